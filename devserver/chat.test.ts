@@ -5,7 +5,13 @@ import { Code, ConnectError, createClient, type Client } from '@connectrpc/conne
 import { createGrpcWebTransport } from '@connectrpc/connect-web';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ChatModifierService, ChatReaderService } from '@/api/gen/quorn/v1/quorn_pb';
-import { ChatService, CodesMessage, type SubscribeV2Response } from '@/api/gen/vastrel/quorn/quorn_pb';
+import {
+  ChatService,
+  CodesMessage,
+  MessageType,
+  type SubscribeV2Response,
+} from '@/api/gen/vastrel/quorn/quorn_pb';
+import { CHAT_MESSAGE_BYTES } from './chat/chat_records';
 import { LONG_CONVERSATION_ID } from './fixtures/chat_messages';
 import { startDevServer, type DevServer } from './server';
 import { adminFetch, apiTokenOf } from './testing';
@@ -151,6 +157,41 @@ describe('who may', () => {
     ],
   ])('a learner who is no member may not %s', async (_, call) => {
     expect(await codeOf(call())).toBe('PermissionDenied');
+  });
+
+  it.each([
+    ['a text', 'ok', { type: MessageType.TEXT, message: 'hi' }],
+    ['a picture', 'ok', { type: MessageType.IMAGE, message: 'p.png', urlMedia: '/dev/files/x/p.png' }],
+    [
+      'a file (the app sends its videos so)',
+      'ok',
+      { type: MessageType.FILE, message: '<a href="/x">v.webm</a>' },
+    ],
+    [
+      'a system message',
+      'InvalidArgument',
+      { type: MessageType.SYSTEM, message: 'A member left conversation' },
+    ],
+    ['a button', 'InvalidArgument', { type: MessageType.BUTTON, message: 'Tap' }],
+    ['a coach message', 'InvalidArgument', { type: MessageType.COACH_AUTO, message: 'hi' }],
+    ['a text within the size', 'ok', { message: 'あ'.repeat(Math.floor(CHAT_MESSAGE_BYTES.content / 3)) }],
+    [
+      'a text over the size',
+      'ResourceExhausted',
+      { message: 'あ'.repeat(Math.floor(CHAT_MESSAGE_BYTES.content / 3) + 1) },
+    ],
+    [
+      'a media address over its size',
+      'ResourceExhausted',
+      { message: 'hi!', urlMedia: `/${'m'.repeat(CHAT_MESSAGE_BYTES.urlMedia)}` },
+    ],
+  ])('a member sends %s: %s', async (_, expected, message) => {
+    const sent = chat().sendMessage({ conversationId: MATHS, ...message }, { headers: headers('learner-1') });
+    expect(await codeOf(sent)).toBe(expected);
+    const stored = (await (await adminFetch(server, `chat-messages?conversationId=${MATHS}`)).json()) as {
+      content: string;
+    }[];
+    expect(stored.some((m) => m.content === message.message)).toBe(expected === 'ok');
   });
 
   it('a stream opened with another user’s hash is refused before any event', async () => {

@@ -94,6 +94,43 @@ describe('the live room methods', () => {
   });
 
   it.each([
+    ['a learner, before the results are shared', 'aiko@hillside.test', false, [false, ['1'], []]],
+    ['a learner, once they are shared', 'aiko@hillside.test', true, [true, ['1'], ['0']]],
+    ['the teacher, before they are shared', 'sam@hillside.test', false, [true, ['1'], ['0']]],
+  ] as const)("an open poll's state shown to %s", async (_, viewer, share, expected) => {
+    for (const email of ['aiko@hillside.test', 'chi@hillside.test'])
+      await (
+        await clientsOf(email)
+      )
+        .client('virtualclassroom.v1.VirtualClassroomModifierService')
+        .modifyVirtualClassroomState({
+          id: LESSON,
+          command: {
+            case: 'submitPollingAnswer',
+            value: { stringArrayValue: [email.startsWith('aiko') ? '1' : '0'] },
+          },
+        });
+    if (share)
+      await (
+        await clientsOf('sam@hillside.test')
+      )
+        .client('virtualclassroom.v1.VirtualClassroomModifierService')
+        .modifyVirtualClassroomState({ id: LESSON, command: { case: 'sharePolling', value: true } });
+    const state = await (
+      await clientsOf(viewer)
+    )
+      .client('virtualclassroom.v1.VirtualClassroomReaderService')
+      .getLiveLessonState({ lessonId: LESSON });
+    const answersOf = (id: string) =>
+      state.usersState?.learners.find((l) => l.userId === id)?.pollingAnswer?.stringArrayValue;
+    expect([
+      state.currentPolling?.options.some((o) => o.isCorrect),
+      answersOf('learner-1'),
+      answersOf('learner-3'),
+    ]).toEqual(expected);
+  });
+
+  it.each([
     ['a learner of the lesson', 'aiko@hillside.test', 'ok'],
     ['its teacher', 'sam@hillside.test', 'ok'],
     ['a learner of another lesson', 'ben@hillside.test', Code.PermissionDenied],

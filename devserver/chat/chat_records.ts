@@ -18,6 +18,7 @@ import {
 } from '@/api/gen/vastrel/quorn/quorn_pb';
 import type { DevData } from '../data/collections';
 import { mediaLinks } from '../dev/media';
+import { capProblem, textBytes, type StoreCap } from '../rpc/store_caps';
 import { chatHubOf } from './hub';
 import type { ChatMessageKind, SeedChatMessage } from '../fixtures/chat_messages';
 import type { SeedChatConversation } from '../fixtures/chat_conversations';
@@ -190,4 +191,46 @@ export function postMessage(
     payload: { case: 'eventNewMessage', value: messageResponseOf(stored, conversation) },
   });
   return stored;
+}
+
+/** A message's text and media address, each within its own size; the reading log's are far shorter. */
+export const CHAT_MESSAGE_BYTES = { content: 16 * 1024, urlMedia: 2_048 } as const;
+
+/** What one sender may keep in a conversation, and what a conversation keeps of all its members. */
+export const CHAT_MESSAGE_CAPS = {
+  perSender: { what: 'chat messages of a sender in a conversation', count: 10_000, bytes: 8 * 1024 * 1024 },
+  perConversation: { what: 'chat messages of a conversation', count: 50_000, bytes: 32 * 1024 * 1024 },
+} as const satisfies Record<string, StoreCap>;
+
+type Sized = Pick<SeedChatMessage, 'content' | 'urlMedia' | 'attributes'>;
+
+// A support message's vendor attributes count too; the reading log's messages have none.
+const chatMessageBytes = (m: Sized) =>
+  textBytes(m.content, m.urlMedia) +
+  (m.attributes === undefined ? 0 : textBytes(JSON.stringify(m.attributes)));
+
+/**
+ * Why the sender's new message may not be kept in the conversation: too large, or past the sender's or
+ * the conversation's cap (the support chat's messages live in the same store); undefined when it fits.
+ */
+export function chatMessageProblem(
+  data: DevData,
+  conversationId: string,
+  senderId: string,
+  message: Sized,
+): string | undefined {
+  if (textBytes(message.content) > CHAT_MESSAGE_BYTES.content)
+    return `a chat message of at most ${CHAT_MESSAGE_BYTES.content} bytes`;
+  if (textBytes(message.urlMedia) > CHAT_MESSAGE_BYTES.urlMedia)
+    return `a media address of at most ${CHAT_MESSAGE_BYTES.urlMedia} bytes`;
+  const held = data.collection('chatMessages').filter((m) => m.conversationId === conversationId);
+  const adding = { bytes: chatMessageBytes(message) };
+  return (
+    capProblem(
+      CHAT_MESSAGE_CAPS.perSender,
+      held.filter((m) => m.userId === senderId),
+      chatMessageBytes,
+      adding,
+    ) ?? capProblem(CHAT_MESSAGE_CAPS.perConversation, held, chatMessageBytes, adding)
+  );
 }

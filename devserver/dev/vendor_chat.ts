@@ -6,7 +6,7 @@
 // GET events?after&waitMs: the user's deliveries, outcomes and recalls after `after`, waiting up to
 // `waitMs` (at most 20 s) for one; `after` -1 asks only for the head to start from.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { isPresentMember } from '../chat/chat_records';
+import { chatMessageProblem, isPresentMember } from '../chat/chat_records';
 import { historyPage, newVendorMessageId, vendorChatOf, vendorMessageOf } from '../chat/vendor_chat';
 import type { DevData } from '../data/collections';
 import type { SeedChatConversation } from '../fixtures/chat_conversations';
@@ -91,7 +91,14 @@ export async function handleVendorChat(
         return true;
       }
       const conversation = memberConversation(data, userId, body.conversationId);
-      const refused = !conversation || body.text.length > MAX_TEXT;
+      // Beyond the chat's caps the send fails as any refused one does: on the sender's events.
+      const refused =
+        !conversation ||
+        body.text.length > MAX_TEXT ||
+        chatMessageProblem(data, conversation.conversationId, userId, {
+          content: body.text,
+          attributes: body.attributes,
+        }) !== undefined;
       const stored = {
         messageId: refused ? body.localId : newVendorMessageId(),
         conversationId: body.conversationId,

@@ -1,9 +1,20 @@
 import { randomUUID } from 'node:crypto';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { ChatService, MessageTypeSchema } from '@/api/gen/vastrel/quorn/quorn_pb';
-import { conversationOfMember, postMessage } from '../chat/chat_records';
+import { chatMessageProblem, conversationOfMember, postMessage } from '../chat/chat_records';
 import type { ChatMessageKind } from '../fixtures/chat_messages';
 import { defineMethod } from '../rpc/method';
+import { exhausted } from '../rpc/store_caps';
+
+/**
+ * What a member sends: text, a picture, a file (the app sends its pictures, videos and documents as
+ * files). System messages, about members joining or leaving, are devserver's own to post.
+ */
+const MEMBER_KINDS: ReadonlySet<ChatMessageKind> = new Set([
+  'MESSAGE_TYPE_TEXT',
+  'MESSAGE_TYPE_IMAGE',
+  'MESSAGE_TYPE_FILE',
+]);
 
 /** A present member's message: stored once (by its local id), then sent to the streams of every present member. */
 export default defineMethod.caller(ChatService.method.sendMessage, (request, call) => {
@@ -11,6 +22,9 @@ export default defineMethod.caller(ChatService.method.sendMessage, (request, cal
   if (request.message === '' && request.urlMedia === '') {
     throw new ConnectError('a message needs a text or a media address', Code.InvalidArgument);
   }
+  const kind = MessageTypeSchema.value[request.type]?.name as ChatMessageKind | undefined;
+  if (kind === undefined || !MEMBER_KINDS.has(kind))
+    throw new ConnectError('a member sends only text, image and file messages', Code.InvalidArgument);
   // A send again of a message whose reply was lost: the stored one, not a second copy.
   const repeat =
     request.localMessageId === ''
@@ -24,7 +38,11 @@ export default defineMethod.caller(ChatService.method.sendMessage, (request, cal
               m.localMessageId === request.localMessageId,
           )[0];
   if (repeat !== undefined) return { messageId: repeat.messageId, localMessageId: request.localMessageId };
-  const kind = (MessageTypeSchema.value[request.type]?.name ?? 'MESSAGE_TYPE_TEXT') as ChatMessageKind;
+  const problem = chatMessageProblem(call.data, conversation.conversationId, call.caller.id, {
+    content: request.message,
+    urlMedia: request.urlMedia,
+  });
+  if (problem !== undefined) exhausted(problem);
   const stored = postMessage(call.data, conversation, {
     messageId: randomUUID(),
     conversationId: conversation.conversationId,

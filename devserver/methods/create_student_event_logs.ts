@@ -4,6 +4,7 @@ import { StudentEventLogModifierService, type StudentEventLog } from '@/api/gen/
 import type { DevData } from '../data/collections';
 import { eventLogKey } from '../fixtures/student_event_logs';
 import { defineMethod } from '../rpc/method';
+import { exhausted } from '../rpc/store_caps';
 
 /**
  * What one learner may make devserver keep, well above what the app sends (at most 500 logs a send,
@@ -26,10 +27,6 @@ function textBytesOf(log: StudentEventLog): number {
   if (p) total += bytes(p.event) + bytes(p.loId) + bytes(p.sessionId) + bytes(p.studyPlanItemId);
   for (const [key, value] of Object.entries(log.extraPayload)) total += bytes(key) + bytes(value);
   return total;
-}
-
-function exhausted(what: string): never {
-  throw new ConnectError(what, Code.ResourceExhausted);
 }
 
 /** Refuses the whole request, before anything is kept, when it passes a limit or lacks an eventId. */

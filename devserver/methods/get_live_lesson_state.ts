@@ -6,5 +6,5 @@ import { liveLessonState, liveRoomOf, mayJoinLiveLesson } from './live_room_acce
 export default defineMethod.schoolRecord(
   VirtualClassroomReaderService.method.getLiveLessonState,
   { collection: 'lessons', field: 'lessonId', mayRead: mayJoinLiveLesson },
-  (_request, call) => liveLessonState(call.data, liveRoomOf(call.data, call.record), call.now()),
+  (_request, call) => liveLessonState(call.data, liveRoomOf(call.data, call.record), call.now(), call.caller),
 );

@@ -69,11 +69,18 @@ const POLL = {
   ended: PollingState.ENDED,
 } as const;
 
+/**
+ * The room's state as the viewer may see it: until the teacher shares an open poll's results, a learner
+ * sees neither which option is right nor what classmates answered, only their own answer.
+ */
 export function liveLessonState(
   data: DevData,
   room: SeedLiveRoom,
   now: number,
+  viewer: SeedUser,
 ): MessageInitShape<typeof GetLiveLessonStateResponseSchema> {
+  const resultsShown = viewer.role === 'staff' || room.poll?.shared === true;
+  const answersSeen = (learnerId: string) => resultsShown || learnerId === viewer.id;
   const at = (offsetMs: number) => timestampFromMs(now + offsetMs);
   const material = room.material;
   const media = material === undefined ? undefined : data.collection('medias').get(material.mediaId);
@@ -113,8 +120,10 @@ export function liveLessonState(
         annotation: { value: l.whiteboard, updatedAt: at(room.sessionOffsetMs) },
         chat: { value: l.chat, updatedAt: at(room.sessionOffsetMs) },
         pollingAnswer: {
-          stringArrayValue: [...l.answers],
-          ...(l.answeredOffsetMs !== undefined ? { updatedAt: at(l.answeredOffsetMs) } : {}),
+          stringArrayValue: answersSeen(l.learnerId) ? [...l.answers] : [],
+          ...(answersSeen(l.learnerId) && l.answeredOffsetMs !== undefined
+            ? { updatedAt: at(l.answeredOffsetMs) }
+            : {}),
         },
       })),
     },
@@ -125,7 +134,7 @@ export function liveLessonState(
             options: room.poll.options.map((o, i) => ({
               answer: String(i),
               content: o.content,
-              isCorrect: o.correct,
+              isCorrect: resultsShown && o.correct,
             })),
             status: POLL[room.poll.state],
             createdAt: at(room.poll.startedOffsetMs),
