@@ -126,7 +126,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     appOrigins: new Set(config.allowedOrigins),
   });
   const allowed = { hosts: new Set<string>(), origins: new Set(config.allowedOrigins) };
-  const signalling = new Signalling({ auth, data, allowed });
+  const signalling = new Signalling({ auth, data, allowed, now: () => tokens.now() });
   const reset = () => {
     data.reset();
     signalling.reset();

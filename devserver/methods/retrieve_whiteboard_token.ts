@@ -9,12 +9,17 @@ export default defineMethod.schoolRecord(
   VirtualClassroomReaderService.method.retrieveWhiteboardToken,
   { collection: 'lessons', field: 'lessonId', mayRead: mayJoinLiveLesson },
   (_request, call) => ({
-    whiteboardToken: roomGrantsOf(call.data).issue(freshToken('whiteboard'), {
-      userId: call.caller.id,
-      lessonId: call.record.id,
-      kind: 'whiteboard',
-      afterLesson: (call.record.endMs ?? 0) <= 0,
-    }),
+    whiteboardToken: roomGrantsOf(call.data).issue(
+      freshToken('whiteboard'),
+      {
+        userId: call.caller.id,
+        lessonId: call.record.id,
+        kind: 'whiteboard',
+        afterLesson: (call.record.endMs ?? 0) <= 0,
+        lessonEndsAt: call.now() + (call.record.endMs ?? 0),
+      },
+      call.now(),
+    ),
     roomId: `whiteboard-room-${call.record.id}`,
     whiteboardAppId: 'devserver-whiteboard-app',
   }),

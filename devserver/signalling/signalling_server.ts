@@ -44,6 +44,8 @@ export interface SignallingDeps {
   readonly auth: DevAuth;
   readonly data: DevData;
   readonly allowed: { readonly hosts: ReadonlySet<string>; readonly origins: ReadonlySet<string> };
+  /** The server's clock (ms since the epoch). */
+  readonly now: () => number;
 }
 
 export class Signalling {
@@ -54,7 +56,7 @@ export class Signalling {
   readonly #whiteboard: WhiteboardSignalling;
 
   constructor(private readonly deps: SignallingDeps) {
-    this.#whiteboard = new WhiteboardSignalling(deps.data, () => this.#members);
+    this.#whiteboard = new WhiteboardSignalling(deps.data, () => this.#members, deps.now);
   }
 
   attach(server: Server): void {
@@ -131,7 +133,7 @@ export class Signalling {
     } catch {
       return 'not signed in';
     }
-    const grant = roomGrantsOf(this.deps.data).find(frame.token);
+    const grant = roomGrantsOf(this.deps.data).find(frame.token, this.deps.now());
     if (!grant || grant.userId !== user.id) return 'not a room token of this user';
     if (frame.channelId !== undefined && frame.channelId !== grant.lessonId)
       return 'not a room token of this lesson';

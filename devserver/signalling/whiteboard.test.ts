@@ -51,9 +51,14 @@ class Board {
 }
 
 /** A board member of the lesson; `retrieve` takes the token from RetrieveWhiteboardToken instead of the join. */
-async function onBoard(email: string, lessonId: string, retrieve = false): Promise<[Board, Frame]> {
-  const apiToken = await apiTokenOf(server, email);
-  const layer = layerWithToken(server, apiToken);
+async function onBoard(
+  email: string,
+  lessonId: string,
+  retrieve = false,
+  on: DevServer = server,
+): Promise<[Board, Frame]> {
+  const apiToken = await apiTokenOf(on, email);
+  const layer = layerWithToken(on, apiToken);
   const token = retrieve
     ? (
         await layer
@@ -62,7 +67,7 @@ async function onBoard(email: string, lessonId: string, retrieve = false): Promi
       ).whiteboardToken
     : (await layer.client('virtualclassroom.v1.VirtualClassroomModifierService').joinLiveLesson({ lessonId }))
         .whiteboardToken;
-  const socket = new WebSocket(`${server.url.replace('http', 'ws')}${SIGNALLING_PATH}`, { origin: ORIGIN });
+  const socket = new WebSocket(`${on.url.replace('http', 'ws')}${SIGNALLING_PATH}`, { origin: ORIGIN });
   opened.push(socket);
   await new Promise<void>((resolve, reject) => {
     socket.once('open', () => resolve());
@@ -265,4 +270,25 @@ describe('note names of materials', () => {
     ['folder/Unit 2.pdf', 'Unit 2_note'],
     ['', '_note'],
   ])('%s gives %s', (name, note) => expect(noteNameOf(name)).toBe(note));
+});
+
+describe('a board token of the lesson once the lesson has ended', () => {
+  it('takes no more strokes, pointers or staff commands', async () => {
+    let now = Date.now();
+    const clocked = await startDevServer({ port: 0, now: () => now });
+    try {
+      const [teacher] = await onBoard('sam@hillside.test', LIVE, false, clocked);
+      expect(await teacher.request(stroke)).toMatchObject({ ok: true });
+      now += 46 * 60 * 1000; // the live lesson ends 45 minutes after the join
+      expect(
+        await Promise.all([
+          teacher.request(stroke),
+          teacher.request({ op: 'laser', x: 1, y: 1 }),
+          teacher.request({ op: 'scene', dir: 'init', index: 1 }),
+        ]),
+      ).toMatchObject([{ ok: false }, { ok: false }, { ok: false }]);
+    } finally {
+      await clocked.close();
+    }
+  });
 });

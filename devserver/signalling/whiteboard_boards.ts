@@ -4,7 +4,7 @@
 // after-lesson token, whatever the client's "writable" says.
 import type { DevData } from '../data/collections';
 import type { SeedUser } from '../fixtures/users';
-import type { RoomGrant } from './room_grants';
+import { lessonOver, type RoomGrant } from './room_grants';
 
 export interface BoardOp {
   readonly seq: number;
@@ -82,7 +82,10 @@ export const whiteboardRoomOf = (lessonId: string): string => `whiteboard-room-$
 export class Boards {
   readonly #boards = new Map<string, Board>();
 
-  constructor(private readonly data: DevData) {}
+  constructor(
+    private readonly data: DevData,
+    private readonly now: () => number,
+  ) {}
 
   of(lessonId: string): Board {
     let board = this.#boards.get(lessonId);
@@ -118,7 +121,7 @@ export class Boards {
 
   /** Whether this user, with this token, may add to the board now. */
   mayWrite(user: SeedUser, grant: RoomGrant): boolean {
-    if (grant.afterLesson === true) return false;
+    if (lessonOver(grant, this.now())) return false;
     if (user.role === 'staff') return true;
     const room = this.data.collection('live_rooms').get(grant.lessonId);
     return room?.learners.find((l) => l.learnerId === user.id)?.whiteboard === true;

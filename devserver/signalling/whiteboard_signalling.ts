@@ -4,7 +4,7 @@
 // the first, the rest follow as pushes of one op each, a page at a time once the last one is written out.
 import type { DevData } from '../data/collections';
 import { liveRoomOf, withLearner } from '../methods/live_room_access';
-import type { RoomGrant } from './room_grants';
+import { lessonOver, type RoomGrant } from './room_grants';
 import { sendFrame, type Frame, type Member } from './signalling_server';
 import { Boards, whiteboardRoomOf, type Board } from './whiteboard_boards';
 
@@ -24,8 +24,9 @@ export class WhiteboardSignalling {
   constructor(
     private readonly data: DevData,
     private readonly members: () => ReadonlySet<Member>,
+    private readonly now: () => number,
   ) {
-    this.boards = new Boards(data);
+    this.boards = new Boards(data, now);
   }
 
   isRoomOf(grant: RoomGrant, roomId: unknown): boolean {
@@ -83,7 +84,7 @@ export class WhiteboardSignalling {
 
   #staffCommand(member: Member): string | undefined {
     if (member.user.role !== 'staff') return 'only staff may send this';
-    if (member.grant.afterLesson === true) return 'the lesson has ended';
+    if (lessonOver(member.grant, this.now())) return 'the lesson has ended';
     return undefined;
   }
 
