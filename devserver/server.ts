@@ -127,6 +127,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
   const allowed = { hosts: new Set<string>(), origins: new Set(config.allowedOrigins) };
   const signalling = new Signalling({ auth, data, allowed, now: () => tokens.now() });
+  vendorChatOf(data, () => tokens.now());
   const reset = () => {
     data.reset();
     signalling.reset();

@@ -6,6 +6,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import type { DevData } from '../data/collections';
 import type { SeedChatMessage } from '../fixtures/chat_messages';
 import type { SeedChatConversation } from '../fixtures/chat_conversations';
+import { enforceCap, type StoreCap } from '../rpc/store_caps';
 import { messagesOf } from './chat_records';
 
 /** The vendor's id of a platform user. */
@@ -56,21 +57,55 @@ export function vendorMessageOf(message: SeedChatMessage): VendorMessage {
   };
 }
 
+/** How long a sign-in token of the vendor holds. */
+export const VENDOR_TOKEN_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
+/** The app asks for a token as it opens the support chat; a day of reloads stays far below. */
+export const VENDOR_TOKEN_CAP: StoreCap = {
+  what: 'support chat tokens of a user',
+  count: 200,
+  bytes: 16 * 1024,
+};
+
+interface VendorToken {
+  readonly token: string;
+  readonly userId: string;
+  readonly expiresAt: number;
+}
+
 export class VendorChat {
-  readonly #tokens = new Map<string, string>();
+  readonly #tokens = new Map<string, VendorToken>();
+  readonly #tokensOfUser = new Map<string, Set<VendorToken>>();
   readonly #logs = new Map<string, Sequenced[]>();
   readonly #waiting = new Map<string, Set<() => void>>();
   #seq = 0;
 
-  /** A new token of the user; earlier ones stay good until a reset. */
-  issueToken(userId: string): string {
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /**
+   * A new token of the user, good for a day, with its expiry; earlier ones stay good until theirs.
+   * Beyond the user's cap of live tokens it is refused (ResourceExhausted).
+   */
+  issueToken(userId: string): { readonly token: string; readonly expiresAt: number } {
+    const now = this.now();
+    const own = this.#tokensOfUser.get(userId) ?? new Set<VendorToken>();
+    for (const held of own)
+      if (held.expiresAt <= now) {
+        own.delete(held);
+        this.#tokens.delete(held.token);
+      }
     const token = randomBytes(24).toString('base64url');
-    this.#tokens.set(token, userId);
-    return token;
+    enforceCap(VENDOR_TOKEN_CAP, own, (t) => t.token.length, { bytes: token.length });
+    const held = { token, userId, expiresAt: now + VENDOR_TOKEN_LIFETIME_MS };
+    own.add(held);
+    this.#tokensOfUser.set(userId, own);
+    this.#tokens.set(token, held);
+    return held;
   }
 
   userOfToken(token: string): string | undefined {
-    return this.#tokens.get(token);
+    const held = this.#tokens.get(token);
+    return held !== undefined && held.expiresAt > this.now() ? held.userId : undefined;
   }
 
   /** The newest sequence number: where a fresh listener starts. */
@@ -119,6 +154,7 @@ export class VendorChat {
 
   reset(): void {
     this.#tokens.clear();
+    this.#tokensOfUser.clear();
     this.#logs.clear();
   }
 }
@@ -144,9 +180,9 @@ export const newVendorMessageId = (): string => randomUUID();
 
 const vendors = new WeakMap<DevData, VendorChat>();
 
-/** The vendor of one server's data, made with its first use. */
-export function vendorChatOf(data: DevData): VendorChat {
+/** The vendor of one server's data, made with its first use (on the server's clock, given then). */
+export function vendorChatOf(data: DevData, now?: () => number): VendorChat {
   let vendor = vendors.get(data);
-  if (!vendor) vendors.set(data, (vendor = new VendorChat()));
+  if (!vendor) vendors.set(data, (vendor = new VendorChat(now)));
   return vendor;
 }

@@ -5,6 +5,7 @@
 // file is recorded as a media (what was handed in stays what it was). An empty file is no upload.
 import { createHmac, randomBytes, randomUUID, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { capProblem, enforceCap, type StoreCap } from '../rpc/store_caps';
 import { answer } from './body';
 
 export const UPLOAD_PREFIX = '/dev/uploads/';
@@ -12,6 +13,8 @@ export const FILE_PREFIX = '/dev/files/';
 /** The longest an upload address holds. */
 export const MAX_UPLOAD_EXPIRY_SECONDS = 1800;
 export const DEFAULT_UPLOAD_MAX_BYTES = 4 * 1024 * 1024;
+/** What one user's uploads may hold: slots opened (an unfilled one goes when its address expires) and bytes sent. */
+export const UPLOAD_CAP: StoreCap = { what: 'uploads of a user', count: 200, bytes: 64 * 1024 * 1024 };
 
 /** The extensions an upload may have (lower case): the pictures, videos, sounds and documents the app sends. */
 const UPLOAD_EXTENSIONS: ReadonlySet<string> = new Set(
@@ -54,6 +57,8 @@ export interface DevUpload {
   finished?: boolean;
   /** Recorded as a media: the address takes no more PUTs. */
   spent?: boolean;
+  /** When its address expires: a slot still unfilled then is dropped. */
+  readonly expiresAt?: number;
 }
 
 export class DevUploads {
@@ -75,16 +80,36 @@ export class DevUploads {
     slot: Omit<DevUpload, 'id' | 'bytes' | 'finished' | 'spent'>,
     expirySeconds: number,
   ): { upload: DevUpload; putUrl: string; downloadUrl: string } {
-    const upload: DevUpload = { ...slot, id: randomUUID() };
+    const expiresAt = this.now() + expirySeconds * 1000;
+    enforceCap(UPLOAD_CAP, this.#slotsOf(slot.ownerId), (u) => u.bytes?.length ?? 0, { bytes: 0 });
+    const upload: DevUpload = { ...slot, id: randomUUID(), expiresAt };
     this.#byId.set(upload.id, upload);
     const path = `${UPLOAD_PREFIX}${upload.id}/${encodeURIComponent(upload.name)}`;
-    const expires = String(this.now() + expirySeconds * 1000);
+    const expires = String(expiresAt);
     const signature = this.#signature(path, upload.contentType, expires).toString('base64url');
     return {
       upload,
       putUrl: `${origin}${path}?expires=${expires}&signature=${signature}`,
       downloadUrl: `${origin}${FILE_PREFIX}${upload.id}/${encodeURIComponent(upload.name)}`,
     };
+  }
+
+  /** The owner's slots, filled or live; unfilled ones whose address expired are dropped. */
+  #slotsOf(ownerId: string): DevUpload[] {
+    const now = this.now();
+    const own: DevUpload[] = [];
+    for (const upload of this.#byId.values()) {
+      if (upload.ownerId !== ownerId) continue;
+      if (upload.bytes === undefined && (upload.expiresAt ?? Infinity) <= now) this.#byId.delete(upload.id);
+      else own.push(upload);
+    }
+    return own;
+  }
+
+  /** Whether `size` more bytes of the owner's fit their cap. */
+  fits(ownerId: string, size: number, replacing?: DevUpload): boolean {
+    const held = this.#slotsOf(ownerId).filter((u) => u !== replacing);
+    return capProblem(UPLOAD_CAP, held, (u) => u.bytes?.length ?? 0, { count: 0, bytes: size }) === undefined;
   }
 
   get(id: string): DevUpload | undefined {
@@ -191,6 +216,11 @@ export async function handleUploads(
     answer(res, 413, 'file too large');
     return true;
   }
+  if (!uploads.fits(record.ownerId, Number(req.headers['content-length'] ?? 0), record)) {
+    req.resume();
+    answer(res, 507, 'the uploads of this user are full');
+    return true;
+  }
   if ((req.headers['content-type'] ?? '') !== record.contentType) {
     req.resume();
     answer(res, 415, `the upload must be sent as "${record.contentType}"`);
@@ -204,6 +234,11 @@ export async function handleUploads(
   }
   if (body.length === 0) {
     answer(res, 400, 'the file is empty');
+    return true;
+  }
+  // A body sent without its length is counted once it has come.
+  if (!uploads.fits(record.ownerId, body.length, record)) {
+    answer(res, 507, 'the uploads of this user are full');
     return true;
   }
   record.bytes = body;

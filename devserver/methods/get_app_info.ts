@@ -3,13 +3,14 @@ import { vendorChatOf, vendorUserIdOf } from '../chat/vendor_chat';
 import { defineMethod } from '../rpc/method';
 
 export const VENDOR_APP_KEY = 'hillside-dev#learner-chat';
-const TOKEN_LIFETIME_S = 24 * 60 * 60;
-
 /** The caller's sign-in to the support chat's vendor: a fresh token for their own vendor id. */
-export default defineMethod.caller(AgoraUserMgmtService.method.getAppInfo, (_request, call) => ({
-  appKey: VENDOR_APP_KEY,
-  currentUserToken: vendorChatOf(call.data).issueToken(call.caller.id),
-  tokenExpiredAt: BigInt(Math.floor(call.now() / 1000) + TOKEN_LIFETIME_S),
-  agoraUserId: vendorUserIdOf(call.caller.id),
-  metadata: JSON.stringify({ userId: call.caller.id, name: call.caller.name }),
-}));
+export default defineMethod.caller(AgoraUserMgmtService.method.getAppInfo, (_request, call) => {
+  const { token, expiresAt } = vendorChatOf(call.data).issueToken(call.caller.id);
+  return {
+    appKey: VENDOR_APP_KEY,
+    currentUserToken: token,
+    tokenExpiredAt: BigInt(Math.floor(expiresAt / 1000)),
+    agoraUserId: vendorUserIdOf(call.caller.id),
+    metadata: JSON.stringify({ userId: call.caller.id, name: call.caller.name }),
+  };
+});
