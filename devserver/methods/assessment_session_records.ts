@@ -7,8 +7,19 @@ import { SIGNING_DOMAINS, signRequest } from '../assessment/signed_requests';
 import { deny } from '../auth/access';
 import type { SeedAssessmentSession } from '../fixtures/assessment_sessions';
 import type { SignedInCall } from '../rpc/method';
+import { enforceCap, textBytes, type StoreCap } from '../rpc/store_caps';
 import { coursesOf, topicsOfCourses } from './lo_records';
 import { planOfStudent } from './study_plan_v2_records';
+
+/** Each signed request opens a session of the learner's. */
+export const ASSESSMENT_SESSION_CAP: StoreCap = {
+  what: 'assessment sessions of a learner',
+  count: 2_000,
+  bytes: 1024 * 1024,
+};
+
+const sessionBytes = (s: Omit<SeedAssessmentSession, 'completions' | 'correctQuestions'>) =>
+  textBytes(s.id, s.learningMaterialId, s.courseId, s.studyPlanItemId, s.originalSessionId);
 
 export interface SigningPlace {
   readonly userId: string;
@@ -74,16 +85,22 @@ export function signNewSession(
       throw new ConnectError('the original session is of another material', Code.InvalidArgument);
   }
   const sessionId = `as-${randomUUID()}`;
-  call.data.collection('assessmentSessions').put({
+  const opened = {
     id: sessionId,
     studentId: call.caller.id,
     learningMaterialId: place.learningMaterialId,
     courseId: place.courseId,
     studyPlanItemId: place.courseId === '' ? place.studyPlanItemId : '',
     originalSessionId: request.originalSessionId,
-    completions: 0,
-    correctQuestions: [],
-  });
+  };
+  const sessions = call.data.collection('assessmentSessions');
+  enforceCap(
+    ASSESSMENT_SESSION_CAP,
+    sessions.filter((s) => s.studentId === call.caller.id),
+    sessionBytes,
+    { bytes: sessionBytes(opened) },
+  );
+  sessions.put({ ...opened, completions: 0, correctQuestions: [] });
   const signedRequest = signRequest(
     { sessionId, activityId: place.learningMaterialId, userId: call.caller.id, domain: request.domain },
     call.now(),

@@ -9,6 +9,16 @@ import type { SeedUser } from '../fixtures/users';
 import type { DevData } from '../data/collections';
 import { assertMayReadStudent } from '../auth/access';
 import type { SignedInCall } from '../rpc/method';
+import { enforceCap, textBytes, type StoreCap } from '../rpc/store_caps';
+
+/** The hand-ins a learner keeps: on one item (each resubmission one more), and on all of theirs. */
+export const SUBMISSION_CAPS = {
+  perItem: { what: 'hand-ins of a learner on an item', count: 50, bytes: 512 * 1024 },
+  perLearner: { what: 'hand-ins of a learner', count: 2_000, bytes: 8 * 1024 * 1024 },
+} as const satisfies Record<string, StoreCap>;
+
+const submissionBytes = (s: Pick<SeedSubmission, 'note' | 'contents'>) =>
+  textBytes(s.note, ...s.contents.flatMap((c) => [c.submitMediaId, c.attachmentMediaId]));
 
 /** The assignments of the caller's school with those ids, in the order asked (each once); a learner's own
  * tasks only for them, their parents and staff. */
@@ -139,6 +149,14 @@ export function handIn(call: SignedInCall, h: HandIn): string {
   if (last !== undefined && last.note === h.note && sameContents(last.contents, h.contents)) return last.id;
   if (earlier.length > 0 && !(assignment.setting.allowResubmission ?? false))
     refuse('the assignment takes no resubmissions');
+  const adding = { bytes: submissionBytes(h) };
+  enforceCap(SUBMISSION_CAPS.perItem, earlier, submissionBytes, adding);
+  enforceCap(
+    SUBMISSION_CAPS.perLearner,
+    submissions.filter((s) => s.studentId === h.studentId),
+    submissionBytes,
+    adding,
+  );
   const id = `submission-${h.studentId}-${item.id}-${String(earlier.length + 1)}`;
   submissions.put({
     id,

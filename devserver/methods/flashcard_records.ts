@@ -6,11 +6,22 @@ import { deny } from '../auth/access';
 import type { SeedFlashcardStudySet } from '../fixtures/flashcard_study_sets';
 import type { PagingShape } from '../rpc/paging';
 import type { StudentCall } from '../rpc/method';
+import { enforceCap, textBytes, type StoreCap } from '../rpc/store_caps';
 import { assertLearnerWrites, questionsOf, quizPage, toQuiz } from './quiz_records';
 
 function invalid(message: string): never {
   throw new ConnectError(message, Code.InvalidArgument);
 }
+
+/** A learner's study sets, finished ones among them: each start and restart makes one. */
+export const FLASHCARD_SET_CAP: StoreCap = {
+  what: 'flashcard study sets of a learner',
+  count: 2_000,
+  bytes: 8 * 1024 * 1024,
+};
+
+const setBytes = (set: Pick<SeedFlashcardStudySet, 'studyPlanItemId' | 'loId' | 'questionIds'>) =>
+  textBytes(set.studyPlanItemId, set.loId, ...set.questionIds);
 
 // The wire statuses of both packages: none 0, skipped 1, remembered 2.
 const WIRE_STATUS = { skipped: 1, remembered: 2 } as const;
@@ -55,7 +66,14 @@ export function createStudySet(call: StudentCall, ask: CreateAsk) {
     if (before.loId !== ask.loId) invalid(`study set "${ask.studySetId}" is not of "${ask.loId}"`);
     questionIds = before.questionIds.filter((id) => before.statuses[id] !== 'remembered');
   } else questionIds = shuffled(cards);
-  const set = call.data.collection('flashcardStudySets').put({
+  const sets = call.data.collection('flashcardStudySets');
+  enforceCap(
+    FLASHCARD_SET_CAP,
+    sets.filter((x) => x.studentId === call.student.id),
+    setBytes,
+    { bytes: setBytes({ ...ask, questionIds }) },
+  );
+  const set = sets.put({
     id: `study-set-${randomUUID()}`,
     studentId: call.student.id,
     studyPlanItemId: ask.studyPlanItemId,

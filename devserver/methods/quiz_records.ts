@@ -16,6 +16,7 @@ import type { SeedStudyPlanItem } from '../fixtures/study_plan_items';
 import type { SeedUser } from '../fixtures/users';
 import type { PagingShape } from '../rpc/paging';
 import type { StudentCall } from '../rpc/method';
+import { enforceCap, textBytes, type StoreCap } from '../rpc/store_caps';
 import { examResultsLocked } from '@/store/models/exam_attempt_rules';
 import { ExamLoSubmission } from '@/api/gen/oswint/v1/oswint_pb';
 import { assertMayStartExam } from './exam_records';
@@ -173,7 +174,8 @@ export function createTestPage(call: StudentCall, ask: TestAsk) {
     if (set.loId !== ask.loId) invalid(`quiz set "${ask.setId}" is not of "${ask.loId}"`);
   } else {
     set = unfinishedSetOf(call, ask);
-    set ??= sets.put(
+    set ??= keepNewSet(
+      call,
       newSet(
         call,
         ask,
@@ -182,6 +184,30 @@ export function createTestPage(call: StudentCall, ask: TestAsk) {
     );
   }
   return pageOfSet(call.data, set, ask.paging, call.self.origin);
+}
+
+/** A learner's quiz sets, tests and retries alike: each new attempt and each retry page's set is one. */
+export const QUIZ_SET_CAP: StoreCap = {
+  what: 'quiz sets of a learner',
+  count: 5_000,
+  bytes: 16 * 1024 * 1024,
+};
+
+const quizSetBytes = (set: SeedQuizSet) =>
+  textBytes(set.studyPlanItemId, set.loId, set.sessionId, ...set.questionIds);
+
+/** Keeps a new set of the learner's, within their cap. */
+function keepNewSet(call: StudentCall, set: SeedQuizSet): SeedQuizSet {
+  const sets = call.data.collection('quizSets');
+  enforceCap(
+    QUIZ_SET_CAP,
+    sets.filter((x) => x.studentId === set.studentId),
+    quizSetBytes,
+    {
+      bytes: quizSetBytes(set),
+    },
+  );
+  return sets.put(set);
 }
 
 function newSet(
@@ -239,7 +265,7 @@ export function createRetryPage(call: StudentCall, ask: TestAsk & { readonly ret
   );
   if (wrong.length === 0)
     throw new ConnectError(`quiz set "${attempt.id}" has nothing to retry`, Code.NotFound);
-  const retry = call.data.collection('quizSets').put(newSet(call, ask, wrong, attempt.id));
+  const retry = keepNewSet(call, newSet(call, ask, wrong, attempt.id));
   return pageOfSet(call.data, retry, ask.paging, call.self.origin);
 }
 

@@ -3,8 +3,19 @@ import { timestampMs } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { AssignmentModifierService } from '@/api/gen/oswint/v1/oswint_pb';
 import { openableCourses } from '../auth/access';
-import type { SeedAssignmentSetting } from '../fixtures/assignments';
+import type { SeedAssignment, SeedAssignmentSetting } from '../fixtures/assignments';
 import { defineMethod } from '../rpc/method';
+import { enforceCap, textBytes, type StoreCap } from '../rpc/store_caps';
+
+/** The tasks a learner sets themself, with their texts. */
+export const OWN_TASK_CAP: StoreCap = {
+  what: 'tasks a learner set themself',
+  count: 500,
+  bytes: 2 * 1024 * 1024,
+};
+
+const taskBytes = (t: SeedAssignment) =>
+  textBytes(t.name, t.instruction, t.topicId, ...t.attachments, ...(t.checkList ?? []).map((c) => c.content));
 
 const SETTING_FLAGS = [
   'allowLateSubmission',
@@ -42,7 +53,7 @@ export default defineMethod.caller(
       if (medias.get(mediaId)?.uploaderId !== call.caller.id)
         throw new ConnectError(`media "${mediaId}" is no upload of the student`, Code.PermissionDenied);
     const id = existing?.id ?? `adhoc-${randomUUID()}`;
-    assignments.put({
+    const task: SeedAssignment = {
       id,
       schoolId: call.caller.schoolId,
       kind: 'task',
@@ -58,7 +69,15 @@ export default defineMethod.caller(
       courseId: request.courseId,
       ...(request.startDate ? { startMs: timestampMs(request.startDate) } : {}),
       ...(request.endDate ? { dueMs: timestampMs(request.endDate) } : {}),
-    });
+    };
+    // A change replaces the task it names, so only a new one counts one more.
+    enforceCap(
+      OWN_TASK_CAP,
+      assignments.filter((x) => x.kind === 'task' && x.studentId === call.caller.id && x.id !== id),
+      taskBytes,
+      { bytes: taskBytes(task) },
+    );
+    assignments.put(task);
     return { assignmentId: id };
   },
 );
