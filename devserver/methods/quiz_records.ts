@@ -167,7 +167,6 @@ export function createTestPage(call: StudentCall, ask: TestAsk) {
     assertMayStartExam(call.data, lo, ask.item, call.now());
   const questions = questionsOf(call.data, ask.loId);
   if (questions.length === 0) throw new ConnectError(`"${ask.loId}" has no questions`, Code.NotFound);
-  const sets = call.data.collection('quizSets');
   let set: SeedQuizSet | undefined;
   if (ask.setId !== '') {
     set = ownSet(call, ask.setId);
