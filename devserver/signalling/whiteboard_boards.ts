@@ -84,7 +84,7 @@ export class Boards {
 
   constructor(
     private readonly data: DevData,
-    private readonly now: () => number,
+    private readonly now: () => number = Date.now,
   ) {}
 
   of(lessonId: string): Board {
