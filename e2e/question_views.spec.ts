@@ -43,6 +43,10 @@ async function answerUntilOrdering(page: Page) {
         if (count > 1 && i === count - 1 && (await offer.isVisible())) {
           await expect(page.getByTestId('Handwriting Panel')).toHaveCount(0);
           await offer.click();
+          // The board opens under the last blank, never over it.
+          const board = (await page.getByTestId('Handwriting Panel').boundingBox())!;
+          const last = (await blank.boundingBox())!;
+          expect(board.y).toBeGreaterThanOrEqual(last.y + last.height);
           await expectNoSeriousViolations(page, 'the handwriting board');
           await writeAndScan(page);
         } else {
