@@ -144,3 +144,24 @@ describe("an exam's keys and grade", () => {
     expect(stored(setId)?.handedIn).toBe(code === 'ok');
   });
 });
+
+describe("an exam's attempts", () => {
+  it.each<[string, Record<string, unknown>, number]>([
+    ['marked at once and shown at once', {}, 4],
+    ['marked by its teacher', { manualGrading: true }, 0],
+    ['shown after its due date', { reviewOption: 'afterDueDate' }, 0],
+  ])('of an exam %s tell %i right answers', async (_label, change, right) => {
+    server.services.data.collection('learningObjectives').update(EXAM, (lo) => ({ ...lo, ...change }));
+    const { setId } = await start();
+    await handIn(setId, [1, 2, 3, 4]);
+    const reply = await learner.client('syllabus.v1.Quiz').retrieveQuizTestsV2({
+      studyPlanItemIdentities: [
+        { studyPlanId: 'sp-math-3', learningMaterialId: EXAM, studentId: 'learner-1' },
+      ],
+      isCompleted: true,
+    });
+    const attempts = reply.items[0]?.quizTest?.items ?? [];
+    expect(attempts.map((a) => [a.setId, a.totalCorrectness])).toEqual([[setId, right]]);
+    expect(reply.highestScore?.correctQuestion).toBe(right);
+  });
+});

@@ -537,6 +537,17 @@ function examOutcome(call: StudentCall, set: SeedQuizSet, graded: number) {
   return { keys: !manual && result !== ExamLoSubmission.FAILED && !locked, result };
 }
 
+/** Whether an exam's marks are still held back: marked by its teacher, or not yet released. */
+function examGradeWithheld(call: StudentCall, item: SeedStudyPlanItem): boolean {
+  const lo = call.data.collection('learningObjectives').get(item.learningMaterialId);
+  if (lo?.kind !== 'examLo') return false;
+  const now = call.now();
+  return (
+    lo.manualGrading === true ||
+    examResultsLocked(lo.reviewOption ?? 'immediately', new Date(now + item.endMs), new Date(now))
+  );
+}
+
 /** A handed-in exam completes its item, once. */
 function completeItem(call: StudentCall, itemId: string): void {
   const items = call.data.collection('studyPlanItems');
@@ -650,13 +661,15 @@ export function attemptsOf(call: StudentCall, items: readonly SeedStudyPlanItem[
   let totalAttempts = 0;
   const byItem = items.map((item) => {
     const total = questionsOf(call.data, item.learningMaterialId).length;
+    // An exam's held-back marks are not told by its attempts either.
+    const withheld = examGradeWithheld(call, item);
     const attempts = sets
       .filter((s) => s.studentId === call.student.id && s.studyPlanItemId === item.id)
       .filter((s) => !isCompleted || isFinished(s, call.data))
       .sort((a, b) => a.createdMs - b.createdMs);
     totalAttempts += attempts.length;
     for (const s of attempts) {
-      if (!isFinished(s, call.data)) continue;
+      if (withheld || !isFinished(s, call.data)) continue;
       const score = attemptScore(s, total, (id) => questions.get(id)?.kind === 'ESQ');
       if (score.crown > best.crown || (score.crown === best.crown && score.correct > best.correct))
         best = score;
@@ -666,7 +679,7 @@ export function attemptsOf(call: StudentCall, items: readonly SeedStudyPlanItem[
       tests: {
         items: attempts.map((s) => ({
           setId: s.id,
-          totalCorrectness: Object.values(s.verdicts).filter(Boolean).length,
+          totalCorrectness: withheld ? 0 : Object.values(s.verdicts).filter(Boolean).length,
           totalQuiz: s.questionIds.length,
           createdAt: timestampFromMs(s.createdMs),
           ...(s.completedMs === undefined ? {} : { completedAt: timestampFromMs(s.completedMs) }),
