@@ -127,6 +127,9 @@ describe('the whiteboard flooded by its writers', () => {
     const growth = heapInUse() - before;
 
     const [newcomer, welcome] = await onBoard('chi@hillside.test');
+    // An undo while the newcomer is still being sent the log reaches it once, after the log.
+    const undo = await teacher.request({ op: 'draw', kind: 'hide', target: byTeacher[0] });
+    expect(undo).toMatchObject({ ok: true });
     const expected = byTeacher.length + byLearner.length + 1;
     const seqs = () => [
       ...((welcome.ops as Frame[]).map((o) => o.seq) as number[]),
@@ -134,8 +137,8 @@ describe('the whiteboard flooded by its writers', () => {
         .filter((f) => f.frame.op === 'board')
         .map((f) => (f.frame.entry as Frame).seq as number),
     ];
-    // The seeded strokes of the live lesson (none) and the flood's, each once and in order.
-    await newcomer.until(() => seqs().length >= expected - 1);
+    // The seeded strokes of the live lesson (none), the flood's and the undo, each once and in order.
+    await newcomer.until(() => seqs().length >= expected);
     const largestFrame = Math.max(...newcomer.frames.map((f) => f.bytes));
     const health = await fetch(`${server.url}/healthz`);
     console.info(
@@ -149,7 +152,7 @@ describe('the whiteboard flooded by its writers', () => {
       expect(kept.length).toBeGreaterThan(0);
       expect(kept.length).toBeLessThan(STROKES);
     }
-    expect(seqs()).toEqual([...byTeacher, ...byLearner].sort((a, b) => a - b));
+    expect(seqs()).toEqual([...[...byTeacher, ...byLearner].sort((a, b) => a - b), undo.seq]);
     expect(largestFrame).toBeLessThan(LOG_PAGE_BYTES + 64 * 1024);
     expect(health.status).toBe(200);
     // A refused stroke says why, and a small one still fits nobody once the author's bytes are spent.
