@@ -43,7 +43,16 @@ describe('the production policy', () => {
           'http://127.0.0.1:8095',
         ],
         media: ['https:', 'http://127.0.0.1:8095'],
-        connect: ['https://api.example', 'http://127.0.0.1:8095'],
+        connect: ['https://api.example', 'http://127.0.0.1:8095', 'ws://127.0.0.1:8095'],
+      },
+    ],
+    [
+      'a localhost build with devserver over TLS',
+      { VITE_APP_ENV: 'localhost', VITE_DEVSERVER_URL: 'https://dev.example:8443' },
+      {
+        content: ['https://dev.example:8443'],
+        media: ['https:', 'https://dev.example:8443'],
+        connect: ['https:', 'https://dev.example:8443', 'wss://dev.example:8443'],
       },
     ],
   ])('takes the hosts of the build settings: %s', (_, env, hosts) => {

@@ -76,16 +76,18 @@ export function frameHosts(env: Readonly<Record<string, string | undefined>>): s
 }
 
 /**
- * The hosts of a build's settings, with devserver in a `localhost` build. Pictures: `VITE_CSP_CONTENT_HOSTS`
+ * The hosts of a build's settings, with devserver (and its socket) in a `localhost` build. Pictures: `VITE_CSP_CONTENT_HOSTS`
  * and the origin of `VITE_IMAGE_CDN_BASE`, hosts only (a bare scheme would let any site's pictures in); media:
  * `VITE_CSP_MEDIA_HOSTS`; calls: `VITE_CSP_CONNECT_HOSTS`; the last two any host over TLS when unset.
  */
 export function settingsHosts(env: Readonly<Record<string, string | undefined>>): PolicyHosts {
   const read = (name: string, fallback: string) => policySources(env[name]?.trim() || fallback, name);
-  const local =
-    env.VITE_APP_ENV === 'localhost'
-      ? [new URL(env.VITE_DEVSERVER_URL || 'http://127.0.0.1:8080').origin]
-      : [];
+  const devserver =
+    env.VITE_APP_ENV === 'localhost' ? new URL(env.VITE_DEVSERVER_URL || 'http://127.0.0.1:8080') : undefined;
+  const local = devserver ? [devserver.origin] : [];
+  // The live lesson's call, text channel and board go over devserver's socket: an http source does not
+  // cover ws, so its socket origin is named too.
+  const sockets = devserver ? [`${devserver.protocol === 'https:' ? 'wss:' : 'ws:'}//${devserver.host}`] : [];
   const content = read('VITE_CSP_CONTENT_HOSTS', '');
   const scheme = content.find((s) => /^[a-z][a-z0-9+.-]*:$/i.test(s));
   if (scheme !== undefined)
@@ -94,7 +96,7 @@ export function settingsHosts(env: Readonly<Record<string, string | undefined>>)
   return {
     content: [...content, ...cdn, ...local],
     media: [...read('VITE_CSP_MEDIA_HOSTS', 'https:'), ...local],
-    connect: [...read('VITE_CSP_CONNECT_HOSTS', 'https:'), ...local],
+    connect: [...read('VITE_CSP_CONNECT_HOSTS', 'https:'), ...local, ...sockets],
   };
 }
 

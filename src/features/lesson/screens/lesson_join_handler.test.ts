@@ -58,7 +58,7 @@ const completeInfo = (change: { streamToken?: string; videoToken?: string } = {}
   });
 
 /** A page's world: the lesson work over a fake back end whose room and profile answers the test gives. */
-function page() {
+function page(options: { callsAvailable?: boolean } = {}) {
   const room = deferred<JoinLiveRoomInfo>();
   const profiles = deferred<ImmutableList<never>>();
   const work = new ActionWork<AppStateType>();
@@ -108,8 +108,10 @@ function page() {
         return { close: () => void seen.push('loading closed') };
       },
       showError: () => void seen.push('There is something wrong. Please try again.'),
+      showUnavailable: () => void seen.push('not available in this build'),
     },
     openLiveStream: () => void seen.push('push /liveStreamScreen'),
+    ...(options.callsAvailable === undefined ? {} : { callsAvailable: () => options.callsAvailable! }),
   });
   return { store, handler, room, profiles, dispatched, seen };
 }
@@ -119,6 +121,13 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 afterEach(() => void vi.useRealTimers());
 
 describe('joining a live lesson from its card', () => {
+  it('in a build with no call engine, says so and asks nothing', () => {
+    const { handler, dispatched, seen } = page({ callsAvailable: false });
+    handler.join(lesson('L1'));
+    expect(seen).toEqual(['not available in this build']);
+    expect(dispatched).toEqual([]);
+  });
+
   it('sends lesson, course, learners, room and materials in that order, keyed by the lesson', () => {
     const { handler, dispatched } = page();
     handler.join(lesson('L1'));

@@ -31,6 +31,8 @@ export interface JoinForm {
   openLoading(): { close(): void };
   /** The generic failure texts; never the server's message. */
   showError(): void;
+  /** Says that this build holds no live lessons. */
+  showUnavailable(): void;
 }
 
 export interface LessonJoinHandlerOptions {
@@ -38,6 +40,8 @@ export interface LessonJoinHandlerOptions {
   /** Pushes "/liveStreamScreen". */
   readonly openLiveStream: () => void;
   readonly giveUpAfterMs?: number;
+  /** Whether the build can hold the call; without one, Join says so and asks nothing. */
+  readonly callsAvailable?: () => boolean;
 }
 
 export const LIVE_STREAM_ROUTE = '/liveStreamScreen';
@@ -85,6 +89,10 @@ export class LessonJoinHandler {
 
   /** Starts joining: current lesson and course, learners, room, materials, in that order. */
   join(lesson: LiveLessonModel): void {
+    if (this.#options.callsAvailable?.() === false) {
+      this.#options.form.showUnavailable();
+      return;
+    }
     this.#handled = false;
     this.#last = undefined;
     this.#latches.joinSucceeded = false;

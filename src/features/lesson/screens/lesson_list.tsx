@@ -22,6 +22,7 @@ import { okAction, showAlert, showVariantMessage } from '@/ui_kit/dialogs/alert_
 import { showBlockingLoading, showVariantLoading, LIVE_LESSON_LOADING_KEY } from '@/ui_kit/feedback/loading';
 import { colours } from '@/ui_kit/theme/palette';
 import { useLessonStatus } from '@/ui_kit/variant/lesson_timers';
+import { liveCallsAvailable } from '@/features/live_lesson';
 import { classDoLinkRequest, GetClassDoLessonUrlMiddlewareLessonAction } from '../actions/lesson_actions';
 import type { LiveLessonModel } from '../models/live_lesson_model';
 import { lessonCardViewOf, type LessonMoment } from '../selectors/lesson_card_view';
@@ -70,6 +71,16 @@ export function LessonJoinScope({
               : showBlockingLoading(navigator, LIVE_LESSON_LOADING_KEY);
             return { close: () => handle.close() };
           },
+          showUnavailable: () => {
+            const t = textsNow.current;
+            if (form.variant) showVariantMessage(navigator, t.liveUnavailableTitle, t.liveUnavailable);
+            else
+              showAlert(
+                navigator,
+                { title: t.liveUnavailableTitle, message: t.liveUnavailable, actions: [okAction(t.ok)] },
+                true,
+              );
+          },
           showError: () => {
             const t = textsNow.current;
             if (form.variant) showVariantMessage(navigator, t.dialogTitle, t.somethingWrong);
@@ -82,6 +93,7 @@ export function LessonJoinScope({
           },
         },
         openLiveStream: liveStreamOpener(navigator, { fromHome: form.fromHome === true }),
+        callsAvailable: liveCallsAvailable,
       }),
   );
   useEffect(() => {

@@ -85,6 +85,7 @@ afterEach(() => {
   restoreClock();
   resetDeviceBreakpoints();
   vi.useRealTimers();
+  vi.unstubAllEnvs();
 });
 
 describe('the lessons page on a phone', () => {
@@ -108,7 +109,26 @@ describe('the lessons page on a phone', () => {
     expect(screen.getByTestId('a Halves Live Lesson Item')).toBeTruthy();
   });
 
+  it.each([
+    ['en', 'Live lessons are not available in this version of the app.'],
+    ['ja', 'このバージョンのアプリではビデオ通話をご利用いただけません。'],
+  ] as const)(
+    'outside a localhost build Join says in %s that live lessons are not here',
+    async (language, text) => {
+      vi.stubEnv('VITE_APP_ENV', 'production');
+      const { store } = setUp([() => Promise.resolve([lesson('a', 'Halves', 5)])], { joins: true, language });
+      await flush();
+      const before = store.getState().lessonState.currentLessonId;
+      fireEvent.click(screen.getByTestId('Join live lesson - a Halves button true'));
+      await flush();
+      expect(screen.getByRole('dialog').textContent).toContain(text);
+      expect(store.getState().lessonState.currentLessonId).toBe(before);
+    },
+  );
+
   it('Join shows its card busy and the page’s loading dialog while the room is joined', async () => {
+    // The build's one call engine is the local back end's.
+    vi.stubEnv('VITE_APP_ENV', 'localhost');
     const { view } = setUp([() => Promise.resolve([lesson('a', 'Halves', 5), lesson('b', 'Thirds', 7)])], {
       joins: true,
     });

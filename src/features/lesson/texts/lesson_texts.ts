@@ -25,6 +25,8 @@ export const lessonLocalizations = defineTranslations('CourseLessonInterfaceLoca
     letStart: 'Let’s start',
     welcome: 'Welcome',
     flashcardCount: (count: number): string => (count === 1 ? 'card' : 'cards'),
+    liveUnavailableTitle: 'Live lessons',
+    liveUnavailable: 'Live lessons are not available in this version of the app.',
   },
   ja: {
     invalidOnlineRoomCredentials: 'ミーティングIDが無効です。Vastrel管理者にお問い合わせください。',
@@ -49,6 +51,8 @@ export const lessonLocalizations = defineTranslations('CourseLessonInterfaceLoca
     letStart: '始める',
     welcome: 'ようこそ',
     flashcardCount: (_count: number) => 'カード',
+    liveUnavailableTitle: 'ビデオ通話',
+    liveUnavailable: 'このバージョンのアプリではビデオ通話をご利用いただけません。',
   },
   vi: {
     invalidOnlineRoomCredentials: ENGLISH,
@@ -74,6 +78,8 @@ export const lessonLocalizations = defineTranslations('CourseLessonInterfaceLoca
     letStart: ENGLISH,
     welcome: ENGLISH,
     flashcardCount: ENGLISH,
+    liveUnavailableTitle: 'Bài học trực tuyến',
+    liveUnavailable: 'Phiên bản ứng dụng này không hỗ trợ bài học trực tuyến.',
   },
 });
 export type LessonTexts = ReturnType<typeof lessonLocalizations.lookup>;

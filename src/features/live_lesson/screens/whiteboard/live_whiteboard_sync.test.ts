@@ -73,25 +73,64 @@ describe('live whiteboard join', () => {
     });
   });
 
-  it('rejoins at once with times + 1 up to 10, then asks for a token 5 s later', async () => {
-    const { fake, sync, join, reported, tokenRequests } = setUp();
+  it('rejoins with times + 1 after a wait doubling from 0.25 s, up to 10, then asks for a token 5 s later', async () => {
+    const { fake, sync, join, tokenRequests } = setUp();
     await sync.viewCreated(7);
-    join({ result: false, count: 3, message: 'refused' });
-    join({ result: false, count: 10 });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(fake.argsOf('joinRoom').map((a) => a.count)).toEqual([0, 4, 11]);
+    const joins = () => fake.argsOf('joinRoom').map((a) => a.count);
+    join({ result: false, count: 0, message: 'cannot reach signalling' });
+    await vi.advanceTimersByTimeAsync(249);
+    expect(joins()).toEqual([0]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(joins()).toEqual([0, 1]);
+    join({ result: false, count: 3 });
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(joins()).toEqual([0, 1]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(joins()).toEqual([0, 1, 4]);
+    // The wait stops doubling at 30 s.
+    join({ result: false, count: 9 });
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(joins()).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(joins()).toEqual([0, 1, 4, 10]);
     join({ result: false, count: 11 });
     await vi.advanceTimersByTimeAsync(4999);
     expect(tokenRequests()).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(fake.argsOf('joinRoom')).toHaveLength(3);
+    expect(joins()).toHaveLength(4);
     expect(tokenRequests()).toEqual([
       expect.objectContaining({
         liveRoomId: 'lesson-1',
         statusKey: 'GetWhiteboardTokenMiddlewareLiveRoomActionlesson-1',
       }),
     ]);
-    expect(reported).toEqual(['refused', '', '']);
+  });
+
+  it('reports a run of failed joins once, and the first failure after a join that succeeded', async () => {
+    const { sync, join, reported } = setUp();
+    await sync.viewCreated(7);
+    for (const [count, message] of [
+      [0, 'cannot reach signalling'],
+      [1, 'cannot reach signalling'],
+      [2, 'refused'],
+    ] as const) {
+      join({ result: false, count, message });
+      await vi.advanceTimersByTimeAsync(30_000);
+    }
+    expect(reported).toEqual(['cannot reach signalling']);
+    join({ result: true, count: 3 });
+    join({ result: false, count: 0, message: 'signalling closed' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reported).toEqual(['cannot reach signalling', 'signalling closed']);
+  });
+
+  it('leaving stops a waiting rejoin', async () => {
+    const { fake, sync, join } = setUp();
+    await sync.viewCreated(7);
+    join({ result: false, count: 0, message: 'refused' });
+    await sync.leave();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(fake.argsOf('joinRoom').map((a) => a.count)).toEqual([0]);
   });
 
   it('asks again for a failing token after 5, 10 and 20 s, and never after leaving', async () => {

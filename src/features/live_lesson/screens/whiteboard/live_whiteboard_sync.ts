@@ -18,8 +18,14 @@ import { canMoveCamera, PAGE_KEY, whiteboardScale, WhiteboardZoomModel, zoomWith
 
 export const BLANK_BACKGROUND = 0xff24293d;
 export const PAGE_BACKGROUND = 0xffababba;
-/** Immediate rejoins while the board's echoed attempt count is at most this. */
+/** Rejoins while the board's echoed attempt count is at most this. */
 export const REJOIN_LIMIT = 10;
+/**
+ * The wait before a rejoin, doubling with the attempt count: a board that cannot be reached at all fails
+ * at once, and an immediate rejoin would loop as fast as it fails.
+ */
+export const REJOIN_FIRST_MS = 250;
+export const REJOIN_MAX_MS = 30_000;
 export const TOKEN_AFTER_REJOINS_MS = 5000;
 export const TOKEN_RETRY_FIRST_MS = 5000;
 export const TOKEN_RETRY_MAX_MS = 60_000;
@@ -56,6 +62,8 @@ export class LiveWhiteboardSync {
   };
   readonly #listeners = new Set<() => void>();
   readonly #rejoinTimer = new OneShotTimer(TOKEN_AFTER_REJOINS_MS);
+  /** A run of failed joins is reported once, at its first failure; a join that succeeds ends the run. */
+  #failing = false;
   readonly #tokenTimer = new OneShotTimer(TOKEN_RETRY_FIRST_MS);
   #tokenDelay = TOKEN_RETRY_FIRST_MS;
   #zoomState: WhiteboardZoomState | undefined;
@@ -158,11 +166,19 @@ export class LiveWhiteboardSync {
   async #onJoining(model: WhiteBoardJoiningModel): Promise<void> {
     if (this.#controller) this.#controller.joiningState.value = model;
     this.#set({ joining: model.status });
-    if (model.status === WhiteBoardJoiningStatus.success) return this.#connected();
+    if (model.status === WhiteBoardJoiningStatus.success) {
+      this.#failing = false;
+      return this.#connected();
+    }
     if (model.status !== WhiteBoardJoiningStatus.error) return;
-    this.d.reportError(model.message);
+    if (!this.#failing) this.d.reportError(model.message);
+    this.#failing = true;
     if (model.times > REJOIN_LIMIT) this.#rejoinTimer.restart(() => this.#requestToken());
-    else await this.#join(model.times + 1);
+    else
+      this.#rejoinTimer.restart(
+        () => void this.#join(model.times + 1),
+        Math.min(REJOIN_FIRST_MS * 2 ** model.times, REJOIN_MAX_MS),
+      );
   }
 
   async #connected(): Promise<void> {
