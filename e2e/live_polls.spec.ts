@@ -112,6 +112,23 @@ test.describe('a live poll', () => {
   });
 });
 
+test.describe('answering by the option text', () => {
+  test("a tap on an option's words selects it, and Submit sends it", async ({ browser }) => {
+    test.setTimeout(90_000);
+    const teacher = await teacherInCall(browser);
+    await harness(teacher, 'poll', 'startPolling');
+    const learner = await learnerInRoom(browser);
+    const id = (testId: string) => learner.getByTestId(testId);
+    await expect(id('Polling View')).toBeVisible(ROOM);
+    await id('Polling View').getByTestId(/^Option Detail 1 /).click();
+    await expect(id('Option Item Selected 1 true')).toBeVisible();
+    await expectNoSeriousViolations(learner, 'the poll with an option chosen by its text');
+    await id('Submit Poll Button false').click();
+    await expect(id('Option Item Selected 1 true')).toBeDisabled(ROOM);
+    await harness(teacher, 'destroy');
+  });
+});
+
 test.describe("the lesson's chat drawer", () => {
   test('with only "VirtualClassroom_Private_Chat" there is no private tab', async ({ browser, request }) => {
     test.setTimeout(90_000);
@@ -217,6 +234,22 @@ test.describe("the lesson's chat drawer", () => {
     );
     expect(reached).toBe(true);
     await expect(learner.getByTestId('Polling View')).toBeVisible();
+    await harness(teacher, 'destroy');
+  });
+
+  test('the drawer closes on Escape and on a tap on the lesson beside it', async ({ browser }) => {
+    test.setTimeout(90_000);
+    const teacher = await teacherInCall(browser);
+    const learner = await learnerInRoom(browser);
+    for (const close of [
+      () => learner.keyboard.press('Escape'),
+      () => learner.getByTestId('Live Lesson Stage').click({ position: { x: 20, y: 20 } }),
+    ]) {
+      await openDrawer(learner);
+      await expect(learner.getByTestId('Live Side Drawer')).toBeVisible();
+      await close();
+      await expect(learner.getByTestId('Message Lesson Button Active false')).toBeVisible();
+    }
     await harness(teacher, 'destroy');
   });
 

@@ -82,6 +82,23 @@ test.describe('the live lesson screen between learner-1 and staff-1', () => {
     await expect(learner.getByTestId('Live Stream Screen')).toHaveCount(0, { timeout: 20_000 });
   });
 
+  test("chi, on the lesson's list but in none of its courses, gets in once the teacher is there", async ({
+    browser,
+  }) => {
+    const teacher = await teacherPage(browser);
+    await harness(teacher, 'join');
+    const context = await learnerContext(browser, ['camera', 'microphone']);
+    const chi = await context.newPage();
+    await signInToHome(chi, 'chi@hillside.test');
+    await chi.getByTestId('Lesson Tab').click();
+    await chi.getByTestId(joinButton).click();
+    await expect(chi.getByTestId('Live Stream Screen')).toBeVisible();
+    await expect(chi.getByTestId('Waiting Room Banner')).toHaveCount(0, { timeout: 20_000 });
+    await expect(chi.getByTestId('Waiting Teacher Join')).toHaveCount(0);
+    await expectNoSeriousViolations(chi, 'live stream screen of a second learner');
+    await harness(teacher, 'destroy');
+  });
+
   test('"Leave for now." goes back to the lessons with every track ended', async ({ browser }) => {
     const learner = await learnerInRoom(browser);
     const banner = learner.getByTestId('Waiting Room Banner');

@@ -245,3 +245,33 @@ test.describe('in the live lesson', () => {
     await teacher(staff, (h) => h.destroy());
   });
 });
+
+for (const [device, use] of [
+  ['a phone', { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }],
+  ['a desktop', { viewport: { width: 1280, height: 800 } }],
+] as const) {
+  test.describe(`the live board on ${device}`, () => {
+    test.use(use);
+
+    test('fills its fitted box, with the page fitted in it', async ({ page, context }) => {
+      test.setTimeout(60_000);
+      await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
+      await signInToHome(page, 'aiko@hillside.test');
+      await page.getByTestId('Lesson Tab').click();
+      await page.getByTestId(`Join live lesson - ${LIVE} Halves and quarters button true`).click();
+      const canvas = page.getByTestId('whiteboard-canvas');
+      await expect(canvas).toBeVisible({ timeout: 15_000 });
+      const boxed = page.getByTestId(/^Live Whiteboard Box \d/);
+      const [width, height] = (await boxed.getAttribute('data-testid'))!.split(' ').slice(-2).map(Number);
+      const drawn = (await canvas.boundingBox())!;
+      expect(Math.abs(drawn.width - width!)).toBeLessThan(1);
+      expect(Math.abs(drawn.height - height!)).toBeLessThan(1);
+      expect(width! / height!).toBeCloseTo(16 / 9, 2);
+      // The page (its size twice the camera's centre) fills one side of the canvas and fits the other.
+      const [scale, cx, cy] = await cameraOf(page);
+      const fill = Math.max((scale! * 2 * cx!) / drawn.width, (scale! * 2 * cy!) / drawn.height);
+      expect(fill).toBeCloseTo(1, 1);
+      await expectNoSeriousViolations(page, `Live Stream Screen on ${device}`);
+    });
+  });
+}
