@@ -120,7 +120,9 @@ test.describe('answering by the option text', () => {
     const learner = await learnerInRoom(browser);
     const id = (testId: string) => learner.getByTestId(testId);
     await expect(id('Polling View')).toBeVisible(ROOM);
-    await id('Polling View').getByTestId(/^Option Detail 1 /).click();
+    await id('Polling View')
+      .getByTestId(/^Option Detail 1 /)
+      .click();
     await expect(id('Option Item Selected 1 true')).toBeVisible();
     await expectNoSeriousViolations(learner, 'the poll with an option chosen by its text');
     await id('Submit Poll Button false').click();
