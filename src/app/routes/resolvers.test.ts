@@ -102,6 +102,16 @@ describe.each(styles)('%s style', (style) => {
     const { resolver } = resolverWith(style, appState());
     expect(resolver.fromName('/noSuchScreen').notFound).toBe(true);
   });
+
+  // Chat attachments' pages are named without a leading slash; their address bar entry has one.
+  it.each(['messaging_pdf', 'messaging_zip_file'])('opens "%s" by its name and from its location', (name) => {
+    const { resolver } = resolverWith(style, appState());
+    const args = { name: 'Plan.pdf', url: 'https://files.example/plan.pdf' };
+    const opened = resolver.fromName(name, args);
+    expect(opened).toMatchObject({ name, notFound: false });
+    expect(opened.location.startsWith('/')).toBe(true);
+    expect(resolver.fromLocation(opened.location, args).at(-1)).toMatchObject({ name, notFound: false });
+  });
 });
 
 describe.each(styles)('%s style: restoring a location', (style) => {

@@ -5,6 +5,17 @@ import { parseLocation } from './location';
 import { RouteNames } from './route_names';
 import { needsMet, screenOf, type RouteDefinition, type ScreenLoader } from './route_definition';
 
+/**
+ * A route by its name, or by the path a location reads it as: a route named without a leading slash
+ * ("messaging_pdf") is at "/messaging_pdf" in the address bar.
+ */
+function lookUp(routes: ReadonlyMap<string, RouteDefinition>, name: string): RouteDefinition | undefined {
+  const exact = routes.get(name);
+  if (exact !== undefined || !name.startsWith('/')) return exact;
+  const bare = routes.get(name.slice(1));
+  return bare !== undefined && !bare.name.startsWith('/') ? bare : undefined;
+}
+
 /** Look-ups of one registry by style. */
 export class RouteRegistry {
   readonly #router = new Map<string, RouteDefinition>();
@@ -29,11 +40,11 @@ export class RouteRegistry {
   }
 
   routerRoute(name: string): RouteDefinition | undefined {
-    return this.#router.get(name);
+    return lookUp(this.#router, name);
   }
 
   tableRoute(name: string): RouteDefinition | undefined {
-    return this.#table.get(name);
+    return lookUp(this.#table, name);
   }
 
   /** The screen a route shows for `args`: its own, else the stand-in while it is not built. */

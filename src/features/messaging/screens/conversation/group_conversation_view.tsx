@@ -49,7 +49,6 @@ export const PDF_ROUTE = 'messaging_pdf';
 const DownloadNotices = lazy(() => loadDownloadNotices().then((m) => ({ default: m.DownloadNotices })));
 
 export const ZIP_FILE_ROUTE = 'messaging_zip_file';
-const FILE_DETAIL_ROUTE = '/fileAttachmentDetailScreen';
 const IMAGE_ROUTE = '/imagePreviewPage';
 const JOIN_KEY = 'DoJoinConversationMessagingAction';
 const DELETE_FLAG = 'Communication_Chat_DeleteMessage';
@@ -258,7 +257,7 @@ export function ConversationMessages({
             onLongPress={unsend.open}
             onUnsendOption={unsend.confirm}
             onOpenPdf={(name, url) => void navigation.pushNamed(PDF_ROUTE, { name, url })}
-            onOpenZip={(name, url) => void navigation.pushNamed(FILE_DETAIL_ROUTE, { name, url })}
+            onOpenZip={(name, url) => void navigation.pushNamed(ZIP_FILE_ROUTE, { name, url })}
             onOpenImage={(url) => {
               hideKeyboard();
               void navigation.pushNamed(IMAGE_ROUTE, { name: '', url });
