@@ -214,6 +214,13 @@ async function recordingStore(email: string, accountId: string) {
     appListeners: [
       passes(m.GetConversationListForLearnerMessagingAction.type),
       passes(m.RecallMessageMiddlewareMessagingAction.type),
+      record(
+        m.LearnerCreateConversationMiddlewareMessagingAction.type,
+        (a: { request?: RequestProgress }) => {
+          const at = pass(a.request);
+          return at === undefined ? undefined : `create ${at}`;
+        },
+      ),
       record(m.SetConversationIdsMessagingAction.type, 'Ids'),
       record(m.SetConversationsMessagingAction.type, 'Conversations'),
       record(m.SetStatusMessagingAction.type, (a: m.SetStatusMessagingAction) => a.status.loading),
@@ -256,6 +263,48 @@ describe('the first support page', () => {
     expect(seen).not.toContain('error');
     expect(seen.at(-1)).toBe('idle');
     expect(messaging(store).currentConversationId).toBe('');
+  });
+});
+
+describe('a new support conversation', () => {
+  const create = (locationId: string) =>
+    m.LearnerCreateConversationMiddlewareMessagingAction.build((b) => void (b.locationId = locationId));
+  const listed = (store: AppStore) =>
+    messaging(store).supportConversationIdsByUserId.get('learner-1')?.asArray() ?? [];
+
+  it('is listed and open before its creation reads as done; again at a listed location names that one', async () => {
+    const { store, seen } = await recordingStore('aiko@hillside.test', 'learner-1');
+    await store.dispatch(firstSupportPage());
+    expect(listed(store)).toEqual([SUPPORT]);
+    seen.length = 0;
+    let listedAtSuccess: string[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const status = messaging(store).statuses.get(m.LearnerCreateConversationMiddlewareMessagingAction.type);
+      if (status?.loading === 'success' && listedAtSuccess.length === 0) listedAtSuccess = listed(store);
+    });
+    await store.dispatch(create('location-2'));
+    unsubscribe();
+    const fresh = listed(store).find((id) => id !== SUPPORT) ?? '';
+    expect(fresh).not.toBe('');
+    expect(listedAtSuccess).toEqual([SUPPORT, fresh]);
+    expect(messaging(store).currentConversationId).toBe(fresh);
+    expect(seen.filter((x) => x.startsWith('create '))).toEqual([
+      'create loading',
+      'create success',
+      'create idle',
+    ]);
+
+    // One conversation a location: the answer names the one held, listed once, and opens it.
+    let answered: unknown;
+    const watch = store.subscribe(() => {
+      const status = messaging(store).statuses.get(m.LearnerCreateConversationMiddlewareMessagingAction.type);
+      if (status?.loading === 'success') answered = status.data;
+    });
+    await store.dispatch(create('location-1'));
+    watch();
+    expect(answered).toBe(SUPPORT);
+    expect(listed(store)).toEqual([SUPPORT, fresh]);
+    expect(messaging(store).currentConversationId).toBe(SUPPORT);
   });
 });
 

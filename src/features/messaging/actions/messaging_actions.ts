@@ -234,7 +234,10 @@ export type SetListConversationLoadMoreStatusMessagingAction = ValueOf<
   typeof SetListConversationLoadMoreStatusMessagingAction
 >;
 
-/** Opens the learner's support conversation with a location; the result is its id. */
+/**
+ * Opens the learner's support conversation with a location; the result is its id, which the success
+ * status carries: a location has one conversation, so the id may be one already listed.
+ */
 export const LearnerCreateConversationMiddlewareMessagingAction = defineRequest(
   T.LearnerCreateConversationMiddlewareMessagingAction,
   {
@@ -245,6 +248,7 @@ export const LearnerCreateConversationMiddlewareMessagingAction = defineRequest(
     },
     result: result.text(),
     shared: true,
+    success: (_b, conversationId) => successStatus('', conversationId),
   },
 );
 export type LearnerCreateConversationMiddlewareMessagingAction = ValueOf<

@@ -6,7 +6,7 @@ import type { AppState, AppStateBuilder } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import { errorStatus, idleStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import type { Action } from '@/store/types';
-import { rebuild } from '@/store/value';
+import { ImmutableList, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { openDialog } from '@/ui_kit/dialogs/dialog_route';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
@@ -16,6 +16,7 @@ import {
   SetStatusReducerLocationAction,
 } from '@/features/user';
 import { SetStatusMessagingAction } from '../actions/messaging_actions';
+import { BOConversation } from '../models/conversation_models';
 import { CREATE_CONVERSATION_ROUTE, useCreateConversationReactions } from './create_conversation_reactions';
 import { LocationChoice, LocationList } from './location_choice';
 import { SendMessageButton } from './send_message_button';
@@ -141,6 +142,43 @@ describe('the new-conversation screen’s reactions', () => {
       expect(onDone).toHaveBeenCalledTimes(done);
     },
   );
+});
+
+describe('a creation answered with a conversation', () => {
+  function Reacting({ onDone }: { readonly onDone: (id: string) => void }) {
+    useCreateConversationReactions(onDone);
+    return null;
+  }
+  const key = 'LearnerCreateConversationMiddlewareMessagingAction';
+
+  it.each([
+    ['a new one', 'support-north', 1],
+    ['the one the list holds for that location', 'support-main', 0],
+  ] as const)('naming %s: "Success" shown %i times, the id handed on', async (_, answered, successes) => {
+    const { store } = storeWith((b) => {
+      b.messagingState.accountId = 'learner-1';
+      b.messagingState.conversations.set(
+        'support-main',
+        BOConversation.build((c) => ((c.id = 'support-main'), (c.seen = true))),
+      );
+      b.messagingState.supportConversationIdsByUserId.set('learner-1', ImmutableList.from(['support-main']));
+    });
+    const onDone = vi.fn();
+    const { navigator } = renderNavigatedView(store, <Reacting onDone={onDone} />);
+    act(() => void navigator.pushNamed(CREATE_CONVERSATION_ROUTE));
+    const status = (s: Status) =>
+      act(
+        () =>
+          void store.dispatch(
+            SetStatusMessagingAction.build((b) => ((b.statusKey = key), b.set('status', s))),
+          ),
+      );
+    status(loadingStatus());
+    status(successStatus('', answered));
+    expect(onDone).toHaveBeenCalledWith(answered);
+    await act(() => Promise.resolve());
+    expect(screen.queryAllByText('Success')).toHaveLength(successes);
+  });
 });
 
 describe('the send button', () => {

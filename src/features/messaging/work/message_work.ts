@@ -546,7 +546,18 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
   });
 
   work.request(m.LearnerCreateConversationMiddlewareMessagingAction, {
-    work: (action) => messaging.createSupportConversation(action.locationId),
+    work: async (action, store) => {
+      const conversationId = await messaging.createSupportConversation(action.locationId);
+      // Listed and open before the creation reads as done, so its success never meets an empty list.
+      await store.dispatch(
+        m.GetConversationDetailMiddlewareMessagingAction.build((b) => {
+          b.conversationId = conversationId;
+          b.locationId = action.locationId;
+          b.statusKey = m.GetConversationDetailMiddlewareMessagingAction.type;
+        }),
+      );
+      return conversationId;
+    },
     ...messagingLog,
   });
 
