@@ -163,6 +163,31 @@ describe('a new message', () => {
     expect(ids(again, 'conv-a')).toEqual(['srv-9', 'm3', 'm2', 'm1']);
   });
 
+  // A send whose answer was lost: its copy came by the stream first, then the send's own failure, or
+  // its resend's progress, with the local id alone.
+  it.each([
+    ['the failure of a send the back end stored', errorStatus('Failed to fetch')],
+    ['the progress of its resend', loadingStatus()],
+  ])('%s leaves the one stored copy as it is', (_, status) => {
+    const stored = reduce(
+      sent,
+      newMessage(
+        'conv-a',
+        rebuild(local, (b) => void (b.id = 'srv-9')),
+      ),
+    );
+    const after = reduce(
+      stored,
+      newMessage(
+        'conv-a',
+        rebuild(local, (b) => b.set('sendMessageStatus', status)),
+      ),
+    );
+    expect(ids(after, 'conv-a')).toEqual(['srv-9', 'm3', 'm2', 'm1']);
+    expect(conv(after, 'conv-a').messages.get('srv-9')?.sendMessageStatus?.loading).not.toBe('error');
+    expect(conv(after, 'conv-a').messages.has('local-9')).toBe(false);
+  });
+
   it('for a conversation not held changes nothing', () => {
     const s = reduce(base, newMessage('conv-z', msg('x1', 40)));
     expect(s).toBe(base);

@@ -60,12 +60,23 @@ function onConversation(
 const isLessonConversation = (s: MessagingState, id: string) =>
   [...s.conversationIdByLesson.values()].includes(id);
 
-/** A new message goes first; the back end's copy of a known one takes its place, once. */
+/** Where the back end's copy of the device's message `localId` stands, once it took the local entry's place. */
+function storedCopyAt(held: ChatConversation, ids: readonly string[], localId: string): number {
+  if (localId === '') return -1;
+  return ids.findIndex((id) => id !== localId && held.messages.get(id)?.localId === localId);
+}
+
+/**
+ * A new message goes first; the back end's copy of a known one takes its place, once. The device's own
+ * word on a message the back end's copy already stands for (a send whose answer was lost, a resend)
+ * changes nothing: the message is stored.
+ */
 function newMessage(s: MessagingState, a: m.SetNewMessageMessagingAction): MessagingState {
   const held = s.conversations.get(a.conversationId);
   if (held === undefined) return s;
   const message = a.message;
   const ids = held.messageIds.asArray();
+  if (message.id === message.localId && storedCopyAt(held, ids, message.localId) !== -1) return s;
   const localAt = ids.indexOf(message.localId);
   const idAt = ids.indexOf(message.id);
   const seen = a.conversationId === s.currentConversationId;
