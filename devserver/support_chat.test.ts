@@ -151,4 +151,45 @@ describe('the vendor stand-in', () => {
       ['message', 'Is the library open on Saturday?', 'vc-learner-1'],
     ]);
   });
+
+  it('keeps one message per sender, conversation and local id: a repeated send answers with the stored copy', async () => {
+    const learner = await vendor('aiko@hillside.test');
+    const staff = await vendor('sam@hillside.test');
+    const head = ((await (await staff.call('events?after=-1')).json()) as { head: number }).head;
+    const send = (localId: string, text: string) =>
+      learner.call('send', {
+        method: 'POST',
+        body: JSON.stringify({
+          localId,
+          conversationId: 'support-hillside-main-aiko',
+          text,
+          attributes: { vastrel_msg_type: 'text', metadata: '' },
+        }),
+      });
+    for (const [localId, text] of [
+      ['local-1', 'Where is room 4?'],
+      ['local-1', 'Where is room 4?'],
+      ['local-2', 'Where is room 4?'],
+    ] as const)
+      expect((await send(localId, text)).status).toBe(202);
+    const stored = (
+      (await (await learner.call('history?conversationId=support-hillside-main-aiko')).json()) as {
+        messages: { id: string; localId: string; body: { text?: string } }[];
+      }
+    ).messages.filter((x) => x.body.text === 'Where is room 4?');
+    expect(stored.map((x) => x.localId).sort()).toEqual(['local-1', 'local-2']);
+    const outcomes = (
+      (await (await learner.call('events?after=0')).json()) as {
+        events: { kind: string; localId: string; message: { id: string } }[];
+      }
+    ).events.filter((e) => e.kind === 'outcome');
+    const first = stored.find((x) => x.localId === 'local-1')?.id;
+    expect(outcomes.map((e) => [e.localId, e.message.id === first])).toEqual([
+      ['local-1', true],
+      ['local-1', true],
+      ['local-2', false],
+    ]);
+    const theirs = (await (await staff.call(`events?after=${head}`)).json()) as { events: unknown[] };
+    expect(theirs.events).toHaveLength(2);
+  });
 });

@@ -299,7 +299,7 @@ test('each ending: empty, too large, wrong type, a refused and an id-less record
   const outcomes = Object.fromEntries((await attachments(page)).map((a) => [a.name, [a.phase, a.message]]));
   expect(outcomes).toEqual({
     'empty.png': ['error', 'the file is empty'],
-    'huge.png': ['error', 'file too large'],
+    'huge.png': ['error', 'the storage refused the file as too large'],
     'wrongtype.png': ['error', 'the upload must be sent as "image/png"'],
     'denied.png': [
       'error',

@@ -1,7 +1,8 @@
 // The support chat vendor's HTTP endpoints under /dev/vendor_chat/, each signed in by the token
 // GetAppInfo issued ("authorization: Bearer <token>"), for members of a support conversation only:
 // POST send {localId, conversationId, text, attributes}: taken (202); its outcome, with the stored
-// copy, comes on the sender's events, and the message on the other members';
+// copy, comes on the sender's events, and the message on the other members'; one message is kept per
+// sender, conversation and local id (a repeated send's outcome is the stored copy);
 // GET history?conversationId&pageSize&cursor: a page, newest first, and the next page's cursor;
 // GET events?after&waitMs: the user's deliveries, outcomes and recalls after `after`, waiting up to
 // `waitMs` (at most 20 s) for one; `after` -1 asks only for the head to start from.
@@ -91,6 +92,23 @@ export async function handleVendorChat(
         return true;
       }
       const conversation = memberConversation(data, userId, body.conversationId);
+      // A send again of a message whose answer was lost: the stored one is its outcome, not a copy.
+      const localId = body.localId;
+      const repeat = conversation
+        ? data
+            .collection('chatMessages')
+            .filter(
+              (m) =>
+                m.conversationId === conversation.conversationId &&
+                m.userId === userId &&
+                m.localMessageId === localId,
+            )[0]
+        : undefined;
+      if (repeat !== undefined) {
+        vendor.publish([userId], { kind: 'outcome', localId, ok: true, message: vendorMessageOf(repeat) });
+        answer(res, 202, {});
+        return true;
+      }
       // Beyond the chat's caps the send fails as any refused one does: on the sender's events.
       const refused =
         !conversation ||

@@ -43,8 +43,10 @@ export { DoGetFilesByMediaIdsFileAction } from './actions/file_requests';
 // The records of a hand-in's media, and the look-ups the assignment loads hand their results to.
 export { SubmissionContentModel } from './models/submission_content';
 export { requestFeedbackAttachments, requestWorkAttachments } from './screens/work/submission_attachments';
-// What the chat takes: its document extensions and the size limits of pictures and archives.
+// What the chat takes: its document extensions and the size limits of pictures and archives; the text
+// of an upload the storage refused as too large.
 export { chatDocumentExtensions, sizeLimits } from './screens/attachments/media_kinds';
+export { UPLOAD_TOO_LARGE } from './work/put_file';
 // What an assignment screen does with the files of its work.
 export {
   clearWorkAttachmentsAfterSubmission,

@@ -3,6 +3,7 @@
 // through the "chat" upload queue to devserver's storage, and only then the message is sent.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UploadService } from '@/api/gen/vex/v1/vex_pb';
+import { UPLOAD_TOO_LARGE } from '@/features/file';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import { captureLogs } from '@/store/log';
 import type { AppStore } from '@/store/store';
@@ -211,7 +212,7 @@ describe('a group file message', () => {
     {
       ending: 'the storage refuses a file over the cap (413)',
       bytes: new Uint8Array(4 * 1024 * 1024 + 1),
-      text: 'file too large',
+      text: UPLOAD_TOO_LARGE,
       resendUploads: true,
     },
     {

@@ -17,7 +17,7 @@ import type { AppStore } from '@/store/store';
 import { DateTime, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { methodModules } from '../../../devserver/methods';
-import { postMessage } from '../../../devserver/chat/chat_records';
+import { messagesOf, postMessage } from '../../../devserver/chat/chat_records';
 import { chatHubOf } from '../../../devserver/chat/hub';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import * as m from './actions/messaging_actions';
@@ -183,11 +183,13 @@ describe('sends', () => {
 });
 
 /** A test store over the environment's own calls, recording what the requests dispatch in order. */
-async function recordingStore(email: string, accountId: string) {
+async function recordingStore(email: string, accountId: string, vendorFetch?: typeof fetch) {
   const environment = await devserverEnvironmentAs(server, email);
   const layer = environment.registry.get(ClientLayerKey);
   const work = new ActionWork<State>();
-  const bridge = new ChatBridge(devserverVendorChat(server.url));
+  const bridge = new ChatBridge(
+    devserverVendorChat(server.url, vendorFetch === undefined ? {} : { fetch: vendorFetch }),
+  );
   registerMessageWork(work, { chat: createChatCalls(layer), messaging: createMessagingCalls(layer), bridge });
   const seen: string[] = [];
   const pass = (p: RequestProgress | undefined) =>
@@ -266,6 +268,57 @@ describe('the first support page', () => {
   });
 });
 
+describe('a support message the vendor did not confirm', () => {
+  // The device offline: the send never arrives. Its answer lost: the vendor stored it all the same.
+  it.each([
+    ['sent offline', false],
+    ['whose answer was lost', true],
+  ] as const)(
+    'a text %s stays as a failed bubble with its resend, which leaves one message, stored once',
+    async (_, arrives) => {
+      let failing = false;
+      const vendorFetch: typeof fetch = async (input, init) => {
+        const sending = (input instanceof Request ? input.url : input.toString()).endsWith('/send');
+        if (failing && sending && !arrives) throw new TypeError('Failed to fetch');
+        const answer = await fetch(input, init);
+        if (failing && sending) throw new TypeError('Failed to fetch');
+        return answer;
+      };
+      const { store } = await recordingStore('aiko@hillside.test', 'learner-1', vendorFetch);
+      await store.dispatch(firstSupportPage());
+      await vi.waitFor(() => expect(idsOf(store, SUPPORT)).toContain('msg-support-1'));
+      const text = 'Is the office open at lunch?';
+      const bubbles = () =>
+        [...(messaging(store).conversations.get(SUPPORT)?.messages.values() ?? [])].filter(
+          (x) => x.content === text,
+        );
+      const stored = () => messagesOf(data(), SUPPORT).filter((x) => x.content === text);
+
+      failing = true;
+      await store.dispatch(
+        m.DoSendMessageV2MessagingAction.build((b) => {
+          b.statusKey = 'send';
+          b.text = text;
+          b.conversationId = SUPPORT;
+          b.metadata = '';
+        }),
+      );
+      failing = false;
+      // Failed and kept, unless the stored copy already came.
+      await vi.waitFor(() => expect(bubbles()).toHaveLength(1));
+      const failed = bubbles()[0]?.sendMessageStatus;
+      if (failed?.loading === 'error') {
+        expect(failed.message).toBe('Failed to fetch');
+        await store.dispatch(failed.data as m.DoSendMessageV2MessagingAction);
+      }
+      await vi.waitFor(() => expect(bubbles().map((x) => x.sendMessageStatus?.loading)).toEqual(['success']));
+      expect(stored()).toHaveLength(1);
+      expect(bubbles()[0]?.id).toBe(stored()[0]?.messageId);
+    },
+    30_000,
+  );
+});
+
 describe('a new support conversation', () => {
   const create = (locationId: string) =>
     m.LearnerCreateConversationMiddlewareMessagingAction.build((b) => void (b.locationId = locationId));
@@ -277,7 +330,7 @@ describe('a new support conversation', () => {
     await store.dispatch(firstSupportPage());
     expect(listed(store)).toEqual([SUPPORT]);
     seen.length = 0;
-    let listedAtSuccess: string[] = [];
+    let listedAtSuccess: readonly string[] = [];
     const unsubscribe = store.subscribe(() => {
       const status = messaging(store).statuses.get(m.LearnerCreateConversationMiddlewareMessagingAction.type);
       if (status?.loading === 'success' && listedAtSuccess.length === 0) listedAtSuccess = listed(store);

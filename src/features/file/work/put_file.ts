@@ -3,6 +3,9 @@
 
 export type PutOutcome = 'done' | 'aborted';
 
+/** The failure text of an upload the storage refused as too large (413), whatever its answer said. */
+export const UPLOAD_TOO_LARGE = 'the storage refused the file as too large';
+
 export interface PutFileOptions {
   readonly headers?: Readonly<Record<string, string>>;
   /** Bytes sent and the total, as the browser reports them; the total once more on a 2xx answer. */
@@ -29,7 +32,8 @@ export function putFile(address: string, body: Blob, options: PutFileOptions): P
         resolve('done');
       } else {
         const text = request.responseText.trim();
-        reject(new Error(text === '' ? `upload failed with status ${request.status}` : text));
+        if (request.status === 413) reject(new Error(UPLOAD_TOO_LARGE));
+        else reject(new Error(text === '' ? `upload failed with status ${request.status}` : text));
       }
     };
     request.onabort = () => {

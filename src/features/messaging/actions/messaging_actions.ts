@@ -477,11 +477,15 @@ export const DoSendMessageMessagingAction = defineRequest(T.DoSendMessageMessagi
 });
 export type DoSendMessageMessagingAction = ValueOf<typeof DoSendMessageMessagingAction>;
 
-/** A send through the chat bridge; `messageType` is the message's kind (JSON "type"). */
+/**
+ * A send through the chat bridge; `messageType` is the message's kind (JSON "type"). `localId` names
+ * the message on this device and at the vendor: a resend carries the same one ("" asks for a new one).
+ */
 export const DoSendMessageV2MessagingAction = defineRequest(T.DoSendMessageV2MessagingAction, {
   slice,
   fields: {
     statusKey: f.string(),
+    localId: f.string().withDefault(''),
     text: f.string(),
     conversationId: f.string(),
     metadata: f.string(),

@@ -6,6 +6,7 @@ import { timeBasedUuid } from '@/store/time_based_uuid';
 import { DateTime, rebuild, type ImmutableMap } from '@/store/value';
 import { Message, type ConversationUser } from './conversation_models';
 import type { TextMessage } from './chat_records';
+import { baseNameOf } from './file_anchor';
 import { ChatMessageType } from './messaging_enums';
 
 /** A message the device shows before the back end has it: a fresh time-based id as id and local id. */
@@ -27,7 +28,7 @@ export function localTextMessage(accountId: string, text: string, createdAt: Dat
   });
 }
 
-/** A file message while its file (by key) is being sent. */
+/** A file message while its file (by key) is being sent; its name is the file's. */
 export function localFileMessage(
   accountId: string,
   fileKey: string,
@@ -39,6 +40,7 @@ export function localFileMessage(
     b.type = type;
     b.createdAt = createdAt;
     b.file = fileKey;
+    b.name = baseNameOf(fileKey);
   });
 }
 
@@ -95,14 +97,14 @@ const BRIDGE_TYPES: Readonly<Record<string, ChatMessageType>> = {
 };
 
 /**
- * A chat bridge message as stored: its id is also its local id, a kind of its own only for text,
+ * A chat bridge message as stored: its local id that of the sending device (else its id), a kind of its own only for text,
  * image and file (video and the rest: none), and a send that did not go through is an error.
  * The bridge addresses a message to its conversation.
  */
 export function toStoreMessage(m: TextMessage): Message {
   return Message.build((b) => {
     b.id = m.id;
-    b.localId = m.id;
+    b.localId = m.localId ?? m.id;
     b.targetUserId = m.conversationId;
     b.userId = m.userId;
     b.content = m.content;

@@ -1,10 +1,11 @@
 // One message row of a support conversation: the learner's own on the right, the others' on the left
 // with the sender's name over the first of a run and the avatar beside the last. A hidden avatar keeps
 // its room, so the bubbles of a run stay aligned.
-import { memo, type MouseEvent, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { CdnAvatar } from '@/ui_kit/images/avatars';
 import type { BOChatMessageItem } from '../selectors/messaging_view_models';
 import { DEFAULT_AVATAR } from './conversation_rows';
+import { useLongPress } from './conversation/long_press';
 import styles from './chat_message_row.module.css';
 
 export interface ChatMessageRowProps {
@@ -14,14 +15,11 @@ export interface ChatMessageRowProps {
   readonly avatarOf: (userId: string) => string;
   /** The message's bubble (the conversation screen's). */
   readonly bubble?: (item: BOChatMessageItem) => ReactNode;
-  /** A press on an own message, with where it was (the row's corner when the keyboard asked). */
+  /**
+   * A long press (touch or mouse held) or the context menu's gesture on an own message, with where it
+   * pressed (the row's corner when the keyboard asked).
+   */
   readonly onLongPress?: (item: BOChatMessageItem, at: { readonly x: number; readonly y: number }) => void;
-}
-
-function pressPoint(event: MouseEvent<HTMLElement>) {
-  if (event.clientX !== 0 || event.clientY !== 0) return { x: event.clientX, y: event.clientY };
-  const rect = event.currentTarget.getBoundingClientRect();
-  return { x: rect.left, y: rect.bottom };
 }
 
 const plainBubble = (item: BOChatMessageItem) => (
@@ -35,20 +33,20 @@ export const ChatMessageRow = memo(function ChatMessageRow({
   bubble = plainBubble,
   onLongPress,
 }: ChatMessageRowProps) {
+  const own = item.messageAlignment.name === 'right';
+  const longPress = useLongPress(
+    own && onLongPress !== undefined ? (at) => onLongPress(item, at) : undefined,
+  );
   const run = item.messagePosition.name;
   const day = item.dateTimePosition.name;
   const userId = item.message.userId;
-  if (item.messageAlignment.name === 'right')
+  if (own)
     return (
       <div
         className={styles.own}
         data-testid={`Message Row ${item.message.id}`}
         tabIndex={onLongPress === undefined ? undefined : 0}
-        onContextMenu={(event) => {
-          if (onLongPress === undefined) return;
-          event.preventDefault();
-          onLongPress(item, pressPoint(event));
-        }}
+        {...longPress}
       >
         <div className={styles.ownColumn}>{bubble(item)}</div>
       </div>

@@ -101,7 +101,8 @@ export function useReadMark(vm: BOMessageItemsViewModel): void {
 
 /**
  * Keeps what was typed per conversation: the input starts with the current conversation's draft,
- * and a change of conversation stores the text typed for the one left before it loads the next one's.
+ * and a change of conversation stores the text typed for the one left before it loads the next one's;
+ * so does the input's going (a page left by Back).
  * @public
  */
 export function ChatDraftKeeper({
@@ -131,5 +132,20 @@ export function ChatDraftKeeper({
     if (previous !== current)
       io.current.setText(store.getState().messagingState.draftMessageByConversationId.get(current) ?? '');
   }, [current, store]);
+  useEffect(
+    () => () => {
+      const left = shown.current;
+      shown.current = undefined;
+      if (left === undefined || left === '') return;
+      const draft = io.current.text();
+      store.dispatch(
+        SetDraftMessageReducerMessagingAction.build((b) => {
+          b.conversationId = left;
+          b.draftMessage = draft;
+        }),
+      );
+    },
+    [store],
+  );
   return null;
 }

@@ -26,8 +26,9 @@ function bridged() {
 describe('what the bridge sends', () => {
   it('a text carries exactly its metadata and kind; a file its kind and one path', async () => {
     const { vendor, bridge } = bridged();
-    await bridge.sendText('Hello', 'support-1', 'meta');
+    await bridge.sendText('local-1', 'Hello', 'support-1', 'meta');
     await bridge.sendRich({
+      localId: 'local-2',
       text: '',
       name: 'a.png',
       url: 'https://x.test/a.png',
@@ -35,7 +36,14 @@ describe('what the bridge sends', () => {
       conversationId: 'support-1',
       metadata: 'meta',
     });
-    await bridge.sendRich({ text: '', kind: 'file', conversationId: 'support-1', metadata: '' });
+    await bridge.sendRich({
+      localId: 'local-3',
+      text: '',
+      kind: 'file',
+      conversationId: 'support-1',
+      metadata: '',
+    });
+    expect(vendor.sent.map((s) => s.localId)).toEqual(['local-1', 'local-2', 'local-3']);
     expect(vendor.sent.map((s) => s.attributes)).toEqual([
       { metadata: 'meta', vastrel_msg_type: 'text' },
       {
@@ -47,28 +55,30 @@ describe('what the bridge sends', () => {
     ]);
   });
 
-  it('two overlapping sends each get their own outcome; a stray or repeated outcome is dropped', async () => {
+  it('two overlapping sends each get their own outcome, under their local ids; a stray or repeated outcome is dropped', async () => {
     const { vendor, bridge, delivered } = bridged();
-    await Promise.all([bridge.sendText('one', 'support-1', ''), bridge.sendText('two', 'support-1', '')]);
+    await Promise.all([
+      bridge.sendText('local-1', 'one', 'support-1', ''),
+      bridge.sendText('local-2', 'two', 'support-1', ''),
+    ]);
     const [first, second] = vendor.sent;
     if (first === undefined || second === undefined) throw new Error('two sends expected');
-    expect(first.localId).not.toBe(second.localId);
     const copy = (localId: string, text: string) =>
       vendorMessage(`server-${text}`, { localId, from: 'vc-learner-1', body: { kind: 'text', text } });
     vendor.outcome(second.localId, false, copy(second.localId, 'two'));
     vendor.outcome(first.localId, true, copy(first.localId, 'one'));
     vendor.outcome(first.localId, true, copy(first.localId, 'one'));
     vendor.outcome('someone-else', true, copy('someone-else', 'three'));
-    expect(delivered.map((m) => [m.content, m.isSuccess])).toEqual([
-      ['two', false],
-      ['one', true],
+    expect(delivered.map((m) => [m.content, m.isSuccess, m.localId])).toEqual([
+      ['two', false, 'local-2'],
+      ['one', true, 'local-1'],
     ]);
   });
 
   it('a send the vendor does not take throws and waits for no outcome', async () => {
     const { vendor, bridge, delivered } = bridged();
     vendor.refuseHandOver = true;
-    await expect(bridge.sendText('lost', 'support-1', '')).rejects.toThrow('offline');
+    await expect(bridge.sendText('local-1', 'lost', 'support-1', '')).rejects.toThrow('offline');
     vendor.outcome('any', true, vendorMessage('x'));
     expect(delivered).toEqual([]);
   });

@@ -2,7 +2,6 @@
 // sends, reads the vendor's messages as `TextMessage`s (only text bodies, only the five kinds, only
 // http(s) file addresses), hands each own send's outcome to its own send by local id, and forwards
 // recalls. It holds the two callbacks the receive and recall streams install.
-import { timeBasedUuid } from '@/store/time_based_uuid';
 import type { VendorChat, VendorChatMessage } from '@/platform/vendor_chat/vendor_chat';
 import { HistoryMessage, TextMessage } from '../models/chat_records';
 import { ChatMessageType, VastrelMessageType } from '../models/messaging_enums';
@@ -68,6 +67,7 @@ export function textMessageOf(
   if (id === '') return undefined;
   return TextMessage.build((b) => {
     b.id = id;
+    if (message.localId !== '' && message.localId !== id) b.localId = message.localId;
     b.content = body.text;
     b.conversationId = message.conversationId;
     b.userId = message.from;
@@ -80,6 +80,7 @@ export function textMessageOf(
 }
 
 export interface RichSend {
+  readonly localId: string;
   readonly text: string;
   readonly name?: string | undefined;
   readonly url?: string | undefined;
@@ -148,12 +149,13 @@ export class ChatBridge {
     return () => this.#reconnected.delete(run);
   }
 
-  sendText(text: string, conversationId: string, metadata: string): Promise<void> {
-    return this.#send(conversationId, text, { [METADATA_KEY]: metadata, [KIND_KEY]: 'text' });
+  /** `localId` names the message's outcome; a resend gives the same one, so the vendor keeps one copy. */
+  sendText(localId: string, text: string, conversationId: string, metadata: string): Promise<void> {
+    return this.#send(localId, conversationId, text, { [METADATA_KEY]: metadata, [KIND_KEY]: 'text' });
   }
 
   sendRich(send: RichSend): Promise<void> {
-    return this.#send(send.conversationId, send.text, {
+    return this.#send(send.localId, send.conversationId, send.text, {
       [METADATA_KEY]: send.metadata,
       [KIND_KEY]: send.kind,
       [PATHS_KEY]: [{ name: send.name ?? '', url: send.url ?? '' }],
@@ -173,9 +175,12 @@ export class ChatBridge {
     });
   }
 
-  async #send(conversationId: string, text: string, attributes: Record<string, unknown>): Promise<void> {
-    // Time-based ids differ within one millisecond too, so overlapping sends never share an outcome.
-    const localId = timeBasedUuid();
+  async #send(
+    localId: string,
+    conversationId: string,
+    text: string,
+    attributes: Record<string, unknown>,
+  ): Promise<void> {
     this.#pending.add(localId);
     try {
       await this.vendor.send({ localId, conversationId, text, attributes });

@@ -76,6 +76,8 @@ function stored(store: StoreApi<AppState>, action: FileSend, address: string) {
   store.dispatch(
     m.DoSendMessageV2MessagingAction.build((b) => {
       b.statusKey = `${m.DoSendMessageV2MessagingAction.type}${action.conversationId}`;
+      // The message's own local id: its vendor copy takes the place of the entry a failed upload left.
+      b.localId = message.localId;
       b.text = message.content;
       b.conversationId = action.conversationId;
       b.metadata = action.metadata ?? '';

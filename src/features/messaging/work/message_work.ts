@@ -5,6 +5,7 @@
 import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
 import { getLogger } from '@/store/log';
+import { timeBasedUuid } from '@/store/time_based_uuid';
 import { retryDescriptor } from '@/store/reducers/request_reduce';
 import { errorStatus, failureText, idleStatus, loadingStatus, successStatus } from '@/store/status';
 import type { StoreApi } from '@/store/types';
@@ -17,11 +18,11 @@ import {
   BOConversation,
   ConversationConfiguration,
   LessonConversation,
+  Message,
   RecallMessage,
   rebuildConversation,
   type ChatConversation,
   type ConversationUser,
-  type Message,
 } from '../models/conversation_models';
 import { markMessagesReadBefore, toStoreMessage } from '../models/message_records';
 import { ChatMessageType, CodesMessageTypeEnum, LoadMoreStatus } from '../models/messaging_enums';
@@ -136,9 +137,30 @@ async function pageBackToHeld(
   return { messages: [...found.values()], more: true, reached: false };
 }
 
+/** A support message as the device shows it until the vendor's copy takes its place. */
+export function supportBubbleOf(
+  action: m.DoSendMessageV2MessagingAction,
+  accountId: string,
+  status: ReturnType<typeof idleStatus>,
+): Message {
+  return Message.build((b) => {
+    b.id = action.localId;
+    b.localId = action.localId;
+    b.userId = accountId;
+    b.targetUserId = action.conversationId;
+    b.content = action.text;
+    b.type = action.messageType;
+    if (action.name !== undefined) b.name = action.name;
+    if (action.url !== undefined) b.url = action.url;
+    b.createdAt = appNow();
+    b.set('sendMessageStatus', status);
+  });
+}
+
 function historyResend(action: m.DoGetHistoryMessageV2MessagingAction, message: Message) {
   return m.DoSendMessageV2MessagingAction.build((b) => {
     b.statusKey = messagingStatusKey.sendMessageV2(action.conversationId);
+    b.localId = message.localId;
     b.text = message.content;
     b.conversationId = action.conversationId;
     b.metadata = action.metadata;
@@ -466,19 +488,34 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
   });
 
   work.request(m.DoSendMessageV2MessagingAction, {
-    work: async (action, store) => {
-      await ensureChatSession(store);
-      if (action.messageType === ChatMessageType.text) {
-        await bridge.sendText(action.text, action.conversationId, action.metadata);
-      } else {
-        await bridge.sendRich({
-          text: action.text,
-          name: action.name,
-          url: action.url,
-          kind: kindNameOf(action.messageType),
-          conversationId: action.conversationId,
-          metadata: action.metadata,
+    work: async (given, store) => {
+      // Named once: the bubble, its resend and the vendor's outcome all carry this local id.
+      const action = given.localId === '' ? rebuild(given, (b) => void (b.localId = timeBasedUuid())) : given;
+      const bubble = (status: ReturnType<typeof idleStatus>) =>
+        m.SetNewMessageMessagingAction.build((b) => {
+          b.conversationId = action.conversationId;
+          b.message.replace(supportBubbleOf(action, stateOf(store).accountId, status));
         });
+      store.dispatch(bubble(loadingStatus()));
+      try {
+        if (!(await ensureChatSession(store))) throw new Error('the support chat is not signed in');
+        if (action.messageType === ChatMessageType.text) {
+          await bridge.sendText(action.localId, action.text, action.conversationId, action.metadata);
+        } else {
+          await bridge.sendRich({
+            localId: action.localId,
+            text: action.text,
+            name: action.name,
+            url: action.url,
+            kind: kindNameOf(action.messageType),
+            conversationId: action.conversationId,
+            metadata: action.metadata,
+          });
+        }
+      } catch (error) {
+        log.warning(`${m.DoSendMessageV2MessagingAction.type}: error: ${failureText(error)}`);
+        // Kept, failed, with the same send as its resend: nothing the learner wrote is lost.
+        store.dispatch(bubble(errorStatus(failureText(error), retryDescriptor(action))));
       }
       return true;
     },
@@ -587,15 +624,27 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
   });
 }
 
-/** A received or sent vendor message as the page to store: its sender named by the member's id. */
-export function receivedPage(state: AppState, message: Message): m.SetMessagesMessagingAction {
+/**
+ * A received or sent vendor message as the step to store: its sender named by the member's id; the
+ * vendor's copy of an own send takes the place of the bubble the device showed for it.
+ */
+export function receivedPage(
+  state: AppState,
+  message: Message,
+): m.SetMessagesMessagingAction | m.SetNewMessageMessagingAction {
   const messaging = state.messagingState;
   const conversationId = message.targetUserId;
-  const members = messaging.conversations.get(conversationId)?.conversationUsers;
+  const held = messaging.conversations.get(conversationId);
+  const members = held?.conversationUsers;
   const resolved = rebuild(
     message,
     (b) => void (b.userId = resolveChatUserId(members, message.userId, messaging.accountId)),
   );
+  if (message.localId !== message.id && held?.messages.has(message.localId) === true)
+    return m.SetNewMessageMessagingAction.build((b) => {
+      b.conversationId = conversationId;
+      b.message.replace(resolved);
+    });
   return m.SetMessagesMessagingAction.build((b) => {
     b.isRefresh = false;
     b.conversationId = conversationId;

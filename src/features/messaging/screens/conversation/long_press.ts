@@ -4,8 +4,26 @@ const HOLD_MS = 500;
 // A finger that moves this far is scrolling, not holding.
 const SLOP = 10;
 
-/** A press held for half a second, or the context menu's gesture (right click, a held touch). */
-export function useLongPress(onLongPress: (() => void) | undefined) {
+export interface PressPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Where the context menu's gesture pressed: the pointer, or for the keyboard's menu key (which names
+ * no point) the element's lower left corner.
+ */
+function menuPoint(event: MouseEvent<HTMLElement>): PressPoint {
+  if (event.clientX !== 0 || event.clientY !== 0) return { x: event.clientX, y: event.clientY };
+  const rect = event.currentTarget.getBoundingClientRect();
+  return { x: rect.left, y: rect.bottom };
+}
+
+/**
+ * A press held for half a second (touch, pen or mouse), or the context menu's gesture (right click, a
+ * held touch, the menu key); `onLongPress` is told where it pressed.
+ */
+export function useLongPress(onLongPress: ((at: PressPoint) => void) | undefined) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const start = useRef({ x: 0, y: 0 });
   const fired = useRef(false);
@@ -15,11 +33,11 @@ export function useLongPress(onLongPress: (() => void) | undefined) {
   };
   useEffect(() => cancel, []);
   if (onLongPress === undefined) return {};
-  const fire = () => {
+  const fire = (at: PressPoint) => {
     cancel();
     if (fired.current) return;
     fired.current = true;
-    onLongPress();
+    onLongPress(at);
   };
   return {
     onPointerDown: (e: PointerEvent) => {
@@ -27,7 +45,8 @@ export function useLongPress(onLongPress: (() => void) | undefined) {
       if (e.button !== 0) return;
       start.current = { x: e.clientX, y: e.clientY };
       cancel();
-      timer.current = setTimeout(fire, HOLD_MS);
+      const at = start.current;
+      timer.current = setTimeout(() => fire(at), HOLD_MS);
     },
     onPointerMove: (e: PointerEvent) => {
       if (Math.hypot(e.clientX - start.current.x, e.clientY - start.current.y) > SLOP) cancel();
@@ -35,13 +54,13 @@ export function useLongPress(onLongPress: (() => void) | undefined) {
     onPointerUp: cancel,
     onPointerCancel: cancel,
     onPointerLeave: cancel,
-    onContextMenu: (e: MouseEvent) => {
+    onContextMenu: (e: MouseEvent<HTMLElement>) => {
       e.preventDefault();
       if (timer.current === undefined && fired.current) {
         fired.current = false;
         return;
       }
-      fire();
+      fire(menuPoint(e));
       fired.current = false;
     },
   };

@@ -5,6 +5,7 @@ import { memo, useEffect, useMemo, useState, type PointerEvent } from 'react';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { CdnAvatar } from '@/ui_kit/images/avatars';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { cdnResizedUrl } from '@/ui_kit/images/cdn';
 import { pickedFileBytes } from '@/platform/picked_files';
 import { getLogger } from '@/store/log';
@@ -15,6 +16,7 @@ import { DEFAULT_AVATAR } from '../conversation_rows';
 import type { ItemPlan } from './message_item_rules';
 import { useLongPress } from './long_press';
 import { PointerMenu, type Point } from './pointer_menu';
+import { sendFailureOf } from './send_failure';
 import styles from './conversation.module.css';
 
 const ICONS = {
@@ -223,6 +225,9 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
   const { plan, index, texts } = props;
   const m = plan.message;
   const state = m.sendMessageStatus?.loading ?? 'idle';
+  const failure = sendFailureOf(m.sendMessageStatus, texts, useUiKitTexts());
+  // Refused for a reason a resend meets again (a file too large): the reason, and no retry.
+  const refused = failure !== undefined && failure.resend === undefined && failure.reason !== '';
   const unsendOption = props.onUnsendOption;
   const interactive = plan.unsendOffered && plan.longPressAsks && unsendOption !== undefined;
   const [hovered, setHovered] = useState(false);
@@ -309,7 +314,12 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
             <Content {...props} />
             {plan.side !== 'RIGHT_SIDE' && status}
           </div>
-          {state === 'error' && (
+          {failure !== undefined && failure.reason !== '' && (
+            <span className={styles.failure} role="status">
+              {failure.reason}
+            </span>
+          )}
+          {state === 'error' && !refused && (
             <button type="button" className={styles.retry} onClick={() => props.onRetry(m)}>
               {texts.tapToRetry} ↻
             </button>

@@ -197,6 +197,33 @@ describe('the support conversation page', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
+  it.each([
+    ['a held touch', 'touch', 0, 1],
+    ['a held mouse button', 'mouse', 0, 1],
+    ['a touch that moves on, scrolling', 'touch', 30, 0],
+  ] as const)(
+    '%s on an own message opens the menu %i time(s) where it pressed',
+    (_, pointerType, moved, menus) => {
+      vi.useFakeTimers();
+      try {
+        mountSupport();
+        const row = screen.getByTestId('Message Row s1');
+        fireEvent.pointerDown(row, { button: 0, pointerType, clientX: 60, clientY: 300 });
+        if (moved > 0) fireEvent.pointerMove(row, { pointerType, clientX: 60, clientY: 300 + moved });
+        act(() => void vi.advanceTimersByTime(499));
+        expect(screen.queryByRole('menu')).toBeNull();
+        act(() => void vi.advanceTimersByTime(1));
+        expect(screen.queryAllByRole('menu')).toHaveLength(menus);
+        if (menus > 0) {
+          const menu = screen.getByRole('menu');
+          expect([menu.style.left, menu.style.top]).toEqual(['60px', '300px']);
+        }
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
   it('closes the menu on Escape or a press beside it, recalling nothing', () => {
     const { sent } = mountSupport();
     const row = screen.getByTestId('Message Row s1');

@@ -15,7 +15,9 @@ import { useAppStore } from '@/store/react/store_provider';
 import { statusOf } from '@/store/status';
 import type { Action } from '@/store/types';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { Spinner } from '@/ui_kit/elements/spinner';
 import { CdnImage } from '@/ui_kit/images/cdn_image';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import type { PagingStatus } from '@/ui_kit/lists/paged_list_view';
 import {
   DoGetHistoryMessageV2MessagingAction,
@@ -41,6 +43,7 @@ import { PDF_ROUTE, usePickSteps, ZIP_FILE_ROUTE } from './group_conversation_vi
 import { bubbleWidthLimit } from './message_item';
 import { DateChip, dateChipText, floatingChipEntry } from './floating_date_chip';
 import { PointerMenu, type Point } from './pointer_menu';
+import { sendFailureOf } from './send_failure';
 import styles from './conversation.module.css';
 
 const FILE_ICON = 'packages/vastrel_messaging/assets/ic_file.png';
@@ -84,12 +87,16 @@ export function historyRequest(cursor: string, conversationId: string): DoGetHis
 function Bubble({
   item,
   onOpen,
+  onResend,
 }: {
   readonly item: BOChatMessageItem;
   readonly onOpen: (m: Message) => void;
+  readonly onResend: (send: Action) => void;
 }) {
   const texts = useTranslations(messagingLocalizations);
+  const kit = useUiKitTexts();
   const m = item.message;
+  const failure = sendFailureOf(m.sendMessageStatus, texts, kit);
   const width = bubbleWidthLimit(window.innerWidth);
   return (
     <>
@@ -128,8 +135,21 @@ function Bubble({
           />
         </button>
       )}
-      {m.sendMessageStatus?.loading === 'error' && (
-        <span style={{ color: 'var(--ui-color-error)', fontSize: 12 }}>{texts.failed}</span>
+      {m.sendMessageStatus?.loading === 'loading' && <Spinner size={12} />}
+      {failure !== undefined && (
+        <span className={styles.failure} role="status">
+          <span className={styles.failureLabel}>{texts.failed}</span>
+          {failure.reason !== '' && <span>{failure.reason}</span>}
+        </span>
+      )}
+      {failure?.resend !== undefined && (
+        <button
+          type="button"
+          className={styles.retry}
+          onClick={() => failure.resend !== undefined && onResend(failure.resend)}
+        >
+          {texts.tapToRetry} ↻
+        </button>
       )}
     </>
   );
@@ -215,6 +235,8 @@ export function SupportConversationView() {
   const [visible, setVisible] = useState<readonly number[]>([]);
   const now = new Date();
   const top = floatingChipEntry([...items].reverse(), visible);
+  // The floating chip names the topmost row's day: that row's own chip, just under it, would say it twice.
+  const topIndex = visible.length === 0 ? -1 : Math.min(Math.max(...visible), items.length - 1);
   if (currentId === '')
     return <div className={styles.area} style={{ background: 'var(--ui-color-surface-muted)' }} />;
   return (
@@ -247,7 +269,10 @@ export function SupportConversationView() {
             return (
               <div style={{ padding: '2px 16px' }}>
                 {item.dateTimePosition.name === 'first' && (
-                  <div className={styles.dayHead}>
+                  <div
+                    className={styles.dayHead}
+                    style={i === topIndex && top !== undefined ? { visibility: 'hidden' } : undefined}
+                  >
                     <DateChip text={dateChipText(item.message.createdAt, now, texts)} />
                   </div>
                 )}
@@ -255,7 +280,7 @@ export function SupportConversationView() {
                   item={item}
                   nameOf={(id) => vm.currentConversation?.conversationUsers.get(id)?.name ?? ''}
                   avatarOf={(id) => vm.currentConversation?.conversationUsers.get(id)?.avatarUrl ?? ''}
-                  bubble={(it) => <Bubble item={it} onOpen={open} />}
+                  bubble={(it) => <Bubble item={it} onOpen={open} onResend={dispatch} />}
                   onLongPress={(it, at) => setMenu({ message: it.message, at })}
                 />
               </div>
