@@ -19,8 +19,7 @@ import {
   SetCurrentConversationIdMessagingAction,
 } from '../actions/messaging_actions';
 import { messagingStatusKey } from '../constants';
-import { LessonConversation } from '../models/conversation_models';
-import { selectConversationList } from '../selectors/messaging_view_models';
+import { selectConversationList, selectListedConversationIds } from '../selectors/messaging_view_models';
 import { chatUserInterfaceLocalizations, messagingLocalizations } from '../texts/messaging_texts';
 import { GroupConversationRow, supportMemberLookup } from './conversation_rows';
 import { ErrorWithRetry } from './error_with_retry';
@@ -67,10 +66,11 @@ export function GroupConversationList({ onTap }: { readonly onTap?: (id: string)
   const texts = useTranslations(messagingLocalizations);
   const chatTexts = useTranslations(chatUserInterfaceLocalizations);
   const vm = useValueSelector(selectConversationList);
-  const conversations = useValueSelector((s) => s.messagingState.conversations);
+  // A lesson's chat belongs to its live lesson's drawer, not to the messages page.
+  const listed = useValueSelector(selectListedConversationIds);
   const lookup = useMemo(() => supportMemberLookup(chatTexts.support), [chatTexts.support]);
   const load = useListLoad(
-    (s: AppState) => ({ hasContent: selectConversationList(s).conversationIds.size > 0, awaiting: true }),
+    (s: AppState) => ({ hasContent: selectListedConversationIds(s).size > 0, awaiting: true }),
     (s) => [selectConversationList(s).getStatus],
   );
 
@@ -85,9 +85,8 @@ export function GroupConversationList({ onTap }: { readonly onTap?: (id: string)
   };
 
   let body;
-  if (vm.conversationIds.size > 0) {
-    // A lesson's chat belongs to its live lesson's drawer, not to the messages page.
-    const ids = vm.conversationIds.asArray().filter((id) => !LessonConversation.is(conversations.get(id)));
+  if (listed.size > 0) {
+    const ids = listed.asArray();
     body = (
       <PagedListView
         itemCount={ids.length}

@@ -18,7 +18,12 @@ import {
   GetConversationListForLearnerMessagingAction,
   SetStatusMessagingAction,
 } from '../actions/messaging_actions';
-import { BOConversation, GroupConversation, Message } from '../models/conversation_models';
+import {
+  BOConversation,
+  GroupConversation,
+  LessonConversation,
+  Message,
+} from '../models/conversation_models';
 import { ChatConversationType, ChatMessageType, TeacherConversationStatus } from '../models/messaging_enums';
 import { MessagesPage } from './messages_tab_page';
 
@@ -169,8 +174,15 @@ describe('the group list', () => {
     setStatus(GROUP_KEY, loadingStatus());
     expect(screen.getByTestId('Group Conversations Loading')).toBeTruthy();
     expect(screen.queryByText('You haven’t had any message yet')).toBeNull();
-    setStatus(GROUP_KEY, errorStatus('gRPC Error (code: 14)'), idleStatus());
-    expect(screen.getByTestId('Error With Retry').textContent).toContain('code: 14');
+    setStatus(
+      GROUP_KEY,
+      errorStatus('gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)'),
+      idleStatus(),
+    );
+    // In the learner's words: no code, no code name, no server text.
+    const failure = screen.getByTestId('Error With Retry').textContent ?? '';
+    expect(failure).toContain('No internet connection');
+    expect(failure).not.toMatch(/code|UNAVAILABLE|down/);
     fireEvent.click(screen.getByText('Tap to retry'));
     expect(types().filter((t) => t === DoGetConversationsByStudentMessagingAction.type)).toHaveLength(2);
     setStatus(GROUP_KEY, loadingStatus(), successStatus());
@@ -200,6 +212,36 @@ describe('the group list', () => {
     fireEvent.click(screen.getByTestId('Conversation 0 Hello learner-1 Unseen'));
     expect(types().slice(after)).toEqual([]);
   });
+
+  // A live lesson's chat is in the store's list while its lesson holds it; the messages page lists it not.
+  it.each([
+    ['listed first', ''],
+    ['left open by its lesson', 'lesson-chat'],
+  ])(
+    'the split form with a lesson chat %s opens the first listed conversation, its row marked',
+    (_, open) => {
+      const { store } = mount({
+        width: 768,
+        update: (b) => {
+          b.messagingState.conversations.set(
+            'lesson-chat',
+            LessonConversation.build(
+              (c) => ((c.id = 'lesson-chat'), (c.seen = true), (c.lessonId = 'lesson-1')),
+            ),
+          );
+          b.messagingState.conversationIdByLesson.set('lesson-1', 'lesson-chat');
+          b.messagingState.conversations.set('g1', group('g1', true));
+          b.messagingState.conversations.set('g2', group('g2', true));
+          b.messagingState.conversationIds.addAll(['lesson-chat', 'g1', 'g2']);
+          b.messagingState.currentConversationId = open;
+        },
+      });
+      expect(store.getState().messagingState.currentConversationId).toBe('g1');
+      const rows = screen.getAllByTestId('Student Conversation Item learner-1');
+      expect(rows).toHaveLength(2);
+      expect(rows.map((r) => r.getAttribute('aria-current'))).toEqual(['true', null]);
+    },
+  );
 
   it('the split form opens the first conversation after each answer, also over an open one', () => {
     const { store, setStatus } = mount({

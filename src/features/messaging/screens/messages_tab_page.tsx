@@ -10,6 +10,7 @@ import type { AppState } from '@/store/app_state';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { SetCurrentConversationIdMessagingAction } from '../actions/messaging_actions';
 import { messagingStatusKey } from '../constants';
+import { selectListedConversationIds } from '../selectors/messaging_view_models';
 import { selectSupportChatAvailable } from '../state/messaging_configuration';
 import { ConversationUnavailableListener } from './conversation_watchers';
 import { GroupConversationList, requestGroupConversations } from './group_conversation_list';
@@ -69,12 +70,12 @@ function GroupMessagesPage({ split }: { readonly split: boolean }) {
     requestGroupConversations((a) => store.dispatch(a), studentId);
   }, [store, studentId]);
 
-  // The split view opens its first conversation after each answer, and when it shows with none open.
+  // The split view opens its first listed conversation after each answer, and when it shows with none
+  // of the list open (a lesson's chat left current by its lesson is none of the list's).
   const selectFirst = () => {
-    const s = store.getState().messagingState;
-    const first = s.conversationIds.get(0);
+    const first = selectListedConversationIds(store.getState()).get(0);
     if (first === undefined) return;
-    const id = s.conversations.get(first)?.id ?? '';
+    const id = store.getState().messagingState.conversations.get(first)?.id ?? '';
     store.dispatch(SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = id)));
   };
   useStatusListener(
@@ -82,9 +83,10 @@ function GroupMessagesPage({ split }: { readonly split: boolean }) {
       statusOf(s.messagingState.statuses, messagingStatusKey.conversationsByStudent(s.userState.accountId)),
     { onSuccess: () => void (split && selectFirst()) },
   );
-  const noneOpen = useValueSelector(
-    (s) => s.messagingState.currentConversationId === '' && s.messagingState.conversationIds.size > 0,
-  );
+  const noneOpen = useValueSelector((s) => {
+    const listed = selectListedConversationIds(s);
+    return listed.size > 0 && !listed.includes(s.messagingState.currentConversationId);
+  });
   useEffect(() => {
     if (split && noneOpen) selectFirst();
     // eslint-disable-next-line react-hooks/exhaustive-deps

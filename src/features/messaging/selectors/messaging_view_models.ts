@@ -12,6 +12,7 @@ import {
   ChatConfig,
   ConversationUser,
   GroupConversation,
+  LessonConversation,
   Message,
   type ChatConversation,
 } from '../models/conversation_models';
@@ -39,6 +40,20 @@ export function selectConversationList(state: AppState): AbstractConversationLis
     b.getStatus.replace(statusOf(s.statuses, messagingStatusKey.conversationsByStudent(s.accountId)));
     b.set('conversationIds', s.conversationIds);
   });
+}
+
+/**
+ * The group conversations the messages page lists, in list order: those of `conversationIds` but a
+ * live lesson's chat, which belongs to its lesson alone.
+ */
+export function selectListedConversationIds(state: AppState): ImmutableList<string> {
+  const s = state.messagingState;
+  const lessons = new Set(s.conversationIdByLesson.values());
+  return ImmutableList.from(
+    s.conversationIds
+      .asArray()
+      .filter((id) => !lessons.has(id) && !LessonConversation.is(s.conversations.get(id))),
+  );
 }
 
 /** One message row of a support conversation. */
