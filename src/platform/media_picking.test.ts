@@ -3,6 +3,7 @@ import {
   isOfKind,
   jpegName,
   pickFiles,
+  photoScale,
   reencodeScale,
   type FileChooser,
   type PickGuard,
@@ -96,6 +97,15 @@ describe('re-encoded pictures', () => {
     [1000, 5000, 768 / 1000],
     [600, 800, 1],
   ])('%d × %d is drawn at %f', (w, h, scale) => expect(reencodeScale(w, h)).toBeCloseTo(scale, 6));
+
+  // The chat's photos: the whole picture within 2048 × 2048, never enlarged.
+  it.each([
+    [3000, 4000, 2048 / 4000],
+    [4000, 3000, 2048 / 4000],
+    [2048, 2048, 1],
+    [1000, 5000, 2048 / 5000],
+    [800, 600, 1],
+  ])('a %d × %d chat photo is drawn at %f', (w, h, scale) => expect(photoScale(w, h)).toBeCloseTo(scale, 6));
 
   it.each([
     ['photo.png', 'photo.jpg'],

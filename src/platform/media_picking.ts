@@ -82,11 +82,20 @@ export function isOfKind(file: Pick<File, 'name' | 'type'>, options: PickOptions
 const MIN_WIDTH = 768;
 const MIN_HEIGHT = 1024;
 const QUALITY = 0.6;
+// The chat's photos: within 2048 × 2048, at quality 80.
+const PHOTO_MAX_SIDE = 2048;
+const PHOTO_QUALITY = 0.8;
 
 /** The scale of a w × h picture: smaller until one side would go below 768 wide or 1024 high; never larger. */
 export function reencodeScale(width: number, height: number): number {
   if (width <= 0 || height <= 0) return 1;
   return Math.min(1, Math.max(MIN_WIDTH / width, MIN_HEIGHT / height));
+}
+
+/** The scale of a w × h photo for the chat: the whole of it within 2048 × 2048; never larger. */
+export function photoScale(width: number, height: number): number {
+  if (width <= 0 || height <= 0) return 1;
+  return Math.min(1, PHOTO_MAX_SIDE / width, PHOTO_MAX_SIDE / height);
 }
 
 /** The picked name with a ".jpg" extension: the bytes are JPEG now. */
@@ -96,27 +105,35 @@ export function jpegName(name: string): string {
 }
 
 /**
- * Draws the picture (turned as its metadata says) on a canvas and writes it as JPEG at quality 0.6: nothing
- * of the original's metadata (place, device) is carried over.
+ * Draws the picture (turned as its metadata says) on a canvas at the scale `scaleOf` gives and writes it as
+ * JPEG at `quality`: nothing of the original's metadata (place, device) is carried over.
  */
-export const jpegReencoder: ImageEncoder = async (file) => {
-  try {
-    const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-    const scale = reencodeScale(bitmap.width, bitmap.height);
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
-    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
-    bitmap.close();
-    const blob = await new Promise<Blob | null>((resolve) => {
-      canvas.toBlob(resolve, 'image/jpeg', QUALITY);
-    });
-    return blob === null ? undefined : new File([blob], jpegName(file.name), { type: 'image/jpeg' });
-  } catch (error) {
-    log.warning('A picked picture could not be read', error);
-    return undefined;
-  }
-};
+const jpegEncoder =
+  (scaleOf: (width: number, height: number) => number, quality: number): ImageEncoder =>
+  async (file) => {
+    try {
+      const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+      const scale = scaleOf(bitmap.width, bitmap.height);
+      const canvas = document.createElement('canvas');
+      canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+      canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+      canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+      bitmap.close();
+      const blob = await new Promise<Blob | null>((resolve) => {
+        canvas.toBlob(resolve, 'image/jpeg', quality);
+      });
+      return blob === null ? undefined : new File([blob], jpegName(file.name), { type: 'image/jpeg' });
+    } catch (error) {
+      log.warning('A picked picture could not be read', error);
+      return undefined;
+    }
+  };
+
+/** Pictures picked as files (attach sheets): at least 768 wide or 1024 high kept, quality 60. */
+export const jpegReencoder: ImageEncoder = jpegEncoder(reencodeScale, QUALITY);
+
+/** The chat's photos (its image and camera buttons): within 2048 × 2048, quality 80. */
+export const chatPhotoEncoder: ImageEncoder = jpegEncoder(photoScale, PHOTO_QUALITY);
 
 export interface PickDevices {
   readonly choose?: FileChooser;

@@ -291,4 +291,44 @@ describe('a support file message', () => {
     expect([shown()?.type, shown()?.userId]).toEqual([ChatMessageType.image, 'learner-1']);
     expect(await (await fetch(shown()?.url ?? '')).text()).toBe('png bytes');
   }, 30_000);
+
+  // The video host gives no address to read a file at: a chat's video is stored as any file.
+  it.each([
+    ['a group', MATHS],
+    ['a support', SUPPORT],
+  ])(
+    'a video in %s conversation is stored and sent with its address, one entry',
+    async (_, conversationId) => {
+      const store = await signedIn();
+      await store.dispatch(
+        m.GetConversationListForLearnerMessagingAction.build((b) => void (b.pagingModel.limit = 10)),
+      );
+      const message = pickedMessage('clip.mp4', 'video bytes');
+      store.dispatch(
+        conversationId === SUPPORT
+          ? m.SendFileV2MiddlewareMessagingAction.build((b) => {
+              b.conversationId = SUPPORT;
+              b.message.replace(message);
+            })
+          : sendFile(message),
+      );
+      const entries = () =>
+        [
+          ...(store.getState().messagingState.conversations.get(conversationId)?.messages.values() ?? []),
+        ].filter((x) => x.localId === message.localId);
+      await vi.waitFor(() =>
+        expect(entries().map((x) => x.sendMessageStatus?.loading)).toEqual([
+          conversationId === SUPPORT ? 'success' : 'idle',
+        ]),
+      );
+      const stored = messagesOf(data(), conversationId).find((x) => x.localMessageId === message.localId);
+      const address =
+        conversationId === SUPPORT
+          ? (entries()[0]?.url ?? '')
+          : (/href="([^"]+)"/.exec(stored?.content ?? '')?.[1] ?? '');
+      expect(address).not.toBe('');
+      expect(await (await fetch(address)).text()).toBe('video bytes');
+    },
+    30_000,
+  );
 });

@@ -26,9 +26,17 @@ export function queueNameOf(type: UploadTypeEnum | undefined): QueueName {
   return type === UploadTypeEnum.assignment ? 'assignment' : type === UploadTypeEnum.chat ? 'chat' : 'normal';
 }
 
-export function attachmentOfPick(file: PickedFile, lessonAttachmentMediaId: string): AttachmentRecord {
+/**
+ * The record a picked file is uploaded as: a video goes to the video host, but for a chat, whose messages
+ * need an address to read every file at, the storage keeps it as any file.
+ */
+export function attachmentOfPick(
+  file: PickedFile,
+  lessonAttachmentMediaId: string,
+  asFile = false,
+): AttachmentRecord {
   const status = loadingStatus('queueing', 0);
-  if (mimeTypeOf(file.name).startsWith('video/'))
+  if (!asFile && mimeTypeOf(file.name).startsWith('video/'))
     return VideoAttachment.build((b) => {
       b.attachmentMediaId = lessonAttachmentMediaId;
       b.uploadTypeEnum = UploadTypeEnum.assignment;
@@ -74,7 +82,8 @@ function uploadPicked(
 ) {
   const lessonId = 'lessonAttachmentMediaId' in action ? action.lessonAttachmentMediaId : '';
   const byPath = new Map<string, AttachmentRecord>();
-  for (const file of action.files) byPath.set(file.path, attachmentOfPick(file, lessonId));
+  const asFile = action.uploadType === UploadTypeEnum.chat;
+  for (const file of action.files) byPath.set(file.path, attachmentOfPick(file, lessonId, asFile));
   const queue = queues(queueNameOf(action.uploadType));
   const onProgress = (attachment: AttachmentRecord, message: string, percent: number) => {
     putUnderUpload(

@@ -4,6 +4,7 @@
 import { extensionOf } from '@/features/media';
 import { chatDocumentExtensions, sizeLimits } from '@/features/file';
 import {
+  chatPhotoEncoder,
   fileInputChooser,
   mediaPickGuard,
   pickFiles,
@@ -47,7 +48,7 @@ function hand(file: File, decision: ChatPickDecision, steps: ChatPickSteps): voi
   else steps.sendUnsupported(file);
 }
 
-/** The image button: a picture from the device, re-encoded, sent when small enough. */
+/** The image button: a picture from the device, re-encoded within 2048 × 2048 at quality 80, sent when small enough. */
 export function pickChatImage(
   steps: ChatPickSteps,
   devices: PickDevices = {},
@@ -60,7 +61,7 @@ export function pickChatImage(
       if (file !== undefined) hand(file, decideChatPick(file, 'image'), steps);
     },
     { kind: 'image' },
-    devices,
+    { encode: chatPhotoEncoder, ...devices },
   );
 }
 
