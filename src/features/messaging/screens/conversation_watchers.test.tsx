@@ -200,26 +200,33 @@ describe('the draft keeper', () => {
     expect(input.value).toBe('For B');
   });
 
-  it('keeps the draft of a page whose input goes as its conversation closes (Back), for its next opening', () => {
-    const { store } = storeWith((b) => void (b.messagingState.currentConversationId = 'a'));
-    function Page() {
-      const current = useValueSelector((s) => s.messagingState.currentConversationId);
-      return current === '' ? null : <Input />;
-    }
-    render(
-      <StoreProvider store={store}>
-        <Page />
-      </StoreProvider>,
-    );
-    const open = (id: string) =>
-      act(
-        () =>
-          void store.dispatch(SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = id))),
+  // Development's double effects run a cleanup before the handed draft is shown.
+  it.each([false, true])(
+    'keeps the draft of a page whose input goes as its conversation closes (Back), for its next opening (strict: %o)',
+    (strict) => {
+      const { store } = storeWith((b) => void (b.messagingState.currentConversationId = 'a'));
+      function Page() {
+        const current = useValueSelector((s) => s.messagingState.currentConversationId);
+        return current === '' ? null : <Input />;
+      }
+      render(
+        <StoreProvider store={store}>
+          <Page />
+        </StoreProvider>,
+        { reactStrictMode: strict },
       );
-    fireEvent.change(screen.getByLabelText('message'), { target: { value: 'Half a question' } });
-    open('');
-    expect(screen.queryByLabelText('message')).toBeNull();
-    open('a');
-    expect(screen.getByLabelText<HTMLInputElement>('message').value).toBe('Half a question');
-  });
+      const open = (id: string) =>
+        act(
+          () =>
+            void store.dispatch(
+              SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = id)),
+            ),
+        );
+      fireEvent.change(screen.getByLabelText('message'), { target: { value: 'Half a question' } });
+      open('');
+      expect(screen.queryByLabelText('message')).toBeNull();
+      open('a');
+      expect(screen.getByLabelText<HTMLInputElement>('message').value).toBe('Half a question');
+    },
+  );
 });

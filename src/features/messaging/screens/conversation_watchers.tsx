@@ -116,8 +116,12 @@ export function ChatDraftKeeper({
   const current = useValueSelector((s) => s.messagingState.currentConversationId);
   const shown = useRef<string | undefined>(undefined);
   const io = useRef({ text, setText });
+  // A draft handed to the input that no render has shown yet: a going before then (development's
+  // double effects) keeps that draft, not the empty text still shown.
+  const handed = useRef<string | undefined>(undefined);
   useEffect(() => {
     io.current = { text, setText };
+    handed.current = undefined;
   });
   useEffect(() => {
     const previous = shown.current;
@@ -126,18 +130,21 @@ export function ChatDraftKeeper({
       store.dispatch(
         SetDraftMessageReducerMessagingAction.build((b) => {
           b.conversationId = previous;
-          b.draftMessage = io.current.text();
+          b.draftMessage = handed.current ?? io.current.text();
         }),
       );
-    if (previous !== current)
-      io.current.setText(store.getState().messagingState.draftMessageByConversationId.get(current) ?? '');
+    if (previous !== current) {
+      const draft = store.getState().messagingState.draftMessageByConversationId.get(current) ?? '';
+      handed.current = draft;
+      io.current.setText(draft);
+    }
   }, [current, store]);
   useEffect(
     () => () => {
       const left = shown.current;
       shown.current = undefined;
       if (left === undefined || left === '') return;
-      const draft = io.current.text();
+      const draft = handed.current ?? io.current.text();
       store.dispatch(
         SetDraftMessageReducerMessagingAction.build((b) => {
           b.conversationId = left;

@@ -1,0 +1,168 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { closeTestContexts, testContext } from './support/contexts';
+import { hitAreas, small } from './support/hit_areas';
+import { adminHeaders, devserverUrl, PASSWORD, setFlag, startUrl } from './support/signed_in';
+
+// The support conversations of `npm start` as a new learner meets them: Riverbank's dana starts with
+// none; aiko of Hillside, whose live lesson's chat the store holds too, on a tablet.
+const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+const TABLET = { viewport: { width: 820, height: 1180 } };
+
+async function signIn(page: Page, school: string, user: string) {
+  await page.goto(startUrl);
+  await page.getByTestId('Organization TextBox').fill(school);
+  await page.getByTestId('search Org Button').click();
+  await expect(page).toHaveURL(/\/login_screen$/);
+  await page.getByTestId('email TextBox').fill(user);
+  await page.getByTestId('password TextBox').fill(PASSWORD);
+  await page.getByTestId('signIn Button').click();
+  await expect(page).toHaveURL(/\/welcome_screen$/);
+  await page.getByText('Let’s start').click();
+  await expect(page).toHaveURL(/\/home_screen$/);
+}
+
+async function phoneOf(browser: Browser, school: string, user: string) {
+  const context = await testContext(browser, PHONE);
+  const page = await context.newPage();
+  await signIn(page, school, user);
+  await page.getByTestId('Messages Tab').click();
+  return { context, page };
+}
+
+/** Creates dana's conversation with the first of her locations; on a phone it opens at once. */
+async function createFirst(page: Page) {
+  await page
+    .getByRole('button', { name: /Create conversation/ })
+    .first()
+    .click();
+  await page.getByTestId('Select location bar').click();
+  await page.getByTestId('Select location dialog').getByRole('button').nth(1).click();
+  await page.getByRole('button', { name: 'Create', exact: true }).click();
+}
+
+test.describe('support conversations', () => {
+  test.afterEach(async ({ request }) => {
+    await closeTestContexts();
+    await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
+  });
+
+  test('a new one is listed at once; created again at its location it opens without a second claim', async ({
+    browser,
+  }) => {
+    const { page } = await phoneOf(browser, 'riverbank', 'dana');
+    await expect(page.getByText("You haven't had any conversation")).toBeVisible();
+    await createFirst(page);
+    await expect(page.getByTestId('Support Conversation Screen')).toBeVisible();
+    await expect(page.getByText('Success', { exact: true })).toBeVisible();
+    await page.getByTestId('Support Conversation Header').getByRole('button').first().click();
+    const rows = page.getByRole('button', { name: /^Support • / });
+    await expect(rows).toHaveCount(1);
+    // The kit's success toast is measured with the kit; the list once it has gone.
+    await page.getByText('Success', { exact: true }).waitFor({ state: 'detached' });
+    await expectNoSeriousViolations(page, 'the support list with its new conversation');
+
+    // The same location again: its one conversation opens, and nothing claims a creation.
+    await createFirst(page);
+    await expect(page.getByTestId('Support Conversation Screen')).toBeVisible();
+    await expect(page.getByText('Success', { exact: true })).toHaveCount(0);
+    await page.getByTestId('Support Conversation Header').getByRole('button').first().click();
+    await expect(rows).toHaveCount(1);
+  });
+
+  test('a text sent offline stays failed with its reason and retry, then is sent once; its draft and menu as in groups', async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const { context, page } = await phoneOf(browser, 'riverbank', 'dana');
+    await createFirst(page);
+    const field = page.getByTestId('TextField Message');
+    await expect(field).toBeVisible();
+
+    await context.setOffline(true);
+    await field.fill('Is the office open at lunch?');
+    await page.getByTestId('Send Message Button').click();
+    await expect(field).toHaveValue('');
+    const bubble = page.getByText('Is the office open at lunch?');
+    await expect(bubble).toBeVisible();
+    await expect(page.getByText('Failed', { exact: true })).toBeVisible();
+    await expect(page.getByText('No internet connection').first()).toBeVisible();
+
+    // Online again, as the app's banner says: the failed bubble waits for its retry.
+    await context.setOffline(false);
+    await expect(page.getByTestId('connectivity-banner')).toHaveAttribute('data-connected', 'true');
+    await expect(page.getByText('Failed', { exact: true })).toBeVisible();
+    await expectNoSeriousViolations(page, 'a failed support message');
+    await page.getByRole('button', { name: /Tap to retry/ }).click();
+    await expect(page.getByText('Failed', { exact: true })).toHaveCount(0);
+    await expect(bubble).toHaveCount(1);
+    // Stored once at the stand-in, and once again after a reload.
+    await page.reload();
+    await page.getByTestId('Messages Tab').click();
+    await page.getByRole('button', { name: /^Support • / }).click();
+    await expect(page.getByText('Is the office open at lunch?')).toHaveCount(1);
+    await expect(page.getByText('Today', { exact: true }).filter({ visible: true })).toHaveCount(1);
+
+    // A held touch opens the unsend menu; a draft waits through Back.
+    await page.getByText('Is the office open at lunch?').hover();
+    const box = await page.getByText('Is the office open at lunch?').boundingBox();
+    if (box === null) throw new Error('no bubble');
+    const client = await context.newCDPSession(page);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await expect(page.getByRole('menu', { name: 'Unsend Message' })).toBeVisible();
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('TextField Message').fill('Half a second question');
+    await page.getByTestId('Support Conversation Header').getByRole('button').first().click();
+    await page.getByRole('button', { name: /^Support • / }).click();
+    await expect(page.getByTestId('TextField Message')).toHaveValue('Half a second question');
+
+    // Its small targets are a finger's size.
+    const areas = await hitAreas(page, '[data-testid="Support Conversation Screen"]');
+    expect(small(areas)).toEqual([]);
+  });
+
+  test('the split view on a tablet opens a conversation of its list, not the live lesson’s chat', async ({
+    browser,
+  }) => {
+    const page = await (await testContext(browser, TABLET)).newPage();
+    await signIn(page, 'hillside', 'aiko');
+    await page.getByTestId('Messages Tab').click();
+    const list = page.getByTestId('Group Conversation List');
+    await expect(list).toBeVisible();
+    const open = list.locator('[aria-current="true"]');
+    await expect(open).toHaveCount(1);
+    await expect(list.getByText(/Halves and quarters/)).toHaveCount(0);
+    const pane = page.getByTestId('Group Conversation Pane');
+    await expect(pane.getByTestId('Group Conversation View')).toBeVisible();
+    await expect(pane.getByText(/Halves and quarters/)).toHaveCount(0);
+    await expectNoSeriousViolations(page, 'the group split view');
+  });
+});
+
+test.describe('a group conversation', () => {
+  test.afterEach(async ({ request }) => {
+    await closeTestContexts();
+    await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
+  });
+
+  test('a PDF opens its page, and the conversation’s small targets are a finger’s size', async ({
+    browser,
+    request,
+  }) => {
+    await setFlag(request, 'Communication_BO_Chat', false);
+    // The phone's form under a mouse, which brings the options buttons out.
+    const page = await (await testContext(browser, { viewport: { width: 500, height: 900 } })).newPage();
+    await signIn(page, 'hillside', 'aiko');
+    await page.getByTestId('Messages Tab').click();
+    await page.getByRole('button', { name: /improper fractions|Support hi / }).click();
+    await expect(page.getByTestId('Conversation Detail Screen')).toBeVisible();
+    const areas = await hitAreas(page, '[data-testid="Conversation Detail Screen"]');
+    expect(small(areas)).toEqual([]);
+    const pdf = page.getByTestId(/^Message File \d+$/).first();
+    await pdf.click();
+    await expect(page.getByRole('region', { name: 'Fractions worksheet.pdf' })).toBeVisible();
+    await expect(page.getByText('Page Not Found')).toHaveCount(0);
+  });
+});
