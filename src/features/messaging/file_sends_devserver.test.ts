@@ -197,14 +197,15 @@ describe('a group file message', () => {
     logs.stop();
   }, 30_000);
 
-  it('sends an empty file too', async () => {
+  it('an empty file, which the storage refuses, fails with its reason and sends nothing', async () => {
     const store = await signedIn();
     const message = pickedMessage('blank.txt', '');
     store.dispatch(sendFile(message));
-    await vi.waitFor(() => expect(sentFiles()).toHaveLength(1));
     await vi.waitFor(() =>
-      expect(heldMessage(store, MATHS, message.localId)?.sendMessageStatus?.loading).toBe('idle'),
+      expect(heldMessage(store, MATHS, message.localId)?.sendMessageStatus?.loading).toBe('error'),
     );
+    expect(heldMessage(store, MATHS, message.localId)?.sendMessageStatus?.message).toBe('the file is empty');
+    expect(sentFiles()).toHaveLength(0);
   }, 30_000);
 
   // Each ending, then the resend its failed entry carries, which sends the same entry once.
