@@ -40,6 +40,7 @@ export { currentSPAssessmentSessionAction } from './actions/quiz_action_builders
 export {
   GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction,
   RetrieveLastFlashcardStudyProgressMiddlewareQuizAction,
+  SubmitQuizAnswersMiddlewareQuizAction,
 } from './actions/quiz_request_actions';
 export {
   SetIsDoingQuizByStudyPlanItemIdentityIdReducerQuizAction,

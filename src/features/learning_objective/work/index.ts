@@ -19,6 +19,7 @@ import { EventLogQueue } from './event_log_queue';
 import { eventLogListeners, registerEventLogWork } from './event_log_work';
 import { registerLOWork } from './lo_work';
 import { studyPlanFollowUpListeners } from './study_plan_follow_ups';
+import { examHandInListeners } from './exam_hand_in_follow_up';
 import { quizProgressPauseLog } from './quiz_progress_pause_log';
 import { registerVideoRatingWork } from './video_rating_work';
 
@@ -38,6 +39,7 @@ export const domainWork: DomainWork = {
         ),
     });
     k.addListeners(studyPlanFollowUpListeners);
+    k.addListeners(examHandInListeners);
     k.addListeners(TODO_TAB_LISTENERS);
   },
   learningContent: (k) => {

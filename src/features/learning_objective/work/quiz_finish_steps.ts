@@ -22,7 +22,6 @@ import type { Action, StoreApi } from '@/store/types';
 import { DoComputeContentFinishedContentStudyAction } from '../actions/content_study_actions';
 import {
   ClearExamLOAnswersResultModelReducerLOAction,
-  SetExitLOReducerLOAction,
   SetLOSessionIdReducerLOAction,
   SetPreviousCrownOfCurrentLOReducerLOAction,
   SetUpdateAchievementCrownReducerLOAction,
@@ -210,9 +209,10 @@ export const quizFinishKit: QuizFinishKit = {
   retrySteps: quizRetrySteps,
   logQuizEnd,
   continueFromQuizFinished,
+  // The objective stays current: the crown screen and the answer keys after it read it.
   examFinishedSteps: () => [
     SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = '')),
-    SetExitLOReducerLOAction.build(),
+    SetResetQuestionSessionReducerQuizAction.build(),
   ],
   crownRaiseSteps,
   leaveSteps: quizLeaveSteps,

@@ -466,6 +466,17 @@ describe('the exam LO finished screen', () => {
     expect(screen.getByText('5 points required to pass')).toBeTruthy();
   });
 
+  it('graded, Next goes on to the crown with the objective still current: its answer keys open from there', async () => {
+    const shell = await openFromHome(graded(6), EXAM_FINISHED);
+    await screen.findByText('Passed!');
+    fireEvent.click(screen.getByTestId('Next Button'));
+    await act(() => settle(shell.store));
+    expect(shell.navigator().current.name).toBe(ACHIEVEMENT);
+    expect(await screen.findByTestId('View Answers Keys Button')).toBeTruthy();
+    expect(shell.store.getState().loState.currentLOId).toBe('lo-1');
+    expect(shell.store.getState().loState.loSessionId).toBe('');
+  });
+
   it.each([
     ['due in a minute', 60_000, 'Submitted!'],
     ['due a minute ago', -60_000, 'Passed!'],
