@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { examResultsLocked, mayAttemptExam, type ExamAttemptRuleInput } from './exam_attempt_rules';
+import {
+  examAttemptRefusal,
+  examResultsLocked,
+  mayAttemptExam,
+  type ExamAttemptRefusal,
+  type ExamAttemptRuleInput,
+} from './exam_attempt_rules';
 
 const NOW = new Date('2027-01-10T09:30:20Z');
 const minutes = (n: number) => new Date(Math.floor(NOW.getTime() / 60_000) * 60_000 + n * 60_000);
@@ -59,6 +65,42 @@ describe.each(ZONES)('the attempt rule in %s', (zone) => {
   it.each(cases)('%s', (_name, input, expected) => {
     process.env.TZ = zone;
     expect(mayAttemptExam(input, NOW)).toBe(expected);
+  });
+});
+
+describe('why another attempt is refused', () => {
+  it.each<[string, ExamAttemptRuleInput, ExamAttemptRefusal | undefined]>([
+    [
+      '2 of 2 attempts, even after a pass',
+      exam({ attempts: { soFar: 2, maximum: 2 }, submissions: [returned(true)] }),
+      'noAttemptsLeft',
+    ],
+    ['a submission waiting for its grade', exam({ submissions: [waiting] }), 'awaitingResult'],
+    ['starts in a minute', exam({ window: { startDate: minutes(1), endDate: minutes(60) } }), 'notOpenYet'],
+    ['starts now, no end', exam({ window: { startDate: minutes(0), endDate: undefined } }), 'notOpenYet'],
+    ['ended a minute ago', exam({ window: { startDate: undefined, endDate: minutes(-1) } }), 'closed'],
+    [
+      'ended a minute ago, with a start',
+      exam({ window: { startDate: minutes(-60), endDate: minutes(-1) } }),
+      'closed',
+    ],
+    [
+      'failed, results after the due date',
+      exam({ reviewOption: 'afterDueDate', submissions: [returned()] }),
+      'resultsHeld',
+    ],
+    [
+      'passed, 1 of 2 attempts',
+      exam({ attempts: { soFar: 1, maximum: 2 }, submissions: [returned(true)] }),
+      'passed',
+    ],
+    [
+      'failed, 1 of 2 attempts',
+      exam({ attempts: { soFar: 1, maximum: 2 }, submissions: [returned()] }),
+      undefined,
+    ],
+  ])('%s: %s', (_name, input, refusal) => {
+    expect(examAttemptRefusal(input, NOW)).toBe(refusal);
   });
 });
 

@@ -23,28 +23,39 @@ const minuteOf = (d: Date): number => Math.floor(d.getTime() / 60_000);
 const setDate = (d: Date | undefined): Date | undefined =>
   d === undefined || d.getTime() === 0 ? undefined : d;
 
-/** Whether the learner may begin another attempt at `now`. */
-export function mayAttemptExam(input: ExamAttemptRuleInput, now: Date): boolean {
+/** Why another attempt may not begin; the learner is told. */
+export type ExamAttemptRefusal =
+  | 'noAttemptsLeft'
+  | 'awaitingResult'
+  | 'notOpenYet'
+  | 'closed'
+  | 'resultsHeld'
+  | 'passed';
+
+/** Why the learner may not begin another attempt at `now`, or nothing when they may. */
+export function examAttemptRefusal(input: ExamAttemptRuleInput, now: Date): ExamAttemptRefusal | undefined {
   const max = input.attempts?.maximum ?? 0;
-  if (max !== 0 && (input.attempts?.soFar ?? 0) >= max) return false;
+  if (max !== 0 && (input.attempts?.soFar ?? 0) >= max) return 'noAttemptsLeft';
   const submissions = input.submissions ?? [];
-  if (submissions.some((s) => !s.returned)) return false;
-  if (input.window === undefined) return true;
+  if (submissions.some((s) => !s.returned)) return 'awaitingResult';
+  if (input.window === undefined) return undefined;
   const start = setDate(input.window.startDate);
   const end = setDate(input.window.endDate);
   const at = minuteOf(now);
-  const notBeforeStart = start === undefined || at >= minuteOf(start);
-  const notAfterEnd = end === undefined || at <= minuteOf(end);
-  if (start === undefined && end === undefined) return true;
-  if (end === undefined) return start !== undefined && at > minuteOf(start);
-  if (start === undefined) return notAfterEnd;
-  if (!notBeforeStart || !notAfterEnd) return false;
+  if (start === undefined && end === undefined) return undefined;
+  if (end === undefined) return start !== undefined && at > minuteOf(start) ? undefined : 'notOpenYet';
+  if (start === undefined) return at <= minuteOf(end) ? undefined : 'closed';
+  if (at < minuteOf(start)) return 'notOpenYet';
+  if (at > minuteOf(end)) return 'closed';
   const first = submissions[0];
-  if (first === undefined) return true;
-  if (!first.returned) return false;
-  if ((input.gradeToPass ?? 0) === 0) return true;
-  if (!first.passed) return input.reviewOption === 'immediately';
-  return false;
+  if (first === undefined || (input.gradeToPass ?? 0) === 0) return undefined;
+  if (!first.passed) return input.reviewOption === 'immediately' ? undefined : 'resultsHeld';
+  return 'passed';
+}
+
+/** Whether the learner may begin another attempt at `now`. */
+export function mayAttemptExam(input: ExamAttemptRuleInput, now: Date): boolean {
+  return examAttemptRefusal(input, now) === undefined;
 }
 
 /** An after-due-date review hides the results until the item's end date has passed, to the minute. */

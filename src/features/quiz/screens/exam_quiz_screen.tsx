@@ -35,6 +35,7 @@ import {
 import { SaveQuizProgressMiddlewareQuizAction } from '../actions/assessment_session_actions';
 import { SubmitQuizAnswersMiddlewareQuizAction } from '../actions/quiz_request_actions';
 import {
+  SetClearQuestionSetReducerQuizAction,
   SetClearStudentAnswerReducerQuizAction,
   SetCurrentQuestionIndexReducerQuizAction,
   SetResetQuestionSessionReducerQuizAction,
@@ -81,11 +82,16 @@ export const examAnsweredCount = (results: Iterable<Parameters<typeof isExamAnsw
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** What every leave ends with: answers, answer-key mode and the question session go. */
+/**
+ * What every leave ends with: answers, answer-key mode, the question session and the set go, so the next
+ * Start asks for a new attempt (its own set, counted, with its own deadline); a saved place keeps its
+ * own copy of the set.
+ */
 function endReview(dispatch: Dispatch, loId: string): void {
   dispatch(SetClearStudentAnswerReducerQuizAction.build((b) => void (b.currentLoId = loId)));
   dispatch(SetIsViewAnswerKeysExamLOReducerQuizAction.build((b) => void (b.isViewAnswerKeysExamLO = false)));
   dispatch(SetResetQuestionSessionReducerQuizAction.build());
+  dispatch(SetClearQuestionSetReducerQuizAction.build((b) => void (b.loId = loId)));
 }
 
 type Store = Pick<StoreApi<AppState>, 'getState' | 'dispatch'>;
@@ -240,12 +246,15 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
     if (!shown || started.current) return;
     started.current = true;
     clock.startLearningTime();
-    countdown?.startCountdown();
-  }, [shown, clock, countdown]);
+  }, [shown, clock]);
 
-  // Time away counts: the ticking stops in the background, and the end time stays where it was.
+  // The countdown runs while the questions show: its end is fixed at the first start, and a set-up run
+  // again (a remount) ticks on from that end. Time away counts: the ticking stops in the background,
+  // and the end time stays where it was.
   useEffect(() => {
-    if (countdown === undefined) return undefined;
+    if (countdown === undefined || !shown) return undefined;
+    if (countdown.started) countdown.resyncCountdown();
+    else countdown.startCountdown();
     const stop = observeAppLifecycle((state) => {
       if (!countdown.started) return;
       if (state === 'resumed') countdown.resyncCountdown();
@@ -256,7 +265,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
       stop();
       countdown.stopCountdownTicker();
     };
-  }, [countdown]);
+  }, [countdown, shown]);
 
   useStatusListener((s) => selectStatus(s, SubmitQuizAnswersMiddlewareQuizAction.statusRef(submitKey)), {
     onSuccess: () => {

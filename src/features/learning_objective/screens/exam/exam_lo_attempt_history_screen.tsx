@@ -1,9 +1,9 @@
 // "/examLOQuizAttemptHistoryScreen": a done exam's attempts, newest first as devserver lists them: the
 // summary, one row per attempt (only a returned one opens its detail), and Take Again. A parent reads the
-// rows only. The system Back is refused; the bar's back button leaves.
+// rows only. The bar's back button and the system Back leave it.
 import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { useBackBlocker, useNavigator } from '@/app_services/navigation/context';
+import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import {
   isUnsetDate,
@@ -161,7 +161,6 @@ function History({
   const endDate = item && !isUnsetDate(item.endDate) ? item.endDate.toDate() : undefined;
   const hidden = examResultsLocked(lo.reviewOption.name, endDate, appNow().toDate());
 
-  useBackBlocker(() => false);
   useEffect(() => {
     store.dispatch(
       RetrieveExamLOSubmissionResultsMiddlewareLOAction.build((b) => {

@@ -384,6 +384,37 @@ describe('Take Again', () => {
     expect(view.pages().some((p) => p.name === '/examLOQuizAttemptHistoryScreen')).toBe(false);
   });
 
+  it.each<[string, Fixture, string | undefined]>([
+    [
+      'a pass with an attempt left',
+      {
+        submissions: [submission({ examLOSubmissionResultEnum: ExamLOResultStatus.passed })],
+        totalAttempts: 1,
+      },
+      'You have passed this exam.',
+    ],
+    [
+      'a fail with every attempt used',
+      {
+        submissions: [submission({ examLOSubmissionResultEnum: ExamLOResultStatus.failed })],
+        totalAttempts: 3,
+      },
+      'You have used all your attempts at this exam.',
+    ],
+    [
+      'a fail with an attempt left',
+      {
+        submissions: [submission({ examLOSubmissionResultEnum: ExamLOResultStatus.failed })],
+        totalAttempts: 1,
+      },
+      undefined,
+    ],
+  ])('after %s says why it is off, or is on', (_name, fx, note) => {
+    const { button } = render({ ...fx, lo: (l) => ((l.maximumAttempt = 3), (l.gradeToPass = 5)) }, true);
+    expect(button()?.disabled).toBe(note !== undefined);
+    expect(screen.queryByTestId('Take Again Note')?.textContent).toBe(note);
+  });
+
   it('is disabled while the first submission waits for its grade, and absent for a parent', () => {
     const waiting = [submission({ submissionStatusEnum: SubmissionStatusEnum.inProgress })];
     expect(render({ submissions: waiting }, true).button()?.disabled).toBe(true);

@@ -1,17 +1,29 @@
 // The attempt history's Take Again: it reopens the exam's instruction in the history's place once the
-// results are in and the attempt rule allows another go; a parent has none.
+// results are in and the attempt rule (the attempts so far among it) allows another go, and says why
+// when it does not; a parent has none.
 import { useNavigator } from '@/app_services/navigation/context';
 import { appNow } from '@/store/clock';
-import { mayAttemptExam } from '@/store/models/exam_attempt_rules';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { examAttemptRefusal, type ExamAttemptRefusal } from '@/store/models/exam_attempt_rules';
 import { useValueSelector } from '@/store/react/hooks';
 import type { StudyPlanItemIdentityModel, StudyPlanItemModel } from '@/features/study_plan/state_models';
 import type { ExamLOSubmissionResultModel } from '../../models/exam_lo_submission_models';
 import type { LOModel } from '../../models/lo_model';
 import { examAttemptInputOf, submissionsOfItem } from '../../selectors/exam_lo_selectors';
 import { hasParentRole } from '../study_item_opening';
+import { examLOLocalizations } from '../../texts/exam_texts';
 import { RetakeActionBar } from './retake_action_bar';
 
 export const INSTRUCTION_ROUTE = '/examLOInstructionScreen';
+
+const REFUSAL_TEXTS = {
+  noAttemptsLeft: 'refusedNoAttemptsLeft',
+  awaitingResult: 'refusedAwaitingResult',
+  notOpenYet: 'refusedNotOpenYet',
+  closed: 'refusedClosed',
+  resultsHeld: 'refusedResultsHeld',
+  passed: 'refusedPassed',
+} as const satisfies Record<ExamAttemptRefusal, string>;
 
 export function ExamTakeAgain({
   lo,
@@ -27,11 +39,17 @@ export function ExamTakeAgain({
   readonly resultsLoaded: boolean;
 }) {
   const navigator = useNavigator();
+  const t = useTranslations(examLOLocalizations);
   const parent = useValueSelector(hasParentRole);
   if (parent) return null;
-  const enabled =
-    resultsLoaded &&
-    mayAttemptExam(examAttemptInputOf(lo, item, submissionsOfItem(results, identity)), appNow().toDate());
+  const refusal = resultsLoaded
+    ? examAttemptRefusal(
+        examAttemptInputOf(lo, item, submissionsOfItem(results, identity), results.totalAttempts),
+        appNow().toDate(),
+      )
+    : undefined;
+  const enabled = resultsLoaded && refusal === undefined;
+  const reason = refusal === undefined ? undefined : t[REFUSAL_TEXTS[refusal]];
   // An exam has no retry of its wrong answers: Take Again stands alone.
   return (
     <RetakeActionBar
@@ -40,6 +58,7 @@ export function ExamTakeAgain({
       onRetryIncorrect={() => undefined}
       onTakeAgain={(attempts) => void navigator.pushReplacementNamed(INSTRUCTION_ROUTE, attempts)}
       takeAgainDisabled={!enabled}
+      takeAgainNote={reason}
     />
   );
 }

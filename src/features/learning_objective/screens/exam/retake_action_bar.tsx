@@ -11,6 +11,8 @@ export interface RetakeActionBarProps<V> {
   readonly onTakeAgain: (value: V) => void;
   /** Disables "Take Again" when it is the only button. */
   readonly takeAgainDisabled?: boolean;
+  /** Why "Take Again" is disabled, shown above the buttons. */
+  readonly takeAgainNote?: string | undefined;
 }
 
 export function RetakeActionBar<V>({
@@ -19,6 +21,7 @@ export function RetakeActionBar<V>({
   onRetryIncorrect,
   onTakeAgain,
   takeAgainDisabled = false,
+  takeAgainNote,
 }: RetakeActionBarProps<V>) {
   const t = useTranslations(examLOLocalizations);
   const phone = useDeviceClass() === 'phone';
@@ -60,7 +63,16 @@ export function RetakeActionBar<V>({
       onPressed={() => onTakeAgain(actionValue)}
     />
   ) : null;
-  return phone ? (
+  const note =
+    takeAgainDisabled && takeAgainNote !== undefined ? (
+      <p
+        data-testid="Take Again Note"
+        style={{ margin: '12px 16px 0', textAlign: 'center', fontSize: 14, color: colours.textSecondary }}
+      >
+        {takeAgainNote}
+      </p>
+    ) : null;
+  const bar = phone ? (
     <div data-testid="Retake Action Bar" style={{ display: 'flex', gap: 12, padding: '20px 16px' }}>
       {secondary === null ? null : <div style={{ flex: 2, display: 'grid' }}>{secondary}</div>}
       <div style={{ flex: 3, display: 'grid' }}>{primary}</div>
@@ -78,6 +90,14 @@ export function RetakeActionBar<V>({
     >
       {primary}
       {secondary}
+    </div>
+  );
+  return note === null ? (
+    bar
+  ) : (
+    <div>
+      {note}
+      {bar}
     </div>
   );
 }
