@@ -33,6 +33,7 @@ export { isExamAnswered } from './selectors/quiz_selectors';
 export { isHigherCrown } from './screens/results/result_rules';
 export type { QuizFinishKit } from './screens/results/finish_kit';
 export type { ExamRunnerKit, ExamCountdown } from './screens/exam_quiz_screen';
+export { ExamTimerHeader } from './screens/exam_timer_header';
 export type { AnswerKeysKit } from './screens/answer_keys/exam_answer_keys_screen';
 export { retrieveProgressAction } from './controller/quiz_controller';
 export { examStartButtonVMOf } from './selectors/quiz_view_models';

@@ -202,6 +202,7 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/images/ic_crown_failed.png': mask(crownOutline, 'iconDisabled'),
   // The quiz attempt history's summary and rows.
   'packages/vastrel_quiz/assets/images/ic_lo_offline.png': mask(clock, 'primary'),
+  'packages/vastrel_quiz/assets/images/ic_quiz.png': mask(questionCircle, 'primary'),
   'packages/learning_user_interface/assets/images/ic_mastery.png': mask(medal, 'warning'),
   'packages/learning_user_interface/assets/images/ic_retry.png': mask(refresh, 'iconSecondary'),
   'packages/vastrel_lo/assets/images/ic_retry.png': mask(refresh, 'onPrimary'),

@@ -3,14 +3,12 @@
 import { useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigation } from '@/app_services/navigation/context';
-import { currentIdentityModel, isExamAnswered, questionSetKey } from '@/features/quiz';
+import { currentIdentityModel, ExamTimerHeader, isExamAnswered, questionSetKey } from '@/features/quiz';
 import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
 import { AssetImage, colours, PrimaryButton, Scaffold, useDeviceClass, useWindowSize } from '@/ui_kit';
 import { examLOLocalizations } from '../../texts/exam_texts';
 import { useExamButtonWidth } from './exam_lo_frame';
-
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 /** The current exam's questions and those answered, as the hand-in left them. */
 export function answeredOfCurrentExam(state: AppState): {
@@ -23,37 +21,6 @@ export function answeredOfCurrentExam(state: AppState): {
     state.quizState.questionSets.get(loId);
   const results = set?.results.asArray() ?? [];
   return { total: results.length, answered: results.filter(isExamAnswered).length };
-}
-
-/** The exam's summary line: answered of all, and the time left. */
-export function ExamSummary({
-  total,
-  answered,
-  seconds,
-}: {
-  readonly total: number;
-  readonly answered: number;
-  readonly seconds: number;
-}) {
-  return (
-    <div
-      data-testid="Exam Timer Header"
-      style={{
-        width: 312,
-        maxWidth: '100%',
-        display: 'flex',
-        justifyContent: 'space-between',
-        padding: '12px 16px',
-        borderRadius: 8,
-        background: colours.surface,
-        border: `1px solid ${colours.divider}`,
-        boxSizing: 'border-box',
-      }}
-    >
-      <span data-testid="Exam LO Timer Questions Content">{`${pad2(answered)}/${pad2(total)}`}</span>
-      <span>{`${pad2(Math.floor(seconds / 60))}:${pad2(seconds % 60)}`}</span>
-    </div>
-  );
 }
 
 export default function ExamLOForceSubmitScreen() {
@@ -80,7 +47,7 @@ export default function ExamLOForceSubmitScreen() {
             justifyContent: 'center',
           }}
         >
-          <div style={width === undefined ? { flex: 1 } : undefined}>
+          <div style={width === undefined ? { flex: 1, display: 'grid' } : undefined}>
             <PrimaryButton
               label={t.next}
               testId="Next Button"
@@ -114,7 +81,19 @@ export default function ExamLOForceSubmitScreen() {
         <div style={{ height: 4 }} />
         <p style={{ margin: 0, whiteSpace: 'pre-line' }}>{t.answersSubmitted}</p>
         <div style={{ height: 14 }} />
-        <ExamSummary total={counts.total} answered={counts.answered} seconds={0} />
+        <div
+          style={{
+            width: 312,
+            maxWidth: '100%',
+            padding: '12px 0',
+            borderRadius: 8,
+            background: colours.surface,
+            border: `1px solid ${colours.divider}`,
+            boxSizing: 'border-box',
+          }}
+        >
+          <ExamTimerHeader answered={counts.answered} total={counts.total} secondsLeft={0} />
+        </div>
       </div>
     </Scaffold>
   );

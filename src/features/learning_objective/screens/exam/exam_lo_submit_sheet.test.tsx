@@ -35,9 +35,15 @@ function open(start: number | undefined) {
 describe('the hand-in sheet', () => {
   it('shows the answered questions and follows the time left; an absent time reads 0', () => {
     const { clock } = open(undefined);
-    expect(screen.getByTestId('Exam Timer Header').textContent).toBe('3/400:00');
+    const shown = () =>
+      ['Exam LO Timer Questions Content', 'Exam LO Timer Time Left Content'].map(
+        (key) => screen.getByTestId(key).textContent,
+      );
+    expect(shown()).toEqual(['03/04', '00:00:00']);
+    expect(screen.getByText('Questions Completed')).toBeTruthy();
+    expect(screen.getByText('Time Left')).toBeTruthy();
     act(() => clock.tick(125));
-    expect(screen.getByTestId('Exam Timer Header').textContent).toBe('3/402:05');
+    expect(shown()).toEqual(['03/04', '00:02:05']);
   });
 
   it('Submit closes the sheet and starts the hand-in once; Cancel only closes it', () => {

@@ -12,6 +12,7 @@ import {
   SheetSurface,
   useDeviceClass,
 } from '@/ui_kit';
+import { ExamTimerHeader } from '@/features/quiz';
 import { examLOLocalizations } from '../../texts/exam_texts';
 
 /** The exam timer's seconds left as the sheet follows them; absent reads 0. */
@@ -27,9 +28,6 @@ export interface ExamLOSubmitSheetProps {
   readonly onSubmit: () => void;
 }
 
-const clock = (seconds: number) =>
-  `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
-
 export function ExamLOSubmitSheet({
   totalQuestions,
   answeredQuestions,
@@ -41,20 +39,19 @@ export function ExamLOSubmitSheet({
   const wide = useDeviceClass() !== 'phone';
   const seconds = useSyncExternalStore(remaining.subscribe, () => remaining.get() ?? 0);
   const button = wide ? { width: 180 } : {};
+  // On a phone each button takes its half of the row.
+  const half = wide ? undefined : ({ flex: 1, display: 'grid' } as const);
   return (
     <SheetSurface testId="Exam LO Submit Bottom Sheet">
       <HiddenModalTitle>{t.submitAnswer}</HiddenModalTitle>
       <div style={{ padding: 16 }}>
         <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{t.submitAnswer}</h2>
         <p style={{ margin: '8px 0 24px' }}>{t.submitQuestion}</p>
-        <div data-testid="Exam Timer Header" style={{ display: 'flex', justifyContent: 'space-between' }}>
-          <span>{`${String(answeredQuestions)}/${String(totalQuestions)}`}</span>
-          <span>{clock(seconds)}</span>
-        </div>
+        <ExamTimerHeader answered={answeredQuestions} total={totalQuestions} secondsLeft={seconds} />
       </div>
       <div style={{ height: 1, background: colours.divider }} />
       <div style={{ display: 'flex', gap: 16, padding: 16, justifyContent: 'center' }}>
-        <div style={wide ? undefined : { flex: 1 }}>
+        <div style={half}>
           <PrimaryButton
             label={t.cancel}
             testId="Cancel Button At Bottom Sheet"
@@ -66,7 +63,7 @@ export function ExamLOSubmitSheet({
             onPressed={close}
           />
         </div>
-        <div style={wide ? undefined : { flex: 1 }}>
+        <div style={half}>
           <PrimaryButton
             label={t.submit}
             testId="Submit Button At Bottom Sheet"
