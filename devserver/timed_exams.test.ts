@@ -107,3 +107,39 @@ describe('the time of a timed exam', () => {
     expect(await codeOf(handIn(shuffleQuizSetId, [1]))).toBe(code);
   });
 });
+
+const attemptsOf = () =>
+  learner.client('syllabus.v1.ExamLO').listExamLOSubmissionResult({
+    studyPlanItemIdentities: [{ studyPlanId: 'sp-math-3', learningMaterialId: EXAM, studentId: 'learner-1' }],
+  });
+
+describe('the attempts of a timed exam', () => {
+  it('count one begun and left; the allowed two used, a third start is refused', async () => {
+    await start();
+    expect((await attemptsOf()).totalAttempts).toBe(1);
+    const second = await start();
+    await handIn(second.shuffleQuizSetId, [1, 2, 3, 4]);
+    const attempts = await attemptsOf();
+    expect(attempts.totalAttempts).toBe(2);
+    expect(attempts.items[0]?.examLoSubmissions?.items).toHaveLength(1);
+    expect(await codeOf(start())).toBe('FailedPrecondition');
+  });
+
+  it("keep the answers as handed in for the submission's keys, marked by their verdicts", async () => {
+    const { shuffleQuizSetId } = await start();
+    await handIn(shuffleQuizSetId, [1, 2, 3]);
+    const [submission] = (await attemptsOf()).items[0]?.examLoSubmissions?.items ?? [];
+    const score = await learner.client('syllabus.v1.ExamLO').listExamLOSubmissionScore({
+      submissionId: submission?.submissionId ?? '',
+      shuffledQuizSetId: shuffleQuizSetId,
+    });
+    expect(
+      score.submissionScores.map((s) => [s.core?.externalId, s.filledText, s.selectedIndex, s.isAccepted]),
+    ).toEqual([
+      ['quiz-math-34-1', ['100'], [], true],
+      ['quiz-math-34-2', [], [1], true],
+      ['quiz-math-34-3', ['300'], [], true],
+      ['quiz-math-34-4', [], [2], false],
+    ]);
+  });
+});

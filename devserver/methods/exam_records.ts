@@ -78,10 +78,26 @@ export function submissionsOfItem(data: DevData, item: SeedStudyPlanItem, now: n
         teacherFeedback: '',
         points: teacher ? {} : graded,
         tags: [],
+        ...(s.answers === undefined ? {} : { answers: s.answers }),
         totalPoint: total,
       };
     });
   return [...seeded, ...handedIn].sort((a, b) => b.createdAtMs - a.createdAtMs);
+}
+
+/**
+ * The attempts the item has used: its submissions, and each timed attempt begun and never handed in
+ * (one left is not resumed, and its clock ran from its start).
+ */
+export function attemptsOfItem(data: DevData, item: SeedStudyPlanItem, now: number): number {
+  const lo = data.collection('learningObjectives').get(item.learningMaterialId);
+  const timed = lo?.kind === 'examLo' && (lo.timeLimit ?? 0) !== 0;
+  const left = timed
+    ? data
+        .collection('quizSets')
+        .filter((s) => s.studyPlanItemId === item.id && !s.handedIn && s.retryOf === undefined).length
+    : 0;
+  return submissionsOfItem(data, item, now).length + left;
 }
 
 /** What the learner has earned so far: nothing while the teacher has not marked it. */
@@ -125,7 +141,7 @@ export function assertMayStartExam(
         passed: s.result === 'passed',
       })),
       window: item && { startDate: new Date(now + item.startMs), endDate: new Date(now + item.endMs) },
-      attempts: { soFar: submissions.length, maximum: lo.maximumAttempt },
+      attempts: { soFar: item ? attemptsOfItem(data, item, now) : 0, maximum: lo.maximumAttempt },
     },
     new Date(now),
   );

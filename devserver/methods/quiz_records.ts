@@ -154,7 +154,8 @@ function unfinishedSetOf(call: StudentCall, ask: TestAsk): SeedQuizSet | undefin
 
 /**
  * A page of a test: the first page of a fresh test re-issues the learner's unfinished set of the item, or
- * makes one of every question; a later page (or a given set) is of the learner's own set.
+ * makes one of every question; a later page (or a given set) is of the learner's own set. A timed exam's
+ * first page always begins a new attempt: one left is over, its clock having run from its own start.
  */
 export function createTestPage(call: StudentCall, ask: TestAsk) {
   assertLearnerWrites(call);
@@ -163,7 +164,9 @@ export function createTestPage(call: StudentCall, ask: TestAsk) {
   assertMayDoQuiz(call.data, call.student, ask.loId);
   // A new exam attempt is the rule's to allow; a saved one is resumed and a later page read.
   const lo = call.data.collection('learningObjectives').get(ask.loId);
-  if (lo?.kind === 'examLo' && ask.setId === '' && !unfinishedSetOf(call, ask))
+  const timed = lo?.kind === 'examLo' && (lo.timeLimit ?? 0) !== 0;
+  const unfinished = timed ? undefined : unfinishedSetOf(call, ask);
+  if (lo?.kind === 'examLo' && ask.setId === '' && !unfinished)
     assertMayStartExam(call.data, lo, ask.item, call.now());
   const questions = questionsOf(call.data, ask.loId);
   if (questions.length === 0) throw new ConnectError(`"${ask.loId}" has no questions`, Code.NotFound);
@@ -172,7 +175,7 @@ export function createTestPage(call: StudentCall, ask: TestAsk) {
     set = ownSet(call, ask.setId);
     if (set.loId !== ask.loId) invalid(`quiz set "${ask.setId}" is not of "${ask.loId}"`);
   } else {
-    set = unfinishedSetOf(call, ask);
+    set = unfinished;
     set ??= keepNewSet(
       call,
       newSet(
@@ -193,7 +196,13 @@ export const QUIZ_SET_CAP: StoreCap = {
 };
 
 const quizSetBytes = (set: SeedQuizSet) =>
-  textBytes(set.studyPlanItemId, set.loId, set.sessionId, ...set.questionIds);
+  textBytes(
+    set.studyPlanItemId,
+    set.loId,
+    set.sessionId,
+    ...set.questionIds,
+    ...Object.values(set.answers ?? {}).flatMap((answers) => answers.map((a) => String(a.value))),
+  );
 
 /** Keeps a new set of the learner's, within their cap. */
 function keepNewSet(call: StudentCall, set: SeedQuizSet): SeedQuizSet {
@@ -573,6 +582,23 @@ const handInDigest = (quizAnswers: readonly AnyQuizAnswer[]): string =>
       .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
   );
 
+const KEPT_ANSWERS_PER_QUESTION = 20;
+const KEPT_TEXT_LENGTH = 2000;
+
+/** The graded answers as the set keeps them: bounded per question and per text. */
+function keptAnswers(
+  graded: readonly { readonly q: SeedQuizQuestion; readonly answers: readonly WireAnswer[] }[],
+): Record<string, readonly WireAnswer[]> {
+  return Object.fromEntries(
+    graded.map(({ q, answers }) => [
+      q.id,
+      answers
+        .slice(0, KEPT_ANSWERS_PER_QUESTION)
+        .map((a) => (a.case === 'selectedIndex' ? a : { ...a, value: a.value.slice(0, KEPT_TEXT_LENGTH) })),
+    ]),
+  );
+}
+
 /**
  * Hands in a set's answers: each graded, one log each, the totals from the set's verdicts. An exam's
  * logs carry its keys only for a graded, released attempt that did not fail.
@@ -591,12 +617,18 @@ export function handIn(call: StudentCall, setId: string, quizAnswers: readonly A
   }
   const graded = quizAnswers.map((entry) => {
     const q = questionOfSet(call.data, set, entry.quizId);
-    return { q, g: grade(q, entry.answer.map(plainAnswer)) };
+    const answers = entry.answer.map(plainAnswer);
+    return { q, answers, g: grade(q, answers) };
   });
   const verdicts = Object.fromEntries(
     graded.filter(({ q }) => q.kind !== 'ESQ').map(({ q, g }) => [q.id, g.isCorrectAll]),
   );
-  const done = keepVerdicts(call, set, verdicts, true, digest);
+  const kept = keepVerdicts(call, set, verdicts, true, digest);
+  // The first hand-in's answers stay with the set, for its submission's answer keys.
+  const done =
+    set.answers === undefined
+      ? call.data.collection('quizSets').put({ ...kept, answers: keptAnswers(graded) })
+      : kept;
   const questions = done.questionIds.flatMap((id) => call.data.collection('quizQuestions').get(id) ?? []);
   const right = questions.filter((q) => done.verdicts[q.id] === true);
   const points = right.reduce((sum, q) => sum + q.point, 0);

@@ -12,7 +12,7 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0 });
 });
 beforeEach(async () => {
-  await adminFetch(server, '/dev/admin/reset', { method: 'POST' });
+  expect((await adminFetch(server, 'reset', { method: 'POST' })).ok).toBe(true);
 });
 afterAll(async () => {
   await server.close();
