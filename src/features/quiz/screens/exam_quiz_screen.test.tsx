@@ -106,6 +106,19 @@ describe('a timed exam', () => {
     ]);
   });
 
+  it('Leave drops the attempt: its set goes, and opening the exam again asks for a new test', async () => {
+    const shell = mount(seeded(10));
+    await open();
+    expect(shell.sent(CreateQuizTestMiddlewareQuizAction.type)).toHaveLength(0);
+    tap('Back Button');
+    tap('Leave Button Key');
+    await waitFor(() => expect(screen.queryByTestId('Fractions test Exam LO Quiz Screen')).toBeNull());
+    expect(shell.store.getState().quizState.questionSets.has('lo-1')).toBe(false);
+    act(() => void shell.navigator().pushNamed('/learningExamLOQuizScreen'));
+    await open();
+    expect(shell.sent(CreateQuizTestMiddlewareQuizAction.type)).toHaveLength(1);
+  });
+
   it('hands in through the sheet before the end and opens the finished screen', async () => {
     const shell = mount(seeded(10));
     await open();

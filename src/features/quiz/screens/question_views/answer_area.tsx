@@ -263,6 +263,8 @@ export interface AnswerAreaProps {
   readonly review: boolean;
   readonly showCorrectness: boolean;
   readonly handwriting: HandwritingController;
+  /** A wrong blank's accepted answers: on an exam only in answer-key mode. */
+  readonly correctAnswersShown?: boolean;
 }
 
 export function AnswerArea(props: AnswerAreaProps) {
@@ -281,6 +283,7 @@ function AnswerInput({
   review,
   showCorrectness,
   handwriting,
+  correctAnswersShown = true,
 }: AnswerAreaProps) {
   // The essay first: the other kinds share one shape, so a test for them would leave no essay type.
   if (EssayQuestionModel.is(question))
@@ -308,6 +311,7 @@ function AnswerInput({
         review={review}
         showCorrectness={showCorrectness}
         handwriting={handwriting}
+        correctAnswersShown={correctAnswersShown}
       />
     );
   if (ManualInputQuestionModel.is(question)) return <SelfGradingOptions quizKey={quizKey} review={review} />;

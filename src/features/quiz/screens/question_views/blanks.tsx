@@ -130,6 +130,7 @@ function BlankItem({
   review,
   showCorrectness,
   handwriting,
+  correctAnswersShown,
 }: {
   readonly quizKey: string;
   readonly question: QuizQuestionModel;
@@ -139,6 +140,7 @@ function BlankItem({
   readonly review: boolean;
   readonly showCorrectness: boolean;
   readonly handwriting: HandwritingController;
+  readonly correctAnswersShown: boolean;
 }) {
   const texts = useTranslations(questionViewLocalizations);
   const dispatch = useAppDispatch();
@@ -220,7 +222,7 @@ function BlankItem({
           />
         )}
       </div>
-      {showCorrectness && vm.isAnswered && !vm.isCorrect && accepted !== '' ? (
+      {correctAnswersShown && showCorrectness && vm.isAnswered && !vm.isCorrect && accepted !== '' ? (
         <CorrectAnswerBlock text={accepted} />
       ) : null}
     </li>
@@ -234,6 +236,7 @@ export function BlankList(props: {
   readonly review: boolean;
   readonly showCorrectness: boolean;
   readonly handwriting: HandwritingController;
+  readonly correctAnswersShown: boolean;
 }) {
   return (
     <ul className={`${styles.answers} ${styles.blanks}`} data-testid="Question Fill The Blank">

@@ -104,6 +104,7 @@ export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, e
       review={review}
       showCorrectness={showCorrectness}
       handwriting={handwriting}
+      correctAnswersShown={exam === undefined || review}
     />
   );
   return (

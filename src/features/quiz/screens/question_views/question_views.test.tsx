@@ -23,6 +23,7 @@ import { essayCount, limitEssayEdit } from './essay_count';
 import { blankConfigurationOf, HandwritingController } from './handwriting_controller';
 import OrderingAnswerList from './ordering_list';
 import { movedOrder, newOptionIndexOf, sortableIdsOf } from './ordering_moves';
+import { SetIsViewAnswerKeysExamLOReducerQuizAction } from '../../actions/quiz_slice_actions';
 import { QuestionArea } from './question_area';
 import { answerSoundOf, playFeedbackSound } from './quiz_sounds';
 import { fittedFontSize, StreakBanner } from './streak_banner';
@@ -337,6 +338,37 @@ describe('blanks', () => {
     );
     expect(screen.getByTestId('Show correct answer text 12, twelve')).toBeTruthy();
     expect(screen.getByText('Incorrect')).toBeTruthy();
+  });
+
+  it.each([
+    ['on the exam screen, answering', false, false],
+    ['in answer-key mode', true, true],
+  ])('an exam blank that reads answered and wrong gives its accepted answers %s: %s', (_n, keys, shown) => {
+    const q = rebuild(fib, (b) => {
+      const first = b.quizOptions.get(0)!;
+      b.quizOptions.set(
+        0,
+        rebuild(
+          first,
+          (o) => void o.allAnswers.push(rebuild(first.content, (c) => void (c.rendered = '12'))),
+        ),
+      );
+    });
+    const answered = FIBQuestionResultModel.build((b) => {
+      b.answers?.push('11');
+      b.correctness?.push(false);
+      b.isAnswered = true;
+      b.isCorrect = false;
+    });
+    const store = storeWith([q], [answered]);
+    store.dispatch(
+      SetIsViewAnswerKeysExamLOReducerQuizAction.build((b) => void (b.isViewAnswerKeysExamLO = keys)),
+    );
+    renderNavigatedView(
+      store,
+      <QuestionArea quizKey={K} question={q} questionIndex={0} essayInputOn exam={{ loId: 'lo-1' }} />,
+    );
+    expect(screen.queryByText('Correct Answer') !== null).toBe(shown);
   });
 });
 
