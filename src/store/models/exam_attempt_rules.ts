@@ -25,12 +25,7 @@ const setDate = (d: Date | undefined): Date | undefined =>
 
 /** Why another attempt may not begin; the learner is told. */
 export type ExamAttemptRefusal =
-  | 'noAttemptsLeft'
-  | 'awaitingResult'
-  | 'notOpenYet'
-  | 'closed'
-  | 'resultsHeld'
-  | 'passed';
+  'noAttemptsLeft' | 'awaitingResult' | 'notOpenYet' | 'closed' | 'resultsHeld' | 'passed';
 
 /** Why the learner may not begin another attempt at `now`, or nothing when they may. */
 export function examAttemptRefusal(input: ExamAttemptRuleInput, now: Date): ExamAttemptRefusal | undefined {

@@ -38,9 +38,9 @@ describe('the exam hand-in', () => {
     const store = storeAnswering(() => Promise.resolve(reply(result)));
     await store.dispatch(handIn);
     const kept = store.getState().loState.examLOAnswersResultModelMap.get('lo-1');
-    expect([kept?.totalGradedPoint, kept?.totalPoint, kept?.totalCorrectAnswer, kept?.totalQuestion]).toEqual([
-      8, 10, 8, 10,
-    ]);
+    expect([kept?.totalGradedPoint, kept?.totalPoint, kept?.totalCorrectAnswer, kept?.totalQuestion]).toEqual(
+      [8, 10, 8, 10],
+    );
     expect(kept?.examLOSubmissionResultEnum.name).toBe(name);
   });
 
