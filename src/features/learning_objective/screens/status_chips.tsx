@@ -14,10 +14,13 @@ import {
 export type ChipKind =
   'returned' | 'completed' | 'passed' | 'failed' | 'marked' | 'submitted' | 'notMarked' | 'inProgress';
 
+// The palette's dark green is too light for a chip's small text on its pale fill.
+const SUCCESS_TEXT = '#1f7a4d';
+
 const COLOURS: Readonly<Record<ChipKind, readonly [text: string, fill: string, border: string]>> = {
-  returned: [colours.successDark, colours.successLight, colours.success],
-  completed: [colours.successDark, colours.successLight, colours.success],
-  passed: [colours.successDark, colours.successLight, colours.success],
+  returned: [SUCCESS_TEXT, colours.successLight, colours.success],
+  completed: [SUCCESS_TEXT, colours.successLight, colours.success],
+  passed: [SUCCESS_TEXT, colours.successLight, colours.success],
   failed: [colours.errorDark, colours.errorLight, colours.error],
   marked: [colours.primaryDark, colours.primaryLight, colours.primaryBorder],
   submitted: [colours.primaryDark, colours.primaryLight, colours.primaryBorder],

@@ -2,11 +2,13 @@
 // label, with a thin divider between them. The exam's submit sheet follows the live countdown with it;
 // the time-up screen shows it with no time left.
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { argbToCss, AssetImage } from '@/ui_kit';
+import { argbToCss, AssetImage, withOpacity } from '@/ui_kit';
 import { quizRunnerLocalizations } from '../texts/quiz_runner_texts';
 import { QUIZ_COLOURS } from './progress_styles';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
+// The medium-emphasis ink, a shade darker so the small labels stay readable on white.
+const LABEL = withOpacity(0xff1c1e2c, 0.7);
 
 /** "03/10": each count with at least two digits. */
 export const questionsCompletedText = (answered: number, total: number): string =>
@@ -42,9 +44,7 @@ function HeaderItem({
       >
         {value}
       </span>
-      <span style={{ fontSize: 14, color: argbToCss(QUIZ_COLOURS.textMedium), textAlign: 'center' }}>
-        {label}
-      </span>
+      <span style={{ fontSize: 14, color: argbToCss(LABEL), textAlign: 'center' }}>{label}</span>
     </div>
   );
 }

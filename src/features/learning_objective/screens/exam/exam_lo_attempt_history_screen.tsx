@@ -156,7 +156,10 @@ function History({
   const parent = useValueSelector(hasParentRole);
   const item = useValueSelector((s) => examItemOf(s, itemKey));
   const results = useValueSelector((s) => s.loState.examLOSubmissionResultModel);
-  const loaded = useValueSelector((s) => statusOf(s.loState.statuses, statusKey).loading === 'success');
+  // The request's status goes back to idle once it has finished: its answer, once in, stays read.
+  const [answered, setAnswered] = useState(false);
+  const succeeded = useValueSelector((s) => statusOf(s.loState.statuses, statusKey).loading === 'success');
+  const loaded = answered || succeeded;
   const attempts = submissionsOfItem(results, identity).asArray();
   const endDate = item && !isUnsetDate(item.endDate) ? item.endDate.toDate() : undefined;
   const hidden = examResultsLocked(lo.reviewOption.name, endDate, appNow().toDate());
@@ -170,6 +173,7 @@ function History({
     );
   }, [store, statusKey, identity]);
   useStatusListener((s) => statusOf(s.loState.statuses, statusKey), {
+    onSuccess: () => setAnswered(true),
     onError: (status) =>
       void showAlert(navigator, { title: t.error, message: status.message, actions: [okAction(t.ok)] }),
   });

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppClock } from '@/store/clock';
 import { captureLogs } from '@/store/log';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { createTestStore } from '@/app/domains/testing';
+import { createTestStore, settle } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import { DateTime, ImmutableList, rebuild } from '@/store/value';
@@ -444,6 +444,26 @@ describe('the attempt history', () => {
     const view = { pages: () => navigator.routes.map((r) => ({ name: r.name })) };
     return { view, sent: () => sent.mock.calls.map(([a]) => a.type) };
   };
+
+  it('keeps Take Again open once the attempts are in, after their request has finished', async () => {
+    const state = stateOf({
+      lo: (l) => ((l.maximumAttempt = 3), (l.gradeToPass = 5)),
+      submissions: [submission()],
+      totalAttempts: 1,
+    });
+    const work = new ActionWork<AppState>();
+    work.request(RetrieveExamLOSubmissionResultsMiddlewareLOAction, {
+      work: () => Promise.resolve(state.loState.examLOSubmissionResultModel),
+    });
+    const store = storeOf(state, work);
+    const navigator = plainNavigator({ page: Page });
+    rtlRender(<DialogHost store={store} navigator={navigator} />);
+    act(() => void navigator.pushNamed(ROUTE));
+    await screen.findByTestId('Total Attempts 1');
+    await act(() => settle(store));
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Take Again' }).disabled).toBe(false);
+    expect(screen.queryByTestId('Take Again Note')).toBeNull();
+  });
 
   it('lists the attempts with their scores; only a returned one opens its detail, its tags asked first', async () => {
     const { view, sent } = open(false);

@@ -67,7 +67,7 @@ export function RetakeActionBar<V>({
     takeAgainDisabled && takeAgainNote !== undefined ? (
       <p
         data-testid="Take Again Note"
-        style={{ margin: '12px 16px 0', textAlign: 'center', fontSize: 14, color: colours.textSecondary }}
+        style={{ margin: '12px 16px 0', textAlign: 'center', fontSize: 14, color: colours.icon }}
       >
         {takeAgainNote}
       </p>

@@ -1,0 +1,173 @@
+// A new learner's exams end to end: a hand-in's own score and verdict, its keys with the answers as
+// typed, a timed exam left and started again on a new clock that counts as an attempt, and Back out
+// of every screen of a done exam.
+import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { consoleErrors } from './support/console';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+
+async function openTopic(page: Page, topic: string, book?: string): Promise<void> {
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
+  if (book !== undefined) {
+    await page.getByTestId('Select Book Button').click();
+    await page.getByTestId(`${book} Book`).click();
+  }
+  await page.getByTestId(`${topic} Topic`).click();
+  await expect(page).toHaveURL(/\/los_by_topic$/);
+}
+
+const MEASURES = 'Maths 3B: Fractions and Measures';
+
+test.beforeEach(async ({ request, page }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+  await page.setViewportSize({ width: 390, height: 844 });
+});
+
+test('an untimed exam handed in shows its own score and pass, and its keys the answers as typed', async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await signInToHome(page, 'aiko@hillside.test');
+  await openTopic(page, 'The 3, 4 and 8 times tables');
+  await page.getByTestId('Times tables test Study Plan').click();
+  await page.getByTestId('Start Exam LO Button').click();
+
+  // Eight of ten right: each question's product, but one more for the last two.
+  const exam = page.getByTestId('Times tables test Exam LO Quiz Screen');
+  for (let n = 1; n <= 10; n += 1) {
+    const text = exam.getByTestId('Quiz Question Text');
+    await expect(text).toContainText('=');
+    const [a, b] = ((await text.textContent()) ?? '').match(/\d+/g)?.map(Number) ?? [0, 0];
+    const product = (a ?? 0) * (b ?? 0);
+    await exam
+      .getByTestId('Answer Fill The Blank with Original Index - 1')
+      .fill(String(n <= 8 ? product : product + 1));
+    if (n === 1) await expect(exam.getByText('Correct Answer')).toHaveCount(0);
+    if (n < 10) await exam.getByTestId('Next Button').click();
+  }
+  await exam.getByTestId('Submit Button').click();
+  await page.getByTestId('Confirm Button').click();
+
+  await expect(page).toHaveURL(/\/learningExamLOQuizFinishedScreen$/);
+  const result = page.getByTestId('Times tables test Quiz Finished Screen');
+  await expect(result.getByTestId('quizFinishedScreenConfiguration')).toHaveText('Passed!');
+  await expect(result.getByText('8/10', { exact: true }).first()).toBeVisible();
+  await expect(result.getByTestId('Quiz Finished Screen Accuracy')).toHaveText('80%');
+  await expect(result.getByTestId('Quiz Circular Progress Fraction Result')).toHaveText('8/10');
+  await expectNoSeriousViolations(page, 'exam result');
+
+  await result.getByTestId('Next Button').click();
+  await expect(page).toHaveURL(/\/learningQuizFinishedAchievementScreen$/);
+  const keysButton = page.getByTestId('View Answers Keys Button');
+  await expect(keysButton).toBeVisible();
+  await expectNoSeriousViolations(page, 'exam crown');
+  await keysButton.click();
+
+  // In answer-key mode a wrong blank gives its correct answer.
+  await expect(page).toHaveURL(/\/learningExamLOQuizScreen$/);
+  await exam.getByTestId('Quiz Progress 10').click();
+  await expect(exam.getByTestId('Current Quiz Number 10')).toBeVisible();
+  await expect(exam.getByText('Correct Answer')).toBeVisible();
+  await expectNoSeriousViolations(page, 'exam in answer-key mode');
+
+  // The attempt's keys from its history hold the answers as typed, marked right.
+  await page.reload();
+  await expect(page.getByTestId('Course List')).toBeVisible();
+  await openTopic(page, 'The 3, 4 and 8 times tables');
+  await page.getByTestId('Times tables test Study Plan').click();
+  const history = page.getByTestId('Attempt History Screen');
+  await expect(history.getByTestId('Quiz Set index 0 gets score 08/10')).toBeVisible();
+  await history.getByTestId('Attempt History Record Item 0').click();
+  await page.getByTestId('View Answers Keys ButtonEnabled').click();
+  const keys = page.getByTestId('Exam LO View Answer Key Screen');
+  await expect(keys.getByTestId('Quiz index 0 is correct : true')).toContainText('12');
+  await expectNoSeriousViolations(page, 'exam answer keys');
+  expect(errors).toEqual([]);
+});
+
+test('a timed exam left and started again runs a new clock, and the left attempt counts', async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await page.clock.install();
+  await signInToHome(page, 'aiko@hillside.test');
+  await openTopic(page, 'Length and mass', MEASURES);
+  await page.getByTestId('Length check Study Plan').click();
+  await page.getByTestId('Start Exam LO Button').click();
+
+  const exam = page.getByTestId('Length check Exam LO Quiz Screen');
+  const clock = exam.getByTestId('Exam LO Time Limit');
+  const blank = exam.getByTestId('Answer Fill The Blank with Original Index - 1');
+  await blank.fill('100');
+  await page.clock.runFor(3_000);
+  await expect(clock).not.toHaveText('10:00');
+
+  await exam.getByTestId('Back Button').click();
+  await page.getByTestId('Leave Button Key').click();
+  await expect(page.getByTestId('Exam LO Instruction Screen')).toBeVisible();
+  await page.getByTestId('Start Exam LO Button').click();
+
+  // The answers went with the attempt left; the new one's clock runs from its own start.
+  await expect(blank).toHaveValue('');
+  await expect(clock).toHaveText('10:00');
+  await page.clock.runFor(5_000);
+  await expect(clock).not.toHaveText('10:00');
+  const once = await clock.textContent();
+  await page.clock.runFor(2_000);
+  await expect(clock).not.toHaveText(once ?? '');
+
+  await blank.fill('100');
+  await exam.getByTestId('Submit Button').click();
+  const sheet = page.getByTestId('Exam LO Submit Bottom Sheet');
+  await expect(sheet.getByTestId('Exam LO Timer Questions Content')).toHaveText('01/04');
+  await expect(sheet.getByTestId('Exam LO Timer Time Left Content')).toHaveText(/^00:09:5\d$/);
+  await expect(sheet.getByText('Questions Completed')).toBeVisible();
+  await expectNoSeriousViolations(page, 'timed exam submit sheet');
+  await sheet.getByTestId('Submit Button At Bottom Sheet').click();
+
+  await expect(page).toHaveURL(/\/learningExamLOQuizFinishedScreen$/);
+  await expect(page.getByTestId('quizFinishedScreenConfiguration')).toHaveText('Failed!');
+  await expect(page.getByTestId('Quiz Circular Progress Fraction Result')).toHaveText('1/4');
+
+  // Both attempts are counted: the two allowed are used, and Take Again says so.
+  await page.reload();
+  await expect(page.getByTestId('Course List')).toBeVisible();
+  await openTopic(page, 'Length and mass', MEASURES);
+  await page.getByTestId('Length check Study Plan').click();
+  const history = page.getByTestId('Attempt History Screen');
+  await expect(history.getByTestId('Total Attempts 2')).toBeVisible();
+  await expect(history.getByRole('button', { name: 'Take Again' })).toBeDisabled();
+  await expect(history.getByTestId('Take Again Note')).toHaveText(
+    'You have used all your attempts at this exam.',
+  );
+  await expectNoSeriousViolations(page, 'exam attempt history, no attempts left');
+  expect(errors).toEqual([]);
+});
+
+test("the browser's Back leaves a done exam's answer keys, submission and attempt history", async ({
+  page,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  await openTopic(page, 'Capacity', MEASURES);
+  await page.getByTestId('Litres and millilitres check Study Plan').click();
+  const history = page.getByTestId('Attempt History Screen');
+  await expect(history).toBeVisible();
+  await expectNoSeriousViolations(page, 'exam attempt history');
+  await history.getByTestId('Attempt History Record Item 0').click();
+  await expect(page).toHaveURL(/\/examLOSubmissionDetailScreen$/);
+  await page.getByTestId('View Answers Keys ButtonEnabled').click();
+  await expect(page.getByTestId('Exam LO View Answer Key Screen')).toBeVisible();
+
+  for (const [address, screen] of [
+    [/\/examLOSubmissionDetailScreen$/, 'Exam LO Instruction Screen'],
+    [/\/examLOQuizAttemptHistoryScreen$/, 'Attempt History Screen'],
+    [/\/los_by_topic$/, 'Capacity LO List Screen'],
+  ] as const) {
+    await page.goBack();
+    await expect(page).toHaveURL(address);
+    await expect(page.getByTestId(screen)).toBeVisible();
+  }
+});
