@@ -187,6 +187,23 @@ describe('the whiteboard flooded by its writers', () => {
     ]);
   });
 
+  it('answers a frame whose handling throws with a refusal, and the socket and devserver go on', async () => {
+    const [teacher] = await onBoard('sam@hillside.test');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const append = vi.spyOn(Boards.prototype, 'append').mockImplementationOnce(() => {
+      throw new RangeError('Invalid string length');
+    });
+    expect(await teacher.request(largest(0))).toMatchObject({
+      ok: false,
+      error: 'the frame could not be handled',
+    });
+    expect(error).toHaveBeenCalledWith('signalling: a frame could not be handled (Invalid string length)');
+    append.mockRestore();
+    error.mockRestore();
+    expect(await teacher.request({ op: 'laser', x: 1, y: 2 })).toMatchObject({ ok: true });
+    expect((await fetch(`${server.url}/healthz`)).status).toBe(200);
+  });
+
   it.each([
     [
       'a send that throws',

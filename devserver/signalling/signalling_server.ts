@@ -94,10 +94,13 @@ export class Signalling {
 
   #open(socket: WebSocket): void {
     let member: Member | undefined;
+    /** The "ref" of the frame being handled. */
+    let handling: unknown;
     const receive = (raw: RawData, isBinary: boolean): void => {
       const frame = isBinary ? undefined : parseFrame(raw);
       if (!frame) return socket.close(1003, 'JSON frames only');
       const ref = frame.ref;
+      handling = ref;
       const answer = (body: Frame): undefined => void send(socket, { ref, ...body });
       if (!member) {
         if (frame.op !== 'login') return answer({ ok: false, error: 'log in first' });
@@ -118,6 +121,7 @@ export class Signalling {
         receive(raw, isBinary);
       } catch (error) {
         console.error(`signalling: a frame could not be handled (${failureOf(error)})`);
+        send(socket, { ref: handling, ok: false, error: 'the frame could not be handled' });
       }
     });
     socket.on('close', () => {
