@@ -1,8 +1,10 @@
 // @vitest-environment node
 // The account's own changes: a password is reissued only for the caller, and then the new one signs in.
+import { createHash } from 'node:crypto';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { OIDC_CLIENT_ID } from './oidc/provider';
 import { startDevServer, type DevServer } from './server';
 import { apiTokenOf, DEMO_PASSWORD, layerWithToken } from './testing';
 
@@ -151,7 +153,45 @@ describe('a password change as a hostile caller tries it', () => {
     },
   );
 
+  /** A refresh token of the provider stand-in for the account, as its code grant gives one. */
+  const providerRefreshToken = () => {
+    const verifier = 'v'.repeat(43);
+    const request = {
+      clientId: OIDC_CLIENT_ID,
+      redirectUri: 'http://127.0.0.1:5173/oidc_return',
+      codeChallenge: createHash('sha256').update(verifier).digest('base64url'),
+      nonce: 'nonce',
+      scope: 'openid',
+    };
+    const code = timed.services.oidc.issueCode(
+      timed.services.data.collection('users').get('learner-1')!,
+      request,
+    );
+    return timed.services.oidc.token(
+      new URLSearchParams({
+        grant_type: 'authorization_code',
+        client_id: OIDC_CLIENT_ID,
+        code,
+        redirect_uri: request.redirectUri,
+        code_verifier: verifier,
+      }),
+      undefined,
+    ).refresh_token;
+  };
+  const providerRefreshes = (token: string) => {
+    try {
+      timed.services.oidc.token(
+        new URLSearchParams({ grant_type: 'refresh_token', client_id: OIDC_CLIENT_ID, refresh_token: token }),
+        undefined,
+      );
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
   it("ends the account's other sessions; the asking one and the new sign-in go on", async () => {
+    const atProvider = providerRefreshToken();
     const other = await signIn();
     const asking = await signIn();
     // API tokens tell their second: the ones before it end, the new sign-in's of the same second go on.
@@ -164,6 +204,7 @@ describe('a password change as a hostile caller tries it', () => {
         .updateUserLastLoginDate({ lastLoginDate: { seconds: BigInt(Math.floor(clock / 1000)) } })
         .then(() => 'answered', codeOf);
     const seen = {
+      providerRefresh: providerRefreshes(String(atProvider)),
       otherRefresh: auth().refresh(other.refreshToken) !== undefined,
       otherIdentityExchange: auth().exchange(other.idToken) !== undefined,
       otherApiToken: await calls(other.apiToken),
@@ -174,6 +215,7 @@ describe('a password change as a hostile caller tries it', () => {
     };
     console.info(`after a password change: ${JSON.stringify(seen)}`);
     expect(seen).toEqual({
+      providerRefresh: false,
       otherRefresh: false,
       otherIdentityExchange: false,
       otherApiToken: 'Unauthenticated',
