@@ -1,3 +1,4 @@
+import { Code, ConnectError } from '@connectrpc/connect';
 import { timestampMs } from '@bufbuild/protobuf/wkt';
 import type { Timestamp } from '@bufbuild/protobuf/wkt';
 import { StudentLearningTimeReader } from '@/api/gen/oswint/v1/oswint_pb';
@@ -6,6 +7,26 @@ import { defineMethod } from '../rpc/method';
 import { at } from './study_plan_records';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+/**
+ * The most days one call answers: the app asks for a week, a year is plenty. The answer holds an entry
+ * a day, so the range, not the data, is what a caller could make large.
+ */
+export const MAX_LEARNING_DAYS = 366;
+
+/** The student's timed learning: every work log and seeded learning day, when (from the clock) and how long. */
+function learningRecords(data: DevData, studentId: string): { atMs: number; seconds: number }[] {
+  return data
+    .collection('studyPlanItems')
+    .filter((item) => item.studentId === studentId)
+    .flatMap((item) => item.logs ?? [])
+    .map((log) => ({ atMs: log.createdMs, seconds: log.learningTime }))
+    .concat(data.collection('learningDays').filter((day) => day.studentId === studentId));
+}
+
+/** The seconds of all the student's timed learning, which an all-time total includes. */
+export function recordedLearningSeconds(data: DevData, studentId: string): number {
+  return learningRecords(data, studentId).reduce((sum, record) => sum + record.seconds, 0);
+}
 
 /**
  * A student's learning time per day of [from, to), one entry a day from `from` on: the time of
@@ -20,12 +41,12 @@ export function dailyLearningTimes(
 ) {
   const start = from === undefined ? 0 : timestampMs(from);
   const end = to === undefined ? start : timestampMs(to);
-  const logs = data
-    .collection('studyPlanItems')
-    .filter((item) => item.studentId === studentId)
-    .flatMap((item) => item.logs ?? [])
-    .map((log) => ({ atMs: log.createdMs, seconds: log.learningTime }))
-    .concat(data.collection('learningDays').filter((day) => day.studentId === studentId));
+  if (!Number.isFinite(start) || !Number.isFinite(end) || end - start > MAX_LEARNING_DAYS * DAY_MS)
+    throw new ConnectError(
+      `a range of at most ${MAX_LEARNING_DAYS.toString()} days is answered`,
+      Code.InvalidArgument,
+    );
+  const logs = learningRecords(data, studentId);
   const dailies = [];
   for (let day = start; day < end; day += DAY_MS) {
     const seconds = logs

@@ -50,7 +50,8 @@ describe("a learner's totals against devserver", () => {
     const slice = store.getState().learningProgressState;
     expect(slice.statuses.get(KEY)?.loading).toBe('success');
     const total = slice.learnerTotalLearningProgresses;
-    expect([total.totalLos, total.completenessLos, total.totalLearningTime]).toEqual([0, 14, 3725]);
+    // The seeded earlier time and the days on record: the week's 9 hours among them.
+    expect([total.totalLos, total.completenessLos, total.totalLearningTime]).toEqual([0, 14, 3725 + 37110]);
     // The unknown kind is not counted.
     expect(Object.fromEntries(total.crowns)).toEqual({ gold: 2, silver: 1, bronze: 3 });
   });

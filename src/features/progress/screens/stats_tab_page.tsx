@@ -344,6 +344,7 @@ export function StatsPage({
             <div className={styles.totalButton}>
               <PrimaryButton
                 label={texts.totalProgress}
+                padding={{ left: 24, right: 24 }}
                 testId="Total Progress Button"
                 onPressed={() => void navigator.pushNamed('/total_progress', { user_id: learnerId })}
               />

@@ -3,6 +3,7 @@ import { DateTime, ImmutableMap } from '@/store/value';
 import { LearnerWeeklyLearningProgressModel, placeholderWeek } from '../models/weekly_progress';
 import { learningProgressLocalizations } from '../texts/progress_texts';
 import {
+  barText,
   pagesToFetchOnTurn,
   secondsText,
   minutesText,
@@ -40,6 +41,18 @@ describe('durations', () => {
     [90_000, en, '25h 0m'],
   ])('%s seconds in all', (seconds, texts, text) => {
     expect(secondsText(seconds, texts)).toBe(text);
+  });
+
+  it.each([
+    // a day's whole minutes, its bar's figure
+    [0, en, '0m'],
+    [59, en, '59m'],
+    [60, en, '1h 0m'],
+    [540, en, '9h 0m'],
+    [5, ja, '5分'],
+    [545, ja, '9時間 5分'],
+  ])('a bar of %s minutes carries its units', (minutes, texts, text) => {
+    expect(barText(minutes, texts)).toBe(text);
   });
 });
 

@@ -27,6 +27,10 @@ export function minutesText(minutes: number, units: DurationUnits): string {
   return `${hours.toString()}${units.hours} ${(minutes - hours * 60).toString()}${units.minutes}`;
 }
 
+/** A bar's own figure: "45m" under an hour, else as a total ("9h 0m"). */
+export const barText = (minutes: number, units: DurationUnits): string =>
+  minutes < 60 ? `${minutes.toString()}${units.minutes}` : minutesText(minutes, units);
+
 /** A duration in seconds as hours and minutes, its seconds dropped. */
 export const secondsText = (seconds: number, units: DurationUnits): string =>
   minutesText(Math.trunc(seconds / 60), units);

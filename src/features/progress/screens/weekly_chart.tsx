@@ -1,12 +1,12 @@
 // The seven days of a week as bars, drawn as our own SVG: a slot of a seventh of the width per day,
-// each bar's height its whole minutes up to a working day, labelled with the minutes it really holds.
+// each bar's height its whole minutes up to a working day, labelled with the time it really holds.
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import type { DeviceClass } from '@/ui_kit/device/device_class';
 import { colours } from '@/ui_kit/theme/palette';
 import type { DateTime } from '@/store/value';
 import type { LearnerWeeklyLearningTimeModel } from '../models/weekly_progress';
 import type { LearningProgressTexts } from '../texts/progress_texts';
-import { BAR_CAP_MINUTES, dayMinutes, plusDays } from './week_figures';
+import { BAR_CAP_MINUTES, barText, dayMinutes, plusDays } from './week_figures';
 import styles from './progress.module.css';
 
 const EMPTY_IMAGE = 'packages/content_study_user_interface/assets/images/ic_statistic.png';
@@ -97,7 +97,7 @@ export function WeeklyChart({
                 textAnchor="middle"
                 className={styles.barValue}
               >
-                {day.minutes}
+                {barText(day.minutes, { hours: texts.hours, minutes: texts.minutes })}
               </text>
             )}
             <text
