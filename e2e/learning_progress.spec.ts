@@ -60,9 +60,13 @@ test('a learner pages through the weeks and opens the totals', async ({ page }) 
   // The seeded nine-hour day: a bar at the cap, labelled with what it holds.
   const minutes = await bars.evaluateAll((gs) => gs.map((g) => Number(g.getAttribute('data-minutes'))));
   const long = minutes.findIndex((m) => m >= 540);
-  expect(long).toBeGreaterThanOrEqual(0);
+  // It was just now: on today's bar, the learner's day in Japan.
+  expect(long).toBe(await page.evaluate(() => (new Date().getDay() + 6) % 7));
   await expect(bars.nth(long)).toHaveAttribute('data-height', '480');
-  await expect(bars.nth(long).locator('text').first()).toHaveText(String(minutes[long]));
+  const held = minutes[long] ?? 0;
+  await expect(bars.nth(long).locator('text').first()).toHaveText(
+    `${Math.trunc(held / 60).toString()}h ${(held % 60).toString()}m`,
+  );
   // The total is the days' whole minutes summed.
   const sum = minutes.reduce((a, b) => a + b, 0);
   await expect(week.getByTestId('Week Total')).toHaveText(
@@ -74,9 +78,16 @@ test('a learner pages through the weeks and opens the totals', async ({ page }) 
   await expect(week.getByTestId('Week Range')).toHaveText(await weekRange(page, 1));
   await expect(week.getByText('Current week')).toHaveCount(0);
 
-  await page.getByTestId('Total Progress Button').click();
+  // The label stands inside its button, clear of the rounded ends.
+  const button = page.getByTestId('Total Progress Button');
+  const [outer, label] = await Promise.all([button.boundingBox(), button.locator('span').boundingBox()]);
+  expect(label!.x - outer!.x).toBeGreaterThanOrEqual(16);
+  expect(outer!.x + outer!.width - (label!.x + label!.width)).toBeGreaterThanOrEqual(16);
+
+  await button.click();
   const total = page.getByTestId('Total Progress Screen');
-  await expect(total.getByTestId('Total Learning Time')).toHaveText('1h 2m');
+  // The earlier seeded time and every day on record: more than this week's nine hours.
+  await expect(total.getByTestId('Total Learning Time')).toHaveText('11h 20m');
   await expect(total.getByTestId('Total Crowns')).toHaveText('6');
   await checkBothSchemes(page, 'Total Progress Screen');
 });
