@@ -4,7 +4,12 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { loadCollectionSpecs } from './data/collections';
+import type { SeedBook } from './fixtures/books';
+import type { SeedLearningObjective } from './fixtures/learning_objectives';
+import type { SeedQuizQuestion } from './fixtures/quiz_questions';
 import type { SeedSchool } from './fixtures/schools';
+import type { SeedStudentRecord } from './fixtures/students';
+import type { SeedStudyPlan } from './fixtures/study_plans';
 import type { SeedStudyPlanItem } from './fixtures/study_plan_items';
 import type { SeedUser } from './fixtures/users';
 import { startDevServer, type DevServer } from './server';
@@ -109,5 +114,61 @@ describe("the learners' plans", () => {
       seen.set(key, [...(seen.get(key) ?? []), item.studyPlanId]);
     }
     expect([...seen].filter(([, plans]) => plans.length > 1)).toEqual([]);
+  });
+});
+
+describe("the learners' listed to-dos", () => {
+  /** Every quiz and flashcard set a learner meets in a to-do list or a plan's week, by learner. */
+  async function practised() {
+    const [items, plans, books, los] = await Promise.all([
+      seedOf<SeedStudyPlanItem>('studyPlanItems'),
+      seedOf<SeedStudyPlan>('studyPlans'),
+      seedOf<SeedBook>('books'),
+      seedOf<SeedLearningObjective>('learningObjectives'),
+    ]);
+    const courseOf = new Map(
+      books.flatMap((b) =>
+        b.chapters.flatMap((c) =>
+          c.topics.flatMap((t) => t.materials.map((m) => [m.id, b.courseId] as const)),
+        ),
+      ),
+    );
+    const listed = [
+      ...items.filter((i) => i.todoStatus !== 'upcoming').map((i) => [i.studentId, i.learningMaterialId]),
+      ...plans.flatMap((p) =>
+        (p.items ?? []).flatMap((week) =>
+          week.materials.flatMap((m) => p.studentIds.map((s) => [s, m.learningMaterialId])),
+        ),
+      ),
+    ];
+    return listed.flatMap(([studentId = '', materialId = '']) => {
+      const lo = los.find((x) => x.id === materialId);
+      // Exams, assignments and content to study have no practice set of their own.
+      if (lo === undefined || lo.kind === 'examLo' || (lo.kind === 'learning' && lo.totalQuiz === 0))
+        return [];
+      return [{ studentId, lo, courseId: courseOf.get(materialId) ?? '' }];
+    });
+  }
+
+  it('each quiz and flashcard set has the questions it counts, and its learner may do them', async () => {
+    const [sets, questions, students] = await Promise.all([
+      practised(),
+      seedOf<SeedQuizQuestion>('quizQuestions'),
+      seedOf<SeedStudentRecord>('students'),
+    ]);
+    expect(sets.length).toBeGreaterThan(20);
+    const faults = sets.flatMap(({ studentId, lo, courseId }) => {
+      const held = questions.filter((q) => q.loId === lo.id).length;
+      const access = students.find((s) => s.studentId === studentId)?.courseAccess[courseId];
+      return [
+        ...(held === 0 || held !== lo.totalQuiz
+          ? [`${lo.name}: ${String(held)} of ${String(lo.totalQuiz)} questions`]
+          : []),
+        ...(access?.canDoQuiz === true
+          ? []
+          : [`${lo.name}: ${studentId} may not do the quizzes of ${courseId}`]),
+      ];
+    });
+    expect([...new Set(faults)]).toEqual([]);
   });
 });

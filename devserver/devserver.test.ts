@@ -168,7 +168,7 @@ describe('devserver over gRPC-Web', () => {
     const response = await parent
       .client('pellox.v1.AccessibilityReadService')
       .retrieveAccessibility({}, studentIdOptions('learner-2'));
-    expect(response.courses['course-math-1']).toMatchObject({ canWatchVideo: true, canDoQuiz: false });
+    expect(response.courses['course-art-1']).toMatchObject({ canWatchVideo: false, canDoQuiz: false });
   });
 
   it('refuses a request whose studentId and "student-id" disagree', async () => {

@@ -4,7 +4,6 @@
 import { timestampFromMs, type Timestamp } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { studentIdOptions } from '@/api/call_options';
 import { startDevServer, type DevServer } from './server';
 import { apiTokenOf, layerWithToken } from './testing';
 
@@ -103,11 +102,10 @@ it("the all-time total is no smaller than this week's or all the days' time", as
     to: timestampFromMs(clock + DAY),
   });
   const allDays = dailies.reduce((sum, d) => sum + Number(d.totalTimeSpentInDay), 0);
-  const { studentStat } = await (
-    await aiko()
-  )
+  const layer = await aiko();
+  const { studentStat } = await layer
     .client('oswint.v1.StudyPlanReaderService')
-    .retrieveStat({ studentId: 'learner-1' }, studentIdOptions('learner-1'));
+    .retrieveStat({ studentId: 'learner-1' });
   expect(allDays).toBeGreaterThanOrEqual(9 * 3600);
   expect(Number(studentStat?.totalLearningTime)).toBeGreaterThanOrEqual(allDays);
 });

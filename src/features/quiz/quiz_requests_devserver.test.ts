@@ -600,7 +600,7 @@ describe("another learner's tests", () => {
       (store: AppStore) => handIn(store, 'set-of-ben', ImmutableMap.empty()),
     ],
     [
-      'learner-2 on course-math-1, where they may not do quizzes',
+      'learner-2 on a course where they may not do quizzes',
       'ben@hillside.test',
       'CreateQuizTestMiddlewareQuizActionlm-math-1',
       (store: AppStore) =>
@@ -612,6 +612,16 @@ describe("another learner's tests", () => {
     ],
   ])('%s: PermissionDenied', async (_name, email, key, ask) => {
     seedLearnerTwo();
+    // learner-2 may watch and read course-math-1, not do its quizzes.
+    const students = server.services.data.collection('students');
+    const ben = students.get('learner-2')!;
+    students.put({
+      ...ben,
+      courseAccess: {
+        ...ben.courseAccess,
+        'course-math-1': { ...ben.courseAccess['course-math-1']!, canDoQuiz: false },
+      },
+    });
     const { store } = await devserverEnvironmentAs(server, email);
     const trail = statusTrail(store, key);
     await ask(store);
