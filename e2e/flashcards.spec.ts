@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Response } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
 import { adminHeaders, devserverUrl, PASSWORD, setFlag, signInToHome, startUrl } from './support/signed_in';
@@ -194,4 +194,115 @@ test('a second-generation book’s flashcards: the completion note, and the prac
   expect(submits).toHaveLength(1);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+/** A gRPC-web answer's status: its header, else its trailer frame's. */
+async function grpcStatus(response: Response): Promise<string> {
+  const text = (await response.body()).toString('latin1');
+  return response.headers()['grpc-status'] ?? /grpc-status:\s*(\d+)/.exec(text)?.[1] ?? 'none';
+}
+
+test("dana's first card of a new set from her study plan counts: its material handed in under the plan's course", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await page.goto(startUrl);
+  await page.getByTestId('Organization TextBox').fill('riverbank');
+  await page.getByTestId('search Org Button').click();
+  await page.getByTestId('email TextBox').fill('dana');
+  await page.getByTestId('password TextBox').fill(PASSWORD);
+  await page.getByTestId('signIn Button').click();
+  await page.getByText('Let’s start').click();
+  await page.getByText('Autumn term science').click();
+  await page.getByText('River words').click();
+  await expect(page).toHaveURL(/\/spFlashCardPreviewQuestionScreenLMSV2$/);
+  const submitted = page.waitForResponse('**/SubmitLearningMaterial');
+  await page.getByTestId('Flashcard Learn Button').click();
+  await expect(page).toHaveURL(/\/spFlashCardPracticeScreenLMSV2$/);
+  expect(await grpcStatus(await submitted)).toBe('0');
+  const answer = updated(page);
+  await page.getByRole('button', { name: 'Got it' }).click();
+  expect(await grpcStatus(await answer)).toBe('0');
+  await expect(page.locator('[data-testid="Flashcard Header Progress 1/6"]')).toHaveText('2/6');
+  await expect(page.getByTestId('Flash card total remembered cards 1')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+async function openTimesTableCards(page: Page): Promise<void> {
+  await signInToHome(page, 'aiko@hillside.test');
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByText('Times table cards').click();
+  await page.getByTestId('Flashcard Learn Button').click();
+  await expect(page).toHaveURL(/\/flashCardPracticeScreen$/);
+}
+
+const tableProgress = (page: Page, answered: number) =>
+  page.locator(`[data-testid="Flashcard Header Progress ${String(answered)}/120"]`);
+
+test.describe('on a touch phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  /** A finger drawn sideways across the card, as the touch screen sends it. */
+  async function swipe(page: Page, testId: string, dx: number): Promise<void> {
+    const box = await page.getByTestId(testId).boundingBox();
+    if (box === null) throw new Error(`no ${testId}`);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step++)
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + (dx * step) / 8, y }],
+      });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  test('a tap turns the card; a swipe marks it either way and stays on the practice', async ({ page }) => {
+    const errors = consoleErrors(page);
+    await openTimesTableCards(page);
+    await expectNoSeriousViolations(page, 'flashcard practice on a phone');
+    const first = page.getByTestId('Flash card item 0 false');
+    await first.tap();
+    await expect(first).toHaveAttribute('data-showing', 'back');
+    // Right is "Got it", left "Study again"; neither leaves the screen.
+    for (const [card, dx, remembered, skipped] of [
+      [0, 160, 1, 0],
+      [1, -160, 1, 1],
+    ] as const) {
+      const answer = updated(page);
+      await swipe(page, `Flash card item ${String(card)} false`, dx);
+      await expect(tableProgress(page, card + 1)).toBeVisible();
+      await answer;
+      await expect(page).toHaveURL(/\/flashCardPracticeScreen$/);
+      await expect(page.getByTestId(`Flash card total remembered cards ${String(remembered)}`)).toBeVisible();
+      await expect(page.getByTestId(`Flash card total skipped cards ${String(skipped)}`)).toBeVisible();
+    }
+    expect(errors).toEqual([]);
+  });
+});
+
+test('a mouse click turns the card, and the arrows mark it wherever the focus is on the page', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openTimesTableCards(page);
+  const card = page.getByTestId('Flash card item 0 false');
+  await card.click();
+  await expect(card).toHaveAttribute('data-showing', 'back');
+  await card.click();
+  await expect(card).toHaveAttribute('data-showing', 'front');
+  // Focus on the screen's own button, not the card.
+  await page.getByTestId('Flashcard Options Bottom Button').focus();
+  let answer = updated(page);
+  await page.keyboard.press('ArrowRight');
+  await expect(tableProgress(page, 1)).toBeVisible();
+  await answer;
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  answer = updated(page);
+  await page.keyboard.press('ArrowLeft');
+  await expect(tableProgress(page, 2)).toBeVisible();
+  await answer;
+  await expect(page.getByTestId('Flash card total skipped cards 1')).toBeVisible();
+  await expectNoSeriousViolations(page, 'flashcard practice on a desktop');
 });

@@ -24,6 +24,7 @@ export {
   SetFeatureToggleReducerStudyPlanAction,
 } from './actions/study_plan_flag_actions';
 export { selectGradeBookManagement, selectResumeVideoEnabled } from './state/study_plan_configuration';
+export { openPlanCourseIdOf } from './state/plan_course';
 export {
   type StudyPlanItemIdentityValues,
   toStudyPlanItemIdentity,

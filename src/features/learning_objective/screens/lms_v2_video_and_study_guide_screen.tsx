@@ -8,7 +8,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { GetTotalLRNItemsByLMMiddlewareQuizAction, selectVideoWatchedPercent } from '@/features/quiz';
-import { selectResumeVideoEnabled } from '@/features/study_plan';
+import { openPlanCourseIdOf, selectResumeVideoEnabled } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -173,7 +173,7 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
       const submit = SubmitLearningMaterialMiddlewareLOAction.build((b) => {
         b.learningMaterialId = learningMaterialId;
         b.studentId = state.userState.accountId;
-        b.courseId = state.courseState.currentCourseId;
+        b.courseId = entryPoint === 'todo' ? openPlanCourseIdOf(state) : state.courseState.currentCourseId;
         if (entryPoint === 'todo') b.studyPlanItemId = state.studyPlanState.selectedStudyPlanItemId;
       });
       submitStatusKey.current = submit.statusKey;

@@ -138,7 +138,10 @@ describe('the weekly statistics page', () => {
     setUp({ times: [9 * 3600] });
     await waitFor(() => expect(screen.getAllByTestId('Weekly Chart Bar')).toHaveLength(7));
     const bar = screen.getAllByTestId('Weekly Chart Bar')[0]!;
-    expect([bar.getAttribute('data-height'), bar.querySelector('text')?.textContent]).toEqual(['480', '9h 0m']);
+    expect([bar.getAttribute('data-height'), bar.querySelector('text')?.textContent]).toEqual([
+      '480',
+      '9h 0m',
+    ]);
   });
 
   it('shows the empty text for a week with nothing learned', async () => {

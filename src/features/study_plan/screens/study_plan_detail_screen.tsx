@@ -4,10 +4,11 @@
 // of its learning materials and the objective operations: another domain's.
 import { useEffect, type ComponentType } from 'react';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { useValueSelector } from '@/store/react/hooks';
+import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { ResponsiveBackAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { selectLearnerId } from '@/features/user';
+import { SetCurrentStudyPlanLMSV2StudyPlanReducerAction } from '../actions/study_plan_actions';
 import { StudyPlanLMSV2Model } from '../models/study_plan_models';
 import { StudyPlanActionsContainer, type StudyPlanActionsContainerVM } from './study_plan_actions_container';
 import { StudyPlanDetailBody, type StudyPlanDetailBodyProps } from './study_plan_detail_body';
@@ -37,9 +38,14 @@ function StudyPlanDetailContent({
   readonly lo: StudyPlanLOViews;
 }) {
   const studentId = useValueSelector(selectLearnerId);
+  const dispatch = useAppDispatch();
   useEffect(() => {
     if (plan.id !== '') actions.onGetStudentStudyPlanLMSV2Status(studentId, [plan.id]);
   }, [actions, plan.id, studentId]);
+  // The open plan: what is studied from it hands in its work under the plan's course.
+  useEffect(() => {
+    dispatch(SetCurrentStudyPlanLMSV2StudyPlanReducerAction.build((b) => void (b.studyPlanId = plan.id)));
+  }, [dispatch, plan.id]);
   const statusKey = studyPlanLOStatusKey(plan.id);
   return (
     <div className={styles.planStack}>

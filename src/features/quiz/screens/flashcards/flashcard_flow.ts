@@ -3,7 +3,7 @@
 // under none ("" and no identity).
 import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
-import { studyPlanItemIdentityId } from '@/features/study_plan';
+import { openPlanCourseIdOf, studyPlanItemIdentityId } from '@/features/study_plan';
 import type { Action } from '@/store/types';
 import { RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction } from '../../actions/quiz_request_actions';
 import {
@@ -91,7 +91,7 @@ export function submittedMaterialOf(
   return {
     learningMaterialId: loId,
     studentId: selectLearnerId(state),
-    courseId: state.courseState.currentCourseId,
+    courseId: flow === 'todo' ? openPlanCourseIdOf(state) : state.courseState.currentCourseId,
     ...(flow === 'todo' ? { studyPlanItemId: state.studyPlanState.selectedStudyPlanItemId } : {}),
   };
 }

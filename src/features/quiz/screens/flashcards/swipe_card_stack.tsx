@@ -1,6 +1,7 @@
-// A deck shown one card at a time: the top card follows a drag (Pointer Events) and on release flies off
-// sideways past the threshold or springs back; the arrow keys and the caller's buttons send it off too, so
-// the deck works without a touch screen. Only the caller's swipeable cards move; the last card stays.
+// A deck shown one card at a time: the top card follows a drag (Pointer Events: mouse, pen or touch) and
+// on release flies off sideways past the threshold or springs back; the arrow keys (wherever focus is on
+// the page showing the deck) and the caller's buttons send it off too, so the deck works without a touch
+// screen. Only the caller's swipeable cards move; the last card stays.
 import {
   type ReactNode,
   type Ref,
@@ -43,6 +44,18 @@ export interface SwipeCardStackProps {
   readonly label: string;
   readonly testId: string;
   readonly handle?: Ref<SwipeStackHandle> | undefined;
+}
+
+/** A field or control of its own that reads the arrow keys. */
+function takesArrows(element: HTMLElement): boolean {
+  if (element.isContentEditable) return true;
+  if (element instanceof HTMLTextAreaElement || element instanceof HTMLSelectElement) return true;
+  if (element instanceof HTMLInputElement)
+    return !['button', 'checkbox', 'radio', 'submit', 'reset'].includes(element.type);
+  const role = element.getAttribute('role');
+  return (
+    role === 'slider' || role === 'listbox' || role === 'tablist' || role === 'radiogroup' || role === 'menu'
+  );
 }
 
 const reducedMotion = () =>
@@ -106,6 +119,33 @@ export function SwipeCardStack({
     moveTo(releaseTarget(p), outcome === 'back' ? undefined : outcome);
   };
 
+  const sendByKey = (key: string): boolean => {
+    if (key !== 'ArrowRight' && key !== 'ArrowLeft') return false;
+    if (!busy.current && latest.current.index < swipeable) {
+      const side = key === 'ArrowRight' ? 'right' : 'left';
+      moveTo(sentTarget(side), side);
+    }
+    return true;
+  };
+  const keys = useRef(sendByKey);
+  useLayoutEffect(() => {
+    keys.current = sendByKey;
+  });
+  // The arrows work wherever focus is, while the deck's page shows: not under a covering page or a modal
+  // (both hide or make inert what they cover), nor while a field takes the arrows.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      const deck = box.current;
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey || deck === null) return;
+      if (deck.closest('[hidden], [inert]') !== null) return;
+      const target = e.target instanceof HTMLElement ? e.target : null;
+      if (target !== null && !deck.contains(target) && takesArrows(target)) return;
+      if (keys.current(e.key)) e.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
   useImperativeHandle(handle, () => ({
     send(side) {
       if (busy.current || latest.current.index >= swipeable) return;
@@ -136,7 +176,6 @@ export function SwipeCardStack({
         moved.current = false;
         if (!canSwipe || busy.current || !e.isPrimary) return;
         press.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
-        e.currentTarget.setPointerCapture?.(e.pointerId);
       }}
       onPointerMove={(e) => {
         const start = press.current;
@@ -144,6 +183,9 @@ export function SwipeCardStack({
         const dx = e.clientX - start.x;
         const dy = e.clientY - start.y;
         if (!moved.current && Math.abs(dx) + Math.abs(dy) <= TAP_SLOP) return;
+        // Held only once it is a drag: a captured press would send its click to the deck, not the
+        // card it was on, and a tap turns the card.
+        if (!moved.current) e.currentTarget.setPointerCapture?.(e.pointerId);
         moved.current = true;
         setPosition(dragged(REST, dx, dy, boxSize.width, boxSize.height));
       }}
@@ -168,22 +210,7 @@ export function SwipeCardStack({
       </div>
     ) : null;
   return (
-    <div
-      ref={box}
-      className={styles.stack}
-      data-testid={testId}
-      role="group"
-      aria-label={label}
-      onKeyDown={(e) => {
-        if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
-        e.preventDefault();
-        if (busy.current || index >= swipeable) return;
-        moveTo(
-          sentTarget(e.key === 'ArrowRight' ? 'right' : 'left'),
-          e.key === 'ArrowRight' ? 'right' : 'left',
-        );
-      }}
-    >
+    <div ref={box} className={styles.stack} data-testid={testId} role="group" aria-label={label}>
       {next}
       {top}
     </div>
