@@ -116,13 +116,21 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
       }
       bottomBar={
         <div className={styles.bottomBar}>
-          <button type="button" className={styles.outlined} data-testid="Next Quiz Button" onClick={test}>
+          {/* Nothing to test or learn without cards: the buttons say so by being off. */}
+          <button
+            type="button"
+            className={styles.outlined}
+            data-testid="Next Quiz Button"
+            disabled={count === 0}
+            onClick={test}
+          >
             {texts.test}
           </button>
           <button
             type="button"
             className={styles.filled}
             data-testid="Flashcard Learn Button"
+            disabled={count === 0}
             onClick={learn}
           >
             {texts.learn}

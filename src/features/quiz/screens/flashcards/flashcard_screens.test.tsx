@@ -165,6 +165,22 @@ describe('the preview', () => {
       ['RetrieveOrCreateFlashcardStudySetMiddlewareQuizActionlo-1'],
     );
   });
+  it('with no cards, Test and Learn are off and send nothing', async () => {
+    const shell = await openPreview(
+      seeded((b) => {
+        b.quizState.questionSets.set('lo-1', questionSet(cards(0)));
+        b.quizState.statuses.set('CreateQuizTestMiddlewareQuizActionlo-1', successStatus());
+      }),
+    );
+    const replace = vi.spyOn(shell.navigator(), 'pushReplacementNamed');
+    for (const testId of ['Next Quiz Button', 'Flashcard Learn Button']) {
+      const button = screen.getByTestId<HTMLButtonElement>(testId);
+      expect(button.disabled).toBe(true);
+      fireEvent.click(button);
+    }
+    expect(shell.sent(RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction.type)).toEqual([]);
+    expect(replace).not.toHaveBeenCalled();
+  });
 });
 
 describe('a card’s pictures', () => {
