@@ -509,14 +509,8 @@ function keepVerdicts(
   set: SeedQuizSet,
   verdicts: Readonly<Record<string, boolean>>,
   handedIn: boolean,
-  handInDigest?: string,
 ): SeedQuizSet {
-  const next = {
-    ...set,
-    verdicts: { ...set.verdicts, ...verdicts },
-    handedIn: set.handedIn || handedIn,
-    ...(handInDigest === undefined ? {} : { handInDigest }),
-  };
+  const next = { ...set, verdicts: { ...set.verdicts, ...verdicts }, handedIn: set.handedIn || handedIn };
   const finished = isFinished(next, call.data);
   return call.data
     .collection('quizSets')
@@ -574,12 +568,12 @@ function assertBeforeDeadline(call: StudentCall, set: SeedQuizSet): void {
   if (call.now() > closes) refusedPrecondition(`the time of quiz set "${set.id}" is up`);
 }
 
-/** The answers of a hand-in in one comparable form, question by question. */
-const handInDigest = (quizAnswers: readonly AnyQuizAnswer[]): string =>
+/** Kept answers in one comparable form, question by question. */
+const canonicalAnswers = (answers: Readonly<Record<string, readonly WireAnswer[]>>): string =>
   JSON.stringify(
-    plainQuizAnswers(quizAnswers)
-      .map((a) => [a.quizId, a.answer] as const)
-      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)),
+    Object.keys(answers)
+      .sort()
+      .map((id) => [id, answers[id]]),
   );
 
 const KEPT_ANSWERS_PER_QUESTION = 20;
@@ -606,24 +600,24 @@ function keptAnswers(
 export function handIn(call: StudentCall, setId: string, quizAnswers: readonly AnyQuizAnswer[]) {
   assertLearnerWrites(call);
   const set = ownSet(call, setId);
-  const exam = isExamSet(call.data, set);
-  // An exam's hand-in is final: the same hand-in sent again (its reply lost) answers as it did, any
-  // other is refused, and so is one after the time.
-  const digest = exam ? handInDigest(quizAnswers) : undefined;
-  if (exam && set.handedIn) {
-    if (set.handInDigest !== digest) refusedPrecondition(`quiz set "${set.id}" is already handed in`);
-  } else {
-    assertBeforeDeadline(call, set);
-  }
   const graded = quizAnswers.map((entry) => {
     const q = questionOfSet(call.data, set, entry.quizId);
     const answers = entry.answer.map(plainAnswer);
     return { q, answers, g: grade(q, answers) };
   });
+  // An exam's hand-in is final: the same answers sent again (its reply lost) answer as the first did,
+  // with its verdicts; any other is refused, and so is a first one after the time.
+  const final = isExamSet(call.data, set) && set.handedIn;
+  if (!final) assertBeforeDeadline(call, set);
+  else if (
+    set.answers === undefined ||
+    canonicalAnswers(set.answers) !== canonicalAnswers(keptAnswers(graded))
+  )
+    refusedPrecondition(`quiz set "${set.id}" is already handed in`);
   const verdicts = Object.fromEntries(
     graded.filter(({ q }) => q.kind !== 'ESQ').map(({ q, g }) => [q.id, g.isCorrectAll]),
   );
-  const kept = keepVerdicts(call, set, verdicts, true, digest);
+  const kept = final ? set : keepVerdicts(call, set, verdicts, true);
   // The first hand-in's answers stay with the set, for its submission's answer keys.
   const done =
     set.answers === undefined
