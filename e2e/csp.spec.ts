@@ -111,4 +111,41 @@ test.describe('a localhost build previewed without its build settings', () => {
       .toBeGreaterThan(0.3);
     expect(await problems()).toEqual([]);
   });
+
+  test("joins the live lesson's call: its sockets reach devserver under the build's own policy", async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    const origin = harness?.origin ?? '';
+    const socketOrigin = (harness?.devserver ?? '').replace(/^http/, 'ws');
+    await context.grantPermissions(['camera', 'microphone'], { origin });
+    const problems = await watchPolicy(page);
+    const sockets: string[] = [];
+    let answers = 0;
+    page.on('websocket', (socket) => {
+      sockets.push(socket.url());
+      socket.on('framereceived', () => void (answers += 1));
+    });
+    await page.setViewportSize({ width: 1280, height: 800 });
+    const policy = await openUnderPolicy(page, `${origin}/`);
+    expect(policy).toContain(socketOrigin);
+
+    await page.getByTestId('Organization TextBox').fill('hillside');
+    await page.getByTestId('search Org Button').click();
+    await page.getByTestId('email TextBox').fill('aiko');
+    await page.getByTestId('password TextBox').fill(PASSWORD);
+    await page.getByTestId('signIn Button').click();
+    await page.getByText('Let’s start').click();
+    await page.getByTestId('Lesson Tab').click();
+    await page.getByTestId('Join live lesson - lesson-halves-live Halves and quarters button true').click();
+    await expect(page.getByTestId('Live Stream Screen')).toBeVisible();
+    await expect.poll(() => answers, { timeout: 15_000 }).toBeGreaterThan(0);
+    // The call, its text channel and the board: one socket each, none opened again and again.
+    await page.waitForTimeout(3000);
+    expect(sockets.length).toBeGreaterThan(0);
+    expect(sockets.length).toBeLessThanOrEqual(3);
+    expect(sockets.every((url) => url.startsWith(`${socketOrigin}/`))).toBe(true);
+    expect(await problems()).toEqual([]);
+  });
 });
