@@ -62,7 +62,7 @@ function TabActions({ tab, texts }: { readonly tab: BottomTabEnum; readonly text
           label={texts.openSchedule}
           tint={colours.icon}
           size={24}
-          padding={{ left: 10, right: 10, top: 9, bottom: 9 }}
+          padding={{ left: 10, right: 10, top: 10, bottom: 10 }}
           testId="Lessons calendar icon"
           onTap={() => void navigation.pushNamed('/scheduleScreen')}
         />

@@ -163,16 +163,16 @@ function WeekList({ store, banded }: { readonly store: AppStore; readonly banded
       void store.dispatch(thisWeekRequest(window));
   }, [store, window]);
   const kitTexts = useUiKitTexts();
+  const shown = learnerListLoad(load, kitTexts);
   const refresh = () => ask(store, thisWeekRequest(window));
   return (
     <ScrolledList store={store} banded={banded} onRefresh={refresh}>
-      <ListStatusView
-        load={learnerListLoad(load, kitTexts)}
-        empty={<LessonsEmptyView />}
-        onRetry={() => void refresh()}
-      >
-        <LessonItems ids={ids} />
-      </ListStatusView>
+      {/* A failure stands on a card of its own, readable over the band as the lesson cards are. */}
+      <div className={shown.kind === 'failed' ? styles.failedCard : undefined}>
+        <ListStatusView load={shown} empty={<LessonsEmptyView />} onRetry={() => void refresh()}>
+          <LessonItems ids={ids} />
+        </ListStatusView>
+      </div>
     </ScrolledList>
   );
 }
