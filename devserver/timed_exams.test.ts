@@ -27,10 +27,10 @@ afterAll(async () => {
   await server.close();
 });
 
-const start = (loId = EXAM, studyPlanId = 'sp-math-3') =>
+const start = (loId = EXAM, studyPlanId = 'sp-math-3', sessionId = 'session-timed') =>
   learner.client('syllabus.v1.Quiz').createQuizTestV2({
     studyPlanItemIdentity: { studyPlanId, learningMaterialId: loId, studentId: 'learner-1' },
-    sessionId: 'session-timed',
+    sessionId,
     paging: { limit: 10, offset: { case: 'offsetInteger', value: 1n } },
     keepOrder: true,
   });
@@ -115,14 +115,17 @@ const attemptsOf = () =>
 
 describe('the attempts of a timed exam', () => {
   it('count one begun and left; the allowed two used, a third start is refused', async () => {
-    await start();
+    const first = await start();
+    // Its first page asked again by its own session is the same attempt.
+    expect((await start()).shuffleQuizSetId).toBe(first.shuffleQuizSetId);
     expect((await attemptsOf()).totalAttempts).toBe(1);
-    const second = await start();
+    const second = await start(EXAM, 'sp-math-3', 'session-again');
+    expect(second.shuffleQuizSetId).not.toBe(first.shuffleQuizSetId);
     await handIn(second.shuffleQuizSetId, [1, 2, 3, 4]);
     const attempts = await attemptsOf();
     expect(attempts.totalAttempts).toBe(2);
     expect(attempts.items[0]?.examLoSubmissions?.items).toHaveLength(1);
-    expect(await codeOf(start())).toBe('FailedPrecondition');
+    expect(await codeOf(start(EXAM, 'sp-math-3', 'session-third'))).toBe('FailedPrecondition');
   });
 
   it("keep the answers as handed in for the submission's keys, marked by their verdicts", async () => {

@@ -155,7 +155,8 @@ function unfinishedSetOf(call: StudentCall, ask: TestAsk): SeedQuizSet | undefin
 /**
  * A page of a test: the first page of a fresh test re-issues the learner's unfinished set of the item, or
  * makes one of every question; a later page (or a given set) is of the learner's own set. A timed exam's
- * first page always begins a new attempt: one left is over, its clock having run from its own start.
+ * unfinished set is re-issued only to its own session (its first page asked again): another session
+ * begins a new attempt, the one left being over, its clock having run from its own start.
  */
 export function createTestPage(call: StudentCall, ask: TestAsk) {
   assertLearnerWrites(call);
@@ -165,7 +166,8 @@ export function createTestPage(call: StudentCall, ask: TestAsk) {
   // A new exam attempt is the rule's to allow; a saved one is resumed and a later page read.
   const lo = call.data.collection('learningObjectives').get(ask.loId);
   const timed = lo?.kind === 'examLo' && (lo.timeLimit ?? 0) !== 0;
-  const unfinished = timed ? undefined : unfinishedSetOf(call, ask);
+  const open = unfinishedSetOf(call, ask);
+  const unfinished = timed && open?.sessionId !== ask.sessionId ? undefined : open;
   if (lo?.kind === 'examLo' && ask.setId === '' && !unfinished)
     assertMayStartExam(call.data, lo, ask.item, call.now());
   const questions = questionsOf(call.data, ask.loId);

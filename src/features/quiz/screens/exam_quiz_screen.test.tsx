@@ -106,7 +106,7 @@ describe('a timed exam', () => {
     ]);
   });
 
-  it('Leave drops the attempt: its set goes, and opening the exam again asks for a new test', async () => {
+  it('Leave drops the attempt: its set and session go, and opening the exam again asks for a new test', async () => {
     const shell = mount(seeded(10));
     await open();
     expect(shell.sent(CreateQuizTestMiddlewareQuizAction.type)).toHaveLength(0);
@@ -114,6 +114,7 @@ describe('a timed exam', () => {
     tap('Leave Button Key');
     await waitFor(() => expect(screen.queryByTestId('Fractions test Exam LO Quiz Screen')).toBeNull());
     expect(shell.store.getState().quizState.questionSets.has('lo-1')).toBe(false);
+    expect(shell.store.getState().loState.loSessionId).toBe('');
     act(() => void shell.navigator().pushNamed('/learningExamLOQuizScreen'));
     await open();
     expect(shell.sent(CreateQuizTestMiddlewareQuizAction.type)).toHaveLength(1);

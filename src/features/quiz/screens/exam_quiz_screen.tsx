@@ -128,6 +128,8 @@ export interface ExamRunnerKit {
   ) => void;
   /** The finished attempt's reset on leaving answer-key mode, in its order, before the common clean-up. */
   readonly answerKeyLeaveSteps: (state: AppState) => Action[];
+  /** A timed attempt left is over: its session ends, so the next start is a new attempt. */
+  readonly timedLeaveSteps: () => Action[];
 }
 
 /** The screen, with the kit of the learning objectives' flow. */
@@ -286,6 +288,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
     const state = store.getState();
     if (state.quizState.isViewAnswerKeysExamLO)
       for (const action of kit.answerKeyLeaveSteps(state)) dispatch(action);
+    else if (timed) for (const action of kit.timedLeaveSteps()) dispatch(action);
     endReview(dispatch, run.key);
   };
 

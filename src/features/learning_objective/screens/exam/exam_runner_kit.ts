@@ -1,6 +1,8 @@
 // The learning objectives' part of the exam runner: its study clock and countdown, the hand-in sheet,
-// the hand-in's records and the reset of a finished attempt left from its answer keys.
+// the hand-in's records, the reset of a finished attempt left from its answer keys and the end of a timed
+// attempt left.
 import type { ExamRunnerKit } from '@/features/quiz';
+import { SetLOSessionIdReducerLOAction } from '../../actions/lo_actions';
 import { logQuizCompletion } from '../../work/event_log_producers';
 import { bookProgressRefreshSteps } from '../../work/content_finish_steps';
 import { quizResetSteps } from '../../work/quiz_finish_steps';
@@ -18,4 +20,5 @@ export const examRunnerKit: ExamRunnerKit = {
     logQuizCompletion(store, values, counts, sessionReset);
   },
   answerKeyLeaveSteps: (state) => [...quizResetSteps(state), ...bookProgressRefreshSteps(state)],
+  timedLeaveSteps: () => [SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = ''))],
 };
