@@ -11,6 +11,8 @@ export interface FollowUps<S extends string, E extends string> {
   readonly failure: E;
   /** The start value of both in a new builder (none by default). */
   readonly start?: () => Status;
+  /** The start value of the error one alone, where only that one has a default. */
+  readonly failureStart?: () => Status;
 }
 
 export type AsyncStateFields<F extends FieldMap, S extends string, E extends string> = F & {
@@ -47,15 +49,15 @@ export function defineAsyncState<
   const success = (spec.followUps?.success ?? 'successStatus') as S;
   const failure = (spec.followUps?.failure ?? 'failureStatus') as E;
   const start = spec.followUps?.start;
-  const followUp = (): FollowUpField => {
+  const followUp = (initial: (() => Status) | undefined): FollowUpField => {
     const field = f.value(() => Status).optional();
-    return start === undefined ? field : field.withDefault(start);
+    return initial === undefined ? field : field.withDefault(initial);
   };
-  const fields = { ...spec.fields, [success]: followUp(), [failure]: followUp() } as AsyncStateFields<
-    F,
-    S,
-    E
-  >;
+  const fields = {
+    ...spec.fields,
+    [success]: followUp(start),
+    [failure]: followUp(spec.followUps?.failureStart ?? start),
+  } as AsyncStateFields<F, S, E>;
   type A = ActionValue<N, AsyncStateFields<F, S, E>>;
   const members: AsyncStateMembers<A> = {
     kind: 'asyncState',

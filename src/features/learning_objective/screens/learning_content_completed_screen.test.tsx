@@ -1,7 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
 import { RouteContext } from '@/app_services/navigation/context';
+import { HOME_ROUTE_NAME, keepHomeTab } from '@/app_services/navigation/home_tab';
 import type { Route } from '@/app_services/navigation/navigator';
 import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createTestStore } from '@/app/domains/testing';
@@ -128,24 +130,26 @@ describe('the completed-content screen', () => {
   );
 
   it.each([
-    // [after, variant, assignment, route below, current course, the to-do's course, sent]
-    [
-      'a to-do',
-      true,
-      false,
-      '/home_screen',
-      'course-1',
-      'course-1',
-      [['lo-3', 'learner-1', 'course-1', 'item-7']],
-    ],
+    // [after, variant, assignment, route below (the home shell with its tab), current course, the to-do's course, sent]
+    ['a to-do', true, false, 'todos', 'course-1', 'course-1', [['lo-3', 'learner-1', 'course-1', 'item-7']]],
     [
       'a to-do of another course',
       true,
       false,
-      '/home_screen',
+      'todos',
       '',
       'course-9',
       [['lo-3', 'learner-1', 'course-9', 'item-7']],
+    ],
+    // The home shell below, left on another tab: no to-do, whatever page it is.
+    [
+      'a lesson of the home tab',
+      true,
+      false,
+      'home',
+      'course-1',
+      'course-9',
+      [['lo-3', 'learner-1', 'course-1', undefined]],
     ],
     [
       'a topic',
@@ -157,8 +161,8 @@ describe('the completed-content screen', () => {
       [['lo-3', 'learner-1', 'course-1', undefined]],
     ],
     ['a topic with no course known', true, false, '/topic_detail_screen', '', 'course-9', []],
-    ['an assignment', true, true, '/home_screen', 'course-1', 'course-1', []],
-    ['the main look', false, false, '/home_screen', 'course-1', 'course-1', []],
+    ['an assignment', true, true, 'todos', 'course-1', 'course-1', []],
+    ['the main look', false, false, 'todos', 'course-1', 'course-1', []],
   ] as const)(
     'after %s (variant %s, assignment %s, below %s, course %j, to-do in %j) the objective is marked done: %j',
     async (...row) => {
@@ -195,7 +199,11 @@ describe('the completed-content screen', () => {
         }),
       });
       const navigator = renderCompleted(store, variant);
-      act(() => void navigator.pushNamed(below));
+      if (below.startsWith('/')) act(() => void navigator.pushNamed(below));
+      else {
+        act(() => void navigator.pushNamed(HOME_ROUTE_NAME));
+        keepHomeTab(navigator.current, BottomTabEnum.valueOf(below));
+      }
       act(() => void navigator.pushNamed('/learningContentCompletedScreen', { is_assignment: assignment }));
       await screen.findByTestId(assignment ? 'Assignment Completed Screen' : 'LO Completed Screen');
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

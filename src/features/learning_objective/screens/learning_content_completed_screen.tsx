@@ -3,7 +3,9 @@
 // to-do tab it came from, else on to the finished topic. Back stays: only Next leaves.
 import { useEffect, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
+import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
 import { useBackBlocker, useNavigator, useRoute } from '@/app_services/navigation/context';
+import { homeTabBelow } from '@/app_services/navigation/home_tab';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useAppStore } from '@/store/react/store_provider';
 import {
@@ -95,11 +97,8 @@ export default function LearningContentCompletedScreen({ route }: ScreenProps) {
   // The week's and the totals' figures take in what was just learned.
   useEffect(() => refreshLearningProgressAfterStudy(store), [store]);
   useBackBlocker(() => false);
-  const backOf = () => {
-    const routes = navigator.routes;
-    const at = routes.findIndex((r) => r.key === own.key);
-    return contentFinishReturnOf(route.arguments, at > 0 ? routes[at - 1]?.name : undefined);
-  };
+  const backOf = () =>
+    contentFinishReturnOf(route.arguments, homeTabBelow(navigator, own) === BottomTabEnum.todos);
   const assignment = isAssignment(route.arguments);
   // The client variant marks the objective done here, as it arrives: the study-plan item only for a to-do,
   // whose course is the item's (a to-do opens with no course chosen). Without a course nothing is sent.

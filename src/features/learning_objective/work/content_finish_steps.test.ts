@@ -30,12 +30,12 @@ const summary = (state: AppState, back: ContentFinishReturn) =>
 
 describe('Next of the completed-content screen', () => {
   it.each([
-    [{ is_navigate_from_notification: true }, '/home_screen', 'notification'],
-    [{ is_navigate_from_notification: false }, '/home_screen', 'todos'],
-    [undefined, '/los_by_topic', 'finishedTopic'],
-    [{ is_assignment: false }, undefined, 'finishedTopic'],
-  ] as const)('arguments %o above %s go back to %s', (args, below, back) => {
-    expect(contentFinishReturnOf(args, below)).toBe(back);
+    [{ is_navigate_from_notification: true }, true, 'notification'],
+    [{ is_navigate_from_notification: false }, true, 'todos'],
+    [undefined, false, 'finishedTopic'],
+    [{ is_assignment: false }, false, 'finishedTopic'],
+  ] as const)('arguments %o, home left on its to-do tab %s, go back to %s', (args, onTodos, back) => {
+    expect(contentFinishReturnOf(args, onTodos)).toBe(back);
   });
 
   it('refreshes the progress of the learner, counts the topic before leaving, and marks the to-do tabs', () => {

@@ -20,16 +20,16 @@ const STATS_FLAG = 'Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel';
 export type ContentFinishReturn = 'notification' | 'todos' | 'finishedTopic';
 
 /**
- * The return of a screen opened from a notification (its argument) or straight from the home
- * shell's to-do tab (the route below the study screens is the home screen).
+ * The return of a screen opened from a notification (its argument) or from the home shell left on its
+ * to-do tab (`onTodos`: the shell's selected tab, however many screens lie between).
  */
-export function contentFinishReturnOf(args: unknown, routeBelow: string | undefined): ContentFinishReturn {
+export function contentFinishReturnOf(args: unknown, onTodos: boolean): ContentFinishReturn {
   const fromNotification =
     typeof args === 'object' &&
     args !== null &&
     (args as { is_navigate_from_notification?: unknown }).is_navigate_from_notification === true;
   if (fromNotification) return 'notification';
-  return routeBelow === '/home_screen' ? 'todos' : 'finishedTopic';
+  return onTodos ? 'todos' : 'finishedTopic';
 }
 
 export function contentFinishSteps(state: AppState, back: ContentFinishReturn): Action[] {

@@ -3,6 +3,7 @@
 import { instanceStatusKeyField } from '@/app_services/navigation/instance_status_key';
 import { emptyList, emptyMap } from '@/store/fields';
 import { defineAsyncState } from '@/store/kit';
+import { idleStatus } from '@/store/status';
 import { PagingModel } from '@/store/models/paging';
 import { actionClass, f, type ValueOf } from '@/store/value';
 import {
@@ -41,7 +42,7 @@ export const SaveQuizProgressMiddlewareQuizAction = defineAsyncState(A.SaveQuizP
     sessionId: f.string(),
     lastIndex: f.int(),
   },
-  followUps: { success: 'afterSuccessStatus', failure: 'afterErrorStatus' },
+  followUps: { success: 'afterSuccessStatus', failure: 'afterErrorStatus', failureStart: idleStatus },
 });
 export type SaveQuizProgressMiddlewareQuizAction = ValueOf<typeof SaveQuizProgressMiddlewareQuizAction>;
 
