@@ -32,6 +32,7 @@ export const quizResultLocalizations = defineTranslations('VastrelQuizResultLoca
     completed: 'Completed',
     points: 'points',
     waitForGrading: 'Please wait for your teacher to grade your exam',
+    doBetterNextTime: 'Do better next time',
     loSubmitted: 'Submitted',
     loSubmittedNote:
       'Score can be viewed in Attempt History screen. Note that it might take some time for the score to be generated.',
@@ -72,6 +73,7 @@ export const quizResultLocalizations = defineTranslations('VastrelQuizResultLoca
     completed: '完了',
     points: '点',
     waitForGrading: '先生の採点をお待ちください',
+    doBetterNextTime: '次はがんばろう！',
     loSubmitted: '提出済み',
     loSubmittedNote: '得点は提出履歴にて確認できますが、画面に反映されるまで少し時間がかかることがあります',
     pointsToPass: (points: number) => `合格点: ${String(points)}`,
@@ -111,6 +113,7 @@ export const quizResultLocalizations = defineTranslations('VastrelQuizResultLoca
     completed: ENGLISH,
     points: 'Điểm',
     waitForGrading: ENGLISH,
+    doBetterNextTime: ENGLISH,
     loSubmitted: ENGLISH,
     loSubmittedNote: ENGLISH,
     pointsToPass: ENGLISH,

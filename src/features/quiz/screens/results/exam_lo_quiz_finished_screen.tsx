@@ -25,6 +25,7 @@ import { quizResultLocalizations } from '../../texts/quiz_result_texts';
 import styles from './results.module.css';
 import { FinishedLOGate } from './finished_lo_gate';
 import { LOSubmittedView } from './lo_submitted_view';
+import { QuizResultHeadline } from './result_headline';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 interface ExamResultCounts {
@@ -121,13 +122,12 @@ function ExamFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
             )}
           </div>
         )}
-        <h1
-          className={styles.headline}
-          style={{ fontSize: phone ? 34 : 48 }}
-          data-testid="quizFinishedScreenConfiguration"
-        >
-          {choice.model.message}
-        </h1>
+        <QuizResultHeadline
+          title={choice.model.message}
+          count={result.totalQuestion}
+          scoreRatio={choice.accuracy}
+          testId="quizFinishedScreenConfiguration"
+        />
         {description === '' ? null : (
           <p className={styles.note} data-testid="Quiz Finished Screen Description">
             {description}

@@ -456,13 +456,14 @@ describe('the exam LO finished screen', () => {
     });
 
   it.each([
-    [5, 'Passed!', '5/10'],
-    [4, 'Failed!', '4/10'],
-    [0, 'Failed!', '0'],
-  ])('pass mark 5, %d points: "%s", ring %s', async (points, headline, ring) => {
+    [5, 'Passed!', '5/10', false],
+    [4, 'Failed!', '4/10', false],
+    [0, 'Failed!', '0', true],
+  ])('pass mark 5, %d points: "%s", ring %s, encouraged %s', async (points, headline, ring, encouraged) => {
     await openFromHome(graded(points), EXAM_FINISHED);
     await screen.findByText(headline);
     expect(screen.getByText(ring)).toBeTruthy();
+    expect(screen.queryByText('Do better next time') !== null).toBe(encouraged);
     expect(screen.getByText('5 points required to pass')).toBeTruthy();
   });
 
