@@ -9,16 +9,20 @@ import type { AppState } from '@/store/app_state';
 import type { AppState as AppStateClass } from '@/app/domains/app_state';
 import { errorStatus, loadingStatus, successStatus } from '@/store/status';
 import type { Action } from '@/store/types';
-import { ImmutableMap, rebuild, type BuilderOf } from '@/store/value';
+import { DateTime, ImmutableList, ImmutableMap, rebuild, type BuilderOf } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { mountShell } from '@/app/shell/shell_harness';
+import { shellState } from '@/app/shell/shell_test_state';
 import {
   GetNotificationDetailMiddlewareNotificationAction,
   MarkNotificationAsReadMiddlewareNotificationAction,
 } from '../actions/notification_actions';
 import { NotificationTypeEnum, UserNotificationStatusEnum } from '../models/notification_enums';
 import { NotificationModel } from '../models/notification_models';
-import NotificationDetailScreen from './notification_detail_screen';
+import { MultipleChoiceQuestionModel, NotificationQuestionnaireModel } from '../models/questionnaire_models';
+import { NOTIFICATION_DETAIL_KEY } from '../constants';
+import NotificationDetailScreen, { QUESTIONNAIRE_FLAG } from './notification_detail_screen';
 import { isListedAttachmentKind, pressViewAssignment } from './notification_detail_sections';
 
 const CONTENT = 'http://127.0.0.1:8080/notification-contents/u1.html';
@@ -181,6 +185,81 @@ describe('the notification detail screen', () => {
       dispatched.filter((a) => a.type === GetNotificationDetailMiddlewareNotificationAction.type),
     ).toHaveLength(2);
   });
+});
+
+describe('a questionnaire being answered', () => {
+  const survey = () =>
+    notice((n) => {
+      n.title = 'School trip survey';
+      n.set(
+        'questionnaire',
+        NotificationQuestionnaireModel.build((q) => {
+          q.questionnaireId = 'trip';
+          q.expiredDate = DateTime.fromMillis(Date.now() + 86_400_000);
+          q.set(
+            'questions',
+            ImmutableList.of(
+              MultipleChoiceQuestionModel.build((m) => {
+                m.questionnaireQuestionId = 'trip-place';
+                m.title = 'Where shall we go?';
+                m.orderIndex = 0;
+                m.set('choices', ImmutableList.of('Park', 'Zoo'));
+              }),
+            ),
+          );
+        }),
+      );
+    });
+
+  it.each([
+    [
+      'a lost connection',
+      () => new TypeError('Failed to fetch'),
+      "You've lost connection. Please try again.",
+    ],
+    ['another failure', () => new Error('server down'), 'server down'],
+  ])(
+    'stays in place with its answer when a later load of the detail fails (%s), the failure told over it',
+    async (_, failure, told) => {
+      let calls = 0;
+      const work = new ActionWork<AppState>()
+        .request(GetNotificationDetailMiddlewareNotificationAction, {
+          work: () => (calls++ === 0 ? Promise.resolve(survey()) : Promise.reject(failure())),
+        })
+        .request(MarkNotificationAsReadMiddlewareNotificationAction, { work: () => Promise.resolve(true) });
+      const { store } = mountShell(
+        shellState({
+          more: (b) => {
+            b.notificationState.featureToggles.set(QUESTIONNAIRE_FLAG, true);
+            b.notificationState.selectedUserNotificationId = 'u1';
+            b.notificationState.notifications.set('u1', notice());
+          },
+        }),
+        { location: '/notification_detail_screen', work },
+      );
+      const zoo = await screen.findByRole('radio', { name: 'B. Zoo' }, { timeout: 5000 });
+      fireEvent.click(zoo);
+      await waitFor(() =>
+        expect(screen.getByRole('radio', { name: 'B. Zoo' }).getAttribute('aria-checked')).toBe('true'),
+      );
+      act(
+        () =>
+          void store.dispatch(
+            GetNotificationDetailMiddlewareNotificationAction.build((b) => {
+              b.statusKey = NOTIFICATION_DETAIL_KEY;
+              b.userNotificationId = 'u1';
+            }),
+          ),
+      );
+      expect(await screen.findByText(told)).not.toBeNull();
+      expect(calls).toBe(2);
+      expect(screen.queryByTestId('Load Failed')).toBeNull();
+      expect(screen.getByTestId('Questionnaire Edit Mode Key')).not.toBeNull();
+      // Under the dialog, which keeps the page from assistive tools while it is open.
+      const kept = screen.getByRole('radio', { name: 'B. Zoo', hidden: true });
+      expect(kept.getAttribute('aria-checked')).toBe('true');
+    },
+  );
 });
 
 describe('the files a notification lists', () => {

@@ -1,7 +1,9 @@
 // "/notification_detail_screen": one notification in full: its header, title and description and, under
 // them, the assignment it is about or its files (the questionnaire, with its flag, after them). It asks for
 // the detail as it opens, marks the notification read once the detail is in, leaves with a notice when
-// the notification has gone from the back end, and a pull asks again.
+// the notification has gone from the back end, and a pull asks again. Once its detail has come in, a
+// later load that fails is told over the screen and leaves it as it is: a questionnaire being answered
+// stays in place with its answers.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
@@ -107,6 +109,8 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
   const questionnaire = useQuestionnaireState(questionnaireOn ? notification?.questionnaire : undefined);
   const scroller = useRef<HTMLDivElement>(null);
   const blockRefs = useRef(new Map<number, HTMLElement>());
+  // The notification whose detail this screen has had: its failed reloads keep what it shows.
+  const [loadedId, setLoadedId] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     const selected = store.getState().notificationState.selectedUserNotificationId ?? '';
@@ -125,7 +129,9 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
   }, [store, mediaIds]);
 
   useStatusListener(selectDetailStatus, {
-    onChange: (next: Status) =>
+    onChange: (next: Status) => {
+      if (next.loading === 'success')
+        setLoadedId(store.getState().notificationState.selectedUserNotificationId ?? '');
       onDetailStatusChanged(next, {
         getState: () => store.getState(),
         dispatch: (action) => store.dispatch(action),
@@ -136,7 +142,8 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
         },
         onDetailError: (message) =>
           void showAlert(navigator, { title: texts.error, message, actions: [okAction('OK')] }),
-      }),
+      });
+    },
   });
 
   // A pull asks again and ends with the next answer, whichever it is.
@@ -164,6 +171,9 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
 
   if (notification === undefined) return null;
   const withQuestionnaire = questionnaireOn && notification.questionnaire !== undefined;
+  const neverLoaded =
+    status.loading === 'error' &&
+    loadedId !== (store.getState().notificationState.selectedUserNotificationId ?? '');
   return (
     <div className={styles.frame}>
       <PullToRefresh
@@ -179,7 +189,7 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
             onSettled={() => setDescriptionSettled(true)}
           />
           <div style={{ height: 16 }} />
-          {status.loading === 'error' ? (
+          {neverLoaded ? (
             // The detail did not come: its extras and questions are missing, so no answer can be given yet.
             <LoadFailedView
               message={connectionErrorText(listTexts.lostConnection, status.message)}
@@ -209,7 +219,7 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
           )}
         </div>
       </PullToRefresh>
-      {withQuestionnaire && descriptionSettled && status.loading !== 'error' ? (
+      {withQuestionnaire && descriptionSettled && !neverLoaded ? (
         <QuestionnaireBottomBar
           notification={notification}
           state={questionnaire}
