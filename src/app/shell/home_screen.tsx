@@ -325,8 +325,9 @@ export default function HomeScreen(props: ScreenProps) {
   const resume = useValueSelector(selectResumeStatus);
   const accountId = useValueSelector(selectAccountId);
   // While the start resumes the remembered account nobody is signed in yet: the configuration and
-  // the account's requests wait for it.
-  if (accountId === '' && (resume.loading === 'loading' || resume.loading === 'error'))
+  // the account's requests wait for it, also once the account is named, until its sign-in is renewed
+  // (a call sent before would go without the account's token).
+  if (resume.loading === 'loading' || (accountId === '' && resume.loading === 'error'))
     return (
       <Scaffold testId="Home Screen" background={colours.surface}>
         {resume.loading === 'error' ? <ResumeFailure message={resume.message} /> : <LoadingSpinner />}

@@ -14,7 +14,9 @@ const selectAccountId = (state: AppState) => state.userState.accountId;
 export function ResumeGate({ children }: { readonly children: ReactNode }) {
   const resume = useValueSelector(selectResumeStatus);
   const accountId = useValueSelector(selectAccountId);
-  if (accountId !== '' || (resume.loading !== 'loading' && resume.loading !== 'error')) return children;
+  // While the resume runs the screen waits, even once the account is named: its client may not be
+  // current yet, and a call sent now would go without the account's token.
+  if (resume.loading !== 'loading' && (accountId !== '' || resume.loading !== 'error')) return children;
   return (
     <Scaffold testId="Resume Gate" background={colours.surface}>
       {resume.loading === 'error' ? (

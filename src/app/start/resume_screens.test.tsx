@@ -1,7 +1,8 @@
 // "/" and "/home_screen" while the start resumes the remembered account: they wait for it, open the
 // home only with an account, and show the failure with Retry when it may pass.
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RemoteConfigurationClientKey } from '@/app_services/registry/services';
 import { mountShell, page } from '@/app/shell/shell_harness';
 import { shellState } from '@/app/shell/shell_test_state';
 import { DoResumeAccountAuthAction, RESUME_NOTICE_KEY, SetStatusAuthAction } from '@/features/auth';
@@ -134,10 +135,15 @@ describe('a reload of the home while the remembered account is resumed', () => {
     expect(routeNames(navigator)).toEqual(['/auth_search_organization']);
   });
 
-  it('stays and shows the account once it is resumed', async () => {
+  it('stays and shows the account once it is resumed, not before, even once the account is named', async () => {
     setWindowSize(390, 844);
-    const { store, navigator } = mountShell(resuming(), { location: '/home_screen' });
+    const { store, navigator, registry } = mountShell(resuming(), { location: '/home_screen' });
     await screen.findByTestId('Home Screen', {}, { timeout: 5000 });
+    const fetches = vi.spyOn(registry.get(RemoteConfigurationClientKey), 'startFetching');
+    act(() => void store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = 'learner-1'))));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    // The configuration is not asked for before the account's sign-in is renewed.
+    expect(fetches).not.toHaveBeenCalled();
     resumed(store, successStatus(), 'learner-1');
     await screen.findByTestId('Home Bottom Bar', {}, { timeout: 5000 });
     expect(routeNames(navigator)).toEqual(['/home_screen']);
@@ -228,6 +234,10 @@ describe('a reload of a route below the home while the remembered account is res
     setWindowSize(390, 844);
     const { store } = mountShell(resuming(), { location: '/scheduleScreen', screens: schedule });
     await screen.findByTestId('Resume Gate', {}, { timeout: 5000 });
+    expect(screen.queryByRole('heading', { name: 'Schedule' })).toBeNull();
+    // The account named while its sign-in is still being renewed: its calls would go without a token.
+    act(() => void store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = 'learner-1'))));
+    expect(screen.getByTestId('Resume Gate')).not.toBeNull();
     expect(screen.queryByRole('heading', { name: 'Schedule' })).toBeNull();
     resumed(store, successStatus(), 'learner-1');
     await screen.findByRole('heading', { name: 'Schedule' });
