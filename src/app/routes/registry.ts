@@ -71,6 +71,7 @@ const organizationSearchScreen = earlyScreen(
 );
 const signInScreen = earlyScreen(later(RouteNames.login));
 const multipleUsersScreen = earlyScreen(later('/multipleUsersScreen'));
+const homeScreen = later(RouteNames.home);
 
 /** The later screens' module, fetched with the first of them or once the first screen has painted. */
 export const loadLaterScreens = (): Promise<{
@@ -132,7 +133,7 @@ const definitions: readonly RouteDefinition[] = [
     preloads: [organizationSearchScreen],
     leadsOn: startRouteTarget,
   }),
-  builtTop(RouteNames.home),
+  top(RouteNames.home, { screen: homeScreen }),
 
   // Learning and assessment screens.
   built('/learningVideoAndStudyGuideScreen', { needs: hasChosenObjective }),
@@ -270,7 +271,8 @@ const definitions: readonly RouteDefinition[] = [
   routerOnly(top('/switchAccountScreen/manageAccountScreen/login_screen', { screen: signInScreen })),
   builtTop('/welcome_screen'),
   // The OpenID provider's return; it completes the sign-in once the start's resume is done.
-  top('/oidc_return', { screen: afterResume(later('/oidc_return')) }),
+  // Its home loads beside it: the home is built as the sign-in completes, with no fallback before it.
+  top('/oidc_return', { screen: afterResume(later('/oidc_return')), preloads: [homeScreen] }),
   top('/multipleUsersScreen', {
     tableArguments: queryMapArguments,
     // It shows which account is current: it waits for the start's resume too.

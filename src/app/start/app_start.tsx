@@ -18,6 +18,7 @@ import type { UpdateCheckDeps } from '@/app/update/update_check_wrapper';
 import { readStoredLocaleAtStart } from '@/app/i18n/language_actions';
 import { startLanguageSettled } from '@/app/i18n/start_language';
 import type * as AppModuleNamespace from '@/app/app';
+import type * as VariantAppNamespace from '@/app/variant_app';
 import {
   environmentKit,
   takeOverEarlyEnvironment,
@@ -60,8 +61,12 @@ const loadAppView = (): Promise<AppModule> =>
     },
   ));
 const LazyApp = lazy(() => loadAppView().then((m) => ({ default: m.App })));
-// The variant's views are a chunk of their own, which its start fetches beside the views.
-const loadVariantApp = () => import('@/app/variant_app');
+// The variant's views are a chunk of their own, which its start fetches beside the views. Once here they
+// are built in the first render: a lazy boundary's fallback would hold the page back for React's reveal
+// delay of a suspended boundary (300 ms), at each start.
+type VariantAppModule = typeof VariantAppNamespace;
+let variantModule: VariantAppModule | undefined;
+const loadVariantApp = () => import('@/app/variant_app').then((module) => (variantModule = module));
 const LazyVariantApp = lazy(() => loadVariantApp().then((m) => ({ default: m.VariantApp })));
 let firstScreen: Promise<void> | undefined;
 const loadFirstScreen = (): Promise<void> =>
@@ -91,6 +96,8 @@ function appView(environment: AppEnvironment): ReactNode {
 }
 
 function variantAppView({ environment, launchParameters }: VariantRootInput): ReactNode {
+  if (variantModule)
+    return <variantModule.VariantApp environment={environment} launchParameters={launchParameters} />;
   return (
     <Suspense fallback={<StartupPlaceholder />}>
       <LazyVariantApp environment={environment} launchParameters={launchParameters} />
@@ -208,6 +215,8 @@ export function appStartDeps(options: AppStartOptions): EntryDeps {
         import('./start_variant_app'),
         viewsLoaded(),
         loadVariantApp().catch(() => undefined),
+        // Where "/" leads a signed-out learner: its screen too is built at once.
+        import('./first_screen').then((m) => m.preloadSignedOutScreen(configuration)).catch(() => undefined),
       ]);
       await startVariantApp(configuration, {
         print: consolePrint,

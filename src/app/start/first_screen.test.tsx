@@ -12,7 +12,8 @@ import { RouteRegistry } from '@/app_services/navigation/route_registry';
 import type { ScreenLoader } from '@/app_services/navigation/route_definition';
 import { appState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
-import { firstScreenLoader, preloadFirstScreen } from './first_screen';
+import { AuthMethod } from '@/config/env';
+import { firstScreenLoader, preloadFirstScreen, preloadSignedOutScreen } from './first_screen';
 
 const configuration = makeAppConfiguration(mainProductionConfiguration());
 
@@ -153,4 +154,21 @@ describe('the first screen', () => {
       view.stop();
     });
   });
+
+  it.each([
+    ['an OpenID build', AuthMethod.oidcKeycloak, [0, 1]],
+    ['an e-mail build', AuthMethod.firebaseEmailAndPassword, [1, 0]],
+  ])(
+    "%s brings the screen a signed-out start leads on to: the chooser's, or the school search's",
+    async (_case, signInMethod, counts) => {
+      const search = counted('Search');
+      const chooser = counted('Accounts');
+      const routes = appRoutes.withScreens({
+        '/auth_search_organization': search.loader,
+        '/multipleUsersScreen': chooser.loader,
+      });
+      await preloadSignedOutScreen({ signInMethod }, routes);
+      expect([search.loads.count, chooser.loads.count]).toEqual(counts);
+    },
+  );
 });

@@ -5,6 +5,8 @@ import { parseLocation } from '@/app_services/navigation/location';
 import { appRoutes } from '@/app/routes/registry';
 import { type RouteRegistry } from '@/app_services/navigation/route_registry';
 import type { RouteDefinition, ScreenLoader } from '@/app_services/navigation/route_definition';
+import type { AppConfiguration } from '@/config/app_configuration';
+import { signedOutRouteOf } from '@/app/routes/screens/start_route';
 
 function definitionAt(registry: RouteRegistry, location: string): RouteDefinition | undefined {
   const { path } = parseLocation(location);
@@ -32,4 +34,16 @@ export function preloadFirstScreen(location: string, registry: RouteRegistry = a
   return Promise.all(loaders.map((loader) => preloadScreen(loader).catch(() => undefined))).then(
     () => undefined,
   );
+}
+
+/**
+ * Loads the screen a signed-out start leads on to from "/" (the account chooser of an OpenID build), so
+ * that it too is built in the render that opens it, with no fallback's reveal delay before it.
+ */
+export function preloadSignedOutScreen(
+  configuration: Pick<AppConfiguration, 'signInMethod'>,
+  registry: RouteRegistry = appRoutes,
+): Promise<void> {
+  const screen = definitionAt(registry, signedOutRouteOf(configuration))?.screen;
+  return screen === undefined ? Promise.resolve() : preloadScreen(screen).catch(() => undefined);
 }
