@@ -70,7 +70,12 @@ function open({
         b.userState.cachedMultipleUsers.set('learner-1', remembered('learner-1', 'Aiko Tanaka'));
         b.userState.cachedMultipleUsers.set('learner-2', remembered('learner-2', 'Ben Sato'));
         b.authState.refreshTokensByUserId.set('learner-1', 'refresh-1');
-        if (locale !== undefined) b.localizationsState.currentLocale = locale;
+        // As the variant's start-up read leaves it: the stored choice, and "en" as the current code
+        // when nothing is stored.
+        if (locale !== undefined) {
+          b.localizationsState.currentLocale = locale === '' ? 'en' : locale;
+          b.localizationsState.chosenLocale = locale;
+        }
       },
     }),
     {
