@@ -3,7 +3,7 @@
 // an assignment handed in, chat messages in two conversations while staff-1 answers, a questionnaire
 // answered), against `npm start`'s devserver in fault mode (10 % of calls unavailable, 5 % with the reply
 // lost, every call 200 ms late), once per seed, then compares what it did with what devserver stored. Each
-// run prints its figures.
+// run prints its figures, also when the day stopped part-way (the step it stopped at is named).
 import { fromBinary } from '@bufbuild/protobuf';
 import {
   expect,
@@ -171,10 +171,14 @@ async function openTheContent(page: Page, seen: Seen): Promise<void> {
     await reach(page, todos, seen);
     await todos.click();
   });
-  // A tap just after the list came back can fall within its tap guard: the learner taps again.
+  // A tap just after the list came back can fall within its tap guard: the learner taps again; a
+  // reload along the way may have left the home on another tab, so the learner opens the to-dos again.
   const complete = page.getByTestId('Next Quiz Button');
   await expect(async () => {
-    if (!(await complete.isVisible()) && (await row.isVisible())) await row.click();
+    if (!(await complete.isVisible())) {
+      if (await row.isVisible()) await row.click();
+      else if (await todos.isVisible()) await todos.click();
+    }
     await reach(page, complete, seen, undefined, 8_000);
   }).toPass({ timeout: 90_000, intervals: [0] });
 }
@@ -477,6 +481,19 @@ async function chatWithStaff(
   return sent;
 }
 
+/** Gives the survey's three answers, each only where the form does not hold it already. */
+async function fillTheSurvey(page: Page, form: Locator, seen: Seen): Promise<void> {
+  const zoo = form.getByRole('radio', { name: 'B. Zoo' });
+  await reach(page, zoo, seen);
+  if ((await zoo.getAttribute('aria-checked')) !== 'true') await zoo.click();
+  const riceBalls = form.getByRole('checkbox', { name: 'A. Rice balls' });
+  await reach(page, riceBalls, seen);
+  if ((await riceBalls.getAttribute('aria-checked')) !== 'true') await riceBalls.click();
+  const note = form.getByTestId('Choice 0-Question 2');
+  await reach(page, note, seen);
+  if ((await note.inputValue()) !== SURVEY_ANSWERS[2]!.answer) await note.fill(SURVEY_ANSWERS[2]!.answer);
+}
+
 /** Opens the trip survey from the bell, answers its three questions and hands it in. */
 async function answerTheSurvey(page: Page, seen: Seen, part: PartFigures): Promise<void> {
   await home(page, seen);
@@ -494,24 +511,26 @@ async function answerTheSurvey(page: Page, seen: Seen, part: PartFigures): Promi
     await reach(page, form, seen, undefined, 4_000);
   }).toPass({ timeout: 90_000, intervals: [0] });
   // A failed call behind the form may still raise its error dialog: each is closed before the answers.
-  const zoo = form.getByRole('radio', { name: 'B. Zoo' });
-  await reach(page, zoo, seen);
-  await zoo.click();
-  await reach(page, form.getByRole('checkbox', { name: 'A. Rice balls' }), seen);
-  await form.getByRole('checkbox', { name: 'A. Rice balls' }).click();
-  await reach(page, form.getByTestId('Choice 0-Question 2'), seen);
-  await form.getByTestId('Choice 0-Question 2').fill('We could take a picnic');
+  await fillTheSurvey(page, form, seen);
 
   part.attempted += 1;
   const view = detail.getByTestId('Questionnaire View Mode Key');
   const failed = page.getByText('Your response has not been recorded. Please try again.');
   let failures = 0;
   const dismiss = page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true });
+  const retry = page.getByRole('button', { name: 'Retry' });
   await expect(async () => {
     if (await view.isVisible()) return;
     if (await dismiss.first().isVisible()) {
       seen.errors += 1;
       await dismiss.first().click();
+    }
+    if (await retry.first().isVisible()) {
+      // A load of the detail failed with nothing of it shown: the learner asks again and answers anew
+      // whatever the form no longer holds.
+      seen.errors += 1;
+      await retry.first().click();
+      await fillTheSurvey(page, form, seen);
     }
     if (await failed.isVisible()) {
       failures += 1;
@@ -531,7 +550,8 @@ async function answerTheSurvey(page: Page, seen: Seen, part: PartFigures): Promi
   if (failures > 0) part.retried += 1;
 }
 
-test.describe.configure({ mode: 'serial' });
+// One seed after another (one worker), each run whatever the one before it did: every seed prints its figures.
+test.describe.configure({ mode: 'default' });
 test.afterEach(() => closeTestContexts());
 
 for (const seed of SEEDS) {
@@ -559,31 +579,41 @@ for (const seed of SEEDS) {
     // Signed in first: the sign-in's own failures are the sign-in tests' matter.
     await signInToHome(page, 'aiko@hillside.test');
     await admin(request, 'faults', { seed, rules: FAULTS });
-    await studyTheContent(page, seen, VISITS);
-    // Next on the completed page leads back to the to-dos.
-    await page.getByTestId('Next Button').click();
-    await answerTheQuiz(page, seen);
     const exam = newPart();
-    await saveAndHandInTheExam(page, seen, exam);
     const assignment = newPart();
-    await uploadAndHandIn(page, seen, assignment);
     const chat = newPart();
-    const texts = await chatWithStaff(page, browser, seen, chat, seed);
     const survey = newPart();
-    await answerTheSurvey(page, seen, survey);
+    const texts: string[] = [];
+    // Where the day stopped, if it did: the figures of what it wrote are printed all the same.
+    let stopped: { readonly step: string; readonly error: unknown } | undefined;
+    let step = 'content';
+    try {
+      await studyTheContent(page, seen, VISITS);
+      // Next on the completed page leads back to the to-dos.
+      await page.getByTestId('Next Button').click();
+      step = 'quiz';
+      await answerTheQuiz(page, seen);
+      step = 'exam';
+      await saveAndHandInTheExam(page, seen, exam);
+      step = 'assignment';
+      await uploadAndHandIn(page, seen, assignment);
+      step = 'chat';
+      texts.push(...(await chatWithStaff(page, browser, seen, chat, seed)));
+      step = 'survey';
+      await answerTheSurvey(page, seen, survey);
+    } catch (error) {
+      stopped = { step, error };
+    }
 
     // Every write the page made reaches devserver, in the app's own time (its retries back off).
     const stored = async () =>
       (await (await admin(request, 'event-logs?studentId=learner-1')).json()) as StoredLog[];
-    await expect
-      .poll(
-        async () => {
-          const ids = new Set((await stored()).map((l) => l.eventId));
-          return [...watched.sends.keys()].filter((id) => !ids.has(id));
-        },
-        { timeout: 120_000, intervals: [1_000] },
-      )
-      .toEqual([]);
+    const unstored = async () => {
+      const ids = new Set((await stored()).map((l) => l.eventId));
+      return [...watched.sends.keys()].filter((id) => !ids.has(id));
+    };
+    const settled = Date.now() + 120_000;
+    while ((await unstored()).length > 0 && Date.now() < settled) await page.waitForTimeout(1_000);
     const faults = (await (await admin(request, 'faults')).json()) as {
       counts: Record<string, FaultCounts>;
     };
@@ -600,7 +630,9 @@ for (const seed of SEEDS) {
     const examSets = (
       await read<(StoredQuizSet & { handedIn: boolean })[]>('quiz-sets?studentId=learner-1')
     ).filter((q) => q.loId === EXAM_LO && q.handedIn);
-    const held = (part: PartFigures, copies: readonly number[]) => {
+    // Only the writes the learner got to: a day that stopped part-way tried none of the rest.
+    const held = (part: PartFigures, allCopies: readonly number[]) => {
+      const copies = allCopies.slice(0, part.attempted);
       part.stored = copies.filter((n) => n > 0).length;
       part.storedTwice = copies.filter((n) => n > 1).length;
       part.lost = copies.filter((n) => n === 0).length;
@@ -654,7 +686,33 @@ for (const seed of SEEDS) {
         .filter(([, c]) => c.unavailable + c.lost > 0)
         .map(([path, c]) => `${path.replace(/^.*\//, '')} ${String(c.unavailable)}+${String(c.lost)}`),
     };
-    console.log(`soak figures ${JSON.stringify(figures)}`);
+    console.log(
+      `soak figures ${JSON.stringify({
+        ...figures,
+        ...(stopped === undefined ? {} : { stoppedAt: stopped.step }),
+      })}`,
+    );
+    // A soak summary line: every write the day tried, over every part.
+    const copiesOf = (id: string) => ids.filter((x) => x === id).length;
+    const writes = [exam, assignment, chat, survey].reduce(
+      (sum, part) => ({
+        tried: sum.tried + part.attempted,
+        once: sum.once + part.stored - part.storedTwice,
+        lost: sum.lost + part.lost,
+        twice: sum.twice + part.storedTwice,
+      }),
+      {
+        tried: figures.writesAttempted,
+        once: attempted.filter((id) => copiesOf(id) === 1).length,
+        lost: figures.lost,
+        twice: attempted.filter((id) => copiesOf(id) > 1).length,
+      },
+    );
+    console.log(
+      `soak seed ${String(seed)}: writes tried ${String(writes.tried)}, stored once ${String(writes.once)}, lost ${String(writes.lost)}, stored twice ${String(writes.twice)}`,
+    );
+    if (stopped !== undefined) throw stopped.error;
+    expect(await unstored()).toEqual([]);
     // Each visit started the content; the last finished it, once.
     const count = (event: string, loId = CONTENT_LO) =>
       logs.filter(
