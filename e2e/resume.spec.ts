@@ -195,12 +195,14 @@ test.describe('a reload below the home, and the account chooser', () => {
     await page.reload();
     await expectSignedInAs(page, 'Aiko Tanaka');
 
-    // Signing out from the chooser forgets every remembered account.
+    // Signing the current account out from the chooser forgets that account alone: Ben stays remembered.
     await page.goto(`${startUrl}multipleUsersScreen`);
     await page.getByTestId('Logout Button').click();
-    await expect(rows).toHaveCount(0);
+    await expect(rows).toHaveCount(1);
+    await expect(rows).toContainText('Ben');
     await expect(page.getByTestId('Logout Button')).toHaveCount(0);
     await page.reload();
+    await expect(rows).toHaveCount(1);
     await page.goto(startUrl);
     await expect(page).toHaveURL(/\/auth_search_organization$/);
   });
