@@ -2,6 +2,7 @@
 // Messages, sends, recalls and the support chat in an environment set up as `npm start` sets it up,
 // against devserver: the catch-up after a stream drop, resends, the first support page, recalls and
 // the vendor's sends.
+import { Code, ConnectError } from '@connectrpc/connect';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChatService } from '@/api/gen/vastrel/quorn/quorn_pb';
 import { ClientLayerKey } from '@/app_services/registry/keys';
@@ -33,15 +34,18 @@ const SCIENCE = 'chat-hillside-science-club';
 const READING_LOG = 'chat-hillside-ben-reading-log';
 const SUPPORT = 'support-hillside-main-aiko';
 
-// Pages of group messages the back end answered, counted by a wrapper of its own method.
+// Pages of group messages the back end answered, counted by a wrapper of its own method; sends whose
+// answer is lost once they are stored, while `loseAnswers` holds.
 let groupPages = 0;
+let loseAnswers = false;
 let server: DevServer;
+const chatMethod = (module: (typeof methodModules)[number], name: string) =>
+  module.method.name === name && module.method.parent.typeName === ChatService.typeName;
 beforeAll(async () => {
   server = await startDevServer({
     port: 0,
     methods: methodModules.map((module) =>
-      module.method.name === ChatService.method.conversationDetail.name &&
-      module.method.parent.typeName === ChatService.typeName
+      chatMethod(module, ChatService.method.conversationDetail.name)
         ? {
             ...module,
             handle: (request: never, call: never) => {
@@ -49,7 +53,16 @@ beforeAll(async () => {
               return module.handle(request, call);
             },
           }
-        : module,
+        : chatMethod(module, ChatService.method.sendMessage.name)
+          ? {
+              ...module,
+              handle: async (request: never, call: never) => {
+                const answer = await module.handle(request, call);
+                if (loseAnswers) throw new ConnectError('the answer was lost', Code.Unavailable);
+                return answer;
+              },
+            }
+          : module,
     ),
   });
 });
@@ -57,6 +70,7 @@ afterAll(() => server.close());
 afterEach(() => {
   server.reset();
   groupPages = 0;
+  loseAnswers = false;
 });
 
 const data = () => server.services.data;
@@ -179,6 +193,38 @@ describe('sends', () => {
       expect(entries).toHaveLength(1);
       expect(entries[0]?.sendMessageStatus?.loading).not.toBe('error');
     });
+  }, 30_000);
+});
+
+describe('a group send whose answer was lost', () => {
+  it('shows the message once, stored once, also after its resend', async () => {
+    const { store } = await signedIn('aiko@hillside.test', 'learner-1');
+    await open(store, MATHS);
+    const text = 'Is the test on Friday?';
+    const entries = () =>
+      [...(messaging(store).conversations.get(MATHS)?.messages.values() ?? [])].filter(
+        (x) => x.content === text,
+      );
+    const stored = () => messagesOf(data(), MATHS).filter((x) => x.content === text);
+    const message = localTextMessage('learner-1', text, DateTime.now());
+    const send = m.DoSendMessageMessagingAction.build((b) => {
+      b.statusKey = 'send';
+      b.conversationId = MATHS;
+      b.message.replace(message);
+    });
+    loseAnswers = true;
+    await store.dispatch(send);
+    // The stream's copy and the lost answer, in either order: one entry.
+    await vi.waitFor(() => expect(entries().some((x) => x.id !== message.localId)).toBe(true));
+    expect(entries()).toHaveLength(1);
+    loseAnswers = false;
+    await store.dispatch(send);
+    await vi.waitFor(() =>
+      expect(entries().map((x) => x.sendMessageStatus?.loading)).not.toContain('loading'),
+    );
+    expect(entries()).toHaveLength(1);
+    expect(entries()[0]?.sendMessageStatus?.loading).not.toBe('error');
+    expect(stored()).toHaveLength(1);
   }, 30_000);
 });
 

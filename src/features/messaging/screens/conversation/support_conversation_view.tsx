@@ -234,7 +234,11 @@ export function SupportConversationView() {
   }, [vm]);
   const [visible, setVisible] = useState<readonly number[]>([]);
   const now = new Date();
-  const top = floatingChipEntry([...items].reverse(), visible);
+  // Not over the top row of an older page being asked for, or its Retry.
+  const top =
+    status === 'loading' || status === 'failed'
+      ? undefined
+      : floatingChipEntry([...items].reverse(), visible);
   // The floating chip names the topmost row's day: that row's own chip, just under it, would say it twice.
   const topIndex = visible.length === 0 ? -1 : Math.min(Math.max(...visible), items.length - 1);
   if (currentId === '')
