@@ -123,6 +123,28 @@ test.describe('support conversations', () => {
     expect(small(areas)).toEqual([]);
   });
 
+  test('a PDF the storage refuses as too large names itself and says why, offering no retry that would meet the same refusal', async ({
+    browser,
+  }) => {
+    const { page } = await phoneOf(browser, 'riverbank', 'dana');
+    await createFirst(page);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('Chat File Button').click(),
+    ]);
+    await chooser.setFiles({
+      name: 'Big report.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.alloc(6 * 1024 * 1024, 65),
+    });
+    await expect(page.getByRole('button', { name: 'Big report.pdf' })).toBeVisible();
+    await expect(page.getByText('File size too large')).toBeVisible();
+    await expect(page.getByText('Failed', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Tap to retry/ })).toHaveCount(0);
+    await page.getByText('Success', { exact: true }).waitFor({ state: 'detached' });
+    await expectNoSeriousViolations(page, 'a refused file');
+  });
+
   test('the split view on a tablet opens a conversation of its list, not the live lesson’s chat', async ({
     browser,
   }) => {
