@@ -1,6 +1,7 @@
 // The one route registry of the app. Both navigation styles resolve names and locations over it:
 // the route-based router uses the entries with `inRouter` (children of "/home_screen" nested under
-// it), the named-route table those with `inTable`, compared by exact name.
+// it), the named-route table those with `inTable`, compared by exact name (a name without a leading
+// slash also answers for the path a location reads it as).
 //
 // A screen that is not built yet has no `screen`: the not-found screen stands in. Adding a screen is
 // two lines: its loader in `later_screens.ts` (`'/route': () => import('@/features/<domain>/screens/the_screen')`,
