@@ -98,19 +98,26 @@ describe("a learner's week against devserver", () => {
 });
 
 describe("a learner's chapter progress against devserver", () => {
-  it("comes with the student progress: the last plan's chapters with their average grade", async () => {
+  it("comes with the student progress: every plan's chapters with their average grade", async () => {
     const layer = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
     const response = await layer
       .client('syllabus.v1.Statistics')
       .getStudentProgress({ courseId: 'course-math-1' }, studentIdOptions('learner-1'));
     const progress = learnerProgressV2FromResponse(response);
-    // The catch-up plan comes last: its one chapter, with the graded item's 4 of 10.
+    // The earlier plans' chapters (one not graded yet), then the catch-up plan's with its graded 4 of 10.
     expect(
       [...progress.learnerChapterLearningProgressModelByChapterIdV2.values()].map((c) => [
         c.chapterId,
         c.averageScore,
       ]),
-    ).toEqual([['chapter-math-6', 40]]);
+    ).toEqual([
+      ['chapter-math-1', 80],
+      ['chapter-math-2', undefined],
+      ['chapter-math-4', 30],
+      ['chapter-math-5', 70],
+      ['chapter-math-7', 78],
+      ['chapter-math-6', 40],
+    ]);
     expect(progress.learnerTopicLearningProgressModelByTopicIdV2.size).toBeGreaterThan(0);
   });
 });

@@ -61,10 +61,13 @@ describe('second-generation progress from a student progress answer', () => {
       studentStudyPlanProgresses: [
         {
           studyPlanId: 'sp-1',
-          chapterProgress: [{ chapterId: 'c9', averageScore: 10 }],
+          chapterProgress: [
+            { chapterId: 'c9', averageScore: 10 },
+            { chapterId: 'c1', averageScore: 20 },
+          ],
           topicProgress: [{ topicId: 't9', completedStudyPlanItem: 1, totalStudyPlanItem: 1 }],
         },
-        // The last entry's maps replace those of the entries before it.
+        // A later plan's entry adds to the maps; an id it shares with an earlier one takes its value.
         {
           studyPlanId: 'sp-2',
           chapterProgress: [{ chapterId: 'c1', averageScore: 70 }, { chapterId: 'c2' }],
@@ -79,13 +82,14 @@ describe('second-generation progress from a student progress answer', () => {
     }),
   );
 
-  it('keeps only the last entry', () => {
-    expect([...progress.learnerChapterLearningProgressModelByChapterIdV2.keys()]).toEqual(['c1', 'c2']);
-    expect([...progress.learnerTopicLearningProgressModelByTopicIdV2.keys()]).toEqual(['t1', 't2']);
+  it('keeps the chapters and topics of every plan entry', () => {
+    expect([...progress.learnerChapterLearningProgressModelByChapterIdV2.keys()]).toEqual(['c9', 'c1', 'c2']);
+    expect([...progress.learnerTopicLearningProgressModelByTopicIdV2.keys()]).toEqual(['t9', 't1', 't2']);
   });
 
   it.each([
     // topic, completed, total, average (an absent wrapper is none)
+    ['t9', 1, 1, undefined],
     ['t1', 2, 5, undefined],
     ['t2', undefined, 0, undefined],
   ])('topic %s: %s of %s, average %s', (id, completed, total, average) => {
@@ -99,6 +103,7 @@ describe('second-generation progress from a student progress answer', () => {
   });
 
   it.each([
+    ['c9', 10],
     ['c1', 70],
     ['c2', undefined],
   ])('chapter %s: average %s', (id, average) => {

@@ -89,20 +89,21 @@ export function chapterProgressV2FromMessage(
 }
 
 /**
- * The chapters and topics of the answer's last plan entry, by id (a later duplicate within it replacing
- * an earlier one): each entry's maps replace those of the entries before it; no entry, empty maps.
+ * The chapters and topics of every plan entry of the answer, by id: a learner in several plans sees the
+ * rings of each, and an id met again (within an entry or in a later one) takes the later value.
  */
 export function learnerProgressV2FromResponse(
   response: GetStudentProgressResponse,
 ): LearnerLearningProgressV2Model {
-  const last = response.studentStudyPlanProgresses.at(-1);
   return LearnerLearningProgressV2Model.build((b) => {
-    for (const chapter of last?.chapterProgress ?? [])
-      b.learnerChapterLearningProgressModelByChapterIdV2.set(
-        chapter.chapterId,
-        chapterProgressV2FromMessage(chapter),
-      );
-    for (const topic of last?.topicProgress ?? [])
-      b.learnerTopicLearningProgressModelByTopicIdV2.set(topic.topicId, topicProgressV2FromMessage(topic));
+    for (const entry of response.studentStudyPlanProgresses) {
+      for (const chapter of entry.chapterProgress)
+        b.learnerChapterLearningProgressModelByChapterIdV2.set(
+          chapter.chapterId,
+          chapterProgressV2FromMessage(chapter),
+        );
+      for (const topic of entry.topicProgress)
+        b.learnerTopicLearningProgressModelByTopicIdV2.set(topic.topicId, topicProgressV2FromMessage(topic));
+    }
   });
 }
