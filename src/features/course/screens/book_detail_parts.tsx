@@ -10,6 +10,8 @@ import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
@@ -117,7 +119,8 @@ export function GetBooksByBookIdsContainer({
 export function useBookErrorDialog(): (message: string) => void {
   const navigator = useDialogNavigator();
   const texts = useTranslations(contentStudyBookLocalizations);
-  return (message) => void showErrorDialog(navigator, message, texts.error);
+  const kitTexts = useUiKitTexts();
+  return (message) => void showErrorDialog(navigator, learnerFailureText(message, kitTexts), texts.error);
 }
 
 /**

@@ -221,7 +221,7 @@ describe('book detail screen', () => {
     expect(navigator.routes.filter((r) => r.kind !== 'page')).toEqual([]);
   });
 
-  it('while the content loads, a spinner, not "No topics here"; a failure says so with Retry, which asks again', async () => {
+  it('while the content loads, a spinner, not "No topics here"; a failure is told once, by the dialog, and a pull asks again', async () => {
     const logs = captureLogs();
     let answer: () => Promise<ImmutableList<StudyPlanContentModel>> = () => new Promise(() => {});
     const work = workAnswering([], { content: false });
@@ -240,18 +240,20 @@ describe('book detail screen', () => {
       stateWith((b) => void b.studyPlanState.courseStudyPlanByCourseIds.clear()),
       work,
     );
-    await waitFor(() => expect(screen.getByTestId('Load Failed').textContent).toContain('content failed'));
+    await waitFor(() => expect(screen.getAllByText('content failed')).toHaveLength(1));
+    expect(screen.getByText('OK')).toBeTruthy();
+    expect(screen.queryByTestId('Load Failed')).toBeNull();
     expect(body().textContent).not.toContain('No topics here');
     const asked = failing.of('DoGetStudentContentAvailableByBookIdStudyPlanAction').length;
     answer = () => Promise.resolve(ImmutableList.empty<StudyPlanContentModel>());
-    // The error dialog first, then Retry under it.
     fireEvent.click(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByText('OK')).toBeNull());
-    fireEvent.click(within(screen.getByTestId('Load Failed')).getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByText('content failed')).toBeNull();
+    fireEvent.touchStart(screen.getByTestId('Pull To Refresh'), { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(screen.getByTestId('Pull To Refresh'), { changedTouches: [{ clientY: 160 }] });
     expect(failing.of('DoGetStudentContentAvailableByBookIdStudyPlanAction')).toHaveLength(asked + 1);
     // Answered with no books: now, and only now, the empty view.
     await waitFor(() => expect(screen.getByTestId('Empty chapter list')).toBeTruthy());
-    expect(screen.queryByTestId('Load Failed')).toBeNull();
     logs.stop();
   });
 

@@ -379,9 +379,16 @@ function CurrentBook({
         {(chapters) => (
           <PullToRefresh onRefresh={onRefresh}>
             {chapters.chapters.size === 0 ? (
-              <ListStatusView load={load} empty={<EmptyChapterList />} onRetry={() => void onRefresh()}>
-                {null}
-              </ListStatusView>
+              // A failure is told once, by the error dialog; the learner pulls to ask again.
+              load.kind === 'failed' ? null : (
+                <ListStatusView
+                  load={load.kind === 'content' ? { kind: 'content' } : load}
+                  empty={<EmptyChapterList />}
+                  onRetry={() => void onRefresh()}
+                >
+                  {null}
+                </ListStatusView>
+              )
             ) : (
               <ul className={chapterList} data-testid="Chapter with topic list">
                 {chapters.chapters.toArray().map((chapter, i) => (

@@ -16,7 +16,8 @@ import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
-import { LoadFailedView } from '@/ui_kit/feedback/status_views';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { colours } from '@/ui_kit/theme/palette';
 import {
@@ -114,8 +115,13 @@ export function StudyPlanDetailBody({
   useOnce(requestYear);
 
   const navigator = useDialogNavigator();
+  const kitTexts = useUiKitTexts();
   const onError = (status: Status) =>
-    void showErrorDialog(navigator, status.message, STUDY_PLAN_FIXED_TEXTS.errorTitle);
+    void showErrorDialog(
+      navigator,
+      learnerFailureText(status.message, kitTexts),
+      STUDY_PLAN_FIXED_TEXTS.errorTitle,
+    );
   const statusAt = (s: AppState, ref: StatusKeyRef | undefined) => (ref ? selectStatus(s, ref) : NO_REQUEST);
   useStatusListener((s) => statusAt(s, yearKey.current), {
     onSuccess: () => {
@@ -142,23 +148,15 @@ export function StudyPlanDetailBody({
   const yearPhase = useValueSelector((s) => phaseOf(s, keys.year));
   const itemsPhase = useValueSelector((s) => phaseOf(s, keys.items));
   const materialsPhase = useValueSelector((s) => phaseOf(s, keys.materials));
-  const failure = useValueSelector((s) =>
-    [keys.year, keys.items, keys.materials].map((ref) => statusAt(s, ref)).find((x) => x.loading === 'error'),
-  );
-  const retryList = () => {
-    if (materialsPhase === 'error') requestMaterials();
-    else if (lastItems.current !== undefined) requestItems(...lastItems.current);
-  };
-
   if (plan === undefined || plan.totalSPIs === 0) return <p className={styles.centred}>{texts.noItems}</p>;
-  if (yearPhase === 'error') return <LoadFailedView message={failure?.message ?? ''} onRetry={requestYear} />;
+  // A failure is told once, by the error notice; the failed part shows nothing and the others stay.
+  if (yearPhase === 'error') return null;
   // Not asked yet or on its way.
   if (yearPhase !== 'success') return <LoadingSpinner />;
 
   const listArea =
-    itemsPhase === 'error' || materialsPhase === 'error' ? (
-      <LoadFailedView message={failure?.message ?? ''} onRetry={retryList} />
-    ) : itemsPhase === 'loading' || materialsPhase === 'loading' ? (
+    itemsPhase === 'error' || materialsPhase === 'error' ? null : itemsPhase === 'loading' ||
+      materialsPhase === 'loading' ? (
       <LoadingSpinner />
     ) : itemsPhase === 'success' && materialsPhase === 'success' ? (
       <div style={{ position: 'relative' }}>

@@ -277,19 +277,19 @@ describe('study plan detail body', () => {
     expect(materialRequests).toHaveLength(1);
   });
 
-  it('a failed item request shows the notice titled "エラー" with its text, and the list Retry, which asks again', async () => {
+  it('a failed item request is told once, by the notice titled "エラー" with its text; the list area shows nothing', async () => {
     const { store, itemAnswers, itemRequests } = detail();
     await waitFor(() => expect(itemRequests).toHaveLength(1));
     await act(async () => {
       itemAnswers[0]?.reject(new Error('items failed'));
       await settle(store);
     });
-    expect(await screen.findAllByText('items failed')).toHaveLength(2);
+    expect(await screen.findAllByText('items failed')).toHaveLength(1);
     expect(screen.getByText('エラー')).toBeTruthy();
     const area = screen.getByTestId('Study Plan Items Area');
-    expect(within(area).getByTestId('Load Failed').textContent).toContain('items failed');
-    fireEvent.click(within(area).getByTestId('Load Retry'));
-    await waitFor(() => expect(itemRequests).toHaveLength(2));
+    expect([area.textContent, within(area).queryByTestId('Load Failed')]).toEqual(['', null]);
+    // The summary and the items header stay.
+    expect(screen.getByTestId(FILTER_BUTTON_KEY)).toBeTruthy();
   });
 
   it('a plan without items shows only its text', () => {
