@@ -15,6 +15,7 @@ export function submitProviderSignIn(
   query: URLSearchParams,
   email = 'aiko@hillside.test',
   password = DEMO_PASSWORD,
+  cookie?: string,
 ): Promise<Response> {
   const form = new URLSearchParams(query);
   form.set('email', email);
@@ -23,7 +24,7 @@ export function submitProviderSignIn(
     method: 'POST',
     body: form,
     redirect: 'manual',
-    headers: { origin: server.url },
+    headers: { origin: server.url, ...(cookie === undefined ? {} : { cookie }) },
   });
 }
 

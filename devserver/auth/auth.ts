@@ -69,16 +69,19 @@ export class DevAuth {
 
   /**
    * A session for the account, or why not. An account outside the given tenant (none given: any
-   * account) is not found there. Failures in a row lock the account for a while.
+   * account) is not found there. Failures in a row lock the account for a while, counted apart for
+   * each `source` (none: the identity endpoints').
    */
   async passwordSignIn(
     email: string,
     password: string,
     tenantId?: string,
+    source?: string,
   ): Promise<IdentitySession | PasswordSignInFailure> {
     const user = this.data.collection('users').by('email', email.toLowerCase());
     if (!user || !this.#inTenant(user, tenantId)) return 'EMAIL_NOT_FOUND';
-    const right = await this.#throttle.attempt(user.id, () => verifyPassword(password, user.passwordHash));
+    const key = source === undefined ? user.id : `${user.id}\u0000${source}`;
+    const right = await this.#throttle.attempt(key, () => verifyPassword(password, user.passwordHash));
     if (right === LOCKED) return 'TOO_MANY_ATTEMPTS_TRY_LATER';
     if (!right) return 'INVALID_PASSWORD';
     // Only to whoever knows the password, so the state of an account is not told to anyone else.

@@ -59,9 +59,19 @@ async function params(started: Started, change: Record<string, string | null> = 
 }
 
 /** Signs in on the provider's page; the redirect's address, or the page's status and text. */
-async function signIn(query: URLSearchParams, email = 'aiko@hillside.test', password = DEMO_PASSWORD) {
-  const res = await submitProviderSignIn(server, query, email, password);
-  return { status: res.status, location: res.headers.get('location'), text: await res.text() };
+async function signIn(
+  query: URLSearchParams,
+  email = 'aiko@hillside.test',
+  password = DEMO_PASSWORD,
+  cookie?: string,
+) {
+  const res = await submitProviderSignIn(server, query, email, password, cookie);
+  return {
+    status: res.status,
+    location: res.headers.get('location'),
+    text: await res.text(),
+    cookie: res.headers.get('set-cookie')?.split(';')[0],
+  };
 }
 
 async function codeOf(started: Started, email?: string): Promise<URL> {
@@ -164,7 +174,7 @@ describe('the OpenID provider stand-in', () => {
     await expect(exchange(idToken)).rejects.toThrow(/invalid or expired/);
   });
 
-  it('rotates refresh tokens: each is good once, and the new one carries "exp"', async () => {
+  it('rotates refresh tokens: each is good once, the new one carries "exp", and a replay ends the session', async () => {
     const started = authorizationRequest();
     const first = await tokens(started, await codeOf(started));
     const next = await refresh(first.refresh_token ?? '');
@@ -174,8 +184,34 @@ describe('the OpenID provider stand-in', () => {
     ) as { exp: number };
     expect(claims.exp).toBe(Math.floor(clock / 1000) + 30 * 24 * 60 * 60);
     expect(subjectOf(String(next.body.id_token))).toBe('learner-1');
+    const after = await refresh(String(next.body.refresh_token));
+    expect(after.status).toBe(200);
+    // The first token again: whoever holds the session's tokens now, they end, the latest one too.
     expect((await refresh(first.refresh_token ?? '')).body.error).toBe('invalid_grant');
-    expect((await refresh(String(next.body.refresh_token))).status).toBe(200);
+    expect((await refresh(String(after.body.refresh_token))).body.error).toBe('invalid_grant');
+    await expect(exchange(String(after.body.id_token))).rejects.toThrow(/invalid or expired/);
+  });
+
+  it("ends the tokens of a code used a second time, and no other session's", async () => {
+    const other = authorizationRequest();
+    const kept = await tokens(other, await codeOf(other));
+    const started = authorizationRequest();
+    const code = (await codeOf(started)).searchParams.get('code') ?? '';
+    const exchangeCode = () =>
+      postToken({
+        grant_type: 'authorization_code',
+        code,
+        redirect_uri: REDIRECT,
+        code_verifier: started.verifier,
+        client_id: OIDC_CLIENT_ID,
+      });
+    const first = await exchangeCode();
+    expect(first.status).toBe(200);
+    expect((await exchangeCode()).body.error).toBe('invalid_grant');
+    expect((await refresh(String(first.body.refresh_token))).body.error).toBe('invalid_grant');
+    await expect(exchange(String(first.body.id_token))).rejects.toThrow(/invalid or expired/);
+    expect((await refresh(kept.refresh_token ?? '')).status).toBe(200);
+    expect(subjectOf(await exchange(kept.id_token ?? ''))).toBe('learner-1');
   });
 
   it.each([
@@ -277,6 +313,9 @@ describe('the OpenID provider stand-in', () => {
   it.each([
     ['a redirect to another origin', { redirect_uri: 'http://127.0.0.1:9999/oidc_return' }, 'redirect_uri'],
     ['a redirect with a fragment', { redirect_uri: `${REDIRECT}#x` }, 'redirect_uri'],
+    ['a redirect to another page of the app', { redirect_uri: `${APP}/oidc_return/x` }, 'redirect_uri'],
+    ['a redirect with a query of its own', { redirect_uri: `${REDIRECT}?next=/` }, 'redirect_uri'],
+    ['a redirect to the sign-out page', { redirect_uri: `${APP}/` }, 'redirect_uri'],
     ['another client', { client_id: 'someone-else' }, 'client_id'],
     ['a plain challenge', { code_challenge_method: 'plain' }, 'S256'],
     ['no challenge', { code_challenge: null }, 'code_challenge'],
@@ -291,8 +330,10 @@ describe('the OpenID provider stand-in', () => {
     expect(posted).toMatchObject({ status: 400, location: null });
   });
 
-  it('shows the page again for a wrong password and locks the account after repeated ones', async () => {
+  it("counts a stranger's wrong passwords apart from the browser the learner signed in on", async () => {
     const query = await params(authorizationRequest());
+    const learnersBrowser = (await signIn(query)).cookie;
+    expect(learnersBrowser).toMatch(/^oidc_device=[\w-]{43}$/);
     const wrong = await signIn(query, 'aiko@hillside.test', 'guess');
     expect(wrong).toMatchObject({ status: 200, location: null });
     expect(wrong.text).toContain('Wrong e-mail or password.');
@@ -300,7 +341,19 @@ describe('the OpenID provider stand-in', () => {
     for (let i = 0; i < 10 && !last.text.includes('Too many'); i += 1)
       last = await signIn(query, 'aiko@hillside.test', 'guess');
     expect(last.text).toContain('Too many failed attempts.');
-    expect((await signIn(query)).location).toBeNull();
+    // Any browser the account never signed in on waits; the learner's own signs in, as at the app's own sign-in.
+    expect(
+      await Promise.all([
+        signIn(query).then((x) => x.location),
+        signIn(query, undefined, undefined, 'oidc_device=AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA').then(
+          (x) => x.location,
+        ),
+        signIn(query, undefined, undefined, learnersBrowser).then((x) => x.location?.startsWith(REDIRECT)),
+        server.services.auth
+          .signInWithPassword('aiko@hillside.test', DEMO_PASSWORD)
+          .then((t) => t !== undefined),
+      ]),
+    ).toEqual([null, null, true, true]);
   });
 
   it('sends a cancelled sign-in back with "access_denied" and the state', async () => {
@@ -353,11 +406,13 @@ describe('the OpenID provider stand-in', () => {
     );
     expect(out.headers.get('location')).toBe(`${APP}/`);
     expect((await refresh(ended.refresh_token ?? '')).body.error).toBe('invalid_grant');
-    const elsewhere = await fetch(
-      `${as.end_session_endpoint}?post_logout_redirect_uri=${encodeURIComponent('https://example.org/')}`,
-      { redirect: 'manual' },
-    );
-    expect([elsewhere.status, elsewhere.headers.get('location')]).toEqual([200, null]);
+    for (const address of ['https://example.org/', `${APP}/elsewhere`, `${APP}/?next=x`]) {
+      const elsewhere = await fetch(
+        `${as.end_session_endpoint}?post_logout_redirect_uri=${encodeURIComponent(address)}`,
+        { redirect: 'manual' },
+      );
+      expect([elsewhere.status, elsewhere.headers.get('location')]).toEqual([200, null]);
+    }
   });
 
   it('takes the admin calls only with the admin secret and no web origin', async () => {

@@ -1,7 +1,9 @@
 // devserver's stand-in for a school's OpenID provider: the authorization-code flow for public clients
 // with PKCE (S256 only), ID tokens signed with a key made per process (ES256, published as a JWKS),
 // refresh tokens that are signed JWTs with "exp", rotated at each use, and an end-session endpoint.
-// Codes and refresh tokens are kept only as digests, each code used once.
+// Codes are kept only as digests, each used once; refresh tokens only as their session's generation.
+// A code or a refresh token used a second time was taken by someone: the session issued from it ends,
+// its ID tokens with it. Wrong passwords slow down only the browsers the account never signed in on.
 import { createHash, generateKeyPairSync, randomBytes, sign, verify, type KeyObject } from 'node:crypto';
 import type { DevAuth } from '../auth/auth';
 import type { DevData } from '../data/collections';
@@ -11,6 +13,12 @@ export const OIDC_PREFIX = '/oidc';
 /** The app's client: public, so it has no secret. */
 export const OIDC_CLIENT_ID = 'vastrel-learner';
 const CODE_TTL_MS = 60 * 1000;
+/** The app's pages the provider sends back to, on each app origin: after a sign-in, after a sign-out. */
+export const OIDC_RETURN_PATHS = { signIn: '/oidc_return', signOut: '/' } as const;
+/** Browsers a user signed in on, kept per user (the oldest forgotten first). */
+const TRUSTED_DEVICES_PER_USER = 20;
+/** Sessions a user holds at once; a sign-in beyond ends the oldest. */
+const SESSIONS_PER_USER = 50;
 
 export interface OidcLifetimes {
   /** Seconds the access and ID tokens live. */
@@ -56,12 +64,15 @@ interface CodeGrant extends AuthorizationRequest {
   readonly userId: string;
   readonly expiresAt: number;
   used: boolean;
+  /** The session its tokens were issued under. */
+  sessionId?: string;
 }
 
-interface RefreshGrant {
+/** A signed-in session's refresh chain: only the token of its latest generation refreshes it. */
+interface RefreshSession {
   readonly userId: string;
-  readonly sessionId: string;
   readonly scope: string;
+  readonly generation: number;
   readonly expiresAt: number;
 }
 
@@ -86,7 +97,12 @@ export class DevOidc {
   readonly #publicKey: KeyObject;
   readonly #kid = randomBytes(8).toString('base64url');
   readonly #codes = new Map<string, CodeGrant>();
-  readonly #refresh = new Map<string, RefreshGrant>();
+  /** Live sessions by id, in the order they were opened. */
+  readonly #refresh = new Map<string, RefreshSession>();
+  /** Sessions ended for a replay, until their last ID token has expired. */
+  readonly #endedSessions = new Map<string, number>();
+  /** The browsers each user signed in on, by the provider's device cookie. */
+  readonly #devices = new Map<string, string[]>();
   #lifetimes = DEFAULT_OIDC_LIFETIMES;
 
   constructor(
@@ -122,6 +138,8 @@ export class DevOidc {
     this.#lifetimes = DEFAULT_OIDC_LIFETIMES;
     this.#codes.clear();
     this.#refresh.clear();
+    this.#endedSessions.clear();
+    this.#devices.clear();
   }
 
   discovery(): Record<string, unknown> {
@@ -148,16 +166,43 @@ export class DevOidc {
     return { keys: [{ ...jwk, kid: this.#kid, alg: 'ES256', use: 'sig' }] };
   }
 
-  /** Whether the address is one the app may be sent back to: an allowed app origin, no fragment. */
-  allowsReturnTo(address: string): boolean {
+  /** Whether the address is, exactly, one the app registered for `page` on one of its origins. */
+  allowsReturnTo(address: string, page: keyof typeof OIDC_RETURN_PATHS): boolean {
     const url = URL.parse(address);
-    return url !== null && url.hash === '' && this.options.appOrigins.has(url.origin);
+    return (
+      url !== null &&
+      this.options.appOrigins.has(url.origin) &&
+      address === `${url.origin}${OIDC_RETURN_PATHS[page]}`
+    );
+  }
+
+  /**
+   * Whose failures a sign-in of the account from this browser counts with: a browser the account signed
+   * in on before has its own, so a stranger's guesses elsewhere never lock its owner out; any other
+   * browser shares the provider's count of the account.
+   */
+  throttleSourceOf(email: string, device: string | undefined): string {
+    const user = this.options.data.collection('users').by('email', email.toLowerCase());
+    const known = user !== undefined && device !== undefined && this.#devices.get(user.id)?.includes(device);
+    return known ? `oidc-device:${device}` : 'oidc';
+  }
+
+  /** Remembers the browser for the user's later sign-ins; gives its device id (a new one for none). */
+  trustDevice(userId: string, device: string | undefined): string {
+    const id =
+      device !== undefined && /^[A-Za-z0-9_-]{43}$/.test(device)
+        ? device
+        : randomBytes(32).toString('base64url');
+    const known = (this.#devices.get(userId) ?? []).filter((d) => d !== id);
+    this.#devices.set(userId, [...known, id].slice(-TRUSTED_DEVICES_PER_USER));
+    return id;
   }
 
   /** Why the authorization request is refused, or undefined when it may go to the sign-in page. */
   checkAuthorization(params: URLSearchParams): string | undefined {
     if (params.get('client_id') !== OIDC_CLIENT_ID) return 'unknown client_id';
-    if (!this.allowsReturnTo(params.get('redirect_uri') ?? '')) return 'redirect_uri is not an app address';
+    if (!this.allowsReturnTo(params.get('redirect_uri') ?? '', 'signIn'))
+      return 'redirect_uri is not a registered app address';
     if (params.get('response_type') !== 'code') return 'response_type must be "code"';
     if (params.get('code_challenge_method') !== 'S256') return 'code_challenge_method must be "S256"';
     if (!BASE64URL_43.test(params.get('code_challenge') ?? ''))
@@ -202,7 +247,10 @@ export class DevOidc {
     const grant = this.#codes.get(digest(form.get('code') ?? ''));
     if (!grant || grant.expiresAt <= this.options.now())
       throw new OidcError('invalid_grant', 'unknown or expired code');
-    if (grant.used) throw new OidcError('invalid_grant', 'code already used');
+    if (grant.used) {
+      if (grant.sessionId !== undefined) this.#endSessionOf(grant.sessionId);
+      throw new OidcError('invalid_grant', 'code already used');
+    }
     grant.used = true;
     if (form.get('redirect_uri') !== grant.redirectUri)
       throw new OidcError('invalid_grant', 'redirect_uri differs');
@@ -213,25 +261,43 @@ export class DevOidc {
       throw new OidcError('invalid_grant', 'code_verifier does not match');
     const user = this.options.data.collection('users').get(grant.userId);
     if (!user) throw new OidcError('invalid_grant', 'unknown user');
-    return this.#tokens(user, randomBytes(12).toString('base64url'), grant.scope, grant.nonce);
+    grant.sessionId = randomBytes(12).toString('base64url');
+    this.#openSession(user.id);
+    return this.#tokens(user, grant.sessionId, grant.scope, grant.nonce, 1);
   }
 
   #refreshGrant(form: URLSearchParams): OidcTokens {
-    const token = form.get('refresh_token') ?? '';
-    const claims = this.#verified(token, 'Refresh');
-    const key = digest(token);
-    const grant = this.#refresh.get(key);
-    if (!claims || !grant || grant.expiresAt <= this.options.now()) {
+    const claims = this.#verified(form.get('refresh_token') ?? '', 'Refresh');
+    const sessionId = typeof claims?.sid === 'string' ? claims.sid : '';
+    const session = this.#refresh.get(sessionId);
+    if (!claims || !session || session.expiresAt <= this.options.now()) {
       throw new OidcError('invalid_grant', 'refresh token is invalid, expired or revoked');
     }
-    // Rotation: the token is used up; a replay of it finds nothing.
-    this.#refresh.delete(key);
-    const user = this.options.data.collection('users').get(grant.userId);
+    // Rotation: each token refreshes once; an earlier one again was taken by someone, so the whole
+    // session ends, the successor it was exchanged for too.
+    if (claims.gen !== session.generation) {
+      this.#endSessionOf(sessionId);
+      throw new OidcError('invalid_grant', 'refresh token is invalid, expired or revoked');
+    }
+    const user = this.options.data.collection('users').get(session.userId);
     if (!user) throw new OidcError('invalid_grant', 'unknown user');
-    return this.#tokens(user, grant.sessionId, grant.scope, undefined);
+    return this.#tokens(user, sessionId, session.scope, undefined, session.generation + 1);
   }
 
-  #tokens(user: SeedUser, sessionId: string, scope: string, nonce: string | undefined): OidcTokens {
+  /** A user's sessions beyond the newest ones are ended, so that sign-ins never pile up. */
+  #openSession(userId: string): void {
+    const own = [...this.#refresh].filter(([, x]) => x.userId === userId);
+    for (const [id] of own.slice(0, Math.max(0, own.length - SESSIONS_PER_USER + 1)))
+      this.#refresh.delete(id);
+  }
+
+  #tokens(
+    user: SeedUser,
+    sessionId: string,
+    scope: string,
+    nonce: string | undefined,
+    generation: number,
+  ): OidcTokens {
     const now = this.options.now();
     const iat = Math.floor(now / 1000);
     const exp = iat + this.#lifetimes.accessSeconds;
@@ -260,14 +326,10 @@ export class DevOidc {
       aud: this.issuer,
       exp: Math.floor(refreshExpiresAt / 1000),
       typ: 'Refresh',
+      gen: generation,
       jti: randomBytes(16).toString('base64url'),
     });
-    this.#refresh.set(digest(refreshToken), {
-      userId: user.id,
-      sessionId,
-      scope,
-      expiresAt: refreshExpiresAt,
-    });
+    this.#refresh.set(sessionId, { userId: user.id, scope, generation, expiresAt: refreshExpiresAt });
     return {
       access_token: accessToken,
       token_type: 'Bearer',
@@ -278,10 +340,17 @@ export class DevOidc {
     };
   }
 
-  /** The user of an unexpired ID token this provider signed for the app, or undefined. */
+  /** The user of an unexpired ID token this provider signed for the app, of no ended session; or undefined. */
   verifyIdToken(token: string): string | undefined {
     const claims = this.#verified(token, 'ID');
+    if (typeof claims?.sid === 'string' && this.#endedSessions.has(claims.sid)) return undefined;
     return claims && claims.aud === OIDC_CLIENT_ID && typeof claims.sub === 'string' ? claims.sub : undefined;
+  }
+
+  /** A session taken by someone: its refresh tokens end, and its ID tokens are no longer taken. */
+  #endSessionOf(sessionId: string): void {
+    this.#refresh.delete(sessionId);
+    this.#endedSessions.set(sessionId, this.options.now() + this.#lifetimes.accessSeconds * 1000);
   }
 
   /**
@@ -291,7 +360,7 @@ export class DevOidc {
   endSession(idTokenHint: string): string | undefined {
     const claims = this.#verified(idTokenHint, 'ID', { acceptExpired: true });
     if (!claims || typeof claims.sid !== 'string') return undefined;
-    for (const [key, grant] of this.#refresh) if (grant.sessionId === claims.sid) this.#refresh.delete(key);
+    this.#refresh.delete(claims.sid);
     return typeof claims.sub === 'string' ? claims.sub : undefined;
   }
 
@@ -337,5 +406,6 @@ export class DevOidc {
     const now = this.options.now();
     for (const [key, grant] of this.#codes) if (grant.expiresAt <= now) this.#codes.delete(key);
     for (const [key, grant] of this.#refresh) if (grant.expiresAt <= now) this.#refresh.delete(key);
+    for (const [id, until] of this.#endedSessions) if (until <= now) this.#endedSessions.delete(id);
   }
 }

@@ -9,6 +9,9 @@ import { OIDC_PREFIX, OidcError, type DevOidc } from './provider';
 import { signInPage, signedOutPage } from './sign_in_page';
 
 const BODY_LIMIT = 16 * 1024;
+/** The browser's id at the provider, given at its first sign-in: its later ones count their own failures. */
+const DEVICE_COOKIE = 'oidc_device';
+const DEVICE_COOKIE_SECONDS = 365 * 24 * 60 * 60;
 const ADMIN_PATHS = new Set(['/dev/admin/oidc/revoke', '/dev/admin/oidc/lifetimes']);
 const FAILURE_TEXTS = {
   EMAIL_NOT_FOUND: 'Wrong e-mail or password.',
@@ -21,6 +24,14 @@ export interface OidcServices {
   readonly oidc: DevOidc;
   readonly auth: DevAuth;
   readonly adminSecret: string;
+}
+
+function cookieOf(req: IncomingMessage, name: string): string | undefined {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const [key, ...value] = part.trim().split('=');
+    if (key === name) return value.join('=');
+  }
+  return undefined;
 }
 
 function noStore(res: ServerResponse): void {
@@ -75,10 +86,18 @@ async function handleSignIn(req: IncomingMessage, res: ServerResponse, services:
   if (form.get('cancel') !== null) {
     return redirect(res, returnTo(redirectUri, { error: 'access_denied', state }, oidc.issuer));
   }
-  const result = await auth.passwordSignIn(form.get('email') ?? '', form.get('password') ?? '');
+  const email = form.get('email') ?? '';
+  const device = cookieOf(req, DEVICE_COOKIE);
+  const source = oidc.throttleSourceOf(email, device);
+  const result = await auth.passwordSignIn(email, form.get('password') ?? '', undefined, source);
   if (typeof result === 'string') {
     return html(res, 200, signInPage({ params: form, error: FAILURE_TEXTS[result] }), target);
   }
+  const known = oidc.trustDevice(result.user.id, device);
+  res.setHeader(
+    'set-cookie',
+    `${DEVICE_COOKIE}=${known}; Path=${OIDC_PREFIX}; HttpOnly; SameSite=Lax; Max-Age=${DEVICE_COOKIE_SECONDS}`,
+  );
   const code = oidc.issueCode(result.user, {
     clientId: form.get('client_id') ?? '',
     redirectUri,
@@ -164,7 +183,7 @@ export async function handleOidc(
         const hint = url.searchParams.get('id_token_hint');
         if (hint !== null) oidc.endSession(hint);
         const back = url.searchParams.get('post_logout_redirect_uri');
-        if (back !== null && oidc.allowsReturnTo(back)) return redirect(res, back);
+        if (back !== null && oidc.allowsReturnTo(back, 'signOut')) return redirect(res, back);
         return html(res, 200, signedOutPage());
       }
       default:
