@@ -17,6 +17,7 @@ import { createLessonCalls as createLiveLessonCalls } from '@/features/lesson/re
 import { ApiTokens } from './auth/api_tokens';
 import lessons from './fixtures/lessons';
 import schools from './fixtures/schools';
+import { DEFAULT_LOOKUP_POLICY } from './auth/lookup_throttle';
 import { startDevServer, type DevServer } from './server';
 import { apiTokenOf, layerWithToken } from './testing';
 
@@ -266,6 +267,36 @@ describe('the auth-info look-up', () => {
     expect(grpcErrorMessage(error)).toBe(
       'gRPC Error (code: 5, codeName: NOT_FOUND, message: username_not_found)',
     );
+  });
+
+  it('answers a run of guesses until its misses are spent, then no name at all for a while', async () => {
+    let now = Date.now();
+    const clocked = await startDevServer({ port: 0, now: () => now, seed: { schools: schools.records } });
+    const ask = (username: string) =>
+      createAuthRemoteCalls(layerWithToken(clocked))
+        .getAuthInfo('hillside', username)
+        .then(
+          () => 'found',
+          (error: unknown) => grpcErrorMessage(error).match(/codeName: (\w+)/)?.[1],
+        );
+    try {
+      const { misses, windowMs } = DEFAULT_LOOKUP_POLICY;
+      // A known name now and then forgives nothing.
+      const answers = new Set<string | undefined>();
+      for (let i = 0; i < misses; i++) {
+        if (i % 10 === 0) answers.add(`aiko: ${await ask('aiko')}`);
+        answers.add(await ask(`guess-${i}`));
+      }
+      expect([...answers]).toEqual(['aiko: found', 'NOT_FOUND']);
+      expect([await ask('guess-more'), await ask('aiko')]).toEqual([
+        'RESOURCE_EXHAUSTED',
+        'RESOURCE_EXHAUSTED',
+      ]);
+      now += windowMs;
+      expect(await ask('aiko')).toBe('found');
+    } finally {
+      await clocked.close();
+    }
   });
 });
 

@@ -14,6 +14,7 @@ import { DevUploads, UPLOAD_PREFIX } from './dev/uploads';
 import { DevReports } from './dev/reports';
 import { handleDevHttp } from './dev/routes';
 import { chatHubOf } from './chat/hub';
+import { lookupThrottleOf } from './auth/lookup_throttle';
 import { vendorChatOf } from './chat/vendor_chat';
 import { DEFAULT_LIMITS, guardRequest, type RequestLimits } from './http';
 import { handleIdentity } from './identity/routes';
@@ -138,6 +139,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     remote.reset();
     reports.clear();
     auth.clearSignInFailures();
+    lookupThrottleOf(data).clear();
     oidc.reset();
   };
   const limits: RequestLimits = { ...DEFAULT_LIMITS, ...options.limits };

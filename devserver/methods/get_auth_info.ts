@@ -1,16 +1,24 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { AuthService } from '@/api/gen/usermgmt/v2/usermgmt_pb';
 import { usernameKey } from '../fixtures/users';
+import { lookupThrottleOf } from '../auth/lookup_throttle';
 import { defineMethod } from '../rpc/method';
 
 /** The back end's text for a user name it does not know in the organisation. */
 export const USERNAME_NOT_FOUND = 'username_not_found';
 
 const USERNAME = /^[a-z0-9._-]+$/i;
+const TOO_MANY_LOOKUPS = 'too_many_attempts_try_later';
+/** Who asks: devserver listens on the loopback only, so every caller is this one. */
+const LOOPBACK = '127.0.0.1';
 
 // Public: it is asked before anyone is signed in, with the user name typed on the sign-in screen and
-// the organisation's domain name. An unknown name, or one of another organisation, is NotFound.
+// the organisation's domain name. An unknown name, or one of another organisation, is NotFound;
+// beyond a few of those in a while, every look-up is ResourceExhausted for a time (`lookup_throttle.ts`).
 export default defineMethod.public(AuthService.method.getAuthInfo, (request, call) => {
+  const throttle = lookupThrottleOf(call.data);
+  if (!throttle.allows(LOOPBACK, call.now()))
+    throw new ConnectError(TOO_MANY_LOOKUPS, Code.ResourceExhausted);
   const school = call.data
     .collection('schools')
     .filter((s) => request.domainName !== '' && s.domainName === request.domainName)[0];
@@ -18,6 +26,9 @@ export default defineMethod.public(AuthService.method.getAuthInfo, (request, cal
     school && USERNAME.test(request.username)
       ? call.data.collection('users').by('username', usernameKey(school.id, request.username))
       : undefined;
-  if (!school || !user) throw new ConnectError(USERNAME_NOT_FOUND, Code.NotFound);
+  if (!school || !user) {
+    throttle.miss(LOOPBACK, call.now());
+    throw new ConnectError(USERNAME_NOT_FOUND, Code.NotFound);
+  }
   return { loginEmail: user.email, tenantId: school.tenantId };
 });
