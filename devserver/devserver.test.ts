@@ -17,7 +17,9 @@ import { createLessonCalls as createLiveLessonCalls } from '@/features/lesson/re
 import { ApiTokens } from './auth/api_tokens';
 import lessons from './fixtures/lessons';
 import schools from './fixtures/schools';
+import QRCode from 'qrcode';
 import { DEFAULT_LOOKUP_POLICY } from './auth/lookup_throttle';
+import { QR_IMAGE } from './dev/qr';
 import { startDevServer, type DevServer } from './server';
 import { apiTokenOf, layerWithToken } from './testing';
 
@@ -93,6 +95,25 @@ describe('devserver over gRPC-Web', () => {
     for (const address of guessed) expect((await fetch(address)).status).toBe(404);
     clock += 61 * 60 * 1000;
     expect((await fetch(qrUrl)).status).toBe(404);
+  });
+
+  it('draws a signed entry code that expires with its address, not the bare student id', async () => {
+    const { qrUrl } = await qrOf(await signedIn('aiko@hillside.test'), 'learner-1');
+    const expiresAt = Number(new URL(qrUrl).searchParams.get('expires'));
+    const links = server.services.qrLinks;
+    const code = links.entryCode('learner-1', expiresAt);
+    const drawn = Buffer.from(await (await fetch(qrUrl)).arrayBuffer());
+    expect(drawn.equals(await QRCode.toBuffer(code, QR_IMAGE))).toBe(true);
+    expect(drawn.equals(await QRCode.toBuffer('learner-1', QR_IMAGE))).toBe(false);
+    const [scheme, ...rest] = code.split('.');
+    const forged = [scheme, 'learner-2', ...rest.slice(1)].join('.');
+    expect(
+      [code, forged, 'learner-1', code.replace(String(expiresAt), String(expiresAt + 1))].map((c) =>
+        links.studentOfEntryCode(c),
+      ),
+    ).toEqual(['learner-1', undefined, undefined, undefined]);
+    clock = expiresAt;
+    expect(links.studentOfEntryCode(code)).toBeUndefined();
   });
 
   it('answers a method without implementation Unimplemented with its path', async () => {

@@ -1,7 +1,9 @@
 // The students' entry QR codes as PNG images, at addresses devserver signs when it hands them out
 // (RetrieveStudentQRCode), so that an image, which a page loads without the call's token, still goes
 // only to whoever was given its address. The signature holds for an hour; its key lives as long as
-// the process.
+// the process. The code itself is no bare student id, which classmates see and could print: it is the
+// student id with an expiry (the address's) and a signature of devserver's, so a reader at the
+// school's gate learns whose code it is and checks with devserver that it is genuine and current.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import QRCode from 'qrcode';
@@ -10,6 +12,8 @@ import { answer } from './body';
 
 export const QR_PREFIX = '/qr/';
 const LINK_TTL_MS = 60 * 60 * 1000;
+/** What an entry code starts with: the scheme's name and version. */
+const ENTRY_CODE_PREFIX = 'vastrel-entry:1';
 
 export class QrLinks {
   readonly #key = randomBytes(32);
@@ -29,6 +33,36 @@ export class QrLinks {
     return `${this.origin}${path}?expires=${expires}&signature=${signature}`;
   }
 
+  #entrySignature(studentId: string, expiresAt: number): string {
+    return createHmac('sha256', this.#key)
+      .update(`entry\n${studentId}\n${String(expiresAt)}`)
+      .digest('base64url');
+  }
+
+  /** The text of a student's entry code: "vastrel-entry:1.<student id>.<expiry, ms>.<signature>". */
+  entryCode(studentId: string, expiresAt: number): string {
+    return `${ENTRY_CODE_PREFIX}.${studentId}.${String(expiresAt)}.${this.#entrySignature(studentId, expiresAt)}`;
+  }
+
+  /** The student of a genuine entry code that has not expired, or undefined. */
+  studentOfEntryCode(code: string): string | undefined {
+    if (!code.startsWith(`${ENTRY_CODE_PREFIX}.`)) return undefined;
+    // Read from the end: a student id may hold dots of its own.
+    const rest = code.slice(ENTRY_CODE_PREFIX.length + 1).split('.');
+    const signature = rest.pop() ?? '';
+    const expires = rest.pop() ?? '';
+    const studentId = rest.join('.');
+    const expiresAt = Number(expires);
+    const given = Buffer.from(signature, 'base64url');
+    const expected = Buffer.from(this.#entrySignature(studentId, expiresAt), 'base64url');
+    const genuine =
+      studentId !== '' &&
+      String(expiresAt) === expires &&
+      given.length === expected.length &&
+      timingSafeEqual(given, expected);
+    return genuine && expiresAt > this.now() ? studentId : undefined;
+  }
+
   /** Whether the address carries a live signature of its path. */
   verify(url: URL): boolean {
     const expires = url.searchParams.get('expires') ?? '';
@@ -40,7 +74,9 @@ export class QrLinks {
   }
 }
 
-/** Answers GET /qr/…: the QR code (of the student id) of the student record with that path. */
+export const QR_IMAGE = { type: 'png', margin: 2, scale: 6 } as const;
+
+/** Answers GET /qr/…: the entry code of the student record with that path, as a QR code. */
 export async function handleQrCode(
   req: IncomingMessage,
   res: ServerResponse,
@@ -59,7 +95,8 @@ export async function handleQrCode(
     answer(res, 404, 'not found');
     return true;
   }
-  const png = await QRCode.toBuffer(record.studentId, { type: 'png', margin: 2, scale: 6 });
+  const code = services.qrLinks.entryCode(record.studentId, Number(url.searchParams.get('expires')));
+  const png = await QRCode.toBuffer(code, QR_IMAGE);
   res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'private, max-age=3600' });
   res.end(png);
   return true;
