@@ -42,6 +42,29 @@ describe('ReissueUserPassword', () => {
   });
 });
 
+describe('UpdateUserProfile names', () => {
+  it.each([
+    ['a name of her own', 'aiko@hillside.test', 'Aiko T.', 'ok'],
+    ['a name with a staff label', 'aiko@hillside.test', 'Mr Ito (teacher)', 'InvalidArgument'],
+    ['the label the app puts first', 'aiko@hillside.test', 'Teacher Sam', 'InvalidArgument'],
+    ['the label in Japanese', 'aiko@hillside.test', 'イト 先生', 'InvalidArgument'],
+    ['the label in Vietnamese, accents dropped', 'aiko@hillside.test', 'Giao Vien Ito', 'InvalidArgument'],
+    ['the label in full-width letters', 'aiko@hillside.test', 'ＴＥＡＣＨＥＲ Ito', 'InvalidArgument'],
+    ["a staff member's own name", 'mika@hillside.test', ' sam  ITO ', 'InvalidArgument'],
+    ['a word holding a label', 'aiko@hillside.test', 'Staffan', 'ok'],
+    ["a staff label in a teacher's own name", 'sam@hillside.test', 'Sam Ito (teacher)', 'ok'],
+  ])('%s, by %s: %s', async (_, email, name, expected) => {
+    const user = server.services.data.collection('users').by('email', email);
+    const answer = layerWithToken(server, await apiTokenOf(server, email))
+      .client('usermgmt.v2.UserModifierService')
+      .updateUserProfile({ profile: { id: user?.id ?? '', name } });
+    expect(await answer.then(() => 'ok', codeOf)).toBe(expected);
+    expect(server.services.data.collection('users').get(user?.id ?? '')?.name === name).toBe(
+      expected === 'ok',
+    );
+  });
+});
+
 describe('UpdateUserProfile avatars', () => {
   const layerOf = async (email: string) => layerWithToken(server, await apiTokenOf(server, email));
   const uploadBy = async (email: string) => {
