@@ -56,7 +56,10 @@ function seeded(timeLimit: number, withSet = true): AppState {
 const stub = (title: string) => () => Promise.resolve({ default: () => <h1>{title}</h1> });
 
 /** The exam screen over a page; hand-ins and saves answer as `answers` says, in turn. */
-function mount(state: AppState, answers: { submit?: boolean[]; save?: boolean[] } = {}) {
+function mount(
+  state: AppState,
+  answers: { submit?: boolean[]; save?: boolean[]; saveHeld?: Promise<void> } = {},
+) {
   const submits = [...(answers.submit ?? [true])];
   const saves = [...(answers.save ?? [true])];
   const fail = () => Promise.reject(new ConnectError('closed', Code.FailedPrecondition));
@@ -65,6 +68,7 @@ function mount(state: AppState, answers: { submit?: boolean[]; save?: boolean[] 
       work: () => (submits.shift() === false ? fail() : Promise.resolve(QuizHandInResult.build())),
     })
     .asyncState(SaveQuizProgressMiddlewareQuizAction, async (_a, store) => {
+      await answers.saveHeld;
       if (saves.shift() === false) await fail();
       return store.getState();
     });
@@ -174,5 +178,30 @@ describe('an untimed exam', () => {
     await waitFor(() =>
       expect(screen.queryByTestId('Fractions test Exam LO Quiz Screen') !== null).toBe(stays),
     );
+  });
+
+  it('a held save shows "Saving…" over the exam; a second tap on Save sends nothing more', async () => {
+    let release = () => {};
+    const shell = mount(seeded(0), { saveHeld: new Promise<void>((resolve) => (release = resolve)) });
+    await open();
+    tap('Back Button');
+    const saveButton = screen.getByTestId('Save Button Key');
+    act(() => {
+      fireEvent.click(saveButton);
+      fireEvent.click(saveButton);
+    });
+    const saving = await screen.findByTestId('Saving Dialog');
+    expect(saving.querySelector('p')?.textContent).toBe('Saving…');
+    // Neither Back nor Save gets past it while the save is on its way.
+    act(() => void shell.navigator().maybePop());
+    tap('Saving Dialog');
+    expect(screen.getByTestId('Saving Dialog')).toBeTruthy();
+    expect(shell.sent(SaveQuizProgressMiddlewareQuizAction.type)).toHaveLength(1);
+    await act(async () => {
+      release();
+      await Promise.resolve();
+    });
+    await screen.findByText('Progress has been saved successfully!');
+    expect(screen.queryByTestId('Saving Dialog')).toBeNull();
   });
 });

@@ -59,6 +59,7 @@ import { QuestionProgressBar } from './question_progress_bar';
 import { QuizBody } from './quiz_body';
 import { currentLOOf, useQuizClock, useQuizRun, type QuizLO, type StudyClockMaker } from './quiz_frame';
 import { QuizQuestionView } from './quiz_question_view';
+import { showSavingDialog } from './saving_dialog';
 import styles from './quiz_runner.module.css';
 
 const HOME_ROUTE = '/home_screen';
@@ -193,6 +194,12 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
   const submitKey = `${SubmitQuizAnswersMiddlewareQuizAction.type}${run.key}`;
   // Set before the save's dispatch: its statuses may all pass before the next render.
   const saveKey = useRef<string | undefined>(undefined);
+  // Open while a save is on its way: a second Save then sends nothing.
+  const saving = useRef<{ close(): void } | undefined>(undefined);
+  const endSaving = () => {
+    saving.current?.close();
+    saving.current = undefined;
+  };
 
   // Manual grading or a locked review hands in without taking the logs back.
   const updateLogs = useRef(false);
@@ -304,10 +311,12 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
         : selectStatus(s, SaveQuizProgressMiddlewareQuizAction.statusRef(saveKey.current)),
     {
       onSuccess: () => {
+        endSaving();
         showSuccessToast(messenger, 'Success SnackBar', texts.progressSaved);
         if (leaveAfterSave.current) closeScreen();
       },
       onError: () => {
+        endSaving();
         leaveAfterSave.current = false;
         showErrorSnackBar(messenger, texts.progressNotSaved, texts.error);
       },
@@ -335,6 +344,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
 
   const save = () => {
     hideKeyboard();
+    if (saving.current !== undefined) return;
     const action = saveProgressAction(store.getState(), {
       loId: run.key,
       identity: run.identity,
@@ -342,6 +352,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
     });
     if (action === undefined) return;
     saveKey.current = action.statusKey;
+    saving.current = showSavingDialog(navigator, texts.saving);
     dispatch(action);
   };
 

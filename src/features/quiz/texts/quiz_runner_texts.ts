@@ -31,6 +31,7 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
     save: 'Save',
     discard: 'Discard',
     progressSaved: 'Progress has been saved successfully!',
+    saving: 'Saving…',
     progressNotSaved: 'Progress cannot be saved. Please try again',
   },
   ja: {
@@ -62,6 +63,7 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
     save: '保存',
     discard: '破棄',
     progressSaved: '正常に一時保存しました',
+    saving: '保存中…',
     progressNotSaved: '保存できませんでした。再度お試しください',
   },
   vi: {
@@ -93,6 +95,7 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
     save: ENGLISH,
     discard: ENGLISH,
     progressSaved: ENGLISH,
+    saving: ENGLISH,
     progressNotSaved: ENGLISH,
   },
 });
