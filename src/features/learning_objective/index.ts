@@ -31,6 +31,7 @@ export {
   GetLOsByCourseMiddlewareLOAction,
   GetLOsByIdsMiddlewareLOActionV2,
   handInResultAction,
+  RetrieveExamLOSubmissionResultsMiddlewareLOAction,
   SetCurrentLOIdReducerLOAction,
   SetLOSessionIdReducerLOAction,
   SetExitLOReducerLOAction,

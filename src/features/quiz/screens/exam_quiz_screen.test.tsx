@@ -2,7 +2,12 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { mountShell } from '@/app/shell/shell_harness';
-import { LOModel, LOTypeEnum, SendEventLogMiddlewareEventLogAction } from '@/features/learning_objective';
+import {
+  LOModel,
+  LOTypeEnum,
+  RetrieveExamLOSubmissionResultsMiddlewareLOAction,
+  SendEventLogMiddlewareEventLogAction,
+} from '@/features/learning_objective';
 import { StudyPlanItemIdentityModel } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
@@ -73,7 +78,11 @@ function mount(
       return store.getState();
     });
   const shell = mountShell(state, {
-    work: stubWork(work, [CreateQuizTestMiddlewareQuizAction, SendEventLogMiddlewareEventLogAction]),
+    work: stubWork(work, [
+      CreateQuizTestMiddlewareQuizAction,
+      SendEventLogMiddlewareEventLogAction,
+      RetrieveExamLOSubmissionResultsMiddlewareLOAction,
+    ]),
     messenger: true,
     screens: {
       '/examLOForceSubmitScreen': stub('Time is Up'),
@@ -115,10 +124,12 @@ describe('a timed exam', () => {
     await open();
     expect(shell.sent(CreateQuizTestMiddlewareQuizAction.type)).toHaveLength(0);
     tap('Back Button');
-    tap('Leave Button Key');
+    fireEvent.click(await screen.findByTestId('Leave Button Key'));
     await waitFor(() => expect(screen.queryByTestId('Fractions test Exam LO Quiz Screen')).toBeNull());
     expect(shell.store.getState().quizState.questionSets.has('lo-1')).toBe(false);
     expect(shell.store.getState().loState.loSessionId).toBe('');
+    // The attempts are read again, the one left among them.
+    expect(shell.sent(RetrieveExamLOSubmissionResultsMiddlewareLOAction.type)).toHaveLength(1);
     act(() => void shell.navigator().pushNamed('/learningExamLOQuizScreen'));
     await open();
     expect(shell.sent(CreateQuizTestMiddlewareQuizAction.type)).toHaveLength(1);

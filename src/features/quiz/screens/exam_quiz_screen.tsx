@@ -14,7 +14,7 @@ import { selectStatus } from '@/store/status_listener';
 import type { AppState } from '@/store/app_state';
 import type { Action, StoreApi } from '@/store/types';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { studyPlanItemIdentityId } from '@/features/study_plan';
+import { studyPlanItemIdentityId, type StudyPlanItemIdentityModel } from '@/features/study_plan';
 import { useAppDispatch, useStatusListener, useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import {
@@ -129,8 +129,11 @@ export interface ExamRunnerKit {
   ) => void;
   /** The finished attempt's reset on leaving answer-key mode, in its order, before the common clean-up. */
   readonly answerKeyLeaveSteps: (state: AppState) => Action[];
-  /** A timed attempt left is over: its session ends, so the next start is a new attempt. */
-  readonly timedLeaveSteps: () => Action[];
+  /**
+   * A timed attempt left is over: its session ends, so the next start is a new attempt, and the attempts
+   * are read again, the left one among them.
+   */
+  readonly timedLeaveSteps: (identity: StudyPlanItemIdentityModel) => Action[];
 }
 
 /** The screen, with the kit of the learning objectives' flow. */
@@ -295,7 +298,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
     const state = store.getState();
     if (state.quizState.isViewAnswerKeysExamLO)
       for (const action of kit.answerKeyLeaveSteps(state)) dispatch(action);
-    else if (timed) for (const action of kit.timedLeaveSteps()) dispatch(action);
+    else if (timed) for (const action of kit.timedLeaveSteps(run.identity)) dispatch(action);
     endReview(dispatch, run.key);
   };
 

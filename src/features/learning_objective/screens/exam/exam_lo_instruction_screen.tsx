@@ -1,6 +1,6 @@
 // "/examLOInstructionScreen": the exam's settings and instruction, and Start or Resume when the attempt
 // rule allows. The learner's earlier submissions are loaded for the rule; the attempts so far are the
-// route's integer argument, else the loaded count.
+// route's integer argument or the loaded count, whichever is more.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
@@ -66,16 +66,21 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
   );
   const item = useValueSelector(selectCurrentExamItem);
   const results = useValueSelector((s) => s.loState.examLOSubmissionResultModel);
+  // The count loaded for this exam, when the results last read are its own: it grows past the route's
+  // argument when a timed attempt is left (the exam reads them again then).
+  const own = results.examLOSubmissionResultItemModels
+    .asArray()
+    .some(
+      (x) =>
+        x.studyPlanItemIdentityModel.studyPlanId === identity.studyPlanId &&
+        x.studyPlanItemIdentityModel.learningMaterialId === identity.learningMaterialId,
+    );
+  const attemptsSoFar = Math.max(attemptsArgumentOf(args) ?? 0, own ? results.totalAttempts : 0);
   // Unknown earlier submissions grant nothing: Start waits for them.
   const eligible =
     loaded &&
     mayAttemptExam(
-      examAttemptInputOf(
-        lo,
-        item,
-        submissionsOfItem(results, identity),
-        attemptsArgumentOf(args) ?? results.totalAttempts,
-      ),
+      examAttemptInputOf(lo, item, submissionsOfItem(results, identity), attemptsSoFar),
       appNow().toDate(),
     );
   const busy = button.status.loading === 'loading';

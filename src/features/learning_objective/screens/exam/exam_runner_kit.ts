@@ -2,7 +2,11 @@
 // the hand-in's records, the reset of a finished attempt left from its answer keys and the end of a timed
 // attempt left.
 import type { ExamRunnerKit } from '@/features/quiz';
-import { SetLOSessionIdReducerLOAction } from '../../actions/lo_actions';
+import {
+  RetrieveExamLOSubmissionResultsMiddlewareLOAction,
+  SetLOSessionIdReducerLOAction,
+} from '../../actions/lo_actions';
+import { examResultsStatusKey } from '../../selectors/exam_lo_selectors';
 import { logQuizCompletion } from '../../work/event_log_producers';
 import { bookProgressRefreshSteps } from '../../work/content_finish_steps';
 import { quizResetSteps } from '../../work/quiz_finish_steps';
@@ -20,5 +24,11 @@ export const examRunnerKit: ExamRunnerKit = {
     logQuizCompletion(store, values, counts, sessionReset);
   },
   answerKeyLeaveSteps: (state) => [...quizResetSteps(state), ...bookProgressRefreshSteps(state)],
-  timedLeaveSteps: () => [SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = ''))],
+  timedLeaveSteps: (identity) => [
+    SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = '')),
+    RetrieveExamLOSubmissionResultsMiddlewareLOAction.build((b) => {
+      b.statusKey = examResultsStatusKey(identity);
+      b.studyPlanItemIdentityModels.push(identity);
+    }),
+  ],
 };

@@ -203,6 +203,13 @@ describe('the exam instruction screen', () => {
       false,
     ],
     [
+      'a timed attempt left since the argument: the loaded count, 2 of 2',
+      { lo: (l) => (l.timeLimit = 10), submissions: [submission()], totalAttempts: 2 },
+      1,
+      'Start Exam LO Button Disabled',
+      false,
+    ],
+    [
       'an argument that is no integer grants nothing',
       { lo: (l) => (l.timeLimit = 10), submissions: [submission(), submission()] },
       0.5,
