@@ -99,7 +99,7 @@ test.describe('the client variant shell', () => {
       page.frameLocator('[data-testid="Link Page Frame"]').locator('[data-signed-in="yes"]'),
     ).toHaveText('Signed in at Hillside School.');
     await expect(page.getByTestId('App Bar')).toHaveText('Library / 図書館');
-    await page.getByTestId('Back Button').click();
+    await page.getByTestId('Close Button').click();
     await expect(page.getByTestId('Link Page')).toHaveCount(0);
   });
 

@@ -418,6 +418,8 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/zolmo/images/ic_arrow_left.png': mask(arrowLeft),
   'packages/vastrel_ui/assets/zolmo/images/ic_close.png': mask(close),
   'packages/vastrel_ui/assets/zolmo/images/ic_close_circular.png': mask(closeCircle),
+  'packages/vastrel_ui/assets/zolmo/images/ic_back_white.png': mask(arrowLeft, 'surface'),
+  'packages/vastrel_ui/assets/zolmo/images/ic_close_white.png': mask(close, 'surface'),
   'assets/zolmo_learner/images/ic_home.png': mask(home),
   'assets/zolmo_learner/images/ic_courses.png': mask(book),
   'assets/zolmo_learner/images/ic_todos.png': mask(check),

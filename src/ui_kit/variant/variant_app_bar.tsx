@@ -30,6 +30,8 @@ export interface VariantAppBarProps {
   readonly backIconHeight?: number;
   readonly backPadding?: Padding;
   readonly backKey?: string;
+  /** No back button (a page with nothing to go back to closes by its own control). */
+  readonly backHidden?: boolean;
   readonly actions?: ReactNode;
   readonly background?: string;
   readonly height?: number;
@@ -53,6 +55,7 @@ export function VariantAppBar({
   backIconHeight,
   backPadding = { left: 12, top: 18, right: 12, bottom: 18 },
   backKey,
+  backHidden = false,
   actions,
   background = colours.surface,
   height,
@@ -90,7 +93,7 @@ export function VariantAppBar({
   );
   return (
     <AppBarFrame
-      leading={back}
+      leading={backHidden ? undefined : back}
       title={titleNode}
       trailing={actions}
       fill={background}

@@ -26,6 +26,8 @@ function downloadWith(answers: (() => Response)[]) {
       usePdfDownload('http://h/files/plan.pdf', '../Term 1/plan.pdf', {
         title: 'PDF Download',
         description: 'Download successfully',
+        failure: 'There is an error, please try again',
+        close: 'Close',
       }),
     { wrapper },
   );

@@ -22,6 +22,9 @@ export function sanitisedFileName(name: string): string {
 export interface PdfDownloadTexts {
   readonly title: string;
   readonly description: string;
+  /** The failure dialog's message and its button. */
+  readonly failure: string;
+  readonly close: string;
 }
 
 /** @public */
@@ -30,7 +33,11 @@ export function usePdfDownload(url: string, fileName: string, texts: PdfDownload
   const navigator = useDialogNavigator();
   const uiTexts = useUiKitTexts();
   const progress = useFileDownloadProgress(() => {
-    showDownloadFailureDialog(navigator, uiTexts);
+    showDownloadFailureDialog(navigator, {
+      errorTitle: uiTexts.errorTitle,
+      downloadFailed: texts.failure,
+      close: texts.close,
+    });
   });
   const phase = useRef<'idle' | 'loading' | 'success' | 'error'>('idle');
   const downloadPdf = useCallback(async () => {

@@ -1,5 +1,6 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { LanguageCode } from '@/app_services/i18n/locale';
 import { createTestStore } from '@/app/domains/testing';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { percentText, WebDocumentPage } from './web_document_page';
@@ -10,10 +11,12 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function mount(documentAddress: string) {
+function mount(documentAddress: string, language: LanguageCode = 'en') {
   const onClose = vi.fn();
+  const store = createTestStore();
+  const dispatch = vi.spyOn(store, 'dispatch');
   render(
-    <DialogHost store={createTestStore()} navigator={plainNavigator()}>
+    <DialogHost store={store} navigator={plainNavigator()} language={language}>
       <WebDocumentPage
         title="Handbook"
         address="http://127.0.0.1:8080/side-menu-pages/handbook.pdf"
@@ -23,13 +26,14 @@ function mount(documentAddress: string) {
       />
     </DialogHost>,
   );
-  return { onClose };
+  return { onClose, dispatch };
 }
 
 describe('the web document page', () => {
-  it('a page without a document: no badge, the spinner until the frame has loaded, Back closes', () => {
+  it('a page without a document: no badge, the spinner until the frame has loaded, the cross closes', () => {
     const { onClose } = mount('');
     expect(screen.queryByTestId('Document Download Button')).toBeNull();
+    expect(screen.queryByTestId('Back Button')).toBeNull();
     const frame = screen.getByTestId<HTMLIFrameElement>('Link Page Frame');
     expect([frame.getAttribute('sandbox'), frame.referrerPolicy]).toEqual([
       'allow-scripts allow-forms',
@@ -38,9 +42,64 @@ describe('the web document page', () => {
     expect(screen.getByRole('status', { name: 'Handbook' })).toBeTruthy();
     fireEvent.load(frame);
     expect(screen.queryByRole('status', { name: 'Handbook' })).toBeNull();
-    fireEvent.click(screen.getByTestId('Back Button'));
+    expect(screen.queryByTestId('Back Button')).toBeNull();
+    fireEvent.click(screen.getByTestId('Close Button'));
     expect(onClose).toHaveBeenCalledOnce();
   });
+
+  it('Back shows only while the frame has pages behind it, and steps back one page at a time', () => {
+    const historyBack = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    const { onClose } = mount('');
+    const frame = screen.getByTestId('Link Page Frame');
+    fireEvent.load(frame);
+    expect(screen.queryByTestId('Back Button')).toBeNull();
+    // Two links followed inside the frame.
+    fireEvent.load(frame);
+    fireEvent.load(frame);
+    fireEvent.click(screen.getByTestId('Back Button'));
+    // The page stepped back to loads again: one page still behind it.
+    fireEvent.load(frame);
+    expect(screen.getByTestId('Back Button')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('Back Button'));
+    fireEvent.load(frame);
+    expect(screen.queryByTestId('Back Button')).toBeNull();
+    expect([historyBack.mock.calls.length, onClose.mock.calls.length]).toEqual([2, 0]);
+  });
+
+  it.each([
+    ['vi', 'Tải xuống PDF', 'Tải xuống thành công', 'Đã có lỗi xảy ra, xin hãy thử lại', 'Close'],
+    [
+      'ja',
+      'PDFダウンロード',
+      '正常にダウンロードされました',
+      'There is an error, please try again',
+      '閉じる',
+    ],
+    ['en', 'PDF Download', 'Download successfully', 'There is an error, please try again', 'Close'],
+  ] as const)(
+    'in %s the kept notice and the failure dialog read as the download gives them',
+    async (language, title, description, failure, close) => {
+      const answers = [() => new Response('gone', { status: 404 }), () => new Response('%PDF')];
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(() => Promise.resolve((answers.shift() ?? (() => new Response('%PDF')))())),
+      );
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
+      const { dispatch } = mount('http://127.0.0.1:8080/side-menu-pages/handbook.pdf', language);
+      const badge = screen.getByTestId('Document Download Button');
+      fireEvent.click(badge);
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog.textContent).toContain(failure);
+      fireEvent.click(within(dialog).getByRole('button', { name: close }));
+      fireEvent.click(badge);
+      await waitFor(() => expect(badge.dataset.status).toBe('success'));
+      const shown = dispatch.mock.calls
+        .map(([action]) => action as { snackBar?: { title?: string; description?: string } })
+        .filter((action) => action.snackBar !== undefined)
+        .map((action) => [action.snackBar?.title, action.snackBar?.description]);
+      expect(shown).toEqual([[title, description]]);
+    },
+  );
 
   it('a document: the badge counts in green while loading, stays green once kept, and fetches it once', async () => {
     let finish: () => void = () => undefined;

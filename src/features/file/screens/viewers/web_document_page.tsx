@@ -1,7 +1,9 @@
 // A web document in a page of its own: the address in a sandboxed frame under its title, a spinner until
-// the frame has loaded, and, for a document the learner may keep, the download badge. The frame's own
-// history cannot be read from here, so Back never steps inside it: Back closes the page.
-import { useState } from 'react';
+// the frame has loaded, for a document the learner may keep the download badge, and the close cross. A
+// cross-origin frame's history cannot be read, so the page counts the frame's own page loads: Back shows
+// once the frame has moved on from its first page and steps back through the window's history, where
+// the frame's moves stand as the newest entries.
+import { useRef, useState } from 'react';
 import { AssetImage } from '@/ui_kit';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
 import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
@@ -10,6 +12,8 @@ import { usePdfDownload } from '../attachments/pdf_download';
 import styles from './viewers.module.css';
 
 const DOWNLOAD_ICON = 'packages/vastrel_file/assets/images/ic_download.png';
+const BACK_ICON = 'packages/vastrel_ui/assets/zolmo/images/ic_back_white.png';
+const CLOSE_ICON = 'packages/vastrel_ui/assets/zolmo/images/ic_close_white.png';
 const IDLE_COLOUR = '#586189';
 // Green (0xFF4CAF50) a shade deeper, so the bold 10 percent text reads at 4.5:1 on white.
 const ACTIVE_COLOUR = '#2e7d32';
@@ -32,6 +36,8 @@ function DownloadBadge({ address }: { readonly address: string }) {
   const { status, percent, downloadPdf } = usePdfDownload(address, fileNameOf(address), {
     title: texts.pdfDownloadTitle,
     description: texts.pdfDownloadMessage,
+    failure: texts.pdfDownloadError,
+    close: texts.pdfDownloadErrorClose,
   });
   const state = status.loading;
   const colour = state === 'loading' || state === 'success' ? ACTIVE_COLOUR : IDLE_COLOUR;
@@ -65,16 +71,55 @@ export interface WebDocumentPageProps {
   readonly testId?: string;
 }
 
+/** How far the frame has moved on from its first page, told by its loads. */
+function useFrameDepth() {
+  const loads = useRef(0);
+  const stepping = useRef(false);
+  const [depth, setDepth] = useState(0);
+  return {
+    depth,
+    loaded: () => {
+      loads.current += 1;
+      if (stepping.current) stepping.current = false;
+      else if (loads.current > 1) setDepth((d) => d + 1);
+    },
+    back: () => {
+      stepping.current = true;
+      setDepth((d) => Math.max(0, d - 1));
+      window.history.back();
+    },
+  };
+}
+
 export function WebDocumentPage({ title, address, documentAddress, onClose, testId }: WebDocumentPageProps) {
+  const texts = useFileTexts();
   const [loading, setLoading] = useState(true);
+  const frame = useFrameDepth();
   return (
     <div className={styles.webDocumentPage} data-testid={testId}>
       <VariantAppBar
-        onBack={onClose}
+        onBack={frame.back}
+        backHidden={frame.depth === 0}
         title={title}
         titleKey="App Bar"
         backKey="Back Button"
-        actions={documentAddress === '' ? undefined : <DownloadBadge address={documentAddress} />}
+        backIcon={BACK_ICON}
+        backIconColour={IDLE_COLOUR}
+        backIconHeight={20}
+        actions={
+          <div className={styles.documentBarActions}>
+            {documentAddress !== '' && <DownloadBadge address={documentAddress} />}
+            <button
+              type="button"
+              className={styles.documentBarButton}
+              aria-label={texts.close}
+              data-testid="Close Button"
+              onClick={onClose}
+            >
+              <AssetImage asset={CLOSE_ICON} width={20} height={20} tint={IDLE_COLOUR} />
+            </button>
+          </div>
+        }
       />
       <div className={styles.webDocumentBody}>
         <iframe
@@ -84,7 +129,10 @@ export function WebDocumentPage({ title, address, documentAddress, onClose, test
           sandbox="allow-scripts allow-forms"
           referrerPolicy="no-referrer"
           data-testid={testId === undefined ? undefined : `${testId} Frame`}
-          onLoad={() => setLoading(false)}
+          onLoad={() => {
+            setLoading(false);
+            frame.loaded();
+          }}
         />
         {loading && (
           <div className={styles.webDocumentLoading} role="status" aria-label={title}>
