@@ -114,12 +114,16 @@ test.describe('the client variant shell', () => {
     const link = drawer.getByTestId('Configured Link');
     await expect(link).toHaveText(['School site']);
     await expectNoSeriousViolations(page, 'the variant drawer');
+    // The school's own site is no host the app frames: it opens in a window of its own.
+    await page
+      .context()
+      .route('https://hillside.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Hillside</title>' }),
+      );
+    const popup = page.waitForEvent('popup');
     await link.click();
+    expect((await popup).url()).toBe('https://hillside.example/');
     await expect(page.getByTestId('Home Drawer')).toHaveCount(0);
-    const frame = page.getByTestId('Link Page Frame');
-    await expect(frame).toHaveAttribute('src', 'https://hillside.example/');
-    await expect(page.getByTestId('App Bar')).toHaveText('School site');
-    await page.getByTestId('Back Button').click();
     await expect(page.getByTestId('Link Page')).toHaveCount(0);
 
     await page.goto(`${appUrl}profile_detail_screen`);

@@ -9,6 +9,9 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
+import { frameHosts } from '../src/app_services/environment/frame_hosts.ts';
+
+export { frameHosts };
 
 export const CONTENT_SECURITY_POLICY =
   "script-src 'self'; object-src 'none'; base-uri 'self'; form-action 'self'";
@@ -43,36 +46,6 @@ export function policyWithHosts({ content, media, connect, frame = [] }: PolicyH
     `media-src 'self' blob:${list(media)}; connect-src 'self'${list(connect, content, media)}; ` +
     `frame-src ${frame.length === 0 ? "'none'" : list(frame).trim()}; worker-src 'self' blob:`
   );
-}
-
-/** The service's site, where the terms and privacy pages live unless the settings name others. */
-const POLICY_SITE = 'https://www.vastrel.example';
-/** The outside assessment pages' host unless `VITE_ASSESSMENT_PAGES_URL` names another. */
-const ASSESSMENT_SITE = 'https://assessment.vastrel.example';
-
-/**
- * The origins of the framed pages: the policy pages of `VITE_TERMS_URL` and `VITE_PRIVACY_URL`, else the
- * service's site, and the assessment pages of `VITE_ASSESSMENT_PAGES_URL`; devserver's stand-ins in a
- * `localhost` build.
- */
-export function frameHosts(env: Readonly<Record<string, string | undefined>>): string[] {
-  const site =
-    env.VITE_APP_ENV === 'localhost'
-      ? new URL(env.VITE_DEVSERVER_URL || 'http://127.0.0.1:8080').origin
-      : POLICY_SITE;
-  const originOf = (name: string, fallback = site) => new URL(env[name]?.trim() || fallback).origin;
-  // The outside assessment pages: devserver's stand-ins in a `localhost` build.
-  const assessments =
-    env.VITE_APP_ENV === 'localhost' ? site : originOf('VITE_ASSESSMENT_PAGES_URL', ASSESSMENT_SITE);
-  // The client variant's side-menu pages, on its menu service's hosts (devserver in `localhost`).
-  const sideMenu =
-    env.VITE_APP_ENV !== 'localhost' && (env.VITE_FLAVOUR ?? '').includes('zolmo')
-      ? [
-          originOf('VITE_SIDE_MENU_PRODUCTION_HOST', 'https://menu.zolmo.example'),
-          originOf('VITE_SIDE_MENU_DEVELOPMENT_HOST', 'https://menu-dev.zolmo.example'),
-        ]
-      : [];
-  return [...new Set([originOf('VITE_TERMS_URL'), originOf('VITE_PRIVACY_URL'), assessments, ...sideMenu])];
 }
 
 /**

@@ -14,14 +14,14 @@ export interface SideMenuAddresses {
 type SideMenuEnv = Readonly<Record<string, string | undefined>>;
 
 // Each by name: the build inlines only the variables named, never the whole environment.
-const viteEnv = (): SideMenuEnv => ({
+export const sideMenuEnv = (): SideMenuEnv => ({
   VITE_SIDE_MENU_PRODUCTION_HOST: text(import.meta.env.VITE_SIDE_MENU_PRODUCTION_HOST),
   VITE_SIDE_MENU_DEVELOPMENT_HOST: text(import.meta.env.VITE_SIDE_MENU_DEVELOPMENT_HOST),
 });
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
 
-export function sideMenuAddresses(env: SideMenuEnv = viteEnv()): SideMenuAddresses {
+export function sideMenuAddresses(env: SideMenuEnv = sideMenuEnv()): SideMenuAddresses {
   const host = (name: string, fallback: string) => (env[name] ?? '') || fallback;
   return {
     production: `${host('VITE_SIDE_MENU_PRODUCTION_HOST', 'https://menu.zolmo.example')}${SIDE_MENU_PATH}`,

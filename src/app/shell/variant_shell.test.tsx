@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DoLogoutZolmoAppAppAction,
   GetMenuItemsMiddlewareUserAction,
@@ -20,7 +20,10 @@ import { FLAG_LIVE_LESSON, FLAG_MESSAGING } from './tab_set';
 import { documentAddressOf, linkEntriesOf } from './variant_shell';
 import { FLAG_SWITCH_CHILDREN } from './account_menu_entries';
 
-afterEach(() => resetScreenMetricsHolder());
+afterEach(() => {
+  resetScreenMetricsHolder();
+  vi.restoreAllMocks();
+});
 
 const learnerFlags = { messagingState: [FLAG_MESSAGING], lessonState: [FLAG_LIVE_LESSON] };
 const ID_TOKEN = 'id.tok+en/=';
@@ -270,21 +273,34 @@ async function openDrawerWithLinks(urls: string | undefined) {
 }
 
 describe('the variant drawer below the side menu', () => {
-  it('shows the configured links; one opens its page as it is, with no tokens, and closes the drawer', async () => {
+  it('shows the configured links; one on a framed host opens its page as it is, with no tokens, and closes the drawer', async () => {
     const drawer = await openDrawerWithLinks(
-      '[{"title":"School site","url":"https://hillside.example/news"},{"title":"Bad","url":"ftp://x"}]',
+      '[{"title":"Terms","url":"https://www.vastrel.example/terms"},{"title":"Bad","url":"ftp://x"}]',
     );
     const links = within(drawer).getAllByTestId('Configured Link');
-    expect(links.map((l) => l.textContent)).toEqual(['School site', 'Bad']);
+    expect(links.map((l) => l.textContent)).toEqual(['Terms', 'Bad']);
     // A link that is no web page opens nothing and leaves the drawer open.
     fireEvent.click(links[1]!);
     expect(screen.queryByTestId('Link Page')).toBeNull();
     expect(screen.getByTestId('Home Drawer')).toBeTruthy();
     fireEvent.click(links[0]!);
     const frame = await screen.findByTestId<HTMLIFrameElement>('Link Page Frame');
-    expect(frame.src).toBe('https://hillside.example/news');
-    expect(screen.getByTestId('App Bar').textContent).toBe('School site');
+    expect(frame.src).toBe('https://www.vastrel.example/terms');
+    expect(screen.getByTestId('App Bar').textContent).toBe('Terms');
     await expect.poll(() => screen.queryByTestId('Home Drawer')).toBeNull();
+  });
+
+  it('a link to a host the app may not frame opens in a window of its own, not as a blocked frame', async () => {
+    const opened = { opener: {} as unknown };
+    const open = vi.spyOn(window, 'open').mockImplementation(() => opened as Window);
+    const drawer = await openDrawerWithLinks(
+      '[{"title":"School site","url":"https://hillside.example/news"}]',
+    );
+    fireEvent.click(within(drawer).getByTestId('Configured Link'));
+    expect(open.mock.calls).toEqual([['https://hillside.example/news', '_blank']]);
+    expect(opened.opener).toBeNull();
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByTestId('Link Page')).toBeNull();
   });
 
   it.each([

@@ -8,8 +8,10 @@ import type { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
 import { type BottomTabName } from '@/app_services/navigation/bottom_tab';
 import { defineTranslations } from '@/app_services/i18n/translations';
 import type { AppConfiguration } from '@/config/app_configuration';
-import { buildSettings } from '@/config/settings';
-import { sideMenuUrlFor } from '@/config/side_menu';
+import { buildEnv, buildSettings } from '@/config/settings';
+import { sideMenuEnv, sideMenuUrlFor } from '@/config/side_menu';
+import { frameHosts, framedHere } from '@/app_services/environment/frame_hosts';
+import { openWebPage } from '@/platform/external_url';
 import {
   confirmVariantSignOut,
   freshCurrentCredentials,
@@ -261,7 +263,10 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
       menuTokenHosts(configuration),
     );
     if (link !== undefined)
-      openLinkPage(navigator, link, `${item.englishName ?? ''} / ${item.japaneseName ?? ''}`);
+      openLinkPage(navigator, link, `${item.englishName ?? ''} / ${item.japaneseName ?? ''}`, [
+        ...BUILD_FRAME_HOSTS,
+        new URL(sideMenuUrlFor(configuration.environment, buildSettings().devserverUrl)).origin,
+      ]);
   };
   // The account's own rows, apart from the school's links: they need no menu service.
   const switchRow = switchStudents && (
@@ -360,11 +365,28 @@ export function documentAddressOf(address: string): string {
   }
 }
 
+/** The origins the build's content security policy lets the app frame. */
+const BUILD_FRAME_HOSTS = frameHosts({ ...buildEnv(), ...sideMenuEnv() });
+
 /**
- * A link page: the address in a sandboxed frame under its title, with the download badge for a PDF; Back
- * closes it.
+ * A link page: the address in a sandboxed frame under its title, with the download badge for a PDF and
+ * the cross that closes it. An address on a host the app may not frame opens outside the app instead
+ * (the browser would show the frame blocked).
  */
-export function openLinkPage(navigator: DialogNavigator, address: string, title: string): void {
+export function openLinkPage(
+  navigator: DialogNavigator,
+  address: string,
+  title: string,
+  framedHosts: readonly string[],
+): void {
+  if (!framedHere(address, framedHosts)) {
+    try {
+      openWebPage(address);
+    } catch {
+      // A window the browser blocks: it tells the learner so itself, and the tap may be tried again.
+    }
+    return;
+  }
   openDialog(
     navigator,
     ({ close }) => (
@@ -438,7 +460,7 @@ export function LinksElement({ beforeAction }: { readonly beforeAction?: () => v
               );
               if (url === undefined) return;
               beforeAction?.();
-              openLinkPage(navigator, url, link.title);
+              openLinkPage(navigator, url, link.title, BUILD_FRAME_HOSTS);
             }}
           />
         </div>

@@ -178,6 +178,49 @@ describe('the tabbed list', () => {
   });
 });
 
+describe('turning the tabs by swipe', () => {
+  const filtered = (filter: NotificationFilterEnum) =>
+    Promise.resolve(page(filter.name === 'all' ? [note(0), note(1)] : [note(0)]));
+  const swipe = (from: [number, number], to: [number, number]) => {
+    const pager = screen.getByTestId('Notifications Tab Page');
+    fireEvent.pointerDown(pager, { clientX: from[0], clientY: from[1] });
+    fireEvent.pointerUp(pager, { clientX: to[0], clientY: to[1] });
+  };
+  const selected = () =>
+    screen.getAllByRole('tab').map((tab) => tab.getAttribute('aria-selected') === 'true');
+
+  it.each([
+    ['a swipe to the left shows "Important"', [[300, 100, 180, 110]], [false, true]],
+    [
+      'a swipe back to the right shows "All" again',
+      [
+        [300, 100, 180, 110],
+        [100, 100, 260, 90],
+      ],
+      [true, false],
+    ],
+    ['a swipe to the right from "All" stays on it', [[100, 100, 260, 100]], [true, false]],
+    [
+      'a swipe past the last tab stays on it',
+      [
+        [300, 100, 180, 100],
+        [300, 100, 100, 100],
+      ],
+      [false, true],
+    ],
+    ['a short move is a tap, not a swipe', [[300, 100, 270, 100]], [true, false]],
+    ['a mostly upright move scrolls, not swipes', [[300, 100, 220, 300]], [true, false]],
+  ] as const)('%s', async (_, moves, tabs) => {
+    mount({ tabs: true, filtered });
+    await screen.findByTestId('notification key - 1');
+    for (const [x0, y0, x1, y1] of moves) swipe([x0, y0], [x1, y1]);
+    expect(selected()).toEqual(tabs);
+    // The page under the bar is the selected tab's list.
+    expect(screen.getByRole('tabpanel').getAttribute('aria-label')).toBe(tabs[0] ? 'All' : 'Important');
+    if (!tabs[0]) await vi.waitFor(() => expect(screen.queryByTestId('notification key - 1')).toBeNull());
+  });
+});
+
 describe('a parent’s items', () => {
   it('name the learner each is about', async () => {
     const initialState = AppStateClass.build((b) => {

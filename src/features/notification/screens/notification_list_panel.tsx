@@ -1,7 +1,7 @@
 // The notification list as the page and the bell's pop-up show it: one plain list, or, with the importance
 // flag on, the tabs "All" and "Important" over the filtered lists. State lives in the store; the lists act
 // only by dispatching.
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useAppStore } from '@/store/react/store_provider';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
@@ -34,6 +34,8 @@ import {
 import { notificationLocalizations } from '../texts/notification_texts';
 import { formatSentAt } from './sent_at';
 import styles from './notification_list.module.css';
+
+const SWIPE_PX = 50;
 
 /** What the host does with a selected notification. */
 export type OnSelectNotification = (userNotificationId: string | undefined) => void;
@@ -168,6 +170,16 @@ function NotificationTabs({
     { key: 'Notifications Tab Bar - Important Only', label: texts.important, form: FORMS.importantOnly },
   ];
   const current = tabs[index]!;
+  const swipeFrom = useRef<{ x: number; y: number } | undefined>(undefined);
+  // A mostly sideways move of SWIPE_PX or more turns to the neighbouring tab; a tap or a scroll does not.
+  const endSwipe = (event: PointerEvent) => {
+    const from = swipeFrom.current;
+    swipeFrom.current = undefined;
+    if (from === undefined) return;
+    const dx = event.clientX - from.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) <= Math.abs(event.clientY - from.y)) return;
+    setIndex((i) => Math.min(tabs.length - 1, Math.max(0, i + (dx < 0 ? 1 : -1))));
+  };
   return (
     <div
       className={styles.panel}
@@ -194,7 +206,15 @@ function NotificationTabs({
           </button>
         ))}
       </div>
-      <div className={styles.tabPage} role="tabpanel" aria-label={current.label}>
+      <div
+        className={styles.tabPage}
+        role="tabpanel"
+        aria-label={current.label}
+        data-testid="Notifications Tab Page"
+        onPointerDown={(e) => (swipeFrom.current = { x: e.clientX, y: e.clientY })}
+        onPointerUp={endSwipe}
+        onPointerCancel={() => (swipeFrom.current = undefined)}
+      >
         {ready && (
           <NotificationList
             key={current.key}
