@@ -213,35 +213,38 @@ describe('the group list', () => {
     expect(types().slice(after)).toEqual([]);
   });
 
-  // A live lesson's chat is in the store's list while its lesson holds it; the messages page lists it not.
-  it.each([
-    ['listed first', ''],
-    ['left open by its lesson', 'lesson-chat'],
-  ])(
-    'the split form with a lesson chat %s opens the first listed conversation, its row marked',
-    (_, open) => {
-      const { store } = mount({
-        width: 768,
-        update: (b) => {
-          b.messagingState.conversations.set(
-            'lesson-chat',
-            LessonConversation.build(
-              (c) => ((c.id = 'lesson-chat'), (c.seen = true), (c.lessonId = 'lesson-1')),
-            ),
-          );
-          b.messagingState.conversationIdByLesson.set('lesson-1', 'lesson-chat');
-          b.messagingState.conversations.set('g1', group('g1', true));
-          b.messagingState.conversations.set('g2', group('g2', true));
-          b.messagingState.conversationIds.addAll(['lesson-chat', 'g1', 'g2']);
-          b.messagingState.currentConversationId = open;
-        },
-      });
-      expect(store.getState().messagingState.currentConversationId).toBe('g1');
-      const rows = screen.getAllByTestId('Student Conversation Item learner-1');
-      expect(rows).toHaveLength(2);
-      expect(rows.map((r) => r.getAttribute('aria-current'))).toEqual(['true', null]);
-    },
-  );
+  // A live lesson's chat is in the store's list while its lesson holds it, and a support conversation
+  // once its history was read; the group list lists neither.
+  const withLessonChat = (open: string) => (b: AppStateBuilder) => {
+    b.messagingState.conversations.set(
+      'lesson-chat',
+      LessonConversation.build((c) => ((c.id = 'lesson-chat'), (c.seen = true), (c.lessonId = 'lesson-1'))),
+    );
+    b.messagingState.conversationIdByLesson.set('lesson-1', 'lesson-chat');
+    b.messagingState.conversations.set(
+      'support-main',
+      BOConversation.build((c) => ((c.id = 'support-main'), (c.seen = true))),
+    );
+    b.messagingState.conversations.set('g1', group('g1', true));
+    b.messagingState.conversations.set('g2', group('g2', true));
+    b.messagingState.conversationIds.addAll(['lesson-chat', 'support-main', 'g1', 'g2']);
+    b.messagingState.currentConversationId = open;
+  };
+
+  it('the split form with a lesson chat listed first opens the first listed conversation, its row marked', () => {
+    const { store } = mount({ width: 768, update: withLessonChat('') });
+    expect(store.getState().messagingState.currentConversationId).toBe('g1');
+    const rows = screen.getAllByTestId('Student Conversation Item learner-1');
+    expect(rows).toHaveLength(2);
+    expect(rows.map((r) => r.getAttribute('aria-current'))).toEqual(['true', null]);
+  });
+
+  // The page lives on under the live lesson: a list answer then leaves the lesson's chat open to it.
+  it('a lesson chat its lesson holds open stays open through a list answer', () => {
+    const { store, setStatus } = mount({ width: 768, update: withLessonChat('lesson-chat') });
+    setStatus(GROUP_KEY, loadingStatus(), successStatus());
+    expect(store.getState().messagingState.currentConversationId).toBe('lesson-chat');
+  });
 
   it('the split form opens the first conversation after each answer, also over an open one', () => {
     const { store, setStatus } = mount({

@@ -71,8 +71,10 @@ function GroupMessagesPage({ split }: { readonly split: boolean }) {
   }, [store, studentId]);
 
   // The split view opens its first listed conversation after each answer, and when it shows with none
-  // of the list open (a lesson's chat left current by its lesson is none of the list's).
+  // open. A live lesson's chat its lesson holds open stays open: this page lives on under the lesson.
   const selectFirst = () => {
+    const s = store.getState().messagingState;
+    if ([...s.conversationIdByLesson.values()].includes(s.currentConversationId)) return;
     const first = selectListedConversationIds(store.getState()).get(0);
     if (first === undefined) return;
     const id = store.getState().messagingState.conversations.get(first)?.id ?? '';
@@ -83,10 +85,9 @@ function GroupMessagesPage({ split }: { readonly split: boolean }) {
       statusOf(s.messagingState.statuses, messagingStatusKey.conversationsByStudent(s.userState.accountId)),
     { onSuccess: () => void (split && selectFirst()) },
   );
-  const noneOpen = useValueSelector((s) => {
-    const listed = selectListedConversationIds(s);
-    return listed.size > 0 && !listed.includes(s.messagingState.currentConversationId);
-  });
+  const noneOpen = useValueSelector(
+    (s) => s.messagingState.currentConversationId === '' && selectListedConversationIds(s).size > 0,
+  );
   useEffect(() => {
     if (split && noneOpen) selectFirst();
     // eslint-disable-next-line react-hooks/exhaustive-deps

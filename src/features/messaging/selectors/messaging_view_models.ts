@@ -44,15 +44,17 @@ export function selectConversationList(state: AppState): AbstractConversationLis
 
 /**
  * The group conversations the messages page lists, in list order: those of `conversationIds` but a
- * live lesson's chat, which belongs to its lesson alone.
+ * live lesson's chat, which belongs to its lesson alone, and a support conversation, which its own
+ * list shows.
  */
 export function selectListedConversationIds(state: AppState): ImmutableList<string> {
   const s = state.messagingState;
   const lessons = new Set(s.conversationIdByLesson.values());
   return ImmutableList.from(
-    s.conversationIds
-      .asArray()
-      .filter((id) => !lessons.has(id) && !LessonConversation.is(s.conversations.get(id))),
+    s.conversationIds.asArray().filter((id) => {
+      const conversation = s.conversations.get(id);
+      return !lessons.has(id) && !LessonConversation.is(conversation) && !BOConversation.is(conversation);
+    }),
   );
 }
 
