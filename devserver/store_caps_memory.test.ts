@@ -19,6 +19,7 @@ import { ASSESSMENT_SESSION_CAP } from './methods/assessment_session_records';
 import { FLASHCARD_SET_CAP } from './methods/flashcard_records';
 import { QUIZ_SET_CAP } from './methods/quiz_records';
 import { DEVICE_TOKEN_CAP } from './methods/update_user_device_token';
+import { QUESTIONNAIRE_ANSWER_CAP } from './methods/submit_questionnaire';
 import { OWN_TASK_CAP } from './methods/upsert_ad_hoc_assignment';
 import { VIDEO_RATING_CAP } from './methods/upsert_lo_video_rating';
 import type { StoreCap } from './rpc/store_caps';
@@ -302,4 +303,29 @@ describe('a learner flooding a store', () => {
     },
     120_000,
   );
+});
+
+describe("a questionnaire copy's answers", () => {
+  const send = (answers: { questionnaireQuestionId: string; answer: string }[]) =>
+    layer
+      .client('notificationmgmt.v1.NotificationModifierService')
+      .submitQuestionnaire({
+        userInfoNotificationId: 'un-learner-1-3',
+        questionnaireId: 'questionnaire-trip',
+        answers,
+      })
+      .then(() => 'kept', codeOf);
+  const note = (answer: string) => ({ questionnaireQuestionId: 'trip-note', answer });
+  it.each([
+    ['a note within the size', [note('n'.repeat(QUESTIONNAIRE_ANSWER_CAP.bytes - 64))], 'kept'],
+    ['a note of 3 MiB', [note('n'.repeat(3 * MiB))], 'ResourceExhausted'],
+    [
+      'one answer more than a copy keeps',
+      Array.from({ length: QUESTIONNAIRE_ANSWER_CAP.count + 1 }, () => note('x')),
+      'ResourceExhausted',
+    ],
+  ])('%s: %s', async (_, answers, expected) => {
+    server.reset();
+    expect(await send(answers)).toBe(expected);
+  });
 });

@@ -9,6 +9,11 @@ import type { TokenStore } from './tokens';
 
 /** Refresh tokens outlive identity tokens, as the identity service's do. */
 export const REFRESH_TOKEN_TTL_MS = 30 * 24 * 60 * 60 * 1000;
+/**
+ * The sessions an account holds at once, its devices and tabs among them: a sign-in or refresh beyond
+ * ends the oldest, so that no one fills the token table however often they sign in.
+ */
+export const SESSIONS_PER_USER = 1_000;
 /** Custom tokens are for one sign-in, soon after they are issued. */
 export const CUSTOM_TOKEN_TTL_MS = 60 * 60 * 1000;
 
@@ -213,6 +218,7 @@ export class DevAuth {
     let expiresAt = 0;
     const format = identityTokenFormat({ user, tenantId, provider, issuedAt, authTime });
     const idToken = this.tokens.issue('identity', user.id, {
+      keepPerUser: SESSIONS_PER_USER,
       ...(tenantId === undefined ? {} : { tenantId }),
       format: (secret, at) => {
         expiresAt = at;
@@ -231,6 +237,7 @@ export class DevAuth {
     const { idToken, expiresIn } = this.#identityToken(user, tenantId, provider, authTime);
     const refreshToken = this.tokens.issue('refresh', user.id, {
       ttlMs: REFRESH_TOKEN_TTL_MS,
+      keepPerUser: SESSIONS_PER_USER,
       signInProvider: provider,
       ...(tenantId === undefined ? {} : { tenantId }),
     });

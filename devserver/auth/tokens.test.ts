@@ -27,4 +27,22 @@ describe('the token table', () => {
     // About one second's worth (1000) live, at most twice that between sweeps.
     expect(tokens.size).toBeLessThanOrEqual(2 * 1024);
   });
+
+  it("ends a user's oldest tokens of a kind beyond those kept, and nobody else's", () => {
+    const tokens = new TokenStore({ ttlMs: 60_000, now: () => 0 });
+    const other = tokens.issue('refresh', 'learner-2', { keepPerUser: 3 });
+    const identity = tokens.issue('identity', 'learner-1', { keepPerUser: 3 });
+    const issued = Array.from({ length: 5 }, () => tokens.issue('refresh', 'learner-1', { keepPerUser: 3 }));
+    expect(issued.map((t) => tokens.resolve('refresh', t) !== undefined)).toEqual([
+      false,
+      false,
+      true,
+      true,
+      true,
+    ]);
+    expect([tokens.resolve('refresh', other), tokens.resolve('identity', identity)]).toEqual([
+      'learner-2',
+      'learner-1',
+    ]);
+  });
 });

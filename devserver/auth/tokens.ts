@@ -25,6 +25,8 @@ export interface IssueOptions {
    * result must carry the whole secret, encoded or not, so that it cannot be guessed.
    */
   readonly format?: (secret: string, expiresAt: number) => string;
+  /** How many live tokens of this kind the user keeps: beyond, the oldest end. */
+  readonly keepPerUser?: number;
 }
 
 function digest(token: string): string {
@@ -70,7 +72,16 @@ export class TokenStore {
     };
     this.#sweepIfDue();
     this.#sessions.set(digest(token), session);
+    if (options.keepPerUser !== undefined) this.#keepNewest(kind, userId, options.keepPerUser);
     return token;
+  }
+
+  /** Ends the user's oldest tokens of the kind beyond the newest `keep` (the table keeps issue order). */
+  #keepNewest(kind: TokenKind, userId: string, keep: number): void {
+    const own: string[] = [];
+    for (const [key, session] of this.#sessions)
+      if (session.kind === kind && session.userId === userId) own.push(key);
+    for (const key of own.slice(0, Math.max(0, own.length - keep))) this.#sessions.delete(key);
   }
 
   // Amortised: a sweep visits every entry, but runs only once a minute or once the table has doubled.
