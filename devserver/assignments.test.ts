@@ -128,8 +128,12 @@ describe('assignment methods', () => {
 
   it('a handed-in submission reads back; a learner task is set only in a course she may open', async () => {
     const aiko = await as('aiko@hillside.test');
+    const todo = () => server.services.data.collection('studyPlanItems').get(item('sp-math-1', 'lm-math-6'));
+    expect(todo()?.todoStatus).toBe('active');
     const id = await aiko.submitAssignment(handIn('sp-math-1', 'lm-math-6'));
     expect([...(await aiko.retrieveSubmissions([item('sp-math-1', 'lm-math-6')])).keys()]).toEqual([id]);
+    // Handed in, its to-do is done.
+    expect(todo()?.todoStatus).toBe('completed');
     const task = {
       studentId: 'learner-1',
       startDate: DateTime.now(),

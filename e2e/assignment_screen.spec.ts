@@ -59,9 +59,10 @@ test('an open assignment: the teacher’s PDF, an answer and a note handed in, a
   await page.getByTestId('Confirm Button').click();
   await expect(page).toHaveURL(/\/learningContentCompletedScreen$/);
 
-  // Opened again, the hand-in comes back from devserver: its note and its file by media id.
+  // Opened again, now among the completed, the hand-in comes back from devserver: its note and its file
+  // by media id.
   await page.goBack();
-  await openFromToDos(page, 'Active Tab', 'Active To-Dos Page', 'Draw a picture with shapes');
+  await openFromToDos(page, 'Completed Tab', 'Completed To-Dos Page', 'Draw a picture with shapes');
   await expect(page.getByTestId('Submitted Assignment')).toBeVisible();
   await expect(page.getByTestId('Assignment Note Field Text My picture has a circle house.')).toBeVisible();
   await expect(page.getByTestId('Assignment Submitted Attachment Title 0')).toHaveText('shapes.pdf');
@@ -162,4 +163,41 @@ test.describe('at tablet size', () => {
     expect((await submit.boundingBox())!.y).toBeGreaterThanOrEqual(view!.y + view!.height);
     await expectNoSeriousViolations(page, 'assignment at tablet size');
   });
+});
+
+test('with no camera allowed, a PDF is attached and handed in; Submit says a note is missing until one is written, and the to-dos follow', async ({
+  page,
+  context,
+}) => {
+  await context.clearPermissions();
+  await signInToHome(page, 'aiko@hillside.test');
+  await openFromToDos(page, 'Active Tab', 'Active To-Dos Page', 'Draw a picture with shapes');
+  await page.getByTestId('Attach Attachment Button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('File from local').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'shapes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF') });
+  await expect(page.getByTestId('Assignment Submitted Attachment Title 0')).toHaveText('shapes.pdf');
+  await expect(page.getByTestId('Attachment Loading')).toHaveCount(0);
+  await expect(page.getByTestId('Submit Button Disabled')).toBeVisible();
+  await expect(page.getByTestId('Submit Missing')).toHaveText('Write a note to submit.');
+  await expectNoSeriousViolations(page, 'assignment waiting for its note');
+
+  await page.getByTestId('Assignment Note Field').fill('Circles and squares.');
+  await expect(page.getByTestId('Submit Missing')).toHaveCount(0);
+  await page.getByTestId('Submit Button').click();
+  await page.getByTestId('Confirm Button').click();
+  await expect(page).toHaveURL(/\/learningContentCompletedScreen$/);
+
+  // Back on the to-dos: the hand-in has left Active for Completed without a tab switched.
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page).toHaveURL(/\/home_screen$/);
+  const active = page.getByTestId('Active To-Dos Page');
+  await expect(active.getByText('Addition check-up')).toBeVisible();
+  await expect(active.getByText('Draw a picture with shapes')).toHaveCount(0);
+  await page.getByTestId('Completed Tab').click();
+  await expect(
+    page.getByTestId('Completed To-Dos Page').getByText('Draw a picture with shapes'),
+  ).toBeVisible();
 });

@@ -174,5 +174,10 @@ export function handIn(call: SignedInCall, h: HandIn): string {
     total: h.total,
     ...(h.understanding === undefined ? {} : { understanding: h.understanding }),
   });
+  // Handed in, the to-do is done: it leaves Active and Overdue for Completed.
+  if (item.todoStatus !== 'completed')
+    call.data
+      .collection('studyPlanItems')
+      .update(item.id, (x) => ({ ...x, todoStatus: 'completed', completedMs: 0 }));
   return id;
 }

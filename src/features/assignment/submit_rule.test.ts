@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canHandIn, canSubmit, type HandInInput } from './submit_rule';
+import { canHandIn, canSubmit, handInMissing, type HandInInput } from './submit_rule';
 
 const now = new Date('2026-03-10T09:00:00Z');
 const before = new Date('2026-03-09T09:00:00Z');
@@ -106,4 +106,36 @@ describe("the submit button's rule", () => {
     { what: 'counts, not numbers', a: { requireCorrectness: true, correct: 'x', total: '4' }, can: false },
     { what: 'counts that make sense', a: { requireCorrectness: true, correct: '4', total: '4' }, can: true },
   ])('$what: $can', ({ a, can }) => expect(canHandIn({ ...open, ...a }, now)).toBe(can));
+  it.each<{ what: string; a: Partial<HandInInput>; missing: string[] }>([
+    { what: 'nothing asked for', a: {}, missing: [] },
+    { what: 'handed in, no second allowed', a: { submitted: true }, missing: ['handedIn'] },
+    { what: 'past its due date', a: { dueDate: before, requireAssignmentNote: true }, missing: ['overdue'] },
+    {
+      what: 'files attached, a note asked for',
+      a: { requireAttachment: true, requireAssignmentNote: true, attachments: [uploaded] },
+      missing: ['note'],
+    },
+    {
+      what: 'a note and an attachment asked for, one file still uploading',
+      a: {
+        requireAttachment: true,
+        requireAssignmentNote: true,
+        attachments: [{ ready: false, recordedVideo: false }],
+      },
+      missing: ['uploading', 'note'],
+    },
+    {
+      what: 'a video and counts asked for, neither given',
+      a: { requireVideoSubmission: true, requireCorrectness: true, correct: '5', total: '4' },
+      missing: ['video', 'correctness'],
+    },
+    {
+      what: 'a duration, the stopwatch running',
+      a: { requireDuration: true, stopwatchRunning: true },
+      missing: ['stopwatch'],
+    },
+    { what: 'a duration, none taken', a: { requireDuration: true }, missing: ['duration'] },
+  ])('what is missing, $what: $missing', ({ a, missing }) =>
+    expect(handInMissing({ ...open, ...a }, now)).toEqual(missing),
+  );
 });

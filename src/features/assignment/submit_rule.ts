@@ -46,22 +46,51 @@ export interface HandInInput extends SubmitRuleInput {
 const wholeNumber = (text: string): number | undefined =>
   /^\d+$/.test(text.trim()) ? Number(text) : undefined;
 
+/** What keeps a hand-in back, in the order the learner meets it: the first is what the form says. */
+export type HandInMissing =
+  | 'handedIn'
+  | 'notStarted'
+  | 'overdue'
+  | 'uploading'
+  | 'video'
+  | 'attachment'
+  | 'note'
+  | 'stopwatch'
+  | 'duration'
+  | 'correctness';
+
+function closedBy(input: SubmitRuleInput, now: Date): HandInMissing | undefined {
+  if (canSubmit(input, now)) return undefined;
+  if (input.submitted && input.allowResubmission !== true) return 'handedIn';
+  if (input.startDate !== undefined && now.getTime() < input.startDate.getTime()) return 'notStarted';
+  return 'overdue';
+}
+
 /**
- * The submit button's rule: `canSubmit`, every attachment uploaded, what the settings ask for filled in,
- * counts that make sense, and the stopwatch stopped (a running one has no duration to send yet).
+ * What the submit button waits for: `canSubmit`, every attachment uploaded, what the settings ask for
+ * filled in, counts that make sense, and the stopwatch stopped (a running one has no duration to send yet).
  */
-export function canHandIn(input: HandInInput, now: Date): boolean {
-  if (!canSubmit(input, now)) return false;
-  if (input.attachments.some((a) => !a.ready)) return false;
-  if (input.requireVideoSubmission === true && !input.attachments.some((a) => a.recordedVideo)) return false;
-  if (input.requireAttachment === true && input.attachments.length === 0) return false;
-  if (input.requireAssignmentNote === true && input.note === '') return false;
-  if (input.requireDuration === true && (input.durationText === '' || input.stopwatchRunning)) return false;
+export function handInMissing(input: HandInInput, now: Date): HandInMissing[] {
+  const closed = closedBy(input, now);
+  if (closed !== undefined) return [closed];
+  const missing: HandInMissing[] = [];
+  if (input.attachments.some((a) => !a.ready)) missing.push('uploading');
+  if (input.requireVideoSubmission === true && !input.attachments.some((a) => a.recordedVideo))
+    missing.push('video');
+  if (input.requireAttachment === true && input.attachments.length === 0) missing.push('attachment');
+  if (input.requireAssignmentNote === true && input.note === '') missing.push('note');
+  if (input.requireDuration === true) {
+    if (input.stopwatchRunning) missing.push('stopwatch');
+    else if (input.durationText === '') missing.push('duration');
+  }
   if (input.requireCorrectness === true) {
-    if (input.correct === '' || input.total === '') return false;
     const correct = wholeNumber(input.correct);
     const total = wholeNumber(input.total);
-    if (correct === undefined || total === undefined || total < 1 || total < correct) return false;
+    if (correct === undefined || total === undefined || total < 1 || total < correct)
+      missing.push('correctness');
   }
-  return true;
+  return missing;
 }
+
+/** The submit button's rule: nothing missing. */
+export const canHandIn = (input: HandInInput, now: Date): boolean => handInMissing(input, now).length === 0;

@@ -7,7 +7,7 @@ import { isVideoAttachment, type AttachmentRecord } from '@/features/file';
 import type { StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
 import { EmojiEnum } from '../models/assignment_enums';
 import type { StudentSubmissionModel } from '../models/submission_models';
-import { canHandIn, canSubmit, type SubmitRuleInput } from '../submit_rule';
+import { canSubmit, handInMissing, type HandInMissing, type SubmitRuleInput } from '../submit_rule';
 import type { AssignmentScreenStateVM } from './assignment_screen_vm';
 
 export interface AssignmentForm {
@@ -127,14 +127,15 @@ export const workOpen = (vm: AssignmentScreenStateVM, now: Date) => canSubmit(su
 
 const ready = (a: AttachmentRecord) => a.mediaId !== undefined && a.mediaId !== '';
 
-export function handInAllowed(
+/** What the hand-in still waits for; nothing: Submit is on. */
+export function handInMissingOf(
   vm: AssignmentScreenStateVM,
   form: AssignmentForm,
   stopwatchRunning: boolean,
   now: Date,
-): boolean {
+): HandInMissing[] {
   const setting = vm.assignmentModel.setting;
-  return canHandIn(
+  return handInMissing(
     {
       ...submitRuleInputOf(vm),
       requireVideoSubmission: setting.requireVideoSubmission,

@@ -40,7 +40,7 @@ import { useAssignmentTexts } from '../texts/assignment_texts';
 import {
   formOf,
   refilledForm,
-  handInAllowed,
+  handInMissingOf,
   leaveDecision,
   submissionToSend,
   workOpen,
@@ -175,7 +175,8 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
   const item = vm.studyPlanItemModel;
   const open = workOpen(vm, now);
   const recordVideoEnabled = open && setting.requireVideoSubmission && recordFlag;
-  const canHandIn = handInAllowed(vm, form, running, now);
+  const missing = handInMissingOf(vm, form, running, now);
+  const canHandIn = missing.length === 0;
   const upload = { workUploadId: vm.attachmentUploadId };
 
   const close = () => {
@@ -294,6 +295,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
     <SubmitBar
       submitted={vm.isAssignmentSubmitted}
       enabled={canHandIn}
+      missing={missing[0]}
       onSubmit={askSubmit}
       device={device}
       texts={texts}

@@ -39,6 +39,7 @@ import { periodDateText } from '@/features/study_plan';
 import { EmojiEnum } from '../models/assignment_enums';
 import { AssignmentInstructionContainerVM, type AssignmentModel } from '../models/assignment_model';
 import type { SubmissionGradeModel } from '../models/submission_models';
+import type { HandInMissing } from '../submit_rule';
 import type { assignmentLocalizations } from '../texts/assignment_texts';
 import { durationText, type AssignmentForm } from './assignment_form';
 import { AssignmentInstructionBinding } from './assignment_bindings';
@@ -677,21 +678,42 @@ export function StopwatchBlock({ stopwatch }: { readonly stopwatch: Stopwatch })
  * The hand-in button: full width in a white strip on phones; 180 wide and centred in the fixed lower part
  * of the two-part layout (104 high on tablets, 88 on desktops).
  */
+const MISSING_TEXTS: Readonly<Record<HandInMissing, (texts: AssignmentTexts) => string>> = {
+  handedIn: (t) => t.missingHandedIn,
+  notStarted: (t) => t.missingNotStarted,
+  overdue: (t) => t.missingOverdue,
+  uploading: (t) => t.missingUploading,
+  video: (t) => t.missingVideo,
+  attachment: (t) => t.missingAttachment,
+  note: (t) => t.missingNote,
+  stopwatch: (t) => t.missingStopwatch,
+  duration: (t) => t.missingDuration,
+  correctness: (t) => t.missingCorrectness,
+};
+
 export function SubmitBar({
   submitted,
   enabled,
+  missing,
   onSubmit,
   device,
   texts,
 }: {
   readonly submitted: boolean;
   readonly enabled: boolean;
+  /** What keeps Submit off, said beside it. */
+  readonly missing?: HandInMissing | undefined;
   readonly onSubmit: () => void;
   readonly device: DeviceClass;
   readonly texts: AssignmentTexts;
 }) {
   return (
     <div className={styles.submitBar} data-device={device}>
+      {!enabled && missing !== undefined && (
+        <p className={styles.submitMissing} role="status" data-testid="Submit Missing">
+          {MISSING_TEXTS[missing](texts)}
+        </p>
+      )}
       <PrimaryButton
         width={device === 'phone' ? 50 : 180}
         // Standing alone on the page's fill, a disabled button keeps a surface of its own.

@@ -25,6 +25,7 @@ import { learningContentLocalizations } from '../texts/learning_content_texts';
 import { contentFinishReturnOf, contentFinishSteps } from '../work/content_finish_steps';
 import styles from './learning_content_completed.module.css';
 import { LearningMaterialSubmitOnStart, type SubmittedMaterialFields } from './lo_containers';
+import { markTodoTabsStale } from './todo_tabs';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { VariantPrimaryButton } from '@/ui_kit/variant/raised_button';
 
@@ -94,8 +95,11 @@ export default function LearningContentCompletedScreen({ route }: ScreenProps) {
   const tablet = device === 'tablet';
   const picture = tablet ? 400 : 280;
   const buttonWidth = device === 'desktop' ? 180 : tablet ? 160 : undefined;
-  // The week's and the totals' figures take in what was just learned.
-  useEffect(() => refreshLearningProgressAfterStudy(store), [store]);
+  // The week's and the totals' figures, and the to-do lists, take in what was just learned.
+  useEffect(() => {
+    refreshLearningProgressAfterStudy(store);
+    markTodoTabsStale(store);
+  }, [store]);
   useBackBlocker(() => false);
   const backOf = () =>
     contentFinishReturnOf(route.arguments, homeTabBelow(navigator, own) === BottomTabEnum.todos);

@@ -14,6 +14,7 @@ import {
 import { GetToDoListMiddlewareStudyPlanAction, ToDoStatusEnum } from '@/features/study_plan';
 import {
   markActiveTodoTabStale,
+  markTodoTabsStale,
   markOtherTodoTabsStale,
   reloadTodoTabIfStale,
   TODO_TAB_LISTENERS,
@@ -152,6 +153,23 @@ describe('to-do tab state', () => {
     show(0);
     await settle(store);
     expect(loaded()).toEqual(['active']);
+  });
+
+  it('finished work reloads the current tab at once and every other when next shown', async () => {
+    const { store, show, loaded } = tabStore();
+    for (const i of [0, 1, 2]) show(i);
+    show(0);
+    await settle(store);
+    loaded();
+    markTodoTabsStale(store);
+    await settle(store);
+    expect(loaded()).toEqual(['active']);
+    expect([...store.getState().contentStudyUserInterfaceState.todoIndexesNeedToRefresh].sort()).toEqual([
+      1, 2,
+    ]);
+    show(2);
+    await settle(store);
+    expect(loaded()).toEqual(['completed']);
   });
 
   it('unmarking a tab that is not stale leaves the slice as it is', () => {

@@ -122,6 +122,20 @@ export function markActiveTodoTabStale(store: StoreApi<AppState>): void {
   );
 }
 
+/**
+ * After a piece of work was finished or handed in: every list reloads, the current one at once, so the
+ * work leaves Active (and its crown fills) while the page below is still covered.
+ */
+export function markTodoTabsStale(store: Pick<StoreApi<AppState>, 'getState' | 'dispatch'>): void {
+  const ui = store.getState().contentStudyUserInterfaceState;
+  store.dispatch(
+    SetTodoIndexNeedToRefreshContentStudyAction.build((b) =>
+      b.set('indexes', ImmutableSet.from([ui.activeTodoIndex, ui.overdueTodoIndex, ui.completedTodoIndex])),
+    ),
+  );
+  store.dispatch(SetCurrentTodoIndexContentStudyAction.build((b) => (b.index = ui.currentTodoIndex)));
+}
+
 /** What opening the task screen needs of the navigation: a push that gives the screen's result. */
 export interface TaskScreenOpener {
   pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;

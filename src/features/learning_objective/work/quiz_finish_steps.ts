@@ -16,6 +16,7 @@ import {
   type QuizFinishKit,
 } from '@/features/quiz';
 import { refreshLearningProgressAfterStudy } from '@/features/progress';
+import { markTodoTabsStale } from '../screens/todo_tabs';
 import { studyPlanItemIdentityId } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import type { Action, StoreApi } from '@/store/types';
@@ -220,5 +221,8 @@ export const quizFinishKit: QuizFinishKit = {
   beginAttempt: beginQuizAttemptSteps,
   retryChoiceAction,
   isParent: hasParentRole,
-  refreshProgress: refreshLearningProgressAfterStudy,
+  refreshProgress: (store) => {
+    refreshLearningProgressAfterStudy(store);
+    markTodoTabsStale(store);
+  },
 };

@@ -28,6 +28,7 @@ function openRow(
   choose: FileChooser = () => Promise.resolve(undefined),
   language: LanguageCode = 'en',
   variant = false,
+  permissions?: readonly MediaPermission[],
 ) {
   const onPicked = vi.fn<(files: PickedFile[] | undefined) => void>();
   const gate = port(statuses);
@@ -38,6 +39,7 @@ function openRow(
         label="Add your work"
         onPicked={onPicked}
         port={gate.port}
+        {...(permissions === undefined ? {} : { permissions })}
         devices={{ choose, encode: (f) => Promise.resolve(f) }}
       />
     </ClientVariantLook>,
@@ -112,12 +114,33 @@ describe('the attach row', () => {
   );
 
   it.each([
+    ['refused for good', 'permanentlyDenied'],
+    ['refused', 'denied'],
+  ] as const)(
+    'with the camera and microphone %s, the sheet opens and a PDF is handed over unasked',
+    async (_case, refusal) => {
+      const choose = vi.fn<FileChooser>(() =>
+        Promise.resolve([new File(['%PDF'], 'essay.pdf', { type: 'application/pdf' })]),
+      );
+      const request = vi.fn<PermissionPort['request']>();
+      const { onPicked, port: gate } = openRow({ camera: refusal, microphone: refusal }, choose);
+      gate.request = request;
+      fireEvent.click(await screen.findByRole('button', { name: 'File from local' }));
+      await waitFor(() => expect(onPicked).toHaveBeenCalled());
+      expect(onPicked.mock.calls[0]?.[0]?.map((f) => f.name)).toEqual(['essay.pdf']);
+      expect(screen.queryByTestId('Permission Prompt')).toBeNull();
+    },
+  );
+
+  const ASKING: readonly MediaPermission[] = ['camera', 'photos'];
+
+  it.each([
     ['camera', 'Unable to access the Camera'],
     ['photos', 'Access your photos and media'],
   ] as const)(
-    'a %s refused for good shows its prompt and no sheet; OK opens the settings',
+    'on a screen that asks first, a %s refused for good shows its prompt and no sheet; OK opens the settings',
     async (kind, title) => {
-      const { openAppSettings } = openRow({ [kind]: 'permanentlyDenied' });
+      const { openAppSettings } = openRow({ [kind]: 'permanentlyDenied' }, undefined, 'en', false, ASKING);
       expect(await screen.findByRole('heading', { name: title })).toBeTruthy();
       expect(screen.queryByTestId('Attach Video')).toBeNull();
       fireEvent.click(screen.getByRole('button', { name: 'OK' }));
@@ -126,8 +149,8 @@ describe('the attach row', () => {
     },
   );
 
-  it('a refusal the device may still ask again shows nothing', async () => {
-    openRow({ camera: 'denied' });
+  it('on a screen that asks first, a refusal the device may still ask again shows nothing', async () => {
+    openRow({ camera: 'denied' }, undefined, 'en', false, ASKING);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect([screen.queryByTestId('Permission Prompt'), screen.queryByTestId('Attach Video')]).toEqual([
       null,

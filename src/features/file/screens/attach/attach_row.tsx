@@ -1,6 +1,7 @@
-// The row that adds attachments to a piece of work, and the sheets it and the attachment list open. The
-// row asks for the camera and the photos first (a refusal for good shows its prompt, and no sheet); the
-// sheets' sources go through the one picker, so two quick taps open one dialog.
+// The row that adds attachments to a piece of work, and the sheets it and the attachment list open. Every
+// source of the sheets is a pick from the device's files, which a browser hands the page without any
+// permission: the row asks for none unless its screen names some (then a refusal for good shows its
+// prompt, and no sheet). The sheets' sources go through the one picker, so two quick taps open one dialog.
 import type { ReactNode } from 'react';
 import { hideKeyboard } from '@/platform/keyboard';
 import {
@@ -135,7 +136,10 @@ export interface AddAttachmentButtonProps {
   /** Shown right of the icon; the caller's words. */
   readonly label: ReactNode;
   readonly onPicked: PickedFilesCallback;
-  /** What the row asks for before its sheet; camera and storage unless the screen says otherwise. */
+  /**
+   * What the row asks for before its sheet: nothing unless the screen says otherwise. Picking needs no
+   * camera nor microphone; asking for them first would keep a learner without a camera from attaching.
+   */
   readonly permissions?: readonly MediaPermission[];
   readonly port?: PermissionPort;
   readonly devices?: PickDevices;
@@ -148,7 +152,7 @@ export interface AddAttachmentButtonProps {
 export function AddAttachmentButton({
   label,
   onPicked,
-  permissions = ['camera', 'storage'],
+  permissions = [],
   port,
   devices,
   testId = 'Add Attachment Button',
@@ -160,6 +164,10 @@ export function AddAttachmentButton({
   const sheet = useIsClientVariant() ? variantAttachSheet : attachSheet;
   const tap = () => {
     hideKeyboard();
+    if (permissions.length === 0) {
+      sheet(navigator, texts, onPicked, devices);
+      return;
+    }
     const gate = port ?? mediaPermissionPort();
     void requestSeveralAndRun(
       gate,

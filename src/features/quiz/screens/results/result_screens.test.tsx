@@ -13,7 +13,7 @@ import {
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
   UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
 } from '@/features/progress';
-import { StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { GetToDoListMiddlewareStudyPlanAction, StudyPlanItemIdentityModel } from '@/features/study_plan';
 import { Learner, UserGroupEnum } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
@@ -87,6 +87,8 @@ const work = () =>
     SendEventLogMiddlewareEventLogAction,
     UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
     GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
+    // A finished quiz has the to-do lists load again.
+    GetToDoListMiddlewareStudyPlanAction,
   ]);
 
 /** Opened from the to-do tab: the home below the finished screen. */
