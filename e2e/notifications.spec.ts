@@ -111,11 +111,13 @@ test.describe('with the importance flag set while the app runs', () => {
       if (r.url().endsWith('/RetrieveNotifications')) asked.push(true);
     });
     await pullDown(page, panel.getByTestId('List Notification Key'));
-    await expect.poll(() => asked.length).toBe(2);
+    // Both lists' first pages, and the page after the short "Important" list's two rows (its foot is in view).
+    await expect.poll(() => asked.length).toBe(3);
     await expect(items(panel)).toHaveCount(2);
+    await expect(panel.getByText('Không còn nữa')).toBeVisible();
     await panel.getByTestId('Notifications Tab Bar - All').click();
     await expect(items(panel)).toHaveCount(10);
     // Both were loaded by the pull: "All" asked nothing more when it was shown again.
-    expect(asked.length).toBe(2);
+    expect(asked.length).toBe(3);
   });
 });

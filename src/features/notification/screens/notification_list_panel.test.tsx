@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
 import { LanguageScope } from '@/app_services/i18n/language_context';
@@ -22,7 +22,22 @@ import {
 import { NotificationListPanel } from './notification_list_panel';
 import { formatSentAt } from './sent_at';
 
-afterEach(cleanup);
+const VIEWPORT = 500;
+
+/** happy-dom lays nothing out: the list's viewport is 500 high. */
+beforeEach(() => {
+  const list = (el: HTMLElement) => el.dataset.testid === 'List Notification Key';
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return list(this) ? VIEWPORT : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return list(this) ? 390 : 0;
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 const note = (i: number, update?: (b: ReturnType<typeof NotificationModel.builder>) => void) =>
   NotificationModel.build((b) => {
@@ -54,8 +69,12 @@ function mount(options: SetUp = {}) {
       return options.plain?.() ?? Promise.resolve(page([]));
     },
     retrieveNotificationsByFilter: (filter, paging) => {
-      asked.push(`${filter.name} ${String(paging?.limit)}`);
-      return options.filtered?.(filter) ?? Promise.resolve(page([]));
+      const from = paging?.offsetInteger ?? 0;
+      asked.push(`${filter.name} ${String(paging?.limit)}${from > 0 ? ` from ${String(from)}` : ''}`);
+      // Past the first page the server has no more.
+      return from > 0 || options.filtered === undefined
+        ? Promise.resolve(page([]))
+        : options.filtered(filter);
     },
     countUserNotification: () => {
       asked.push('count');
@@ -128,6 +147,44 @@ describe('the plain list', () => {
   });
 });
 
+describe('a long list', () => {
+  const held = (count: number) =>
+    AppStateClass.build((b) => {
+      for (let i = 0; i < count; i++) {
+        b.notificationState.notifications.set(`u${i}`, note(i));
+        b.notificationState.userNotificationIds.add(`u${i}`);
+      }
+    });
+
+  it('keeps only the rows near the view in the page, and builds later ones as it scrolls', async () => {
+    mount({ initialState: held(2000) });
+    await screen.findByTestId('notification key - 0');
+    const built = () => screen.queryAllByTestId(/^notification key - /).length;
+    expect(built()).toBeLessThan(30);
+    const list = screen.getByTestId('List Notification Key');
+    act(() => {
+      list.scrollTop = 88 * 1500;
+      fireEvent.scroll(list);
+    });
+    await screen.findByTestId('notification key - 1500');
+    expect(screen.queryByTestId('notification key - 0')).toBeNull();
+    expect(built()).toBeLessThan(30);
+  });
+
+  // Its foot in view, a short list asks on; it stops at a page that brings nothing new.
+  it.each([
+    ['rows already held', (call: number) => page([note(0), note(1)].slice(0, call > 1 ? 2 : 1)), 3, false],
+    ['an empty page', (call: number) => page(call > 1 ? [] : [note(0)]), 2, true],
+  ])('a short list stops asking after %s', async (_, answer, asks, noMore) => {
+    let call = 0;
+    const { asked } = mount({ plain: () => Promise.resolve(answer(++call)) });
+    await screen.findByTestId('notification key - 0');
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(asked).toEqual(Array(asks).fill('plain 10'));
+    expect(screen.queryByText('No more') !== null).toBe(noMore);
+  });
+});
+
 describe('the tabbed list', () => {
   const filtered = (filter: NotificationFilterEnum) =>
     Promise.resolve(
@@ -171,10 +228,14 @@ describe('the tabbed list', () => {
     const pull = list.parentElement!;
     fireEvent.touchStart(pull, { touches: [{ clientY: 10 }] });
     fireEvent.touchEnd(pull, { changedTouches: [{ clientY: 90 }] });
-    await vi.waitFor(() => expect(asked).toEqual(['count', 'all 10', 'importantOnly 10']));
+    // The short list, its foot in view, asks on for its next page.
+    const reload = ['count', 'all 10', 'importantOnly 10', 'importantOnly 10 from 1'];
+    await vi.waitFor(() => expect(asked).toEqual(reload));
     fireEvent.click(screen.getByTestId('Notifications Tab Bar - All'));
     await screen.findByTestId('notification key - 1');
-    expect(asked).toEqual(['count', 'all 10', 'importantOnly 10']);
+    await screen.findByText('No more');
+    // "All" was loaded by the pull: shown again, it asks only for the page after its rows.
+    expect(asked).toEqual([...reload, 'all 10 from 2']);
   });
 });
 

@@ -11,7 +11,8 @@ import type { Action } from '@/store/types';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { isClientVariantRoot } from '@/ui_kit/device/client_variant_root';
 import { LoadFailedView } from '@/ui_kit/feedback/status_views';
-import { LoadMoreFooter, useEndOfScrollLoadMore } from '@/ui_kit/lists/load_more';
+import { LoadMoreFooter } from '@/ui_kit/lists/load_more';
+import { PagedListView, type PagingStatus } from '@/ui_kit/lists/paged_list_view';
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import { colours } from '@/ui_kit/theme/palette';
 import * as n from '../actions/notification_actions';
@@ -57,6 +58,14 @@ const filteredFirstPage = (filter: NotificationFilterEnum) =>
 
 /** A list that scrolls itself fills the column it stands in. */
 const FILL: CSSProperties = { display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 };
+
+/** The list's own status as the kit's paged list reads it. */
+const PAGING: Readonly<Record<ListLoadStatus['name'], PagingStatus>> = {
+  normal: 'idle',
+  loading: 'loading',
+  completed: 'noMore',
+  error: 'failed',
+};
 
 /** A line may break between any two characters. */
 const breakAnywhere = (text: string) => [...text].map((c) => `\u200b${c}`).join('') + '\u200b';
@@ -241,7 +250,8 @@ function NotificationList({
   const dispatch = useAppDispatch();
   const texts = useTranslations(notificationLocalizations);
   const vm = useValueSelector(form.select);
-  const scroller = useRef<HTMLDivElement>(null);
+  // The kit's list scrolls itself; the pull needs only where it stands.
+  const scrollTop = useRef(0);
   // On creation: the first page, unless the list holds ids already.
   const created = useRef(false);
   useEffect(() => {
@@ -250,17 +260,23 @@ function NotificationList({
     if (form.select(store.getState()).notificationListByIds.isEmpty)
       for (const a of form.firstPage()) dispatch(a);
   }, [form, store, dispatch]);
+  // The row count at the last ask for a next page: a page that brought no new rows (all held already)
+  // ends the asking, or a list whose foot stays in view would ask for ever.
+  const askedAt = useRef<number | undefined>(undefined);
   const refresh = async () => {
     const actions = form.refresh(store.getState());
     if (actions === undefined) return;
+    askedAt.current = undefined;
     for (const a of actions) dispatch(a);
     await untilSettled(store, form.select);
   };
-  const status = vm.loadStatus.name;
-  const onScroll = useEndOfScrollLoadMore(status, () => {
+  const loadMore = () => {
+    const held = form.select(store.getState()).notificationListByIds.size;
     const next = form.nextPage(store.getState());
-    if (next !== undefined) dispatch(next);
-  });
+    if (next === undefined || askedAt.current === held) return;
+    askedAt.current = held;
+    dispatch(next);
+  };
   const select = (id: string) => {
     dispatch(
       n.SetCurrentSelectedUserNotificationIdNotificationAction.build((b) => (b.userNotificationId = id)),
@@ -273,22 +289,33 @@ function NotificationList({
   // A failed first page is no empty list: the kit's failure with Retry.
   if (ids.length === 0 && vm.loadStatus === ListLoadStatus.error)
     return <LoadFailedView message="" onRetry={() => void refresh()} />;
+  // Once all is loaded, one row more under the last: the closing text.
+  const closing = vm.loadStatus === ListLoadStatus.completed;
   return (
-    <PullToRefresh onRefresh={refresh} isAtTop={() => (scroller.current?.scrollTop ?? 0) <= 0} style={FILL}>
-      <div ref={scroller} className={styles.scroller} data-testid="List Notification Key" onScroll={onScroll}>
-        <div style={{ height: '16px' }} />
-        {ids.map((id, i) => (
-          <NotificationItem
-            key={id}
-            id={id}
-            index={i}
-            filtered={form.filtered}
-            namesTargets={namesTargets}
-            onSelect={select}
-          />
-        ))}
-        <LoadMoreFooter status={status} closingText={texts.noMore} />
-      </div>
+    <PullToRefresh onRefresh={refresh} isAtTop={() => scrollTop.current <= 0} style={FILL}>
+      <PagedListView
+        itemCount={ids.length + (closing ? 1 : 0)}
+        renderItem={(i) =>
+          i === ids.length ? (
+            <LoadMoreFooter status="completed" closingText={texts.noMore} />
+          ) : (
+            <NotificationItem
+              id={ids[i]!}
+              index={i}
+              filtered={form.filtered}
+              namesTargets={namesTargets}
+              onSelect={select}
+            />
+          )
+        }
+        status={PAGING[vm.loadStatus.name]}
+        onLoadMore={loadMore}
+        estimateSize={88}
+        style={{ flex: 1, minHeight: 0, height: 'auto', paddingTop: '16px', boxSizing: 'border-box' }}
+        onScroll={(event) => (scrollTop.current = event.currentTarget.scrollTop)}
+        tabIndex={0}
+        testId="List Notification Key"
+      />
     </PullToRefresh>
   );
 }
