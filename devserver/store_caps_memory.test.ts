@@ -20,6 +20,7 @@ import { FLASHCARD_SET_CAP } from './methods/flashcard_records';
 import { QUIZ_SET_CAP } from './methods/quiz_records';
 import { DEVICE_TOKEN_CAP } from './methods/update_user_device_token';
 import { QUESTIONNAIRE_ANSWER_CAP } from './methods/submit_questionnaire';
+import { MEDIA_CAP } from './methods/upsert_media';
 import { OWN_TASK_CAP } from './methods/upsert_ad_hoc_assignment';
 import { VIDEO_RATING_CAP } from './methods/upsert_lo_video_rating';
 import type { StoreCap } from './rpc/store_caps';
@@ -105,6 +106,14 @@ async function uploadPut(i: number) {
   });
   await answer.arrayBuffer();
   if (answer.status !== 200) throw new ConnectError(`PUT ${answer.status}`, Code.ResourceExhausted);
+}
+
+async function mediaRecord(i: number) {
+  const { resumableUploadUrl, downloadUrl } = await uploadSlot(i);
+  await fetch(resumableUploadUrl, { method: 'PUT', body: 'PNG', headers: { 'content-type': 'image/png' } });
+  return layer.client('vastrel.vex.Class').upsertMedia({
+    media: [{ name: `photo-${i}.png`, resource: downloadUrl, comments: [{ comment: 'm'.repeat(64 * KiB) }] }],
+  });
 }
 
 const handIn = (i: number) =>
@@ -265,6 +274,7 @@ const STORES: readonly (readonly [
         ASSESSMENT_SESSION_CAP.count + 50,
       ),
   ],
+  ['media records', MEDIA_CAP, 64 * KiB, () => flood(mediaRecord, 100)],
   [
     'video ratings',
     VIDEO_RATING_CAP,

@@ -4,6 +4,7 @@ import { Class, MediaType, type Media } from '@/api/gen/vastrel/vex/vex_pb';
 import type { SeedMedia } from '../fixtures/medias';
 import type { DevUpload } from '../dev/uploads';
 import { defineMethod, type SignedInCall } from '../rpc/method';
+import { enforceCap, textBytes, type StoreCap } from '../rpc/store_caps';
 import { ownVideoUpload } from './media_access';
 
 /** The caller's own finished upload of the media's kind that the resource names. */
@@ -17,9 +18,15 @@ function ownResource(call: SignedInCall, media: Media): DevUpload | undefined {
   return upload;
 }
 
+/** The media records of a user's uploads, with their names and comments. */
+export const MEDIA_CAP: StoreCap = { what: 'media records of a user', count: 1_000, bytes: 1024 * 1024 };
+
+const mediaBytes = (m: SeedMedia) => textBytes(m.name, m.resource, ...(m.comments ?? []).map((c) => c.comment));
+
 /** Records the caller's uploads as media; a media or a resource of anybody else is refused. */
 export default defineMethod.caller(Class.method.upsertMedia, (request, call) => {
   const medias = call.data.collection('medias');
+  const recorded: DevUpload[] = [];
   const records = request.media.map((media): SeedMedia => {
     // Without an id, the caller's record of the same upload again (its reply lost) is that record.
     const existing = media.mediaId
@@ -32,8 +39,7 @@ export default defineMethod.caller(Class.method.upsertMedia, (request, call) => 
       throw new ConnectError(`media "${media.mediaId}" is not the caller's`, Code.PermissionDenied);
     const upload = ownResource(call, media);
     if (!upload) throw new ConnectError('the media names no upload of the caller', Code.PermissionDenied);
-    // What is recorded (and may be handed in) is never replaced under its address.
-    upload.spent = true;
+    recorded.push(upload);
     const now = call.now();
     return {
       mediaId: existing?.mediaId ?? `media-${randomUUID()}`,
@@ -50,5 +56,14 @@ export default defineMethod.caller(Class.method.upsertMedia, (request, call) => 
       updatedAtMs: now,
     };
   });
+  const replaced = new Set(records.map((r) => r.mediaId));
+  enforceCap(
+    MEDIA_CAP,
+    medias.filter((m) => m.uploaderId === call.caller.id && !replaced.has(m.mediaId)),
+    mediaBytes,
+    { count: records.length, bytes: records.reduce((total, r) => total + mediaBytes(r), 0) },
+  );
+  // What is recorded (and may be handed in) is never replaced under its address.
+  for (const upload of recorded) upload.spent = true;
   return { mediaIds: records.map((r) => medias.put(r).mediaId) };
 });
