@@ -1,6 +1,6 @@
 // The learner's answer to one question of a graded attempt, by the kind of its log, marked right or wrong
 // only when `review` is on (never for a failed attempt). Read-only: nothing here takes input.
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { AssetImage, colours, HtmlReaderView } from '@/ui_kit';
 import {
@@ -186,6 +186,7 @@ function Blanks({ log, review }: { readonly log: FIBAnswerLogModel; readonly rev
 
 function SelfMarking({ log }: { readonly log: MultipleChoiceAnswerLogModel }) {
   const t = useTranslations(answerKeyLocalizations);
+  const heading = useId();
   // Stored from 1: 1 is "Correct", 2 "Incorrect".
   const own = log.selectedIndex.get(0);
   const option = (first: boolean): ReactNode => {
@@ -223,7 +224,14 @@ function SelfMarking({ log }: { readonly log: MultipleChoiceAnswerLogModel }) {
       </div>
     );
   };
-  return <div style={{ display: 'flex', gap: 16 }}>{[option(true), option(false)]}</div>;
+  return (
+    <section aria-labelledby={heading} style={{ padding: '0 6px' }} data-testid="Student's Results">
+      <h3 id={heading} style={{ margin: '0 0 16px', fontSize: 16, fontWeight: 500 }}>
+        {t.studentsResults}
+      </h3>
+      <div style={{ display: 'flex', gap: 16 }}>{[option(true), option(false)]}</div>
+    </section>
+  );
 }
 
 function Ordering({

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
+import type { LanguageCode } from '@/app_services/i18n/locale';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { LOModel, LOTypeEnum } from '@/features/learning_objective';
 import { SetAccountIdUserAction } from '@/features/user';
@@ -104,6 +105,7 @@ function open(
   result = 'passed',
   status: Status = idleStatus(),
   edit?: Edit,
+  language?: LanguageCode,
 ) {
   const store = createTestStore({ initialState: stateWith(logs, edit) });
   const asked = vi.spyOn(store, 'dispatch');
@@ -117,7 +119,7 @@ function open(
     route: { name: '/examLOViewAnswerKeysScreen', arguments: submissionOf(result) },
     configuration: { useVariantScreens: false },
   } as unknown as ScreenProps;
-  const view = renderNavigatedView(store, <Screen {...props} />);
+  const view = renderNavigatedView(store, <Screen {...props} />, language);
   return { store, asked, view };
 }
 
@@ -274,26 +276,30 @@ describe('the answer-key screen', () => {
     expect(checked).toEqual([true, false, true]);
   });
 
-  it.each([
-    ['Correct', 1],
-    ['Incorrect', 2],
-  ])("shows a manual input's own marking, %s, below its explanation", (mine, chosen) => {
-    const log = ManualInputAnswerLogModel.build((b) => {
-      b.quizId = 'q1';
-      b.isCorrectAll = chosen === 1;
-      b.set('quizCore', core('q1', [option('Yes', true), option('No', false)], 'Count them again.'));
-      b.set('selectedIndex', ImmutableList.of(chosen));
-      b.set('correctIndex', ImmutableList.of(1));
-    });
-    open([log]);
-    expect(screen.getByText('Manual Input')).toBeTruthy();
-    const marks = ['Correct', 'Incorrect'].map((m) =>
-      screen.getByTestId(`Self Marking ${m} ${String(m === mine)}`),
-    );
-    const explanation = screen.getByText('Explanation');
-    for (const mark of marks)
-      expect(explanation.compareDocumentPosition(mark) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-  });
+  it.each<[string, number, LanguageCode, string]>([
+    ['Correct', 1, 'en', "Student's Results"],
+    ['Incorrect', 2, 'ja', '生徒の結果'],
+    ['neither', 0, 'vi', "Student's Results"],
+  ])(
+    "shows a manual input's own marking, %s, under its heading below the explanation",
+    (mine, chosen, language, heading) => {
+      const log = ManualInputAnswerLogModel.build((b) => {
+        b.quizId = 'q1';
+        b.isCorrectAll = chosen === 1;
+        b.set('quizCore', core('q1', [option('Yes', true), option('No', false)], 'Count them again.'));
+        b.set('selectedIndex', ImmutableList.of(chosen));
+        b.set('correctIndex', ImmutableList.of(1));
+      });
+      open([log], 'passed', idleStatus(), undefined, language);
+      const block = screen.getByRole('region', { name: heading });
+      const marks = ['Correct', 'Incorrect'].map((m) =>
+        within(block).getByTestId(`Self Marking ${m} ${String(m === mine)}`),
+      );
+      const explanation = screen.getByTestId('Answer Explanation');
+      for (const mark of marks)
+        expect(explanation.compareDocumentPosition(mark) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    },
+  );
 });
 
 describe('the answer-key layouts', () => {
