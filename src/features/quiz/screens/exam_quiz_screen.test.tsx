@@ -2,6 +2,8 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { mountShell } from '@/app/shell/shell_harness';
+import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
+import { keepHomeTab } from '@/app_services/navigation/home_tab';
 import {
   LOModel,
   LOTypeEnum,
@@ -63,11 +65,18 @@ const stub = (title: string) => () => Promise.resolve({ default: () => <h1>{titl
 /** The exam screen over a page; hand-ins and saves answer as `answers` says, in turn. */
 function mount(
   state: AppState,
-  answers: { submit?: boolean[]; save?: boolean[]; saveHeld?: Promise<void> } = {},
+  answers: {
+    submit?: boolean[];
+    save?: boolean[];
+    saveHeld?: Promise<void>;
+    failure?: Code;
+    /** The home's selected tab, and the pages between it and the exam. */
+    home?: { tab: string; between: string[] };
+  } = {},
 ) {
   const submits = [...(answers.submit ?? [true])];
   const saves = [...(answers.save ?? [true])];
-  const fail = () => Promise.reject(new ConnectError('closed', Code.FailedPrecondition));
+  const fail = () => Promise.reject(new ConnectError('closed', answers.failure ?? Code.FailedPrecondition));
   const work = new ActionWork<AppState>()
     .request(SubmitQuizAnswersMiddlewareQuizAction, {
       work: () => (submits.shift() === false ? fail() : Promise.resolve(QuizHandInResult.build())),
@@ -87,8 +96,17 @@ function mount(
     screens: {
       '/examLOForceSubmitScreen': stub('Time is Up'),
       '/learningExamLOQuizFinishedScreen': stub('Exam finished'),
+      '/quizFinishedTopicScreen': stub('Finished topic'),
+      ...(answers.home === undefined
+        ? {}
+        : { '/home_screen': stub('Home'), '/learningVideoAndStudyGuideScreen': stub('Video') }),
     },
   });
+  if (answers.home !== undefined) {
+    const { tab, between } = answers.home;
+    keepHomeTab(shell.navigator().current, BottomTabEnum.valueOf(tab));
+    for (const page of between) act(() => void shell.navigator().pushNamed(page));
+  }
   act(() => void shell.navigator().pushNamed('/learningExamLOQuizScreen'));
   return {
     ...shell,
@@ -152,7 +170,7 @@ describe('an untimed exam', () => {
     tap('Submit Button');
     expect(screen.getByTestId('Submit Answer Confirm Dialog')).toBeTruthy();
     tap('Confirm Button');
-    await screen.findByText(/gRPC Error \(code: 9/);
+    await screen.findByText('There is an error, please try again.');
     expect(screen.getByTestId('Fractions test Exam LO Quiz Screen')).toBeTruthy();
     act(() => void fireEvent.click(screen.getByText('OK')));
     tap('Submit Button');
@@ -160,6 +178,28 @@ describe('an untimed exam', () => {
     await screen.findByText('Exam finished');
     expect(shell.handIns()).toHaveLength(2);
   });
+
+  it.each<[string, Code, string, boolean]>([
+    ['a refused precondition', Code.FailedPrecondition, 'There is an error, please try again.', true],
+    ['a lost connection', Code.Unavailable, 'No internet connection', true],
+    ['a refusal of the learner', Code.PermissionDenied, 'You do not have access to this quiz.', false],
+  ])(
+    "a failed hand-in for %s says so in the learner's words, Retry where it may help",
+    async (_name, code, text, retry) => {
+      const shell = mount(seeded(0), { submit: [false, true], failure: code });
+      await open();
+      tap('Submit Button');
+      tap('Confirm Button');
+      const dialog = await screen.findByTestId('Submit Error Dialog');
+      expect(dialog.textContent).toContain(text);
+      expect(dialog.textContent).not.toMatch(/gRPC|code|closed/);
+      expect(screen.queryByTestId('Retry Button') !== null).toBe(retry);
+      if (!retry) return;
+      tap('Retry Button');
+      await screen.findByText('Exam finished');
+      expect(shell.handIns()).toHaveLength(2);
+    },
+  );
 
   it('without a question set hands nothing in', async () => {
     const shell = mount(seeded(0, false));
@@ -214,5 +254,21 @@ describe('an untimed exam', () => {
     });
     await screen.findByText('Progress has been saved successfully!');
     expect(screen.queryByTestId('Saving Dialog')).toBeNull();
+  });
+});
+
+describe('an attempt read in answer-key mode', () => {
+  it.each<[string, string, string[], string]>([
+    ['the home left on its to-dos', 'todos', [], 'Home'],
+    ['the to-dos with a page between', 'todos', ['/learningVideoAndStudyGuideScreen'], 'Home'],
+    ['the home left on another tab', 'courses', [], 'Finished topic'],
+  ])('finishes on the last Next by %s', async (_name, tab, between, landing) => {
+    const state = rebuild(seeded(0), (b) => void (b.quizState.isViewAnswerKeysExamLO = true));
+    mount(state, { home: { tab, between } });
+    await open();
+    tap('Next Button');
+    tap('Next Button');
+    await screen.findByText(landing);
+    expect(screen.queryByTestId('Fractions test Exam LO Quiz Screen')).toBeNull();
   });
 });

@@ -22,16 +22,21 @@ import {
   colours,
   learningHeaderBar,
   LoadingSpinner,
+  okAction,
   PrimaryButton,
   Scaffold,
+  showAlert,
   showConfirmationDialog,
-  showErrorDialog,
   showErrorSnackBar,
   showSuccessToast,
   showThreeActionDialog,
   useMessenger,
   useOnce,
+  useUiKitTexts,
 } from '@/ui_kit';
+import { learnerFailureText, retryMayHelp } from '@/ui_kit/texts/failure_text';
+import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
+import { homeTabBelow, HOME_ROUTE_NAME } from '@/app_services/navigation/home_tab';
 import { SaveQuizProgressMiddlewareQuizAction } from '../actions/assessment_session_actions';
 import { SubmitQuizAnswersMiddlewareQuizAction } from '../actions/quiz_request_actions';
 import {
@@ -56,13 +61,12 @@ import { useExamLOQuizProgressVM, useExamQuizContainerVM, useQuizFeatureFlag } f
 import { currentQuestionContainerVMOf } from '../selectors/quiz_view_models';
 import { examProgressPalette } from './progress_styles';
 import { QuestionProgressBar } from './question_progress_bar';
-import { QuizBody } from './quiz_body';
+import { QuizBody, quizFailureTexts } from './quiz_body';
 import { currentLOOf, useQuizClock, useQuizRun, type QuizLO, type StudyClockMaker } from './quiz_frame';
 import { QuizQuestionView } from './quiz_question_view';
 import { showSavingDialog } from './saving_dialog';
 import styles from './quiz_runner.module.css';
 
-const HOME_ROUTE = '/home_screen';
 const EXAM_ROUTE = '/learningExamLOQuizScreen';
 const FORCE_SUBMIT_ROUTE = '/examLOForceSubmitScreen';
 const EXAM_FINISHED_ROUTE = '/learningExamLOQuizFinishedScreen';
@@ -188,6 +192,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
   const route = useRoute();
   const messenger = useMessenger();
   const texts = useTranslations(quizRunnerLocalizations);
+  const kitTexts = useUiKitTexts();
   const run = useQuizRun(() => store.getState(), lo);
   const clock = useQuizClock(kit.newClock);
   const sessionId = () => store.getState().loState.loSessionId;
@@ -290,8 +295,31 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
         SetResetQuestionSessionReducerQuizAction.build(),
       );
     },
-    // The answers stay in the set, so Submit sends them again.
-    onError: (status) => void showErrorDialog(navigator, status.message, texts.error),
+    // The answers stay in the set, so Submit or Retry sends them again; the clock runs on meanwhile.
+    onError: (status) => {
+      if (!forced.current) countdown?.resyncCountdown();
+      const retry = retryMayHelp(status.message);
+      void showAlert(navigator, {
+        key: 'Submit Error Dialog',
+        title: texts.error,
+        message: learnerFailureText(status.message, kitTexts, quizFailureTexts(texts)),
+        actions: [
+          okAction(kitTexts.ok),
+          ...(retry
+            ? [
+                {
+                  label: texts.retry,
+                  key: 'Retry Button',
+                  callback: (dialog: { close(): void }) => {
+                    dialog.close();
+                    submit();
+                  },
+                },
+              ]
+            : []),
+        ],
+      });
+    },
   });
 
   const leave = () => {
@@ -331,11 +359,11 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
     document.getElementById('exam-question')?.scrollTo?.({ top: 0 });
   };
 
+  // Back to the to-dos only when the home below was left on that tab, however many screens lie between.
   const finishReview = () => {
+    const onTodos = homeTabBelow(navigator, route) === BottomTabEnum.todos;
     leave();
-    const routes = navigator.routes.filter((r) => r.kind === 'page');
-    const below = routes[routes.length - 2];
-    if (below?.name === HOME_ROUTE) navigator.popUntilNamed(HOME_ROUTE);
+    if (onTodos) navigator.popUntil((r) => r.name === HOME_ROUTE_NAME || r.isFirst);
     else void navigation.replaceNamed(FINISHED_TOPIC_ROUTE);
   };
 
