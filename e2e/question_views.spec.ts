@@ -56,7 +56,7 @@ async function answerUntilOrdering(page: Page) {
       }
     } else if (await page.getByTestId('Manual Input Question Title').isVisible()) {
       await page.getByTestId('Complete And Show Explanation Button').click();
-      await page.getByTestId('Quiz Option 1').click();
+      await page.getByTestId('Correct Manual Input Option').click();
     } else await page.getByTestId('Quiz Option 1').click();
     await submitThenNext(page);
   }

@@ -23,6 +23,7 @@ import { BlankList } from './blanks';
 import { EssayLimitedInput } from './essay_input';
 import type { HandwritingController } from './handwriting_controller';
 import { OrderingAnswerContainer } from './ordering_answer';
+import { SelfAssessmentPanel } from './self_assessment';
 import styles from './question_views.module.css';
 
 export type AnswerOptionState = 'unselected' | 'selected' | 'correct' | 'incorrect';
@@ -100,7 +101,9 @@ export function OptionBox({
         onKeyDown={keyDown}
       >
         {state === 'correct' || state === 'incorrect' ? (
-          <span className={styles.stateLabel}>{state === 'correct' ? texts.correct : texts.incorrect}</span>
+          <span className={styles.stateLabel}>
+            {(state === 'correct' ? texts.correct : texts.incorrect).toUpperCase()}
+          </span>
         ) : null}
         <span
           className={styles.circle}
@@ -183,76 +186,20 @@ function ChoiceList({
   );
 }
 
-function SelfGradingOption({
-  quizKey,
-  index,
-  correctOption,
-  enabled,
-}: {
-  readonly quizKey: string;
-  readonly index: number;
-  readonly correctOption: boolean;
-  readonly enabled: boolean;
-}) {
-  const texts = useTranslations(questionViewLocalizations);
-  const dispatch = useAppDispatch();
-  const selected = useOptionSelected(quizKey, index);
-  return (
-    <div>
-      <div
-        role="radio"
-        aria-checked={selected}
-        aria-disabled={!enabled}
-        tabIndex={0}
-        className={styles.optionBox}
-        style={{ '--option-border': selected ? colours.primary : colours.divider } as CSSProperties}
-        data-testid={`Quiz Option ${String(index + 1)}`}
-        onClick={
-          enabled
-            ? () =>
-                dispatch(
-                  SetSelectOptionReducerQuizAction.build((b) => {
-                    b.currentLoId = quizKey;
-                    b.selectedOptionUIIndex = index;
-                  }),
-                )
-            : undefined
-        }
-      >
-        <span className={styles.manualOption}>
-          <AssetImage
-            asset={
-              correctOption
-                ? 'packages/learning_user_interface/assets/images/ic_correct_manual_option.png'
-                : 'packages/learning_user_interface/assets/images/ic_close_2.png'
-            }
-            width={correctOption ? 13 : 10}
-            tint={selected ? colours.primary : colours.iconSecondary}
-          />
-          {correctOption ? texts.correct : texts.incorrect}
-        </span>
-      </div>
-    </div>
-  );
-}
-
-/** A manual-input question's two self-grading options: the first is "Correct". */
-export function SelfGradingOptions({
+/** A manual-input question's self-assessment, marked only before the check and outside review. */
+function SelfAssessment({
   quizKey,
   review,
+  exam,
 }: {
   readonly quizKey: string;
   readonly review: boolean;
+  readonly exam: boolean;
 }) {
   const vm = useOptionListVM(quizKey);
   if (vm === undefined) return null;
-  const enabled = !review && !vm.isAnswered;
   return (
-    <div className={styles.answers} role="radiogroup">
-      {[0, 1].map((i) => (
-        <SelfGradingOption key={i} quizKey={quizKey} index={i} correctOption={i === 0} enabled={enabled} />
-      ))}
-    </div>
+    <SelfAssessmentPanel quizKey={quizKey} enabled={!review && !vm.isAnswered} withoutExplanation={exam} />
   );
 }
 
@@ -265,6 +212,8 @@ export interface AnswerAreaProps {
   readonly handwriting: HandwritingController;
   /** A wrong blank's accepted answers: on an exam only in answer-key mode. */
   readonly correctAnswersShown?: boolean;
+  /** The exam screen's question. */
+  readonly exam?: boolean;
 }
 
 export function AnswerArea(props: AnswerAreaProps) {
@@ -284,6 +233,7 @@ function AnswerInput({
   showCorrectness,
   handwriting,
   correctAnswersShown = true,
+  exam = false,
 }: AnswerAreaProps) {
   // The essay first: the other kinds share one shape, so a test for them would leave no essay type.
   if (EssayQuestionModel.is(question))
@@ -314,7 +264,8 @@ function AnswerInput({
         correctAnswersShown={correctAnswersShown}
       />
     );
-  if (ManualInputQuestionModel.is(question)) return <SelfGradingOptions quizKey={quizKey} review={review} />;
+  if (ManualInputQuestionModel.is(question))
+    return <SelfAssessment quizKey={quizKey} review={review} exam={exam} />;
   if (OrderingQuestionModel.is(question))
     return <OrderingAnswerContainer quizKey={quizKey} questionIndex={questionIndex} review={review} />;
   return null;

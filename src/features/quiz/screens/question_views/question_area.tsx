@@ -105,6 +105,7 @@ export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, e
       showCorrectness={showCorrectness}
       handwriting={handwriting}
       correctAnswersShown={exam === undefined || review}
+      exam={exam !== undefined}
     />
   );
   return (
