@@ -30,6 +30,14 @@ async function writeAndScan(page: Page) {
 /** Answers the current question the quickest way its kind allows, until the ordering question shows. */
 async function answerUntilOrdering(page: Page) {
   for (;;) {
+    // The question's own view first: a manual input's self-assessment shows only after its explanation.
+    await page
+      .getByTestId('Ordering Question Title')
+      .or(page.getByTestId('Manual Input Question Title'))
+      .or(page.getByTestId(/^Answer Fill The Blank with Original Index - \d+$/))
+      .or(page.getByTestId('Quiz Option 1'))
+      .first()
+      .waitFor();
     if (await page.getByTestId('Ordering Question Title').isVisible()) return;
     // Blanks, with their title or (a pair of words under the flashcard flag) without one. Each takes its
     // typed keys; of two that allow handwriting, the second is written on the board its switch opens.

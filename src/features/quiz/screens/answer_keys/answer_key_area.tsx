@@ -58,6 +58,7 @@ function OptionRows({
             state={state}
             selected={picked}
             multiple={multiple}
+            correct={multiple ? correct.includes(i) : correct[0] === i}
             enabled={false}
             onTap={noTap}
           />

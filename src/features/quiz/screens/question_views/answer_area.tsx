@@ -23,6 +23,7 @@ import { BlankList } from './blanks';
 import { EssayLimitedInput } from './essay_input';
 import type { HandwritingController } from './handwriting_controller';
 import { OrderingAnswerContainer } from './ordering_answer';
+import { OptionFrame } from './option_frame';
 import { SelfAssessmentPanel } from './self_assessment';
 import styles from './question_views.module.css';
 
@@ -57,12 +58,22 @@ export function choiceStateOf(
   return correct ? 'correct' : chosen ? 'incorrect' : 'unselected';
 }
 
+/**
+ * The element key of an option row: a multiple-answer list keys each right row by its index, a single
+ * choice its one right row without; a wrong row is keyed "Answer Wrong" and its index, with no space.
+ */
+export function answerRowKey(index: number, multiple: boolean, correct: boolean): string {
+  if (!correct) return `Answer Wrong${String(index)}`;
+  return multiple ? `Answer Correct ${String(index)}` : 'Answer Correct';
+}
+
 export function OptionBox({
   index,
   option,
   state,
   selected,
   multiple,
+  correct,
   enabled,
   onTap,
 }: {
@@ -71,12 +82,13 @@ export function OptionBox({
   readonly state: AnswerOptionState;
   readonly selected: boolean;
   readonly multiple: boolean;
+  /** The row is a right answer (its key says so, whatever is shown). */
+  readonly correct: boolean;
   readonly enabled: boolean;
   readonly onTap: () => void;
 }) {
   const texts = useTranslations(questionViewLocalizations);
   const look = {
-    '--option-border': BORDER[state],
     '--circle-border': selected ? BORDER[state] : BORDER.unselected,
     '--circle-fill': selected ? BORDER[state] : colours.surface,
     '--state-label-colour': state === 'correct' ? '#1f7a4d' : '#b3202b',
@@ -86,9 +98,12 @@ export function OptionBox({
     e.preventDefault();
     if (enabled) onTap();
   };
+  const marked = state === 'correct' || state === 'incorrect';
   return (
-    <div>
-      <div
+    <div data-testid={answerRowKey(index, multiple, correct)}>
+      <OptionFrame
+        height={72}
+        borderColour={BORDER[state]}
         role={multiple ? 'checkbox' : 'radio'}
         aria-checked={selected}
         aria-disabled={!enabled}
@@ -99,22 +114,29 @@ export function OptionBox({
         data-testid={`Quiz Option ${String(index + 1)}`}
         onClick={enabled ? onTap : undefined}
         onKeyDown={keyDown}
-      >
-        {state === 'correct' || state === 'incorrect' ? (
+        badge={
           <span className={styles.stateLabel}>
             {(state === 'correct' ? texts.correct : texts.incorrect).toUpperCase()}
           </span>
-        ) : null}
-        <span
-          className={styles.circle}
-          data-testid={`Quiz Option Item ${String(index + 1)} ${String(selected)}`}
-        >
-          <AssetImage asset="packages/vastrel_quiz/assets/images/ic_check.png" width={20} tint="#ffffff" />
+        }
+        showBadge={marked}
+        showBottom={marked}
+      >
+        <span className={styles.optionRow}>
+          <span
+            className={styles.circle}
+            data-testid={`Quiz Option Item ${String(index + 1)} ${String(selected)}`}
+          >
+            <AssetImage asset="packages/vastrel_quiz/assets/images/ic_check.png" width={20} tint="#ffffff" />
+          </span>
+          <span className={styles.optionContent}>
+            <HtmlReaderView
+              inlineContent={option.content.rendered}
+              errorBuilder={(error) => <p>{error}</p>}
+            />
+          </span>
         </span>
-        <div className={styles.optionContent}>
-          <HtmlReaderView inlineContent={option.content.rendered} errorBuilder={(error) => <p>{error}</p>} />
-        </div>
-      </div>
+      </OptionFrame>
     </div>
   );
 }
@@ -138,6 +160,7 @@ function ChoiceItem(props: {
       state={state}
       selected={selected}
       multiple={props.multiple}
+      correct={choiceStateOf(props.options, props.index, false, props.multiple, true) === 'correct'}
       enabled={props.enabled}
       onTap={() =>
         dispatch(

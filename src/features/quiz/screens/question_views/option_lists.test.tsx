@@ -1,0 +1,151 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createTestStore } from '@/app/domains/testing';
+import { rebuild } from '@/store/value';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import type { QuizQuestionModel } from '../../models/question_models';
+import {
+  MultipleAnswersQuestionResultModel,
+  MultipleChoiceQuestionResultModel,
+  type QuizQuestionResultModel,
+} from '../../models/question_result_models';
+import { question, questionSet } from '../../state/testing';
+import { AnswerArea } from './answer_area';
+import { HandwritingController } from './handwriting_controller';
+import { OptionFrame } from './option_frame';
+
+afterEach(cleanup);
+
+const K = 'lo-1';
+
+/** A question of four options of which `right` are right. */
+function withRight(kind: 'mc' | 'ma', right: readonly number[]): QuizQuestionModel {
+  return rebuild(question(kind, 'q1', ['a', 'b', 'c', 'd']), (b) => {
+    for (const i of right)
+      b.quizOptions.set(
+        i,
+        rebuild(b.quizOptions.get(i)!, (o) => void (o.correctness = true)),
+      );
+  });
+}
+
+function list(q: QuizQuestionModel, result: QuizQuestionResultModel, review: boolean) {
+  const store = createTestStore({
+    initialState: rebuild(createTestStore().getState(), (b) => {
+      b.quizState.questionSets.set(K, questionSet([q], [result]));
+    }),
+  });
+  renderNavigatedView(
+    store,
+    <AnswerArea
+      quizKey={K}
+      question={q}
+      questionIndex={0}
+      review={review}
+      showCorrectness
+      handwriting={new HandwritingController()}
+    />,
+  );
+  const rows = () =>
+    [0, 1, 2, 3].map((i) => {
+      const box = screen.getByTestId(`Quiz Option ${String(i + 1)}`);
+      return `${box.parentElement?.parentElement?.dataset.testid ?? ''}:${box.dataset.state ?? ''}`;
+    });
+  return { store, rows };
+}
+
+describe('the choice lists', () => {
+  it.each([
+    [
+      'multiple answers reviewed, right {0, 2}, picked {1, 2}',
+      withRight('ma', [0, 2]),
+      MultipleAnswersQuestionResultModel.build((b) => void b.selectedOptionUIIndexes.addAll([1, 2])),
+      [
+        'Answer Correct 0:correct',
+        'Answer Wrong1:incorrect',
+        'Answer Correct 2:correct',
+        'Answer Wrong3:unselected',
+      ],
+    ],
+    [
+      'a single choice reviewed with nothing picked',
+      withRight('mc', [1]),
+      MultipleChoiceQuestionResultModel.build(() => undefined),
+      [
+        'Answer Wrong0:unselected',
+        'Answer Correct:correct',
+        'Answer Wrong2:unselected',
+        'Answer Wrong3:unselected',
+      ],
+    ],
+    [
+      'a single choice reviewed, a wrong one picked',
+      withRight('mc', [3]),
+      MultipleChoiceQuestionResultModel.build((b) => void (b.selectedOptionUIIndex = 0)),
+      [
+        'Answer Wrong0:incorrect',
+        'Answer Wrong1:unselected',
+        'Answer Wrong2:unselected',
+        'Answer Correct:correct',
+      ],
+    ],
+  ])('%s: each row keyed and marked', (_name, q, result, rows) => {
+    expect(list(q, result, true).rows()).toEqual(rows);
+  });
+
+  it('a reviewed list takes no tap; one being answered does', () => {
+    const q = withRight('mc', [1]);
+    const reviewed = list(
+      q,
+      MultipleChoiceQuestionResultModel.build(() => undefined),
+      true,
+    );
+    fireEvent.click(screen.getByTestId('Quiz Option 3'));
+    expect(reviewed.rows()[2]).toBe('Answer Wrong2:unselected');
+    cleanup();
+    const open = list(
+      q,
+      MultipleChoiceQuestionResultModel.build(() => undefined),
+      false,
+    );
+    fireEvent.click(screen.getByTestId('Quiz Option 3'));
+    expect(open.rows()[2]).toBe('Answer Wrong2:selected');
+  });
+
+  it('marks are written in capitals on the badge over the row', () => {
+    list(
+      withRight('mc', [1]),
+      MultipleChoiceQuestionResultModel.build((b) => void (b.selectedOptionUIIndex = 0)),
+      true,
+    );
+    expect(screen.getAllByTestId('Option Badge').map((b) => b.textContent)).toEqual(['INCORRECT', 'CORRECT']);
+  });
+});
+
+describe('the option frame', () => {
+  it.each([
+    ['the content alone', {}, [false, false, false]],
+    ['a leading label with its divider', { leading: <b>A</b> }, [true, false, false]],
+    ['the badge needs both switches', { badge: <i>!</i>, showBadge: true }, [false, false, false]],
+    [
+      'badge and bottom',
+      { badge: <i>!</i>, showBadge: true, bottom: <p>note</p>, showBottom: true },
+      [false, true, true],
+    ],
+    ['the bottom alone', { bottom: <p>note</p>, showBottom: true }, [false, false, true]],
+  ] as const)('%s', (_name, props, [leading, badge, bottom]) => {
+    renderNavigatedView(
+      createTestStore(),
+      <OptionFrame height={50} borderColour="#ff0000" data-testid="Card" {...props}>
+        <span>content</span>
+      </OptionFrame>,
+    );
+    expect([
+      screen.queryByTestId('Option Leading') !== null &&
+        screen.queryByTestId('Option Leading Divider') !== null,
+      screen.queryByTestId('Option Badge') !== null,
+      screen.queryByTestId('Option Bottom') !== null,
+    ]).toEqual([leading, badge, bottom]);
+    expect(screen.getByTestId('Card').style.minHeight).toBe('50px');
+  });
+});
