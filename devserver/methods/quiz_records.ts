@@ -681,6 +681,19 @@ function crownOf(correct: number, total: number): number {
   return r >= 1 ? 3 : r >= 0.8 ? 2 : r >= 0.6 ? 1 : 0;
 }
 
+/** The best crown (0 none, 1 bronze to 3 gold) of the student's finished attempts at a learning objective. */
+export function earnedCrown(data: DevData, studentId: string, loId: string): number {
+  const total = questionsOf(data, loId).length;
+  const questions = data.collection('quizQuestions');
+  return data
+    .collection('quizSets')
+    .filter((s) => s.studentId === studentId && s.loId === loId && isFinished(s, data))
+    .reduce(
+      (best, s) => Math.max(best, attemptScore(s, total, (id) => questions.get(id)?.kind === 'ESQ').crown),
+      0,
+    );
+}
+
 /** The attempts of the student's items (each item's, oldest first) and the best crown and score of all. */
 export function attemptsOf(call: StudentCall, items: readonly SeedStudyPlanItem[], isCompleted: boolean) {
   const sets = call.data.collection('quizSets');
