@@ -18,7 +18,7 @@ export {
   MediaTypeEnum,
 } from './models/media_model';
 export { lessonMediasFromWire, refreshPdfAvailability } from './repository/media_conversions';
-export { followSharedMedia, type FollowedPlayer } from './screens/player/video_follow';
+export { followSharedMedia, SecondVideoFollower, type FollowedPlayer } from './screens/player/video_follow';
 /**
  * The notice of refused recording permissions, for the recording screens, in its own chunk.
  * @public

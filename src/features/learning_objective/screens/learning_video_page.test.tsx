@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { loadVideoPlayer } from '@/features/media';
@@ -77,5 +77,45 @@ describe('the learning video page', { timeout: 20_000 }, () => {
     expect(screen.getByTestId('Learning Video Page')).toBeTruthy();
     allow = true;
     expect(await act(() => shell.navigator().maybePop())).toBe(true);
+  });
+
+  it('the second video follows the main one: play and pause mirrored, a seek on a jump only, back to 1 s at the end', async () => {
+    const calls: string[] = [];
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      calls.push(`play ${this.dataset.testid ?? ''}`);
+      return Promise.resolve();
+    });
+    vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
+      calls.push(`pause ${this.dataset.testid ?? ''}`);
+    });
+    await open({
+      resource: { source: 'http://127.0.0.1/media/lesson_clip.webm', title: 'Halves' },
+      secondSource: 'http://127.0.0.1/media/other.webm',
+      fullscreen: false,
+    });
+    const main = screen.getByTestId('Plain Video') as HTMLVideoElement;
+    const second = screen.getByTestId('Second Video') as HTMLVideoElement;
+    // The second one has no controls of its own: it moves only with the main one.
+    expect(second.controls).toBe(false);
+    const reportAt = (seconds: number) => {
+      main.currentTime = seconds;
+      fireEvent.timeUpdate(main);
+      return second.currentTime;
+    };
+    fireEvent.play(main);
+    // Steady progress from a first report under 3 s never seeks; a jump does.
+    expect([reportAt(1), reportAt(2), reportAt(3), reportAt(4), reportAt(40), reportAt(41)]).toEqual([
+      0, 0, 0, 0, 40, 40,
+    ]);
+    fireEvent.pause(main);
+    await act(async () => {
+      fireEvent.ended(main);
+      await Promise.resolve();
+    });
+    expect([calls, second.currentTime]).toEqual([
+      ['play Second Video', 'pause Second Video', 'pause Second Video'],
+      1,
+    ]);
+    vi.restoreAllMocks();
   });
 });

@@ -6,7 +6,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import type { WillPop } from '@/app_services/navigation/navigator';
 import { useBackBlocker } from '@/app_services/navigation/context';
 import type { Registry } from '@/app_services/registry/registry';
-import { loadVideoPlayer } from '@/features/media';
+import { loadVideoPlayer, SecondVideoFollower, type FollowedPlayer } from '@/features/media';
 import { BackArrowAppBar, colours, DesktopAppBar, Scaffold, textThemeStyle, useDeviceClass } from '@/ui_kit';
 import { learningContentLocalizations } from '../texts/learning_content_texts';
 import styles from './learning_video_page.module.css';
@@ -73,6 +73,15 @@ function StandardVideoBar({ title }: { readonly title: string }) {
 
 type PlayerModule = Awaited<ReturnType<typeof loadVideoPlayer>>;
 
+/** A plain video element driven as a player: play, pause and whole-second seeks; refusals are ignored. */
+function elementPlayer(element: HTMLVideoElement): FollowedPlayer {
+  return {
+    play: () => element.play().catch(() => undefined),
+    pause: () => Promise.resolve(element.pause()),
+    seekTo: (seconds) => Promise.resolve(void (element.currentTime = seconds)),
+  };
+}
+
 function VideoColumn(props: LearningVideoPageProps & { readonly resource: LearningVideoResource }) {
   const { resource, secondSource, fullscreen } = props;
   const column = useRef<HTMLDivElement>(null);
@@ -86,6 +95,12 @@ function VideoColumn(props: LearningVideoPageProps & { readonly resource: Learni
     return () => observer.disconnect();
   }, []);
 
+  // The second video follows the main one: play, pause and the end mirrored, a seek on a jump only.
+  const [follower] = useState(() => new SecondVideoFollower({ screen: 'lessonVideo' }));
+  const secondRef = (element: HTMLVideoElement | null) => {
+    if (element !== null) follower.onSecondCreated(elementPlayer(element));
+    else follower.secondController = undefined;
+  };
   const videoId = resource.videoId ?? '';
   const [player, setPlayer] = useState<PlayerModule | undefined>(undefined);
   useEffect(() => {
@@ -102,7 +117,13 @@ function VideoColumn(props: LearningVideoPageProps & { readonly resource: Learni
   return (
     <div ref={column} className={styles.column}>
       {secondSource !== undefined && secondSource !== '' && !fullscreen ? (
-        <video className={styles.plain} src={secondSource} controls playsInline data-testid="Second Video" />
+        <video
+          ref={secondRef}
+          className={styles.plain}
+          src={secondSource}
+          playsInline
+          data-testid="Second Video"
+        />
       ) : null}
       {videoId === '' ? (
         <video
@@ -111,6 +132,10 @@ function VideoColumn(props: LearningVideoPageProps & { readonly resource: Learni
           controls
           playsInline
           data-testid="Plain Video"
+          onPlay={follower.onMainPlay}
+          onPause={follower.onMainPause}
+          onEnded={() => void follower.onMainCompleted()}
+          onTimeUpdate={(e) => follower.onMainPosition(Math.floor(e.currentTarget.currentTime))}
         />
       ) : player ? (
         <player.BrightcovePlayerView
@@ -118,6 +143,11 @@ function VideoColumn(props: LearningVideoPageProps & { readonly resource: Learni
           videoId={videoId}
           configClient={player.brightcoveConfigClientOf(props.registry)}
           showControls
+          onPlay={follower.onMainPlay}
+          onPause={follower.onMainPause}
+          onCompleted={() => void follower.onMainCompleted()}
+          onPositionChanged={follower.onMainPosition}
+          onPlayerCreated={follower.onMainCreated}
           {...(width === undefined ? {} : { width })}
         />
       ) : null}
