@@ -93,8 +93,8 @@ describe('the learning video page', { timeout: 20_000 }, () => {
       secondSource: 'http://127.0.0.1/media/other.webm',
       fullscreen: false,
     });
-    const main = screen.getByTestId('Plain Video') as HTMLVideoElement;
-    const second = screen.getByTestId('Second Video') as HTMLVideoElement;
+    const main = screen.getByTestId<HTMLVideoElement>('Plain Video');
+    const second = screen.getByTestId<HTMLVideoElement>('Second Video');
     // The second one has no controls of its own: it moves only with the main one.
     expect(second.controls).toBe(false);
     const reportAt = (seconds: number) => {

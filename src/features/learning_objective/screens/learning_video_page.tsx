@@ -97,9 +97,9 @@ function VideoColumn(props: LearningVideoPageProps & { readonly resource: Learni
 
   // The second video follows the main one: play, pause and the end mirrored, a seek on a jump only.
   const [follower] = useState(() => new SecondVideoFollower({ screen: 'lessonVideo' }));
+  // Held as the page lives: a second video shown again is created again, where the main one stands.
   const secondRef = (element: HTMLVideoElement | null) => {
     if (element !== null) follower.onSecondCreated(elementPlayer(element));
-    else follower.secondController = undefined;
   };
   const videoId = resource.videoId ?? '';
   const [player, setPlayer] = useState<PlayerModule | undefined>(undefined);
