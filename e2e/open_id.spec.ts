@@ -70,10 +70,26 @@ test.describe('the OpenID sign-in', () => {
 
     await signInAsAiko(page, async () => {
       await expect(page.getByTestId('Multiple Users Screen')).toBeVisible();
-      // A phone's frame: the 180 logo over a box as wide as the page less its padding of 20 a side.
-      const logo = await page.getByTestId('Variant Logo').locator('[data-asset]').boundingBox();
-      const box = await page.getByTestId('Variant Account List').boundingBox();
-      expect([logo?.width, logo?.height, box?.width, box?.x]).toEqual([180, 180, 350, 20]);
+      // A phone's frame: the 180 logo over the box of 400, held to the page less its padding of 20 a side.
+      // The logo's placeholder gives way to the image once the assets are known, so it is measured again
+      // until both boxes are laid out.
+      const logo = page.getByTestId('Variant Logo').locator('[data-asset]');
+      const list = page.getByTestId('Variant Account List');
+      await expect
+        .poll(async () => {
+          const [image, box] = [await logo.boundingBox(), await list.boundingBox()];
+          return [image?.width, image?.height, box?.width, box?.x];
+        })
+        .toEqual([180, 180, 350, 20]);
+      // A desktop's: the 320 logo over the box of 392.
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await expect
+        .poll(async () => {
+          const [image, box] = [await logo.boundingBox(), await list.boundingBox()];
+          return [image?.width, image?.height, box?.width];
+        })
+        .toEqual([320, 320, 392]);
+      await page.setViewportSize({ width: 390, height: 844 });
       await expectNoSeriousViolations(page, 'the account chooser');
     });
 

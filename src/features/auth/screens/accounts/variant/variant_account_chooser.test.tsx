@@ -82,15 +82,15 @@ const logo = () => screen.getByTestId('Variant Logo').querySelector('[data-asset
 
 describe('the variant account chooser', () => {
   it.each([
-    ['a phone', '180px', 'the available width', 390, 844],
+    ['a phone', '180px', '400px', 390, 844],
     ['a tablet', '320px', '392px', 1024, 768],
-    ['a desktop', '180px', '400px', 1440, 1100],
+    ['a desktop', '320px', '392px', 1440, 1100],
   ])('on %s: the logo at %s over the tiles in a box of %s', async (_, side, box, width, height) => {
     open({ width, height });
     await screen.findByTestId('Variant Account List', {}, { timeout: 5000 });
     expect([logo().style.width, logo().style.height]).toEqual([side, side]);
     const boxWidth = (screen.getByTestId('Variant Account List').parentElement as HTMLElement).style.width;
-    expect(boxWidth || 'the available width').toBe(box);
+    expect(boxWidth).toBe(box);
   });
 
   it('shows a tile per account, the current one tinted and ticked, each with the logo without a picture', async () => {
@@ -113,7 +113,7 @@ describe('the variant account chooser', () => {
     const list = await screen.findByTestId('Variant Account List', {}, { timeout: 5000 });
     const row = screen.getByTestId('Language Row');
     expect(list.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect((row.parentElement as HTMLElement).style.width).toBe('400px');
+    expect((row.parentElement as HTMLElement).style.width).toBe('392px');
     expect(within(row).getByRole('button').textContent).toBe('English');
     fireEvent.click(within(row).getByRole('button'));
     const sheet = await screen.findByTestId('Variant Language Sheet');

@@ -11,14 +11,13 @@ import { useVariantAddAccount } from './variant_sign_in';
 import styles from './variant_accounts.module.css';
 
 /**
- * The logo's side and the sign-in box's width by device class: a phone's box takes the width there is.
- * OpenID builds' chooser is the add-account frame of their account screens (a desktop's box 400 wide),
- * not the variant's first sign-in page, whose desktop list goes bare.
+ * The logo's side and the account box's width: the chooser's own sizes, 180 and 400 on phones, 320 and 392
+ * on larger screens. The box never overflows the page, so a phone narrower than 440 gets the width there is.
  */
-const LAYOUTS: ByDevice<{ readonly logo: number; readonly box: number | undefined }> = {
-  phone: { logo: 180, box: undefined },
+const LAYOUTS: ByDevice<{ readonly logo: number; readonly box: number }> = {
+  phone: { logo: 180, box: 400 },
   tablet: { logo: 320, box: 392 },
-  desktop: { logo: 180, box: 400 },
+  desktop: { logo: 320, box: 392 },
 };
 
 export interface VariantAccountChooserProps {
@@ -42,7 +41,7 @@ export function VariantAccountChooser({
   const device = useDeviceClass();
   const add = useVariantAddAccount(configuration, shown);
   const layout = byDevice(LAYOUTS, device);
-  const width = layout.box === undefined ? {} : { width: layout.box };
+  const width = { width: layout.box };
   return (
     <div className={styles.chooser}>
       <h1 className={styles.hiddenTitle}>{title}</h1>
