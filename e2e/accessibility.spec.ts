@@ -74,7 +74,7 @@ test('a first-generation learner: search, sign-in, welcome, home, drawer, book, 
   await check(page, 'book detail');
 
   await page.getByTestId('Counting in hundreds Topic').click();
-  await expect(page).toHaveURL(/\/los_by_topic$/);
+  await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
   await progressShown(page);
   await check(page, 'topic list');
   await page.goBack();
@@ -82,7 +82,7 @@ test('a first-generation learner: search, sign-in, welcome, home, drawer, book, 
   await page.getByTestId('Select Book Button').click();
   await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
   await page.getByTestId('Halves Topic').click();
-  await expect(page).toHaveURL(/\/los_by_topic$/);
+  await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
   await page.getByTestId('Halves in pictures Study Plan').click();
   const complete = page.getByTestId('Next Quiz Button');
   await expect(complete).toHaveText('Complete');
@@ -142,11 +142,11 @@ test('a second-generation learner: study plans, a plan, the book, a topic and it
 
   await page.getByTestId('Courses Tab').first().click();
   await page.getByTestId('Course List').getByRole('button').first().click();
-  await expect(page).toHaveURL(/bookDetailScreenLMSv2$/);
+  await expect(page).toHaveURL(/bookDetailScreenLMSv2(\?|$)/);
   await progressShown(page);
   await check(page, 'book detail (second generation)');
   await page.locator('[data-testid$=" Topic"]').first().click();
-  await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2(\?|$)/);
   await expect(page.locator('[data-testid$=" Study Plan"]').first()).toBeVisible();
   await check(page, 'topic list (second generation)');
 

@@ -35,7 +35,7 @@ async function tapQuarterQuiz(page: Page): Promise<void> {
   await page.getByTestId('Book Selection Field').click();
   await page.getByRole('option', { name: 'Maths 3B: Fractions and Measures' }).click();
   await page.getByTestId('Quarters Topic').click();
-  await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2(\?|$)/);
   await page.getByTestId('Quarter quiz Study Plan').click();
 }
 
@@ -160,7 +160,7 @@ test('Back always asks, and leaves on Confirm', async ({ page }) => {
   await expect(page).toHaveURL(/\/learnosityAssessmentScreen$/);
   await back.click();
   await page.getByTestId('Confirm Button').click();
-  await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2(\?|$)/);
 });
 
 test('a browser Back inside the frame moves the page, not the app', async ({ page }) => {
@@ -193,10 +193,10 @@ for (const { name, inFrame } of [
     }
     await page.getByTestId('Learnosity Assessment Screen').getByTestId('Back Button').click();
     await page.getByTestId('Confirm Button').click();
-    await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+    await expect(page).toHaveURL(/\/los_by_topic_lmsv2(\?|$)/);
     await expect(page.getByTestId('Quarter quiz Study Plan')).toBeVisible();
     await page.goBack();
-    await expect(page).not.toHaveURL(/\/(los_by_topic_lmsv2|learnosityAssessmentScreen)$/);
+    await expect(page).not.toHaveURL(/\/(los_by_topic_lmsv2|learnosityAssessmentScreen)(\?|$)/);
     await expect(page.getByTestId('Quarters Topic')).toBeVisible();
   });
 }
@@ -210,7 +210,7 @@ test('after the page moved inside its frame, "test:finished:save" lands on the t
   await expect(assessmentPage(page).getByTestId('Page Call')).toHaveCount(1);
   await expectPageReady(page);
   await assessmentPage(page).getByRole('button', { name: 'Save and exit' }).click();
-  await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2(\?|$)/);
   await expect(page.getByTestId('Quarter quiz Study Plan')).toBeVisible();
 });
 
@@ -275,7 +275,7 @@ test('messages from the top page or another frame are ignored; "test:finished:sa
   await expect(page).toHaveURL(/\/learnosityAssessmentScreen$/);
 
   await assessmentPage(page).getByRole('button', { name: 'Save and exit' }).click();
-  await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2(\?|$)/);
 });
 
 test("a plan's material opens its assessment signed for the plan's item, the learner and the material", async ({

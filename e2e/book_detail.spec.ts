@@ -49,7 +49,7 @@ test.describe('book detail screen', () => {
     const books = recordCalls(page, 'ListBooks');
     await signInToHome(page, 'aiko@hillside.test');
     await openMathematics(page);
-    await expect(page).toHaveURL(/\/bookDetailScreen$/);
+    await expect(page).toHaveURL(/\/bookDetailScreen(\?|$)/);
     await expect(page.getByTestId('App Bar')).toContainText('Year 3 Mathematics');
     // "…3A…" sorts before "…3B…".
     await expect(page.getByTestId('Maths 3A: Number and Shape Book Selected')).toBeVisible();
@@ -78,7 +78,7 @@ test.describe('book detail screen', () => {
     await expect(page.getByTestId('0 Fractions Chapter')).toBeVisible();
 
     await page.getByTestId('Halves Topic').click();
-    await expect(page).toHaveURL(/\/los_by_topic$/);
+    await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
     expect(errors).toEqual([]);
   });
 
@@ -155,7 +155,7 @@ test.describe('second-generation book detail screen', () => {
     await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
   });
 
-  test('a reload on the screen: no course the rights hold, so back to the first route, no tree asked for', async ({
+  test('a reload on the screen: the course comes back from its address, the home below it', async ({
     page,
     request,
   }) => {
@@ -166,20 +166,22 @@ test.describe('second-generation book detail screen', () => {
     await signInToHome(page, 'aiko@hillside.test');
     await page.getByTestId('Courses Tab').first().click();
     await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
-    await expect(page).toHaveURL(/\/home_screen\/bookDetailScreenLMSv2$/);
+    await expect(page).toHaveURL(/\/home_screen\/bookDetailScreenLMSv2\?course=/);
     await expect(page.getByTestId('Counting in hundreds Topic')).toBeVisible();
+    const address = page.url();
 
-    // The reload starts a new store: the account resumes, the current course does not.
+    // The reload starts a new store: the account resumes, the course is chosen again from the address
+    // and its rights and tree are asked for again.
     const trees = recordCalls(page, 'GetBookContent');
     const rights = recordCalls(page, 'RetrieveAccessibility');
     await page.reload();
-    await expect(page).toHaveURL(/\/home_screen$/);
-    await expect(page.getByTestId('Book Detail Screen')).toHaveCount(0);
-    await expect(page.getByTestId('Courses Tab').first()).toBeVisible();
-    await expect(page.getByTestId('Learning Tab')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Year 3 Mathematics' })).toBeVisible();
+    await expect(page).toHaveURL(address);
+    await expect(page.getByTestId('Counting in hundreds Topic')).toBeVisible();
     expect(rights.length).toBeGreaterThanOrEqual(1);
-    expect(trees).toHaveLength(0);
+    expect(trees.length).toBeGreaterThanOrEqual(1);
+    await page.getByTestId('Back Button').filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/home_screen$/);
+    await expect(page.getByRole('button', { name: 'Year 3 Mathematics' })).toBeVisible();
     expect(errors).toEqual([]);
   });
 
@@ -195,7 +197,7 @@ test.describe('second-generation book detail screen', () => {
     await page.getByTestId('Courses Tab').first().click();
     await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
     await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
-    await expect(page).toHaveURL(/bookDetailScreenLMSv2$/);
+    await expect(page).toHaveURL(/bookDetailScreenLMSv2(\?|$)/);
     await expect(page.getByTestId('Counting in hundreds Topic')).toContainText('2 Learning Objectives');
     await expect(page.getByTestId('Adding three-digit numbers Topic')).toContainText('1 Learning Objective');
     expect(trees).toHaveLength(1);

@@ -90,7 +90,8 @@ test('a tab page whose code failed to load fails its tab alone: the bars stay, a
   await expect(page.getByText('Current week').first()).toBeVisible();
 });
 
-// Screens built from what the screen below chose: a fresh load cannot bring that back.
+// Screens built from what the screen below chose, opened without the identifiers their address carries:
+// a fresh load cannot bring that back.
 const NEEDING_STATE = [
   '/bookDetailScreen',
   '/los_by_topic',

@@ -11,7 +11,7 @@ async function openLengthAndMass(page: Page): Promise<void> {
   await page.getByTestId('Select Book Button').click();
   await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
   await page.getByTestId('Length and mass Topic').click();
-  await expect(page).toHaveURL(/\/los_by_topic$/);
+  await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
 }
 
 test.beforeEach(async ({ request, page }) => {

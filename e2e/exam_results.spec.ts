@@ -14,7 +14,7 @@ async function openTopic(page: Page, topic: string, book?: string): Promise<void
     await page.getByTestId(`${book} Book`).click();
   }
   await page.getByTestId(`${topic} Topic`).click();
-  await expect(page).toHaveURL(/\/los_by_topic$/);
+  await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
 }
 
 const MEASURES = 'Maths 3B: Fractions and Measures';
@@ -164,7 +164,7 @@ test("the browser's Back leaves a done exam's answer keys, submission and attemp
   for (const [address, screen] of [
     [/\/examLOSubmissionDetailScreen$/, 'Exam LO Instruction Screen'],
     [/\/examLOQuizAttemptHistoryScreen$/, 'Attempt History Screen'],
-    [/\/los_by_topic$/, 'Capacity LO List Screen'],
+    [/\/los_by_topic(\?|$)/, 'Capacity LO List Screen'],
   ] as const) {
     await page.goBack();
     await expect(page).toHaveURL(address);

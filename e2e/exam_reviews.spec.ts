@@ -9,7 +9,7 @@ async function openCapacity(page: Page): Promise<void> {
   await page.getByTestId('Select Book Button').click();
   await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
   await page.getByTestId('Capacity Topic').click();
-  await expect(page).toHaveURL(/\/los_by_topic$/);
+  await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
 }
 
 /** From the topic: the exam's history, then its one submission. */
@@ -131,7 +131,7 @@ test("learner-2 reviews a club exam's keys under its question groups, its maths 
   await page.getByTestId('Course List').getByRole('button', { name: 'Maths Challenge Club' }).click();
   await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
   await page.getByTestId('Market day Topic').click();
-  await expect(page).toHaveURL(/\/los_by_topic$/);
+  await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
   await openSubmission(page, 'Market day challenge');
   await page.getByTestId('View Answers Keys ButtonEnabled').click();
 

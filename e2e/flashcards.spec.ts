@@ -119,7 +119,7 @@ test("Test opens the quiz runner on the six cards in the preview's place", async
   await expect(page.getByTestId('Show Quiz Progress 6 Quizzes')).toBeVisible();
   // The runner took the preview's place: one step back leaves both.
   await page.goBack();
-  await expect(page).toHaveURL(/\/los_by_topic$/);
+  await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
 });
 
 test('with the flip cards off, the quarter cards are a question list: each with its answer; Study opens the quiz', async ({

@@ -189,7 +189,7 @@ for (const size of SIZES) {
       await page.getByTestId('Select Book Button').click();
       await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
       await page.getByTestId('Quarters Topic').click();
-      await expect(page).toHaveURL(/\/los_by_topic$/);
+      await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
       await expect(page.getByTestId('Quarters on video Study Plan')).toBeVisible();
       found.push(...(await smallTargets(page, 'topic list')));
       await page.goBack();

@@ -13,7 +13,7 @@ async function openTopic(page: Page, topic: string, book?: string): Promise<void
     await page.getByTestId(`${book} Book`).click();
   }
   await page.getByTestId(`${topic} Topic`).click();
-  await expect(page).toHaveURL(/\/los_by_topic$/);
+  await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
 }
 
 test.beforeEach(async ({ request, page }) => {

@@ -21,7 +21,7 @@ async function openQuarters(page: Page): Promise<void> {
   await page.getByTestId('Select Book Button').click();
   await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
   await page.getByTestId('Quarters Topic').click();
-  await expect(page).toHaveURL(/\/los_by_topic$/);
+  await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
 }
 
 test.beforeEach(async ({ request, page }) => {
@@ -66,7 +66,7 @@ test('learner-1 studies a topic: its items in order, a video done, the finished 
   await expect(finished).toBeVisible();
 
   await page.getByTestId('Back to list Text').click();
-  await expect(page).toHaveURL(/\/los_by_topic$/);
+  await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
   await expect(page.getByTestId('Topic Completed Count')).toHaveText('02 / 05');
   expect(errors).toEqual([]);
 });
@@ -103,17 +103,17 @@ test("the second-generation list: the book tree's materials, done by their statu
   await signInToHome(page, 'aiko@hillside.test');
   await page.getByTestId('Courses Tab').first().click();
   await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
-  await expect(page).toHaveURL(/bookDetailScreenLMSv2$/);
+  await expect(page).toHaveURL(/bookDetailScreenLMSv2(\?|$)/);
   await page.getByTestId('Book Selection Field').click();
   await page.getByRole('option', { name: 'Maths 3B: Fractions and Measures' }).click();
   await page.getByTestId('Quarters Topic').click();
-  await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2(\?|$)/);
   await expect(rows(page)).toHaveText(ITEMS);
   await expect(page.getByTestId('Topic Completed Count')).toHaveText('01 / 05');
 
   await page.getByTestId('Quarters on video Study Plan').click();
   await expect(page).toHaveURL(/\/learningVideoAndStudyGuideScreenLMSV2$/);
   await page.goBack();
-  await expect(page).toHaveURL(/\/los_by_topic_lmsv2$/);
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2(\?|$)/);
   expect(errors).toEqual([]);
 });

@@ -57,6 +57,8 @@ export const laterScreens = {
   '/login_screen': () => import('@/features/auth/screens/sign_in_screen'),
   // Not a route: the stand-in of the screens below the home that are not built yet.
   comingSoon: () => import('./screens/coming_soon_screen'),
+  // Not a route: stands in for a route restored from its address until its stack is rebuilt.
+  rebuild: () => import('./screens/rebuild_screen'),
   // The client variant's chooser carries the app's language row.
   '/multipleUsersScreen': () =>
     Promise.all([

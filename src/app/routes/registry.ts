@@ -30,6 +30,7 @@ import {
   hasSPAssessmentSession,
   signedOut,
 } from './needs';
+import { bookAddress, topicAddress } from './addresses';
 import { RouteNames } from '@/app_services/navigation/route_names';
 import {
   earlyScreen,
@@ -56,6 +57,7 @@ type Options = Partial<
     | 'preloads'
     | 'leadsOn'
     | 'needs'
+    | 'address'
   >
 > & {
   readonly gate?: RouteGate;
@@ -67,6 +69,7 @@ type Options = Partial<
 // chooser after the first paint, so their loaders are in the later screens' module).
 const notFoundScreen = earlyScreen(() => import('./screens/not_found_screen'));
 const comingSoonScreen = later('comingSoon');
+const rebuildScreen = afterResume(later('rebuild'));
 const organizationSearchScreen = earlyScreen(
   () => import('@/features/auth/screens/organization_search_screen'),
 );
@@ -198,10 +201,13 @@ const definitions: readonly RouteDefinition[] = [
   child(RouteNames.pageNotFoundScreen, { isNotFound: true, screen: notFoundScreen }),
   built('/selectBookScreen', { needs: hasChosenCourse }),
   built('/total_progress'),
-  built('/bookDetailScreen', { needs: hasChosenCourse }),
-  built('/los_by_topic', { needs: hasChosenTopic }),
-  built('/bookDetailScreenLMSv2', { needs: hasChosenCourse }),
-  built('/los_by_topic_lmsv2', { needs: (s, args) => hasChosenBook(s, args) && hasChosenTopic(s, args) }),
+  built('/bookDetailScreen', { needs: hasChosenCourse, address: bookAddress }),
+  built('/los_by_topic', { needs: hasChosenTopic, address: topicAddress }),
+  built('/bookDetailScreenLMSv2', { needs: hasChosenCourse, address: bookAddress }),
+  built('/los_by_topic_lmsv2', {
+    needs: (s, args) => hasChosenBook(s, args) && hasChosenTopic(s, args),
+    address: topicAddress,
+  }),
   built('/learnosityAttemptDetailReportScreen', { needs: hasArguments }),
   built('/losReportScreen'),
   built('/courseCerebry'),
@@ -284,4 +290,4 @@ const definitions: readonly RouteDefinition[] = [
   tableOnly(top('/learner')),
 ];
 
-export const appRoutes = new RouteRegistry(definitions, notFoundScreen, comingSoonScreen);
+export const appRoutes = new RouteRegistry(definitions, notFoundScreen, comingSoonScreen, rebuildScreen);

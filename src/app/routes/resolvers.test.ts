@@ -161,6 +161,48 @@ describe.each(styles)('%s style: restoring a location', (style) => {
     expect(resolver.fromName(name).name).toBe(name);
   });
 
+  const inTopic = appState((b) => {
+    b.courseState.currentCourseId = 'course-1';
+    b.bookState.currentBookId = 'book 1&2';
+    b.chapterState.currentChapterId = 'chapter-1';
+    b.topicState.currentTopicId = 'topic-1';
+  });
+  it.each([
+    ['/bookDetailScreen', { course: 'course-1', book: 'book 1&2' }, 'course'],
+    ['/bookDetailScreenLMSv2', { course: 'course-1', book: 'book 1&2' }, 'course'],
+    [
+      '/los_by_topic',
+      { course: 'course-1', book: 'book 1&2', chapter: 'chapter-1', topic: 'topic-1' },
+      'topic',
+    ],
+    [
+      '/los_by_topic_lmsv2',
+      { course: 'course-1', book: 'book 1&2', chapter: 'chapter-1', topic: 'topic-1' },
+      'book',
+    ],
+  ])('writes %s its identifiers, and rebuilds it from them after a load', (name, ids, required) => {
+    const pushed = resolverWith(style, inTopic).resolver.fromName(name);
+    expect(Object.fromEntries(pushed.query)).toEqual(ids);
+    const { resolver } = resolverWith(style, appState());
+    const restored = resolver.fromLocation(pushed.location);
+    expect(restored.map((t) => [t.name, t.screen])).toEqual([[name, appRoutes.rebuildScreen]]);
+    expect(Object.fromEntries(restored[0]?.query ?? [])).toEqual(ids);
+    // Without one it cannot do without, the start route as before.
+    const lacking = new URL(pushed.location, 'http://app');
+    lacking.searchParams.delete(required);
+    expect(names(resolver.fromLocation(lacking.pathname + lacking.search))).toEqual(['/']);
+    // With its choices in the store (Forward in the same load), the screen itself.
+    expect(resolverWith(style, inTopic).resolver.fromLocation(pushed.location).at(-1)?.screen).not.toBe(
+      appRoutes.rebuildScreen,
+    );
+  });
+
+  it('writes no identifiers that are not chosen, and none for a route without an address', () => {
+    const { resolver } = resolverWith(style, appState());
+    expect([...resolver.fromName('/bookDetailScreen').query]).toEqual([]);
+    expect([...resolverWith(style, inTopic).resolver.fromName('/learningQuizScreen').query]).toEqual([]);
+  });
+
   it('shows Coming soon for an unbuilt screen below the home, the not-found screen for an unknown one', () => {
     const { resolver } = resolverWith(style, appState());
     expect(resolver.fromName('/studyPlanAnalyticsDetailScreen').screen).toBe(appRoutes.comingSoonScreen);

@@ -19,6 +19,8 @@ import ResumeFailure from '@/app/start/resume_failure';
 import { selectResumeNotice, selectResumeStatus } from '@/app/start/resume_status';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { RouteContext, useNavigation, useNavigator } from '@/app_services/navigation/context';
+import type { Navigator } from '@/app_services/navigation/navigator';
+import { takePendingAddress } from '@/app/routes/pending_address';
 import { keepHomeTab } from '@/app_services/navigation/home_tab';
 import { RemoteConfigurationClientKey } from '@/app_services/registry/services';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -130,6 +132,8 @@ export function HomeShell(props: HomeShellProps) {
   useOnce(() => {
     if (selectCurrentUserKnown(store.getState())) reportLastLogin();
   });
+  // A link opened before the sign-in opens now, above this home.
+  useOnce(() => openPendingAddress(navigator));
 
   const tabs = useValueSelector((s) => selectHomeTabs(s, { studentOnly }));
   const isParent = useValueSelector(selectIsParentAccount);
@@ -317,6 +321,14 @@ function useHomeStartUp(statusKeySuffix: string, configuration: AppConfiguration
     });
     return unsubscribe;
   }, [store, navigation, requests, statusKeySuffix, configuration]);
+}
+
+function openPendingAddress(navigator: Navigator): void {
+  const location = takePendingAddress();
+  if (location === undefined || navigator.current.name !== RouteNames.home) return;
+  const target = navigator.resolver.fromLocation(location).pop();
+  if (target !== undefined && target.name !== RouteNames.home && target.name !== RouteNames.start)
+    void navigator.push(navigator.pageRoute(target));
 }
 
 export default function HomeScreen(props: ScreenProps) {

@@ -4,7 +4,14 @@ import type { AppState } from '@/store/app_state';
 import { formatLocation, parseLocation } from './location';
 import { RouteNames } from './route_names';
 import type { RouteRegistry } from '@/app_services/navigation/route_registry';
-import { childPath, needsMet, type RouteDefinition, type ScreenLoader } from './route_definition';
+import {
+  childPath,
+  needsMet,
+  rebuildable,
+  withAddress,
+  type RouteDefinition,
+  type ScreenLoader,
+} from './route_definition';
 
 /** "router": the route-based router (flag "Architecture_Learner_Go_Router" on); "table": named routes. */
 export type NavigationStyle = 'router' | 'table';
@@ -63,6 +70,24 @@ function screenAt(registry: RouteRegistry, definition: RouteDefinition, args: un
     : registry.screenFor(definition, args);
 }
 
+/** A route restored from its address: the rebuild screen stands in until the stack is rebuilt. */
+function rebuildTarget(
+  registry: RouteRegistry,
+  definition: RouteDefinition,
+  location: string,
+  query: ReadonlyMap<string, string>,
+): RouteTarget {
+  return {
+    name: definition.name,
+    location,
+    query,
+    arguments: undefined,
+    requestedArguments: undefined,
+    screen: registry.rebuildScreen,
+    notFound: false,
+  };
+}
+
 /** Named routes: the location is the name itself; every name stands alone. */
 export function tableResolver(
   registry: RouteRegistry,
@@ -70,9 +95,12 @@ export function tableResolver(
   context: TableContext = NO_TABLE_CONTEXT,
 ): RouteResolver {
   const fromName = (name: string, args?: unknown): RouteTarget => {
-    const { path, query } = parseLocation(name);
-    const location = formatLocation(path, query);
+    const parsed = parseLocation(name);
+    const { path } = parsed;
     const definition = registry.tableRoute(path);
+    const query =
+      definition === undefined ? parsed.query : withAddress(definition, parsed.query, getState(), args);
+    const location = formatLocation(path, query);
     const notFound = (routeName: string): RouteTarget => ({
       name: routeName,
       location,
@@ -99,9 +127,13 @@ export function tableResolver(
     };
   };
   const fromLocation = (location: string, args?: unknown): RouteTarget[] => {
-    const definition = registry.tableRoute(parseLocation(location).path);
-    if (definition !== undefined && !needsMet(definition, getState(), args))
+    const { path, query } = parseLocation(location);
+    const definition = registry.tableRoute(path);
+    if (definition !== undefined && !needsMet(definition, getState(), args)) {
+      if (rebuildable(definition, query) && isOpen(definition, getState()))
+        return [rebuildTarget(registry, definition, formatLocation(path, query), query)];
       return [fromName(RouteNames.start)];
+    }
     return [fromName(location, args)];
   };
   return { style: 'table', fromName, fromLocation };
@@ -155,9 +187,10 @@ export function routerResolver(registry: RouteRegistry, getState: () => AppState
   return {
     style: 'router',
     fromName(name, args) {
-      const { path, query } = parseLocation(name);
-      const definition = registry.routerRoute(path);
-      if (definition !== undefined && reachable(chainOf(definition))) return target(definition, query, args);
+      const parsed = parseLocation(name);
+      const definition = registry.routerRoute(parsed.path);
+      if (definition !== undefined && reachable(chainOf(definition)))
+        return target(definition, withAddress(definition, parsed.query, getState(), args), args);
       return target(notFoundDefinition, NO_QUERY, args);
     },
     fromLocation(location, args) {
@@ -166,6 +199,8 @@ export function routerResolver(registry: RouteRegistry, getState: () => AppState
       const chain = definition === undefined ? undefined : chainOf(definition);
       if (chain === undefined || !reachable(chain)) return notFoundChain();
       if (definition !== undefined && !needsMet(definition, getState(), args)) {
+        if (rebuildable(definition, query))
+          return [rebuildTarget(registry, definition, formatLocation(locationOf(definition), query), query)];
         const start = registry.routerRoute(RouteNames.start);
         if (start !== undefined) return [target(start, NO_QUERY, undefined)];
       }

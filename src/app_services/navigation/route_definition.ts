@@ -69,6 +69,45 @@ export interface RouteGateWait {
  */
 export type RouteNeeds = (state: AppState, args: unknown) => boolean;
 
+/**
+ * The identifiers in a route's address that rebuild its screen after a load (reload, deep link, an entry
+ * of an earlier load): never tokens or personal data. The navigator writes them into the location's
+ * query when the route is pushed; a location that holds every one of `keys` is rebuilt (the registry's
+ * rebuild screen asks the back end again and lays the stack the home would give beneath it) instead of
+ * opening the start route when the route's needs are not met.
+ */
+export interface RouteAddress {
+  readonly keys: readonly string[];
+  /** The identifiers as the route is pushed, from the state and the caller's arguments; undefined: none. */
+  readonly write: (state: AppState, args: unknown) => Readonly<Record<string, string>> | undefined;
+}
+
+/** Whether `query` holds what rebuilds the definition's screen. */
+export function rebuildable(definition: RouteDefinition, query: ReadonlyMap<string, string>): boolean {
+  const keys = definition.address?.keys;
+  return keys !== undefined && keys.every((key) => (query.get(key) ?? '') !== '');
+}
+
+/** The location's query with the identifiers the definition writes for this push. */
+export function withAddress(
+  definition: RouteDefinition,
+  query: ReadonlyMap<string, string>,
+  state: AppState,
+  args: unknown,
+): ReadonlyMap<string, string> {
+  if (definition.address === undefined) return query;
+  let ids: Readonly<Record<string, string>> | undefined;
+  try {
+    ids = definition.address.write(state, args);
+  } catch {
+    ids = undefined;
+  }
+  if (ids === undefined) return query;
+  const merged = new Map(query);
+  for (const [key, value] of Object.entries(ids)) if (value !== '') merged.set(key, value);
+  return merged;
+}
+
 /** Whether a definition's needs are met; a state without the slice asked for meets none. */
 export function needsMet(definition: RouteDefinition, state: AppState, args: unknown): boolean {
   if (definition.needs === undefined) return true;
@@ -125,6 +164,8 @@ export interface RouteDefinition {
   readonly gateWait?: RouteGateWait;
   /** State the screen cannot do without; a restore without it opens the start route instead. */
   readonly needs?: RouteNeeds;
+  /** What its address holds to rebuild the screen when its needs are not met. */
+  readonly address?: RouteAddress;
   /**
    * Named-route table, gate closed: the not-found route itself (no name) rather than the
    * not-found screen under the requested name.

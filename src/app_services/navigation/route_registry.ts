@@ -3,7 +3,7 @@ import type { AppConfiguration } from '@/config/app_configuration';
 import type { AppState } from '@/store/app_state';
 import { parseLocation } from './location';
 import { RouteNames } from './route_names';
-import { needsMet, screenOf, type RouteDefinition, type ScreenLoader } from './route_definition';
+import { needsMet, rebuildable, screenOf, type RouteDefinition, type ScreenLoader } from './route_definition';
 
 /**
  * A route by its name, or by the path a location reads it as: a route named without a leading slash
@@ -27,6 +27,8 @@ export class RouteRegistry {
     readonly notFoundScreen: ScreenLoader,
     /** The screen of a route below the home whose own is not built yet (else the not-found screen). */
     readonly comingSoonScreen: ScreenLoader = notFoundScreen,
+    /** The screen that rebuilds a route from its address (its needs unmet, its identifiers there). */
+    readonly rebuildScreen: ScreenLoader = notFoundScreen,
   ) {
     for (const definition of definitions) {
       if (definition.inRouter) this.#add(this.#router, definition);
@@ -60,9 +62,13 @@ export class RouteRegistry {
    * load cannot meet starts at the start route, or where that leads at once.
    */
   startLocation(location: string, state: AppState, configuration: AppConfiguration): string | undefined {
-    const { path } = parseLocation(location);
+    const { path, query } = parseLocation(location);
     const definition = this.tableRoute(path) ?? this.routerRoute(path);
-    if (definition !== undefined && !needsMet(definition, state, undefined)) {
+    if (
+      definition !== undefined &&
+      !needsMet(definition, state, undefined) &&
+      !rebuildable(definition, query)
+    ) {
       const start = this.tableRoute(RouteNames.start) ?? this.routerRoute(RouteNames.start);
       return start?.leadsOn?.(state, configuration) ?? RouteNames.start;
     }
@@ -78,6 +84,7 @@ export class RouteRegistry {
       }),
       this.notFoundScreen,
       this.comingSoonScreen,
+      this.rebuildScreen,
     );
   }
 }

@@ -1,11 +1,17 @@
 // The course domain: its manifest and what other domains use of it.
 export { courseDomain } from './manifest';
-export { SetCurrentBookIdReducerBookAction, SetCurrentCourseIdCourseAction } from './actions/course_actions';
+export {
+  SetCurrentBookIdReducerBookAction,
+  SetCurrentCourseIdCourseAction,
+  setCurrentCourseId,
+} from './actions/course_actions';
 export {
   GetBooksByBookIdsMiddlewareBookAction,
   GetBookTreeByBookIdMiddlewareBookAction,
   GetChaptersByIdsMiddlewareChapterAction,
   GetTopicByIdsMiddlewareTopicAction,
+  SetCurrentChapterIdReducerChapterAction,
+  SetCurrentTopicIdReducerTopicAction,
 } from './actions/content_actions';
 export {
   DoGetCourseAccessibilityAccessControlAction,

@@ -1,0 +1,56 @@
+// What the addresses of rebuildable routes hold: the identifiers of the choices their screens are built
+// from, written as the route is pushed. A reload, deep link or entry of an earlier load rebuilds the
+// route from them (`rebuilds.ts`) instead of opening the start route.
+import type { RouteAddress } from '@/app_services/navigation/route_definition';
+import type { AppState } from '@/store/app_state';
+
+type Reader = (state: AppState) => string | undefined;
+
+/** Query names of the identifiers. */
+export const AddressKeys = {
+  course: 'course',
+  book: 'book',
+  chapter: 'chapter',
+  topic: 'topic',
+} as const;
+
+const courseId: Reader = (s) => s.courseState.currentCourseId;
+const bookId: Reader = (s) => s.bookState.currentBookId;
+const chapterId: Reader = (s) =>
+  (s.chapterState as { currentChapterId?: string } | undefined)?.currentChapterId;
+const topicId: Reader = (s) => s.topicState.currentTopicId;
+
+/** An address of the given identifiers, each read from the state; written only when all are chosen. */
+function addressOf(
+  readers: Readonly<Record<string, Reader>>,
+  optional: readonly string[] = [],
+): RouteAddress {
+  const keys = Object.keys(readers).filter((key) => !optional.includes(key));
+  return {
+    keys,
+    write: (state) => {
+      const ids: Record<string, string> = {};
+      for (const [key, read] of Object.entries(readers)) {
+        const id = read(state);
+        if (typeof id === 'string' && id !== '') ids[key] = id;
+      }
+      return keys.every((key) => key in ids) ? ids : undefined;
+    },
+  };
+}
+
+/** A course's book detail: the course and the book shown. */
+export const bookAddress = addressOf({ [AddressKeys.course]: courseId, [AddressKeys.book]: bookId }, [
+  AddressKeys.book,
+]);
+
+/** A topic's study items: the course, book, chapter and topic. */
+export const topicAddress = addressOf(
+  {
+    [AddressKeys.course]: courseId,
+    [AddressKeys.book]: bookId,
+    [AddressKeys.chapter]: chapterId,
+    [AddressKeys.topic]: topicId,
+  },
+  [AddressKeys.chapter],
+);

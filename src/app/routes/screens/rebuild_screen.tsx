@@ -1,0 +1,70 @@
+// Stands in for a route restored from its address (reload, deep link, an entry of an earlier load)
+// until its stack is rebuilt: the home, the pages reaching it from there would give, the route last.
+// Nobody signed in: the address is kept for after the sign-in and the start route opens.
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { RouteContext, useNavigator } from '@/app_services/navigation/context';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { RouteNames } from '@/app_services/navigation/route_names';
+import type { Navigator } from '@/app_services/navigation/navigator';
+import { useAppStore } from '@/store/react/store_provider';
+import { LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { ScreenLoadFailure } from '@/ui_kit/scaffold/screen_load_failure';
+import { colours } from '@/ui_kit/theme/palette';
+import { keepPendingAddress } from '../pending_address';
+import { RebuildRefused, rebuilds, type RebuiltPage } from '../rebuilds';
+import NotFoundScreen from './not_found_screen';
+
+/** The stack becomes the home and `pages` above it, all in one move of the history. */
+export function layStack(navigator: Navigator, pages: readonly RebuiltPage[]): void {
+  const { resolver } = navigator;
+  void navigator.pushAndRemoveUntil(navigator.pageRoute(resolver.fromName(RouteNames.home)), () => false);
+  for (const page of pages)
+    void navigator.push(navigator.pageRoute(resolver.fromName(page.name, page.arguments)));
+}
+
+type Phase = 'rebuilding' | 'refused' | 'failed';
+
+export default function RebuildScreen({ route, registry }: ScreenProps) {
+  const navigator = useNavigator();
+  const store = useAppStore();
+  const own = useContext(RouteContext);
+  const rebuild = rebuilds[route.name];
+  const [phase, setPhase] = useState<Phase>('rebuilding');
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setPhase('rebuilding');
+    setAttempt((n) => n + 1);
+  }, []);
+
+  useEffect(() => {
+    // Only while this route is on top: it has given its place already once it is not.
+    if (own === null || !own.isCurrent) return;
+    if (store.getState().userState.accountId === '') {
+      keepPendingAddress(own.location);
+      void navigator.pushReplacementNamed(RouteNames.start);
+      return;
+    }
+    if (rebuild === undefined) return;
+    let live = true;
+    rebuild({ store, registry, query: route.query }).then(
+      (pages) => {
+        if (live && own.isCurrent) layStack(navigator, pages);
+      },
+      (error: unknown) => {
+        if (live) setPhase(error instanceof RebuildRefused ? 'refused' : 'failed');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [attempt, navigator, own, rebuild, registry, route.query, store]);
+
+  if (phase === 'refused' || rebuild === undefined) return <NotFoundScreen />;
+  if (phase === 'failed') return <ScreenLoadFailure onRetry={retry} />;
+  return (
+    <Scaffold testId="Rebuild Screen" background={colours.surface}>
+      <LoadingSpinner />
+    </Scaffold>
+  );
+}
