@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { exchangeTokenCall } from '@/api/service_clients';
 import { OIDC_CLIENT_ID } from './oidc/provider';
 import { startDevServer, type DevServer } from './server';
 import { apiTokenOf, DEMO_PASSWORD, layerWithToken } from './testing';
@@ -176,8 +177,8 @@ describe('a password change as a hostile caller tries it', () => {
     },
   );
 
-  /** A refresh token of the provider stand-in for the account, as its code grant gives one. */
-  const providerRefreshToken = () => {
+  /** The provider stand-in's tokens for the account, as its code grant gives them. */
+  const providerTokens = () => {
     const verifier = 'v'.repeat(43);
     const request = {
       clientId: OIDC_CLIENT_ID,
@@ -199,7 +200,7 @@ describe('a password change as a hostile caller tries it', () => {
         code_verifier: verifier,
       }),
       undefined,
-    ).refresh_token;
+    );
   };
   const providerRefreshes = (token: string) => {
     try {
@@ -213,21 +214,30 @@ describe('a password change as a hostile caller tries it', () => {
     }
   };
 
+  const providerExchanges = (idToken: string) =>
+    exchangeTokenCall(layerWithToken(timed), idToken).then(() => 'answered', codeOf);
+
   it("ends the account's other sessions; the asking one and the new sign-in go on", async () => {
-    const atProvider = providerRefreshToken();
+    const atProvider = providerTokens();
+    const signedOutAtProvider = providerTokens();
+    timed.services.oidc.endSession(signedOutAtProvider.id_token);
     const other = await signIn();
     const asking = await signIn();
     // API tokens tell their second: the ones before it end, the new sign-in's of the same second go on.
     clock += 1000;
     expect(await change(asking.apiToken)).toBe('changed');
     const fresh = await signIn('changed-secret');
+    const freshAtProvider = providerTokens();
     const calls = (apiToken: string) =>
       layerWithToken(timed, apiToken)
         .client('usermgmt.v2.UserModifierService')
         .updateUserLastLoginDate({ lastLoginDate: { seconds: BigInt(Math.floor(clock / 1000)) } })
         .then(() => 'answered', codeOf);
     const seen = {
-      providerRefresh: providerRefreshes(String(atProvider)),
+      providerRefresh: providerRefreshes(String(atProvider.refresh_token)),
+      providerIdExchange: await providerExchanges(atProvider.id_token),
+      signedOutProviderIdExchange: await providerExchanges(signedOutAtProvider.id_token),
+      freshProviderIdExchange: await providerExchanges(freshAtProvider.id_token),
       otherRefresh: auth().refresh(other.refreshToken) !== undefined,
       otherIdentityExchange: auth().exchange(other.idToken) !== undefined,
       otherApiToken: await calls(other.apiToken),
@@ -239,6 +249,9 @@ describe('a password change as a hostile caller tries it', () => {
     console.info(`after a password change: ${JSON.stringify(seen)}`);
     expect(seen).toEqual({
       providerRefresh: false,
+      providerIdExchange: 'Unauthenticated',
+      signedOutProviderIdExchange: 'Unauthenticated',
+      freshProviderIdExchange: 'answered',
       otherRefresh: false,
       otherIdentityExchange: false,
       otherApiToken: 'Unauthenticated',

@@ -24,7 +24,7 @@ export default defineMethod.caller(UserModifierService.method.reissueUserPasswor
     request.newPassword,
   );
   if (!changed) throw new ConnectError('sign in with the current password first', Code.FailedPrecondition);
-  // The provider stand-in signs in with the same password: its refresh tokens end too.
-  call.oidc.revoke(call.caller.email);
+  // The provider stand-in signs in with the same password: its sessions end too.
+  call.oidc.passwordChanged(call.caller.id);
   return { successful: true };
 });

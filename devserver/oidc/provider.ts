@@ -103,6 +103,8 @@ export class DevOidc {
   readonly #endedSessions = new Map<string, number>();
   /** The browsers each user signed in on, by the provider's device cookie. */
   readonly #devices = new Map<string, string[]>();
+  /** Per user: ID tokens issued before this second are not taken (set by a password change). */
+  readonly #idTokenFloors = new Map<string, number>();
   #lifetimes = DEFAULT_OIDC_LIFETIMES;
 
   constructor(
@@ -140,6 +142,7 @@ export class DevOidc {
     this.#refresh.clear();
     this.#endedSessions.clear();
     this.#devices.clear();
+    this.#idTokenFloors.clear();
   }
 
   discovery(): Record<string, unknown> {
@@ -344,7 +347,10 @@ export class DevOidc {
   verifyIdToken(token: string): string | undefined {
     const claims = this.#verified(token, 'ID');
     if (typeof claims?.sid === 'string' && this.#endedSessions.has(claims.sid)) return undefined;
-    return claims && claims.aud === OIDC_CLIENT_ID && typeof claims.sub === 'string' ? claims.sub : undefined;
+    if (claims?.aud !== OIDC_CLIENT_ID || typeof claims.sub !== 'string') return undefined;
+    const floor = this.#idTokenFloors.get(claims.sub);
+    if (floor !== undefined && (typeof claims.iat !== 'number' || claims.iat < floor)) return undefined;
+    return claims.sub;
   }
 
   /** A session taken by someone: its refresh tokens end, and its ID tokens are no longer taken. */
@@ -362,6 +368,16 @@ export class DevOidc {
     if (!claims || typeof claims.sid !== 'string') return undefined;
     this.#refresh.delete(claims.sid);
     return typeof claims.sub === 'string' ? claims.sub : undefined;
+  }
+
+  /**
+   * The account's password changed: its open sessions end, refresh and ID tokens alike, and no ID token
+   * issued before is taken. The floor is in whole seconds, as "iat" is, so a session opened in the
+   * second of the change, after it, goes on.
+   */
+  passwordChanged(userId: string): void {
+    for (const [id, grant] of this.#refresh) if (grant.userId === userId) this.#endSessionOf(id);
+    this.#idTokenFloors.set(userId, Math.floor(this.options.now() / 1000));
   }
 
   /** Ends every refresh token of the account; false: no such account. */
