@@ -172,3 +172,22 @@ describe("the learners' listed to-dos", () => {
     expect([...new Set(faults)]).toEqual([]);
   });
 });
+
+describe('the seeded pair-of-words questions', () => {
+  // A flashcard's card is a term and its definition: its term is the question, its options have no word.
+  it('of quizzes and exams show a word before each blank, and its accepted answer is the pair alone', async () => {
+    const [questions, objectives] = await Promise.all([
+      seedOf<SeedQuizQuestion>('quizQuestions'),
+      seedOf<SeedLearningObjective>('learningObjectives'),
+    ]);
+    const cards = new Set(objectives.filter((o) => o.kind === 'flashCard').map((o) => o.id));
+    const pairs = questions.filter((q) => q.kind === 'POW' && !cards.has(q.loId));
+    expect(pairs.length).toBeGreaterThan(0);
+    const faults = pairs.flatMap((q) =>
+      q.options
+        .filter((o) => !o.label?.trim() || o.text.includes(o.label) || o.text.includes(':'))
+        .map((o) => `${q.id}: "${o.label ?? ''}" before "${o.text}"`),
+    );
+    expect(faults).toEqual([]);
+  });
+});

@@ -71,9 +71,10 @@ test("learner-1 reviews a released exam's keys question by question, in each ans
         await expect(
           keys.getByTestId('pair of words Match each container with a sensible capacity.'),
         ).toBeVisible();
-        await expect(keys.getByTestId('Quiz index 1 is correct : true')).toContainText(
-          'watering can: 5 litres',
-        );
+        const blank = keys.getByTestId('Quiz index 1 is correct : true');
+        await expect(blank).toContainText('watering can');
+        await expect(blank).toContainText('5 litres');
+        await expect(blank).not.toContainText('watering can: 5 litres');
       },
     ],
     ['Ordering', async (n) => await expect(answers(n)).toContainText('a kettle')],

@@ -119,12 +119,7 @@ describe('exam submissions against devserver', () => {
       [[1, 2], [1, 3], [true, false], '0/1'],
       [['500'], ['500'], [true], '1/1'],
       [['how heavy it is'], ['how much a container can hold'], [false], '0/1'],
-      [
-        ['cup: 250 ml', 'watering can: 5 litres'],
-        ['cup: 250 ml', 'watering can: 5 litres'],
-        [true, true],
-        '1/1',
-      ],
+      [['250 ml', '5 litres'], ['250 ml', '5 litres'], [true, true], '1/1'],
       [
         ['cap-spoon', 'cap-kettle', 'cap-mug', 'cap-bath'],
         ['cap-spoon', 'cap-mug', 'cap-kettle', 'cap-bath'],
@@ -138,6 +133,11 @@ describe('exam submissions against devserver', () => {
         true,
         '2/2',
       ],
+    ]);
+    // The pair of words shows each container before the capacity typed in its blank.
+    expect(grading.answerLogs[4]?.quizCore.options.toArray().map((o) => o.label)).toEqual([
+      'cup',
+      'watering can',
     ]);
   });
 
