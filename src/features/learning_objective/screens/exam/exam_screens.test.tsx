@@ -422,6 +422,44 @@ describe('Take Again', () => {
     expect(screen.queryByTestId('Take Again Note')?.textContent).toBe(note);
   });
 
+  it.each<[string, Fixture, boolean]>([
+    ['every attempt used', { submissions: [submission()], totalAttempts: 3, progress: true }, true],
+    [
+      'a pass',
+      {
+        submissions: [submission({ examLOSubmissionResultEnum: ExamLOResultStatus.passed })],
+        totalAttempts: 1,
+        progress: true,
+      },
+      true,
+    ],
+    ['its window closed', { submissions: [submission()], endInMs: -DAY / 2, progress: true }, true],
+    [
+      'every attempt used, the exam timed (a timed attempt never resumes)',
+      {
+        submissions: [submission()],
+        totalAttempts: 3,
+        progress: true,
+        lo: (l) => ((l.maximumAttempt = 3), (l.gradeToPass = 5), (l.timeLimit = 10)),
+      },
+      false,
+    ],
+  ])(
+    'with a saved unfinished attempt and %s, leads to the instruction that resumes it',
+    (_name, fx, open) => {
+      const { view, button } = render(
+        { lo: (l) => ((l.maximumAttempt = 3), (l.gradeToPass = 5)), ...fx },
+        true,
+      );
+      expect(button()?.disabled).toBe(!open);
+      expect(screen.queryByTestId('Take Again Note') === null).toBe(open);
+      if (!open) return;
+      void view.navigator.pushNamed('/examLOQuizAttemptHistoryScreen');
+      fireEvent.click(button() as HTMLButtonElement);
+      expect(view.pages().at(-1)?.name).toBe('/examLOInstructionScreen');
+    },
+  );
+
   it('is disabled while the first submission waits for its grade, and absent for a parent', () => {
     const waiting = [submission({ submissionStatusEnum: SubmissionStatusEnum.inProgress })];
     expect(render({ submissions: waiting }, true).button()?.disabled).toBe(true);
@@ -494,7 +532,10 @@ describe('the attempt history', () => {
       work.request(RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction, { work: answer });
       const store = createTestStore({
         initialState: state,
-        work: stubWork(work, [RetrieveExamLOSubmissionResultsMiddlewareLOAction]),
+        work: stubWork(work, [
+          RetrieveExamLOSubmissionResultsMiddlewareLOAction,
+          RetrieveQuizProgressMiddlewareQuizAction,
+        ]),
       });
       const sent = vi.spyOn(store, 'dispatch');
       const navigator = plainNavigator({ page: Page });

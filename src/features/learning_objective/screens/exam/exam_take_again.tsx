@@ -1,7 +1,12 @@
 // The attempt history's Take Again: it reopens the exam's instruction in the history's place once the
 // results are in and the attempt rule (the attempts so far among it) allows another go, and says why
-// when it does not; a parent has none.
+// when it does not; a parent has none. An untimed exam's saved, unfinished attempt is always reachable:
+// the instruction resumes it whatever the rule says of a new one.
+import { useEffect, useState } from 'react';
 import { useNavigator } from '@/app_services/navigation/context';
+import { retrieveProgressAction } from '@/features/quiz';
+import { studyPlanItemIdentityId } from '@/features/study_plan';
+import { useAppStore } from '@/store/react/store_provider';
 import { appNow } from '@/store/clock';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { examAttemptRefusal, type ExamAttemptRefusal } from '@/store/models/exam_attempt_rules';
@@ -38,16 +43,30 @@ export function ExamTakeAgain({
   readonly results: ExamLOSubmissionResultModel;
   readonly resultsLoaded: boolean;
 }) {
+  const store = useAppStore();
   const navigator = useNavigator();
   const t = useTranslations(examLOLocalizations);
   const parent = useValueSelector(hasParentRole);
+  // The saved place is asked for once (an untimed exam only: a timed one never resumes).
+  const [savedPlaceFetch] = useState(() =>
+    parent ? undefined : retrieveProgressAction(identity, lo.timeLimit),
+  );
+  useEffect(() => {
+    if (savedPlaceFetch !== undefined) store.dispatch(savedPlaceFetch);
+  }, [store, savedPlaceFetch]);
+  const unfinished = useValueSelector(
+    (s) =>
+      savedPlaceFetch !== undefined &&
+      s.quizState.latestQuizProgressionByStudyPlanItemIdentity.has(studyPlanItemIdentityId(identity)),
+  );
   if (parent) return null;
-  const refusal = resultsLoaded
-    ? examAttemptRefusal(
-        examAttemptInputOf(lo, item, submissionsOfItem(results, identity), results.totalAttempts),
-        appNow().toDate(),
-      )
-    : undefined;
+  const refusal =
+    resultsLoaded && !unfinished
+      ? examAttemptRefusal(
+          examAttemptInputOf(lo, item, submissionsOfItem(results, identity), results.totalAttempts),
+          appNow().toDate(),
+        )
+      : undefined;
   const enabled = resultsLoaded && refusal === undefined;
   const reason = refusal === undefined ? undefined : t[REFUSAL_TEXTS[refusal]];
   // An exam has no retry of its wrong answers: Take Again stands alone.

@@ -25,7 +25,14 @@ export function AttemptHistoryCard({
   const texts = useTranslations(historyLocalizations);
   return (
     <div className={styles.history}>
-      <AttemptSummaryHeader attemptCount={attemptCount} best={best} crown={crown} texts={texts} />
+      {/* An exam's best of no questions reads "--/--", and "--" where its crown would be. */}
+      <AttemptSummaryHeader
+        attemptCount={attemptCount}
+        best={best}
+        crown={crown}
+        texts={texts}
+        unscoredAchievement="--"
+      />
       <h2 style={{ margin: '18px 0 8px', fontSize: 18, fontWeight: 500 }}>{texts.attemptHistory}</h2>
       <section className={styles.historyList} aria-label={texts.attemptHistory}>
         <div className={styles.historyHead}>

@@ -37,11 +37,14 @@ export function AttemptSummaryHeader({
   best,
   crown,
   texts,
+  unscoredAchievement,
 }: {
   readonly attemptCount: number;
   readonly best: { readonly correctQuestions: number; readonly totalQuestions: number };
   readonly crown: AchievementCrownEnum;
   readonly texts: HistoryTexts;
+  /** What the achievement column reads in the crown's place when the best is of no questions. */
+  readonly unscoredAchievement?: string;
 }) {
   if (attemptCount === 0) return null;
   // A best of no questions is no score and earns no crown.
@@ -66,7 +69,16 @@ export function AttemptSummaryHeader({
       </div>
       <span aria-hidden="true">|</span>
       <div className={styles.summaryColumn}>
-        {scored ? <AssetImage asset={crownPictureOf(crown)} width={50} testId={crownKeyOf(crown)} /> : null}
+        {scored ? (
+          <AssetImage asset={crownPictureOf(crown)} width={50} testId={crownKeyOf(crown)} />
+        ) : unscoredAchievement === undefined ? null : (
+          <span
+            className={styles.summaryValue}
+            data-testid="Quiz Attempt History Screen Achievement Item Content As Text"
+          >
+            {unscoredAchievement}
+          </span>
+        )}
         <span className={styles.summaryLabel}>{texts.achievement}</span>
       </div>
     </div>

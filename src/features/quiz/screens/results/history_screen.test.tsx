@@ -13,12 +13,14 @@ import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import { DateTime, ImmutableList, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
+import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import {
   CreateQuizTestMiddlewareQuizAction,
   GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction,
 } from '../../actions/quiz_request_actions';
 import { QuizTestInfoModel } from '../../models/quiz_response_models';
 import { retryIncorrectOffered, scoreText } from './history_pieces';
+import { AttemptHistoryCard } from './exam_history_card';
 
 afterEach(cleanup);
 let day = 0;
@@ -160,4 +162,32 @@ describe('history rules', () => {
       ]),
     ).toBe(false);
   });
+});
+
+describe("an exam's attempt summary", () => {
+  it.each<[string, number, number, AchievementCrownEnum, string, string | undefined]>([
+    ['7 of 10 with silver', 7, 10, C.silver, '07/10', 'Silver Crown'],
+    ['12 of 15 with none', 12, 15, C.none, '12/15', 'No Color Crown'],
+    ['a best of no questions, gold or not', 0, 0, C.gold, '--/--', undefined],
+  ])(
+    '%s reads its mastery and its crown, or "--" in its place',
+    (_name, right, asked, crown, mastery, key) => {
+      renderNavigatedView(
+        createTestStore(),
+        <AttemptHistoryCard
+          attemptCount={2}
+          best={{ correctQuestions: right, totalQuestions: asked }}
+          crown={crown}
+          rowCount={0}
+        >
+          {null}
+        </AttemptHistoryCard>,
+      );
+      expect(screen.getByTestId(`Mastery Level ${mastery}`).textContent).toContain(mastery);
+      const text = screen.queryByTestId('Quiz Attempt History Screen Achievement Item Content As Text');
+      expect(text?.textContent).toBe(key === undefined ? '--' : undefined);
+      if (key !== undefined) expect(screen.getByTestId(key)).toBeTruthy();
+      expect(screen.queryByTestId('Gold Crown') !== null).toBe(key === 'Gold Crown');
+    },
+  );
 });
