@@ -59,6 +59,16 @@ test('learner-1 answers the 3-question quiz: Submit waits for a choice, each che
 });
 
 test('a learning objective without questions shows "There is no questions" and Retry', async ({ page }) => {
+  // Every listed objective of the demo school has its questions: the back end answers this one as it
+  // answers an objective without any, NotFound.
+  await page.route('**/CreateQuizTest', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: { ...response.headers(), 'grpc-status': '5', 'grpc-message': 'no%20questions' },
+      body: '',
+    });
+  });
   await openTodo(page, 'The 4 times table');
   await expect(page.getByText('There is no questions')).toBeVisible();
   await expect(page.getByTestId('Retry Button')).toBeVisible();
