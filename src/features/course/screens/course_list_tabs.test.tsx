@@ -277,7 +277,9 @@ describe('the tab page of the home shell', () => {
       storeFor({ rights: { 'learner-3': [] }, asked: [] }, signedIn('learner-3')),
       <CourseListTabPage {...props} />,
     );
-    expect(await screen.findByTestId('Learning Page')).toBeTruthy();
+    const page = await screen.findByTestId('Learning Page');
     expect(await screen.findByText(empty === 'Empty Course' ? 'No Courses Available' : empty)).toBeTruthy();
+    // It stands in the shell's main: no scaffold of its own, so no second main or banner inside it.
+    expect(page.querySelector('main, [role="banner"], nav')).toBeNull();
   });
 });
