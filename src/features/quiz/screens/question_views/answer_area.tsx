@@ -25,6 +25,7 @@ import type { HandwritingController } from './handwriting_controller';
 import { OrderingAnswerContainer } from './ordering_answer';
 import { OptionFrame } from './option_frame';
 import { SelfAssessmentPanel } from './self_assessment';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 import styles from './question_views.module.css';
 
 export type AnswerOptionState = 'unselected' | 'selected' | 'correct' | 'incorrect';
@@ -239,10 +240,32 @@ export interface AnswerAreaProps {
   readonly exam?: boolean;
 }
 
+/** The line over the learner's answer once it is marked: "Answer", or the client variant's "Your Answer". */
+export function AnswerCaption() {
+  const texts = useTranslations(questionViewLocalizations);
+  const variant = useIsClientVariant();
+  return (
+    <p
+      className={styles.answerCaption}
+      style={
+        variant ? { fontSize: 14, fontWeight: 600, marginBottom: 16 } : { fontSize: 12, marginBottom: 8 }
+      }
+      data-testid="Answer Caption"
+    >
+      {variant ? texts.yourAnswerCaption : texts.answerCaption}
+    </p>
+  );
+}
+
 export function AnswerArea(props: AnswerAreaProps) {
   const key = `Quiz Answers List ${String(props.questionIndex + 1)} ${String(props.review)} ${String(props.showCorrectness)}`;
+  const vm = useOptionListVM(props.quizKey);
+  // A self-assessed answer has its own panel heading.
+  const captioned =
+    !ManualInputQuestionModel.is(props.question) && (props.review || vm?.isShowAnswer === true);
   return (
     <div data-testid={key}>
+      {captioned ? <AnswerCaption /> : null}
       <AnswerInput {...props} />
     </div>
   );

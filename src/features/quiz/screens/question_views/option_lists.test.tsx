@@ -13,6 +13,8 @@ import { question, questionSet } from '../../state/testing';
 import { AnswerArea } from './answer_area';
 import { HandwritingController } from './handwriting_controller';
 import { OptionFrame } from './option_frame';
+import type { LanguageCode } from '@/app_services/i18n/locale';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 
 afterEach(cleanup);
 
@@ -29,7 +31,12 @@ function withRight(kind: 'mc' | 'ma', right: readonly number[]): QuizQuestionMod
   });
 }
 
-function list(q: QuizQuestionModel, result: QuizQuestionResultModel, review: boolean) {
+function list(
+  q: QuizQuestionModel,
+  result: QuizQuestionResultModel,
+  review: boolean,
+  look: { variant?: boolean; language?: LanguageCode } = {},
+) {
   const store = createTestStore({
     initialState: rebuild(createTestStore().getState(), (b) => {
       b.quizState.questionSets.set(K, questionSet([q], [result]));
@@ -37,14 +44,17 @@ function list(q: QuizQuestionModel, result: QuizQuestionResultModel, review: boo
   });
   renderNavigatedView(
     store,
-    <AnswerArea
-      quizKey={K}
-      question={q}
-      questionIndex={0}
-      review={review}
-      showCorrectness
-      handwriting={new HandwritingController()}
-    />,
+    <ClientVariantLook value={look.variant ?? false}>
+      <AnswerArea
+        quizKey={K}
+        question={q}
+        questionIndex={0}
+        review={review}
+        showCorrectness
+        handwriting={new HandwritingController()}
+      />
+    </ClientVariantLook>,
+    look.language,
   );
   const rows = () =>
     [0, 1, 2, 3].map((i) => {
@@ -119,6 +129,23 @@ describe('the choice lists', () => {
       true,
     );
     expect(screen.getAllByTestId('Option Badge').map((b) => b.textContent)).toEqual(['INCORRECT', 'CORRECT']);
+  });
+});
+
+describe("the caption over the learner's answer", () => {
+  it.each([
+    ['while answering: none', false, {}, null],
+    ['marked, in English', true, {}, 'Answer'],
+    ['marked, in Japanese', true, { language: 'ja' as const }, '回答'],
+    ["marked, the client variant's", true, { variant: true }, 'Your Answer'],
+  ])('%s', (_name, review, look, caption) => {
+    list(
+      withRight('mc', [1]),
+      MultipleChoiceQuestionResultModel.build(() => undefined),
+      review,
+      look,
+    );
+    expect(screen.queryByTestId('Answer Caption')?.textContent ?? null).toBe(caption);
   });
 });
 
