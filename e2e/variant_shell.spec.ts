@@ -5,6 +5,7 @@
 // menu the school's configured links and the version, and the profile's sign-out in the variant's look.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
+import { hitAreas, small } from './support/hit_areas';
 import {
   variantAppUrl,
   resetVariantDevserver,
@@ -52,6 +53,22 @@ test.describe('the client variant shell', () => {
     expect(bell).not.toBe(await bar.evaluate((e) => getComputedStyle(e).backgroundColor));
     expect(paths.filter((p) => p.endsWith('/graphql'))).toEqual([]);
     await expectNoSeriousViolations(page, 'the variant home');
+    // A finger reaches each of the bar's controls, the 32 px bell of the page form included.
+    for (const [width, height, key] of [
+      [390, 844, 'Variant Home Bar'],
+      [820, 1180, 'Variant Home Bar'],
+      [1440, 1100, 'Variant Wide Bar'],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await expect(page.getByTestId(key)).toBeVisible();
+      const areas = await hitAreas(page, `[data-testid="${key}"]`);
+      expect(
+        areas.map((a) => a.name),
+        `${width}`,
+      ).toContain('Notification Icon');
+      expect(small(areas), `${width}`).toEqual([]);
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await bar.getByTestId('Variant Account Row').click();
     await expect(page.getByTestId('account-panel')).toBeVisible();

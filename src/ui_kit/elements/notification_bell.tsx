@@ -94,7 +94,7 @@ export function NotificationBell({
   return (
     <button
       type="button"
-      className={styles.bell}
+      className={styles.bellButton}
       style={box}
       data-testid={testId}
       aria-label={name}
