@@ -143,7 +143,6 @@ function room(setup: Setup = {}) {
     refreshWhiteboardSize: refreshBoard,
     showRecordingNotice: recordingNotice,
     reportError: (error, options) => (reports.push([error, options]), Promise.resolve()),
-    loginWait: () => Promise.resolve(),
     screen: {
       texts: () => liveRoomLocalizations.lookup('en'),
       showAlert: (panel) => (alerts.push(panel), { close: () => undefined }),

@@ -120,8 +120,6 @@ export interface LiveRoomControllerOptions {
   readonly showRecordingNotice?: () => void;
   /** Has the room's whiteboard view lay its board out again (a teacher arrived and may have zoomed). */
   readonly refreshWhiteboardSize?: () => Promise<unknown>;
-  /** The pause before the text channel's login (tests shorten it). */
-  readonly loginWait?: (ms: number) => Promise<void>;
 }
 
 /** The player of the shared video, when one is open. */
@@ -285,7 +283,6 @@ export class LiveRoomController {
       settings: info ? { token: info.rtmToken, appId: info.agoraAppId } : undefined,
       onEvent: (event) => void this.#onMessagingEvent(event),
       onError: () => log.warning('a text channel call failed'),
-      ...(this.o.loginWait ? { wait: this.o.loginWait } : {}),
     });
     this.view.set({ drawerInStage: true, drawerInFrame: false });
     this.#poll = setInterval(() => this.refreshRoomState(), ROOM_STATE_POLL_MS);

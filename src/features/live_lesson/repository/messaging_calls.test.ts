@@ -21,17 +21,23 @@ describe('connecting the room to the messaging service', () => {
   beforeEach(() => vi.useFakeTimers({ now: 0 }));
   afterEach(() => vi.useRealTimers());
 
-  it('inits at once, logs in as account + lesson 3 s later, and joins the channel on each "connected"', async () => {
-    const channel = new ScriptedChannel(() => Date.now());
+  it('inits at once, logs in as account + lesson as soon as the client answers, and joins the channel on each "connected"', async () => {
+    let started = () => undefined as void;
+    const channel = new ScriptedChannel(() => Date.now()).reply(
+      'InitClient',
+      () => new Promise<void>((resolve) => (started = resolve)),
+    );
     const connection = connectRoomMessaging(channel, ROOM);
     expect(connection?.participantId).toBe('u1c9');
-    await vi.advanceTimersByTimeAsync(2999);
+    // No pause stands in for the client's start: nothing goes before its answer, and the login right after.
+    await vi.advanceTimersByTimeAsync(10_000);
     expect(channel.calls).toEqual([{ method: 'InitClient', args: { appId: 'app-7' }, at: 0 }]);
-    await vi.advanceTimersByTimeAsync(1);
+    started();
+    await vi.advanceTimersByTimeAsync(0);
     expect(channel.calls.at(-1)).toEqual({
       method: 'Login',
       args: { token: 'rtm-token', uid: 'u1c9' },
-      at: 3000,
+      at: 10_000,
     });
 
     for (const state of ['CONNECTED', 'RECONNECTING', 'CONNECTED']) {
@@ -50,6 +56,20 @@ describe('connecting the room to the messaging service', () => {
     channel.emit({ event: 'onConnectionStateChanged', state: 'CONNECTED' });
     await vi.advanceTimersByTimeAsync(0);
     expect(channel.methodNames.slice(6)).toEqual(['Logout']);
+  });
+
+  it.each([
+    ['a client that failed to start', true, false],
+    ['a room left before the client answered', false, true],
+  ])('%s is not asked to log in', async (_, fails, leaves) => {
+    const channel = new ScriptedChannel();
+    if (fails) channel.fail('InitClient', new Error('no client'));
+    const errors: unknown[] = [];
+    const connection = connectRoomMessaging(channel, { ...ROOM, onError: (e) => errors.push(e) });
+    if (leaves) void connection?.disconnect();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(channel.methodNames.filter((m) => m === 'Login')).toEqual([]);
+    expect(errors.length).toBe(fails ? 1 : 0);
   });
 
   it('makes no call without messaging settings', async () => {

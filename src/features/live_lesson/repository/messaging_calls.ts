@@ -1,11 +1,8 @@
-// The room's calls to the messaging client: connecting (init, a pause, login; the channel on every
-// "connected"), the two sends, and the member check.
+// The room's calls to the messaging client: connecting (init, login once the client has answered it;
+// the channel on every "connected"), the two sends, and the member check.
 import type { ChannelPort, MethodChannel } from '@/platform/rtc/channels';
 import { makeRtmMessage, rtmMessageJson, RtmMessageType, type RtmMessage } from '@/features/messaging';
 import { decodeMessagingEvent, RtmConnectionState, type MessagingEvent } from '../models/rtm_events';
-
-/** The native client's start-up time between "InitClient" and "Login". */
-export const LOGIN_DELAY_MS = 3000;
 
 export interface MessagingSettings {
   readonly token: string;
@@ -22,7 +19,6 @@ export interface RoomMessagingOptions {
   readonly onEvent?: (event: MessagingEvent) => void;
   /** A failed call of the connecting steps (the caller reports it; no uid or token in it). */
   readonly onError?: (error: unknown) => void;
-  readonly wait?: (ms: number) => Promise<void>;
 }
 
 export interface RoomMessaging {
@@ -35,8 +31,6 @@ export interface RoomMessaging {
 export function participantIdOf(accountId: string, lessonId: string): string {
   return `${accountId}${lessonId}`;
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Undefined (and no call) without messaging settings. */
 export function connectRoomMessaging(
@@ -66,8 +60,10 @@ export function connectRoomMessaging(
     }
     options.onEvent?.(event);
   });
-  calls.invoke('InitClient', { appId: settings.appId }).catch(fail);
-  void (options.wait ?? sleep)(LOGIN_DELAY_MS)
+  // The client's answer to its init says it has started: the login goes then, not after a guessed pause.
+  // A client that failed to start is not asked to log in.
+  void calls
+    .invoke('InitClient', { appId: settings.appId })
     .then(() => (open ? calls.invoke('Login', { token: settings.token, uid: participantId }) : undefined))
     .catch(fail);
   return {

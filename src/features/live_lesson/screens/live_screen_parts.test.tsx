@@ -113,7 +113,6 @@ function setUp({
     permissions,
     reporter: { trackEvent },
     readDevice: () => Promise.resolve({ model: 'Pixel 8', systemVersion: '15' }),
-    loginWait: () => Promise.resolve(),
     device: {
       keepAwake: () => Promise.resolve(),
       releaseAwake: () => Promise.resolve(),
