@@ -57,9 +57,10 @@ interface ReportedEvent {
 }
 
 /** The analytics events the page reports to devserver from now on. */
-function reportedEvents(page: Page): ReportedEvent[] {
+/** The events the context's pages report, from before its first page opens. */
+function reportedEvents(context: BrowserContext): ReportedEvent[] {
   const events: ReportedEvent[] = [];
-  page.on('request', (r) => {
+  context.on('request', (r) => {
     if (r.method() !== 'POST' || new URL(r.url()).pathname !== '/dev/reports') return;
     const body = r.postDataJSON() as ReportedEvent;
     if (body.kind === 'event') events.push(body);
@@ -72,7 +73,7 @@ const trackStates = (page: Page) =>
     (window as unknown as { openedTracks: MediaStreamTrack[] }).openedTracks.map((t) => t.readyState),
   );
 
-/** Sends the request until the room knows the teacher and shows its dialog (the channel logs in after 3 s). */
+/** Sends the request until the room knows the teacher and shows its dialog (once its channel has logged in). */
 async function requestCamera(teacher: Page, learner: Page): Promise<void> {
   await expect
     .poll(
@@ -125,8 +126,10 @@ test.describe("the live room's controller between learner-1 and staff-1", () => 
     browser,
   }) => {
     const teacher = await teacherInCall(browser);
-    const learner = await learnerInRoom(await learnerContext(browser, []));
-    const events = reportedEvents(learner);
+    const context = await learnerContext(browser, []);
+    // The room's connection is reported as it enters, before the screen is seen.
+    const events = reportedEvents(context);
+    const learner = await learnerInRoom(context);
     // The entry check finds both devices refused.
     const entry = learner.getByTestId('Guiding Turn On Camera And Microphone Dialog');
     await expect(entry).toBeVisible({ timeout: 10_000 });
