@@ -62,6 +62,57 @@ test('the book detail opened after the home has been idle fetches no script', as
     expect(scripts.seen.slice(0, before).some((path) => path.includes(own))).toBe(true);
 });
 
+/** Waits until the page has fetched `path`'s code on its own and then nothing has been under way a while. */
+async function settledAfter(scripts: ReturnType<typeof watchScripts>, path: string): Promise<number> {
+  await expect.poll(() => scripts.seen.some((seen) => seen.includes(path)), { timeout: 30_000 }).toBe(true);
+  let quiet = 0;
+  await expect.poll(() => (quiet = scripts.pending() === 0 ? quiet + 1 : 0)).toBeGreaterThanOrEqual(3);
+  return scripts.seen.length;
+}
+
+// From the idle home, each screen a tap or two away opens on the code fetched ahead.
+test.describe('screens opened from the idle home fetch no script', () => {
+  const cases: readonly {
+    readonly name: string;
+    readonly open: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: "the to-dos tab and its quiz's first question",
+      open: async (page) => {
+        await page.getByTestId('To-Dos Tab').click();
+        await page.getByTestId('Finding halves Scheduled LO').click();
+        await expect(page.getByTestId('Quiz Option 1')).toBeVisible();
+      },
+    },
+    {
+      name: "the bell's list and a notification's detail",
+      open: async (page) => {
+        await page.getByTestId('Notification Icon').click();
+        await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 0').click();
+        await expect(page).toHaveURL(/\/notification_detail_screen$/);
+        await expect(page.getByText('Sports day moves to Friday').first()).toBeVisible();
+      },
+    },
+    {
+      name: 'the lessons tab',
+      open: async (page) => {
+        await page.getByTestId('Lesson Tab').click();
+        await expect(page.getByText('Halves and quarters').first()).toBeVisible();
+      },
+    },
+  ];
+  for (const { name, open } of cases)
+    test(name, async ({ page }) => {
+      const scripts = watchScripts(page);
+      await signInToHome(page, 'aiko@hillside.test');
+      await expect(page.getByTestId('Course List')).toBeVisible();
+      // The last of the home's code ahead: the live lesson's calls.
+      const before = await settledAfter(scripts, 'live_lesson_calls');
+      await open(page);
+      expect(scripts.seen.slice(before)).toEqual([]);
+    });
+});
+
 test('a method called a second time sends no second CORS preflight', async ({ page, context }) => {
   const cdp = await context.newCDPSession(page);
   const preflights: string[] = [];

@@ -26,6 +26,15 @@ const SCREENS = [
   '/learningVideoAndStudyGuideScreen',
   '/learningVideoAndStudyGuideScreenLMSV2',
   '/spLearningVideoAndStudyGuideScreenLMSV2',
+  '/learningQuizScreen',
+  '/examLOInstructionScreen',
+  '/assignment_screen',
+  '/notification_detail_screen',
+  '/liveStreamScreen',
+  '/learningQuizFinishedScreen',
+  '/learningQuizFinishedAchievementScreen',
+  '/learningExamLOQuizScreen',
+  '/learningExamLOQuizFinishedScreen',
 ] as const;
 
 function setUp() {
@@ -75,7 +84,35 @@ describe('fetchAhead', () => {
   it.each([
     ['/auth_search_organization', ['/login_screen'], []],
     ['/login_screen', ['/welcome_screen', '/home_screen'], ['auth', 'user', 'course', 'notification']],
-    ['/home_screen', ['/bookDetailScreen', '/bookDetailScreenLMSv2'], ['course', 'study_plan', 'progress']],
+    // The book detail first; then what its tabs and rows open.
+    [
+      '/home_screen',
+      [
+        '/bookDetailScreen',
+        '/bookDetailScreenLMSv2',
+        '/learningQuizScreen',
+        '/examLOInstructionScreen',
+        '/assignment_screen',
+        '/notification_detail_screen',
+        '/liveStreamScreen',
+      ],
+      [
+        'course',
+        'study_plan',
+        'progress',
+        'learning_objective',
+        'quiz',
+        'assignment',
+        'lesson',
+        'live_lesson',
+        'messaging',
+        'file',
+      ],
+    ],
+    ['/notifications', ['/notification_detail_screen'], []],
+    ['/learningQuizScreen', ['/learningQuizFinishedScreen', '/learningQuizFinishedAchievementScreen'], []],
+    ['/examLOInstructionScreen', ['/learningExamLOQuizScreen'], ['quiz']],
+    ['/learningExamLOQuizScreen', ['/learningExamLOQuizFinishedScreen'], []],
     ['/bookDetailScreen', ['/los_by_topic', '/los_by_topic_lmsv2'], ['learning_objective']],
     [
       '/los_by_topic',
@@ -100,7 +137,7 @@ describe('fetchAhead', () => {
     await expect(fetchAhead('/home_screen', { registry, configuration, routes: failing })).resolves.toBe(
       undefined,
     );
-    expect(loaded).toEqual(['/bookDetailScreenLMSv2']);
+    expect(loaded.slice(0, 2)).toEqual(['/bookDetailScreenLMSv2', '/learningQuizScreen']);
     expect(preload.mock.calls[0]?.[0]).toEqual(
       expect.arrayContaining(['oswint.v1.BookReaderService', 'oswint.v1.TopicReaderService']),
     );
@@ -164,6 +201,6 @@ describe('followAhead', () => {
     void navigator.pushNamed('/los_by_topic');
     answerBook();
     await vi.runAllTimersAsync();
-    expect(loaded).toEqual(['/login_screen', ...SCREENS.slice(7)]);
+    expect(loaded).toEqual(['/login_screen', ...SCREENS.slice(7, 10)]);
   });
 });

@@ -43,7 +43,27 @@ interface Ahead {
   readonly services?: readonly ServiceName[];
   /** Anything else their steps load. */
   readonly code?: (context: AheadContext) => readonly Promise<unknown>[];
+  /** The screens a tap further in the page (its other tabs, its lists' rows): fetched once the first are in, so
+   * the likeliest tap's code does not share the bandwidth with them. */
+  readonly then?: Ahead;
 }
+
+// The rich text the questions, notifications and lessons show, with its sanitizer and link finder.
+const richText = () => import('@/ui_kit/html/html_rich_text_view');
+
+const QUIZ_SERVICES: readonly ServiceName[] = [
+  'oswint.v1.QuizModifierService',
+  'oswint.v1.QuizReaderService',
+  'oswint.v1.StudentEventLogModifierService',
+  'syllabus.v1.Quiz',
+  'syllabus.v1.LearningObjective',
+];
+const quizCode = () => [
+  import('@/features/quiz/repository/quiz_test_calls'),
+  import('@/features/quiz/repository/quiz_calls'),
+  import('@/features/learning_objective/repository/event_log_calls'),
+  richText(),
+];
 
 /** From the sign-in to the home: the sign-in's chain, the welcome and the home with its first tab page. */
 const SIGNED_IN: Ahead = {
@@ -106,12 +126,67 @@ const STUDY: Ahead = {
   domains: ['learning_objective'],
 };
 
+/** From the home's tabs: the other tabs, the to-dos' quiz, exam and assignment, the bell's detail, the live lesson. */
+const HOME_TAPS: Ahead = {
+  routes: [
+    '/learningQuizScreen',
+    '/examLOInstructionScreen',
+    '/assignment_screen',
+    '/notification_detail_screen',
+    '/liveStreamScreen',
+  ],
+  domains: ['learning_objective', 'quiz', 'assignment', 'lesson', 'live_lesson', 'messaging', 'file'],
+  services: [
+    ...QUIZ_SERVICES,
+    'oswint.v1.AssignmentReaderService',
+    'oswint.v1.StudentAssignmentReaderService',
+    'oswint.v1.StudentAssignmentWriteService',
+    'syllabus.v1.Assignment',
+    'lessonmgmt.v1.LessonReaderService',
+    'virtualclassroom.v1.VirtualLessonReaderService',
+    'virtualclassroom.v1.VirtualClassroomReaderService',
+    'virtualclassroom.v1.VirtualClassroomModifierService',
+    'vastrel.vex.Class',
+  ],
+  code: () => [
+    loadTabPage('todos'),
+    loadTabPage('lessons'),
+    loadTabPage('messages'),
+    loadTabPage('stats'),
+    loadTabPage('studyPlan'),
+    loadLOCalls(),
+    loadNotificationCalls(),
+    ...quizCode(),
+    import('@/features/assignment/repository/assignment_calls'),
+    import('@/features/lesson/repository/lesson_calls'),
+    import('@/features/live_lesson/repository/live_lesson_calls'),
+    // The files of a notification's detail and an assignment.
+    import('@/features/file/repository/media_calls'),
+  ],
+};
+
+const HOME: Ahead = { ...BOOK_DETAIL, then: HOME_TAPS };
+
+/** From an exam's settings, its questions. */
+const EXAM: Ahead = {
+  routes: ['/learningExamLOQuizScreen'],
+  domains: ['quiz'],
+  services: QUIZ_SERVICES,
+  code: quizCode,
+};
+
 /** What is one tap away, by the page's route. */
 const AHEAD: Readonly<Record<string, Ahead>> = {
   [RouteNames.organizationSearch]: { routes: [RouteNames.login] },
   [RouteNames.login]: SIGNED_IN,
   '/welcome_screen': SIGNED_IN,
-  [RouteNames.home]: BOOK_DETAIL,
+  [RouteNames.home]: HOME,
+  '/notifications': { routes: ['/notification_detail_screen'], code: () => [richText()] },
+  '/learningQuizScreen': {
+    routes: ['/learningQuizFinishedScreen', '/learningQuizFinishedAchievementScreen'],
+  },
+  '/examLOInstructionScreen': EXAM,
+  '/learningExamLOQuizScreen': { routes: ['/learningExamLOQuizFinishedScreen'] },
   '/bookDetailScreen': TOPIC_LIST,
   '/bookDetailScreenLMSv2': TOPIC_LIST,
   '/los_by_topic': STUDY,
@@ -122,6 +197,10 @@ const AHEAD: Readonly<Record<string, Ahead>> = {
 export async function fetchAhead(name: string, context: AheadContext): Promise<void> {
   const ahead = AHEAD[name];
   if (ahead === undefined) return;
+  await fetchAll(ahead, context);
+}
+
+async function fetchAll(ahead: Ahead, context: AheadContext): Promise<void> {
   const { registry, routes } = context;
   const screens = ahead.routes.flatMap((route) => {
     const screen = (routes.tableRoute(route) ?? routes.routerRoute(route))?.screen;
@@ -137,6 +216,7 @@ export async function fetchAhead(name: string, context: AheadContext): Promise<v
     ...services,
     ...(ahead.code?.(context) ?? []),
   ]);
+  if (ahead.then) await fetchAll(ahead.then, context);
 }
 
 const followed = new WeakSet<Navigator>();
