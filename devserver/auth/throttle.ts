@@ -1,5 +1,7 @@
 // Slows down password guessing per account: a few free attempts, then each failure locks the account for
-// twice as long as the one before (up to a cap), as the identity service does. Attempts still being
+// twice as long as the one before, up to a short cap. Anyone who knows an e-mail can fail its sign-ins,
+// so the lock is a back-off and never a lock-out: at most the cap after the last failure, the right
+// password is checked again and gets in. A guesser gets one verdict per cap at best. Attempts still being
 // checked take up the free ones: an attempt beyond them waits for one to end instead of starting, so
 // concurrent guesses cannot all slip in before the first one fails, and concurrent right passwords are
 // not refused for the failures they might have been.
@@ -17,7 +19,7 @@ export interface ThrottlePolicy {
 export const DEFAULT_THROTTLE: ThrottlePolicy = {
   freeAttempts: 5,
   firstLockMs: 1_000,
-  maxLockMs: 15 * 60 * 1000,
+  maxLockMs: 30 * 1000,
   forgetAfterMs: 60 * 60 * 1000,
 };
 

@@ -200,6 +200,32 @@ describe('identity endpoints: repeated failures', () => {
   });
 });
 
+describe("identity endpoints: a stranger's wrong passwords", () => {
+  const BACK_OFF_CAP_MS = 30_000;
+  afterEach(() => server.reset());
+
+  it.each([
+    [5, 1_000, 'signed in'],
+    [11, BACK_OFF_CAP_MS, 'signed in'],
+    [40, BACK_OFF_CAP_MS, 'signed in'],
+    [40, BACK_OFF_CAP_MS - 1_000, 'held back'],
+  ])(
+    'one each time the back-off ends, %i of them: the right password %i ms after the last gets %s',
+    async (guesses, wait, outcome) => {
+      for (let i = 0; i < guesses; i++) {
+        if (i > 0) clock += BACK_OFF_CAP_MS;
+        expect(errorMessage(await signIn('aiko@hillside.test', `stranger-${i}`))).toBe('INVALID_PASSWORD');
+      }
+      clock += wait;
+      const answer = await signIn('aiko@hillside.test');
+      const message = errorMessage(answer);
+      const seen =
+        answer.status === 200 ? 'signed in' : message === TOO_MANY_ATTEMPTS_MESSAGE ? 'held back' : message;
+      expect(seen).toBe(outcome);
+    },
+  );
+});
+
 describe('identity endpoints: sign-ins that must not be held against the account', () => {
   it('let concurrent right passwords all in, more of them than the free attempts', async () => {
     const answers = await Promise.all(Array.from({ length: 8 }, () => signIn('chi@hillside.test')));
