@@ -1,6 +1,6 @@
 // The organisation search's error snack bar, and its report of a failed look-up.
 import { reportError } from '@/app_services/reporting/report_error';
-import type { SnackBarMessenger } from '@/ui_kit/toasts/messenger';
+import type { SnackBarHandle, SnackBarMessenger } from '@/ui_kit/toasts/messenger';
 import styles from './organization_search_error.module.css';
 
 export const ORGANISATION_SEARCH_ERROR_KEY = 'Error Snack Bar';
@@ -15,14 +15,17 @@ export interface OrganisationSearchErrorOptions {
   readonly report?: boolean;
 }
 
-/** Shows `message` as it is in the error bar for 4 seconds and, unless told not to, reports it. */
+/**
+ * Shows `message` as it is in the error bar for 4 seconds and, unless told not to, reports it; the
+ * handle takes the bar away early (a later search that succeeds).
+ */
 export function showOrganisationSearchError(
   messenger: SnackBarMessenger,
   message: string,
   { setBusy, typedText, report = true }: OrganisationSearchErrorOptions,
-): void {
+): SnackBarHandle {
   setBusy(false);
-  messenger.show({
+  const bar = messenger.show({
     key: ORGANISATION_SEARCH_ERROR_KEY,
     content: () => <div className={styles.bar}>{message}</div>,
     durationMs: ORGANISATION_SEARCH_ERROR_MS,
@@ -33,4 +36,5 @@ export function showOrganisationSearchError(
   if (report) {
     void reportError(message, { data: { tenant_id: typedText }, stackTrace: new Error().stack ?? '' });
   }
+  return bar;
 }

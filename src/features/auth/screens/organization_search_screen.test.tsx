@@ -122,6 +122,19 @@ describe('the organisation search', () => {
   );
 
   it.each([
+    ['a blank field', '   '],
+    ['an unknown school', 'nowhere'],
+  ])('after %s, a search that finds the school takes the error bar away', async (_case, first) => {
+    mount();
+    await typeAndPressNext(first);
+    expect(await screen.findByTestId('Error Snack Bar')).toBeTruthy();
+    await typeAndPressNext('hillside');
+    expect(await screen.findByRole('heading', { name: 'Sign in' })).toBeTruthy();
+    // Gone at once, not when its 4 seconds are up.
+    expect(screen.queryByTestId('Error Snack Bar')).toBeNull();
+  });
+
+  it.each([
     ['off', false, 'domain:hillside:false'],
     ['on', true, 'domain:hillside:true'],
   ])(

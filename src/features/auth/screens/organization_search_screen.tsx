@@ -9,7 +9,7 @@ import type { AppState } from '@/store/app_state';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
-import { useMessenger } from '@/ui_kit/toasts/messenger';
+import { useMessenger, type SnackBarHandle } from '@/ui_kit/toasts/messenger';
 import {
   CancelOrganizationChangeEvent,
   RetrieveTempOrganizationEvent,
@@ -50,6 +50,9 @@ export default function OrganizationSearchScreen(_props: ScreenProps) {
   // Set from the event's sending to its outcome: a second press meanwhile sends nothing.
   const searching = useRef(false);
   const loginRoute = useRef<unknown>(undefined);
+  // The error bar of an earlier search: a search that finds the organisation takes it away, so it does
+  // not stand over the sign-in form.
+  const errorBar = useRef<SnackBarHandle | undefined>(undefined);
 
   // What the organisation listener reads when a failure arrives.
   const latest = useRef({ typed, messenger });
@@ -67,6 +70,8 @@ export default function OrganizationSearchScreen(_props: ScreenProps) {
         if (entered(N.tempOrganizationRetrievalSuccess, next, previous)) {
           searching.current = false;
           setLoading(false);
+          errorBar.current?.remove('hide');
+          errorBar.current = undefined;
           void navigation.pushNamed(LOGIN_ROUTE);
           loginRoute.current = navigator.current;
         } else if (
@@ -75,10 +80,14 @@ export default function OrganizationSearchScreen(_props: ScreenProps) {
         ) {
           searching.current = false;
           const now = latest.current;
-          showOrganisationSearchError(now.messenger, errorText(next.organizationChangeError), {
-            setBusy: setLoading,
-            typedText: now.typed,
-          });
+          errorBar.current = showOrganisationSearchError(
+            now.messenger,
+            errorText(next.organizationChangeError),
+            {
+              setBusy: setLoading,
+              typedText: now.typed,
+            },
+          );
         }
       });
     });
@@ -105,7 +114,7 @@ export default function OrganizationSearchScreen(_props: ScreenProps) {
     if (searching.current) return;
     const domainName = typed.trim();
     if (domainName === '') {
-      showOrganisationSearchError(messenger, texts.fieldRequired, {
+      errorBar.current = showOrganisationSearchError(messenger, texts.fieldRequired, {
         setBusy: setLoading,
         typedText: typed,
         report: false,
