@@ -16,15 +16,26 @@ interface Put {
 }
 
 /** `registered`: the ids each registration answers, or the failures of the first ones, then the ids. */
-function harness(registered: readonly string[] = ['media-1'], failures: readonly Error[] = []) {
+function harness(
+  registered: readonly string[] = ['media-1'],
+  failures: readonly Error[] = [],
+  /** The address requests wait for `releaseAddresses`. */
+  holdAddresses = false,
+) {
   const failing = [...failures];
+  const held: (() => void)[] = [];
+  const answer = <T>(value: T): Promise<T> =>
+    holdAddresses ? new Promise((resolve) => held.push(() => resolve(value))) : Promise.resolve(value);
+  const releaseAddresses = () => {
+    for (const release of held.splice(0)) release();
+  };
   const puts: Put[] = [];
   const calls: string[] = [];
   const events: string[] = [];
   const steps: UploadSteps = {
     uploadAddress: (name, type) => {
       calls.push(`address ${name} ${type}`);
-      return Promise.resolve(
+      return answer(
         ResumableUpload.build((b) => {
           b.resumableUploadUrl = `put:${name}`;
           b.downloadUrl = `get:${name}`;
@@ -34,7 +45,7 @@ function harness(registered: readonly string[] = ['media-1'], failures: readonly
     },
     videoUploadAddress: (name) => {
       calls.push(`video address ${name}`);
-      return Promise.resolve(
+      return answer(
         BrightcoveUpload.build((b) => {
           b.videoId = 'vid-1';
           b.signedUrl = `put:${name}`;
@@ -68,7 +79,7 @@ function harness(registered: readonly string[] = ['media-1'], failures: readonly
     return attachment;
   };
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { queue, puts, calls, events, add, settle };
+  return { queue, puts, calls, events, add, settle, releaseAddresses };
 }
 
 const lost = () => new ConnectError('the reply was lost', Code.Unavailable);
@@ -110,6 +121,27 @@ describe('upload queue', () => {
     expect(h.events).toContain('a.png error cancel');
     expect(h.puts.map((p) => p.address)).toEqual(['put:a.png', 'put:b.png']);
     expect(h.calls.filter((c) => c.startsWith('register'))).toEqual([]);
+  });
+
+  it.each([
+    ['a file', 'a.pdf', 'address a.pdf application/pdf'],
+    ['a video', 'a.mp4', 'video address a.mp4'],
+  ])('cancelling %s while its upload address is asked for sends nothing of it', async (_, name, asked) => {
+    const h = harness(['media-1'], [], true);
+    const a = h.add(name);
+    h.add('b.png');
+    h.queue.processNext();
+    await h.settle();
+    expect(h.calls).toEqual([asked]);
+    h.queue.cancel([a]);
+    h.releaseAddresses();
+    await h.settle();
+    h.releaseAddresses();
+    await h.settle();
+    // Only the next item's transfer: the cancelled one's address came back too late to be used.
+    expect(h.puts.map((p) => p.address)).toEqual(['put:b.png']);
+    expect(h.calls.filter((c) => !c.includes('b.png'))).toEqual([asked]);
+    expect(h.events.filter((e) => e.startsWith(name))).toEqual([`${name} loading 0`, `${name} error cancel`]);
   });
 
   it('cancelling a pending item drops it without a callback', async () => {

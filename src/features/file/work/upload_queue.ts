@@ -139,8 +139,13 @@ export class UploadQueue {
       const onCancelHandle = (abort: () => void) => {
         task.abort = abort;
       };
+      // A cancel may land while a step is awaited: what comes after it is never started.
+      const goOn = () => {
+        if (task.cancelled) throw new CancelledUpload();
+      };
       if (isVideoAttachment(attachment)) {
         const target = await this.steps.videoUploadAddress(attachment.file.name);
+        goOn();
         const headers = { 'content-type': '' };
         const outcome = await this.put(target.signedUrl, bytes.slice(0, bytes.size, ''), {
           headers,
@@ -149,6 +154,7 @@ export class UploadQueue {
         });
         if (outcome !== 'done' || last !== 100 || task.cancelled) throw new CancelledUpload();
         await this.steps.finishVideo(target);
+        goOn();
         const withVideo = rebuild(attachment, (b) => void (b.videoId = target.videoId));
         const mediaId = firstId(await this.#register(withVideo));
         item.onVideoDone?.(
@@ -158,6 +164,7 @@ export class UploadQueue {
       } else if (isFileAttachment(attachment)) {
         const contentType = mimeTypeOf(attachment.file.name);
         const target = await this.steps.uploadAddress(attachment.file.name, contentType);
+        goOn();
         // Sent as the type asked for, whatever type the browser gave the picked file.
         const body = bytes.slice(0, bytes.size, contentType);
         const headers = contentType === '' ? undefined : { 'content-type': contentType };
