@@ -61,6 +61,25 @@ describe('the web push port', () => {
     expect(report).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps pushes and taps posted before anyone listens for the first listener of each, the newest 20', () => {
+    const worker = fakeWorker();
+    const port = webPushMessaging({ vapidPublicKey: 'BEl6', report: vi.fn(), container: worker.container });
+    const push = (kind: string, n: number) =>
+      worker.post({ source: PUSH_WORKER_SOURCE, kind, message: { data: { n: String(n) } } });
+    for (let n = 1; n <= 22; n += 1) push('message', n);
+    push('tap', 1);
+    const first: string[] = [];
+    const second: string[] = [];
+    port.onMessage((m) => void first.push(String(m.data.n)));
+    port.onMessage((m) => void second.push(String(m.data.n)));
+    expect(first).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 3)));
+    push('message', 23);
+    expect([first.at(-1), second]).toEqual(['23', ['23']]);
+    const taps: string[] = [];
+    port.onResume((m) => void taps.push(String(m.data.n)));
+    expect(taps).toEqual(['1']);
+  });
+
   it('the token is the subscription’s JSON, made with the setting’s key; delete unsubscribes', async () => {
     const worker = fakeWorker();
     const port = webPushMessaging({ vapidPublicKey: 'BEl6', report: vi.fn(), container: worker.container });

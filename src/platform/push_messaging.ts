@@ -50,6 +50,9 @@ export const noPushMessaging: PushMessaging = {
 /** The name of the default app of the identity and push services. */
 export const DEFAULT_PUSH_APP_NAME = '[DEFAULT]';
 
+/** How many pushes a port keeps for its first listener. */
+const EARLY_PUSHES = 20;
+
 /** The worker's own mark on what it posts to the page. */
 export const PUSH_WORKER_SOURCE = 'app-push-worker';
 export const PUSH_WORKER_URL = '/push_worker.js';
@@ -123,7 +126,9 @@ export function webPushMessaging(options: WebPushOptions): PushMessaging {
   );
   let launch: ((message: PushMessage | undefined) => void) | undefined;
 
-  const deliver = (raw: unknown, to: Iterable<PushMessageListener>) => {
+  // Pushes and taps posted before anyone listens for them wait for the first listener (a few only).
+  const early = { message: [] as PushMessage[], tap: [] as PushMessage[] };
+  const deliver = (raw: unknown, to: Iterable<PushMessageListener>, keep?: PushMessage[]) => {
     let message: PushMessage;
     try {
       message = readPushMessage(raw);
@@ -131,14 +136,19 @@ export function webPushMessaging(options: WebPushOptions): PushMessaging {
       options.report(error);
       return;
     }
-    for (const listener of to) listener(message);
+    const targets = [...to];
+    if (targets.length === 0 && keep !== undefined) {
+      if (keep.push(message) > EARLY_PUSHES) keep.shift();
+      return;
+    }
+    for (const listener of targets) listener(message);
   };
 
   container.addEventListener('message', (event: MessageEvent) => {
     const posted: unknown = event.data;
     if (!isRecord(posted) || posted.source !== PUSH_WORKER_SOURCE) return;
-    if (posted.kind === 'message') deliver(posted.message, listeners.message);
-    else if (posted.kind === 'tap') deliver(posted.message, listeners.tap);
+    if (posted.kind === 'message') deliver(posted.message, listeners.message, early.message);
+    else if (posted.kind === 'tap') deliver(posted.message, listeners.tap, early.tap);
     else if (posted.kind === 'launch') {
       const done = launch;
       launch = undefined;
@@ -176,6 +186,14 @@ export function webPushMessaging(options: WebPushOptions): PushMessaging {
       set.add(listener);
       return () => void set.delete(listener);
     };
+  const subscribeKeeping = (set: Set<PushMessageListener>, kept: PushMessage[]) => {
+    const add = subscribe(set);
+    return (listener: PushMessageListener) => {
+      const stop = add(listener);
+      for (const message of kept.splice(0)) listener(message);
+      return stop;
+    };
+  };
 
   return {
     async deleteToken() {
@@ -191,8 +209,8 @@ export function webPushMessaging(options: WebPushOptions): PushMessaging {
     onPermissionGranted: subscribe(grantListeners),
     getToken: token,
     onTokenRefresh: subscribe(tokenListeners),
-    onMessage: subscribe(listeners.message),
-    onResume: subscribe(listeners.tap),
+    onMessage: subscribeKeeping(listeners.message, early.message),
+    onResume: subscribeKeeping(listeners.tap, early.tap),
     async getInitialMessage() {
       // Only a worker registered before can have opened the app; none is registered for asking.
       const reg = await container.getRegistration('/');

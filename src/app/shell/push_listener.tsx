@@ -74,19 +74,30 @@ function pushPortOf(registry: Registry): PushMessaging {
   return registry.registerSingleton(PushMessagingKey, port);
 }
 
+interface PushHome {
+  readonly routing: () => PushRouting;
+  readonly sendToken: (token: string) => void;
+}
+
 interface PushRun {
   readonly port: PushMessaging;
   /** The mounted home's routing and token sender; absent between homes. */
-  home: { readonly routing: () => PushRouting; readonly sendToken: (token: string) => void } | undefined;
+  home: PushHome | undefined;
+  /** Pushes that came while no home was mounted, oldest first, for the next home. */
+  readonly kept: { readonly kind: PushEventKind; readonly message: PushMessage }[];
 }
 let pushRun: PushRun | undefined;
 
+/** How many pushes wait for a home; beyond it the oldest go. */
+const KEPT_PUSHES = 20;
+
 function startPushOnce(port: PushMessaging): PushRun {
   if (pushRun?.port === port) return pushRun;
-  const run: PushRun = { port, home: undefined };
+  const run: PushRun = { port, home: undefined, kept: [] };
   pushRun = run;
   const route = (kind: PushEventKind) => (message: PushMessage) => {
     if (run.home !== undefined) handlePushEvent(run.home.routing(), message, kind);
+    else if (run.kept.push({ kind, message }) > KEPT_PUSHES) run.kept.shift();
   };
   port.onMessage(route('onMessage'));
   port.onResume(route('onResume'));
@@ -232,6 +243,8 @@ export default function PushListener({
     const run = startPushOnce(port);
     const home = { routing: () => routingRef.current(), sendToken };
     run.home = home;
+    // What came before this home was up is handled now, in the order it came.
+    for (const { kind, message } of run.kept.splice(0)) handlePushEvent(home.routing(), message, kind);
     void registerDeviceToken(port, sendToken).catch(report);
     const stopAsking = askAtFirstGesture(port, sendToken);
     return () => {

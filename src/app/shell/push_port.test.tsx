@@ -155,3 +155,21 @@ describe('a tapped lesson push', () => {
     },
   );
 });
+
+describe('a push with no home up', () => {
+  it('is kept and handled by the next home once it is up, not dropped', async () => {
+    const { port, tap } = fakePort('denied');
+    const first = await mountHome(port);
+    await waitFor(() => expect(port.onTokenRefresh).toHaveBeenCalled(), { timeout: 5000 });
+    first.view.unmount();
+    // Tapped while no home is mounted (between sign-ins, or before the home's listener has loaded).
+    act(() => tap(lessonPush));
+    const second = await mountHome(port);
+    await waitFor(() => expect(current()?.getAttribute('data-testid')).toBe('Lesson Tab'), { timeout: 5000 });
+    const asked = second.sent(GetLiveLessonsMiddlewareLessonAction.type);
+    expect(asked.map((a) => (a as unknown as { statusKey: string }).statusKey)).toContain(
+      THIS_WEEK_LIVE_LESSONS_KEY,
+    );
+    expect(first.sent(GetLiveLessonsMiddlewareLessonAction.type)).toHaveLength(0);
+  });
+});
