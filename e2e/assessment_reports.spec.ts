@@ -80,6 +80,22 @@ test("the stats tab's recent activities list learner-1's attempts; one opens its
   await expectNoSeriousViolations(page, 'attempt detail report');
 });
 
+test('on a tablet the detail report lines up under its summary card, padded once', async ({ page }) => {
+  await page.setViewportSize({ width: 820, height: 1180 });
+  const recent = await openRecentActivities(page);
+  await recent.getByTestId('Recent Activity as-session-quarters-2').click();
+  await expect(page).toHaveURL(/\/learnosityAttemptDetailReportScreen$/);
+  await expect(reportPage(page).getByTestId('Page Call').first()).toBeVisible();
+  const summary = await page.getByTestId('Attempt Summary Card').boundingBox();
+  const report = await page.getByTestId('Learnosity Report Page Frame').boundingBox();
+  // The report's card (16 inside it) starts where the summary card does, and as wide.
+  expect(summary).not.toBeNull();
+  expect(report).not.toBeNull();
+  expect([report!.x - 16, report!.width + 32]).toEqual([summary!.x, summary!.width]);
+  expect(summary!.x).toBeGreaterThan(0);
+  await expectNoSeriousViolations(page, 'attempt detail report on a tablet');
+});
+
 test('a failing signing shows "Get signed request error"; Retry brings the report', async ({
   page,
   request,

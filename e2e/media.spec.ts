@@ -78,6 +78,10 @@ test('the download page, slowed: rising percents, the notice, a safe name; a mis
       `part=download&url=${encodeURIComponent(url)}&name=${encodeURIComponent('../lessons/..Rivers lesson.webm')}`,
     ),
   );
+  await expect(page.getByTestId('page /home')).toBeAttached();
+  // The file type's badge reads on its colour for a type without a colour of its own.
+  await expect(page.getByTestId('file-type-WEBM')).toBeVisible();
+  await expectNoSeriousViolations(page, 'download page of a .webm file');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {
@@ -103,6 +107,8 @@ test('the download page, slowed: rising percents, the notice, a safe name; a mis
   );
   const download = page.waitForEvent('download');
   await page.getByTestId('Attachment Download Button').click();
+  await expect(page.getByTestId('download-progress')).toBeVisible();
+  await expectNoSeriousViolations(page, 'download page of a .webm file while it downloads');
   expect((await download).suggestedFilename()).toBe('Rivers lesson.webm');
   await expect(page.getByText('You have download successfully')).toBeVisible();
   const seen = await percents;

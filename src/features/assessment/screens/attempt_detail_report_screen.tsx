@@ -37,6 +37,7 @@ export default function AttemptDetailReportScreen({ configuration, route }: Scre
             address={configuration.learnosityReportsUrl}
             title={texts.attemptReportTitle}
             feedback={feedback}
+            ownerPads
           />
         </div>
       )}

@@ -41,6 +41,11 @@ export interface SignedReportPageProps {
   readonly title: string;
   /** Shows the feedback page, by item, when the attempt has a feedback session. */
   readonly feedback?: FeedbackPage | undefined;
+  /**
+   * The padding around the card: the size class's (none on phones, 24 or 90 at the sides on larger
+   * screens) by default; none where the owner lays the card out in a padded column of its own.
+   */
+  readonly ownerPads?: boolean;
 }
 
 const TYPES = {
@@ -55,6 +60,7 @@ export function SignedReportPage({
   address,
   title,
   feedback: given,
+  ownerPads = false,
 }: SignedReportPageProps) {
   const store = useAppStore();
   const texts = useTranslations(assessmentLocalizations);
@@ -124,7 +130,7 @@ export function SignedReportPage({
       </div>
     );
   return (
-    <div className={styles.frame}>
+    <div className={ownerPads ? styles.unpaddedFrame : styles.frame}>
       <div className={styles.card}>
         <HostedPageFrame
           handle={page}

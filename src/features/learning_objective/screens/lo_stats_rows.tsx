@@ -4,12 +4,10 @@ import type { ReactNode } from 'react';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { formatFieldDate } from '@/ui_kit/dates/field_date';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
-import { useTranslations } from '@/app_services/i18n/language_scope';
-import { OutlinedTag } from '@/ui_kit/rows/small_elements';
 import { colours } from '@/ui_kit/theme/palette';
-import { todoLocalizations } from '@/features/study_plan';
 import type { LOSubmissionModel, StudyPlanItemStatModel } from '@/features/study_plan/state_models';
 import type { LOStatsModel } from '../models/lo_report_models';
+import { StatusChip } from './status_chips';
 import styles from './lo_stats_rows.module.css';
 
 const ARROW = 'packages/vastrel_lo/assets/images/ic_arrow_right.png';
@@ -58,7 +56,6 @@ export function LOLatestSubmissionRow({
   readonly submittedLabel: string;
 }) {
   const phone = useDeviceClass() === 'phone';
-  const texts = useTranslations(todoLocalizations);
   const submission = stats.latestSubmission;
   const submitted = submission.submissionId !== '';
   return (
@@ -73,13 +70,7 @@ export function LOLatestSubmissionRow({
         )}
       </span>
       <span style={{ width: phone ? '98px' : '120px' }}>
-        {/* The returned chip's look, its text in ink: the chip's own green is too faint at this size. */}
-        <OutlinedTag
-          text={texts.chipReturned.toUpperCase()}
-          textColour={colours.textPrimary}
-          fill={colours.successLight}
-          borderColour={colours.success}
-        />
+        <StatusChip choice={{ kind: 'returned', keyed: false }} itemId={stats.id} />
       </span>
       <span className={styles.latestScore} style={{ width: phone ? '92px' : '120px' }}>
         {submitted ? scoreText(submission) : '--/--'}

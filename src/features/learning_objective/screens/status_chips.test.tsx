@@ -4,6 +4,7 @@ import { LanguageScope } from '@/app_services/i18n/language_context';
 import type { LanguageCode } from '@/app_services/i18n/locale';
 import { ExamLOResultStatus } from '@/features/learning_objective';
 import { GradingStatusEnum, SubmissionStatusEnum } from '@/features/study_plan';
+import { createAppPalette } from '@/ui_kit/theme/palette';
 import { assessmentChipOf, examChipOf, StatusChip, type ChipChoice } from './status_chips';
 
 afterEach(cleanup);
@@ -89,4 +90,40 @@ describe('study plan item status chips', () => {
       chip(examChipOf(SubmissionStatusEnum.inProgress, ExamLOResultStatus.passed), 'vi').textContent,
     ).toBe('IN PROGRESS');
   });
+});
+
+const palette = createAppPalette() as unknown as Record<string, number>;
+
+/** A palette variable as its opaque "#rrggbb" (the chips' colours are opaque). */
+function resolved(colour: string): string {
+  const name = /^var\(--ui-color-([a-z-]+)\)$/.exec(colour)?.[1];
+  if (name === undefined) return colour;
+  const argb = palette[name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase())] ?? 0;
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** WCAG relative luminance of a "#rrggbb" colour or palette variable. */
+function luminance(colour: string): number {
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(resolved(colour));
+  const parts = hex ? hex.slice(1, 4).map((h) => parseInt(h, 16)) : [];
+  const [r, g, b] = parts.map((c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  }) as [number, number, number];
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+const contrast = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
+  return (hi + 0.05) / (lo + 0.05);
+};
+
+describe('the chips read at 4.5:1', () => {
+  it.each(['returned', 'completed', 'passed', 'failed', 'marked', 'submitted', 'inProgress'] as const)(
+    'the %s chip',
+    (kind) => {
+      const tag = chip({ kind, keyed: false }).firstElementChild as HTMLElement;
+      expect(contrast(tag.style.color, tag.style.backgroundColor)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 });

@@ -14,8 +14,10 @@ import {
 export type ChipKind =
   'returned' | 'completed' | 'passed' | 'failed' | 'marked' | 'submitted' | 'notMarked' | 'inProgress';
 
-// The palette's dark green is too light for a chip's small text on its pale fill.
+// The palette's dark green and dark amber are too light for a chip's 10-pixel text on its pale fill
+// (4.3:1 and 3.3:1): the same hues a shade deeper read at 4.5:1 or more.
 const SUCCESS_TEXT = '#1f7a4d';
+const WARNING_TEXT = '#7a5c00';
 
 const COLOURS: Readonly<Record<ChipKind, readonly [text: string, fill: string, border: string]>> = {
   returned: [SUCCESS_TEXT, colours.successLight, colours.success],
@@ -25,7 +27,7 @@ const COLOURS: Readonly<Record<ChipKind, readonly [text: string, fill: string, b
   marked: [colours.primaryDark, colours.primaryLight, colours.primaryBorder],
   submitted: [colours.primaryDark, colours.primaryLight, colours.primaryBorder],
   notMarked: [colours.textPrimary, colours.background, colours.divider],
-  inProgress: [colours.warningDark, colours.warningLight, colours.warning],
+  inProgress: [WARNING_TEXT, colours.warningLight, colours.warning],
 };
 
 const ENGLISH_WORDS: Readonly<Record<ChipKind, string>> = {
