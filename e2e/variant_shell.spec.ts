@@ -145,6 +145,13 @@ test.describe('the client variant shell', () => {
 
     await page.goto(`${appUrl}profile_detail_screen`);
     const signOut = page.getByTestId('Profile Account Block').getByTestId('Logout Button');
+    // The brand-blue header and bar carry their white texts at large sizes, where 3:1 is enough.
+    await expect(signOut).toBeVisible();
+    for (const width of [390, 320]) {
+      await page.setViewportSize({ width, height: 800 });
+      await expect(page.getByTestId('App Bar')).toBeVisible();
+      await expectNoSeriousViolations(page, `the variant profile at ${String(width)} wide`);
+    }
     await expect(signOut).toHaveAttribute('data-button-type', 'ZolmoRoundedButtonType.secondary');
     await signOut.click();
     await expect(page.getByTestId('Confirmed Logout Dialog')).toBeVisible();
