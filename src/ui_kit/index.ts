@@ -586,7 +586,6 @@ export {
 export { PdfViewer, type PdfViewerProps } from './pdf/pdf_viewer';
 export { ProgressBar } from './media_views/progress_bar';
 export { VideoCoverView, type VideoCoverViewProps } from './media_views/video_cover_view';
-export { AudioFileStateView, type AudioFileStateViewProps } from './audio/audio_file_state_view';
 export {
   VideoRatingPanel,
   type VideoRatingName,

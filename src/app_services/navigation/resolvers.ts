@@ -1,7 +1,7 @@
 // The two navigation styles as two resolvers over the one registry. Both read the gates from the
 // store state at the moment of each navigation, so a flag switched on later opens its route.
 import type { AppState } from '@/store/app_state';
-import { formatLocation, parseLocation } from './location';
+import { formatLocation, parseLocation, repairLocation } from './location';
 import { RouteNames } from './route_names';
 import type { RouteRegistry } from '@/app_services/navigation/route_registry';
 import {
@@ -194,7 +194,9 @@ export function routerResolver(registry: RouteRegistry, getState: () => AppState
       return target(notFoundDefinition, NO_QUERY, args);
     },
     fromLocation(location, args) {
-      const { path, query } = parseLocation(location);
+      // The router's top-level redirect: a location with query parts in the middle is entered as its
+      // joined path with the merged query.
+      const { path, query } = parseLocation(repairLocation(location) ?? location);
       const definition = byLocation.get(path);
       const chain = definition === undefined ? undefined : chainOf(definition);
       if (chain === undefined || !reachable(chain)) return notFoundChain();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { captureLogs } from '@/store/log';
 import assessLabels from '../assets/ja/assess_api.json';
 import questionLabels from '../assets/ja/questions_api.json';
-import { assessmentPageConfig, dragStep, learnerNameOf, pageDomainOf, retryListText } from './page_setup';
+import { assessmentPageConfig, learnerNameOf, pageDomainOf, retryListText } from './page_setup';
 
 describe('the assessment page configuration', () => {
   const golden = (assess: object, questions: object) =>
@@ -51,22 +51,5 @@ describe('the page arguments', () => {
 
   it('writes the retry list as the page reads it', () => {
     expect([retryListText(['q2', 'q5']), retryListText([])]).toEqual(['[q2, q5]', '[]']);
-  });
-});
-
-describe('the vertical drag control', () => {
-  it.each([
-    ['40 up from 0.5 reaches 0.7', 0.5, -40, 0.7, true],
-    ['4 up from 0.5 rounds back to 0.5', 0.5, -4, 0.5, false],
-    ['further down than the bottom stays at 0', 0.1, 400, 0, true],
-    ['200 up from 0 reaches 1', 0, -200, 1, true],
-  ])('%s', (_name, from, dy, value, changed) => {
-    expect(dragStep(from, undefined, dy)).toMatchObject({ value, changed });
-  });
-
-  it('keeps the working fraction between steps', () => {
-    const first = dragStep(0.5, undefined, -4);
-    expect(first.working).toBeCloseTo(0.52);
-    expect(dragStep(first.value, first.working, -8)).toMatchObject({ value: 0.6, changed: true });
   });
 });

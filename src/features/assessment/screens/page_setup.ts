@@ -49,19 +49,3 @@ export const learnerNameOf = (email: string | undefined): string => (email ?? ''
 
 /** The retry mode's question references as the page reads them: "[q2, q5]", "[]" for none. */
 export const retryListText = (references: readonly string[]): string => `[${references.join(', ')}]`;
-
-/**
- * One step of the vertical drag control: upwards (negative `dy`) raises the value, 200 points from 0
- * to 1. The working value keeps its fraction; the shown value is rounded to one decimal and changes
- * only when the rounding does.
- * @public
- */
-export function dragStep(
-  value: number,
-  working: number | undefined,
-  dy: number,
-): { readonly working: number; readonly value: number; readonly changed: boolean } {
-  const next = Math.min(1, Math.max(0, (working ?? value) - dy / 200));
-  const rounded = Number(next.toFixed(1));
-  return { working: next, value: rounded === value ? value : rounded, changed: rounded !== value };
-}

@@ -5,8 +5,6 @@ import type { BrightcovePlayerController } from '@/platform/player/player_port';
 import { BrightcoveConfigClient, type BrightcoveRepository } from '../../config_client';
 import { BrightCoveConfigModel } from '../../models/brightcove_models';
 import { BrightcovePlayerView, type BrightcovePlayerViewProps } from './brightcove_player_view';
-import { CompactControlBar } from './player_controls';
-import { PlayerSession } from './player_session';
 
 const ACCOUNT = BrightCoveConfigModel.build((b) => {
   b.accountId = 'acct-1';
@@ -224,19 +222,5 @@ describe('the player view', () => {
     fireEvent.click(screen.getByTestId('Fullscreen button'));
     expect(onExitFullscreen).toHaveBeenCalledTimes(1);
     expect(overlay.className).toBe(before);
-  });
-});
-
-describe('the compact bar', () => {
-  it('holds play, the seek area with its markers and the duration alone', () => {
-    const session = new PlayerSession({ showControls: true });
-    session.handlePlayerEvent('duration', '60000');
-    session.handlePlayerEvent('progress', '30000');
-    render(<CompactControlBar session={session} state={session.state} markers={[0, 30]} />);
-    expect(screen.getByTestId('Play button')).toBeTruthy();
-    expect(screen.queryByTestId('Video current position')).toBeNull();
-    expect(screen.getByTestId('Video controller key').textContent).toBe('01:00');
-    // the test DOM measures the strip 0 wide: only the marker at 0 s starts inside it
-    expect(screen.getByTestId('Video chapter markers').children).toHaveLength(1);
   });
 });

@@ -1,5 +1,5 @@
 // The control layer over the video: the standard bar, the large centre button, the speed chooser,
-// the volume control and the compact bar with chapter markers. Each control only reports the
+// the volume control and the seek area with chapter markers. Each control only reports the
 // learner's choice to the session's handlers, which show the controls again first.
 import * as Slider from '@radix-ui/react-slider';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -414,18 +414,6 @@ function SeekAreaWithMarkers(props: ControlProps & { readonly markers: readonly 
           />
         ))}
       </div>
-    </div>
-  );
-}
-
-/** Play or pause, the seek area with its markers, the duration. */
-export function CompactControlBar(props: ControlProps & { readonly markers: readonly number[] }) {
-  const { session, state } = props;
-  return (
-    <div className={styles.compact} data-testid="Video controller key">
-      <PlayPauseButton session={session} state={state} />
-      <SeekAreaWithMarkers session={session} state={state} markers={props.markers} />
-      <span className={styles.compactDuration}>{formatPlayerTime(state.duration)}</span>
     </div>
   );
 }
