@@ -108,14 +108,14 @@ describe('the learning video page', { timeout: 20_000 }, () => {
       0, 0, 0, 0, 40, 40,
     ]);
     fireEvent.pause(main);
-    await act(async () => {
-      fireEvent.ended(main);
-      await Promise.resolve();
-    });
-    expect([calls, second.currentTime]).toEqual([
-      ['play Second Video', 'pause Second Video', 'pause Second Video'],
-      1,
-    ]);
+    fireEvent.ended(main);
+    // The end seeks first, then pauses once the seek is done.
+    await vi.waitFor(() =>
+      expect([calls, second.currentTime]).toEqual([
+        ['play Second Video', 'pause Second Video', 'pause Second Video'],
+        1,
+      ]),
+    );
     vi.restoreAllMocks();
   });
 });

@@ -99,7 +99,7 @@ function VideoColumn(props: LearningVideoPageProps & { readonly resource: Learni
   const [follower] = useState(() => new SecondVideoFollower({ screen: 'lessonVideo' }));
   // Held as the page lives: a second video shown again is created again, where the main one stands.
   const secondRef = (element: HTMLVideoElement | null) => {
-    if (element !== null) follower.onSecondCreated(elementPlayer(element));
+    if (element !== null) follower.resumeSecondPlayer(elementPlayer(element));
   };
   const videoId = resource.videoId ?? '';
   const [player, setPlayer] = useState<PlayerModule | undefined>(undefined);
@@ -135,7 +135,7 @@ function VideoColumn(props: LearningVideoPageProps & { readonly resource: Learni
           onPlay={follower.onMainPlay}
           onPause={follower.onMainPause}
           onEnded={() => void follower.onMainCompleted()}
-          onTimeUpdate={(e) => follower.onMainPosition(Math.floor(e.currentTarget.currentTime))}
+          onTimeUpdate={(e) => follower.followLessonPosition(Math.floor(e.currentTarget.currentTime))}
         />
       ) : player ? (
         <player.BrightcovePlayerView
@@ -146,7 +146,7 @@ function VideoColumn(props: LearningVideoPageProps & { readonly resource: Learni
           onPlay={follower.onMainPlay}
           onPause={follower.onMainPause}
           onCompleted={() => void follower.onMainCompleted()}
-          onPositionChanged={follower.onMainPosition}
+          onPositionChanged={follower.followLessonPosition}
           onPlayerCreated={follower.onMainCreated}
           {...(width === undefined ? {} : { width })}
         />

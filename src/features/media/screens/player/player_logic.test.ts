@@ -240,8 +240,10 @@ describe('the second video follows the main one', () => {
   ] as const)('%s', (_, screen, reports, seeks) => {
     const log: string[] = [];
     const follower = new SecondVideoFollower({ screen, secondVideoId: 'second' });
-    follower.onSecondCreated(recordingPlayer(log));
-    for (const seconds of reports) follower.onMainPosition(seconds);
+    const media = screen === 'mediaLesson';
+    (media ? follower.onSecondCreated : follower.resumeSecondPlayer)(recordingPlayer(log));
+    for (const seconds of reports)
+      (media ? follower.followMainPosition : follower.followLessonPosition)(seconds);
     expect(log).toEqual(seeks);
     expect(follower.lastPosition).toBe((reports.at(-1) ?? 0) * 1000);
   });
@@ -255,7 +257,7 @@ describe('the second video follows the main one', () => {
       onItem: (i) => items.push(i),
     });
     follower.onSecondCreated(recordingPlayer(log));
-    for (const seconds of [5, 7, 10]) follower.onMainPosition(seconds);
+    for (const seconds of [5, 7, 10]) follower.followMainPosition(seconds);
     expect(log).toEqual([]);
     expect(items).toEqual([0, 1]);
   });
@@ -264,7 +266,7 @@ describe('the second video follows the main one', () => {
     const log: string[] = [];
     const follower = new SecondVideoFollower({ screen: 'lessonVideo' });
     follower.onMainPlay(); // no controller yet: nothing
-    follower.onSecondCreated(recordingPlayer(log));
+    follower.resumeSecondPlayer(recordingPlayer(log));
     follower.onMainPlay();
     follower.onMainPause();
     await follower.onMainCompleted();
@@ -278,8 +280,8 @@ describe('the second video follows the main one', () => {
   ] as const)('a second player created late %s', (_, reports, seeks) => {
     const log: string[] = [];
     const follower = new SecondVideoFollower({ screen: 'lessonVideo' });
-    for (const seconds of reports) follower.onMainPosition(seconds);
-    follower.onSecondCreated(recordingPlayer(log));
+    for (const seconds of reports) follower.followLessonPosition(seconds);
+    follower.resumeSecondPlayer(recordingPlayer(log));
     expect(log).toEqual(seeks);
   });
 });

@@ -54,26 +54,41 @@ export class SecondVideoFollower {
     this.mainController = controller;
   };
 
-  /** The main player's position callback (whole seconds). */
-  readonly onMainPosition = (seconds: number): void => {
-    const { screen, secondVideoId = '', itemSeconds = [], onItem } = this.#options;
+  /**
+   * The media lesson screen's position callback (whole seconds): the second video follows a jump of more
+   * than 2 s when there is one, and the first timed item at this second is highlighted.
+   */
+  readonly followMainPosition = (seconds: number): void => {
+    const { secondVideoId = '', itemSeconds = [], onItem } = this.#options;
     const ms = seconds * 1000;
-    const follows = screen === 'lessonVideo' || secondVideoId !== '';
-    if (follows && Math.abs(ms - this.lastPosition) > JUMP_MS[screen] && this.secondController) {
+    if (
+      secondVideoId !== '' &&
+      Math.abs(ms - this.lastPosition) > JUMP_MS.mediaLesson &&
+      this.secondController
+    )
       void this.secondController.seekTo(Math.trunc(ms / 1000));
-    }
     this.lastPosition = ms;
-    if (screen !== 'mediaLesson') return;
     const index = itemSeconds.indexOf(seconds);
     if (index !== this.selectedIndex && index >= 0) onItem?.(index);
   };
 
-  /** The second player's creation: the media lesson screen stores it, the lesson video screen also resumes it. */
+  /** The lesson video screen's position callback (whole seconds): a jump of more than 3 s is followed. */
+  readonly followLessonPosition = (seconds: number): void => {
+    const ms = seconds * 1000;
+    if (Math.abs(ms - this.lastPosition) > JUMP_MS.lessonVideo && this.secondController)
+      void this.secondController.seekTo(Math.trunc(ms / 1000));
+    this.lastPosition = ms;
+  };
+
+  /** The media lesson screen's creation callback of the second player: it is stored. */
   readonly onSecondCreated = (controller: FollowedPlayer): void => {
     this.secondController = controller;
-    if (this.#options.screen === 'lessonVideo' && this.lastPosition > 0) {
-      void controller.seekTo(Math.trunc(this.lastPosition / 1000));
-    }
+  };
+
+  /** The lesson video screen's: stored, and a player created late starts where the main video stands. */
+  readonly resumeSecondPlayer = (controller: FollowedPlayer): void => {
+    this.secondController = controller;
+    if (this.lastPosition > 0) void controller.seekTo(Math.trunc(this.lastPosition / 1000));
   };
 }
 
