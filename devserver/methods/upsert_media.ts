@@ -21,7 +21,8 @@ function ownResource(call: SignedInCall, media: Media): DevUpload | undefined {
 /** The media records of a user's uploads, with their names and comments. */
 export const MEDIA_CAP: StoreCap = { what: 'media records of a user', count: 1_000, bytes: 1024 * 1024 };
 
-const mediaBytes = (m: SeedMedia) => textBytes(m.name, m.resource, ...(m.comments ?? []).map((c) => c.comment));
+const mediaBytes = (m: SeedMedia) =>
+  textBytes(m.name, m.resource, ...(m.comments ?? []).map((c) => c.comment));
 
 /** Records the caller's uploads as media; a media or a resource of anybody else is refused. */
 export default defineMethod.caller(Class.method.upsertMedia, (request, call) => {
