@@ -1,4 +1,7 @@
-// "/fileAttachmentDetailScreen": the download page of the file its caller named.
+// "/fileAttachmentDetailScreen": the download page of the file its caller named. It stays the file's own page
+// in the client variant too: notifications open it with no conversation behind them, so a body bound to the
+// current chat would show another conversation, or nothing, instead of the file. Its download notices come
+// from the page's download listener.
 import { useMemo } from 'react';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
