@@ -59,6 +59,16 @@ export function choiceStateOf(
   return correct ? 'correct' : chosen ? 'incorrect' : 'unselected';
 }
 
+/** "Correct" or "Incorrect" in capitals, in the colour of the mark (12 px). */
+export function ResultLabel({ correct }: { readonly correct: boolean }) {
+  const texts = useTranslations(questionViewLocalizations);
+  return (
+    <span className={styles.stateLabel} data-testid="Result Label">
+      {(correct ? texts.correct : texts.incorrect).toUpperCase()}
+    </span>
+  );
+}
+
 /**
  * The element key of an option row: a multiple-answer list keys each right row by its index, a single
  * choice its one right row without; a wrong row is keyed "Answer Wrong" and its index, with no space.
@@ -88,7 +98,6 @@ export function OptionBox({
   readonly enabled: boolean;
   readonly onTap: () => void;
 }) {
-  const texts = useTranslations(questionViewLocalizations);
   const look = {
     '--circle-border': selected ? BORDER[state] : BORDER.unselected,
     '--circle-fill': selected ? BORDER[state] : colours.surface,
@@ -115,11 +124,7 @@ export function OptionBox({
         data-testid={`Quiz Option ${String(index + 1)}`}
         onClick={enabled ? onTap : undefined}
         onKeyDown={keyDown}
-        badge={
-          <span className={styles.stateLabel}>
-            {(state === 'correct' ? texts.correct : texts.incorrect).toUpperCase()}
-          </span>
-        }
+        badge={<ResultLabel correct={state === 'correct'} />}
         showBadge={marked}
         showBottom={marked}
       >
