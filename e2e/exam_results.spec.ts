@@ -171,3 +171,35 @@ test("the browser's Back leaves a done exam's answer keys, submission and attemp
     await expect(page.getByTestId(screen)).toBeVisible();
   }
 });
+
+test("an exam's history reads its best attempt's mastery and crown, not a worse latest one", async ({
+  page,
+}) => {
+  const errors = consoleErrors(page);
+  await signInToHome(page, 'aiko@hillside.test');
+  await openTopic(page, 'The 3, 4 and 8 times tables');
+  await page.getByTestId('Times tables test Study Plan').click();
+  await page.getByTestId('Start Exam LO Button').click();
+  const exam = page.getByTestId('Times tables test Exam LO Quiz Screen');
+  const blank = exam.getByTestId('Answer Fill The Blank with Original Index - 1');
+  // Nothing right, after the returned 7 of 10 devserver holds.
+  for (let n = 1; n <= 10; n += 1) {
+    await blank.fill('0');
+    if (n < 10) await exam.getByTestId('Next Button').click();
+  }
+  await exam.getByTestId('Submit Button').click();
+  await page.getByTestId('Confirm Button').click();
+  await expect(page.getByTestId('quizFinishedScreenConfiguration')).toHaveText('Failed!');
+
+  await page.reload();
+  await expect(page.getByTestId('Course List')).toBeVisible();
+  await openTopic(page, 'The 3, 4 and 8 times tables');
+  await page.getByTestId('Times tables test Study Plan').click();
+  const history = page.getByTestId('Attempt History Screen');
+  await expect(history.getByTestId('Total Attempts 2')).toBeVisible();
+  await expect(history.getByTestId('Mastery Level 07/10')).toHaveText(/07\/10/);
+  await expect(history.getByTestId('Bronze Crown')).toBeVisible();
+  await expect(history.getByTestId('Quiz Set index 0 gets score 00/10')).toBeVisible();
+  await expectNoSeriousViolations(page, 'exam attempt history with its best');
+  expect(errors).toEqual([]);
+});

@@ -78,7 +78,13 @@ test("learner-1 reviews a released exam's keys question by question, in each ans
       },
     ],
     ['Ordering', async (n) => await expect(answers(n)).toContainText('a kettle')],
-    ['Manual Input', async (n) => await expect(answers(n)).toContainText('Correct')],
+    [
+      'Manual Input',
+      async (n) => {
+        await expect(answers(n).getByRole('heading', { name: "Student's Results" })).toBeVisible();
+        await expect(answers(n)).toContainText('Correct');
+      },
+    ],
     [
       'Essay',
       async (n) => {

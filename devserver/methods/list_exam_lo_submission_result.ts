@@ -1,7 +1,29 @@
 import { ExamLO } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { assertMayReadStudent } from '../auth/access';
 import { defineMethod } from '../rpc/method';
-import { attemptsOfItem, submissionsOfItem, toSubmissionInfo } from './exam_records';
+import type { DevData } from '../data/collections';
+import { attemptsOfItem, submissionsOfItem, toSubmissionInfo, type ExamSubmission } from './exam_records';
+import { crownOf } from './quiz_records';
+
+/**
+ * The best returned attempt of the asked items: its questions given their full points among the
+ * exam's questions, and the crown of that share (one not yet marked has no score).
+ */
+function highestOf(data: DevData, submissions: readonly ExamSubmission[]) {
+  let best = { correct: 0, total: 0 };
+  for (const x of submissions) {
+    if (x.status !== 'returned') continue;
+    const full = new Map(
+      data
+        .collection('quizQuestions')
+        .filter((q) => q.loId === x.loId)
+        .map((q) => [q.id, q.point]),
+    );
+    const correct = [...full].filter(([id, point]) => point > 0 && x.points[id] === point).length;
+    if (best.total === 0 || correct > best.correct) best = { correct, total: full.size };
+  }
+  return best;
+}
 
 // The exam submissions of each asked study-plan item, newest first, in the order asked; each item's
 // student must be one the caller may see (a parent reads their child's). The attempts counted are
@@ -25,11 +47,17 @@ export default defineMethod.caller(ExamLO.method.listExamLOSubmissionResult, (re
       attempts: item ? attemptsOfItem(call.data, item, now) : 0,
     };
   });
+  const best = highestOf(
+    call.data,
+    items.flatMap((x) => x.submissions),
+  );
   return {
     items: items.map(({ identity, submissions }) => ({
       studyPlanItemIdentity: identity,
       examLoSubmissions: { items: submissions.map(toSubmissionInfo) },
     })),
     totalAttempts: items.reduce((n, x) => n + x.attempts, 0),
+    highestCrown: crownOf(best.correct, best.total),
+    highestScore: { correctQuestion: best.correct, totalQuestion: best.total },
   };
 });

@@ -676,7 +676,7 @@ export function attemptScore(
 }
 
 /** Crowns by the share right: all gold, 80 % silver, 60 % bronze. */
-function crownOf(correct: number, total: number): number {
+export function crownOf(correct: number, total: number): number {
   const r = total === 0 ? 0 : correct / total;
   return r >= 1 ? 3 : r >= 0.8 ? 2 : r >= 0.6 ? 1 : 0;
 }

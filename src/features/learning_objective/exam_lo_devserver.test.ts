@@ -45,6 +45,21 @@ const codeOf = (p: Promise<unknown>) =>
   );
 
 describe('exam submissions against devserver', () => {
+  it.each<[string, string, string, number | undefined, number, string]>([
+    ['a returned 7 of 10', 'sp-math-2', 'lm-math-25', 7, 10, 'bronze'],
+    ['a returned 5 of 8 questions (6 of 9 points)', 'sp-math-3', 'lm-math-50', 5, 8, 'bronze'],
+    ['one handed in and not marked yet', 'sp-math-5', 'lm-math-41', 0, 0, 'none'],
+  ])('tells the best score and crown of %s', async (_name, plan, lo, correct, total, crown) => {
+    const calls = createLOCalls(await layerOf('aiko@hillside.test'));
+    const results = await calls.listExamLOSubmissionResult([identity(plan, lo)]);
+    const best = results.highestQuestionScoreModel;
+    expect([best.correctQuestion, best.totalQuestion, results.achievementCrown.name]).toEqual([
+      correct,
+      total,
+      crown,
+    ]);
+  });
+
   it("lists an item's submissions newest first; the returned one has its marks, feedback and tags", async () => {
     const calls = createLOCalls(await layerOf('aiko@hillside.test'));
     const results = await calls.listExamLOSubmissionResult([
