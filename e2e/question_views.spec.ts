@@ -65,6 +65,9 @@ async function answerUntilOrdering(page: Page) {
     } else if (await page.getByTestId('Manual Input Question Title').isVisible()) {
       await page.getByTestId('Complete And Show Explanation Button').click();
       await page.getByTestId('Correct Manual Input Option').click();
+      await expect(page.getByTestId('Correct Manual Input Option')).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByText('YOUR RESULTS')).toBeVisible();
+      await expectNoSeriousViolations(page, 'the self-assessment panel');
     } else await page.getByTestId('Quiz Option 1').click();
     await submitThenNext(page);
   }
