@@ -39,7 +39,7 @@ test('learner-1 reads the 10-minute exam and starts it', async ({ page, request 
   await expectNoSeriousViolations(page, 'exam instruction');
 
   await start.click();
-  await expect(page).toHaveURL(/\/learningExamLOQuizScreen$/);
+  await expect(page).toHaveURL(/\/learningExamLOQuizScreen(\?|$)/);
   expect(errors).toEqual([]);
 });
 

@@ -67,7 +67,7 @@ test('an untimed exam handed in shows its own score and pass, and its keys the a
   await keysButton.click();
 
   // In answer-key mode a wrong blank gives its correct answer.
-  await expect(page).toHaveURL(/\/learningExamLOQuizScreen$/);
+  await expect(page).toHaveURL(/\/learningExamLOQuizScreen(\?|$)/);
   await exam.getByTestId('Quiz Progress 10').click();
   await expect(exam.getByTestId('Current Quiz Number 10')).toBeVisible();
   await expect(exam.getByText('Correct Answer')).toBeVisible();
@@ -163,7 +163,7 @@ test("the browser's Back leaves a done exam's answer keys, submission and attemp
 
   for (const [address, screen] of [
     [/\/examLOSubmissionDetailScreen$/, 'Exam LO Instruction Screen'],
-    [/\/examLOQuizAttemptHistoryScreen$/, 'Attempt History Screen'],
+    [/\/examLOQuizAttemptHistoryScreen(\?|$)/, 'Attempt History Screen'],
     [/\/los_by_topic(\?|$)/, 'Capacity LO List Screen'],
   ] as const) {
     await page.goBack();

@@ -19,7 +19,7 @@ async function openQuarterCards(page: Page): Promise<void> {
   await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
   await page.getByTestId('Quarters Topic').click();
   await page.getByTestId('Quarter cards Study Plan').click();
-  await expect(page).toHaveURL(/\/flashCardLOPreviewQuestionScreen$/);
+  await expect(page).toHaveURL(/\/flashCardLOPreviewQuestionScreen(\?|$)/);
 }
 
 const progress = (page: Page, answered: number) =>
@@ -114,7 +114,7 @@ test("Test opens the quiz runner on the six cards in the preview's place", async
   await openQuarterCards(page);
   await expect(page.getByTestId('Flashcard Total Card 6')).toBeVisible();
   await page.getByTestId('Next Quiz Button').click();
-  await expect(page).toHaveURL(/\/learningQuizScreen$/);
+  await expect(page).toHaveURL(/\/learningQuizScreen(\?|$)/);
   await page.getByTestId('Show Quiz Progress Bar Button').click();
   await expect(page.getByTestId('Show Quiz Progress 6 Quizzes')).toBeVisible();
   // The runner took the preview's place: one step back leaves both.
@@ -136,7 +136,7 @@ test('with the flip cards off, the quarter cards are a question list: each with 
   await expect(first.getByTestId('Flash card item definition 0')).toHaveText('one of four equal parts');
   await expectNoSeriousViolations(page, 'flashcard question list');
   await page.getByRole('button', { name: 'Study' }).click();
-  await expect(page).toHaveURL(/\/learningQuizScreen$/);
+  await expect(page).toHaveURL(/\/learningQuizScreen(\?|$)/);
   expect(errors).toEqual([]);
 });
 

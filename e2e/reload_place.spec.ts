@@ -2,7 +2,7 @@
 // from identifiers carry them in their address and come back with the stack the home gives beneath.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, PASSWORD, signInToHome, startUrl } from './support/signed_in';
+import { adminHeaders, devserverUrl, PASSWORD, setFlag, signInToHome, startUrl } from './support/signed_in';
 
 const LEARNER = 'aiko@hillside.test';
 const visibleBack = (page: Page) => page.getByTestId('Back Button').filter({ visible: true });
@@ -12,19 +12,32 @@ async function openBook(page: Page): Promise<void> {
   await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
 }
 
-async function openTopic(page: Page): Promise<void> {
+async function openTopic(page: Page, topic = 'Counting in hundreds', book?: string): Promise<void> {
   await openBook(page);
-  await page.getByTestId('Counting in hundreds Topic').click();
+  if (book !== undefined) {
+    await page.getByTestId('Select Book Button').click();
+    await page.getByTestId(`${book} Book`).click();
+  }
+  await page.getByTestId(`${topic} Topic`).click();
   await expect(page).toHaveURL(/\/los_by_topic\?/);
+}
+
+const EXAM_LO = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
+const TIMES_TABLES = 'The 3, 4 and 8 times tables';
+const MEASURES = 'Maths 3B: Fractions and Measures';
+
+async function openItem(page: Page, topic: string, item: string, book?: string): Promise<void> {
+  await openTopic(page, topic, book);
+  await page.getByTestId(`${item} Study Plan`).click();
 }
 
 interface Place {
   readonly name: string;
   /** From the home to the screen. */
   readonly open: (page: Page) => Promise<void>;
-  /** What the screen shows, the same before and after the reload. */
   readonly screen: string;
-  readonly content: string;
+  /** An element of the screen's content, there before and after the reload. */
+  readonly shows: string;
   /** Where in-app Back leads. */
   readonly below: RegExp;
 }
@@ -34,15 +47,29 @@ const places: readonly Place[] = [
     name: 'book detail',
     open: openBook,
     screen: 'Book Detail Screen',
-    content: 'Counting in hundreds',
+    shows: 'Counting in hundreds Topic',
     below: /\/home_screen$/,
   },
   {
     name: "a topic's study items",
-    open: openTopic,
+    open: (page) => openTopic(page),
     screen: 'Counting in hundreds LO List Screen',
-    content: 'Hundreds, tens and ones cards',
+    shows: 'Hundreds, tens and ones cards Study Plan',
     below: /\/bookDetailScreen\?/,
+  },
+  {
+    name: 'a learning quiz, started anew',
+    open: (page) => openItem(page, 'Length and mass', 'Measuring in centimetres', MEASURES),
+    screen: 'Measuring in centimetres Quiz Screen',
+    shows: 'Current Quiz Number 1',
+    below: /\/los_by_topic\?.*topic=topic-math-7/,
+  },
+  {
+    name: 'an exam instruction',
+    open: (page) => openItem(page, TIMES_TABLES, 'Times tables test'),
+    screen: 'Exam LO Instruction Screen',
+    shows: 'Start Exam LO Button',
+    below: /\/los_by_topic\?.*topic=topic-math-6/,
   },
 ];
 
@@ -50,6 +77,7 @@ test.beforeEach(async ({ request, page }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
     true,
   );
+  await setFlag(request, EXAM_LO, true);
   await page.setViewportSize({ width: 390, height: 844 });
 });
 
@@ -59,20 +87,20 @@ for (const place of places) {
   }) => {
     await signInToHome(page, LEARNER);
     await place.open(page);
-    const screen = page.getByTestId(place.screen).filter({ visible: true });
-    await expect(screen).toContainText(place.content);
+    const shown = page.getByTestId(place.screen).filter({ visible: true }).getByTestId(place.shows);
+    await expect(shown).toBeVisible();
     const address = page.url();
 
     await page.reload();
     await expect(page).toHaveURL(address);
-    await expect(screen).toContainText(place.content);
+    await expect(shown).toBeVisible();
     await expectNoSeriousViolations(page, `${place.name} rebuilt`);
 
     await visibleBack(page).click();
     await expect(page).toHaveURL(place.below);
     await page.goForward();
     await expect(page).toHaveURL(address);
-    await expect(screen).toContainText(place.content);
+    await expect(shown).toBeVisible();
     await page.goBack();
     await expect(page).toHaveURL(place.below);
   });
@@ -104,4 +132,39 @@ test('a link naming nothing the account may open says so, with a way home', asyn
   await signInToHome(page, LEARNER);
   await page.goto(`${startUrl}los_by_topic?course=no-such-course&topic=no-such-topic`);
   await expect(page.getByRole('button', { name: /home|website/i }).filter({ visible: true })).toBeVisible();
+});
+
+test('an exam rebuilt in its attempt: an untimed one at its saved place, a timed one as a new Start', async ({
+  page,
+}) => {
+  await signInToHome(page, LEARNER);
+  await openItem(page, TIMES_TABLES, 'Times tables test');
+  await page.getByTestId('Start Exam LO Button').click();
+  const exam = page.getByTestId('Times tables test Exam LO Quiz Screen');
+  await expect(exam.getByTestId('Quiz Question Text')).toContainText('=');
+  await exam.getByTestId('Answer Fill The Blank with Original Index - 1').fill('3');
+  await exam.getByTestId('Next Button').click();
+  await expect(exam.getByTestId('Exam LO Timer Questions Content')).toHaveText('01/10');
+  await exam.getByTestId('Save Quiz Progress Button').click();
+  await expect(exam.getByText(/Last saved at/)).toBeVisible();
+  const untimed = page.url();
+  await page.reload();
+  await expect(page).toHaveURL(untimed);
+  await expect(exam.getByTestId('Exam LO Timer Questions Content')).toHaveText('01/10');
+  await expectNoSeriousViolations(page, 'untimed exam rebuilt');
+
+  await page.goto(`${startUrl}home_screen`);
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('Select Book Button').click();
+  await page.getByTestId(`${MEASURES} Book`).click();
+  await page.getByTestId('Length and mass Topic').click();
+  await page.getByTestId('Length check Study Plan').click();
+  await page.getByTestId('Start Exam LO Button').click();
+  await expect(page.getByTestId('Length check Exam LO Quiz Screen')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('Exam LO Instruction Screen').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('Start Exam LO Button')).toBeVisible();
+  await expect(page.getByTestId('Length check Exam LO Quiz Screen')).toHaveCount(0);
+  await visibleBack(page).click();
+  await expect(page).toHaveURL(/\/los_by_topic\?.*topic=topic-math-7/);
 });

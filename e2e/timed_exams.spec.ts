@@ -33,7 +33,7 @@ test('the 10-minute exam is handed in when its time is up, under the leave dialo
   await page.getByTestId('Length check Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();
 
-  await expect(page).toHaveURL(/\/learningExamLOQuizScreen$/);
+  await expect(page).toHaveURL(/\/learningExamLOQuizScreen(\?|$)/);
   const exam = page.getByTestId('Length check Exam LO Quiz Screen');
   await expect(exam.getByTestId('Exam LO Time Limit 10')).toBeVisible();
   await page.getByTestId('Answer Fill The Blank with Original Index - 1').fill('100');
@@ -74,7 +74,7 @@ test('an untimed exam saves its place, resumes at it, and keeps the exam open wh
   await openTopic(page, 'The 3, 4 and 8 times tables');
   await page.getByTestId('Times tables test Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();
-  await expect(page).toHaveURL(/\/learningExamLOQuizScreen$/);
+  await expect(page).toHaveURL(/\/learningExamLOQuizScreen(\?|$)/);
   await page.getByTestId('Next Button').click();
 
   await page.getByTestId('Save Quiz Progress Button').click();
@@ -83,7 +83,7 @@ test('an untimed exam saves its place, resumes at it, and keeps the exam open wh
   await page.route('**/UpsertLOProgression', (route) => route.abort());
   await page.getByTestId('Save Quiz Progress Button').click();
   await expect(page.getByText('Progress cannot be saved. Please try again')).toBeVisible();
-  await expect(page).toHaveURL(/\/learningExamLOQuizScreen$/);
+  await expect(page).toHaveURL(/\/learningExamLOQuizScreen(\?|$)/);
   await page.unroute('**/UpsertLOProgression');
 
   // A reload opens the home: the exam is reopened from its topic.
@@ -100,7 +100,7 @@ test('a passed exam with a wrong blank shows its keys once its late score arrive
   await openTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
   await page.getByTestId('Length check Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();
-  await expect(page).toHaveURL(/\/learningExamLOQuizScreen$/);
+  await expect(page).toHaveURL(/\/learningExamLOQuizScreen(\?|$)/);
   // 1 m wrong (worth 1); 2 m, 3 m and 5 m right: 9 of 10, past the pass mark of 5.
   await page.getByTestId('Answer Fill The Blank with Original Index - 1').fill('10');
   await page.getByTestId('Next Button').click();

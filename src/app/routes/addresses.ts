@@ -12,6 +12,7 @@ export const AddressKeys = {
   book: 'book',
   chapter: 'chapter',
   topic: 'topic',
+  item: 'item',
 } as const;
 
 const courseId: Reader = (s) => s.courseState.currentCourseId;
@@ -54,3 +55,33 @@ export const topicAddress = addressOf(
   },
   [AddressKeys.chapter],
 );
+
+/**
+ * A study item opened from a topic's list: the topic's identifiers and the learning objective's. Written
+ * only while the objective is the current topic's, so an item opened from elsewhere carries none.
+ */
+export const studyItemAddress: RouteAddress = (() => {
+  const topic = topicAddress;
+  return {
+    keys: [...topic.keys, AddressKeys.item],
+    write: (state, args) => {
+      const ids = topic.write(state, args);
+      const loId = state.loState.currentLOId;
+      const lo = (state.loState.los as { get(id: string): { topicId?: string } | undefined }).get(loId);
+      if (ids === undefined || loId === '' || lo?.topicId !== state.topicState.currentTopicId)
+        return undefined;
+      return { ...ids, [AddressKeys.item]: loId };
+    },
+  };
+})();
+
+/** The routes a topic's study item opens on, rebuilt by opening the item again from its topic. */
+export const STUDY_ITEM_ROUTES = [
+  '/learningQuizScreen',
+  '/learningExamLOQuizScreen',
+  '/examLOInstructionScreen',
+  '/learningVideoAndStudyGuideScreen',
+  '/flashCardLOPreviewQuestionScreen',
+  '/quizAttemptHistoryScreen',
+  '/examLOQuizAttemptHistoryScreen',
+] as const;

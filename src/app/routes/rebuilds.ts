@@ -6,11 +6,19 @@ import {
   SetCurrentBookIdReducerBookAction,
   SetCurrentChapterIdReducerChapterAction,
   SetCurrentTopicIdReducerTopicAction,
+  selectLOsAndAssignmentsLoad,
+  selectTopicList,
   setCurrentCourseId,
 } from '@/features/course';
+import {
+  openStudyLearningObjective,
+  resumeSavedExam,
+  STUDENT_PROGRESS_FLAG,
+} from '@/features/learning_objective';
+import type { AppState } from '@/store/app_state';
 import type { Registry } from '@/app_services/registry/registry';
 import type { AppStore } from '@/store/store';
-import { AddressKeys } from './addresses';
+import { AddressKeys, STUDY_ITEM_ROUTES } from './addresses';
 
 export interface RebuildContext {
   readonly store: AppStore;
@@ -25,8 +33,19 @@ export interface RebuiltPage {
   readonly arguments?: unknown;
 }
 
-/** The pages above the home, bottom first, the restored route last. */
-export type Rebuild = (context: RebuildContext) => Promise<readonly RebuiltPage[]>;
+/** What the rebuilt stack goes on with once it is laid: the opening the screen on top would make. */
+export type RebuildFollowUp = (
+  context: RebuildContext,
+  push: (name: string, args?: unknown) => void,
+) => Promise<void>;
+
+export interface RebuildPlan {
+  /** The pages above the home, bottom first: the restored route last, unless `followUp` opens it. */
+  readonly pages: readonly RebuiltPage[];
+  readonly followUp?: RebuildFollowUp;
+}
+
+export type Rebuild = (context: RebuildContext) => Promise<RebuildPlan>;
 
 /** The identifiers do not name anything this account may open. */
 export class RebuildRefused extends Error {}
@@ -55,8 +74,82 @@ const pages =
   (choose: (context: RebuildContext) => void, ...names: string[]): Rebuild =>
   (context) => {
     choose(context);
-    return Promise.resolve(names.map((name) => ({ name })));
+    return Promise.resolve({ pages: names.map((name) => ({ name })) });
   };
+
+type TopicRow = ReturnType<typeof selectTopicList>['rows'] extends { toArray(): (infer R)[] } ? R : never;
+
+/**
+ * The topic list's row of the learning objective, once the list the topic screen asks for is in;
+ * undefined once it is in without it (removed, or not released to this learner).
+ */
+function rowOnceListed(
+  { store }: RebuildContext,
+  topicId: string,
+  loId: string,
+): Promise<TopicRow | undefined> {
+  const settled = (state: AppState): { done: boolean; row?: TopicRow } => {
+    const row = selectTopicList(state, topicId)
+      .rows.toArray()
+      .find((r) => r.lo?.id === loId);
+    if (row !== undefined) return { done: true, row };
+    const load = selectLOsAndAssignmentsLoad(state, topicId);
+    const los = load.getLOsByLOIdsStatus.loading;
+    const assignments = load.getAssignmentByAssignmentIdsStatus.loading;
+    const over = (loading: string) => loading === 'success' || loading === 'error';
+    return { done: over(los) && assignments !== 'loading' };
+  };
+  return new Promise((resolve) => {
+    const first = settled(store.getState());
+    if (first.done) {
+      resolve(first.row);
+      return;
+    }
+    const unsubscribe = store.subscribeStates((state) => {
+      const next = settled(state);
+      if (!next.done) return;
+      unsubscribe();
+      resolve(next.row);
+    });
+  });
+}
+
+/**
+ * A study item of a topic: the topic's stack, then the item opened from its row as a tap opens it (a
+ * learning quiz starts anew; an exam opens on its instruction screen). An exam restored in its quiz goes on
+ * at its saved place when untimed; a timed one waits on Start.
+ */
+const studyItem =
+  (route: string): Rebuild =>
+  (context) => {
+    chooseTopic(context);
+    const topicId = id(context.query, AddressKeys.topic);
+    const loId = id(context.query, AddressKeys.item);
+    return Promise.resolve({
+      pages: [{ name: '/bookDetailScreen' }, { name: '/los_by_topic' }],
+      followUp: async (ctx, push) => {
+        const row = await rowOnceListed(ctx, topicId, loId);
+        if (row?.lo === undefined) throw new RebuildRefused();
+        const { store } = ctx;
+        const byIdentity = store.getState().studyPlanState.featureToggles.get(STUDENT_PROGRESS_FLAG) === true;
+        let opened = '';
+        openStudyLearningObjective(
+          store,
+          (name, args) => ((opened = name), push(name, args)),
+          row.studyPlanItem,
+          row.lo,
+          {
+            byIdentity,
+          },
+        );
+        if (route === EXAM_QUIZ && opened === EXAM_INSTRUCTION)
+          await resumeSavedExam(store, (name) => push(name), row.lo);
+      },
+    });
+  };
+
+const EXAM_QUIZ = '/learningExamLOQuizScreen';
+const EXAM_INSTRUCTION = '/examLOInstructionScreen';
 
 /** The rebuild of each route that declares an address, by route name. */
 export const rebuilds: Readonly<Record<string, Rebuild>> = {
@@ -64,4 +157,5 @@ export const rebuilds: Readonly<Record<string, Rebuild>> = {
   '/bookDetailScreenLMSv2': pages(chooseBook, '/bookDetailScreenLMSv2'),
   '/los_by_topic': pages(chooseTopic, '/bookDetailScreen', '/los_by_topic'),
   '/los_by_topic_lmsv2': pages(chooseTopic, '/bookDetailScreenLMSv2', '/los_by_topic_lmsv2'),
+  ...Object.fromEntries(STUDY_ITEM_ROUTES.map((route) => [route, studyItem(route)])),
 };

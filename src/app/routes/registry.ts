@@ -30,7 +30,7 @@ import {
   hasSPAssessmentSession,
   signedOut,
 } from './needs';
-import { bookAddress, topicAddress } from './addresses';
+import { bookAddress, studyItemAddress, topicAddress } from './addresses';
 import { RouteNames } from '@/app_services/navigation/route_names';
 import {
   earlyScreen,
@@ -140,11 +140,15 @@ const definitions: readonly RouteDefinition[] = [
   top(RouteNames.home, { screen: homeScreen }),
 
   // Learning and assessment screens.
-  built('/learningVideoAndStudyGuideScreen', { needs: hasChosenObjective }),
+  built('/learningVideoAndStudyGuideScreen', { needs: hasChosenObjective, address: studyItemAddress }),
   built('/learningVideoAndStudyGuideScreenLMSV2', { needs: hasChosenObjective }),
   built('/spLearningVideoAndStudyGuideScreenLMSV2', { needs: hasChosenObjective }),
-  built('/learningQuizScreen', { needs: hasChosenObjective }),
-  built('/learningExamLOQuizScreen', { tableArguments: variantSwitchArguments, needs: hasChosenObjective }),
+  built('/learningQuizScreen', { needs: hasChosenObjective, address: studyItemAddress }),
+  built('/learningExamLOQuizScreen', {
+    tableArguments: variantSwitchArguments,
+    needs: hasChosenObjective,
+    address: studyItemAddress,
+  }),
   built('/learningQuizFinishedScreen', { needs: hasChosenObjective }),
   built('/learningQuizFinishedAchievementScreen', { needs: hasChosenObjective }),
   built('/assignment_screen', { needs: hasChosenAssignment }),
@@ -164,17 +168,22 @@ const definitions: readonly RouteDefinition[] = [
       screen: afterResume(later('/flashCardLOPreviewQuestionScreen')),
     },
     needs: hasChosenObjective,
+    address: studyItemAddress,
   }),
   built('/flashCardPreviewQuestionScreenLMSV2', { needs: hasChosenObjective }),
   built('/spFlashCardPreviewQuestionScreenLMSV2', { needs: hasChosenObjective }),
   built('/flashCardPracticeScreen', { needs: hasChosenObjective }),
   built('/flashCardLMSV2PracticeScreen', { needs: hasChosenObjective }),
   built('/spFlashCardPracticeScreenLMSV2', { needs: hasChosenObjective }),
-  built('/quizAttemptHistoryScreen', { tableArguments: variantSwitchArguments, needs: hasChosenObjective }),
+  built('/quizAttemptHistoryScreen', {
+    tableArguments: variantSwitchArguments,
+    needs: hasChosenObjective,
+    address: studyItemAddress,
+  }),
   built('/learnosityViewAnswerKeysScreen', { needs: hasArguments }),
   built('/learnosityAssessmentSubmissionDetailScreen', { needs: hasArguments }),
   built('/examLOSubmissionDetailScreen', { needs: hasChosenObjective }),
-  built('/examLOInstructionScreen', { needs: hasChosenObjective }),
+  built('/examLOInstructionScreen', { needs: hasChosenObjective, address: studyItemAddress }),
   built('/examLOForceSubmitScreen', { needs: hasChosenObjective }),
   built('/examLOViewAnswerKeysScreen', { needs: hasChosenObjective }),
   built('/learnosityAssessmentScreen', { needs: hasAssessmentSession }),
@@ -184,6 +193,7 @@ const definitions: readonly RouteDefinition[] = [
   built('/examLOQuizAttemptHistoryScreen', {
     tableArguments: variantSwitchArguments,
     needs: hasChosenObjective,
+    address: studyItemAddress,
   }),
   built('/learningExamLOQuizFinishedScreen', {
     tableArguments: variantSwitchArguments,

@@ -60,6 +60,7 @@ export {
   openStudyAssignment,
   openStudyLearningObjective,
   openStudyPlanLearningObjective,
+  resumeSavedExam,
   STUDENT_PROGRESS_FLAG,
 } from './screens/study_item_opening';
 export { SetLearningMaterialInfoLearningMaterialAction } from './actions/learning_material_actions';

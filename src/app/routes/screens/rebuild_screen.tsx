@@ -47,9 +47,15 @@ export default function RebuildScreen({ route, registry }: ScreenProps) {
     }
     if (rebuild === undefined) return;
     let live = true;
-    rebuild({ store, registry, query: route.query }).then(
-      (pages) => {
-        if (live && own.isCurrent) layStack(navigator, pages);
+    const context = { store, registry, query: route.query };
+    rebuild(context).then(
+      (plan) => {
+        if (!live || !own.isCurrent) return;
+        layStack(navigator, plan.pages);
+        // The follow-up outlives this screen: the stack has taken its place.
+        plan
+          .followUp?.(context, (name, args) => void navigator.pushNamed(name, args))
+          .catch(() => void navigator.pushNamed(RouteNames.pageNotFoundScreen));
       },
       (error: unknown) => {
         if (live) setPhase(error instanceof RebuildRefused ? 'refused' : 'failed');

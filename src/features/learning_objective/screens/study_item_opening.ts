@@ -16,6 +16,7 @@ import type { LOModel } from '../models/lo_model';
 import { learningMaterialStatusKey } from '../state/lo_reducer';
 import { logLOAttemptBegun } from '../work/event_log_producers';
 import {
+  currentIdentityModel,
   currentSPAssessmentSessionAction,
   retrieveProgressAction,
   SetCurrentAssessmentSessionIdentityQuizAction,
@@ -234,6 +235,28 @@ export async function prepareExam(
     store.dispatch(
       TakeResumeExamLOQuizProgressReducerQuizAction.build((b) => b.set('studyPlanItemIdentity', identity)),
     );
+}
+
+/**
+ * An exam opened again from its address (its list opened it on its instruction screen): an untimed exam
+ * with a saved place goes on from there; a timed one, or one with nothing saved, waits there for Start.
+ */
+export async function resumeSavedExam(
+  store: StoreApi<AppState>,
+  push: (route: string) => void,
+  lo: LOModel,
+): Promise<void> {
+  // The identity the instruction screen reads, as its Resume does.
+  const identity = currentIdentityModel(store.getState(), lo.id);
+  const fetch = retrieveProgressAction(identity, lo.timeLimit);
+  if (fetch === undefined) return;
+  await Promise.resolve(store.dispatch(fetch)).catch(() => undefined);
+  const saved = store
+    .getState()
+    .quizState.latestQuizProgressionByStudyPlanItemIdentity.has(studyPlanItemIdentityId(identity));
+  if (!saved) return;
+  await prepareExam(store, lo, store.getState().loState.loSessionId, identity);
+  push('/learningExamLOQuizScreen');
 }
 
 /** Opens a learning objective: selection and session, then its route by the opening table. */
