@@ -8,6 +8,7 @@ import {
   START_REGISTRATION_GROUPS,
 } from '@/app/domains/distribution';
 import type { RegistrationGroups } from '@/app_services/registry/registration_groups';
+import { markActiveEnvironment } from '@/app_services/environment/active_environment';
 
 /** Every domain's registrations, for a set-up that runs them all at once. */
 export const APP_REGISTRATIONS: RegistrationGroups = APP_REGISTRATION_GROUPS;
@@ -16,4 +17,7 @@ export const START_REGISTRATIONS: RegistrationGroups = START_REGISTRATION_GROUPS
 export const LATER_REGISTRATIONS: RegistrationGroups = LATER_REGISTRATION_GROUPS;
 
 /** Steps that point process-wide references (dispatchers, repository holders) at a new environment. */
-export const STORE_WIRING: readonly StoreWiringStep[] = [];
+export const STORE_WIRING: readonly StoreWiringStep[] = [
+  // Pieces a prepared environment already reaches (the one chat stream) move to it only now.
+  (environment) => markActiveEnvironment(environment.registry),
+];

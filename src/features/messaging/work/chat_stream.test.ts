@@ -9,6 +9,8 @@ import { Message } from '../models/conversation_models';
 import { ChatMessageType } from '../models/messaging_enums';
 import { answer, fakeBackEnd } from '@/api/test/fake_back_end';
 import { createChatCalls } from '../repository/chat_calls';
+import { markActiveEnvironment } from '@/app_services/environment/active_environment';
+import { Registry } from '@/app_services/registry/registry';
 import { ChatStreamClient, type ChatStreamSource } from './chat_stream';
 
 /** A stream the test feeds: events, a failure, or its end. */
@@ -55,7 +57,7 @@ const ping = PingEvent.build((b) => void (b.sessionId = 'session-1'));
 const unavailable = () => new ConnectError('down', Code.Unavailable);
 const internal = () => new ConnectError('boom', Code.Internal);
 
-function harness(pingResults: (() => Promise<void>)[] = []) {
+function harness(pingResults: (() => Promise<void>)[] = [], owner?: Registry) {
   const streams: ScriptedStream[] = [];
   const pings: string[] = [];
   const source: ChatStreamSource = {
@@ -69,7 +71,7 @@ function harness(pingResults: (() => Promise<void>)[] = []) {
       return (pingResults.shift() ?? (() => Promise.resolve()))();
     },
   };
-  const client = new ChatStreamClient(source, () => 0.5);
+  const client = new ChatStreamClient(source, () => 0.5, owner);
   const delays: number[] = [];
   const events: string[] = [];
   const subscribe = () =>
@@ -186,6 +188,45 @@ describe('one stream for the app', () => {
     before.client.subscribe('learner-1', { onEvent: () => undefined, onError: () => undefined });
     expect([before.client.subscribed, before.streams.length]).toEqual([false, 1]);
   });
+});
+
+describe('a tenant switch', () => {
+  const undo: (() => void)[] = [];
+  afterEach(() =>
+    undo
+      .splice(0)
+      .reverse()
+      .forEach((u) => u()),
+  );
+
+  it.each([
+    ['dropped before it is adopted', false, [true, false], 1],
+    ['adopted', true, [false, true], 0],
+  ])(
+    'an environment that subscribes while prepared and is then %s',
+    async (_case, adopted, subscribed, oldStreamsAfter) => {
+      const [oldEnvironment, newEnvironment] = [new Registry(), new Registry()];
+      undo.push(markActiveEnvironment(oldEnvironment));
+      const before = harness([], oldEnvironment);
+      await vi.advanceTimersByTimeAsync(0);
+      // The sign-in elsewhere subscribes in its prepared environment: the app's chat stays open.
+      const prepared = harness([], newEnvironment);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([before.client.subscribed, prepared.client.subscribed, prepared.streams.length]).toEqual([
+        true,
+        false,
+        0,
+      ]);
+      if (adopted) undo.push(markActiveEnvironment(newEnvironment));
+      await vi.advanceTimersByTimeAsync(0);
+      expect([before.client.subscribed, prepared.client.subscribed]).toEqual(subscribed);
+      expect(prepared.streams.length).toBe(adopted ? 1 : 0);
+      // The app's environment goes on receiving, or, once replaced, stays closed.
+      before.latest().push(message);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(before.events).toHaveLength(oldStreamsAfter);
+    },
+  );
 });
 
 describe('the ping', () => {

@@ -3,6 +3,8 @@
 // tests run it on a fake clock.
 import { Code, ConnectError } from '@connectrpc/connect';
 import { classifyRpcError } from '@/api/errors';
+import { isActiveEnvironment, onEnvironmentActivated } from '@/app_services/environment/active_environment';
+import type { Registry } from '@/app_services/registry/registry';
 import { getLogger } from '@/store/log';
 import { failureText } from '@/store/status';
 import { MESSAGING_LOGGER_NAME } from '../constants';
@@ -90,7 +92,10 @@ export interface StreamHandlers {
 type Timer = ReturnType<typeof setTimeout>;
 
 // The app holds one chat stream whatever the environment: the client that subscribes last retires
-// the one before it (a tenant switch's old environment), which never subscribes again.
+// the one before it (a tenant switch's old environment), which never subscribes again. A client of an
+// environment that is not the app's one yet (prepared for a sign-in elsewhere) only keeps what it was
+// asked for: it takes over once its environment is activated, and a dropped one never does, so the
+// app's environment keeps its chat.
 let current: ChatStreamClient | undefined;
 
 export class ChatStreamClient {
@@ -100,10 +105,15 @@ export class ChatStreamClient {
   #userHash: string | undefined;
   #count = 1;
   readonly #timers = new Set<Timer>();
+  /** The subscription asked for while the environment was not the app's one. */
+  #wanted: { readonly userHash: string; readonly handlers: StreamHandlers } | undefined;
+  #stopWaiting: (() => void) | undefined;
 
   constructor(
     private readonly source: ChatStreamSource,
     private readonly random: () => number = Math.random,
+    /** The registry of the client's environment; none: always the app's one. */
+    private readonly owner?: Registry,
   ) {}
 
   get subscribed(): boolean {
@@ -118,6 +128,18 @@ export class ChatStreamClient {
   /** Opens the user's stream in place of the one held, which is cancelled first. */
   subscribe(userHash: string, handlers: StreamHandlers): void {
     if (this.#retired) return;
+    if (this.owner !== undefined && !isActiveEnvironment(this.owner)) {
+      this.#wanted = { userHash, handlers };
+      this.#stopWaiting ??= onEnvironmentActivated((registry) => {
+        if (registry !== this.owner) return;
+        this.#stopWaiting?.();
+        this.#stopWaiting = undefined;
+        const wanted = this.#wanted;
+        this.#wanted = undefined;
+        if (wanted !== undefined) this.subscribe(wanted.userHash, wanted.handlers);
+      });
+      return;
+    }
     if (current !== undefined && current !== this) current.#retire();
     this.#becomeCurrent();
     this.#subscription?.abort();
@@ -130,6 +152,7 @@ export class ChatStreamClient {
 
   /** Closes the stream and its pending pings; a ping after this sends nothing. */
   cancel(): void {
+    this.#wanted = undefined;
     this.#subscription?.abort();
     this.#subscription = undefined;
     this.#subscribed = false;

@@ -64,7 +64,7 @@ export const domainWork: WorkStep = (k) => {
       (m) => m.createMessagingCalls(k.clients),
     ),
   );
-  const stream = new ChatStreamClient(chat);
+  const stream = new ChatStreamClient(chat, Math.random, k.registry);
   const bridge = new ChatBridge(vendorChatFor(k.registry.get(AppConfigurationKey)));
   registerMessagingWork(k.work, { chat, messaging, stream, bridge });
   registerMessageWork(k.work, { chat, messaging, bridge });
