@@ -96,6 +96,21 @@ describe('prepareExam', () => {
     expect(JSON.stringify(store.getState().eventLogState)).toContain('started');
   });
 
+  // The settings screen has fetched the saved place already: Start reads what the store holds.
+  it.each([
+    ['a held saved place is resumed', saved, 'resumed'],
+    ['no held place starts anew', undefined, 'started'],
+  ])('%s with no second fetch', async (_name, place, event) => {
+    const { store, types } = storeWith(undefined, (b) => {
+      if (place !== undefined)
+        b.quizState.latestQuizProgressionByStudyPlanItemIdentity.set('learner-1-plan-1-exam-1', place);
+    });
+    await prepareExam(store, exam(), 'session-1', identity, true);
+    expect(types()).not.toContain('RetrieveQuizProgressMiddlewareQuizAction');
+    expect(types().includes('TakeResumeExamLOQuizProgressReducerQuizAction')).toBe(place !== undefined);
+    expect(JSON.stringify(store.getState().eventLogState)).toContain(event);
+  });
+
   it('a running exam reopened from a list opens its screen once prepared', async () => {
     const { store } = storeWith(
       saved,

@@ -216,10 +216,12 @@ export async function prepareExam(
   lo: LOModel,
   sessionId: string,
   identity: StudyPlanItemIdentityModel,
+  /** The store holds the saved place as fetched for this screen (the exam's settings read it): no fetch again. */
+  placeHeld = false,
 ): Promise<void> {
   const fetch = retrieveProgressAction(identity, lo.timeLimit);
   // A fetch that fails leaves no saved place: the attempt starts anew.
-  if (fetch !== undefined) await Promise.resolve(store.dispatch(fetch)).catch(() => undefined);
+  if (fetch !== undefined && !placeHeld) await Promise.resolve(store.dispatch(fetch)).catch(() => undefined);
   const resumable =
     fetch !== undefined &&
     store

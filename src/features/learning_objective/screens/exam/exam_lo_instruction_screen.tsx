@@ -100,7 +100,9 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
         state.studyPlanState.selectedStudyPlanItemId,
       );
       const sessionId = kept !== undefined && kept !== '' ? kept : crypto.randomUUID();
-      void prepareExam(store, lo, sessionId, identity).then(() => navigator.pushNamed(EXAM_QUIZ_ROUTE));
+      // Start is open only once this screen's fetch of the saved place has answered: it is held.
+      const held = button.status.loading === 'success';
+      void prepareExam(store, lo, sessionId, identity, held).then(() => navigator.pushNamed(EXAM_QUIZ_ROUTE));
     });
 
   return (
