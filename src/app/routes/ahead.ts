@@ -18,6 +18,7 @@ import { fetchDomainWork } from '@/app/domains/work_runner';
 import { loadPushListener } from '@/app/shell/load_push_listener';
 import { loadTabPage } from '@/app/shell/tab_pages';
 import { afterFirstPaint } from '@/ui_kit/hooks/first_paint';
+import { preloadHtmlRichText } from '@/ui_kit/html/html_reader_view';
 import { preloadScreen } from '@/ui_kit/navigation/navigator_view';
 import { loadAccessTokens } from '@/features/auth/load_access_tokens';
 import { loadCourseCalls } from '@/features/course/repository/load_course_calls';
@@ -49,7 +50,7 @@ interface Ahead {
 }
 
 // The rich text the questions, notifications and lessons show, with its sanitizer and link finder.
-const richText = () => import('@/ui_kit/html/html_rich_text_view');
+const richText = preloadHtmlRichText;
 
 const QUIZ_SERVICES: readonly ServiceName[] = [
   'oswint.v1.QuizModifierService',

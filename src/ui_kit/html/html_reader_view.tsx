@@ -8,7 +8,18 @@ import { retryingLazy } from '../hooks/retrying_lazy';
 import type { MathJaxTagConfiguration } from './mathjax_tag_configuration';
 import styles from './html_content.module.css';
 
-const HtmlRichTextView = retryingLazy(() => import('./html_rich_text_view'));
+const importRichTextView = () => import('./html_rich_text_view');
+const HtmlRichTextView = retryingLazy(importRichTextView);
+
+/**
+ * Fetches the content view's chunk (with its sanitizer and link finder) before the first content is here, so
+ * the two arrive together instead of one after the other. Never fails; offline it leaves the view's own
+ * import to try (a failed module import is kept by the browser).
+ */
+export function preloadHtmlRichText(): Promise<unknown> {
+  if (typeof navigator !== 'undefined' && !navigator.onLine) return Promise.resolve();
+  return importRichTextView().catch(() => undefined);
+}
 const log = getLogger('HtmlReaderView');
 
 function Centred({ children }: { readonly children: ReactNode }) {
@@ -37,6 +48,7 @@ export function HtmlContentReader({
 }: HtmlContentReaderProps) {
   const [fetched, setFetched] = useState<Fetched | undefined>();
   useEffect(() => {
+    void preloadHtmlRichText();
     const abort = new AbortController();
     readCachedText(url, { signal: abort.signal }).then(
       (text) => {

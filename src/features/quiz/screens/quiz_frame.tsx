@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { observeAppLifecycle } from '@/platform/app_lifecycle';
 import type { AppState } from '@/store/app_state';
 import type { StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { preloadHtmlRichText } from '@/ui_kit/html/html_reader_view';
 import { SetResetQuestionSessionReducerQuizAction } from '../actions/quiz_question_actions';
 import { currentIdentityModel, type Dispatch } from '../controller/quiz_controller';
 import { questionSetKey } from '../state/question_set_key';
@@ -44,6 +45,8 @@ export function useQuizRun(state: () => AppState, lo: QuizLO): QuizRun {
     const identity = currentIdentityModel(state(), lo.id);
     return { loId: lo.id, identity, key: questionSetKey(lo.id, identity), suffix: newScreenSuffix() };
   });
+  // The questions' rich text comes beside their first page, not after it.
+  useEffect(() => void preloadHtmlRichText(), []);
   return run;
 }
 
