@@ -22,7 +22,14 @@ import { preloadHtmlRichText } from '@/ui_kit/html/html_reader_view';
 import { preloadScreen } from '@/ui_kit/navigation/navigator_view';
 import { loadAccessTokens } from '@/features/auth/load_access_tokens';
 import { loadCourseCalls } from '@/features/course/repository/load_course_calls';
+import { loadAssignmentCalls } from '@/features/assignment/repository/load_assignment_calls';
+import { loadMediaCalls } from '@/features/file/repository/load_media_calls';
+import { loadEventLogCalls } from '@/features/learning_objective/repository/load_event_log_calls';
 import { loadLOCalls } from '@/features/learning_objective/repository/load_lo_calls';
+import { loadLessonCalls } from '@/features/lesson/repository/load_lesson_calls';
+import { loadLiveLessonCalls } from '@/features/live_lesson/repository/load_live_lesson_calls';
+import { loadQuizCalls } from '@/features/quiz/repository/load_quiz_calls';
+import { loadQuizTestCalls } from '@/features/quiz/repository/load_quiz_test_calls';
 import { loadNotificationCalls } from '@/features/notification/repository/load_notification_calls';
 import { loadBookProgressCalls } from '@/features/progress/repository/load_book_progress_calls';
 import { loadStudyPlanCalls } from '@/features/study_plan/repository/load_study_plan_calls';
@@ -59,12 +66,7 @@ const QUIZ_SERVICES: readonly ServiceName[] = [
   'syllabus.v1.Quiz',
   'syllabus.v1.LearningObjective',
 ];
-const quizCode = () => [
-  import('@/features/quiz/repository/quiz_test_calls'),
-  import('@/features/quiz/repository/quiz_calls'),
-  import('@/features/learning_objective/repository/event_log_calls'),
-  richText(),
-];
+const quizCode = () => [loadQuizTestCalls(), loadQuizCalls(), loadEventLogCalls(), richText()];
 
 /** From the sign-in to the home: the sign-in's chain, the welcome and the home with its first tab page. */
 const SIGNED_IN: Ahead = {
@@ -158,11 +160,11 @@ const HOME_TAPS: Ahead = {
     loadLOCalls(),
     loadNotificationCalls(),
     ...quizCode(),
-    import('@/features/assignment/repository/assignment_calls'),
-    import('@/features/lesson/repository/lesson_calls'),
-    import('@/features/live_lesson/repository/live_lesson_calls'),
+    loadAssignmentCalls(),
+    loadLessonCalls(),
+    loadLiveLessonCalls(),
     // The files of a notification's detail and an assignment.
-    import('@/features/file/repository/media_calls'),
+    loadMediaCalls(),
   ],
 };
 

@@ -3,14 +3,12 @@
 import type { WorkStep } from '@/app_services/domains/domain_work';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { assignmentListeners, registerAssignmentWork, toDoPageAssignmentsListener } from './assignment_work';
+import { loadAssignmentCalls } from '../repository/load_assignment_calls';
 
 export const ASSIGNMENT_REPOSITORY = 'AssignmentRepository';
 
 export const domainWork: WorkStep = (k) => {
-  const calls = lazyCalls(
-    () => import('../repository/assignment_calls'),
-    (m) => m.createAssignmentCalls(k.clients),
-  );
+  const calls = lazyCalls(loadAssignmentCalls, (m) => m.createAssignmentCalls(k.clients));
   registerAssignmentWork(k.work, k.repository(ASSIGNMENT_REPOSITORY, calls));
   k.addListeners([...assignmentListeners, toDoPageAssignmentsListener]);
 };

@@ -12,12 +12,10 @@ import { assignmentAttachments, byMediaId, submissionAttachments } from './look_
 import { registerDownloadWork } from './download_work';
 import { uploadQueues, type UploadSteps } from './upload_queue';
 import { uploadListeners } from './upload_work';
+import { loadMediaCalls } from '../repository/load_media_calls';
 
 export const domainWork: WorkStep = (k) => {
-  const calls = lazyCalls(
-    () => import('../repository/media_calls'),
-    (m) => m.createMediaCalls(k.clients),
-  );
+  const calls = lazyCalls(loadMediaCalls, (m) => m.createMediaCalls(k.clients));
   const uploadCalls = lazyCalls(loadUploadCalls, (m) => ({
     createUploadTarget: (name: string) => m.createBrightcoveCalls(k.clients).createUploadTarget(name),
     resumableUpload: (name: string, contentType: string) =>

@@ -22,6 +22,7 @@ import { studyPlanFollowUpListeners } from './study_plan_follow_ups';
 import { examHandInListeners } from './exam_hand_in_follow_up';
 import { quizProgressPauseLog } from './quiz_progress_pause_log';
 import { registerVideoRatingWork } from './video_rating_work';
+import { loadEventLogCalls } from '../repository/load_event_log_calls';
 
 const EVENT_LOG_DATABASE = 'student_event_logs';
 
@@ -51,10 +52,7 @@ export const domainWork: DomainWork = {
         memoryQueuedRecords(),
         (e) => log.warning(`Device storage of event logs failed: ${failureText(e)}`),
       ),
-      calls: lazyCalls(
-        () => import('../repository/event_log_calls'),
-        (m) => m.createEventLogCalls(k.clients),
-      ),
+      calls: lazyCalls(loadEventLogCalls, (m) => m.createEventLogCalls(k.clients)),
     });
     registerEventLogWork(k.work, queue);
     k.addListeners([...eventLogListeners(), quizProgressPauseLog()]);

@@ -4,12 +4,10 @@ import { lazyCalls } from '@/store/kit/lazy_calls';
 import { LESSON_REPOSITORY } from '../constants';
 import { ENTRY_EXIT_REPOSITORY, registerEntryExitWork } from './entry_exit_work';
 import { lessonListeners, registerLessonWork } from './lesson_work';
+import { loadLessonCalls } from '../repository/load_lesson_calls';
 
 export const domainWork: WorkStep = (k) => {
-  const calls = lazyCalls(
-    () => import('../repository/lesson_calls'),
-    (m) => m.createLessonCalls(k.clients),
-  );
+  const calls = lazyCalls(loadLessonCalls, (m) => m.createLessonCalls(k.clients));
   registerLessonWork(k.work, k.repository(LESSON_REPOSITORY, calls));
   const entryExitCalls = lazyCalls(
     () =>

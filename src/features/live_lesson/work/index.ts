@@ -5,15 +5,13 @@ import { lazyCalls } from '@/store/kit/lazy_calls';
 import { LIVE_ROOM_REPOSITORY } from '../constants';
 import type { LiveLessonCalls } from '../repository/live_lesson_calls';
 import { registerLiveRoomWork, type LiveRoomRepository } from './live_room_work';
+import { loadLiveLessonCalls } from '../repository/load_live_lesson_calls';
 
 const CHAT_SERVICE = 'AgoraChatService';
 const CLASSROOM_SERVICE = 'LiveRoomVirtualClassroomGrpcService';
 
 export const domainWork: WorkStep = (k) => {
-  const calls: LiveLessonCalls = lazyCalls(
-    () => import('../repository/live_lesson_calls'),
-    (m) => m.createLiveLessonCalls(k.clients),
-  );
+  const calls: LiveLessonCalls = lazyCalls(loadLiveLessonCalls, (m) => m.createLiveLessonCalls(k.clients));
   const chat = k.repository(CHAT_SERVICE, {
     getPrivateConversationIds: (lessonId: string, ids: readonly string[]) =>
       calls.getPrivateConversationIds(lessonId, ids),

@@ -9,25 +9,21 @@ import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '../actions/quiz_item_b
 import type { LOProgressionPage } from '../repository/quiz_test_calls';
 import { registerFlashcardWork } from './flashcard_work';
 import { registerQuizTestWork } from './quiz_test_work';
+import { loadQuizTestCalls } from '../repository/load_quiz_test_calls';
+import { loadQuizCalls } from '../repository/load_quiz_calls';
 
 /** The learning-objective domain's saved-place call, by the name it registers it under. */
 export const LO_PROGRESSION_REPOSITORY = 'LOProgressionRepository';
 
 export const domainWork: WorkStep = (k) => {
-  const calls = lazyCalls(
-    () => import('../repository/quiz_calls'),
-    (m) => m.createQuizCalls(k.clients),
-  );
+  const calls = lazyCalls(loadQuizCalls, (m) => m.createQuizCalls(k.clients));
   k.work.asyncState(GetTotalLRNItemsByLMMiddlewareQuizAction, async (action, store) => {
     const { totalItems } = await calls.getTotalItemsByLM(action.learningMaterialId);
     return rebuild(store.getState(), (b) => {
       b.quizState.totalLRNItemsByLM.set(action.learningMaterialId, totalItems);
     });
   });
-  const testCalls = lazyCalls(
-    () => import('../repository/quiz_test_calls'),
-    (m) => m.createQuizTestCalls(k.clients),
-  );
+  const testCalls = lazyCalls(loadQuizTestCalls, (m) => m.createQuizTestCalls(k.clients));
   const progressionPage: LOProgressionPage = (identity, paging) =>
     (
       k.registry.get(RepositoryKey, LO_PROGRESSION_REPOSITORY) as {

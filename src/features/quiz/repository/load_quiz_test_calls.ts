@@ -1,0 +1,5 @@
+// The quiz-test calls' module (the tests' pages, checks and hand-ins): fetched with its first call, or ahead of it with the code fetched one tap before
+// its screens. One loader for both, so a call made once it is here finds it at once.
+import { lazyModule } from '@/api/lazy_module';
+
+export const loadQuizTestCalls = lazyModule(() => import('./quiz_test_calls'));
