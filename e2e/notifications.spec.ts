@@ -119,5 +119,25 @@ test.describe('with the importance flag set while the app runs', () => {
     await expect(items(panel)).toHaveCount(10);
     // Both were loaded by the pull: "All" asked nothing more when it was shown again.
     expect(asked.length).toBe(3);
+
+    // A sideways swipe turns the tabs as a tap on them does.
+    const swipe = async (dx: number) => {
+      const box = await panel.getByTestId('Notifications Tab Page').boundingBox();
+      if (box === null) throw new Error('the tab page is not laid out');
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      await page.mouse.move(x + dx, y + 4, { steps: 5 });
+      await page.mouse.up();
+    };
+    await swipe(-120);
+    await expect(panel.getByTestId('Notifications Tab Bar - Important Only')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(items(panel)).toHaveCount(2);
+    await swipe(120);
+    await expect(panel.getByTestId('Notifications Tab Bar - All')).toHaveAttribute('aria-selected', 'true');
+    await expect(items(panel)).toHaveCount(10);
   });
 });
