@@ -20,16 +20,17 @@ async function openHarness(page: Page, query: string): Promise<void> {
   await expect(page.getByTestId('page /home')).toBeAttached();
 }
 
-test('a camera the browser refuses shows the camera prompt, and no sheet', async ({ page, context }) => {
+test('a camera the browser refuses: picking needs no permission, so the sheet opens with its sources and no prompt', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions([]);
   await openHarness(page, 'part=row');
   await page.getByTestId('Add Attachment Button').click();
-  await expect(page.getByRole('heading', { name: 'Unable to access the Camera' })).toBeVisible();
-  await expect(page.getByTestId('Attach Video')).toHaveCount(0);
-  await expectNoSeriousViolations(page, 'camera prompt');
-  // A browser has no settings page: OK only closes the prompt.
-  await page.getByRole('button', { name: 'OK' }).click();
+  for (const row of ['Attach Video', 'Picture from Camera Roll', 'File from local'])
+    await expect(page.getByTestId(row)).toBeVisible();
   await expect(page.getByTestId('Permission Prompt')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'attach sheet without camera');
 });
 
 test('granted: the three sources; a PDF hands one file, and a second tap meanwhile opens no dialog', async ({
