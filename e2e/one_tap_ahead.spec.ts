@@ -70,46 +70,80 @@ async function settledAfter(scripts: ReturnType<typeof watchScripts>, path: stri
   return scripts.seen.length;
 }
 
-// From the idle home, each screen a tap or two away opens on the code fetched ahead.
-test.describe('screens opened from the idle home fetch no script', () => {
-  const cases: readonly {
-    readonly name: string;
-    readonly open: (page: Page) => Promise<void>;
-  }[] = [
+// From the idle home, each screen a tap or two away opens on the code fetched ahead; a screen reached from
+// one of them after it has been idle too.
+test.describe('screens opened after idle fetch no script', () => {
+  /** `shown()` once a screen is on: nothing fetched since the last `idle()`. */
+  type Steps = (page: Page, idle: () => Promise<void>, shown: () => void) => Promise<void>;
+  const cases: readonly { readonly name: string; readonly steps: Steps }[] = [
     {
-      name: "the to-dos tab and its quiz's first question",
-      open: async (page) => {
+      name: "the to-dos tab, its quiz's first question, and the quiz's finished screen",
+      steps: async (page, idle, shown) => {
         await page.getByTestId('To-Dos Tab').click();
         await page.getByTestId('Finding halves Scheduled LO').click();
         await expect(page.getByTestId('Quiz Option 1')).toBeVisible();
+        shown();
+        await idle();
+        await page.getByTestId('Quiz Option 1').click();
+        await page.getByTestId('Submit Button').click();
+        await page.getByTestId('Next Button').click();
+        await page.getByTestId('Answer Fill The Blank with Original Index - 1').fill('11');
+        await page.getByTestId('Submit Button').click();
+        await page.getByTestId('Next Button').click();
+        await page.getByTestId('Quiz Option 1').click();
+        await page.getByTestId('Submit Button').click();
+        await page.getByTestId('Next Button').click();
+        await expect(page).toHaveURL(/learningQuizFinishedScreen/);
+        shown();
+      },
+    },
+    {
+      name: "an assignment from the to-dos, with the teacher's files",
+      steps: async (page, _idle, shown) => {
+        await page.getByTestId('To-Dos Tab').click();
+        await page.getByTestId('Active To-Dos Page').getByText('Draw a picture with shapes').click();
+        await expect(page.getByTestId('Draw a picture with shapes Assignment Screen')).toBeVisible();
+        await expect(page.getByTestId('Assignment Teacher Attachment Title 0')).toBeVisible();
+        shown();
       },
     },
     {
       name: "the bell's list and a notification's detail",
-      open: async (page) => {
+      steps: async (page, _idle, shown) => {
         await page.getByTestId('Notification Icon').click();
         await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 0').click();
         await expect(page).toHaveURL(/\/notification_detail_screen$/);
         await expect(page.getByText('Sports day moves to Friday').first()).toBeVisible();
+        shown();
       },
     },
     {
       name: 'the lessons tab',
-      open: async (page) => {
+      steps: async (page, _idle, shown) => {
         await page.getByTestId('Lesson Tab').click();
         await expect(page.getByText('Halves and quarters').first()).toBeVisible();
+        shown();
       },
     },
   ];
-  for (const { name, open } of cases)
+  for (const { name, steps } of cases)
     test(name, async ({ page }) => {
       const scripts = watchScripts(page);
       await signInToHome(page, 'aiko@hillside.test');
       await expect(page.getByTestId('Course List')).toBeVisible();
       // The last of the home's code ahead: the live lesson's calls.
-      const before = await settledAfter(scripts, 'live_lesson_calls');
-      await open(page);
-      expect(scripts.seen.slice(before)).toEqual([]);
+      let before = await settledAfter(scripts, 'live_lesson_calls');
+      await steps(
+        page,
+        async () => {
+          let quiet = 0;
+          await expect
+            .poll(() => (quiet = scripts.pending() === 0 ? quiet + 1 : 0))
+            .toBeGreaterThanOrEqual(3);
+          before = scripts.seen.length;
+        },
+        () => expect(scripts.seen.slice(before)).toEqual([]),
+      );
     });
 });
 

@@ -110,7 +110,11 @@ describe('fetchAhead', () => {
       ],
     ],
     ['/notifications', ['/notification_detail_screen'], []],
-    ['/learningQuizScreen', ['/learningQuizFinishedScreen', '/learningQuizFinishedAchievementScreen'], []],
+    [
+      '/learningQuizScreen',
+      ['/learningQuizFinishedScreen', '/learningQuizFinishedAchievementScreen'],
+      ['progress'],
+    ],
     ['/examLOInstructionScreen', ['/learningExamLOQuizScreen'], ['quiz']],
     ['/learningExamLOQuizScreen', ['/learningExamLOQuizFinishedScreen'], []],
     ['/bookDetailScreen', ['/los_by_topic', '/los_by_topic_lmsv2'], ['learning_objective']],

@@ -32,6 +32,8 @@ import { loadQuizCalls } from '@/features/quiz/repository/load_quiz_calls';
 import { loadQuizTestCalls } from '@/features/quiz/repository/load_quiz_test_calls';
 import { loadNotificationCalls } from '@/features/notification/repository/load_notification_calls';
 import { loadBookProgressCalls } from '@/features/progress/repository/load_book_progress_calls';
+import { loadTotalProgressCalls } from '@/features/progress/repository/load_total_progress_calls';
+import { loadWeeklyProgressCalls } from '@/features/progress/repository/load_weekly_progress_calls';
 import { loadStudyPlanCalls } from '@/features/study_plan/repository/load_study_plan_calls';
 import { loadUserCalls } from '@/features/user/repository/load_user_calls';
 import { appRoutes } from './registry';
@@ -163,8 +165,9 @@ const HOME_TAPS: Ahead = {
     loadAssignmentCalls(),
     loadLessonCalls(),
     loadLiveLessonCalls(),
-    // The files of a notification's detail and an assignment.
+    // The files of a notification's detail and an assignment, and the assignment's attach row.
     loadMediaCalls(),
+    import('@/features/file').then((file) => file.loadAttachRow()),
   ],
 };
 
@@ -185,8 +188,11 @@ const AHEAD: Readonly<Record<string, Ahead>> = {
   '/welcome_screen': SIGNED_IN,
   [RouteNames.home]: HOME,
   '/notifications': { routes: ['/notification_detail_screen'], code: () => [richText()] },
+  // The finished screens refresh the learner's progress.
   '/learningQuizScreen': {
     routes: ['/learningQuizFinishedScreen', '/learningQuizFinishedAchievementScreen'],
+    domains: ['progress'],
+    code: () => [loadWeeklyProgressCalls(), loadTotalProgressCalls()],
   },
   '/examLOInstructionScreen': EXAM,
   '/learningExamLOQuizScreen': { routes: ['/learningExamLOQuizFinishedScreen'] },

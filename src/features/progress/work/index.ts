@@ -6,6 +6,8 @@ import { loadBookProgressCalls } from '../repository/load_book_progress_calls';
 import { registerBookProgressWork } from './book_progress_work';
 import { registerTotalProgressWork } from './total_progress_work';
 import { registerWeeklyProgressWork } from './weekly_progress_work';
+import { loadWeeklyProgressCalls } from '../repository/load_weekly_progress_calls';
+import { loadTotalProgressCalls } from '../repository/load_total_progress_calls';
 
 export const domainWork: WorkStep = (k) => {
   registerBookProgressWork(
@@ -14,16 +16,10 @@ export const domainWork: WorkStep = (k) => {
   );
   registerWeeklyProgressWork(
     k.work,
-    lazyCalls(
-      () => import('../repository/weekly_progress_calls'),
-      (m) => m.createWeeklyProgressCalls(k.clients),
-    ),
+    lazyCalls(loadWeeklyProgressCalls, (m) => m.createWeeklyProgressCalls(k.clients)),
   );
   registerTotalProgressWork(
     k.work,
-    lazyCalls(
-      () => import('../repository/total_progress_calls'),
-      (m) => m.createTotalProgressCalls(k.clients),
-    ),
+    lazyCalls(loadTotalProgressCalls, (m) => m.createTotalProgressCalls(k.clients)),
   );
 };
