@@ -72,7 +72,7 @@ test('the notification of a returned assignment opens the assignment from View A
   const detail = page.getByTestId('Notification Detail Screen');
   await expect(detail.getByTestId('Notification Detail Title')).toHaveText('Your price list was returned');
   await detail.getByTestId('View Assignment Button').click();
-  await expect(page).toHaveURL(/\/assignment_screen$/);
+  await expect(page).toHaveURL(/\/assignment_screen(\?|$)/);
   await expect(
     page.getByRole('heading', { name: 'Make a price list for a class shop' }).first(),
   ).toBeVisible();

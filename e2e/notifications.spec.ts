@@ -61,7 +61,7 @@ test('learner-1 sees 7 unread on the bell; its pop-up pages 10, then 2, then "No
 
   await panel.getByTestId('Notification Item Title - 1').click();
   await expect(panel).toHaveCount(0);
-  await expect(page).toHaveURL(/\/notification_detail_screen$/);
+  await expect(page).toHaveURL(/\/notification_detail_screen(\?|$)/);
 });
 
 test('"/notifications" shows the same list and opens the detail', async ({ page }) => {
@@ -73,7 +73,7 @@ test('"/notifications" shows the same list and opens the detail', async ({ page 
   await expect(items(screen)).toHaveCount(10);
   await expectNoSeriousViolations(page, '"/notifications"');
   await screen.getByTestId('Notification Item Title - 0').click();
-  await expect(page).toHaveURL(/\/notification_detail_screen$/);
+  await expect(page).toHaveURL(/\/notification_detail_screen(\?|$)/);
 });
 
 test.describe('with the importance flag set while the app runs', () => {

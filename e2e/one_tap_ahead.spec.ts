@@ -112,7 +112,7 @@ test.describe('screens opened after idle fetch no script', () => {
       steps: async (page, _idle, shown) => {
         await page.getByTestId('Notification Icon').click();
         await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 0').click();
-        await expect(page).toHaveURL(/\/notification_detail_screen$/);
+        await expect(page).toHaveURL(/\/notification_detail_screen(\?|$)/);
         await expect(page.getByText('Sports day moves to Friday').first()).toBeVisible();
         shown();
       },

@@ -126,7 +126,7 @@ test('camera and microphone refused: the notice, and OK goes back to the assignm
   ).toBeVisible();
   await expectNoSeriousViolations(page, 'permission notice');
   await page.getByTestId('Error Notice OK').click();
-  await expect(page).toHaveURL(/\/assignment_screen$/);
+  await expect(page).toHaveURL(/\/assignment_screen(\?|$)/);
   await expect(page.getByTestId(`${ASSIGNMENT} Assignment Screen`)).toBeVisible();
 });
 

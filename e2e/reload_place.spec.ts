@@ -5,7 +5,8 @@ import { expectNoSeriousViolations } from './support/axe';
 import { adminHeaders, devserverUrl, PASSWORD, setFlag, signInToHome, startUrl } from './support/signed_in';
 
 const LEARNER = 'aiko@hillside.test';
-const visibleBack = (page: Page) => page.getByTestId('Back Button').filter({ visible: true });
+const visibleBack = (page: Page, testId = 'Back Button') =>
+  page.getByTestId(testId).filter({ visible: true });
 
 async function openBook(page: Page): Promise<void> {
   await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
@@ -36,10 +37,12 @@ interface Place {
   /** From the home to the screen. */
   readonly open: (page: Page) => Promise<void>;
   readonly screen: string;
-  /** An element of the screen's content, there before and after the reload. */
+  /** An element of the screen's content, there before and after the reload; empty: the screen itself. */
   readonly shows: string;
   /** Where in-app Back leads. */
   readonly below: RegExp;
+  /** The screen's own Back, when not "Back Button". */
+  readonly back?: string;
 }
 
 const places: readonly Place[] = [
@@ -71,6 +74,31 @@ const places: readonly Place[] = [
     shows: 'Start Exam LO Button',
     below: /\/los_by_topic\?.*topic=topic-math-6/,
   },
+  {
+    name: 'a material',
+    open: (page) => openItem(page, 'Counting in hundreds', 'Count in hundreds'),
+    screen: 'Count in hundreds Video And Pdf Screen',
+    shows: '',
+    below: /\/los_by_topic\?.*topic=topic-math-1/,
+  },
+  {
+    name: 'an assignment',
+    open: (page) => openItem(page, TIMES_TABLES, 'Make a times table poster'),
+    screen: 'Make a times table poster Assignment Screen',
+    shows: '',
+    below: /\/los_by_topic\?.*topic=topic-math-6/,
+  },
+  {
+    name: 'a notification',
+    open: async (page) => {
+      await page.getByTestId('Notification Icon').click();
+      await page.getByTestId('Notification Item Title - 0').filter({ visible: true }).click();
+    },
+    screen: 'Notification Detail Screen',
+    shows: 'Notification Detail Title',
+    below: /\/notifications$/,
+    back: 'Close Button',
+  },
 ];
 
 test.beforeEach(async ({ request, page }) => {
@@ -87,7 +115,8 @@ for (const place of places) {
   }) => {
     await signInToHome(page, LEARNER);
     await place.open(page);
-    const shown = page.getByTestId(place.screen).filter({ visible: true }).getByTestId(place.shows);
+    const screen = page.getByTestId(place.screen).filter({ visible: true });
+    const shown = place.shows === '' ? screen : screen.getByTestId(place.shows);
     await expect(shown).toBeVisible();
     const address = page.url();
 
@@ -96,7 +125,7 @@ for (const place of places) {
     await expect(shown).toBeVisible();
     await expectNoSeriousViolations(page, `${place.name} rebuilt`);
 
-    await visibleBack(page).click();
+    await visibleBack(page, place.back).click();
     await expect(page).toHaveURL(place.below);
     await page.goForward();
     await expect(page).toHaveURL(address);

@@ -13,6 +13,8 @@ export const AddressKeys = {
   chapter: 'chapter',
   topic: 'topic',
   item: 'item',
+  assignment: 'assignment',
+  notification: 'notification',
 } as const;
 
 const courseId: Reader = (s) => s.courseState.currentCourseId;
@@ -85,3 +87,36 @@ export const STUDY_ITEM_ROUTES = [
   '/quizAttemptHistoryScreen',
   '/examLOQuizAttemptHistoryScreen',
 ] as const;
+
+/** An assignment opened from a topic's list: the topic's identifiers and the assignment's. */
+export const assignmentAddress: RouteAddress = {
+  keys: [...topicAddress.keys, AddressKeys.assignment],
+  write: (state, args) => {
+    const ids = topicAddress.write(state, args);
+    const assignmentId = state.assignmentState.selectedId;
+    const record = (state.assignmentState.assignments as { get(id: string): unknown }).get(assignmentId) as
+      { content?: { topicId?: string } } | undefined;
+    if (
+      ids === undefined ||
+      assignmentId === '' ||
+      record?.content?.topicId !== state.topicState.currentTopicId
+    )
+      return undefined;
+    return { ...ids, [AddressKeys.assignment]: assignmentId };
+  },
+};
+
+/** A notification: the one the route names, else the one its list or bell selected. */
+export const notificationAddress: RouteAddress = {
+  keys: [AddressKeys.notification],
+  write: (state, args) => {
+    const named =
+      typeof args === 'object' && args !== null
+        ? (args as { user_notification_id?: unknown }).user_notification_id
+        : undefined;
+    const selected = (state.notificationState as { selectedUserNotificationId?: string } | undefined)
+      ?.selectedUserNotificationId;
+    const id = typeof named === 'string' && named !== '' ? named : selected;
+    return typeof id === 'string' && id !== '' ? { [AddressKeys.notification]: id } : undefined;
+  },
+};

@@ -11,6 +11,7 @@ import {
   setCurrentCourseId,
 } from '@/features/course';
 import {
+  openStudyAssignment,
   openStudyLearningObjective,
   resumeSavedExam,
   STUDENT_PROGRESS_FLAG,
@@ -80,18 +81,16 @@ const pages =
 type TopicRow = ReturnType<typeof selectTopicList>['rows'] extends { toArray(): (infer R)[] } ? R : never;
 
 /**
- * The topic list's row of the learning objective, once the list the topic screen asks for is in;
+ * The topic list's row that `isIt` accepts, once the list the topic screen asks for is in;
  * undefined once it is in without it (removed, or not released to this learner).
  */
 function rowOnceListed(
   { store }: RebuildContext,
   topicId: string,
-  loId: string,
+  isIt: (row: TopicRow) => boolean,
 ): Promise<TopicRow | undefined> {
   const settled = (state: AppState): { done: boolean; row?: TopicRow } => {
-    const row = selectTopicList(state, topicId)
-      .rows.toArray()
-      .find((r) => r.lo?.id === loId);
+    const row = selectTopicList(state, topicId).rows.toArray().find(isIt);
     if (row !== undefined) return { done: true, row };
     const load = selectLOsAndAssignmentsLoad(state, topicId);
     const los = load.getLOsByLOIdsStatus.loading;
@@ -128,7 +127,7 @@ const studyItem =
     return Promise.resolve({
       pages: [{ name: '/bookDetailScreen' }, { name: '/los_by_topic' }],
       followUp: async (ctx, push) => {
-        const row = await rowOnceListed(ctx, topicId, loId);
+        const row = await rowOnceListed(ctx, topicId, (r) => r.lo?.id === loId);
         if (row?.lo === undefined) throw new RebuildRefused();
         const { store } = ctx;
         const byIdentity = store.getState().studyPlanState.featureToggles.get(STUDENT_PROGRESS_FLAG) === true;
@@ -148,6 +147,33 @@ const studyItem =
     });
   };
 
+/** An assignment of a topic: the topic's stack, then the assignment opened from its row. */
+const topicAssignment: Rebuild = (context) => {
+  chooseTopic(context);
+  const topicId = id(context.query, AddressKeys.topic);
+  const assignmentId = id(context.query, AddressKeys.assignment);
+  return Promise.resolve({
+    pages: [{ name: '/bookDetailScreen' }, { name: '/los_by_topic' }],
+    followUp: async (ctx, push) => {
+      const row = await rowOnceListed(ctx, topicId, (r) => r.assignmentId === assignmentId);
+      if (row === undefined) throw new RebuildRefused();
+      openStudyAssignment(ctx.store, (name) => push(name), row.studyPlanItem, assignmentId);
+    },
+  });
+};
+
+/** A notification: the list the bell opens, the notification above it (its screen fetches it by id). */
+const notification: Rebuild = ({ query }) =>
+  Promise.resolve({
+    pages: [
+      { name: '/notifications' },
+      {
+        name: '/notification_detail_screen',
+        arguments: { user_notification_id: id(query, AddressKeys.notification) },
+      },
+    ],
+  });
+
 const EXAM_QUIZ = '/learningExamLOQuizScreen';
 const EXAM_INSTRUCTION = '/examLOInstructionScreen';
 
@@ -157,5 +183,7 @@ export const rebuilds: Readonly<Record<string, Rebuild>> = {
   '/bookDetailScreenLMSv2': pages(chooseBook, '/bookDetailScreenLMSv2'),
   '/los_by_topic': pages(chooseTopic, '/bookDetailScreen', '/los_by_topic'),
   '/los_by_topic_lmsv2': pages(chooseTopic, '/bookDetailScreenLMSv2', '/los_by_topic_lmsv2'),
+  '/assignment_screen': topicAssignment,
+  '/notification_detail_screen': notification,
   ...Object.fromEntries(STUDY_ITEM_ROUTES.map((route) => [route, studyItem(route)])),
 };

@@ -30,7 +30,13 @@ import {
   hasSPAssessmentSession,
   signedOut,
 } from './needs';
-import { bookAddress, studyItemAddress, topicAddress } from './addresses';
+import {
+  assignmentAddress,
+  bookAddress,
+  notificationAddress,
+  studyItemAddress,
+  topicAddress,
+} from './addresses';
 import { RouteNames } from '@/app_services/navigation/route_names';
 import {
   earlyScreen,
@@ -151,7 +157,7 @@ const definitions: readonly RouteDefinition[] = [
   }),
   built('/learningQuizFinishedScreen', { needs: hasChosenObjective }),
   built('/learningQuizFinishedAchievementScreen', { needs: hasChosenObjective }),
-  built('/assignment_screen', { needs: hasChosenAssignment }),
+  built('/assignment_screen', { needs: hasChosenAssignment, address: assignmentAddress }),
   built('/view_attachment_screen', { needs: hasSelectedFileAttachment }),
   built('/view_audio_attachment_screen', { needs: hasSelectedFileAttachment }),
   built('/viewEditedVideoAssignment', { needs: hasSelectedVideoAttachment }),
@@ -227,7 +233,7 @@ const definitions: readonly RouteDefinition[] = [
 
   // Notifications.
   built('/notifications'),
-  built('/notification_detail_screen', { needs: hasChosenNotification }),
+  built('/notification_detail_screen', { needs: hasChosenNotification, address: notificationAddress }),
   built('/notificationPDFViewScreen', { needs: hasArguments }),
   built('/imagePreviewPage', { needs: hasArguments }),
 

@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { appState } from '@/app/domains/app_state';
+import { LOModel } from '@/features/learning_objective';
+import type { AppState } from '@/store/app_state';
+import { notificationAddress, studyItemAddress } from './addresses';
+
+const inTopic = (loTopic: string): AppState =>
+  appState((b) => {
+    b.courseState.currentCourseId = 'course-1';
+    b.bookState.currentBookId = 'book-1';
+    b.topicState.currentTopicId = 'topic-1';
+    b.loState.currentLOId = 'lo-1';
+    b.loState.los.set(
+      'lo-1',
+      LOModel.build((lo) => {
+        lo.id = 'lo-1';
+        lo.topicId = loTopic;
+      }),
+    );
+  });
+
+describe('addresses', () => {
+  it.each([
+    [
+      'the current topic’s item',
+      inTopic('topic-1'),
+      { course: 'course-1', book: 'book-1', topic: 'topic-1', item: 'lo-1' },
+    ],
+    // Opened from the to-dos while an earlier topic is still chosen: no address, so a reload opens the home.
+    ['an item of another topic', inTopic('topic-2'), undefined],
+    ['no topic chosen', appState((b) => void (b.loState.currentLOId = 'lo-1')), undefined],
+  ])('a study item: %s', (_case, state, ids) => {
+    expect(studyItemAddress.write(state, undefined)).toEqual(ids);
+  });
+
+  it.each([
+    ['the route’s own id', appState(), { user_notification_id: 'n-2' }, { notification: 'n-2' }],
+    [
+      'the selected one',
+      appState((b) => void (b.notificationState.selectedUserNotificationId = 'n-1')),
+      undefined,
+      { notification: 'n-1' },
+    ],
+    ['none', appState(), { user_notification_id: '' }, undefined],
+  ])('a notification: %s', (_case, state, args, ids) => {
+    expect(notificationAddress.write(state, args)).toEqual(ids);
+  });
+});
