@@ -86,12 +86,9 @@ test('an untimed exam saves its place, resumes at it, and keeps the exam open wh
   await expect(page).toHaveURL(/\/learningExamLOQuizScreen(\?|$)/);
   await page.unroute('**/UpsertLOProgression');
 
-  // A reload opens the home: the exam is reopened from its topic.
+  // A reload rebuilds the exam from its address, resumed at the saved place.
   await page.reload();
-  await expect(page.getByTestId('Course List')).toBeVisible();
-  await openTopic(page, 'The 3, 4 and 8 times tables');
-  await page.getByTestId('Times tables test Study Plan').click();
-  await page.getByTestId('Resume Exam LO Button').click();
+  await expect(page).toHaveURL(/\/learningExamLOQuizScreen\?/);
   await expect(page.getByTestId('Current Quiz Number 2')).toBeVisible();
 });
 
