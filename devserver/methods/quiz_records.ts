@@ -366,6 +366,14 @@ export function toQuiz(q: SeedQuizQuestion, origin = '', keys = true): MessageIn
       externalId: q.id,
       kind: KINDS[q.kind],
       question: rich(q.question),
+      ...(q.image === undefined && q.audio === undefined
+        ? {}
+        : {
+            attribute: {
+              imgLink: q.image === undefined ? '' : mediaAddress(q.image, origin),
+              audioLink: q.audio === undefined ? '' : mediaAddress(q.audio, origin),
+            },
+          }),
       ...(keys ? { explanation: rich(q.explanation) } : {}),
       options: outOfOrder(
         q,

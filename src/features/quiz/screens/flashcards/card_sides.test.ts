@@ -15,26 +15,45 @@ describe('a card link', () => {
   });
 });
 
-it('the question is the term, its first answer the definition with its picture and sound', () => {
-  const card = rebuild(question('fib', 'q1', ['meaning']), (b) => {
-    b.question.rawTextContent = 'quarter';
+describe("a card's sides", () => {
+  const card = rebuild(question('fib', 'q1', ['quarter']), (b) => {
+    b.question.rawTextContent = 'one of four parts';
+    b.question.rendered = ' \n ';
     b.attribute.audioLink = 'javascript:void 0';
+    b.attribute.imgLink = 'https://cdn.example.org/q.svg';
     const answer = b.quizOptions.get(0);
     if (answer === undefined) throw new Error('no answer');
     b.quizOptions.set(
       0,
       rebuild(answer, (o) => {
-        o.content.rendered = ' \n ';
-        o.content.rawTextContent = 'one of four parts';
-        o.attribute.imgLink = 'https://cdn.example.org/q.svg';
+        o.content.rendered = '<p>quarter</p>';
+        o.attribute.audioLink = 'https://cdn.example.org/quarter.wav';
+        o.attribute.imgLink = 'https://cdn.example.org/not-shown.png';
       }),
     );
   });
-  expect(termOf(card)).toMatchObject({ text: 'quarter', audio: '' });
-  const definition = definitionOf(card);
-  expect([definition.text, definition.image, isRich(definition)]).toEqual([
-    'one of four parts',
-    'https://cdn.example.org/q.svg',
-    false,
-  ]);
+
+  it('the first answer is the term, with its sound and never a picture', () => {
+    const term = termOf(card);
+    expect([term.rich, term.audio, term.image, isRich(term)]).toEqual([
+      '<p>quarter</p>',
+      'https://cdn.example.org/quarter.wav',
+      '',
+      true,
+    ]);
+  });
+
+  it("the question's own content is the definition, plain when its HTML is blank", () => {
+    const definition = definitionOf(card);
+    expect([definition.text, definition.image, definition.audio, isRich(definition)]).toEqual([
+      'one of four parts',
+      'https://cdn.example.org/q.svg',
+      '',
+      false,
+    ]);
+  });
+
+  it('a card with no answer has an empty term', () => {
+    expect(termOf(question('fib', 'q2', []))).toEqual({ text: '', rich: '', audio: '', image: '' });
+  });
 });

@@ -1,5 +1,5 @@
-// A card's two sides as the flashcard screens show them: the question is the term, its first answer the
-// definition. Picture and sound links are kept only when they are web addresses.
+// A card's two sides as the flashcard screens show them: the first answer is the term, the question's own
+// content the definition. Picture and sound links are kept only when they are web addresses.
 import type { QuizQuestionModel } from '../../models/question_models';
 
 export interface CardSide {
@@ -20,22 +20,22 @@ export function webLink(link: string): string {
 }
 
 export function termOf(question: QuizQuestionModel): CardSide {
-  return {
-    text: question.question.rawTextContent,
-    rich: question.question.rendered,
-    audio: webLink(question.attribute.audioLink),
-    image: '',
-  };
-}
-
-export function definitionOf(question: QuizQuestionModel): CardSide {
   const answer = question.quizOptions.get(0);
   if (answer === undefined) return { text: '', rich: '', audio: '', image: '' };
   return {
     text: answer.content.rawTextContent,
     rich: answer.content.rendered,
     audio: webLink(answer.attribute.audioLink),
-    image: webLink(answer.attribute.imgLink),
+    image: '',
+  };
+}
+
+export function definitionOf(question: QuizQuestionModel): CardSide {
+  return {
+    text: question.question.rawTextContent,
+    rich: question.question.rendered,
+    audio: webLink(question.attribute.audioLink),
+    image: webLink(question.attribute.imgLink),
   };
 }
 

@@ -19,7 +19,7 @@ import { questionSetKey } from '../../state/question_set_key';
 import { flashcardLocalizations } from '../../texts/flashcard_texts';
 import { currentLOOf, type QuizLO } from '../quiz_frame';
 import { SideText } from './card_parts';
-import { termOf } from './card_sides';
+import { definitionOf, termOf } from './card_sides';
 import { failureTextOf } from './flashcard_flow';
 import { listBodyOf, previewVMOf, PREVIEW_TERM_KEY } from './flashcard_view_models';
 import styles from './flashcards.module.css';
@@ -110,18 +110,7 @@ function QuestionItem({
         {EssayQuestionModel.is(question) ? (
           <span data-testid={key}>{wrongType}</span>
         ) : (
-          question.quizOptions.asArray().map((option, j) => (
-            <SideText
-              key={j}
-              side={{
-                text: option.content.rawTextContent,
-                rich: option.content.rendered,
-                audio: '',
-                image: '',
-              }}
-              testId={key}
-            />
-          ))
+          <SideText side={{ ...definitionOf(question), audio: '', image: '' }} testId={key} />
         )}
       </div>
     </li>

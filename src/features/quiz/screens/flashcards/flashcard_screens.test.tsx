@@ -38,10 +38,15 @@ type StateBuilder = Parameters<Parameters<typeof rebuild<AppState>>[1]>[0];
 
 const cards = (n: number, loId = 'lo-1') =>
   Array.from({ length: n }, (_, i) =>
-    rebuild(question('fib', `q${String(i)}`, [`meaning ${String(i)}`]), (b) => {
+    rebuild(question('fib', `q${String(i)}`, ['']), (b) => {
       b.loId = loId;
-      b.question.rendered = '';
-      b.question.rawTextContent = `term ${String(i)}`;
+      b.question.rendered = `meaning ${String(i)}`;
+      const term = b.quizOptions.get(0);
+      if (term !== undefined)
+        b.quizOptions.set(
+          0,
+          rebuild(term, (o) => void (o.content.rawTextContent = `term ${String(i)}`)),
+        );
     }),
   );
 
@@ -187,13 +192,9 @@ describe('a card’s pictures', () => {
   const PICTURE = 'https://cdn.example.org/img/quarter.png';
   const INLINE = 'https://cdn.example.org/img/circle.png';
   const pictured = seeded((b) => {
-    const card = rebuild(question('fib', 'q0', [`<p>a quarter <img src="${INLINE}"></p>`]), (q) => {
-      const answer = q.quizOptions.get(0);
-      if (answer !== undefined)
-        q.quizOptions.set(
-          0,
-          rebuild(answer, (a) => void (a.attribute.imgLink = PICTURE)),
-        );
+    const card = rebuild(question('fib', 'q0', ['quarter']), (q) => {
+      q.question.rendered = `<p>a quarter <img src="${INLINE}"></p>`;
+      q.attribute.imgLink = PICTURE;
     });
     b.quizState.questionSets.set('lo-1', questionSet([card]));
     b.quizState.statuses.set('CreateQuizTestMiddlewareQuizActionlo-1', successStatus());
@@ -419,20 +420,22 @@ describe('the question list, with the flip cards off', () => {
     return shell;
   };
 
-  const plainTerm = (q: ReturnType<typeof question>) =>
+  const plainDefinition = (q: ReturnType<typeof question>) =>
     rebuild(q, (b) => {
       b.question.rendered = '';
-      b.question.rawTextContent = 'term 0';
+      b.question.rawTextContent = 'meaning 0';
     });
 
-  it('lists each question with every answer’s text, an essay as the wrong kind; Study opens the quiz', async () => {
+  it('lists each card with its first answer as the term and its question as the definition, an essay as the wrong kind; Study opens the quiz', async () => {
     const shell = await openList(
       seeded((b) => {
         b.quizState.questionSets.set(
           'lo-1',
           questionSet([
-            plainTerm(question('fib', 'q0', ['<p>meaning 0</p>'])),
-            question('mc', 'q1', ['<p>half</p>', '<p>whole</p>']),
+            plainDefinition(question('fib', 'q0', ['<p>term 0</p>'])),
+            rebuild(question('mc', 'q1', ['<p>half</p>', '<p>whole</p>']), (b) => {
+              b.question.rendered = '<p>two quarters</p>';
+            }),
             question('essay', 'q2'),
           ]),
         );
@@ -447,8 +450,10 @@ describe('the question list, with the flip cards off', () => {
           .getAllByTestId(/^Flash card item definition/)
           .map((d) => d.textContent),
       ),
-    ).toEqual([['meaning 0'], ['half', 'whole'], ['Wrong question type for flash card']]);
-    expect(within(items[0]!).getByTestId('Flash card item term 0').textContent).toBe('term 0');
+    ).toEqual([['meaning 0'], ['two quarters'], ['Wrong question type for flash card']]);
+    expect(
+      items.map((li, i) => within(li).getByTestId(`Flash card item term ${String(i)}`).textContent),
+    ).toEqual(['term 0', 'half', '']);
     const push = vi
       .spyOn(shell.navigator(), 'pushNamed')
       .mockImplementation(() => Promise.resolve(undefined));
