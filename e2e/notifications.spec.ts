@@ -106,6 +106,8 @@ test.describe('with the importance flag set while the app runs', () => {
 
     await panel.getByTestId('Notifications Tab Bar - Important Only').click();
     await expect(items(panel)).toHaveCount(2);
+    // The short list has asked on for the page after its rows, and found none.
+    await expect(panel.getByText('Không còn nữa')).toBeVisible();
     const asked: boolean[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/RetrieveNotifications')) asked.push(true);
