@@ -72,7 +72,9 @@ test('"/notifications" shows the same list and opens the detail', async ({ page 
   await expect(screen.getByRole('heading', { name: 'Notifications' })).toBeVisible();
   await expect(items(screen)).toHaveCount(10);
   await expectNoSeriousViolations(page, '"/notifications"');
-  await screen.getByTestId('Notification Item Title - 0').click();
+  // A row is a button the keyboard reaches: Enter on it opens the detail.
+  await screen.getByTestId('notification key - 0').getByRole('button').focus();
+  await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/\/notification_detail_screen(\?|$)/);
 });
 
