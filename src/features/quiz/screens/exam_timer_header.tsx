@@ -2,7 +2,8 @@
 // label, with a thin divider between them. The exam's submit sheet follows the live countdown with it;
 // the time-up screen shows it with no time left.
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { argbToCss, AssetImage, withOpacity } from '@/ui_kit';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { argbToCss, withOpacity } from '@/ui_kit/theme/colour';
 import { quizRunnerLocalizations } from '../texts/quiz_runner_texts';
 import { QUIZ_COLOURS } from './progress_styles';
 

@@ -1,6 +1,6 @@
 // The look of each bubble of a quiz's progress strip: its state from the question's result, and the style of
 // each state in the standard look, the client variant's and the exam screen's.
-import { withOpacity, type Argb } from '@/ui_kit';
+import { withOpacity, type Argb } from '@/ui_kit/theme/colour';
 import { enumeration, f, valueClass, type ValueOf } from '@/store/value';
 import type { QuizQuestionResultModel } from '../models/question_result_models';
 
