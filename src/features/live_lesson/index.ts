@@ -18,7 +18,7 @@ export {
   SubmitAnswerMiddlewareLiveRoomAction,
 } from './actions/live_room_actions';
 export { GetPrivateConversationIdsMiddlewareLiveRoomAction } from './actions/private_conversation_actions';
-export { liveCallsAvailable } from './controller/call_ports';
+export { liveCallsAvailable } from './controller/calls_available';
 export {
   isJoinComplete,
   JoinLiveRoomInfo,

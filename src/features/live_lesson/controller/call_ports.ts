@@ -16,12 +16,6 @@ export interface CallPorts {
   close(): void;
 }
 
-/**
- * Whether this build can hold a live lesson's call: its one call engine is the local one over devserver's
- * signalling socket, which only a `localhost` build has; no vendor call engine is built in.
- */
-export const liveCallsAvailable = (): boolean => import.meta.env.VITE_APP_ENV === 'localhost';
-
 export function openCallPorts(registry: Registry): CallPorts {
   const { baseUrl } = registry.get(ChannelOptionsKey);
   const layer = registry.get(ClientLayerKey);
