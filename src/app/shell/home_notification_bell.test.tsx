@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/store/value';
 import { NotificationModel } from '@/features/notification';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
@@ -7,7 +7,20 @@ import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { mountShell, page } from './shell_harness';
 import { shellState } from './shell_test_state';
 
-afterEach(() => resetScreenMetricsHolder());
+// happy-dom lays nothing out: the pop-up's virtualised list is given a viewport, so its rows are drawn.
+beforeEach(() => {
+  const list = (el: HTMLElement) => el.dataset.testid === 'List Notification Key';
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return list(this) ? 500 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return list(this) ? 329 : 0;
+  });
+});
+afterEach(() => {
+  resetScreenMetricsHolder();
+  vi.restoreAllMocks();
+});
 
 const STATS = 'DoGetNotificationStatsNotificationActionV2';
 
