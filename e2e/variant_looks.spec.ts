@@ -74,6 +74,8 @@ test.describe('the client variant looks', () => {
     await expect(page.getByTestId('Draw a picture with shapes Assignment Screen')).toBeVisible();
     const note = page.getByTestId('Assignment Note Field');
     await note.fill('A house of circles.');
+    await expect(page.getByTestId('Attach Attachment Button')).toHaveText('Attach your file');
+    await expectNoSeriousViolations(page, 'the variant attach button');
     await page.getByTestId('Attach Attachment Button').click();
     const sheet = page.getByTestId('Variant Action Sheet');
     await expect(sheet).toBeVisible();

@@ -339,6 +339,11 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/zolmo/images/ic_teacher_feedback.png': mask(message, 'primary'),
   'packages/learning_user_interface/assets/zolmo/images/ic_video_call.png': mask(video, 'primary'),
   'packages/learning_user_interface/assets/zolmo/images/ic_gallery.png': mask(imagePlaceholder, 'primary'),
+  'packages/learning_user_interface/assets/zolmo/images/ic_add_circle.png': mask(addCircle, 'primary'),
+  'packages/learning_user_interface/assets/zolmo/images/ic_add_circle_disable.png': mask(
+    addCircle,
+    'iconDisabled',
+  ),
   'packages/learning_user_interface/assets/zolmo/images/ic_folder.png': mask(attachmentFile, 'primary'),
   'packages/learning_user_interface/assets/zolmo/images/ic_arrow_right.png': mask(arrowRight),
   'packages/learning_user_interface/assets/zolmo/images/ic_sub_attachment_video.png': mask(video),

@@ -345,7 +345,8 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
               />
               {attach && (
                 <attach.AddAttachmentButton
-                  label={texts.attachYourAnswer}
+                  label={variant ? texts.attachYourFile : texts.attachYourAnswer}
+                  look={variant ? 'card' : 'row'}
                   testId="Attach Attachment Button"
                   disabled={!open}
                   onPicked={(files) =>

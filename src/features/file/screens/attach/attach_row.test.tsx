@@ -157,4 +157,38 @@ describe('the attach row', () => {
       null,
     ]);
   });
+
+  it.each([
+    ['enabled', false, 'ic_add_circle.png', 1],
+    ['disabled', true, 'ic_add_circle_disable.png', 0],
+  ])(
+    "the variant's card, %s: its icon follows, and only an enabled tap opens the sheet with nothing asked",
+    async (_name, disabled, icon, sheets) => {
+      const { port: gate } = port({ camera: 'permanentlyDenied', photos: 'permanentlyDenied' });
+      const status = vi.spyOn(gate, 'status');
+      renderNavigatedView(
+        createTestStore(),
+        <ClientVariantLook value>
+          <AddAttachmentButton
+            label="Attach your file"
+            look="card"
+            disabled={disabled}
+            onPicked={() => {}}
+            port={gate}
+            testId="Attach Attachment Button"
+          />
+        </ClientVariantLook>,
+      );
+      const button = screen.getByTestId('Attach Attachment Button');
+      expect(button.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+        `packages/learning_user_interface/assets/zolmo/images/${icon}`,
+      );
+      fireEvent.click(button);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect([screen.queryAllByTestId('File from local').length, status.mock.calls.length]).toEqual([
+        sheets,
+        0,
+      ]);
+    },
+  );
 });

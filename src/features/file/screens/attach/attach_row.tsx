@@ -24,6 +24,8 @@ type FileTexts = ReturnType<typeof fileLocalizations.lookup>;
 export type PickedFilesCallback = (files: PickedFile[] | undefined) => void;
 
 const ADD = 'packages/vastrel_file/assets/images/ic_add_circle.png';
+const VARIANT_ADD = 'packages/learning_user_interface/assets/zolmo/images/ic_add_circle.png';
+const VARIANT_ADD_OFF = 'packages/learning_user_interface/assets/zolmo/images/ic_add_circle_disable.png';
 
 /** Picks through the app's one guard and hands the picked files, registered, to the owner. */
 export function pickInto(onPicked: PickedFilesCallback, options: PickOptions, devices?: PickDevices): void {
@@ -147,6 +149,8 @@ export interface AddAttachmentButtonProps {
   /** Replaces the prompts of refused permissions (a screen with its own notice). */
   readonly onRefused?: (refused: readonly MediaPermission[]) => void;
   readonly disabled?: boolean;
+  /** `card`: the client variant's filled button, its icon and colours following `disabled`. */
+  readonly look?: 'row' | 'card';
 }
 
 export function AddAttachmentButton({
@@ -158,6 +162,7 @@ export function AddAttachmentButton({
   testId = 'Add Attachment Button',
   onRefused,
   disabled = false,
+  look = 'row',
 }: AddAttachmentButtonProps) {
   const navigator = useDialogNavigator();
   const texts = useFileTexts();
@@ -179,6 +184,19 @@ export function AddAttachmentButton({
       },
     );
   };
+  if (look === 'card')
+    return (
+      <button
+        type="button"
+        className={`${styles.addButton} ${styles.cardAddButton}`}
+        onClick={tap}
+        data-testid={testId}
+        disabled={disabled}
+      >
+        <AssetImage asset={disabled ? VARIANT_ADD_OFF : VARIANT_ADD} width={24} height={24} />
+        {label}
+      </button>
+    );
   return (
     <button type="button" className={styles.addButton} onClick={tap} data-testid={testId} disabled={disabled}>
       <AssetImage asset={ADD} width={40} height={40} tint={colours.primary} />
