@@ -88,6 +88,17 @@ describe('the learning video page', { timeout: 20_000 }, () => {
     vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (this: HTMLMediaElement) {
       calls.push(`pause ${this.dataset.testid ?? ''}`);
     });
+    const resized: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(report: () => void) {
+          resized.push(report);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
     await open({
       resource: { source: 'http://127.0.0.1/media/lesson_clip.webm', title: 'Halves' },
       secondSource: 'http://127.0.0.1/media/other.webm',
@@ -116,6 +127,12 @@ describe('the learning video page', { timeout: 20_000 }, () => {
         1,
       ]),
     );
+    // A later render of the column (here its width measured anew) leaves the second video where the end
+    // put it.
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(500);
+    act(() => resized.forEach((report) => report()));
+    expect(second.currentTime).toBe(1);
+    vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 });

@@ -1,7 +1,7 @@
 // The frame of a page that plays a learning video: its bar (none in full screen), the notice when there is no
 // video, else the players in a scrolling, centred column. What the page plays, its full screen, its own bar
 // (for the pages that bring one) and its answer to the system Back come from the page that uses the frame.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { WillPop } from '@/app_services/navigation/navigator';
 import { useBackBlocker } from '@/app_services/navigation/context';
@@ -97,10 +97,14 @@ function VideoColumn(props: LearningVideoPageProps & { readonly resource: Learni
 
   // The second video follows the main one: play, pause and the end mirrored, a seek on a jump only.
   const [follower] = useState(() => new SecondVideoFollower({ screen: 'lessonVideo' }));
-  // Held as the page lives: a second video shown again is created again, where the main one stands.
-  const secondRef = (element: HTMLVideoElement | null) => {
-    if (element !== null) follower.resumeSecondPlayer(elementPlayer(element));
-  };
+  // Held as the page lives: a second video shown again is created again, where the main one stands. A
+  // stable ref, so a render of the column does not hand the same element over again and move it.
+  const secondRef = useCallback(
+    (element: HTMLVideoElement | null) => {
+      if (element !== null) follower.resumeSecondPlayer(elementPlayer(element));
+    },
+    [follower],
+  );
   const videoId = resource.videoId ?? '';
   const [player, setPlayer] = useState<PlayerModule | undefined>(undefined);
   useEffect(() => {
