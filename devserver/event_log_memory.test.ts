@@ -1,17 +1,13 @@
 // @vitest-environment node
 // One signed-in learner sending event logs as fast as it can: what devserver keeps stays bounded.
 // Reports the heap growth it measured (after a full collection) and holds it under 50 MB.
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { create } from '@bufbuild/protobuf';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CreateStudentEventLogsRequestSchema } from '@/api/gen/oswint/v1/oswint_pb';
 import { EVENT_LOG_LIMITS } from './methods/create_student_event_logs';
 import { startDevServer, type DevServer } from './server';
 import { apiTokenOf, layerWithToken } from './testing';
-
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
+import { heapInUse } from './heap_in_use';
 
 const MiB = 1024 * 1024;
 let server: DevServer;
@@ -21,13 +17,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-
-function heapInUse(): number {
-  collectGarbage();
-  collectGarbage();
-  const { heapUsed, external } = process.memoryUsage();
-  return heapUsed + external;
-}
 
 let sent = 0;
 const logsOf = (count: number, extra: Record<string, string>) =>

@@ -2,8 +2,6 @@
 // One signed-in learner writing to each store as fast as it can, with the largest records it may send:
 // each store refuses beyond its cap, keeps no more than the cap allows, and devserver stays bounded.
 // Reports the heap growth it measured per store (after a full collection).
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createAssignmentCalls } from '@/features/assignment/repository/assignment_calls';
@@ -27,9 +25,7 @@ import type { StoreCap } from './rpc/store_caps';
 import { startDevServer, type DevServer } from './server';
 import { ROOM_GRANT_CAP } from './signalling/room_grants';
 import { adminFetch, apiTokenOf, layerWithToken } from './testing';
-
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
+import { heapInUse } from './heap_in_use';
 
 const MiB = 1024 * 1024;
 const KiB = 1024;
@@ -44,13 +40,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await server.close();
 });
-
-function heapInUse(): number {
-  collectGarbage();
-  collectGarbage();
-  const { heapUsed, external } = process.memoryUsage();
-  return heapUsed + external;
-}
 
 const codeOf = (error: unknown) => (error instanceof ConnectError ? Code[error.code] : String(error));
 

@@ -3,8 +3,6 @@
 // stroke within every frame cap; then a classmate logs in to the board. What devserver keeps stays
 // bounded, the log reaches the newcomer whole in frames of a page at most, and devserver goes on.
 // Reports the heap growth it measured (after a full collection) and holds it under 50 MB.
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { startDevServer, type DevServer } from './server';
@@ -12,9 +10,7 @@ import { SIGNALLING_PATH, sendFrame } from './signalling/signalling_server';
 import { BOARD_LIMITS, Boards } from './signalling/whiteboard_boards';
 import { LOG_PAGE_BYTES } from './signalling/whiteboard_signalling';
 import { apiTokenOf, layerWithToken } from './testing';
-
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
+import { heapInUse } from './heap_in_use';
 
 const LIVE = 'lesson-halves-live';
 const ORIGIN = 'http://127.0.0.1:5173';
@@ -30,13 +26,6 @@ afterAll(async () => {
   for (const socket of opened) socket.terminate();
   await server.close();
 });
-
-function heapInUse(): number {
-  collectGarbage();
-  collectGarbage();
-  const { heapUsed, external } = process.memoryUsage();
-  return heapUsed + external;
-}
 
 /**
  * A board member's socket: its frames as they came, with their sizes, and requests by "ref". A writer
