@@ -73,11 +73,9 @@ test('an untimed exam handed in shows its own score and pass, and its keys the a
   await expect(exam.getByText('Correct Answer')).toBeVisible();
   await expectNoSeriousViolations(page, 'exam in answer-key mode');
 
-  // The attempt's keys from its history hold the answers as typed, marked right.
+  // A reload opens the item again as a tap on its row does: the done exam's attempt history, whose keys
+  // hold the answers as typed, marked right.
   await page.reload();
-  await expect(page.getByTestId('Course List')).toBeVisible();
-  await openTopic(page, 'The 3, 4 and 8 times tables');
-  await page.getByTestId('Times tables test Study Plan').click();
   const history = page.getByTestId('Attempt History Screen');
   await expect(history.getByTestId('Quiz Set index 0 gets score 08/10')).toBeVisible();
   await history.getByTestId('Attempt History Record Item 0').click();
