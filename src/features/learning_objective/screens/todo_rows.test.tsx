@@ -521,35 +521,6 @@ describe('to-do rows', () => {
     ]);
   });
 
-  it.each([
-    [
-      'on: the preview of the to-do context, the item selected',
-      true,
-      '/spFlashCardPreviewQuestionScreenLMSV2',
-      'item-lo-1',
-    ],
-    ['off: the first-generation preview', false, '/flashCardLOPreviewQuestionScreen', ''],
-  ])('a flashcard with the second-generation to-dos %s', async (_name, flag, route, selected) => {
-    freshClock();
-    const { store } = seeded((b) => {
-      b.loState.los.set(
-        'lo-1',
-        lo((m) => (m.loType = LOTypeEnum.flashCard)),
-      );
-      b.studyPlanState.featureToggles.set('Syllabus_Mobile_LMSv2_Todo', flag);
-    });
-    const view = renderNavigatedView(
-      store,
-      <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective)} />,
-    );
-    fireEvent.click(byKey('Fractions Scheduled LO') as HTMLElement);
-    await act(() => vi.advanceTimersByTimeAsync(10));
-    expect(view.pages().map((p) => p.name)).toEqual([route]);
-    expect(store.getState().loState.currentLOId).toBe('lo-1');
-    if (selected !== '') expect(store.getState().studyPlanState.selectedStudyPlanItemId).toBe(selected);
-    vi.advanceTimersByTime(1000);
-  });
-
   it("with the identity flag on, the item's session is read under its identity id", async () => {
     freshClock();
     const { store, seen } = seeded((b) => {

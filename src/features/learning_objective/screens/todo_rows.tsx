@@ -31,11 +31,9 @@ import { selectLearnerId } from '@/features/user';
 import {
   crownAssetOf,
   crownIcon,
-  hasParentRole,
   loIconOf,
   openStudyAssignment,
   openStudyLearningObjective,
-  openStudyPlanLearningObjective,
   type OpeningOptions,
 } from './study_item_opening';
 import styles from './todos.module.css';
@@ -46,7 +44,6 @@ export const TODO_TAP_GUARD_KEY = 'To-Dos Page';
 export const LIST_TODO_ITEMS_FLAG = 'Syllabus_SplitTeamRefactoring_Mobile_ListTodoItems';
 export const EXAM_LO_FLAG = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
 export const TASK_ASSIGNMENT_FLAG = 'Syllabus_Assignment_TaskAssignmentManagement';
-const LMS_V2_TODO_FLAG = 'Syllabus_Mobile_LMSv2_Todo';
 export { crownAssetOf, openTargetOf, type OpenFacts } from './study_item_opening';
 
 const IMAGES = 'packages/content_study_user_interface/assets/images/';
@@ -105,25 +102,13 @@ export function variantMarkerOf(lo: LOModel, done: boolean, quizCompletedPercent
   return crownIcon(lo.achievementCrown, finished, true);
 }
 
-/**
- * Opens a learning objective of the to-dos page by the shared opening table; with the second-generation
- * to-dos on, a learner's flashcard opens its preview of the to-do context instead.
- */
+/** Opens a learning objective of the to-dos page by the shared opening table. */
 export function openLearningObjective(
   store: StoreApi<AppState>,
   push: (route: string, argument?: unknown) => void,
   todo: ToDoItemModel,
   lo: LOModel,
 ): void {
-  const state = store.getState();
-  if (
-    lo.loType === LOTypeEnum.flashCard &&
-    on(state.studyPlanState.featureToggles, LMS_V2_TODO_FLAG) &&
-    !hasParentRole(state)
-  ) {
-    openStudyPlanLearningObjective(store, push, lo, todo.studyPlanItem.studyPlanItemId);
-    return;
-  }
   openStudyLearningObjective(store, push, todo.studyPlanItem, lo, toDoOpening(store, lo));
 }
 
