@@ -54,7 +54,7 @@ test('to-dos: a slow first load shows the spinner, a failed one an error with Re
   await expect(active.getByRole('alert')).toHaveCount(0);
 });
 
-test('book detail: a slow content call shows the spinner, a failed one an error with Retry, and Retry loads', async ({
+test('book detail: a slow content call shows the spinner, a failed one its error dialog, and a pull loads', async ({
   page,
 }) => {
   await signInToHome(page, 'aiko@hillside.test');
@@ -66,8 +66,10 @@ test('book detail: a slow content call shows the spinner, a failed one an error 
   await expect(screen).not.toContainText('No topics here');
 
   await calls.fail();
-  // The screen's own error, under the failures' dialogs.
-  await expect(screen.getByTestId('Load Failed')).toContainText('Could not load this content.');
+  // The failure is told once, in its dialog, in the learner's words; the list never reads as empty.
+  await expect(page.getByRole('dialog', { name: 'Error' })).toContainText('No internet connection');
+  await expect(page.getByRole('dialog', { name: 'Error' })).not.toContainText('gRPC');
+  await expect(screen.getByTestId('Load Failed')).toHaveCount(0);
   const ok = page.getByRole('button', { name: 'OK' });
   await expect(async () => {
     if ((await ok.count()) > 0) await ok.first().click();
@@ -75,8 +77,21 @@ test('book detail: a slow content call shows the spinner, a failed one an error 
   }).toPass();
   await expect(screen).not.toContainText('No topics here');
 
+  // A pull asks again.
   calls.pass();
-  await screen.getByRole('button', { name: 'Retry' }).click();
+  const pull = screen.getByTestId('Pull To Refresh').first();
+  const box = (await pull.boundingBox())!;
+  await pull.evaluate(
+    (el, { x, y }) => {
+      const touch = (clientY: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY });
+      el.dispatchEvent(
+        new TouchEvent('touchstart', { bubbles: true, touches: [touch(y)], changedTouches: [touch(y)] }),
+      );
+      el.dispatchEvent(
+        new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(y + 120)] }),
+      );
+    },
+    { x: box.x + box.width / 2, y: box.y + 20 },
+  );
   await expect(screen.getByTestId('Chapter with topic list').locator(':scope > li')).toHaveCount(4);
-  await expect(screen.getByTestId('Load Failed')).toHaveCount(0);
 });
