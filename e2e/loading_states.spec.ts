@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { pullDown } from './support/pull';
 import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
 
 /**
@@ -80,18 +81,6 @@ test('book detail: a slow content call shows the spinner, a failed one its error
   // A pull asks again.
   calls.pass();
   const pull = screen.getByTestId('Pull To Refresh').first();
-  const box = (await pull.boundingBox())!;
-  await pull.evaluate(
-    (el, { x, y }) => {
-      const touch = (clientY: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY });
-      el.dispatchEvent(
-        new TouchEvent('touchstart', { bubbles: true, touches: [touch(y)], changedTouches: [touch(y)] }),
-      );
-      el.dispatchEvent(
-        new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(y + 120)] }),
-      );
-    },
-    { x: box.x + box.width / 2, y: box.y + 20 },
-  );
+  await pullDown(pull);
   await expect(screen.getByTestId('Chapter with topic list').locator(':scope > li')).toHaveCount(4);
 });

@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
 import { expectNoSeriousViolations } from './support/axe';
+import { pullDown } from './support/pull';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
@@ -17,24 +18,6 @@ async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   await list.hover();
   await page.mouse.wheel(0, 5000);
-}
-
-/** A touch drag down from the list's top, as a finger pulls it. */
-async function pullDown(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await target.evaluate(
-    (el, { x, y }) => {
-      const touch = (clientY: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY });
-      el.dispatchEvent(
-        new TouchEvent('touchstart', { bubbles: true, touches: [touch(y)], changedTouches: [touch(y)] }),
-      );
-      el.dispatchEvent(
-        new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(y + 120)] }),
-      );
-    },
-    { x: box.x + box.width / 2, y: box.y + 20 },
-  );
-  void page;
 }
 
 test('learner-1 sees 7 unread on the bell; its pop-up pages 10, then 2, then "No more"; a tap opens the detail', async ({
@@ -114,7 +97,7 @@ test.describe('with the importance flag set while the app runs', () => {
     page.on('request', (r) => {
       if (r.url().endsWith('/RetrieveNotifications')) asked.push(true);
     });
-    await pullDown(page, panel.getByTestId('List Notification Key'));
+    await pullDown(panel.getByTestId('List Notification Key'));
     // Both lists' first pages, and the page after the short "Important" list's two rows (its foot is in view).
     await expect.poll(() => asked.length).toBe(3);
     await expect(items(panel)).toHaveCount(2);
