@@ -6,11 +6,10 @@ import { expectNoSeriousViolations } from './support/axe';
 import {
   adminHeaders,
   devserverUrl,
-  PASSWORD,
   setConfiguration,
   setFlag,
   signInToHome,
-  startUrl,
+  startAsDana,
 } from './support/signed_in';
 
 const SIGN_REPORT = '/syllabus.v1.Assessment/GetSignedRequest';
@@ -210,13 +209,7 @@ test("learner-1's quiz done in the book at 8/10 offers Take Again, which starts 
 
 /** Dana's term plan at Riverbank, the demo school as seeded, down to its first week's materials. */
 async function openDanasPlan(page: Page) {
-  await page.goto(startUrl);
-  await page.getByTestId('Organization TextBox').fill('riverbank');
-  await page.getByTestId('search Org Button').click();
-  await page.getByTestId('email TextBox').fill('dana');
-  await page.getByTestId('password TextBox').fill(PASSWORD);
-  await page.getByTestId('signIn Button').click();
-  await page.getByText('Let’s start').click();
+  await startAsDana(page);
   await page.getByTestId('Study Plan Tab').click();
   await page.getByTestId('Autumn term science Study Plan Card').click();
   await page.getByTestId('Learning Material lm-river-3').click();

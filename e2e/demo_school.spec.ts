@@ -1,14 +1,7 @@
 // The demo school as seeded, no flag or setting changed: what devserver/README.md says is built is
 // reachable by its demo accounts.
 import { expect, test, type Page } from '@playwright/test';
-import {
-  adminHeaders,
-  devserverUrl,
-  PASSWORD,
-  signInToHome,
-  startUrl,
-  submitSignIn,
-} from './support/signed_in';
+import { adminHeaders, devserverUrl, signInToHome, startAsDana, submitSignIn } from './support/signed_in';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
@@ -77,13 +70,7 @@ test("the second-generation school's learner has the study-plans tab and the pla
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(startUrl);
-  await page.getByTestId('Organization TextBox').fill('riverbank');
-  await page.getByTestId('search Org Button').click();
-  await page.getByTestId('email TextBox').fill('dana');
-  await page.getByTestId('password TextBox').fill(PASSWORD);
-  await page.getByTestId('signIn Button').click();
-  await page.getByText('Let’s start').click();
+  await startAsDana(page);
   await page.getByTestId('Study Plan Tab').click();
   const card = page.getByTestId('Autumn term science Study Plan Card');
   await expect(card).toBeVisible();
@@ -96,13 +83,7 @@ test("the second-generation school's learner finds her statistics: recent activi
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(startUrl);
-  await page.getByTestId('Organization TextBox').fill('riverbank');
-  await page.getByTestId('search Org Button').click();
-  await page.getByTestId('email TextBox').fill('dana');
-  await page.getByTestId('password TextBox').fill(PASSWORD);
-  await page.getByTestId('signIn Button').click();
-  await page.getByText('Let’s start').click();
+  await startAsDana(page);
   await page.getByTestId('Stats Tab').click();
   const recent = page.getByTestId('Recent Activities');
   await expect(recent.getByTestId('Recent Activity as-session-river-2')).toContainText('River journey quiz');
@@ -133,13 +114,7 @@ test("the second-generation school's learner starts a conversation with her scho
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto(startUrl);
-  await page.getByTestId('Organization TextBox').fill('riverbank');
-  await page.getByTestId('search Org Button').click();
-  await page.getByTestId('email TextBox').fill('dana');
-  await page.getByTestId('password TextBox').fill(PASSWORD);
-  await page.getByTestId('signIn Button').click();
-  await page.getByText('Let’s start').click();
+  await startAsDana(page);
   await page.getByTestId('Messages Tab').click();
   await page
     .getByRole('button', { name: /Create conversation/ })

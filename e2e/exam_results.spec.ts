@@ -1,21 +1,10 @@
 // A new learner's exams end to end: a hand-in's own score and verdict, its keys with the answers as
 // typed, a timed exam left and started again on a new clock that counts as an attempt, and Back out
 // of every screen of a done exam.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
-
-async function openTopic(page: Page, topic: string, book?: string): Promise<void> {
-  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
-  await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
-  if (book !== undefined) {
-    await page.getByTestId('Select Book Button').click();
-    await page.getByTestId(`${book} Book`).click();
-  }
-  await page.getByTestId(`${topic} Topic`).click();
-  await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
-}
+import { adminHeaders, devserverUrl, openMathsTopic, signInToHome } from './support/signed_in';
 
 const MEASURES = 'Maths 3B: Fractions and Measures';
 
@@ -31,7 +20,7 @@ test('an untimed exam handed in shows its own score and pass, and its keys the a
 }) => {
   const errors = consoleErrors(page);
   await signInToHome(page, 'aiko@hillside.test');
-  await openTopic(page, 'The 3, 4 and 8 times tables');
+  await openMathsTopic(page, 'The 3, 4 and 8 times tables');
   await page.getByTestId('Times tables test Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();
 
@@ -92,7 +81,7 @@ test('a timed exam left and started again runs a new clock, and the left attempt
   const errors = consoleErrors(page);
   await page.clock.install();
   await signInToHome(page, 'aiko@hillside.test');
-  await openTopic(page, 'Length and mass', MEASURES);
+  await openMathsTopic(page, 'Length and mass', MEASURES);
   await page.getByTestId('Length check Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();
 
@@ -133,7 +122,7 @@ test('a timed exam left and started again runs a new clock, and the left attempt
   // Both attempts are counted: the two allowed are used, and Take Again says so.
   await page.reload();
   await expect(page.getByTestId('Course List')).toBeVisible();
-  await openTopic(page, 'Length and mass', MEASURES);
+  await openMathsTopic(page, 'Length and mass', MEASURES);
   await page.getByTestId('Length check Study Plan').click();
   const history = page.getByTestId('Attempt History Screen');
   await expect(history.getByTestId('Total Attempts 2')).toBeVisible();
@@ -149,7 +138,7 @@ test("the browser's Back leaves a done exam's answer keys, submission and attemp
   page,
 }) => {
   await signInToHome(page, 'aiko@hillside.test');
-  await openTopic(page, 'Capacity', MEASURES);
+  await openMathsTopic(page, 'Capacity', MEASURES);
   await page.getByTestId('Litres and millilitres check Study Plan').click();
   const history = page.getByTestId('Attempt History Screen');
   await expect(history).toBeVisible();
@@ -175,7 +164,7 @@ test("an exam's history reads its best attempt's mastery and crown, not a worse 
 }) => {
   const errors = consoleErrors(page);
   await signInToHome(page, 'aiko@hillside.test');
-  await openTopic(page, 'The 3, 4 and 8 times tables');
+  await openMathsTopic(page, 'The 3, 4 and 8 times tables');
   await page.getByTestId('Times tables test Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();
   const exam = page.getByTestId('Times tables test Exam LO Quiz Screen');
@@ -191,7 +180,7 @@ test("an exam's history reads its best attempt's mastery and crown, not a worse 
 
   await page.reload();
   await expect(page.getByTestId('Course List')).toBeVisible();
-  await openTopic(page, 'The 3, 4 and 8 times tables');
+  await openMathsTopic(page, 'The 3, 4 and 8 times tables');
   await page.getByTestId('Times tables test Study Plan').click();
   const history = page.getByTestId('Attempt History Screen');
   await expect(history.getByTestId('Total Attempts 2')).toBeVisible();

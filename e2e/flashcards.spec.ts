@@ -1,7 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
-import { adminHeaders, devserverUrl, PASSWORD, setFlag, signInToHome, startUrl } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag, signInToHome, startAsDana } from './support/signed_in';
 
 const FLASHCARD_V1 = 'Syllabus_LearningMaterials_Mobile_FlashcardV1';
 
@@ -166,13 +166,7 @@ test('a second-generation book’s flashcards: the completion note, and the prac
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.endsWith('/SubmitLearningMaterial')) submits.push(r.url());
   });
-  await page.goto(startUrl);
-  await page.getByTestId('Organization TextBox').fill('riverbank');
-  await page.getByTestId('search Org Button').click();
-  await page.getByTestId('email TextBox').fill('dana');
-  await page.getByTestId('password TextBox').fill(PASSWORD);
-  await page.getByTestId('signIn Button').click();
-  await page.getByText('Let’s start').click();
+  await startAsDana(page);
   await page.getByTestId('Courses Tab').first().click();
   await page.getByTestId('Course List').getByRole('button').first().click();
   await page.getByTestId('How rivers flow Topic').click();
@@ -206,13 +200,7 @@ test("dana's first card of a new set from her study plan counts: its material ha
   page,
 }) => {
   const errors = consoleErrors(page);
-  await page.goto(startUrl);
-  await page.getByTestId('Organization TextBox').fill('riverbank');
-  await page.getByTestId('search Org Button').click();
-  await page.getByTestId('email TextBox').fill('dana');
-  await page.getByTestId('password TextBox').fill(PASSWORD);
-  await page.getByTestId('signIn Button').click();
-  await page.getByText('Let’s start').click();
+  await startAsDana(page);
   await page.getByText('Autumn term science').click();
   await page.getByText('River words').click();
   await expect(page).toHaveURL(/\/spFlashCardPreviewQuestionScreenLMSV2$/);

@@ -1,20 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag, openMathsTopic, signInToHome } from './support/signed_in';
 
 const EXAM_LO = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
-
-/** A topic of Year 3 Mathematics, in its second book when `book` names it. */
-async function openTopic(page: Page, topic: string, book?: string): Promise<void> {
-  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
-  await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
-  if (book !== undefined) {
-    await page.getByTestId('Select Book Button').click();
-    await page.getByTestId(`${book} Book`).click();
-  }
-  await page.getByTestId(`${topic} Topic`).click();
-  await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
-}
 
 test.beforeEach(async ({ request, page }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
@@ -29,7 +17,7 @@ test('the 10-minute exam is handed in when its time is up, under the leave dialo
 }) => {
   await page.clock.install();
   await signInToHome(page, 'aiko@hillside.test');
-  await openTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
+  await openMathsTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
   await page.getByTestId('Length check Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();
 
@@ -59,7 +47,7 @@ test('the 10-minute exam is handed in when its time is up, under the leave dialo
   // Reopened, the done exam opens its history, the new attempt in it.
   await page.reload();
   await expect(page.getByTestId('Course List')).toBeVisible();
-  await openTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
+  await openMathsTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
   await page.getByTestId('Length check Study Plan').click();
   const history = page.getByTestId('Attempt History Screen');
   await expect(history).toBeVisible();
@@ -71,7 +59,7 @@ test('an untimed exam saves its place, resumes at it, and keeps the exam open wh
   page,
 }) => {
   await signInToHome(page, 'aiko@hillside.test');
-  await openTopic(page, 'The 3, 4 and 8 times tables');
+  await openMathsTopic(page, 'The 3, 4 and 8 times tables');
   await page.getByTestId('Times tables test Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();
   await expect(page).toHaveURL(/\/learningExamLOQuizScreen(\?|$)/);
@@ -94,7 +82,7 @@ test('an untimed exam saves its place, resumes at it, and keeps the exam open wh
 
 test('a passed exam with a wrong blank shows its keys once its late score arrives', async ({ page }) => {
   await signInToHome(page, 'aiko@hillside.test');
-  await openTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
+  await openMathsTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
   await page.getByTestId('Length check Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();
   await expect(page).toHaveURL(/\/learningExamLOQuizScreen(\?|$)/);
@@ -112,7 +100,7 @@ test('a passed exam with a wrong blank shows its keys once its late score arrive
 
   await page.reload();
   await expect(page.getByTestId('Course List')).toBeVisible();
-  await openTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
+  await openMathsTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
   await page.getByTestId('Length check Study Plan').click();
   await page.getByTestId('Attempt History Screen').getByTestId('Attempt History Record Item 0').click();
   await expect(page).toHaveURL(/\/examLOSubmissionDetailScreen$/);
