@@ -336,4 +336,17 @@ describe('bottom-up paged list', () => {
     l.update(42, 'idle', 2);
     expect(l.scroller.scrollTop).toBe(500);
   });
+
+  it('a jump to the top is kept when the list renders before its scroll event comes', () => {
+    const l = upList(40, 'idle');
+    // The browser sends scroll events a frame late: a re-render (a sent message confirmed) comes first.
+    l.scroller.scrollTop = 0;
+    l.update(40, 'idle');
+    expect(l.scroller.scrollTop).toBe(0);
+    act(() => {
+      fireEvent.scroll(l.scroller);
+    });
+    l.update(41, 'idle', 1);
+    expect(l.scroller.scrollTop).toBe(0);
+  });
 });

@@ -245,6 +245,10 @@ function BottomUpPagedList(props: PagedListViewProps) {
     if (element === null) return;
     const before = seen.current;
     seen.current = { total, count: itemCount, newest };
+    // The reader moved since the list last placed itself, and the scroll event (a frame late) has
+    // not told it yet: judge by where they are, else a render in between would pull them back down.
+    if (pinned.current && placed.current !== undefined && Math.abs(element.scrollTop - placed.current) >= 1)
+      pinned.current = before.total - element.scrollTop - element.clientHeight < PINNED_SLACK;
     if (pinned.current) element.scrollTop = element.scrollHeight;
     // Older rows came in above: what was in view stays where it was.
     else if (itemCount > before.count && newest === before.newest) element.scrollTop += total - before.total;
