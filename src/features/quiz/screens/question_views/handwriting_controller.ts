@@ -5,6 +5,8 @@ import type { QuizOptionModel } from '../../models/quiz_core_models';
 
 export type HandwritingConfiguration = 'languageConfigJp' | 'languageConfigEng' | 'mathConfig';
 
+/** Without it no blank offers handwriting: the bar and its board stay away, the keyboard alone answers. */
+export const HANDWRITING_FLAG = 'Syllabus_Quiz_Mobile_Handwriting';
 export const MATH_HANDWRITING_FLAG = 'Syllabus_Quiz_Mobile_MathHandwriting';
 
 /** A math blank is one whose configs ask for it while the math handwriting flag is on. */

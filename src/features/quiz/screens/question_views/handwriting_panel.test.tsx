@@ -66,6 +66,7 @@ function mount(read: (src: string, lang: string) => Promise<string>, saveImages 
     work,
     initialState: rebuild(createTestStore().getState(), (b) => {
       b.quizState.questionSets.set(K, questionSet([fib]));
+      b.quizState.featureToggles.set('Syllabus_Quiz_Mobile_Handwriting', true);
       if (saveImages) b.quizState.featureToggles.set('Syllabus_Handwriting_Mobile_SaveImageLocal', true);
     }),
   });

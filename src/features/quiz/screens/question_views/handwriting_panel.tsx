@@ -21,10 +21,11 @@ import {
 } from '@/ui_kit';
 import { SetUpdateAnswerTextFieldToQuestionResultReducerQuizAction } from '../../actions/quiz_question_actions';
 import { isQuizFeatureOn } from '../../selectors/quiz_selectors';
+import { useQuizFeatureFlag } from '../quiz_view_model_hooks';
 import { questionViewLocalizations } from '../../texts/question_view_texts';
 import { useHandwritingState } from './blanks';
 import type { HandwritingBoardHandle } from './handwriting_board';
-import type { HandwritingController } from './handwriting_controller';
+import { HANDWRITING_FLAG, type HandwritingController } from './handwriting_controller';
 import { scanLanguageOf, scanOutcome, type ScanOutcome } from './scan_flow';
 import styles from './handwriting.module.css';
 
@@ -131,6 +132,7 @@ export function HandwritingPanel({
   const board = useRef<HandwritingBoardHandle>(null);
   const panel = useRef<HTMLElement>(null);
   const state = useHandwritingState(controller);
+  const canUseHandwriting = useQuizFeatureFlag(HANDWRITING_FLAG) && controller.configuration !== undefined;
   // The board, once asked for, comes into view under the blanks.
   useEffect(() => {
     if (controller.enabled && controller.shown)
@@ -183,7 +185,7 @@ export function HandwritingPanel({
   };
 
   // Closed (its ✕), or no blank that can be written: nothing until a blank is tapped again.
-  if (controller.configuration === undefined || !controller.shown) return null;
+  if (!canUseHandwriting || !controller.shown) return null;
   const bar = (
     <div className={styles.header}>
       <button

@@ -169,7 +169,7 @@ describe('blanks', () => {
         ),
       );
     });
-    const store = storeWith([two]);
+    const store = storeWith([two], [], { Syllabus_Quiz_Mobile_Handwriting: true });
     // Mounted as the development build mounts it: twice, disposed in between.
     renderNavigatedView(
       store,
@@ -214,6 +214,24 @@ describe('blanks', () => {
     expect(screen.queryByTestId('Change To HandWriting Button')).toBeNull();
     fireEvent.click(first);
     expect(screen.getByTestId('Change To HandWriting Button')).toBeTruthy();
+  });
+
+  it.each([
+    ['missing', {}],
+    ['off', { Syllabus_Quiz_Mobile_Handwriting: false }],
+  ])('with the handwriting flag %s, a blank that allows handwriting offers no switch', (_, flags) => {
+    const q = withConfigs(question('fib', 'q1', ['x']), [ja]);
+    renderNavigatedView(
+      storeWith([q], [], flags),
+      <QuestionArea quizKey={K} question={q} questionIndex={0} essayInputOn />,
+    );
+    const input = screen.getByTestId<HTMLInputElement>('Answer Fill The Blank with Original Index - 1');
+    fireEvent.focus(input);
+    fireEvent.click(input);
+    expect(screen.queryByTestId('Change To HandWriting Button')).toBeNull();
+    expect(screen.queryByTestId('Close Whiteboard Button')).toBeNull();
+    fireEvent.change(input, { target: { value: '7' } });
+    expect(input.inputMode).toBe('');
   });
 
   it('a controller mounted again after its dispose (as a development build does) still notifies', () => {
