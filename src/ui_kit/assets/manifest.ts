@@ -150,6 +150,7 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_check_circle.png': mask(checkCircle, 'success'),
   'packages/vastrel_ui/assets/images/ic_error_2.png': image(error2),
   'packages/vastrel_ui/assets/images/img_empty_folder.png': image(emptyFolder),
+  'packages/vastrel_quiz/assets/images/ic_empty_folder.png': image(emptyFolder),
   'packages/learning_user_interface/assets/images/ic_arrow_left_thin.png': mask(arrowLeftThin),
   'packages/learning_user_interface/assets/images/ic_close.png': mask(close),
   'packages/learning_user_interface/assets/images/ic_close_circle.png': mask(closeCircle),

@@ -64,7 +64,7 @@ export function NoQuizView() {
   const texts = useTranslations(quizRunnerLocalizations);
   return (
     <div className={styles.centred} data-testid="No Quiz View">
-      <AssetImage asset="packages/vastrel_ui/assets/images/img_empty_folder.png" width={120} height={80} />
+      <AssetImage asset="packages/vastrel_quiz/assets/images/ic_empty_folder.png" width={120} height={80} />
       <p style={{ ...textThemeStyle('bodyLarge'), color: argbToCss(QUIZ_COLOURS.textMedium) }}>
         {texts.noQuiz}
       </p>
