@@ -127,6 +127,9 @@ export interface CountedTextAreaProps {
   /** Fill with the surface colour, else with the background colour. */
   readonly filled?: boolean;
   readonly hint?: string;
+  /** Off: the text reads but cannot be edited. */
+  readonly enabled?: boolean;
+  readonly ariaLabel?: string | undefined;
   readonly testId?: string | undefined;
 }
 
@@ -138,11 +141,12 @@ export function CountedTextArea({
   borderColour = colours.primary,
   filled = true,
   hint,
+  enabled = true,
+  ariaLabel,
   testId,
 }: CountedTextAreaProps) {
   const [own, setOwn] = useState('');
   const value = given ?? own;
-  const [length, setLength] = useState(value.length);
   return (
     <div className={styles.countedArea}>
       <textarea
@@ -157,16 +161,18 @@ export function CountedTextArea({
         maxLength={COUNTED_TEXT_LIMIT}
         value={value}
         placeholder={hint}
+        readOnly={!enabled}
+        aria-label={ariaLabel}
         onChange={(e) => {
           const text = e.target.value;
           if (given === undefined) setOwn(text);
-          setLength(text.length);
           onChange?.(text);
         }}
         data-testid={testId}
       />
+      {/* The count of what the field holds, whoever set it (a stored answer counts from the start). */}
       <span className={styles.counter} data-testid={testId ? `${testId} counter` : undefined}>
-        {`${length}/${maxCount}`}
+        {`${value.length}/${maxCount}`}
       </span>
     </div>
   );

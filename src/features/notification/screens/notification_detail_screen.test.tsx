@@ -20,7 +20,11 @@ import {
 } from '../actions/notification_actions';
 import { NotificationTypeEnum, UserNotificationStatusEnum } from '../models/notification_enums';
 import { NotificationModel } from '../models/notification_models';
-import { MultipleChoiceQuestionModel, NotificationQuestionnaireModel } from '../models/questionnaire_models';
+import {
+  FreeTextQuestionModel,
+  MultipleChoiceQuestionModel,
+  NotificationQuestionnaireModel,
+} from '../models/questionnaire_models';
 import { NOTIFICATION_DETAIL_KEY } from '../constants';
 import NotificationDetailScreen, { QUESTIONNAIRE_FLAG } from './notification_detail_screen';
 import { isListedAttachmentKind, pressViewAssignment } from './notification_detail_sections';
@@ -260,6 +264,54 @@ describe('a questionnaire being answered', () => {
       expect(kept.getAttribute('aria-checked')).toBe('true');
     },
   );
+});
+
+describe('a free-text question', () => {
+  it('counts the characters its answer holds out of 4000 and takes no more', async () => {
+    const asked = notice((n) => {
+      n.set(
+        'questionnaire',
+        NotificationQuestionnaireModel.build((q) => {
+          q.questionnaireId = 'trip';
+          q.expiredDate = DateTime.fromMillis(Date.now() + 86_400_000);
+          q.set(
+            'questions',
+            ImmutableList.of(
+              FreeTextQuestionModel.build((m) => {
+                m.questionnaireQuestionId = 'trip-note';
+                m.title = 'Anything else?';
+                m.orderIndex = 0;
+              }),
+            ),
+          );
+        }),
+      );
+    });
+    const work = new ActionWork<AppState>()
+      .request(GetNotificationDetailMiddlewareNotificationAction, { work: () => Promise.resolve(asked) })
+      .request(MarkNotificationAsReadMiddlewareNotificationAction, { work: () => Promise.resolve(true) });
+    mountShell(
+      shellState({
+        more: (b) => {
+          b.notificationState.featureToggles.set(QUESTIONNAIRE_FLAG, true);
+          b.notificationState.selectedUserNotificationId = 'u1';
+          b.notificationState.notifications.set('u1', notice());
+        },
+      }),
+      { location: '/notification_detail_screen', work },
+    );
+    const area = await screen.findByRole<HTMLTextAreaElement>(
+      'textbox',
+      { name: 'Anything else?' },
+      { timeout: 5000 },
+    );
+    const counter = () => screen.getByTestId('Choice 0-Question 0 counter').textContent;
+    expect(counter()).toBe('0/4000');
+    expect(area.maxLength).toBe(4000);
+    fireEvent.change(area, { target: { value: 'Bring a hat' } });
+    expect(area.value).toBe('Bring a hat');
+    expect(counter()).toBe('11/4000');
+  });
 });
 
 describe('the files a notification lists', () => {

@@ -12,6 +12,7 @@ import { idleStatus, statusOf } from '@/store/status';
 import { ImmutableList, ImmutableMap } from '@/store/value';
 import {
   colours,
+  CountedTextArea,
   LabelledCheckBox,
   LabelledRadio,
   makeErrorSnackBarRequest,
@@ -301,16 +302,15 @@ function AnswerControl({
     });
   if (isFreeText(question))
     return (
-      <textarea
-        className={styles.freeText}
-        rows={5}
-        maxLength={FREE_TEXT_LIMIT}
-        placeholder={hint}
-        aria-label={question.title}
-        readOnly={!enabled}
+      <CountedTextArea
+        maxCount={FREE_TEXT_LIMIT}
+        hint={hint}
+        ariaLabel={question.title}
+        enabled={enabled}
+        filled={enabled}
         value={entry.get(0)?.title ?? ''}
-        data-testid={`Choice 0-Question ${question.orderIndex}`}
-        onChange={(e) => put(ImmutableList.of(answer(-1, e.target.value)))}
+        testId={`Choice 0-Question ${question.orderIndex}`}
+        onChange={(text) => put(ImmutableList.of(answer(-1, text)))}
       />
     );
   const choices = choicesOf(question);
