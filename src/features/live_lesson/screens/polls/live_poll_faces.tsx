@@ -42,7 +42,7 @@ export function PollingPanelFrame({
             data-testid="Close Polling Button"
             onClick={onHide}
           >
-            <AssetImage asset="assets/images/ic_eye_closed.png" width={10} />
+            <AssetImage asset="packages/vastrel_ui/assets/images/ic_hide_poll.png" width={10} />
             {texts.hidePoll}
           </button>
         </div>

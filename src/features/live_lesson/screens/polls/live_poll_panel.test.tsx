@@ -227,6 +227,9 @@ describe('the poll panel', () => {
   it('"Hide Poll" hides it until the poll button writes the visibility again', async () => {
     const p = panel();
     await p.setPoll(pollOf(() => {}));
+    expect(
+      screen.getByTestId('Close Polling Button').querySelector('[data-asset]')?.getAttribute('data-asset'),
+    ).toBe('packages/vastrel_ui/assets/images/ic_hide_poll.png');
     p.tap('Close Polling Button');
     expect(has('Polling View')).toBe(false);
     expect(p.store.getState().liveRoomState.pollingVisible.visible).toBe(false);
