@@ -207,6 +207,7 @@ describe('a questionnaire being answered', () => {
                 m.questionnaireQuestionId = 'trip-place';
                 m.title = 'Where shall we go?';
                 m.orderIndex = 0;
+                m.isRequired = true;
                 m.set('choices', ImmutableList.of('Park', 'Zoo'));
               }),
             ),
@@ -214,6 +215,33 @@ describe('a questionnaire being answered', () => {
         }),
       );
     });
+
+  it('marks a required question left unanswered with the red notice and its icon, gone once answered', async () => {
+    const work = new ActionWork<AppState>()
+      .request(GetNotificationDetailMiddlewareNotificationAction, { work: () => Promise.resolve(survey()) })
+      .request(MarkNotificationAsReadMiddlewareNotificationAction, { work: () => Promise.resolve(true) });
+    mountShell(
+      shellState({
+        more: (b) => {
+          b.notificationState.featureToggles.set(QUESTIONNAIRE_FLAG, true);
+          b.notificationState.selectedUserNotificationId = 'u1';
+          b.notificationState.notifications.set('u1', notice());
+        },
+      }),
+      { location: '/notification_detail_screen', work },
+    );
+    await screen.findByRole('radio', { name: 'B. Zoo' }, { timeout: 5000 });
+    fireEvent.click(screen.getByTestId('Questionnaire Submit Button Enabled'));
+    const notice0 = await screen.findByTestId('Questionnaire Validation Error - Question 0');
+    expect(notice0.textContent).toBe('This is a required question');
+    expect(notice0.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+      'packages/vastrel_ui/assets/images/ic_error_2.png',
+    );
+    fireEvent.click(screen.getByRole('radio', { name: 'B. Zoo' }));
+    await waitFor(() =>
+      expect(screen.queryByTestId('Questionnaire Validation Error - Question 0')).toBeNull(),
+    );
+  });
 
   it.each([
     [

@@ -18,6 +18,7 @@ import {
   makeErrorSnackBarRequest,
   makeSuccessSnackBarRequest,
   PrimaryButton,
+  RequiredNotice,
   showConfirmationDialog,
   useDeviceClass,
 } from '@/ui_kit';
@@ -207,14 +208,10 @@ export function QuestionnaireSection({
             hint={t.enterYourAnswer}
           />
           {state.showValidation && q.isRequired && isUnanswered(q, state.answers) ? (
-            <p
-              className={styles.validation}
-              role="alert"
-              style={{ color: colours.error }}
-              data-testid={`Questionnaire Validation Error - Question ${q.orderIndex}`}
-            >
-              {t.requiredQuestion}
-            </p>
+            <RequiredNotice
+              message={t.requiredQuestion}
+              testId={`Questionnaire Validation Error - Question ${q.orderIndex}`}
+            />
           ) : null}
         </div>
       ))}

@@ -8,7 +8,7 @@ import styles from './streak_banner.module.css';
 
 export interface StreakBannerColours {
   readonly incorrectBackground: string;
-  readonly incorrectText: { readonly size: number; readonly weight: number; readonly colour: string };
+  readonly incorrectTextStyle: { readonly size: number; readonly weight: number; readonly colour: string };
   readonly streakLow: string;
   readonly streakMid: string;
   readonly streakHigh: string;
@@ -16,7 +16,7 @@ export interface StreakBannerColours {
 
 export const STANDARD_BANNER_COLOURS: StreakBannerColours = {
   incorrectBackground: colours.error,
-  incorrectText: { size: 77, weight: 700, colour: colours.onPrimary },
+  incorrectTextStyle: { size: 77, weight: 700, colour: colours.onPrimary },
   streakLow: colours.success,
   streakMid: colours.warning,
   streakHigh: colours.pink,
@@ -26,7 +26,7 @@ export const STANDARD_BANNER_COLOURS: StreakBannerColours = {
 export const ALTERNATE_BANNER_COLOURS: StreakBannerColours = {
   ...STANDARD_BANNER_COLOURS,
   incorrectBackground: '#dadde7',
-  incorrectText: { size: 72, weight: 400, colour: '#353a58' },
+  incorrectTextStyle: { size: 72, weight: 400, colour: '#353a58' },
 };
 
 export type BannerLevel = 'incorrect' | 'low' | 'mid' | 'high';
@@ -110,7 +110,7 @@ export function StreakBanner({
   const { level, stars } = bannerLevelOf(isCorrect, correctStreakCount);
   const text = `${isCorrect ? texts.bannerStreak(correctStreakCount) : texts.bannerIncorrect}!`;
   // Right answers in ink: white on the success, warning and pink fills reads under 3:1.
-  const style = isCorrect ? { size: 77, weight: 700, colour: colours.ink } : set.incorrectText;
+  const style = isCorrect ? { size: 77, weight: 700, colour: colours.ink } : set.incorrectTextStyle;
   const background =
     level === 'incorrect'
       ? set.incorrectBackground
