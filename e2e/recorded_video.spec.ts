@@ -90,6 +90,9 @@ test('record over the teacher video until it ends, review, and attach one video'
 
   await start.click();
   await expectDrawn(page.getByTestId('Stop Record Button').locator('img'));
+  // The status line's badge counts the recording's seconds.
+  await expect(page.getByTestId('Record Running Time')).toHaveText('00:00:01');
+  await expectNoSeriousViolations(page, 'recorder while recording');
   // The teacher video starts after the recording; to its last second, so the clip ends soon.
   const teacherVideo = page.getByTestId('Record Assignment Teacher Video').locator('video');
   await expect

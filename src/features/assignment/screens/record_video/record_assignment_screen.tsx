@@ -23,6 +23,7 @@ import {
   AssetImage,
   closeMessageDialog,
   byDevice,
+  RecordingTimerBadge,
   Scaffold,
   showErrorNotice,
   showMessageDialog,
@@ -228,7 +229,7 @@ function Recorder({
           <div className={styles.status} data-testid="Record Status">
             <span className={styles.dot} data-recording={state.recording} />
             {state.recording ? (
-              <RunningTime useElapsedText={player.useElapsedText} />
+              <RunningTime useElapsedSeconds={player.useElapsedSeconds} />
             ) : device === 'desktop' && !variant ? (
               <span>{texts.recordHint}</span>
             ) : (
@@ -248,8 +249,8 @@ function Recorder({
   );
 }
 
-function RunningTime({ useElapsedText }: { readonly useElapsedText: () => string }) {
-  return <span data-testid="Record Running Time">{useElapsedText()}</span>;
+function RunningTime({ useElapsedSeconds }: { readonly useElapsedSeconds: () => number }) {
+  return <RecordingTimerBadge seconds={useElapsedSeconds()} testId="Record Running Time" />;
 }
 
 /** A browser has no settings page of the app to open: OK closes the notice and the recording page. */

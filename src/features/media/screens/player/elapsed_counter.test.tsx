@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useElapsedText, useLandscapeVideoPage } from './elapsed_counter';
+import { useElapsedSeconds, useLandscapeVideoPage } from './elapsed_counter';
 
 function Counter() {
-  return <p>{useElapsedText()}</p>;
+  return <p>{useElapsedSeconds()}</p>;
 }
 
 function Page({ start }: { readonly start: () => void }) {
@@ -17,9 +17,9 @@ afterEach(() => void vi.useRealTimers());
 describe('the elapsed counter', () => {
   it('counts the seconds since the view was shown', () => {
     render(<Counter />);
-    expect(screen.getByText('00:00:00')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy();
     act(() => void vi.advanceTimersByTime(61_000));
-    expect(screen.getByText('00:01:01')).toBeTruthy();
+    expect(screen.getByText('61')).toBeTruthy();
   });
 
   it('starts the landscape page player once', () => {

@@ -1,16 +1,15 @@
 // A once-a-second elapsed-time counter of a video page, and the full-screen landscape set-up of one.
 import { useEffect, useState } from 'react';
 import { allowLandscapeOnly } from '@/platform/orientation';
-import { elapsedText } from './rotation_fullscreen';
 
-/** "00:00:00" at the start, one second more each second the view is shown. */
-export function useElapsedText(): string {
+/** The whole seconds the view has been shown: 0 at the start, one more each second. */
+export function useElapsedSeconds(): number {
   const [seconds, setSeconds] = useState(0);
   useEffect(() => {
     const timer = setInterval(() => setSeconds((n) => n + 1), 1000);
     return () => clearInterval(timer);
   }, []);
-  return elapsedText(seconds);
+  return seconds;
 }
 
 /**

@@ -4,7 +4,7 @@
 export { brightcoveConfigClientOf } from '../../config_client_key';
 export { checkRecordingPermissions, type RecordingScreen } from '../../recording_gate';
 export { BrightcovePlayerView, type BrightcovePlayerViewProps } from './brightcove_player_view';
-export { useElapsedText, useLandscapeVideoPage } from './elapsed_counter';
+export { useElapsedSeconds, useLandscapeVideoPage } from './elapsed_counter';
 export { LessonVideoAppBar } from './lesson_video_bar';
 export { followSharedMedia, SecondVideoFollower } from './video_follow';
 export { BrightcoveVideoName } from './video_name';
