@@ -52,6 +52,10 @@ test.describe('the client variant shell', () => {
     expect(bell).toBe(await tintOf('assets/shared/images/ic_menu.png'));
     expect(bell).not.toBe(await bar.evaluate((e) => getComputedStyle(e).backgroundColor));
     expect(paths.filter((p) => p.endsWith('/graphql'))).toEqual([]);
+    // The home tab is the variant's course list: round course pictures over the variant's home picture.
+    const learning = page.getByTestId('Learning Page');
+    await expect(learning.getByTestId('Course List').locator('li button').first()).toBeVisible();
+    expect(await learning.evaluate((e) => getComputedStyle(e).backgroundImage)).toContain('url(');
     await expectNoSeriousViolations(page, 'the variant home');
     // A finger reaches each of the bar's controls, the 32 px bell of the page form included.
     for (const [width, height, key] of [

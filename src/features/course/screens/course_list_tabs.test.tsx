@@ -16,6 +16,7 @@ import { course } from '../test_courses';
 import { registerCourseWork, type AccessControlRepository, type CourseRepository } from '../work/course_work';
 import { CoursesTab, HomeCourseListTab, VariantHomeCourseListTab } from './course_list_tabs';
 import CourseListTabPage from './course_list_tab_page';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 import { renderCourseView } from './course_test_host';
 
 const NAMES: Record<string, string> = {
@@ -269,17 +270,29 @@ describe('the Courses tab', () => {
 
 describe('the tab page of the home shell', () => {
   it.each([
-    ['the standard home list', false, 'Empty Course'],
-    ['the LMS v2 Courses list', true, 'No Course Available'],
-  ])('with LMS v2 management %s shows %s, unframed', async (_, lmsV2, empty) => {
+    { set: 'standard', lmsV2: false, variant: false, empty: 'No Courses Available', picture: false },
+    { set: 'standard', lmsV2: true, variant: false, empty: 'No Course Available', picture: false },
+    {
+      set: 'client-variant',
+      lmsV2: false,
+      variant: true,
+      empty: 'Looks like you haven’t had any course at the moment.',
+      picture: true,
+    },
+    { set: 'client-variant', lmsV2: true, variant: true, empty: 'No Result', picture: true },
+  ])('$set set, LMS v2 $lmsV2: "$empty", unframed', async ({ lmsV2, variant, empty, picture }) => {
     const props = { tab: undefined, lmsV2 } as unknown as Parameters<typeof CourseListTabPage>[0];
     renderCourseView(
       storeFor({ rights: { 'learner-3': [] }, asked: [] }, signedIn('learner-3')),
-      <CourseListTabPage {...props} />,
+      <ClientVariantLook.Provider value={variant}>
+        <CourseListTabPage {...props} />
+      </ClientVariantLook.Provider>,
     );
     const page = await screen.findByTestId('Learning Page');
-    expect(await screen.findByText(empty === 'Empty Course' ? 'No Courses Available' : empty)).toBeTruthy();
+    expect(await screen.findByText(empty)).toBeTruthy();
     // It stands in the shell's main: no scaffold of its own, so no second main or banner inside it.
     expect(page.querySelector('main, [role="banner"], nav')).toBeNull();
+    // The variant's home picture lies under the list.
+    expect(page.style.getPropertyValue('--variant-home-image') !== '').toBe(picture);
   });
 });

@@ -22,6 +22,7 @@ import { byDevice, useDeviceClass, type DeviceClass } from '@/ui_kit/device/devi
 import { LoadingIndicator, PageLoader } from '@/ui_kit/feedback/loading';
 import { StatusLoadingDialogListener } from '@/ui_kit/feedback/status_loading_listener';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { variantHomeBackground } from '@/ui_kit/scaffold/variant_home_background';
 import { colours } from '@/ui_kit/theme/palette';
 import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_control_actions';
 import {
@@ -357,23 +358,29 @@ function HomeCourseListOf({
 function LearningPage({
   framed,
   background,
-  className,
+  variant,
   children,
 }: {
   readonly framed: boolean;
   readonly background: string;
-  readonly className: string | undefined;
+  /** The client variant's home picture under the list. */
+  readonly variant: boolean;
   readonly children: ReactNode;
 }) {
+  const picture = variant ? variantHomeBackground() : undefined;
   if (!framed)
     return (
-      <div className={className} style={{ background }} data-testid="Learning Page">
+      <div
+        className={[styles.page, picture?.className].filter(Boolean).join(' ')}
+        style={{ backgroundColor: background, ...picture?.style }}
+        data-testid="Learning Page"
+      >
         {children}
       </div>
     );
   return (
-    <Scaffold testId="Learning Page" background={background}>
-      <div className={className}>{children}</div>
+    <Scaffold testId="Learning Page" background={background} bodyDecoration={picture}>
+      <div className={styles.page}>{children}</div>
     </Scaffold>
   );
 }
@@ -381,7 +388,7 @@ function LearningPage({
 /** The home tab of the standard tab set. */
 export function HomeCourseListTab({ framed = true }: { readonly framed?: boolean }) {
   return (
-    <LearningPage framed={framed} background={colours.background} className={styles.page}>
+    <LearningPage framed={framed} background={colours.background} variant={false}>
       <HomeCourseList variant={false} />
     </LearningPage>
   );
@@ -390,7 +397,7 @@ export function HomeCourseListTab({ framed = true }: { readonly framed?: boolean
 /** The home tab of the client-variant tab set. */
 export function VariantHomeCourseListTab({ framed = true }: { readonly framed?: boolean }) {
   return (
-    <LearningPage framed={framed} background={colours.surfaceMuted} className={styles.variantPage}>
+    <LearningPage framed={framed} background={colours.surfaceMuted} variant>
       <HomeCourseList variant />
     </LearningPage>
   );
@@ -465,7 +472,7 @@ function CoursesTabOf({
     <LearningPage
       framed={framed}
       background={clientVariant ? colours.surfaceMuted : colours.background}
-      className={styles.page}
+      variant={clientVariant}
     >
       <PullToRefresh onRefresh={load.refresh}>
         {load.showSpinner ? (
