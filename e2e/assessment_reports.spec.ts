@@ -132,9 +132,9 @@ test("the course's objective report shows the last scores; an activity opens its
 
   await lastScores.getByRole('button', { name: 'Open activity' }).click();
   await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
-  // Report mode: no Take Again, and an attempt opens its detail report.
-  await expect(page.getByTestId('Attempt as-session-quarters-2')).toContainText('8/10');
-  await expect(page.getByTestId('Take Again Button')).toHaveCount(0);
+  // Report mode: the score as a percentage, no action bar, and an attempt opens its detail report.
+  await expect(page.getByTestId('Attempt as-session-quarters-2')).toContainText('80%');
+  await expect(page.getByTestId('Attempt History Action Bar')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'attempt history in report mode');
   // The screen's tap guard holds a tap that comes within moments of the one that opened it, as a test's
   // can: the attempt is tapped again while the history is still there.
@@ -178,8 +178,10 @@ test("learner-1's finished quiz in the book opens its attempt history; an attemp
   await openFractionsItem(page, request, 'Halves', 'Finding halves');
   await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
   await expect(page.getByTestId('Attempt as-session-halves-1')).toContainText('10/10');
-  // Full marks: nothing to take again.
-  await expect(page.getByTestId('Take Again Button')).toHaveCount(0);
+  await expect(page.getByTestId('Total Attempts 1')).toBeVisible();
+  // Full marks: nothing to retry, though the objective may be taken again.
+  await expect(page.getByTestId('Take Again Button')).toBeVisible();
+  await expect(page.getByTestId('Retry Incorrect Button')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'attempt history');
 
   await tapUntil(page, 'Attempt as-session-halves-1', /\/learnosityViewAnswerKeysScreen$/);
@@ -193,15 +195,17 @@ test("learner-1's finished quiz in the book opens its attempt history; an attemp
   await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
 });
 
-test("learner-1's quiz done in the book at 8/10 offers Take Again, which starts a new attempt", async ({
+test("learner-1's quiz done in the book at 8/10 offers Retry Incorrect with the retry switch, which takes it again", async ({
   page,
   request,
 }) => {
+  await setFlag(request, 'Syllabus_Mobile_LMSv2_RetryIncorrectMode', true);
   await openFractionsItem(page, request, 'Thirds', 'Thirds quiz');
   await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
   await expect(page.getByTestId('Attempt as-session-thirds-1')).toContainText('8/10');
+  await expect(page.getByTestId('Take Again Button')).toBeVisible();
   await expectNoSeriousViolations(page, 'attempt history below full marks');
-  await tapUntil(page, 'Take Again Button', /\/learnosityAssessmentScreen$/);
+  await tapUntil(page, 'Retry Incorrect Button', /\/learnosityAssessmentScreen$/);
   await expect(
     page.frameLocator('[data-testid="Learnosity Assessment Page Frame"]').getByRole('status'),
   ).toHaveText('Signed request checked: lm-math-15');

@@ -63,6 +63,13 @@ export {
   resumeSavedExam,
   STUDENT_PROGRESS_FLAG,
 } from './screens/study_item_opening';
+export {
+  ASSESSMENT_SESSION_ARGUMENT,
+  attemptHistoryBodyVMOf,
+  reopenAssessment,
+  retakeAssessmentWithSession,
+  type AssessmentHistoryOrigin,
+} from './screens/attempt_history_navigation';
 export { SetLearningMaterialInfoLearningMaterialAction } from './actions/learning_material_actions';
 export {
   LearningMaterialBaseModel,

@@ -12,13 +12,20 @@ import {
 } from '@/features/learning_objective';
 import { AssessmentSessionIdentityModel } from '@/features/quiz';
 import { GradingStatusEnum } from '@/features/study_plan';
+import { Parent, RoleEnum } from '@/features/user';
 import type { AppState } from '@/store/app_state';
-import { DateTime, rebuild } from '@/store/value';
+import { DateTime, ImmutableList, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import type { AssessmentCalls } from '../repository/assessment_calls';
 import { registerReportWork } from '../work/report_work';
-import { BookAttemptHistoryScreen, offersTakeAgain, TEACHER_FEEDBACK_FLAG } from './attempt_history_screen';
+import {
+  attemptScoreText,
+  BookAttemptHistoryScreen,
+  retryOfferedMark,
+  takeAgainHeldBack,
+  TEACHER_FEEDBACK_FLAG,
+} from './attempt_history_screen';
 import AnswerKeysScreen from './answer_keys_screen';
 import SubmissionDetailScreen from './submission_detail_screen';
 
@@ -60,7 +67,15 @@ const attempt = (
 
 function open(
   attempts: AssessmentSubmissionModel[],
-  options: { feedbackFlag?: boolean; args?: unknown; noIdentity?: boolean } = {},
+  options: {
+    feedbackFlag?: boolean;
+    args?: unknown;
+    noIdentity?: boolean;
+    retryFlag?: boolean;
+    completionFlag?: boolean;
+    parent?: boolean;
+    lo?: { gradeToPass?: number; manualGrading?: boolean; video?: string };
+  } = {},
 ) {
   const work = new ActionWork<AppState>();
   const none = () => Promise.reject(new Error('not expected'));
@@ -83,12 +98,30 @@ function open(
       b.userState.accountId = 'learner-1';
       if (options.noIdentity !== true) b.quizState.set('currentAssessmentSessionIdentity', identity);
       if (options.feedbackFlag === true) b.loState.featureToggles.set(TEACHER_FEEDBACK_FLAG, true);
+      if (options.retryFlag === true)
+        b.loState.featureToggles.set('Syllabus_Mobile_LMSv2_RetryIncorrectMode', true);
+      if (options.completionFlag === true)
+        b.learningMaterialState.featureToggles.set(
+          'Syllabus_LearningMaterials_Mobile_DefinitionOfComplete',
+          true,
+        );
+      if (options.parent === true)
+        b.userState.users.set(
+          'learner-1',
+          Parent.build((p) => {
+            p.id = 'learner-1';
+            p.set('roleEnums', ImmutableList.of(RoleEnum.roleParent));
+          }),
+        );
       b.loState.currentLOId = 'lm-math-12';
       b.loState.los.set(
         'lm-math-12',
         LOModel.build((lo) => {
           lo.id = 'lm-math-12';
           lo.name = 'Quarter quiz';
+          if (options.lo?.gradeToPass !== undefined) lo.gradeToPass = options.lo.gradeToPass;
+          lo.manualGrading = options.lo?.manualGrading ?? false;
+          lo.video = options.lo?.video ?? '';
         }),
       );
     }),
@@ -124,16 +157,33 @@ function open(
 }
 
 describe('the attempt history', () => {
-  it('lists the attempts newest first and offers Take Again for a returned 8 of 10, retaking it', async () => {
+  it('lists the attempts newest first under their count and heading; Take Again opens the objective again', async () => {
     const { navigator } = open([attempt('s-1', 6, 9), attempt('s-2', 8, 2)]);
     await screen.findByTestId('Attempt s-2');
+    expect(screen.getByTestId('Total Attempts 2').textContent).toBe('02Attempts');
+    expect(screen.getByRole('heading', { name: 'Attempt History', level: 2 })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /\/10/ }).map((b) => b.textContent)).toEqual([
       expect.stringContaining('8/10'),
       expect.stringContaining('6/10'),
     ]);
+    // Without the retry switch only Take Again, which starts afresh: no session is handed on.
+    expect(screen.queryByTestId('Retry Incorrect Button')).toBeNull();
     fireEvent.click(screen.getByTestId('Take Again Button'));
     expect(navigator.current.name).toBe('/learnosityAssessmentScreen');
-    expect(navigator.current.arguments).toEqual(new Map([['originalSessionId', 's-2']]));
+    expect(navigator.current.arguments).toBeUndefined();
+  });
+
+  it('with the retry switch, Retry Incorrect takes the newest attempt again with its session', async () => {
+    const { navigator } = open([attempt('s-1', 6, 9), attempt('s-2', 8, 2)], { retryFlag: true });
+    fireEvent.click(await screen.findByTestId('Retry Incorrect Button'));
+    expect(navigator.current.name).toBe('/learnosityAssessmentScreen');
+    expect(navigator.current.arguments).toEqual({ originalSessionId: 's-2' });
+  });
+
+  it('an objective with a video opens its video page again from Take Again', async () => {
+    const { navigator } = open([attempt('s-1', 6, 9)], { lo: { video: 'v-1' } });
+    fireEvent.click(await screen.findByTestId('Take Again Button'));
+    expect(navigator.current.name).toBe('/learningVideoAndStudyGuideScreenLMSV2');
   });
 
   it('opened without a chosen assessment (a reload, a deep link), gives its place to the home', async () => {
@@ -141,10 +191,45 @@ describe('the attempt history', () => {
     await vi.waitFor(() => expect(navigator.current.name).toBe('/home_screen'));
   });
 
-  it('offers no Take Again when the latest attempt has full marks', async () => {
-    open([attempt('s-1', 8, 9), attempt('s-2', 10, 2)]);
+  it('offers no Retry Incorrect when the latest attempt has full marks, but Take Again', async () => {
+    open([attempt('s-1', 8, 9), attempt('s-2', 10, 2)], { retryFlag: true });
     await screen.findByTestId('Attempt s-2');
+    expect(screen.queryByTestId('Retry Incorrect Button')).toBeNull();
+    expect(screen.getByTestId('Take Again Button')).toBeTruthy();
+  });
+
+  it.each([
+    { case: 'a parent', options: { parent: true }, score: '6/10' },
+    { case: 'report mode', options: { args: new Map([['isReport', true]]) }, score: '60%' },
+  ])('for $case: no action bar; the score reads $score', async ({ options, score }) => {
+    open([attempt('s-1', 6, 9)], options);
+    expect((await screen.findByTestId('Attempt s-1')).textContent).toContain(score);
+    expect(screen.queryByTestId('Attempt History Action Bar')).toBeNull();
+  });
+
+  it('with no attempt says "No Information", once the list is in', async () => {
+    open([]);
+    expect(await screen.findByText('No Information')).toBeTruthy();
     expect(screen.queryByTestId('Take Again Button')).toBeNull();
+  });
+
+  it.each([
+    { gradeToPass: 5, text: /passing score/ },
+    { gradeToPass: 0, text: /submit the assessment once/ },
+  ])('the completion requirement with a passing score of $gradeToPass', async ({ gradeToPass, text }) => {
+    open([attempt('s-1', 6, 9)], { completionFlag: true, lo: { gradeToPass } });
+    const requirement = await screen.findByTestId('Completion Requirement');
+    expect(requirement.textContent).toMatch(text);
+  });
+
+  it('holds Take Again back while the newest attempt of a hand-marked objective is being marked', async () => {
+    const marking = rebuild(
+      attempt('s-2', 0, 1),
+      (b) => void (b.gradingStatusEnum = GradingStatusEnum.marked),
+    );
+    open([attempt('s-1', 6, 9), marking], { lo: { manualGrading: true } });
+    expect((await screen.findByTestId('Attempt s-2')).textContent).toContain('--');
+    expect(screen.getByTestId<HTMLButtonElement>('Take Again Button').disabled).toBe(true);
   });
 
   it.each([
@@ -205,7 +290,7 @@ describe("the attempt's time in the bar of its answer keys and submission", () =
 
   it("the answer keys of a finished screen's attempt, in no list yet: the time it passed, else the screen's name", async () => {
     const { navigator } = open([]);
-    await screen.findByTestId('Attempt List');
+    await screen.findByText('No Information');
     const completedAt = DateTime.fromDate(new Date(2030, 1, 2, 10, 15));
     act(() => void navigator.pushNamed('/learnosityViewAnswerKeysScreen', { sessionId: 'new', completedAt }));
     expect(await barTitle()).toBe('02/02, 10:15');
@@ -223,7 +308,7 @@ const latestOf = (session: 'completed' | 'incomplete', grading: 'returned' | 'ma
     b.maxScore = 10;
   });
 
-describe('Take Again', () => {
+describe('the rules of the bar and the scores', () => {
   it.each([
     ['returned 8 of 10', latestOf('completed', 'returned', 8), false, true],
     ['returned 10 of 10', latestOf('completed', 'returned', 10), false, false],
@@ -231,7 +316,31 @@ describe('Take Again', () => {
     ['marked but not returned', latestOf('completed', 'marked', 8), false, false],
     ['not completed', latestOf('incomplete', 'returned', 8), false, false],
     ['no attempt', undefined, false, false],
-  ])('for the latest attempt %s: %s', (_name, latest, manual, offered) => {
-    expect(offersTakeAgain(latest, manual)).toBe(offered);
+  ])('the retry mark for the latest attempt %s: %s', (_name, latest, manual, offered) => {
+    expect(retryOfferedMark(latest, manual)).toBe(offered);
+  });
+
+  it.each([
+    ['marked, hand-marked objective', latestOf('completed', 'marked', 8), true, true],
+    ['returned, hand-marked objective', latestOf('completed', 'returned', 8), true, false],
+    ['marked, marked automatically', latestOf('completed', 'marked', 8), false, false],
+    ['no attempt', undefined, true, false],
+  ])('Take Again held back for %s: %s', (_name, latest, manual, held) => {
+    expect(takeAgainHeldBack(latest, manual)).toBe(held);
+  });
+
+  it.each([
+    ['returned', latestOf('completed', 'returned', 8), false, '8/10'],
+    ['returned, report mode', latestOf('completed', 'returned', 8), true, '80%'],
+    [
+      'returned 2 of 3, report mode',
+      rebuild(latestOf('completed', 'returned', 2), (b) => void (b.maxScore = 3)),
+      true,
+      '67%',
+    ],
+    ['not returned', latestOf('completed', 'marked', 8), false, '--'],
+    ['not returned, report mode', latestOf('completed', 'marked', 8), true, '--'],
+  ])('the score of an attempt %s: %s', (_name, a, report, text) => {
+    expect(attemptScoreText(a, report)).toBe(text);
   });
 });

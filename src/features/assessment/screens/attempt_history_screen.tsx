@@ -1,8 +1,10 @@
 // "/learnosityAssessmentAttemptHistoryScreen" and "/spLearnosityAssessmentAttemptHistoryScreen": the
-// attempts of the current assessment, newest first. An attempt opens its detail report in report mode,
-// else its submission detail (teacher feedback flag) or its answer keys; Take Again starts a new attempt
-// when the latest one came back graded below full marks and the objective is not marked by hand.
-import { useState } from 'react';
+// attempts of the current assessment, newest first, in the objective panels' history body (summary,
+// completion requirement, list). An attempt opens its detail report in report mode, else its submission
+// detail (teacher feedback flag) or its answer keys. Under the body, except for a parent or in report
+// mode: Take Again opens the objective again (held back while a hand-marked newest attempt is not
+// returned), and Retry Incorrect, with the retry switch, takes the newest attempt's missed questions again.
+import { lazy, Suspense, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -10,8 +12,13 @@ import { RouteNames } from '@/app_services/navigation/route_names';
 import type { AssessmentSubmissionModel } from '@/features/learning_objective';
 import {
   attemptDateText,
+  attemptHistoryBodyVMOf,
+  loadLOResultPanels,
+  reopenAssessment,
+  retakeAssessmentWithSession,
   RetrieveAssessmentSubmissionResultsMiddlewareLOAction as CourseAttempts,
   RetrieveSPAssessmentAttemptsHistoryLOAction as PlanAttempts,
+  selectAssessmentInstructionSetting,
 } from '@/features/learning_objective';
 import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
@@ -26,10 +33,10 @@ export const TEACHER_FEEDBACK_FLAG = 'Syllabus_Mobile_LMSv2_TeacherFeedback';
 const GUARD = 'Attempt History Screen';
 
 type Form = 'book' | 'todo';
-const RETAKE_ROUTE: Readonly<Record<Form, string>> = {
-  book: '/learnosityAssessmentScreen',
-  todo: '/studyPlanLearnosityAssessmentScreen',
-};
+const ORIGIN = { book: 'book', todo: 'studyPlan' } as const;
+const NO_HANDLERS = { onTakeAgain: () => {}, onRetry: () => {}, onViewResult: () => {} };
+
+const AttemptHistoryBody = lazy(() => loadLOResultPanels().then((m) => ({ default: m.AttemptHistoryBody })));
 
 interface HistoryArguments {
   readonly isReport: boolean;
@@ -54,8 +61,8 @@ function argumentsOf(args: unknown): HistoryArguments {
 const newestFirst = (list: readonly AssessmentSubmissionModel[]) =>
   [...list].sort((a, b) => b.createdAt.microsecondsSinceEpoch - a.createdAt.microsecondsSinceEpoch);
 
-/** Take Again: the latest attempt completed, returned, graded below its maximum, and no hand marking. */
-export function offersTakeAgain(
+/** The retry mark: the latest attempt completed, returned, graded below its maximum, and no hand marking. */
+export function retryOfferedMark(
   latest: AssessmentSubmissionModel | undefined,
   manualGrading: boolean,
 ): boolean {
@@ -66,6 +73,22 @@ export function offersTakeAgain(
     latest.gradingStatusEnum.name === 'returned' &&
     latest.gradedScore !== latest.maxScore
   );
+}
+
+/** Take Again waits while the newest attempt of a hand-marked objective is not returned. */
+export function takeAgainHeldBack(
+  latest: AssessmentSubmissionModel | undefined,
+  manualGrading: boolean,
+): boolean {
+  return latest !== undefined && manualGrading && latest.gradingStatusEnum.name !== 'returned';
+}
+
+/** An attempt's score: "--" until returned, else graded/total, or a rounded percentage in report mode. */
+export function attemptScoreText(attempt: AssessmentSubmissionModel, reportMode: boolean): string {
+  if (attempt.gradingStatusEnum.name !== 'returned') return '--';
+  if (!reportMode) return `${String(attempt.gradedScore)}/${String(attempt.maxScore)}`;
+  if (attempt.maxScore === 0) return '--';
+  return `${String(Math.round((attempt.gradedScore / attempt.maxScore) * 100))}%`;
 }
 
 function attemptsOf(s: AppState, form: Form, assessmentId: string): readonly AssessmentSubmissionModel[] {
@@ -121,11 +144,23 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
         ),
   );
   const attempts = useValueSelector((s: AppState) => newestFirst(attemptsOf(s, form, assessmentId)));
-  const manualGrading = useValueSelector(
-    (s) => s.loState.los.get(s.loState.currentLOId)?.manualGrading ?? false,
-  );
-  const materialName = useValueSelector((s) => s.loState.los.get(s.loState.currentLOId)?.name ?? '');
+  const lo = useValueSelector((s) => s.loState.los.get(s.loState.currentLOId));
+  const manualGrading = lo?.manualGrading ?? false;
+  const materialName = lo?.name ?? '';
   const feedbackOn = useValueSelector((s) => s.loState.featureToggles.get(TEACHER_FEEDBACK_FLAG) === true);
+  // Equal by value: the view draws again only when one of them changes.
+  const { canAct, retryIncorrectEnabled, definitionOfComplete } = useValueSelector((s) => {
+    const vm = attemptHistoryBodyVMOf(s, {
+      learningMaterial: undefined,
+      reportMode: isReport,
+      handlers: NO_HANDLERS,
+    });
+    return {
+      canAct: vm.canAct,
+      retryIncorrectEnabled: vm.retryIncorrectEnabled,
+      definitionOfComplete: vm.definitionOfComplete,
+    };
+  });
 
   const open = (attempt: AssessmentSubmissionModel) =>
     tapGuard(GUARD, () => {
@@ -139,13 +174,24 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
         });
       else void navigation.pushNamed('/learnosityViewAnswerKeysScreen', { sessionId: attempt.sessionId });
     });
-  const takeAgain = (latest: AssessmentSubmissionModel) =>
-    tapGuard(
-      GUARD,
-      () =>
-        void navigation.replaceNamed(RETAKE_ROUTE[form], new Map([['originalSessionId', latest.sessionId]])),
+  const takeAgain = () => {
+    const state = store.getState();
+    const current = state.loState.los.get(state.loState.currentLOId);
+    if (current === undefined) return;
+    reopenAssessment(
+      navigation,
+      state,
+      ORIGIN[form],
+      current,
+      selectAssessmentInstructionSetting(state, current.id),
     );
+  };
 
+  const spinner = (
+    <div className={styles.centre} data-testid="Loading Dialog">
+      <Spinner />
+    </div>
+  );
   let body;
   if (status?.loading === 'error')
     body = (
@@ -158,39 +204,61 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
     status?.loading === 'loading' ||
     (statusKey !== undefined && status?.loading !== 'success' && attempts.length === 0)
   )
-    body = (
-      <div className={styles.centre} data-testid="Loading Dialog">
-        <Spinner />
-      </div>
-    );
+    body = spinner;
   else {
     const now = appNow();
     const latest = attempts[0];
-    body = (
-      <div className={styles.history}>
-        <ul className={styles.attempts} data-testid="Attempt List">
-          {attempts.map((a) => (
-            <li key={a.sessionId}>
-              <button
-                type="button"
-                className={styles.attempt}
-                data-testid={`Attempt ${a.sessionId}`}
-                onClick={() => open(a)}
-              >
-                <span>{attemptDateText(a.completedAt ?? a.createdAt, now)}</span>
-                <span>{`${String(a.gradedScore)}/${String(a.maxScore)}`}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-        {!isReport && offersTakeAgain(latest, manualGrading) && latest !== undefined ? (
+    const retryOffered = retryIncorrectEnabled && retryOfferedMark(latest, manualGrading);
+    const heldBack = takeAgainHeldBack(latest, manualGrading);
+    const actionBar =
+      !canAct || isReport ? undefined : (
+        <div className={styles.historyActions} data-testid="Attempt History Action Bar">
+          {retryOffered && latest !== undefined ? (
+            <PrimaryButton
+              label={texts.retryIncorrect}
+              testId="Retry Incorrect Button"
+              onPressed={() => retakeAssessmentWithSession(navigation, ORIGIN[form], latest.sessionId)}
+            />
+          ) : null}
           <PrimaryButton
             label={texts.takeAgain}
             testId="Take Again Button"
-            onPressed={() => takeAgain(latest)}
+            onPressed={heldBack ? undefined : takeAgain}
           />
-        ) : null}
-      </div>
+        </div>
+      );
+    body = (
+      <Suspense fallback={spinner}>
+        <AttemptHistoryBody
+          attemptCount={attempts.length}
+          gradeToPass={lo?.gradeToPass}
+          completionSwitch={definitionOfComplete}
+          summary={
+            <div className={styles.historySummary} data-testid={`Total Attempts ${String(attempts.length)}`}>
+              <span className={styles.historySummaryValue}>{String(attempts.length).padStart(2, '0')}</span>
+              <span>{texts.attempts}</span>
+            </div>
+          }
+          list={
+            <ul className={styles.attempts} data-testid="Attempt List">
+              {attempts.map((a) => (
+                <li key={a.sessionId}>
+                  <button
+                    type="button"
+                    className={styles.attempt}
+                    data-testid={`Attempt ${a.sessionId}`}
+                    onClick={() => open(a)}
+                  >
+                    <span>{attemptDateText(a.completedAt ?? a.createdAt, now)}</span>
+                    <span>{attemptScoreText(a, isReport)}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          }
+          actionBar={actionBar}
+        />
+      </Suspense>
     );
   }
   return (

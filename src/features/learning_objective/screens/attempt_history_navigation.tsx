@@ -13,8 +13,8 @@ import { hasParentRole, LO_INSTRUCTION_FLAG } from './study_item_opening';
 
 export const ATTEMPT_HISTORY_TAP_KEY = 'Attempt History Screen';
 const STUDY_PLAN_TAP_KEY = 'Study Plan Attempt History Screen';
-/** @public The assessment screens' argument that carries the session to take up again. */
-export const ASSESSMENT_SESSION_ARGUMENT = 'sessionId';
+/** The assessment screens' argument that carries the session whose missed questions are taken again. */
+export const ASSESSMENT_SESSION_ARGUMENT = 'originalSessionId';
 
 const ROUTES = {
   book: {
@@ -33,7 +33,7 @@ const ROUTES = {
 
 export type AssessmentHistoryOrigin = keyof typeof ROUTES;
 
-/** @public Takes an attempt up again with its session. */
+/** Takes an attempt up again with its session. */
 export function retakeAssessmentWithSession(
   navigation: NavigationAdapter,
   origin: AssessmentHistoryOrigin,
@@ -59,7 +59,7 @@ export function reopenTargetOf(
   return { route: r.assessment };
 }
 
-/** @public Opens the learning objective again; both origins share the book's guard key. */
+/** Opens the learning objective again; both origins share the book's guard key. */
 export function reopenAssessment(
   navigation: NavigationAdapter,
   state: AppState,
@@ -92,10 +92,7 @@ export interface AttemptHistoryBodyVM<M> {
 const flagOn = (state: AppState, name: string) =>
   state.quizState.featureToggles.get(name) === true || state.loState.featureToggles.get(name) === true;
 
-/**
- * @public The body's view model: the course route passes two texts of its arguments, the study-plan
- * route none.
- */
+/** The body's view model: the course route passes two texts of its arguments, the study-plan route none. */
 export function attemptHistoryBodyVMOf<M>(
   state: AppState,
   values: {

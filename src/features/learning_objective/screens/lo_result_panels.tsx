@@ -154,7 +154,7 @@ export function attemptHistoryActionsOf(values: {
   };
 }
 
-/** @public The body of an assessment's attempt history; the summary, list and bar are the page's. */
+/** The body of an assessment's attempt history; the summary, list and bar are the page's. */
 export function AttemptHistoryBody({
   attemptCount,
   gradeToPass,
