@@ -51,6 +51,11 @@ describe('opening the selected attachment', () => {
     {
       what: 'no extension but a name of AAC',
       a: { url: 'https://h/files/abc', name: 'VOICE.AAC' },
+      opens: 'https://h/files/abc',
+    },
+    {
+      what: 'no extension but a name of aac',
+      a: { url: 'https://h/files/abc', name: 'voice.aac' },
       opens: '/view_audio_attachment_screen',
     },
     { what: 'a text file', a: { url: 'https://h/notes.txt' }, opens: 'https://h/notes.txt' },

@@ -40,13 +40,13 @@ export function attachmentAddressOf(attachment: FileAttachment): string {
 }
 
 /**
- * The extension, lower-cased and without its dot: of the address, else of the remote address, else of the
- * name (lower-cased as well, so "VOICE.AAC" plays in the app).
+ * The extension without its dot: of the address, else of the remote address (both lower-cased), else of
+ * the name as it is written (a name's "VOICE.AAC" is no in-app extension, so the file opens outside).
  */
 export function attachmentExtensionOf(attachment: FileAttachment): string {
   let extension = pathExtension(attachmentAddressOf(attachment)).toLowerCase();
   if (isEmptyExtension(extension)) extension = pathExtension(attachment.url ?? '').toLowerCase();
-  if (isEmptyExtension(extension)) extension = pathExtension(`/${attachment.name ?? ''}`).toLowerCase();
+  if (isEmptyExtension(extension)) extension = pathExtension(`/${attachment.name ?? ''}`);
   return extension.replace(/^\./, '');
 }
 
