@@ -35,12 +35,7 @@ describe('what follows an account removal', () => {
   it.each([
     ['idle: nothing', 'idle', 'learner-2', []],
     ['loading: nothing', 'loading', 'learner-2', []],
-    [
-      'a failure: its message for a second',
-      'error',
-      'learner-2',
-      [['DoShowSnackBarUiAction', 'Error', 'gone wrong', 1000]],
-    ],
+    ['a failure: nothing here (the page tells it)', 'error', 'learner-2', []],
     [
       'another account: its client goes, told for two seconds',
       'success',
@@ -75,7 +70,7 @@ describe('what follows an account removal', () => {
 });
 
 describe('the variant manage-account page', () => {
-  function open(removal: () => Promise<boolean> = () => Promise.resolve(true)) {
+  function open(removal: () => Promise<boolean> = () => Promise.resolve(true), locale?: string) {
     setWindowSize(390, 844);
     const work = stubWork(new ActionWork<AppState>(), [
       DoGetCachedMultipleUsersUserAction,
@@ -99,6 +94,7 @@ describe('the variant manage-account page', () => {
       shellState({
         accountId: 'learner-1',
         more: (b) => {
+          if (locale !== undefined) b.localizationsState.chosenLocale = locale;
           b.userState.cachedMultipleUsers.set('learner-1', remembered('learner-1', 'Aiko Tanaka'));
           b.userState.cachedMultipleUsers.set('learner-2', remembered('learner-2', 'Ben Sato'));
         },
@@ -155,6 +151,23 @@ describe('the variant manage-account page', () => {
       .toEqual([['DoShowSnackBarUiAction', 'Success', 'You have deleted an account', 2000]]);
     expect(sent(DoLogoutZolmoAppAppAction.type)).toEqual([]);
   });
+
+  it.each([
+    ['en', 'Error'],
+    ['ja', 'エラー'],
+    ['vi', 'Lỗi'],
+  ])(
+    'tells a failed removal for a second, titled in %s as %s, and keeps the account',
+    async (locale, title) => {
+      const { sent } = open(() => Promise.reject(new Error('gone wrong')), locale);
+      fireEvent.click(await askToDelete('learner-2'));
+      await expect
+        .poll(() => sent('DoShowSnackBarUiAction').map(summary))
+        .toEqual([['DoShowSnackBarUiAction', title, 'gone wrong', 1000]]);
+      expect(sent(DoRemoveOAuthClientAuthAction.type)).toEqual([]);
+      expect(sent(DoLogoutZolmoAppAppAction.type)).toEqual([]);
+    },
+  );
 
   it('signs the current account out when it is removed, and opens the chooser', async () => {
     const { sent, navigator } = open();

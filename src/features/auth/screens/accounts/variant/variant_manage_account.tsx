@@ -3,7 +3,7 @@
 // `accountDeletionSteps`. The tile under the list adds an account at the provider behind the waiting dialog.
 import { useEffect, useRef } from 'react';
 import type { AppConfiguration } from '@/config/app_configuration';
-import { useTranslations } from '@/app_services/i18n/language_context';
+import { useLanguage, useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import {
   DoLogoutZolmoAppAppAction,
@@ -23,6 +23,7 @@ import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
 import { showVariantDialog } from '@/ui_kit/variant/variant_dialogs';
 import { showVariantActionSheet } from '@/ui_kit/variant/variant_sheets';
+import { showAccountDeletionError } from '@/ui_kit/snack_bar/snack_bar_requests';
 import { variantAccountLocalizations } from '../../../texts/variant_account_texts';
 import { ACCOUNT_CHOOSER_ROUTE } from '../../open_id_sign_out_return';
 import { accountDeletionSteps } from './account_deletion';
@@ -80,10 +81,11 @@ function confirmAccountDeletion(
  */
 function useDeletionFollowUp(onSignedOut: () => void): void {
   const texts = useTranslations(variantAccountLocalizations);
+  const language = useLanguage();
   const store = useAppStore();
-  const latest = useRef({ texts, onSignedOut });
+  const latest = useRef({ texts, language, onSignedOut });
   useEffect(() => {
-    latest.current = { texts, onSignedOut };
+    latest.current = { texts, language, onSignedOut };
   });
   useEffect(() => {
     const seen = new Map<string, string>();
@@ -96,6 +98,15 @@ function useDeletionFollowUp(onSignedOut: () => void): void {
         seen.set(id, status.loading);
         // The first reading is only the baseline.
         if (before === '') continue;
+        if (status.loading === 'error') {
+          // Told for a second, titled in the page's language.
+          showAccountDeletionError(
+            (action) => store.dispatch(action),
+            latest.current.language,
+            status.message,
+          );
+          continue;
+        }
         const steps = accountDeletionSteps(status, id, state.userState.accountId, latest.current.texts);
         void (async () => {
           for (const step of steps) await store.dispatch(step);
