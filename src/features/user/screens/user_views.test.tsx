@@ -33,9 +33,9 @@ import {
 describe('InitialAvatar', () => {
   it.each([
     [0, colours.primaryLight],
-    [5, colours.surfaceMuted],
-    [11, colours.surfaceMuted],
-    [-1, colours.surfaceMuted],
+    [5, '#eeeef1'],
+    [11, '#eeeef1'],
+    [-1, '#eeeef1'],
     [6, colours.primaryLight],
   ])('colour index %i → %s', (index, colour) => {
     expect(avatarColourAt(index)).toBe(colour);

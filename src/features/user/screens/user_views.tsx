@@ -181,14 +181,14 @@ export function LoadErrorTile({
   );
 }
 
-/** The five palette colours of avatars, then the sixth, a light grey. */
+/** The five palette colours of avatars, then the sixth, a fixed light grey whatever the palette. */
 export const AVATAR_COLOURS = [
   colours.primaryLight,
   colours.successLight,
   colours.warningLight,
   colours.errorLight,
   colours.primaryPale,
-  colours.surfaceMuted,
+  '#eeeef1',
 ] as const;
 
 /** The background of an avatar by its colour index: modulo 6, taken as non-negative. */
