@@ -313,6 +313,7 @@ function AnswerInput({
         showCorrectness={showCorrectness}
         handwriting={handwriting}
         correctAnswersShown={correctAnswersShown}
+        exam={exam}
       />
     );
   if (ManualInputQuestionModel.is(question))

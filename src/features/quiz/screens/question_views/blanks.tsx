@@ -5,6 +5,7 @@ import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'rea
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useAppDispatch, useStoreConnection } from '@/store/react/hooks';
 import { MathFormulaField, colours } from '@/ui_kit';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { SetUpdateAnswerTextFieldToQuestionResultReducerQuizAction } from '../../actions/quiz_question_actions';
 import type { QuizQuestionModel } from '../../models/question_models';
 import type { QuizOptionModel } from '../../models/quiz_core_models';
@@ -42,11 +43,23 @@ export const acceptedAnswersOf = (option: QuizOptionModel): string =>
 /** Six characters or more stand under the label; shorter ones on its row. */
 export const correctAnswerInline = (text: string): boolean => Array.from(text).length < 6;
 
-export function CorrectAnswerBlock({ text }: { readonly text: string }) {
+/** The focused blank's border: the client variant's blue, else the quiz primary (on both quiz screens). */
+export const blankFocusColour = (variant: boolean): string => (variant ? '#63a6e0' : '#395ad2');
+
+/** `variantLook`: the client variant's quiz screen, with its own border and type sizes. */
+export function CorrectAnswerBlock({
+  text,
+  variantLook = false,
+}: {
+  readonly text: string;
+  readonly variantLook?: boolean;
+}) {
   const texts = useTranslations(questionViewLocalizations);
   return (
     <div
-      className={`${styles.correctAnswer} ${correctAnswerInline(text) ? styles.inline : ''}`}
+      className={`${styles.correctAnswer} ${correctAnswerInline(text) ? styles.inline : ''} ${
+        variantLook ? styles.variantCorrectAnswer : ''
+      }`}
       data-testid="Correct Answer Block"
     >
       <span>{texts.correctAnswer}</span>
@@ -131,6 +144,7 @@ function BlankItem({
   showCorrectness,
   handwriting,
   correctAnswersShown,
+  exam,
 }: {
   readonly quizKey: string;
   readonly question: QuizQuestionModel;
@@ -141,8 +155,10 @@ function BlankItem({
   readonly showCorrectness: boolean;
   readonly handwriting: HandwritingController;
   readonly correctAnswersShown: boolean;
+  readonly exam: boolean;
 }) {
   const texts = useTranslations(questionViewLocalizations);
+  const variant = useIsClientVariant();
   const dispatch = useAppDispatch();
   const mathFlag = useQuizFeatureFlag(MATH_HANDWRITING_FLAG);
   const vm = useStoreConnection((s) => blankVMOf(s, quizKey, blank));
@@ -176,7 +192,7 @@ function BlankItem({
   const tall = math && vm.textAnswer !== '';
   const look = {
     '--blank-border': BLANK_BORDER[state],
-    '--blank-focus': enabled ? '#395ad2' : BLANK_BORDER[state],
+    '--blank-focus': enabled ? blankFocusColour(variant) : BLANK_BORDER[state],
   } as CSSProperties;
   const label = option.label;
   const accepted = acceptedAnswersOf(option);
@@ -194,7 +210,12 @@ function BlankItem({
         ) : null}
         {label !== '' ? (
           <>
-            <span className={`${styles.prefix} ${math ? styles.tall : ''}`}>{label}</span>
+            <span
+              className={`${styles.prefix} ${math ? styles.tall : ''}`}
+              style={variant && !exam ? { fontSize: 18 } : undefined}
+            >
+              {label}
+            </span>
             <span className={styles.prefixDivider} />
           </>
         ) : null}
@@ -223,7 +244,7 @@ function BlankItem({
         )}
       </div>
       {correctAnswersShown && showCorrectness && vm.isAnswered && !vm.isCorrect && accepted !== '' ? (
-        <CorrectAnswerBlock text={accepted} />
+        <CorrectAnswerBlock text={accepted} variantLook={variant && !exam} />
       ) : null}
     </li>
   );
@@ -237,6 +258,8 @@ export function BlankList(props: {
   readonly showCorrectness: boolean;
   readonly handwriting: HandwritingController;
   readonly correctAnswersShown: boolean;
+  /** The exam screen's blanks: the client variant's quiz-screen sizes stay off. */
+  readonly exam: boolean;
 }) {
   return (
     <ul className={`${styles.answers} ${styles.blanks}`} data-testid="Question Fill The Blank">

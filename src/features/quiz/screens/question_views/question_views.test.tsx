@@ -5,6 +5,7 @@ import { createTestStore } from '@/app/domains/testing';
 import type { LanguageCode } from '@/app_services/i18n/locale';
 import { rebuild } from '@/store/value';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 import { SetUpdateAnswerTextFieldToQuestionResultReducerQuizAction } from '../../actions/quiz_question_actions';
 import { EssayQuestionModel, type QuizQuestionModel } from '../../models/question_models';
 import {
@@ -330,6 +331,62 @@ describe('blanks', () => {
     renderNavigatedView(storeWith([]), <CorrectAnswerBlock text={text} />);
     expect(screen.getByTestId(`Show correct answer text ${text}`)).toBeTruthy();
     expect(screen.getByTestId('Correct Answer Block').className.includes('inline')).toBe(inline);
+  });
+
+  // Whether the client variant's look is on, which screen, then the focused border, the label's size and
+  // whether a wrong answer's Correct Answer block takes the variant's look.
+  it.each<[string, boolean, boolean, string, string, boolean]>([
+    ['the quiz screen', false, false, '#395ad2', '', false],
+    ["the variant's quiz screen", true, false, '#63a6e0', '18px', true],
+    ["the variant's exam screen", true, true, '#63a6e0', '', false],
+  ])('a labelled blank on %s', (_n, variant, exam, focus, labelSize, variantBlock) => {
+    const q = rebuild(fib, (b) => {
+      const first = b.quizOptions.get(0)!;
+      b.quizOptions.set(
+        0,
+        rebuild(first, (o) => {
+          o.label = 'cm';
+          o.allAnswers.push(rebuild(first.content, (c) => void (c.rendered = '12')));
+        }),
+      );
+    });
+    const area = (results: readonly FIBQuestionResultModel[]) => {
+      const store = storeWith([q], results);
+      // A wrong answer on the exam screen shows its accepted answers in answer-key mode only.
+      if (exam && results.length > 0)
+        store.dispatch(
+          SetIsViewAnswerKeysExamLOReducerQuizAction.build((b) => void (b.isViewAnswerKeysExamLO = true)),
+        );
+      return renderNavigatedView(
+        store,
+        <ClientVariantLook value={variant}>
+          <QuestionArea
+            quizKey={K}
+            question={q}
+            questionIndex={0}
+            essayInputOn
+            {...(exam ? { exam: { loId: K } } : {})}
+          />
+        </ClientVariantLook>,
+      );
+    };
+    const open = area([]);
+    const input = screen.getByTestId('Answer Fill The Blank with Original Index - 1');
+    const box = input.closest<HTMLElement>('[data-state]')!;
+    expect(box.style.getPropertyValue('--blank-focus')).toBe(focus);
+    expect(within(box).getByText('cm').style.fontSize).toBe(labelSize);
+    open.unmount();
+
+    area([
+      FIBQuestionResultModel.build((b) => {
+        b.answers?.push('11');
+        b.correctness?.push(false);
+        b.isAnswered = true;
+        b.isCorrect = false;
+      }),
+    ]);
+    const block = screen.getByTestId('Correct Answer Block');
+    expect(block.className.includes('variantCorrectAnswer')).toBe(variantBlock);
   });
 
   it('a wrong checked blank shows its accepted answers joined', () => {
