@@ -217,12 +217,19 @@ test("dana's first card of a new set from her study plan counts: its material ha
   expect(errors).toEqual([]);
 });
 
+/**
+ * aiko's "Times table cards" to-do: with the second-generation to-dos on (the demo school's flags) it opens
+ * the preview of a plan's item, and its practice hands the material in under the to-do's own course.
+ */
 async function openTimesTableCards(page: Page): Promise<void> {
   await signInToHome(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByText('Times table cards').click();
+  await expect(page).toHaveURL(/\/spFlashCardPreviewQuestionScreenLMSV2(\?|$)/);
+  const submitted = page.waitForResponse('**/SubmitLearningMaterial');
   await page.getByTestId('Flashcard Learn Button').click();
-  await expect(page).toHaveURL(/\/flashCardPracticeScreen$/);
+  await expect(page).toHaveURL(/\/spFlashCardPracticeScreenLMSV2$/);
+  expect(await grpcStatus(await submitted)).toBe('0');
 }
 
 const tableProgress = (page: Page, answered: number) =>
@@ -262,7 +269,7 @@ test.describe('on a touch phone', () => {
       await swipe(page, `Flash card item ${String(card)} false`, dx);
       await expect(tableProgress(page, card + 1)).toBeVisible();
       await answer;
-      await expect(page).toHaveURL(/\/flashCardPracticeScreen$/);
+      await expect(page).toHaveURL(/\/spFlashCardPracticeScreenLMSV2$/);
       await expect(page.getByTestId(`Flash card total remembered cards ${String(remembered)}`)).toBeVisible();
       await expect(page.getByTestId(`Flash card total skipped cards ${String(skipped)}`)).toBeVisible();
     }

@@ -43,9 +43,33 @@ interface Place {
   readonly below: RegExp;
   /** The screen's own Back, when not "Back Button". */
   readonly back?: string;
+  /** What shows where Back leads, when the address alone does not tell it. */
+  readonly belowShows?: string;
+}
+
+async function openToDo(page: Page, name: string): Promise<void> {
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId(`${name} Scheduled LO`).click();
 }
 
 const places: readonly Place[] = [
+  // Items opened from the to-dos name no topic: Back leads to the to-dos they were opened from.
+  {
+    name: 'a flashcard to-do, on the second-generation preview',
+    open: (page) => openToDo(page, 'Times table cards'),
+    screen: 'Times table cards Flash Card Preview Screen',
+    shows: 'Flashcard Total Card 120',
+    below: /\/home_screen$/,
+    belowShows: 'To-Dos Page',
+  },
+  {
+    name: 'a quiz to-do, started anew',
+    open: (page) => openToDo(page, 'Long vowel sounds'),
+    screen: 'Long vowel sounds Quiz Screen',
+    shows: 'Current Quiz Number 1',
+    below: /\/home_screen$/,
+    belowShows: 'To-Dos Page',
+  },
   {
     name: 'book detail',
     open: openBook,
@@ -127,6 +151,7 @@ for (const place of places) {
 
     await visibleBack(page, place.back).click();
     await expect(page).toHaveURL(place.below);
+    if (place.belowShows !== undefined) await expect(page.getByTestId(place.belowShows)).toBeVisible();
     await page.goForward();
     await expect(page).toHaveURL(address);
     await expect(shown).toBeVisible();
@@ -155,6 +180,28 @@ test('a deep link opened signed out lands on its screen after the sign-in', asyn
   await visibleBack(fresh).click();
   await expect(fresh).toHaveURL(/\/bookDetailScreen\?/);
   await fresh.close();
+});
+
+test("a link to another learner's item shows the not-found screen and its way home, nothing of the item", async ({
+  page,
+}) => {
+  await signInToHome(page, LEARNER);
+  // learner-2's club exam: as her to-do, and as an item of her course's topic.
+  for (const link of [
+    'examLOInstructionScreen?todo=sp-club-1&item=lm-club-1',
+    'examLOInstructionScreen?course=course-math-club&book=book-math-club&topic=topic-club-1&item=lm-club-1',
+  ]) {
+    await page.goto(`${startUrl}${link}`);
+    const notFound = page.getByTestId('Page Not Found Screen').filter({ visible: true });
+    await expect(notFound).toBeVisible();
+    await expect(page.getByTestId('Rebuild Screen')).toHaveCount(0);
+    await expect(page.getByText(/Market day/)).toHaveCount(0);
+    await expect(page.getByTestId('Exam LO Instruction Screen')).toHaveCount(0);
+    await expectNoSeriousViolations(page, `another learner's item: ${link}`);
+    await notFound.getByRole('button', { name: /home|website/i }).click();
+    await expect(page).toHaveURL(/\/home_screen$/);
+    await expect(page.getByTestId('To-Dos Tab').filter({ visible: true })).toBeVisible();
+  }
 });
 
 test('a link naming nothing the account may open says so, with a way home', async ({ page }) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appState } from '@/app/domains/app_state';
 import { LOModel } from '@/features/learning_objective';
 import type { AppState } from '@/store/app_state';
-import { notificationAddress, studyItemAddress } from './addresses';
+import { notificationAddress, studyItemAddress, topicOrToDoItemAddress } from './addresses';
 
 const inTopic = (loTopic: string): AppState =>
   appState((b) => {
@@ -44,5 +44,21 @@ describe('addresses', () => {
     ['none', appState(), { user_notification_id: '' }, undefined],
   ])('a notification: %s', (_case, state, args, ids) => {
     expect(notificationAddress.write(state, args)).toEqual(ids);
+  });
+
+  it.each([
+    [
+      'of its topic',
+      inTopic('topic-1'),
+      '',
+      { course: 'course-1', book: 'book-1', topic: 'topic-1', item: 'lo-1' },
+    ],
+    // Its topic still chosen from an earlier visit does not make it the topic's.
+    ['of a to-do, its topic still chosen', inTopic('topic-1'), 'plan-1', { todo: 'plan-1', item: 'lo-1' }],
+    ['of a to-do, another topic chosen', inTopic('topic-2'), 'plan-1', { todo: 'plan-1', item: 'lo-1' }],
+    ['of neither', inTopic('topic-2'), '', undefined],
+  ])('a study item %s', (_case, state, toDoPlan, ids) => {
+    const opened = { ...state, loState: { ...state.loState, currentLOToDoPlanId: toDoPlan } } as AppState;
+    expect(topicOrToDoItemAddress.write(opened, undefined)).toEqual(ids);
   });
 });

@@ -13,6 +13,8 @@ export const AddressKeys = {
   chapter: 'chapter',
   topic: 'topic',
   item: 'item',
+  /** A study item opened from a to-do: the to-do's plan. */
+  todo: 'todo',
   assignment: 'assignment',
   notification: 'notification',
 } as const;
@@ -70,12 +72,52 @@ export const studyItemAddress: RouteAddress = (() => {
       const ids = topic.write(state, args);
       const loId = state.loState.currentLOId;
       const lo = (state.loState.los as { get(id: string): { topicId?: string } | undefined }).get(loId);
-      if (ids === undefined || loId === '' || lo?.topicId !== state.topicState.currentTopicId)
+      if (
+        ids === undefined ||
+        loId === '' ||
+        lo?.topicId !== state.topicState.currentTopicId ||
+        toDoPlanOf(state) !== ''
+      )
         return undefined;
       return { ...ids, [AddressKeys.item]: loId };
     },
   };
 })();
+
+const toDoPlanOf = (state: AppState): string => {
+  const plan = (state.loState as { currentLOToDoPlanId?: string }).currentLOToDoPlanId;
+  return typeof plan === 'string' ? plan : '';
+};
+
+/** A study item opened from a to-do: the to-do's plan and the learning objective. */
+export const toDoItemAddress: RouteAddress = {
+  keys: [AddressKeys.todo, AddressKeys.item],
+  write: (state) => {
+    const plan = toDoPlanOf(state);
+    const loId = state.loState.currentLOId;
+    return plan === '' || loId === '' ? undefined : { [AddressKeys.todo]: plan, [AddressKeys.item]: loId };
+  },
+};
+
+/** An address that is the first of `addresses` to write its identifiers; any one's set rebuilds it. */
+function eitherOf(...addresses: readonly RouteAddress[]): RouteAddress {
+  const [first, ...others] = addresses;
+  if (first === undefined) throw new Error('no address');
+  return {
+    keys: first.keys,
+    alternatives: others.map((address) => address.keys),
+    write: (state, args) => {
+      for (const address of addresses) {
+        const ids = address.write(state, args);
+        if (ids !== undefined) return ids;
+      }
+      return undefined;
+    },
+  };
+}
+
+/** A study item: of its topic, or of the to-do it was opened from. */
+export const topicOrToDoItemAddress = eitherOf(studyItemAddress, toDoItemAddress);
 
 /** The routes a topic's study item opens on, rebuilt by opening the item again from its topic. */
 export const STUDY_ITEM_ROUTES = [

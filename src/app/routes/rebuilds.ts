@@ -3,6 +3,7 @@
 // laid above the home, the route last. Each screen then asks the back end for what it shows, as it
 // does after any navigation, so an empty store after a reload is no different from a fresh visit.
 import {
+  DoGetCourseAccessibilityAccessControlAction,
   SetCurrentBookIdReducerBookAction,
   SetCurrentChapterIdReducerChapterAction,
   SetCurrentTopicIdReducerTopicAction,
@@ -13,9 +14,13 @@ import {
 import {
   openStudyAssignment,
   openStudyLearningObjective,
+  reopenToDo,
   resumeSavedExam,
   STUDENT_PROGRESS_FLAG,
 } from '@/features/learning_objective';
+import { selectLearnerId } from '@/features/user';
+import type { HomeArguments } from '@/app/shell/account_hosts';
+import { selectStatus } from '@/store/status_listener';
 import type { AppState } from '@/store/app_state';
 import type { Registry } from '@/app_services/registry/registry';
 import type { AppStore } from '@/store/store';
@@ -41,6 +46,8 @@ export type RebuildFollowUp = (
 ) => Promise<void>;
 
 export interface RebuildPlan {
+  /** The home's arguments: the tab it opens on, where not its first. */
+  readonly home?: HomeArguments;
   /** The pages above the home, bottom first: the restored route last, unless `followUp` opens it. */
   readonly pages: readonly RebuiltPage[];
   readonly followUp?: RebuildFollowUp;
@@ -71,11 +78,36 @@ function chooseTopic(context: RebuildContext): void {
   );
 }
 
+const RIGHTS = DoGetCourseAccessibilityAccessControlAction.statusRef(
+  DoGetCourseAccessibilityAccessControlAction.type,
+);
+
+/**
+ * The address's course is one this learner may open (asked for when the rights are not in yet), so a link
+ * into another learner's course lays none of its pages; rights that cannot be fetched are a failure to retry.
+ */
+async function courseOpen({ store, query }: RebuildContext): Promise<void> {
+  const rights = () => store.getState().accessControlState.courseAccessibilityByCourseIds;
+  if (rights().size === 0)
+    await Promise.resolve(
+      store.dispatch(
+        DoGetCourseAccessibilityAccessControlAction.build(
+          (b) => void (b.studentID = selectLearnerId(store.getState())),
+        ),
+      ),
+    ).catch(() => undefined);
+  if (rights().has(id(query, AddressKeys.course))) return;
+  if (selectStatus(store.getState(), RIGHTS).loading === 'error')
+    throw new Error('course rights not fetched');
+  throw new RebuildRefused();
+}
+
 const pages =
   (choose: (context: RebuildContext) => void, ...names: string[]): Rebuild =>
-  (context) => {
+  async (context) => {
+    await courseOpen(context);
     choose(context);
-    return Promise.resolve({ pages: names.map((name) => ({ name })) });
+    return { pages: names.map((name) => ({ name })) };
   };
 
 type TopicRow = ReturnType<typeof selectTopicList>['rows'] extends { toArray(): (infer R)[] } ? R : never;
@@ -120,11 +152,13 @@ function rowOnceListed(
  */
 const studyItem =
   (route: string): Rebuild =>
-  (context) => {
+  async (context) => {
+    if (context.query.has(AddressKeys.todo)) return toDoItem(route)(context);
+    await courseOpen(context);
     chooseTopic(context);
     const topicId = id(context.query, AddressKeys.topic);
     const loId = id(context.query, AddressKeys.item);
-    return Promise.resolve({
+    return {
       pages: [{ name: '/bookDetailScreen' }, { name: '/los_by_topic' }],
       followUp: async (ctx, push) => {
         const row = await rowOnceListed(ctx, topicId, (r) => r.lo?.id === loId);
@@ -144,22 +178,44 @@ const studyItem =
         if (route === EXAM_QUIZ && opened === EXAM_INSTRUCTION)
           await resumeSavedExam(store, (name) => push(name), row.lo);
       },
+    };
+  };
+
+/**
+ * A study item opened from a to-do: the home on its to-dos, then the item opened from the to-do's row as a
+ * tap opens it, on the tab that lists it; an exam restored in its quiz goes on as from a topic.
+ */
+const toDoItem =
+  (route: string): Rebuild =>
+  ({ query }) => {
+    const planId = id(query, AddressKeys.todo);
+    const loId = id(query, AddressKeys.item);
+    return Promise.resolve({
+      home: { initialTab: 'todos' },
+      pages: [],
+      followUp: async ({ store }, push) => {
+        const opened = await reopenToDo(store, push, planId, loId);
+        if (opened === undefined) throw new RebuildRefused();
+        if (route === EXAM_QUIZ && opened.route === EXAM_INSTRUCTION)
+          await resumeSavedExam(store, (name) => push(name), opened.lo);
+      },
     });
   };
 
 /** An assignment of a topic: the topic's stack, then the assignment opened from its row. */
-const topicAssignment: Rebuild = (context) => {
+const topicAssignment: Rebuild = async (context) => {
+  await courseOpen(context);
   chooseTopic(context);
   const topicId = id(context.query, AddressKeys.topic);
   const assignmentId = id(context.query, AddressKeys.assignment);
-  return Promise.resolve({
+  return {
     pages: [{ name: '/bookDetailScreen' }, { name: '/los_by_topic' }],
     followUp: async (ctx, push) => {
       const row = await rowOnceListed(ctx, topicId, (r) => r.assignmentId === assignmentId);
       if (row === undefined) throw new RebuildRefused();
       openStudyAssignment(ctx.store, (name) => push(name), row.studyPlanItem, assignmentId);
     },
-  });
+  };
 };
 
 /** A notification: the list the bell opens, the notification above it (its screen fetches it by id). */
@@ -186,4 +242,5 @@ export const rebuilds: Readonly<Record<string, Rebuild>> = {
   '/assignment_screen': topicAssignment,
   '/notification_detail_screen': notification,
   ...Object.fromEntries(STUDY_ITEM_ROUTES.map((route) => [route, studyItem(route)])),
+  '/spFlashCardPreviewQuestionScreenLMSV2': studyItem('/spFlashCardPreviewQuestionScreenLMSV2'),
 };

@@ -34,8 +34,9 @@ import {
   assignmentAddress,
   bookAddress,
   notificationAddress,
-  studyItemAddress,
+  toDoItemAddress,
   topicAddress,
+  topicOrToDoItemAddress,
 } from './addresses';
 import { RouteNames } from '@/app_services/navigation/route_names';
 import {
@@ -146,14 +147,14 @@ const definitions: readonly RouteDefinition[] = [
   top(RouteNames.home, { screen: homeScreen }),
 
   // Learning and assessment screens.
-  built('/learningVideoAndStudyGuideScreen', { needs: hasChosenObjective, address: studyItemAddress }),
+  built('/learningVideoAndStudyGuideScreen', { needs: hasChosenObjective, address: topicOrToDoItemAddress }),
   built('/learningVideoAndStudyGuideScreenLMSV2', { needs: hasChosenObjective }),
   built('/spLearningVideoAndStudyGuideScreenLMSV2', { needs: hasChosenObjective }),
-  built('/learningQuizScreen', { needs: hasChosenObjective, address: studyItemAddress }),
+  built('/learningQuizScreen', { needs: hasChosenObjective, address: topicOrToDoItemAddress }),
   built('/learningExamLOQuizScreen', {
     tableArguments: variantSwitchArguments,
     needs: hasChosenObjective,
-    address: studyItemAddress,
+    address: topicOrToDoItemAddress,
   }),
   built('/learningQuizFinishedScreen', { needs: hasChosenObjective }),
   built('/learningQuizFinishedAchievementScreen', { needs: hasChosenObjective }),
@@ -174,22 +175,22 @@ const definitions: readonly RouteDefinition[] = [
       screen: afterResume(later('/flashCardLOPreviewQuestionScreen')),
     },
     needs: hasChosenObjective,
-    address: studyItemAddress,
+    address: topicOrToDoItemAddress,
   }),
   built('/flashCardPreviewQuestionScreenLMSV2', { needs: hasChosenObjective }),
-  built('/spFlashCardPreviewQuestionScreenLMSV2', { needs: hasChosenObjective }),
+  built('/spFlashCardPreviewQuestionScreenLMSV2', { needs: hasChosenObjective, address: toDoItemAddress }),
   built('/flashCardPracticeScreen', { needs: hasChosenObjective }),
   built('/flashCardLMSV2PracticeScreen', { needs: hasChosenObjective }),
   built('/spFlashCardPracticeScreenLMSV2', { needs: hasChosenObjective }),
   built('/quizAttemptHistoryScreen', {
     tableArguments: variantSwitchArguments,
     needs: hasChosenObjective,
-    address: studyItemAddress,
+    address: topicOrToDoItemAddress,
   }),
   built('/learnosityViewAnswerKeysScreen', { needs: hasArguments }),
   built('/learnosityAssessmentSubmissionDetailScreen', { needs: hasArguments }),
   built('/examLOSubmissionDetailScreen', { needs: hasChosenObjective }),
-  built('/examLOInstructionScreen', { needs: hasChosenObjective, address: studyItemAddress }),
+  built('/examLOInstructionScreen', { needs: hasChosenObjective, address: topicOrToDoItemAddress }),
   built('/examLOForceSubmitScreen', { needs: hasChosenObjective }),
   built('/examLOViewAnswerKeysScreen', { needs: hasChosenObjective }),
   built('/learnosityAssessmentScreen', { needs: hasAssessmentSession }),
@@ -199,7 +200,7 @@ const definitions: readonly RouteDefinition[] = [
   built('/examLOQuizAttemptHistoryScreen', {
     tableArguments: variantSwitchArguments,
     needs: hasChosenObjective,
-    address: studyItemAddress,
+    address: topicOrToDoItemAddress,
   }),
   built('/learningExamLOQuizFinishedScreen', {
     tableArguments: variantSwitchArguments,

@@ -3,6 +3,7 @@ import { appState } from '@/app/domains/app_state';
 import { type AppState } from '@/store/app_state';
 import { ImmutableMap } from '@/store/value';
 import { VideoAttachment } from '@/features/file';
+import { LOModel } from '@/features/learning_objective';
 import {
   CONFIG_ALLOW_CHANGE_PASSWORD,
   FLAG_ENTRY_EXIT_RECORDS,
@@ -208,6 +209,43 @@ describe.each(styles)('%s style: restoring a location', (style) => {
     expect(resolver.fromName('/studyPlanAnalyticsDetailScreen').screen).toBe(appRoutes.comingSoonScreen);
     expect(resolver.fromName('/nowhere').screen).toBe(appRoutes.notFoundScreen);
     expect(appRoutes.comingSoonScreen).not.toBe(appRoutes.notFoundScreen);
+  });
+});
+
+describe.each(styles)('%s style: restoring a study item opened from a to-do', (style) => {
+  // Its own topic is still chosen from an earlier visit: the to-do, not the topic, is what it was opened from.
+  const fromToDo = appState((b) => {
+    b.courseState.currentCourseId = 'course-1';
+    b.bookState.currentBookId = 'book-1';
+    b.topicState.currentTopicId = 'topic-1';
+    b.loState.currentLOId = 'lo-1';
+    b.loState.currentLOToDoPlanId = 'plan-1';
+    b.loState.los.set(
+      'lo-1',
+      LOModel.build((lo) => ((lo.id = 'lo-1'), (lo.topicId = 'topic-1'))),
+    );
+  });
+
+  it.each([
+    '/learningQuizScreen',
+    '/learningExamLOQuizScreen',
+    '/examLOInstructionScreen',
+    '/learningVideoAndStudyGuideScreen',
+    '/flashCardLOPreviewQuestionScreen',
+    '/quizAttemptHistoryScreen',
+    '/examLOQuizAttemptHistoryScreen',
+    '/spFlashCardPreviewQuestionScreenLMSV2',
+  ])('writes %s the to-do and the item, and rebuilds it from them after a load', (name) => {
+    const pushed = resolverWith(style, fromToDo).resolver.fromName(name);
+    expect(Object.fromEntries(pushed.query)).toEqual({ todo: 'plan-1', item: 'lo-1' });
+    const { resolver } = resolverWith(style, appState());
+    expect(resolver.fromLocation(pushed.location).map((t) => [t.name, t.screen])).toEqual([
+      [name, appRoutes.rebuildScreen],
+    ]);
+    // The item alone names no to-do: the start route, as before.
+    const lacking = new URL(pushed.location, 'http://app');
+    lacking.searchParams.delete('todo');
+    expect(resolver.fromLocation(lacking.pathname + lacking.search).map((t) => t.name)).toEqual(['/']);
   });
 });
 

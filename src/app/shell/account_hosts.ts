@@ -55,8 +55,10 @@ export function useAccountHosts(configuration: AppConfiguration): AccountHostCal
 
 /** The home's arguments that select a tab when the shell opens. */
 export interface HomeArguments {
-  readonly initialTab: 'stats';
+  readonly initialTab: 'stats' | 'todos' | 'studyPlan';
 }
+
+const HOME_TABS: ReadonlySet<unknown> = new Set<HomeArguments['initialTab']>(['stats', 'todos', 'studyPlan']);
 
 /** Back to the home, on the statistics tab when the account has one. */
 export function returnHomeOnStats(navigation: Navigation): void {
@@ -66,6 +68,8 @@ export function returnHomeOnStats(navigation: Navigation): void {
 
 export function isHomeArguments(value: unknown): value is HomeArguments {
   return (
-    typeof value === 'object' && value !== null && (value as { initialTab?: unknown }).initialTab === 'stats'
+    typeof value === 'object' &&
+    value !== null &&
+    HOME_TABS.has((value as { initialTab?: unknown }).initialTab)
   );
 }

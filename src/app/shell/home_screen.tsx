@@ -138,9 +138,9 @@ export function HomeShell(props: HomeShellProps) {
   const tabs = useValueSelector((s) => selectHomeTabs(s, { studentOnly }));
   const isParent = useValueSelector(selectIsParentAccount);
   const lmsV2 = useValueSelector(selectLmsV2Management);
-  // Opened to return on the statistics tab: that tab when the set holds it.
+  // Opened to return on a tab (the statistics, or the to-dos below a rebuilt item): that tab when the set holds it.
   const [selected, setSelected] = useState<BottomTabEnum | undefined>(() =>
-    isHomeArguments(props.route.arguments) ? BottomTabEnum.stats : undefined,
+    isHomeArguments(props.route.arguments) ? BottomTabEnum[props.route.arguments.initialTab] : undefined,
   );
   const found = selected === undefined ? -1 : tabs.indexOf(selected);
   const index = found >= 0 ? found : startingTabIndex(tabs, isParent);

@@ -72,20 +72,26 @@ export type RouteNeeds = (state: AppState, args: unknown) => boolean;
 /**
  * The identifiers in a route's address that rebuild its screen after a load (reload, deep link, an entry
  * of an earlier load): never tokens or personal data. The navigator writes them into the location's
- * query when the route is pushed; a location that holds every one of `keys` is rebuilt (the registry's
+ * query when the route is pushed; a location that holds every one of `keys` (or of an alternative) is
+ * rebuilt (the registry's
  * rebuild screen asks the back end again and lays the stack the home would give beneath it) instead of
  * opening the start route when the route's needs are not met.
  */
 export interface RouteAddress {
   readonly keys: readonly string[];
+  /** Other sets of identifiers that rebuild the route as well (a study item opened from a to-do, not its topic). */
+  readonly alternatives?: readonly (readonly string[])[];
   /** The identifiers as the route is pushed, from the state and the caller's arguments; undefined: none. */
   readonly write: (state: AppState, args: unknown) => Readonly<Record<string, string>> | undefined;
 }
 
 /** Whether `query` holds what rebuilds the definition's screen. */
 export function rebuildable(definition: RouteDefinition, query: ReadonlyMap<string, string>): boolean {
-  const keys = definition.address?.keys;
-  return keys !== undefined && keys.every((key) => (query.get(key) ?? '') !== '');
+  const address = definition.address;
+  if (address === undefined) return false;
+  return [address.keys, ...(address.alternatives ?? [])].some((keys) =>
+    keys.every((key) => (query.get(key) ?? '') !== ''),
+  );
 }
 
 /** The location's query with the identifiers the definition writes for this push. */

@@ -70,6 +70,7 @@ export {
   retakeAssessmentWithSession,
   type AssessmentHistoryOrigin,
 } from './screens/attempt_history_navigation';
+export { reopenToDo } from './screens/todo_opening';
 export { SetLearningMaterialInfoLearningMaterialAction } from './actions/learning_material_actions';
 export {
   LearningMaterialBaseModel,

@@ -12,6 +12,7 @@ export {
   RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
   SetAcademicYearIdByStudyPlanIdReducerStudyPlanAction,
   SetCourseStudyPlansStudyPlanAction,
+  SetCurrentStudyPlanLMSV2StudyPlanReducerAction,
   SetLOStatusForSPItemReducerStudyPlanAction,
   SetNextStudyPlanContentIdInCurrentTopicReducerStudyPlanAction,
   SetSelectedStudyPlanItemIdentityModelStudyPlanAction,

@@ -15,10 +15,13 @@ import { keepPendingAddress } from '../pending_address';
 import { RebuildRefused, rebuilds, type RebuiltPage } from '../rebuilds';
 import NotFoundScreen from './not_found_screen';
 
-/** The stack becomes the home and `pages` above it, all in one move of the history. */
-export function layStack(navigator: Navigator, pages: readonly RebuiltPage[]): void {
+/** The stack becomes the home (with its arguments) and `pages` above it, all in one move of the history. */
+export function layStack(navigator: Navigator, pages: readonly RebuiltPage[], home?: unknown): void {
   const { resolver } = navigator;
-  void navigator.pushAndRemoveUntil(navigator.pageRoute(resolver.fromName(RouteNames.home)), () => false);
+  void navigator.pushAndRemoveUntil(
+    navigator.pageRoute(resolver.fromName(RouteNames.home, home)),
+    () => false,
+  );
   for (const page of pages)
     void navigator.push(navigator.pageRoute(resolver.fromName(page.name, page.arguments)));
 }
@@ -51,7 +54,7 @@ export default function RebuildScreen({ route, registry }: ScreenProps) {
     rebuild(context).then(
       (plan) => {
         if (!live || !own.isCurrent) return;
-        layStack(navigator, plan.pages);
+        layStack(navigator, plan.pages, plan.home);
         // The follow-up outlives this screen: the stack has taken its place.
         plan
           .followUp?.(context, (name, args) => void navigator.pushNamed(name, args))

@@ -197,6 +197,8 @@ export type GetRatingValueLOAction = ValueOf<typeof GetRatingValueLOAction>;
 
 export const SetCurrentLOIdReducerLOAction = actionClass(T.SetCurrentLOIdReducerLOAction, {
   currentLOId: f.string(),
+  /** Opened from a to-do: the to-do's plan. */
+  toDoPlanId: f.string().withDefault(''),
 });
 export type SetCurrentLOIdReducerLOAction = ValueOf<typeof SetCurrentLOIdReducerLOAction>;
 

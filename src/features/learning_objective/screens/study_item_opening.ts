@@ -131,6 +131,8 @@ export interface OpeningOptions {
   readonly byIdentity: boolean;
   /** Runs after the current learning objective is set, before the session is chosen. */
   readonly afterCurrentLO?: (() => void) | undefined;
+  /** Opened from a to-do: the to-do's plan, kept with the current objective. */
+  readonly toDoPlanId?: string | undefined;
 }
 
 /** The signed-in account holds the parent role; a missing record is not a parent's. */
@@ -168,7 +170,12 @@ export function selectStudyItem(
   const { byIdentity } = options;
   const identityId = studyPlanItemIdentityId(item.studyPlanItemIdentity);
   selectItem(store, item, byIdentity);
-  store.dispatch(SetCurrentLOIdReducerLOAction.build((b) => void (b.currentLOId = lo.id)));
+  store.dispatch(
+    SetCurrentLOIdReducerLOAction.build((b) => {
+      b.currentLOId = lo.id;
+      b.toDoPlanId = options.toDoPlanId ?? '';
+    }),
+  );
   options.afterCurrentLO?.();
   const { loSessionIdByStudyPlanItemIdentityId, loSessionIdByStudyPlanItemId } = store.getState().loState;
   const kept = byIdentity
@@ -413,13 +420,20 @@ export function openStudyPlanLearningObjective(
   lo: LOModel,
   studyPlanItemId: string,
   completed = false,
+  /** Opened from a to-do: the to-do's plan. */
+  toDoPlanId = '',
 ): void {
   store.dispatch(
     SetSelectedStudyPlanItemIdReducerStudyPlanAction.build(
       (b) => void (b.selectedStudyPlanItemId = studyPlanItemId),
     ),
   );
-  store.dispatch(SetCurrentLOIdReducerLOAction.build((b) => void (b.currentLOId = lo.id)));
+  store.dispatch(
+    SetCurrentLOIdReducerLOAction.build((b) => {
+      b.currentLOId = lo.id;
+      b.toDoPlanId = toDoPlanId;
+    }),
+  );
   const state = store.getState();
   store.dispatch(currentSPAssessmentSessionAction(studyPlanItemId, selectLearnerId(state), lo.id));
   if (lo.loType === LOTypeEnum.flashCard) {

@@ -19,6 +19,7 @@ import {
 import {
   ExamLOReviewOptionEnum,
   LOStudyPlanContentModel,
+  openPlanCourseIdOf,
   StudyPlanItemIdentityModel,
   StudyPlanItemModel,
   ToDoItemModel,
@@ -519,6 +520,57 @@ describe('to-do rows', () => {
       '/learningVideoAndStudyGuideScreen',
       '/learningQuizScreen',
     ]);
+  });
+
+  it.each([
+    [
+      'on: the preview of a plan’s item, the to-do’s plan open under its course',
+      true,
+      '/spFlashCardPreviewQuestionScreenLMSV2',
+      { item: 'item-lo-1', plan: 'plan-1', course: 'course-9' },
+    ],
+    [
+      'off: the first-generation preview, the plan left as it was',
+      false,
+      '/flashCardLOPreviewQuestionScreen',
+      { item: 'item-lo-1', plan: 'plan-0', course: '' },
+    ],
+  ])('a flashcard with the second-generation to-dos %s', async (_name, flag, route, opened) => {
+    freshClock();
+    const { store } = seeded((b) => {
+      b.loState.los.set(
+        'lo-1',
+        lo((m) => (m.loType = LOTypeEnum.flashCard)),
+      );
+      b.studyPlanState.featureToggles.set('Syllabus_Mobile_LMSv2_Todo', flag);
+      // A plan detail opened earlier: the to-do's own plan takes its place.
+      b.studyPlanState.currentStudyPlanIdLMSv2 = 'plan-0';
+      b.courseState.currentCourseId = 'course-0';
+    });
+    const view = renderNavigatedView(
+      store,
+      <TodoRow
+        todo={todo('lo-1', ToDoItemTypeEnum.learningObjective, (i) => {
+          i.studyPlanId = 'plan-1';
+          i.contentStructureModel.courseId = 'course-9';
+        })}
+      />,
+    );
+    fireEvent.click(byKey('Fractions Scheduled LO') as HTMLElement);
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(view.pages().map((p) => p.name)).toEqual([route]);
+    const state = store.getState();
+    expect(state.loState.currentLOId).toBe('lo-1');
+    // Kept with the objective, so its address names the to-do.
+    expect(state.loState.currentLOToDoPlanId).toBe('plan-1');
+    expect({
+      item: state.studyPlanState.selectedStudyPlanItemId,
+      plan: state.studyPlanState.currentStudyPlanIdLMSv2,
+      course: state.studyPlanState.currentStudyPlanCourseIdLMSv2,
+    }).toEqual(opened);
+    // The preview's practice hands the material in under the to-do's course, not the plan or course before.
+    if (flag) expect(openPlanCourseIdOf(state)).toBe('course-9');
+    vi.advanceTimersByTime(1000);
   });
 
   it("with the identity flag on, the item's session is read under its identity id", async () => {

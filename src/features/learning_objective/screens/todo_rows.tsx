@@ -11,7 +11,6 @@ import { rebuild } from '@/store/value';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { tapGuard } from '@/ui_kit/gestures/tap_guard';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
-import { DoGetLOsMiddlewareLOAction } from '../actions/lo_actions';
 import { AchievementCrownEnum, LOTypeEnum } from '../models/lo_enums';
 import type { LOModel } from '../models/lo_model';
 import { selectLOStudyPlan } from '../selectors/lo_view_models';
@@ -27,21 +26,14 @@ import {
   ToDoStatusEnum,
 } from '@/features/study_plan';
 import { AssignmentFeatureFlagContainer } from '@/features/assignment';
-import { selectLearnerId } from '@/features/user';
-import {
-  crownAssetOf,
-  crownIcon,
-  loIconOf,
-  openStudyAssignment,
-  openStudyLearningObjective,
-  type OpeningOptions,
-} from './study_item_opening';
+import { crownAssetOf, crownIcon, loIconOf, openStudyAssignment } from './study_item_opening';
+import { LIST_TODO_ITEMS_FLAG, openLearningObjective } from './todo_opening';
 import styles from './todos.module.css';
 
 /** The one guard key of every tap of the to-dos page. */
 export const TODO_TAP_GUARD_KEY = 'To-Dos Page';
 
-export const LIST_TODO_ITEMS_FLAG = 'Syllabus_SplitTeamRefactoring_Mobile_ListTodoItems';
+export { LIST_TODO_ITEMS_FLAG } from './todo_opening';
 export const EXAM_LO_FLAG = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
 export const TASK_ASSIGNMENT_FLAG = 'Syllabus_Assignment_TaskAssignmentManagement';
 export { crownAssetOf, openTargetOf, type OpenFacts } from './study_item_opening';
@@ -102,16 +94,6 @@ export function variantMarkerOf(lo: LOModel, done: boolean, quizCompletedPercent
   return crownIcon(lo.achievementCrown, finished, true);
 }
 
-/** Opens a learning objective of the to-dos page by the shared opening table. */
-export function openLearningObjective(
-  store: StoreApi<AppState>,
-  push: (route: string, argument?: unknown) => void,
-  todo: ToDoItemModel,
-  lo: LOModel,
-): void {
-  openStudyLearningObjective(store, push, todo.studyPlanItem, lo, toDoOpening(store, lo));
-}
-
 /** Opens an assignment of the to-dos page. */
 export function openAssignment(
   store: StoreApi<AppState>,
@@ -120,29 +102,6 @@ export function openAssignment(
   assignmentId: string,
 ): void {
   openStudyAssignment(store, push, todo.studyPlanItem, assignmentId);
-}
-
-/**
- * The to-dos page selects by the split flag's key and, without it, asks for the topic's learning
- * objectives again before the session is chosen.
- */
-function toDoOpening(store: StoreApi<AppState>, lo: LOModel): OpeningOptions {
-  const split = on(store.getState().studyPlanState.featureToggles, LIST_TODO_ITEMS_FLAG);
-  return {
-    byIdentity: split,
-    afterCurrentLO: split
-      ? undefined
-      : () =>
-          store.dispatch(
-            DoGetLOsMiddlewareLOAction.build((b) => {
-              b.statusKey = `${DoGetLOsMiddlewareLOAction.type}${lo.topicId}`;
-              b.studentId = selectLearnerId(store.getState());
-              b.topicIds.push(lo.topicId);
-              b.withCompleteness = true;
-              b.withAchievementCrown = true;
-            }),
-          ),
-  };
 }
 
 /** The kit's study item card: type icon, title, second line, status marker, completion. */

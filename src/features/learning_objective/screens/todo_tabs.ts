@@ -22,13 +22,13 @@ export function todoListStatusKey(status: ToDoStatusEnum): string {
   return `${GetToDoListMiddlewareStudyPlanAction.type}${String(status)}`;
 }
 
-/** Asks for the first page of a status again (`isRefresh`), or for its next page. */
+/** Asks for the first page of a status again (`isRefresh`), or for its next page; gives the dispatch's end. */
 export function dispatchGetToDoList(
   store: StoreApi<AppState>,
   status: ToDoStatusEnum,
   isRefresh: boolean,
-): void {
-  store.dispatch(
+): unknown {
+  return store.dispatch(
     GetToDoListMiddlewareStudyPlanAction.build((b) => {
       b.todoStatus = status;
       // A parent reads the current child's to-dos.

@@ -25,7 +25,10 @@ export const learningMaterialStatusKey = (courseId: string, learningMaterialId: 
 export const reduceLOState = combineTyped<LOState>([
   ...loFlags.reducers,
   on(SetCurrentLOIdReducerLOAction, (s: LOState, a) =>
-    rebuild(s, (b) => void (b.currentLOId = a.currentLOId)),
+    rebuild(s, (b) => {
+      b.currentLOId = a.currentLOId;
+      b.currentLOToDoPlanId = a.toDoPlanId;
+    }),
   ),
   on(SetLOSessionIdReducerLOAction, (s: LOState, a) =>
     rebuild(s, (b) => void (b.loSessionId = a.loSessionId)),
@@ -33,6 +36,7 @@ export const reduceLOState = combineTyped<LOState>([
   on(SetExitLOReducerLOAction, (s: LOState) =>
     rebuild(s, (b) => {
       b.currentLOId = '';
+      b.currentLOToDoPlanId = '';
       b.loSessionId = '';
       b.previousCrownOfCurrentLO = AchievementCrownEnum.none;
     }),

@@ -46,9 +46,9 @@ describe('LOState', () => {
     const fresh = LOState.build();
     const names = (s: LOState) => [...dump(s).matchAll(/^ {2}(\w+)=/gm)].map((m) => m[1]);
     const withCrown = rebuild(fresh, (b) => void (b.previousCrownOfCurrentLO = AchievementCrownEnum.none));
-    expect(names(withCrown)).toHaveLength(40);
+    expect(names(withCrown)).toHaveLength(41);
     expect(names(withCrown)).toEqual(Object.keys(withCrown));
-    // An absent field is not printed: the fresh slice shows the other 39, in the same order.
+    // An absent field is not printed: the fresh slice shows the other 40, in the same order.
     expect(names(fresh)).toEqual(names(withCrown).filter((n) => n !== 'previousCrownOfCurrentLO'));
     expect(names(fresh).slice(0, 3)).toEqual(['los', 'loIdsByTopicId', 'statuses']);
     expect(names(fresh).at(-1)).toBe('loReportsPagingModel');

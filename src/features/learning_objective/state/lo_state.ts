@@ -28,7 +28,7 @@ import {
 // The course attempts are keyed by the quiz domain's session identity, whose class this slice leaves
 // open (`f.any()`) so that its first load holds no quiz record.
 
-/** The learning-objective slice: its 40 fields in the order equality, hash and dump follow. */
+/** The learning-objective slice: its 41 fields in the order equality, hash and dump follow. */
 export const LOState = valueClass('LOState', {
   los: emptyMap(
     f.string(),
@@ -37,6 +37,8 @@ export const LOState = valueClass('LOState', {
   loIdsByTopicId: emptyMap(f.string(), emptyList(f.string())),
   statuses: statusMapField(),
   currentLOId: f.string().withDefault(''),
+  /** The plan of the to-do the current objective was opened from; '' when it was opened elsewhere. */
+  currentLOToDoPlanId: f.string().withDefault(''),
   loSessionId: f.string().withDefault(''),
   loSessionIdByStudyPlanItemId: emptyMap(f.string(), f.string()),
   loSessionIdByStudyPlanItemIdentityId: emptyMap(f.string(), f.string()),

@@ -95,7 +95,7 @@ export type SetAcademicYearIdByStudyPlanIdReducerStudyPlanAction = ValueOf<
 
 export const SetCurrentStudyPlanLMSV2StudyPlanReducerAction = actionClass(
   P.SetCurrentStudyPlanLMSV2StudyPlanReducerAction,
-  { studyPlanId: f.string() },
+  { studyPlanId: f.string(), courseId: f.string().withDefault('') },
 );
 export type SetCurrentStudyPlanLMSV2StudyPlanReducerAction = ValueOf<
   typeof SetCurrentStudyPlanLMSV2StudyPlanReducerAction

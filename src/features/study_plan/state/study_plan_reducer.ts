@@ -51,6 +51,7 @@ export const reduceStudyPlanState = combineTyped<StudyPlanState>([
   on(SetCurrentStudyPlanLMSV2StudyPlanReducerAction, (s, a) =>
     rebuild(s, (b) => {
       b.currentStudyPlanIdLMSv2 = a.studyPlanId;
+      b.currentStudyPlanCourseIdLMSv2 = a.courseId;
     }),
   ),
   on(SetCurrentStudentSPItemIdLStudyPlanReducerAction, (s, a) =>

@@ -81,6 +81,8 @@ export const StudyPlanState = valueClass('StudyPlanState', {
     .value(() => CourseStatisticsFilterModel)
     .withDefault(() => CourseStatisticsFilterModel.build()),
   currentStudyPlanIdLMSv2: text(),
+  /** The open plan's course as its opener named it (a to-do's own); '' when it named none. */
+  currentStudyPlanCourseIdLMSv2: text(),
   currentStudentSPItemId: text(),
   studyPlanLMSv2ById: emptyMap(
     f.string(),

@@ -1,0 +1,180 @@
+// What a tap on a to-do's learning objective opens, and the same opening again from the item's address
+// after a load (a reload, a deep link): the to-do lists asked for as the to-dos page asks, the to-do found
+// by its plan and objective, its tab made current, then the item opened as a tap on its row opens it.
+import type { AppState } from '@/store/app_state';
+import { selectStatus } from '@/store/status_listener';
+import type { AppStore } from '@/store/store';
+import type { StoreApi } from '@/store/types';
+import {
+  GetToDoListMiddlewareStudyPlanAction,
+  SetCurrentStudyPlanLMSV2StudyPlanReducerAction,
+  type ToDoItemModel,
+  ToDoStatusEnum,
+} from '@/features/study_plan';
+import { selectLearnerId } from '@/features/user';
+import {
+  SetCurrentTodoIndexContentStudyAction,
+  SetRemoveTodoIndexNeedToRefreshContentStudyAction,
+} from '../actions/content_study_actions';
+import { DoGetLOsMiddlewareLOAction } from '../actions/lo_actions';
+import { LOTypeEnum } from '../models/lo_enums';
+import type { LOModel } from '../models/lo_model';
+import {
+  hasParentRole,
+  openStudyLearningObjective,
+  openStudyPlanLearningObjective,
+  type OpeningOptions,
+} from './study_item_opening';
+import { dispatchGetToDoList, todoListStatusKey } from './todo_tabs';
+
+export const LIST_TODO_ITEMS_FLAG = 'Syllabus_SplitTeamRefactoring_Mobile_ListTodoItems';
+const LMS_V2_TODO_FLAG = 'Syllabus_Mobile_LMSv2_Todo';
+
+const on = (toggles: { get(k: string): boolean | undefined }, flag: string) => toggles.get(flag) === true;
+
+/** The plan a to-do belongs to, by its item or, for an item named by its identity, the identity's. */
+export function toDoPlanIdOf(todo: ToDoItemModel): string {
+  const item = todo.studyPlanItem;
+  return item.studyPlanId !== '' ? item.studyPlanId : item.studyPlanItemIdentity.studyPlanId;
+}
+
+/**
+ * Opens a learning objective of the to-dos page by the shared opening table; with the second-generation
+ * to-dos on, a learner's flashcard opens the preview of a plan's item instead, the to-do's plan open with
+ * the course the to-do names, under which its cards are studied and its material handed in.
+ */
+export function openLearningObjective(
+  store: StoreApi<AppState>,
+  push: (route: string, argument?: unknown) => void,
+  todo: ToDoItemModel,
+  lo: LOModel,
+): void {
+  const state = store.getState();
+  const planId = toDoPlanIdOf(todo);
+  if (
+    lo.loType === LOTypeEnum.flashCard &&
+    on(state.studyPlanState.featureToggles, LMS_V2_TODO_FLAG) &&
+    !hasParentRole(state)
+  ) {
+    store.dispatch(
+      SetCurrentStudyPlanLMSV2StudyPlanReducerAction.build((b) => {
+        b.studyPlanId = planId;
+        b.courseId = todo.studyPlanItem.contentStructureModel.courseId;
+      }),
+    );
+    openStudyPlanLearningObjective(store, push, lo, todo.studyPlanItem.studyPlanItemId, false, planId);
+    return;
+  }
+  openStudyLearningObjective(store, push, todo.studyPlanItem, lo, {
+    ...toDoOpening(store, lo),
+    toDoPlanId: planId,
+  });
+}
+
+/**
+ * The to-dos page selects by the split flag's key and, without it, asks for the topic's learning
+ * objectives again before the session is chosen.
+ */
+function toDoOpening(store: StoreApi<AppState>, lo: LOModel): OpeningOptions {
+  const split = on(store.getState().studyPlanState.featureToggles, LIST_TODO_ITEMS_FLAG);
+  return {
+    byIdentity: split,
+    afterCurrentLO: split
+      ? undefined
+      : () =>
+          store.dispatch(
+            DoGetLOsMiddlewareLOAction.build((b) => {
+              b.statusKey = `${DoGetLOsMiddlewareLOAction.type}${lo.topicId}`;
+              b.studentId = selectLearnerId(store.getState());
+              b.topicIds.push(lo.topicId);
+              b.withCompleteness = true;
+              b.withAchievementCrown = true;
+            }),
+          ),
+  };
+}
+
+type WatchedStore = Pick<AppStore, 'getState' | 'dispatch' | 'subscribeStates'>;
+
+const statusOfList = (state: AppState, status: ToDoStatusEnum) =>
+  selectStatus(state, GetToDoListMiddlewareStudyPlanAction.statusRef(todoListStatusKey(status))).loading;
+
+/** Resolves once the list of `status` is not loading (the to-dos page asked for it first). */
+function listSettled(store: WatchedStore, status: ToDoStatusEnum): Promise<void> {
+  return new Promise((resolve) => {
+    if (statusOfList(store.getState(), status) !== 'loading') {
+      resolve();
+      return;
+    }
+    const unsubscribe = store.subscribeStates((state) => {
+      if (statusOfList(state, status) === 'loading') return;
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+const ended = (dispatched: unknown): Promise<unknown> => Promise.resolve(dispatched).catch(() => undefined);
+
+/**
+ * Opens again the learning objective of the to-do of `planId` and `loId`, as a tap on its row does, above
+ * the to-dos on its tab; answers the route it opened and the objective, or undefined when no list of this
+ * learner holds that to-do (another learner's, removed) or its objective does not come.
+ */
+export async function reopenToDo(
+  store: WatchedStore,
+  push: (route: string, argument?: unknown) => void,
+  planId: string,
+  loId: string,
+): Promise<{ readonly route: string; readonly lo: LOModel } | undefined> {
+  const ui = store.getState().contentStudyUserInterfaceState;
+  const tabs = (
+    [
+      [ToDoStatusEnum.active, ui.activeTodoIndex],
+      [ToDoStatusEnum.overdue, ui.overdueTodoIndex],
+      [ToDoStatusEnum.completed, ui.completedTodoIndex],
+    ] as const
+  ).filter(([, index]) => index >= 0);
+  // Each list's first page, as the to-dos page would ask for it; the page then has no need to ask again.
+  await Promise.all(
+    tabs.map(([status, index]) => {
+      if (!store.getState().contentStudyUserInterfaceState.todoIndexesNeedToRefresh.has(index))
+        return listSettled(store, status);
+      store.dispatch(SetRemoveTodoIndexNeedToRefreshContentStudyAction.build((b) => (b.index = index)));
+      return ended(dispatchGetToDoList(store, status, true));
+    }),
+  );
+  const isIt = (todo: ToDoItemModel) => todo.resourceId === loId && toDoPlanIdOf(todo) === planId;
+  const lists = store.getState().studyPlanState.todoItemsByTodoStatus;
+  const found = tabs
+    .map(([status, index]) => ({ index, todo: lists.get(status)?.toArray().find(isIt) }))
+    .find((tab) => tab.todo !== undefined);
+  if (found?.todo === undefined) return undefined;
+  store.dispatch(SetCurrentTodoIndexContentStudyAction.build((b) => (b.index = found.index)));
+  // The to-dos' records follow their pages; asked for here when they have not come yet.
+  if (!store.getState().loState.los.has(loId))
+    await ended(
+      store.dispatch(
+        DoGetLOsMiddlewareLOAction.build((b) => {
+          b.statusKey = `${DoGetLOsMiddlewareLOAction.type}${loId}`;
+          b.studentId = selectLearnerId(store.getState());
+          b.loIds.push(loId);
+          b.withCompleteness = true;
+          b.withAchievementCrown = true;
+        }),
+      ),
+    );
+  const lo = store.getState().loState.los.get(loId);
+  if (lo === undefined) return undefined;
+  let route = '';
+  openLearningObjective(
+    store,
+    (name, argument) => {
+      route = name;
+      push(name, argument);
+    },
+    found.todo,
+    lo,
+  );
+  return { route, lo };
+}

@@ -1,0 +1,79 @@
+// @vitest-environment node
+// A to-do's study item opened again from its address after a load, against devserver: the to-do is found
+// in the learner's own lists and opened as a tap on its row opens it; a to-do of another learner is found
+// in none, and the opening answers that at once instead of waiting.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { openPlanCourseIdOf, SetFeatureToggleReducerStudyPlanAction } from '@/features/study_plan';
+import { reopenToDo } from '.';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+async function aikoWith(lmsV2ToDos: boolean) {
+  const { store } = await devserverEnvironmentAs(server, 'aiko@hillside.test');
+  store.dispatch(
+    SetFeatureToggleReducerStudyPlanAction.build(
+      (b) => void b.toggles.set('Syllabus_Mobile_LMSv2_Todo', lmsV2ToDos),
+    ),
+  );
+  return store;
+}
+
+describe("a to-do's item opened again from its address, as learner-1", () => {
+  it.each([
+    // the to-do's plan and item, the second-generation to-dos, the route a tap opens
+    [
+      'a flashcard, second-generation to-dos on',
+      'sp-math-2',
+      'lm-math-23',
+      true,
+      '/spFlashCardPreviewQuestionScreenLMSV2',
+    ],
+    [
+      'a flashcard, second-generation to-dos off',
+      'sp-math-2',
+      'lm-math-23',
+      false,
+      '/flashCardLOPreviewQuestionScreen',
+    ],
+    ['a learning quiz', 'sp-eng-1', 'lm-eng-1', true, '/learningQuizScreen'],
+  ])('%s', async (_case, planId, loId, lmsV2ToDos, route) => {
+    const store = await aikoWith(lmsV2ToDos);
+    const pushed: string[] = [];
+    const opened = await reopenToDo(store, (name) => pushed.push(name), planId, loId);
+    expect(opened?.route).toBe(route);
+    expect(pushed).toEqual([route]);
+    const state = store.getState();
+    expect([state.loState.currentLOId, state.loState.currentLOToDoPlanId]).toEqual([loId, planId]);
+    // The tab that lists it is current, so Back finds the to-dos where the row is.
+    const ui = state.contentStudyUserInterfaceState;
+    const current = [ui.activeTodoIndex, ui.overdueTodoIndex, ui.completedTodoIndex].indexOf(
+      ui.currentTodoIndex,
+    );
+    expect(current).toBeGreaterThanOrEqual(0);
+    // The second-generation preview studies under the to-do's own course.
+    if (route === '/spFlashCardPreviewQuestionScreenLMSV2')
+      expect(openPlanCourseIdOf(state)).toBe('course-math-1');
+  });
+
+  it.each([
+    ["another learner's to-do (learner-2's club exam)", 'sp-club-1', 'lm-club-1'],
+    ['a to-do of her plan for a material it does not hold', 'sp-math-2', 'lm-club-1'],
+    ['no such plan', 'sp-none', 'lm-math-23'],
+  ])('%s: nothing is opened, and nothing of it is in the store', async (_case, planId, loId) => {
+    const store = await aikoWith(true);
+    const pushed: string[] = [];
+    expect(await reopenToDo(store, (name) => pushed.push(name), planId, loId)).toBeUndefined();
+    expect(pushed).toEqual([]);
+    const state = store.getState();
+    expect(state.loState.currentLOId).toBe('');
+    if (loId === 'lm-club-1') expect(state.loState.los.has(loId)).toBe(false);
+  });
+});
