@@ -120,10 +120,14 @@ async function storedUserId(chain: Chain): Promise<string> {
 
 async function readCachedUsers(chain: Chain): Promise<void> {
   // An unreadable list is an error of its own request; the resume goes on without it.
-  await chain.outcomes.run(
-    chain.store,
-    DoGetCachedMultipleUsersUserAction.build((b) => (b.statusKey = DoGetCachedMultipleUsersUserAction.type)),
-  );
+  await chain.outcomes
+    .run(
+      chain.store,
+      DoGetCachedMultipleUsersUserAction.build(
+        (b) => (b.statusKey = DoGetCachedMultipleUsersUserAction.type),
+      ),
+    )
+    .catch((error: unknown) => log.warning('RefreshTokenListener: remembered accounts not read', error));
 }
 
 function profileOf(chain: Chain, userId: string, tenantId: string): Promise<RequestOutcome> {
@@ -151,9 +155,19 @@ async function signOutQuietly(chain: Chain): Promise<void> {
   }
 }
 
+// The device's reads go out together, and the identity exchanges do not wait for the remembered
+// accounts: only the sign-in needs one of them (its tenant). The resume ends once the list is read.
 async function resumeEmailAccount(chain: Chain): Promise<void> {
+  const cachedUsers = readCachedUsers(chain);
+  try {
+    await resumeEmailSignIn(chain, cachedUsers);
+  } finally {
+    await cachedUsers;
+  }
+}
+
+async function resumeEmailSignIn(chain: Chain, cachedUsers: Promise<void>): Promise<void> {
   const userId = await storedUserId(chain);
-  await readCachedUsers(chain);
   if (userId === '') return;
   let refreshToken: string | undefined;
   try {
@@ -163,16 +177,17 @@ async function resumeEmailAccount(chain: Chain): Promise<void> {
     log.warning('RefreshTokenListener: no readable refresh token', error);
   }
   if (refreshToken === undefined || refreshToken === '') return;
-  const tenantId =
-    chain.store.getState().userState.cachedMultipleUsers.get(userId)?.tenantId || chain.tenantId;
 
   const { repository } = chain.deps;
+  let tenantId: string;
   try {
     const idToken = await repository.exchangeRefreshTokenForIdToken(
       refreshToken,
       chain.store.getState().authState.webApiKey,
     );
     const customToken = await repository.exchangeIdTokenForCustomToken(idToken);
+    await cachedUsers;
+    tenantId = chain.store.getState().userState.cachedMultipleUsers.get(userId)?.tenantId || chain.tenantId;
     await repository.signInWithCustomTokenSdk(customToken, tenantId);
   } catch (error) {
     if (!(await isPermanentRefusal(error))) throw error;
@@ -228,14 +243,17 @@ const openIdReturnTookOver = (store: StoreApi<AppState>): boolean => {
 
 async function resumeOpenIdAccount(chain: Chain): Promise<void> {
   const { store, outcomes } = chain;
-  const restoringUserId = await storedUserId(chain);
-  await outcomes.run(
-    store,
-    DoGetAllOAuthClientsFromPreferencesAuthAction.build(
-      (b) => (b.statusKey = DoGetAllOAuthClientsFromPreferencesAuthAction.type),
+  // The device's three reads go out together.
+  const [restoringUserId] = await Promise.all([
+    storedUserId(chain),
+    outcomes.run(
+      store,
+      DoGetAllOAuthClientsFromPreferencesAuthAction.build(
+        (b) => (b.statusKey = DoGetAllOAuthClientsFromPreferencesAuthAction.type),
+      ),
     ),
-  );
-  await readCachedUsers(chain);
+    readCachedUsers(chain),
+  ]);
   const cached = store.getState().userState.cachedMultipleUsers;
   // Nothing to restore: the start opens the account chooser.
   if (restoringUserId === '' || !cached.has(restoringUserId)) return;
