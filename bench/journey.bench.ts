@@ -1,25 +1,32 @@
 // @vitest-environment node
-// A new learner's first day on the phone profile: the `localhost` production build against devserver, each
-// step from the tap to the next screen's own text. For each step, the median of the journeys: ms, back-end
-// calls, CORS preflights, calls one after another (sequential depth), the scripts fetched and their KiB, and
-// the floor the network sets (sequential round trips, plus one for code not yet in the page, × the latency,
-// plus the bytes over the bandwidth); then what the page fetched while idle after the step, and each step's
-// calls in the order they went out. The figures that count are the ones printed at the end.
+// A learner's day on the phone profile: the `localhost` production build against devserver, each step from
+// the tap (after the page has been idle) to the next screen's own text, from the first start and sign-in
+// through the to-dos' quiz, an assignment handed in, messages, notifications, lessons, flashcards and an
+// exam, to the app reopened with the session kept (assets cached, then not). For each step, the median of
+// the journeys: ms, back-end calls, CORS preflights, calls one after another (sequential depth), the
+// scripts fetched and their KiB, and the floor the network sets (sequential round trips, plus one for code
+// not yet in the page, × the latency, plus the bytes over the bandwidth); then what the page fetched while
+// idle after the step, and each step's calls in the order they went out. Beside it, in the same run, the
+// bare Vite + React page: its first screen and its JS heap after a garbage collection, against the app's
+// on the home and after a quiz. The figures that count are the ones printed at the end.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { JOURNEY, runJourney, stepFigures, type Request, type StepRun } from './journey/journey';
+import { heapAfterGc, JOURNEY, runJourney, stepFigures, type Request, type StepRun } from './journey/journey';
 import {
+  BARE_ROOT,
   buildPage,
   findChromium,
   freePort,
   kib,
   launchBrowser,
+  measureLoad,
   median,
   MOBILE,
+  profileContext,
   PROJECT_ROOT,
   serveStatic,
   type StaticServer,
@@ -38,11 +45,32 @@ function journeyPort(slot: 0 | 1): Promise<number> {
 
 let devserver: DevServer | undefined;
 let server: StaticServer | undefined;
+let bareServer: StaticServer | undefined;
 let workDir = '';
 let browser: Browser | undefined;
 let skipped: string | undefined;
 let prepared: Promise<void> | undefined;
 const journeys: StepRun[][] = [];
+const bareRuns: { readonly firstScreen: number; readonly heapBytes: number }[] = [];
+const BARE_SCREEN = '#root p';
+
+/** The bare page's JS heap after a garbage collection, once its first screen is up. */
+async function bareHeap(browser: Browser, url: string): Promise<number> {
+  const context = await profileContext(browser, PROFILE);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator(BARE_SCREEN).waitFor();
+    return await heapAfterGc(await context.newCDPSession(page));
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureBare(browser: Browser, url: string): Promise<void> {
+  const load = await measureLoad(browser, url, BARE_SCREEN, PROFILE);
+  bareRuns.push({ firstScreen: load.firstScreen, heapBytes: await bareHeap(browser, url) });
+}
 
 async function prepare(): Promise<void> {
   try {
@@ -60,6 +88,9 @@ async function prepare(): Promise<void> {
     allowedOrigins: [server.origin],
   });
   await buildPage(PROJECT_ROOT, outDir, { VITE_APP_ENV: 'localhost', VITE_DEVSERVER_URL: devserver.url });
+  const bareDir = join(workDir, 'bare');
+  await buildPage(BARE_ROOT, bareDir);
+  bareServer = await serveStatic(bareDir);
   browser = await launchBrowser();
   // One journey first, so that none of the measured ones pays for the browser's own warm-up.
   await runJourney(browser, server.url, devserver.url, PROFILE);
@@ -81,15 +112,20 @@ function callList(run: StepRun): string {
   return waves.map((w) => w.map(callName).join(' + ')).join(' → ') || '(none)';
 }
 
+const pad = (text: string, width: number) => text.padStart(width);
+
 function report(): void {
   if (!journeys.length) return;
   const network = PROFILE.network;
-  const head = `${'step'.padEnd(30)}${'ms'.padStart(7)}${'calls'.padStart(7)}${'prefl'.padStart(7)}${'depth'.padStart(7)}${'js'.padStart(5)}${'js KiB'.padStart(8)}${'KiB in'.padStart(8)}${'floor'.padStart(7)}${'×floor'.padStart(8)}${'idle js'.padStart(9)}${'idle KiB'.padStart(10)}`;
+  const head = `${'step'.padEnd(40)}${pad('ms', 7)}${pad('floor', 7)}${pad('×floor', 8)}${pad('calls', 7)}${pad('prefl', 7)}${pad('depth', 7)}${pad('js', 5)}${pad('js KiB', 8)}${pad('KiB in', 8)}${pad('idle js', 9)}${pad('idle KiB', 10)}`;
   const lines = [
     '',
-    `a new learner's first day, localhost build against devserver: ${PROFILE.viewport.width}×${PROFILE.viewport.height}, CPU ${PROFILE.cpuSlowdown}×, ${network?.latencyMs ?? 0} ms, ${(((network?.downloadBytesPerSecond ?? 0) * 8) / 1e6).toFixed(1)} Mbit/s; median of ${journeys.length}`,
+    `a learner's day, localhost build against devserver: ${PROFILE.viewport.width}×${PROFILE.viewport.height}, CPU ${PROFILE.cpuSlowdown}×, ${network?.latencyMs ?? 0} ms, ${(((network?.downloadBytesPerSecond ?? 0) * 8) / 1e6).toFixed(1)} Mbit/s; each tap after 1.5 s idle; median of ${journeys.length}`,
     head,
   ];
+  let withinFloor = 0;
+  let taps = 0;
+  let tapsWithoutScript = 0;
   JOURNEY.forEach((step, i) => {
     const runs = journeys.map((j) => j[i]).filter((r): r is StepRun => r !== undefined);
     const figures = runs.map((r) => stepFigures(r.requests, PROFILE));
@@ -98,10 +134,34 @@ function report(): void {
       median(list.map(pick));
     const ms = median(runs.map((r) => r.ms));
     const floor = of(figures, (f) => f.floorMs);
+    const scripts = of(figures, (f) => f.scripts);
+    if (ms <= floor * 1.5) withinFloor++;
+    if (step.tap) {
+      taps++;
+      if (scripts === 0) tapsWithoutScript++;
+    }
     lines.push(
-      `${step.name.padEnd(30)}${ms.toFixed(0).padStart(7)}${String(of(figures, (f) => f.calls)).padStart(7)}${String(of(figures, (f) => f.preflights)).padStart(7)}${String(of(figures, (f) => f.depth)).padStart(7)}${String(of(figures, (f) => f.scripts)).padStart(5)}${kib(of(figures, (f) => f.scriptBytes)).padStart(8)}${kib(of(figures, (f) => f.bytes)).padStart(8)}${floor.toFixed(0).padStart(7)}${(ms / floor).toFixed(2).padStart(8)}${String(of(idle, (f) => f.scripts)).padStart(9)}${kib(of(idle, (f) => f.scriptBytes)).padStart(10)}`,
+      `${step.name.padEnd(40)}${pad(ms.toFixed(0), 7)}${pad(floor.toFixed(0), 7)}${pad((ms / floor).toFixed(2), 8)}${pad(String(of(figures, (f) => f.calls)), 7)}${pad(String(of(figures, (f) => f.preflights)), 7)}${pad(String(of(figures, (f) => f.depth)), 7)}${pad(String(scripts), 5)}${pad(kib(of(figures, (f) => f.scriptBytes)), 8)}${pad(kib(of(figures, (f) => f.bytes)), 8)}${pad(String(of(idle, (f) => f.scripts)), 9)}${pad(kib(of(idle, (f) => f.scriptBytes)), 10)}`,
     );
   });
+  lines.push(
+    '',
+    `${withinFloor} of ${JOURNEY.length} steps within 1.5× their floor; ${tapsWithoutScript} of ${taps} taps fetch no script`,
+  );
+  const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+  if (bareRuns.length) {
+    const bareHeapBytes = median(bareRuns.map((r) => r.heapBytes));
+    lines.push(
+      `bare Vite + React page: first screen ${median(bareRuns.map((r) => r.firstScreen)).toFixed(0)} ms (cold), JS heap after GC ${mb(bareHeapBytes)}`,
+    );
+    JOURNEY.forEach((step, i) => {
+      if (!step.heap) return;
+      const heap = median(journeys.map((j) => j[i]?.heapBytes ?? NaN));
+      lines.push(
+        `JS heap after GC, ${step.heap}: ${mb(heap)} (×${(heap / bareHeapBytes).toFixed(1)} the bare page)`,
+      );
+    });
+  }
   lines.push('', 'calls of each step (first journey; "+" sent together, "→" after an answer):');
   JOURNEY.forEach((step, i) => {
     const run = journeys[0]?.[i];
@@ -118,18 +178,20 @@ function report(): void {
 async function cleanUp(): Promise<void> {
   await browser?.close();
   await server?.close();
+  await bareServer?.close();
   await devserver?.close();
   if (workDir) rmSync(workDir, { recursive: true, force: true });
 }
 
 describe('journey', () => {
   bench(
-    "a new learner's first day, step by step, on the phone profile",
+    "a learner's day, step by step, on the phone profile, beside the bare page",
     async () => {
       if (skipped) return;
-      if (!browser || !server || !devserver) throw new Error('journey bench not prepared');
+      if (!browser || !server || !bareServer || !devserver) throw new Error('journey bench not prepared');
       journeys.push(await runJourney(browser, server.url, devserver.url, PROFILE));
       devserver.reset();
+      await measureBare(browser, bareServer.url);
     },
     {
       iterations: RUNS,

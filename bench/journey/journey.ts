@@ -16,7 +16,33 @@ export interface JourneyStep {
   readonly before?: (page: Page) => Promise<void>;
   /** The tap that starts the step; undefined: the step opens the app. */
   readonly tap?: (page: Page) => Promise<void>;
+  /** A step that opens the app: with the browser's cache emptied first. */
+  readonly coldCache?: boolean;
+  /** The page's JS heap after a garbage collection, taken once the step has gone idle. */
+  readonly heap?: string;
 }
+
+/** Back in the browser's history until the home is on top. */
+async function backToHome(page: Page): Promise<void> {
+  for (let i = 0; i < 8 && !/\/home_screen$/.test(new URL(page.url()).pathname); i++) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+  await page.waitForURL(/\/home_screen$/);
+}
+
+const QUIZ_OPTION = (page: Page) => page.getByTestId('Quiz Option 1');
+
+/** Submits the shown question's answer and waits for its check. */
+async function answered(page: Page): Promise<void> {
+  await page.getByTestId('Submit Button').click();
+  await page.getByTestId('Next Button').waitFor();
+}
+
+const BOOK_3B = async (page: Page) => {
+  await page.getByTestId('Select Book Button').click();
+  await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
+};
 
 export const JOURNEY: readonly JourneyStep[] = [
   { name: 'open the app → school search', screen: '[data-testid="auth Search Organization Screen"]' },
@@ -39,6 +65,7 @@ export const JOURNEY: readonly JourneyStep[] = [
     name: 'welcome → home course list',
     screen: '[data-testid="Course List"]',
     tap: (page) => page.getByText('Let’s start').click(),
+    heap: 'home',
   },
   {
     name: 'course → book detail',
@@ -51,12 +78,131 @@ export const JOURNEY: readonly JourneyStep[] = [
     screen: '[data-testid="Quarters LO List Screen"] [data-testid$=" Study Plan"]',
     // The topic is in the second book.
     before: async (page) => {
-      await page.getByTestId('Select Book Button').click();
-      await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
+      await BOOK_3B(page);
       await page.getByTestId('Quarters Topic').waitFor();
     },
     tap: (page) => page.getByTestId('Quarters Topic').click(),
   },
+  {
+    name: 'to-dos → quiz, first question',
+    screen: '[data-testid="Finding halves Quiz Screen"] [data-testid="Quiz Question Text"]',
+    before: async (page) => {
+      await backToHome(page);
+      await page.getByTestId('To-Dos Tab').click();
+      await page.getByTestId('Finding halves Scheduled LO').waitFor();
+    },
+    tap: (page) => page.getByTestId('Finding halves Scheduled LO').click(),
+  },
+  {
+    name: 'answer check → banner',
+    screen: '[data-testid="Answer Feedback"]',
+    before: (page) => QUIZ_OPTION(page).click(),
+    tap: (page) => page.getByTestId('Submit Button').click(),
+  },
+  {
+    name: 'last question → score',
+    screen: '[data-testid="Quiz Circular Progress Fraction Result"]',
+    before: async (page) => {
+      await page.getByTestId('Next Button').click();
+      await page.getByTestId('Answer Fill The Blank with Original Index - 1').fill('11');
+      await answered(page);
+      await page.getByTestId('Next Button').click();
+      await QUIZ_OPTION(page).click();
+      await answered(page);
+    },
+    tap: (page) => page.getByTestId('Next Button').click(),
+    heap: 'after a quiz',
+  },
+  {
+    name: "assignment open → teacher's files",
+    screen: '[data-testid="Assignment Teacher Attachment Title 0"]',
+    before: async (page) => {
+      // The score's Next, then the crown's when one was won.
+      await page.getByTestId('Next Button').click();
+      await page.waitForURL((url) => !/learningQuizFinishedScreen$/.test(url.pathname));
+      if (/Achievement/.test(new URL(page.url()).pathname)) await page.getByTestId('Next Button').click();
+      await backToHome(page);
+      await page.getByTestId('To-Dos Tab').click();
+      await page.getByTestId('Active To-Dos Page').getByText('Draw a picture with shapes').waitFor();
+    },
+    tap: (page) => page.getByTestId('Active To-Dos Page').getByText('Draw a picture with shapes').click(),
+  },
+  {
+    name: 'hand in → done',
+    screen: '[data-testid="Assignment Completed Screen"]',
+    before: async (page) => {
+      await page.getByTestId('Assignment Note Field').fill('My picture has a circle house.');
+      await page.getByTestId('Attach Attachment Button').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('File from local').click();
+      await (
+        await chooser
+      ).setFiles({ name: 'shapes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF') });
+      await page.getByTestId('Assignment Submitted Attachment Title 0').waitFor();
+      await page.getByTestId('Attachment Loading').waitFor({ state: 'detached' });
+      await page.getByTestId('Submit Button').click();
+    },
+    tap: (page) => page.getByTestId('Confirm Button').click(),
+  },
+  {
+    name: 'messages tab → list',
+    screen: '[data-testid="Group Conversation List"] [data-testid^="Conversation 0 "]',
+    before: async (page) => {
+      await page.getByTestId('Assignment Completed Screen').getByTestId('Next Button').click();
+      await backToHome(page);
+    },
+    tap: (page) => page.getByTestId('Messages Tab').click(),
+  },
+  {
+    name: 'bell → notification list',
+    screen: '[data-testid="Notification Popup Panel"] [data-testid="Notification Item Title - 0"]',
+    tap: (page) => page.getByTestId('Notification Icon').click(),
+  },
+  {
+    name: 'notification → detail body',
+    screen: '[data-testid^="Notification Description Html Widget"]',
+    tap: (page) =>
+      page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 0').click(),
+  },
+  {
+    name: 'lessons tab → list',
+    screen: '[data-testid="Live lesson list"]',
+    before: backToHome,
+    tap: (page) => page.getByTestId('Lesson Tab').click(),
+  },
+  {
+    name: 'flashcards: Learn → first card',
+    screen: '[data-testid^="Flashcard swipe list"]',
+    before: async (page) => {
+      await page.getByTestId('Learning Tab').click();
+      await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+      await BOOK_3B(page);
+      await page.getByTestId('Quarters Topic').click();
+      await page.getByTestId('Quarter cards Study Plan').click();
+      await page.getByTestId('Flashcard Learn Button').waitFor();
+    },
+    tap: (page) => page.getByTestId('Flashcard Learn Button').click(),
+  },
+  {
+    name: 'exam row → settings',
+    screen: '[data-testid="Exam LO Instruction Screen"] [data-testid^="Total Questions "]',
+    before: async (page) => {
+      await page.goBack();
+      await page.goBack();
+      await page.getByTestId('Quarters LO List Screen').waitFor();
+      await page.goBack();
+      await page.getByTestId('Length and mass Topic').click();
+      await page.getByTestId('Length check Study Plan').waitFor();
+    },
+    tap: (page) => page.getByTestId('Length check Study Plan').click(),
+  },
+  {
+    name: 'Start → first question',
+    screen: '[data-testid="Length check Exam LO Quiz Screen"] [data-testid="Quiz Question Text"]',
+    tap: (page) => page.getByTestId('Start Exam LO Button').click(),
+  },
+  { name: 'reopen, kept session, cached → courses', screen: '[data-testid="Course List"]' },
+  { name: 'reopen, kept session, cold → courses', screen: '[data-testid="Course List"]', coldCache: true },
 ];
 
 export interface Request {
@@ -74,6 +220,8 @@ export interface StepRun {
   readonly requests: readonly Request[];
   /** Requests that started after the paint, while the page was left idle before the next tap. */
   readonly idle: readonly Request[];
+  /** The JS heap in bytes after a garbage collection, once idle (steps that ask for it). */
+  readonly heapBytes?: number;
 }
 
 export interface StepFigures {
@@ -210,6 +358,12 @@ async function networkIdle(log: RequestLog, quietMs = 1500): Promise<void> {
   }
 }
 
+/** The page's JS heap in use after a full garbage collection. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
 /** One new learner's journey in a fresh browser context, step by step. */
 export async function runJourney(
   browser: Browser,
@@ -235,31 +389,36 @@ export async function runJourney(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
     const runs: StepRun[] = [];
     for (const step of steps) {
-      await step.before?.(page);
+      if (step.before) {
+        await step.before(page);
+        // Each tap comes after the page has been idle, as a learner's would.
+        await networkIdle(log);
+      }
       const from = log.all.length;
       let tap: number;
+      let ms: number;
       if (step.tap) {
         const painted = paintOf(page, step.screen);
         await step.tap(page);
         const paint = await painted;
         tap = await page.evaluate(() => (window as unknown as { __tap: number }).__tap);
-        runs.push({ ms: paint - tap, requests: [], idle: [] });
+        ms = paint - tap;
       } else {
+        if (step.coldCache) await cdp.send('Network.clearBrowserCache');
         await page.goto(appUrl, { waitUntil: 'commit' });
         const paint = await paintOf(page, step.screen);
         tap = await page.evaluate(() => performance.timeOrigin);
-        runs.push({ ms: paint - tap, requests: [], idle: [] });
+        ms = paint - tap;
       }
-      const run = runs[runs.length - 1];
-      if (!run) throw new Error('no step run');
-      const paintAt = tap + run.ms;
+      const paintAt = tap + ms;
       await networkIdle(log);
       const made = log.all.slice(from);
-      runs[runs.length - 1] = {
-        ms: run.ms,
+      runs.push({
+        ms,
         requests: made.filter((r) => r.start <= paintAt),
         idle: made.filter((r) => r.start > paintAt),
-      };
+        ...(step.heap ? { heapBytes: await heapAfterGc(cdp) } : {}),
+      });
     }
     return runs;
   } finally {

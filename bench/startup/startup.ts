@@ -187,7 +187,8 @@ export interface StaticServer {
 
 /**
  * Serves a build folder on 127.0.0.1 the way a web host would: text gzipped when asked for, paths
- * without a file answered with index.html. Only files inside the folder are served; the folder may be
+ * without a file answered with index.html, the build's hashed assets kept by the browser for good and
+ * the rest asked for again each time. Only files inside the folder are served; the folder may be
  * built after the server has started (its origin goes into the build's settings).
  */
 export async function serveStatic(dir: string, port = 0): Promise<StaticServer> {
@@ -209,7 +210,11 @@ export async function serveStatic(dir: string, port = 0): Promise<StaticServer> 
         return;
       }
       const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
-      const headers: Record<string, string> = { 'content-type': type, 'cache-control': 'no-store' };
+      const immutable = path.startsWith('/assets/');
+      const headers: Record<string, string> = {
+        'content-type': type,
+        'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-store',
+      };
       if (/\bgzip\b/.test(String(request.headers['accept-encoding'])) && !type.startsWith('image/')) {
         body = gzipSync(body);
         headers['content-encoding'] = 'gzip';
