@@ -464,6 +464,7 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/img_oval.png': image(oval),
   'packages/course_lesson_user_interface/assets/images/ic_calendar.png': mask(calendar),
   'packages/course_lesson_user_interface/assets/images/ic_close_2.png': mask(close),
+  'packages/course_lesson_user_interface/assets/images/ic_close.png': mask(close),
   'packages/course_lesson_user_interface/assets/images/ic_arrow_left.png': mask(arrowLeft),
   'packages/course_lesson_user_interface/assets/images/ic_pdf_attachment.png': image(colourDoc),
   // The question views: ordering handles and marks, the handwriting bar, the banner's stars.

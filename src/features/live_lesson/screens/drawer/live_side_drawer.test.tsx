@@ -113,9 +113,9 @@ function drawer({ flags = [], detailFails = false, conversations = true, inCall 
     const [width, setWidth] = useState(320);
     close = () => setWidth(0);
     return inCall ? (
-      <LiveSideDrawer width={width} />
+      <LiveSideDrawer width={width} onClose={() => setWidth(0)} />
     ) : (
-      <LiveSideDrawer width={width} participantIds={['staff-1', 'learner-1']} />
+      <LiveSideDrawer width={width} participantIds={['staff-1', 'learner-1']} onClose={() => setWidth(0)} />
     );
   }
   const channel = new ScriptedChannel(() => 0);
@@ -163,6 +163,16 @@ describe('the drawer', () => {
       DoGetArchivedMessagesMessagingAction.type,
     ) as DoGetArchivedMessagesMessagingAction[];
     expect(archived.map((a) => [a.isRefresh, a.pagingModel.limit])).toEqual([[true, 20]]);
+  });
+
+  it("closes from its close button, drawn with the lesson package's close picture", () => {
+    drawer();
+    const button = screen.getByTestId('Hide List Student Button');
+    expect(button.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+      'packages/course_lesson_user_interface/assets/images/ic_close.png',
+    );
+    fireEvent.click(button);
+    expect(screen.queryByTestId('Live Side Drawer')).toBeNull();
   });
 
   it('retries a failed detail at 3, 6 and 12 s, and not once the drawer closes', async () => {

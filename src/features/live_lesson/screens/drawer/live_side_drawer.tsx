@@ -41,7 +41,7 @@ export function LiveSideDrawer({ width, participantIds, disconnected, onClose }:
             onClick={onClose}
           >
             <AssetImage
-              asset="packages/course_lesson_user_interface/assets/images/ic_close_2.png"
+              asset="packages/course_lesson_user_interface/assets/images/ic_close.png"
               width={14}
               tint={colours.icon}
             />
