@@ -149,6 +149,8 @@ export const ASSET_MANIFEST = {
   // Untinted it shows in the success colour (the download toast).
   'packages/vastrel_ui/assets/images/ic_check_circle.png': mask(checkCircle, 'success'),
   'packages/vastrel_ui/assets/images/ic_error_2.png': image(error2),
+  'packages/vastrel_ui/assets/images/ic_error.png': mask(error2, 'surface'),
+  'packages/vastrel_ui/assets/images/ic_close_white.png': mask(close, 'surface'),
   'packages/vastrel_ui/assets/images/img_empty_folder.png': image(emptyFolder),
   'packages/vastrel_quiz/assets/images/ic_empty_folder.png': image(emptyFolder),
   'packages/learning_user_interface/assets/images/ic_arrow_left_thin.png': mask(arrowLeftThin),

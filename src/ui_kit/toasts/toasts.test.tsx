@@ -24,6 +24,7 @@ import {
   showNotice,
   successNotice,
 } from './notices';
+import { roomNotice } from './room_notice';
 import { SUCCESS_TOAST_DURATION_MS, showSuccessToast } from './success_toast';
 import {
   showDownloadSuccessToast,
@@ -114,6 +115,33 @@ describe('closing', () => {
     expect(bars()).toHaveLength(0);
     await expect(handle?.closed).resolves.toBe('action');
   });
+
+  it.each([
+    ['a phone', 390, 844, '65%'],
+    ['a desktop', 1280, 1100, '75%'],
+  ])(
+    "an online room's notice on %s: red, its icon and text, held off the right, gone by its cross",
+    async (_, width, height, margin) => {
+      setWindowSize(width, height);
+      const messenger = mountHost();
+      let handle: ReturnType<SnackBarMessenger['show']> | undefined;
+      act(() => {
+        handle = messenger.show(roomNotice('Invalid zoom credentials.'));
+      });
+      const bar = screen.getByTestId('Snack Bar');
+      expect(bar.textContent).toBe('Invalid zoom credentials.');
+      expect([...bar.querySelectorAll('[data-asset]')].map((i) => i.getAttribute('data-asset'))).toEqual([
+        'packages/vastrel_ui/assets/images/ic_error.png',
+        'packages/vastrel_ui/assets/images/ic_close_white.png',
+      ]);
+      const box = bar.querySelector<HTMLElement>('[style*="margin-right"]');
+      expect(box?.style.marginRight).toBe(margin);
+      act(() => screen.getByRole('button', { name: 'Close' }).click());
+      advance(SNACK_BAR_EXIT_MS);
+      expect(bars()).toHaveLength(0);
+      await expect(handle?.closed).resolves.toBe('action');
+    },
+  );
 
   it('the success toast is removed without its closing animation', () => {
     const messenger = mountHost();

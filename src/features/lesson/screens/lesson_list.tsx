@@ -21,6 +21,7 @@ import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { okAction, showAlert, showVariantMessage } from '@/ui_kit/dialogs/alert_dialog';
 import { showBlockingLoading, showVariantLoading, LIVE_LESSON_LOADING_KEY } from '@/ui_kit/feedback/loading';
 import { colours } from '@/ui_kit/theme/palette';
+import { useMessenger } from '@/ui_kit/toasts/messenger';
 import { useLessonStatus } from '@/ui_kit/variant/lesson_timers';
 import { liveCallsAvailable } from '@/features/live_lesson';
 import { classDoLinkRequest, GetClassDoLessonUrlMiddlewareLessonAction } from '../actions/lesson_actions';
@@ -136,10 +137,11 @@ function ClassDoItem({ lesson, texts, language, moment }: ItemProps & { readonly
   const store = useAppStore();
   const navigator = useNavigator();
   const wide = useDeviceClass() === 'desktop';
+  const messenger = useMessenger();
   const key = `${GetClassDoLessonUrlMiddlewareLessonAction.type}${lesson.id}`;
   const asking = useValueSelector((s) => statusOf(s.lessonState.statuses, key).loading === 'loading');
   const slice = useValueSelector((s) => s.lessonState);
-  const deps = { dispatch, texts, wide };
+  const deps = { dispatch, texts, wide, messenger };
   useStatusListener((s) => statusOf(s.lessonState.statuses, key), {
     onSuccess: () => void openClassDoLesson(lesson.id, store.getState().lessonState.lessons, deps),
     onError: (status) =>
@@ -170,6 +172,7 @@ function LessonItem({ lesson, texts, language }: ItemProps) {
   const navigator = useNavigator();
   const handler = useContext(JoinHandlerContext);
   const wide = useDeviceClass() === 'desktop';
+  const messenger = useMessenger();
   const slice = useValueSelector((s) => s.lessonState);
   const joining = useJoining(handler, lesson.id);
   const moment = useLessonMoment(lesson);
@@ -185,7 +188,7 @@ function LessonItem({ lesson, texts, language }: ItemProps) {
         view={view}
         texts={texts}
         language={language}
-        onZoom={() => void openZoomLesson(lesson, { dispatch, texts, wide })}
+        onZoom={() => void openZoomLesson(lesson, { dispatch, texts, wide, messenger })}
         onMaterial={onMaterial}
       />
     );

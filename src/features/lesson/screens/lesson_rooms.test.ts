@@ -1,9 +1,12 @@
+import { createElement, Fragment } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { ErrorSnackBarModel } from '@/store/models/snack_bar';
 import { errorStatus } from '@/store/status';
 import type { Action } from '@/store/types';
 import { DateTime, ImmutableMap } from '@/store/value';
 import type { UrlLauncher } from '@/platform/external_url';
+import type { SnackBarMessenger } from '@/ui_kit/toasts/messenger';
 import { LiveLessonModel } from '../models/live_lesson_model';
 import { lessonLocalizations } from '../texts/lesson_texts';
 import { openClassDoLesson, openLessonMaterials, openZoomLesson, showClassDoFailure } from './lesson_rooms';
@@ -22,7 +25,17 @@ function room(wide = true, refuse = false) {
     if (ErrorSnackBarModel.is(bar)) seen.push(`notice "${bar.title}" ${bar.duration} ms`);
     else seen.push(action.type);
   };
-  return { seen, deps: { dispatch, texts, wide, launcher } };
+  const messenger: SnackBarMessenger = {
+    isMounted: true,
+    show: (request) => {
+      const text = renderToStaticMarkup(createElement(Fragment, null, request.content(noControls)));
+      seen.push(`floating ${request.key ?? ''} ${request.durationMs} ms: ${text.replace(/<[^>]*>/g, '')}`);
+      return { closed: Promise.resolve('hide'), hide: () => {}, remove: () => {} };
+    },
+    hideCurrent: () => {},
+    removeCurrent: () => {},
+  };
+  return { seen, deps: { dispatch, texts, wide, launcher, messenger } };
 }
 
 const withClassDo = (url: string) =>
@@ -38,9 +51,12 @@ const withClassDo = (url: string) =>
     }),
   ]);
 
-const ZOOM_NOTICE = `notice "Invalid zoom credentials. Please contact your Vastrel admin." 5000 ms`;
+const noControls = { hide: () => {}, remove: () => {} };
+const ZOOM_NOTICE =
+  'floating Snack Bar 5000 ms: Invalid zoom credentials. Please contact your Vastrel admin.';
+const ROOM_TEXT = 'Invalid online room credentials. Please contact your Vastrel admin';
 const ROOM_NOTICE = (ms: number) =>
-  `notice "Invalid online room credentials. Please contact your Vastrel admin" ${ms} ms`;
+  ms === 5000 ? `floating Snack Bar 5000 ms: ${ROOM_TEXT}` : `notice "${ROOM_TEXT}" ${ms} ms`;
 
 describe('opening a lesson outside the app', () => {
   it.each([

@@ -4,6 +4,8 @@ import { ErrorSnackBarModel } from '@/store/models/snack_bar';
 import type { Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import { openExternalUrl, type LaunchMode, type UrlLauncher } from '@/platform/external_url';
+import type { SnackBarMessenger } from '@/ui_kit/toasts/messenger';
+import { roomNotice as floatingRoomNotice } from '@/ui_kit/toasts/room_notice';
 import { SetCurrentLessonIdLessonAction } from '../actions/lesson_actions';
 import type { LiveLessonModel } from '../models/live_lesson_model';
 import type { LessonState } from '../state/lesson_state';
@@ -11,8 +13,7 @@ import type { LessonTexts } from '../texts/lesson_texts';
 
 export const LESSON_MATERIAL_ROUTE = '/lessonMaterialScreen';
 
-/** The floating notice stays 5 s; the plain one of ClassDo off desktops 4 s. */
-export const WIDE_NOTICE_MS = 5000;
+/** The plain notice of ClassDo off desktops stays 4 s (the floating one 5 s). */
 export const NARROW_NOTICE_MS = 4000;
 
 const NO_ROOM = 'no rows in result set';
@@ -22,6 +23,8 @@ export interface RoomDeps {
   readonly texts: LessonTexts;
   /** A desktop-class screen (the floating notice). */
   readonly wide: boolean;
+  /** Shows the floating notice. */
+  readonly messenger: SnackBarMessenger;
   readonly launcher?: UrlLauncher;
 }
 
@@ -35,16 +38,20 @@ export function openLessonMaterials(
   push(LESSON_MATERIAL_ROUTE);
 }
 
-function roomNotice(deps: RoomDeps, message: string, durationMs: number): void {
+function narrowNotice(deps: RoomDeps, message: string): void {
   deps.dispatch(
     makeDoShowSnackBarUiAction((b) => {
       b.snackBar = ErrorSnackBarModel.build((m) => {
         m.title = message;
         m.description = '';
-        m.duration = durationMs;
+        m.duration = NARROW_NOTICE_MS;
       });
     }),
   );
+}
+
+function wideNotice(deps: RoomDeps, message: string): void {
+  if (deps.messenger.isMounted) deps.messenger.show(floatingRoomNotice(message));
 }
 
 /**
@@ -75,11 +82,12 @@ export async function openZoomLesson(
   deps: RoomDeps,
 ): Promise<void> {
   if (await openRoom(lesson.zoomLessonUrl ?? '', 'default', deps.launcher)) return;
-  roomNotice(deps, deps.texts.invalidZoomCredentials, WIDE_NOTICE_MS);
+  wideNotice(deps, deps.texts.invalidZoomCredentials);
 }
 
 function classDoNotice(deps: RoomDeps): void {
-  roomNotice(deps, deps.texts.invalidOnlineRoomCredentials, deps.wide ? WIDE_NOTICE_MS : NARROW_NOTICE_MS);
+  if (deps.wide) wideNotice(deps, deps.texts.invalidOnlineRoomCredentials);
+  else narrowNotice(deps, deps.texts.invalidOnlineRoomCredentials);
 }
 
 /** Opens the ClassDo room once its address is in the lesson, else says the room is invalid. */
