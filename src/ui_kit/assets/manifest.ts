@@ -104,6 +104,7 @@ import attachmentFile from './svg/attachment_file.svg';
 import playCircle from './svg/play_circle.svg';
 import questionCircle from './svg/question_circle.svg';
 import circle from './svg/circle.svg';
+import reply from './svg/reply.svg';
 import bell from './svg/bell.svg';
 import bellOff from './svg/bell_off.svg';
 import schoolMark from './svg/school_mark.svg';
@@ -245,6 +246,7 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_messaging/assets/ic_user_avatar.png': image(userAvatar),
   'packages/vastrel_messaging/assets/ic_default_avatar.png': image(defaultAvatar),
   'packages/vastrel_messaging/assets/ic_circle_blue.png': mask(circle, 'info'),
+  'packages/vastrel_messaging/assets/ic_reply.png': mask(reply, 'textSecondary'),
   'packages/vastrel_ui/assets/images/ic_send.png': mask(send, 'primary'),
   'packages/vastrel_messaging/assets/ic_add.png': mask(add, 'primary'),
   'packages/vastrel_messaging/assets/ic_empty_conversation.png': image(emptyFolder),
@@ -270,8 +272,6 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_arrow_up.png': mask(chevronUp),
   'packages/vastrel_quiz/assets/images/ic-arrow-up.png': mask(chevronUp),
   'packages/vastrel_quiz/assets/images/ic-arrow-down.png': mask(dropdown),
-  'packages/vastrel_white_board/assets/images/move_up.png': mask(chevronUp),
-  'packages/vastrel_white_board/assets/images/move_down.png': mask(dropdown),
   'packages/vastrel_ui/assets/images/ic_check_2.png': mask(checkboxChecked),
   'packages/vastrel_ui/assets/images/un_check.png': mask(checkboxEmpty),
   'packages/vastrel_ui/assets/images/ic_calendar.png': mask(calendar),

@@ -125,6 +125,7 @@ describe('the notification detail screen', () => {
       'Notification Description Html Widget [https://www.hillside.example/p]',
     );
     await waitFor(() => expect(description.textContent).toContain('Bring:  a hat\nand water.'));
+    expect(description.parentElement?.closest('[data-testid="Notification Detail Content"]')).not.toBeNull();
     expect(screen.getByRole('link', { name: 'Programme' })).not.toBeNull();
     await screen.findByTestId('Notification Attachment Programme.PDF');
     expect(screen.getByTestId('Notification Attachment Field map.png')).not.toBeNull();

@@ -183,11 +183,13 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
       >
         <div className={styles.body} ref={scroller} data-testid="Notification Detail Scroll View">
           <DetailHeader notification={notification} />
-          <NotificationDescription
-            key={notification.contentRenderedUrl}
-            url={notification.contentRenderedUrl ?? ''}
-            onSettled={() => setDescriptionSettled(true)}
-          />
+          <div data-testid="Notification Detail Content">
+            <NotificationDescription
+              key={notification.contentRenderedUrl}
+              url={notification.contentRenderedUrl ?? ''}
+              onSettled={() => setDescriptionSettled(true)}
+            />
+          </div>
           <div style={{ height: 16 }} />
           {neverLoaded ? (
             // The detail did not come: its extras and questions are missing, so no answer can be given yet.

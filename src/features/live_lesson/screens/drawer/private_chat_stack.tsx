@@ -5,6 +5,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import {
   DoGetHistoryMessageV2MessagingAction,
   LivePrivateConversationView,
+  PrivateChatTile,
   SetCurrentConversationIdMessagingAction,
 } from '@/features/messaging';
 import { Staff, type UserRecord } from '@/features/user';
@@ -155,6 +156,7 @@ function TeacherItem({
   const store = useAppStore();
   const displayName = useLiveLessonDisplayName();
   const conversation = useValueSelector((s) => s.messagingState.conversations.get(conversationId));
+  const accountId = useValueSelector((s) => s.userState.accountId);
   useEffect(() => {
     // A teacher without a private conversation has no history to ask for.
     if (conversationId === '' || requested.has(conversationId)) return;
@@ -162,7 +164,6 @@ function TeacherItem({
     store.dispatch(privateHistoryRequest(store.getState(), conversationId));
   }, [store, conversationId, requested]);
   if (conversation === undefined) return null;
-  const newest = conversation.messages.get(conversation.messageIds.get(0) ?? '');
   const open = () => {
     store.dispatch(
       SetCurrentPrivateConversationIdReducerLiveRoomAction.build(
@@ -176,18 +177,16 @@ function TeacherItem({
   };
   return (
     <li>
-      <button
-        type="button"
-        className={styles.teacherItem}
-        data-testid={`Virtual Classroom Conversation Item ${teacher.id}`}
-        onClick={open}
-      >
-        <span className={styles.teacherName}>{displayName(teacher)}</span>
-        <span className={styles.preview} style={{ color: colours.textPrimary }}>
-          {newest?.content ?? ''}
-        </span>
-        {!conversation.seen && <span className={styles.unreadDot} aria-hidden="true" />}
-      </button>
+      <PrivateChatTile
+        userId={accountId}
+        conversation={conversation}
+        participant={{
+          name: displayName(teacher),
+          avatarUrl: 'avatar' in teacher ? (teacher.avatar ?? '') : '',
+        }}
+        onTap={open}
+        testId={`Virtual Classroom Conversation Item ${teacher.id}`}
+      />
     </li>
   );
 }
