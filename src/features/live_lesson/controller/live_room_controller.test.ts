@@ -500,6 +500,14 @@ describe('the texts', () => {
     const t = liveRoomLocalizations.lookup(language);
     expect([t.endLessonMessage('Sam'), t.leave]).toEqual([ended, leave]);
   });
+
+  it('the Japanese device errors stand as written, the microphone’s doubled particle kept', () => {
+    const t = liveRoomLocalizations.lookup('ja');
+    expect(t.microphoneErrorMessage).toBe(
+      'マイクををオン/オフにすることが出来ません。\nもう一度お試しください。',
+    );
+    expect(t.cameraErrorMessage).toBe('カメラをオン/オフにすることが出来ません。\nもう一度お試しください。');
+  });
 });
 
 describe('engine events', () => {

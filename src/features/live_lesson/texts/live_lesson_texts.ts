@@ -57,7 +57,7 @@ export const liveRoomLocalizations = defineTranslations('LiveRoomDialogLocalizat
     goToSetting: '設定へ移動',
     errorTitle: 'エラー',
     cameraErrorMessage: 'カメラをオン/オフにすることが出来ません。\nもう一度お試しください。',
-    microphoneErrorMessage: 'マイクをオン/オフにすることが出来ません。\nもう一度お試しください。',
+    microphoneErrorMessage: 'マイクををオン/オフにすることが出来ません。\nもう一度お試しください。',
     ok: 'OK',
     loggedOutTitle: 'ログアウトしました',
     loggedOutMessage: 'このアカウントは既に使用されています',
