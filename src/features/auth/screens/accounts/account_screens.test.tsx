@@ -3,6 +3,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountShell } from '@/app/shell/shell_harness';
+import { nullReporter } from '@/app_services/reporting/reporter';
+import { setReporter } from '@/app_services/reporting/report_error';
 import { shellState } from '@/app/shell/shell_test_state';
 import { DoLogoutAppAction } from '@/app_services/environment/logout_action';
 import {
@@ -13,6 +15,7 @@ import {
 } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
+import { rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
@@ -37,6 +40,7 @@ interface Options {
   readonly setUpWork?: (work: ActionWork<AppState>) => void;
   readonly openId?: boolean;
   readonly removal?: () => Promise<boolean>;
+  readonly locale?: string;
 }
 
 function open({
@@ -46,6 +50,7 @@ function open({
   setUpWork,
   openId,
   removal = () => Promise.resolve(true),
+  locale,
 }: Options) {
   setWindowSize(width, width > 1024 ? 1100 : 844);
   const work = stubWork(new ActionWork<AppState>(), [
@@ -65,12 +70,21 @@ function open({
     shellState({
       accountId: 'learner-1',
       more: (b) => {
-        b.userState.cachedMultipleUsers.set('learner-1', remembered('learner-1', 'Aiko Tanaka'));
+        if (locale !== undefined) b.localizationsState.chosenLocale = locale;
+        b.userState.cachedMultipleUsers.set(
+          'learner-1',
+          rebuild(remembered('learner-1', 'Aiko Tanaka'), (u) => void (u.email = 'aiko@hillside.example')),
+        );
         b.userState.cachedMultipleUsers.set('learner-2', remembered('learner-2', 'Ben Sato'));
         b.authState.refreshTokensByUserId.set('learner-1', 'refresh-1');
       },
     }),
-    { location, work, openId: openId ?? false, messenger: true },
+    {
+      location,
+      work,
+      openId: openId ?? false,
+      messenger: true,
+    },
   );
   const finishSwitch = () =>
     act(async () => {
@@ -129,6 +143,58 @@ describe('the switch-account screen', () => {
     expect(within(dialog).getByText('INVALID_REFRESH_TOKEN')).toBeTruthy();
     expect(screen.queryByTestId('Loading Dialog')).toBeNull();
     expect(routeNames(navigator).at(-2)).toBe('/switchAccountScreen');
+  });
+
+  it.each([
+    {
+      what: 'a refusal in Vietnamese',
+      locale: 'vi',
+      failure: 'Http status error [400]: INVALID_REFRESH_TOKEN',
+      title: 'Lỗi',
+      shown: 'Http status error [400]: INVALID_REFRESH_TOKEN',
+    },
+    {
+      what: "a back end's failure, in the learner's words",
+      locale: 'en',
+      failure: 'gRPC Error (code: 13, codeName: INTERNAL, message: boom)',
+      title: 'Error',
+      shown: 'There is an error, please try again.',
+    },
+  ])('tells $what, titled $title, and reports it with the signed-in account', async (c) => {
+    const crashes: string[] = [];
+    setReporter({
+      ...nullReporter,
+      recordCrash: (r) => (crashes.push(JSON.stringify(r)), Promise.resolve()),
+    });
+    try {
+      const { finishSwitch } = open({
+        location: SWITCH,
+        locale: c.locale,
+        switchTo: () => Promise.reject(new Error(c.failure)),
+      });
+      fireEvent.click(await screen.findByTestId('User learner-2', {}, { timeout: 5000 }));
+      await finishSwitch();
+      const dialog = await screen.findByRole('dialog', { name: c.title });
+      expect(within(dialog).getByText(c.shown)).toBeTruthy();
+      await expect.poll(() => crashes.length).toBe(1);
+      expect(crashes[0]).toContain('user_id: learner-1');
+      expect(crashes[0]).toContain('email: ');
+    } finally {
+      setReporter(nullReporter);
+    }
+  });
+
+  it('sends a switch whose sign-in service is out of reach to the school search, with no dialog', async () => {
+    const { navigator, finishSwitch } = open({
+      location: SWITCH,
+      switchTo: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
+    fireEvent.click(await screen.findByTestId('User learner-2', {}, { timeout: 5000 }));
+    await finishSwitch();
+    await screen.findByRole('heading', { name: 'Organisation search' });
+    expect(routeNames(navigator).slice(-2)).toEqual([SWITCH, '/auth_search_organization']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByTestId('Loading Dialog')).toBeNull();
   });
 
   it('in an OpenID build signs an account without a kept client in at the provider', async () => {

@@ -40,12 +40,13 @@ export interface AccountSwitch {
 
 /**
  * Reads the remembered accounts and the device's credentials once (status keys ending in `suffix`) and
- * switches on a tap; `tell` shows a refusal's text.
+ * switches on a tap; `tell` shows a refusal's text, `switchFailed` (`tell` unless given) a failed switch's.
  */
 export function useAccountSwitch(
   configuration: AppConfiguration,
   suffix: string,
   tell: (message: string) => void,
+  switchFailed: (message: string) => void = tell,
 ): AccountSwitch {
   const navigation = useNavigation();
   const dialogs = useDialogNavigator();
@@ -114,7 +115,7 @@ export function useAccountSwitch(
         return;
       }
       loading.close();
-      tell(outcome.message);
+      switchFailed(outcome.message);
       // An account forgotten by the switch leaves the list.
       readAccounts();
     } finally {

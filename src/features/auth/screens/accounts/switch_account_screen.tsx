@@ -1,15 +1,21 @@
 // "/switchAccountScreen": the accounts remembered on the device, the current one ticked and the signed-out
 // ones marked; a tap switches (`useAccountSwitch`). The row below leads to the manage-account screen.
+import { isFetchFailureText } from '@/api/error_kinds';
+import { reportError } from '@/app_services/reporting/report_error';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { ResponsiveBackAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
+import type { AppStore } from '@/store/store';
+import { useAppStore } from '@/store/react/store_provider';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { closeMessageDialog, showMessageDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { accountScreenLocalizations } from '../../texts/account_texts';
+import { ORGANISATION_SEARCH_ROUTE } from '../sign_in_navigation';
 import { AccountSwitchRows, useAccountSwitch } from './account_switch';
 import styles from './accounts.module.css';
 
@@ -18,14 +24,31 @@ export const MANAGE_ACCOUNT_ROUTE = '/switchAccountScreen/manageAccountScreen';
 const CONFIRM_ICON = 'packages/auth_user_interface/assets/images/ic_confirm.png';
 const MANAGE_ICON = 'packages/auth_user_interface/assets/images/ic_user_group.png';
 
+/** The signed-in account's remembered record, as a failed switch's report names it. */
+function reportedAccount(store: Pick<AppStore, 'getState'>): Record<string, string> {
+  const { accountId, cachedMultipleUsers } = store.getState().userState;
+  const account = cachedMultipleUsers.get(accountId);
+  return { user_id: account?.id ?? '', email: account?.email ?? '' };
+}
+
 export default function SwitchAccountScreen({ configuration }: ScreenProps) {
   const texts = useTranslations(accountScreenLocalizations);
   const kitTexts = useUiKitTexts();
   const navigation = useNavigation();
   const dialogs = useDialogNavigator();
+  const store = useAppStore();
   const tell = (message: string) =>
-    showMessageDialog(dialogs, closeMessageDialog, message, kitTexts.errorTitle);
-  const accountSwitch = useAccountSwitch(configuration, SWITCH_SUFFIX, tell);
+    showMessageDialog(dialogs, closeMessageDialog, learnerFailureText(message, kitTexts), texts.errorTitle);
+  const switchFailed = (message: string) => {
+    // The sign-in service's own address could not be reached: the learner finds the school again.
+    if (isFetchFailureText(message)) {
+      void navigation.pushNamed(ORGANISATION_SEARCH_ROUTE);
+      return;
+    }
+    void reportError(new Error(message), { data: reportedAccount(store) });
+    tell(message);
+  };
+  const accountSwitch = useAccountSwitch(configuration, SWITCH_SUFFIX, tell, switchFailed);
 
   return (
     <Scaffold testId="Switch Account Screen" appBar={<ResponsiveBackAppBar title={texts.switchAccount} />}>
