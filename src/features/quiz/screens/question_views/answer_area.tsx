@@ -286,6 +286,7 @@ function AnswerInput({
   correctAnswersShown = true,
   exam = false,
 }: AnswerAreaProps) {
+  const variant = useIsClientVariant();
   // The essay first: the other kinds share one shape, so a test for them would leave no essay type.
   if (EssayQuestionModel.is(question))
     return (
@@ -319,6 +320,13 @@ function AnswerInput({
   if (ManualInputQuestionModel.is(question))
     return <SelfAssessment quizKey={quizKey} review={review} exam={exam} />;
   if (OrderingQuestionModel.is(question))
-    return <OrderingAnswerContainer quizKey={quizKey} questionIndex={questionIndex} review={review} />;
+    return (
+      <OrderingAnswerContainer
+        quizKey={quizKey}
+        questionIndex={questionIndex}
+        review={review}
+        spacing={variant && !exam ? 16 : 8}
+      />
+    );
   return null;
 }

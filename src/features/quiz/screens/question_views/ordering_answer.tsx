@@ -77,10 +77,13 @@ export function OrderingAnswerContainer({
   quizKey,
   questionIndex,
   review,
+  spacing,
 }: {
   readonly quizKey: string;
   readonly questionIndex: number;
   readonly review: boolean;
+  /** Above each row of the list being ordered. */
+  readonly spacing: number;
 }) {
   const result = useStoreConnection((s) => {
     const r = selectResultAt(selectQuestionSet(s, quizKey), questionIndex);
@@ -108,6 +111,7 @@ export function OrderingAnswerContainer({
         initialOrder={result.orderedKeys.asArray()}
         options={result.answerByKeys}
         radius={8}
+        spacing={spacing}
       />
     </Suspense>
   );

@@ -16,7 +16,7 @@ import {
   useSortable,
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useAppDispatch } from '@/store/react/hooks';
 import { AssetImage, colours } from '@/ui_kit';
@@ -70,12 +70,15 @@ export default function OrderingAnswerList({
   initialOrder,
   options,
   radius,
+  spacing = 8,
 }: {
   readonly quizKey: string;
   readonly questionIndex: number;
   readonly initialOrder: readonly string[];
   readonly options: { get(key: string): string | undefined };
   readonly radius: number;
+  /** Above each row. */
+  readonly spacing?: number;
 }) {
   const texts = useTranslations(questionViewLocalizations);
   const dispatch = useAppDispatch();
@@ -104,7 +107,11 @@ export default function OrderingAnswerList({
   return (
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dropped}>
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <ol className={styles.list} data-testid="Ordering Answer List">
+        <ol
+          className={styles.list}
+          style={{ '--ordering-spacing': `${String(spacing)}px` } as CSSProperties}
+          data-testid="Ordering Answer List"
+        >
           {order.map((key, i) => (
             <SortableRow
               key={ids[i]}

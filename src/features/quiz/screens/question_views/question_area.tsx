@@ -6,6 +6,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import type { AppState } from '@/store/app_state';
 import { useStoreConnection } from '@/store/react/hooks';
 import { HtmlReaderView, textThemeStyle } from '@/ui_kit';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 import {
   EssayQuestionModel,
   FIBQuestionModel,
@@ -78,6 +79,8 @@ export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, e
     showCorrectnessOf(s, exam?.loId ?? '', exam !== undefined),
   );
   const openFile = useOpenQuestionFile();
+  // The client variant's own question header and type title, on the quiz screen only.
+  const variantLook = useIsClientVariant() && exam === undefined;
   const [handwriting] = useState(() => new HandwritingController());
   useEffect(() => {
     handwriting.attach();
@@ -110,13 +113,21 @@ export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, e
   );
   return (
     <div className={styles.area} data-testid={`Quiz Question ${question.externalId}`}>
-      <p className={styles.header} data-testid={`Current Quiz Number ${String(number)}`}>
+      <p
+        className={styles.header}
+        // The variant's size and weight; its pale grey would be too faint to read at this size.
+        style={variantLook ? { fontSize: 12, fontWeight: 700 } : undefined}
+        data-testid={`Current Quiz Number ${String(number)}`}
+      >
         {texts.question} {number}
       </p>
       <div className={styles.card}>
         {title === undefined ? null : (
           <div className={styles.titleRow}>
-            <span data-testid={title.key} style={textThemeStyle('titleSmall')}>
+            <span
+              data-testid={title.key}
+              style={{ ...textThemeStyle('titleSmall'), ...(variantLook ? { color: '#353a58' } : {}) }}
+            >
               {texts[title.title]}
             </span>
             {exam === undefined ? null : (

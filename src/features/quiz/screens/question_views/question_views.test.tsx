@@ -577,6 +577,41 @@ describe('question area', () => {
     expect(screen.getByTestId('Current Quiz Number 1')).toBeTruthy();
   });
 
+  // Whether the client variant's look is on, which screen; then the header's size, the type title's
+  // colour and the gap above each row of an ordering question.
+  it.each<[string, boolean, boolean, string, string, string]>([
+    ['the quiz screen', false, false, '', '', '8px'],
+    ["the variant's quiz screen", true, false, '12px', '#353a58', '16px'],
+    ["the variant's exam screen", true, true, '', '', '8px'],
+  ])(
+    'on %s, the question header, type title and ordering rows',
+    async (_n, variant, exam, header, title, gap) => {
+      const ord = question('ord', 'o1', ['k1', 'k2']);
+      const open = OrderingQuestionResultModel.build((b) => {
+        b.answerByKeys.set('k1', 'one');
+        b.answerByKeys.set('k2', 'two');
+        b.originKeys.addAll(['k1', 'k2']);
+        b.orderedKeys.addAll(['k1', 'k2']);
+      });
+      renderNavigatedView(
+        storeWith([ord], [open]),
+        <ClientVariantLook value={variant}>
+          <QuestionArea
+            quizKey={K}
+            question={ord}
+            questionIndex={0}
+            essayInputOn
+            {...(exam ? { exam: { loId: K } } : {})}
+          />
+        </ClientVariantLook>,
+      );
+      expect(screen.getByTestId('Current Quiz Number 1').style.fontSize).toBe(header);
+      expect(screen.getByTestId('Ordering Question Title').style.color).toBe(title);
+      const list = await screen.findByTestId('Ordering Answer List');
+      expect(list.style.getPropertyValue('--ordering-spacing')).toBe(gap);
+    },
+  );
+
   it('an essay while essays are off shows neither header nor card', () => {
     const essay = question('essay', 'e1');
     renderNavigatedView(
