@@ -311,6 +311,7 @@ function QuizRunner({
               entries={progress.questionProgressItems.asArray()}
               isGrouped={grouped}
               palette={variant ? VARIANT_PROGRESS_PALETTE : STANDARD_PROGRESS_PALETTE}
+              bordered={variant}
               onTap={goTo}
             />
           ) : null}

@@ -82,11 +82,14 @@ export interface QuestionProgressBarProps {
   readonly testId: string;
   readonly stripRef?: RefObject<HTMLDivElement | null>;
   readonly onTap?: (index: number) => void;
+  /** The divider under the strip; the quiz screen's own strip has it only in the client variant. */
+  readonly bordered?: boolean;
 }
 
 /** One bubble per question, or per entry with groups boxed; the state from each result. */
 export function QuestionProgressBar(props: QuestionProgressBarProps) {
   const { currentIndex, results, entries, isGrouped, palette, onTap, stripRef, testId } = props;
+  const bordered = props.bordered ?? true;
   const device = useDeviceClass();
   const dotSize = device === 'tablet' ? 15 : 14;
   const bubble = (index: number): ReactNode => {
@@ -134,7 +137,7 @@ export function QuestionProgressBar(props: QuestionProgressBarProps) {
     <div
       ref={stripRef}
       className={styles.strip}
-      style={{ height: hasGroups ? '76px' : '56px' }}
+      style={{ height: hasGroups ? '76px' : '56px', ...(bordered ? {} : { borderBottom: 'none' }) }}
       data-testid={testId}
     >
       {items}

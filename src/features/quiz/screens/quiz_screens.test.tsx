@@ -86,7 +86,7 @@ describe('the quiz screen', () => {
     expect(shell.store.getState().quizState.questionSets.has('lo-1')).toBe(true);
   });
 
-  it('a bubble of the strip moves to its question, and back', async () => {
+  it('a bubble of the strip, which has no divider, moves to its question, and back', async () => {
     mount(
       seeded((b) => {
         b.loState.los.set(
@@ -103,6 +103,8 @@ describe('the quiz screen', () => {
     );
     await screen.findByTestId('Current Quiz Number 1');
     fireEvent.click(screen.getByTestId('Show Quiz Progress Bar Button'));
+    // Outside the client variant the quiz screen's strip has no divider under it.
+    expect(screen.getByTestId('Show Quiz Progress 3 Quizzes').style.borderBottomStyle).toBe('none');
     for (const [bubble, shown] of [
       [3, 'Quiz Question c'],
       [2, 'Quiz Question b'],
