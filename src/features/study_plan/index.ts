@@ -12,6 +12,7 @@ export {
   RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
   SetAcademicYearIdByStudyPlanIdReducerStudyPlanAction,
   SetCourseStudyPlansStudyPlanAction,
+  SetCurrentStudentSPItemIdLStudyPlanReducerAction,
   SetCurrentStudyPlanLMSV2StudyPlanReducerAction,
   SetLOStatusForSPItemReducerStudyPlanAction,
   SetNextStudyPlanContentIdInCurrentTopicReducerStudyPlanAction,

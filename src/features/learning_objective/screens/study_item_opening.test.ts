@@ -6,7 +6,12 @@ import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import { DateTime, ImmutableList, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
-import { StudyPlanItemIdentityModel, StudyPlanItemModel } from '@/features/study_plan';
+import {
+  studyPlanActionsFor,
+  StudyPlanItemIdentityModel,
+  StudyPlanItemLMSV2Model,
+  StudyPlanItemModel,
+} from '@/features/study_plan';
 import {
   FLASHCARD_V1_FLAG,
   QUIZ_RETRY_MODE_FLAG,
@@ -306,5 +311,37 @@ describe('second-generation opening', () => {
     openBookLearningObjective(store, (r) => pushed.push(r), model);
     openStudyPlanLearningObjective(store, (r) => pushed.push(r), model, 'item-5', completed);
     expect(pushed).toEqual(routes);
+  });
+});
+
+describe('an assessment opened from a plan', () => {
+  it("marks its material done in that plan's item when it is finished", () => {
+    const item = StudyPlanItemLMSV2Model.build((b) => {
+      b.id = 'sp-item-2';
+      b.totalLM = 2;
+    });
+    const store = createTestStore({
+      work: eventLogsRecorded(),
+      initialState: rebuild(createTestStore().getState(), (b) => {
+        b.userState.accountId = 'learner-1';
+        b.studyPlanState.currentStudyPlanIdLMSv2 = 'plan-1';
+        b.studyPlanState.studyPlanItemsByStudyPlanId.set(
+          'plan-1',
+          ImmutableList.of(
+            StudyPlanItemLMSV2Model.build((i) => void (i.id = 'sp-item-1')),
+            item,
+          ),
+        );
+      }),
+    });
+    const lo = LOModel.build((b) => {
+      b.id = 'lm-river-3';
+      b.loType = LOTypeEnum.learning;
+    });
+    openStudyPlanLearningObjective(store, () => {}, lo, 'sp-item-2');
+    studyPlanActionsFor(store).onCompleteSPAssessment('lm-river-3', true);
+    const [first, second] = store.getState().studyPlanState.studyPlanItemsByStudyPlanId.get('plan-1') ?? [];
+    expect(second?.learningStatusByLMId.get('lm-river-3')?.isCompleted).toBe(true);
+    expect(first?.learningStatusByLMId.size).toBe(0);
   });
 });

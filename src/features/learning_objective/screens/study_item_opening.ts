@@ -28,6 +28,7 @@ import type { StoreApi } from '@/store/types';
 import {
   SetSelectedStudyPlanItemIdentityModelStudyPlanAction,
   SetSelectedStudyPlanItemIdReducerStudyPlanAction,
+  SetCurrentStudentSPItemIdLStudyPlanReducerAction,
   studyPlanItemIdentityId,
   type StudyPlanItemIdentityModel,
   type StudyPlanItemModel,
@@ -433,6 +434,13 @@ export function openStudyPlanLearningObjective(
       b.currentLOId = lo.id;
       b.toDoPlanId = toDoPlanId;
     }),
+  );
+  // The item a finished assessment marks done in the plan's list; the plan (the open plan, or the
+  // to-do's with its course) is current already.
+  store.dispatch(
+    SetCurrentStudentSPItemIdLStudyPlanReducerAction.build(
+      (b) => void (b.studentStudyPlanItemId = studyPlanItemId),
+    ),
   );
   const state = store.getState();
   store.dispatch(currentSPAssessmentSessionAction(studyPlanItemId, selectLearnerId(state), lo.id));
