@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore, settle } from '@/app/domains/testing';
 import { LanguageScope } from '@/app_services/i18n/language_context';
-import { configValueOf } from '@/app_services/remote_config/config_value';
+import {
+  BooleanConfigValue,
+  configValueOf,
+  StringConfigValue,
+} from '@/app_services/remote_config/config_value';
 import type { AppState } from '@/store/app_state';
 import { StoreProvider } from '@/store/react/store_provider';
 import { rebuild } from '@/store/value';
@@ -12,7 +17,7 @@ import { UpdateRatingValueLOAction } from '../actions/lo_actions';
 import { RatingValue } from '../models/lo_enums';
 import type { RatingCalls } from '../repository/rating_calls';
 import { registerVideoRatingWork } from '../work/video_rating_work';
-import { VideoRatingCard } from './video_rating_card';
+import { selectVideoRatingShown, VIDEO_RATING_FLAG, VideoRatingCard } from './video_rating_card';
 
 const CONFIG = 'syllabus.lo_video_rating.is_enabled';
 
@@ -113,5 +118,27 @@ describe('the video rating card', () => {
     expect(panels()[0]?.querySelector('[aria-pressed="true"]')?.getAttribute('data-testid')).toBe(
       'Video Rating neutral',
     );
+  });
+});
+
+describe('whether the rating card shows', () => {
+  const bool = (value: boolean) =>
+    BooleanConfigValue.build((b) => ((b.id = 'c'), (b.key = CONFIG), (b.value = value)));
+  const text = StringConfigValue.build((b) => ((b.id = 'c'), (b.key = CONFIG), (b.value = 'true')));
+  const stateOf = (flag: boolean | undefined, value: unknown) =>
+    AppStateClass.build((b) => {
+      if (flag !== undefined) b.loState.featureToggles.set(VIDEO_RATING_FLAG, flag);
+      if (value !== undefined) b.loState.configurationData.set(CONFIG, value);
+    });
+
+  it.each([
+    ['flag on, value true', true, bool(true), true],
+    ['flag on, value false', true, bool(false), false],
+    ['flag on, value missing', true, undefined, false],
+    ['flag on, a text value', true, text, false],
+    ['flag off, value true', false, bool(true), false],
+    ['flag missing, value true', undefined, bool(true), false],
+  ])('%s: shown %s', (_name, flag, value, shown) => {
+    expect(selectVideoRatingShown(stateOf(flag, value))).toBe(shown);
   });
 });
