@@ -127,6 +127,16 @@ test.describe('the password change', () => {
       });
       expect(label).toEqual({ fits: true, lines: 1 });
       await check(page, `change password (${locale})`);
+      await fill(page, PASSWORD, 'abcdef');
+      const dialog = page.getByTestId('Change Password Dialog');
+      const picture = await dialog.getByTestId('Change Password Confirm Picture').boundingBox();
+      const frame = await dialog.boundingBox();
+      // The picture stands inside the dialog, whole, whatever the phone's width.
+      expect(picture?.width).toBeGreaterThan(0);
+      expect((picture?.x ?? 0) + (picture?.width ?? 0)).toBeLessThanOrEqual(
+        (frame?.x ?? 0) + (frame?.width ?? 0),
+      );
+      await check(page, `the change-password question (${locale})`);
     });
   }
 

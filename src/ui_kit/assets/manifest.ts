@@ -110,6 +110,8 @@ import bellOff from './svg/bell_off.svg';
 import schoolMark from './svg/school_mark.svg';
 import oval from './svg/oval.svg';
 import noLiveLessons from './svg/no_live_lessons.svg';
+import confirmChangePassword from './svg/confirm_change_password.svg';
+import changePasswordSuccess from './svg/change_password_success.svg';
 import recordButton from './svg/record_button.svg';
 import stopRecordButton from './svg/stop_record_button.svg';
 import lessonWithProgress from './svg/lesson_with_progress.svg';
@@ -463,6 +465,8 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_lesson/assets/images/ic_class_do_logo_dark.png': mask(video, 'onPrimary'),
   'packages/vastrel_lesson/assets/images/ic_class_do_logo_light.png': mask(video, 'onPrimary'),
   'packages/vastrel_ui/assets/images/img_no_live_lessons.png': image(noLiveLessons),
+  'packages/auth_user_interface/assets/images/img_confirm_change_password.webp': image(confirmChangePassword),
+  'packages/auth_user_interface/assets/images/img_change_password_success.webp': image(changePasswordSuccess),
   'packages/vastrel_ui/assets/images/img_oval.png': image(oval),
   'packages/course_lesson_user_interface/assets/images/ic_calendar.png': mask(calendar),
   'packages/course_lesson_user_interface/assets/images/ic_close_2.png': mask(close),

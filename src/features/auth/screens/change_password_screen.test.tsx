@@ -88,6 +88,9 @@ describe('the change-password screen', () => {
     fill('learn-with-devserver', 'new-secret');
     update();
     expect(await screen.findByText('Are you sure you want to change your password?')).toBeTruthy();
+    expect(screen.getByTestId('Change Password Confirm Picture').getAttribute('data-asset')).toBe(
+      'packages/auth_user_interface/assets/images/img_confirm_change_password.webp',
+    );
     fireEvent.click(screen.getByTestId('Change Password Cancel Button'));
     expect(runs).toEqual([]);
   });
@@ -114,6 +117,9 @@ describe('the change-password screen', () => {
     expect(runs[0]?.newPassword).toBe('new-secret');
     await screen.findByTestId('Change Password Success Screen', {}, { timeout: 5000 });
     expect(navigator().routes.at(-1)?.name).toBe('/change_password_success_screen');
+    expect(screen.getByTestId('Change Password Success Picture').getAttribute('data-asset')).toBe(
+      'packages/auth_user_interface/assets/images/img_change_password_success.webp',
+    );
   });
 
   it.each([

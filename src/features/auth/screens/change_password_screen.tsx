@@ -128,11 +128,18 @@ function ConfirmChange({
             onClick={() => dialog.close()}
           >
             <AssetImage
-              asset="packages/learning_user_interface/assets/images/ic_close_2_padding.png"
+              asset="packages/auth_user_interface/assets/images/ic_close_2_padding.png"
               width={20}
             />
           </button>
         </div>
+        <AssetImage
+          asset="packages/auth_user_interface/assets/images/img_confirm_change_password.webp"
+          width={240}
+          height={160}
+          testId="Change Password Confirm Picture"
+          className={styles.confirmPicture}
+        />
         <h2 id={titleId} className={styles.dialogTitle}>
           {texts.confirmTitle}
         </h2>

@@ -3,6 +3,7 @@
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { changePasswordLocalizations } from '../texts/change_password_texts';
@@ -28,6 +29,13 @@ export default function ChangePasswordSuccessScreen(_props: ScreenProps) {
       }
     >
       <div className={styles.success}>
+        <AssetImage
+          asset="packages/auth_user_interface/assets/images/img_change_password_success.webp"
+          width={375}
+          height={240}
+          testId="Change Password Success Picture"
+          className={styles.successPicture}
+        />
         <h1 className={styles.successTitle}>{texts.successTitle}</h1>
         <p className={styles.successMessage}>{texts.successMessage}</p>
       </div>
