@@ -4,6 +4,7 @@ import { createTestStore } from '@/app/domains/testing';
 import type { LanguageCode } from '@/app_services/i18n/locale';
 import { errorStatus, idleStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 import { MultipleChoiceQuestionResultModel } from '../models/question_result_models';
 import { buildQuestionProgressEntries } from '../selectors/quiz_view_models';
 import {
@@ -187,5 +188,24 @@ describe('the body', () => {
     fireEvent.click(screen.getByTestId('Retry Button'));
     fireEvent.click(screen.getByTestId('Retry Button'));
     expect(onRetry).toHaveBeenCalledTimes(2);
+  });
+
+  it("in the client variant Retry is the variant's own raised button, and runs the start again", () => {
+    const onRetry = vi.fn();
+    renderNavigatedView(
+      createTestStore(),
+      <ClientVariantLook value>
+        <QuizBody
+          status={errorStatus('NOT_FOUND')}
+          questionCount={0}
+          onRetry={onRetry}
+          questions={() => null}
+        />
+      </ClientVariantLook>,
+    );
+    const retry = screen.getByTestId('Retry Button');
+    expect(retry.hasAttribute('data-button-type')).toBe(true);
+    fireEvent.click(retry);
+    expect(onRetry).toHaveBeenCalledTimes(1);
   });
 });

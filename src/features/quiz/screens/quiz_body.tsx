@@ -14,6 +14,8 @@ import {
   useUiKitTexts,
 } from '@/ui_kit';
 import { learnerFailureText, type FailureTexts } from '@/ui_kit/texts/failure_text';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
+import { VariantPrimaryButton } from '@/ui_kit/variant/raised_button';
 import { quizRunnerLocalizations } from '../texts/quiz_runner_texts';
 import { QUIZ_COLOURS } from './progress_styles';
 import styles from './quiz_runner.module.css';
@@ -50,12 +52,15 @@ export function QuizErrorView({
 }) {
   const texts = useTranslations(quizRunnerLocalizations);
   const kit = useUiKitTexts();
+  const variant = useIsClientVariant();
   return (
     <div className={styles.centred} data-testid="Quiz Error View">
       <p style={textThemeStyle('bodyLarge')}>{quizErrorText(message, texts, kit)}</p>
-      {quizRetryOffered(message) ? (
+      {!quizRetryOffered(message) ? null : variant ? (
+        <VariantPrimaryButton label={texts.retry} onPress={onRetry} width={160} testId="Retry Button" />
+      ) : (
         <PrimaryButton label={texts.retry} onPressed={onRetry} width={160} testId="Retry Button" />
-      ) : null}
+      )}
     </div>
   );
 }
