@@ -36,6 +36,10 @@ import {
   type AttachmentRecord,
 } from '@/features/file';
 import { periodDateText } from '@/features/study_plan';
+import { selectLearnerUserName } from '@/features/user';
+import { openInstructionLink } from '@/platform/links';
+import { getLogger } from '@/store/log';
+import { LinkText } from '@/ui_kit/texts/link_text';
 import { EmojiEnum } from '../models/assignment_enums';
 import { AssignmentInstructionContainerVM, type AssignmentModel } from '../models/assignment_model';
 import type { SubmissionGradeModel } from '../models/submission_models';
@@ -48,6 +52,13 @@ import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { VariantFeedbackCard } from './variant_assignment_pieces';
 
 export type AssignmentTexts = ReturnType<typeof assignmentLocalizations.lookup>;
+
+/** A link of the teacher's instruction, with the learner's user name as its external id; a refusal is logged. */
+function openTeacherLink(link: string, userName: string): void {
+  openInstructionLink(link, userName).catch((failure: unknown) =>
+    getLogger('Assignment').warning(failure instanceof Error ? failure.message : String(failure)),
+  );
+}
 
 /** "8.0" for a whole grade, "--" for none (-1). */
 export function gradeText(grade: number): string {
@@ -344,7 +355,11 @@ function InstructionCard({
       >
         {instruction !== '' && (
           <p className={styles.instruction} data-testid={`Assignment Instruction Field Text ${instruction}`}>
-            {instruction}
+            <LinkText
+              text={instruction}
+              testId="Assignment Instruction Description"
+              onOpen={(link) => openTeacherLink(link, selectLearnerUserName(store.getState()))}
+            />
           </p>
         )}
         {media.map((attachment, index) =>

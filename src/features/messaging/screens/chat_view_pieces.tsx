@@ -1,13 +1,13 @@
 // Pieces of the conversation screens and the lesson chat: the support conversation's header, a message
 // text whose links open outside the app, and the lesson chat's message tile.
-import { Fragment, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { openExternalUrl } from '@/platform/external_url';
 import type { DateTime } from '@/store/value';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { BackArrowAppBar } from '@/ui_kit/app_bars/back_arrow_app_bar';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { CdnAvatar } from '@/ui_kit/images/avatars';
+import { LinkText as PlainLinkText } from '@/ui_kit/texts/link_text';
 import { messagingLocalizations } from '../texts/messaging_texts';
 import { DEFAULT_AVATAR } from './conversation_rows';
 import styles from './chat_view_pieces.module.css';
@@ -37,39 +37,9 @@ export function SupportConversationHeader({
   );
 }
 
-const LINK = /\bhttps?:\/\/[^\s<>"]+[^\s<>".,;:!?)\]]/gi;
-
 /** A message text whose web addresses are links; a tap opens them outside the app, and only those. */
 export function LinkText({ text, testId }: { readonly text: string; readonly testId?: string }) {
-  const parts: ReactNode[] = [];
-  let at = 0;
-  for (const match of text.matchAll(LINK)) {
-    const start = match.index;
-    if (start > at) parts.push(text.slice(at, start));
-    const address = match[0];
-    parts.push(
-      <a
-        key={start}
-        href={address}
-        className={styles.link}
-        onClick={(event) => {
-          event.preventDefault();
-          void openExternalUrl(address);
-        }}
-      >
-        {address}
-      </a>,
-    );
-    at = start + address.length;
-  }
-  if (at < text.length) parts.push(text.slice(at));
-  return (
-    <span className={styles.linkText} data-testid={testId}>
-      {parts.map((p, i) => (
-        <Fragment key={i}>{p}</Fragment>
-      ))}
-    </span>
-  );
+  return <PlainLinkText text={text} testId={testId} className={styles.linkText} />;
 }
 
 export interface LessonChatMessage {

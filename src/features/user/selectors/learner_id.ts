@@ -8,3 +8,10 @@ export function selectLearnerId(state: AppState): string {
   const { currentKidId, accountId } = state.userState;
   return currentKidId !== '' ? currentKidId : accountId;
 }
+
+/** The signed-in account's user name: its e-mail address before the at sign, empty without one. */
+export function selectLearnerUserName(state: AppState): string {
+  const account = state.userState.users.get(state.userState.accountId) as
+    { readonly email?: string | undefined } | undefined;
+  return (account?.email ?? '').split('@')[0] ?? '';
+}
