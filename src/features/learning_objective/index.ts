@@ -63,6 +63,7 @@ export {
   resumeSavedExam,
   STUDENT_PROGRESS_FLAG,
 } from './screens/study_item_opening';
+export { RetakeActionBar } from './screens/exam/retake_action_bar';
 export {
   ASSESSMENT_SESSION_ARGUMENT,
   attemptHistoryBodyVMOf,

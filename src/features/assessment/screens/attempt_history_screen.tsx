@@ -15,6 +15,7 @@ import {
   attemptHistoryBodyVMOf,
   loadLOResultPanels,
   reopenAssessment,
+  RetakeActionBar,
   retakeAssessmentWithSession,
   RetrieveAssessmentSubmissionResultsMiddlewareLOAction as CourseAttempts,
   RetrieveSPAssessmentAttemptsHistoryLOAction as PlanAttempts,
@@ -211,19 +212,15 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
     const retryOffered = retryIncorrectEnabled && retryOfferedMark(latest, manualGrading);
     const heldBack = takeAgainHeldBack(latest, manualGrading);
     const actionBar =
-      !canAct || isReport ? undefined : (
-        <div className={styles.historyActions} data-testid="Attempt History Action Bar">
-          {retryOffered && latest !== undefined ? (
-            <PrimaryButton
-              label={texts.retryIncorrect}
-              testId="Retry Incorrect Button"
-              onPressed={() => retakeAssessmentWithSession(navigation, ORIGIN[form], latest.sessionId)}
-            />
-          ) : null}
-          <PrimaryButton
-            label={texts.takeAgain}
-            testId="Take Again Button"
-            onPressed={heldBack ? undefined : takeAgain}
+      !canAct || isReport || latest === undefined ? undefined : (
+        <div data-testid="Attempt History Action Bar">
+          <RetakeActionBar
+            retryIncorrectAvailable={retryOffered}
+            actionValue={latest.sessionId}
+            onRetryIncorrect={(sessionId) => retakeAssessmentWithSession(navigation, ORIGIN[form], sessionId)}
+            onTakeAgain={takeAgain}
+            takeAgainDisabled={heldBack}
+            labels={texts}
           />
         </div>
       );

@@ -13,6 +13,8 @@ export interface RetakeActionBarProps<V> {
   readonly takeAgainDisabled?: boolean;
   /** Why "Take Again" is disabled, shown above the buttons. */
   readonly takeAgainNote?: string | undefined;
+  /** The two labels of a screen with texts of its own; the exam's by default. */
+  readonly labels?: { readonly takeAgain: string; readonly retryIncorrect: string } | undefined;
 }
 
 export function RetakeActionBar<V>({
@@ -22,8 +24,10 @@ export function RetakeActionBar<V>({
   onTakeAgain,
   takeAgainDisabled = false,
   takeAgainNote,
+  labels,
 }: RetakeActionBarProps<V>) {
-  const t = useTranslations(examLOLocalizations);
+  const examTexts = useTranslations(examLOLocalizations);
+  const t = labels ?? examTexts;
   const phone = useDeviceClass() === 'phone';
   const label = { fontSize: 18, fontWeight: 700 } as const;
   const primary = retryIncorrectAvailable ? (
