@@ -44,7 +44,14 @@ function open({
   width = 390,
   clientVariant = false,
   locale,
-}: { openId?: boolean; width?: number; clientVariant?: boolean; locale?: string } = {}) {
+  switchFailure,
+}: {
+  openId?: boolean;
+  width?: number;
+  clientVariant?: boolean;
+  locale?: string;
+  switchFailure?: string;
+} = {}) {
   setWindowSize(width, 844);
   const work = stubWork(new ActionWork<AppState>(), [
     DoGetCachedMultipleUsersUserAction,
@@ -56,6 +63,7 @@ function open({
   let finish: () => void = () => undefined;
   work.asyncState(DoSwitchToCachedAccountAuthAction, async (action, store) => {
     await new Promise<void>((resolve) => (finish = resolve));
+    if (switchFailure !== undefined) throw new Error(switchFailure);
     store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = action.userId)));
     return store.getState();
   });
@@ -124,6 +132,22 @@ describe("the profile page's account block", () => {
     ).toEqual(['learner-2']);
     await shell.finishSwitch();
     await expect.poll(shell.routeNames, { timeout: 5000 }).toEqual(['/welcome_screen']);
+  });
+
+  it("tells a failed switch in the learner's words and stays", async () => {
+    const shell = open({ switchFailure: 'gRPC Error (code: 13, codeName: INTERNAL, message: boom)' });
+    const block = await openProfile(shell);
+    fireEvent.click(within(block).getByTestId('User learner-2'));
+    await shell.finishSwitch();
+    const dialog = await screen.findByRole('dialog', { name: 'Error' });
+    expect(within(dialog).getByText('There is an error, please try again.')).toBeTruthy();
+    expect(dialog.textContent).not.toContain('gRPC');
+    expect(
+      shell
+        .routeNames()
+        .filter((name) => name !== '')
+        .at(-1),
+    ).toBe(PROFILE);
   });
 
   it('leads to the switch screen', async () => {

@@ -12,6 +12,8 @@ import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { closeMessageDialog, showMessageDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { colours } from '@/ui_kit/theme/palette';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { VariantPrimaryButton, ZolmoRoundedButtonType } from '@/ui_kit/variant/raised_button';
@@ -41,7 +43,9 @@ export function ProfileAccountBlock({ configuration, languageChooser, onSignOut 
   const variant = useIsClientVariant();
   const navigation = useNavigation();
   const dialogs = useDialogNavigator();
-  const tell = (message: string) => showMessageDialog(dialogs, closeMessageDialog, message, texts.errorTitle);
+  const kitTexts = useUiKitTexts();
+  const tell = (message: string) =>
+    showMessageDialog(dialogs, closeMessageDialog, learnerFailureText(message, kitTexts), texts.errorTitle);
   const accountSwitch = useAccountSwitch(configuration, PROFILE_SUFFIX, tell);
   useOpenIdSignOutReturn();
   return (
