@@ -311,6 +311,8 @@ export const ASSET_MANIFEST = {
   'assets/shared/images/ic_edit.png': mask(edit),
   'assets/shared/images/ic_user_group.png': mask(userGroup),
   'packages/user_user_interface/assets/images/ic-student.png': mask(student),
+  'packages/user_user_interface/assets/images/ic_confirm.png': mask(check, 'primary'),
+  'packages/user_user_interface/assets/images/img_entry_exit_records_drawer.png': image(emptyFolder),
   'assets/images/ic_qr_code.png': mask(qrCode),
   'assets/images/ic_swap_horizon.png': mask(swap),
   'packages/entry_exit_user_interface/assets/images/ic_filter.png': mask(filter),

@@ -64,6 +64,15 @@ describe('the switch-students screen', () => {
       { timeout: 5000 },
     );
     expect(first.getAttribute('aria-current')).toBe('true');
+    const mark = (tile: string) =>
+      screen
+        .getByTestId(tile)
+        .querySelector('[data-testid="Current Student Mark"]')
+        ?.getAttribute('data-asset');
+    expect(mark('Switch Student Kid Tile learner-1 Index 0')).toBe(
+      'packages/user_user_interface/assets/images/ic_confirm.png',
+    );
+    expect(mark('Switch Student Kid Tile learner-2 Index 1')).toBeUndefined();
     expect(keys).toEqual(['DoGetKidOfParentUserActionparent-1']);
     fireEvent.click(first);
     expect(sent('DoSwitchKidUserAction')).toHaveLength(0);
@@ -85,6 +94,9 @@ describe('the switch-students screen', () => {
   ] as const)('shows %s that no student is associated, asking nothing', async (_, group, flags) => {
     const { asked } = open({ group, flags });
     expect(await screen.findByText('No student is associated with you', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByTestId('No Students Picture').getAttribute('data-asset')).toBe(
+      'packages/user_user_interface/assets/images/img_entry_exit_records_drawer.png',
+    );
     expect(asked()).toBe(0);
   });
 

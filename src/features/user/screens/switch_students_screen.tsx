@@ -11,6 +11,8 @@ import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/rea
 import { statusOf } from '@/store/status';
 import { ImmutableList } from '@/store/value';
 import { ResponsiveBackAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { LoadFailedView } from '@/ui_kit/feedback/status_views';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
@@ -25,8 +27,14 @@ const selectAccount = (state: AppState) => state.userState.users.get(state.userS
 const kidsKey = (parentId: string) => `DoGetKidOfParentUserAction${parentId}`;
 
 function NoStudents({ texts }: { readonly texts: ProfileTexts }) {
+  const phone = useDeviceClass() === 'phone';
   return (
     <div className={styles.none} data-testid="No Students Associated">
+      <AssetImage
+        asset="packages/user_user_interface/assets/images/img_entry_exit_records_drawer.png"
+        width={phone ? 188 : 275}
+        testId="No Students Picture"
+      />
       <p>{texts.noStudents}</p>
     </div>
   );
@@ -97,9 +105,11 @@ function Children({ parentId, texts }: { readonly parentId: string; readonly tex
                 />
                 <span className={styles.name}>{name}</span>
                 {current ? (
-                  <svg className={styles.check} width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-                    <path d="M3 9.5 7 13l8-8" fill="none" stroke="currentColor" strokeWidth="2" />
-                  </svg>
+                  <AssetImage
+                    asset="packages/user_user_interface/assets/images/ic_confirm.png"
+                    width={18}
+                    testId="Current Student Mark"
+                  />
                 ) : null}
               </button>
             </li>
