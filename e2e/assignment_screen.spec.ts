@@ -92,6 +92,10 @@ test('graded 8 of 10 with the teacher’s feedback; marked and not returned: no 
   await expect(page.getByTestId('Assignment Graded Badge')).toContainText('8.0/10');
   const feedback = page.getByRole('region', { name: "Teacher's Feedback" });
   await expect(feedback).toContainText('A clear price list, Aiko!');
+  // Her work's file, and the teacher's marked-up copy, each with the time it was added.
+  const addedAt = /\d{1,2} [A-Z][a-z]{2}, \d{4} - \d{2}:\d{2}/;
+  await expect(page.getByTestId('Assignment Submitted Attachment 0')).toContainText(addedAt);
+  await expect(feedback.getByTestId('Assignment Teacher Attachment Title 0')).toContainText(addedAt);
   await expectNoSeriousViolations(page, 'graded assignment');
   // Submitted without resubmission: back closes without a question.
   await page.getByTestId('Back Button').click();

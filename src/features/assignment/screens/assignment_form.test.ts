@@ -12,6 +12,7 @@ import { AssignmentModel } from '../models/assignment_model';
 import { StudentSubmissionModel } from '../models/submission_models';
 import { assignmentLocalizations } from '../texts/assignment_texts';
 import {
+  attachmentTimeText,
   durationText,
   formOf,
   leaveDecision,
@@ -166,6 +167,17 @@ describe('the duration text of the hand-in', () => {
     ['en', 25 * 60 * MINUTE + 59 * MINUTE + 59_000_000, '25Hour 59Min'],
   ] as const)('%s, %i µs: "%s"', (language, duration, text) => {
     expect(durationText(duration, assignmentLocalizations.lookup(language))).toBe(text);
+  });
+});
+
+describe("an attachment tile's time", () => {
+  it.each([
+    ['en', new Date(2024, 2, 5, 14, 7), '5 Mar, 2024 - 14:07'],
+    ['en', new Date(2023, 11, 31, 9, 5), '31 Dec, 2023 - 09:05'],
+    ['ja', new Date(2024, 2, 5, 14, 7), '5 3月, 2024 - 14:07'],
+    ['en', undefined, ''],
+  ] as const)('%s, %s: "%s"', (language, time, text) => {
+    expect(attachmentTimeText(time, language)).toBe(text);
   });
 });
 

@@ -70,6 +70,14 @@ export function durationText(duration: number, labels: DurationLabels): string {
   return `${String(Math.floor(minutes / 60))}${labels.hourLabel} ${String(minutes % 60)}${labels.minuteLabel}`;
 }
 
+/** An attachment's time on its tile, "d MMM, y - HH:mm" in local time with the language's month; empty for none. */
+export function attachmentTimeText(time: Date | undefined, language: string): string {
+  if (time === undefined) return '';
+  const month = new Intl.DateTimeFormat(language, { month: 'short' }).format(time);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${String(time.getDate())} ${month}, ${String(time.getFullYear())} - ${two(time.getHours())}:${two(time.getMinutes())}`;
+}
+
 const sameForm = (a: AssignmentForm, b: AssignmentForm) =>
   a.note === b.note &&
   a.completedDate === b.completedDate &&

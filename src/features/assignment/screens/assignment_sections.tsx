@@ -23,6 +23,7 @@ import {
   type DialogNavigator,
   type Stopwatch,
 } from '@/ui_kit';
+import { useLanguage } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { NavigationAdapter } from '@/app_services/navigation/adapter';
 import {
@@ -45,7 +46,7 @@ import { AssignmentInstructionContainerVM, type AssignmentModel } from '../model
 import type { SubmissionGradeModel } from '../models/submission_models';
 import type { HandInMissing } from '../submit_rule';
 import type { assignmentLocalizations } from '../texts/assignment_texts';
-import { durationText, type AssignmentForm } from './assignment_form';
+import { attachmentTimeText, durationText, type AssignmentForm } from './assignment_form';
 import { AssignmentInstructionBinding } from './assignment_bindings';
 import styles from './assignment_screen.module.css';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
@@ -171,6 +172,7 @@ function Tile({
   onRemove,
   onRetry,
   texts,
+  showTime = false,
 }: {
   readonly attachment: AttachmentRecord;
   readonly index: number;
@@ -179,8 +181,12 @@ function Tile({
   readonly onRemove?: (() => void) | undefined;
   readonly onRetry?: (() => void) | undefined;
   readonly texts?: { readonly retry: string; readonly remove: string } | undefined;
+  /** The work's and the feedback's tiles give the file's time under its name. */
+  readonly showTime?: boolean;
 }) {
   const variant = useIsClientVariant();
+  const language = useLanguage();
+  const time = showTime ? attachmentTimeText(attachment.createdAt?.toDate(), language) : '';
   const state = attachment.status?.loading ?? 'idle';
   const failed = onRetry !== undefined && state === 'error';
   const loading = keyPrefix === 'Assignment Submitted Attachment' && state === 'loading';
@@ -214,11 +220,14 @@ function Tile({
           height={24}
           {...(variant ? { tint: tile.accent } : {})}
         />
-        <span
-          className={loading ? `${styles.tileName} ${styles.muted}` : styles.tileName}
-          data-testid={own ? `Assignment Submitted Attachment Title ${String(index)}` : undefined}
-        >
-          {name}
+        <span className={styles.tileText}>
+          <span
+            className={loading ? `${styles.tileName} ${styles.muted}` : styles.tileName}
+            data-testid={own ? `Assignment Submitted Attachment Title ${String(index)}` : undefined}
+          >
+            {name}
+          </span>
+          {time === '' ? null : <span className={styles.tileTime}>{time}</span>}
         </span>
       </button>
       {loading && <span className={styles.spinner} data-testid="Attachment Loading" role="progressbar" />}
@@ -423,6 +432,7 @@ export function WorkTiles({
           attachment={attachment}
           index={index}
           keyPrefix="Assignment Submitted Attachment"
+          showTime
           texts={labels}
           onOpen={() => {
             if (isVideoAttachment(attachment)) openLearnerVideo(store, navigation, attachment);
@@ -466,6 +476,7 @@ export function FeedbackSection({
           attachment={attachment}
           index={index}
           keyPrefix="Assignment Teacher Attachment Title"
+          showTime
           onOpen={() =>
             void openUploadedAttachment(store, navigation, attachment, isVideoAttachment(attachment))
           }
