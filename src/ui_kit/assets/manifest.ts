@@ -327,6 +327,7 @@ export const ASSET_MANIFEST = {
   'assets/shared/images/img_default_avatar.png': image(defaultAvatar),
   'packages/vastrel_user/assets/images/img_default_avatar.png': image(defaultAvatar),
   'packages/auth_user_interface/assets/images/img_default_avatar.png': image(defaultAvatar),
+  'packages/user_user_interface/assets/images/img_default_avatar.png': image(defaultAvatar),
   'packages/auth_user_interface/assets/images/ic_confirm.png': mask(checkCircle),
   'packages/auth_user_interface/assets/images/ic_user_group.png': mask(userGroup),
   'packages/auth_user_interface/assets/images/ic_more.png': mask(dotsVertical),

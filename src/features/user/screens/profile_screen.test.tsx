@@ -126,6 +126,12 @@ describe('the edit-account screen', () => {
     expect(screen.queryByTestId('Save button')).toBeNull();
     expect(screen.queryByTestId('Avatar File Input')).toBeNull();
     expect(screen.getByTestId<HTMLButtonElement>('Upload Avatar Button').disabled).toBe(true);
+    // Until the picture has come (and if it never does), the account package's default avatar.
+    expect(
+      document.querySelector(
+        '[data-asset="packages/user_user_interface/assets/images/img_default_avatar.png"]',
+      ),
+    ).not.toBeNull();
     fireEvent.click(screen.getByTestId('Edit profile button'));
     await screen.findByTestId('Save button', {}, { timeout: 5000 });
     expect(navigator().routes.at(-1)?.name).toBe('/profile_update_screen');

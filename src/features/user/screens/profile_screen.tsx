@@ -37,7 +37,6 @@ import { DoUpdateUserAction, UPDATE_ACCOUNT_STATUS_KEY } from '../actions/user_a
 import { editableProfileOf, withLocalAvatar, type EditableProfile } from '../models/editable_profile';
 import { withNameAndAvatar, type UserRecord } from '../models/user_records';
 import { profileLocalizations, type ProfileTexts } from '../texts/profile_texts';
-import { DEFAULT_AVATAR_ASSET } from '@/ui_kit/variant/user_avatar';
 import { canSaveProfile, type ProfileScreenMode } from './profile_save_rule';
 import styles from './profile_screen.module.css';
 
@@ -67,6 +66,7 @@ const selectUpdateStatus = (state: AppState): Status =>
   statusOf(state.userState.statuses, UPDATE_ACCOUNT_STATUS_KEY);
 
 const AVATAR_SIZE = { phone: 96, tablet: 128, desktop: 120 } as const;
+const DEFAULT_AVATAR_ASSET = 'packages/user_user_interface/assets/images/img_default_avatar.png';
 
 function CameraIcon() {
   return (
