@@ -345,6 +345,8 @@ export const ASSET_MANIFEST = {
   // The variant's assignment screen: its questions, the feedback card and the attach sheet.
   'packages/learning_user_interface/assets/zolmo/images/ic_confirm.png': mask(warning),
   'packages/learning_user_interface/assets/zolmo/images/ic_teacher_feedback.png': mask(message, 'primary'),
+  // The standard assignment screen's feedback card.
+  'packages/learning_user_interface/assets/images/ic_teacher_feedback.png': mask(message),
   'packages/learning_user_interface/assets/zolmo/images/ic_video_call.png': mask(video, 'primary'),
   'packages/learning_user_interface/assets/zolmo/images/ic_gallery.png': mask(imagePlaceholder, 'primary'),
   'packages/learning_user_interface/assets/zolmo/images/ic_add_circle.png': mask(addCircle, 'primary'),

@@ -493,7 +493,11 @@ export function FeedbackSection({
   return (
     <section className={styles.card} aria-label={texts.teachersFeedback}>
       <h3 className={styles.cardTitle}>
-        <AssetImage asset="assets/images/ic_messages.png" width={24} height={24} />
+        <AssetImage
+          asset="packages/learning_user_interface/assets/images/ic_teacher_feedback.png"
+          width={24}
+          height={24}
+        />
         {texts.teachersFeedback}
       </h3>
       {entries}
