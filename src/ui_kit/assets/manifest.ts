@@ -147,6 +147,9 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_info.png': mask(information),
   'packages/vastrel_ui/assets/images/ic_warning.png': mask(warning),
   'packages/vastrel_ui/assets/images/ic_dropdown.png': mask(dropdown),
+  // The new-task form's back arrow and course drop-down.
+  'packages/manage_content_study_user_interface/assets/images/ic_arrow_left.png': mask(arrowLeft),
+  'packages/manage_content_study_user_interface/assets/images/ic_drop_down.png': mask(dropdown),
   'packages/vastrel_ui/assets/images/ic_add_circle.png': mask(addCircle, 'primary'),
   'packages/vastrel_ui/assets/images/ic_add_circle_disable.png': mask(addCircle, 'iconDisabled'),
   // Untinted it shows in the success colour (the download toast).

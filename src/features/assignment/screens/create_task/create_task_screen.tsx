@@ -56,8 +56,8 @@ import styles from './create_task.module.css';
 
 const TASK_UPLOAD_ID = '';
 const NOTICE_MS = 3000;
-const BACK_ICON = 'packages/vastrel_ui/assets/images/ic_arrow_left.png';
-const DROP_DOWN_ICON = 'packages/vastrel_ui/assets/images/ic_dropdown.png';
+const BACK_ICON = 'packages/manage_content_study_user_interface/assets/images/ic_arrow_left.png';
+const DROP_DOWN_ICON = 'packages/manage_content_study_user_interface/assets/images/ic_drop_down.png';
 
 const saveStatusOf = (s: AppState) => statusOf(s.assignmentState.statuses, CREATE_TASK_STATUS_KEY);
 
