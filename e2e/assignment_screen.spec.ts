@@ -107,6 +107,21 @@ test('graded 8 of 10 with the teacher’s feedback; marked and not returned: no 
   await expect(page.getByTestId('Assignment Graded Badge')).toHaveCount(0);
   // Its grade's note is only spaces.
   await expect(page.getByRole('region', { name: "Teacher's Feedback" })).toHaveCount(0);
+
+  // The instruction's address is a link that opens outside the app, in a page of its own.
+  const link = page
+    .getByTestId('Assignment Instruction Description')
+    .getByRole('link', { name: 'https://www.hillside.example/times-tables' });
+  await page
+    .context()
+    .route('https://www.hillside.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Times tables</title>' }),
+    );
+  const opened = page.waitForEvent('popup');
+  await link.click();
+  expect((await opened).url()).toBe('https://www.hillside.example/times-tables');
+  await expect(page.getByTestId('Submitted Assignment')).toBeVisible();
+  await expectNoSeriousViolations(page, 'instruction with a link');
 });
 
 test('a task: the conditions under the information button, and the time spent picked on its sheet', async ({
