@@ -91,7 +91,7 @@ export const laterScreens = {
       import('@/features/quiz/screens/learning_quiz_screen'),
       import('@/features/learning_objective/screens/study_clock'),
     ]).then(([screen, clock]) => ({
-      default: screen.learningQuizScreen(() => new clock.LearningTimeClock()),
+      default: screen.learningQuizScreen(() => new clock.LearningTimeCounter()),
     })),
   '/learningExamLOQuizScreen': () =>
     Promise.all([

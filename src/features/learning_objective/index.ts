@@ -99,7 +99,7 @@ export {
   LEARNING_SCREEN_ROUTES,
   type QuizCounts,
 } from './work/event_log_producers';
-export { LearningTimeClock, StudyCountdown, onStudyLifecycleChanged } from './screens/study_clock';
+export { LearningTimeCounter, StudyCountdown, onStudyLifecycleChanged } from './screens/study_clock';
 /** What the outside assessment screens do to learning objectives. */
 export { GetAssessmentConfigsMiddlewareLOAction, SetLOStatusReducerLOAction } from './actions/lo_actions';
 export { useOutsideAssessmentBack } from './screens/exam_attempt_pieces';

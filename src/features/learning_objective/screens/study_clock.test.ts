@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { setAppClock } from '@/store/clock';
 import { DateTime } from '@/store/value';
-import { LearningTimeClock, onStudyLifecycleChanged, StudyCountdown } from './study_clock';
+import { LearningTimeCounter, onStudyLifecycleChanged, StudyCountdown } from './study_clock';
 
 let restoreClock = () => {};
 beforeEach(() => {
@@ -17,7 +17,7 @@ afterEach(() => {
 type Step = number | AppLifecycleState;
 
 // Numbers are milliseconds passing; texts are lifecycle changes.
-function run(clock: LearningTimeClock, steps: readonly Step[], countdown?: StudyCountdown): void {
+function run(clock: LearningTimeCounter, steps: readonly Step[], countdown?: StudyCountdown): void {
   for (const step of steps) {
     if (typeof step === 'number') vi.advanceTimersByTime(step);
     else onStudyLifecycleChanged(step, clock, countdown && { countdown, timeLimitOn: true });
@@ -36,7 +36,7 @@ describe('the learning-time clock across the page going away', () => {
     ['three runs of 0.9 s', [900, 'paused', 0, 'resumed', 900, 'paused', 0, 'resumed', 900, 'paused'], 0],
     ['detached changes nothing', [5_000, 'detached', 5_000, 'paused'], 10],
   ])('%s → %i s', (_label, steps, total) => {
-    const clock = new LearningTimeClock();
+    const clock = new LearningTimeCounter();
     clock.startLearningTime();
     run(clock, steps);
     expect(clock.total).toBe(total);
@@ -44,7 +44,7 @@ describe('the learning-time clock across the page going away', () => {
   });
 
   it('a second stop adds nothing and a second start keeps the first', () => {
-    const clock = new LearningTimeClock();
+    const clock = new LearningTimeCounter();
     clock.startLearningTime();
     vi.advanceTimersByTime(1_500);
     clock.startLearningTime();
@@ -63,7 +63,7 @@ describe('the countdown across a pause', () => {
     const shown: number[] = [];
     const onFinish = vi.fn();
     const countdown = new StudyCountdown({ seconds: 60, onShown: (s) => shown.push(s), onFinish });
-    const clock = new LearningTimeClock();
+    const clock = new LearningTimeCounter();
     countdown.startCountdown();
     run(clock, ['paused', away], countdown);
     expect(countdown.ticking).toBe(false);
@@ -110,7 +110,7 @@ describe('the countdown of one attempt', () => {
 
   it('30 s hidden are 30 s less on return', () => {
     const { countdown, shown } = countdownOf(60);
-    const clock = new LearningTimeClock();
+    const clock = new LearningTimeCounter();
     countdown.startCountdown();
     vi.advanceTimersByTime(10_000);
     run(clock, ['hidden', 30_000, 'resumed'], countdown);
@@ -123,7 +123,7 @@ describe('the countdown of one attempt', () => {
     ['a restarted ticker', (c) => void c.startCountdownTicker()],
   ])('after the end, %s calls no second time-up', (_label, again) => {
     const { countdown, onFinish } = countdownOf(5);
-    const clock = new LearningTimeClock();
+    const clock = new LearningTimeCounter();
     countdown.startCountdown();
     run(clock, ['hidden', 60_000, 'resumed'], countdown);
     expect(onFinish).toHaveBeenCalledTimes(1);

@@ -7,7 +7,7 @@ import { appNow } from '@/store/clock';
 const nowMicros = () => appNow().microsecondsSinceEpoch;
 
 /** Whole seconds of study, counted only while running. */
-export class LearningTimeClock {
+export class LearningTimeCounter {
   #start: number | undefined;
   #total = 0;
 
@@ -157,7 +157,7 @@ export function studyLifecycleOf(state: AppLifecycleState): 'resumed' | 'paused'
 /** The study screen's reaction to each lifecycle change: the clock, and a running time limit. */
 export function onStudyLifecycleChanged(
   state: AppLifecycleState,
-  clock: LearningTimeClock,
+  clock: LearningTimeCounter,
   countdown?: { readonly countdown: StudyCountdown; readonly timeLimitOn: boolean },
 ): void {
   const study = studyLifecycleOf(state);

@@ -29,7 +29,7 @@ import {
 import { LOLogEvent } from '../models/student_event_log_models';
 import { LOModel } from '../models/lo_model';
 import { logContentScreenClosed, logLOLifecycleEvent } from '../work/event_log_producers';
-import { LearningTimeClock, studyLifecycleOf } from './study_clock';
+import { LearningTimeCounter, studyLifecycleOf } from './study_clock';
 import styles from './study_content.module.css';
 import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
 import { VariantPrimaryButton } from '@/ui_kit/variant/raised_button';
@@ -61,9 +61,9 @@ export const VIDEO_AND_PDF_TAP = ' Video And Pdf Screen';
  * The screen's study clock, stopped while the page is away (paused, inactive or hidden), with the
  * `paused`/`resumed` logs of a learning screen on top; a pause is logged once however it came.
  */
-export function useStudyTime(options: { readonly logLifecycle: boolean }): LearningTimeClock {
+export function useStudyTime(options: { readonly logLifecycle: boolean }): LearningTimeCounter {
   const store = useAppStore();
-  const [clock] = useState(() => new LearningTimeClock());
+  const [clock] = useState(() => new LearningTimeCounter());
   const logLifecycle = options.logLifecycle;
   useEffect(() => {
     let away = false;

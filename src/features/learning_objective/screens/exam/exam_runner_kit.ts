@@ -10,11 +10,11 @@ import { examResultsStatusKey } from '../../selectors/exam_lo_selectors';
 import { logQuizCompletion } from '../../work/event_log_producers';
 import { bookProgressRefreshSteps } from '../../work/content_finish_steps';
 import { quizResetSteps } from '../../work/quiz_finish_steps';
-import { LearningTimeClock, StudyCountdown } from '../study_clock';
+import { LearningTimeCounter, StudyCountdown } from '../study_clock';
 import { showExamLOSubmitSheet } from './exam_lo_submit_sheet';
 
 export const examRunnerKit: ExamRunnerKit = {
-  newClock: () => new LearningTimeClock(),
+  newClock: () => new LearningTimeCounter(),
   newCountdown: (seconds, onTimeUp) =>
     new StudyCountdown({ seconds, onShown: () => undefined, onFinish: onTimeUp }),
   showSubmitSheet: (navigator, sheet) => void showExamLOSubmitSheet(navigator, sheet),
