@@ -3,7 +3,7 @@
 import type { CSSProperties, KeyboardEvent } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useAppDispatch } from '@/store/react/hooks';
-import { AssetImage, HtmlReaderView, colours } from '@/ui_kit';
+import { AssetImage, HtmlReaderView, SingleTouchArea, colours } from '@/ui_kit';
 import { SetSelectOptionReducerQuizAction } from '../../actions/quiz_question_actions';
 import {
   EssayQuestionModel,
@@ -271,7 +271,10 @@ export function AnswerArea(props: AnswerAreaProps) {
   return (
     <div data-testid={key}>
       {captioned ? <AnswerCaption /> : null}
-      <AnswerInput {...props} />
+      {/* A second finger on the answers (a palm, a pinch) neither picks nor drags an answer. */}
+      <SingleTouchArea>
+        <AnswerInput {...props} />
+      </SingleTouchArea>
     </div>
   );
 }

@@ -571,7 +571,11 @@ describe('question area', () => {
       storeWith([q]),
       <QuestionArea quizKey={K} question={q} questionIndex={0} essayInputOn exam={{ loId: K }} />,
     );
-    expect(screen.getByTestId('Quiz Answers List 1 false true')).toBeTruthy();
+    const answers = screen.getByTestId('Quiz Answers List 1 false true');
+    // The answers stand in the area that lets one finger act at a time.
+    expect(
+      within(answers).getByTestId('single-touch-area').querySelector('[role="radiogroup"]'),
+    ).not.toBeNull();
     expect(screen.getByTestId('1 pts').textContent).toBe('1 pts');
     expect(screen.getByTestId('Multiple Choice Question Title')).toBeTruthy();
     expect(screen.getByTestId('Current Quiz Number 1')).toBeTruthy();
