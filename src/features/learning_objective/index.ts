@@ -64,6 +64,7 @@ export {
   STUDENT_PROGRESS_FLAG,
 } from './screens/study_item_opening';
 export { RetakeActionBar } from './screens/exam/retake_action_bar';
+export { GradedScoreHeader } from './screens/graded_score_header';
 export {
   ASSESSMENT_SESSION_ARGUMENT,
   attemptHistoryBodyVMOf,

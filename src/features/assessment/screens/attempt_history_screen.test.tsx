@@ -252,11 +252,15 @@ describe('the attempt history', () => {
     expect(navigator.current.name).toBe(route);
   });
 
-  it("the submission detail of a hand-answered attempt shows the teacher's feedback", async () => {
+  it("the submission detail of a hand-answered attempt shows its graded score, its chip and the teacher's feedback", async () => {
     open([attempt('s-1', 6, 9, 'fb-1')], { feedbackFlag: true });
     fireEvent.click(await screen.findByTestId('Attempt s-1'));
     expect(await screen.findByRole('heading', { name: "Teacher's Feedback" })).toBeTruthy();
     expect(screen.getByTestId('Teacher Feedback Check how you split the whole.')).toBeTruthy();
+    expect(screen.getByTestId('Graded Score Text').textContent).toBe('6');
+    expect(screen.getByTestId('Max Score Text').textContent).toBe('/10');
+    // Its key ends in a blank: the header's chip names no item.
+    expect(document.querySelector('[data-testid="Student Study Plan Item Status Returned "]')).not.toBeNull();
   });
 });
 

@@ -2,7 +2,10 @@
 // grading detail is in, and the attempt's answers by question in the hosted report page.
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { RetrieveAssessmentSubmissionDetailMiddlewareLOAction } from '@/features/learning_objective';
+import {
+  GradedScoreHeader,
+  RetrieveAssessmentSubmissionDetailMiddlewareLOAction,
+} from '@/features/learning_objective';
 import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
@@ -59,10 +62,11 @@ export default function SubmissionDetailScreen({ configuration, route }: ScreenP
       appBar={<BackArrowAppBar titleText={title} titleKey="App Bar Title" backKey="Back Button" />}
     >
       {attempt === undefined ? null : (
-        <p className={styles.centre}>
-          <span data-testid="Graded Score Text">{String(attempt.gradedScore)}</span>
-          <span data-testid="Max Score Text">{`/${String(attempt.maxScore)}`}</span>
-        </p>
+        <GradedScoreHeader
+          gradedScore={attempt.gradedScore}
+          maxScore={attempt.maxScore}
+          status={attempt.gradingStatusEnum}
+        />
       )}
       {feedback === '' ? null : (
         <section className={styles.feedback} aria-labelledby="teacher-feedback-title">
