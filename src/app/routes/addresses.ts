@@ -17,6 +17,10 @@ export const AddressKeys = {
   todo: 'todo',
   assignment: 'assignment',
   notification: 'notification',
+  conversation: 'conversation',
+  message: 'message',
+  media: 'media',
+  lesson: 'lesson',
 } as const;
 
 const courseId: Reader = (s) => s.courseState.currentCourseId;
@@ -162,3 +166,79 @@ export const notificationAddress: RouteAddress = {
     return typeof id === 'string' && id !== '' ? { [AddressKeys.notification]: id } : undefined;
   },
 };
+
+const named = (args: unknown, field: string): string | undefined => {
+  const value =
+    typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[field] : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+};
+
+/** A conversation's page: the one its list opened (or the one just created), else the open one. */
+export const conversationAddress: RouteAddress = {
+  keys: [AddressKeys.conversation],
+  write: (state, args) => {
+    const id = named(args, 'conversationId') ?? state.messagingState.currentConversationId;
+    return id === '' ? undefined : { [AddressKeys.conversation]: id };
+  },
+};
+
+interface HeldMessage {
+  readonly id: string;
+  readonly content: string;
+  readonly url?: string;
+}
+
+const UNESCAPED: Readonly<Record<string, string>> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"' };
+
+/** The addresses a chat message's file may be opened by: its own, its content, its anchor's. */
+function messageAddresses(message: HeldMessage): string[] {
+  const href = /href="([^"]*)"/.exec(message.content)?.[1];
+  const anchor = href?.replace(/&(amp|lt|gt|quot);/g, (e) => UNESCAPED[e] ?? e);
+  return [message.url ?? '', message.content, anchor ?? ''].filter((a) => a !== '');
+}
+
+/**
+ * A file of a message of the open conversation: the conversation and the message, never the file's
+ * address (it may carry a signed token). Rebuilt by opening the conversation and the message's file again.
+ */
+export const conversationFileAddress: RouteAddress = {
+  keys: [AddressKeys.conversation, AddressKeys.message],
+  write: (state, args) => {
+    const url = named(args, 'url');
+    const conversationId = state.messagingState.currentConversationId;
+    const conversation = state.messagingState.conversations.get(conversationId) as
+      { messages: { values(): Iterable<HeldMessage> } } | undefined;
+    if (url === undefined || conversation === undefined) return undefined;
+    for (const message of conversation.messages.values())
+      if (message.id !== '' && messageAddresses(message).includes(url))
+        return { [AddressKeys.conversation]: conversationId, [AddressKeys.message]: message.id };
+    return undefined;
+  },
+};
+
+/**
+ * A file of the open notification: the notification and the file's media id, never its address (it may
+ * carry a signed token). Rebuilt by opening the notification and its file again.
+ */
+export const notificationFileAddress: RouteAddress = {
+  keys: [AddressKeys.notification, AddressKeys.media],
+  write: (state, args) => {
+    const url = named(args, 'url');
+    const notificationId = (state.notificationState as { selectedUserNotificationId?: string } | undefined)
+      ?.selectedUserNotificationId;
+    if (url === undefined || notificationId === undefined || notificationId === '') return undefined;
+    const notification = state.notificationState.notifications.get(notificationId) as
+      { mediaIds: Iterable<string> } | undefined;
+    const attachments = state.fileState.attachments as { get(id: string): { url?: string } | undefined };
+    for (const mediaId of notification?.mediaIds ?? [])
+      if (attachments.get(mediaId)?.url === url)
+        return { [AddressKeys.notification]: notificationId, [AddressKeys.media]: mediaId };
+    return undefined;
+  },
+};
+
+/** A picture, opened from a conversation's message or from a notification. */
+export const imageAddress = eitherOf(conversationFileAddress, notificationFileAddress);
+
+/** A lesson's screens: the lesson. */
+export const lessonAddress = addressOf({ [AddressKeys.lesson]: (s) => s.lessonState.currentLessonId });

@@ -10,6 +10,7 @@ export const hasChosenCourse: RouteNeeds = (state) => chosen(state.courseState.c
 export const hasChosenBook: RouteNeeds = (state) => chosen(state.bookState.currentBookId);
 export const hasChosenTopic: RouteNeeds = (state) => chosen(state.topicState.currentTopicId);
 export const hasChosenObjective: RouteNeeds = (state) => chosen(state.loState.currentLOId);
+export const hasChosenLesson: RouteNeeds = (state) => chosen(state.lessonState.currentLessonId);
 export const hasChosenAssignment: RouteNeeds = (state) => chosen(state.assignmentState.selectedId);
 // The viewers show the attachment the tapping screen selected; a video attachment is told by its video id.
 const selected = (state: Parameters<RouteNeeds>[0]): object | undefined =>

@@ -19,9 +19,13 @@ import {
   STUDENT_PROGRESS_FLAG,
 } from '@/features/learning_objective';
 import { selectLearnerId } from '@/features/user';
+import { SetCurrentLessonIdLessonAction } from '@/features/lesson/actions/lesson_actions';
+import { reopenConversation, reopenMessageFile, type ConversationKind } from '@/features/messaging';
+import { reopenNotificationFile } from '@/features/notification';
 import type { HomeArguments } from '@/app/shell/account_hosts';
 import { selectStatus } from '@/store/status_listener';
 import type { AppState } from '@/store/app_state';
+import { over, whenSettled } from '@/store/settled';
 import type { Registry } from '@/app_services/registry/registry';
 import type { AppStore } from '@/store/store';
 import { AddressKeys, STUDY_ITEM_ROUTES } from './addresses';
@@ -46,7 +50,7 @@ export type RebuildFollowUp = (
 ) => Promise<void>;
 
 export interface RebuildPlan {
-  /** The home's arguments: the tab it opens on, where not its first. */
+  /** The home's arguments: the tab it opens on (where the list the route was opened from is), where not its first. */
   readonly home?: HomeArguments;
   /** The pages above the home, bottom first: the restored route last, unless `followUp` opens it. */
   readonly pages: readonly RebuiltPage[];
@@ -121,27 +125,13 @@ function rowOnceListed(
   topicId: string,
   isIt: (row: TopicRow) => boolean,
 ): Promise<TopicRow | undefined> {
-  const settled = (state: AppState): { done: boolean; row?: TopicRow } => {
+  return whenSettled(store, (state) => {
     const row = selectTopicList(state, topicId).rows.toArray().find(isIt);
-    if (row !== undefined) return { done: true, row };
+    if (row !== undefined) return { done: true, value: row };
     const load = selectLOsAndAssignmentsLoad(state, topicId);
     const los = load.getLOsByLOIdsStatus.loading;
     const assignments = load.getAssignmentByAssignmentIdsStatus.loading;
-    const over = (loading: string) => loading === 'success' || loading === 'error';
     return { done: over(los) && assignments !== 'loading' };
-  };
-  return new Promise((resolve) => {
-    const first = settled(store.getState());
-    if (first.done) {
-      resolve(first.row);
-      return;
-    }
-    const unsubscribe = store.subscribeStates((state) => {
-      const next = settled(state);
-      if (!next.done) return;
-      unsubscribe();
-      resolve(next.row);
-    });
   });
 }
 
@@ -230,6 +220,87 @@ const notification: Rebuild = ({ query }) =>
     ],
   });
 
+/**
+ * A conversation's page: the home on its messages tab, where the list it was opened from is, then the
+ * conversation opened again as a tap on its row opens it; one the learner may not open is refused.
+ */
+const conversation =
+  (kind: ConversationKind): Rebuild =>
+  ({ query }) =>
+    Promise.resolve({
+      home: { initialTab: 'messages' },
+      pages: [],
+      followUp: async ({ store }, push) => {
+        const conversationId = id(query, AddressKeys.conversation);
+        if ((await reopenConversation(store, kind, conversationId)) === undefined) throw new RebuildRefused();
+        push(CONVERSATION_ROUTES[kind], { conversationId });
+      },
+    });
+
+const CONVERSATION_ROUTES: Readonly<Record<ConversationKind, string>> = {
+  group: '/conversationDetailScreen',
+  support: '/boConversationDetailScreen',
+};
+
+/**
+ * A file of a conversation's message: the conversation's page, then the file opened again from its
+ * message once the messages are in. A message not among them (older than the first page) leaves the
+ * learner on its conversation, where it can be reached by scrolling.
+ */
+const conversationFile =
+  (route: string): Rebuild =>
+  ({ query }) =>
+    Promise.resolve({
+      home: { initialTab: 'messages' },
+      pages: [],
+      followUp: async ({ store }, push) => {
+        const conversationId = id(query, AddressKeys.conversation);
+        // The chat the messages tab shows: the group conversations, or the support chat's.
+        const kind = await reopenConversation(store, undefined, conversationId);
+        if (kind === undefined) throw new RebuildRefused();
+        push(CONVERSATION_ROUTES[kind], { conversationId });
+        const messageId = id(query, AddressKeys.message);
+        const args = await reopenMessageFile(store, kind, conversationId, messageId, route);
+        if (args !== undefined) push(route, args);
+      },
+    });
+
+/**
+ * A file of a notification: the notification's stack, then the file opened again from its media id once
+ * the notification's files are in; a file no longer there leaves the learner on the notification.
+ */
+const notificationFile =
+  (route: string): Rebuild =>
+  async (context) => {
+    const plan = await notification(context);
+    return {
+      ...plan,
+      followUp: async ({ store }, push) => {
+        const file = await reopenNotificationFile(store, id(context.query, AddressKeys.media));
+        if (file !== undefined) push(route, file);
+      },
+    };
+  };
+
+/** A picture: of a conversation's message, or of a notification. */
+const image: Rebuild = (context) =>
+  context.query.has(AddressKeys.conversation) && context.query.has(AddressKeys.message)
+    ? conversationFile(IMAGE_ROUTE)(context)
+    : notificationFile(IMAGE_ROUTE)(context);
+
+/** A lesson's materials: the home on its lessons tab, where the lesson's card is, then the materials. */
+const lessonMaterials: Rebuild = ({ store, query }) => {
+  store.dispatch(SetCurrentLessonIdLessonAction.build((b) => (b.lessonId = id(query, AddressKeys.lesson))));
+  return Promise.resolve({ home: { initialTab: 'lessons' }, pages: [{ name: '/lessonMaterialScreen' }] });
+};
+
+/**
+ * The live lesson: back to the lesson's entry on the lessons tab, not into the call, which a Join starts
+ * with the learner's consent to the camera and microphone.
+ */
+const liveLesson: Rebuild = () => Promise.resolve({ home: { initialTab: 'lessons' }, pages: [] });
+
+const IMAGE_ROUTE = '/imagePreviewPage';
 const EXAM_QUIZ = '/learningExamLOQuizScreen';
 const EXAM_INSTRUCTION = '/examLOInstructionScreen';
 
@@ -241,6 +312,15 @@ export const rebuilds: Readonly<Record<string, Rebuild>> = {
   '/los_by_topic_lmsv2': pages(chooseTopic, '/bookDetailScreenLMSv2', '/los_by_topic_lmsv2'),
   '/assignment_screen': topicAssignment,
   '/notification_detail_screen': notification,
+  '/notificationPDFViewScreen': notificationFile('/notificationPDFViewScreen'),
+  '/fileAttachmentDetailScreen': notificationFile('/fileAttachmentDetailScreen'),
+  '/imagePreviewPage': image,
+  '/conversationDetailScreen': conversation('group'),
+  '/boConversationDetailScreen': conversation('support'),
+  messaging_pdf: conversationFile('messaging_pdf'),
+  messaging_zip_file: conversationFile('messaging_zip_file'),
+  '/lessonMaterialScreen': lessonMaterials,
+  '/liveStreamScreen': liveLesson,
   ...Object.fromEntries(STUDY_ITEM_ROUTES.map((route) => [route, studyItem(route)])),
   '/spFlashCardPreviewQuestionScreenLMSV2': studyItem('/spFlashCardPreviewQuestionScreenLMSV2'),
 };

@@ -21,6 +21,7 @@ import {
   hasChosenAssignment,
   hasChosenBook,
   hasChosenCourse,
+  hasChosenLesson,
   hasAssessmentSession,
   hasChosenObjective,
   hasChosenNotification,
@@ -33,7 +34,12 @@ import {
 import {
   assignmentAddress,
   bookAddress,
+  conversationAddress,
+  conversationFileAddress,
+  imageAddress,
+  lessonAddress,
   notificationAddress,
+  notificationFileAddress,
   toDoItemAddress,
   topicAddress,
   topicOrToDoItemAddress,
@@ -235,17 +241,18 @@ const definitions: readonly RouteDefinition[] = [
   // Notifications.
   built('/notifications'),
   built('/notification_detail_screen', { needs: hasChosenNotification, address: notificationAddress }),
-  built('/notificationPDFViewScreen', { needs: hasArguments }),
-  built('/imagePreviewPage', { needs: hasArguments }),
+  // A file's address may carry a signed token: its address names the notification or message instead.
+  built('/notificationPDFViewScreen', { needs: hasArguments, address: notificationFileAddress }),
+  built('/imagePreviewPage', { needs: hasArguments, address: imageAddress }),
 
   // Messaging.
-  built('/fileAttachmentDetailScreen', { needs: hasArguments }),
-  // Opened by the list with the conversation it chose; a reload holds none.
-  built('/conversationDetailScreen', { needs: hasArguments }),
+  built('/fileAttachmentDetailScreen', { needs: hasArguments, address: notificationFileAddress }),
+  // Opened by the list with the conversation it chose.
+  built('/conversationDetailScreen', { needs: hasArguments, address: conversationAddress }),
   built('/createSupportConversation'),
-  built('/boConversationDetailScreen', { needs: hasArguments }),
-  built('messaging_pdf', { needs: hasArguments }),
-  built('messaging_zip_file', { needs: hasArguments }),
+  built('/boConversationDetailScreen', { needs: hasArguments, address: conversationAddress }),
+  built('messaging_pdf', { needs: hasArguments, address: conversationFileAddress }),
+  built('messaging_zip_file', { needs: hasArguments, address: conversationFileAddress }),
 
   // Account and profile.
   built('/profile_detail_screen'),
@@ -255,14 +262,17 @@ const definitions: readonly RouteDefinition[] = [
   built('/switch_student_screen'),
 
   // Lessons.
-  built('/lessonMaterialScreen'),
+  built('/lessonMaterialScreen', { needs: hasChosenLesson, address: lessonAddress }),
   built('/scheduleScreen', { tableArguments: variantSwitchArguments }),
   built('/previewWhiteboardScreen', {
     gate: annotatedPdfPreviewOn,
     gateSettled: flagsIn('lessonState'),
     closedGateGivesNotFoundRoute: true,
   }),
+  // A reload comes back to the lesson's entry, not into the call: joining asks for camera and microphone.
   built('/liveStreamScreen', {
+    needs: hasChosenLesson,
+    address: lessonAddress,
     gate: liveLessonOn,
     gateSettled: flagsIn('lessonState'),
     closedGateGivesNotFoundRoute: true,

@@ -53,12 +53,18 @@ export function useAccountHosts(configuration: AppConfiguration): AccountHostCal
   };
 }
 
-/** The home's arguments that select a tab when the shell opens. */
+/** The home's arguments that select a tab when the shell opens (a screen rebuilt above it names its own). */
 export interface HomeArguments {
-  readonly initialTab: 'stats' | 'todos' | 'studyPlan';
+  readonly initialTab: 'stats' | 'todos' | 'studyPlan' | 'messages' | 'lessons';
 }
 
-const HOME_TABS: ReadonlySet<unknown> = new Set<HomeArguments['initialTab']>(['stats', 'todos', 'studyPlan']);
+const HOME_TABS: ReadonlySet<unknown> = new Set<HomeArguments['initialTab']>([
+  'stats',
+  'todos',
+  'studyPlan',
+  'messages',
+  'lessons',
+]);
 
 /** Back to the home, on the statistics tab when the account has one. */
 export function returnHomeOnStats(navigation: Navigation): void {

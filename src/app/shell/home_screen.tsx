@@ -138,7 +138,7 @@ export function HomeShell(props: HomeShellProps) {
   const tabs = useValueSelector((s) => selectHomeTabs(s, { studentOnly }));
   const isParent = useValueSelector(selectIsParentAccount);
   const lmsV2 = useValueSelector(selectLmsV2Management);
-  // Opened to return on a tab (the statistics, or the to-dos below a rebuilt item): that tab when the set holds it.
+  // Opened on a tab (the statistics to return to, the list below a rebuilt screen): that tab when the set holds it.
   const [selected, setSelected] = useState<BottomTabEnum | undefined>(() =>
     isHomeArguments(props.route.arguments) ? BottomTabEnum[props.route.arguments.initialTab] : undefined,
   );

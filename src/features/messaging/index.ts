@@ -42,3 +42,8 @@ export { handleChatPush } from './work/chat_push';
 /** The lesson chat's views for the live lesson drawer (the live screen's chunk takes them). */
 export { LessonChatView, LivePrivateConversationView } from './screens/live_lesson_chat';
 export { PrivateChatTile } from './screens/private_chat_tile';
+export {
+  reopenConversation,
+  reopenMessageFile,
+  type ConversationKind,
+} from './screens/conversation_reopening';

@@ -14,3 +14,4 @@ export { NotificationModel } from './models/notification_models';
 export { NotificationState } from './state/notification_state';
 export { NOTIFICATION_NOT_FOUND_MESSAGE, NotificationErrorKind } from './constants';
 export { openAssignmentFromNotification } from './screens/notification_routes';
+export { reopenNotificationFile } from './screens/notification_reopening';
