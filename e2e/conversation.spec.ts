@@ -66,9 +66,9 @@ test.describe('the conversation screens', () => {
     await page.getByRole('button', { name: MATHS }).click();
     await expect(page.getByTestId('TextField Message')).toHaveValue('x');
 
-    // What devserver stored: the trimmed text, after a fresh start.
+    // What devserver stored: the trimmed text, after a fresh start (the reload keeps the conversation).
     await page.reload();
-    await openConversation(page, MATHS);
+    await expect(page.getByTestId('Conversation Detail Screen')).toBeVisible();
     await expect(
       page.getByTestId('chat-hillside-5a-maths Conversation Detail').getByTestId('0 - hi'),
     ).toBeVisible();
@@ -111,7 +111,7 @@ test.describe('the conversation screens', () => {
     await page.getByTestId('Unsend Message Confirm Button').click();
     await expect(list.getByText('Thank you, Mr Ito. Is question 4 about mixed numbers?')).toHaveCount(0);
     await page.reload();
-    await openConversation(page, MATHS);
+    await expect(page.getByTestId('Conversation Detail Screen')).toBeVisible();
     await expect(
       page.getByTestId('chat-hillside-5a-maths Conversation Detail').getByText('Message was unsent'),
     ).toHaveCount(2);

@@ -37,7 +37,9 @@ test('an unread notification opens with its spaces and files, is marked read onc
   await expect.poll(() => marks.length).toBe(1);
 
   await detail.getByTestId('Notification Attachment Sports day programme.pdf').click();
-  await expect(page).toHaveURL(/\/notificationPDFViewScreen$/);
+  await expect(page).toHaveURL(
+    /\/notificationPDFViewScreen\?notification=un-learner-1-1&media=media-sports-day-programme$/,
+  );
   await page.goBack();
   await expect(detail.getByTestId('Notification Detail Title')).toBeVisible();
   await detail.getByTestId('Close Button').click();

@@ -1,8 +1,16 @@
 // A reload, a deep link and the browser's Back and Forward keep the learner's place: the screens built
 // from identifiers carry them in their address and come back with the stack the home gives beneath.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, PASSWORD, setFlag, signInToHome, startUrl } from './support/signed_in';
+import {
+  adminHeaders,
+  devserverUrl,
+  PASSWORD,
+  setFlag,
+  signInToHome,
+  startAsDana,
+  startUrl,
+} from './support/signed_in';
 
 const LEARNER = 'aiko@hillside.test';
 const visibleBack = (page: Page, testId = 'Back Button') =>
@@ -41,10 +49,28 @@ interface Place {
   readonly shows: string;
   /** Where in-app Back leads. */
   readonly below: RegExp;
-  /** The screen's own Back, when not "Back Button". */
-  readonly back?: string;
-  /** What shows where Back leads, when the address alone does not tell it. */
+  /** The screen's own Back, when not "Back Button": its test id, or the button found in the screen. */
+  readonly back?: string | ((screen: Locator) => Locator);
+  /** A text of the screen's content, there before and after the reload. */
+  readonly says?: string;
+  /** An element of the page Back leads to. */
   readonly belowShows?: string;
+  /** From the first screen to the home; aiko's sign-in when not given. */
+  readonly start?: (page: Page) => Promise<void>;
+}
+
+const backNamed = (name: string) => (screen: Locator) => screen.getByRole('button', { name, exact: true });
+
+async function openConversation(page: Page): Promise<void> {
+  await page.getByTestId('Messages Tab').click();
+  await page.getByRole('button', { name: /improper fractions/ }).click();
+  await expect(page.getByTestId('Conversation Detail Screen')).toBeVisible();
+}
+
+async function openNotificationFile(page: Page, file: string): Promise<void> {
+  await page.getByTestId('Notification Icon').click();
+  await page.getByTestId('Notification Item Title - 0').filter({ visible: true }).click();
+  await page.getByTestId(`Notification Attachment ${file}`).click();
 }
 
 async function openToDo(page: Page, name: string): Promise<void> {
@@ -123,6 +149,86 @@ const places: readonly Place[] = [
     below: /\/notifications$/,
     back: 'Close Button',
   },
+  {
+    name: 'a group conversation',
+    open: openConversation,
+    screen: 'Conversation Detail Screen',
+    shows: 'chat-hillside-5a-maths Conversation Detail',
+    says: 'Yes, turn them into improper fractions first.',
+    below: /\/home_screen$/,
+    belowShows: 'Group Conversation List',
+    back: backNamed('Back'),
+  },
+  {
+    name: "a PDF of a conversation's message",
+    open: async (page) => {
+      await openConversation(page);
+      await page
+        .getByTestId(/^Message File \d+$/)
+        .first()
+        .click();
+    },
+    screen: 'Messaging PDF Screen',
+    shows: '',
+    says: 'Fractions worksheet.pdf',
+    below: /\/conversationDetailScreen\?conversation=chat-hillside-5a-maths$/,
+    back: backNamed('Back'),
+  },
+  {
+    name: "a notification's PDF",
+    open: (page) => openNotificationFile(page, 'Sports day programme.pdf'),
+    screen: 'Notification PDF View Screen',
+    shows: 'Notification Attachment Viewer',
+    says: 'Sports day programme.pdf',
+    below: /\/notification_detail_screen\?notification=un-learner-1-1$/,
+    back: backNamed('Back'),
+  },
+  {
+    name: "a notification's picture",
+    open: (page) => openNotificationFile(page, 'Field map.png'),
+    screen: 'Image Viewer',
+    shows: 'Image Download Button',
+    below: /\/notification_detail_screen\?notification=un-learner-1-1$/,
+    back: backNamed('Close'),
+  },
+  {
+    name: "a lesson's materials",
+    open: async (page) => {
+      await page.getByTestId('Lesson Tab').click();
+      await page.getByTestId('Material Button lesson-counting-ended').click();
+    },
+    screen: 'Lesson Material Screen',
+    shows: '',
+    says: 'Halves worksheet_note',
+    below: /\/home_screen$/,
+    belowShows: 'Material Button lesson-counting-ended',
+    back: backNamed('Close'),
+  },
+  {
+    name: 'a support conversation',
+    start: async (page) => {
+      await startAsDana(page);
+      await expect(page).toHaveURL(/\/home_screen$/);
+    },
+    open: async (page) => {
+      await page.getByTestId('Messages Tab').click();
+      await page
+        .getByRole('button', { name: /Create conversation/ })
+        .first()
+        .click();
+      await page.getByTestId('Select location bar').click();
+      await page.getByTestId('Select location dialog').getByRole('button').nth(1).click();
+      await page.getByRole('button', { name: 'Create', exact: true }).click();
+      await page.getByTestId('TextField Message').fill('Where is the lost property?');
+      await page.getByTestId('Send Message Button').click();
+    },
+    screen: 'Support Conversation Screen',
+    shows: 'Support Conversation Header',
+    says: 'Where is the lost property?',
+    below: /\/home_screen$/,
+    belowShows: 'Messages Page',
+    back: (screen) => screen.getByTestId('Support Conversation Header').getByRole('button').first(),
+  },
 ];
 
 test.beforeEach(async ({ request, page }) => {
@@ -137,28 +243,59 @@ for (const place of places) {
   test(`${place.name}: a reload shows the same screen, Back walks up, Back and Forward of the browser agree`, async ({
     page,
   }) => {
-    await signInToHome(page, LEARNER);
+    await (place.start ?? ((p: Page) => signInToHome(p, LEARNER)))(page);
     await place.open(page);
     const screen = page.getByTestId(place.screen).filter({ visible: true });
     const shown = place.shows === '' ? screen : screen.getByTestId(place.shows);
-    await expect(shown).toBeVisible();
+    const content = async () => {
+      await expect(shown).toBeVisible();
+      if (place.says !== undefined) await expect(screen.getByText(place.says).first()).toBeVisible();
+    };
+    await content();
     const address = page.url();
 
     await page.reload();
     await expect(page).toHaveURL(address);
-    await expect(shown).toBeVisible();
+    await content();
     await expectNoSeriousViolations(page, `${place.name} rebuilt`);
 
-    await visibleBack(page, place.back).click();
+    const back = place.back;
+    await (typeof back === 'function' ? back(screen) : visibleBack(page, back)).click();
     await expect(page).toHaveURL(place.below);
-    if (place.belowShows !== undefined) await expect(page.getByTestId(place.belowShows)).toBeVisible();
+    if (place.belowShows !== undefined)
+      await expect(page.getByTestId(place.belowShows).filter({ visible: true })).toBeVisible();
     await page.goForward();
     await expect(page).toHaveURL(address);
-    await expect(shown).toBeVisible();
+    await content();
     await page.goBack();
     await expect(page).toHaveURL(place.below);
   });
 }
+
+test('a live lesson reloaded comes back to its Join on the lessons tab, not into the call', async ({
+  page,
+}) => {
+  const joins: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/JoinLiveLesson')) joins.push(request.url());
+  });
+  await signInToHome(page, LEARNER);
+  await page.getByTestId('Lesson Tab').click();
+  const join = page.getByTestId('Join live lesson - lesson-halves-live Halves and quarters button true');
+  await join.click();
+  await expect(page).toHaveURL(/\/liveStreamScreen\?lesson=lesson-halves-live$/);
+  await page.reload();
+  await expect(page).toHaveURL(/\/home_screen$/);
+  await expect(join).toBeVisible();
+  expect(joins).toHaveLength(1);
+  await expectNoSeriousViolations(page, 'the lessons tab after a reload of the live lesson');
+});
+
+test("a link to another class's conversation says so, with a way home", async ({ page }) => {
+  await signInToHome(page, LEARNER);
+  await page.goto(`${startUrl}conversationDetailScreen?conversation=chat-not-hers`);
+  await expect(page.getByRole('button', { name: /home|website/i }).filter({ visible: true })).toBeVisible();
+});
 
 test('a deep link opened signed out lands on its screen after the sign-in', async ({ page, browser }) => {
   await signInToHome(page, LEARNER);

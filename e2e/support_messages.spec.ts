@@ -97,9 +97,9 @@ test.describe('support conversations', () => {
     await expect(page.getByText('Failed', { exact: true })).toHaveCount(0);
     await expect(bubble).toHaveCount(1);
     // Stored once at the stand-in, and once again after a reload.
+    // The reload keeps the conversation open.
     await page.reload();
-    await page.getByTestId('Messages Tab').click();
-    await page.getByRole('button', { name: /^Support • / }).click();
+    await expect(page.getByTestId('Support Conversation Screen')).toBeVisible();
     await expect(page.getByText('Is the office open at lunch?')).toHaveCount(1);
     await expect(page.getByText('Today', { exact: true }).filter({ visible: true })).toHaveCount(1);
 

@@ -33,7 +33,7 @@ test.describe('after the lesson', () => {
     await signInToHome(page, 'aiko@hillside.test');
     await page.getByTestId('Lesson Tab').click();
     await page.getByTestId(`Material Button ${ENDED}`).click();
-    await expect(page).toHaveURL(/\/lessonMaterialScreen$/);
+    await expect(page).toHaveURL(/\/lessonMaterialScreen\?lesson=lesson-counting-ended$/);
     const list = page.getByTestId('Material List 1');
     await expect(list).toBeVisible();
     await expect(list.getByTestId('Media Item Halves worksheet.pdf false')).toBeVisible();
@@ -74,7 +74,7 @@ test.describe('after the lesson', () => {
     // Leaving ends the board: no join after it.
     const logins = board.sent.filter((f) => f.includes('"op":"login"')).length;
     await page.getByRole('button', { name: 'Close' }).first().click();
-    await expect(page).toHaveURL(/\/lessonMaterialScreen$/);
+    await expect(page).toHaveURL(/\/lessonMaterialScreen\?lesson=lesson-counting-ended$/);
     await page.waitForTimeout(2500);
     expect(board.sent.filter((f) => f.includes('"op":"login"'))).toHaveLength(logins);
   });

@@ -1,8 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { appState } from '@/app/domains/app_state';
+import { FileAttachment } from '@/features/file';
 import { LOModel } from '@/features/learning_objective';
+import { BOConversation, Message } from '@/features/messaging';
+import { NotificationModel } from '@/features/notification';
+import { ChatMessageType } from '@/features/messaging/models/messaging_enums';
 import type { AppState } from '@/store/app_state';
-import { notificationAddress, studyItemAddress, topicOrToDoItemAddress } from './addresses';
+import { DateTime } from '@/store/value';
+import {
+  conversationFileAddress,
+  imageAddress,
+  notificationAddress,
+  notificationFileAddress,
+  studyItemAddress,
+  topicOrToDoItemAddress,
+} from './addresses';
 
 const inTopic = (loTopic: string): AppState =>
   appState((b) => {
@@ -60,5 +72,81 @@ describe('addresses', () => {
   ])('a study item %s', (_case, state, toDoPlan, ids) => {
     const opened = { ...state, loState: { ...state.loState, currentLOToDoPlanId: toDoPlan } } as AppState;
     expect(topicOrToDoItemAddress.write(opened, undefined)).toEqual(ids);
+  });
+
+  // Signed file addresses: the page names the message or the media, never the address itself.
+  const SIGNED = 'https://files.example/plan.pdf?token=abc&expires=1';
+  const message = (id: string, fields: { content?: string; url?: string }) =>
+    Message.build((m) => {
+      m.id = id;
+      m.localId = `local-${id}`;
+      m.userId = 'teacher-1';
+      m.createdAt = DateTime.utc(2026, 5, 5, 9);
+      m.type = ChatMessageType.file;
+      m.content = fields.content ?? '';
+      if (fields.url !== undefined) m.url = fields.url;
+    });
+  const withChat = (id: string, fields: { content?: string; url?: string }) =>
+    appState((b) => {
+      b.messagingState.currentConversationId = 'c-1';
+      b.messagingState.conversations.set(
+        'c-1',
+        BOConversation.build((c) => {
+          c.id = 'c-1';
+          c.seen = true;
+          c.messages.set('m-1', message('m-1', { content: 'hello' }));
+          c.messages.set(id, message(id, fields));
+        }),
+      );
+    });
+  const withNotification = appState((b) => {
+    b.notificationState.selectedUserNotificationId = 'n-1';
+    b.notificationState.notifications.set(
+      'n-1',
+      NotificationModel.build((n) => void n.mediaIds.addAll(['media-0', 'media-1'])),
+    );
+    b.fileState.attachments.set(
+      'media-0',
+      FileAttachment.build((f) => void (f.url = 'https://files.example/a')),
+    );
+    b.fileState.attachments.set(
+      'media-1',
+      FileAttachment.build((f) => void (f.url = SIGNED)),
+    );
+  });
+
+  it.each([
+    [
+      'an anchor of a group message, unescaped',
+      withChat('m-2', { content: `<a href="${SIGNED.replace('&', '&amp;')}">Plan.pdf</a>` }),
+      { conversation: 'c-1', message: 'm-2' },
+    ],
+    [
+      "a support message's own address",
+      withChat('m-2', { url: SIGNED }),
+      { conversation: 'c-1', message: 'm-2' },
+    ],
+    // Not yet sent: no id the back end knows.
+    ['an unsent message', withChat('', { url: SIGNED }), undefined],
+    ['no message holding it', withChat('m-2', { url: 'https://files.example/b' }), undefined],
+  ])('a file of a chat: %s', (_case, state, ids) => {
+    expect(conversationFileAddress.write(state, { name: 'Plan.pdf', url: SIGNED })).toEqual(ids);
+  });
+
+  it.each([
+    ['its media id', withNotification, SIGNED, { notification: 'n-1', media: 'media-1' }],
+    ['a file not among its media', withNotification, 'https://files.example/other', undefined],
+    ['no notification open', appState(), SIGNED, undefined],
+  ])('a file of a notification: %s', (_case, state, url, ids) => {
+    expect(notificationFileAddress.write(state, { name: 'Plan.pdf', url })).toEqual(ids);
+  });
+
+  it('a picture: of the message holding it, else of the notification', () => {
+    const args = { name: '', url: SIGNED };
+    expect(imageAddress.write(withChat('m-2', { url: SIGNED }), args)).toEqual({
+      conversation: 'c-1',
+      message: 'm-2',
+    });
+    expect(imageAddress.write(withNotification, args)).toEqual({ notification: 'n-1', media: 'media-1' });
   });
 });

@@ -24,7 +24,6 @@ import { reopenConversation, reopenMessageFile, type ConversationKind } from '@/
 import { reopenNotificationFile } from '@/features/notification';
 import type { HomeArguments } from '@/app/shell/account_hosts';
 import { selectStatus } from '@/store/status_listener';
-import type { AppState } from '@/store/app_state';
 import { over, whenSettled } from '@/store/settled';
 import type { Registry } from '@/app_services/registry/registry';
 import type { AppStore } from '@/store/store';

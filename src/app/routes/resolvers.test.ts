@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { appState } from '@/app/domains/app_state';
 import { type AppState } from '@/store/app_state';
 import { ImmutableMap } from '@/store/value';
-import { VideoAttachment } from '@/features/file';
+import { FileAttachment, VideoAttachment } from '@/features/file';
 import { LOModel } from '@/features/learning_objective';
+import { NotificationModel } from '@/features/notification';
 import {
   CONFIG_ALLOW_CHANGE_PASSWORD,
   FLAG_ENTRY_EXIT_RECORDS,
@@ -197,6 +198,53 @@ describe.each(styles)('%s style: restoring a location', (style) => {
       appRoutes.rebuildScreen,
     );
   });
+
+  // The chat's and the notification's files are opened by signed addresses that must not reach the address bar.
+  const SIGNED = 'https://files.example/plan.pdf?token=secret';
+  const opened = appState((b) => {
+    b.lessonState.featureToggles.set(FLAG_LIVE_LESSON, true);
+    b.lessonState.currentLessonId = 'lesson-1';
+    b.messagingState.currentConversationId = 'c-1';
+    b.messagingState.conversations.set('c-1', {
+      messages: ImmutableMap.from([['m-1', { id: 'm-1', content: '', url: SIGNED }]]),
+    } as never);
+    b.notificationState.selectedUserNotificationId = 'n-1';
+    b.notificationState.notifications.set(
+      'n-1',
+      NotificationModel.build((n) => void n.mediaIds.push('media-1')),
+    );
+    b.fileState.attachments.set(
+      'media-1',
+      FileAttachment.build((f) => void (f.url = SIGNED)),
+    );
+  });
+  const file = { name: 'plan.pdf', url: SIGNED };
+  const live = appState((b) => b.lessonState.featureToggles.set(FLAG_LIVE_LESSON, true));
+  it.each([
+    ['/conversationDetailScreen', { conversationId: 'c-2' }, { conversation: 'c-2' }, 'conversation'],
+    ['/boConversationDetailScreen', { conversationId: 'c-2' }, { conversation: 'c-2' }, 'conversation'],
+    ['messaging_pdf', file, { conversation: 'c-1', message: 'm-1' }, 'message'],
+    ['messaging_zip_file', file, { conversation: 'c-1', message: 'm-1' }, 'message'],
+    ['/imagePreviewPage', file, { conversation: 'c-1', message: 'm-1' }, 'message'],
+    ['/notificationPDFViewScreen', file, { notification: 'n-1', media: 'media-1' }, 'media'],
+    ['/fileAttachmentDetailScreen', file, { notification: 'n-1', media: 'media-1' }, 'media'],
+    ['/lessonMaterialScreen', undefined, { lesson: 'lesson-1' }, 'lesson'],
+    ['/liveStreamScreen', undefined, { lesson: 'lesson-1' }, 'lesson'],
+  ])(
+    "writes %s its identifiers, never a file's address, and rebuilds it after a load",
+    (name, args, ids, required) => {
+      const pushed = resolverWith(style, opened).resolver.fromName(name, args);
+      expect(Object.fromEntries(pushed.query)).toEqual(ids);
+      expect(pushed.location).not.toContain('token');
+      const { resolver } = resolverWith(style, live);
+      expect(resolver.fromLocation(pushed.location).map((t) => [t.name, t.screen])).toEqual([
+        [name, appRoutes.rebuildScreen],
+      ]);
+      const lacking = new URL(pushed.location, 'http://app');
+      lacking.searchParams.delete(required);
+      expect(names(resolver.fromLocation(lacking.pathname + lacking.search))).toEqual(['/']);
+    },
+  );
 
   it('writes no identifiers that are not chosen, and none for a route without an address', () => {
     const { resolver } = resolverWith(style, appState());

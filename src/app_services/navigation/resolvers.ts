@@ -129,10 +129,13 @@ export function tableResolver(
   const fromLocation = (location: string, args?: unknown): RouteTarget[] => {
     const { path, query } = parseLocation(location);
     const definition = registry.tableRoute(path);
-    if (definition !== undefined && !needsMet(definition, getState(), args)) {
-      if (rebuildable(definition, query) && isOpen(definition, getState()))
+    const state = getState();
+    // A closed gate gives the not-found screen whatever the route needs, as the router does.
+    if (definition !== undefined && isOpen(definition, state) && !needsMet(definition, state, args)) {
+      if (rebuildable(definition, query))
         return [rebuildTarget(registry, definition, formatLocation(path, query), query)];
-      return [fromName(RouteNames.start)];
+      // A gate not answered yet is waited for, as on any restore.
+      if (!gateUnsettled(definition, state)) return [fromName(RouteNames.start)];
     }
     return [fromName(location, args)];
   };
@@ -204,7 +207,8 @@ export function routerResolver(registry: RouteRegistry, getState: () => AppState
         if (rebuildable(definition, query))
           return [rebuildTarget(registry, definition, formatLocation(locationOf(definition), query), query)];
         const start = registry.routerRoute(RouteNames.start);
-        if (start !== undefined) return [target(start, NO_QUERY, undefined)];
+        if (start !== undefined && !gateUnsettled(definition, getState()))
+          return [target(start, NO_QUERY, undefined)];
       }
       return chain.map((d, i) =>
         i === chain.length - 1 ? target(d, query, args) : target(d, NO_QUERY, undefined),

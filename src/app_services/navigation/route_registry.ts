@@ -57,7 +57,8 @@ export class RouteRegistry {
   }
 
   /**
-   * Where a navigator starting at `location` starts: the route its first route's screen would give its
+   * Where a navigator starting at `location` starts (a gated route not known to be open is left to the
+   * resolver, which shows its wait or the not-found screen): the route its first route's screen would give its
    * place to at once (`leadsOn`), else undefined (the location itself). A route whose needs a fresh
    * load cannot meet starts at the start route, or where that leads at once.
    */
@@ -66,6 +67,7 @@ export class RouteRegistry {
     const definition = this.tableRoute(path) ?? this.routerRoute(path);
     if (
       definition !== undefined &&
+      gateOpen(definition, state) &&
       !needsMet(definition, state, undefined) &&
       !rebuildable(definition, query)
     ) {
@@ -86,5 +88,14 @@ export class RouteRegistry {
       this.comingSoonScreen,
       this.rebuildScreen,
     );
+  }
+}
+
+/** Whether the state opens the definition's gate; a gate that cannot read the state yet is not open. */
+function gateOpen(definition: RouteDefinition, state: AppState): boolean {
+  try {
+    return definition.gate === undefined || definition.gate(state);
+  } catch {
+    return false;
   }
 }

@@ -143,7 +143,7 @@ function mountSupport(strict = false) {
   };
   const page = (
     <InRoute>
-      <SupportConversationScreen {...({} as ScreenProps)} />
+      <SupportConversationScreen {...({ route: { arguments: undefined } } as unknown as ScreenProps)} />
     </InRoute>
   );
   const view = renderNavigatedView(store, page);

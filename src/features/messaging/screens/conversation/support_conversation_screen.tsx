@@ -8,7 +8,7 @@ import { SetCurrentConversationIdMessagingAction } from '../../actions/messaging
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { BOConversation } from '../../models/conversation_models';
 import { SupportConversationHeader } from '../chat_view_pieces';
-import { useClearOnBack } from './conversation_detail_screen';
+import { useClearOnBack, useRouteConversation } from './conversation_detail_screen';
 import { SupportConversationView } from './support_conversation_view';
 
 /**
@@ -31,13 +31,14 @@ function useClearOnLeave(): void {
   }, [store]);
 }
 
-export default function SupportConversationScreen(_props: ScreenProps) {
+export default function SupportConversationScreen({ route: { arguments: args } }: ScreenProps) {
   const navigation = useNavigation();
   // The open conversation's own location name: the learner's location list need not hold its location.
   const locationName = useValueSelector((s) => {
     const open = s.messagingState.conversations.get(s.messagingState.currentConversationId);
     return open !== undefined && BOConversation.is(open) ? open.locationName : '';
   });
+  useRouteConversation(args);
   useClearOnBack();
   useClearOnLeave();
   return (
