@@ -186,6 +186,23 @@ describe('the group conversation', () => {
     ]);
   });
 
+  it('a picture message, keyed by its row, opens the image page with its address', () => {
+    const { view } = mount((b) => {
+      const photo = message(
+        'g1',
+        'coach-1',
+        fileAnchor('https://files.test/photo.png', 'photo.png'),
+        1,
+        ChatMessageType.file,
+      );
+      b.messagingState.conversations.set('g-a', group('g-a', [photo]));
+    });
+    fireEvent.click(screen.getByTestId('Message Image 0'));
+    expect(view.pages().map((p) => [p.name, p.arguments])).toEqual([
+      ['/imagePreviewPage', { name: '', url: 'https://files.test/photo.png' }],
+    ]);
+  });
+
   it('unsends an own message after the sheet and the dialog, and tells of a failure', async () => {
     const { sent, store } = mount();
     const own = screen.getByTestId('Message Line a2');

@@ -66,10 +66,12 @@ export interface MessageItemProps {
 
 function Thumbnail({
   plan,
+  index,
   width,
   onOpen,
 }: {
   plan: ItemPlan;
+  index: number;
   width: number;
   onOpen: (url: string) => void;
 }) {
@@ -94,6 +96,7 @@ function Thumbnail({
       style={{ maxWidth: width, maxHeight: width }}
       onClick={() => plan.file.url !== '' && onOpen(plan.file.url)}
       aria-label={plan.file.name}
+      data-testid={`Message Image ${String(index)}`}
     >
       {source !== '' && <img src={source} alt="" width={width} />}
     </button>
@@ -122,7 +125,7 @@ function Content(props: MessageItemProps) {
         </span>
       );
     case 'image':
-      return <Thumbnail plan={plan} width={width} onOpen={props.onOpenImage} />;
+      return <Thumbnail plan={plan} index={index} width={width} onOpen={props.onOpenImage} />;
     case 'pdf':
     case 'zip': {
       const zip = plan.content === 'zip';
