@@ -17,8 +17,8 @@ const BOTH = [
   'User_Authentication_Learner_AllowParentUserLogin',
   'User_UserManagement_Learner_EnableSwitchChildrenFeature',
 ];
-const kid = (id: string, name: string) =>
-  Learner.build((b) => ((b.id = id), (b.name = name), (b.avatar = '')));
+const kid = (id: string, name: string, avatar = '') =>
+  Learner.build((b) => ((b.id = id), (b.name = name), (b.avatar = avatar)));
 
 function open(
   options: { group?: 'parent' | 'student'; flags?: readonly string[]; fail?: () => boolean } = {},
@@ -34,7 +34,7 @@ function open(
         SetKidsByParentIdUserAction.build((b) => {
           b.parentId = action.parentId;
           b.kids.set('learner-1', kid('learner-1', 'Aiko Tanaka'));
-          b.kids.set('learner-2', kid('learner-2', 'Ben Tanaka'));
+          b.kids.set('learner-2', kid('learner-2', 'Ben Tanaka', 'https://files.hillside.test/ben.png'));
         }),
       );
       return Promise.resolve(true);
@@ -73,6 +73,17 @@ describe('the switch-students screen', () => {
       'packages/user_user_interface/assets/images/ic_confirm.png',
     );
     expect(mark('Switch Student Kid Tile learner-2 Index 1')).toBeUndefined();
+    // Without a picture the letter on the first position's colour; with one, the picture over its stand-in.
+    const letter = screen.getByTestId('Kid Default Avatar learner-1 A');
+    expect(letter.textContent).toBe('A');
+    expect(letter.querySelector<HTMLElement>('[data-testid="Initial Avatar"]')?.style.fontSize).toBe('28px');
+    const picture = screen.getByTestId('Kid Avatar learner-2');
+    expect(picture.querySelector('img[src^="https:"]')?.getAttribute('src')).toBe(
+      'https://files.hillside.test/ben.png',
+    );
+    expect(picture.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+      'packages/user_user_interface/assets/images/img_default_avatar.png',
+    );
     expect(keys).toEqual(['DoGetKidOfParentUserActionparent-1']);
     fireEvent.click(first);
     expect(sent('DoSwitchKidUserAction')).toHaveLength(0);

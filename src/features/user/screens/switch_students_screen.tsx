@@ -16,12 +16,13 @@ import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { LoadFailedView } from '@/ui_kit/feedback/status_views';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
-import { InitialAvatar } from '@/ui_kit/images/avatars';
+import { PictureAvatar } from '@/ui_kit/images/avatars';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { DoGetKidsOfParentUserAction, switchKid } from '../actions/user_actions';
 import { selectSwitchStudentsOpen } from '../selectors/switch_students';
 import { profileLocalizations, type ProfileTexts } from '../texts/profile_texts';
 import styles from './switch_students_screen.module.css';
+import { InitialAvatar } from './user_views';
 
 const selectAccount = (state: AppState) => state.userState.users.get(state.userState.accountId);
 const kidsKey = (parentId: string) => `DoGetKidOfParentUserAction${parentId}`;
@@ -37,6 +38,36 @@ function NoStudents({ texts }: { readonly texts: ProfileTexts }) {
       />
       <p>{texts.noStudents}</p>
     </div>
+  );
+}
+
+const KID_PICTURE_STAND_IN = 'packages/user_user_interface/assets/images/img_default_avatar.png';
+
+/** The child's picture (the stand-in while it loads or when it fails), else the letter on its position's colour. */
+function KidAvatar({
+  id,
+  name,
+  avatar,
+  index,
+}: {
+  readonly id: string;
+  readonly name: string;
+  readonly avatar: string;
+  readonly index: number;
+}) {
+  if (avatar !== '')
+    return (
+      <PictureAvatar
+        url={avatar}
+        size={48}
+        defaultPicture={KID_PICTURE_STAND_IN}
+        testId={`Kid Avatar ${id}`}
+      />
+    );
+  return (
+    <span data-testid={`Kid Default Avatar ${id} ${[...name][0] ?? ''}`}>
+      <InitialAvatar name={name} diameter={48} colourIndex={index} fontSize={28} />
+    </span>
   );
 }
 
@@ -97,12 +128,7 @@ function Children({ parentId, texts }: { readonly parentId: string; readonly tex
                   void navigator.pushNamedAndRemoveUntil(RouteNames.home, () => false);
                 }}
               >
-                <InitialAvatar
-                  name={name}
-                  imageUrl={kid?.avatar ?? ''}
-                  size={48}
-                  testId={`Kid Default Avatar ${id} ${name.slice(0, 1)}`}
-                />
+                <KidAvatar id={id} name={name} avatar={kid?.avatar ?? ''} index={index} />
                 <span className={styles.name}>{name}</span>
                 {current ? (
                   <AssetImage
