@@ -73,8 +73,11 @@ async function settledAfter(scripts: ReturnType<typeof watchScripts>, path: stri
 // From the idle home, each screen a tap or two away opens on the code fetched ahead; a screen reached from
 // one of them after it has been idle too.
 test.describe('screens opened after idle fetch no script', () => {
-  /** `shown()` once a screen is on: nothing fetched since the last `idle()`. */
-  type Steps = (page: Page, idle: () => Promise<void>, shown: () => void) => Promise<void>;
+  /**
+   * `shown()` once a screen is on: nothing fetched since the last `idle()`, which waits for the page's own
+   * fetch of `path` first when given.
+   */
+  type Steps = (page: Page, idle: (path?: string) => Promise<void>, shown: () => void) => Promise<void>;
   const cases: readonly { readonly name: string; readonly steps: Steps }[] = [
     {
       name: "the to-dos tab, its quiz's first question, and the quiz's finished screen",
@@ -98,12 +101,48 @@ test.describe('screens opened after idle fetch no script', () => {
       },
     },
     {
-      name: "an assignment from the to-dos, with the teacher's files",
-      steps: async (page, _idle, shown) => {
+      name: "an assignment from the to-dos, with the teacher's files, and its hand-in's completed screen",
+      steps: async (page, idle, shown) => {
         await page.getByTestId('To-Dos Tab').click();
         await page.getByTestId('Active To-Dos Page').getByText('Draw a picture with shapes').click();
         await expect(page.getByTestId('Draw a picture with shapes Assignment Screen')).toBeVisible();
         await expect(page.getByTestId('Assignment Teacher Attachment Title 0')).toBeVisible();
+        shown();
+        // Handed in: the completed screen.
+        await page.getByTestId('Assignment Note Field').fill('My picture has a circle house.');
+        await page.getByTestId('Attach Attachment Button').click();
+        const chooser = page.waitForEvent('filechooser');
+        await page.getByTestId('File from local').click();
+        await (
+          await chooser
+        ).setFiles({
+          name: 'shapes.pdf',
+          mimeType: 'application/pdf',
+          buffer: Buffer.from('%PDF-1.4\n%%EOF'),
+        });
+        await expect(page.getByTestId('Attachment Loading')).toHaveCount(0);
+        await page.getByTestId('Submit Button').click();
+        await idle('learning_content_completed_screen');
+        await page.getByTestId('Confirm Button').click();
+        await expect(page.getByTestId('Assignment Completed Screen')).toBeVisible();
+        shown();
+      },
+    },
+    {
+      name: "a topic's flashcards: their preview, and Learn's first card",
+      steps: async (page, idle, shown) => {
+        await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+        await page.getByTestId('Select Book Button').click();
+        await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
+        await page.getByTestId('Quarters Topic').click();
+        await expect(page.getByTestId('Quarter cards Study Plan')).toBeVisible();
+        await idle('flashcard_preview_screen');
+        await page.getByTestId('Quarter cards Study Plan').click();
+        await expect(page.getByTestId('Flashcard Learn Button')).toBeVisible();
+        shown();
+        await idle('flashcard_practice_screen');
+        await page.getByTestId('Flashcard Learn Button').click();
+        await expect(page.getByTestId('Flash card item 0 false')).toBeVisible();
         shown();
       },
     },
@@ -135,7 +174,8 @@ test.describe('screens opened after idle fetch no script', () => {
       let before = await settledAfter(scripts, 'live_lesson_calls');
       await steps(
         page,
-        async () => {
+        async (path) => {
+          if (path) before = await settledAfter(scripts, path);
           let quiet = 0;
           await expect
             .poll(() => (quiet = scripts.pending() === 0 ? quiet + 1 : 0))

@@ -8,6 +8,7 @@ import { Navigator } from '@/app_services/navigation/navigator';
 import { NavigatorKey } from '@/app_services/navigation/navigator_key';
 import { createResolver } from '@/app_services/navigation/resolvers';
 import type { ScreenLoader } from '@/app_services/navigation/route_definition';
+import type { RouteRegistry } from '@/app_services/navigation/route_registry';
 import { ClientLayerKey } from '@/app_services/registry/keys';
 import { Registry } from '@/app_services/registry/registry';
 import { fetchAhead, followAhead } from './ahead';
@@ -35,6 +36,11 @@ const SCREENS = [
   '/learningQuizFinishedAchievementScreen',
   '/learningExamLOQuizScreen',
   '/learningExamLOQuizFinishedScreen',
+  '/flashCardLOPreviewQuestionScreen',
+  '/flashCardLOPreviewQuestionScreen by arguments',
+  '/flashCardPracticeScreen',
+  '/flashCardLMSV2PracticeScreen',
+  '/learningContentCompletedScreen',
 ] as const;
 
 function setUp() {
@@ -54,7 +60,17 @@ function setUp() {
   registry.registerSingleton(ClientLayerKey, { preload, calls } as unknown as ClientLayer);
   // An OpenID sign-in: the identity platform's SDK is not part of it.
   const configuration = { signInMethod: 'openId' } as unknown as AppConfiguration;
-  const routes = appRoutes.withScreens(screens);
+  // A route's second screen, for some arguments, is a stand-in too.
+  const withScreens = appRoutes.withScreens(screens);
+  const routes = Object.assign(Object.create(withScreens) as RouteRegistry, {
+    tableRoute: (name: string) => {
+      const definition = withScreens.tableRoute(name);
+      const other = definition?.byArguments;
+      return other
+        ? { ...definition, byArguments: { ...other, screen: screens[`${name} by arguments`] } }
+        : definition;
+    },
+  });
   return { loaded, preload, calls, registry, configuration, routes };
 }
 
@@ -124,9 +140,16 @@ describe('fetchAhead', () => {
         '/learningVideoAndStudyGuideScreen',
         '/learningVideoAndStudyGuideScreenLMSV2',
         '/spLearningVideoAndStudyGuideScreenLMSV2',
+        // The list of cards, and the preview that opens instead with the first-generation flag.
+        '/flashCardLOPreviewQuestionScreen',
+        '/flashCardLOPreviewQuestionScreen by arguments',
       ],
       ['learning_objective'],
     ],
+    ['/flashCardLOPreviewQuestionScreen', ['/flashCardPracticeScreen'], []],
+    ['/flashCardPreviewQuestionScreenLMSV2', ['/flashCardLMSV2PracticeScreen'], []],
+    ['/assignment_screen', ['/learningContentCompletedScreen'], ['progress']],
+    ['/learningVideoAndStudyGuideScreen', ['/learningContentCompletedScreen'], ['progress']],
     ['/multipleUsersScreen', [], []],
   ])('from %s: the screens %j and the work of %j', async (page, screens, domains) => {
     const { loaded, registry, configuration, routes } = setUp();
@@ -205,6 +228,13 @@ describe('followAhead', () => {
     void navigator.pushNamed('/los_by_topic');
     answerBook();
     await vi.runAllTimersAsync();
-    expect(loaded).toEqual(['/login_screen', ...SCREENS.slice(7, 10)]);
+    expect(loaded).toEqual([
+      '/login_screen',
+      '/learningVideoAndStudyGuideScreen',
+      '/learningVideoAndStudyGuideScreenLMSV2',
+      '/spLearningVideoAndStudyGuideScreenLMSV2',
+      '/flashCardLOPreviewQuestionScreen',
+      '/flashCardLOPreviewQuestionScreen by arguments',
+    ]);
   });
 });

@@ -122,13 +122,23 @@ const TOPIC_LIST: Ahead = {
   code: () => [loadLOCalls()],
 };
 
+/** From a topic's list: its study guides and its flashcards' preview (its quizzes and exams come from the home). */
 const STUDY: Ahead = {
   routes: [
     '/learningVideoAndStudyGuideScreen',
     '/learningVideoAndStudyGuideScreenLMSV2',
     '/spLearningVideoAndStudyGuideScreenLMSV2',
+    '/flashCardLOPreviewQuestionScreen',
   ],
   domains: ['learning_objective'],
+};
+
+/** What a hand-in or a finished study guide opens. */
+const COMPLETED: Ahead = {
+  routes: ['/learningContentCompletedScreen'],
+  // It refreshes the learner's progress.
+  domains: ['progress'],
+  code: () => [loadWeeklyProgressCalls(), loadTotalProgressCalls()],
 };
 
 /** From the home's tabs: the other tabs, the to-dos' quiz, exam and assignment, the bell's detail, the live lesson. */
@@ -196,6 +206,12 @@ const AHEAD: Readonly<Record<string, Ahead>> = {
   },
   '/examLOInstructionScreen': EXAM,
   '/learningExamLOQuizScreen': { routes: ['/learningExamLOQuizFinishedScreen'] },
+  '/assignment_screen': COMPLETED,
+  '/learningVideoAndStudyGuideScreen': COMPLETED,
+  // A flashcard preview's Learn: its practice.
+  '/flashCardLOPreviewQuestionScreen': { routes: ['/flashCardPracticeScreen'] },
+  '/flashCardPreviewQuestionScreenLMSV2': { routes: ['/flashCardLMSV2PracticeScreen'] },
+  '/spFlashCardPreviewQuestionScreenLMSV2': { routes: ['/spFlashCardPracticeScreenLMSV2'] },
   '/bookDetailScreen': TOPIC_LIST,
   '/bookDetailScreenLMSv2': TOPIC_LIST,
   '/los_by_topic': STUDY,
@@ -211,9 +227,12 @@ export async function fetchAhead(name: string, context: AheadContext): Promise<v
 
 async function fetchAll(ahead: Ahead, context: AheadContext): Promise<void> {
   const { registry, routes } = context;
+  // A route with a second screen for some arguments may open either.
   const screens = ahead.routes.flatMap((route) => {
-    const screen = (routes.tableRoute(route) ?? routes.routerRoute(route))?.screen;
-    return screen ? [preloadScreen(screen)] : [];
+    const definition = routes.tableRoute(route) ?? routes.routerRoute(route);
+    return [definition?.screen, definition?.byArguments?.screen].flatMap((screen) =>
+      screen ? [preloadScreen(screen)] : [],
+    );
   });
   const services =
     ahead.services && registry.isRegistered(ClientLayerKey)
