@@ -11,10 +11,19 @@ import type { ScreenLoader } from '@/app_services/navigation/route_definition';
 import type { RouteRegistry } from '@/app_services/navigation/route_registry';
 import { ClientLayerKey } from '@/app_services/registry/keys';
 import { Registry } from '@/app_services/registry/registry';
+import { afterFirstPaint } from '@/ui_kit/hooks/first_paint';
+import type * as FirstPaint from '@/ui_kit/hooks/first_paint';
 import { fetchAhead, followAhead } from './ahead';
 import { appRoutes } from './registry';
 
 vi.mock('@/app/domains/work_runner', () => ({ fetchDomainWork: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/ui_kit/hooks/first_paint', async (original) => {
+  const real = await original<typeof FirstPaint>();
+  return { ...real, afterFirstPaint: vi.fn(real.afterFirstPaint) };
+});
+const { afterFirstPaint: realAfterFirstPaint } = await vi.importActual<typeof FirstPaint>(
+  '@/ui_kit/hooks/first_paint',
+);
 
 const SCREENS = [
   '/login_screen',
@@ -204,6 +213,30 @@ describe('followAhead', () => {
     void navigator.pushNamed('/bookDetailScreen');
     await vi.runAllTimersAsync();
     expect(loaded).toEqual(['/login_screen', '/los_by_topic', '/los_by_topic_lmsv2']);
+  });
+
+  // Modules evaluated beside the render of the page's answers would delay it: the code waits for an idle moment
+  // with no change to the page since the one before; a page that changes all the time gets it after the most.
+  it.each([
+    ['a quiet page', false, 1],
+    ['a page that changes between its idle moments', true, 8],
+  ])('%s: fetched after %i idle waits', async (_name, changing, waits) => {
+    const { loaded, calls, registry, configuration, routes } = setUp();
+    let asked = 0;
+    vi.spyOn(calls, 'answered').mockImplementation(() => ((asked += 1), Promise.resolve()));
+    vi.mocked(afterFirstPaint).mockImplementation((callback) => {
+      if (changing) document.body.append(document.createElement('p'));
+      const timer = setTimeout(callback, 0);
+      return () => clearTimeout(timer);
+    });
+    try {
+      followAhead({ registry, configuration }, key, routes);
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.mocked(afterFirstPaint).mockImplementation(realAfterFirstPaint);
+    }
+    expect(loaded).toEqual(['/login_screen']);
+    expect(asked).toBe(waits);
   });
 
   // The page's calls and the next screens' code would share the bandwidth: the code waits for the answers,

@@ -1,10 +1,10 @@
 // The code one tap away from a page: the screens of the routes a learner opens from it next, their domains'
 // work and what their first calls load (the call runtime, the services' packages, the calls' modules).
-// Fetched once the page is on top, the page has gone idle and its own calls have answered (never before the
-// first screen has painted: this module comes after it; never beside the page's calls, whose answers would share
-// the bandwidth with it), so the tap waits for no script; everything goes through
-// the loaders the screens and calls use, so each file is fetched once, and a file that did not arrive is
-// fetched again by its own step.
+// Fetched once the page is on top, the page has gone idle, its own calls have answered and it has stopped
+// changing (never before the first screen has painted: this module comes after it; never beside the page's
+// calls, whose answers would share the bandwidth with it, nor beside the render of their answers), so the tap
+// waits for no script; everything goes through the loaders the screens and calls use, so each file is fetched
+// once, and a file that did not arrive is fetched again by its own step.
 import type { ServiceName } from '@/api/service_index';
 import type { AppConfiguration } from '@/config/app_configuration';
 import { AuthMethod } from '@/config/env';
@@ -249,20 +249,32 @@ async function fetchAll(ahead: Ahead, context: AheadContext): Promise<void> {
 
 const followed = new WeakSet<Navigator>();
 
-/** Idle periods to wait through for the page's calls, at most: a page that keeps calling gets its code then. */
+/** Idle periods to wait through for the page's calls and its render, at most: a page that keeps calling or
+ * changing gets its code then. */
 const MOST_IDLE_WAITS = 8;
 
 /**
- * Settles once the page's own calls have answered: no call in flight at the end of an idle period of the
- * page (a call its work sends after a module has arrived starts later than the first paint). Never fails.
+ * Settles once the page's own calls have answered and the page has been drawn from their answers: no call
+ * in flight at the end of an idle period of the page (a call its work sends after a module has arrived starts
+ * later than the first paint), and no change to the page since the idle period before (an answer's screen
+ * may take a few frames to render, and modules evaluated beside it would delay it). Never fails.
  */
-async function pageCallsAnswered(registry: Registry, isCurrent: () => boolean): Promise<void> {
+async function pageSettled(registry: Registry, isCurrent: () => boolean): Promise<void> {
   if (!registry.isRegistered(ClientLayerKey)) return;
   const { calls } = registry.get(ClientLayerKey);
-  for (let wait = 0; wait < MOST_IDLE_WAITS && isCurrent(); wait++) {
-    await calls.answered();
-    await new Promise<void>((resolve) => afterFirstPaint(resolve));
-    if (calls.count === 0) return;
+  const page = { changed: false };
+  const changes =
+    typeof MutationObserver === 'function' ? new MutationObserver(() => (page.changed = true)) : undefined;
+  changes?.observe(document.documentElement, { childList: true, subtree: true, characterData: true });
+  try {
+    for (let wait = 0; wait < MOST_IDLE_WAITS && isCurrent(); wait++) {
+      await calls.answered();
+      page.changed = false;
+      await new Promise<void>((resolve) => afterFirstPaint(resolve));
+      if (calls.count === 0 && !page.changed) return;
+    }
+  } finally {
+    changes?.disconnect();
   }
 }
 
@@ -292,7 +304,7 @@ export function followAhead(
       // Offline, a fetch ahead would only fail, and the browser keeps a failed module for good: the
       // screen that needs it later could then not load even once the connection is back.
       if (!globalThis.navigator.onLine) return;
-      void pageCallsAnswered(registry, isCurrent)
+      void pageSettled(registry, isCurrent)
         .then(() => (isCurrent() ? fetchAhead(top.name, ahead) : undefined))
         .catch(() => undefined);
     });
