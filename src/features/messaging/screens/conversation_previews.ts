@@ -1,6 +1,8 @@
 // What the conversation lists show of a conversation's newest message: the preview text, whether it
 // counts as seen and whether the unseen mark shows.
+import { extensionOf, mimeTypeOf } from '@/features/media';
 import type { BOConversation, ChatConversation, Message } from '../models/conversation_models';
+import { parseFileLink } from '../models/file_anchor';
 import type { MessagingTexts } from '../texts/messaging_texts';
 
 /** The newest message of a support conversation: the last of its messages in arrival order. */
@@ -36,25 +38,16 @@ export const SYSTEM_TEXTS: Readonly<Record<string, keyof MessagingTexts>> = {
   CODES_MESSAGE_TYPE_LEAVE_CONVERSATION: 'memberLeft',
 };
 
-const ANCHOR_NAME = /<a\b[^>]*>([^<]*)<\/a>/i;
-const UNESCAPES: Readonly<Record<string, string>> = { '&amp;': '&', '&lt;': '<', '&gt;': '>', '&quot;': '"' };
-
-const IMAGE_EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp', 'bmp', 'heic', 'svg']);
-const KNOWN_EXTENSIONS = new Set([
-  ...IMAGE_EXTENSIONS,
-  ...['pdf', 'zip', 'doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'txt', 'csv', 'mp3', 'mp4', 'mov'],
-]);
-
+/**
+ * The list's label of a file message: its name (the device file's while sending, else its link's) by media
+ * type; a name of no known type shows the content itself.
+ */
 function fileLabel(message: Message, texts: MessagingTexts): string {
-  const fromContent = ANCHOR_NAME.exec(message.content)?.[1]?.replace(
-    /&(amp|lt|gt|quot);/g,
-    (e) => UNESCAPES[e] ?? e,
-  );
-  const name = message.file ?? fromContent ?? 'content';
-  const extension = /\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
-  // Names whose media type is unknown show the content itself.
-  if (!KNOWN_EXTENSIONS.has(extension)) return message.content;
-  if (IMAGE_EXTENSIONS.has(extension)) return texts.image;
+  const name = message.file ?? parseFileLink(message.content)?.name ?? 'content';
+  const type = mimeTypeOf(name);
+  if (type === '') return message.content;
+  if (type.startsWith('image/')) return texts.image;
+  const extension = extensionOf(name).toLowerCase();
   if (extension === 'pdf') return 'Pdf';
   if (extension === 'zip') return 'Zip';
   return '';
