@@ -21,7 +21,6 @@ import { useAppStore } from '@/store/react/store_provider';
 import type { AppStore } from '@/store/store';
 import {
   AssetImage,
-  closeMessageDialog,
   byDevice,
   RecordingTimerBadge,
   Scaffold,
@@ -132,10 +131,7 @@ function Recorder({
     void session.open({
       onRefused: () => showRefusedNotice(dialogs, textsRef.current, () => navigator.removeRoute(route)),
       onCameraError: (message) =>
-        showMessageDialog(dialogs, closeMessageDialog, message, textsRef.current.recordCameraErrorTitle, {
-          buttonLabel: textsRef.current.ok,
-          testId: 'Camera Error Dialog',
-        }),
+        showCameraErrorDialog(dialogs, textsRef.current, message, () => navigator.removeRoute(route)),
       playTeacher: () => void controller.current?.play(),
       pauseTeacher: () => controller.current?.pause() ?? Promise.resolve(),
       onFinished: (clip) => {
@@ -260,4 +256,23 @@ function showRefusedNotice(
   closePage: () => void,
 ): void {
   showErrorNotice(dialogs, texts.recordPermissionOff, closePage, false);
+}
+
+/** A camera that failed leaves nothing to record: OK closes the dialog, then the recording page. */
+export function showCameraErrorDialog(
+  dialogs: DialogNavigator,
+  texts: ReturnType<typeof useAssignmentTexts>,
+  message: string,
+  closePage: () => void,
+): void {
+  showMessageDialog(
+    dialogs,
+    (dialog) => {
+      dialog.close();
+      closePage();
+    },
+    message,
+    texts.recordCameraErrorTitle,
+    { buttonLabel: texts.ok, testId: 'Camera Error Dialog' },
+  );
 }

@@ -15,7 +15,8 @@ import { ClientVariantLook } from '@/ui_kit/variant/look';
 import { markerAt, markerTimeText } from './edited_video_marker_item';
 import { aspectRatioOf } from './local_video_file_player';
 import RecordAssignmentReviewScreen, { reviewSetUpOf } from './record_assignment_review_screen';
-import { recordingAttachment } from './record_assignment_screen';
+import { recordingAttachment, showCameraErrorDialog } from './record_assignment_screen';
+import { assignmentLocalizations } from '../../texts/assignment_texts';
 
 afterEach(() => {
   cleanup();
@@ -231,4 +232,35 @@ describe('the local video player', () => {
     expect(aspectRatioOf(640, 480)).toBeCloseTo(4 / 3);
     expect(aspectRatioOf(640, 0)).toBeCloseTo(16 / 9);
   });
+});
+
+describe("the recording page's camera error", () => {
+  it.each([
+    ['en', 'Error'],
+    ['ja', 'エラー'],
+  ] as const)(
+    "in %s: titled %s with the camera's message; OK closes it and the recording page",
+    async (language, title) => {
+      const store = createTestStore({ initialState: AppState.build(() => undefined) });
+      const navigator = plainNavigator();
+      render(<DialogHost store={store} navigator={navigator} language={language} />);
+      act(() => void navigator.pushNamed('/assignment_screen'));
+      act(() => void navigator.pushNamed('/recordAssignmentScreen'));
+      const page = navigator.current;
+      act(() =>
+        showCameraErrorDialog(
+          navigator,
+          assignmentLocalizations.lookup(language),
+          'Could not start video source',
+          () => navigator.removeRoute(page),
+        ),
+      );
+      const dialog = await screen.findByTestId('Camera Error Dialog');
+      expect(dialog.textContent).toContain(title);
+      expect(dialog.textContent).toContain('Could not start video source');
+      fireEvent.click(screen.getByText('OK'));
+      await waitFor(() => expect(navigator.current.name).toBe('/assignment_screen'));
+      expect(screen.queryByTestId('Camera Error Dialog')).toBeNull();
+    },
+  );
 });
