@@ -232,7 +232,8 @@ describe('a questionnaire being answered', () => {
       { location: '/notification_detail_screen', work },
     );
     await screen.findByRole('radio', { name: 'B. Zoo' }, { timeout: 5000 });
-    fireEvent.click(screen.getByTestId('Questionnaire Submit Button Enabled'));
+    // Submit turns on once the page has been seen to its end (checked on the next frame).
+    fireEvent.click(await screen.findByTestId('Questionnaire Submit Button Enabled', {}, { timeout: 5000 }));
     const notice0 = await screen.findByTestId('Questionnaire Validation Error - Question 0');
     expect(notice0.textContent).toBe('This is a required question');
     expect(notice0.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
