@@ -175,6 +175,9 @@ test.describe("the lesson's chat drawer", () => {
     );
     expect(sent.ok).toBe(true);
     await expect(id(`0 - ${text}`)).toBeVisible(ROOM);
+    // Back on the list, the teacher's tile previews the newest message.
+    await id('Pop Back Button').click();
+    await expect(id('Virtual Classroom Conversation Item staff-1')).toContainText(text);
     await harness(teacher, 'destroy');
   });
 
