@@ -13,6 +13,7 @@ import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import {
   DoDeleteMessageMiddlewareMessagingAction,
+  DoGetArchivedMessagesMessagingAction,
   DoGetConversationByIdMessagingAction,
   DoGetMessagesMessagingAction,
   DoSendMessageMessagingAction,
@@ -27,7 +28,7 @@ import {
   TeacherConversationStatus,
 } from '../../models/messaging_enums';
 import { GroupConversationView, inputBarState, olderMessagesRequest } from './group_conversation_view';
-import { lessonChatVisibilityChanged, olderLessonMessagesRequest } from './lesson_chat_view';
+import { LessonChatView, lessonChatVisibilityChanged, olderLessonMessagesRequest } from './lesson_chat_view';
 import { supportAttachmentRoute } from './support_conversation_view';
 
 afterEach(cleanup);
@@ -87,7 +88,7 @@ const group = (id: string, messages: readonly Message[], present = true) =>
     for (const m of [...messages].reverse()) c.messageIds.push(m.id);
   });
 
-function mount(update: (b: AppStateBuilder) => void = () => {}) {
+function mount(update: (b: AppStateBuilder) => void = () => {}, page = <GroupConversationView />) {
   setWindowSize(390, 800);
   const sent: Action[] = [];
   const store = createTestStore({
@@ -96,6 +97,7 @@ function mount(update: (b: AppStateBuilder) => void = () => {}) {
       DoDeleteMessageMiddlewareMessagingAction,
       DoSendMessageMessagingAction,
       DoGetConversationByIdMessagingAction,
+      DoGetArchivedMessagesMessagingAction,
     ]),
     initialState: rebuild(buildInitialAppState([], 'key'), (b) => {
       b.userState.accountId = 'learner-1';
@@ -130,7 +132,7 @@ function mount(update: (b: AppStateBuilder) => void = () => {}) {
     sent.push(a);
     return dispatch(a);
   };
-  const view = renderNavigatedView(store, <GroupConversationView />);
+  const view = renderNavigatedView(store, page);
   return { store, sent, view };
 }
 
@@ -394,5 +396,40 @@ describe('the lesson chat’s visibility', () => {
     const { sent, store } = storeOf(current, byLesson);
     lessonChatVisibilityChanged(store, 'l1', visible, was);
     expect(shown(sent)).toEqual(expected);
+  });
+});
+
+describe('the lesson chat’s tiles', () => {
+  const lessonChat = () =>
+    mount(
+      (b) => {
+        b.messagingState.conversationIdByLesson.set('l1', 'g-a');
+        b.messagingState.currentConversationId = '';
+      },
+      <LessonChatView lessonId="l1" visibleOverride />,
+    );
+  const tile = (text: string) => screen.getByTestId(new RegExp(`^\\d+ - ${text}$`)).closest('div[class]')!;
+
+  it('shows each message under its sender’s name and time, with no row of the group chat', () => {
+    lessonChat();
+    const welcome = screen.getByTestId(/^\d+ - Welcome to Hillside$/);
+    expect(welcome.parentElement?.textContent).toContain('Coach Aiko');
+    expect(screen.getAllByTestId(/^Message Time \d+$/).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('Message Line a2')).toBeNull();
+  });
+
+  it.each([
+    ['the learner’s own message', 'Thanks!', ['DoDeleteMessageMiddlewareMessagingAction a2']],
+    ['the teacher’s message', 'Welcome to Hillside', []],
+  ])('offers deleting on a long press for %s only', (_case, text, sentDeletes) => {
+    const { sent } = lessonChat();
+    fireEvent.contextMenu(tile(text));
+    const item = screen.queryByRole('menuitem', { name: 'Delete message' });
+    if (item !== null) fireEvent.click(item);
+    expect(
+      sent
+        .filter((a) => a.type === 'DoDeleteMessageMiddlewareMessagingAction')
+        .map((a) => `${a.type} ${(a as { messageId?: string }).messageId ?? ''}`),
+    ).toEqual(sentDeletes);
   });
 });

@@ -1,7 +1,7 @@
 // The body of a group conversation: its messages over the input bar, the join overlay, the unsend
 // sheet and dialog, and the watchers of the page (unknown senders, a failed unsend). The phone page and
 // the split view's right side both show it; it always shows the current conversation.
-import { lazy, Suspense, useMemo, useRef } from 'react';
+import { lazy, Suspense, useMemo, useRef, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { loadDownloadNotices } from '@/features/file';
 import { useNavigation } from '@/app_services/navigation/context';
@@ -51,7 +51,7 @@ const DownloadNotices = lazy(() => loadDownloadNotices().then((m) => ({ default:
 export const ZIP_FILE_ROUTE = 'messaging_zip_file';
 const IMAGE_ROUTE = '/imagePreviewPage';
 const JOIN_KEY = 'DoJoinConversationMessagingAction';
-const DELETE_FLAG = 'Communication_Chat_DeleteMessage';
+export const DELETE_FLAG = 'Communication_Chat_DeleteMessage';
 const ZIP_FLAG = 'Communication_Chat_SendAndDownloadZipFile';
 
 /** Older messages: up to the oldest loaded one; a conversation of one asks up to now, first time. */
@@ -178,10 +178,13 @@ export function UnsendWatcher() {
 export function ConversationMessages({
   conversation,
   olderRequest = olderMessagesRequest,
+  tile,
 }: {
   readonly conversation: ChatConversation;
   /** The next older page's request; none while no message is loaded. */
   readonly olderRequest?: (conversation: ChatConversation) => Action | undefined;
+  /** Draws each message in place of the conversation's message row (the lesson chat's tiles). */
+  readonly tile?: (message: Message, index: number) => ReactNode;
 }) {
   const store = useAppStore();
   const navigation = useNavigation();
@@ -236,6 +239,11 @@ export function ConversationMessages({
       }}
       beginningText={texts.conversationBeginning}
       renderItem={(i) => {
+        if (tile !== undefined) {
+          const id = ids[i];
+          const message = id === undefined ? undefined : conversation.messages.get(id);
+          return message === undefined ? <div style={{ height: 0 }} /> : tile(message, i);
+        }
         const plan = planMessageItem(ctx, i);
         if (plan === undefined) return <div style={{ height: 0 }} />;
         return (

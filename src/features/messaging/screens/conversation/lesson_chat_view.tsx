@@ -1,7 +1,7 @@
 // The lesson chat: while it is visible its lesson's conversation is the current one (marked seen each
 // time it becomes so), and while hidden none is. Its input bar sends through the chat service and is
 // off while the lesson conversation loads.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appNow } from '@/store/clock';
 import { useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -10,16 +10,18 @@ import type { Action } from '@/store/types';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { pagingModel, TimestampModel } from '@/store/models/paging';
 import {
+  DoDeleteMessageMiddlewareMessagingAction,
   DoGetArchivedMessagesMessagingAction,
   DoSeenConversationMessagingAction,
   SetCurrentConversationIdMessagingAction,
 } from '../../actions/messaging_actions';
-import { MESSAGE_PAGE_LIMIT, messagingStatusKey } from '../../constants';
+import { MESSAGE_PAGE_LIMIT, MessagingStatusKeys as K, messagingStatusKey } from '../../constants';
 import type { ChatConversation, Message } from '../../models/conversation_models';
 import { selectLiveLessonChatStatus } from '../../selectors/messaging_view_models';
 import { messagingDispatchers } from '../messaging_dispatchers';
+import { LessonChatMessageTile, type LessonChatMessage, type LessonChatSettings } from '../chat_view_pieces';
 import { ChatInputBar } from './chat_input_bar';
-import { ConversationMessages, usePickSteps } from './group_conversation_view';
+import { ConversationMessages, DELETE_FLAG, UnsendWatcher, usePickSteps } from './group_conversation_view';
 import styles from './conversation.module.css';
 
 interface Store {
@@ -86,6 +88,60 @@ export function olderLessonMessagesRequest(
   });
 }
 
+/** A message of the lesson chat as its tile shows it: the sender's name and picture from the members. */
+export function lessonChatMessageOf(conversation: ChatConversation, message: Message): LessonChatMessage {
+  const sender = conversation.conversationUsers.get(message.userId);
+  const loading = message.sendMessageStatus?.loading;
+  return {
+    id: message.id,
+    senderId: message.userId,
+    senderName: sender?.name ?? '',
+    avatarUrl: sender?.avatarUrl ?? '',
+    type: message.type.name === 'system' ? 'system' : 'text',
+    text: message.content,
+    isDeleted: message.isDeleted,
+    sendStatus: loading === 'loading' ? 'loading' : loading === 'error' ? 'error' : 'success',
+    time: message.createdAt,
+  };
+}
+
+/** The lesson chat's tiles: a learner deletes only their own messages, while deleting is switched on. */
+function useLessonTile(): (message: Message, index: number) => ReactNode {
+  const store = useAppStore();
+  const accountId = useValueSelector((s) => s.messagingState.accountId);
+  const deleteOn = useValueSelector((s) => s.messagingState.featureToggles.get(DELETE_FLAG) === true);
+  const currentId = useValueSelector((s) => s.messagingState.currentConversationId);
+  const conversation = useValueSelector((s) => s.messagingState.conversations.get(currentId));
+  return (message, index) => {
+    if (conversation === undefined) return null;
+    const settings: LessonChatSettings = {
+      canDeleteMessages: deleteOn,
+      canDeleteOthersMessages: false,
+      currentUserId: accountId,
+      onDeleteMessage: (id) =>
+        void store.dispatch(
+          DoDeleteMessageMiddlewareMessagingAction.build((b) => {
+            b.statusKey = K.deleteMessage;
+            b.messageId = id;
+          }),
+        ),
+      // The failed send, kept with the message, is sent again.
+      onResendMessage: () => {
+        const failed: unknown = message.sendMessageStatus?.data;
+        if (failed !== undefined && failed !== null && typeof failed === 'object' && 'type' in failed)
+          store.dispatch(failed as Action);
+      },
+    };
+    return (
+      <LessonChatMessageTile
+        message={lessonChatMessageOf(conversation, message)}
+        index={index}
+        settings={settings}
+      />
+    );
+  };
+}
+
 /** Whether an element shows any of itself in the viewport. */
 function useVisible(element: HTMLElement | null): boolean {
   const [visible, setVisible] = useState(false);
@@ -140,16 +196,22 @@ export function LessonChatView({
   const currentId = useValueSelector((s) => s.messagingState.currentConversationId);
   const conversation = useValueSelector((s) => s.messagingState.conversations.get(currentId));
   const picking = usePickSteps(() => {});
+  const tile = useLessonTile();
   const loading = status.loading === 'loading';
   return (
     <div ref={setElement} className={styles.area} data-testid="Lesson Chat View">
+      <UnsendWatcher />
       <div className={styles.list}>
         {loading ? (
           <div className={styles.centred}>
             <Spinner size={16} />
           </div>
         ) : currentId !== '' && conversation !== undefined ? (
-          <ConversationMessages conversation={conversation} olderRequest={olderLessonMessagesRequest} />
+          <ConversationMessages
+            conversation={conversation}
+            olderRequest={olderLessonMessagesRequest}
+            tile={tile}
+          />
         ) : null}
       </div>
       <ChatInputBar
