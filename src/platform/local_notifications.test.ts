@@ -59,12 +59,15 @@ describe('the browser notifications', () => {
   });
 
   it.each([
-    { permission: 'denied', answer: 'denied', shown: 0, asked: false },
-    { permission: 'default', answer: 'denied', shown: 0, asked: true },
-    { permission: 'default', answer: 'granted', shown: 1, asked: true },
+    { permission: 'denied', answer: 'denied', shown: 0, asked: false, canShow: false },
+    { permission: 'default', answer: 'denied', shown: 0, asked: true, canShow: true },
+    { permission: 'default', answer: 'granted', shown: 1, asked: true, canShow: true },
   ] as const)('permission $permission, answer $answer: $shown shown', async (row) => {
     const { api, made, Fake } = fakeApi(row.permission, row.answer);
-    browserLocalNotifications(api, () => undefined).show({ title: 't', body: 'b', onTap: () => undefined });
+    const device = browserLocalNotifications(api, () => undefined);
+    // Before the ask: only a refusal already given says nothing can be shown.
+    expect(device.canShow?.()).toBe(row.canShow);
+    device.show({ title: 't', body: 'b', onTap: () => undefined });
     await Promise.resolve();
     await Promise.resolve();
     expect(made).toHaveLength(row.shown);

@@ -14,6 +14,8 @@ export interface LocalNotificationRequest {
 export interface LocalNotifications {
   /** Shows one notification; nothing when the device offers none or the learner refused them. */
   show(request: LocalNotificationRequest): void;
+  /** False when `show` would show nothing: the device offers none, or the learner refused them. */
+  canShow?(): boolean;
 }
 
 let shownCount = 0;
@@ -91,6 +93,7 @@ export function browserLocalNotifications(
       });
   };
   return {
+    canShow: () => api !== undefined && api.permission !== 'denied',
     show(request) {
       if (api === undefined || api.permission === 'denied') return;
       if (api.permission === 'granted') {

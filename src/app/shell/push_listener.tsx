@@ -40,6 +40,7 @@ import {
   type PushEventKind,
   type PushRouting,
 } from './push_handlers';
+import { showMessageAlert } from './message_alert';
 import { selectAccountUser } from './shell_users';
 import { useHomeTabScope, type HomeTabScope } from './tab_scope';
 import { tapClearsConversation } from './tab_set';
@@ -229,7 +230,12 @@ export default function PushListener({
       ),
     ],
     openNotificationList: () => void navigator.pushNamed('/notifications'),
-    showLocal: (title, body, onTap) => deviceOf(registry).show({ title, body, onTap }),
+    // Told once: as the device's notice where it can show one, else as the app's alert.
+    showLocal: (title, body, onTap) => {
+      const local = deviceOf(registry);
+      if (local.canShow?.() === false) showMessageAlert(navigator, title, body);
+      else local.show({ title, body, onTap });
+    },
     report,
   });
   const routingRef = useRef(routing);

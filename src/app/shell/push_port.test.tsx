@@ -15,6 +15,7 @@ import { mountShell } from './shell_harness';
 import { THIS_WEEK_LIVE_LESSONS_KEY } from './push_handlers';
 import { shellState } from './shell_test_state';
 import { FLAG_LIVE_LESSON, FLAG_MESSAGING } from './tab_set';
+import { LocalNotificationsKey } from './push_listener';
 
 afterEach(resetScreenMetricsHolder);
 
@@ -22,6 +23,7 @@ function fakePort(permission: NotificationPermission, answer: NotificationPermis
   let state = permission;
   const refreshes = new Set<(token: string) => void>();
   const taps = new Set<(message: PushMessage) => void>();
+  const arrivals = new Set<(message: PushMessage) => void>();
   const port = {
     ...noPushMessaging,
     permission: () => state,
@@ -38,11 +40,16 @@ function fakePort(permission: NotificationPermission, answer: NotificationPermis
       taps.add(listener);
       return () => void taps.delete(listener);
     },
+    onMessage: (listener: (message: PushMessage) => void) => {
+      arrivals.add(listener);
+      return () => void arrivals.delete(listener);
+    },
   } satisfies PushMessaging;
   return {
     port,
     refresh: (token: string) => refreshes.forEach((l) => l(token)),
     tap: (message: PushMessage) => taps.forEach((l) => l(message)),
+    arrive: (message: PushMessage) => arrivals.forEach((l) => l(message)),
   };
 }
 
@@ -171,5 +178,36 @@ describe('a push with no home up', () => {
       THIS_WEEK_LIVE_LESSONS_KEY,
     );
     expect(first.sent(GetLiveLessonsMiddlewareLessonAction.type)).toHaveLength(0);
+  });
+});
+
+describe('a push that arrives while the app is open', () => {
+  const entryPush: PushMessage = {
+    title: 'Aiko arrived at school',
+    body: '08:12 at the main gate',
+    data: { data: JSON.stringify({ data: { notification_type: 'entryexit' } }) },
+  };
+
+  // Told once: the device's notice where it can show one, else the app's alert with no buttons.
+  it.each([
+    { device: 'can show notices', canShow: true, shown: 1, alert: false },
+    { device: 'has notices refused', canShow: false, shown: 0, alert: true },
+  ])('on a device that $device: $shown device notice, alert $alert', async ({ canShow, shown, alert }) => {
+    const { port, arrive } = fakePort('denied');
+    const home = await mountHome(port);
+    const show = vi.fn();
+    home.registry.registerSingleton(LocalNotificationsKey, { show, canShow: () => canShow });
+    await waitFor(() => expect(port.onTokenRefresh).toHaveBeenCalled(), { timeout: 5000 });
+
+    act(() => arrive(entryPush));
+    expect(show).toHaveBeenCalledTimes(shown);
+    const dialog = screen.queryByTestId('Message Alert');
+    expect(dialog !== null).toBe(alert);
+    if (dialog === null) return;
+    expect(dialog.textContent).toContain('Aiko arrived at school');
+    expect(dialog.textContent).toContain('08:12 at the main gate');
+    expect(dialog.querySelectorAll('button')).toHaveLength(0);
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByTestId('Message Alert')).toBeNull());
   });
 });
