@@ -63,7 +63,6 @@ export {
   resumeSavedExam,
   STUDENT_PROGRESS_FLAG,
 } from './screens/study_item_opening';
-export { RetakeActionBar } from './screens/exam/retake_action_bar';
 export { GradedScoreHeader } from './screens/graded_score_header';
 export {
   ASSESSMENT_SESSION_ARGUMENT,

@@ -15,7 +15,6 @@ import {
   attemptHistoryBodyVMOf,
   loadLOResultPanels,
   reopenAssessment,
-  RetakeActionBar,
   retakeAssessmentWithSession,
   RetrieveAssessmentSubmissionResultsMiddlewareLOAction as CourseAttempts,
   RetrieveSPAssessmentAttemptsHistoryLOAction as PlanAttempts,
@@ -38,6 +37,10 @@ const ORIGIN = { book: 'book', todo: 'studyPlan' } as const;
 const NO_HANDLERS = { onTakeAgain: () => {}, onRetry: () => {}, onViewResult: () => {} };
 
 const AttemptHistoryBody = lazy(() => loadLOResultPanels().then((m) => ({ default: m.AttemptHistoryBody })));
+// The bar comes with the body's module: a component in the domain's index would join the start's code.
+const RetakeActionBar = lazy(() =>
+  loadLOResultPanels().then((m) => ({ default: m.RetakeActionBar<string> })),
+);
 
 interface HistoryArguments {
   readonly isReport: boolean;

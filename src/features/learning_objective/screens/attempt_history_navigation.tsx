@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { NavigationAdapter } from '@/app_services/navigation/adapter';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
-import { tapGuard } from '@/ui_kit';
+import { tapGuard } from '@/ui_kit/gestures/tap_guard';
 import type { LOModel } from '../models/lo_model';
 import type { LOInstructionSettingVM } from '../selectors/lo_view_models';
 import { isDefinitionOfCompleteEnabled } from '../state/learning_material_reducer';

@@ -361,3 +361,4 @@ export function CrownPanel({
     </div>
   );
 }
+export { RetakeActionBar } from './exam/retake_action_bar';
