@@ -188,7 +188,10 @@ test.describe('in the live lesson', () => {
     await dragOn(page, [0.5, 0.3], [0.7, 0.35]);
     await expect.poll(() => teacher(staff, (h) => h.lasersSeen())).toEqual(['learner-1']);
 
+    // The pen's options: its stroke samples and colours.
     await tool(page, 'pencil').click();
+    await expect(page.getByTestId('Pencil Selection')).toBeVisible();
+    await expectNoSeriousViolations(page, 'the pen options');
     await tool(page, 'pencil').click();
     const strokes = await teacher(staff, (h) => h.boardStrokes());
     const shown = await teacher(staff, (h) => h.boardShown());

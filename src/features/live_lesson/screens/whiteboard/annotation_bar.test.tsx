@@ -47,6 +47,17 @@ describe('annotation bar', () => {
     ]);
     expect(screen.getByRole('button', { name: 'Stroke width 3' }).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByRole('button', { name: 'Colour 3' }).getAttribute('aria-pressed')).toBe('true');
+    // The pen's widths are drawn by their stroke samples, thinnest first.
+    const samples = screen
+      .getAllByRole('button', { name: /^Stroke width / })
+      .map((b) => b.querySelector('svg')?.getAttribute('data-asset')?.split('/').pop());
+    expect(samples).toEqual([
+      'ic_stroke_smallest.png',
+      'ic_stroke_small.png',
+      'ic_stroke_normal.png',
+      'ic_stroke_large.png',
+      'ic_stroke_largest.png',
+    ]);
   });
 
   it('toggles a tool panel with its own button and switches to another tool panel', () => {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import styles from './annotation_bar.module.css';
-import { ToolIcon } from './tool_icons';
+import { STROKE_ICONS, ToolIcon } from './tool_icons';
 import type { WhiteboardClientController } from './whiteboard_client';
 import { DEFAULT_PEN_COLOR, isShapeTool, ToolTeaching } from './whiteboard_records';
 import { whiteboardLocalizations } from '../../texts/whiteboard_texts';
@@ -171,13 +171,15 @@ export function AnnotationBar({ controller: c, onClose, onOpen }: AnnotationBarP
     void act();
     rebuild();
   };
-  const widths = (
+  // The pen's widths show stroke samples, the shapes' the dots: the two forms the bar has for them.
+  const widths = (form: 'samples' | 'dots') => (
     <OptionRow
+      key="widths"
       label={texts.strokeWidth}
       options={STROKE_WIDTHS}
       selected={c.strokeWidth}
-      render={() => null}
-      dot
+      render={(_, i) => <ToolIcon asset={STROKE_ICONS[i] ?? STROKE_ICONS[0]} size={size} />}
+      dot={form === 'dots'}
       onChoose={(w) => choose(() => c.setStrokeWidth(w))()}
     />
   );
@@ -192,7 +194,7 @@ export function AnnotationBar({ controller: c, onClose, onOpen }: AnnotationBarP
   );
   const rows =
     openTool === 1
-      ? ['Pencil Selection', [widths, colours]]
+      ? ['Pencil Selection', [widths('samples'), colours]]
       : openTool === 2
         ? [
             'Shape Selection',
@@ -206,7 +208,7 @@ export function AnnotationBar({ controller: c, onClose, onOpen }: AnnotationBarP
                 render={(s) => <ToolIcon asset={ICON_OF[s.name]!} size={size} />}
                 onChoose={(s) => choose(() => c.selectTool(s))()}
               />,
-              widths,
+              widths('dots'),
               colours,
             ],
           ]

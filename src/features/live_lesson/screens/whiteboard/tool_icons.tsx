@@ -25,11 +25,26 @@ const ICONS: Readonly<Record<string, ReactElement>> = {
     <path d="M8 12V5a1.5 1.5 0 013 0v6V4a1.5 1.5 0 013 0v7V5a1.5 1.5 0 013 0v9a6 6 0 01-6 6h-1a6 6 0 01-5-3l-2-4a1.5 1.5 0 012.5-1.5z" />
   ),
   'packages/vastrel_white_board/assets/images/text_size.png': <path d="M5 5h14M12 5v14M9 19h6" />,
+  // The stroke widths' samples, thinnest first.
+  'packages/vastrel_white_board/assets/images/ic_stroke_smallest.png': <path d="M5 12h14" strokeWidth="1" />,
+  'packages/vastrel_white_board/assets/images/ic_stroke_small.png': <path d="M5 12h14" strokeWidth="2" />,
+  'packages/vastrel_white_board/assets/images/ic_stroke_normal.png': <path d="M5 12h14" strokeWidth="3" />,
+  'packages/vastrel_white_board/assets/images/ic_stroke_large.png': <path d="M5 12h14" strokeWidth="4.5" />,
+  'packages/vastrel_white_board/assets/images/ic_stroke_largest.png': <path d="M5 12h14" strokeWidth="6" />,
   'packages/vastrel_ui/assets/images/ic_undo.png': <path d="M9 7L4 12l5 5M4 12h10a6 6 0 010 12" />,
   'packages/vastrel_ui/assets/images/ic_redo.png': <path d="M15 7l5 5-5 5M20 12H10a6 6 0 000 12" />,
   'packages/vastrel_ui/assets/images/ic_close.png': <path d="M6 6l12 12M18 6L6 18" />,
   'packages/vastrel_white_board/assets/images/ic_marker.png': <path d="M4 20l1-5L16 4l4 4L9 19zM3 21h18" />,
 };
+
+/** The stroke widths' samples by position, 0 (thinnest) to 4. */
+export const STROKE_ICONS = [
+  'packages/vastrel_white_board/assets/images/ic_stroke_smallest.png',
+  'packages/vastrel_white_board/assets/images/ic_stroke_small.png',
+  'packages/vastrel_white_board/assets/images/ic_stroke_normal.png',
+  'packages/vastrel_white_board/assets/images/ic_stroke_large.png',
+  'packages/vastrel_white_board/assets/images/ic_stroke_largest.png',
+] as const;
 
 export function ToolIcon({ asset, size, tint }: { asset: string; size: number; tint?: string | undefined }) {
   return (
