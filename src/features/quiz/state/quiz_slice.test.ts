@@ -42,11 +42,7 @@ import { MultipleChoiceAnswerLogModel } from '../models/answer_log_models';
 import { QuizTypeEnum } from '../models/quiz_enums';
 import { QuizProgressionModel, RetrieveQuizProgressResponseModel } from '../models/quiz_response_models';
 import { answerLogsOfSubmission, putQuizProgression } from './session_update_steps';
-import {
-  resultsOfCurrentLO,
-  selectManualInputResult,
-  selectOrderingResult,
-} from '../selectors/question_result_selectors';
+import { selectManualInputResult, selectOrderingResult } from '../selectors/question_result_selectors';
 import { selectVideoWatchedPercent } from './quiz_configuration';
 import { QuizState } from './quiz_state';
 import { question, questionSet } from './testing';
@@ -337,7 +333,11 @@ describe('what the views read of the results', () => {
   const questions = [question('mc', 'q0'), question('ord', 'q1')];
 
   it('no results without a set', () => {
-    expect(resultsOfCurrentLO(AppState.build(), 'lo-1').size).toBe(0);
+    const empty = AppState.build();
+    expect([selectManualInputResult(empty, 'lo-1'), selectOrderingResult(empty, 'lo-1', 0)]).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each<[number, boolean]>([

@@ -5,8 +5,7 @@ import { lazy, Suspense } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useStoreConnection } from '@/store/react/hooks';
 import { AssetImage, LoadingSpinner } from '@/ui_kit';
-import { OrderingQuestionResultModel } from '../../models/question_result_models';
-import { selectQuestionSet, selectResultAt } from '../../selectors/quiz_selectors';
+import { selectOrderingResult } from '../../selectors/question_result_selectors';
 import { questionViewLocalizations } from '../../texts/question_view_texts';
 import { sortableIdsOf } from './ordering_moves';
 import { OrderingOptionRow } from './ordering_rows';
@@ -85,10 +84,7 @@ export function OrderingAnswerContainer({
   /** Above each row of the list being ordered. */
   readonly spacing: number;
 }) {
-  const result = useStoreConnection((s) => {
-    const r = selectResultAt(selectQuestionSet(s, quizKey), questionIndex);
-    return OrderingQuestionResultModel.is(r) ? r : undefined;
-  });
+  const result = useStoreConnection((s) => selectOrderingResult(s, quizKey, questionIndex));
   if (result === undefined) return null;
   if (result.isAnswered || review)
     return (

@@ -6,12 +6,7 @@ import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStoreConnection } from '@/store/react/hooks';
 import { AssetImage, colours, useDeviceClass } from '@/ui_kit';
 import { SetSelectOptionReducerQuizAction } from '../../actions/quiz_question_actions';
-import { ManualInputQuestionResultModel } from '../../models/question_result_models';
-import {
-  selectCurrentQuestionIndex,
-  selectResultAt,
-  selectQuestionSet,
-} from '../../selectors/quiz_selectors';
+import { selectManualInputResult } from '../../selectors/question_result_selectors';
 import { questionViewLocalizations } from '../../texts/question_view_texts';
 import styles from './self_assessment.module.css';
 
@@ -23,11 +18,8 @@ const NO_PANEL = -2;
  * the explanation too.
  */
 export function selfAssessmentOf(state: AppState, quizKey: string, always = false): number {
-  const result = selectResultAt(
-    selectQuestionSet(state, quizKey),
-    selectCurrentQuestionIndex(state, quizKey),
-  );
-  if (!ManualInputQuestionResultModel.is(result) || (!always && !result.isShownExplanation)) return NO_PANEL;
+  const result = selectManualInputResult(state, quizKey);
+  if (result === undefined || (!always && !result.isShownExplanation)) return NO_PANEL;
   const index = result.selectedOptionUIIndex ?? -1;
   return index === 0 || index === 1 ? index : -1;
 }
