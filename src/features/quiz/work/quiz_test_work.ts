@@ -16,6 +16,7 @@ import {
 } from '../actions/assessment_session_actions';
 import { QuizProgressionModel, type CreateQuizTestResponseModel } from '../models/quiz_response_models';
 import type { LOProgressionPage, QuizTestCalls } from '../repository/quiz_test_calls';
+import { putQuizProgression } from '../state/session_update_steps';
 
 const FLAGS = {
   create: 'Syllabus_SystemRefactoring_Mobile_CreateQuizTestV2',
@@ -152,14 +153,9 @@ export function registerQuizTestWork(
       );
       if (fetched === undefined) return store.getState();
       fetchedSessions.set(a, fetched.quizProgressionModel.sessionId);
-      return rebuild(store.getState(), (b) => {
-        b.quizState.latestQuizProgressionByStudyPlanItemIdentity.set(
-          studyPlanItemIdentityId(a.studyPlanItemIdentityModel),
-          fetched.quizProgressionModel,
-        );
-        b.quizState.questionGroupIdByQuestionIds.addAll(fetched.questionGroupIdByQuestionIds);
-        b.quizState.questionGroups.addAll(fetched.questionGroups);
-      });
+      return rebuild(store.getState(), (b) =>
+        putQuizProgression(b.quizState, a.studyPlanItemIdentityModel, fetched),
+      );
     },
     {
       after: (a, store) => {
