@@ -9,7 +9,6 @@ import {
   bookPageFromMessage,
   chapterPageFromMessage,
   chaptersFromMaterialInfos,
-  materialIdsInDisplayOrder,
   topicsFromMaterialInfos,
   topicsFromMessages,
 } from './content_conversions';
@@ -77,32 +76,5 @@ describe('content mappings', () => {
     const books = bookPageFromMessage([], next);
     expect(books.books.size).toBe(0);
     expect(books.nextPage?.limit).toBe(10);
-  });
-});
-
-describe('learning materials in display order', () => {
-  it('orders two books by book name, then chapter, topic and material order', () => {
-    const lm = (id: string, bookName: string, chapterOrder: number, topicOrder: number, order: number) =>
-      create(InfoSchema, {
-        learningMaterialId: id,
-        bookName,
-        chapterOrder,
-        topicOrder,
-        learningMaterialOrder: order,
-      });
-    const items = [
-      lm('apple-1', 'apple', 1, 1, 1),
-      lm('banana-2-1-2', 'Banana', 2, 1, 2),
-      lm('banana-1-2-1', 'Banana', 1, 2, 1),
-      lm('banana-2-1-1', 'Banana', 2, 1, 1),
-      lm('banana-1-1-3', 'Banana', 1, 1, 3),
-    ];
-    expect(materialIdsInDisplayOrder(items)).toEqual([
-      'banana-1-1-3',
-      'banana-1-2-1',
-      'banana-2-1-1',
-      'banana-2-1-2',
-      'apple-1',
-    ]);
   });
 });

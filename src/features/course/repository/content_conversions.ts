@@ -201,18 +201,3 @@ export function bookContentFromResponse(response: GetBookContentResponse): BookC
     b.topics.addAll(topics);
   });
 }
-
-const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
-
-/** Learning-material ids in display order: by book name (code units), then chapter, topic and material order. */
-export function materialIdsInDisplayOrder(items: readonly MaterialInfo[]): string[] {
-  return [...items]
-    .sort(
-      (a, b) =>
-        byText(a.bookName, b.bookName) ||
-        a.chapterOrder - b.chapterOrder ||
-        a.topicOrder - b.topicOrder ||
-        a.learningMaterialOrder - b.learningMaterialOrder,
-    )
-    .map((item) => item.learningMaterialId);
-}

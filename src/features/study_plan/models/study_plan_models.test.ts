@@ -21,7 +21,9 @@ import {
 } from './study_plan_item_models';
 import {
   GradeBookStudyPlanModel,
+  LearningMaterialInfoModel,
   markLearningMaterialCompleted,
+  sortLearningMaterialInfo,
   StudyPlanCourseModel,
   StudyPlanItemLMSV2Model,
   StudyPlanItemStatModel,
@@ -207,5 +209,34 @@ describe('marking a learning material completed', () => {
         item,
       ),
     ).toBe(true);
+  });
+});
+
+describe('learning materials in study order', () => {
+  it('orders books by name in code units, then chapter, topic and material order; ties keep their order', () => {
+    const lm = (id: string, bookName: string, chapterOrder: number, topicOrder: number, order: number) =>
+      LearningMaterialInfoModel.build((b) => {
+        b.learningMaterialId = id;
+        b.bookName = bookName;
+        b.chapterOrder = chapterOrder;
+        b.topicOrder = topicOrder;
+        b.learningMaterialOrder = order;
+      });
+    const items = [
+      lm('apple-1', 'apple', 1, 1, 1),
+      lm('banana-2-1-2', 'Banana', 2, 1, 2),
+      lm('banana-1-2-1', 'Banana', 1, 2, 1),
+      lm('tie-a', 'Banana', 2, 1, 1),
+      lm('tie-b', 'Banana', 2, 1, 1),
+      lm('banana-1-1-3', 'Banana', 1, 1, 3),
+    ];
+    expect(sortLearningMaterialInfo(items).map((i) => i.learningMaterialId)).toEqual([
+      'banana-1-1-3',
+      'banana-1-2-1',
+      'tie-a',
+      'tie-b',
+      'banana-2-1-2',
+      'apple-1',
+    ]);
   });
 });
