@@ -9,6 +9,7 @@ import { errorStatus, loadingStatus } from '@/store/status';
 import type { Action } from '@/store/types';
 import { DateTime, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
+import { Staff } from '@/features/user';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import {
@@ -405,6 +406,19 @@ describe('the lesson chat’s tiles', () => {
       (b) => {
         b.messagingState.conversationIdByLesson.set('l1', 'g-a');
         b.messagingState.currentConversationId = '';
+        // A sender who is none of the conversation's members: named by the room's user records.
+        const a = b.messagingState.conversations.get('g-a')!;
+        b.messagingState.conversations.set(
+          'g-a',
+          rebuild(a, (c) => {
+            c.messages.set('a5', message('a5', 'staff-9', 'Fold it once more', 5));
+            c.messageIds.insert(0, 'a5');
+          }),
+        );
+        b.userState.users.set(
+          'staff-9',
+          Staff.build((u) => ((u.id = 'staff-9'), (u.name = 'Ms Kay Mori'))),
+        );
       },
       <LessonChatView lessonId="l1" visibleOverride />,
     );
@@ -414,6 +428,8 @@ describe('the lesson chat’s tiles', () => {
     lessonChat();
     const welcome = screen.getByTestId(/^\d+ - Welcome to Hillside$/);
     expect(welcome.parentElement?.textContent).toContain('Coach Aiko');
+    const fold = screen.getByTestId(/^\d+ - Fold it once more$/);
+    expect(fold.parentElement?.textContent).toContain('Ms Kay Mori');
     expect(screen.getAllByTestId(/^Message Time \d+$/).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('Message Line a2')).toBeNull();
   });

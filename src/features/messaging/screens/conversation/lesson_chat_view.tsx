@@ -88,15 +88,29 @@ export function olderLessonMessagesRequest(
   });
 }
 
-/** A message of the lesson chat as its tile shows it: the sender's name and picture from the members. */
-export function lessonChatMessageOf(conversation: ChatConversation, message: Message): LessonChatMessage {
-  const sender = conversation.conversationUsers.get(message.userId);
+/** A user record as the lesson chat reads it. */
+interface ChatPerson {
+  readonly name?: string;
+  readonly avatar?: string;
+}
+
+/**
+ * A message of the lesson chat as its tile shows it: the sender's name and picture from the members, else
+ * from the user records the room has fetched (the lesson's members are not all in its conversation).
+ */
+function lessonChatMessageOf(
+  conversation: ChatConversation,
+  message: Message,
+  person: (id: string) => ChatPerson | undefined = () => undefined,
+): LessonChatMessage {
+  const member = conversation.conversationUsers.get(message.userId);
+  const known = person(message.userId);
   const loading = message.sendMessageStatus?.loading;
   return {
     id: message.id,
     senderId: message.userId,
-    senderName: sender?.name ?? '',
-    avatarUrl: sender?.avatarUrl ?? '',
+    senderName: member?.name || known?.name || '',
+    avatarUrl: member?.avatarUrl || known?.avatar || '',
     type: message.type.name === 'system' ? 'system' : 'text',
     text: message.content,
     isDeleted: message.isDeleted,
@@ -112,6 +126,8 @@ function useLessonTile(): (message: Message, index: number) => ReactNode {
   const deleteOn = useValueSelector((s) => s.messagingState.featureToggles.get(DELETE_FLAG) === true);
   const currentId = useValueSelector((s) => s.messagingState.currentConversationId);
   const conversation = useValueSelector((s) => s.messagingState.conversations.get(currentId));
+  const users = useValueSelector((s) => s.userState.users);
+  const person = (id: string) => users.get(id) as ChatPerson | undefined;
   return (message, index) => {
     if (conversation === undefined) return null;
     const settings: LessonChatSettings = {
@@ -134,7 +150,7 @@ function useLessonTile(): (message: Message, index: number) => ReactNode {
     };
     return (
       <LessonChatMessageTile
-        message={lessonChatMessageOf(conversation, message)}
+        message={lessonChatMessageOf(conversation, message, person)}
         index={index}
         settings={settings}
       />
