@@ -494,6 +494,7 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/images/ic_close_3.png': mask(close),
   'packages/learning_user_interface/assets/images/ic_correct_manual_option.png': mask(check),
   'packages/learning_user_interface/assets/images/ic_close_2.png': mask(close),
+  'packages/learning_user_interface/assets/zolmo/images/ic_close_2.png': mask(close),
   'packages/vastrel_ui/assets/images/ic_star.png': mask(star, 'warning'),
   'packages/vastrel_lo/assets/images/ic_star.png': mask(star, 'warning'),
   'packages/vastrel_ui/assets/images/ic_hide_poll.png': mask(eyeClosed, 'primary'),

@@ -332,6 +332,14 @@ describe('the assignment screen', () => {
     );
     expect(within(second).queryByTestId('Attachment Uploaded')).toBeNull();
     expect(second.style.getPropertyValue('--tile-failure')).toBe(variant ? '#d94141' : '');
+    // The variant says the failure under the name and removes with its own close picture.
+    expect(within(second).queryByText('Upload Failed') !== null).toBe(variant);
+    const remove = within(second).getByTestId('Assignment Submitted Attachment Delete Button 1');
+    expect((remove.querySelector('[data-asset]') as HTMLElement).dataset.asset).toBe(
+      variant
+        ? 'packages/learning_user_interface/assets/zolmo/images/ic_close_2.png'
+        : 'packages/learning_user_interface/assets/images/ic_close_2_padding.png',
+    );
   });
 
   it('the information button lays the conditions under itself; a tap closes them', async () => {

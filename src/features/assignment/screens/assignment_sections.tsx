@@ -22,6 +22,7 @@ import {
   type DeviceClass,
   type DialogNavigator,
   type Stopwatch,
+  useUiKitTexts,
 } from '@/ui_kit';
 import { useLanguage } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
@@ -151,6 +152,7 @@ export function AssignmentInformation({
 /** The client variant's tile: its video icon, its blue for icons and the spinner, its outcome colours. */
 export const VariantAttachmentTileStyle = {
   videoIcon: 'packages/learning_user_interface/assets/zolmo/images/ic_sub_attachment_video.png',
+  closeIcon: 'packages/learning_user_interface/assets/zolmo/images/ic_close_2.png',
   accent: '#63a6e0',
   success: '#3cc983',
   failure: '#d94141',
@@ -186,6 +188,7 @@ function Tile({
 }) {
   const variant = useIsClientVariant();
   const language = useLanguage();
+  const kitTexts = useUiKitTexts();
   const time = showTime ? attachmentTimeText(attachment.createdAt?.toDate(), language) : '';
   const state = attachment.status?.loading ?? 'idle';
   const failed = onRetry !== undefined && state === 'error';
@@ -227,7 +230,11 @@ function Tile({
           >
             {name}
           </span>
-          {time === '' ? null : <span className={styles.tileTime}>{time}</span>}
+          {variant && failed ? (
+            <span className={styles.tileFailedLine}>{kitTexts.uploadFailed}</span>
+          ) : time === '' ? null : (
+            <span className={styles.tileTime}>{time}</span>
+          )}
         </span>
       </button>
       {loading && <span className={styles.spinner} data-testid="Attachment Loading" role="progressbar" />}
@@ -250,7 +257,9 @@ function Tile({
       )}
       {onRemove && (
         <AssetIconButton
-          iconAsset="packages/learning_user_interface/assets/images/ic_close_2_padding.png"
+          iconAsset={
+            variant ? tile.closeIcon : 'packages/learning_user_interface/assets/images/ic_close_2_padding.png'
+          }
           label={texts?.remove ?? 'Remove'}
           size={24}
           testId={`Assignment Submitted Attachment Delete Button ${String(index)}`}
