@@ -132,8 +132,17 @@ describe('the edit-account screen', () => {
         '[data-asset="packages/user_user_interface/assets/images/img_default_avatar.png"]',
       ),
     ).not.toBeNull();
+    const asset = (key: string) =>
+      screen.getByTestId(key).querySelector<HTMLElement>('[data-asset]')?.dataset.asset;
+    expect(asset('Edit profile button')).toBe('packages/user_user_interface/assets/images/ic_edit.png');
+    expect(asset('Close Button')).toBe('packages/user_user_interface/assets/images/ic_close_2.png');
     fireEvent.click(screen.getByTestId('Edit profile button'));
     await screen.findByTestId('Save button', {}, { timeout: 5000 });
     expect(navigator().routes.at(-1)?.name).toBe('/profile_update_screen');
+    // Only the edit mode has the camera badge on the avatar.
+    const badges = document.querySelectorAll(
+      '[data-asset="packages/user_user_interface/assets/images/ic_camera.png"]',
+    );
+    expect(badges).toHaveLength(1);
   });
 });

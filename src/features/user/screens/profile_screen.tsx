@@ -68,14 +68,6 @@ const selectUpdateStatus = (state: AppState): Status =>
 const AVATAR_SIZE = { phone: 96, tablet: 128, desktop: 120 } as const;
 const DEFAULT_AVATAR_ASSET = 'packages/user_user_interface/assets/images/img_default_avatar.png';
 
-function CameraIcon() {
-  return (
-    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
-      <path d="M9 3 7.2 5H4a2 2 0 0 0-2 2v11a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9Zm3 5a5 5 0 1 1 0 10 5 5 0 0 1 0-10Zm0 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6Z" />
-    </svg>
-  );
-}
-
 function LocalPicture({ file }: { readonly file: Blob }) {
   // An object address while shown.
   const url = useMemo(() => URL.createObjectURL(file), [file]);
@@ -262,7 +254,12 @@ export function ProfileScreen({
         aria-label={texts.editProfile}
         onClick={() => void navigator.pushNamed(PROFILE_UPDATE_ROUTE)}
       >
-        <AssetImage asset="assets/shared/images/ic_edit.png" width={20} tint={colours.icon} />
+        <AssetImage
+          asset="packages/user_user_interface/assets/images/ic_edit.png"
+          width={20}
+          height={20}
+          tint={colours.icon}
+        />
       </button>
     );
   const appBar =
@@ -282,9 +279,7 @@ export function ProfileScreen({
               aria-label={texts.close}
               onClick={() => navigator.pop()}
             >
-              <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-                <path d="M2 2l12 12M14 2 2 14" stroke="currentColor" strokeWidth="2" />
-              </svg>
+              <AssetImage asset="packages/user_user_interface/assets/images/ic_close_2.png" width={16} />
             </button>
             {barAction}
           </span>
@@ -312,7 +307,11 @@ export function ProfileScreen({
                 <AvatarPicture form={form} size={size} />
                 {mode === 'edit' ? (
                   <span className={styles.badge}>
-                    <CameraIcon />
+                    <AssetImage
+                      asset="packages/user_user_interface/assets/images/ic_camera.png"
+                      width={16}
+                      height={16}
+                    />
                   </span>
                 ) : null}
               </button>
