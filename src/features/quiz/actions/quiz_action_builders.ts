@@ -7,11 +7,7 @@ import {
   type StudyPlanItemIdentityModel,
 } from '@/features/study_plan/state_models';
 import { FLASHCARD_PAGE, QuizRequestTypes as R } from '../constants';
-import {
-  GetAssessmentSignedRequestMiddlewareQuizAction,
-  GetSPAssessmentSignedRequestMiddlewareQuizAction,
-  SetCurrentSPAssessmentSessionIdentityQuizAction,
-} from './assessment_session_actions';
+import { SetCurrentSPAssessmentSessionIdentityQuizAction } from './assessment_session_actions';
 import {
   CreateFlashcardStudySetMiddlewareQuizAction,
   CreateRetryQuizTestMiddlewareQuizAction,
@@ -80,48 +76,6 @@ export function createRetryQuizTestAction(
     b.set('paging', request.paging);
     b.questionSessionStartTime = appNow();
     b.set('studyPlanItemIdentityModel', request.studyPlanItemIdentityModel);
-  });
-}
-
-interface SignedRequestPage {
-  /** Derived by the assessment screen from the page's address. */
-  readonly domain: string;
-  /** The page's configuration as JSON text. */
-  readonly config: string;
-  readonly originalSessionId?: string | undefined;
-}
-
-/**
- * The signed request of the current outside-assessment session.
- * @public the assessment screen sends it
- */
-export function assessmentSignedRequestAction(
-  state: AppState,
-  page: SignedRequestPage,
-): GetAssessmentSignedRequestMiddlewareQuizAction {
-  return GetAssessmentSignedRequestMiddlewareQuizAction.build((b) => {
-    const identity = state.quizState.currentAssessmentSessionIdentity;
-    if (identity !== undefined) b.set('assessmentIdentityModel', identity);
-    b.domain = page.domain;
-    b.config = page.config;
-    b.originalSessionId = page.originalSessionId ?? '';
-  });
-}
-
-/**
- * The same for the current study-plan assessment session.
- * @public the assessment screen sends it
- */
-export function spAssessmentSignedRequestAction(
-  state: AppState,
-  page: SignedRequestPage,
-): GetSPAssessmentSignedRequestMiddlewareQuizAction {
-  return GetSPAssessmentSignedRequestMiddlewareQuizAction.build((b) => {
-    const identity = state.quizState.currentSPAssessmentSessionIdentity;
-    if (identity !== undefined) b.set('spAssessmentIdentityModel', identity);
-    b.domain = page.domain;
-    b.config = page.config;
-    b.originalSessionId = page.originalSessionId ?? '';
   });
 }
 
