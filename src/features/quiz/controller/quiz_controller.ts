@@ -1,13 +1,13 @@
 // What the quiz screens decide, as functions of the state, the dispatch and the screen's own fields:
 // which item and attempts a test is of, starting (fresh, retry or reopened), the doing-quiz marks, the
 // exam opening with its review lock, the previews' creation, the check's outcome, the hand-in, saving
-// and fetching the learner's place, and the reshuffle before a retry. Nothing here calls the back end.
+// and fetching the learner's place. Nothing here calls the back end.
 import { studyPlanItemIdentityId, StudyPlanItemIdentityModel } from '@/features/study_plan';
 import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
 import { pagingModel, type PagingModel } from '@/store/models/paging';
-import { idleStatus, type Status } from '@/store/status';
+import type { Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import type { DateTime } from '@/store/value';
 import {
@@ -16,14 +16,10 @@ import {
 } from '../actions/assessment_session_actions';
 import { createRetryQuizTestAction } from '../actions/quiz_action_builders';
 import {
-  SetClearQuestionSetReducerQuizAction,
-  SetClearStudentAnswerReducerQuizAction,
   SetNextQuestionReducerQuizAction,
   SetQuizSpentTimeInSecondsReducerQuizAction,
   SetRetryReducerQuizAction,
-  SetSelectAnsweredQuestionReducerQuizAction,
   SetShowResultV2ReducerQuizAction,
-  SetShuffleMultipleChoiceOptionOfIncorrectQuestionReducerQuizAction,
 } from '../actions/quiz_question_actions';
 import {
   CheckQuizCorrectnessMiddlewareQuizAction,
@@ -35,7 +31,7 @@ import {
   SetIsDoingQuizByStudyPlanItemIdentityIdReducerQuizAction,
   SetIsDoingQuizByStudyPlanItemIdReducerQuizAction,
 } from '../actions/quiz_study_plan_actions';
-import { QuizRequestTypes as R, QuizStatusKeys } from '../constants';
+import { QuizRequestTypes as R } from '../constants';
 import { answersByQuizId, checkAnswersOf } from '../models/answers_of_results';
 import type { QuizProgressionModel, QuizTestInfoModel } from '../models/quiz_response_models';
 import type { ImmutableList } from '@/store/value';
@@ -98,11 +94,6 @@ export function quizTestInfosOfSelectedItem(state: AppState): ImmutableList<Quiz
   return state.quizState.quizTestInfosById.get(attemptsKey(state));
 }
 
-/** @public the quiz screens use it */
-export function quizTestInfoStatus(state: AppState): Status {
-  return state.quizState.statuses.get(QuizStatusKeys.quizTestInfo.key) ?? idleStatus();
-}
-
 interface CreateQuizTestFill {
   readonly statusKey: string;
   readonly loId: string;
@@ -127,13 +118,6 @@ export function createQuizTestAction(fill: CreateQuizTestFill): CreateQuizTestMi
     b.questionSessionStartTime = appNow();
   });
 }
-
-/** @public the quiz screens use it */
-export const clearQuestionSetAction = (loId: string) =>
-  SetClearQuestionSetReducerQuizAction.build((b) => void (b.loId = loId));
-/** @public the quiz screens use it */
-export const clearStudentAnswerAction = (loId: string) =>
-  SetClearStudentAnswerReducerQuizAction.build((b) => void (b.currentLoId = loId));
 
 export function createQuizTest(state: AppState, dispatch: Dispatch, screen: QuizScreen): void {
   dispatch(
@@ -435,15 +419,6 @@ export function onCorrectnessChecked(
   };
 }
 
-/** @public the quiz screens use it */
-export const selectAnsweredQuestion = (dispatch: Dispatch, loId: string, index: number) =>
-  dispatch(
-    SetSelectAnsweredQuestionReducerQuizAction.build((b) => {
-      b.currentLoId = loId;
-      b.index = index;
-    }),
-  );
-
 /** The hand-in of the LO's set (essays with their text, manual input not); none without a set. */
 export function submitAnswersAction(
   state: AppState,
@@ -503,12 +478,3 @@ export function lastSavedAtText(progression: QuizProgressionModel | undefined): 
   const d = progression.updatedAt.toDate();
   return `Last saved at: ${String(d.getFullYear())}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} - ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
-
-/**
- * Before retrying the wrong answers: their choices in a new order, from a seed the platform draws.
- * @public the quiz screens use it
- */
-export const reshuffleIncorrect = (dispatch: Dispatch, loId: string) =>
-  dispatch(
-    SetShuffleMultipleChoiceOptionOfIncorrectQuestionReducerQuizAction.build((b) => void (b.loId = loId)),
-  );
