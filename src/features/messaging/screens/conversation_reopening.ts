@@ -77,7 +77,7 @@ export function messageFileArguments(
     kind === 'support' ? { name: message.name ?? '', url: message.url ?? '' } : messageFileOf(message);
   if (file.url === '') return undefined;
   // A picture's page is titled by nothing in a group chat.
-  return route === '/imagePreviewPage' && kind === 'group' ? { name: '', url: file.url } : file;
+  return { name: route === '/imagePreviewPage' && kind === 'group' ? '' : file.name, url: file.url };
 }
 
 /**
