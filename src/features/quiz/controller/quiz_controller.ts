@@ -7,7 +7,7 @@ import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
 import { pagingModel, type PagingModel } from '@/store/models/paging';
-import type { Status } from '@/store/status';
+import { statusOf, type Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import type { DateTime } from '@/store/value';
 import {
@@ -31,7 +31,7 @@ import {
   SetIsDoingQuizByStudyPlanItemIdentityIdReducerQuizAction,
   SetIsDoingQuizByStudyPlanItemIdReducerQuizAction,
 } from '../actions/quiz_study_plan_actions';
-import { QuizRequestTypes as R } from '../constants';
+import { QuizRequestTypes as R, QuizStatusKeys } from '../constants';
 import { answersByQuizId, checkAnswersOf } from '../models/answers_of_results';
 import type { QuizProgressionModel, QuizTestInfoModel } from '../models/quiz_response_models';
 import type { ImmutableList } from '@/store/value';
@@ -92,6 +92,11 @@ function attemptsKey(state: AppState): string {
 
 export function quizTestInfosOfSelectedItem(state: AppState): ImmutableList<QuizTestInfoModel> | undefined {
   return state.quizState.quizTestInfosById.get(attemptsKey(state));
+}
+
+/** The attempt screen's test-info status; idle before its first request. */
+export function quizTestInfoStatus(state: AppState): Status {
+  return statusOf(state.quizState.statuses, QuizStatusKeys.quizTestInfo.key);
 }
 
 interface CreateQuizTestFill {

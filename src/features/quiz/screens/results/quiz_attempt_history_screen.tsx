@@ -3,7 +3,6 @@
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
 import { periodDateText } from '@/features/study_plan';
-import { statusOf } from '@/store/status';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import {
@@ -21,7 +20,7 @@ import {
   GetQuizTestInfoMiddlewareQuizActionV2,
 } from '../../actions/quiz_request_actions';
 import { QuizStatusKeys } from '../../constants';
-import { quizTestInfosOfSelectedItem } from '../../controller/quiz_controller';
+import { quizTestInfosOfSelectedItem, quizTestInfoStatus } from '../../controller/quiz_controller';
 import { useQuizFinishKit } from './finish_kit';
 import { AttemptSummaryHeader, QuizAttemptRow, retryIncorrectOffered } from './history_pieces';
 import { historyLocalizations } from '../../texts/quiz_history_texts';
@@ -40,7 +39,7 @@ export default function QuizAttemptHistoryScreen() {
   const attempts = useValueSelector((s) => quizTestInfosOfSelectedItem(s)?.asArray() ?? []);
   const crown = useValueSelector((s) => s.quizState.highestAchievementCrown);
   const best = useValueSelector((s) => s.quizState.highestQuizScoreModel);
-  const status = useValueSelector((s) => statusOf(s.quizState.statuses, QuizStatusKeys.quizTestInfo.key));
+  const status = useValueSelector(quizTestInfoStatus);
 
   useOnce(() => {
     const state = store.getState();
