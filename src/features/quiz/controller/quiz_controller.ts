@@ -19,6 +19,7 @@ import {
   SetNextQuestionReducerQuizAction,
   SetQuizSpentTimeInSecondsReducerQuizAction,
   SetRetryReducerQuizAction,
+  SetSelectAnsweredQuestionReducerQuizAction,
   SetShowResultV2ReducerQuizAction,
 } from '../actions/quiz_question_actions';
 import {
@@ -423,6 +424,15 @@ export function onCorrectnessChecked(
     questionSessionStartTime,
   };
 }
+
+/** @public the quiz screens use it */
+export const selectAnsweredQuestion = (dispatch: Dispatch, loId: string, index: number) =>
+  dispatch(
+    SetSelectAnsweredQuestionReducerQuizAction.build((b) => {
+      b.currentLoId = loId;
+      b.index = index;
+    }),
+  );
 
 /** The hand-in of the LO's set (essays with their text, manual input not); none without a set. */
 export function submitAnswersAction(

@@ -42,7 +42,11 @@ import { MultipleChoiceAnswerLogModel } from '../models/answer_log_models';
 import { QuizTypeEnum } from '../models/quiz_enums';
 import { QuizProgressionModel, RetrieveQuizProgressResponseModel } from '../models/quiz_response_models';
 import { answerLogsOfSubmission, putQuizProgression } from './session_update_steps';
-import { selectManualInputResult, selectOrderingResult } from '../selectors/question_result_selectors';
+import {
+  resultsOfCurrentLO,
+  selectManualInputResult,
+  selectOrderingResult,
+} from '../selectors/question_result_selectors';
 import { selectVideoWatchedPercent } from './quiz_configuration';
 import { QuizState } from './quiz_state';
 import { question, questionSet } from './testing';
@@ -334,6 +338,7 @@ describe('what the views read of the results', () => {
 
   it('no results without a set', () => {
     const empty = AppState.build();
+    expect(resultsOfCurrentLO(empty, 'lo-1').size).toBe(0);
     expect([selectManualInputResult(empty, 'lo-1'), selectOrderingResult(empty, 'lo-1', 0)]).toEqual([
       undefined,
       undefined,
