@@ -35,6 +35,7 @@ import {
   useUiKitTexts,
 } from '@/ui_kit';
 import { learnerFailureText, retryMayHelp } from '@/ui_kit/texts/failure_text';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
 import { homeTabBelow, HOME_ROUTE_NAME } from '@/app_services/navigation/home_tab';
 import { SaveQuizProgressMiddlewareQuizAction } from '../actions/assessment_session_actions';
@@ -69,6 +70,8 @@ import styles from './quiz_runner.module.css';
 
 const EXAM_ROUTE = '/learningExamLOQuizScreen';
 const FORCE_SUBMIT_ROUTE = '/examLOForceSubmitScreen';
+/** The variant's blue (0xFF63A6E0) a shade deeper, so the bar's Submit reads at 4.5:1 on white. */
+const VARIANT_SUBMIT_COLOUR = '#2b6cb0';
 const EXAM_FINISHED_ROUTE = '/learningExamLOQuizFinishedScreen';
 const LEAVE_COLOUR = '#D13842';
 const FINISHED_TOPIC_ROUTE = '/quizFinishedTopicScreen';
@@ -193,6 +196,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
   const messenger = useMessenger();
   const texts = useTranslations(quizRunnerLocalizations);
   const kitTexts = useUiKitTexts();
+  const variant = useIsClientVariant();
   const run = useQuizRun(() => store.getState(), lo);
   const clock = useQuizClock(kit.newClock);
   const sessionId = () => store.getState().loState.loSessionId;
@@ -450,6 +454,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
   });
 
   const submitEnabled = loaded && !reviewing;
+  const enabledColour = variant ? VARIANT_SUBMIT_COLOUR : colours.primary;
   const nextEnabled = examNextEnabled(progress.currentQuestionIndex, progress.totalQuestionCount, reviewing);
   const answered = examAnsweredCount(progress.quizResults);
   const savedAt = lastSavedAtText(progression)?.replace(/^Last saved at: /, '');
@@ -466,7 +471,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
       disabled={!submitEnabled}
       data-testid={submitEnabled ? 'Submit Button' : 'Submit Button Unenabled'}
       onClick={askSubmit}
-      style={{ color: submitEnabled ? colours.primary : colours.textDisabled }}
+      style={{ color: submitEnabled ? enabledColour : colours.textDisabled }}
     >
       {texts.submit}
     </button>

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
-import { showExamLOSubmitSheet, type RemainingTime } from './exam_lo_submit_sheet';
+import { showExamLOSubmitSheet, submitSheetSideMargin, type RemainingTime } from './exam_lo_submit_sheet';
 
 afterEach(cleanup);
 
@@ -56,5 +56,15 @@ describe('the hand-in sheet', () => {
     fireEvent.click(screen.getByTestId('Cancel Button At Bottom Sheet'));
     expect(screen.queryByTestId('Exam LO Submit Bottom Sheet')).toBeNull();
     expect(cancelled.events).toEqual([]);
+  });
+});
+
+describe('the hand-in sheet button row', () => {
+  it.each([
+    ['phone', '24px'],
+    ['tablet', '125px'],
+    ['desktop', '25vw'],
+  ] as const)('on a %s keeps %s at each side', (device, margin) => {
+    expect(submitSheetSideMargin(device)).toBe(margin);
   });
 });

@@ -5,6 +5,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import type { ModalHandle } from '@/app_services/navigation/navigator';
 import {
   colours,
+  type DeviceClass,
   type DialogNavigator,
   HiddenModalTitle,
   openSheet,
@@ -28,6 +29,10 @@ export interface ExamLOSubmitSheetProps {
   readonly onSubmit: () => void;
 }
 
+/** The button row's side margins: fixed on phones and tablets, a quarter of the screen on a desktop. */
+export const submitSheetSideMargin = (device: DeviceClass): string =>
+  device === 'phone' ? '24px' : device === 'tablet' ? '125px' : '25vw';
+
 export function ExamLOSubmitSheet({
   totalQuestions,
   answeredQuestions,
@@ -36,11 +41,10 @@ export function ExamLOSubmitSheet({
   close,
 }: ExamLOSubmitSheetProps & { readonly close: () => void }) {
   const t = useTranslations(examLOLocalizations);
-  const wide = useDeviceClass() !== 'phone';
+  const side = submitSheetSideMargin(useDeviceClass());
   const seconds = useSyncExternalStore(remaining.subscribe, () => remaining.get() ?? 0);
-  const button = wide ? { width: 180 } : {};
-  // On a phone each button takes its half of the row.
-  const half = wide ? undefined : ({ flex: 1, display: 'grid' } as const);
+  // Each button takes its half of the row between the margins.
+  const half = { flex: 1, display: 'grid' } as const;
   return (
     <SheetSurface testId="Exam LO Submit Bottom Sheet">
       <HiddenModalTitle>{t.submitAnswer}</HiddenModalTitle>
@@ -50,7 +54,7 @@ export function ExamLOSubmitSheet({
         <ExamTimerHeader answered={answeredQuestions} total={totalQuestions} secondsLeft={seconds} />
       </div>
       <div style={{ height: 1, background: colours.divider }} />
-      <div style={{ display: 'flex', gap: 16, padding: 16, justifyContent: 'center' }}>
+      <div style={{ display: 'flex', gap: 16, padding: `16px ${side}` }}>
         <div style={half}>
           <PrimaryButton
             label={t.cancel}
@@ -59,7 +63,6 @@ export function ExamLOSubmitSheet({
             labelStyle={{ color: colours.textPrimary }}
             borderSide={{ width: 2, colour: colours.divider }}
             height={50}
-            {...button}
             onPressed={close}
           />
         </div>
@@ -68,7 +71,6 @@ export function ExamLOSubmitSheet({
             label={t.submit}
             testId="Submit Button At Bottom Sheet"
             height={50}
-            {...button}
             onPressed={() => {
               close();
               onSubmit();
