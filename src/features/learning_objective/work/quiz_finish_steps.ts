@@ -23,6 +23,7 @@ import type { Action, StoreApi } from '@/store/types';
 import { DoComputeContentFinishedContentStudyAction } from '../actions/content_study_actions';
 import {
   ClearExamLOAnswersResultModelReducerLOAction,
+  GetListHighestResultExamLOSubmissionMiddlewareLOAction,
   SetLOSessionIdReducerLOAction,
   SetPreviousCrownOfCurrentLOReducerLOAction,
   SetUpdateAchievementCrownReducerLOAction,
@@ -33,7 +34,8 @@ import {
   SetLOSessionIdByStudyPlanItemIdentityIdReducerLOAction,
   SetLOSessionIdByStudyPlanItemIdReducerLOAction,
 } from '../actions/lo_study_plan_actions';
-import { AchievementCrownEnum } from '../models/lo_enums';
+import { AchievementCrownEnum, LOTypeEnum } from '../models/lo_enums';
+import { highestResultStatusKey } from '../selectors/exam_lo_selectors';
 import { hasParentRole } from '../screens/study_item_opening';
 import { bookProgressRefreshSteps, todoFollowUpSteps } from './content_finish_steps';
 import { logLOAttemptBegun, logQuizFinished } from './event_log_producers';
@@ -101,6 +103,21 @@ export function quizResetSteps(state: AppState): Action[] {
     ClearResumeExamLOQuizProgressReducerQuizAction.build(
       (b) => void (b.studyPlanItemIdentityId = identityKey),
     ),
+  ];
+}
+
+/**
+ * Leaving an exam's answer keys: the item's highest result asked for again under its topic's key, so the
+ * topic's list shows the mark of the attempt; only for an exam that needs a passing grade.
+ */
+export function examHighestResultRefreshSteps(state: AppState): Action[] {
+  const lo = state.loState.los.get(state.loState.currentLOId);
+  if (lo === undefined || lo.loType !== LOTypeEnum.examLo || (lo.gradeToPass ?? 0) === 0) return [];
+  return [
+    GetListHighestResultExamLOSubmissionMiddlewareLOAction.build((b) => {
+      b.statusKey = highestResultStatusKey(state.topicState.currentTopicId);
+      b.studyPlanItemIdentityModels.push(currentIdentityModel(state, lo.id));
+    }),
   ];
 }
 

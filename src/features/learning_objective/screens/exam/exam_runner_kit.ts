@@ -9,7 +9,7 @@ import {
 import { examResultsStatusKey } from '../../selectors/exam_lo_selectors';
 import { logQuizCompletion } from '../../work/event_log_producers';
 import { bookProgressRefreshSteps } from '../../work/content_finish_steps';
-import { quizResetSteps } from '../../work/quiz_finish_steps';
+import { examHighestResultRefreshSteps, quizResetSteps } from '../../work/quiz_finish_steps';
 import { LearningTimeCounter, StudyCountdown } from '../study_clock';
 import { showExamLOSubmitSheet } from './exam_lo_submit_sheet';
 
@@ -23,7 +23,11 @@ export const examRunnerKit: ExamRunnerKit = {
     const counts = totals && { totalQuestions: totals.totalQuestion, correct: totals.totalCorrectAnswer };
     logQuizCompletion(store, values, counts, sessionReset);
   },
-  answerKeyLeaveSteps: (state) => [...quizResetSteps(state), ...bookProgressRefreshSteps(state)],
+  answerKeyLeaveSteps: (state) => [
+    ...quizResetSteps(state),
+    ...bookProgressRefreshSteps(state),
+    ...examHighestResultRefreshSteps(state),
+  ],
   timedLeaveSteps: (identity) => [
     SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = '')),
     RetrieveExamLOSubmissionResultsMiddlewareLOAction.build((b) => {
