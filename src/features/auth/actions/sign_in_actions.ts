@@ -244,5 +244,19 @@ export const SetLogoutUriOIDCAuthAction = actionClass(T.SetLogoutUriOIDCAuthActi
 });
 export type SetLogoutUriOIDCAuthAction = ValueOf<typeof SetLogoutUriOIDCAuthAction>;
 
+/** Tells listeners the provider's return has become the current client. */
+export const DoRedirectGetOAuthClientSuccessAuthAction = actionClass(
+  T.DoRedirectGetOAuthClientSuccessAuthAction,
+  {
+    client: f
+      .value(() => OAuthClient)
+      .optional()
+      .secret(),
+  },
+);
+export type DoRedirectGetOAuthClientSuccessAuthAction = ValueOf<
+  typeof DoRedirectGetOAuthClientSuccessAuthAction
+>;
+
 /** Tells listeners the provider's sign-out address is ready. */
 export const DoRedirectLogoutSuccessOIDCAuthAction = actionClass(T.DoRedirectLogoutSuccessOIDCAuthAction, {});

@@ -12,8 +12,11 @@ import { ActionWork } from '@/store/work';
 import {
   DoGetOAuthClientAuthAction,
   DoGetOpenIDConfigAuthAction,
+  DoRedirectGetOAuthClientSuccessAuthAction,
   DoRefreshCredentialsByOAuthClientAuthAction,
 } from '../actions/sign_in_actions';
+import type { OAuthClient, OAuthCredentials } from '../models/oauth_client';
+import { listener } from '@/store/middleware/listener';
 import { createAuthLocalStore } from '../repository/auth_local_store';
 import { CODE_ALREADY_RECEIVED, createOpenIdFlow } from '../repository/open_id_flow';
 import { registerOpenIdWork } from './open_id_work';
@@ -29,13 +32,32 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-function setUp() {
+function setUp(now?: () => number) {
   const secrets = createSecretStore({ storage: memorySealedStorage() });
   const preferences = memoryPreferences();
   const local = createAuthLocalStore(secrets, preferences);
   const work = new ActionWork<AppState>();
-  registerOpenIdWork(work, { flow: createOpenIdFlow({ secrets }), local });
-  const store = createTestStore({ work });
+  const flow = createOpenIdFlow({ secrets });
+  const refreshed: string[] = [];
+  const counted = {
+    ...flow,
+    refresh: (credentials: OAuthCredentials, clientId: string) => {
+      refreshed.push(credentials.refreshToken ?? '');
+      return flow.refresh(credentials, clientId);
+    },
+  };
+  registerOpenIdWork(work, { flow: counted, local, ...(now ? { now } : {}) });
+  const returned: (OAuthClient | undefined)[] = [];
+  const store = createTestStore({
+    work,
+    appListeners: [
+      listener<AppState, DoRedirectGetOAuthClientSuccessAuthAction>(
+        'test',
+        DoRedirectGetOAuthClientSuccessAuthAction.type,
+        (_store, action) => void returned.push(action.client),
+      ),
+    ],
+  });
   const seen = new Map<string, Status[]>();
   store.subscribeStates((state) => {
     for (const [key, status] of state.authState.statuses) {
@@ -54,7 +76,7 @@ function setUp() {
     });
     await settle(store);
   };
-  return { store, local, preferences, seen, run };
+  return { store, local, preferences, seen, run, returned, refreshed };
 }
 
 const getConfig = (url = `${server.url}/oidc/.well-known/openid-configuration`) =>
@@ -97,6 +119,8 @@ describe('the OpenID requests', () => {
     expect(client?.clientId).toBe(CLIENT_ID);
     expect(client?.secret).toBe('');
     expect(client?.credentials.idToken).toMatch(/^ey/);
+    expect(t.returned).toEqual([client]);
+    expect(t.refreshed).toEqual([]);
 
     await t.run(getClient(query));
     expect(t.seen.get('DoGetOAuthClientAuthAction')?.at(-2)?.message).toBe(CODE_ALREADY_RECEIVED);
@@ -115,6 +139,18 @@ describe('the OpenID requests', () => {
     expect((await t.local.getAllClients()).get('learner-1')?.credentials.refreshToken).toBe(
       kept?.credentials.refreshToken,
     );
+  });
+
+  it('renews credentials that arrive already expired before they become the current client', async () => {
+    const later = Date.now() + 24 * 3600_000;
+    const t = setUp(() => later);
+    await t.run(getConfig());
+    await t.run(getClient(await returnFrom(t.store.getState().authState.redirectUri ?? '')));
+    const client = t.store.getState().authState.currentClient;
+    expect(t.seen.get('DoGetOAuthClientAuthAction')?.at(-2)?.loading).toBe('success');
+    expect(t.refreshed).toHaveLength(1);
+    expect(client?.credentials.refreshToken).not.toBe(t.refreshed[0]);
+    expect(t.returned).toEqual([client]);
   });
 
   it('fails the discovery of another issuer and points nowhere', async () => {

@@ -7,6 +7,7 @@ import type { ActionWork } from '@/store/work';
 import {
   DoGetOAuthClientAuthAction,
   DoGetOpenIDConfigAuthAction,
+  DoRedirectGetOAuthClientSuccessAuthAction,
   DoRefreshCredentialsByOAuthClientAuthAction,
   SetCurrentOAuthClientAuthAction,
   SetOAuthClientByUserIdAuthAction,
@@ -15,12 +16,14 @@ import {
 import { OAuthClient } from '../models/oauth_client';
 import type { AuthLocalStore } from '../repository/auth_local_store';
 import type { OpenIdFlow } from '../repository/open_id_flow';
+import { credentialsExpired } from '../token/open_id_access_tokens';
 
 export interface OpenIdWorkDeps {
   readonly flow: OpenIdFlow;
   readonly local: Pick<AuthLocalStore, 'saveOpenIDConfig' | 'saveClient'>;
   /** The configuration's scope; none: "openid". */
   readonly scope?: string;
+  readonly now?: () => number;
 }
 
 const options = { serial: true, loggerName: MiddlewareNames.AuthMiddleware } as const;
@@ -54,11 +57,16 @@ export function registerOpenIdWork(work: ActionWork<AppState>, deps: OpenIdWorkD
     .request(DoGetOAuthClientAuthAction, {
       ...options,
       work: async (action, store) => {
-        const credentials = await deps.flow.completeAuthorization(
+        let credentials = await deps.flow.completeAuthorization(
           new URLSearchParams([...action.queryParameters.entries()]),
         );
+        // Credentials that arrive expired (a slow answer, a skewed clock) are renewed before use.
+        if (credentialsExpired(credentials, (deps.now ?? Date.now)())) {
+          credentials = await deps.flow.refresh(credentials, action.clientId);
+        }
         const client = clientOf(action.clientId, credentials);
         store.dispatch(SetCurrentOAuthClientAuthAction.build((b) => b.set('client', client)));
+        store.dispatch(DoRedirectGetOAuthClientSuccessAuthAction.build((b) => b.set('client', client)));
         return client;
       },
     })
