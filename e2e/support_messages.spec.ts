@@ -130,7 +130,7 @@ test.describe('support conversations', () => {
     await createFirst(page);
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
-      page.getByTestId('Chat File Button').click(),
+      page.getByTestId('File Button').click(),
     ]);
     await chooser.setFiles({
       name: 'Big report.pdf',

@@ -262,6 +262,8 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_messaging/assets/ic_zip.png': mask(attachmentFile),
   'packages/vastrel_messaging/assets/ic_file.png': mask(attachmentFile),
   'packages/vastrel_messaging/assets/ic_camera.png': mask(camera),
+  'packages/vastrel_messaging/assets/ic_attach.png': mask(attachmentFile),
+  'packages/vastrel_messaging/assets/ic_image.png': mask(imagePlaceholder),
   'packages/vastrel_messaging/assets/ic_error.png': image(error2),
   /** The picture-placeholder glyph of network avatars without a picture. */
   'glyph:image': mask(imagePlaceholder, 'iconDisabled'),

@@ -10,8 +10,8 @@ import { SendMessageButton } from '../send_message_button';
 import { pickChatFile, pickChatImage, takeChatPhoto, type ChatPickSteps } from './chat_picking';
 import styles from './conversation.module.css';
 
-const FILE_ICON = 'packages/vastrel_ui/assets/images/ic_attachment.png';
-const IMAGE_ICON = 'glyph:image';
+const FILE_ICON = 'packages/vastrel_messaging/assets/ic_attach.png';
+const IMAGE_ICON = 'packages/vastrel_messaging/assets/ic_image.png';
 const CAMERA_ICON = 'packages/vastrel_messaging/assets/ic_camera.png';
 
 export interface ChatInputBarProps {
@@ -62,11 +62,11 @@ export function ChatInputBar({
         <button
           type="button"
           className={styles.iconButton}
-          aria-label={texts.send}
-          data-testid="Chat File Button"
+          aria-label={texts.attach}
+          data-testid="File Button"
           onClick={() => void pickChatFile(picking)}
         >
-          <AssetImage asset={FILE_ICON} width={24} tint={colours.icon} />
+          <AssetImage asset={FILE_ICON} width={20} height={20} tint={colours.icon} />
         </button>
       )}
       {showImage && (
@@ -85,7 +85,7 @@ export function ChatInputBar({
           type="button"
           className={styles.iconButton}
           aria-label={texts.image}
-          data-testid="Chat Image Button"
+          data-testid="Image Button"
           onClick={() => void pickChatImage(picking)}
         >
           <AssetImage asset={IMAGE_ICON} width={24} tint={colours.icon} />
