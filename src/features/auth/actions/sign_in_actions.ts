@@ -258,5 +258,22 @@ export type DoRedirectGetOAuthClientSuccessAuthAction = ValueOf<
   typeof DoRedirectGetOAuthClientSuccessAuthAction
 >;
 
+/** Tells listeners a remembered account's client was refreshed and kept. */
+export const DoRedirectRefreshCredentialsByOAuthClientSuccessAuthAction = actionClass(
+  T.DoRedirectRefreshCredentialsByOAuthClientSuccessAuthAction,
+  {
+    client: f
+      .value(() => OAuthClient)
+      .optional()
+      .secret(),
+    userId: f.string(),
+    clientId: f.string(),
+    secret: f.string().withDefault('').secret(),
+  },
+);
+export type DoRedirectRefreshCredentialsByOAuthClientSuccessAuthAction = ValueOf<
+  typeof DoRedirectRefreshCredentialsByOAuthClientSuccessAuthAction
+>;
+
 /** Tells listeners the provider's sign-out address is ready. */
 export const DoRedirectLogoutSuccessOIDCAuthAction = actionClass(T.DoRedirectLogoutSuccessOIDCAuthAction, {});

@@ -13,6 +13,7 @@ import {
   DoGetOAuthClientAuthAction,
   DoGetOpenIDConfigAuthAction,
   DoRedirectGetOAuthClientSuccessAuthAction,
+  DoRedirectRefreshCredentialsByOAuthClientSuccessAuthAction,
   DoRefreshCredentialsByOAuthClientAuthAction,
 } from '../actions/sign_in_actions';
 import type { OAuthClient, OAuthCredentials } from '../models/oauth_client';
@@ -48,6 +49,7 @@ function setUp(now?: () => number) {
   };
   registerOpenIdWork(work, { flow: counted, local, ...(now ? { now } : {}) });
   const returned: (OAuthClient | undefined)[] = [];
+  const renewed: { userId: string; client: OAuthClient | undefined }[] = [];
   const store = createTestStore({
     work,
     appListeners: [
@@ -55,6 +57,11 @@ function setUp(now?: () => number) {
         'test',
         DoRedirectGetOAuthClientSuccessAuthAction.type,
         (_store, action) => void returned.push(action.client),
+      ),
+      listener<AppState, DoRedirectRefreshCredentialsByOAuthClientSuccessAuthAction>(
+        'test',
+        DoRedirectRefreshCredentialsByOAuthClientSuccessAuthAction.type,
+        (_store, action) => void renewed.push({ userId: action.userId, client: action.client }),
       ),
     ],
   });
@@ -76,7 +83,7 @@ function setUp(now?: () => number) {
     });
     await settle(store);
   };
-  return { store, local, preferences, seen, run, returned, refreshed };
+  return { store, local, preferences, seen, run, returned, refreshed, renewed };
 }
 
 const getConfig = (url = `${server.url}/oidc/.well-known/openid-configuration`) =>
@@ -139,6 +146,7 @@ describe('the OpenID requests', () => {
     expect((await t.local.getAllClients()).get('learner-1')?.credentials.refreshToken).toBe(
       kept?.credentials.refreshToken,
     );
+    expect(t.renewed).toEqual([{ userId: 'learner-1', client: kept }]);
   });
 
   it('renews credentials that arrive already expired before they become the current client', async () => {

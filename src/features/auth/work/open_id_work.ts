@@ -8,6 +8,7 @@ import {
   DoGetOAuthClientAuthAction,
   DoGetOpenIDConfigAuthAction,
   DoRedirectGetOAuthClientSuccessAuthAction,
+  DoRedirectRefreshCredentialsByOAuthClientSuccessAuthAction,
   DoRefreshCredentialsByOAuthClientAuthAction,
   SetCurrentOAuthClientAuthAction,
   SetOAuthClientByUserIdAuthAction,
@@ -80,6 +81,14 @@ export function registerOpenIdWork(work: ActionWork<AppState>, deps: OpenIdWorkD
           SetOAuthClientByUserIdAuthAction.build((b) => {
             b.userId = action.userId;
             b.set('client', client);
+          }),
+        );
+        store.dispatch(
+          DoRedirectRefreshCredentialsByOAuthClientSuccessAuthAction.build((b) => {
+            b.set('client', client);
+            b.userId = action.userId;
+            b.clientId = action.clientId;
+            b.secret = action.secret;
           }),
         );
         return client;
