@@ -2,7 +2,7 @@
 // its hosted page. While its session identity is set it signs a request for the page's host, shows the
 // page once signed and initialises it on every load; the page's submit completes the attempt and the
 // finished screen replaces this one. The frame's own history cannot be read, so Back always asks.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -18,6 +18,7 @@ import {
   GetSPAssessmentSignedRequestMiddlewareQuizAction,
 } from '@/features/quiz';
 import { studyPlanActionsFor } from '@/features/study_plan';
+import { observeAppLifecycle } from '@/platform/app_lifecycle';
 import { HostedPageFrame, type HostedPageHandle } from '@/platform/webpage/hosted_page_frame';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
@@ -36,6 +37,7 @@ import {
   useOnce,
 } from '@/ui_kit';
 import { assessmentLocalizations, type AssessmentTexts } from '../texts/assessment_texts';
+import { assessmentPageLogs } from './assessment_page_logs';
 import {
   type AssessmentForm,
   completeCurrentSession,
@@ -137,6 +139,13 @@ export function AssessmentScreen({
     return loading !== 'success' && loading !== 'error';
   };
   const awaiting = useValueSelector(awaitingCorrections);
+  const [pageLogs] = useState(() =>
+    assessmentPageLogs(store, () => identityOf(store.getState(), form)?.learningMaterialId ?? ''),
+  );
+  // Only this screen's own signing names the activity, not a request an earlier visit left.
+  const ownSigned = signing.loading === 'success' ? signed : '';
+  useEffect(() => pageLogs.signedRequest(ownSigned), [pageLogs, ownSigned]);
+  useEffect(() => observeAppLifecycle(pageLogs.lifecycle), [pageLogs]);
   // One loading dialog from the signing until the page can open; only the signing's failure is told.
   const selectOpening = (s: AppState) => {
     const status = selectSigning(s);

@@ -28,9 +28,6 @@ function requestMember(signedRequest: string, name: string): string {
 export const sessionIdOfSignedRequest = (signedRequest: string): string =>
   requestMember(signedRequest, 'session_id');
 
-/**
- * The activity id the assessment page reports to its host, read and logged as the session id is.
- * @public
- */
+/** The activity id the assessment page reports to its host, read and logged as the session id is. */
 export const activityIdOfSignedRequest = (signedRequest: string): string =>
   requestMember(signedRequest, 'activity_id');

@@ -1,0 +1,40 @@
+// The assessment page's own event logs: `started` for each new activity its signed request names, and
+// `paused`/`resumed` as the app goes away and comes back, each with the last activity id seen. A pause is
+// logged once however the app went away (inactive, then paused), and nothing before any activity.
+import { LOLogEvent, sendLOEventLogsLMSV2 } from '@/features/learning_objective';
+import type { AppLifecycleState } from '@/platform/app_lifecycle';
+import type { AppState } from '@/store/app_state';
+import type { StoreApi } from '@/store/types';
+import { activityIdOfSignedRequest } from '../work/session_id';
+
+type Store = Pick<StoreApi<AppState>, 'getState' | 'dispatch'>;
+
+export interface AssessmentPageLogs {
+  /** The page's signed request, each time it is (re)built. */
+  readonly signedRequest: (signed: string) => void;
+  readonly lifecycle: (state: AppLifecycleState) => void;
+}
+
+export function assessmentPageLogs(store: Store, loId: () => string): AssessmentPageLogs {
+  let assessmentId: string | undefined;
+  let away = false;
+  const send = (event: LOLogEvent) => {
+    if (assessmentId === undefined) return;
+    sendLOEventLogsLMSV2(store, { loId: loId(), events: [event], assessmentId });
+  };
+  return {
+    signedRequest: (signed) => {
+      const id = signed === '' ? '' : activityIdOfSignedRequest(signed);
+      if (id === '' || id === assessmentId) return;
+      assessmentId = id;
+      send(LOLogEvent.started);
+    },
+    lifecycle: (state) => {
+      const nowAway = state === 'inactive' || state === 'paused' || state === 'hidden';
+      if (!nowAway && state !== 'resumed') return;
+      if (nowAway === away) return;
+      away = nowAway;
+      send(away ? LOLogEvent.paused : LOLogEvent.resumed);
+    },
+  };
+}
