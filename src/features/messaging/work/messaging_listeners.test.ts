@@ -85,10 +85,14 @@ describe('the account listeners', () => {
       ['LogoutMessageServiceV2MiddlewareMessagingAction', 'SetAccountIdMessagingAction'],
     ],
     [
-      'a sign-out after the slice was reset: the stream still goes',
+      'a sign-out after the slice was reset: the stream and the chat session still go',
       account(''),
       signedInAs(''),
-      ['DoCancelEventStreamSubscriptionMessagingAction', 'SetAccountIdMessagingAction'],
+      [
+        'DoCancelEventStreamSubscriptionMessagingAction',
+        'LogoutMessageServiceV2MiddlewareMessagingAction',
+        'SetAccountIdMessagingAction',
+      ],
     ],
     ['a record not of the account', record(false), (s: State) => s, []],
     [

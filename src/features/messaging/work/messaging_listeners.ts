@@ -94,8 +94,10 @@ export function messagingListeners(lifecycle?: LifecycleSource): Listener<AppSta
       if (action.accountId !== store.getState().messagingState.accountId) {
         store.dispatch(m.LogoutMessageServiceV2MiddlewareMessagingAction.build());
       } else if (action.accountId === '') {
-        // Signed out with the slice already reset: the stream still goes.
+        // Signed out with the slice already reset: the stream still goes, and so does the chat
+        // service's session, or it would go on fetching the signed-out account's messages.
         store.dispatch(m.DoCancelEventStreamSubscriptionMessagingAction.build());
+        store.dispatch(m.LogoutMessageServiceV2MiddlewareMessagingAction.build());
       }
       store.dispatch(m.makeSetAccountIdMessagingAction(action.accountId));
     }),
