@@ -151,7 +151,7 @@ test('a second-generation learner: study plans, a plan, the book, a topic and it
   await check(page, 'topic list (second generation)');
 
   await page.getByTestId('From source to sea Study Plan').click();
-  await expect(page).toHaveURL(/\/learningVideoAndStudyGuideScreenLMSV2$/);
+  await expect(page).toHaveURL(/\/learningVideoAndStudyGuideScreenLMSV2(\?|$)/);
   await expect(page.getByTestId('Video Title Bar')).toBeVisible();
   await check(page, 'lesson video (second generation)');
 });

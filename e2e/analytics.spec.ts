@@ -73,7 +73,7 @@ test.describe('the statistics tab of the course-based home', () => {
     await page.getByTestId('Stats Tab').click();
     await expect(page.getByRole('tab')).toHaveText(['Current Courses', 'Past Courses']);
     await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
-    await expect(page).toHaveURL(/\/courseAnalyticsDetailScreen$/);
+    await expect(page).toHaveURL(/\/courseAnalyticsDetailScreen(\?|$)/);
     await expect(page.getByRole('tab')).toHaveText(['Book']);
     await expect(page.getByTestId(/^LO Latest Submission Row /).first()).toBeVisible();
     await expectNoSeriousViolations(page, 'course analytics');
@@ -85,7 +85,7 @@ test.describe('the statistics tab of the course-based home', () => {
     await expect(past).toContainText('2025/04/07 - 2026/03/20');
     await expectNoSeriousViolations(page, 'past courses');
     await past.getByText('Art and Design').click();
-    await expect(page).toHaveURL(/\/courseAnalyticsDetailScreen$/);
+    await expect(page).toHaveURL(/\/courseAnalyticsDetailScreen(\?|$)/);
     await expect(page.getByTestId('Course Analytics Detail Screen')).toContainText('Art and Design');
   });
 

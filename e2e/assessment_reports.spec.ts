@@ -131,7 +131,7 @@ test("the course's objective report shows the last scores; an activity opens its
   await expectNoSeriousViolations(page, 'objective report with last scores');
 
   await lastScores.getByRole('button', { name: 'Open activity' }).click();
-  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
+  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen(\?|$)/);
   // Report mode: the score as a percentage, no action bar, and an attempt opens its detail report.
   await expect(page.getByTestId('Attempt as-session-quarters-2')).toContainText('80%');
   await expect(page.getByTestId('Attempt History Action Bar')).toHaveCount(0);
@@ -176,7 +176,7 @@ test("learner-1's finished quiz in the book opens its attempt history; an attemp
   request,
 }) => {
   await openFractionsItem(page, request, 'Halves', 'Finding halves');
-  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
+  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen(\?|$)/);
   await expect(page.getByTestId('Attempt as-session-halves-1')).toContainText('10/10');
   await expect(page.getByTestId('Total Attempts 1')).toBeVisible();
   // Full marks: nothing to retry, though the objective may be taken again.
@@ -192,7 +192,7 @@ test("learner-1's finished quiz in the book opens its attempt history; an attemp
   await expect(argument).toContainText('as-session-halves-1');
   await expectNoSeriousViolations(page, 'answer keys');
   await page.getByTestId('Learnosity View Answer Keys Screen').getByTestId('Back Button').click();
-  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
+  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen(\?|$)/);
 });
 
 test("learner-1's quiz done in the book at 8/10 offers Retry Incorrect with the retry switch, which takes it again", async ({
@@ -201,11 +201,11 @@ test("learner-1's quiz done in the book at 8/10 offers Retry Incorrect with the 
 }) => {
   await setFlag(request, 'Syllabus_Mobile_LMSv2_RetryIncorrectMode', true);
   await openFractionsItem(page, request, 'Thirds', 'Thirds quiz');
-  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
+  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen(\?|$)/);
   await expect(page.getByTestId('Attempt as-session-thirds-1')).toContainText('8/10');
   await expect(page.getByTestId('Take Again Button')).toBeVisible();
   await expectNoSeriousViolations(page, 'attempt history below full marks');
-  await tapUntil(page, 'Retry Incorrect Button', /\/learnosityAssessmentScreen$/);
+  await tapUntil(page, 'Retry Incorrect Button', /\/learnosityAssessmentScreen(\?|$)/);
   await expect(
     page.frameLocator('[data-testid="Learnosity Assessment Page Frame"]').getByRole('status'),
   ).toHaveText('Signed request checked: lm-math-15');
@@ -217,7 +217,7 @@ async function openDanasPlan(page: Page) {
   await page.getByTestId('Study Plan Tab').click();
   await page.getByTestId('Autumn term science Study Plan Card').click();
   await page.getByTestId('Learning Material lm-river-3').click();
-  await expect(page).toHaveURL(/\/spLearnosityAssessmentAttemptHistoryScreen$/);
+  await expect(page).toHaveURL(/\/spLearnosityAssessmentAttemptHistoryScreen(\?|$)/);
 }
 
 test("a plan's finished quiz below full marks offers Take Again, which starts a new attempt", async ({
@@ -226,7 +226,7 @@ test("a plan's finished quiz below full marks offers Take Again, which starts a 
   await openDanasPlan(page);
   await expect(page.getByTestId('Attempt as-session-river-plan-1')).toContainText('6/8');
   await expectNoSeriousViolations(page, "a plan's attempt history");
-  await tapUntil(page, 'Take Again Button', /\/studyPlanLearnosityAssessmentScreen$/);
+  await tapUntil(page, 'Take Again Button', /\/studyPlanLearnosityAssessmentScreen(\?|$)/);
   await expect(
     page.frameLocator('[data-testid="Learnosity Assessment Page Frame"]').getByRole('status'),
   ).toHaveText('Signed request checked: lm-river-3');

@@ -43,7 +43,7 @@ async function tapQuarterQuiz(page: Page): Promise<void> {
 async function openQuarterQuiz(page: Page): Promise<void> {
   await signInToHome(page, 'aiko@hillside.test');
   await tapQuarterQuiz(page);
-  await expect(page).toHaveURL(/\/learnosityAssessmentScreen$/);
+  await expect(page).toHaveURL(/\/learnosityAssessmentScreen(\?|$)/);
 }
 
 async function expectPageReady(page: Page): Promise<void> {
@@ -123,7 +123,7 @@ test('learner-1 takes the quarters quiz in the hosted page and submits it: compl
   // Done for devserver too: loaded afresh, the quiz now opens its attempts instead of a new one.
   await page.goto(startUrl);
   await tapQuarterQuiz(page);
-  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
+  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen(\?|$)/);
 });
 
 test('three failed completion tries show the failure with Retry; Retry completes', async ({
@@ -157,7 +157,7 @@ test('Back always asks, and leaves on Confirm', async ({ page }) => {
   await expect(dialog).toContainText('Unsaved progress will be lost. Leave the LO practice screen?');
   await expectNoSeriousViolations(page, 'leave dialog');
   await page.getByTestId('Cancel Button').click();
-  await expect(page).toHaveURL(/\/learnosityAssessmentScreen$/);
+  await expect(page).toHaveURL(/\/learnosityAssessmentScreen(\?|$)/);
   await back.click();
   await page.getByTestId('Confirm Button').click();
   await expect(page).toHaveURL(/\/los_by_topic_lmsv2(\?|$)/);
@@ -170,7 +170,7 @@ test('a browser Back inside the frame moves the page, not the app', async ({ pag
   await expect(assessmentPage(page).getByTestId('Page Call')).toHaveCount(1);
   await expectPageReady(page);
   await page.evaluate(() => history.back());
-  await expect(page).toHaveURL(/\/learnosityAssessmentScreen$/);
+  await expect(page).toHaveURL(/\/learnosityAssessmentScreen(\?|$)/);
   await expect(page.getByTestId('Learnosity Assessment Page Frame')).toBeVisible();
   await expectPageReady(page);
 });
@@ -251,7 +251,7 @@ test('a frame that moved to a page of another origin is told nothing', async ({ 
   await expect(calls).toHaveCount(1);
   await expect(calls.locator('code').first()).toHaveText('marker');
   await expect(assessmentPage(page).getByRole('status')).toHaveText('Waiting for the app');
-  await expect(page).toHaveURL(/\/learnosityAssessmentScreen$/);
+  await expect(page).toHaveURL(/\/learnosityAssessmentScreen(\?|$)/);
 });
 
 test('messages from the top page or another frame are ignored; "test:finished:save" closes', async ({
@@ -272,7 +272,7 @@ test('messages from the top page or another frame are ignored; "test:finished:sa
     ?.evaluate(() => parent.postMessage({ channel: 'VastrelChannel', text: 'closeAssessment' }, '*'));
   // Both were posted to the app's window before this task runs.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  await expect(page).toHaveURL(/\/learnosityAssessmentScreen$/);
+  await expect(page).toHaveURL(/\/learnosityAssessmentScreen(\?|$)/);
 
   await assessmentPage(page).getByRole('button', { name: 'Save and exit' }).click();
   await expect(page).toHaveURL(/\/los_by_topic_lmsv2(\?|$)/);
@@ -290,7 +290,7 @@ test("a plan's material opens its assessment signed for the plan's item, the lea
   await expect(material).toContainText('Quarter quiz');
   await expect(page.getByTestId('Study Plan Loading Overlay')).toHaveCount(0);
   await material.click();
-  await expect(page).toHaveURL(/\/studyPlanLearnosityAssessmentScreen$/);
+  await expect(page).toHaveURL(/\/studyPlanLearnosityAssessmentScreen(\?|$)/);
   await expectPageReady(page);
   const sessions = await adminGet<
     { id: string; studentId: string; learningMaterialId: string; studyPlanItemId: string; courseId: string }[]

@@ -114,16 +114,19 @@ test('signed in, a reload of a screen that needs what a load forgets opens the h
   }
 });
 
-test('a reload of the video screen opened from the to-dos lands on the home, and the to-dos still open', async ({
+test('a reload of the video screen opened from the to-dos opens it again, with Back to the to-dos, whose rows still open', async ({
   page,
 }) => {
   await signInToHome(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId(CONTENT_ROW).click();
   await expect(page.getByTestId('Next Quiz Button')).toHaveText('Complete');
+  const address = page.url();
   await page.reload();
+  await expect(page).toHaveURL(address);
+  await expect(page.getByTestId('Next Quiz Button')).toHaveText('Complete');
+  await page.getByTestId('Back Button').filter({ visible: true }).click();
   await expect(page).toHaveURL(HOME);
-  await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId(CONTENT_ROW).click();
   await expect(page.getByTestId('Next Quiz Button')).toHaveText('Complete');
 });

@@ -93,7 +93,7 @@ test("the second-generation school's learner finds her statistics: recent activi
   await expect(page).toHaveURL(/\/losReportScreen$/);
   const lastScores = page.frameLocator('[data-testid="Last Score Report Page Frame"]');
   await lastScores.getByRole('button', { name: 'Open activity' }).click();
-  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen$/);
+  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen(\?|$)/);
   await expect(page.getByTestId('Attempt as-session-river-1')).toContainText('5/8');
   await expect(page.getByTestId('Attempt as-session-river-2')).toContainText('7/8');
 });

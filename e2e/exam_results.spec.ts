@@ -144,12 +144,12 @@ test("the browser's Back leaves a done exam's answer keys, submission and attemp
   await expect(history).toBeVisible();
   await expectNoSeriousViolations(page, 'exam attempt history');
   await history.getByTestId('Attempt History Record Item 0').click();
-  await expect(page).toHaveURL(/\/examLOSubmissionDetailScreen$/);
+  await expect(page).toHaveURL(/\/examLOSubmissionDetailScreen(\?|$)/);
   await page.getByTestId('View Answers Keys ButtonEnabled').click();
   await expect(page.getByTestId('Exam LO View Answer Key Screen')).toBeVisible();
 
   for (const [address, screen] of [
-    [/\/examLOSubmissionDetailScreen$/, 'Exam LO Instruction Screen'],
+    [/\/examLOSubmissionDetailScreen(\?|$)/, 'Exam LO Instruction Screen'],
     [/\/examLOQuizAttemptHistoryScreen(\?|$)/, 'Attempt History Screen'],
     [/\/los_by_topic(\?|$)/, 'Capacity LO List Screen'],
   ] as const) {

@@ -18,7 +18,7 @@ async function openSubmission(page: Page, exam: string): Promise<void> {
   const history = page.getByTestId('Attempt History Screen');
   await expect(history).toBeVisible();
   await history.getByTestId('Attempt History Record Item 0').click();
-  await expect(page).toHaveURL(/\/examLOSubmissionDetailScreen$/);
+  await expect(page).toHaveURL(/\/examLOSubmissionDetailScreen(\?|$)/);
 }
 
 test.beforeEach(async ({ request, page }) => {

@@ -171,7 +171,7 @@ test('a second-generation book’s flashcards: the completion note, and the prac
   await page.getByTestId('Course List').getByRole('button').first().click();
   await page.getByTestId('How rivers flow Topic').click();
   await page.getByTestId('River words Study Plan').click();
-  await expect(page).toHaveURL(/\/flashCardPreviewQuestionScreenLMSV2$/);
+  await expect(page).toHaveURL(/\/flashCardPreviewQuestionScreenLMSV2(\?|$)/);
   await expect(page.getByTestId('Flashcard Total Card 6')).toHaveText('6 Flashcards');
   await expect(page.getByTestId('info-notice-box')).toHaveText(
     'You are required to remember all flashcards to complete this learning objective.',
@@ -203,7 +203,7 @@ test("dana's first card of a new set from her study plan counts: its material ha
   await startAsDana(page);
   await page.getByText('Autumn term science').click();
   await page.getByText('River words').click();
-  await expect(page).toHaveURL(/\/spFlashCardPreviewQuestionScreenLMSV2$/);
+  await expect(page).toHaveURL(/\/spFlashCardPreviewQuestionScreenLMSV2(\?|$)/);
   const submitted = page.waitForResponse('**/SubmitLearningMaterial');
   await page.getByTestId('Flashcard Learn Button').click();
   await expect(page).toHaveURL(/\/spFlashCardPracticeScreenLMSV2$/);

@@ -40,6 +40,12 @@ async function openItem(page: Page, topic: string, item: string, book?: string):
   await page.getByTestId(`${item} Study Plan`).click();
 }
 
+/** aiko's handed-back "Litres and millilitres check": its history's first attempt. */
+async function openCapacityAttempt(page: Page): Promise<void> {
+  await openItem(page, 'Capacity', 'Litres and millilitres check', MEASURES);
+  await page.getByTestId('Attempt History Screen').getByTestId('Attempt History Record Item 0').click();
+}
+
 interface Place {
   readonly name: string;
   /** From the home to the screen. */
@@ -73,6 +79,13 @@ async function openNotificationFile(page: Page, file: string): Promise<void> {
   await page.getByTestId(`Notification Attachment ${file}`).click();
 }
 
+async function openRiverTopic(page: Page, item?: string): Promise<void> {
+  await page.getByTestId('Courses Tab').first().click();
+  await page.getByTestId('Course List').getByRole('button').first().click();
+  await page.getByTestId('How rivers flow Topic').click();
+  if (item !== undefined) await page.getByTestId(`${item} Study Plan`).click();
+}
+
 async function openToDo(page: Page, name: string): Promise<void> {
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId(`${name} Scheduled LO`).click();
@@ -89,12 +102,52 @@ const places: readonly Place[] = [
     belowShows: 'To-Dos Page',
   },
   {
+    name: 'an assignment to-do',
+    open: async (page) => {
+      await page.getByTestId('To-Dos Tab').click();
+      await page.getByTestId('Draw a picture with shapes Assignment').click();
+    },
+    screen: 'Draw a picture with shapes Assignment Screen',
+    shows: '',
+    below: /\/home_screen$/,
+    belowShows: 'To-Dos Page',
+  },
+  {
     name: 'a quiz to-do, started anew',
     open: (page) => openToDo(page, 'Long vowel sounds'),
     screen: 'Long vowel sounds Quiz Screen',
     shows: 'Current Quiz Number 1',
     below: /\/home_screen$/,
     belowShows: 'To-Dos Page',
+  },
+  // Riverbank's second-generation plans and books.
+  {
+    name: 'a study plan',
+    start: startAsDana,
+    open: (page) => page.getByText('Autumn term science').click(),
+    screen: 'Study Plan Detail Screen',
+    shows: 'Learning Material lm-river-1',
+    below: /\/home_screen$/,
+    belowShows: 'Autumn term science Study Plan Card',
+  },
+  {
+    name: "a plan's flashcards",
+    start: startAsDana,
+    open: async (page) => {
+      await page.getByText('Autumn term science').click();
+      await page.getByTestId('Learning Material lm-river-1').click();
+    },
+    screen: 'River words Flash Card Preview Screen',
+    shows: 'Flashcard Total Card 6',
+    below: /\/studyPlanDetailScreen\?plan=sp-river-1$/,
+  },
+  {
+    name: "a second-generation topic's video",
+    start: startAsDana,
+    open: (page) => openRiverTopic(page, 'From source to sea'),
+    screen: 'From source to sea Video And Pdf Screen',
+    shows: '',
+    below: /\/los_by_topic_lmsv2\?.*topic=topic-river-1/,
   },
   {
     name: 'book detail',
@@ -123,6 +176,23 @@ const places: readonly Place[] = [
     screen: 'Exam LO Instruction Screen',
     shows: 'Start Exam LO Button',
     below: /\/los_by_topic\?.*topic=topic-math-6/,
+  },
+  {
+    name: "an exam's returned attempt",
+    open: openCapacityAttempt,
+    screen: 'Exam LO Instruction Screen',
+    shows: 'View Answers Keys ButtonEnabled',
+    below: /\/examLOQuizAttemptHistoryScreen\?.*item=/,
+  },
+  {
+    name: "an exam attempt's answer keys",
+    open: async (page) => {
+      await openCapacityAttempt(page);
+      await page.getByTestId('View Answers Keys ButtonEnabled').click();
+    },
+    screen: 'Exam LO View Answer Key Screen',
+    shows: '',
+    below: /\/examLOSubmissionDetailScreen\?.*submission=/,
   },
   {
     name: 'a material',
@@ -323,16 +393,17 @@ test("a link to another learner's item shows the not-found screen and its way ho
   page,
 }) => {
   await signInToHome(page, LEARNER);
-  // learner-2's club exam: as her to-do, and as an item of her course's topic.
+  // learner-2's club exam: as her to-do, and as an item of her course's topic; Riverbank's dana's plan.
   for (const link of [
     'examLOInstructionScreen?todo=sp-club-1&item=lm-club-1',
+    'studyPlanDetailScreen?plan=sp-river-1',
     'examLOInstructionScreen?course=course-math-club&book=book-math-club&topic=topic-club-1&item=lm-club-1',
   ]) {
     await page.goto(`${startUrl}${link}`);
     const notFound = page.getByTestId('Page Not Found Screen').filter({ visible: true });
     await expect(notFound).toBeVisible();
     await expect(page.getByTestId('Rebuild Screen')).toHaveCount(0);
-    await expect(page.getByText(/Market day/)).toHaveCount(0);
+    await expect(page.getByText(/Market day|Autumn term science/)).toHaveCount(0);
     await expect(page.getByTestId('Exam LO Instruction Screen')).toHaveCount(0);
     await expectNoSeriousViolations(page, `another learner's item: ${link}`);
     await notFound.getByRole('button', { name: /home|website/i }).click();

@@ -103,7 +103,7 @@ test('a passed exam with a wrong blank shows its keys once its late score arrive
   await openMathsTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
   await page.getByTestId('Length check Study Plan').click();
   await page.getByTestId('Attempt History Screen').getByTestId('Attempt History Record Item 0').click();
-  await expect(page).toHaveURL(/\/examLOSubmissionDetailScreen$/);
+  await expect(page).toHaveURL(/\/examLOSubmissionDetailScreen(\?|$)/);
 
   // The score is held back until the answer keys are open: they wait for it, then page on.
   let release = () => {};

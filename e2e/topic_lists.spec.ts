@@ -112,7 +112,7 @@ test("the second-generation list: the book tree's materials, done by their statu
   await expect(page.getByTestId('Topic Completed Count')).toHaveText('01 / 05');
 
   await page.getByTestId('Quarters on video Study Plan').click();
-  await expect(page).toHaveURL(/\/learningVideoAndStudyGuideScreenLMSV2$/);
+  await expect(page).toHaveURL(/\/learningVideoAndStudyGuideScreenLMSV2(\?|$)/);
   await page.goBack();
   await expect(page).toHaveURL(/\/los_by_topic_lmsv2(\?|$)/);
   expect(errors).toEqual([]);

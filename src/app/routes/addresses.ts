@@ -15,6 +15,12 @@ export const AddressKeys = {
   item: 'item',
   /** A study item opened from a to-do: the to-do's plan. */
   todo: 'todo',
+  /** A second-generation study plan. */
+  plan: 'plan',
+  /** An item of a second-generation study plan. */
+  planItem: 'planItem',
+  /** An exam's handed-in attempt. */
+  submission: 'submission',
   assignment: 'assignment',
   notification: 'notification',
   conversation: 'conversation',
@@ -135,7 +141,7 @@ export const STUDY_ITEM_ROUTES = [
 ] as const;
 
 /** An assignment opened from a topic's list: the topic's identifiers and the assignment's. */
-export const assignmentAddress: RouteAddress = {
+const assignmentAddress: RouteAddress = {
   keys: [...topicAddress.keys, AddressKeys.assignment],
   write: (state, args) => {
     const ids = topicAddress.write(state, args);
@@ -145,7 +151,8 @@ export const assignmentAddress: RouteAddress = {
     if (
       ids === undefined ||
       assignmentId === '' ||
-      record?.content?.topicId !== state.topicState.currentTopicId
+      record?.content?.topicId !== state.topicState.currentTopicId ||
+      toDoAssignmentPlanOf(state) !== ''
     )
       return undefined;
     return { ...ids, [AddressKeys.assignment]: assignmentId };
@@ -216,6 +223,60 @@ export const conversationFileAddress: RouteAddress = {
   },
 };
 
+/** A second-generation study plan's detail: the plan its argument is. */
+export const studyPlanAddress: RouteAddress = {
+  keys: [AddressKeys.plan],
+  write: (_state, args) => {
+    const plan = named(args, 'id');
+    return plan === undefined ? undefined : { [AddressKeys.plan]: plan };
+  },
+};
+
+/** A course's analytics: the course its argument names. */
+export const courseAnalyticsAddress: RouteAddress = {
+  keys: [AddressKeys.course],
+  write: (_state, args) =>
+    typeof args === 'string' && args !== '' ? { [AddressKeys.course]: args } : undefined,
+};
+
+/**
+ * A material opened from a second-generation plan's item: the open plan, the item and the learning
+ * objective; none for one opened from a to-do, which names its to-do instead.
+ */
+export const planMaterialAddress: RouteAddress = {
+  keys: [AddressKeys.plan, AddressKeys.planItem, AddressKeys.item],
+  write: (state) => {
+    const plan = (state.studyPlanState as { currentStudyPlanIdLMSv2?: string }).currentStudyPlanIdLMSv2 ?? '';
+    const planItem = state.studyPlanState.selectedStudyPlanItemId;
+    const loId = state.loState.currentLOId;
+    if (plan === '' || planItem === '' || loId === '' || toDoPlanOf(state) !== '') return undefined;
+    return { [AddressKeys.plan]: plan, [AddressKeys.planItem]: planItem, [AddressKeys.item]: loId };
+  },
+};
+
+/** A flashcard preview of a plan's item: of the to-do it was opened from, or of the plan. */
+export const toDoOrPlanMaterialAddress = eitherOf(toDoItemAddress, planMaterialAddress);
+
+/** An assessment's instruction: of a plan's item when its argument says it was opened there, else of its topic. */
+export const instructionAddress: RouteAddress = {
+  keys: studyItemAddress.keys,
+  alternatives: [planMaterialAddress.keys],
+  write: (state, args) => (args === 'todo' ? planMaterialAddress : studyItemAddress).write(state, args),
+};
+
+/** An exam's handed-in attempt: the exam's identifiers (of its topic or to-do) and the attempt's. */
+export const examSubmissionAddress: RouteAddress = {
+  keys: [...topicOrToDoItemAddress.keys, AddressKeys.submission],
+  alternatives: (topicOrToDoItemAddress.alternatives ?? []).map((keys) => [...keys, AddressKeys.submission]),
+  write: (state, args) => {
+    const ids = topicOrToDoItemAddress.write(state, args);
+    const submission = named(args, 'submissionId');
+    return ids === undefined || submission === undefined
+      ? undefined
+      : { ...ids, [AddressKeys.submission]: submission };
+  },
+};
+
 /**
  * A file of the open notification: the notification and the file's media id, never its address (it may
  * carry a signed token). Rebuilt by opening the notification and its file again.
@@ -242,3 +303,32 @@ export const imageAddress = eitherOf(conversationFileAddress, notificationFileAd
 
 /** A lesson's screens: the lesson. */
 export const lessonAddress = addressOf({ [AddressKeys.lesson]: (s) => s.lessonState.currentLessonId });
+/**
+ * An attempt history of a book's topic item; none in report mode (opened from the statistics with its
+ * activity in the arguments), which names no topic's item.
+ */
+export const bookHistoryAddress: RouteAddress = {
+  keys: studyItemAddress.keys,
+  write: (state, args) =>
+    args instanceof Map && args.get('isReport') === true ? undefined : studyItemAddress.write(state, args),
+};
+
+function toDoAssignmentPlanOf(state: AppState): string {
+  const plan = (state.assignmentState as { selectedToDoPlanId?: string }).selectedToDoPlanId;
+  return typeof plan === 'string' ? plan : '';
+}
+
+/** An assignment opened from a to-do: the to-do's plan and the assignment. */
+const toDoAssignmentAddress: RouteAddress = {
+  keys: [AddressKeys.todo, AddressKeys.assignment],
+  write: (state) => {
+    const plan = toDoAssignmentPlanOf(state);
+    const assignmentId = state.assignmentState.selectedId;
+    return plan === '' || assignmentId === ''
+      ? undefined
+      : { [AddressKeys.todo]: plan, [AddressKeys.assignment]: assignmentId };
+  },
+};
+
+/** An assignment: of its topic, or of the to-do it was opened from. */
+export const topicOrToDoAssignmentAddress = eitherOf(assignmentAddress, toDoAssignmentAddress);

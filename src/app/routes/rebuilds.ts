@@ -4,20 +4,28 @@
 // does after any navigation, so an empty store after a reload is no different from a fresh visit.
 import {
   DoGetCourseAccessibilityAccessControlAction,
+  GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
   SetCurrentBookIdReducerBookAction,
   SetCurrentChapterIdReducerChapterAction,
   SetCurrentTopicIdReducerTopicAction,
   selectLOsAndAssignmentsLoad,
   selectTopicList,
+  selectTopicMaterialList,
   setCurrentCourseId,
 } from '@/features/course';
 import {
+  openBookLearningObjective,
   openStudyAssignment,
   openStudyLearningObjective,
+  reopenPlanMaterial,
+  readTopicListStatuses,
+  reopenExamSubmission,
   reopenToDo,
+  reopenToDoAssignment,
   resumeSavedExam,
   STUDENT_PROGRESS_FLAG,
 } from '@/features/learning_objective';
+import { LearningMaterialTypeEnum } from '@/features/study_plan';
 import { selectLearnerId } from '@/features/user';
 import { SetCurrentLessonIdLessonAction } from '@/features/lesson/actions/lesson_actions';
 import { reopenConversation, reopenMessageFile, type ConversationKind } from '@/features/messaging';
@@ -191,8 +199,100 @@ const toDoItem =
     });
   };
 
+type MaterialRow = ReturnType<typeof selectTopicMaterialList>['rows'] extends { toArray(): (infer R)[] }
+  ? R
+  : never;
+
+/**
+ * The second-generation topic list's row of `loId`, once the topic's materials are in; undefined once they
+ * have answered without it; 'left' when the learner has left the topic meanwhile (nothing is to be opened).
+ */
+function materialOnceListed(
+  { store }: RebuildContext,
+  topicId: string,
+  loId: string,
+): Promise<MaterialRow | undefined | 'left'> {
+  return whenSettled<MaterialRow | 'left'>(store, (state) => {
+    if (state.topicState.currentTopicId !== topicId) return { done: true, value: 'left' };
+    const row = selectTopicMaterialList(state)
+      .rows.toArray()
+      .find((r) => r.id === loId);
+    if (row !== undefined) return { done: true, value: row };
+    const statuses = readTopicListStatuses(state, topicId).toArray();
+    const answered =
+      statuses.every((status) => status.loading !== 'loading') &&
+      statuses.some((status) => over(status.loading));
+    return { done: state.bookState.bookTreeByBookId.has(state.bookState.currentBookId) && answered };
+  });
+}
+
+/**
+ * A material of a second-generation book's topic: the topic's stack, then the material opened from its
+ * row as a tap opens it (its preview, content, instruction, assessment or attempt history).
+ */
+const bookMaterial: Rebuild = async (context) => {
+  if (context.query.has(AddressKeys.plan)) return planMaterial('', ASSESSMENT_KINDS)(context);
+  await courseOpen(context);
+  chooseTopic(context);
+  const topicId = id(context.query, AddressKeys.topic);
+  const loId = id(context.query, AddressKeys.item);
+  return {
+    pages: [{ name: '/bookDetailScreenLMSv2' }, { name: '/los_by_topic_lmsv2' }],
+    followUp: async (ctx, push) => {
+      const row = await materialOnceListed(ctx, topicId, loId);
+      if (row === 'left') return;
+      if (row?.lo === undefined) throw new RebuildRefused();
+      openBookLearningObjective(ctx.store, push, row.lo);
+    },
+  };
+};
+
+const EXAM_HISTORY = '/examLOQuizAttemptHistoryScreen';
+const SUBMISSION_DETAIL = '/examLOSubmissionDetailScreen';
+
+/**
+ * An exam's handed-in attempt (its detail, or the answer keys opened from there): the exam opened again from
+ * its topic's or to-do's row, which opens a done exam's attempt history, then the attempt from its row.
+ */
+const examSubmission =
+  (route: string): Rebuild =>
+  async (context) => {
+    const exam = await studyItem(EXAM_HISTORY)(context);
+    const loId = id(context.query, AddressKeys.item);
+    const submissionId = id(context.query, AddressKeys.submission);
+    return {
+      ...exam,
+      followUp: async (ctx, push) => {
+        let opened = '';
+        await exam.followUp?.(ctx, (name, args) => {
+          opened = name;
+          push(name, args);
+        });
+        if (opened !== EXAM_HISTORY) throw new RebuildRefused();
+        const attempt = await reopenExamSubmission(ctx.store, loId, submissionId);
+        if (attempt === 'left') return;
+        if (attempt === undefined) throw new RebuildRefused();
+        push(SUBMISSION_DETAIL, attempt);
+        if (route !== SUBMISSION_DETAIL) push(route, attempt);
+      },
+    };
+  };
+
+/** An assignment opened from a to-do: the home on its to-dos, then the assignment from the to-do's row. */
+const toDoAssignment: Rebuild = ({ query }) =>
+  Promise.resolve({
+    home: { initialTab: 'todos' },
+    pages: [],
+    followUp: async ({ store }, push) => {
+      const planId = id(query, AddressKeys.todo);
+      if (!(await reopenToDoAssignment(store, push, planId, id(query, AddressKeys.assignment))))
+        throw new RebuildRefused();
+    },
+  });
+
 /** An assignment of a topic: the topic's stack, then the assignment opened from its row. */
 const topicAssignment: Rebuild = async (context) => {
+  if (context.query.has(AddressKeys.todo)) return toDoAssignment(context);
   await courseOpen(context);
   chooseTopic(context);
   const topicId = id(context.query, AddressKeys.topic);
@@ -281,6 +381,63 @@ const notificationFile =
     };
   };
 
+/** The most pages of study-plan courses a rebuild looks through for its plan. */
+const PLAN_PAGES = 20;
+
+/**
+ * A plan of this learner: the study-plan courses' pages are asked for, as the study-plan tab asks, until one
+ * lists it or they end; one no page lists is not this learner's.
+ */
+async function learnersPlan({ store }: RebuildContext, planId: string): Promise<unknown> {
+  const known = () => store.getState().studyPlanState.studyPlanLMSv2ById.get(planId);
+  for (let page = 1; known() === undefined && page <= PLAN_PAGES; page++) {
+    if (page > 1 && !store.getState().courseState.courseStudentPages.has(page)) break;
+    const ask = GetStudyPlanLMSV2CoursesMiddlewareCourseAction.build((b) => {
+      b.studentId = selectLearnerId(store.getState());
+      b.page = page;
+    });
+    await Promise.resolve(store.dispatch(ask)).catch(() => undefined);
+    const asked = GetStudyPlanLMSV2CoursesMiddlewareCourseAction.statusRef(ask.statusKey);
+    if (known() === undefined && selectStatus(store.getState(), asked).loading === 'error')
+      throw new Error('study plans not fetched');
+  }
+  const plan = known();
+  if (plan === undefined) throw new RebuildRefused();
+  return plan;
+}
+
+/** A second-generation plan: the home on its plans, the plan's detail above it. */
+const studyPlanDetail: Rebuild = async (context) => {
+  const plan = await learnersPlan(context, id(context.query, AddressKeys.plan));
+  return {
+    home: { initialTab: 'studyPlan' },
+    pages: [{ name: '/studyPlanDetailScreen', arguments: plan }],
+  };
+};
+
+/**
+ * A material of a plan's item: the plan's stack, then the material opened from the item as a tap opens it
+ * (`kinds`: the material types the route opens; `completed`: the route is the finished assessment's
+ * history). One opened from a to-do is opened again from the to-do.
+ */
+const planMaterial =
+  (route: string, kinds: readonly LearningMaterialTypeEnum[], completed = false): Rebuild =>
+  async (context) => {
+    if (context.query.has(AddressKeys.todo)) return toDoItem(route)(context);
+    const planId = id(context.query, AddressKeys.plan);
+    const plan = await learnersPlan(context, planId);
+    const planItemId = id(context.query, AddressKeys.planItem);
+    const loId = id(context.query, AddressKeys.item);
+    return {
+      home: { initialTab: 'studyPlan' },
+      pages: [{ name: '/studyPlanDetailScreen', arguments: plan }],
+      followUp: async ({ store }, push) => {
+        if (!(await reopenPlanMaterial(store, push, { planId, planItemId, loId }, { kinds, completed })))
+          throw new RebuildRefused();
+      },
+    };
+  };
+
 /** A picture: of a conversation's message, or of a notification. */
 const image: Rebuild = (context) =>
   context.query.has(AddressKeys.conversation) && context.query.has(AddressKeys.message)
@@ -300,6 +457,20 @@ const lessonMaterials: Rebuild = ({ store, query }) => {
 const liveLesson: Rebuild = () => Promise.resolve({ home: { initialTab: 'lessons' }, pages: [] });
 
 const IMAGE_ROUTE = '/imagePreviewPage';
+
+const ASSESSMENT_KINDS = [LearningMaterialTypeEnum.learningObjective, LearningMaterialTypeEnum.examLo];
+
+/** A course's analytics: the home on its statistics, the course's detail above it. */
+const courseAnalytics: Rebuild = async (context) => {
+  await courseOpen(context);
+  const course = id(context.query, AddressKeys.course);
+  context.store.dispatch(setCurrentCourseId(course));
+  return {
+    home: { initialTab: 'stats' },
+    pages: [{ name: '/courseAnalyticsDetailScreen', arguments: course }],
+  };
+};
+
 const EXAM_QUIZ = '/learningExamLOQuizScreen';
 const EXAM_INSTRUCTION = '/examLOInstructionScreen';
 
@@ -321,5 +492,29 @@ export const rebuilds: Readonly<Record<string, Rebuild>> = {
   '/lessonMaterialScreen': lessonMaterials,
   '/liveStreamScreen': liveLesson,
   ...Object.fromEntries(STUDY_ITEM_ROUTES.map((route) => [route, studyItem(route)])),
-  '/spFlashCardPreviewQuestionScreenLMSV2': studyItem('/spFlashCardPreviewQuestionScreenLMSV2'),
+  '/spFlashCardPreviewQuestionScreenLMSV2': planMaterial('/spFlashCardPreviewQuestionScreenLMSV2', [
+    LearningMaterialTypeEnum.flashCard,
+  ]),
+  '/spLearningVideoAndStudyGuideScreenLMSV2': planMaterial('/spLearningVideoAndStudyGuideScreenLMSV2', [
+    LearningMaterialTypeEnum.learningObjective,
+  ]),
+  '/studyPlanLearnosityAssessmentScreen': planMaterial(
+    '/studyPlanLearnosityAssessmentScreen',
+    ASSESSMENT_KINDS,
+  ),
+  '/spLearnosityAssessmentAttemptHistoryScreen': planMaterial(
+    '/spLearnosityAssessmentAttemptHistoryScreen',
+    ASSESSMENT_KINDS,
+    true,
+  ),
+  '/flashCardPreviewQuestionScreenLMSV2': bookMaterial,
+  '/learningVideoAndStudyGuideScreenLMSV2': bookMaterial,
+  '/learnosityAssessmentScreen': bookMaterial,
+  '/learnosityAssessmentAttemptHistoryScreen': bookMaterial,
+  // Of a book's topic or, with its plan, of a plan's item.
+  '/learnosityAssessmentInstructionScreen': bookMaterial,
+  [SUBMISSION_DETAIL]: examSubmission(SUBMISSION_DETAIL),
+  '/examLOViewAnswerKeysScreen': examSubmission('/examLOViewAnswerKeysScreen'),
+  '/studyPlanDetailScreen': studyPlanDetail,
+  '/courseAnalyticsDetailScreen': courseAnalytics,
 };

@@ -32,16 +32,23 @@ import {
   signedOut,
 } from './needs';
 import {
-  assignmentAddress,
   bookAddress,
+  bookHistoryAddress,
   conversationAddress,
   conversationFileAddress,
+  courseAnalyticsAddress,
+  examSubmissionAddress,
   imageAddress,
+  instructionAddress,
   lessonAddress,
   notificationAddress,
   notificationFileAddress,
-  toDoItemAddress,
+  planMaterialAddress,
+  studyItemAddress,
+  studyPlanAddress,
+  toDoOrPlanMaterialAddress,
   topicAddress,
+  topicOrToDoAssignmentAddress,
   topicOrToDoItemAddress,
 } from './addresses';
 import { RouteNames } from '@/app_services/navigation/route_names';
@@ -154,8 +161,11 @@ const definitions: readonly RouteDefinition[] = [
 
   // Learning and assessment screens.
   built('/learningVideoAndStudyGuideScreen', { needs: hasChosenObjective, address: topicOrToDoItemAddress }),
-  built('/learningVideoAndStudyGuideScreenLMSV2', { needs: hasChosenObjective }),
-  built('/spLearningVideoAndStudyGuideScreenLMSV2', { needs: hasChosenObjective }),
+  built('/learningVideoAndStudyGuideScreenLMSV2', { needs: hasChosenObjective, address: studyItemAddress }),
+  built('/spLearningVideoAndStudyGuideScreenLMSV2', {
+    needs: hasChosenObjective,
+    address: planMaterialAddress,
+  }),
   built('/learningQuizScreen', { needs: hasChosenObjective, address: topicOrToDoItemAddress }),
   built('/learningExamLOQuizScreen', {
     tableArguments: variantSwitchArguments,
@@ -164,7 +174,7 @@ const definitions: readonly RouteDefinition[] = [
   }),
   built('/learningQuizFinishedScreen', { needs: hasChosenObjective }),
   built('/learningQuizFinishedAchievementScreen', { needs: hasChosenObjective }),
-  built('/assignment_screen', { needs: hasChosenAssignment, address: assignmentAddress }),
+  built('/assignment_screen', { needs: hasChosenAssignment, address: topicOrToDoAssignmentAddress }),
   built('/view_attachment_screen', { needs: hasSelectedFileAttachment }),
   built('/view_audio_attachment_screen', { needs: hasSelectedFileAttachment }),
   built('/viewEditedVideoAssignment', { needs: hasSelectedVideoAttachment }),
@@ -183,8 +193,11 @@ const definitions: readonly RouteDefinition[] = [
     needs: hasChosenObjective,
     address: topicOrToDoItemAddress,
   }),
-  built('/flashCardPreviewQuestionScreenLMSV2', { needs: hasChosenObjective }),
-  built('/spFlashCardPreviewQuestionScreenLMSV2', { needs: hasChosenObjective, address: toDoItemAddress }),
+  built('/flashCardPreviewQuestionScreenLMSV2', { needs: hasChosenObjective, address: studyItemAddress }),
+  built('/spFlashCardPreviewQuestionScreenLMSV2', {
+    needs: hasChosenObjective,
+    address: toDoOrPlanMaterialAddress,
+  }),
   built('/flashCardPracticeScreen', { needs: hasChosenObjective }),
   built('/flashCardLMSV2PracticeScreen', { needs: hasChosenObjective }),
   built('/spFlashCardPracticeScreenLMSV2', { needs: hasChosenObjective }),
@@ -195,14 +208,25 @@ const definitions: readonly RouteDefinition[] = [
   }),
   built('/learnosityViewAnswerKeysScreen', { needs: hasArguments }),
   built('/learnosityAssessmentSubmissionDetailScreen', { needs: hasArguments }),
-  built('/examLOSubmissionDetailScreen', { needs: hasChosenObjective }),
+  built('/examLOSubmissionDetailScreen', { needs: hasChosenObjective, address: examSubmissionAddress }),
   built('/examLOInstructionScreen', { needs: hasChosenObjective, address: topicOrToDoItemAddress }),
   built('/examLOForceSubmitScreen', { needs: hasChosenObjective }),
-  built('/examLOViewAnswerKeysScreen', { needs: hasChosenObjective }),
-  built('/learnosityAssessmentScreen', { needs: hasAssessmentSession }),
-  built('/studyPlanLearnosityAssessmentScreen', { needs: hasSPAssessmentSession }),
-  built('/learnosityAssessmentAttemptHistoryScreen', { tableArguments: variantSwitchArguments }),
-  built('/spLearnosityAssessmentAttemptHistoryScreen', { tableArguments: variantSwitchArguments }),
+  built('/examLOViewAnswerKeysScreen', { needs: hasChosenObjective, address: examSubmissionAddress }),
+  built('/learnosityAssessmentScreen', { needs: hasAssessmentSession, address: studyItemAddress }),
+  built('/studyPlanLearnosityAssessmentScreen', {
+    needs: hasSPAssessmentSession,
+    address: planMaterialAddress,
+  }),
+  built('/learnosityAssessmentAttemptHistoryScreen', {
+    tableArguments: variantSwitchArguments,
+    needs: hasChosenObjective,
+    address: bookHistoryAddress,
+  }),
+  built('/spLearnosityAssessmentAttemptHistoryScreen', {
+    tableArguments: variantSwitchArguments,
+    needs: hasChosenObjective,
+    address: planMaterialAddress,
+  }),
   built('/examLOQuizAttemptHistoryScreen', {
     tableArguments: variantSwitchArguments,
     needs: hasChosenObjective,
@@ -214,7 +238,7 @@ const definitions: readonly RouteDefinition[] = [
   }),
   built('/learnosityQuizFinishedScreen', { needs: hasAssessmentSession }),
   built('/spLearnosityQuizFinishedScreen', { needs: hasSPAssessmentSession }),
-  built('/learnosityAssessmentInstructionScreen', { needs: hasChosenObjective }),
+  built('/learnosityAssessmentInstructionScreen', { needs: hasChosenObjective, address: instructionAddress }),
 
   // Course, book and progress screens.
   built('/createTaskAssignmentScreen'),
@@ -234,8 +258,8 @@ const definitions: readonly RouteDefinition[] = [
   built('/learnosityAttemptDetailReportScreen', { needs: hasArguments }),
   built('/losReportScreen'),
   built('/courseCerebry'),
-  built('/studyPlanDetailScreen', { needs: hasArguments }),
-  built('/courseAnalyticsDetailScreen', { needs: hasArguments }),
+  built('/studyPlanDetailScreen', { needs: hasArguments, address: studyPlanAddress }),
+  built('/courseAnalyticsDetailScreen', { needs: hasArguments, address: courseAnalyticsAddress }),
   child('/studyPlanAnalyticsDetailScreen'),
 
   // Notifications.

@@ -5,6 +5,7 @@ import { ImmutableMap } from '@/store/value';
 import { FileAttachment, VideoAttachment } from '@/features/file';
 import { LOModel } from '@/features/learning_objective';
 import { NotificationModel } from '@/features/notification';
+import { StudyPlanLMSV2Model } from '@/features/study_plan';
 import {
   CONFIG_ALLOW_CHANGE_PASSWORD,
   FLAG_ENTRY_EXIT_RECORDS,
@@ -274,6 +275,21 @@ describe.each(styles)('%s style: restoring a study item opened from a to-do', (s
     );
   });
 
+  it('writes an assignment opened from a to-do the to-do and the assignment, not its topic', () => {
+    const state = appState((b) => {
+      b.courseState.currentCourseId = 'course-1';
+      b.bookState.currentBookId = 'book-1';
+      b.topicState.currentTopicId = 'topic-1';
+      b.assignmentState.selectedId = 'assignment-1';
+      b.assignmentState.selectedToDoPlanId = 'plan-1';
+    });
+    const pushed = resolverWith(style, state).resolver.fromName('/assignment_screen');
+    expect(Object.fromEntries(pushed.query)).toEqual({ todo: 'plan-1', assignment: 'assignment-1' });
+    expect(resolverWith(style, appState()).resolver.fromLocation(pushed.location).at(-1)?.screen).toBe(
+      appRoutes.rebuildScreen,
+    );
+  });
+
   it.each([
     '/learningQuizScreen',
     '/learningExamLOQuizScreen',
@@ -295,6 +311,70 @@ describe.each(styles)('%s style: restoring a study item opened from a to-do', (s
     lacking.searchParams.delete('todo');
     expect(resolver.fromLocation(lacking.pathname + lacking.search).map((t) => t.name)).toEqual(['/']);
   });
+});
+
+describe.each(styles)('%s style: restoring second-generation plans, materials and analytics', (style) => {
+  const open = appState((b) => {
+    b.courseState.currentCourseId = 'course-1';
+    b.bookState.currentBookId = 'book-1';
+    b.topicState.currentTopicId = 'topic-1';
+    b.loState.currentLOId = 'lo-1';
+    b.loState.los.set(
+      'lo-1',
+      LOModel.build((lo) => ((lo.id = 'lo-1'), (lo.topicId = 'topic-1'))),
+    );
+    b.studyPlanState.currentStudyPlanIdLMSv2 = 'plan-1';
+    b.studyPlanState.selectedStudyPlanItemId = 'plan-item-1';
+  });
+  const inTopic = { course: 'course-1', book: 'book-1', topic: 'topic-1', item: 'lo-1' };
+  const inPlan = { plan: 'plan-1', planItem: 'plan-item-1', item: 'lo-1' };
+  it.each([
+    [
+      '/studyPlanDetailScreen',
+      StudyPlanLMSV2Model.build((p) => ((p.id = 'plan-1'), (p.name = 'Term 1'))),
+      { plan: 'plan-1' },
+    ],
+    ['/courseAnalyticsDetailScreen', 'course-1', { course: 'course-1' }],
+    ['/spFlashCardPreviewQuestionScreenLMSV2', undefined, inPlan],
+    ['/spLearningVideoAndStudyGuideScreenLMSV2', undefined, inPlan],
+    ['/studyPlanLearnosityAssessmentScreen', undefined, inPlan],
+    ['/spLearnosityAssessmentAttemptHistoryScreen', undefined, inPlan],
+    ['/learnosityAssessmentInstructionScreen', 'todo', inPlan],
+    ['/learnosityAssessmentInstructionScreen', 'book', inTopic],
+    ['/flashCardPreviewQuestionScreenLMSV2', undefined, inTopic],
+    ['/learningVideoAndStudyGuideScreenLMSV2', undefined, inTopic],
+    ['/learnosityAssessmentScreen', undefined, inTopic],
+    ['/learnosityAssessmentAttemptHistoryScreen', undefined, inTopic],
+    // An exam's handed-in attempt, its detail and the answer keys opened there: the exam's and the attempt's.
+    [
+      '/examLOSubmissionDetailScreen',
+      { submissionId: 'sub-1', shuffleQuizSetId: 'set-1' },
+      { ...inTopic, submission: 'sub-1' },
+    ],
+    [
+      '/examLOViewAnswerKeysScreen',
+      { submissionId: 'sub-1', shuffleQuizSetId: 'set-1' },
+      { ...inTopic, submission: 'sub-1' },
+    ],
+  ])(
+    'writes %s (arguments %j) its identifiers, and rebuilds it from them after a load',
+    (name, args, ids) => {
+      const pushed = resolverWith(style, open).resolver.fromName(name, args);
+      expect(Object.fromEntries(pushed.query)).toEqual(ids);
+      const { resolver } = resolverWith(style, appState());
+      expect(resolver.fromLocation(pushed.location).map((t) => [t.name, t.screen])).toEqual([
+        [name, appRoutes.rebuildScreen],
+      ]);
+      // Without its identifiers, the start route as before.
+      if (name === '/learnosityAssessmentAttemptHistoryScreen') {
+        // Opened from the statistics in report mode it names no topic's item.
+        const report = new Map<string, unknown>([['isReport', true]]);
+        expect([...resolverWith(style, open).resolver.fromName(name, report).query]).toEqual([]);
+      }
+      const bare = new URL(pushed.location, 'http://app').pathname;
+      expect(resolver.fromLocation(bare).map((t) => t.name)).toEqual(['/']);
+    },
+  );
 });
 
 describe('route-based style', () => {

@@ -27,4 +27,8 @@ export {
 } from './actions/course_study_plan_actions';
 export { selectCourseConfigurationOn, selectDefaultLmsV2Flow } from './state/course_configuration';
 export { learningMaterialInfoListener } from './work/learning_material_info_listener';
-export { selectLOsAndAssignmentsLoad, selectTopicList } from './selectors/topic_list_view_models';
+export {
+  selectLOsAndAssignmentsLoad,
+  selectTopicList,
+  selectTopicMaterialList,
+} from './selectors/topic_list_view_models';

@@ -71,7 +71,9 @@ export {
   retakeAssessmentWithSession,
   type AssessmentHistoryOrigin,
 } from './screens/attempt_history_navigation';
-export { reopenToDo } from './screens/todo_opening';
+export { reopenToDo, reopenToDoAssignment } from './screens/todo_opening';
+export { reopenPlanMaterial } from './screens/plan_material_opening';
+export { reopenExamSubmission } from './screens/exam/submission_reopening';
 export { SetLearningMaterialInfoLearningMaterialAction } from './actions/learning_material_actions';
 export {
   LearningMaterialBaseModel,

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { openPlanCourseIdOf, SetFeatureToggleReducerStudyPlanAction } from '@/features/study_plan';
-import { reopenToDo } from '.';
+import { reopenToDo, reopenToDoAssignment } from '.';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -75,5 +75,20 @@ describe("a to-do's item opened again from its address, as learner-1", () => {
     const state = store.getState();
     expect(state.loState.currentLOId).toBe('');
     if (loId === 'lm-club-1') expect(state.loState.los.has(loId)).toBe(false);
+  });
+
+  it.each([
+    ['her assignment to-do', 'sp-math-1', 'lm-math-6', ['/assignment_screen']],
+    // learner-2's club exam is no assignment of hers, nor a to-do of hers.
+    ["another learner's to-do", 'sp-club-1', 'lm-club-1', []],
+  ])('an assignment: %s', async (_case, planId, assignmentId, routes) => {
+    const store = await aikoWith(true);
+    const pushed: string[] = [];
+    expect(await reopenToDoAssignment(store, (name) => pushed.push(name), planId, assignmentId)).toBe(
+      routes.length > 0,
+    );
+    expect(pushed).toEqual(routes);
+    const { selectedId, selectedToDoPlanId } = store.getState().assignmentState;
+    expect([selectedId, selectedToDoPlanId]).toEqual(routes.length > 0 ? [assignmentId, planId] : ['', '']);
   });
 });

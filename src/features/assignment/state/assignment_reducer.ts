@@ -10,6 +10,7 @@ export const reduceAssignmentState = combineTyped<AssignmentState>([
   on(SetSelectedIdReducerAssignmentAction, (s, a) =>
     rebuild(s, (b) => {
       b.selectedId = a.assignmentId;
+      b.selectedToDoPlanId = a.toDoPlanId;
     }),
   ),
 ]);

@@ -14,6 +14,8 @@ import {
 export const AssignmentState = valueClass('AssignmentState', {
   statuses: statusMapField(),
   selectedId: f.string().withDefault(''),
+  /** The plan of the to-do the selected assignment was opened from; '' when it was opened elsewhere. */
+  selectedToDoPlanId: f.string().withDefault(''),
   selectedTopicIds: emptyMap(f.string(), f.string()),
   assignments: emptyMap(
     f.string(),

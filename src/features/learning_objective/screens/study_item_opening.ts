@@ -322,10 +322,17 @@ export function openStudyAssignment(
   push: (route: string) => void,
   item: StudyPlanItemModel,
   assignmentId: string,
+  /** Opened from a to-do: the to-do's plan. */
+  toDoPlanId = '',
 ): void {
   if (hasParentRole(store.getState())) return;
   selectItem(store, item, on(store.getState().studyPlanState.featureToggles, STUDENT_PROGRESS_FLAG));
-  store.dispatch(SetSelectedIdReducerAssignmentAction.build((b) => void (b.assignmentId = assignmentId)));
+  store.dispatch(
+    SetSelectedIdReducerAssignmentAction.build((b) => {
+      b.assignmentId = assignmentId;
+      b.toDoPlanId = toDoPlanId;
+    }),
+  );
   push('/assignment_screen');
 }
 

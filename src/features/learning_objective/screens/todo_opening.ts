@@ -3,14 +3,17 @@
 // by its plan and objective, its tab made current, then the item opened as a tap on its row opens it.
 import type { AppState } from '@/store/app_state';
 import { selectStatus } from '@/store/status_listener';
+import { whenSettled } from '@/store/settled';
 import type { AppStore } from '@/store/store';
 import type { StoreApi } from '@/store/types';
 import {
   GetToDoListMiddlewareStudyPlanAction,
   SetCurrentStudyPlanLMSV2StudyPlanReducerAction,
   type ToDoItemModel,
+  ToDoItemTypeEnum,
   ToDoStatusEnum,
 } from '@/features/study_plan';
+import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
 import { selectLearnerId } from '@/features/user';
 import {
   SetCurrentTodoIndexContentStudyAction,
@@ -21,6 +24,7 @@ import { LOTypeEnum } from '../models/lo_enums';
 import type { LOModel } from '../models/lo_model';
 import {
   hasParentRole,
+  openStudyAssignment,
   openStudyLearningObjective,
   openStudyPlanLearningObjective,
   type OpeningOptions,
@@ -71,6 +75,16 @@ export function openLearningObjective(
   });
 }
 
+/** Opens an assignment of the to-dos page, the to-do's plan kept with it. */
+export function openAssignment(
+  store: StoreApi<AppState>,
+  push: (route: string) => void,
+  todo: ToDoItemModel,
+  assignmentId: string,
+): void {
+  openStudyAssignment(store, push, todo.studyPlanItem, assignmentId, toDoPlanIdOf(todo));
+}
+
 /**
  * The to-dos page selects by the split flag's key and, without it, asks for the topic's learning
  * objectives again before the session is chosen.
@@ -100,21 +114,45 @@ const statusOfList = (state: AppState, status: ToDoStatusEnum) =>
   selectStatus(state, GetToDoListMiddlewareStudyPlanAction.statusRef(todoListStatusKey(status))).loading;
 
 /** Resolves once the list of `status` is not loading (the to-dos page asked for it first). */
-function listSettled(store: WatchedStore, status: ToDoStatusEnum): Promise<void> {
-  return new Promise((resolve) => {
-    if (statusOfList(store.getState(), status) !== 'loading') {
-      resolve();
-      return;
-    }
-    const unsubscribe = store.subscribeStates((state) => {
-      if (statusOfList(state, status) === 'loading') return;
-      unsubscribe();
-      resolve();
-    });
-  });
-}
+const listSettled = (store: WatchedStore, status: ToDoStatusEnum): Promise<unknown> =>
+  whenSettled(store, (state) => ({ done: statusOfList(state, status) !== 'loading' }));
 
 const ended = (dispatched: unknown): Promise<unknown> => Promise.resolve(dispatched).catch(() => undefined);
+
+/**
+ * The to-do of `planId` and `resourceId` in the learner's lists, each list's first page asked for as the
+ * to-dos page would ask for it (the page then has no need to ask again), and its tab made current.
+ */
+async function listedToDo(
+  store: WatchedStore,
+  planId: string,
+  resourceId: string,
+): Promise<ToDoItemModel | undefined> {
+  const ui = store.getState().contentStudyUserInterfaceState;
+  const tabs = (
+    [
+      [ToDoStatusEnum.active, ui.activeTodoIndex],
+      [ToDoStatusEnum.overdue, ui.overdueTodoIndex],
+      [ToDoStatusEnum.completed, ui.completedTodoIndex],
+    ] as const
+  ).filter(([, index]) => index >= 0);
+  await Promise.all(
+    tabs.map(([status, index]) => {
+      if (!store.getState().contentStudyUserInterfaceState.todoIndexesNeedToRefresh.has(index))
+        return listSettled(store, status);
+      store.dispatch(SetRemoveTodoIndexNeedToRefreshContentStudyAction.build((b) => (b.index = index)));
+      return ended(dispatchGetToDoList(store, status, true));
+    }),
+  );
+  const isIt = (todo: ToDoItemModel) => todo.resourceId === resourceId && toDoPlanIdOf(todo) === planId;
+  const lists = store.getState().studyPlanState.todoItemsByTodoStatus;
+  const found = tabs
+    .map(([status, index]) => ({ index, todo: lists.get(status)?.toArray().find(isIt) }))
+    .find((tab) => tab.todo !== undefined);
+  if (found?.todo === undefined) return undefined;
+  store.dispatch(SetCurrentTodoIndexContentStudyAction.build((b) => (b.index = found.index)));
+  return found.todo;
+}
 
 /**
  * Opens again the learning objective of the to-do of `planId` and `loId`, as a tap on its row does, above
@@ -127,30 +165,8 @@ export async function reopenToDo(
   planId: string,
   loId: string,
 ): Promise<{ readonly route: string; readonly lo: LOModel } | undefined> {
-  const ui = store.getState().contentStudyUserInterfaceState;
-  const tabs = (
-    [
-      [ToDoStatusEnum.active, ui.activeTodoIndex],
-      [ToDoStatusEnum.overdue, ui.overdueTodoIndex],
-      [ToDoStatusEnum.completed, ui.completedTodoIndex],
-    ] as const
-  ).filter(([, index]) => index >= 0);
-  // Each list's first page, as the to-dos page would ask for it; the page then has no need to ask again.
-  await Promise.all(
-    tabs.map(([status, index]) => {
-      if (!store.getState().contentStudyUserInterfaceState.todoIndexesNeedToRefresh.has(index))
-        return listSettled(store, status);
-      store.dispatch(SetRemoveTodoIndexNeedToRefreshContentStudyAction.build((b) => (b.index = index)));
-      return ended(dispatchGetToDoList(store, status, true));
-    }),
-  );
-  const isIt = (todo: ToDoItemModel) => todo.resourceId === loId && toDoPlanIdOf(todo) === planId;
-  const lists = store.getState().studyPlanState.todoItemsByTodoStatus;
-  const found = tabs
-    .map(([status, index]) => ({ index, todo: lists.get(status)?.toArray().find(isIt) }))
-    .find((tab) => tab.todo !== undefined);
-  if (found?.todo === undefined) return undefined;
-  store.dispatch(SetCurrentTodoIndexContentStudyAction.build((b) => (b.index = found.index)));
+  const todo = await listedToDo(store, planId, loId);
+  if (todo?.type !== ToDoItemTypeEnum.learningObjective) return undefined;
   // The to-dos' records follow their pages; asked for here when they have not come yet.
   if (!store.getState().loState.los.has(loId))
     await ended(
@@ -173,8 +189,34 @@ export async function reopenToDo(
       route = name;
       push(name, argument);
     },
-    found.todo,
+    todo,
     lo,
   );
   return { route, lo };
+}
+
+/**
+ * Opens again the assignment of the to-do of `planId` and `assignmentId`, as a tap on its row does; answers
+ * false when no list of this learner holds that to-do or its assignment does not come.
+ */
+export async function reopenToDoAssignment(
+  store: WatchedStore,
+  push: (route: string) => void,
+  planId: string,
+  assignmentId: string,
+): Promise<boolean> {
+  const todo = await listedToDo(store, planId, assignmentId);
+  if (todo?.type !== ToDoItemTypeEnum.assignment) return false;
+  if (!store.getState().assignmentState.assignments.has(assignmentId))
+    await ended(
+      store.dispatch(
+        GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
+          b.statusKey = `${GetAssignmentByIdsMiddlewareAssignmentAction.type}${assignmentId}`;
+          b.assignmentIds.push(assignmentId);
+        }),
+      ),
+    );
+  if (!store.getState().assignmentState.assignments.has(assignmentId)) return false;
+  openAssignment(store, push, todo, assignmentId);
+  return true;
 }

@@ -3,10 +3,8 @@
 import type { ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
-import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
-import type { StoreApi } from '@/store/types';
 import { rebuild } from '@/store/value';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { tapGuard } from '@/ui_kit/gestures/tap_guard';
@@ -26,8 +24,8 @@ import {
   ToDoStatusEnum,
 } from '@/features/study_plan';
 import { AssignmentFeatureFlagContainer } from '@/features/assignment';
-import { crownAssetOf, crownIcon, loIconOf, openStudyAssignment } from './study_item_opening';
-import { LIST_TODO_ITEMS_FLAG, openLearningObjective } from './todo_opening';
+import { crownAssetOf, crownIcon, loIconOf } from './study_item_opening';
+import { LIST_TODO_ITEMS_FLAG, openAssignment, openLearningObjective } from './todo_opening';
 import styles from './todos.module.css';
 
 /** The one guard key of every tap of the to-dos page. */
@@ -92,16 +90,6 @@ export function variantMarkerOf(lo: LOModel, done: boolean, quizCompletedPercent
   const finished = done || quizCompletedPercent === 1;
   if (lo.totalQuestion === 0) return finished ? VARIANT_CHECK : VARIANT_UNCHECK;
   return crownIcon(lo.achievementCrown, finished, true);
-}
-
-/** Opens an assignment of the to-dos page. */
-export function openAssignment(
-  store: StoreApi<AppState>,
-  push: (route: string) => void,
-  todo: ToDoItemModel,
-  assignmentId: string,
-): void {
-  openStudyAssignment(store, push, todo.studyPlanItem, assignmentId);
 }
 
 /** The kit's study item card: type icon, title, second line, status marker, completion. */

@@ -1,0 +1,91 @@
+// @vitest-environment node
+// Rebuilds from an address against devserver, as a reload leaves the store (nothing chosen, nothing
+// fetched): the learner's own plan, material and course are rebuilt with their stacks; another
+// learner's are refused, so the not-found screen shows and nothing of theirs is laid.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
+import type { Registry } from '@/app_services/registry/registry';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { RebuildRefused, rebuilds, type RebuildPlan } from './rebuilds';
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+});
+afterAll(async () => {
+  await server.close();
+});
+
+async function rebuild(email: string, route: string, ids: Record<string, string>) {
+  const { store } = await devserverEnvironmentAs(server, email);
+  const context = { store, registry: {} as Registry, query: new Map(Object.entries(ids)) };
+  const rebuildOf = rebuilds[route];
+  if (rebuildOf === undefined) throw new Error(`no rebuild of ${route}`);
+  const plan: RebuildPlan | Error = await rebuildOf(context).catch((error: unknown) => error as Error);
+  const pushed: string[] = [];
+  const followed =
+    plan instanceof Error || plan.followUp === undefined
+      ? undefined
+      : await plan.followUp(context, (name) => pushed.push(name)).catch((error: unknown) => error as Error);
+  return { plan, followed, pushed, store };
+}
+
+const names = (plan: RebuildPlan | Error) =>
+  plan instanceof Error ? plan : [plan.home?.initialTab ?? 'first', ...plan.pages.map((p) => p.name)];
+
+describe('rebuilds against devserver', () => {
+  it('lays dana’s plan above her plans, its material opened from the plan’s item', async () => {
+    const detail = await rebuild('dana@riverbank.test', '/studyPlanDetailScreen', { plan: 'sp-river-1' });
+    expect(names(detail.plan)).toEqual(['studyPlan', '/studyPlanDetailScreen']);
+    // The detail's argument is the plan's record, with its name for the title.
+    expect((detail.plan as RebuildPlan).pages[0]?.arguments).toMatchObject({ name: 'Autumn term science' });
+
+    const cards = await rebuild('dana@riverbank.test', '/spFlashCardPreviewQuestionScreenLMSV2', {
+      plan: 'sp-river-1',
+      planItem: 'spi2-river-1',
+      item: 'lm-river-1',
+    });
+    expect(names(cards.plan)).toEqual(['studyPlan', '/studyPlanDetailScreen']);
+    expect([cards.followed, cards.pushed]).toEqual([undefined, ['/spFlashCardPreviewQuestionScreenLMSV2']]);
+    const state = cards.store.getState();
+    expect([state.loState.currentLOId, state.studyPlanState.selectedStudyPlanItemId]).toEqual([
+      'lm-river-1',
+      'spi2-river-1',
+    ]);
+    // Its cards are studied under the plan's course.
+    expect(state.studyPlanState.currentStudyPlanIdLMSv2).toBe('sp-river-1');
+  });
+
+  it.each([
+    ["aiko's plan, as dana", 'dana@riverbank.test', '/studyPlanDetailScreen', { plan: 'sp-math-1' }],
+    [
+      "aiko's plan's material, as dana",
+      'dana@riverbank.test',
+      '/spLearningVideoAndStudyGuideScreenLMSV2',
+      { plan: 'sp-math-1', planItem: 'spi-1', item: 'lm-math-1' },
+    ],
+    [
+      "ben's club topic, as aiko",
+      'aiko@hillside.test',
+      '/los_by_topic',
+      { course: 'course-math-club', book: 'book-math-club', topic: 'topic-club-1' },
+    ],
+    [
+      "ben's club course analytics, as aiko",
+      'aiko@hillside.test',
+      '/courseAnalyticsDetailScreen',
+      { course: 'course-math-club' },
+    ],
+  ])('refuses %s: no page is laid', async (_case, email, route, ids) => {
+    const { plan, pushed } = await rebuild(email, route, ids);
+    expect(plan).toBeInstanceOf(RebuildRefused);
+    expect(pushed).toEqual([]);
+  });
+
+  it('lays aiko’s own course analytics above her statistics', async () => {
+    const { plan } = await rebuild('aiko@hillside.test', '/courseAnalyticsDetailScreen', {
+      course: 'course-math-1',
+    });
+    expect(names(plan)).toEqual(['stats', '/courseAnalyticsDetailScreen']);
+  });
+});
