@@ -45,7 +45,7 @@ test('learner-1 learns the quarter cards: swipes by drag, button and key, leaves
   await expectNoSeriousViolations(page, 'flashcard preview');
 
   await page.getByTestId('Flashcard Learn Button').click();
-  await expect(page).toHaveURL(/\/flashCardPracticeScreen$/);
+  await expect(page).toHaveURL(/\/flashCardPracticeScreen(\?|$)/);
   await expect(progress(page, 0)).toHaveText('1/6');
   await expect(page.getByTestId('Flashcard Undo Learn Button Disabled')).toBeVisible();
   await expectNoSeriousViolations(page, 'flashcard practice');
@@ -180,7 +180,7 @@ test('a second-generation book’s flashcards: the completion note, and the prac
 
   const submitted = page.waitForResponse('**/SubmitLearningMaterial');
   await page.getByTestId('Flashcard Learn Button').click();
-  await expect(page).toHaveURL(/\/flashCardLMSV2PracticeScreen$/);
+  await expect(page).toHaveURL(/\/flashCardLMSV2PracticeScreen(\?|$)/);
   expect((await submitted).ok()).toBe(true);
   await expect(page.locator('[data-testid="Flashcard Header Progress 0/6"]')).toHaveText('1/6');
   await page.getByRole('button', { name: 'Got it' }).click();
@@ -206,7 +206,7 @@ test("dana's first card of a new set from her study plan counts: its material ha
   await expect(page).toHaveURL(/\/spFlashCardPreviewQuestionScreenLMSV2(\?|$)/);
   const submitted = page.waitForResponse('**/SubmitLearningMaterial');
   await page.getByTestId('Flashcard Learn Button').click();
-  await expect(page).toHaveURL(/\/spFlashCardPracticeScreenLMSV2$/);
+  await expect(page).toHaveURL(/\/spFlashCardPracticeScreenLMSV2(\?|$)/);
   expect(await grpcStatus(await submitted)).toBe('0');
   const answer = updated(page);
   await page.getByRole('button', { name: 'Got it' }).click();
@@ -228,7 +228,7 @@ async function openTimesTableCards(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/spFlashCardPreviewQuestionScreenLMSV2(\?|$)/);
   const submitted = page.waitForResponse('**/SubmitLearningMaterial');
   await page.getByTestId('Flashcard Learn Button').click();
-  await expect(page).toHaveURL(/\/spFlashCardPracticeScreenLMSV2$/);
+  await expect(page).toHaveURL(/\/spFlashCardPracticeScreenLMSV2(\?|$)/);
   expect(await grpcStatus(await submitted)).toBe('0');
 }
 
@@ -269,7 +269,7 @@ test.describe('on a touch phone', () => {
       await swipe(page, `Flash card item ${String(card)} false`, dx);
       await expect(tableProgress(page, card + 1)).toBeVisible();
       await answer;
-      await expect(page).toHaveURL(/\/spFlashCardPracticeScreenLMSV2$/);
+      await expect(page).toHaveURL(/\/spFlashCardPracticeScreenLMSV2(\?|$)/);
       await expect(page.getByTestId(`Flash card total remembered cards ${String(remembered)}`)).toBeVisible();
       await expect(page.getByTestId(`Flash card total skipped cards ${String(skipped)}`)).toBeVisible();
     }

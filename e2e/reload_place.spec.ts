@@ -113,6 +113,16 @@ const places: readonly Place[] = [
     belowShows: 'To-Dos Page',
   },
   {
+    name: "a flashcard to-do's practice, where the server has it",
+    open: async (page) => {
+      await openToDo(page, 'Times table cards');
+      await page.getByTestId('Flashcard Learn Button').click();
+    },
+    screen: 'Times table cards Flash Card Practice Screen',
+    shows: 'Flashcard Header Progress 0/120',
+    below: /\/spFlashCardPreviewQuestionScreenLMSV2\?todo=/,
+  },
+  {
     name: 'a quiz to-do, started anew',
     open: (page) => openToDo(page, 'Long vowel sounds'),
     screen: 'Long vowel sounds Quiz Screen',

@@ -471,6 +471,31 @@ const courseAnalytics: Rebuild = async (context) => {
   };
 };
 
+/**
+ * A route its item's screen opens by a tap (a flashcard practice from its preview): the item opened again
+ * by `base`, then the route pushed above the screen it opens, when that is `opens`.
+ */
+const above =
+  (base: Rebuild, opens: string, route: string): Rebuild =>
+  async (context) => {
+    const plan = await base(context);
+    return {
+      ...plan,
+      followUp: async (ctx, push) => {
+        let opened = '';
+        await plan.followUp?.(ctx, (name, args) => {
+          opened = name;
+          push(name, args);
+        });
+        if (opened === opens) push(route);
+      },
+    };
+  };
+
+const FIRST_PREVIEW = '/flashCardLOPreviewQuestionScreen';
+const BOOK_PREVIEW = '/flashCardPreviewQuestionScreenLMSV2';
+const PLAN_PREVIEW = '/spFlashCardPreviewQuestionScreenLMSV2';
+
 const EXAM_QUIZ = '/learningExamLOQuizScreen';
 const EXAM_INSTRUCTION = '/examLOInstructionScreen';
 
@@ -515,6 +540,14 @@ export const rebuilds: Readonly<Record<string, Rebuild>> = {
   '/learnosityAssessmentInstructionScreen': bookMaterial,
   [SUBMISSION_DETAIL]: examSubmission(SUBMISSION_DETAIL),
   '/examLOViewAnswerKeysScreen': examSubmission('/examLOViewAnswerKeysScreen'),
+  // A flashcard practice: its preview opened again, then the practice, which asks for its set itself.
+  '/flashCardPracticeScreen': above(studyItem(FIRST_PREVIEW), FIRST_PREVIEW, '/flashCardPracticeScreen'),
+  '/flashCardLMSV2PracticeScreen': above(bookMaterial, BOOK_PREVIEW, '/flashCardLMSV2PracticeScreen'),
+  '/spFlashCardPracticeScreenLMSV2': above(
+    planMaterial(PLAN_PREVIEW, [LearningMaterialTypeEnum.flashCard]),
+    PLAN_PREVIEW,
+    '/spFlashCardPracticeScreenLMSV2',
+  ),
   '/studyPlanDetailScreen': studyPlanDetail,
   '/courseAnalyticsDetailScreen': courseAnalytics,
 };

@@ -54,6 +54,17 @@ describe('rebuilds against devserver', () => {
     ]);
     // Its cards are studied under the plan's course.
     expect(state.studyPlanState.currentStudyPlanIdLMSv2).toBe('sp-river-1');
+
+    // Its practice: the preview opened again below it.
+    const practice = await rebuild('dana@riverbank.test', '/spFlashCardPracticeScreenLMSV2', {
+      plan: 'sp-river-1',
+      planItem: 'spi2-river-1',
+      item: 'lm-river-1',
+    });
+    expect(practice.pushed).toEqual([
+      '/spFlashCardPreviewQuestionScreenLMSV2',
+      '/spFlashCardPracticeScreenLMSV2',
+    ]);
   });
 
   it.each([

@@ -198,9 +198,9 @@ const definitions: readonly RouteDefinition[] = [
     needs: hasChosenObjective,
     address: toDoOrPlanMaterialAddress,
   }),
-  built('/flashCardPracticeScreen', { needs: hasChosenObjective }),
-  built('/flashCardLMSV2PracticeScreen', { needs: hasChosenObjective }),
-  built('/spFlashCardPracticeScreenLMSV2', { needs: hasChosenObjective }),
+  built('/flashCardPracticeScreen', { needs: hasChosenObjective, address: topicOrToDoItemAddress }),
+  built('/flashCardLMSV2PracticeScreen', { needs: hasChosenObjective, address: studyItemAddress }),
+  built('/spFlashCardPracticeScreenLMSV2', { needs: hasChosenObjective, address: toDoOrPlanMaterialAddress }),
   built('/quizAttemptHistoryScreen', {
     tableArguments: variantSwitchArguments,
     needs: hasChosenObjective,

@@ -299,6 +299,8 @@ describe.each(styles)('%s style: restoring a study item opened from a to-do', (s
     '/quizAttemptHistoryScreen',
     '/examLOQuizAttemptHistoryScreen',
     '/spFlashCardPreviewQuestionScreenLMSV2',
+    '/flashCardPracticeScreen',
+    '/spFlashCardPracticeScreenLMSV2',
   ])('writes %s the to-do and the item, and rebuilds it from them after a load', (name) => {
     const pushed = resolverWith(style, fromToDo).resolver.fromName(name);
     expect(Object.fromEntries(pushed.query)).toEqual({ todo: 'plan-1', item: 'lo-1' });
@@ -345,6 +347,8 @@ describe.each(styles)('%s style: restoring second-generation plans, materials an
     ['/learningVideoAndStudyGuideScreenLMSV2', undefined, inTopic],
     ['/learnosityAssessmentScreen', undefined, inTopic],
     ['/learnosityAssessmentAttemptHistoryScreen', undefined, inTopic],
+    ['/flashCardLMSV2PracticeScreen', undefined, inTopic],
+    ['/spFlashCardPracticeScreenLMSV2', undefined, inPlan],
     // An exam's handed-in attempt, its detail and the answer keys opened there: the exam's and the attempt's.
     [
       '/examLOSubmissionDetailScreen',
