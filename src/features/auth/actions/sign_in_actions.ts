@@ -97,7 +97,7 @@ export const DoSetRefreshTokenByUserIdAuthAction = defineRequest('DoSetRefreshTo
   fields: {
     statusKey: f.string().withDefault('DoSetRefreshTokenByUserIdAuthAction'),
     userId: f.string(),
-    refreshToken: f.string().withDefault(''),
+    refreshToken: f.string().withDefault('').secret(),
   },
   result: result.any(),
 });

@@ -328,7 +328,13 @@ describe('the refresh-token exchanges', () => {
     const repository = repositoryOf();
     await repository.setRefreshToken('learner-1', 'refresh-token-1');
     const t = setUp(repository);
-    t.dispatch(DoSetRefreshTokenByUserIdAuthAction.build((b) => (b.userId = 'learner-1')));
+    // Whatever token a caller puts in, the request only ever forgets one.
+    t.dispatch(
+      DoSetRefreshTokenByUserIdAuthAction.build((b) => {
+        b.userId = 'learner-1';
+        b.refreshToken = 'refresh-token-2';
+      }),
+    );
     await settle(t.store, 10);
     expect(t.phases('DoSetRefreshTokenByUserIdAuthAction')).toEqual(['loading', 'success', 'idle']);
     expect([...t.state().authState.refreshTokensByUserId]).toEqual([['learner-1', '']]);

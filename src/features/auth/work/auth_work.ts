@@ -196,7 +196,8 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
     .request(DoSetRefreshTokenByUserIdAuthAction, {
       ...options,
       work: async (action, store) => {
-        await repository.setRefreshToken(action.userId, action.refreshToken);
+        // Only ever forgets: a token is stored by the exchange that obtains it, never from an action.
+        await repository.setRefreshToken(action.userId, '');
         await reloadRefreshTokens(store);
         return true;
       },
