@@ -59,9 +59,13 @@ test('an open assignment: the teacher’s PDF, an answer and a note handed in, a
   await page.getByTestId('Confirm Button').click();
   await expect(page).toHaveURL(/\/learningContentCompletedScreen$/);
 
-  // Opened again, now among the completed, the hand-in comes back from devserver: its note and its file
-  // by media id.
+  // Back stays on the completed screen; its Next returns to the to-dos. Opened again, now among the
+  // completed, the hand-in comes back from devserver: its note and its file by media id.
+  await expect(page.getByRole('heading', { name: 'Completed!' })).toBeVisible();
   await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Completed!' })).toBeVisible();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByTestId('Active To-Dos Page')).toBeVisible();
   await openFromToDos(page, 'Completed Tab', 'Completed To-Dos Page', 'Draw a picture with shapes');
   await expect(page.getByTestId('Submitted Assignment')).toBeVisible();
   await expect(page.getByTestId('Assignment Note Field Text My picture has a circle house.')).toBeVisible();
