@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import { create, fromBinary, toBinary } from '@bufbuild/protobuf';
 import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { describe, expect, it } from 'vitest';
 import {
@@ -46,17 +46,29 @@ describe('assessment attempt conversions', () => {
     expect([s.gradedScore, s.maxScore, s.submissionId]).toEqual([8, 10, 'sub-1']);
   });
 
-  it.each([
-    ['NONE, numbered last on the wire', GradingStatus.NONE],
-    ['a number the app does not know', 42 as GradingStatus],
-  ])('a grading status %s reads as none', (_name, gradingStatus) => {
-    expect(
-      submissionFromAttempt(create(AssessmentAttemptSchema, { gradingStatus })).gradingStatusEnum.name,
-    ).toBe('none');
-    expect(
-      submissionDetailFromResponse(create(GetAssessmentSubmissionDetailResponseSchema, { gradingStatus }))
-        .gradingStatusEnum.name,
-    ).toBe('none');
+  // Read back from the wire, as the back end's answers are: a closed enum leaves an unknown number unset.
+  it.each<[string, GradingStatus | undefined, string]>([
+    ['NONE, numbered last on the wire', GradingStatus.NONE, 'none'],
+    ['a number the app does not know', 42 as GradingStatus, 'none'],
+    ['a status the answer leaves out', undefined, 'none'],
+    ['NOT_MARKED, the wire member 0, when set', GradingStatus.NOT_MARKED, 'notMarked'],
+  ])('a grading status: %s', (_name, gradingStatus, expected) => {
+    const init = gradingStatus === undefined ? {} : { gradingStatus };
+    const attempt = fromBinary(
+      AssessmentAttemptSchema,
+      toBinary(AssessmentAttemptSchema, create(AssessmentAttemptSchema, init)),
+    );
+    const detail = fromBinary(
+      GetAssessmentSubmissionDetailResponseSchema,
+      toBinary(
+        GetAssessmentSubmissionDetailResponseSchema,
+        create(GetAssessmentSubmissionDetailResponseSchema, init),
+      ),
+    );
+    expect([
+      submissionFromAttempt(attempt).gradingStatusEnum.name,
+      submissionDetailFromResponse(detail).gradingStatusEnum.name,
+    ]).toEqual([expected, expected]);
   });
 
   it('a submission detail: approval by name with none for the rest, the feedback text kept', () => {

@@ -6,7 +6,13 @@ import type {
   GetAssessmentSubmissionDetailResponse,
   GetSessionDetailsResponse_SessionDetail,
 } from '@/api/gen/oswint/v2/oswint_pb';
-import { AssessmentSessionStatus, LearningMaterial } from '@/api/gen/oswint/v2/oswint_pb';
+import { isFieldSet } from '@bufbuild/protobuf';
+import {
+  AssessmentAttemptSchema,
+  AssessmentSessionStatus,
+  GetAssessmentSubmissionDetailResponseSchema,
+  LearningMaterial,
+} from '@/api/gen/oswint/v2/oswint_pb';
 import { timestampToDateTime, timestampToDateTimeUnlessUnset } from '@/api/int64';
 import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
 import {
@@ -39,7 +45,10 @@ export function submissionFromAttempt(attempt: AssessmentAttempt | undefined): A
     // An attempt the back end gives no start keeps the builder's now.
     if (attempt.createdAt !== undefined) b.createdAt = timestampToDateTime(attempt.createdAt);
     b.completedAt = timestampToDateTimeUnlessUnset(attempt.completedAt);
-    b.gradingStatusEnum = gradingStatusFromWire(attempt.gradingStatus);
+    b.gradingStatusEnum = gradingStatusFromWire(
+      attempt.gradingStatus,
+      isFieldSet(attempt, AssessmentAttemptSchema.field.gradingStatus),
+    );
     b.feedbackSessionId = attempt.feedbackSessionId;
     b.feedbackBy = attempt.feedbackBy;
     b.maxScore = attempt.maxScore;
@@ -71,7 +80,10 @@ export function submissionDetailFromResponse(
     b.submissionId = r.submissionId;
     b.completedAt = timestampToDateTimeUnlessUnset(r.completedAt);
     b.markedAt = timestampToDateTimeUnlessUnset(r.markedAt);
-    b.gradingStatusEnum = gradingStatusFromWire(r.gradingStatus);
+    b.gradingStatusEnum = gradingStatusFromWire(
+      r.gradingStatus,
+      isFieldSet(r, GetAssessmentSubmissionDetailResponseSchema.field.gradingStatus),
+    );
     b.allocatedMarkerId = r.allocatedMarkerId;
     b.maxScore = r.maxScore;
     b.gradedScore = r.gradedScore;

@@ -92,11 +92,12 @@ const GRADING_STATUSES = new Map<GradingStatus, GradingStatusEnum>([
   [GradingStatus.RETURNED, GradingStatusEnum.returned],
 ]);
 /**
- * NONE and anything unknown read as `none`. For the submission records.
+ * NONE and anything unknown read as `none`. For the submission records. The wire's member 0 is NOT_MARKED,
+ * and a closed enum reads an unknown number as an unset 0: a field that is not set is `none` too.
  * @public
  */
-export const gradingStatusFromWire = (x: GradingStatus): GradingStatusEnum =>
-  GRADING_STATUSES.get(x) ?? GradingStatusEnum.none;
+export const gradingStatusFromWire = (x: GradingStatus, isSet = true): GradingStatusEnum =>
+  (isSet ? GRADING_STATUSES.get(x) : undefined) ?? GradingStatusEnum.none;
 
 const APPROVAL_STATUSES = new Map<ApprovalStatus, ApprovalStatusEnum>([
   [ApprovalStatus.APPROVED, ApprovalStatusEnum.approved],
