@@ -16,10 +16,18 @@ test.beforeEach(async ({ request, page }) => {
 
 const open = (page: Page, route: string) => page.goto(new URL(route.slice(1), startUrl).href);
 
+// The finished screen's code comes one tap ahead; it is held back from the start so the tap meets its failure.
+const FINISHED_SCREEN_CODE = '**/learning_content_completed_screen*';
+
 test('offline, Complete shows Retry in place of the finished screen; back online it opens by itself', async ({
   page,
   context,
 }) => {
+  let held = true;
+  await page.route(FINISHED_SCREEN_CODE, async (route) => {
+    if (held) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
   await signInToHome(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId(CONTENT_ROW).click();
@@ -30,23 +38,26 @@ test('offline, Complete shows Retry in place of the finished screen; back online
   const failure = page.getByTestId('Screen Load Failure');
   await expect(failure).toBeVisible();
   await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
+  held = false;
   await context.setOffline(false);
   await expect(page.getByText('Completed!')).toBeVisible();
   await expect(failure).toHaveCount(0);
 });
 
-test('Retry fetches a screen whose code failed once', async ({ page }) => {
-  await signInToHome(page, 'aiko@hillside.test');
-  let refused = 0;
-  await page.route('**/learning_content_completed_screen*', async (route) => {
-    refused += 1;
-    if (refused === 1) await route.abort('internetdisconnected');
+test('Retry fetches a screen whose code failed', async ({ page }) => {
+  let held = true;
+  await page.route(FINISHED_SCREEN_CODE, async (route) => {
+    if (held) await route.abort('internetdisconnected');
     else await route.continue();
   });
+  await signInToHome(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId(CONTENT_ROW).click();
   await page.getByTestId('Next Quiz Button').click();
-  await page.getByTestId('Screen Load Failure').getByRole('button', { name: 'Retry' }).click();
+  const retry = page.getByTestId('Screen Load Failure').getByRole('button', { name: 'Retry' });
+  await expect(retry).toBeVisible();
+  held = false;
+  await retry.click();
   await expect(page.getByText('Completed!')).toBeVisible();
 });
 
