@@ -94,8 +94,9 @@ test("the second-generation school's learner finds her statistics: recent activi
   const lastScores = page.frameLocator('[data-testid="Last Score Report Page Frame"]');
   await lastScores.getByRole('button', { name: 'Open activity' }).click();
   await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen(\?|$)/);
-  await expect(page.getByTestId('Attempt as-session-river-1')).toContainText('5/8');
-  await expect(page.getByTestId('Attempt as-session-river-2')).toContainText('7/8');
+  // Opened from the report, the history shows its scores in percent: 5 of 8, 7 of 8.
+  await expect(page.getByTestId('Attempt as-session-river-1')).toContainText('63%');
+  await expect(page.getByTestId('Attempt as-session-river-2')).toContainText('88%');
 });
 
 test('an exam of the mathematics book opens its instruction', async ({ page }) => {
