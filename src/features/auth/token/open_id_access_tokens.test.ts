@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '@/store/log';
 import { OAuthClient, OAuthCredentials } from '../models/oauth_client';
 import { memoryBackendTokens } from './access_tokens';
 import { OpenIdAccessTokens } from './open_id_access_tokens';
@@ -54,8 +55,13 @@ function setUp(current: OAuthClient | undefined, kept?: string) {
 describe('the access token of an OpenID account', () => {
   it('is the empty text while no client is current, and nothing is asked for', async () => {
     const t = setUp(undefined);
+    const logs = captureLogs();
     await expect(t.access.token()).resolves.toBe('');
+    logs.stop();
     expect(t.exchange).not.toHaveBeenCalled();
+    expect(logs.records.map((r) => [r.loggerName, r.message])).toEqual([
+      ['vastrel_auth', 'Null current client'],
+    ]);
   });
 
   it.each([

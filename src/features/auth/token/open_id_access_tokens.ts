@@ -9,7 +9,8 @@ import type { OAuthClient, OAuthCredentials } from '../models/oauth_client';
 import type { BackendTokens } from './access_tokens';
 import { tokenExpired, tokenSubject } from './jwt';
 
-const log = getLogger('AccessToken');
+// The auth package's logger, which the token refresher writes to.
+const log = getLogger('vastrel_auth');
 
 export interface OpenIdAccessTokenDeps {
   /** The auth slice's current client. */
