@@ -75,7 +75,7 @@ test('a learning objective without questions shows "There is no questions" and R
   await expectNoSeriousViolations(page, 'quiz screen without questions');
 });
 
-test('a failed start says the connection is lost, never a code; Retry brings the questions; a reload opens the home', async ({
+test('a failed start says the connection is lost, never a code; Retry brings the questions; a reload opens the quiz again', async ({
   page,
 }) => {
   let failures = 1;
@@ -90,9 +90,12 @@ test('a failed start says the connection is lost, never a code; Retry brings the
   await page.getByTestId('Retry Button').click();
   await expect(page.getByTestId('Quiz Option 1')).toBeVisible();
 
+  // The address names the to-do and its item: a reload starts the quiz again from the to-do's row.
+  const address = page.url();
   await page.reload();
-  await expect(page).toHaveURL(/home_screen\/?$/);
-  await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
+  await expect(page).toHaveURL(address);
+  await expect(page.getByTestId('Quiz Option 1')).toBeVisible();
+  await expect(page.getByText('No internet connection')).toHaveCount(0);
 });
 
 test.describe('in Japanese', () => {
