@@ -327,14 +327,14 @@ describe('a route whose definition replaces its arguments', () => {
       history,
     });
     navigator.start();
-    void navigator.pushNamed('/learnosityAssessmentAttemptHistoryScreen', { attempt: 'a-1' });
+    void navigator.pushNamed('/scheduleScreen', { day: '2026-01-05' });
     await flush(navigator);
     history.back();
     await flush(navigator);
     history.forward();
     await flush(navigator);
-    expect(names(navigator)).toEqual(['/home_screen', '/learnosityAssessmentAttemptHistoryScreen']);
+    expect(names(navigator)).toEqual(['/home_screen', '/scheduleScreen']);
     expect(navigator.current.arguments).toBe(true);
-    expect(navigator.current.requestedArguments).toEqual({ attempt: 'a-1' });
+    expect(navigator.current.requestedArguments).toEqual({ day: '2026-01-05' });
   });
 });
