@@ -24,6 +24,7 @@ import {
   FreeTextQuestionModel,
   MultipleChoiceQuestionModel,
   NotificationQuestionnaireModel,
+  type QuestionnaireQuestionModel,
 } from '../models/questionnaire_models';
 import { NOTIFICATION_DETAIL_KEY } from '../constants';
 import NotificationDetailScreen, { QUESTIONNAIRE_FLAG } from './notification_detail_screen';
@@ -192,28 +193,29 @@ describe('the notification detail screen', () => {
   });
 });
 
+/** An open questionnaire (a day left) of the given questions. */
+const tripQuestionnaire = (...questions: QuestionnaireQuestionModel[]) =>
+  NotificationQuestionnaireModel.build((q) => {
+    q.questionnaireId = 'trip';
+    q.expiredDate = DateTime.fromMillis(Date.now() + 86_400_000);
+    q.set('questions', ImmutableList.of(...questions));
+  });
+
 describe('a questionnaire being answered', () => {
   const survey = () =>
     notice((n) => {
       n.title = 'School trip survey';
       n.set(
         'questionnaire',
-        NotificationQuestionnaireModel.build((q) => {
-          q.questionnaireId = 'trip';
-          q.expiredDate = DateTime.fromMillis(Date.now() + 86_400_000);
-          q.set(
-            'questions',
-            ImmutableList.of(
-              MultipleChoiceQuestionModel.build((m) => {
-                m.questionnaireQuestionId = 'trip-place';
-                m.title = 'Where shall we go?';
-                m.orderIndex = 0;
-                m.isRequired = true;
-                m.set('choices', ImmutableList.of('Park', 'Zoo'));
-              }),
-            ),
-          );
-        }),
+        tripQuestionnaire(
+          MultipleChoiceQuestionModel.build((m) => {
+            m.questionnaireQuestionId = 'trip-place';
+            m.title = 'Where shall we go?';
+            m.orderIndex = 0;
+            m.isRequired = true;
+            m.set('choices', ImmutableList.of('Park', 'Zoo'));
+          }),
+        ),
       );
     });
 
@@ -301,20 +303,13 @@ describe('a free-text question', () => {
     const asked = notice((n) => {
       n.set(
         'questionnaire',
-        NotificationQuestionnaireModel.build((q) => {
-          q.questionnaireId = 'trip';
-          q.expiredDate = DateTime.fromMillis(Date.now() + 86_400_000);
-          q.set(
-            'questions',
-            ImmutableList.of(
-              FreeTextQuestionModel.build((m) => {
-                m.questionnaireQuestionId = 'trip-note';
-                m.title = 'Anything else?';
-                m.orderIndex = 0;
-              }),
-            ),
-          );
-        }),
+        tripQuestionnaire(
+          FreeTextQuestionModel.build((m) => {
+            m.questionnaireQuestionId = 'trip-note';
+            m.title = 'Anything else?';
+            m.orderIndex = 0;
+          }),
+        ),
       );
     });
     const work = new ActionWork<AppState>()
