@@ -201,6 +201,24 @@ const tripQuestionnaire = (...questions: QuestionnaireQuestionModel[]) =>
     q.set('questions', ImmutableList.of(...questions));
   });
 
+/** The detail of notice u1 in the shell, with questionnaires on, its detail answered by `detail`. */
+const mountQuestionnaire = (detail: () => Promise<NotificationModel>) =>
+  mountShell(
+    shellState({
+      more: (b) => {
+        b.notificationState.featureToggles.set(QUESTIONNAIRE_FLAG, true);
+        b.notificationState.selectedUserNotificationId = 'u1';
+        b.notificationState.notifications.set('u1', notice());
+      },
+    }),
+    {
+      location: '/notification_detail_screen',
+      work: new ActionWork<AppState>()
+        .request(GetNotificationDetailMiddlewareNotificationAction, { work: detail })
+        .request(MarkNotificationAsReadMiddlewareNotificationAction, { work: () => Promise.resolve(true) }),
+    },
+  );
+
 describe('a questionnaire being answered', () => {
   const survey = () =>
     notice((n) => {
@@ -220,19 +238,7 @@ describe('a questionnaire being answered', () => {
     });
 
   it('marks a required question left unanswered with the red notice and its icon, gone once answered', async () => {
-    const work = new ActionWork<AppState>()
-      .request(GetNotificationDetailMiddlewareNotificationAction, { work: () => Promise.resolve(survey()) })
-      .request(MarkNotificationAsReadMiddlewareNotificationAction, { work: () => Promise.resolve(true) });
-    mountShell(
-      shellState({
-        more: (b) => {
-          b.notificationState.featureToggles.set(QUESTIONNAIRE_FLAG, true);
-          b.notificationState.selectedUserNotificationId = 'u1';
-          b.notificationState.notifications.set('u1', notice());
-        },
-      }),
-      { location: '/notification_detail_screen', work },
-    );
+    mountQuestionnaire(() => Promise.resolve(survey()));
     await screen.findByRole('radio', { name: 'B. Zoo' }, { timeout: 5000 });
     // Submit turns on once the page has been seen to its end (checked on the next frame).
     fireEvent.click(await screen.findByTestId('Questionnaire Submit Button Enabled', {}, { timeout: 5000 }));
@@ -258,20 +264,8 @@ describe('a questionnaire being answered', () => {
     'stays in place with its answer when a later load of the detail fails (%s), the failure told over it',
     async (_, failure, told) => {
       let calls = 0;
-      const work = new ActionWork<AppState>()
-        .request(GetNotificationDetailMiddlewareNotificationAction, {
-          work: () => (calls++ === 0 ? Promise.resolve(survey()) : Promise.reject(failure())),
-        })
-        .request(MarkNotificationAsReadMiddlewareNotificationAction, { work: () => Promise.resolve(true) });
-      const { store } = mountShell(
-        shellState({
-          more: (b) => {
-            b.notificationState.featureToggles.set(QUESTIONNAIRE_FLAG, true);
-            b.notificationState.selectedUserNotificationId = 'u1';
-            b.notificationState.notifications.set('u1', notice());
-          },
-        }),
-        { location: '/notification_detail_screen', work },
+      const { store } = mountQuestionnaire(() =>
+        calls++ === 0 ? Promise.resolve(survey()) : Promise.reject(failure()),
       );
       const zoo = await screen.findByRole('radio', { name: 'B. Zoo' }, { timeout: 5000 });
       fireEvent.click(zoo);
@@ -312,19 +306,7 @@ describe('a free-text question', () => {
         ),
       );
     });
-    const work = new ActionWork<AppState>()
-      .request(GetNotificationDetailMiddlewareNotificationAction, { work: () => Promise.resolve(asked) })
-      .request(MarkNotificationAsReadMiddlewareNotificationAction, { work: () => Promise.resolve(true) });
-    mountShell(
-      shellState({
-        more: (b) => {
-          b.notificationState.featureToggles.set(QUESTIONNAIRE_FLAG, true);
-          b.notificationState.selectedUserNotificationId = 'u1';
-          b.notificationState.notifications.set('u1', notice());
-        },
-      }),
-      { location: '/notification_detail_screen', work },
-    );
+    mountQuestionnaire(() => Promise.resolve(asked));
     const area = await screen.findByRole<HTMLTextAreaElement>(
       'textbox',
       { name: 'Anything else?' },
