@@ -319,50 +319,51 @@ const notification: Rebuild = ({ query }) =>
     ],
   });
 
-/**
- * A conversation's page: the home on its messages tab, where the list it was opened from is, then the
- * conversation opened again as a tap on its row opens it; one the learner may not open is refused.
- */
-const conversation =
-  (kind: ConversationKind): Rebuild =>
-  ({ query }) =>
-    Promise.resolve({
-      home: { initialTab: 'messages' },
-      pages: [],
-      followUp: async ({ store }, push) => {
-        const conversationId = id(query, AddressKeys.conversation);
-        if ((await reopenConversation(store, kind, conversationId)) === undefined) throw new RebuildRefused();
-        push(CONVERSATION_ROUTES[kind], { conversationId });
-      },
-    });
-
 const CONVERSATION_ROUTES: Readonly<Record<ConversationKind, string>> = {
   group: '/conversationDetailScreen',
   support: '/boConversationDetailScreen',
 };
 
 /**
- * A file of a conversation's message: the conversation's page, then the file opened again from its
- * message once the messages are in. A message not among them (older than the first page) leaves the
- * learner on its conversation, where it can be reached by scrolling.
+ * A conversation's page, and then `then` on it: the home on its messages tab, where the list it was opened
+ * from is, then the conversation opened again as a tap on its row opens it (of `kind`, or of the chat the
+ * messages tab shows when undefined); one the learner may not open is refused.
  */
-const conversationFile =
-  (route: string): Rebuild =>
+const conversationPage =
+  (
+    kind: ConversationKind | undefined,
+    then?: (context: {
+      readonly store: Parameters<typeof reopenConversation>[0];
+      readonly push: (route: string, argument?: unknown) => void;
+      readonly kind: ConversationKind;
+      readonly conversationId: string;
+      readonly query: ReadonlyMap<string, string>;
+    }) => Promise<void>,
+  ): Rebuild =>
   ({ query }) =>
     Promise.resolve({
       home: { initialTab: 'messages' },
       pages: [],
       followUp: async ({ store }, push) => {
         const conversationId = id(query, AddressKeys.conversation);
-        // The chat the messages tab shows: the group conversations, or the support chat's.
-        const kind = await reopenConversation(store, undefined, conversationId);
-        if (kind === undefined) throw new RebuildRefused();
-        push(CONVERSATION_ROUTES[kind], { conversationId });
-        const messageId = id(query, AddressKeys.message);
-        const args = await reopenMessageFile(store, kind, conversationId, messageId, route);
-        if (args !== undefined) push(route, args);
+        const opened = await reopenConversation(store, kind, conversationId);
+        if (opened === undefined) throw new RebuildRefused();
+        push(CONVERSATION_ROUTES[opened], { conversationId });
+        await then?.({ store, push, kind: opened, conversationId, query });
       },
     });
+
+/**
+ * A file of a conversation's message: the conversation's page, then the file opened again from its
+ * message once the messages are in. A message not among them (older than the first page) leaves the
+ * learner on its conversation, where it can be reached by scrolling.
+ */
+const conversationFile = (route: string): Rebuild =>
+  conversationPage(undefined, async ({ store, push, kind, conversationId, query }) => {
+    const messageId = id(query, AddressKeys.message);
+    const args = await reopenMessageFile(store, kind, conversationId, messageId, route);
+    if (args !== undefined) push(route, args);
+  });
 
 /**
  * A file of a notification: the notification's stack, then the file opened again from its media id once
@@ -510,8 +511,8 @@ export const rebuilds: Readonly<Record<string, Rebuild>> = {
   '/notificationPDFViewScreen': notificationFile('/notificationPDFViewScreen'),
   '/fileAttachmentDetailScreen': notificationFile('/fileAttachmentDetailScreen'),
   '/imagePreviewPage': image,
-  '/conversationDetailScreen': conversation('group'),
-  '/boConversationDetailScreen': conversation('support'),
+  '/conversationDetailScreen': conversationPage('group'),
+  '/boConversationDetailScreen': conversationPage('support'),
   messaging_pdf: conversationFile('messaging_pdf'),
   messaging_zip_file: conversationFile('messaging_zip_file'),
   '/lessonMaterialScreen': lessonMaterials,
