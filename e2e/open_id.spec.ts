@@ -105,10 +105,19 @@ test.describe('the OpenID sign-in', () => {
     await page.reload();
     await expectHomeOfAiko(page);
 
-    // The variant signs out from its side menu, once "Yes" answers the question.
+    // The variant signs out from its side menu, once "Yes" answers the question: the page goes to the
+    // provider's sign-out with the account's id token, which ends its session there, and comes back.
+    const signOuts: URL[] = [];
+    page.on('request', (r) => {
+      const address = new URL(r.url());
+      if (address.pathname === '/oidc/logout') signOuts.push(address);
+    });
     await page.getByTestId('home Screen Drawer Button').click();
     await page.getByTestId('Side Menu Log Out').click();
     await page.getByTestId('Variant Sign Out Yes').click();
+    await expect.poll(() => signOuts.length, { timeout: 15_000 }).toBe(1);
+    expect(signOuts[0]?.searchParams.get('id_token_hint')).toMatch(/^eyJ[\w-]+\.[\w-]+\.[\w-]+$/);
+    expect(signOuts[0]?.searchParams.get('post_logout_redirect_uri')).toBe(appUrl);
     await expect(page).toHaveURL(/\/multipleUsersScreen$/, { timeout: 15_000 });
     await page.goto(appUrl);
     await expect(page).toHaveURL(/\/multipleUsersScreen$/, { timeout: 15_000 });

@@ -191,6 +191,8 @@ export const DoLogoutOIDCAuthAction = defineRequest('DoLogoutOIDCAuthAction', {
     statusKey: f.string().withDefault('DoLogoutOIDCAuthAction'),
     clientId: f.string(),
     logoutUri: f.string(),
+    /** The id token of the account signing out, taken before its client is forgotten. */
+    idTokenHint: f.string().withDefault('').secret(),
   },
   result: result.any(),
 });

@@ -254,7 +254,7 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
         const logoutUri = signOutUrl(config.endSessionEndpoint, {
           clientId: action.clientId,
           postLogoutRedirectUri: action.logoutUri,
-          idTokenHint: store.getState().authState.currentClient?.credentials.idToken ?? '',
+          idTokenHint: action.idTokenHint,
         });
         store.dispatch(SetCurrentOAuthClientAuthAction.build());
         store.dispatch(SetLogoutUriOIDCAuthAction.build((b) => (b.logoutUri = logoutUri)));

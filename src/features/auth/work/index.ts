@@ -49,6 +49,7 @@ export const domainWork: WorkStep = ({ registry, clients, work, addListeners, re
     openIdLogout: {
       clientId: configuration.source.clientId,
       logoutUri: configuration.source.webRedirectLoginUrl,
+      open: (address) => window.location.assign(address),
     },
   };
   registerSignOutWork(work, signOut);

@@ -22,8 +22,14 @@ import {
 } from '@/features/user';
 import { ResetAppStateAction } from '@/store/actions/reset_actions';
 import { successStatus } from '@/store/status';
-import { DoLogoutOIDCAuthAction, DoRemoveOAuthClientAuthAction } from '../actions/sign_in_actions';
+import {
+  DoGetAllOAuthClientsFromPreferencesAuthAction,
+  DoLogoutOIDCAuthAction,
+  DoRemoveOAuthClientAuthAction,
+  SetCurrentOAuthClientAuthAction,
+} from '../actions/sign_in_actions';
 import { OAuthClient } from '../models/oauth_client';
+import { OpenIDConfig } from '../models/open_id_config';
 import { LogoutMessageServiceV2MiddlewareMessagingAction } from '@/features/messaging';
 import { memoryPreferences } from '@/platform/preferences';
 import { setVastrelToken } from '../actions/sign_in_actions';
@@ -36,6 +42,7 @@ import {
 } from './sign_out_work';
 
 const ACCOUNT = 'learner-1';
+const PROVIDER = 'https://id.school.test';
 const ACCOUNT_SIGN_OUT_STEPS = [
   CleanMenuItemsMiddlewareUserAction.type,
   DoRemoveCachedUserByIdUserAction.type,
@@ -61,7 +68,13 @@ function setUp(faults: { identity?: boolean; push?: boolean } = {}, signInMethod
   const clients = new Map(
     [ACCOUNT, 'learner-2'].map((id) => [
       id,
-      OAuthClient.build((c) => ((c.clientId = `client-${id}`), (c.credentials.accessToken = 'a'))),
+      OAuthClient.build(
+        (c) => (
+          (c.clientId = `client-${id}`),
+          (c.credentials.accessToken = 'a'),
+          (c.credentials.idToken = `id-${id}`)
+        ),
+      ),
     ]),
   );
   registerAuthWork(work, {
@@ -69,6 +82,18 @@ function setUp(faults: { identity?: boolean; push?: boolean } = {}, signInMethod
     getAllRefreshTokens: () => Promise.resolve(Object.fromEntries(refreshTokens)),
     getAllClients: () => Promise.resolve(new Map(clients)),
     removeClient: (id: string) => (clients.delete(id), Promise.resolve()),
+    removeCurrentClient: () => Promise.resolve(),
+    getStoredOpenIDConfig: () =>
+      Promise.resolve(
+        OpenIDConfig.build((b) => {
+          b.authorizationEndpoint = `${PROVIDER}/auth`;
+          b.issuer = PROVIDER;
+          b.jwksUri = `${PROVIDER}/certs`;
+          b.tokenEndpoint = `${PROVIDER}/token`;
+          b.userInfoEndpoint = `${PROVIDER}/userinfo`;
+          b.endSessionEndpoint = `${PROVIDER}/logout`;
+        }),
+      ),
   } as unknown as AuthWorkRepository);
   const clears: unknown[] = [];
   work.request(ClearCachedUsersMiddlewareUserAction, {
@@ -86,7 +111,7 @@ function setUp(faults: { identity?: boolean; push?: boolean } = {}, signInMethod
     push: { deleteToken },
     setUserAvailable: (available) => preferences.setString(USER_AVAILABLE_KEY, String(available)),
     todoTabs: [],
-    openIdLogout: { clientId: 'learner-app', logoutUri: 'https://school.test/signed-out' },
+    openIdLogout: { clientId: 'learner-app', logoutUri: 'https://school.test/signed-out', open: vi.fn() },
     ...(signInMethod ? { signInMethod } : {}),
   };
   registerSignOutWork(work, deps);
@@ -232,6 +257,31 @@ describe("one account's sign-out from the account chooser", () => {
       expect(deps.identitySignOut).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['the current account', ACCOUNT],
+    ['another remembered account', 'learner-2'],
+  ])("sends the page to the provider's sign-out with %s's own id token", async (_, userId) => {
+    const { store, clients, deps } = setUp();
+    store.dispatch(DoGetAllOAuthClientsFromPreferencesAuthAction.build(() => undefined));
+    store.dispatch(
+      SetCurrentOAuthClientAuthAction.build((b) => void b.client.replace(clients.get(ACCOUNT)!)),
+    );
+    await settle(store, 10);
+    store.dispatch(logoutZolmoApp(userId));
+    await settle(store, 20);
+
+    const open = deps.openIdLogout!.open as ReturnType<typeof vi.fn>;
+    expect(open).toHaveBeenCalledOnce();
+    const address = new URL(String(open.mock.calls[0]![0]));
+    expect(`${address.origin}${address.pathname}`).toBe(`${PROVIDER}/logout`);
+    expect(Object.fromEntries(address.searchParams)).toEqual({
+      client_id: 'learner-app',
+      post_logout_redirect_uri: 'https://school.test/signed-out',
+      id_token_hint: `id-${userId}`,
+    });
+    expect(store.getState().authState.currentClient).toBeUndefined();
+  });
 
   it("an e-mail build's leaves the identity service too", async () => {
     const { store, deps } = setUp({}, 'firebaseEmailAndPassword');

@@ -5,7 +5,7 @@ import { ResetAppStateAction, type TodoTab } from '@/store/actions/reset_actions
 import { SetStatusAppAction } from '@/store/actions/status_actions';
 import { getLogger } from '@/store/log';
 import { loadingStatus } from '@/store/status';
-import type { StoreApi } from '@/store/types';
+import type { Action, StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
 import { reportError } from '@/app_services/reporting/report_error';
 import { DoLogoutAppAction } from '@/app_services/environment/logout_action';
@@ -25,6 +25,7 @@ import {
 } from '@/features/user';
 import {
   DoLogoutOIDCAuthAction,
+  DoRedirectLogoutSuccessOIDCAuthAction,
   DoRemoveOAuthClientAuthAction,
   DoSetRefreshTokenByUserIdAuthAction,
   SetCurrentOAuthClientAuthAction,
@@ -40,8 +41,15 @@ export interface SignOutDeps {
   /** Writes "user_available". */
   readonly setUserAvailable: (available: boolean) => Promise<void>;
   readonly todoTabs: Iterable<TodoTab>;
-  /** The OpenID provider's sign-out: the configuration's client id and the address it returns to. */
-  readonly openIdLogout?: { readonly clientId: string; readonly logoutUri: string };
+  /**
+   * The OpenID provider's sign-out: the configuration's client id, the address it returns to, and how the
+   * page goes to the provider's sign-out address (its session ends only when the browser goes there).
+   */
+  readonly openIdLogout?: {
+    readonly clientId: string;
+    readonly logoutUri: string;
+    readonly open?: (address: string) => void;
+  };
   /**
    * The build's sign-in method, for the one-account sign-out: an e-mail build leaves the identity
    * service too, or its in-memory session would outlive the account (OpenID by default).
@@ -109,6 +117,10 @@ export function registerSignOutWork(work: ActionWork<AppState>, deps: SignOutDep
  */
 export function accountSignOutListeners(deps: SignOutDeps): Listener<AppState>[] {
   return [
+    listener<AppState, Action>('AppMiddleware', DoRedirectLogoutSuccessOIDCAuthAction.type, (store) => {
+      const address = store.getState().authState.logoutUri;
+      if (address !== undefined && address !== '') deps.openIdLogout?.open?.(address);
+    }),
     listener<AppState, DoLogoutZolmoAppSuccessAppAction>(
       'AppMiddleware',
       DoLogoutZolmoAppSuccessAppAction.type,
@@ -119,6 +131,13 @@ export function accountSignOutListeners(deps: SignOutDeps): Listener<AppState>[]
       DoLogoutZolmoAppAppAction.type,
       async (store, action) => {
         const { userId } = action;
+        // The provider ends its session by the id token, which is forgotten with the client below.
+        const { authState, userState } = store.getState();
+        const ownClient =
+          userId === userState.accountId
+            ? (authState.currentClient ?? authState.clients.get(userId))
+            : authState.clients.get(userId);
+        const idTokenHint = ownClient?.credentials.idToken ?? '';
         store.dispatch(
           CleanMenuItemsMiddlewareUserAction.build(
             (b) => (b.statusKey = CleanMenuItemsMiddlewareUserAction.type),
@@ -163,6 +182,7 @@ export function accountSignOutListeners(deps: SignOutDeps): Listener<AppState>[]
             b.statusKey = DoLogoutOIDCAuthAction.type;
             b.clientId = deps.openIdLogout?.clientId ?? '';
             b.logoutUri = deps.openIdLogout?.logoutUri ?? '';
+            b.idTokenHint = idTokenHint;
           }),
         );
         store.dispatch(DoLogoutZolmoAppSuccessAppAction.build(withUserId(userId)));
