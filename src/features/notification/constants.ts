@@ -28,10 +28,10 @@ export const NotificationActionTypes = {
   UpdateUserDeviceTokenMiddlewareNotificationAction: 'UpdateUserDeviceTokenMiddlewareNotificationAction',
 } as const;
 
-/** Kinds of a failed notification look-up, carried as the error status's data. */
-export const NotificationErrorKind = {
-  unknown: 'unknown',
+/** Why a notification look-up failed, carried as the error status's data. */
+export const NotificationDetailError = {
   notFound: 'notFound',
+  unknown: 'unknown',
 } as const;
 
 export const NOTIFICATION_NOT_FOUND_MESSAGE = 'Notification not found';

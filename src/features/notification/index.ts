@@ -12,6 +12,6 @@ export { ListLoadStatus, NotificationFilterEnum } from './models/notification_en
 export { LocalNotificationModel, NotificationTypeEnum } from './models/local_notification_models';
 export { NotificationModel } from './models/notification_models';
 export { NotificationState } from './state/notification_state';
-export { NOTIFICATION_NOT_FOUND_MESSAGE, NotificationErrorKind } from './constants';
+export { NOTIFICATION_NOT_FOUND_MESSAGE, NotificationDetailError } from './constants';
 export { openAssignmentFromNotification } from './screens/notification_routes';
 export { reopenNotificationFile } from './screens/notification_reopening';

@@ -6,7 +6,7 @@ import { actionClass, f, rebuild, type ValueOf } from '@/store/value';
 import {
   NOTIFICATION_NOT_FOUND_MESSAGE,
   NotificationActionTypes as T,
-  NotificationErrorKind,
+  NotificationDetailError,
 } from '../constants';
 import { LocalNotificationModel } from '../models/local_notification_models';
 import {
@@ -214,10 +214,10 @@ export const GetNotificationDetailMiddlewareNotificationAction = defineRequest(
     fields: { statusKey: f.string(), userNotificationId: f.string() },
     result: NotificationModel,
     finish: false,
-    failure: (text) => errorStatus(text, NotificationErrorKind.unknown),
+    failure: (text) => errorStatus(text, NotificationDetailError.unknown),
     success: (b, fetched) => {
       const id = fetched.id;
-      if (id === '') return errorStatus(NOTIFICATION_NOT_FOUND_MESSAGE, NotificationErrorKind.notFound);
+      if (id === '') return errorStatus(NOTIFICATION_NOT_FOUND_MESSAGE, NotificationDetailError.notFound);
       const stored = b.notifications.get(id);
       // The list's fields the detail does not carry.
       const detail =

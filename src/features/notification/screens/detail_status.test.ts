@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import type { Action } from '@/store/types';
-import { rebuild } from '@/store/value';
+import { ImmutableSet, rebuild } from '@/store/value';
 import * as n from '../actions/notification_actions';
-import { NOTIFICATION_DETAIL_KEY, NotificationErrorKind } from '../constants';
-import { UserNotificationStatusEnum } from '../models/notification_enums';
+import { NOTIFICATION_DETAIL_KEY, NotificationDetailError } from '../constants';
+import { NotificationFilterEnum, UserNotificationStatusEnum } from '../models/notification_enums';
 import { NotificationModel } from '../models/notification_models';
+import { reduceNotificationState } from '../state/notification_reducer';
+import { NotificationState } from '../state/notification_state';
 import {
   connectionErrorText,
   notificationAssignmentStatus,
@@ -38,16 +40,24 @@ function react(status: Status, stored?: UserNotificationStatusEnum) {
 }
 
 describe('the detail screen’s reaction to its request', () => {
-  it('a deleted notification clears the list, asks for "all" then "importantOnly" by 10, and tells the screen once', () => {
-    const { sent, calls } = react(errorStatus('Notification not found', NotificationErrorKind.notFound));
+  it('a deleted notification clears the filtered lists, asks for "all" then "importantOnly" by 10, and tells the screen once', () => {
+    const { sent, calls } = react(errorStatus('Notification not found', NotificationDetailError.notFound));
     expect(
       sent.map((a) =>
         n.DoGetNotificationListWithFilterMiddlewareNotificationAction.is(a)
           ? `${a.notificationFilter.name} ${a.requestPaging?.limit}`
           : a.type,
       ),
-    ).toEqual(['DoClearNotificationListNotificationAction', 'all 10', 'importantOnly 10']);
+    ).toEqual(['DoClearNotificationListReducerNotificationActionV2', 'all 10', 'importantOnly 10']);
     expect(calls).toEqual(['not found']);
+    // The refetched pages replace the lists the deleted notification was in; the bell's count stays.
+    const listed = NotificationState.build((b) => {
+      b.totalNewNotification = 3;
+      b.userNotificationIdsByFilter.set(NotificationFilterEnum.all, ImmutableSet.from(['kept', 'gone']));
+    });
+    const cleared = sent.reduce(reduceNotificationState, listed);
+    expect(cleared.userNotificationIdsByFilter.get(NotificationFilterEnum.all)).toBeUndefined();
+    expect(cleared.totalNewNotification).toBe(3);
   });
 
   it.each([
@@ -58,7 +68,7 @@ describe('the detail screen’s reaction to its request', () => {
       'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: no)',
     ],
   ])('a failure "%s" reads "%s"', (failure, text) => {
-    expect(react(errorStatus(failure, NotificationErrorKind.unknown)).calls).toEqual([`error: ${text}`]);
+    expect(react(errorStatus(failure, NotificationDetailError.unknown)).calls).toEqual([`error: ${text}`]);
     expect(connectionErrorText(LOST, failure)).toBe(text);
   });
 

@@ -6,7 +6,7 @@ import { pagingModel, type PagingModel } from '@/store/models/paging';
 import { idleStatus, statusOf, type Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import * as n from '../actions/notification_actions';
-import { MARK_READ_KEY_PREFIX, NOTIFICATION_DETAIL_KEY, NotificationErrorKind } from '../constants';
+import { MARK_READ_KEY_PREFIX, NOTIFICATION_DETAIL_KEY, NotificationDetailError } from '../constants';
 import { NotificationFilterEnum, UserNotificationStatusEnum } from '../models/notification_enums';
 import type { NotificationModel } from '../models/notification_models';
 
@@ -33,8 +33,8 @@ export interface DetailStatusReaction {
 
 export function onDetailStatusChanged(status: Status, reaction: DetailStatusReaction): void {
   if (status.loading === 'error') {
-    if (status.data === NotificationErrorKind.notFound) {
-      reaction.dispatch(n.DoClearNotificationListNotificationAction.build());
+    if (status.data === NotificationDetailError.notFound) {
+      reaction.dispatch(n.DoClearNotificationListReducerNotificationActionV2.build());
       for (const filter of NotificationFilterEnum.values)
         reaction.dispatch(
           n.DoGetNotificationListWithFilterMiddlewareNotificationAction.build((b) => {
