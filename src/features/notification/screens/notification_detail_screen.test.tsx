@@ -7,7 +7,7 @@ import { AssignmentModel, GetAssignmentByIdsMiddlewareAssignmentAction } from '@
 import { Learner } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import type { AppState as AppStateClass } from '@/app/domains/app_state';
-import { errorStatus, loadingStatus, successStatus } from '@/store/status';
+import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import { DateTime, ImmutableList, ImmutableMap, rebuild, type BuilderOf } from '@/store/value';
 import { ActionWork } from '@/store/work';
@@ -17,6 +17,7 @@ import { shellState } from '@/app/shell/shell_test_state';
 import {
   GetNotificationDetailMiddlewareNotificationAction,
   MarkNotificationAsReadMiddlewareNotificationAction,
+  SetStatusNotificationAction,
 } from '../actions/notification_actions';
 import { NotificationTypeEnum, UserNotificationStatusEnum } from '../models/notification_enums';
 import { NotificationModel } from '../models/notification_models';
@@ -29,6 +30,7 @@ import {
 import { NOTIFICATION_DETAIL_KEY } from '../constants';
 import NotificationDetailScreen, { QUESTIONNAIRE_FLAG } from './notification_detail_screen';
 import { isListedAttachmentKind, pressViewAssignment } from './notification_detail_sections';
+import { submitStatusKey } from './questionnaire_section';
 
 const CONTENT = 'http://127.0.0.1:8080/notification-contents/u1.html';
 const BODY = 'Bring:  a hat\nand water. <a href="https://www.hillside.example/p">Programme</a>';
@@ -157,9 +159,13 @@ describe('the notification detail screen', () => {
     });
     const pop = vi.spyOn(navigator, 'pop');
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
-    const notices = dispatched.filter((a) => a.type === 'DoShowSnackBarUiAction');
-    expect(JSON.stringify(notices)).toContain('This notification has been deleted.');
-    expect(JSON.stringify(notices)).toContain('Oops!');
+    // The kit's error bar, shown over whatever the pop left.
+    const bar = await screen.findByText('This notification has been deleted.');
+    expect(bar.closest('[role="status"], [role="alert"], [data-testid]')?.textContent).toContain('Oops!');
+    expect(
+      document.querySelector('[data-asset="packages/vastrel_ui/assets/images/ic_error_2.png"]'),
+    ).not.toBeNull();
+    expect(dispatched.filter((a) => a.type === 'DoShowSnackBarUiAction')).toEqual([]);
   });
 
   it('shows another failure in the Error dialog, a lost connection in its own words', async () => {
@@ -213,6 +219,7 @@ const mountQuestionnaire = (detail: () => Promise<NotificationModel>) =>
     }),
     {
       location: '/notification_detail_screen',
+      messenger: true,
       work: new ActionWork<AppState>()
         .request(GetNotificationDetailMiddlewareNotificationAction, { work: detail })
         .request(MarkNotificationAsReadMiddlewareNotificationAction, { work: () => Promise.resolve(true) }),
@@ -251,6 +258,35 @@ describe('a questionnaire being answered', () => {
     await waitFor(() =>
       expect(screen.queryByTestId('Questionnaire Validation Error - Question 0')).toBeNull(),
     );
+  });
+
+  it.each([
+    [
+      'fails',
+      errorStatus('unavailable'),
+      'Error',
+      'Failed',
+      'Your response has not been recorded. Please try again.',
+    ],
+    ['is recorded', successStatus(), 'Success', 'Success', 'Your response has been recorded'],
+  ])('tells when its hand-in %s in its own keyed bar', async (_, outcome, key, title, message) => {
+    const { store } = mountQuestionnaire(() => Promise.resolve(survey()));
+    await screen.findByRole('radio', { name: 'B. Zoo' }, { timeout: 5000 });
+    const told = (status: Status) =>
+      act(
+        () =>
+          void store.dispatch(
+            SetStatusNotificationAction.build((b) => {
+              b.statusKey = submitStatusKey('u1');
+              b.set('status', status);
+            }),
+          ),
+      );
+    told(loadingStatus());
+    told(outcome);
+    const bar = await screen.findByTestId(`Questionnaire Submission - ${key} Snackbar`);
+    expect(bar.textContent).toContain(title);
+    expect(bar.textContent).toContain(message);
   });
 
   it.each([

@@ -17,14 +17,15 @@ import {
   colours,
   DesktopAppBar,
   LoadFailedView,
-  makeErrorSnackBarRequest,
   okAction,
   PullToRefresh,
   Scaffold,
   showAlert,
+  showErrorSnackBar,
   Spinner,
   StandardAppBar,
   useDeviceClass,
+  useHostMessenger,
   useUiKitTexts,
 } from '@/ui_kit';
 import { isClientVariantRoot } from '@/ui_kit/device/client_variant_root';
@@ -97,6 +98,8 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
   const listTexts = useTranslations(notificationLocalizations);
   const store = useAppStore();
   const navigator = useNavigator();
+  // The deleted notice outlives the screen it leaves.
+  const hostMessenger = useHostMessenger();
   const notification = useValueSelector((s) => {
     const id = s.notificationState.selectedUserNotificationId ?? '';
     return id === '' ? undefined : s.notificationState.notifications.get(id);
@@ -138,7 +141,7 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
         lostConnection: listTexts.lostConnection,
         onDetailNotFound: () => {
           navigator.pop();
-          store.dispatch(makeErrorSnackBarRequest(texts.notificationDeleted, texts.oops));
+          showErrorSnackBar(hostMessenger, texts.notificationDeleted, texts.oops);
         },
         onDetailError: (message) =>
           void showAlert(navigator, { title: texts.error, message, actions: [okAction('OK')] }),

@@ -13,14 +13,16 @@ import { ImmutableList, ImmutableMap } from '@/store/value';
 import {
   colours,
   CountedTextArea,
+  failureNotice,
   LabelledCheckBox,
   LabelledRadio,
-  makeErrorSnackBarRequest,
-  makeSuccessSnackBarRequest,
   PrimaryButton,
   RequiredNotice,
   showConfirmationDialog,
+  showNotice,
+  successNotice,
   useDeviceClass,
+  useMessenger,
 } from '@/ui_kit';
 import { DoSubmitQuestionnaireMiddlewareNotificationAction } from '../actions/notification_actions';
 import {
@@ -50,6 +52,8 @@ export type QuestionnaireMode = 'viewMode' | 'editMode';
 const SUBMIT_KEY_PREFIX = 'DoSubmitQuestionnaireMiddlewareNotificationAction';
 /** How near the end of the page the learner must have scrolled before Submit takes a tap. */
 const END_DISTANCE = 170;
+/** How long the hand-in's outcome bar stays. */
+const OUTCOME_NOTICE_MS = 3000;
 
 export const submitStatusKey = (userNotificationId: string) => `${SUBMIT_KEY_PREFIX}${userNotificationId}`;
 
@@ -109,16 +113,33 @@ export function QuestionnaireSection({
   readonly blockRefs: RefObject<Map<number, HTMLElement>>;
 }) {
   const t = useTranslations(notificationLocalizations);
-  const store = useAppStore();
   const navigator = useNavigator();
+  const messenger = useMessenger();
   const questionnaire = notification.questionnaire;
   const key = submitStatusKey(notification.id);
   useStatusListener((s) => statusOf(s.notificationState.statuses, key), {
     onSuccess: () => {
       state.setMode('viewMode');
-      store.dispatch(makeSuccessSnackBarRequest(t.success, t.responseRecorded));
+      showNotice(
+        successNotice({
+          title: t.success,
+          message: t.responseRecorded,
+          durationMs: OUTCOME_NOTICE_MS,
+          key: 'Questionnaire Submission - Success Snackbar',
+        }),
+        messenger,
+      );
     },
-    onError: () => store.dispatch(makeErrorSnackBarRequest(t.responseNotRecorded, t.failed)),
+    onError: () =>
+      showNotice(
+        failureNotice({
+          title: t.failed,
+          message: t.responseNotRecorded,
+          durationMs: OUTCOME_NOTICE_MS,
+          key: 'Questionnaire Submission - Error Snackbar',
+        }),
+        messenger,
+      ),
   });
 
   // On the way out of the form: unchanged answers leave (or go back to what was handed in); changed ones
