@@ -92,8 +92,21 @@ describe('PagingModel ↔ Paging', () => {
     const empty = MultipleCombinedModel.build((b) => void b.combinedList);
     const message = pagingToMessage(pagingModel((b) => b.set('multipleCombinedModel', empty)));
     expect(message.offset.case).toBe('offsetMultipleCombined');
-    expect(multipleCombinedToMessage(empty).combined).toEqual([]);
-    expect(equals(multipleCombinedFromMessage(multipleCombinedToMessage(empty)), empty)).toBe(true);
+    expect(multipleCombinedToMessage(empty)?.combined).toEqual([]);
+    expect(equals(multipleCombinedFromMessage(multipleCombinedToMessage(empty)!), empty)).toBe(true);
+  });
+
+  it('sends no multiple offset without its list: the offset set before it stays', () => {
+    const listless = MultipleCombinedModel.build(() => {});
+    expect(multipleCombinedToMessage(listless)).toBeUndefined();
+    expect(multipleCombinedToMessage(listless, 'oswint.v2.common')).toBeUndefined();
+    const message = pagingToMessage(
+      pagingModel((b) => {
+        b.offsetString = 'after';
+        b.set('multipleCombinedModel', listless);
+      }),
+    );
+    expect(message.offset).toEqual({ case: 'offsetString', value: 'after' });
   });
 
   it('writes only field 3 of a combined offset that has only an integer', () => {

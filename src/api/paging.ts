@@ -61,20 +61,27 @@ export function combinedOffsetToMessage(model: CombinedModel, twin?: 'oswint.v2.
     : create(Paging_CombinedSchema, combinedInit(model));
 }
 
-/** `Paging.MultipleCombined` with one entry per element of `combinedList`, in order. */
-export function multipleCombinedToMessage(model: MultipleCombinedModel): Paging_MultipleCombined;
+/** `Paging.MultipleCombined` with one entry per element of `combinedList`, in order; none without a list. */
+export function multipleCombinedToMessage(model: MultipleCombinedModel): Paging_MultipleCombined | undefined;
 export function multipleCombinedToMessage(
   model: MultipleCombinedModel,
   twin: 'oswint.v2.common',
-): OswintPaging_MultipleCombined;
+): OswintPaging_MultipleCombined | undefined;
 export function multipleCombinedToMessage(
   model: MultipleCombinedModel,
   twin?: 'oswint.v2.common',
-): AnyMultipleCombined {
-  const init = { combined: (model.combinedList?.toArray() ?? []).map(combinedInit) };
+): AnyMultipleCombined | undefined {
+  const init = multipleCombinedInit(model);
+  if (init === undefined) return undefined;
   return twin
     ? create(OswintPaging_MultipleCombinedSchema, init)
     : create(Paging_MultipleCombinedSchema, init);
+}
+
+function multipleCombinedInit(model: MultipleCombinedModel) {
+  return model.combinedList === undefined
+    ? undefined
+    : { combined: model.combinedList.toArray().map(combinedInit) };
 }
 
 type OffsetInit =
@@ -87,7 +94,7 @@ type OffsetInit =
 /**
  * The paging message of a request: `limit` always (a uint32: refused outside 0..4294967295), then each
  * offset the model has. The offsets share one oneof, so the last one set wins: integer, text, time,
- * combined, multiple combined.
+ * combined, multiple combined (only with its list).
  */
 export function pagingToMessage(model: PagingModel): Paging;
 export function pagingToMessage(model: PagingModel, twin: 'oswint.v2.common'): OswintPaging;
@@ -102,12 +109,10 @@ export function pagingToMessage(model: PagingModel, twin?: 'oswint.v2.common'): 
     offset = { case: 'offsetTime', value: timestampToMessage(model.offsetTime) };
   if (model.offsetCombined !== undefined)
     offset = { case: 'offsetCombined', value: combinedInit(model.offsetCombined) };
-  if (model.multipleCombinedModel !== undefined) {
-    offset = {
-      case: 'offsetMultipleCombined',
-      value: { combined: (model.multipleCombinedModel.combinedList?.toArray() ?? []).map(combinedInit) },
-    };
-  }
+  // A multiple offset without its list sends nothing, leaving the offset set before it.
+  const multiple =
+    model.multipleCombinedModel === undefined ? undefined : multipleCombinedInit(model.multipleCombinedModel);
+  if (multiple !== undefined) offset = { case: 'offsetMultipleCombined', value: multiple };
   const init = { limit: model.limit, ...(offset ? { offset } : {}) };
   return twin ? create(OswintPagingSchema, init) : create(PagingSchema, init);
 }
