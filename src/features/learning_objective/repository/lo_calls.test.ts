@@ -57,19 +57,19 @@ describe('the learning-objective fetch', () => {
     expect([empty.los.size, empty.loIdsByTopicIds.size, calls.length]).toEqual([0, 0, 0]);
   });
 
-  it('takes each total by its loId (missing: 0) and no crown past a short list', async () => {
+  it('takes each total by its place, whatever its loId says (missing: 0), and no crown past a short list', async () => {
     const { layer, calls } = fakeBackEnd({
       [RETRIEVE]: () =>
         answer(RetrieveLOsResponseSchema, {
           learningObjectives: [objective('a', 't', 3), objective('b', 't', 1), objective('c', 't', 2)],
           crowns: [AchievementCrown.GOLD, AchievementCrown.BRONZE],
         }),
-      // Short and out of order.
+      // Short, one loId left unset and one naming another objective.
       [TOTALS]: () =>
         answer(RetrieveTotalQuizLOsResponseSchema, {
           losTotalQuiz: [
-            { loId: 'b', totalQuiz: 7 },
-            { loId: 'a', totalQuiz: 2 },
+            { loId: '', totalQuiz: 2 },
+            { loId: 'a', totalQuiz: 7 },
           ],
         }),
     });

@@ -56,14 +56,14 @@ export function loMapFromRetrieveLOs(
   los: RetrieveLOsResponse,
   totals: RetrieveTotalQuizLOsResponse,
 ): ImmutableMap<string, LOModel> {
-  const totalOf = new Map<string, number>();
-  for (const entry of totals.losTotalQuiz)
-    if (!totalOf.has(entry.loId)) totalOf.set(entry.loId, entry.totalQuiz);
   const byId = ImmutableMap.empty<string, LOModel>().toBuilder();
+  // The service answers one total per asked id, in the order asked, and may leave `loId` unset: totals
+  // go by position, as crowns do.
   los.learningObjectives.forEach((objective, i) => {
     const id = objective.info?.id ?? '';
     const crown = los.crowns.length === 0 ? undefined : los.crowns[i];
-    byId.set(id, loModelFromLearningObjective(objective, totalOf.get(id) ?? 0, crownFromWire(crown)));
+    const total = totals.losTotalQuiz[i]?.totalQuiz ?? 0;
+    byId.set(id, loModelFromLearningObjective(objective, total, crownFromWire(crown)));
   });
   return byId.build();
 }
