@@ -162,6 +162,12 @@ describe('the OpenID sign-in of a public client', () => {
       /token_endpoint/,
     ],
     [
+      'a supported-scopes member that is no list',
+      (u: string) => u,
+      (doc: Record<string, unknown>) => ({ ...doc, scopes_supported: { openid: true } }),
+      /scopes_supported/,
+    ],
+    [
       'an address of no discovery document',
       (u: string) => u.replace('/.well-known/openid-configuration', ''),
       keep,

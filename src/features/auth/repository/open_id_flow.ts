@@ -86,8 +86,14 @@ function toConfig(as: oauth.AuthorizationServer): OpenIDConfig {
       throw new OpenIdError(`The discovery document's "${member}" is not on the issuer's origin`);
     }
   }
-  const texts = (value: unknown) =>
-    ImmutableList.from(Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
+  // An absent list is empty; one of the wrong type is a broken document, not an empty list.
+  const texts = (member: string, value: unknown) => {
+    if (value === undefined) return ImmutableList.empty<string>();
+    if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
+      throw new OpenIdError(`The discovery document's "${member}" is not a list of texts`);
+    }
+    return ImmutableList.from(value as string[]);
+  };
   return OpenIDConfig.build((b) => {
     b.issuer = as.issuer;
     b.authorizationEndpoint = as.authorization_endpoint ?? '';
@@ -95,11 +101,11 @@ function toConfig(as: oauth.AuthorizationServer): OpenIDConfig {
     b.jwksUri = as.jwks_uri ?? '';
     b.userInfoEndpoint = as.userinfo_endpoint ?? '';
     b.endSessionEndpoint = as.end_session_endpoint ?? '';
-    b.set('idTokenSigningAlgValuesSupported', texts(as.id_token_signing_alg_values_supported));
-    b.set('responseTypesSupported', texts(as.response_types_supported));
-    b.set('subjectTypesSupported', texts(as.subject_types_supported));
-    b.set('scopesSupported', texts(as.scopes_supported));
-    b.set('tokenEndpointAuthMethodsSupported', texts(as.token_endpoint_auth_methods_supported));
+    b.set('idTokenSigningAlgValuesSupported', texts('id_token_signing_alg_values_supported', as.id_token_signing_alg_values_supported));
+    b.set('responseTypesSupported', texts('response_types_supported', as.response_types_supported));
+    b.set('subjectTypesSupported', texts('subject_types_supported', as.subject_types_supported));
+    b.set('scopesSupported', texts('scopes_supported', as.scopes_supported));
+    b.set('tokenEndpointAuthMethodsSupported', texts('token_endpoint_auth_methods_supported', as.token_endpoint_auth_methods_supported));
   });
 }
 
