@@ -30,7 +30,7 @@ import { selectLearnerId } from '@/features/user';
 import { SetCurrentLessonIdLessonAction } from '@/features/lesson/actions/lesson_actions';
 import { reopenConversation, reopenMessageFile, type ConversationKind } from '@/features/messaging';
 import { reopenNotificationFile } from '@/features/notification';
-import type { HomeArguments } from '@/app/shell/account_hosts';
+import type { HomeArguments } from '@/app_services/navigation/home_tab';
 import { selectStatus } from '@/store/status_listener';
 import { over, whenSettled } from '@/store/settled';
 import type { Registry } from '@/app_services/registry/registry';

@@ -52,30 +52,3 @@ export function useAccountHosts(configuration: AppConfiguration): AccountHostCal
       onAccountRemoved(store, navigation, userId, texts, signedOutRouteOf(configuration)),
   };
 }
-
-/** The home's arguments that select a tab when the shell opens (a screen rebuilt above it names its own). */
-export interface HomeArguments {
-  readonly initialTab: 'stats' | 'todos' | 'studyPlan' | 'messages' | 'lessons';
-}
-
-const HOME_TABS: ReadonlySet<unknown> = new Set<HomeArguments['initialTab']>([
-  'stats',
-  'todos',
-  'studyPlan',
-  'messages',
-  'lessons',
-]);
-
-/** Back to the home, on the statistics tab when the account has one. */
-export function returnHomeOnStats(navigation: Navigation): void {
-  const args: HomeArguments = { initialTab: 'stats' };
-  void navigation.removeUntilNamed(RouteNames.home, () => false, { resetToFirst: true, arguments: args });
-}
-
-export function isHomeArguments(value: unknown): value is HomeArguments {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    HOME_TABS.has((value as { initialTab?: unknown }).initialTab)
-  );
-}

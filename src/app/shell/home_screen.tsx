@@ -21,7 +21,7 @@ import { useTranslations } from '@/app_services/i18n/language_scope';
 import { RouteContext, useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { Navigator } from '@/app_services/navigation/navigator';
 import { takePendingAddress } from '@/app/routes/pending_address';
-import { keepHomeTab } from '@/app_services/navigation/home_tab';
+import { isHomeArguments, keepHomeTab } from '@/app_services/navigation/home_tab';
 import { RemoteConfigurationClientKey } from '@/app_services/registry/services';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
@@ -48,7 +48,6 @@ import {
   lastLoginReport,
   useAccountRequests,
 } from './account_requests';
-import { isHomeArguments } from './account_hosts';
 import { BottomTabEnum, TAB_ITEMS, type BottomTabName } from '@/app_services/navigation/bottom_tab';
 import { openHomeDrawer } from './home_drawer';
 import { homeShellLocalizations } from './shell_texts';

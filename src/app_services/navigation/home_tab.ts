@@ -1,6 +1,7 @@
 // The home shell's selected tab, kept with the shell's route, so a screen opened above the shell can tell
 // which tab the learner left it on (a finished quiz goes back to the to-do tab only when it was selected).
 import type { BottomTabEnum } from './bottom_tab';
+import type { NavigationAdapter } from './adapter';
 import type { Navigator, Route } from './navigator';
 
 export const HOME_ROUTE_NAME = '/home_screen';
@@ -22,4 +23,31 @@ export function homeTabBelow(navigator: Navigator, own: Route): BottomTabEnum | 
     if (page?.name === HOME_ROUTE_NAME) return selectedTabs.get(page);
   }
   return undefined;
+}
+
+/** The home's arguments that select a tab when the shell opens (a screen rebuilt above it names its own). */
+export interface HomeArguments {
+  readonly initialTab: 'stats' | 'todos' | 'studyPlan' | 'messages' | 'lessons';
+}
+
+const HOME_TABS: ReadonlySet<unknown> = new Set<HomeArguments['initialTab']>([
+  'stats',
+  'todos',
+  'studyPlan',
+  'messages',
+  'lessons',
+]);
+
+/** Back to the home, on the statistics tab when the account has one. */
+export function returnHomeOnStats(navigation: Pick<NavigationAdapter, 'removeUntilNamed'>): void {
+  const args: HomeArguments = { initialTab: 'stats' };
+  void navigation.removeUntilNamed(HOME_ROUTE_NAME, () => false, { resetToFirst: true, arguments: args });
+}
+
+export function isHomeArguments(value: unknown): value is HomeArguments {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    HOME_TABS.has((value as { initialTab?: unknown }).initialTab)
+  );
 }

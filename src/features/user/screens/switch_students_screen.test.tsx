@@ -94,8 +94,11 @@ describe('the switch-students screen', () => {
     expect(sent('DoSwitchKidUserAction').map((a) => (a as DoSwitchKidUserAction).userId)).toEqual([
       'learner-2',
     ]);
-    // The home opens afresh once the switch is sent.
-    expect(navigator().routes.map((r) => r.name)).toEqual(['/home_screen']);
+    // The home opens afresh once the switch is sent, asked to show the statistics tab.
+    await act(() => navigator().settled());
+    expect(navigator().routes.map((r) => [r.name, r.arguments])).toEqual([
+      ['/home_screen', { initialTab: 'stats' }],
+    ]);
   });
 
   it.each([

@@ -1,10 +1,10 @@
 // "/switch_student_screen": a parent's children, the one acted for marked; a tap on another makes it
-// current (the kid reset, then the kid) and opens the home afresh. Students, and parents while either flag
-// is off, see the no-students view and nothing is asked.
+// current (the kid reset, then the kid) and opens the home afresh on its statistics tab. Students, and
+// parents while either flag is off, see the no-students view and nothing is asked.
 import { useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { useNavigator } from '@/app_services/navigation/context';
-import { RouteNames } from '@/app_services/navigation/route_names';
+import { useNavigation } from '@/app_services/navigation/context';
+import { returnHomeOnStats } from '@/app_services/navigation/home_tab';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
@@ -73,7 +73,7 @@ function KidAvatar({
 
 function Children({ parentId, texts }: { readonly parentId: string; readonly texts: ProfileTexts }) {
   const dispatch = useAppDispatch();
-  const navigator = useNavigator();
+  const navigation = useNavigation();
   const key = kidsKey(parentId);
   const kidIds = useValueSelector(
     (s) => s.userState.kidIdsByParentIds.get(parentId) ?? ImmutableList.empty<string>(),
@@ -124,8 +124,8 @@ function Children({ parentId, texts }: { readonly parentId: string; readonly tex
                 onClick={() => {
                   if (current) return;
                   dispatch(switchKid(id));
-                  // The home again, with the new kid's data.
-                  void navigator.pushNamedAndRemoveUntil(RouteNames.home, () => false);
+                  // The home again, with the new kid's data, on the statistics tab where it has one.
+                  returnHomeOnStats(navigation);
                 }}
               >
                 <KidAvatar id={id} name={name} avatar={kid?.avatar ?? ''} index={index} />
