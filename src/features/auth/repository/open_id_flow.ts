@@ -92,7 +92,7 @@ function toConfig(as: oauth.AuthorizationServer): OpenIDConfig {
     if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
       throw new OpenIdError(`The discovery document's "${member}" is not a list of texts`);
     }
-    return ImmutableList.from(value as string[]);
+    return ImmutableList.from(value);
   };
   return OpenIDConfig.build((b) => {
     b.issuer = as.issuer;
@@ -101,11 +101,17 @@ function toConfig(as: oauth.AuthorizationServer): OpenIDConfig {
     b.jwksUri = as.jwks_uri ?? '';
     b.userInfoEndpoint = as.userinfo_endpoint ?? '';
     b.endSessionEndpoint = as.end_session_endpoint ?? '';
-    b.set('idTokenSigningAlgValuesSupported', texts('id_token_signing_alg_values_supported', as.id_token_signing_alg_values_supported));
+    b.set(
+      'idTokenSigningAlgValuesSupported',
+      texts('id_token_signing_alg_values_supported', as.id_token_signing_alg_values_supported),
+    );
     b.set('responseTypesSupported', texts('response_types_supported', as.response_types_supported));
     b.set('subjectTypesSupported', texts('subject_types_supported', as.subject_types_supported));
     b.set('scopesSupported', texts('scopes_supported', as.scopes_supported));
-    b.set('tokenEndpointAuthMethodsSupported', texts('token_endpoint_auth_methods_supported', as.token_endpoint_auth_methods_supported));
+    b.set(
+      'tokenEndpointAuthMethodsSupported',
+      texts('token_endpoint_auth_methods_supported', as.token_endpoint_auth_methods_supported),
+    );
   });
 }
 
