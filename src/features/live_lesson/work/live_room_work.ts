@@ -27,12 +27,14 @@ type PublishAction =
 
 /**
  * One try of a publish call: its status under the action's key (loading, then the answer), or after a
- * failure the same action again with `loopCount` one up, once the wait is over; the fifth failure is an error.
+ * failure the same action again with `loopCount` one up, once the wait is over; the fifth failure gives
+ * `lastFailure`'s status.
  */
 async function publishTry<A extends PublishAction>(
   action: A,
   store: StoreApi<AppState>,
   call: () => Promise<Status>,
+  lastFailure: (error: unknown) => Status = (error) => errorStatus(failureText(error), action.type),
 ): Promise<void> {
   const report = (status: Status) =>
     store.dispatch(
@@ -47,7 +49,7 @@ async function publishTry<A extends PublishAction>(
   } catch (error) {
     const failed = (action.loopCount ?? 0) + 1;
     if (failed >= PUBLISH_TRIES) {
-      report(errorStatus(failureText(error), action.type));
+      report(lastFailure(error));
       return;
     }
     const again = rebuild(action, (b) => (b.loopCount = failed));
@@ -107,8 +109,14 @@ export function registerLiveRoomWork(work: ActionWork<AppState>, repository: Liv
       }),
     )
     .command(live.DoUnPublishStreamMiddlewareLiveRoomAction, (action, store) =>
-      publishTry(action, store, async () =>
-        successStatus((await repository.unpublish(action.liveRoomId, action.userId)).name, action.type),
+      publishTry(
+        action,
+        store,
+        async () =>
+          successStatus((await repository.unpublish(action.liveRoomId, action.userId)).name, action.type),
+        // Past the last try the learner counts as no longer publishing: the camera or microphone the
+        // learner turned off goes off on this device too, never left sending.
+        () => successStatus('', action.type),
       ),
     );
 }
