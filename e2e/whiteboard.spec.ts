@@ -130,6 +130,7 @@ async function drawingInLiveLesson(browser: Browser) {
   await page.getByTestId(`Join live lesson - ${LIVE} Halves and quarters button true`).click();
   await expect(page.getByTestId('Live Stream Screen')).toBeVisible();
   await expect(page.getByTestId('whiteboard-canvas')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('Live Lesson White Board View')).toBeVisible();
   // The lesson's poll covers the stage until the learner hides it.
   await page.getByTestId('Close Polling Button').click();
   await expect(page.getByTestId('Polling View')).toHaveCount(0);

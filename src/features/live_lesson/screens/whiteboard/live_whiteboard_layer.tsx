@@ -127,7 +127,7 @@ export function LiveWhiteboardLayer({ width, height, registry }: LiveWhiteboardL
     <section
       className={styles.board}
       aria-label={texts.whiteboard}
-      data-testid="Live Lesson White Board"
+      data-testid="Live Lesson White Board View"
       style={{ background: `#${(background & 0xffffff).toString(16).padStart(6, '0')}` }}
     >
       <div ref={host} className={styles.host} data-text-label={texts.textOnBoard} />
