@@ -15,7 +15,7 @@ import {
   TermAndDefinitionQuestionResultModel,
   type QuizQuestionResultModel,
 } from '../models/question_result_models';
-import type { QuestionSet } from '../models/question_set';
+import type { QuestionGroupModel, QuestionSet } from '../models/question_set';
 
 export const selectQuestionSet = (state: AppState, key: string): QuestionSet | undefined =>
   state.quizState.questionSets.get(key);
@@ -50,6 +50,23 @@ export function selectResultAt(
 ): QuizQuestionResultModel | undefined {
   if (set === undefined || position < 0 || position >= set.results.size) return undefined;
   return set.results.get(position);
+}
+
+/**
+ * The group a question belongs to and that group's place among the groups of the given questions, counted
+ * in question order; none for a question outside any group, or a group the slice does not hold.
+ */
+export function groupOfQuestion(
+  state: AppState,
+  questionIds: readonly string[],
+  questionId: string,
+): { readonly group: QuestionGroupModel; readonly index: number } | undefined {
+  const groupIdOf = (id: string) => state.quizState.questionGroupIdByQuestionIds.get(id) ?? '';
+  const id = groupIdOf(questionId);
+  const group = id === '' ? undefined : state.quizState.questionGroups.get(id);
+  if (group === undefined) return undefined;
+  const order = [...new Set(questionIds.map(groupIdOf).filter((g) => g !== ''))];
+  return { group, index: order.indexOf(id) };
 }
 
 export const countAnsweredResults = (results: Iterable<QuizQuestionResultModel>): number =>

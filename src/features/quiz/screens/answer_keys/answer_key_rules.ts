@@ -14,6 +14,7 @@ import {
   type AnswerLogModel,
 } from '../../models/answer_log_models';
 import type { QuestionGroupModel } from '../../models/question_set';
+import { groupOfQuestion } from '../../selectors/quiz_selectors';
 import { paletteOf, QUIZ_COLOURS, type ProgressPalette } from '../progress_styles';
 
 /** The reviewed attempt, as the learning objectives' submission record gives it. */
@@ -112,19 +113,16 @@ export const answerKeyLayoutOf = (kind: LogKind, flashcardOn: boolean): 'pair of
  * The group a log's question belongs to and that group's place among the attempt's groups, counted in
  * question order; none for a question outside any group.
  */
-export function groupOfLog(
+export const groupOfLog = (
   state: AppState,
   logs: readonly AnswerLogModel[],
   log: AnswerLogModel,
-): { readonly group: QuestionGroupModel; readonly index: number } | undefined {
-  const groupIdOf = (l: AnswerLogModel) =>
-    state.quizState.questionGroupIdByQuestionIds.get(l.quizCore.externalId) ?? '';
-  const id = groupIdOf(log);
-  const group = id === '' ? undefined : state.quizState.questionGroups.get(id);
-  if (group === undefined) return undefined;
-  const order = [...new Set(logs.map(groupIdOf).filter((g) => g !== ''))];
-  return { group, index: order.indexOf(id) };
-}
+): { readonly group: QuestionGroupModel; readonly index: number } | undefined =>
+  groupOfQuestion(
+    state,
+    logs.map((l) => l.quizCore.externalId),
+    log.quizCore.externalId,
+  );
 
 const C = QUIZ_COLOURS;
 

@@ -29,12 +29,14 @@ export function QuestionGroupHeading({
   showPoints,
   expanded,
   onToggle,
+  onImageTap,
 }: {
   readonly group: QuestionGroupModel;
   readonly index: number;
   readonly showPoints: boolean;
   readonly expanded: boolean;
   readonly onToggle: () => void;
+  readonly onImageTap?: ((src: string) => void) | undefined;
 }) {
   const id = group.questionGroupId;
   const subtitle = `${String(group.numberOfQuestions)} Questions${
@@ -84,6 +86,7 @@ export function QuestionGroupHeading({
           <HtmlReaderView
             inlineContent={group.richTextDescription.rendered || group.description}
             errorBuilder={(e) => <p>{e}</p>}
+            onImageTap={onImageTap}
           />
         </div>
       ) : null}

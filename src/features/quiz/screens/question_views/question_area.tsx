@@ -1,11 +1,11 @@
-// The middle of the quiz runner for the current question, top to bottom: its header, its card (type
+// The middle of the quiz runner for the current question, top to bottom: the passage of its group, its header, its card (type
 // title, points on an exam, content), the answer area, the explanation; a manual-input question's
 // self-grading comes after its explanation. An essay while essays are off shows nothing.
 import { useEffect, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { AppState } from '@/store/app_state';
-import { useStoreConnection } from '@/store/react/hooks';
-import { HtmlReaderView, textThemeStyle } from '@/ui_kit';
+import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
+import { HtmlReaderView, textThemeStyle, useDeviceClass } from '@/ui_kit';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import {
   EssayQuestionModel,
@@ -18,8 +18,10 @@ import {
   TermAndDefinitionQuestionModel,
   type QuizQuestionModel,
 } from '../../models/question_models';
+import { groupOfQuestion, selectQuestionIds } from '../../selectors/quiz_selectors';
 import { questionViewLocalizations } from '../../texts/question_view_texts';
 import { useOpenQuestionFile } from '../results/question_file';
+import { QuestionGroupHeading, useGroupsOpen } from '../answer_keys/group_heading';
 import { useQuizFeatureFlag } from '../quiz_view_model_hooks';
 import { AnswerArea } from './answer_area';
 import { AnswerExplanationBlock } from './explanation_block';
@@ -28,6 +30,7 @@ import { HandwritingPanel } from './handwriting_panel';
 import styles from './question_views.module.css';
 
 const FLASHCARD_FLAG = 'Syllabus_LearningMaterials_Mobile_FlashcardV1';
+const GROUPED_FLAG = 'Syllabus_Quiz_GroupOfQuestions';
 
 type TitleKey =
   'multipleChoice' | 'fillInTheBlank' | 'manualInput' | 'multipleAnswers' | 'ordering' | 'essay';
@@ -79,6 +82,12 @@ export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, e
     showCorrectnessOf(s, exam?.loId ?? '', exam !== undefined),
   );
   const openFile = useOpenQuestionFile();
+  const grouped = useQuizFeatureFlag(GROUPED_FLAG);
+  const group = useValueSelector((s) =>
+    grouped ? groupOfQuestion(s, selectQuestionIds(s, quizKey), question.externalId) : undefined,
+  );
+  const groupOpen = useGroupsOpen(group?.group.questionGroupId);
+  const phone = useDeviceClass() === 'phone';
   // The client variant's own question header and type title, on the quiz screen only.
   const variantLook = useIsClientVariant() && exam === undefined;
   const [handwriting] = useState(() => new HandwritingController());
@@ -113,6 +122,18 @@ export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, e
   );
   return (
     <div className={styles.area} data-testid={`Quiz Question ${question.externalId}`}>
+      {group === undefined ? null : (
+        <div style={{ paddingTop: phone ? 8 : 12 }}>
+          <QuestionGroupHeading
+            group={group.group}
+            index={group.index}
+            showPoints={exam !== undefined}
+            expanded={groupOpen.expanded}
+            onToggle={groupOpen.toggle}
+            onImageTap={openFile}
+          />
+        </div>
+      )}
       <p
         className={styles.header}
         // The variant's size and weight; its pale grey would be too faint to read at this size.

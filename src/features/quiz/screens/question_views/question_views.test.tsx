@@ -17,6 +17,7 @@ import {
 } from '../../models/question_result_models';
 import { EssayQuestionLimitTypeEnums, QuizItemAttributeConfigEnum } from '../../models/quiz_enums';
 import { QuizOptionModel } from '../../models/quiz_core_models';
+import { QuestionGroupModel } from '../../models/question_set';
 import { question, questionSet } from '../../state/testing';
 import { choiceStateOf } from './answer_area';
 import { acceptedAnswersOf, correctAnswerInline, CorrectAnswerBlock } from './blanks';
@@ -615,6 +616,69 @@ describe('question area', () => {
       expect(list.style.getPropertyValue('--ordering-spacing')).toBe(gap);
     },
   );
+
+  // Flag, which question, exam or not; then the passage's title key and subtitle (none outside a group).
+  it.each<[string, boolean, number, boolean, string | undefined]>([
+    [
+      'the first question of the second group',
+      true,
+      2,
+      false,
+      'Question Group Title - 1 - In the park|2 Questions',
+    ],
+    [
+      'a question of the first group on an exam',
+      true,
+      1,
+      true,
+      'Question Group Title - 0 - At the shop|2 Questions • 3 pts',
+    ],
+    ['a question outside any group', true, 0, false, undefined],
+    ['grouped questions while the flag is off', false, 1, false, undefined],
+  ])('the passage of %s', (_n, on, at, exam, shown) => {
+    const qs = ['q0', 'q1', 'q2'].map((id) => question('mc', id));
+    const group = (id: string, title: string) =>
+      QuestionGroupModel.build((g) => {
+        g.questionGroupId = id;
+        g.title = title;
+        g.numberOfQuestions = 2;
+        g.totalPoints = 3;
+        g.description = `${title} passage`;
+        g.richTextDescription.raw = g.description;
+        g.richTextDescription.rendered = `<p>${title} passage</p>`;
+      });
+    const store = createTestStore({
+      initialState: rebuild(storeWith(qs, [], { Syllabus_Quiz_GroupOfQuestions: on }).getState(), (b) => {
+        b.quizState.questionGroups.set('g-shop', group('g-shop', 'At the shop'));
+        b.quizState.questionGroups.set('g-park', group('g-park', 'In the park'));
+        b.quizState.questionGroupIdByQuestionIds.set('q1', 'g-shop');
+        b.quizState.questionGroupIdByQuestionIds.set('q2', 'g-park');
+      }),
+    });
+    renderNavigatedView(
+      store,
+      <QuestionArea
+        quizKey={K}
+        question={qs[at]!}
+        questionIndex={at}
+        essayInputOn
+        {...(exam ? { exam: { loId: K } } : {})}
+      />,
+    );
+    const title = screen.queryByTestId(/^Question Group Title - /);
+    if (shown === undefined) return expect(title).toBeNull();
+    const [key, subtitle] = shown.split('|');
+    expect(title?.dataset.testid).toBe(key);
+    expect(screen.getByText(subtitle!)).toBeTruthy();
+    // The passage stands above the question's header, open at first; a tap folds it away.
+    const passage = screen.getByTestId('Question Group Description');
+    expect(
+      passage.compareDocumentPosition(screen.getByTestId(`Current Quiz Number ${String(at + 1)}`)) &
+        Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { expanded: true }));
+    expect(screen.queryByTestId('Question Group Description')).toBeNull();
+  });
 
   it('an essay while essays are off shows neither header nor card', () => {
     const essay = question('essay', 'e1');
