@@ -78,6 +78,8 @@ export function answerRowKey(index: number, multiple: boolean, correct: boolean)
   return multiple ? `Answer Correct ${String(index)}` : 'Answer Correct';
 }
 
+const EXAM_OPTION_TEXT: CSSProperties = { fontWeight: 700, fontSize: 18, color: colours.textPrimary };
+
 export function OptionBox({
   index,
   option,
@@ -87,6 +89,7 @@ export function OptionBox({
   correct,
   enabled,
   onTap,
+  exam = false,
 }: {
   readonly index: number;
   readonly option: QuizOptionModel;
@@ -97,6 +100,8 @@ export function OptionBox({
   readonly correct: boolean;
   readonly enabled: boolean;
   readonly onTap: () => void;
+  /** The exam screen sets option text bold and larger. */
+  readonly exam?: boolean;
 }) {
   const look = {
     '--circle-border': selected ? BORDER[state] : BORDER.unselected,
@@ -135,7 +140,7 @@ export function OptionBox({
           >
             <AssetImage asset="packages/vastrel_quiz/assets/images/ic_check.png" width={20} tint="#ffffff" />
           </span>
-          <span className={styles.optionContent}>
+          <span className={styles.optionContent} style={exam ? EXAM_OPTION_TEXT : undefined}>
             <HtmlReaderView
               inlineContent={option.content.rendered}
               errorBuilder={(error) => <p>{error}</p>}
@@ -155,6 +160,7 @@ function ChoiceItem(props: {
   readonly multiple: boolean;
   readonly showCorrectness: boolean;
   readonly enabled: boolean;
+  readonly exam: boolean;
 }) {
   const dispatch = useAppDispatch();
   const selected = useOptionSelected(props.quizKey, props.index);
@@ -168,6 +174,7 @@ function ChoiceItem(props: {
       multiple={props.multiple}
       correct={choiceStateOf(props.options, props.index, false, props.multiple, true) === 'correct'}
       enabled={props.enabled}
+      exam={props.exam}
       onTap={() =>
         dispatch(
           SetSelectOptionReducerQuizAction.build((b) => {
@@ -185,11 +192,13 @@ function ChoiceList({
   multiple,
   review,
   showCorrectness,
+  exam,
 }: {
   readonly quizKey: string;
   readonly multiple: boolean;
   readonly review: boolean;
   readonly showCorrectness: boolean;
+  readonly exam: boolean;
 }) {
   const vm = useOptionListVM(quizKey);
   if (vm === undefined) return null;
@@ -209,6 +218,7 @@ function ChoiceList({
           multiple={multiple}
           showCorrectness={marked}
           enabled={enabled}
+          exam={exam}
         />
       ))}
     </div>
@@ -303,10 +313,18 @@ function AnswerInput({
     );
   if (MultipleChoiceQuestionModel.is(question))
     return (
-      <ChoiceList quizKey={quizKey} multiple={false} review={review} showCorrectness={showCorrectness} />
+      <ChoiceList
+        quizKey={quizKey}
+        multiple={false}
+        review={review}
+        showCorrectness={showCorrectness}
+        exam={exam}
+      />
     );
   if (MultipleAnswersQuestionModel.is(question))
-    return <ChoiceList quizKey={quizKey} multiple review={review} showCorrectness={showCorrectness} />;
+    return (
+      <ChoiceList quizKey={quizKey} multiple review={review} showCorrectness={showCorrectness} exam={exam} />
+    );
   if (hasBlanks(question))
     return (
       <BlankList

@@ -582,6 +582,28 @@ describe('question area', () => {
     expect(screen.getByTestId('Current Quiz Number 1')).toBeTruthy();
   });
 
+  it.each([
+    ['the quiz screen', false, ''],
+    ['the exam screen', true, '18px'],
+  ])("a choice's text on %s", (_n, exam, size) => {
+    const q = question('mc', 'q3', ['a', 'b']);
+    renderNavigatedView(
+      storeWith([q]),
+      <QuestionArea
+        quizKey={K}
+        question={q}
+        questionIndex={0}
+        essayInputOn
+        {...(exam ? { exam: { loId: K } } : {})}
+      />,
+    );
+    const text = screen
+      .getByTestId('Quiz Option 1')
+      .querySelector<HTMLElement>('[data-testid^="Quiz Option Item"] + span');
+    expect(text?.style.fontSize).toBe(size);
+    expect(text?.style.fontWeight).toBe(exam ? '700' : '');
+  });
+
   // Whether the client variant's look is on, which screen; then the header's size, the type title's
   // colour and the gap above each row of an ordering question.
   it.each<[string, boolean, boolean, string, string, string]>([

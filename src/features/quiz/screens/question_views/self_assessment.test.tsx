@@ -5,6 +5,7 @@ import type { LanguageCode } from '@/app_services/i18n/locale';
 import { rebuild } from '@/store/value';
 import { colours } from '@/ui_kit';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 import { ManualInputQuestionResultModel } from '../../models/question_result_models';
 import { question, questionSet } from '../../state/testing';
 import { SelfAssessmentPanel } from './self_assessment';
@@ -27,7 +28,13 @@ const cssColour = (colour: string) => {
 
 function panel(
   result: { shown: boolean; selected?: number; answered?: boolean },
-  options: { enabled?: boolean; language?: LanguageCode; width?: number; withoutExplanation?: boolean } = {},
+  options: {
+    enabled?: boolean;
+    language?: LanguageCode;
+    width?: number;
+    withoutExplanation?: boolean;
+    variant?: boolean;
+  } = {},
 ) {
   vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(options.width ?? 390);
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(options.width === undefined ? 844 : 1100);
@@ -43,11 +50,13 @@ function panel(
   });
   renderNavigatedView(
     store,
-    <SelfAssessmentPanel
-      quizKey={K}
-      enabled={options.enabled ?? true}
-      withoutExplanation={options.withoutExplanation ?? false}
-    />,
+    <ClientVariantLook value={options.variant ?? false}>
+      <SelfAssessmentPanel
+        quizKey={K}
+        enabled={options.enabled ?? true}
+        withoutExplanation={options.withoutExplanation ?? false}
+      />
+    </ClientVariantLook>,
     options.language,
   );
   const selected = () =>
@@ -56,6 +65,16 @@ function panel(
 }
 
 describe('the self-assessment panel', () => {
+  it.each([
+    ['the quiz screen', false, false, ''],
+    ["the variant's quiz screen", true, false, '18px'],
+    ["the variant's exam screen", true, true, ''],
+  ])('the labels on %s', (_n, variant, exam, size) => {
+    panel({ shown: true }, { variant, withoutExplanation: exam });
+    for (const key of [CORRECT, INCORRECT])
+      expect(screen.getByTestId(key).querySelector('span')?.style.fontSize).toBe(size);
+  });
+
   it.each([
     ['a quiz, before the explanation shows', false, false, false],
     ['a quiz, once the explanation shows', true, false, true],

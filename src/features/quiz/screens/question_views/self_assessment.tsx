@@ -8,6 +8,7 @@ import { AssetImage, colours, useDeviceClass } from '@/ui_kit';
 import { SetSelectOptionReducerQuizAction } from '../../actions/quiz_question_actions';
 import { selectManualInputResult } from '../../selectors/question_result_selectors';
 import { questionViewLocalizations } from '../../texts/question_view_texts';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 import styles from './self_assessment.module.css';
 
 /** No panel: the question is no manual input, or its explanation is not shown yet. */
@@ -71,11 +72,23 @@ export function TwoChoiceToggle(props: TwoChoiceToggleProps) {
   );
 }
 
-function ChoiceContent({ selected, first }: { readonly selected: boolean; readonly first: boolean }) {
+function ChoiceContent({
+  selected,
+  first,
+  large,
+}: {
+  readonly selected: boolean;
+  readonly first: boolean;
+  /** The client variant's quiz screen sets the label at 18. */
+  readonly large: boolean;
+}) {
   const texts = useTranslations(questionViewLocalizations);
   const colour = selected ? '#ffffff' : colours.textPrimary;
   return (
-    <span className={styles.choiceContent} style={{ '--choice-label': colour } as CSSProperties}>
+    <span
+      className={styles.choiceContent}
+      style={{ '--choice-label': colour, ...(large ? { fontSize: 18 } : {}) } as CSSProperties}
+    >
       <AssetImage
         asset={
           first
@@ -104,6 +117,7 @@ export function SelfAssessmentPanel({
   const texts = useTranslations(questionViewLocalizations);
   const dispatch = useAppDispatch();
   const desktop = useDeviceClass() === 'desktop';
+  const large = useIsClientVariant() && !withoutExplanation;
   const selected = useStoreConnection((s) => selfAssessmentOf(s, quizKey, withoutExplanation));
   if (selected === NO_PANEL) return null;
   return (
@@ -118,7 +132,7 @@ export function SelfAssessmentPanel({
           selectedColours={[colours.successDark, colours.error]}
           selectedIndex={selected}
           enabled={enabled}
-          content={(isSelected, first) => <ChoiceContent selected={isSelected} first={first} />}
+          content={(isSelected, first) => <ChoiceContent selected={isSelected} first={first} large={large} />}
           onChanged={(index) =>
             dispatch(
               SetSelectOptionReducerQuizAction.build((b) => {
