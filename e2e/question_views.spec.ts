@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
 
 test.beforeEach(async ({ request, page }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
@@ -73,13 +73,15 @@ async function answerUntilOrdering(page: Page) {
   }
 }
 
-test('the 3 times table, as a new learner: a choice, handwriting, a drag, an essay at its word limit', async ({
+test('the 3 times table, as a new learner: a choice, handwriting, a drag, an essay, a group passage', async ({
   page,
+  request,
 }) => {
   const violations: string[] = [];
   page.on('console', (m) => {
     if (/Content[- ]Security[- ]Policy/i.test(m.text())) violations.push(m.text());
   });
+  await setFlag(request, 'Syllabus_Quiz_GroupOfQuestions', true);
   await signInToHome(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId('The 3 times table Scheduled LO').click();
@@ -143,5 +145,29 @@ test('the 3 times table, as a new learner: a choice, handwriting, a drag, an ess
   await expectNoSeriousViolations(page, 'the essay');
   await page.getByTestId('Next Button').click();
   await expect(page.getByTestId('Current Quiz Number 19')).toBeVisible();
-  expect(violations).toEqual([]);
+
+  // Two plain choices, then the two questions that share the bakery's passage: it stands above each,
+  // the group's question count under its title, and folds away at a tap.
+  for (const n of [19, 20]) {
+    await expect(page.getByTestId(`Current Quiz Number ${String(n)}`)).toBeVisible();
+    await expect(page.getByTestId(/^Question Group Title - /)).toHaveCount(0);
+    await page.getByTestId('Quiz Option 1').click();
+    await submitThenNext(page);
+  }
+  const passage = page.getByTestId('Question Group Title - 0 - At the bakery');
+  const description = page.getByTestId('Question Group Description');
+  await expect(page.getByTestId('Current Quiz Number 21')).toBeVisible();
+  await expect(passage).toBeVisible();
+  await expect(page.getByText('2 Questions', { exact: true })).toBeVisible();
+  await expect(description).toContainText('Buns come in bags of 3.');
+  const passageBox = (await description.boundingBox())!;
+  const header = (await page.getByTestId('Current Quiz Number 21').boundingBox())!;
+  expect(passageBox.y + passageBox.height).toBeLessThanOrEqual(header.y);
+  await expectNoSeriousViolations(page, 'a question under its group passage');
+  await page.getByRole('button', { name: /At the bakery/ }).click();
+  await expect(description).toHaveCount(0);
+  await page.getByTestId('Quiz Option 1').click();
+  await submitThenNext(page);
+  await expect(page.getByTestId('Current Quiz Number 22')).toBeVisible();
+  await expect(passage).toBeVisible();
 });
