@@ -6,7 +6,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
 import { fileCache } from '@/platform/file_cache';
 import { errorStatus, loadingStatus, type Status, successStatus } from '@/store/status';
-import { CdnImage, HtmlReaderView, mathJaxTagConfiguration, SoundButton } from '@/ui_kit';
+import { CdnImage, fileReadErrorView, HtmlReaderView, mathJaxTagConfiguration, SoundButton } from '@/ui_kit';
 import type { QuizQuestionModel } from '../../models/question_models';
 import { flashcardLocalizations } from '../../texts/flashcard_texts';
 import { useOpenQuestionFile } from '../results/question_file';
@@ -26,7 +26,7 @@ export function SideText({ side, testId }: { readonly side: CardSide; readonly t
         inlineContent={side.rich}
         formulaConfiguration={FORMULAS}
         textAlign="start"
-        errorBuilder={(_error, url) => <span>{`Error read file at url: ${url}`}</span>}
+        errorBuilder={(error, url) => fileReadErrorView(url, error)}
         onImageTap={openFile}
         testId={testId}
       />

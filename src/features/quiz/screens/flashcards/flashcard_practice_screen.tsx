@@ -17,11 +17,12 @@ import {
   openSheet,
   Scaffold,
   SheetSurface,
-  showMessageDialog,
+  showScreenErrorNotice,
   StatusLoadingDialogListener,
   tapGuard,
   useModalTitleId,
   useOnce,
+  useUiKitTexts,
   useWindowSize,
 } from '@/ui_kit';
 import { SetShowTermAsDefaultForFlashcardReducerQuizAction } from '../../actions/quiz_slice_actions';
@@ -72,6 +73,7 @@ function Practice({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardF
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const texts = useTranslations(flashcardLocalizations);
+  const kitTexts = useUiKitTexts();
   const windowSize = useWindowSize();
   const [scope] = useState(() => scopeOf(store.getState(), lo.id, flow));
   const [actions] = useState(() => flashCardActions(store, scope));
@@ -208,17 +210,7 @@ function Practice({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardF
       {material === undefined || pieces === undefined ? null : <pieces.SubmitOnStart material={material} />}
       <StatusLoadingDialogListener
         select={(s) => finishStatusOf(s, s.quizState.currentFlashcardStudySetId)}
-        onError={() =>
-          showMessageDialog(
-            navigator,
-            (dialog) => {
-              dialog.close();
-              navigator.pop();
-            },
-            texts.finishFailed,
-            texts.error,
-          )
-        }
+        onError={() => void showScreenErrorNotice(navigator, kitTexts)}
       />
       <div className={styles.column}>
         {body === 'list' ? (

@@ -326,7 +326,13 @@ describe('the practice', () => {
       work,
     );
     const ok = await screen.findByRole('button', { name: 'OK' });
-    screen.getByText('There is an error, please try again.');
+    // The learning screens' error notice: the message alone, no title; Escape does not close it.
+    const notice = screen.getByTestId('Error Notice');
+    expect(notice.textContent).toBe('There is an error, please try again.OK');
+    expect(screen.queryByRole('heading', { name: 'Error' })).toBeNull();
+    fireEvent.keyDown(notice, { key: 'Escape' });
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('Error Notice')).toBeTruthy();
     fireEvent.click(ok);
     await act(() => Promise.resolve());
     expect(screen.queryByTestId('Quarter cards Flash Card Practice Screen')).toBeNull();
