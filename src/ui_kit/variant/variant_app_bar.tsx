@@ -7,6 +7,7 @@ import { scaledHeight, scaledText, scaledWidth } from '@/ui_kit/layout/scaled';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import { useBackNavigation } from '@/ui_kit/navigation/back_navigation';
+import styles from './variant.module.css';
 
 export const VARIANT_BACK_ARROW = 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_left.png';
 /** @public The schedule bar and the close-style bars take it. */
@@ -129,6 +130,90 @@ export function VariantBlueBar({ title, onBack }: { readonly title: string; read
         bottom: scaledWidth(16),
       }}
       bottom={<div style={{ height: 0 }} />}
+    />
+  );
+}
+
+/** One of the schedule bar's controls: its key, its spoken name and its tap. */
+export interface VariantBarControl {
+  readonly key: string;
+  readonly label: string;
+  readonly onTap: () => void;
+}
+
+const VARIANT_PREVIOUS_ARROW = VARIANT_BACK_ARROW;
+const VARIANT_NEXT_ARROW = 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_right.png';
+
+/** A bar icon drawn at its own size inside a 44 px target. */
+function BarIconButton({
+  control,
+  asset,
+  width,
+  height,
+}: {
+  readonly control: VariantBarControl;
+  readonly asset: string;
+  readonly width: number;
+  readonly height?: number;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.barIconButton}
+      aria-label={control.label}
+      data-testid={control.key}
+      onClick={control.onTap}
+    >
+      <AssetImage
+        asset={asset}
+        width={width}
+        {...(height === undefined ? {} : { height })}
+        tint={colours.icon}
+      />
+    </button>
+  );
+}
+
+/**
+ * The schedule calendar's bar: a close icon (28; the caller's picture, else the variant's cross), the
+ * title centred in the headline style, the previous and next arrows (12.53 × 21) at the end.
+ */
+export function VariantScheduleBar({
+  title,
+  titleKey,
+  closeAsset,
+  close,
+  previous,
+  next,
+}: {
+  readonly title: string;
+  readonly titleKey: string;
+  readonly closeAsset?: string;
+  readonly close: VariantBarControl;
+  readonly previous: VariantBarControl;
+  readonly next: VariantBarControl;
+}) {
+  return (
+    <AppBarFrame
+      leading={<BarIconButton control={close} asset={closeAsset || VARIANT_CLOSE} width={28} />}
+      title={
+        <BarTitle
+          text={title}
+          testId={titleKey}
+          style={textThemeStyle('headlineMedium', colours.textPrimary)}
+        />
+      }
+      trailing={
+        <span className={styles.barArrows}>
+          <BarIconButton control={previous} asset={VARIANT_PREVIOUS_ARROW} width={12.53} height={21} />
+          <BarIconButton control={next} asset={VARIANT_NEXT_ARROW} width={12.53} height={21} />
+        </span>
+      }
+      fill={colours.surface}
+      height={scaledWidth(56)}
+      centreTitle
+      titleSpacing={16}
+      bottom={<div style={{ height: 2, background: colours.divider }} />}
     />
   );
 }

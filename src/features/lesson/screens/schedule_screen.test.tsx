@@ -132,6 +132,28 @@ describe('the schedule screen', () => {
 });
 
 describe('the schedule in the client variant', () => {
+  it.each([
+    [false, 'packages/vastrel_ui/assets/images/ic_arrow_left_padding.png', '24px'],
+    [true, 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_left.png', '12.53px'],
+  ])('variant look %s: the bar draws its own close cross and arrows', async (look, previous, width) => {
+    setUp([], false, look);
+    await flush();
+    const picture = (key: string) => screen.getByTestId(key).querySelector<HTMLElement>('[data-asset]');
+    expect(picture('Close Button')?.dataset.asset).toBe(
+      'packages/course_lesson_user_interface/assets/images/ic_close_2.png',
+    );
+    expect(picture('Close Button')?.style.width).toBe(look ? '28px' : '32px');
+    expect(picture('Live Lesson Schedule Calendar Previous Button')?.dataset.asset).toBe(previous);
+    expect(picture('Live Lesson Schedule Calendar Previous Button')?.style.width).toBe(width);
+    expect(picture('Live Lesson Schedule Calendar Next Button')?.dataset.asset).toBe(
+      previous.replace('left', 'right'),
+    );
+    expect(screen.getByTestId('Schedule title page').textContent).toBe('March, 2024');
+    fireEvent.click(screen.getByTestId('Live Lesson Schedule Calendar Previous Button'));
+    await flush();
+    expect(screen.getByTestId('Schedule title page').textContent).toBe('February, 2024');
+  });
+
   it('weeks run from Monday: the first page asks from its Monday, and the arrows turn by a month', async () => {
     const asked = setUp([lesson('Today', day(3, 20, 9))], false, true);
     await flush();

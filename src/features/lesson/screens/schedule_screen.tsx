@@ -20,10 +20,11 @@ import { EventCalendar, jumpToFocusedPage, type EventCalendarHandle } from '@/ui
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
+import { VariantScheduleBar } from '@/ui_kit/variant/variant_app_bar';
 import { VariantCalendar } from '@/ui_kit/variant/variant_calendar';
 import { LIVE_LESSONS_BY_DATE_KEY } from '../actions/live_lesson_list_actions';
 import { lessonLocalizations } from '../texts/lesson_texts';
-import { PageButtons, useLessonDays } from './lesson_calendar_panel';
+import { NEXT_KEY, PageButtons, PREVIOUS_KEY, useLessonDays } from './lesson_calendar_panel';
 import { dayKey, lessonDayCellKey, pageWindow, scheduleMonthTitle } from './lesson_dates';
 import { LessonItems, LessonJoinScope, LessonsEmptyView } from './lesson_list';
 import { byDateRequest } from './lesson_requests';
@@ -63,6 +64,33 @@ function ScheduleAppBar({
       </h1>
       <PageButtons calendar={calendar} />
     </header>
+  );
+}
+
+/** The client variant's bar of the same page: its close cross, the title centred, its own arrows. */
+function VariantScheduleAppBar({
+  focusedDay,
+  calendar,
+}: {
+  readonly focusedDay: Date;
+  readonly calendar: RefObject<EventCalendarHandle | null>;
+}) {
+  const navigator = useNavigator();
+  const language = useLanguage();
+  const texts = useTranslations(lessonLocalizations);
+  return (
+    <VariantScheduleBar
+      title={scheduleMonthTitle(focusedDay, language)}
+      titleKey="Schedule title page"
+      closeAsset={CLOSE_ICON}
+      close={{ key: 'Close Button', label: texts.close, onTap: () => leavePage(navigator) }}
+      previous={{
+        key: PREVIOUS_KEY,
+        label: texts.previousPage,
+        onTap: () => calendar.current?.previousPage(),
+      }}
+      next={{ key: NEXT_KEY, label: texts.nextPage, onTap: () => calendar.current?.nextPage() }}
+    />
   );
 }
 
@@ -182,7 +210,13 @@ export default function ScheduleScreen({ route }: ScreenProps) {
       testId="Schedule page"
       background={colours.background}
       scrollBody={!phone}
-      appBar={<ScheduleAppBar focusedDay={focusedDay} calendar={calendar} height={phone ? 56 : 66} />}
+      appBar={
+        variantLook ? (
+          <VariantScheduleAppBar focusedDay={focusedDay} calendar={calendar} />
+        ) : (
+          <ScheduleAppBar focusedDay={focusedDay} calendar={calendar} height={phone ? 56 : 66} />
+        )
+      }
     >
       {!hasToken ? (
         <div className={styles.centred}>
