@@ -307,6 +307,7 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_brightcove/assets/ic_confirm.png': mask(check),
   // The home shell: tab items, the account menu, the drawer header and the not-found page.
   'assets/images/ic_home.png': mask(home),
+  'assets/images/ic_close_2.png': mask(close),
   'assets/images/ic_courses.png': mask(book),
   'assets/images/ic_lessons.png': mask(list),
   'assets/images/ic_video.png': mask(video),

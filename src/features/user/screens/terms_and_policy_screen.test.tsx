@@ -45,6 +45,9 @@ describe('the terms and privacy screen', () => {
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByTestId('Terms Tab').textContent).toBe(terms);
     expect(screen.getByTestId('Privacy Policy Tab').textContent).toBe(privacy);
+    expect(screen.getByTestId('Close Button').querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+      'assets/images/ic_close_2.png',
+    );
   });
 });
 

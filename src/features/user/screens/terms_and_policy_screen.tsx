@@ -5,6 +5,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { TabSegmentedSelector } from '@/ui_kit/controls/segmented';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
@@ -56,9 +57,7 @@ export default function TermsAndPolicyScreen(_props: ScreenProps) {
               data-testid="Close Button"
               onClick={() => navigator.pop()}
             >
-              <svg width="16" height="16" viewBox="0 0 16 16" aria-hidden="true">
-                <path d="M2 2l12 12M14 2 2 14" stroke="currentColor" strokeWidth="2" />
-              </svg>
+              <AssetImage asset="assets/images/ic_close_2.png" width={16} height={16} />
             </button>
           }
         />
