@@ -1,12 +1,12 @@
 // The account menu: in the drawer, in the desktop profile pop-up, or as a page of its own.
 import { useNavigation } from '@/app_services/navigation/context';
 import { useTranslations } from '@/app_services/i18n/language_scope';
-import { buildSettings } from '@/config/settings';
 import { useValueSelector } from '@/store/react/hooks';
 import { type MenuForm, selectAccountMenuEntries } from './account_menu_entries';
 import { MenuItemRow } from './menu_item_row';
 import { homeShellLocalizations } from './shell_texts';
 import { LogoutItem } from './sign_out';
+import { VersionLabel } from './version_label';
 import styles from './shell.module.css';
 
 export interface AccountMenuProps {
@@ -37,9 +37,7 @@ export function AccountMenu({ form, close, entryExitAllowed = true }: AccountMen
         />
       ))}
       <LogoutItem texts={texts} divider={divider} {...(close ? { beforeOpen: close } : {})} />
-      <p className={styles.version}>
-        {texts.version} {buildSettings().appVersion}
-      </p>
+      <VersionLabel label={texts.version} />
     </nav>
   );
 }
