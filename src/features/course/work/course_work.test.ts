@@ -199,6 +199,6 @@ describe('courses by id', () => {
     expect([...store.getState().courseState.accessibleCourseIds]).toEqual([]);
     fail = true;
     await store.dispatch(DoGetCoursesByIdsCourseAction.build((b) => void b.courseIds.add('c9')));
-    expect(lines()).toEqual(['CourseMiddleware: Error DoGetCoursesByIdsCourseAction']);
+    expect(lines()).toEqual(['CourseMiddleware: Error DoGetLiveCoursesByIdsLiveCourseAction']);
   });
 });

@@ -62,6 +62,8 @@ export function registerCourseWork(
       work: async (action) => ImmutableList.from(await courses.retrieveCoursesByIds(action.courseIds)),
       serial: true,
       loggerName: MiddlewareNames.CourseMiddleware,
+      // Its usual caller is the live-lesson list, whose name the failure line keeps.
+      failureLog: 'Error DoGetLiveCoursesByIdsLiveCourseAction',
     })
     .asyncState(GetCoursesByCourseIdsCourseAction, async (action, store) => {
       const fetched = await courses.listCoursesByIds(action.courseIds);
