@@ -123,6 +123,12 @@ describe("the profile page's account block", () => {
     const aiko = within(block).getByTestId('User learner-1');
     expect([aiko.getAttribute('aria-current'), aiko.hasAttribute('disabled')]).toEqual(['true', true]);
     expect(within(block).getByTestId('User Logged out learner-2').textContent).toBe('Logged out');
+    // Only the signed-in account carries the tick.
+    const ticks = (id: string) =>
+      within(block)
+        .getByTestId(`User ${id}`)
+        .querySelectorAll('[data-asset="packages/auth_user_interface/assets/zolmo/ic_confirm.png"]').length;
+    expect([ticks('learner-1'), ticks('learner-2')]).toEqual([1, 0]);
     fireEvent.click(within(block).getByTestId('User learner-2'));
     await screen.findByTestId('Loading Dialog');
     expect(

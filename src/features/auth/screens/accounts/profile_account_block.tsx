@@ -24,7 +24,7 @@ import styles from './profile_account_block.module.css';
 
 export const PROFILE_SUFFIX = 'ProfileScreen';
 const SWITCH_ACCOUNT_ROUTE = '/switchAccountScreen';
-const CONFIRM_ICON = 'packages/auth_user_interface/assets/images/ic_confirm.png';
+const CONFIRM_ICON = 'packages/auth_user_interface/assets/zolmo/ic_confirm.png';
 const SWITCH_ICON = 'packages/auth_user_interface/assets/images/ic_user_group.png';
 const LINE_COLOUR = '#e6e8ef';
 const VARIANT_SIGN_OUT_ICON = 'packages/auth_user_interface/assets/zolmo/ic_signout.png';
