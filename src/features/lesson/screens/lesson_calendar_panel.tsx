@@ -7,6 +7,7 @@ import { useValueSelector } from '@/store/react/hooks';
 import type { AppStore } from '@/store/store';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { EventCalendar, type EventCalendarHandle } from '@/ui_kit/pickers/event_calendar';
+import { selectLiveLessonIdByDate } from '../selectors/lesson_view_models';
 import { lessonLocalizations } from '../texts/lesson_texts';
 import { aroundDayWindow, dayKey, lessonDayCellKey, pageWindow, scheduleMonthTitle } from './lesson_dates';
 import { byDateRequest } from './lesson_requests';
@@ -53,7 +54,7 @@ export function PageButtons({
 
 /** Whether the day holds lessons: a stored, non-empty list under its midnight. */
 export function useLessonDays(): (day: Date) => boolean {
-  const byDate = useValueSelector((s) => s.lessonState.liveLessonIdsByDate);
+  const byDate = useValueSelector(selectLiveLessonIdByDate).liveLessonIdsByDate;
   return (day) => (byDate.get(dayKey(day))?.size ?? 0) > 0;
 }
 

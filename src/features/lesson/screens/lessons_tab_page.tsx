@@ -9,7 +9,6 @@ import { appNow } from '@/store/clock';
 import type { AppState } from '@/store/app_state';
 import { useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
-import { statusOf } from '@/store/status';
 import type { AppStore } from '@/store/store';
 import { hasTokenOf } from '@/features/auth';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
@@ -21,7 +20,7 @@ import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useUiKitTexts, type UiKitTexts } from '@/ui_kit/texts/texts';
-import { LIVE_LESSONS_BY_DATE_KEY, THIS_WEEK_LIVE_LESSONS_KEY } from '../actions/live_lesson_list_actions';
+import { selectLiveLessonIdByDate, selectThisWeekLessonList } from '../selectors/lesson_view_models';
 import { lessonLocalizations } from '../texts/lesson_texts';
 import { LessonCalendarPanel } from './lesson_calendar_panel';
 import { aroundDayWindow, dayKey, longDayTitle, monthAroundWindow, thisWeekWindow } from './lesson_dates';
@@ -153,10 +152,10 @@ export function learnerListLoad(load: ListLoad, texts: UiKitTexts): ListLoad {
 function WeekList({ store, banded }: { readonly store: AppStore; readonly banded: boolean }) {
   // Fixed when the list is built: every request of this list asks for the same window.
   const [window] = useState(() => thisWeekWindow(nowDate()));
-  const ids = useValueSelector((s) => [...s.lessonState.thisWeekLiveLessonIds]);
+  const ids = [...useValueSelector(selectThisWeekLessonList).thisWeekLessonIds];
   const load = useListLoad(
-    (s) => ({ hasContent: s.lessonState.thisWeekLiveLessonIds.size > 0, awaiting: true }),
-    (s) => [statusOf(s.lessonState.statuses, THIS_WEEK_LIVE_LESSONS_KEY)],
+    (s) => ({ hasContent: selectThisWeekLessonList(s).thisWeekLessonIds.size > 0, awaiting: true }),
+    (s) => [selectThisWeekLessonList(s).status],
   );
   useEffect(() => {
     if (store.getState().lessonState.thisWeekLiveLessonIds.size === 0)
@@ -178,11 +177,9 @@ function WeekList({ store, banded }: { readonly store: AppStore; readonly banded
 }
 
 function DayList({ store, day }: { readonly store: AppStore; readonly day: Date }) {
-  const key = dayKey(day);
-  const loading = useValueSelector(
-    (s) => statusOf(s.lessonState.statuses, LIVE_LESSONS_BY_DATE_KEY).loading === 'loading',
-  );
-  const ids = useValueSelector((s) => [...(s.lessonState.liveLessonIdsByDate.get(key) ?? [])]);
+  const vm = useValueSelector(selectLiveLessonIdByDate);
+  const loading = vm.getLiveLessonsStatus.loading === 'loading';
+  const ids = [...(vm.liveLessonIdsByDate.get(dayKey(day)) ?? [])];
   const refresh = () => ask(store, byDateRequest(monthAroundWindow(day)));
   return (
     <ScrolledList store={store} banded={false} onRefresh={refresh}>
@@ -213,7 +210,7 @@ function DesktopLessons({ store, variant }: { readonly store: AppStore; readonly
   useEffect(() => {
     void store.dispatch(byDateRequest(aroundDayWindow(memory.selectedDate ?? nowDate())));
   }, [store, memory]);
-  useStatusListener((s) => statusOf(s.lessonState.statuses, LIVE_LESSONS_BY_DATE_KEY), {
+  useStatusListener((s) => selectLiveLessonIdByDate(s).getLiveLessonsStatus, {
     onError: () =>
       void showAlert(
         navigator,

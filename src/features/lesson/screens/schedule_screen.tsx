@@ -9,7 +9,6 @@ import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
 import { useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
-import { statusOf } from '@/store/status';
 import { hasTokenOf } from '@/features/auth';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
@@ -22,7 +21,7 @@ import { colours } from '@/ui_kit/theme/palette';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { VariantScheduleBar } from '@/ui_kit/variant/variant_app_bar';
 import { VariantCalendar } from '@/ui_kit/variant/variant_calendar';
-import { LIVE_LESSONS_BY_DATE_KEY } from '../actions/live_lesson_list_actions';
+import { selectLiveLessonIdByDate } from '../selectors/lesson_view_models';
 import { lessonLocalizations } from '../texts/lesson_texts';
 import { NEXT_KEY, PageButtons, PREVIOUS_KEY, useLessonDays } from './lesson_calendar_panel';
 import { dayKey, lessonDayCellKey, pageWindow, scheduleMonthTitle } from './lesson_dates';
@@ -103,11 +102,9 @@ function DayList({
   readonly format: CalendarFormat;
   readonly list: RefObject<HTMLDivElement | null>;
 }) {
-  const key = dayKey(day);
-  const loading = useValueSelector(
-    (s) => statusOf(s.lessonState.statuses, LIVE_LESSONS_BY_DATE_KEY).loading === 'loading',
-  );
-  const ids = useValueSelector((s) => [...(s.lessonState.liveLessonIdsByDate.get(key) ?? [])]);
+  const vm = useValueSelector(selectLiveLessonIdByDate);
+  const loading = vm.getLiveLessonsStatus.loading === 'loading';
+  const ids = [...(vm.liveLessonIdsByDate.get(dayKey(day)) ?? [])];
   return (
     <div ref={list} className={styles.dayList} data-testid="Schedule Day List">
       {loading ? (
@@ -145,7 +142,7 @@ export default function ScheduleScreen({ route }: ScreenProps) {
   const phone = device === 'phone';
   const focusedDay = focused ?? today;
 
-  useStatusListener((s) => statusOf(s.lessonState.statuses, LIVE_LESSONS_BY_DATE_KEY), {
+  useStatusListener((s) => selectLiveLessonIdByDate(s).getLiveLessonsStatus, {
     onError: () =>
       void showAlert(
         navigator,

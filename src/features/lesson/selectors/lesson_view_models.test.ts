@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
 import { MediaModel, MediaTypeEnum } from '@/features/media';
 import { Learner, Parent, Staff } from '@/features/user';
-import { DateTime, ImmutableList } from '@/store/value';
+import { errorStatus } from '@/store/status';
+import { DateTime, ImmutableList, rebuild } from '@/store/value';
 import { LiveLessonModel } from '../models/live_lesson_model';
 import {
+  selectLiveLessonIdByDate,
   selectMaterialsWithAnnotatedPdf,
   selectQrRefreshListenerVM,
   selectThisWeekLessonList,
@@ -81,5 +83,26 @@ describe('this week’s lesson list', () => {
   it('before the week was ever asked: no ids and an idle status', () => {
     const vm = selectThisWeekLessonList(AppState.build());
     expect([vm.thisWeekLessonIds.size, vm.status.loading]).toEqual([0, 'idle']);
+  });
+});
+
+describe('the lessons by day', () => {
+  it('reads the by-date request’s own status (idle before it was asked) beside the days it filled', () => {
+    const day = DateTime.local(2027, 1, 4);
+    expect(selectLiveLessonIdByDate(AppState.build()).getLiveLessonsStatus.loading).toBe('idle');
+    const state = rebuild(AppState.build(), (b) => {
+      b.lessonState.liveLessonIdsByDate.set(day, ImmutableList.of('lesson-1'));
+      b.lessonState.statuses.set(
+        'GetLiveLessonsMiddlewareLessonActionthisWeekLiveLessonStatusKey',
+        errorStatus('x'),
+      );
+      b.lessonState.statuses.set(
+        'GetLiveLessonsMiddlewareLessonActionwithStartAndEndDateStatusKey',
+        errorStatus('down'),
+      );
+    });
+    const vm = selectLiveLessonIdByDate(state);
+    expect(vm.getLiveLessonsStatus.message).toBe('down');
+    expect([...(vm.liveLessonIdsByDate.get(day) ?? [])]).toEqual(['lesson-1']);
   });
 });

@@ -1,11 +1,11 @@
 // View models of the lesson materials and the entry/exit QR code, read from the store.
 import type { AppState } from '@/store/app_state';
-import { emptyList, emptySet } from '@/store/fields';
+import { emptyList, emptyMap, emptySet } from '@/store/fields';
 import { idleStatus, Status, statusOf } from '@/store/status';
 import { f, ImmutableList, rebuild, valueClass, type ValueOf } from '@/store/value';
 import { MediaModel, MediaTypeEnum } from '@/features/media';
 import { Learner, Parent, UserGroupEnum } from '@/features/user';
-import { THIS_WEEK_LIVE_LESSONS_KEY } from '../actions/live_lesson_list_actions';
+import { LIVE_LESSONS_BY_DATE_KEY, THIS_WEEK_LIVE_LESSONS_KEY } from '../actions/live_lesson_list_actions';
 
 export const MaterialsWithAnnotatedPDFViewModel = valueClass('MaterialsWithAnnotatedPDFViewModel', {
   materials: emptyList(f.value(() => MediaModel)),
@@ -69,5 +69,19 @@ export function selectThisWeekLessonList(state: AppState): ThisWeekLessonListCon
   return ThisWeekLessonListContainerVM.build((b) => {
     b.set('thisWeekLessonIds', state.lessonState.thisWeekLiveLessonIds);
     b.set('status', statusOf(state.lessonState.statuses, THIS_WEEK_LIVE_LESSONS_KEY));
+  });
+}
+
+/** The lessons by day (keyed by local midnight) and the status of the by-date request. */
+export const LiveLessonIdByDateViewModel = valueClass('LiveLessonIdByDateViewModel', {
+  getLiveLessonsStatus: f.value(() => Status).withDefault(idleStatus),
+  liveLessonIdsByDate: emptyMap(f.dateTime(), emptyList(f.string())),
+});
+export type LiveLessonIdByDateViewModel = ValueOf<typeof LiveLessonIdByDateViewModel>;
+
+export function selectLiveLessonIdByDate(state: AppState): LiveLessonIdByDateViewModel {
+  return LiveLessonIdByDateViewModel.build((b) => {
+    b.set('getLiveLessonsStatus', statusOf(state.lessonState.statuses, LIVE_LESSONS_BY_DATE_KEY));
+    b.set('liveLessonIdsByDate', state.lessonState.liveLessonIdsByDate);
   });
 }
