@@ -41,7 +41,7 @@ export type GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgress
   typeof GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction
 >;
 
-/** The learner's chapter and topic progress in one book; both maps are replaced by the answer. */
+/** The learner's chapter and topic progress in one book; both maps are replaced by the answer's lists. */
 export const GetLearnerBookLearningProgressMiddlewareLearningProgressAction = defineRequest(
   'GetLearnerBookLearningProgressMiddlewareLearningProgressAction',
   {
@@ -49,12 +49,14 @@ export const GetLearnerBookLearningProgressMiddlewareLearningProgressAction = de
     fields: { statusKey: f.string(), learnerId: f.string(), courseId: f.string(), bookId: f.string() },
     result: LearnerBookLearningProgressModel,
     finish: false,
+    // Both maps are rebuilt from the lists; an id listed twice keeps its later entry.
     success: (b, progress) => {
-      b.set(
-        'learnerChapterLearningProgressModelByChapterId',
-        progress.learnerChapterLearningProgressByChapterId,
-      );
-      b.set('learnerTopicLearningProgressModelByTopicId', progress.learnerTopicLearningProgressByTopicId);
+      b.learnerChapterLearningProgressModelByChapterId.clear();
+      for (const chapter of progress.learnerChapterLearningProgressList)
+        b.learnerChapterLearningProgressModelByChapterId.set(chapter.chapterId, chapter);
+      b.learnerTopicLearningProgressModelByTopicId.clear();
+      for (const topic of progress.learnerTopicLearningProgressList)
+        b.learnerTopicLearningProgressModelByTopicId.set(topic.topicId, topic);
     },
   },
 );

@@ -1,5 +1,5 @@
 import { f, valueClass, type ValueOf } from '@/store/value';
-import { emptyMap } from '@/store/fields';
+import { emptyList, emptyMap } from '@/store/fields';
 
 /** A learner's progress in one topic; a number the service left unset stays unset. */
 export const LearnerTopicLearningProgressModel = valueClass('LearnerTopicLearningProgressModel', {
@@ -54,15 +54,9 @@ export const CROWN_KINDS = {
   ACHIEVEMENT_CROWN_GOLD: 'gold',
 } as const;
 
-/** A learner's progress through one book: its chapters' and topics' progress by id. */
+/** A learner's progress through one book, as the service lists its chapters and topics. */
 export const LearnerBookLearningProgressModel = valueClass('LearnerBookLearningProgressModel', {
-  learnerChapterLearningProgressByChapterId: emptyMap(
-    f.string(),
-    f.value(() => LearnerChapterLearningProgressModel),
-  ),
-  learnerTopicLearningProgressByTopicId: emptyMap(
-    f.string(),
-    f.value(() => LearnerTopicLearningProgressModel),
-  ),
+  learnerChapterLearningProgressList: emptyList(f.value(() => LearnerChapterLearningProgressModel)),
+  learnerTopicLearningProgressList: emptyList(f.value(() => LearnerTopicLearningProgressModel)),
 });
 export type LearnerBookLearningProgressModel = ValueOf<typeof LearnerBookLearningProgressModel>;

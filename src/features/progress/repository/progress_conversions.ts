@@ -55,15 +55,15 @@ export function totalProgressFromStat(stat: StudentStat): LearnerTotalLearningPr
   });
 }
 
-/** A book's progress answer by chapter and topic id. */
+/** A book's progress answer, its chapters and topics in the answer's order. */
 export function bookProgressFromResponse(
   response: StudentBookStudyProgressResponse,
 ): LearnerBookLearningProgressModel {
   return LearnerBookLearningProgressModel.build((b) => {
     for (const chapter of response.chapterProgress)
-      b.learnerChapterLearningProgressByChapterId.set(chapter.chapterId, chapterProgressFromMessage(chapter));
+      b.learnerChapterLearningProgressList.push(chapterProgressFromMessage(chapter));
     for (const topic of response.topicProgress)
-      b.learnerTopicLearningProgressByTopicId.set(topic.topicId, topicProgressFromMessage(topic));
+      b.learnerTopicLearningProgressList.push(topicProgressFromMessage(topic));
   });
 }
 
