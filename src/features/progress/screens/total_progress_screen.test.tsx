@@ -17,6 +17,7 @@ import { registerTotalProgressWork } from '../work/total_progress_work';
 import { crownRows } from './crown_cards';
 import TotalProgressScreen, { failureMessage, showsGradeBook } from './total_progress_screen';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
+import { uiKitLocalizations } from '@/ui_kit/texts/texts';
 
 afterEach(cleanup);
 
@@ -153,12 +154,17 @@ describe('the total progress figures', () => {
   it.each([
     ['a refused id', DENIED, 'Invalid user ID. Please check again'],
     [
-      'another failure',
+      'a lost connection',
       'gRPC Error (code: 14, codeName: UNAVAILABLE, message: x)',
-      'gRPC Error (code: 14, codeName: UNAVAILABLE, message: x)',
+      'No internet connection',
+    ],
+    [
+      'a server failure',
+      'gRPC Error (code: 13, codeName: INTERNAL, message: db down)',
+      'There is an error, please try again.',
     ],
   ])('%s', (_case, message, shown) => {
-    expect(failureMessage(message, en)).toBe(shown);
+    expect(failureMessage(message, en, uiKitLocalizations.lookup('en'))).toBe(shown);
   });
 
   it.each<[string, [string, number][], number[], number]>([

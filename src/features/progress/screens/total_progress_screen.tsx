@@ -19,6 +19,8 @@ import { DialogSurface } from '@/ui_kit/dialogs/dialog_frame';
 import { openDialog, type DialogControls, type DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { useModalTitleId } from '@/ui_kit/modal/modal_title';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
+import { useUiKitTexts, type UiKitTexts } from '@/ui_kit/texts/texts';
 import { configBoolean } from '@/app_services/remote_config/configuration_readers';
 import { GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction } from '../actions/learning_progress_actions';
 import { LearnerTotalLearningProgressModel } from '../state/learning_progress_state';
@@ -50,9 +52,13 @@ export function selectTotalProgressVM(state: AppState): LearnerTotalLearningProg
   });
 }
 
-/** The failure's text for the learner: a refused id reads as an invalid one. */
-export const failureMessage = (message: string, texts: LearningProgressTexts): string =>
-  message.includes(PERMISSION_DENIED) ? texts.invalidUserId : message;
+/** The failure's text for the learner: a refused id reads as an invalid one, any other call's failure as the kit's. */
+export const failureMessage = (
+  message: string,
+  texts: LearningProgressTexts,
+  kitTexts: Pick<UiKitTexts, 'errorTryAgain' | 'noInternetConnection'>,
+): string =>
+  message.includes(PERMISSION_DENIED) ? texts.invalidUserId : learnerFailureText(message, kitTexts);
 
 /**
  * "syllabus.grade_book.management", as the study-plan domain reads it (on unless a boolean says false);
@@ -199,6 +205,7 @@ export default function TotalProgressScreen({
   const navigator = useNavigator();
   const device = useDeviceClass();
   const texts = useTranslations(learningProgressLocalizations);
+  const kitTexts = useUiKitTexts();
   const vm = useValueSelector(selectTotalProgressVM);
   const gradeBook = useValueSelector(selectGradeBookManagement);
   const layoutB = useIsClientVariant();
@@ -206,7 +213,7 @@ export default function TotalProgressScreen({
   useEffect(() => requestTotals(store), [store]);
   useStatusListener((s) => statusOf(s.learningProgressState.statuses, TOTAL_PROGRESS_STATUS_KEY), {
     onError: (status) =>
-      showFailure(navigator, failureMessage(status.message, texts), texts, !layoutB, () =>
+      showFailure(navigator, failureMessage(status.message, texts, kitTexts), texts, !layoutB, () =>
         requestTotals(store),
       ),
   });
