@@ -100,6 +100,8 @@ describe('FinishedTopicScreen', () => {
     open(stateWith(() => {}));
     expect((await title()).textContent).toBe('Topic Completed');
     expect(flag()).toMatch(/ic_achievement_flag_gold\.webp$/);
+    // The flag stands 24 apart on a larger screen once the topic is completed.
+    expect(screen.getByTestId('Topic Progress Card').style.gap).toBe('24px');
     expect(screen.queryByTestId('Topic Progress Bar')).toBeNull();
     expect(screen.getByTestId('Topic List Button')).toBeTruthy();
     expect(screen.getByTestId('Fractions Learning Flow Finished Topic Screen')).toBeTruthy();
@@ -118,6 +120,7 @@ describe('FinishedTopicScreen', () => {
     );
     expect((await title()).textContent).toBe(text);
     expect(flag()).toMatch(/ic_achievement_flag_normal\.webp$/);
+    expect(screen.getByTestId('Topic Progress Card').style.gap).toBe('0');
     await waitFor(() =>
       expect(screen.getByTestId('Topic Progress Bar').getAttribute('aria-valuenow')).toBe('60'),
     );

@@ -152,7 +152,12 @@ function TopicProgress({
     totalContentInCurrentTopic: total,
   } = vm;
   return (
-    <section className={styles.progress}>
+    // The flag stands apart from heading and completion line only once the topic is completed.
+    <section
+      className={styles.progress}
+      style={{ gap: done ? (phone ? '20px' : '24px') : 0 }}
+      data-testid="Topic Progress Card"
+    >
       <h1
         className={styles.heading}
         style={{ ...textThemeStyle('displayLarge', colours.textPrimary), fontSize: phone ? '28px' : '34px' }}
@@ -160,25 +165,27 @@ function TopicProgress({
         {texts.topicProgress}
       </h1>
       <AssetImage asset={done ? FLAG_GOLD : FLAG_NORMAL} width={280} fit="fill" testId="Achievement Flag" />
-      <h2
-        className={styles.title}
-        style={{
-          ...textThemeStyle(done ? 'titleLarge' : 'titleMedium', colours.textPrimary),
-          fontSize: done ? '18px' : '20px',
-        }}
-        data-testid="Quiz Finish Topic Progress Title"
-      >
-        {done ? texts.topicCompleted : `${completed.toString()}/${total.toString()} ${texts.completed}`}
-      </h2>
-      {!done && (
-        <div className={styles.bar}>
-          <ProgressBar
-            value={total > 0 ? completed / total : 0}
-            label={kitTexts.progressCount(texts.topicProgress, completed, total)}
-            testId="Topic Progress Bar"
-          />
-        </div>
-      )}
+      <div className={styles.completion}>
+        <h2
+          className={styles.title}
+          style={{
+            ...textThemeStyle(done ? 'titleLarge' : 'titleMedium', colours.textPrimary),
+            fontSize: done ? '18px' : '20px',
+          }}
+          data-testid="Quiz Finish Topic Progress Title"
+        >
+          {done ? texts.topicCompleted : `${completed.toString()}/${total.toString()} ${texts.completed}`}
+        </h2>
+        {!done && (
+          <div className={styles.bar}>
+            <ProgressBar
+              value={total > 0 ? completed / total : 0}
+              label={kitTexts.progressCount(texts.topicProgress, completed, total)}
+              testId="Topic Progress Bar"
+            />
+          </div>
+        )}
+      </div>
     </section>
   );
 }
