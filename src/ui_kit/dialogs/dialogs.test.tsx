@@ -11,7 +11,12 @@ import { DialogActionRow } from './dialog_buttons';
 import { DialogFrame } from './dialog_frame';
 import { openDialog } from './dialog_route';
 import { openMenuSubPage } from '../navigation/menu_sub_page';
-import { closeMessageDialog, showMessageDialog, showSingleActionDialog } from './message_dialogs';
+import {
+  closeMessageDialog,
+  showErrorDialog,
+  showMessageDialog,
+  showSingleActionDialog,
+} from './message_dialogs';
 
 afterEach(() => {
   setWindowSize(390, 844);
@@ -229,6 +234,28 @@ describe('single-action dialog', () => {
     act(() => void showSingleActionDialog(navigator, 'OK', 'm', 't'));
     const surface = screen.getByTestId('Single Action Dialog');
     expect(surface.style.width).toBe(`calc(100% - ${side * 2}px)`);
+  });
+});
+
+describe('error dialog', () => {
+  it.each([
+    [
+      'a lost connection',
+      'gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)',
+      'No internet connection',
+    ],
+    ['a failed fetch', 'Failed to fetch', 'No internet connection'],
+    [
+      "the server's refusal",
+      'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: not yours)',
+      'There is an error, please try again.',
+    ],
+    ["a screen's own text", 'The file is too large', 'The file is too large'],
+  ])('shows %s as the learner reads it', (_case, message, shown) => {
+    const navigator = host();
+    act(() => void showErrorDialog(navigator, message, 'Error'));
+    const dialog = screen.getByTestId('Single Action Dialog');
+    expect(dialog.textContent).toBe(`Error${shown}OK`);
   });
 });
 

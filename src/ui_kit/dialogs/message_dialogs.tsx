@@ -6,6 +6,8 @@ import { colours } from '../theme/palette';
 import { DialogSurface } from './dialog_frame';
 import { type DialogControls, type DialogNavigator, closeThen, openDialog } from './dialog_route';
 import { useModalTitleId } from '../modal/modal_title';
+import { learnerFailureText } from '../texts/failure_text';
+import { useUiKitTexts } from '../texts/texts';
 import styles from './dialogs.module.css';
 
 /** What the button of a message dialog is given: the way to close that dialog. */
@@ -179,11 +181,29 @@ export function showSingleActionDialog(
   ));
 }
 
-/** The study screens' error dialog: "Error" (or its translation), the status message and "OK". */
+/** A failed call's status text read as the learner's text in the dialog's language; a screen's own text as it is. */
+function ErrorDialog(props: Parameters<typeof SingleActionDialog>[0]) {
+  const kitTexts = useUiKitTexts();
+  return <SingleActionDialog {...props} message={learnerFailureText(props.message, kitTexts)} />;
+}
+
+/**
+ * The study screens' error dialog: "Error" (or its translation), the status message and "OK". A failed
+ * call's status reads as the learner's text, never as its code or the server's words.
+ */
 export function showErrorDialog(
   navigator: DialogNavigator,
   message: string,
   errorTitle: string,
 ): ModalHandle<void> {
-  return showSingleActionDialog(navigator, 'OK', message, errorTitle);
+  return openDialog<void>(navigator, (dialog) => (
+    <ErrorDialog
+      buttonLabel="OK"
+      message={message}
+      title={errorTitle}
+      onPressed={undefined}
+      look={{}}
+      dialog={dialog}
+    />
+  ));
 }
