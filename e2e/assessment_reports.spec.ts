@@ -105,7 +105,8 @@ test('a failing signing shows "Get signed request error"; Retry brings the repor
   await recent.getByTestId('Recent Activity as-session-quarters-2').click();
   const error = page.getByTestId('Signed Request Error');
   await expect(error).toContainText('Get signed request error');
-  await expect(error).toContainText('UNAVAILABLE');
+  await expect(error).toContainText('No internet connection');
+  await expect(error).not.toContainText('UNAVAILABLE');
   // A failed summary leaves no card, title included.
   await expect(page.getByText('Attempt Summary')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'failed signing');

@@ -134,12 +134,10 @@ test('three failed completion tries show the failure with Retry; Retry completes
   await expectPageReady(page);
   await setFaults(request, [{ method: COMPLETE, unavailable: 1 }]);
   await assessmentPage(page).getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByTestId('Completion Error')).toHaveText(
-    /^gRPC Error \(code: 14, codeName: UNAVAILABLE/,
-    {
-      timeout: 15_000,
-    },
-  );
+  // The learner reads a lost connection, never the call's status.
+  await expect(page.getByTestId('Completion Error')).toHaveText('No internet connection', {
+    timeout: 15_000,
+  });
   const counts = await adminGet<Record<string, { calls: number }>>(request, '/dev/admin/faults');
   expect(JSON.stringify(counts)).toContain('"calls":3');
   await setFaults(request, []);

@@ -3,6 +3,8 @@
 // finished session and, for a book, the topic's finish; a hidden report page hands over the session's
 // by-question data. Back from a book's leaves the learning objective's session for its topic's
 // finished page; from a to-do's, back to the study plan.
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -50,6 +52,7 @@ function FinishedScreen({ form, configuration }: ScreenProps & { readonly form: 
   const store = useAppStore();
   const navigation = useNavigation();
   const texts = useTranslations(assessmentLocalizations);
+  const kitTexts = useUiKitTexts();
   const status = useValueSelector((s: AppState) => completionStatus(s, form));
   const learnerId = useValueSelector(selectLearnerId);
   // Read once: a request that cannot be read logs once, not on every change of the store.
@@ -73,7 +76,7 @@ function FinishedScreen({ form, configuration }: ScreenProps & { readonly form: 
     body = (
       <div className={styles.centre} role="alert">
         <p className={styles.message} data-testid="Completion Error">
-          {status.message}
+          {learnerFailureText(status.message, kitTexts)}
         </p>
         <PrimaryButton
           label={texts.retry}

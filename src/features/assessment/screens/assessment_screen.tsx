@@ -2,6 +2,8 @@
 // its hosted page. While its session identity is set it signs a request for the page's host, shows the
 // page once signed and initialises it on every load; the page's submit completes the attempt and the
 // finished screen replaces this one. The frame's own history cannot be read, so Back always asks.
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigation, useNavigator } from '@/app_services/navigation/context';
@@ -113,6 +115,7 @@ export function AssessmentScreen({
   const dialogs = useDialogNavigator();
   const messenger = useMessenger();
   const texts = useTranslations(assessmentLocalizations);
+  const kitTexts = useUiKitTexts();
   const page = useRef<HostedPageHandle>(null);
   const [statusKey] = useState(() => `${route.name}_${crypto.randomUUID()}`);
   const identity = useValueSelector((s) => identityOf(s, form));
@@ -222,7 +225,9 @@ export function AssessmentScreen({
     >
       <StatusLoadingListener
         select={selectOpening}
-        onError={(message) => messenger.show(buildErrorToast(texts.signedRequestError, message))}
+        onError={(message) =>
+          messenger.show(buildErrorToast(texts.signedRequestError, learnerFailureText(message, kitTexts)))
+        }
       />
       {signing.loading === 'success' && signed !== '' && !awaiting ? (
         <div className={styles.frame}>

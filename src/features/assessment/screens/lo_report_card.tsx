@@ -1,6 +1,8 @@
 // The learning-objectives card of "/losReportScreen": the last scores of the page's activities in the
 // hosted report page. Its request is signed once the page's objectives are in; a failed signing shows
 // its message with Retry. An activity's click opens its attempt history in report mode.
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
@@ -33,6 +35,7 @@ export default function LOReportCard({ address }: { readonly address: string }) 
   const store = useAppStore();
   const navigator = useNavigator();
   const texts = useTranslations(assessmentLocalizations);
+  const kitTexts = useUiKitTexts();
   const page = useRef<HostedPageHandle>(null);
   const [statusKey, setStatusKey] = useState<string>();
   const activities = useValueSelector((s: AppState) => selectActivitiesByCourseLOsPaging(s).activities);
@@ -108,7 +111,7 @@ export default function LOReportCard({ address }: { readonly address: string }) 
     body = (
       <div className={styles.centre} role="alert" data-testid="Signed Request Error">
         <h3>{texts.signedRequestError}</h3>
-        <p className={styles.message}>{status.message}</p>
+        <p className={styles.message}>{learnerFailureText(status.message, kitTexts)}</p>
         <PrimaryButton label={texts.retry} testId="Retry Button" onPressed={sign} />
       </div>
     );

@@ -69,12 +69,15 @@ describe('a signed report screen', () => {
       const getSignedRequest = vi.fn<AssessmentCalls['getSignedRequest']>((data) => {
         if (failed || !data.includes(reportKind)) return Promise.resolve('{"request":"signed"}');
         failed = true;
-        return Promise.reject(new Error('signing is down'));
+        return Promise.reject(
+          new Error('gRPC Error (code: 13, codeName: INTERNAL, message: signing is down)'),
+        );
       });
       const { store, navigator } = open(Screen, getSignedRequest);
-      expect((await screen.findByTestId('Signed Request Error')).textContent).toMatch(
-        /Get signed request error.*signing is down/,
-      );
+      // The learner reads the kit's text, never the call's status or the server's words.
+      const error = (await screen.findByTestId('Signed Request Error')).textContent;
+      expect(error).toMatch(/Get signed request error.*There is an error, please try again\./);
+      expect(error).not.toMatch(/INTERNAL|signing is down/);
       const [requestData, domain] =
         getSignedRequest.mock.calls.find(([data]) => data.includes(reportKind)) ?? [];
       // The page's host alone, and the current learner's attempt.

@@ -4,6 +4,8 @@
 // stay for ever. Leaving clears the report type, so no other screen shows this attempt's request.
 // An attempt a teacher answered shows in the feedback page instead: its by-item report, and the
 // feedback the page asks for, signed as it asks.
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import {
@@ -64,6 +66,7 @@ export function SignedReportPage({
 }: SignedReportPageProps) {
   const store = useAppStore();
   const texts = useTranslations(assessmentLocalizations);
+  const kitTexts = useUiKitTexts();
   const page = useRef<HostedPageHandle>(null);
   const [statusKey, setStatusKey] = useState<string>();
   const feedback = given !== undefined && given.feedbackSessionId !== '' ? given : undefined;
@@ -118,7 +121,7 @@ export function SignedReportPage({
     return (
       <div className={styles.centre} role="alert" data-testid="Signed Request Error">
         <h2>{texts.signedRequestError}</h2>
-        <p className={styles.message}>{status.message}</p>
+        <p className={styles.message}>{learnerFailureText(status.message, kitTexts)}</p>
         <PrimaryButton label={texts.retry} testId="Retry Button" onPressed={sign} />
       </div>
     );
