@@ -42,7 +42,16 @@ test.describe('after the lesson', () => {
     await list.getByTestId('Media Item Halves worksheet.pdf false').click();
     await expect(page).toHaveURL(/\/previewWhiteboardScreen/);
     const preview = page.getByTestId('Preview Annotated Pdf Screen');
-    await expect(preview.getByRole('heading', { name: 'Halves worksheet_note' })).toBeVisible();
+    const title = preview.getByRole('heading', { name: 'Halves worksheet_note' });
+    await expect(title).toBeVisible();
+    // The title's text stands at the start of the bar, beside the back button, not in its middle.
+    const text = await title.evaluate((heading) => {
+      const range = document.createRange();
+      range.selectNodeContents(heading);
+      const { left, width } = range.getBoundingClientRect();
+      return { left, width, page: document.documentElement.clientWidth };
+    });
+    expect(text.left).toBeLessThan((text.page - text.width) / 2 - 20);
     await expect(preview.getByTestId('Preview Page')).toHaveText('1/3');
     const image = preview.getByRole('img', { name: 'Halves worksheet_note 1/3' });
     await expect(image).toBeVisible({ timeout: 15_000 });

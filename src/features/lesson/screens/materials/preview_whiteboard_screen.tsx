@@ -124,7 +124,9 @@ function Preview({ registry, info, userId, noteName, pagePaths }: PreviewProps) 
     <Scaffold
       testId="Preview Annotated Pdf Screen"
       scrollBody={false}
-      appBar={<StandardAppBar titleText={noteName} backLabel={String(lessonTexts.close)} />}
+      appBar={
+        <StandardAppBar titleText={noteName} backLabel={String(lessonTexts.close)} centreTitle={false} />
+      }
     >
       <div className={styles.body}>
         <div ref={host} className={styles.board} aria-hidden="true" />
