@@ -67,7 +67,12 @@ test('the clip plays, pauses off screen, and plays at 1.5x, under the policy', a
   await page.evaluate(() => window.scrollTo(0, 0));
   await page.getByTestId('Video overlay key').hover();
   await page.getByTestId('Play back speed popup menu').click();
+  // The speeds rise in a sheet from the page's lower edge.
+  const sheet = page.getByRole('dialog', { name: 'Playback speed' });
+  await expect(sheet).toBeVisible();
+  expect(await violations()).toEqual([]);
   await page.getByTestId('Play back speed popup menu item: 1.5').click();
+  await expect(sheet).toBeHidden();
   await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(1.5);
   await expect(page.getByTestId('Play back speed popup menu')).toHaveText('1.5x');
   await page.getByTestId('Play button').click();

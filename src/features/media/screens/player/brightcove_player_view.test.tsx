@@ -4,6 +4,7 @@ import { createFakePlayerPort, type FakePlayerPort } from '@/platform/player/fak
 import type { BrightcovePlayerController } from '@/platform/player/player_port';
 import { BrightcoveConfigClient, type BrightcoveRepository } from '../../config_client';
 import { BrightCoveConfigModel } from '../../models/brightcove_models';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { BrightcovePlayerView, type BrightcovePlayerViewProps } from './brightcove_player_view';
 
 const ACCOUNT = BrightCoveConfigModel.build((b) => {
@@ -137,6 +138,38 @@ describe('the player view', () => {
     emit('play');
     await settle();
     expect(port.calls.at(-1)).toEqual({ method: 'setPlaybackSpeed', argument: 1.5 });
+  });
+
+  it.each([
+    ['a phone', 390, 844, false, '370px'],
+    ['a phone in full screen', 390, 844, true, '340px'],
+    ['a tablet in full screen', 820, 1180, true, '370px'],
+  ])('on %s the speeds rise in a sheet of %s; the barrier closes it, choosing nothing', async (...row) => {
+    const [, width, height, fullscreen, sheetHeight] = row;
+    setWindowSize(width, height);
+    const { port } = await mounted({ showFullscreenButton: true });
+    if (fullscreen) fireEvent.click(screen.getByTestId('Fullscreen button'));
+    fireEvent.click(screen.getByTestId('Play back speed popup menu'));
+    const sheet = screen.getByRole('dialog', { name: 'Playback speed' });
+    expect(sheet.style.height).toBe(sheetHeight);
+    expect(sheet.contains(screen.getByTestId('Play back speed popup menu list'))).toBe(true);
+    port.calls.length = 0;
+    fireEvent.click(screen.getByTestId('Play back speed sheet barrier'));
+    expect(screen.queryByRole('dialog', { name: 'Playback speed' })).toBeNull();
+    expect(port.calls.filter((c) => c.method === 'setPlaybackSpeed')).toEqual([]);
+    expect(screen.getByTestId('Play back speed popup menu').textContent).toBe('1x');
+  });
+
+  it('keeps the bar, and so the open sheet, while playing; it hides again once the sheet is closed', async () => {
+    const { emit } = await mounted();
+    emit('play');
+    fireEvent.click(screen.getByTestId('Play back speed popup menu'));
+    act(() => void vi.advanceTimersByTime(10_000));
+    expect(screen.getByTestId('Play back speed popup menu list')).toBeTruthy();
+    fireEvent.keyDown(screen.getByTestId('Play back speed popup menu item: 1'), { key: 'Escape' });
+    expect(screen.queryByTestId('Play back speed popup menu list')).toBeNull();
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('Video controller key')).toBeNull();
   });
 
   it('draws the marker bar: a tap on a marker seeks there; its chooser keys speeds in plain decimal', async () => {

@@ -3,8 +3,10 @@
 // learner's choice to the session's handlers, which show the controls again first.
 import * as Slider from '@radix-ui/react-slider';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { useOptionalTranslations } from '@/app_services/i18n/language_context';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { mediaLocalizations } from '../../texts/media_texts';
 import { formatPlaybackSpeed, formatPlayerTime, PLAYBACK_SPEEDS } from './player_time';
 import type { PlayerSession, PlayerViewState } from './player_session';
@@ -232,7 +234,7 @@ function SpeedMenu({ session, state, form = 'list' }: ControlProps & { readonly 
       className={styles.speedButton}
       // The name holds the speed it shows, so a spoken "1x" finds the button.
       aria-label={`${texts.playbackSpeed} ${formatPlaybackSpeed(state.speed)}x`}
-      aria-haspopup="menu"
+      aria-haspopup={form === 'popup' ? 'menu' : 'dialog'}
       aria-expanded={open}
       onClick={() => toggle(!open)}
     >
@@ -266,13 +268,64 @@ function SpeedMenu({ session, state, form = 'list' }: ControlProps & { readonly 
     <>
       {button}
       {open ? (
-        <ul className={styles.speedList} role="menu" data-testid="Play back speed popup menu list">
-          {PLAYBACK_SPEEDS.map((_, i) =>
-            speedMenuItem(i, state.speed, session.chooseSpeed, () => toggle(false)),
-          )}
-        </ul>
+        <SpeedSheet fullscreen={state.fullscreen} label={texts.playbackSpeed} onClose={() => toggle(false)}>
+          <ul className={styles.speedSheetList} role="menu" data-testid="Play back speed popup menu list">
+            {PLAYBACK_SPEEDS.map((_, i) =>
+              speedMenuItem(i, state.speed, session.chooseSpeed, () => toggle(false)),
+            )}
+          </ul>
+        </SpeedSheet>
       ) : null}
     </>
+  );
+}
+
+/** The sheet's height: 370, but 340 on a phone whose player fills the screen. */
+function speedSheetHeight(device: DeviceClass, fullscreen: boolean): number {
+  return device === 'phone' && fullscreen ? 340 : 370;
+}
+
+/**
+ * The speed list as a sheet rising from the lower edge over a dim barrier, which closes it. It is drawn
+ * into the element the browser shows full screen, when there is one, so it shows over the video there too.
+ */
+function SpeedSheet({
+  fullscreen,
+  label,
+  onClose,
+  children,
+}: {
+  readonly fullscreen: boolean;
+  readonly label: string;
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}) {
+  const device = useDeviceClass();
+  const sheet = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    sheet.current?.querySelector<HTMLElement>('[aria-checked="true"]')?.focus();
+    return () => opener?.focus();
+  }, []);
+  return createPortal(
+    <div
+      className={styles.speedSheetBarrier}
+      data-testid="Play back speed sheet barrier"
+      onClick={(e) => e.target === e.currentTarget && onClose()}
+      onKeyDown={(e) => e.key === 'Escape' && onClose()}
+    >
+      <div
+        ref={sheet}
+        className={styles.speedSheet}
+        role="dialog"
+        aria-modal="true"
+        aria-label={label}
+        style={{ height: `${String(speedSheetHeight(device, fullscreen))}px` }}
+      >
+        {children}
+      </div>
+    </div>,
+    document.fullscreenElement ?? document.body,
   );
 }
 

@@ -87,6 +87,7 @@ export class PlayerSession {
   #controller: BrightcovePlayerController | undefined;
   #lastInteraction = 0;
   #ticker: ReturnType<typeof setInterval> | undefined;
+  #speedMenuOpen = false;
   #timers = new Set<ReturnType<typeof setTimeout>>();
   #mounted = true;
 
@@ -203,6 +204,8 @@ export class PlayerSession {
   };
 
   readonly speedMenu = (open: boolean): void => {
+    // The speed sheet belongs to the bar: the bar stays while the sheet is open.
+    this.#speedMenuOpen = open;
     if (open) this.registerInteraction();
   };
 
@@ -260,7 +263,13 @@ export class PlayerSession {
 
   #tick(): void {
     const idle = Math.trunc((this.#now() - this.#lastInteraction) / 1000);
-    if (idle > IDLE_SECONDS && this.#mounted && this.#state.controlsShown && this.#state.playing) {
+    if (
+      idle > IDLE_SECONDS &&
+      !this.#speedMenuOpen &&
+      this.#mounted &&
+      this.#state.controlsShown &&
+      this.#state.playing
+    ) {
       this.#set({ controlsShown: false });
       this.#config.onControlsVisibilityChanged?.(false);
       clearInterval(this.#ticker);
