@@ -321,15 +321,17 @@ describe('LinksElement', () => {
     [
       '[{"title":"Timetable","url":"https://school.example/t"}]',
       [{ title: 'Timetable', url: 'https://school.example/t' }],
+      0,
     ],
-    ['not json', []],
-    ['{"title":"x"}', []],
-    [42, []],
-    [
-      '[{"title":1,"url":"https://a.example"},{"title":"Ok","url":"https://b.example"}]',
-      [{ title: 'Ok', url: 'https://b.example' }],
-    ],
-  ])('reads %j', (value, links) => {
-    expect(linkEntriesOf(value)).toEqual(links);
+    ['not json', [], 1],
+    ['{}', [], 1],
+    [42, [], 1],
+    [undefined, [], 1],
+    // One broken entry spoils the list: the side menu shows no half-read links.
+    ['[{"title":1,"url":"https://a.example"},{"title":"Ok","url":"https://b.example"}]', [], 1],
+  ])('reads %j', (value, links, debugLines) => {
+    const printed: string[] = [];
+    expect(linkEntriesOf(value, (text) => printed.push(text))).toEqual(links);
+    expect(printed).toHaveLength(debugLines);
   });
 });

@@ -1,6 +1,6 @@
 // The client variant's home shell pieces: its bar with the learner's avatar and name (narrow and wide),
 // its tab items, its side menu with the school's links, and the link page those open in the app.
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLanguage } from '@/app_services/i18n/language_context';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
@@ -30,6 +30,7 @@ import { useValueSelector } from '@/store/react/hooks';
 import { failureText, statusOf } from '@/store/status';
 import { LOADING_DIALOG_KEY, LoadingIndicator, showLoadingDialog } from '@/ui_kit/feedback/loading';
 import { showErrorDialog } from '@/ui_kit/variant/variant_dialogs';
+import { consolePrint, type PrintFn } from '@/app_services/logging/logging';
 import { AppBarFrame, BarTitle } from '@/ui_kit/app_bars/app_bar_frame';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import type { DeviceClass } from '@/ui_kit/device/device_class';
@@ -412,22 +413,25 @@ export interface LinkEntry {
   readonly url: string;
 }
 
-/** The links of a "urls_widget" value (a JSON list of title and url); anything else gives none. */
-export function linkEntriesOf(value: unknown): LinkEntry[] {
-  let list: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value);
-    } catch {
-      return [];
-    }
+/**
+ * The links of a "urls_widget" value (a JSON list of title and url). A value that is absent or not such
+ * a list, or holds an entry without both texts, gives none, and the reason goes to the debug output.
+ */
+export function linkEntriesOf(value: unknown, print: PrintFn = consolePrint): LinkEntry[] {
+  try {
+    if (value === undefined || value === null) throw new Error('no "urls_widget" value');
+    const list: unknown = typeof value === 'string' ? JSON.parse(value) : value;
+    if (!Array.isArray(list)) throw new TypeError('"urls_widget" is not a list');
+    return list.map((x: unknown) => {
+      const { title, url } = (typeof x === 'object' && x !== null ? x : {}) as Record<string, unknown>;
+      if (typeof title !== 'string' || typeof url !== 'string')
+        throw new TypeError(`a "urls_widget" entry lacks a text title or url: ${JSON.stringify(x)}`);
+      return { title, url };
+    });
+  } catch (error) {
+    print(String(error));
+    return [];
   }
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((x: unknown) => {
-    if (typeof x !== 'object' || x === null) return [];
-    const { title, url } = x as Record<string, unknown>;
-    return typeof title === 'string' && typeof url === 'string' ? [{ title, url }] : [];
-  });
 }
 
 /**
@@ -437,7 +441,8 @@ export function linkEntriesOf(value: unknown): LinkEntry[] {
 export function LinksElement({ beforeAction }: { readonly beforeAction?: () => void }) {
   const navigator = useNavigator();
   const value = useValueSelector(selectUrlsWidgetConfiguration);
-  const links = linkEntriesOf(value?.value);
+  // Read once per value, so a broken one is told once, not at every redraw.
+  const links = useMemo(() => linkEntriesOf(value?.value), [value]);
   if (links.length === 0) return null;
   return (
     <div className={styles.links} data-testid="urls_widget">
