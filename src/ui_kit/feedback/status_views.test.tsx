@@ -63,12 +63,10 @@ describe('the list status view', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
 
-  it('a failure says so with its text, never the empty state, and Retry asks again', () => {
+  it("a failure says so in the learner's words, never its code nor the empty state, and Retry asks again", () => {
     const onRetry = vi.fn();
     view({ kind: 'failed', message: 'gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)' }, onRetry);
-    expect(screen.getByRole('alert').textContent).toBe(
-      'Could not load this content.gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)',
-    );
+    expect(screen.getByRole('alert').textContent).toBe('Could not load this content.No internet connection');
     expect(screen.queryByText('Nothing here')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledTimes(1);

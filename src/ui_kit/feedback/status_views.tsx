@@ -7,6 +7,7 @@ import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { errorStatus, type Status } from '@/store/status';
 import { useUiKitTexts } from '../texts/texts';
+import { learnerFailureText } from '../texts/failure_text';
 import { LoadingIndicator } from './loading';
 import styles from './feedback.module.css';
 
@@ -104,11 +105,13 @@ export function LoadFailedView({
   readonly onRetry: () => void;
 }) {
   const texts = useUiKitTexts();
+  // A call's failure in the learner's words; a screen's own text as it stands.
+  const shown = message === '' ? '' : learnerFailureText(message, texts);
   return (
     <div className={styles.failed} data-testid={LOAD_FAILED_KEY}>
       <div role="alert" className={styles.failedTexts}>
         <p className={styles.failedTitle}>{texts.loadFailed}</p>
-        {message !== '' && <p className={styles.failedMessage}>{message}</p>}
+        {shown !== '' && <p className={styles.failedMessage}>{shown}</p>}
       </div>
       <button type="button" className={styles.retry} onClick={onRetry} data-testid={LOAD_RETRY_KEY}>
         {texts.retry}

@@ -117,7 +117,10 @@ describe('the switch-students screen', () => {
   it('shows a failed request with Retry, which asks again', async () => {
     let failing = true;
     const { asked } = open({ fail: () => failing });
-    expect(await screen.findByText(/UNAVAILABLE/, {}, { timeout: 5000 })).toBeTruthy();
+    const failed = await screen.findByTestId('Load Failed', {}, { timeout: 5000 });
+    // In the learner's words, never the call's code.
+    expect(failed.textContent).toContain('No internet connection');
+    expect(failed.textContent).not.toContain('UNAVAILABLE');
     failing = false;
     await act(async () => {
       fireEvent.click(screen.getByTestId('Load Retry'));
