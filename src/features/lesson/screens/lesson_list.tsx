@@ -20,6 +20,7 @@ import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { okAction, showAlert, showVariantMessage } from '@/ui_kit/dialogs/alert_dialog';
 import { showBlockingLoading, showVariantLoading, LIVE_LESSON_LOADING_KEY } from '@/ui_kit/feedback/loading';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { colours } from '@/ui_kit/theme/palette';
 import { useMessenger } from '@/ui_kit/toasts/messenger';
 import { useLessonStatus } from '@/ui_kit/variant/lesson_timers';
@@ -138,6 +139,7 @@ function ClassDoItem({ lesson, texts, language, moment }: ItemProps & { readonly
   const navigator = useNavigator();
   const wide = useDeviceClass() === 'desktop';
   const messenger = useMessenger();
+  const kitTexts = useUiKitTexts();
   const key = `${GetClassDoLessonUrlMiddlewareLessonAction.type}${lesson.id}`;
   const asking = useValueSelector((s) => statusOf(s.lessonState.statuses, key).loading === 'loading');
   const slice = useValueSelector((s) => s.lessonState);
@@ -145,9 +147,12 @@ function ClassDoItem({ lesson, texts, language, moment }: ItemProps & { readonly
   useStatusListener((s) => statusOf(s.lessonState.statuses, key), {
     onSuccess: () => void openClassDoLesson(lesson.id, store.getState().lessonState.lessons, deps),
     onError: (status) =>
-      showClassDoFailure(status, deps, (title, message, button) => {
-        showAlert(navigator, { title, message, actions: [okAction(button)] });
-      }),
+      showClassDoFailure(
+        status,
+        deps,
+        (title, message, button) => showAlert(navigator, { title, message, actions: [okAction(button)] }),
+        kitTexts,
+      ),
   });
   return (
     <ClassDoLessonCard

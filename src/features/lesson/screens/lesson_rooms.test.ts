@@ -6,12 +6,14 @@ import { errorStatus } from '@/store/status';
 import type { Action } from '@/store/types';
 import { DateTime, ImmutableMap } from '@/store/value';
 import type { UrlLauncher } from '@/platform/external_url';
+import { uiKitLocalizations } from '@/ui_kit/texts/texts';
 import type { SnackBarMessenger } from '@/ui_kit/toasts/messenger';
 import { LiveLessonModel } from '../models/live_lesson_model';
 import { lessonLocalizations } from '../texts/lesson_texts';
 import { openClassDoLesson, openLessonMaterials, openZoomLesson, showClassDoFailure } from './lesson_rooms';
 
 const texts = lessonLocalizations.lookup('en');
+const KIT = uiKitLocalizations.lookup('en');
 
 /** What the learner sees: each launch and each notice with its duration. */
 function room(wide = true, refuse = false) {
@@ -89,22 +91,34 @@ describe('opening a lesson outside the app', () => {
     expect(seen).toEqual(expected);
   });
 
-  it('a lesson without a ClassDo room gets the notice; another failure the dialog with its message', () => {
+  it('a lesson without a ClassDo room gets the notice, and no dialog', () => {
     const { seen, deps } = room(false);
     const dialogs: string[][] = [];
-    const show = (...args: string[]) => void dialogs.push(args);
     showClassDoFailure(
       errorStatus('gRPC Error (code: 5, codeName: NOT_FOUND, message: sql: no rows in result set)'),
       deps,
-      show,
-    );
-    showClassDoFailure(
-      errorStatus('gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)'),
-      deps,
-      show,
+      (...args: string[]) => void dialogs.push(args),
+      KIT,
     );
     expect(seen).toEqual([ROOM_NOTICE(4000)]);
-    expect(dialogs).toEqual([['Error', 'gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)', 'OK']]);
+    expect(dialogs).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a lost connection',
+      'gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)',
+      KIT.noInternetConnection,
+    ],
+    ['a failed fetch', 'Failed to fetch', KIT.noInternetConnection],
+    ['a refusal', 'gRPC Error (code: 13, codeName: INTERNAL, message: pq: timeout)', KIT.errorTryAgain],
+    ['a text of its own', 'The room is being prepared', 'The room is being prepared'],
+  ])('another ClassDo failure, %s: the "Error" dialog in the learner\'s words', (_, failure, shown) => {
+    const { seen, deps } = room(false);
+    const dialogs: string[][] = [];
+    showClassDoFailure(errorStatus(failure), deps, (...args: string[]) => void dialogs.push(args), KIT);
+    expect(seen).toEqual([]);
+    expect(dialogs).toEqual([['Error', shown, 'OK']]);
   });
 
   it('materials: the lesson becomes current, then its materials open', () => {

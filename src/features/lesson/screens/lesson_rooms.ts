@@ -4,6 +4,8 @@ import { ErrorSnackBarModel } from '@/store/models/snack_bar';
 import type { Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import { openExternalUrl, type LaunchMode, type UrlLauncher } from '@/platform/external_url';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
+import type { UiKitTexts } from '@/ui_kit/texts/texts';
 import type { SnackBarMessenger } from '@/ui_kit/toasts/messenger';
 import { roomNotice as floatingRoomNotice } from '@/ui_kit/toasts/room_notice';
 import { SetCurrentLessonIdLessonAction } from '../actions/lesson_actions';
@@ -103,13 +105,15 @@ export async function openClassDoLesson(
 
 /**
  * A failed ClassDo look-up: a lesson without a room gets the notice, any other failure the "Error"
- * dialog with the server's message (`showDialog` takes title, message and the button).
+ * dialog (`showDialog` takes title, message and the button) with the learner's text of the failure: a
+ * failed call reads as the kit's words for its kind, never as its status code and the server's text.
  */
 export function showClassDoFailure(
   status: Status,
   deps: RoomDeps,
   showDialog: (title: string, message: string, button: string) => void,
+  failureTexts: Pick<UiKitTexts, 'errorTryAgain' | 'noInternetConnection'>,
 ): void {
   if (status.message.includes(NO_ROOM)) classDoNotice(deps);
-  else showDialog(deps.texts.error, status.message, deps.texts.ok);
+  else showDialog(deps.texts.error, learnerFailureText(status.message, failureTexts), deps.texts.ok);
 }
