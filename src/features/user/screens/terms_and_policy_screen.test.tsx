@@ -45,9 +45,11 @@ describe('the terms and privacy screen', () => {
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByTestId('Terms Tab').textContent).toBe(terms);
     expect(screen.getByTestId('Privacy Policy Tab').textContent).toBe(privacy);
+    // One way out: the close cross, no back arrow beside it.
     expect(screen.getByTestId('Close Button').querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
       'assets/images/ic_close_2.png',
     );
+    expect(screen.getAllByRole('button').filter((b) => b.closest('header'))).toHaveLength(1);
   });
 });
 

@@ -1,11 +1,10 @@
-// "/termsAndPolicyScreen": the terms and the privacy policy behind two tabs over a pager. A tap on the
-// other tab slides the pager there in 500 ms; the current tab does nothing; a swipe turns the page.
+// "/termsAndPolicyScreen": the terms and the privacy policy behind two tabs over a pager, closed from the
+// bar's one button. A tap on the other tab slides the pager there in 500 ms; the current tab does
+// nothing; a swipe turns the page.
 import { useRef, useState, type PointerEvent } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
-import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { TabSegmentedSelector } from '@/ui_kit/controls/segmented';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
@@ -24,7 +23,6 @@ const tabLabel = (label: string, selected: boolean) => (
 
 export default function TermsAndPolicyScreen(_props: ScreenProps) {
   const texts = useTranslations(termsLocalizations);
-  const navigator = useNavigator();
   const [index, setIndex] = useState(0);
   const swipeStart = useRef<number>(undefined);
   const select = (next: number) => {
@@ -49,17 +47,10 @@ export default function TermsAndPolicyScreen(_props: ScreenProps) {
       appBar={
         <StandardAppBar
           titleText={texts.screenTitle}
-          trailing={
-            <button
-              type="button"
-              className={styles.close}
-              aria-label={texts.close}
-              data-testid="Close Button"
-              onClick={() => navigator.pop()}
-            >
-              <AssetImage asset="assets/images/ic_close_2.png" width={16} height={16} />
-            </button>
-          }
+          backKey="Close Button"
+          backIcon="assets/images/ic_close_2.png"
+          backIconSize={16}
+          backLabel={texts.close}
         />
       }
     >
