@@ -52,8 +52,11 @@ export {
   clearWorkAttachmentsAfterSubmission,
   removeWorkAttachment,
   retryWorkAttachmentUpload,
+  uploadAvatarFile,
   uploadPickedWorkFiles,
 } from './screens/work/work_steps';
+// The account editing screen's marker of its avatar upload, in its own chunk.
+export const loadAvatarUploadStatusLine = () => import('./screens/work/avatar_upload_status_line');
 // What the new-task screen does with its files (upload id ""), and its attachment grid in its own chunk;
 // the recorded-video review hands its recording in.
 export {

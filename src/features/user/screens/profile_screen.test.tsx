@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountShell } from '@/app/shell/shell_harness';
 import { shellState } from '@/app/shell/shell_test_state';
-import { SetUploadStatusFileAction } from '@/features/file';
+import { SetUploadStatusFileAction, type DoUploadFileFileAction } from '@/features/file';
 import type { AppState } from '@/store/app_state';
 import { errorStatus, idleStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import type { StoreApi } from '@/store/types';
@@ -84,13 +84,18 @@ describe('the edit-account screen', () => {
     pick();
     expect(await screen.findByTestId('Avatar Local File Widget')).toBeTruthy();
     fireEvent.click(saveButton());
-    expect(sent('DoUploadFileFileAction')).toHaveLength(1);
+    expect(sent('DoUploadFileFileAction').map((a) => (a as DoUploadFileFileAction).uploadType.name)).toEqual([
+      'avatar',
+    ]);
     await upload(loadingStatus());
+    // The upload's marker follows the file store's status.
+    expect(await screen.findByTestId('Uploading Avatar')).toBeTruthy();
     // A second loading opens no second dialog.
     await upload(loadingStatus('again'));
     expect(screen.getAllByTestId('Loading Dialog')).toHaveLength(1);
     expect(saveButton().disabled).toBe(true);
     await upload(successStatus('', UPLOADED));
+    expect(screen.getByTestId('Upload Avatar Success')).toBeTruthy();
     expect(await screen.findByText('Your profile is updated successfully')).toBeTruthy();
     expect(updates.map((u) => [u.statusKey, u.user.id, u.user.avatar, u.user.name])).toEqual([
       ['updateAccountUserInfoStatusKey', 'learner-1', UPLOADED, 'Aiko Tanaka'],

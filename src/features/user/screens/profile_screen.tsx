@@ -2,6 +2,8 @@
 // edit mode a newly picked picture is uploaded, then the account's record is updated with its address;
 // both statuses are followed by their transitions, and every failure clears the saving flag.
 import {
+  lazy,
+  Suspense,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -14,7 +16,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { useOnlineFlag } from '@/app_services/connectivity/connectivity_watcher';
-import { DoUploadFileFileAction, pickFile } from '@/features/file';
+import { loadAvatarUploadStatusLine, pickFile, uploadAvatarFile } from '@/features/file';
 import { hideKeyboard } from '@/platform/keyboard';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
@@ -66,6 +68,9 @@ const selectUpdateStatus = (state: AppState): Status =>
   statusOf(state.userState.statuses, UPDATE_ACCOUNT_STATUS_KEY);
 
 const AVATAR_SIZE = { phone: 96, tablet: 128, desktop: 120 } as const;
+const AvatarUploadStatusLine = lazy(() =>
+  loadAvatarUploadStatusLine().then((m) => ({ default: m.AvatarUploadStatusLine })),
+);
 const DEFAULT_AVATAR_ASSET = 'packages/user_user_interface/assets/images/img_default_avatar.png';
 
 function LocalPicture({ file }: { readonly file: Blob }) {
@@ -217,7 +222,7 @@ export function ProfileScreen({
       return;
     }
     const name = picked instanceof File ? picked.name : 'avatar';
-    dispatch(DoUploadFileFileAction.build((b) => b.set('file', pickFile(picked, name))));
+    uploadAvatarFile(dispatch, pickFile(picked, name));
   };
   const picked = (files: FileList | null) => {
     const file = files?.[0];
@@ -353,7 +358,9 @@ export function ProfileScreen({
                 </div>
               ) : null}
             </section>
-            <span className={styles.marker} data-testid={markerOf(isSaving, form)} />
+            <Suspense fallback={null}>
+              <AvatarUploadStatusLine />
+            </Suspense>
           </>
         )}
         {/* Kept through a change of account, so a switch started here can finish. */}
@@ -361,10 +368,4 @@ export function ProfileScreen({
       </div>
     </Scaffold>
   );
-}
-
-// Test markers of the upload's progress.
-function markerOf(isSaving: boolean, form: EditableProfile): string {
-  if (isSaving && form.localAvatar !== undefined) return 'Uploading Avatar';
-  return form.localAvatar === undefined ? 'Upload Avatar Success' : 'Avatar Picked';
 }
