@@ -563,6 +563,26 @@ describe('metrics', () => {
     ]);
   });
 
+  it('without a context in the configuration, names the instance "web_null" and sends no app name', async () => {
+    const bodies: string[] = [];
+    const metrics = new FlagMetrics({
+      fetch: (_input, init) => {
+        bodies.push(typeof init?.body === 'string' ? init.body : '');
+        return Promise.resolve(new Response('', { status: 200 }));
+      },
+      print: () => undefined,
+      load: () => Promise.resolve(reporterModule),
+    });
+    metrics.setConfiguration(
+      UnleashConfiguration.build((b) => ((b.url = PROXY), (b.clientKey = KEY), (b.disableMetrics = false))),
+    );
+    metrics.countRead('A', true);
+    await metrics.sendMetrics();
+    expect(bodies.map((body) => JSON.parse(body) as unknown)).toMatchObject([
+      { appName: '', instanceId: 'web_null' },
+    ]);
+  });
+
   it('without a metrics interval, sends every 30 s while metrics are on', async () => {
     const { client: c, proxy } = client(fakeProxy({ toggles: [toggle('A', true)] }));
     await c.setConfiguration(rebuild(configuration(), (b) => (b.metricsInterval = undefined)));

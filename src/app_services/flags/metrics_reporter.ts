@@ -70,11 +70,12 @@ export class MetricsReporter {
     this.#bucket = makeBucket();
     try {
       const configuration = this.#metrics.configuration;
-      const appName = configuration?.context?.appName ?? '';
+      const context = configuration?.context;
       const payload = makeMetricsPayload((b) => {
         b.set('bucket', closed);
-        b.appName = appName;
-        b.instanceId = `${INSTANCE_ID_PREFIX}_${appName}`;
+        b.appName = context?.appName ?? '';
+        // The instance is named after the context's app, "null" when the configuration has none.
+        b.instanceId = `${INSTANCE_ID_PREFIX}_${context?.appName ?? 'null'}`;
       });
       const json = toJson(payload);
       print(`sendMetrics: payload - ${JSON.stringify(json)}`);
