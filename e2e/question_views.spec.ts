@@ -170,4 +170,5 @@ test('the 3 times table, as a new learner: a choice, handwriting, a drag, an ess
   await submitThenNext(page);
   await expect(page.getByTestId('Current Quiz Number 22')).toBeVisible();
   await expect(passage).toBeVisible();
+  expect(violations).toEqual([]);
 });
