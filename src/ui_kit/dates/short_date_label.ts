@@ -1,4 +1,4 @@
-// The short date of the lesson, assignment and learning-time lists, by the date's own local calendar
+// The short date (and date and time) of the lists, rows and titles, by the date's own local calendar
 // fields against the device's clock.
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -7,4 +7,9 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function shortDateLabel(date: Date, now: Date): string {
   const day = `${two(date.getMonth() + 1)}/${two(date.getDate())}`;
   return date.getFullYear() === now.getFullYear() ? day : `${String(date.getFullYear())}/${day}`;
+}
+
+/** `shortDateLabel` followed by ", HH:mm" (24-hour clock). */
+export function shortDateTimeLabel(date: Date, now: Date): string {
+  return `${shortDateLabel(date, now)}, ${two(date.getHours())}:${two(date.getMinutes())}`;
 }

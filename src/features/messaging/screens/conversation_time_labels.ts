@@ -1,6 +1,7 @@
 // The time labels of the conversation lists. Days are local calendar days: 23:50 yesterday read at
 // 00:10 is yesterday, though not 24 hours old.
 import type { DateTime } from '@/store/value';
+import { shortDateLabel, shortDateTimeLabel } from '@/ui_kit/dates/short_date_label';
 import type { MessagingTexts } from '../texts/messaging_texts';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -10,11 +11,6 @@ function daysBefore(date: Date, now: Date): number {
   const day = Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
   const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
   return Math.round((today - day) / 86_400_000);
-}
-
-function dayText(date: Date, now: Date): string {
-  const day = `${two(date.getMonth() + 1)}/${two(date.getDate())}`;
-  return date.getFullYear() === now.getFullYear() ? day : `${String(date.getFullYear())}/${day}`;
 }
 
 const clock = (date: Date) => `${two(date.getHours())}:${two(date.getMinutes())}`;
@@ -29,7 +25,7 @@ export function listTimeLabel(at: DateTime, now: Date, texts: MessagingTexts): s
   if (days === 0) return clock(date);
   if (days === 1) return texts.yesterday;
   if (days <= 6) return new Intl.DateTimeFormat(texts.localeName, { weekday: 'long' }).format(date);
-  return `${dayText(date, now)}, ${clock(date)}`;
+  return shortDateTimeLabel(date, now);
 }
 
 /** A support row's label: "Today", "Yesterday", else "MM/dd" (with the year outside the current one). */
@@ -39,5 +35,5 @@ export function listDateLabel(at: DateTime | undefined, now: Date, texts: Messag
   const days = daysBefore(date, now);
   if (days === 0) return texts.today;
   if (days === 1) return texts.yesterday;
-  return dayText(date, now);
+  return shortDateLabel(date, now);
 }

@@ -1,9 +1,7 @@
 // Dates as the study-plan views print them, in local time. "No date" is the epoch itself (the
 // mapping of an unset wire timestamp), never a local year, which is 1969 west of UTC.
 import type { DateTime } from '@/store/value';
-import { shortDateLabel } from '@/ui_kit/dates/short_date_label';
-
-const two = (n: number) => String(n).padStart(2, '0');
+import { shortDateLabel, shortDateTimeLabel } from '@/ui_kit/dates/short_date_label';
 
 /** Whether a stored date stands for none: absent, or the epoch an unset timestamp maps to. */
 export function isUnsetDate(date: DateTime | undefined): date is undefined {
@@ -21,6 +19,5 @@ export function dueDateText(date: DateTime | undefined, now: Date): string {
 /** An item's period ends: "MM/dd, HH:mm" within the current year, else with the year; empty for none. */
 export function periodDateText(date: DateTime | undefined, now: Date): string {
   if (isUnsetDate(date)) return '';
-  const local = date.toDate();
-  return `${dayText(local, now)}, ${two(local.getHours())}:${two(local.getMinutes())}`;
+  return shortDateTimeLabel(date.toDate(), now);
 }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { DateTime } from '@/store/value';
 import { AssetImage, useDeviceClass, useWindowSize } from '@/ui_kit';
+import { shortDateTimeLabel } from '@/ui_kit/dates/short_date_label';
 import { historyLocalizations } from '../../texts/quiz_history_texts';
 import { twoDigits } from './history_pieces';
 import styles from './results.module.css';
@@ -19,18 +20,11 @@ export interface AttemptRecord {
   readonly originalSessionId: string;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "MM/dd, HH:mm" within the current year, else "yyyy/MM/dd, HH:mm"; the completion, else the start. */
-export function attemptDateText(
+/** The completion (else the start) as `shortDateTimeLabel`. */
+export const attemptDateText = (
   attempt: Pick<AttemptRecord, 'createdAt' | 'completedAt'>,
   now: Date,
-): string {
-  const d = (attempt.completedAt ?? attempt.createdAt).toDate();
-  const day = `${two(d.getMonth() + 1)}/${two(d.getDate())}`;
-  const date = d.getFullYear() === now.getFullYear() ? day : `${String(d.getFullYear())}/${day}`;
-  return `${date}, ${two(d.getHours())}:${two(d.getMinutes())}`;
-}
+): string => shortDateTimeLabel((attempt.completedAt ?? attempt.createdAt).toDate(), now);
 
 const isReturned = (a: Pick<AttemptRecord, 'gradingStatus'>) => a.gradingStatus.name === 'returned';
 
