@@ -245,18 +245,29 @@ describe('the detail', () => {
     expect(record.questionnaire).toBeUndefined();
   });
 
-  it('a question of an unknown type is left out, its answers keep their key', async () => {
+  it('a question of an unknown type is left out, yet its answers stand under its id with their places', async () => {
     const record = await detail({
       userQuestionnaire: {
         questionnaire: {
           questionnaireId: 'q1',
-          questions: [{ questionnaireQuestionId: 'odd', type: 7 as QuestionType }],
+          questions: [
+            { questionnaireQuestionId: 'odd', type: 7 as QuestionType, choices: ['x'] },
+            // A later question of the same id is the one the answers are placed by.
+            { questionnaireQuestionId: 'odd', type: 7 as QuestionType, choices: ['x', 'y'] },
+          ],
         },
-        answers: [{ questionnaireQuestionId: 'odd', answer: 'y' }],
+        answers: [
+          { questionnaireQuestionId: 'odd', answer: 'y' },
+          { questionnaireQuestionId: 'odd', answer: 'z' },
+        ],
       },
     });
-    expect([record.questionnaire?.questions.size, record.questionnaire?.answers.get('odd')?.size]).toEqual([
-      0, 0,
-    ]);
+    expect(record.questionnaire?.questions.size).toBe(0);
+    expect(
+      record.questionnaire?.answers
+        .get('odd')
+        ?.toArray()
+        .map((a) => `${String(a.orderIndex)}:${a.title}`),
+    ).toEqual(['1:y', '-1:z']);
   });
 });

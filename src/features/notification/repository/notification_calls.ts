@@ -156,6 +156,8 @@ function questionOf(question: Question): QuestionnaireQuestionModel | undefined 
 function questionnaireOf(user: UserQuestionnaire): NotificationQuestionnaireModel {
   const wire = user.questionnaire;
   const questions = (wire?.questions ?? []).map((q) => [q, questionOf(q)] as const);
+  // Every wire question, of a known type or not, places its answers; a later one of an id wins.
+  const asked = new Map((wire?.questions ?? []).map((q) => [q.questionnaireQuestionId, q] as const));
   return NotificationQuestionnaireModel.build((b) => {
     b.questionnaireId = wire?.questionnaireId ?? '';
     b.resubmitAllowed = wire?.resubmitAllowed ?? false;
@@ -165,12 +167,12 @@ function questionnaireOf(user: UserQuestionnaire): NotificationQuestionnaireMode
     for (const answer of user.answers) {
       const key = answer.questionnaireQuestionId;
       if (!b.answers.has(key)) b.answers.set(key, ImmutableList.empty());
-      // A question left out takes no answers: its key stays with an empty list.
-      const [asked, kept] = questions.find(([q]) => q.questionnaireQuestionId === key) ?? [];
-      if (asked === undefined || kept === undefined) continue;
+      // An answer of no question keeps its key with an empty list.
+      const question = asked.get(key);
+      if (question === undefined) continue;
       const chosen = Answer.build((a) => {
         a.title = answer.answer;
-        a.orderIndex = asked.choices.indexOf(answer.answer);
+        a.orderIndex = question.choices.indexOf(answer.answer);
       });
       b.answers.updateValue(key, (list) => list.rebuild((l) => void l.push(chosen)));
     }
