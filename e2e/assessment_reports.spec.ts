@@ -134,14 +134,14 @@ test("the course's objective report shows the last scores; an activity opens its
   await lastScores.getByRole('button', { name: 'Open activity' }).click();
   await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen(\?|$)/);
   // Report mode: the score as a percentage, no action bar, and an attempt opens its detail report.
-  await expect(page.getByTestId('Attempt as-session-quarters-2')).toContainText('80%');
+  await expect(page.getByTestId('Attempt History Record Item 0')).toContainText('80%');
   await expect(page.getByTestId('Attempt History Action Bar')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'attempt history in report mode');
   // The screen's tap guard holds a tap that comes within moments of the one that opened it, as a test's
   // can: the attempt is tapped again while the history is still there.
   await expect(async () => {
-    if (await page.getByTestId('Attempt as-session-quarters-2').isVisible())
-      await page.getByTestId('Attempt as-session-quarters-2').click();
+    if (await page.getByTestId('Attempt History Record Item 0').isVisible())
+      await page.getByTestId('Attempt History Record Item 0').click();
     await expect(page).toHaveURL(/\/learnosityAttemptDetailReportScreen$/, { timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
   await expect(reportPage(page).getByTestId('Page Call').first().getByTestId('Argument 1')).toContainText(
@@ -178,14 +178,14 @@ test("learner-1's finished quiz in the book opens its attempt history; an attemp
 }) => {
   await openFractionsItem(page, request, 'Halves', 'Finding halves');
   await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen(\?|$)/);
-  await expect(page.getByTestId('Attempt as-session-halves-1')).toContainText('10/10');
+  await expect(page.getByTestId('Attempt History Record Item 0')).toContainText('10/10');
   await expect(page.getByTestId('Total Attempts 1')).toBeVisible();
   // Full marks: nothing to retry, though the objective may be taken again.
   await expect(page.getByTestId('Take Again Button')).toBeVisible();
   await expect(page.getByTestId('Retry Incorrect Button')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'attempt history');
 
-  await tapUntil(page, 'Attempt as-session-halves-1', /\/learnosityViewAnswerKeysScreen$/);
+  await tapUntil(page, 'Attempt History Record Item 0', /\/learnosityViewAnswerKeysScreen$/);
   // The bar names the attempt by when it was finished.
   await expect(page.getByTestId('App Bar Title')).toHaveText(ATTEMPT_TIME);
   const argument = reportPage(page).getByTestId('Page Call').first().getByTestId('Argument 1');
@@ -203,7 +203,7 @@ test("learner-1's quiz done in the book at 8/10 offers Retry Incorrect with the 
   await setFlag(request, 'Syllabus_Mobile_LMSv2_RetryIncorrectMode', true);
   await openFractionsItem(page, request, 'Thirds', 'Thirds quiz');
   await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen(\?|$)/);
-  await expect(page.getByTestId('Attempt as-session-thirds-1')).toContainText('8/10');
+  await expect(page.getByTestId('Attempt History Record Item 0')).toContainText('08/10');
   await expect(page.getByTestId('Take Again Button')).toBeVisible();
   await expectNoSeriousViolations(page, 'attempt history below full marks');
   await tapUntil(page, 'Retry Incorrect Button', /\/learnosityAssessmentScreen(\?|$)/);
@@ -225,7 +225,7 @@ test("a plan's finished quiz below full marks offers Take Again, which starts a 
   page,
 }) => {
   await openDanasPlan(page);
-  await expect(page.getByTestId('Attempt as-session-river-plan-1')).toContainText('6/8');
+  await expect(page.getByTestId('Attempt History Record Item 0')).toContainText('06/08');
   await expectNoSeriousViolations(page, "a plan's attempt history");
   await tapUntil(page, 'Take Again Button', /\/studyPlanLearnosityAssessmentScreen(\?|$)/);
   await expect(
@@ -239,7 +239,7 @@ test("with teacher feedback on, an attempt opens its submission with the teacher
 }) => {
   await setFlag(request, 'Syllabus_Mobile_LMSv2_TeacherFeedback', true);
   await openDanasPlan(page);
-  await tapUntil(page, 'Attempt as-session-river-plan-1', /\/learnosityAssessmentSubmissionDetailScreen$/);
+  await tapUntil(page, 'Attempt History Record Item 0', /\/learnosityAssessmentSubmissionDetailScreen$/);
   await expect(page.getByRole('heading', { name: "Teacher's Feedback" })).toBeVisible();
   await expect(page.getByText('Say where the river meets the sea.')).toBeVisible();
   // The attempt a teacher answered shows in the feedback page: its by-item report first.

@@ -95,8 +95,8 @@ test("the second-generation school's learner finds her statistics: recent activi
   await lastScores.getByRole('button', { name: 'Open activity' }).click();
   await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen(\?|$)/);
   // Opened from the report, the history shows its scores in percent: 5 of 8, 7 of 8.
-  await expect(page.getByTestId('Attempt as-session-river-1')).toContainText('63%');
-  await expect(page.getByTestId('Attempt as-session-river-2')).toContainText('88%');
+  await expect(page.getByTestId('Attempt History Record Item 0')).toContainText('88%');
+  await expect(page.getByTestId('Attempt History Record Item 1')).toContainText('63%');
 });
 
 test('an exam of the mathematics book opens its instruction', async ({ page }) => {

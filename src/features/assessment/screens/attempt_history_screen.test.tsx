@@ -20,7 +20,6 @@ import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import type { AssessmentCalls } from '../repository/assessment_calls';
 import { registerReportWork } from '../work/report_work';
 import {
-  attemptScoreText,
   BookAttemptHistoryScreen,
   retryOfferedMark,
   takeAgainHeldBack,
@@ -159,12 +158,12 @@ function open(
 describe('the attempt history', () => {
   it('lists the attempts newest first under their count and heading; Take Again opens the objective again', async () => {
     const { navigator } = open([attempt('s-1', 6, 9), attempt('s-2', 8, 2)]);
-    await screen.findByTestId('Attempt s-2');
+    await screen.findByTestId('Attempt History Record Item 0');
     expect(screen.getByTestId('Total Attempts 2').textContent).toBe('02Attempts');
     expect(screen.getByRole('heading', { name: 'Attempt History', level: 2 })).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /\/10/ }).map((b) => b.textContent)).toEqual([
-      expect.stringContaining('8/10'),
-      expect.stringContaining('6/10'),
+      expect.stringContaining('08/10'),
+      expect.stringContaining('06/10'),
     ]);
     // Without the retry switch only Take Again, which starts afresh: no session is handed on.
     expect(screen.queryByTestId('Retry Incorrect Button')).toBeNull();
@@ -193,17 +192,17 @@ describe('the attempt history', () => {
 
   it('offers no Retry Incorrect when the latest attempt has full marks, but Take Again', async () => {
     open([attempt('s-1', 8, 9), attempt('s-2', 10, 2)], { retryFlag: true });
-    await screen.findByTestId('Attempt s-2');
+    await screen.findByTestId('Attempt History Record Item 0');
     expect(screen.queryByTestId('Retry Incorrect Button')).toBeNull();
     expect(screen.getByTestId('Take Again Button')).toBeTruthy();
   });
 
   it.each([
-    { case: 'a parent', options: { parent: true }, score: '6/10' },
+    { case: 'a parent', options: { parent: true }, score: '06/10' },
     { case: 'report mode', options: { args: new Map([['isReport', true]]) }, score: '60%' },
   ])('for $case: no action bar; the score reads $score', async ({ options, score }) => {
     open([attempt('s-1', 6, 9)], options);
-    expect((await screen.findByTestId('Attempt s-1')).textContent).toContain(score);
+    expect((await screen.findByTestId('Attempt History Record Item 0')).textContent).toContain(score);
     expect(screen.queryByTestId('Attempt History Action Bar')).toBeNull();
   });
 
@@ -228,7 +227,10 @@ describe('the attempt history', () => {
       (b) => void (b.gradingStatusEnum = GradingStatusEnum.marked),
     );
     open([attempt('s-1', 6, 9), marking], { lo: { manualGrading: true } });
-    expect((await screen.findByTestId('Attempt s-2')).textContent).toContain('--');
+    // Not returned: no score, and it does not open.
+    const row = await screen.findByTestId('Attempt History Record Item 0');
+    expect(row.textContent).toContain('--');
+    expect(row.tagName).not.toBe('BUTTON');
     expect(screen.getByTestId<HTMLButtonElement>('Take Again Button').disabled).toBe(true);
   });
 
@@ -248,13 +250,13 @@ describe('the attempt history', () => {
     ],
   ])('an attempt opens, with %s', async (_name, feedbackFlag, args, route) => {
     const { navigator } = open([attempt('s-1', 6, 9)], { feedbackFlag, args });
-    fireEvent.click(await screen.findByTestId('Attempt s-1'));
+    fireEvent.click(await screen.findByTestId('Attempt History Record Item 0'));
     expect(navigator.current.name).toBe(route);
   });
 
   it("the submission detail of a hand-answered attempt shows its graded score, its chip and the teacher's feedback", async () => {
     open([attempt('s-1', 6, 9, 'fb-1')], { feedbackFlag: true });
-    fireEvent.click(await screen.findByTestId('Attempt s-1'));
+    fireEvent.click(await screen.findByTestId('Attempt History Record Item 0'));
     expect(await screen.findByRole('heading', { name: "Teacher's Feedback" })).toBeTruthy();
     expect(screen.getByTestId('Teacher Feedback Check how you split the whole.')).toBeTruthy();
     expect(screen.getByTestId('Graded Score Text').textContent).toBe('6');
@@ -288,7 +290,7 @@ describe("the attempt's time in the bar of its answer keys and submission", () =
     ],
   ])('%s', async (_name, feedbackFlag, times, title) => {
     open([attempt('s-1', 6, 9, '', times)], { feedbackFlag });
-    fireEvent.click(await screen.findByTestId('Attempt s-1'));
+    fireEvent.click(await screen.findByTestId('Attempt History Record Item 0'));
     expect(await barTitle()).toBe(title);
   });
 
@@ -331,20 +333,5 @@ describe('the rules of the bar and the scores', () => {
     ['no attempt', undefined, true, false],
   ])('Take Again held back for %s: %s', (_name, latest, manual, held) => {
     expect(takeAgainHeldBack(latest, manual)).toBe(held);
-  });
-
-  it.each([
-    ['returned', latestOf('completed', 'returned', 8), false, '8/10'],
-    ['returned, report mode', latestOf('completed', 'returned', 8), true, '80%'],
-    [
-      'returned 2 of 3, report mode',
-      rebuild(latestOf('completed', 'returned', 2), (b) => void (b.maxScore = 3)),
-      true,
-      '67%',
-    ],
-    ['not returned', latestOf('completed', 'marked', 8), false, '--'],
-    ['not returned, report mode', latestOf('completed', 'marked', 8), true, '--'],
-  ])('the score of an attempt %s: %s', (_name, a, report, text) => {
-    expect(attemptScoreText(a, report)).toBe(text);
   });
 });

@@ -11,7 +11,6 @@ import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { RouteNames } from '@/app_services/navigation/route_names';
 import type { AssessmentSubmissionModel } from '@/features/learning_objective';
 import {
-  attemptDateText,
   attemptHistoryBodyVMOf,
   loadLOResultPanels,
   reopenAssessment,
@@ -21,7 +20,6 @@ import {
   selectAssessmentInstructionSetting,
 } from '@/features/learning_objective';
 import type { AppState } from '@/store/app_state';
-import { appNow } from '@/store/clock';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus } from '@/store/status_listener';
@@ -40,6 +38,17 @@ const AttemptHistoryBody = lazy(() => loadLOResultPanels().then((m) => ({ defaul
 // The bar comes with the body's module: a component in the domain's index would join the start's code.
 const RetakeActionBar = lazy(() =>
   loadLOResultPanels().then((m) => ({ default: m.RetakeActionBar<string> })),
+);
+const AttemptCountTile = lazy(() => loadLOResultPanels().then((m) => ({ default: m.AttemptCountTile })));
+const AttemptHistoryTable = lazy(() =>
+  loadLOResultPanels().then((m) => ({ default: m.AttemptHistoryTable<AssessmentSubmissionModel> })),
+);
+const StatusChip = lazy(() =>
+  loadLOResultPanels().then((m) => ({
+    default: ({ attempt, index }: { attempt: AssessmentSubmissionModel; index: number }) => (
+      <m.StatusChip choice={m.assessmentChipOf(attempt.gradingStatusEnum)} itemId={String(index)} />
+    ),
+  })),
 );
 
 interface HistoryArguments {
@@ -85,14 +94,6 @@ export function takeAgainHeldBack(
   manualGrading: boolean,
 ): boolean {
   return latest !== undefined && manualGrading && latest.gradingStatusEnum.name !== 'returned';
-}
-
-/** An attempt's score: "--" until returned, else graded/total, or a rounded percentage in report mode. */
-export function attemptScoreText(attempt: AssessmentSubmissionModel, reportMode: boolean): string {
-  if (attempt.gradingStatusEnum.name !== 'returned') return '--';
-  if (!reportMode) return `${String(attempt.gradedScore)}/${String(attempt.maxScore)}`;
-  if (attempt.maxScore === 0) return '--';
-  return `${String(Math.round((attempt.gradedScore / attempt.maxScore) * 100))}%`;
 }
 
 function attemptsOf(s: AppState, form: Form, assessmentId: string): readonly AssessmentSubmissionModel[] {
@@ -210,7 +211,6 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
   )
     body = spinner;
   else {
-    const now = appNow();
     const latest = attempts[0];
     const retryOffered = retryIncorrectEnabled && retryOfferedMark(latest, manualGrading);
     const heldBack = takeAgainHeldBack(latest, manualGrading);
@@ -233,28 +233,18 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
           attemptCount={attempts.length}
           gradeToPass={lo?.gradeToPass}
           completionSwitch={definitionOfComplete}
-          summary={
-            <div className={styles.historySummary} data-testid={`Total Attempts ${String(attempts.length)}`}>
-              <span className={styles.historySummaryValue}>{String(attempts.length).padStart(2, '0')}</span>
-              <span>{texts.attempts}</span>
-            </div>
-          }
+          summary={<AttemptCountTile count={attempts.length} />}
           list={
-            <ul className={styles.attempts} data-testid="Attempt List">
-              {attempts.map((a) => (
-                <li key={a.sessionId}>
-                  <button
-                    type="button"
-                    className={styles.attempt}
-                    data-testid={`Attempt ${a.sessionId}`}
-                    onClick={() => open(a)}
-                  >
-                    <span>{attemptDateText(a.completedAt ?? a.createdAt, now)}</span>
-                    <span>{attemptScoreText(a, isReport)}</span>
-                  </button>
-                </li>
-              ))}
-            </ul>
+            // Scores as percentages in report mode; a retry marked when retries are offered; a returned
+            // attempt opens.
+            <AttemptHistoryTable
+              attempts={attempts}
+              showStatus
+              showRetryMarks={retryIncorrectEnabled}
+              asPercentage={isReport}
+              statusChip={(attempt, index) => <StatusChip attempt={attempt} index={index} />}
+              onOpen={open}
+            />
           }
           actionBar={actionBar}
         />

@@ -362,3 +362,5 @@ export function CrownPanel({
   );
 }
 export { RetakeActionBar } from './exam/retake_action_bar';
+export { AttemptCountTile, AttemptHistoryTable } from './attempt_history_table';
+export { assessmentChipOf, StatusChip } from './status_chips';

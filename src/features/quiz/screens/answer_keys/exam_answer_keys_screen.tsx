@@ -28,7 +28,7 @@ import { ExplanationContent } from '../question_views/explanation_block';
 import { QuestionProgressBar } from '../question_progress_bar';
 import { currentLOOf } from '../quiz_frame';
 import { useQuizFeatureFlag } from '../quiz_view_model_hooks';
-import { attemptDateText } from '../results/attempt_history_table';
+import { shortDateTimeLabel } from '@/ui_kit/dates/short_date_label';
 import { AnswerKeyArea } from './answer_key_area';
 import {
   ANSWER_KEY_PROGRESS_PALETTE,
@@ -76,7 +76,7 @@ export function examAnswerKeysScreen(kit: AnswerKeysKit): ComponentType<ScreenPr
 
 function titleOf(submission: ReviewedSubmission | undefined): string {
   const at = submission?.completedAt;
-  return at === undefined ? '' : attemptDateText({ createdAt: at, completedAt: at }, appNow().toDate());
+  return at === undefined ? '' : shortDateTimeLabel(at.toDate(), appNow().toDate());
 }
 
 function AnswerKeys({

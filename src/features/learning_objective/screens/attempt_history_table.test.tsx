@@ -24,7 +24,7 @@ const record = (
   more: Partial<AttemptRecord> = {},
 ): AttemptRecord => ({
   createdAt: DateTime.local(2026, 3, 5, 14, 7),
-  gradingStatus: { name: status },
+  gradingStatusEnum: { name: status },
   gradedScore: graded,
   maxScore: max,
   originalSessionId: '',
@@ -38,6 +38,7 @@ describe('an attempt row', () => {
     ['returned', 2, 3, true, '67%'],
     ['returned', 0, 0, true, '0%'],
     ['marked', 9, 10, false, '--'],
+    ['marked', 9, 10, true, '--'],
   ])('%s %d of %d, percentage %s: "%s"', (status, graded, max, percent, text) => {
     expect(attemptScoreText(record(status, graded, max), percent)).toBe(text);
   });

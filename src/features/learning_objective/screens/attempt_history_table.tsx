@@ -5,15 +5,16 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import type { DateTime } from '@/store/value';
 import { AssetImage, useDeviceClass, useWindowSize } from '@/ui_kit';
 import { shortDateTimeLabel } from '@/ui_kit/dates/short_date_label';
-import { historyLocalizations } from '../../texts/quiz_history_texts';
-import { twoDigits } from './history_pieces';
-import styles from './results.module.css';
+import { loLocalizations } from '../texts/lo_texts';
+import styles from './attempt_history_table.module.css';
+
+const twoDigits = (n: number): string => String(n).padStart(2, '0');
 
 /** What of a submission the table shows. */
 export interface AttemptRecord {
   readonly createdAt: DateTime;
   readonly completedAt?: DateTime | undefined;
-  readonly gradingStatus: { readonly name: string };
+  readonly gradingStatusEnum: { readonly name: string };
   readonly maxScore: number;
   readonly gradedScore: number;
   /** Not empty for a retry of an earlier session. */
@@ -26,11 +27,11 @@ export const attemptDateText = (
   now: Date,
 ): string => shortDateTimeLabel((attempt.completedAt ?? attempt.createdAt).toDate(), now);
 
-const isReturned = (a: Pick<AttemptRecord, 'gradingStatus'>) => a.gradingStatus.name === 'returned';
+const isReturned = (a: Pick<AttemptRecord, 'gradingStatusEnum'>) => a.gradingStatusEnum.name === 'returned';
 
 /** "--" until returned; then points over maximum with two digits, or a rounded percentage (0% of 0). */
 export function attemptScoreText(
-  attempt: Pick<AttemptRecord, 'gradingStatus' | 'maxScore' | 'gradedScore'>,
+  attempt: Pick<AttemptRecord, 'gradingStatusEnum' | 'maxScore' | 'gradedScore'>,
   asPercentage: boolean,
 ): string {
   if (!isReturned(attempt)) return '--';
@@ -40,7 +41,7 @@ export function attemptScoreText(
 }
 
 export function AttemptCountTile({ count }: { readonly count: number }) {
-  const texts = useTranslations(historyLocalizations);
+  const texts = useTranslations(loLocalizations);
   if (count === 0) return null;
   return (
     <div className={styles.countTile} data-testid={`Total Attempts ${String(count)}`}>
@@ -69,7 +70,7 @@ export function AttemptHistoryTable<A extends AttemptRecord>({
   readonly statusChip?: ((attempt: A, index: number) => ReactNode) | undefined;
   readonly onOpen?: ((attempt: A) => void) | undefined;
 }) {
-  const texts = useTranslations(historyLocalizations);
+  const texts = useTranslations(loLocalizations);
   const device = useDeviceClass();
   const { width, height } = useWindowSize();
   const phone = device === 'phone';
