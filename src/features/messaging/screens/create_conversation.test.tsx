@@ -78,6 +78,24 @@ describe('the location list', () => {
     expect(sent.filter((a) => GetLearnerLocationMiddlewareLocationAction.is(a))).toHaveLength(1);
   });
 
+  it('a failed request keeps the locations held, tells the learner and asks again on Retry', () => {
+    const { store, sent } = storeWith(withLocations);
+    renderNavigatedView(store, <LocationList onSelect={() => {}} />);
+    act(
+      () =>
+        void store.dispatch(
+          SetStatusReducerLocationAction.build((b) => {
+            b.statusKey = 'GetLearnerLocationMiddlewareLocationAction';
+            b.set('status', errorStatus('gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)'));
+          }),
+        ),
+    );
+    expect(screen.getByTestId('Error With Retry').textContent).toContain('No internet connection');
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Tap to retry' }));
+    expect(sent.filter((a) => GetLearnerLocationMiddlewareLocationAction.is(a))).toHaveLength(2);
+  });
+
   it('Create is disabled until a location is picked in the dialog, which names it in the bar', async () => {
     const { store } = storeWith(withLocations);
     const created: string[] = [];

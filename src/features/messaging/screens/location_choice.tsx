@@ -16,6 +16,7 @@ import {
   type Location,
 } from '@/features/user';
 import { messagingLocalizations } from '../texts/messaging_texts';
+import { ErrorWithRetry } from './error_with_retry';
 import styles from './location_choice.module.css';
 
 const CLOSE_ICON = 'packages/vastrel_ui/assets/images/ic_close.png';
@@ -25,10 +26,12 @@ const LOCATIONS_KEY = GetLearnerLocationMiddlewareLocationAction.build().statusK
 export function LocationList({ onSelect }: { readonly onSelect: (location: Location) => void }) {
   const store = useAppStore();
   const asked = useRef(false);
+  const ask = () => void store.dispatch(GetLearnerLocationMiddlewareLocationAction.build());
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    store.dispatch(GetLearnerLocationMiddlewareLocationAction.build());
+    ask();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, when the list appears
   }, [store]);
   const vm = useValueSelector((s) => selectLearnerLocationViewModel(s, LOCATIONS_KEY));
   if (vm.status.loading === 'loading')
@@ -37,21 +40,26 @@ export function LocationList({ onSelect }: { readonly onSelect: (location: Locat
         <Spinner size={42} />
       </div>
     );
+  // A failed request keeps the locations held so far, and says so with Retry: an empty list alone
+  // would read as a learner with no locations.
   return (
-    <ul className={styles.list}>
-      {vm.locations.asArray().map((location) => (
-        <li key={location.id}>
-          <button
-            type="button"
-            className={styles.row}
-            onClick={() => onSelect(location)}
-            data-testid={`Learner location item ${location.id}`}
-          >
-            {location.name}
-          </button>
-        </li>
-      ))}
-    </ul>
+    <>
+      {vm.status.loading === 'error' && <ErrorWithRetry message={vm.status.message} onRetry={ask} />}
+      <ul className={styles.list}>
+        {vm.locations.asArray().map((location) => (
+          <li key={location.id}>
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => onSelect(location)}
+              data-testid={`Learner location item ${location.id}`}
+            >
+              {location.name}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </>
   );
 }
 
