@@ -69,6 +69,9 @@ test.describe('the home shell over a seeded store', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openHarness(page, '/home_screen', { 'shell-unread': '1' });
     await expect(page.getByTestId('Home Bottom Bar')).toBeVisible();
+    // The bar's top rule is the home bar's own grey, 2 wide, on white.
+    await expect(page.getByTestId('Home Bottom Bar')).toHaveCSS('border-top', '2px solid rgb(230, 232, 239)');
+    await expect(page.getByTestId('Home Bottom Bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     expect(await tabKeys(page, 'Home Bottom Bar')).toEqual([
       'Learning Tab',
       'To-Dos Tab',
