@@ -189,6 +189,18 @@ describe('the group conversation', () => {
     ]);
   });
 
+  it("keys a run's sender name and avatar with the student conversation's student id", () => {
+    mount((b) => {
+      b.messagingState.conversations.set('g-a', group('g-a', [message('a1', 'coach-1', 'Welcome', 1)]));
+    });
+    const names = screen.getAllByTestId(/^User Name Conversation /).map((e) => e.dataset.testid);
+    const avatars = screen.getAllByTestId(/^User Avatar Conversation /).map((e) => e.dataset.testid);
+    expect([names, avatars]).toEqual([
+      [expect.stringMatching(/ learner-1$/)],
+      ['User Avatar Conversation  learner-1'],
+    ]);
+  });
+
   it('a picture message, keyed by its row, opens the image page with its address', () => {
     const { view } = mount((b) => {
       const photo = message(

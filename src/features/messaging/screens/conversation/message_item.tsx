@@ -250,11 +250,19 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
   const sender = props.nameOf(m.userId);
   const own = m.userId === props.accountId;
   const sideClass = plan.side === 'RIGHT_SIDE' ? styles.right : plan.side === 'CENTER' ? styles.center : '';
+  const label = own ? texts.me : sender.name;
+  // A web address (or none) is the sender's picture; any other text names a picture of the app's own.
   const avatar = (slot: MessageItemProps['plan']['side']) => (
     <span className={styles.avatarSlot} style={{ marginTop: plan.header ? 8 : 0 }}>
-      {plan.side === slot && plan.header && (
-        <CdnAvatar imageUrl={sender.avatarUrl} fallbackAsset={DEFAULT_AVATAR} size={32} />
-      )}
+      {plan.side === slot &&
+        plan.header &&
+        (sender.avatarUrl === '' || sender.avatarUrl.startsWith('http') ? (
+          <span data-testid={`User Avatar Conversation ${sender.avatarUrl} ${plan.keyStudentId}`}>
+            <CdnAvatar imageUrl={sender.avatarUrl} fallbackAsset={DEFAULT_AVATAR} size={32} />
+          </span>
+        ) : (
+          <AssetImage asset={sender.avatarUrl} width={32} height={32} fit="cover" />
+        ))}
     </span>
   );
   const status = (state === 'error' || plan.time) && (
@@ -285,7 +293,14 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
       <div className={`${styles.row} ${sideClass}`}>
         {avatar('LEFT_SIDE')}
         <div className={styles.body}>
-          {plan.header && <span className={styles.name}>{own ? texts.me : sender.name}</span>}
+          {plan.header && (
+            <span
+              className={styles.name}
+              data-testid={`User Name Conversation ${label} ${plan.keyStudentId}`}
+            >
+              {label}
+            </span>
+          )}
           <div
             className={styles.line}
             {...longPress}

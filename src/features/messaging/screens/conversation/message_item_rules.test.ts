@@ -2,13 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/store/value';
 import { ConversationUser, GroupConversation, Message } from '../../models/conversation_models';
 import {
+  ChatConversationType,
   ChatMessageType,
   ConversationMessageLayout,
   TeacherConversationStatus,
 } from '../../models/messaging_enums';
 import { messagingLocalizations } from '../../texts/messaging_texts';
 import { fileAnchor } from '../../models/file_anchor';
-import { memberGroupName, planMessageItem, sortedMessageIds, type ItemContext } from './message_item_rules';
+import {
+  keyStudentIdOf,
+  memberGroupName,
+  planMessageItem,
+  sortedMessageIds,
+  type ItemContext,
+} from './message_item_rules';
 
 const texts = messagingLocalizations.lookup('en');
 
@@ -187,5 +194,19 @@ describe('the two-sided list item', () => {
       {},
     );
     expect(sortedMessageIds(c)).toEqual(['m2', 'm0', 'm1']);
+  });
+});
+
+describe("the sender's name and avatar keys", () => {
+  it.each<[string, string | undefined, string]>([
+    ["a student's group conversation", 'CONVERSATION_TYPE_STUDENT', 'learner-1'],
+    ["a parent's group conversation", 'CONVERSATION_TYPE_PARENT', 'learner-1'],
+    ['a lesson conversation type', 'CONVERSATION_TYPE_LESSON', ''],
+    ['a group conversation without a type', undefined, ''],
+  ])('carry the student id of %s', (_case, type, studentId) => {
+    const conversation = GroupConversation.rebuild(conversationOf([{ user: 'coach-1' }], STUDENT), (c) => {
+      if (type !== undefined) c.type = ChatConversationType.valueOf(type);
+    });
+    expect(keyStudentIdOf(conversation)).toBe(studentId);
   });
 });

@@ -1,7 +1,7 @@
 // The rules of one item of the two-sided message list, kept apart from drawing: the item's side,
 // whether its header, date separator, time and read mark show, what content it draws, and whether
 // it shows at all. Position 0 is the newest message, at the bottom of the list.
-import type { ChatConversation, Message } from '../../models/conversation_models';
+import { GroupConversation, type ChatConversation, type Message } from '../../models/conversation_models';
 import type { MessagingTexts } from '../../texts/messaging_texts';
 import { SYSTEM_TEXTS } from '../conversation_previews';
 import { fileKindOf, parseFileLink, type FileKind } from '../../models/file_anchor';
@@ -42,6 +42,8 @@ export interface ItemPlan {
   /** A system notice's text. */
   readonly notice: string;
   readonly file: { readonly name: string; readonly url: string; readonly kind: FileKind };
+  /** The student id of the sender's name and avatar keys. */
+  readonly keyStudentId: string;
   /** Unsending is offered on this item (a long press on one's own message then asks). */
   readonly unsendOffered: boolean;
   readonly longPressAsks: boolean;
@@ -157,7 +159,17 @@ export function planMessageItem(ctx: ItemContext, i: number): ItemPlan | undefin
     file,
     unsendOffered,
     longPressAsks: unsendOffered && m.userId === ctx.accountId && m.sendMessageStatus?.loading !== 'loading',
+    keyStudentId: keyStudentIdOf(ctx.conversation),
   };
+}
+
+/** The student id the sender's name and avatar are keyed with: a student's or parent's group conversation's, else none. */
+export function keyStudentIdOf(conversation: ChatConversation): string {
+  if (!GroupConversation.is(conversation)) return '';
+  const type = conversation.type?.name;
+  return type === 'CONVERSATION_TYPE_STUDENT' || type === 'CONVERSATION_TYPE_PARENT'
+    ? conversation.studentId
+    : '';
 }
 
 /** The conversation's ids newest first by `createdAt`; equal times keep their order. */
