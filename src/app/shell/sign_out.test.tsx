@@ -55,7 +55,9 @@ describe('sign-out from the account menu', () => {
       fireEvent.click(item);
       fireEvent.click(item);
     });
-    expect(await screen.findAllByTestId('Confirmed Logout Dialog')).toHaveLength(1);
+    const dialogs = await screen.findAllByTestId('Confirmed Logout Dialog');
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]?.textContent).toContain('Are you sure you want to log out?');
     fireEvent.click(screen.getByText('Cancel'));
     await waitFor(() => expect(screen.queryByTestId('Confirmed Logout Dialog')).toBeNull());
 
