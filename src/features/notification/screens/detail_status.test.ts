@@ -8,7 +8,6 @@ import { NOTIFICATION_DETAIL_KEY, NotificationDetailError } from '../constants';
 import { NotificationFilterEnum, UserNotificationStatusEnum } from '../models/notification_enums';
 import { NotificationModel } from '../models/notification_models';
 import { reduceNotificationState } from '../state/notification_reducer';
-import { NotificationState } from '../state/notification_state';
 import {
   connectionErrorText,
   notificationAssignmentStatus,
@@ -40,25 +39,58 @@ function react(status: Status, stored?: UserNotificationStatusEnum) {
 }
 
 describe('the detail screen’s reaction to its request', () => {
-  it('a deleted notification clears the filtered lists, asks for "all" then "importantOnly" by 10, and tells the screen once', () => {
-    const { sent, calls } = react(errorStatus('Notification not found', NotificationDetailError.notFound));
-    expect(
-      sent.map((a) =>
-        n.DoGetNotificationListWithFilterMiddlewareNotificationAction.is(a)
-          ? `${a.notificationFilter.name} ${a.requestPaging?.limit}`
-          : a.type,
-      ),
-    ).toEqual(['DoClearNotificationListReducerNotificationActionV2', 'all 10', 'importantOnly 10']);
-    expect(calls).toEqual(['not found']);
-    // The refetched pages replace the lists the deleted notification was in; the bell's count stays.
-    const listed = NotificationState.build((b) => {
-      b.totalNewNotification = 3;
-      b.userNotificationIdsByFilter.set(NotificationFilterEnum.all, ImmutableSet.from(['kept', 'gone']));
-    });
-    const cleared = sent.reduce(reduceNotificationState, listed);
-    expect(cleared.userNotificationIdsByFilter.get(NotificationFilterEnum.all)).toBeUndefined();
-    expect(cleared.totalNewNotification).toBe(3);
-  });
+  it.each([
+    ['the tabs', true, ['DoClearNotificationListReducerNotificationActionV2', 'all 10', 'importantOnly 10']],
+    [
+      'the unfiltered list',
+      false,
+      [
+        'DoClearNotificationListNotificationAction',
+        'DoGetNotificationStatsNotificationActionV2',
+        'DoGetNotificationListNotificationActionV2 10',
+      ],
+    ],
+  ])(
+    'a deleted notification loads %s again by 10, without it, and tells the screen once',
+    (_, tabs, sent) => {
+      const listed = rebuild(AppStateClass.build(), (b) => {
+        b.notificationState.selectedUserNotificationId = 'gone';
+        b.notificationState.featureToggles.set('Communication_Notification_ImportanceNotification', tabs);
+        b.notificationState.totalNewNotification = 3;
+        b.notificationState.userNotificationIds.addAll(['kept', 'gone']);
+        b.notificationState.userNotificationIdsByFilter.set(
+          NotificationFilterEnum.all,
+          ImmutableSet.from(['kept', 'gone']),
+        );
+      });
+      const actions: Action[] = [];
+      const calls: string[] = [];
+      onDetailStatusChanged(errorStatus('Notification not found', NotificationDetailError.notFound), {
+        getState: () => listed,
+        dispatch: (a) => actions.push(a),
+        lostConnection: LOST,
+        onDetailNotFound: () => calls.push('not found'),
+      });
+      expect(
+        actions.map((a) =>
+          n.DoGetNotificationListWithFilterMiddlewareNotificationAction.is(a)
+            ? `${a.notificationFilter.name} ${a.requestPaging?.limit}`
+            : n.DoGetNotificationListNotificationActionV2.is(a)
+              ? `${a.type} ${a.requestPaging.limit}`
+              : a.type,
+        ),
+      ).toEqual(sent);
+      expect(calls).toEqual(['not found']);
+      // The lists the deleted notification stood in are emptied before their pages come again.
+      const cleared = actions.reduce(reduceNotificationState, listed.notificationState);
+      const shown = tabs
+        ? cleared.userNotificationIdsByFilter.get(NotificationFilterEnum.all)
+        : cleared.userNotificationIds;
+      expect(shown?.has('gone') ?? false).toBe(false);
+      // The tabs keep the bell's count; the unfiltered list asks for it again.
+      if (tabs) expect(cleared.totalNewNotification).toBe(3);
+    },
+  );
 
   it.each([
     ['gRPC Error (code: 14, codeName: UNAVAILABLE, message: upstream connect error)', LOST],

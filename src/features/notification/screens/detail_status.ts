@@ -1,12 +1,18 @@
 // How the detail screen reacts to its request's status: a notification gone from the back end reloads
-// the lists, a success marks it read, a lost connection reads as the screen's own text.
+// the lists of the form shown, a success marks it read, a lost connection reads as the screen's own text.
 import { classifyFailureText } from '@/api/errors';
 import type { AppState } from '@/store/app_state';
 import { pagingModel, type PagingModel } from '@/store/models/paging';
 import { idleStatus, statusOf, type Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import * as n from '../actions/notification_actions';
-import { MARK_READ_KEY_PREFIX, NOTIFICATION_DETAIL_KEY, NotificationDetailError } from '../constants';
+import {
+  FLAG_IMPORTANCE_NOTIFICATION,
+  MARK_READ_KEY_PREFIX,
+  NOTIFICATION_DETAIL_KEY,
+  NOTIFICATION_STATS_KEY,
+  NotificationDetailError,
+} from '../constants';
 import { NotificationFilterEnum, UserNotificationStatusEnum } from '../models/notification_enums';
 import type { NotificationModel } from '../models/notification_models';
 
@@ -22,6 +28,30 @@ export function connectionErrorText(lostConnection: string, failure: string): st
 export const selectDetailStatus = (state: AppState): Status =>
   statusOf(state.notificationState.statuses, NOTIFICATION_DETAIL_KEY);
 
+/**
+ * The lists loaded again after a notification has gone from the back end: the filtered ones, or, while
+ * the list is shown unfiltered, that list and its count, which would otherwise keep offering it.
+ */
+function listsWithoutTheDeleted(state: AppState): readonly Action[] {
+  if (state.notificationState.featureToggles.get(FLAG_IMPORTANCE_NOTIFICATION) === true)
+    return [
+      n.DoClearNotificationListReducerNotificationActionV2.build(),
+      ...NotificationFilterEnum.values.map((filter) =>
+        n.DoGetNotificationListWithFilterMiddlewareNotificationAction.build((b) => {
+          b.notificationFilter = filter;
+          b.set('requestPaging', notificationListPaging());
+        }),
+      ),
+    ];
+  return [
+    n.DoClearNotificationListNotificationAction.build(),
+    n.DoGetNotificationStatsNotificationActionV2.build((b) => (b.statusKey = NOTIFICATION_STATS_KEY)),
+    n.DoGetNotificationListNotificationActionV2.build((b) =>
+      b.set('requestPaging', notificationListPaging()),
+    ),
+  ];
+}
+
 export interface DetailStatusReaction {
   readonly getState: () => AppState;
   readonly dispatch: (action: Action) => unknown;
@@ -34,14 +64,7 @@ export interface DetailStatusReaction {
 export function onDetailStatusChanged(status: Status, reaction: DetailStatusReaction): void {
   if (status.loading === 'error') {
     if (status.data === NotificationDetailError.notFound) {
-      reaction.dispatch(n.DoClearNotificationListReducerNotificationActionV2.build());
-      for (const filter of NotificationFilterEnum.values)
-        reaction.dispatch(
-          n.DoGetNotificationListWithFilterMiddlewareNotificationAction.build((b) => {
-            b.notificationFilter = filter;
-            b.set('requestPaging', notificationListPaging());
-          }),
-        );
+      for (const action of listsWithoutTheDeleted(reaction.getState())) reaction.dispatch(action);
       reaction.onDetailNotFound();
       return;
     }
