@@ -63,6 +63,10 @@ test('a notification the school took back after the list showed it leaves with "
   await panel.getByTestId('Notification Item Title - 3').click();
   await expect(page.getByText('This notification has been deleted.')).toBeVisible();
   await expect(page).toHaveURL(/\/home_screen$/);
+  // The list comes again without it, so it cannot be opened a second time.
+  if (!(await panel.isVisible())) await page.getByTestId('Notification Icon').click();
+  await expect(panel.getByTestId('Notification Item Title - 0')).toBeVisible();
+  await expect(panel.getByText('Library books due')).toHaveCount(0);
 });
 
 test('the notification of a returned assignment opens the assignment from View Assignment', async ({
