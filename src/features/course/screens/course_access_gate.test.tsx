@@ -80,12 +80,14 @@ describe('the course access gate', () => {
     expect(asked).toEqual([]);
   });
 
-  it('shows the error and Retry on a failure; Retry asks again', async () => {
+  it("shows the failure in the learner's words and Retry; Retry asks again", async () => {
     const asked = gate([
-      () => Promise.reject(new Error('connection lost')),
+      () => Promise.reject(new Error('gRPC Error (code: 13, codeName: INTERNAL, message: db down)')),
       () => Promise.resolve(rights('c1')),
     ]);
-    expect((await screen.findByTestId('Course Load Error')).textContent).toContain('connection lost');
+    const failed = await screen.findByTestId('Course Load Error');
+    expect(failed.textContent).toContain('There is an error, please try again.');
+    expect(failed.textContent).not.toContain('INTERNAL');
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await answer()).toBe('true');
     await waitFor(() => expect(asked).toEqual(['learner-1', 'learner-1']));

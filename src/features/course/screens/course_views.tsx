@@ -9,6 +9,8 @@ import { VariantCdnImage } from '@/ui_kit/variant/variant_images';
 import { NetworkImage } from '@/ui_kit/images/network_image';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle, typographyStyle } from '@/ui_kit/theme/text_theme';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { setCurrentCourseId } from '../actions/course_actions';
 import type { CourseModel, CourseModelV2, CourseStudentModel } from '../models/course_models';
 import {
@@ -234,10 +236,11 @@ export function CourseLoadError({
   readonly onRetry: () => void;
 }) {
   const texts = useTranslations(courseLocalizations);
+  const kitTexts = useUiKitTexts();
   return (
     <div className={styles.errorColumn} data-testid="Course Load Error">
       <p role="alert" className={styles.errorText} style={typographyStyle('body02', colours.textPrimary)}>
-        {message}
+        {learnerFailureText(message, kitTexts)}
       </p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         {texts.retry}
