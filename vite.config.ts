@@ -8,6 +8,7 @@ import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { pdfjsAssets } from './scripts/pdfjs_assets.ts';
 import { cssModuleNamespaces } from './scripts/css_module_namespaces.ts';
 import { preloadStartupChunks } from './scripts/startup_chunks.ts';
+import { kitElements } from './scripts/kit_elements.ts';
 
 /**
  * Modules that the start-up always imports dynamically before its first content. Their chunks (and their
@@ -127,6 +128,18 @@ const RENDERER = /\/node_modules\/(react-dom\/(client\.js|cjs\/react-dom-client\
 /** The start-up's other own modules, bundled into one chunk (vendor code they import joins them). */
 const startupIds = new Set(STARTUP_CHUNKS.filter((m) => m.startsWith('src/')).map(projectFile));
 
+/** The modules the chunks of the start and of the later work hold, with the modules they import. */
+const inStartOrLaterWork = (id: string) =>
+  startupIds.has(id) ||
+  environmentIds.has(id) ||
+  laterRegistrationIds.has(id) ||
+  callBuilderIds.has(id) ||
+  RENDERER.test(id) ||
+  START_OWN_CHUNKS.some((module) => id === projectFile(module));
+const kit = kitElements(projectFile('src/ui_kit/'), projectFile('src/'));
+/** A domain's loader of its call module (`lazyModule(() => import('./…_calls'))`). */
+const CALL_LOADER = /\/src\/features\/\w+\/repository\/load_\w+_calls\.ts$/;
+
 /** The short class names given so far, with the sheet and class each stands for. */
 const scopedNames = new Map<string, string>();
 /**
@@ -152,6 +165,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadStartupChunks(STARTUP_CHUNKS, 'src/main.tsx'),
+    kit.plugin,
     contentSecurityPolicy(),
     cssModuleNamespaces(),
     pdfjsAssets(),
@@ -218,6 +232,20 @@ export default defineConfig({
             {
               name: 'registrations',
               test: (id) => laterRegistrationIds.has(id) || callBuilderIds.has(id),
+              priority: 0,
+            },
+            // Left to the bundler, the screens' code was a chunk for every set of screens that share a module:
+            // 370 files, half of them under 1 KiB, that a screen fetched by the dozen, six at a time over one
+            // host's connections, round trip after round trip. Three sets that a screen takes nearly whole
+            // are merged, each a chunk that evaluates nothing its importers would not: the kit's elements
+            // (its parts that load by `import()`, the PDF pages, rich text and player, keep their chunks),
+            // the domains' loaders of their call modules (a line each), and rxjs, so that the kit's share of
+            // it does not make the epic runner's import the kit.
+            { name: 'rx', test: /\/node_modules\/rxjs\//, priority: 0 },
+            { name: 'kit', test: (id) => kit.has(id) && !inStartOrLaterWork(id), priority: 0 },
+            {
+              name: 'call_loaders',
+              test: (id) => CALL_LOADER.test(id) && !inStartOrLaterWork(id),
               priority: 0,
             },
           ],

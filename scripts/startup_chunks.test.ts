@@ -83,7 +83,7 @@ describe('the start-up files', () => {
     expect(warnings).toEqual([]);
   });
 
-  it("the app's files begin with the compile hint, their maps one line down, but for one-screen libraries", () => {
+  it("the start's files begin with the compile hint, their maps one line down; the later chunks not", () => {
     const files = bundle();
     files['pdf.js'] = chunk('pdf.js', [
       '/p/node_modules/pdfjs-dist/build/pdf.mjs',
@@ -98,13 +98,14 @@ describe('the start-up files', () => {
       ['index.js', 'AAAA;AACA'],
       ['runtime.js', 'AAAA'],
       ['environment.js', 'AAAA,CAAC'],
-      ['screen.js', 'AAAA'],
     ] as const) {
       expect(code(name).startsWith(COMPILE_HINT) && code(name).split('\n')[1]).toBe('export const x=1;');
       expect(mappings(name)).toBe(`;${before}`);
     }
-    expect(code('pdf.js')).not.toContain('allFunctionsCalledOnLoad');
-    expect(mappings('pdf.js')).toBe('AAAA');
+    for (const later of ['screen.js', 'pdf.js']) {
+      expect(code(later)).not.toContain('allFunctionsCalledOnLoad');
+      expect(mappings(later)).toBe('AAAA');
+    }
   });
 
   it("another page's build hints only the files it loads at once", () => {

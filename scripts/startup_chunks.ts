@@ -1,21 +1,16 @@
 // The start-up's files in index.html: the chunks the start always loads are modulepreloaded with their style
-// sheets; they and the later chunks carry V8's compile hint.
+// sheets and carry V8's compile hint.
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
 /**
  * V8's explicit compile hint: every function of a file that begins with it is compiled eagerly, on a
  * background thread while the file streams in, instead of on the main thread at its first call. The
- * start-up's files run nearly all of their code before the first screen, so they carry it. So do the
- * app's later chunks: most arrive a tap ahead, while the page is idle, and the tap's long chain of first
- * calls (the sign-in, the call layer, the store's records) then runs compiled code.
+ * start-up's files run nearly all of their code before the first screen, so they carry it. The later
+ * chunks do not: most arrive a tap ahead, and every function of every screen one tap away stayed compiled
+ * in the heap, called or not (3 MB of the home's 16 MB); compiled at their first call, the taps measured
+ * the same.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-
-/**
- * Libraries that come with one screen each in large chunks of their own (the video player, PDF pages,
- * maths typesetting): most sessions call little of them, so their chunks compile function by function.
- */
-const ONE_SCREEN_LIBRARIES = /\/node_modules\/(?:video\.js|@videojs|pdfjs-dist|katex)\//;
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
@@ -47,7 +42,7 @@ function startupFilesOf(
     if (chunk) add(chunk.fileName);
     else if (appBuild) warn(`preload-startup-chunks: no chunk holds ${module}`);
   }
-  return { files, styles, appBuild };
+  return { files, styles };
 }
 
 /** `appEntry`: the app's entry module, which tells a build of the app from a build of another page. */
@@ -85,15 +80,8 @@ export function preloadStartupChunks(modules: readonly string[], appEntry: strin
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        const { files, appBuild } = startupFilesOf(bundle, modules, appEntry, warn);
-        // Another page's build (the bench's bare page) keeps its later chunks as they are.
-        const hinted = (file: string) => {
-          const chunk = bundle[file];
-          if (chunk?.type !== 'chunk') return false;
-          if (files.has(file)) return true;
-          return appBuild && !chunk.moduleIds.some((id) => ONE_SCREEN_LIBRARIES.test(id));
-        };
-        for (const file of Object.keys(bundle).filter(hinted)) {
+        const { files } = startupFilesOf(bundle, modules, appEntry, warn);
+        for (const file of files) {
           const chunk = bundle[file];
           if (chunk?.type !== 'chunk') continue;
           chunk.code = COMPILE_HINT + chunk.code;
