@@ -28,6 +28,7 @@ import { loadEventLogCalls } from '@/features/learning_objective/repository/load
 import { loadLOCalls } from '@/features/learning_objective/repository/load_lo_calls';
 import { loadLessonCalls } from '@/features/lesson/repository/load_lesson_calls';
 import { loadLiveLessonCalls } from '@/features/live_lesson/repository/load_live_lesson_calls';
+import { loadLiveLessonChat } from '@/features/messaging';
 import { loadQuizCalls } from '@/features/quiz/repository/load_quiz_calls';
 import { loadQuizTestCalls } from '@/features/quiz/repository/load_quiz_test_calls';
 import { loadNotificationCalls } from '@/features/notification/repository/load_notification_calls';
@@ -204,6 +205,8 @@ const AHEAD: Readonly<Record<string, Ahead>> = {
     domains: ['progress'],
     code: () => [loadWeeklyProgressCalls(), loadTotalProgressCalls()],
   },
+  // The drawer's chat, a tap into the lesson.
+  '/liveStreamScreen': { routes: [], code: () => [loadLiveLessonChat()] },
   '/examLOInstructionScreen': EXAM,
   '/learningExamLOQuizScreen': { routes: ['/learningExamLOQuizFinishedScreen'] },
   '/assignment_screen': COMPLETED,

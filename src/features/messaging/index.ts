@@ -39,8 +39,11 @@ export { RtmMessageType } from './models/messaging_enums';
 export { chatUserInterfaceLocalizations } from './texts/messaging_texts';
 export { handleChatPush } from './work/chat_push';
 
-/** The lesson chat's views for the live lesson drawer (the live screen's chunk takes them). */
-export { LessonChatView, LivePrivateConversationView } from './screens/live_lesson_chat';
+/**
+ * The lesson chat's views for the live lesson drawer, loaded with the drawer: re-exported from here, they
+ * (and the list virtualiser under them) would be evaluated with every domain's later work on the home.
+ */
+export const loadLiveLessonChat = () => import('./screens/live_lesson_chat');
 export { PrivateChatTile } from './screens/private_chat_tile';
 export {
   reopenConversation,

@@ -2,11 +2,11 @@
 // private conversation) under an empty area whose tap gives the lesson back.
 import { Suspense } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { LessonChatView, LivePrivateConversationView } from '@/features/messaging';
 import { useValueSelector } from '@/store/react/hooks';
 import { colours } from '@/ui_kit/theme/palette';
 import { useRoom, useRoomView } from '../room_scope';
 import { chatEnabledOf } from './chat_permission';
+import { LessonChatView, LivePrivateConversationView } from './lesson_chat_views';
 import { liveDrawerLocalizations } from './live_drawer_texts';
 import styles from './live_side_drawer.module.css';
 

@@ -2,13 +2,13 @@
 // private chats with the staff in the call. Both pages stay mounted, keeping their scroll and drafts.
 import { Suspense, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { LessonChatView } from '@/features/messaging';
 import { useValueSelector } from '@/store/react/hooks';
 import type { AppState } from '@/store/app_state';
 import { colours } from '@/ui_kit/theme/palette';
 import { ChatExpandButton } from './chat_expand_button';
 import { useChatPermission } from './chat_permission';
 import { useLessonChatRequests } from './lesson_chat_requests';
+import { LessonChatView } from './lesson_chat_views';
 import { liveDrawerLocalizations } from './live_drawer_texts';
 import styles from './live_side_drawer.module.css';
 import { PrivateChatStack } from './private_chat_stack';

@@ -4,7 +4,6 @@ import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import {
   DoGetHistoryMessageV2MessagingAction,
-  LivePrivateConversationView,
   PrivateChatTile,
   SetCurrentConversationIdMessagingAction,
 } from '@/features/messaging';
@@ -23,6 +22,7 @@ import {
 } from '../../controller/private_chat_back';
 import { useLiveLessonDisplayName } from '../display_names';
 import { ChatExpandButton } from './chat_expand_button';
+import { LivePrivateConversationView } from './lesson_chat_views';
 import { liveDrawerLocalizations } from './live_drawer_texts';
 import styles from './live_side_drawer.module.css';
 
