@@ -16,6 +16,7 @@ import type { Browser } from '@playwright/test';
 import { bench, describe } from 'vitest';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { heapAfterGc, JOURNEY, runJourney, stepFigures, type Request, type StepRun } from './journey/journey';
+import { CALL_BROWSER_ARGS, startTeacherSide, type TeacherSide } from './journey/teacher';
 import {
   BARE_ROOT,
   buildPage,
@@ -35,8 +36,11 @@ import {
 const RUNS = Math.max(3, Number(process.env.JOURNEY_BENCH_RUNS ?? 3));
 const PROFILE = MOBILE;
 
-/** `JOURNEY_BENCH_PORT` and the one after it, for the page and devserver; unset, free ones. */
-function journeyPort(slot: 0 | 1): Promise<number> {
+/**
+ * `JOURNEY_BENCH_PORT` and the two after it, for the page, devserver and the teacher's page; unset, free
+ * ones.
+ */
+function journeyPort(slot: 0 | 1 | 2): Promise<number> {
   const base = Number(process.env.JOURNEY_BENCH_PORT ?? 0);
   if (!Number.isInteger(base) || base < 0 || base + slot > 65535)
     throw new Error(`JOURNEY_BENCH_PORT is not a port: ${process.env.JOURNEY_BENCH_PORT}`);
@@ -48,6 +52,7 @@ let server: StaticServer | undefined;
 let bareServer: StaticServer | undefined;
 let workDir = '';
 let browser: Browser | undefined;
+let teacher: TeacherSide | undefined;
 let skipped: string | undefined;
 let prepared: Promise<void> | undefined;
 const journeys: StepRun[][] = [];
@@ -83,17 +88,20 @@ async function prepare(): Promise<void> {
   workDir = mkdtempSync(join(tmpdir(), 'journey-bench-'));
   const outDir = join(workDir, 'app');
   server = await serveStatic(outDir, await journeyPort(0));
+  const teacherPort = await journeyPort(2);
   devserver = await startDevServer({
     port: await journeyPort(1),
-    allowedOrigins: [server.origin],
+    allowedOrigins: [server.origin, `http://127.0.0.1:${teacherPort}`],
   });
   await buildPage(PROJECT_ROOT, outDir, { VITE_APP_ENV: 'localhost', VITE_DEVSERVER_URL: devserver.url });
   const bareDir = join(workDir, 'bare');
   await buildPage(BARE_ROOT, bareDir);
   bareServer = await serveStatic(bareDir);
-  browser = await launchBrowser();
-  // One journey first, so that none of the measured ones pays for the browser's own warm-up.
-  await runJourney(browser, server.url, devserver.url, PROFILE);
+  teacher = await startTeacherSide(devserver.url, teacherPort);
+  browser = await launchBrowser(CALL_BROWSER_ARGS);
+  // One journey first, so that none of the measured ones pays for the browser's own warm-up (nor the
+  // teacher's page for its dev server's first transforms).
+  await runJourney(browser, server.url, devserver.url, PROFILE, JOURNEY, teacher);
   devserver.reset();
 }
 
@@ -177,6 +185,7 @@ function report(): void {
 
 async function cleanUp(): Promise<void> {
   await browser?.close();
+  await teacher?.close();
   await server?.close();
   await bareServer?.close();
   await devserver?.close();
@@ -189,7 +198,7 @@ describe('journey', () => {
     async () => {
       if (skipped) return;
       if (!browser || !server || !bareServer || !devserver) throw new Error('journey bench not prepared');
-      journeys.push(await runJourney(browser, server.url, devserver.url, PROFILE));
+      journeys.push(await runJourney(browser, server.url, devserver.url, PROFILE, JOURNEY, teacher));
       devserver.reset();
       await measureBare(browser, bareServer.url);
     },

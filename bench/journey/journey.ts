@@ -3,6 +3,7 @@
 // one after another, and the floor the network sets for it.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { profileContext, type LoadProfile } from '../startup/startup';
+import type { TeacherInCall, TeacherSide } from './teacher';
 
 /** Every seeded account's password. */
 const PASSWORD = 'learn-with-devserver';
@@ -20,7 +21,14 @@ export interface JourneyStep {
   readonly coldCache?: boolean;
   /** The page's JS heap after a garbage collection, taken once the step has gone idle. */
   readonly heap?: string;
+  /** The teacher is in the live lesson's call, with the camera on, before the step's set-up. */
+  readonly teacherIn?: boolean;
+  /** After the step has gone idle, not timed: what leaves the step's screen for the next step. */
+  readonly after?: (page: Page) => Promise<void>;
 }
+
+/** The live-now lesson's join button on the lessons tab. */
+const LIVE_JOIN = 'Join live lesson - lesson-halves-live Halves and quarters button true';
 
 /** Back in the browser's history until the home is on top. */
 async function backToHome(page: Page): Promise<void> {
@@ -169,6 +177,19 @@ export const JOURNEY: readonly JourneyStep[] = [
     screen: '[data-testid="Live lesson list"]',
     before: backToHome,
     tap: (page) => page.getByTestId('Lesson Tab').click(),
+  },
+  {
+    name: "join with the teacher in → teacher's tile",
+    // The tile with the teacher's camera on; its name is beside the video, in the tile's frame.
+    screen: ':has(> [data-testid="Camera Display staff-1 true"])',
+    teacherIn: true,
+    before: (page) => page.getByTestId(LIVE_JOIN).waitFor(),
+    tap: (page) => page.getByTestId(LIVE_JOIN).click(),
+    after: async (page) => {
+      await page.getByTestId('End Lesson Button').click();
+      await page.getByTestId('End Lesson Dialog').getByTestId('End Now Button').click();
+      await page.getByTestId('Live Stream Screen').waitFor({ state: 'detached' });
+    },
   },
   {
     name: 'flashcards: Learn → first card',
@@ -371,8 +392,12 @@ export async function runJourney(
   backEndOrigin: string,
   profile: LoadProfile,
   steps: readonly JourneyStep[] = JOURNEY,
+  teacher?: TeacherSide,
 ): Promise<StepRun[]> {
   const context = await profileContext(browser, profile);
+  // The live lesson asks for the learner's camera and microphone as it opens.
+  await context.grantPermissions(['camera', 'microphone'], { origin: new URL(appUrl).origin });
+  let inCall: TeacherInCall | undefined;
   try {
     const page = await context.newPage();
     await page.addInitScript(watchTaps);
@@ -389,6 +414,10 @@ export async function runJourney(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
     const runs: StepRun[] = [];
     for (const step of steps) {
+      if (step.teacherIn) {
+        if (!teacher) throw new Error(`"${step.name}" needs the teacher's side`);
+        inCall = await teacher.join(browser);
+      }
       if (step.before) {
         await step.before(page);
         // Each tap comes after the page has been idle, as a learner's would.
@@ -419,9 +448,13 @@ export async function runJourney(
         idle: made.filter((r) => r.start > paintAt),
         ...(step.heap ? { heapBytes: await heapAfterGc(cdp) } : {}),
       });
+      await step.after?.(page);
+      await inCall?.leave();
+      inCall = undefined;
     }
     return runs;
   } finally {
+    await inCall?.leave();
     await context.close();
   }
 }
