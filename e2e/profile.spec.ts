@@ -233,15 +233,14 @@ test.describe("a parent's switch of child", () => {
       const id = r.headers()['student-id'];
       if (id !== undefined) learnerIds.push(id);
     });
+    const week = page.waitForRequest((r) => isCall(r, 'RetrieveLearningProgress'));
     await second.click();
     await expect(page).toHaveURL(/\/home_screen$/);
     await expect(page.getByTestId('Student Current Child Avatar learner-2')).toBeVisible();
-    // Whatever learner data the home has asked for since the switch names learner-2.
+    // The switch returns to the home on the statistics tab, whose week names learner-2 and not the
+    // child before; whatever learner data the home has asked for since the switch names learner-2.
+    await expect(page.getByTestId('Stats Tab Page')).toBeVisible();
     for (const id of learnerIds) expect(id).toBe('learner-2');
-    // A parent's home opens on messages, which asks for no learner data: the next request of it is the
-    // statistics tab's week, whose message names learner-2 and not the child before.
-    const week = page.waitForRequest((r) => isCall(r, 'RetrieveLearningProgress'));
-    await page.getByTestId('Stats Tab').click();
     const body = new TextDecoder('latin1').decode((await week).postDataBuffer() ?? new Uint8Array());
     expect([body.includes('learner-2'), body.includes('learner-1')]).toEqual([true, false]);
     for (const id of learnerIds) expect(id).toBe('learner-2');
