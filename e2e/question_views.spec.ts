@@ -27,8 +27,12 @@ async function writeAndScan(page: Page) {
   await expect(page.getByText('Scanning..')).toHaveCount(0);
 }
 
-/** Answers the current question the quickest way its kind allows, until the ordering question shows. */
-async function answerUntilOrdering(page: Page) {
+/**
+ * Answers the current question the quickest way its kind allows, until the ordering question shows; says
+ * whether a pair of words' picture stood under its question on the way.
+ */
+async function answerUntilOrdering(page: Page): Promise<boolean> {
+  let pictured = false;
   for (;;) {
     // The question's own view first: a manual input's self-assessment shows only after its explanation.
     await page
@@ -38,7 +42,14 @@ async function answerUntilOrdering(page: Page) {
       .or(page.getByTestId('Quiz Option 1'))
       .first()
       .waitFor();
-    if (await page.getByTestId('Ordering Question Title').isVisible()) return;
+    if (await page.getByTestId('Ordering Question Title').isVisible()) return pictured;
+    if (await page.getByText('Pair each number of tricycles').isVisible()) {
+      const picture = page.getByTestId('Quiz Question Image').locator('img');
+      await expect(picture).toBeVisible();
+      expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await expectNoSeriousViolations(page, "a pair of words' picture");
+      pictured = true;
+    }
     // Blanks, with their title or (a pair of words under the flashcard flag) without one. Each takes its
     // typed keys; of two that allow handwriting, the second is written on the board its switch opens.
     const blanks = page.getByTestId(/^Answer Fill The Blank with Original Index - \d+$/);
@@ -99,7 +110,8 @@ test('the 3 times table, as a new learner: a choice, handwriting, a drag, an ess
   await expectNoSeriousViolations(page, 'a checked choice with its explanation');
   await page.getByTestId('Next Button').click();
 
-  await answerUntilOrdering(page);
+  // The tricycles' pair of words shows its picture under the question (the flashcard flag is on).
+  expect(await answerUntilOrdering(page)).toBe(true);
 
   // The options come out of their right order (b, c, a); the first dragged to the end: the rows, and the
   // order devserver checks, read c, a, b.

@@ -190,8 +190,12 @@ describe('content conversion', () => {
       'data:image/png;base64,AAAA',
       'http://127.0.0.1:9/media/pic.png',
     ]);
-    fireEvent.click(screen.getByTestId('html-image'));
-    expect(tapped).toEqual(['pic.png']);
+    // A button named by what a tap does, which Enter and Space press too.
+    const picture = screen.getByRole('button', { name: 'Open picture' });
+    fireEvent.click(picture);
+    fireEvent.keyDown(picture, { key: 'Enter' });
+    fireEvent.keyDown(picture, { key: 'a' });
+    expect(tapped).toEqual(['pic.png', 'pic.png']);
     fireEvent.error(pictures[1] as HTMLImageElement);
     expect(screen.getByText(/^Error load image: http:\/\/127\.0\.0\.1:9\/media\/pic\.png/)).toBeTruthy();
   });

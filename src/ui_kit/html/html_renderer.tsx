@@ -2,12 +2,13 @@
 // Every supported element keeps its text, with a look of its kind where it has one. Formulas become
 // self-contained SVG pictures used as a CSS mask, so they take the text colour; links open through
 // `openExternalUrl`.
-import { type CSSProperties, type ReactNode, Fragment, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, type ReactNode, Fragment, useState } from 'react';
 import { LinkifyIt } from 'linkify-it';
 import { externalUrlOf, openExternalUrl } from '@/platform/external_url';
 import { getLogger } from '@/store/log';
 import { Spinner } from '../elements/spinner';
 import { cdnResizedUrl } from '../images/cdn';
+import { useUiKitTexts } from '../texts/texts';
 import type { MathJaxTagConfiguration } from './mathjax_tag_configuration';
 import { viewBoxNumbers } from './mathjax_svg';
 import styles from './html_content.module.css';
@@ -151,7 +152,16 @@ function Formula({ svg }: { readonly svg: Element }) {
   );
 }
 
-function WebImage({ src, options }: { readonly src: string; readonly options: RenderOptions }) {
+function WebImage({
+  src,
+  alt,
+  options,
+}: {
+  readonly src: string;
+  readonly alt: string | null;
+  readonly options: RenderOptions;
+}) {
+  const texts = useUiKitTexts();
   const [failed, setFailed] = useState<Error | undefined>();
   const [loaded, setLoaded] = useState(false);
   let address: string | undefined;
@@ -169,7 +179,20 @@ function WebImage({ src, options }: { readonly src: string; readonly options: Re
     <span
       className={styles.picture}
       data-testid="html-image"
-      {...(tap ? { role: 'button', tabIndex: 0, onClick: () => tap(src) } : {})}
+      // A tappable picture is a button, named by its own text or else by what a tap does.
+      {...(tap
+        ? {
+            role: 'button',
+            tabIndex: 0,
+            'aria-label': alt || texts.openPicture,
+            onClick: () => tap(src),
+            onKeyDown: (e: KeyboardEvent) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return;
+              e.preventDefault();
+              tap(src);
+            },
+          }
+        : {})}
     >
       {failed ? (
         <span className={styles.imageError}>{`Error load image: ${address} ${failed.message}`}</span>
@@ -211,7 +234,7 @@ function HtmlImage({ element, options }: { readonly element: Element; readonly o
       </span>
     );
   }
-  return <WebImage src={src} options={options} />;
+  return <WebImage src={src} alt={alt} options={options} />;
 }
 
 function ListRow({ element, children }: { readonly element: Element; readonly children: ReactNode }) {

@@ -38,6 +38,8 @@ export const uiKitLocalizations = defineStartTranslations('VastrelUILocalization
   next: 'Next',
   previousMonth: 'Previous month',
   nextMonth: 'Next month',
+  /** A content picture that opens when tapped. */
+  openPicture: 'Open picture',
   /** Name of the date pickers, which show no title. */
   chooseDate: 'Choose a date',
   /** A progress ring or bar's name: what it measures, then how much of it is done. */

@@ -34,6 +34,7 @@ export const uiKitTranslations: TranslatedTablesOf<typeof uiKitLocalizations> = 
     next: '次へ',
     previousMonth: '前の月',
     nextMonth: '次の月',
+    openPicture: '画像を開く',
     chooseDate: '日付を選択',
     progressCount: (what: string, done: number, total: number) =>
       `${what}：${String(total)}件中${String(done)}件完了`,
@@ -74,6 +75,7 @@ export const uiKitTranslations: TranslatedTablesOf<typeof uiKitLocalizations> = 
     next: 'Tiếp',
     previousMonth: 'Tháng trước',
     nextMonth: 'Tháng sau',
+    openPicture: 'Mở hình ảnh',
     chooseDate: 'Chọn ngày',
     progressCount: (what: string, done: number, total: number) =>
       `${what}: đã hoàn thành ${String(done)}/${String(total)}`,

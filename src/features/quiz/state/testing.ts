@@ -8,6 +8,7 @@ import {
   MultipleAnswersQuestionModel,
   MultipleChoiceQuestionModel,
   OrderingQuestionModel,
+  PairOfWordsQuestionModel,
   type CommonQuestionBuilder,
   type QuizQuestionModel,
 } from '../models/question_models';
@@ -51,6 +52,7 @@ const QUESTION_CLASSES = {
   ma: MultipleAnswersQuestionModel,
   fib: FIBQuestionModel,
   ord: OrderingQuestionModel,
+  pow: PairOfWordsQuestionModel,
 } as const;
 
 /** A question `id` of a kind, with one option per key and, when given, one answer URL per option. */

@@ -58,6 +58,19 @@ export function questionTitleOf(
   return undefined;
 }
 
+const attributeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * A pair of words' picture under the flashcard flag, read as the content's own pictures are: resized by the
+ * image service, 240 high at most, a ring while it loads, its address and the error when it fails, and a tap
+ * opens it.
+ */
+export const questionImageOf = (question: QuizQuestionModel, flashcardOn: boolean): string | undefined =>
+  PairOfWordsQuestionModel.is(question) && flashcardOn && question.attribute.imgLink !== ''
+    ? `<p><img src="${attributeText(question.attribute.imgLink)}"></p>`
+    : undefined;
+
 /** A question without a point counts 1. */
 export const pointsOf = (question: QuizQuestionModel): number => question.point ?? 1;
 
@@ -106,6 +119,7 @@ export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, e
 
   if (EssayQuestionModel.is(question) && !essayInputOn) return <div className={styles.area} />;
   const title = questionTitleOf(question, flashcardOn);
+  const image = questionImageOf(question, flashcardOn);
   const number = questionIndex + 1;
   const manual = ManualInputQuestionModel.is(question);
   const answers = (
@@ -164,6 +178,15 @@ export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, e
           errorBuilder={(error) => <p>{error}</p>}
           testId="Quiz Question Text"
         />
+        {image === undefined ? null : (
+          <div className={styles.questionImage} data-testid="Quiz Question Image">
+            <HtmlReaderView
+              inlineContent={image}
+              onImageTap={openFile}
+              errorBuilder={(error) => <p>{error}</p>}
+            />
+          </div>
+        )}
       </div>
       {manual ? null : answers}
       <HandwritingPanel quizKey={quizKey} controller={handwriting} />

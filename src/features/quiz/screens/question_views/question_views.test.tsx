@@ -702,6 +702,23 @@ describe('question area', () => {
     expect(screen.queryByTestId('Question Group Description')).toBeNull();
   });
 
+  // The flashcard flag, the question's kind and picture; then whether the card shows the picture.
+  it.each<[string, boolean, 'pow' | 'fib', string, boolean]>([
+    ['a pair of words with a picture under the flashcard flag', true, 'pow', 'https://cdn.test/a.png', true],
+    ['the same without the flag', false, 'pow', 'https://cdn.test/a.png', false],
+    ['a pair of words without a picture', true, 'pow', '', false],
+    ['another kind with a picture', true, 'fib', 'https://cdn.test/a.png', false],
+  ])('%s', (_n, flag, kind, link, shown) => {
+    const q = rebuild(question(kind, 'p1', ['k1']), (b) => void (b.attribute.imgLink = link));
+    renderNavigatedView(
+      storeWith([q], [], { Syllabus_LearningMaterials_Mobile_FlashcardV1: flag }),
+      <QuestionArea quizKey={K} question={q} questionIndex={0} essayInputOn />,
+    );
+    const picture = screen.queryByTestId('Quiz Question Image');
+    expect(picture !== null).toBe(shown);
+    if (shown) expect(picture?.querySelector('img')?.getAttribute('src')).toContain('a.png');
+  });
+
   it('an essay while essays are off shows neither header nor card', () => {
     const essay = question('essay', 'e1');
     renderNavigatedView(
