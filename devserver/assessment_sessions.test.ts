@@ -3,6 +3,7 @@
 // a signed request.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createAssessmentSessionCalls } from '@/features/assessment/repository/assessment_session_calls';
+import { AssessmentSessionStatus, GradingStatus } from '@/api/gen/oswint/v2/oswint_pb';
 import { startDevServer, type DevServer } from './server';
 import { apiTokenOf, layerWithToken } from './testing';
 
@@ -58,6 +59,22 @@ describe('assessment sessions', () => {
     expect(await done()).toBe(false);
     await aiko.completeAssessmentSession(reply.sessionId);
     expect(await done()).toBe(true);
+    // Handed in: among her finished attempts, waiting for its marks, out of the quiz's three items; a
+    // second completion hands in nothing more.
+    await aiko.completeAssessmentSession(reply.sessionId);
+    const student = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
+    const { sessionDetails } = await student
+      .client('oswint.v2.StudentService')
+      .getSessionDetails({ studentId: 'learner-1' });
+    const handedIn = sessionDetails.filter((d) => d.assessmentAttempt?.sessionId === reply.sessionId);
+    expect(handedIn.map((d) => d.assessmentAttempt)).toEqual([
+      expect.objectContaining({
+        submissionId: `submission-${reply.sessionId}`,
+        assessmentSessionStatus: AssessmentSessionStatus.COMPLETED,
+        gradingStatus: GradingStatus.NOT_MARKED,
+        maxScore: 3,
+      }),
+    ]);
   });
 
   it.each([

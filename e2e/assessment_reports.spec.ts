@@ -60,7 +60,7 @@ test("the stats tab's recent activities list learner-1's attempts; one opens its
   await expectNoSeriousViolations(page, 'recent activities');
 
   await latest.click();
-  await expect(page).toHaveURL(/\/learnosityAttemptDetailReportScreen$/);
+  await expect(page).toHaveURL(/\/learnosityAttemptDetailReportScreen\?.*attempt=/);
   const call = reportPage(page).getByTestId('Page Call').first();
   await expect(call.locator('code').first()).toHaveText('initLearnosity');
   // The signed request of this attempt's by-item report, signed for the page's host.
@@ -83,7 +83,7 @@ test('on a tablet the detail report lines up under its summary card, padded once
   await page.setViewportSize({ width: 820, height: 1180 });
   const recent = await openRecentActivities(page);
   await recent.getByTestId('Recent Activity as-session-quarters-2').click();
-  await expect(page).toHaveURL(/\/learnosityAttemptDetailReportScreen$/);
+  await expect(page).toHaveURL(/\/learnosityAttemptDetailReportScreen\?.*attempt=/);
   await expect(reportPage(page).getByTestId('Page Call').first()).toBeVisible();
   const summary = await page.getByTestId('Attempt Summary Card').boundingBox();
   const report = await page.getByTestId('Learnosity Report Page Frame').boundingBox();
@@ -142,7 +142,7 @@ test("the course's objective report shows the last scores; an activity opens its
   await expect(async () => {
     if (await page.getByTestId('Attempt History Record Item 0').isVisible())
       await page.getByTestId('Attempt History Record Item 0').click();
-    await expect(page).toHaveURL(/\/learnosityAttemptDetailReportScreen$/, { timeout: 1_000 });
+    await expect(page).toHaveURL(/\/learnosityAttemptDetailReportScreen\?.*attempt=/, { timeout: 1_000 });
   }).toPass({ timeout: 10_000 });
   await expect(reportPage(page).getByTestId('Page Call').first().getByTestId('Argument 1')).toContainText(
     'session-detail-by-item',
@@ -185,7 +185,7 @@ test("learner-1's finished quiz in the book opens its attempt history; an attemp
   await expect(page.getByTestId('Retry Incorrect Button')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'attempt history');
 
-  await tapUntil(page, 'Attempt History Record Item 0', /\/learnosityViewAnswerKeysScreen$/);
+  await tapUntil(page, 'Attempt History Record Item 0', /\/learnosityViewAnswerKeysScreen\?.*attempt=/);
   // The bar names the attempt by when it was finished.
   await expect(page.getByTestId('App Bar Title')).toHaveText(ATTEMPT_TIME);
   const argument = reportPage(page).getByTestId('Page Call').first().getByTestId('Argument 1');
@@ -239,7 +239,11 @@ test("with teacher feedback on, an attempt opens its submission with the teacher
 }) => {
   await setFlag(request, 'Syllabus_Mobile_LMSv2_TeacherFeedback', true);
   await openDanasPlan(page);
-  await tapUntil(page, 'Attempt History Record Item 0', /\/learnosityAssessmentSubmissionDetailScreen$/);
+  await tapUntil(
+    page,
+    'Attempt History Record Item 0',
+    /\/learnosityAssessmentSubmissionDetailScreen\?.*attempt=/,
+  );
   await expect(page.getByRole('heading', { name: "Teacher's Feedback" })).toBeVisible();
   await expect(page.getByText('Say where the river meets the sea.')).toBeVisible();
   // The attempt a teacher answered shows in the feedback page: its by-item report first.
@@ -278,6 +282,6 @@ test("the finished screen listens to the new attempt's by-question report in a h
 
   // Its answer keys are named by the time the attempt was handed in: today, so without the year.
   await page.getByTestId('View Answers Keys ButtonEnabled').click();
-  await expect(page).toHaveURL(/\/learnosityViewAnswerKeysScreen$/);
+  await expect(page).toHaveURL(/\/learnosityViewAnswerKeysScreen\?.*attempt=/);
   await expect(page.getByTestId('App Bar Title')).toHaveText(/^\d\d\/\d\d, \d\d:\d\d$/);
 });

@@ -1,11 +1,12 @@
 // A reload, a deep link and the browser's Back and Forward keep the learner's place: the screens built
 // from identifiers carry them in their address and come back with the stack the home gives beneath.
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import {
   adminHeaders,
   devserverUrl,
   PASSWORD,
+  setConfiguration,
   setFlag,
   signInToHome,
   startAsDana,
@@ -63,6 +64,8 @@ interface Place {
   readonly belowShows?: string;
   /** From the first screen to the home; aiko's sign-in when not given. */
   readonly start?: (page: Page) => Promise<void>;
+  /** The school's flags and settings the place is reached with, set before the sign-in. */
+  readonly prepare?: (request: APIRequestContext) => Promise<void>;
 }
 
 const backNamed = (name: string) => (screen: Locator) => screen.getByRole('button', { name, exact: true });
@@ -73,9 +76,12 @@ async function openConversation(page: Page): Promise<void> {
   await expect(page.getByTestId('Conversation Detail Screen')).toBeVisible();
 }
 
-async function openNotificationFile(page: Page, file: string): Promise<void> {
+async function openNotificationFile(page: Page, file: string, index = 0): Promise<void> {
   await page.getByTestId('Notification Icon').click();
-  await page.getByTestId('Notification Item Title - 0').filter({ visible: true }).click();
+  await page
+    .getByTestId(`Notification Item Title - ${String(index)}`)
+    .filter({ visible: true })
+    .click();
   await page.getByTestId(`Notification Attachment ${file}`).click();
 }
 
@@ -85,6 +91,17 @@ async function openRiverTopic(page: Page, item?: string): Promise<void> {
   await page.getByTestId('How rivers flow Topic').click();
   if (item !== undefined) await page.getByTestId(`${item} Study Plan`).click();
 }
+
+/** A tap the attempt history's tap guard may hold while the tap that opened it is still fresh. */
+async function tapUntil(page: Page, testId: string, url: RegExp): Promise<void> {
+  await expect(async () => {
+    if (await page.getByTestId(testId).isVisible()) await page.getByTestId(testId).click();
+    await expect(page).toHaveURL(url, { timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
+}
+
+const FEEDBACK_ON = (request: APIRequestContext) =>
+  setFlag(request, 'Syllabus_Mobile_LMSv2_TeacherFeedback', true);
 
 async function openToDo(page: Page, name: string): Promise<void> {
   await page.getByTestId('To-Dos Tab').click();
@@ -158,6 +175,60 @@ const places: readonly Place[] = [
     screen: 'From source to sea Video And Pdf Screen',
     shows: '',
     below: /\/los_by_topic_lmsv2\?.*topic=topic-river-1/,
+  },
+  // An outside assessment's attempts: above the history they were opened from, or the statistics.
+  {
+    name: 'the answer keys of a quiz just handed in',
+    start: startAsDana,
+    open: async (page) => {
+      await openRiverTopic(page, 'River journey quiz');
+      const assessment = page.frameLocator('[data-testid="Learnosity Assessment Page Frame"]');
+      await expect(assessment.getByRole('status')).toHaveText('Signed request checked: lm-river-3');
+      await assessment.getByRole('button', { name: 'Submit' }).click();
+      await page.getByTestId('View Answers Keys ButtonEnabled').click();
+      await expect(page).toHaveURL(/\/learnosityViewAnswerKeysScreen\?/);
+    },
+    screen: 'Learnosity View Answer Keys Screen',
+    shows: 'Learnosity Report Page Frame',
+    // Rebuilt above the quiz's history, where the new attempt is listed.
+    below: /\/learnosityAssessmentAttemptHistoryScreen\?.*item=lm-river-3/,
+    belowShows: 'Total Attempts 3',
+  },
+  {
+    name: "a plan's quiz attempt with the teacher's feedback",
+    start: startAsDana,
+    prepare: FEEDBACK_ON,
+    open: async (page) => {
+      await page.getByTestId('Study Plan Tab').click();
+      await page.getByTestId('Autumn term science Study Plan Card').click();
+      await page.getByTestId('Learning Material lm-river-3').click();
+      await tapUntil(
+        page,
+        'Attempt as-session-river-plan-1',
+        /\/learnosityAssessmentSubmissionDetailScreen\?/,
+      );
+    },
+    screen: 'Learnosity Assessment Submission Detail Screen',
+    shows: 'Learnosity Feedback Page Frame',
+    says: 'Say where the river meets the sea.',
+    below: /\/spLearnosityAssessmentAttemptHistoryScreen\?plan=sp-river-1/,
+    belowShows: 'Attempt as-session-river-plan-1',
+  },
+  {
+    name: "a recent activity's detail report",
+    prepare: async (request) => {
+      await setConfiguration(request, 'syllabus.lms_v2.management');
+      await setConfiguration(request, 'syllabus.lms_v2.book_flow');
+      await setFlag(request, 'Syllabus_Mobile_LMSv2_Student_Statistics', true);
+    },
+    open: async (page) => {
+      await page.getByTestId('Stats Tab').click();
+      await page.getByTestId('Recent Activity as-session-quarters-2').click();
+    },
+    screen: 'Learnosity Attempt Detail Report Screen',
+    shows: 'Attempt Summary Card',
+    below: /\/home_screen$/,
+    belowShows: 'Recent Activity as-session-quarters-2',
   },
   {
     name: 'book detail',
@@ -264,6 +335,41 @@ const places: readonly Place[] = [
     back: backNamed('Back'),
   },
   {
+    name: "a notification's zip",
+    start: startAsDana,
+    open: (page) => openNotificationFile(page, 'River walk photos.zip'),
+    screen: 'Attachment Download Page',
+    shows: 'Attachment Download Button',
+    says: 'River walk photos.zip',
+    below: /\/notification_detail_screen\?notification=un-learner-b1-1$/,
+    back: backNamed('Close'),
+  },
+  {
+    name: "a notification's document",
+    start: startAsDana,
+    open: (page) => openNotificationFile(page, 'Trip permission form.docx', 1),
+    screen: 'Attachment Download Page',
+    shows: 'Attachment Download Button',
+    says: 'Trip permission form.docx',
+    below: /\/notification_detail_screen\?notification=un-learner-b1-2$/,
+    back: backNamed('Close'),
+  },
+  {
+    name: "a zip of a conversation's message",
+    open: async (page) => {
+      await openConversation(page);
+      await page
+        .getByTestId(/^Message Zip File \d+$/)
+        .first()
+        .click();
+    },
+    screen: 'Attachment Download Page',
+    shows: 'Attachment Download Button',
+    says: 'Fraction pictures.zip',
+    below: /\/conversationDetailScreen\?conversation=chat-hillside-5a-maths$/,
+    back: backNamed('Close'),
+  },
+  {
     name: "a notification's picture",
     open: (page) => openNotificationFile(page, 'Field map.png'),
     screen: 'Image Viewer',
@@ -319,10 +425,17 @@ test.beforeEach(async ({ request, page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
 });
 
+// The settings and flags a place sets must not reach the specs that run after this one.
+test.afterEach(async ({ request }) => {
+  await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
+});
+
 for (const place of places) {
   test(`${place.name}: a reload shows the same screen, Back walks up, Back and Forward of the browser agree`, async ({
     page,
+    request,
   }) => {
+    await place.prepare?.(request);
     await (place.start ?? ((p: Page) => signInToHome(p, LEARNER)))(page);
     await place.open(page);
     const screen = page.getByTestId(place.screen).filter({ visible: true });
@@ -408,6 +521,9 @@ test("a link to another learner's item shows the not-found screen and its way ho
     'examLOInstructionScreen?todo=sp-club-1&item=lm-club-1',
     'studyPlanDetailScreen?plan=sp-river-1',
     'examLOInstructionScreen?course=course-math-club&book=book-math-club&topic=topic-club-1&item=lm-club-1',
+    // dana's river quiz attempt: its detail report, and its submission under her topic's item.
+    'learnosityAttemptDetailReportScreen?attempt=as-session-river-1',
+    'learnosityAssessmentSubmissionDetailScreen?course=course-river-1&book=book-river-1&topic=topic-river-1&item=lm-river-3&attempt=as-session-river-1',
   ]) {
     await page.goto(`${startUrl}${link}`);
     const notFound = page.getByTestId('Page Not Found Screen').filter({ visible: true });
@@ -415,6 +531,9 @@ test("a link to another learner's item shows the not-found screen and its way ho
     await expect(page.getByTestId('Rebuild Screen')).toHaveCount(0);
     await expect(page.getByText(/Market day|Autumn term science/)).toHaveCount(0);
     await expect(page.getByTestId('Exam LO Instruction Screen')).toHaveCount(0);
+    await expect(
+      page.getByTestId(/^Learnosity (Attempt Detail Report|Assessment Submission Detail) Screen$/),
+    ).toHaveCount(0);
     await expectNoSeriousViolations(page, `another learner's item: ${link}`);
     await notFound.getByRole('button', { name: /home|website/i }).click();
     await expect(page).toHaveURL(/\/home_screen$/);

@@ -34,6 +34,7 @@ const TYPES: Readonly<Record<string, string>> = {
   '.webm': 'video/webm',
   '.mp4': 'video/mp4',
   '.zip': 'application/zip',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
 
 /** One range of `bytes=a-b`, `bytes=a-` or `bytes=-n` within the size; undefined: no usable range (whole file). */

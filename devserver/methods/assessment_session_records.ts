@@ -111,9 +111,14 @@ export function signNewSession(
 /** Counts a completion of the caller's session and marks its material done by them. */
 export function completeSession(sessionId: string, call: SignedInCall): { submissionId: string } {
   const session = callersSession(sessionId, call);
-  call.data
-    .collection('assessmentSessions')
-    .update(session.id, (s) => ({ ...s, completions: s.completions + 1 }));
+  const submissionId = `submission-${session.id}`;
+  const maxScore = call.data.collection('assessmentItems').get(session.learningMaterialId)?.totalItems ?? 0;
+  // The first completion hands the attempt in: finished now, waiting for its marks.
+  call.data.collection('assessmentSessions').update(session.id, (s) => ({
+    ...s,
+    completions: s.completions + 1,
+    attempt: s.attempt ?? { submissionId, daysAgo: 0, gradingStatus: 'notMarked', gradedScore: 0, maxScore },
+  }));
   if (session.courseId !== '') {
     const key = `${session.courseId}_${session.studentId}`;
     const los = call.data.collection('learningObjectives');
@@ -128,5 +133,5 @@ export function completeSession(sessionId: string, call: SignedInCall): { submis
         item.completedMs === undefined ? { ...item, todoStatus: 'completed', completedMs: 0 } : item,
       );
   }
-  return { submissionId: `submission-${session.id}` };
+  return { submissionId };
 }

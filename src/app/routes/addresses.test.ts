@@ -8,6 +8,7 @@ import { ChatMessageType } from '@/features/messaging/models/messaging_enums';
 import type { AppState } from '@/store/app_state';
 import { DateTime } from '@/store/value';
 import {
+  attemptAddress,
   conversationFileAddress,
   imageAddress,
   notificationAddress,
@@ -148,5 +149,52 @@ describe('addresses', () => {
       message: 'm-2',
     });
     expect(imageAddress.write(withNotification, args)).toEqual({ notification: 'n-1', media: 'media-1' });
+  });
+
+  // The same material in the current topic and in the open plan (left chosen from earlier visits): the
+  // history whose attempts hold the session tells where it was opened.
+  const bookIdentity = { courseId: 'course-1', learningMaterialId: 'lo-1' };
+  const planIdentity = { studyPlanItemId: 'item-1', learningMaterialId: 'lo-1' };
+  const both = (book: readonly string[], plan: readonly string[], toDoPlan = ''): AppState => {
+    const state = inTopic('topic-1');
+    const attempts = (ids: readonly string[]) => ids.map((sessionId) => ({ sessionId }));
+    return {
+      ...state,
+      loState: {
+        ...state.loState,
+        currentLOToDoPlanId: toDoPlan,
+        assessmentSubmissionResults: new Map([[bookIdentity, attempts(book)]]),
+        spAssessmentSubmissionResults: new Map([[planIdentity, attempts(plan)]]),
+      },
+      quizState: {
+        ...state.quizState,
+        currentAssessmentSessionIdentity: bookIdentity,
+        currentSPAssessmentSessionIdentity: planIdentity,
+      },
+      studyPlanState: {
+        ...state.studyPlanState,
+        currentStudyPlanIdLMSv2: 'plan-1',
+        selectedStudyPlanItemId: 'item-1',
+      },
+    } as unknown as AppState;
+  };
+  const TOPIC = { course: 'course-1', book: 'book-1', topic: 'topic-1', item: 'lo-1' };
+  const PLAN = { plan: 'plan-1', planItem: 'item-1', item: 'lo-1' };
+  it.each([
+    ["the book history's", both(['s-1'], ['s-2']), { sessionId: 's-1' }, { ...TOPIC, attempt: 's-1' }],
+    ["the plan history's", both(['s-1'], ['s-2']), { sessionId: 's-2' }, { ...PLAN, attempt: 's-2' }],
+    [
+      'a map argument of the plan history',
+      both([], ['s-2']),
+      new Map([['sessionId', 's-2']]),
+      { ...PLAN, attempt: 's-2' },
+    ],
+    // Just handed in, in no list yet: the item it belongs to, its topic first.
+    ['one no history lists', both([], []), { sessionId: 's-3' }, { ...TOPIC, attempt: 's-3' }],
+    // Opened from a to-do: neither the topic's nor the plan's, so only the session.
+    ["a to-do's", both([], ['s-2'], 'todo-1'), { sessionId: 's-2' }, { attempt: 's-2' }],
+    ['no session', both(['s-1'], []), { sessionId: '' }, undefined],
+  ])('an attempt: %s', (_case, state, args, ids) => {
+    expect(attemptAddress.write(state, args)).toEqual(ids);
   });
 });

@@ -21,6 +21,8 @@ export const AddressKeys = {
   planItem: 'planItem',
   /** An exam's handed-in attempt. */
   submission: 'submission',
+  /** An outside assessment's attempt: its session. */
+  attempt: 'attempt',
   assignment: 'assignment',
   notification: 'notification',
   conversation: 'conversation',
@@ -332,3 +334,67 @@ const toDoAssignmentAddress: RouteAddress = {
 
 /** An assignment: of its topic, or of the to-do it was opened from. */
 export const topicOrToDoAssignmentAddress = eitherOf(assignmentAddress, toDoAssignmentAddress);
+
+/** The session of an assessment attempt a report route is opened with (an object or map's "sessionId"). */
+function sessionOf(args: unknown): string | undefined {
+  const value: unknown =
+    args instanceof Map
+      ? (args as Map<string, unknown>).get('sessionId')
+      : typeof args === 'object' && args !== null
+        ? (args as { sessionId?: unknown }).sessionId
+        : undefined;
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+interface HeldAttempts {
+  get(identity: unknown): Iterable<{ readonly sessionId: string }> | undefined;
+}
+
+const lists = (map: unknown, identity: unknown): Iterable<{ readonly sessionId: string }> =>
+  identity === undefined ? [] : ((map as HeldAttempts).get(identity) ?? []);
+
+const holds = (attempts: Iterable<{ readonly sessionId: string }>, session: string): boolean => {
+  for (const attempt of attempts) if (attempt.sessionId === session) return true;
+  return false;
+};
+
+/**
+ * An attempt's answer keys or submission: the attempt's session and the history it was opened from, a book
+ * topic's item or a plan's item, told by the history whose attempts hold it; an attempt no history lists
+ * yet (just handed in) by the item it belongs to. An attempt of neither (opened from a to-do) names only
+ * its session, and is rebuilt above the home.
+ */
+export const attemptAddress: RouteAddress = {
+  keys: [...studyItemAddress.keys, AddressKeys.attempt],
+  alternatives: [[...planMaterialAddress.keys, AddressKeys.attempt], [AddressKeys.attempt]],
+  write: (state, args) => {
+    const session = sessionOf(args);
+    if (session === undefined) return undefined;
+    const lo = state.loState;
+    const quiz = state.quizState as {
+      currentAssessmentSessionIdentity?: unknown;
+      currentSPAssessmentSessionIdentity?: unknown;
+    };
+    const inPlan = holds(
+      lists(lo.spAssessmentSubmissionResults, quiz.currentSPAssessmentSessionIdentity),
+      session,
+    );
+    const inBook = holds(
+      lists(lo.assessmentSubmissionResults, quiz.currentAssessmentSessionIdentity),
+      session,
+    );
+    const book = inPlan ? undefined : studyItemAddress.write(state, args);
+    const plan = inBook ? undefined : planMaterialAddress.write(state, args);
+    const context = inBook ? book : inPlan ? plan : (book ?? plan);
+    return { ...context, [AddressKeys.attempt]: session };
+  },
+};
+
+/** An attempt's detail report, opened from the statistics: the attempt's session. */
+export const attemptReportAddress: RouteAddress = {
+  keys: [AddressKeys.attempt],
+  write: (_state, args) => {
+    const session = sessionOf(args);
+    return session === undefined ? undefined : { [AddressKeys.attempt]: session };
+  },
+};

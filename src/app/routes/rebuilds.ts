@@ -23,6 +23,7 @@ import {
   reopenToDo,
   reopenToDoAssignment,
   resumeSavedExam,
+  RetrieveAssessmentSubmissionInfoMiddlewareLOAction,
   STUDENT_PROGRESS_FLAG,
 } from '@/features/learning_objective';
 import { LearningMaterialTypeEnum } from '@/features/study_plan';
@@ -230,7 +231,10 @@ function materialOnceListed(
  * A material of a second-generation book's topic: the topic's stack, then the material opened from its
  * row as a tap opens it (its preview, content, instruction, assessment or attempt history).
  */
-const bookMaterial: Rebuild = async (context) => {
+const bookMaterial: Rebuild = (context) => bookMaterialOpened(context, false);
+
+/** A book topic's material, its attempt history when `history` (an attempt is opened above it). */
+async function bookMaterialOpened(context: RebuildContext, history: boolean): Promise<RebuildPlan> {
   if (context.query.has(AddressKeys.plan)) return planMaterial('', ASSESSMENT_KINDS)(context);
   await courseOpen(context);
   chooseTopic(context);
@@ -242,10 +246,10 @@ const bookMaterial: Rebuild = async (context) => {
       const row = await materialOnceListed(ctx, topicId, loId);
       if (row === 'left') return;
       if (row?.lo === undefined) throw new RebuildRefused();
-      openBookLearningObjective(ctx.store, push, row.lo);
+      openBookLearningObjective(ctx.store, push, row.lo, { history });
     },
   };
-};
+}
 
 const EXAM_HISTORY = '/examLOQuizAttemptHistoryScreen';
 const SUBMISSION_DETAIL = '/examLOSubmissionDetailScreen';
@@ -500,6 +504,76 @@ const PLAN_PREVIEW = '/spFlashCardPreviewQuestionScreenLMSV2';
 const EXAM_QUIZ = '/learningExamLOQuizScreen';
 const EXAM_INSTRUCTION = '/examLOInstructionScreen';
 
+const BOOK_HISTORY = '/learnosityAssessmentAttemptHistoryScreen';
+const PLAN_HISTORY = '/spLearnosityAssessmentAttemptHistoryScreen';
+const SUBMISSION = '/learnosityAssessmentSubmissionDetailScreen';
+const ATTEMPT_REPORT = '/learnosityAttemptDetailReportScreen';
+const ATTEMPTS = RetrieveAssessmentSubmissionInfoMiddlewareLOAction;
+
+/**
+ * The learner's finished attempt of the address's session, asked for as the recent activities ask; one
+ * the learner has not finished (another's, or none) is refused, a list that cannot be fetched retried.
+ */
+async function learnersAttempt({ store, query }: RebuildContext) {
+  const learner = selectLearnerId(store.getState());
+  const ask = ATTEMPTS.build((b) => void (b.studentId = learner));
+  await Promise.resolve(store.dispatch(ask)).catch(() => undefined);
+  const infos = store.getState().loState.assessmentSubmissionInfoByStudentId.get(learner);
+  if (infos === undefined) {
+    if (selectStatus(store.getState(), ATTEMPTS.statusRef(ask.statusKey)).loading === 'error')
+      throw new Error('attempts not fetched');
+    throw new RebuildRefused();
+  }
+  const session = id(query, AddressKeys.attempt);
+  const info = [...infos].find((i) => i.assessmentSubmissionModel.sessionId === session);
+  if (info === undefined) throw new RebuildRefused();
+  return info;
+}
+
+/**
+ * An attempt's report (its answer keys, its submission or its detail): the attempt history it was opened
+ * from laid again (a book topic's item's or a plan item's), the attempt above it; one whose history cannot
+ * be told lies above the home, on the statistics for the detail report the recent activities open.
+ */
+const attemptPage =
+  (route: string): Rebuild =>
+  async (context) => {
+    const info = await learnersAttempt(context);
+    const attempt = info.assessmentSubmissionModel;
+    const args =
+      route === SUBMISSION
+        ? {
+            sessionId: attempt.sessionId,
+            submissionId: attempt.submissionId,
+            learningMaterialName: info.learningMaterialName,
+          }
+        : { sessionId: attempt.sessionId };
+    const { query } = context;
+    const item = id(query, AddressKeys.item);
+    const inPlan = query.has(AddressKeys.plan) && query.has(AddressKeys.planItem);
+    const inTopic = query.has(AddressKeys.course) && query.has(AddressKeys.topic);
+    if (route === ATTEMPT_REPORT || item === '' || !(inPlan || inTopic))
+      return {
+        ...(route === ATTEMPT_REPORT ? { home: { initialTab: 'stats' } as const } : {}),
+        pages: [{ name: route, arguments: args }],
+      };
+    if (item !== info.learningMaterialId) throw new RebuildRefused();
+    const history = inPlan
+      ? await planMaterial(PLAN_HISTORY, ASSESSMENT_KINDS, true)(context)
+      : await bookMaterialOpened(context, true);
+    return {
+      ...history,
+      followUp: async (ctx, push) => {
+        let opened = '';
+        await history.followUp?.(ctx, (name, argument) => {
+          opened = name;
+          push(name, argument);
+        });
+        if (opened === BOOK_HISTORY || opened === PLAN_HISTORY) push(route, args);
+      },
+    };
+  };
+
 /** The rebuild of each route that declares an address, by route name. */
 export const rebuilds: Readonly<Record<string, Rebuild>> = {
   '/bookDetailScreen': pages(chooseBook, '/bookDetailScreen'),
@@ -551,4 +625,7 @@ export const rebuilds: Readonly<Record<string, Rebuild>> = {
   ),
   '/studyPlanDetailScreen': studyPlanDetail,
   '/courseAnalyticsDetailScreen': courseAnalytics,
+  '/learnosityViewAnswerKeysScreen': attemptPage('/learnosityViewAnswerKeysScreen'),
+  [SUBMISSION]: attemptPage(SUBMISSION),
+  [ATTEMPT_REPORT]: attemptPage(ATTEMPT_REPORT),
 };

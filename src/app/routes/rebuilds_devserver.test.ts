@@ -23,11 +23,17 @@ async function rebuild(email: string, route: string, ids: Record<string, string>
   if (rebuildOf === undefined) throw new Error(`no rebuild of ${route}`);
   const plan: RebuildPlan | Error = await rebuildOf(context).catch((error: unknown) => error as Error);
   const pushed: string[] = [];
+  const arguments_: unknown[] = [];
   const followed =
     plan instanceof Error || plan.followUp === undefined
       ? undefined
-      : await plan.followUp(context, (name) => pushed.push(name)).catch((error: unknown) => error as Error);
-  return { plan, followed, pushed, store };
+      : await plan
+          .followUp(context, (name, args) => {
+            pushed.push(name);
+            arguments_.push(args);
+          })
+          .catch((error: unknown) => error as Error);
+  return { plan, followed, pushed, arguments: arguments_, store };
 }
 
 const names = (plan: RebuildPlan | Error) =>
@@ -87,6 +93,41 @@ describe('rebuilds against devserver', () => {
       '/courseAnalyticsDetailScreen',
       { course: 'course-math-club' },
     ],
+    [
+      "dana's attempt's detail report, as aiko",
+      'aiko@hillside.test',
+      '/learnosityAttemptDetailReportScreen',
+      { attempt: 'as-session-river-1' },
+    ],
+    [
+      "dana's attempt's answer keys under aiko's own topic item",
+      'aiko@hillside.test',
+      '/learnosityViewAnswerKeysScreen',
+      {
+        course: 'course-math-1',
+        book: 'book-math-1',
+        topic: 'topic-math-1',
+        item: 'lm-river-3',
+        attempt: 'as-session-river-1',
+      },
+    ],
+    [
+      "an attempt under another material's item",
+      'dana@riverbank.test',
+      '/learnosityViewAnswerKeysScreen',
+      {
+        plan: 'sp-river-1',
+        planItem: 'spi2-river-1',
+        item: 'lm-river-1',
+        attempt: 'as-session-river-plan-1',
+      },
+    ],
+    [
+      'a session nobody finished',
+      'dana@riverbank.test',
+      '/learnosityAssessmentSubmissionDetailScreen',
+      { attempt: 'no-such-session' },
+    ],
   ])('refuses %s: no page is laid', async (_case, email, route, ids) => {
     const { plan, pushed } = await rebuild(email, route, ids);
     expect(plan).toBeInstanceOf(RebuildRefused);
@@ -98,5 +139,37 @@ describe('rebuilds against devserver', () => {
       course: 'course-math-1',
     });
     expect(names(plan)).toEqual(['stats', '/courseAnalyticsDetailScreen']);
+  });
+
+  it('lays an attempt above the plan history it was opened from, or above the home when none is named', async () => {
+    const keys = await rebuild('dana@riverbank.test', '/learnosityViewAnswerKeysScreen', {
+      plan: 'sp-river-1',
+      planItem: 'spi2-river-1',
+      item: 'lm-river-3',
+      attempt: 'as-session-river-plan-1',
+    });
+    expect(names(keys.plan)).toEqual(['studyPlan', '/studyPlanDetailScreen']);
+    expect([keys.followed, keys.pushed]).toEqual([
+      undefined,
+      ['/spLearnosityAssessmentAttemptHistoryScreen', '/learnosityViewAnswerKeysScreen'],
+    ]);
+    expect(keys.arguments[1]).toEqual({ sessionId: 'as-session-river-plan-1' });
+
+    // The submission's arguments as its history's row gives them: the attempt's submission and material.
+    const submission = await rebuild('dana@riverbank.test', '/learnosityAssessmentSubmissionDetailScreen', {
+      attempt: 'as-session-river-1',
+    });
+    expect(names(submission.plan)).toEqual(['first', '/learnosityAssessmentSubmissionDetailScreen']);
+    expect((submission.plan as RebuildPlan).pages[0]?.arguments).toEqual({
+      sessionId: 'as-session-river-1',
+      submissionId: 'as-sub-river-1',
+      learningMaterialName: expect.stringMatching(/\S/) as unknown,
+    });
+
+    // The recent activities' detail report: above the statistics.
+    const report = await rebuild('aiko@hillside.test', '/learnosityAttemptDetailReportScreen', {
+      attempt: 'as-session-quarters-2',
+    });
+    expect(names(report.plan)).toEqual(['stats', '/learnosityAttemptDetailReportScreen']);
   });
 });

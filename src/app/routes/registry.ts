@@ -32,6 +32,8 @@ import {
   signedOut,
 } from './needs';
 import {
+  attemptAddress,
+  attemptReportAddress,
   bookAddress,
   bookHistoryAddress,
   conversationAddress,
@@ -206,8 +208,8 @@ const definitions: readonly RouteDefinition[] = [
     needs: hasChosenObjective,
     address: topicOrToDoItemAddress,
   }),
-  built('/learnosityViewAnswerKeysScreen', { needs: hasArguments }),
-  built('/learnosityAssessmentSubmissionDetailScreen', { needs: hasArguments }),
+  built('/learnosityViewAnswerKeysScreen', { needs: hasArguments, address: attemptAddress }),
+  built('/learnosityAssessmentSubmissionDetailScreen', { needs: hasArguments, address: attemptAddress }),
   built('/examLOSubmissionDetailScreen', { needs: hasChosenObjective, address: examSubmissionAddress }),
   built('/examLOInstructionScreen', { needs: hasChosenObjective, address: topicOrToDoItemAddress }),
   built('/examLOForceSubmitScreen', { needs: hasChosenObjective }),
@@ -255,7 +257,7 @@ const definitions: readonly RouteDefinition[] = [
     needs: (s, args) => hasChosenBook(s, args) && hasChosenTopic(s, args),
     address: topicAddress,
   }),
-  built('/learnosityAttemptDetailReportScreen', { needs: hasArguments }),
+  built('/learnosityAttemptDetailReportScreen', { needs: hasArguments, address: attemptReportAddress }),
   built('/losReportScreen'),
   built('/courseCerebry'),
   built('/studyPlanDetailScreen', { needs: hasArguments, address: studyPlanAddress }),

@@ -360,6 +360,15 @@ describe.each(styles)('%s style: restoring second-generation plans, materials an
       { submissionId: 'sub-1', shuffleQuizSetId: 'set-1' },
       { ...inTopic, submission: 'sub-1' },
     ],
+    // An assessment's attempt: its session, above the topic's item it belongs to (no history lists it yet).
+    ['/learnosityViewAnswerKeysScreen', { sessionId: 'session-1' }, { ...inTopic, attempt: 'session-1' }],
+    [
+      '/learnosityAssessmentSubmissionDetailScreen',
+      { sessionId: 'session-1', submissionId: 'sub-1', learningMaterialName: 'Rivers' },
+      { ...inTopic, attempt: 'session-1' },
+    ],
+    // Opened from the statistics: the session alone.
+    ['/learnosityAttemptDetailReportScreen', { sessionId: 'session-1' }, { attempt: 'session-1' }],
   ])(
     'writes %s (arguments %j) its identifiers, and rebuilds it from them after a load',
     (name, args, ids) => {

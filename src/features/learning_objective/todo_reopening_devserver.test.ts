@@ -5,7 +5,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { openPlanCourseIdOf, SetFeatureToggleReducerStudyPlanAction } from '@/features/study_plan';
+import {
+  openPlanCourseIdOf,
+  SetFeatureToggleReducerStudyPlanAction,
+  ToDoItemTypeEnum,
+  ToDoStatusEnum,
+} from '@/features/study_plan';
+import { dispatchGetToDoList } from './screens/todo_tabs';
 import { reopenToDo, reopenToDoAssignment } from '.';
 
 let server: DevServer;
@@ -90,5 +96,30 @@ describe("a to-do's item opened again from its address, as learner-1", () => {
     expect(pushed).toEqual(routes);
     const { selectedId, selectedToDoPlanId } = store.getState().assignmentState;
     expect([selectedId, selectedToDoPlanId]).toEqual(routes.length > 0 ? [assignmentId, planId] : ['', '']);
+  });
+
+  it('finds a to-do further down her active list than its first page', async () => {
+    // Her active to-dos as the page's scroll reads them: the first page, then the rest.
+    const reader = await aikoWith(true);
+    await dispatchGetToDoList(reader, ToDoStatusEnum.active, true);
+    const first =
+      reader.getState().studyPlanState.todoItemsByTodoStatus.get(ToDoStatusEnum.active)?.size ?? 0;
+    await dispatchGetToDoList(reader, ToDoStatusEnum.active, false);
+    const later = [
+      ...(reader.getState().studyPlanState.todoItemsByTodoStatus.get(ToDoStatusEnum.active) ?? []),
+    ]
+      .slice(first)
+      .find((todo) => todo.type === ToDoItemTypeEnum.learningObjective);
+    expect(later).toBeDefined();
+    const planId = later?.studyPlanItem.studyPlanId ?? '';
+    const loId = later?.resourceId ?? '';
+
+    const store = await aikoWith(true);
+    const pushed: string[] = [];
+    const opened = await reopenToDo(store, (name) => pushed.push(name), planId, loId);
+    expect(opened?.lo.id).toBe(loId);
+    expect(pushed).toHaveLength(1);
+    const ui = store.getState().contentStudyUserInterfaceState;
+    expect(ui.currentTodoIndex).toBe(ui.activeTodoIndex);
   });
 });

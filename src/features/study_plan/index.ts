@@ -54,7 +54,13 @@ export {
   StudyPlanLMSV2Model,
 } from './models/study_plan_models';
 export { CourseStudyPlanModel } from './models/course_study_plan_models';
-export { BY_TOPIC_MARKER, completedToDoPage, ToDoItemModel, ToDoPageModel } from './models/to_do_item_models';
+export {
+  BY_TOPIC_MARKER,
+  completedToDoPage,
+  isEndOfToDoPages,
+  ToDoItemModel,
+  ToDoPageModel,
+} from './models/to_do_item_models';
 export { dueDateText, isUnsetDate, periodDateText } from './screens/study_plan_dates';
 export { todoLocalizations, type TodoTexts } from './texts/study_plan_texts';
 export { ExamLOReviewOptionEnum, SubmissionStatusEnum } from './models/grade_book_exam_lo_models';

@@ -387,6 +387,8 @@ export function openBookLearningObjective(
   store: StoreApi<AppState>,
   push: (route: string, argument?: unknown) => void,
   lo: LOModel,
+  /** `history`: an assessment opens its attempt history whatever its completion says (one of its attempts is opened above it). */
+  options: { readonly history?: boolean } = {},
 ): void {
   store.dispatch(SetCurrentLOIdReducerLOAction.build((b) => void (b.currentLOId = lo.id)));
   const state = store.getState();
@@ -411,7 +413,7 @@ export function openBookLearningObjective(
     entry: 'book',
     instruction: lo.instruction,
     instructionOn: on(state.loState.featureToggles, LO_INSTRUCTION_FLAG),
-    fromAttemptHistory: opensItsAttempts(lo, completed),
+    fromAttemptHistory: opensItsAttempts(lo, completed || options.history === true),
   });
   session();
   push(target.route, target.argument);

@@ -8,6 +8,7 @@ import type { AppStore } from '@/store/store';
 import type { StoreApi } from '@/store/types';
 import {
   GetToDoListMiddlewareStudyPlanAction,
+  isEndOfToDoPages,
   SetCurrentStudyPlanLMSV2StudyPlanReducerAction,
   type ToDoItemModel,
   ToDoItemTypeEnum,
@@ -119,9 +120,13 @@ const listSettled = (store: WatchedStore, status: ToDoStatusEnum): Promise<unkno
 
 const ended = (dispatched: unknown): Promise<unknown> => Promise.resolve(dispatched).catch(() => undefined);
 
+/** The most pages of one status's to-dos a reopening reads through for its to-do. */
+const REOPENING_PAGES = 10;
+
 /**
  * The to-do of `planId` and `resourceId` in the learner's lists, each list's first page asked for as the
- * to-dos page would ask for it (the page then has no need to ask again), and its tab made current.
+ * to-dos page would ask for it (the page then has no need to ask again) and the next pages, as its scroll
+ * asks for them, while no page has it (at most `REOPENING_PAGES` of a list); its tab made current.
  */
 async function listedToDo(
   store: WatchedStore,
@@ -145,12 +150,28 @@ async function listedToDo(
     }),
   );
   const isIt = (todo: ToDoItemModel) => todo.resourceId === resourceId && toDoPlanIdOf(todo) === planId;
-  const lists = store.getState().studyPlanState.todoItemsByTodoStatus;
-  const found = tabs
-    .map(([status, index]) => ({ index, todo: lists.get(status)?.toArray().find(isIt) }))
-    .find((tab) => tab.todo !== undefined);
+  const listing = () => {
+    const lists = store.getState().studyPlanState.todoItemsByTodoStatus;
+    return tabs
+      .map(([status, index]) => ({ index, todo: lists.get(status)?.toArray().find(isIt) }))
+      .find((tab) => tab.todo !== undefined);
+  };
+  // A list whose last page answered is at its end; one that failed is not asked again.
+  const hasMore = (status: ToDoStatusEnum) => {
+    const state = store.getState();
+    const next = state.studyPlanState.nextPageByTodoStatus.get(status);
+    return next !== undefined && !isEndOfToDoPages(next) && statusOfList(state, status) !== 'error';
+  };
+  let found = listing();
+  for (let page = 2; found === undefined && page <= REOPENING_PAGES; page++) {
+    const more = tabs.filter(([status]) => hasMore(status));
+    if (more.length === 0) break;
+    await Promise.all(more.map(([status]) => ended(dispatchGetToDoList(store, status, false))));
+    found = listing();
+  }
   if (found?.todo === undefined) return undefined;
-  store.dispatch(SetCurrentTodoIndexContentStudyAction.build((b) => (b.index = found.index)));
+  const { index } = found;
+  store.dispatch(SetCurrentTodoIndexContentStudyAction.build((b) => (b.index = index)));
   return found.todo;
 }
 
