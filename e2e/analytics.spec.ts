@@ -58,7 +58,7 @@ test.describe('the statistics tab of the course-based home', () => {
     await expect(course).toBeVisible();
     await expectNoSeriousViolations(page, 'current courses');
     await course.click();
-    await expect(page).toHaveURL(/\/losReportScreen$/);
+    await expect(page).toHaveURL(/\/losReportScreen\?course=/);
     await expect(page.getByTestId('LOs Report Screen')).toContainText('Year 3 Mathematics');
     await expectNoSeriousViolations(page, 'objective report');
   });

@@ -123,7 +123,7 @@ test("the course's objective report shows the last scores; an activity opens its
 }) => {
   await openRecentActivities(page);
   await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
-  await expect(page).toHaveURL(/\/losReportScreen$/);
+  await expect(page).toHaveURL(/\/losReportScreen\?course=/);
   const card = page.getByTestId('LO Report Card');
   await expect(card.getByRole('heading', { name: 'Learning Objectives' })).toBeVisible();
   const lastScores = page.frameLocator('[data-testid="Last Score Report Page Frame"]');

@@ -90,7 +90,7 @@ test("the second-generation school's learner finds her statistics: recent activi
   await expect(recent.getByTestId('Recent Activity as-session-river-2')).toContainText('7/8');
 
   await page.getByRole('button', { name: 'Science' }).click();
-  await expect(page).toHaveURL(/\/losReportScreen$/);
+  await expect(page).toHaveURL(/\/losReportScreen\?course=/);
   const lastScores = page.frameLocator('[data-testid="Last Score Report Page Frame"]');
   await lastScores.getByRole('button', { name: 'Open activity' }).click();
   await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen(\?|$)/);

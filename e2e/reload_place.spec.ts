@@ -100,6 +100,13 @@ async function tapUntil(page: Page, testId: string, url: RegExp): Promise<void> 
   }).toPass({ timeout: 10_000 });
 }
 
+/** The course-based home's statistics: its current courses and recent activities. */
+async function statisticsOn(request: APIRequestContext): Promise<void> {
+  await setConfiguration(request, 'syllabus.lms_v2.management');
+  await setConfiguration(request, 'syllabus.lms_v2.book_flow');
+  await setFlag(request, 'Syllabus_Mobile_LMSv2_Student_Statistics', true);
+}
+
 const FEEDBACK_ON = (request: APIRequestContext) =>
   setFlag(request, 'Syllabus_Mobile_LMSv2_TeacherFeedback', true);
 
@@ -216,11 +223,7 @@ const places: readonly Place[] = [
   },
   {
     name: "a recent activity's detail report",
-    prepare: async (request) => {
-      await setConfiguration(request, 'syllabus.lms_v2.management');
-      await setConfiguration(request, 'syllabus.lms_v2.book_flow');
-      await setFlag(request, 'Syllabus_Mobile_LMSv2_Student_Statistics', true);
-    },
+    prepare: statisticsOn,
     open: async (page) => {
       await page.getByTestId('Stats Tab').click();
       await page.getByTestId('Recent Activity as-session-quarters-2').click();
@@ -229,6 +232,19 @@ const places: readonly Place[] = [
     shows: 'Attempt Summary Card',
     below: /\/home_screen$/,
     belowShows: 'Recent Activity as-session-quarters-2',
+  },
+  {
+    name: "a course's objectives report",
+    prepare: statisticsOn,
+    open: async (page) => {
+      await page.getByTestId('Stats Tab').click();
+      await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
+    },
+    screen: 'LOs Report Screen',
+    shows: '',
+    says: 'Year 3 Mathematics',
+    below: /\/home_screen$/,
+    belowShows: 'Current Courses Page',
   },
   {
     name: 'book detail',

@@ -234,6 +234,9 @@ export const studyPlanAddress: RouteAddress = {
   },
 };
 
+/** A screen of the current course (its objectives' report): the course. */
+export const courseAddress = addressOf({ [AddressKeys.course]: courseId });
+
 /** A course's analytics: the course its argument names. */
 export const courseAnalyticsAddress: RouteAddress = {
   keys: [AddressKeys.course],

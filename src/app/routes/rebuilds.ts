@@ -477,6 +477,18 @@ const courseAnalytics: Rebuild = async (context) => {
 };
 
 /**
+ * A screen of a course the learner may open, above the home on the tab where the list it was opened from
+ * is: the course chosen again, as its row's tap chooses it.
+ */
+const coursePage =
+  (route: string, home: HomeArguments): Rebuild =>
+  async (context) => {
+    await courseOpen(context);
+    context.store.dispatch(setCurrentCourseId(id(context.query, AddressKeys.course)));
+    return { home, pages: [{ name: route }] };
+  };
+
+/**
  * A route its item's screen opens by a tap (a flashcard practice from its preview): the item opened again
  * by `base`, then the route pushed above the screen it opens, when that is `opens`.
  */
@@ -625,6 +637,8 @@ export const rebuilds: Readonly<Record<string, Rebuild>> = {
   ),
   '/studyPlanDetailScreen': studyPlanDetail,
   '/courseAnalyticsDetailScreen': courseAnalytics,
+  // The objectives' report of a course chosen on the statistics.
+  '/losReportScreen': coursePage('/losReportScreen', { initialTab: 'stats' }),
   '/learnosityViewAnswerKeysScreen': attemptPage('/learnosityViewAnswerKeysScreen'),
   [SUBMISSION]: attemptPage(SUBMISSION),
   [ATTEMPT_REPORT]: attemptPage(ATTEMPT_REPORT),

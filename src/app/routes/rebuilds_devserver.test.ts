@@ -94,6 +94,12 @@ describe('rebuilds against devserver', () => {
       { course: 'course-math-club' },
     ],
     [
+      "ben's club objectives report, as aiko",
+      'aiko@hillside.test',
+      '/losReportScreen',
+      { course: 'course-math-club' },
+    ],
+    [
       "dana's attempt's detail report, as aiko",
       'aiko@hillside.test',
       '/learnosityAttemptDetailReportScreen',
@@ -139,6 +145,9 @@ describe('rebuilds against devserver', () => {
       course: 'course-math-1',
     });
     expect(names(plan)).toEqual(['stats', '/courseAnalyticsDetailScreen']);
+    const report = await rebuild('aiko@hillside.test', '/losReportScreen', { course: 'course-math-1' });
+    expect(names(report.plan)).toEqual(['stats', '/losReportScreen']);
+    expect(report.store.getState().courseState.currentCourseId).toBe('course-math-1');
   });
 
   it('lays an attempt above the plan history it was opened from, or above the home when none is named', async () => {

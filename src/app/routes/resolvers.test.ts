@@ -337,6 +337,7 @@ describe.each(styles)('%s style: restoring second-generation plans, materials an
       { plan: 'plan-1' },
     ],
     ['/courseAnalyticsDetailScreen', 'course-1', { course: 'course-1' }],
+    ['/losReportScreen', undefined, { course: 'course-1' }],
     ['/spFlashCardPreviewQuestionScreenLMSV2', undefined, inPlan],
     ['/spLearningVideoAndStudyGuideScreenLMSV2', undefined, inPlan],
     ['/studyPlanLearnosityAssessmentScreen', undefined, inPlan],

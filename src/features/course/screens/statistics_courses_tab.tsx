@@ -124,10 +124,11 @@ function CourseBlock({ academicYearFlag }: { readonly academicYearFlag: boolean 
       </div>
     );
   }
+  // The course is chosen first: the report's address names it as the report is pushed.
   const open = (courseId: string) => {
+    courseLogicsFor(dispatch).setCurrentCourseId(courseId);
     if (academicYearFlag) void navigator.pushNamed('/courseAnalyticsDetailScreen', courseId);
     else void navigator.pushNamed('/losReportScreen');
-    courseLogicsFor(dispatch).setCurrentCourseId(courseId);
   };
   return (
     <CourseV2sLoader courseIds={[...rightsIds]}>
