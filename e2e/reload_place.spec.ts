@@ -209,17 +209,13 @@ const places: readonly Place[] = [
       await page.getByTestId('Study Plan Tab').click();
       await page.getByTestId('Autumn term science Study Plan Card').click();
       await page.getByTestId('Learning Material lm-river-3').click();
-      await tapUntil(
-        page,
-        'Attempt as-session-river-plan-1',
-        /\/learnosityAssessmentSubmissionDetailScreen\?/,
-      );
+      await tapUntil(page, 'Attempt History Record Item 0', /\/learnosityAssessmentSubmissionDetailScreen\?/);
     },
     screen: 'Learnosity Assessment Submission Detail Screen',
     shows: 'Learnosity Feedback Page Frame',
     says: 'Say where the river meets the sea.',
     below: /\/spLearnosityAssessmentAttemptHistoryScreen\?plan=sp-river-1/,
-    belowShows: 'Attempt as-session-river-plan-1',
+    belowShows: 'Attempt History Record Item 0',
   },
   {
     name: "a recent activity's detail report",
