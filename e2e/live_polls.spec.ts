@@ -252,8 +252,10 @@ test.describe("the lesson's chat drawer", () => {
     ]) {
       await openDrawer(learner);
       await expect(learner.getByTestId('Live Side Drawer')).toBeVisible();
+      await expect(learner.getByTestId('Live Lesson Right Drawer true')).toBeAttached();
       await close();
       await expect(learner.getByTestId('Message Lesson Button Active false')).toBeVisible();
+      await expect(learner.getByTestId('Live Lesson Right Drawer false')).toBeAttached();
     }
     await harness(teacher, 'destroy');
   });

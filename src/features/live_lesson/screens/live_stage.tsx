@@ -244,6 +244,10 @@ export function LiveStage({ registry }: { readonly registry: Registry }) {
           <span>{texts.reconnecting}</span>
         </div>
       ) : null}
+      {view.drawerInStage ? (
+        // Reads whether the right drawer is open, whatever its panel's animation shows.
+        <span hidden data-testid={`Live Lesson Right Drawer ${String(view.drawerOpen)}`} />
+      ) : null}
       <SlideInPanel
         open={view.drawerInStage && view.drawerOpen}
         testId={DRAWER_PANEL}
