@@ -3,6 +3,7 @@ import { createTestStore } from '@/app/domains/testing';
 import { SetAuthErrorMessageAuthAction } from '../actions/auth_actions';
 import {
   DoGetOpenIDConfigAuthAction,
+  DoSignInWithCustomTokenAuthAction,
   DoSignInWithEmailAuthAction,
   SetCurrentOAuthClientAuthAction,
   SetOAuthClientByUserIdAuthAction,
@@ -12,6 +13,8 @@ import {
 } from '../actions/sign_in_actions';
 import { AuthTypeEnum } from '../models/auth_type';
 import { OAuthClient } from '../models/oauth_client';
+import { reduceAuthState } from './auth_reducer';
+import { AuthState } from './auth_state';
 
 it('the auth error message starts empty and is replaced by SetAuthErrorMessageAuthAction', () => {
   const store = createTestStore();
@@ -48,6 +51,28 @@ describe('the auth reducer actions', () => {
     store.dispatch(SetCurrentOAuthClientAuthAction.build(() => undefined));
     expect([...auth().clients.keys()]).toEqual(['u2']);
     expect(auth().currentClient).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'an e-mail sign-in',
+      () =>
+        DoSignInWithEmailAuthAction.build((b) => {
+          Object.assign(b, { email: 'e', password: 'p', tenantId: 't', domainName: 'd' });
+          b.authType = AuthTypeEnum.customToken;
+        }),
+    ],
+    [
+      'a custom-token sign-in',
+      () =>
+        DoSignInWithCustomTokenAuthAction.build((b) => {
+          Object.assign(b, { customToken: 'c', tenantId: 't' });
+          b.authType = AuthTypeEnum.email;
+        }),
+    ],
+  ])('records the kind %s starts with as its action gives it, not as its name says', (_, action) => {
+    const given = action();
+    expect(reduceAuthState(AuthState.build(), given).currentAuthType).toBe(given.authType);
   });
 
   it('builds the sign-in actions with their kinds and status keys, the OpenID one without defaults', () => {

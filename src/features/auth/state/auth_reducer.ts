@@ -18,7 +18,6 @@ import {
   SetRemoveOAuthClientByUserIdAuthAction,
   SetVastrelTokenAuthAction,
 } from '../actions/sign_in_actions';
-import { AuthTypeEnum } from '../models/auth_type';
 import type { AuthState } from './auth_state';
 
 export const reduceAuthState = combineTyped<AuthState>([
@@ -71,15 +70,15 @@ export const reduceAuthState = combineTyped<AuthState>([
       b.logoutUri = a.logoutUri;
     }),
   ),
-  // The kind of the sign-in started last.
-  on(DoSignInWithEmailAuthAction, (s) =>
+  // The kind of the sign-in started last, as the caller gave it.
+  on(DoSignInWithEmailAuthAction, (s, a) =>
     rebuild(s, (b) => {
-      b.currentAuthType = AuthTypeEnum.email;
+      b.currentAuthType = a.authType;
     }),
   ),
-  on(DoSignInWithCustomTokenAuthAction, (s) =>
+  on(DoSignInWithCustomTokenAuthAction, (s, a) =>
     rebuild(s, (b) => {
-      b.currentAuthType = AuthTypeEnum.customToken;
+      b.currentAuthType = a.authType;
     }),
   ),
   ...authFlags.reducers,
