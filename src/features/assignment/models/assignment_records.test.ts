@@ -55,4 +55,19 @@ describe('assignment records', () => {
     expect([filter.courseId, filter.correctorId, filter.submissionId]).toEqual(['', '', '']);
     expect(text).toContain('searchType=SubmissionSearchTypeEnum.assignmentName');
   });
+
+  it('a fresh filter asks for every marking state, from 2 January 1970 to 2 January 2050 (local), no keyword', () => {
+    const filter = AssignmentState.build().submissionFilter;
+    expect(filter.statuses && [...filter.statuses]).toEqual([
+      SubmissionStatusEnum.inProgress,
+      SubmissionStatusEnum.marked,
+      SubmissionStatusEnum.notMarked,
+      SubmissionStatusEnum.returned,
+    ]);
+    expect([filter.loPeriodDate?.startDate, filter.loPeriodDate?.endDate]).toEqual([
+      DateTime.local(1970, 1, 2),
+      DateTime.local(2050, 1, 2),
+    ]);
+    expect(filter.keyword).toBe('');
+  });
 });

@@ -1,8 +1,9 @@
-import { DateTime, f, valueClass, type ValueOf } from '@/store/value';
+import { DateTime, f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
 import { emptyList, emptySet } from '@/store/fields';
 import { appNow } from '@/store/clock';
 import { SubmissionContentModel } from '@/features/file';
 import { StudyPlanItemIdentityModel, SubmissionStatusEnum } from '@/features/study_plan';
+import { SubmissionFilterDateModel } from './submission_filter_date_model';
 import { EmojiEnum, SubmissionLOTypeEnum, SubmissionSearchTypeEnum } from './assignment_enums';
 
 /**
@@ -43,20 +44,29 @@ export const SubmissionGradeModel = valueClass('SubmissionGradeModel', {
 });
 export type SubmissionGradeModel = ValueOf<typeof SubmissionGradeModel>;
 
-/** A period of submissions, in local time. */
-export const SubmissionPeriodModel = valueClass('SubmissionPeriodModel', {
-  startDate: f.dateTime(),
-  endDate: f.dateTime(),
-});
-export type SubmissionPeriodModel = ValueOf<typeof SubmissionPeriodModel>;
+const EVERY_MARKING_STATUS = (): ImmutableList<SubmissionStatusEnum> =>
+  ImmutableList.from([
+    SubmissionStatusEnum.inProgress,
+    SubmissionStatusEnum.marked,
+    SubmissionStatusEnum.notMarked,
+    SubmissionStatusEnum.returned,
+  ]);
 
 /** The filter of the learner's assignment submissions; its fixed fields hold what every filter holds. */
 export const SubmissionFilterModel = valueClass('SubmissionFilterModel', {
   courseId: f.string().fixed(''),
   classIds: emptyList(f.string()),
-  statuses: f.list(f.enumOf(SubmissionStatusEnum)).optional(),
-  loPeriodDate: f.value(() => SubmissionPeriodModel).optional(),
-  keyword: f.string().optional(),
+  statuses: f.list(f.enumOf(SubmissionStatusEnum)).optional().withDefault(EVERY_MARKING_STATUS),
+  loPeriodDate: f
+    .value(() => SubmissionFilterDateModel)
+    .optional()
+    .withDefault(() =>
+      SubmissionFilterDateModel.build((b) => {
+        b.startDate = DateTime.local(1970, 1, 2);
+        b.endDate = DateTime.local(2050, 1, 2);
+      }),
+    ),
+  keyword: f.string().optional().withDefault(''),
   locationIds: emptySet(f.string()),
   searchType: f.enumOf(SubmissionSearchTypeEnum).fixed(SubmissionSearchTypeEnum.assignmentName),
   loType: f.enumOf(SubmissionLOTypeEnum).fixed(SubmissionLOTypeEnum.assignment),

@@ -1,13 +1,7 @@
 import { DateTime, f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
 import { emptyList, emptySet } from '@/store/fields';
 import { SubmissionStatusEnum } from '@/features/study_plan/state_models';
-
-/** A period of exam submissions, in local time. */
-export const SubmissionFilterDateModel = valueClass('SubmissionFilterDateModel', {
-  startDate: f.dateTime(),
-  endDate: f.dateTime(),
-});
-export type SubmissionFilterDateModel = ValueOf<typeof SubmissionFilterDateModel>;
+import { SubmissionFilterDateModel } from '@/features/assignment/state_models';
 
 /**
  * Statuses an unfiltered list shows: any status first, then the marking states. Collections hold
