@@ -1,7 +1,7 @@
 import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { ChapterSchema, PagingSchema } from '@/api/gen/common/v1/common_pb';
-import { TopicSchema } from '@/api/gen/oswint/v1/oswint_pb';
+import { TopicSchema, TopicType } from '@/api/gen/oswint/v1/oswint_pb';
 import { ListLearningMaterialInfoResponse_LearningMaterialInfoSchema as InfoSchema } from '@/api/gen/oswint/v2/oswint_pb';
 import { dump } from '@/store/value';
 import { TopicEnum } from '../models/content_models';
@@ -56,6 +56,18 @@ describe('content mappings', () => {
       create(TopicSchema, { id: 't1', name: 'new', chapterId: 'ch1', displayOrder: 2, iconUrl: 'i' }),
     ]);
     expect(topics.get('t1')).toMatchObject({ name: 'new', chapterId: '', displayOrder: 2, iconUrl: 'i' });
+  });
+
+  it.each([
+    [TopicType.NONE, TopicEnum.none],
+    [TopicType.LEARNING, TopicEnum.learning],
+    [TopicType.PRACTICAL, TopicEnum.practical],
+    [TopicType.EXAM, TopicEnum.exam],
+    [TopicType.ASSIGNMENT, TopicEnum.assignment],
+    [TopicType.LIVE_LESSON, TopicEnum.liveLesson],
+    [99 as TopicType, TopicEnum.none],
+  ])('give a topic fetched by id of wire type %s its kind %s', (type, kind) => {
+    expect(topicsFromMessages([create(TopicSchema, { id: 't1', type })]).get('t1')?.type).toBe(kind);
   });
 
   it('map chapter pages from their basic info, and an empty book page keeps its next page', () => {

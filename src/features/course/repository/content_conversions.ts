@@ -1,6 +1,6 @@
 // Book, chapter and topic records from the content services' messages. Pure.
 import type { Book, Chapter, Paging } from '@/api/gen/common/v1/common_pb';
-import type { Topic } from '@/api/gen/oswint/v1/oswint_pb';
+import { TopicType, type Topic } from '@/api/gen/oswint/v1/oswint_pb';
 import {
   LearningMaterial,
   type GetBookContentResponse,
@@ -55,6 +55,19 @@ export function chapterPageFromMessage(
   });
 }
 
+const TOPIC_KINDS = new Map<TopicType, TopicEnum>([
+  [TopicType.LEARNING, TopicEnum.learning],
+  [TopicType.PRACTICAL, TopicEnum.practical],
+  [TopicType.EXAM, TopicEnum.exam],
+  [TopicType.ASSIGNMENT, TopicEnum.assignment],
+  [TopicType.LIVE_LESSON, TopicEnum.liveLesson],
+]);
+
+/** The kind of a topic; one the app does not know is none. */
+function topicKindOf(type: TopicType): TopicEnum {
+  return TOPIC_KINDS.get(type) ?? TopicEnum.none;
+}
+
 /** Topics by id (a repeated id keeps the later topic); the chapter is left unset. */
 export function topicsFromMessages(topics: readonly Topic[]): ImmutableMap<string, TopicModel> {
   const byId = new Map<string, TopicModel>();
@@ -64,6 +77,7 @@ export function topicsFromMessages(topics: readonly Topic[]): ImmutableMap<strin
       TopicModel.build((b) => {
         b.id = topic.id;
         b.name = topic.name;
+        b.type = topicKindOf(topic.type);
         b.displayOrder = topic.displayOrder;
         b.iconUrl = topic.iconUrl;
       }),
