@@ -3,21 +3,19 @@
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { selectStatus } from '@/store/status_listener';
 import { useValueSelector } from '@/store/react/hooks';
 import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
-import { DoGetAccessibleCoursesByCourseIdsCourseAction } from '../actions/course_actions';
 import type { CourseModel } from '../models/course_models';
 import { selectAccessibleCourses } from '../selectors/course_selectors';
+import { selectAccessibleCoursesVM } from '../selectors/course_view_models';
 import { contentStudyCourseLocalizations } from '../texts/course_texts';
 import { Centred, SelectableCourseRow } from './course_views';
 import styles from './course_list.module.css';
 
-const PLAIN = DoGetAccessibleCoursesByCourseIdsCourseAction.statusRef();
 // Half of 151/278 of the width on each side, on tablets and wide screens.
 const WIDE_SIDE = `calc(${(151 / 278 / 2).toString()} * 100vw)`;
 
@@ -25,7 +23,8 @@ export default function SelectCourseScreen(_props: ScreenProps) {
   const navigator = useNavigator();
   const texts = useTranslations(contentStudyCourseLocalizations);
   const device = useDeviceClass();
-  const phase = useValueSelector((s) => selectStatus(s, PLAIN).loading);
+  // The accessible-course request under its plain key (idle when none is stored).
+  const phase = useValueSelector((s) => selectAccessibleCoursesVM(s).status.loading);
   const courses = useValueSelector(selectAccessibleCourses);
   const choose = (course: CourseModel) => void navigator.pop(course);
   return (
