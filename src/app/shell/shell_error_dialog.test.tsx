@@ -19,11 +19,13 @@ describe('the shell error dialog', () => {
       'Lỗi',
       'Incorrect email address or password. Please check again or contact our staff',
     ],
+    // A failed call reads as the learner's words, never its status.
+    ['en', 'gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)', 'Error', 'No internet connection'],
     [
       'en',
-      'gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)',
+      'gRPC Error (code: 13, codeName: INTERNAL, message: sql)',
       'Error',
-      'gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)',
+      'There is an error, please try again.',
     ],
   ] as const)('%s, "%s": "%s" over "%s"; OK only closes it', async (language, status, title, message) => {
     setWindowSize(390, 844);

@@ -1,11 +1,12 @@
 // What the start and the home show while the account remembered on the device could not be resumed
 // for a reason that may pass (the back end out of reach): the reason and Retry, which runs the resume
 // again. The stored sign-in is kept meanwhile.
-import { classifyFailureText } from '@/api/errors';
 import { ENGLISH, defineTranslations } from '@/app_services/i18n/translations';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
 import { useAppDispatch } from '@/store/react/hooks';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import styles from './resume_failure.module.css';
 
 const resumeLocalizations = defineTranslations('ResumeLocalizations', {
@@ -26,8 +27,9 @@ export default function ResumeFailure({
   readonly onPrimary?: boolean;
 }) {
   const texts = useTranslations(resumeLocalizations);
+  const kitTexts = useUiKitTexts();
   const dispatch = useAppDispatch();
-  const shown = classifyFailureText(message) === 'connectionLost' ? texts.offline : message;
+  const shown = learnerFailureText(message, kitTexts, { connectionLost: texts.offline });
   return (
     <div
       className={onPrimary ? `${styles.column} ${styles.onPrimary}` : styles.column}

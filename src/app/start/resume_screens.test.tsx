@@ -80,17 +80,26 @@ describe('the start while the remembered account is resumed', () => {
     await expect.poll(() => routeNames(navigator)).toEqual([route]);
   });
 
-  it('a failure that may pass shows its text and Retry, which resumes again; no route changes', async () => {
-    setWindowSize(390, 844);
-    const { store, navigator, sent } = mountShell(resuming(), { location: '/', work: counted() });
-    await screen.findByTestId('Start Screen', {}, { timeout: 5000 });
-    resumed(store, errorStatus('gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)'));
-    const alert = await screen.findByRole('alert');
-    expect(alert.textContent).toBe('The network request failed. Please check your connection and try again.');
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(sent(DoResumeAccountAuthAction.type)).toHaveLength(1);
-    expect(routeNames(navigator)).toEqual(['/']);
-  });
+  it.each([
+    [
+      'gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)',
+      'The network request failed. Please check your connection and try again.',
+    ],
+    ['gRPC Error (code: 13, codeName: INTERNAL, message: panic)', 'There is an error, please try again.'],
+  ])(
+    'a failure that may pass (%s) reads "%s" with Retry, which resumes again; no route changes',
+    async (failure, shown) => {
+      setWindowSize(390, 844);
+      const { store, navigator, sent } = mountShell(resuming(), { location: '/', work: counted() });
+      await screen.findByTestId('Start Screen', {}, { timeout: 5000 });
+      resumed(store, errorStatus(failure));
+      const alert = await screen.findByRole('alert');
+      expect(alert.textContent).toBe(shown);
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(sent(DoResumeAccountAuthAction.type)).toHaveLength(1);
+      expect(routeNames(navigator)).toEqual(['/']);
+    },
+  );
 });
 
 describe('the start of a new learner, with no account to resume', () => {

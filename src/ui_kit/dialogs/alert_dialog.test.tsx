@@ -39,6 +39,19 @@ describe('the lesson alert', () => {
     expect(screen.getByText('first')).toBeTruthy();
   });
 
+  it.each([
+    ['gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)', 'No internet connection'],
+    ['gRPC Error (code: 13, codeName: INTERNAL, message: sql)', 'There is an error, please try again.'],
+    ['Unknown error', 'Unknown error'],
+    ['', ''],
+  ])('both styles show the message "%s" as "%s"', (message, shown) => {
+    const navigator = host();
+    act(() => void showAlert(navigator, { title: 'Error', message, actions: [], key: 'Alert' }));
+    act(() => void showVariantMessage(navigator, 'Error', message));
+    expect(screen.getByTestId('Alert').textContent).toBe(`Error${shown}`);
+    expect(screen.getByTestId('Variant Message Dialog').textContent).toBe(`Error${shown}OK`);
+  });
+
   it('has no action row without actions', () => {
     const navigator = host();
     act(() => void showAlert(navigator, { title: 'T', message: 'M', actions: [] }));

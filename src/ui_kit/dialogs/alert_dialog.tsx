@@ -6,6 +6,7 @@ import { colours } from '../theme/palette';
 import { DialogSurface } from './dialog_frame';
 import { type DialogNavigator, openDialog } from './dialog_route';
 import { useModalTitleId } from '../modal/modal_title';
+import { useShownMessage } from '../texts/shown_message';
 import styles from './dialogs.module.css';
 
 export interface AlertAction {
@@ -26,13 +27,14 @@ export interface AlertPanel {
 
 function AlertPanelView({ panel, close }: { readonly panel: AlertPanel; readonly close: () => void }) {
   const titleId = useModalTitleId();
+  const message = useShownMessage(panel.message);
   return (
     <DialogSurface fillWidth={false} testId={panel.key ?? 'Alert Panel'}>
       <div className={styles.alertColumn}>
         <h2 id={titleId} className={styles.messageTitle}>
           {panel.title}
         </h2>
-        <p className={`${styles.messageText} ${styles.alertMessage}`}>{panel.message}</p>
+        <p className={`${styles.messageText} ${styles.alertMessage}`}>{message}</p>
         {panel.actions.length > 0 && (
           <div className={styles.alertActions} data-testid="Alert Actions">
             {panel.actions.map((action, i) => (
@@ -80,13 +82,14 @@ function VariantMessage({
   readonly close: () => void;
 }) {
   const titleId = useModalTitleId();
+  const shown = useShownMessage(message);
   return (
     <DialogSurface testId="Variant Message Dialog" radius={16}>
       <div className={styles.messageColumn}>
         <h2 id={titleId} className={styles.messageTitle}>
           {title}
         </h2>
-        <p className={styles.messageText}>{message}</p>
+        <p className={styles.messageText}>{shown}</p>
         <div className={styles.messageGap} />
         <div className={styles.messageButtons}>
           <button

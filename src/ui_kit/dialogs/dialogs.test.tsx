@@ -251,12 +251,20 @@ describe('error dialog', () => {
       'There is an error, please try again.',
     ],
     ["a screen's own text", 'The file is too large', 'The file is too large'],
-  ])('shows %s as the learner reads it', (_case, message, shown) => {
-    const navigator = host();
-    act(() => void showErrorDialog(navigator, message, 'Error'));
-    const dialog = screen.getByTestId('Single Action Dialog');
-    expect(dialog.textContent).toBe(`Error${shown}OK`);
-  });
+  ])(
+    'shows %s as the learner reads it, as do the message and single-action dialogs',
+    (_case, message, shown) => {
+      const navigator = host();
+      act(() => void showErrorDialog(navigator, message, 'Error'));
+      act(() => void showSingleActionDialog(navigator, 'OK', message, 'Error', undefined));
+      act(() => void showMessageDialog(navigator, closeMessageDialog, message, 'Error'));
+      expect(screen.getAllByTestId('Single Action Dialog').map((d) => d.textContent)).toEqual([
+        `Error${shown}OK`,
+        `Error${shown}OK`,
+      ]);
+      expect(screen.getByTestId('Message Dialog').textContent).toBe(`Error${shown}OK`);
+    },
+  );
 });
 
 describe('confirmation dialog', () => {

@@ -7,6 +7,7 @@ import { DialogSurface } from './dialog_frame';
 import { type DialogControls, type DialogNavigator, closeThen, openDialog } from './dialog_route';
 import { useModalTitleId } from '../modal/modal_title';
 import { learnerFailureText } from '../texts/failure_text';
+import { useShownMessage } from '../texts/shown_message';
 import { useUiKitTexts } from '../texts/texts';
 import styles from './dialogs.module.css';
 
@@ -48,6 +49,7 @@ function MessageDialog({
   dialog: DialogControls<void>;
 }) {
   const titleId = useModalTitleId();
+  const shown = useShownMessage(message);
   return (
     <DialogSurface
       insetPadding={{ left: 16, right: 16, top: 24, bottom: 24 }}
@@ -58,7 +60,7 @@ function MessageDialog({
         <h2 id={titleId} className={styles.messageTitle}>
           {title}
         </h2>
-        {message === '' ? null : <p className={styles.messageText}>{message}</p>}
+        {shown === '' ? null : <p className={styles.messageText}>{shown}</p>}
         <div className={styles.messageGap} />
         {options.extra ?? null}
         <div className={styles.messageButtons}>
@@ -128,6 +130,7 @@ function SingleActionDialog({
   const device = useDeviceClass();
   const { width } = useWindowSize();
   const side = singleActionSideInset(device, width);
+  const shown = useShownMessage(message);
   return (
     <DialogSurface
       insetPadding={{ left: side, right: side, top: 0, bottom: 0 }}
@@ -142,7 +145,7 @@ function SingleActionDialog({
           {title}
         </h2>
         <p className={styles.singleText} style={{ color: look.messageColour ?? colours.iconSecondary }}>
-          {message}
+          {shown}
         </p>
         <div className={styles.messageGap} />
         <button

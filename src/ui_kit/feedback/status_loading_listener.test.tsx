@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Navigator, Route } from '@/app_services/navigation/navigator';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
@@ -197,28 +197,32 @@ describe('StatusLoadingListener', () => {
 
 describe('StatusLoadingDialogListener', () => {
   it.each([
-    ['en', 'Error'],
-    ['ja', 'エラー'],
-    ['vi', 'Error'],
-  ] as const)('shows the message dialog with the status message on error (%s)', (language, title) => {
-    const store = createTestStore();
-    const navigator = plainNavigator();
-    render(
-      <DialogHost store={store} navigator={navigator} language={language}>
-        <StatusLoadingDialogListener select={select} />
-      </DialogHost>,
-    );
-    act(() => {
-      setStatus(store, loadingStatus());
-      setStatus(store, errorStatus('gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)'));
-    });
-    const dialog = screen.getByTestId('Message Dialog');
-    expect(dialog.textContent).toContain(title);
-    expect(dialog.textContent).toContain('gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)');
-    expect(screen.queryByTestId(LOADING_DIALOG_KEY)).toBeNull();
-    act(() => screen.getByText('OK').click());
-    expect(dialogRoutes(navigator)).toEqual([]);
-  });
+    ['en', 'Error', 'No internet connection'],
+    ['ja', 'エラー', 'ネットワークに接続されていません'],
+    ['vi', 'Error', 'Mất kết nối mạng'],
+  ] as const)(
+    'shows the message dialog with the failure in the learner’s words on error (%s)',
+    async (language, title, shown) => {
+      const store = createTestStore();
+      const navigator = plainNavigator();
+      render(
+        <DialogHost store={store} navigator={navigator} language={language}>
+          <StatusLoadingDialogListener select={select} />
+        </DialogHost>,
+      );
+      act(() => {
+        setStatus(store, loadingStatus());
+        setStatus(store, errorStatus('gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)'));
+      });
+      const dialog = screen.getByTestId('Message Dialog');
+      expect(dialog.textContent).toContain(title);
+      await waitFor(() => expect(dialog.textContent).toContain(shown));
+      expect(dialog.textContent).not.toContain('gRPC');
+      expect(screen.queryByTestId(LOADING_DIALOG_KEY)).toBeNull();
+      act(() => screen.getByText('OK').click());
+      expect(dialogRoutes(navigator)).toEqual([]);
+    },
+  );
 });
 
 describe('SubmissionFeedbackListener', () => {

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { type DeviceClass, useDeviceClass } from '../device/device_class';
 import { AssetImage } from '../assets/asset_image';
 import { colours } from '../theme/palette';
+import { useShownMessage } from '../texts/shown_message';
 import { type UiKitTexts, useUiKitTexts } from '../texts/texts';
 import { CLOSE_ICON } from './error_toast';
 import type { SnackBarMessenger, SnackBarRequest } from './messenger';
@@ -59,6 +60,7 @@ function placementOf(device: DeviceClass): CSSProperties {
 export function TitledToastView({ title, message, form, closeKey, onClose }: TitledToastProps) {
   const device = useDeviceClass();
   const texts = useUiKitTexts();
+  const shown = useShownMessage(message);
   const close = <AssetImage asset={CLOSE_ICON} width={16} tint={form.accent} />;
   return (
     <div className={styles.titledPlacement} style={placementOf(device)}>
@@ -72,7 +74,7 @@ export function TitledToastView({ title, message, form, closeKey, onClose }: Tit
         <span className={styles.titledIcon}>{form.icon}</span>
         <div className={styles.titledTexts}>
           <div style={form.titleStyle}>{title}</div>
-          <div style={form.messageStyle}>{message}</div>
+          <div style={form.messageStyle}>{shown}</div>
         </div>
         {onClose ? (
           <button

@@ -333,6 +333,17 @@ describe('notices', () => {
     expect(bars()).toHaveLength(0);
   });
 
+  it.each([
+    ['gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)', 'No internet connection'],
+    ['gRPC Error (code: 5, codeName: NOT_FOUND, message: no row)', 'There is an error, please try again.'],
+    ['Download failed', 'Download failed'],
+  ])('an error notice reads "%s" as "%s"', async (description, shown) => {
+    const { ask } = mountRoot();
+    ask(ErrorSnackBarModel.build((b) => ((b.title = 'Error'), (b.description = description))));
+    await act(async () => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('Root Error').textContent).toBe(`Error${shown}`);
+  });
+
   it('clears the pending notice at once, so an equal request is shown again', async () => {
     const { store, ask } = mountRoot();
     for (let i = 0; i < 2; i++) {

@@ -3,6 +3,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { closeThen, openDialog, type DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { HiddenModalTitle, useModalTitleId } from '@/ui_kit/modal/modal_title';
 import { scaledHeight, scaledText, scaledWidth } from '@/ui_kit/layout/scaled';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
+import { uiKitLocalizations } from '@/ui_kit/texts/texts';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import { variantKitLocalizations } from './variant_texts';
 import styles from './variant.module.css';
@@ -152,7 +154,9 @@ export function showErrorDialog(
   const known = language === 'en' || language === 'ja' || language === 'vi';
   const texts = variantKitLocalizations.lookup(language === 'ja' || language === 'vi' ? language : 'en');
   const title = kind === 'account' ? texts.accountErrorTitle : texts.contentErrorTitle;
-  return showVariantDialog(navigator, message, known ? texts.ok : '', {
+  // A failed call reads as the learner's words, never its status code or the server's text.
+  const shown = learnerFailureText(message, uiKitLocalizations.lookup(known ? language : 'en'));
+  return showVariantDialog(navigator, shown, known ? texts.ok : '', {
     title: known ? title : '',
     ...(known ? {} : { firstAriaLabel: texts.ok }),
     ...(kind === 'account' ? { firstStyle: { color: ERROR_ACTION, fontWeight: 700, fontSize: 18 } } : {}),

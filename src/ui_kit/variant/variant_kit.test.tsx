@@ -230,6 +230,25 @@ describe('variant dialogs', () => {
     expect(screen.getByText('No connection')).toBeTruthy();
   });
 
+  it.each([
+    ['en', 'gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)', 'No internet connection'],
+    ['en', 'gRPC Error (code: 13, codeName: INTERNAL, message: db)', 'There is an error, please try again.'],
+    ['en', 'Failed to fetch', 'No internet connection'],
+    [
+      undefined,
+      'gRPC Error (code: 2, codeName: UNKNOWN, message: x)',
+      'There is an error, please try again.',
+    ],
+    ['en', 'Wrong password', 'Wrong password'],
+  ] as const)('the error dialog in %s shows "%s" as "%s"', async (language, failure, shown) => {
+    const navigator = host();
+    act(() => void showErrorDialog(navigator, failure, language));
+    await flush();
+    // Without a language the message also names the dialog.
+    expect(screen.getAllByText(shown).length).toBeGreaterThan(0);
+    expect(document.body.textContent).not.toContain('gRPC');
+  });
+
   it('before a language is known shows no title and an unlabelled "OK" that still closes it', async () => {
     const navigator = host();
     let done: Promise<unknown> = Promise.resolve();

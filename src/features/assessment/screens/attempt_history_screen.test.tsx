@@ -65,7 +65,7 @@ const attempt = (
   });
 
 function open(
-  attempts: AssessmentSubmissionModel[],
+  attempts: AssessmentSubmissionModel[] | (() => Promise<AssessmentSubmissionModel[]>),
   options: {
     feedbackFlag?: boolean;
     args?: unknown;
@@ -88,7 +88,7 @@ function open(
           b.submissionFeedback = 'Check how you split the whole.';
         }),
       ),
-    listAssessmentAttemptHistory: () => Promise.resolve(attempts),
+    listAssessmentAttemptHistory: typeof attempts === 'function' ? attempts : () => Promise.resolve(attempts),
     listStudyPlanAssessmentAttemptHistory: none,
   } satisfies AssessmentCalls);
   const store = createTestStore({
@@ -204,6 +204,22 @@ describe('the attempt history', () => {
     open([attempt('s-1', 6, 9)], options);
     expect((await screen.findByTestId('Attempt History Record Item 0')).textContent).toContain(score);
     expect(screen.queryByTestId('Attempt History Action Bar')).toBeNull();
+  });
+
+  it.each([
+    ['gRPC Error (code: 14, codeName: UNAVAILABLE, message: dial tcp: refused)', 'No internet connection'],
+    [
+      'gRPC Error (code: 13, codeName: INTERNAL, message: sql: no rows)',
+      'There is an error, please try again.',
+    ],
+  ])('a failed list (%s) reads "%s" with Retry, which asks again', async (failure, shown) => {
+    let fail = true;
+    open(() => (fail ? Promise.reject(new Error(failure)) : Promise.resolve([attempt('s-1', 6, 9)])));
+    const error = await screen.findByTestId('Attempt History Error');
+    expect(error.textContent).toBe(`${shown}Retry`);
+    fail = false;
+    fireEvent.click(screen.getByTestId('Retry Button'));
+    expect(await screen.findByTestId('Attempt s-1')).toBeTruthy();
   });
 
   it('with no attempt says "No Information", once the list is in', async () => {

@@ -24,6 +24,8 @@ import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus } from '@/store/status_listener';
 import { BackArrowAppBar, PrimaryButton, Scaffold, Spinner, tapGuard, useOnce } from '@/ui_kit';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { assessmentLocalizations } from '../texts/assessment_texts';
 import styles from './assessment_screens.module.css';
 
@@ -111,6 +113,7 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
   const store = useAppStore();
   const navigation = useNavigation();
   const texts = useTranslations(assessmentLocalizations);
+  const kitTexts = useUiKitTexts();
   // The table's form passes the variant switch; the caller's map is kept as the requested arguments.
   const { isReport, assessmentId } = argumentsOf(route.requestedArguments);
   const [statusKey, setStatusKey] = useState<{ key: string; form: Form }>();
@@ -201,7 +204,7 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
   if (status?.loading === 'error')
     body = (
       <div className={styles.centre} role="alert" data-testid="Attempt History Error">
-        <p className={styles.message}>{status.message}</p>
+        <p className={styles.message}>{learnerFailureText(status.message, kitTexts)}</p>
         <PrimaryButton label={texts.retry} testId="Retry Button" onPressed={load} />
       </div>
     );

@@ -1,5 +1,6 @@
 // The organisation search's error snack bar, and its report of a failed look-up.
 import { reportError } from '@/app_services/reporting/report_error';
+import { useShownMessage } from '@/ui_kit/texts/shown_message';
 import type { SnackBarHandle, SnackBarMessenger } from '@/ui_kit/toasts/messenger';
 import styles from './organization_search_error.module.css';
 
@@ -15,8 +16,12 @@ export interface OrganisationSearchErrorOptions {
   readonly report?: boolean;
 }
 
+function ErrorBarText({ message }: { readonly message: string }) {
+  return <div className={styles.bar}>{useShownMessage(message)}</div>;
+}
+
 /**
- * Shows `message` as it is in the error bar for 4 seconds and, unless told not to, reports it; the
+ * Shows `message` (a failed call's status in the learner's words) in the error bar for 4 seconds and, unless told not to, reports it; the
  * handle takes the bar away early (a later search that succeeds).
  */
 export function showOrganisationSearchError(
@@ -27,7 +32,7 @@ export function showOrganisationSearchError(
   setBusy(false);
   const bar = messenger.show({
     key: ORGANISATION_SEARCH_ERROR_KEY,
-    content: () => <div className={styles.bar}>{message}</div>,
+    content: () => <ErrorBarText message={message} />,
     durationMs: ORGANISATION_SEARCH_ERROR_MS,
     placement: 'fixed',
     swipeDown: true,

@@ -282,7 +282,11 @@ describe('the sign-in screen', () => {
     expect(ofType(app.sent, 'SetAccountIdUserAction')).toHaveLength(1);
   });
 
-  it('a failed profile signs out, clears the busy look and shows the mapped message', async () => {
+  it.each([
+    ['auth/user-not-found', 'Incorrect email address or password. Please check again or contact our staff'],
+    ['gRPC Error (code: 14, codeName: UNAVAILABLE, message: dial tcp)', 'No internet connection'],
+    ['gRPC Error (code: 13, codeName: INTERNAL, message: panic)', 'There is an error, please try again.'],
+  ])('a failed profile (%s) signs out, clears the busy look and shows "%s"', async (failure, shown) => {
     const app = mount();
     await openSignIn();
     await submit('aiko@hillside.test', 'learn');
@@ -294,14 +298,12 @@ describe('the sign-in screen', () => {
       app.store.dispatch(
         SetStatusUserAction.build((b) => {
           b.statusKey = profile?.statusKey ?? '';
-          b.status.replace(errorStatus('auth/user-not-found'));
+          b.status.replace(errorStatus(failure));
         }),
       );
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
-    expect((await screen.findByTestId('Error Snack Bar')).textContent).toBe(
-      'Incorrect email address or password. Please check again or contact our staff',
-    );
+    expect((await screen.findByTestId('Error Snack Bar')).textContent).toBe(shown);
     expect(app.steps).toEqual(['signOut']);
     expect(app.tenantSwitch.adopt).not.toHaveBeenCalled();
     expect(screen.getByTestId('signIn Button').getAttribute('aria-busy')).toBeNull();

@@ -31,7 +31,7 @@ describe('the analytics course loader', () => {
       async (action, store) => {
         asked.push([...action.courseIds]);
         await Promise.resolve();
-        if (fail) throw new Error('connection lost');
+        if (fail) throw new Error('gRPC Error (code: 14, codeName: UNAVAILABLE, message: connection lost)');
         return store.getState();
       },
     );
@@ -40,11 +40,13 @@ describe('the analytics course loader', () => {
       store,
       <CourseV2sLoader courseIds={['c1', 'c2']}>{() => <p>analytics</p>}</CourseV2sLoader>,
     );
-    expect((await screen.findByTestId('Course Load Error')).textContent).toContain('connection lost');
-    expect(store.getState().uiState.currentSnackBar).toMatchObject({
-      title: 'getCourseV2sList error',
-      description: 'connection lost',
-    });
+    // The learner reads the failure's kind; the notice's request keeps the call's text for the kit to read.
+    expect((await screen.findByTestId('Course Load Error')).textContent).toBe('No internet connectionRetry');
+    const notice = store.getState().uiState.currentSnackBar;
+    expect([notice?.title, notice?.description]).toEqual([
+      'getCourseV2sList error',
+      'gRPC Error (code: 14, codeName: UNAVAILABLE, message: connection lost)',
+    ]);
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('analytics')).toBeTruthy();

@@ -7,10 +7,10 @@ import { formatFieldDate } from '@/ui_kit/dates/field_date';
 import { byDevice, useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { VariantCdnImage } from '@/ui_kit/variant/variant_images';
 import { NetworkImage } from '@/ui_kit/images/network_image';
-import { colours } from '@/ui_kit/theme/palette';
-import { textThemeStyle, typographyStyle } from '@/ui_kit/theme/text_theme';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
+import { colours } from '@/ui_kit/theme/palette';
+import { textThemeStyle, typographyStyle } from '@/ui_kit/theme/text_theme';
 import { setCurrentCourseId } from '../actions/course_actions';
 import type { CourseModel, CourseModelV2, CourseStudentModel } from '../models/course_models';
 import {

@@ -122,17 +122,26 @@ describe('the second-generation content screen', { timeout: 20_000 }, () => {
     expect(navigator().routes.map((r) => r.name)).toEqual(['/spLearnosityQuizFinishedScreen']);
   });
 
-  it('a refused submission shows "Error" with its message, and the button may be pressed again', async () => {
-    const { sent, submitted, actions } = mount(() => Promise.reject(new Error('not today')));
-    fireEvent.click(await screen.findByTestId('Next Quiz Button', {}, { timeout: 15_000 }));
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog.textContent).toContain('Error');
-    expect(dialog.textContent).toContain('not today');
-    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    await act(() => vi.advanceTimersByTimeAsync(1500));
-    fireEvent.click(screen.getByTestId('Next Quiz Button'));
-    expect(submitted).toHaveLength(2);
-    expect(sent).toEqual([]);
-    expect(actions.filter((a) => a.type === SetLOStatusReducerLOAction.type)).toEqual([]);
-  });
+  it.each([
+    ['gRPC Error (code: 14, codeName: UNAVAILABLE, message: upstream down)', 'No internet connection'],
+    [
+      'gRPC Error (code: 13, codeName: INTERNAL, message: sql: no rows)',
+      'There is an error, please try again.',
+    ],
+    ['not today', 'not today'],
+  ])(
+    'a refused submission (%s) shows "Error" with "%s", and the button may be pressed again',
+    async (failure, shown) => {
+      const { sent, submitted, actions } = mount(() => Promise.reject(new Error(failure)));
+      fireEvent.click(await screen.findByTestId('Next Quiz Button', {}, { timeout: 15_000 }));
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog.textContent).toBe(`Error${shown}OK`);
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      fireEvent.click(screen.getByTestId('Next Quiz Button'));
+      expect(submitted).toHaveLength(2);
+      expect(sent).toEqual([]);
+      expect(actions.filter((a) => a.type === SetLOStatusReducerLOAction.type)).toEqual([]);
+    },
+  );
 });

@@ -13,6 +13,8 @@ import { selectStatus } from '@/store/status_listener';
 import { PrimaryButton } from '@/ui_kit';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { RetrieveAssessmentSubmissionInfoMiddlewareLOAction as Retrieve } from '../actions/lo_actions';
 import { loLocalizations } from '../texts/lo_texts';
 import { attemptDateText } from './attempt_dates';
@@ -22,6 +24,7 @@ export default function RecentActivitiesCard() {
   const store = useAppStore();
   const navigator = useNavigator();
   const texts = useTranslations(loLocalizations);
+  const kitTexts = useUiKitTexts();
   const learnerId = useValueSelector(selectLearnerId);
   const [statusKey, setStatusKey] = useState<string>();
   const load = () => {
@@ -42,7 +45,7 @@ export default function RecentActivitiesCard() {
     body = (
       <div className={styles.centre} role="alert" data-testid="Recent Activities Error">
         <strong>{texts.error}</strong>
-        <p className={styles.message}>{status.message}</p>
+        <p className={styles.message}>{learnerFailureText(status.message, kitTexts)}</p>
         <PrimaryButton label={texts.retry} testId="Retry Button" onPressed={load} />
       </div>
     );

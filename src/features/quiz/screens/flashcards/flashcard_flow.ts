@@ -5,6 +5,8 @@ import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { openPlanCourseIdOf, studyPlanItemIdentityId } from '@/features/study_plan';
 import type { Action } from '@/store/types';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
+import type { UiKitTexts } from '@/ui_kit/texts/texts';
 import { RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction } from '../../actions/quiz_request_actions';
 import {
   SetIsDoingQuizByStudyPlanItemIdentityIdReducerQuizAction,
@@ -77,9 +79,9 @@ export function doingQuizAction(state: AppState): Action {
   });
 }
 
-/** A failed request's text, or the no-cards text when the server found none. */
-export const failureTextOf = (message: string, noCards: string): string =>
-  message.includes('NOT_FOUND') ? noCards : message;
+/** The no-cards text when the server found none, else the failure in the learner's words. */
+export const failureTextOf = (message: string, noCards: string, kitTexts: UiKitTexts): string =>
+  message.includes('NOT_FOUND') ? noCards : learnerFailureText(message, kitTexts);
 
 /** What the second-generation practice submits when it opens: the to-do flow adds its item; the objective flow nothing. */
 export function submittedMaterialOf(

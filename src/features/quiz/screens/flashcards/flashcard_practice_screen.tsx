@@ -238,7 +238,7 @@ function Practice({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardF
           {body === 'spinner' ? <LoadingSpinner /> : null}
           {body === 'error' ? (
             <div className={styles.centre}>
-              <p>{failureTextOf(vm.retrieveFlashcardStudyProgressStatus.message, texts.noCards)}</p>
+              <p>{failureTextOf(vm.retrieveFlashcardStudyProgressStatus.message, texts.noCards, kitTexts)}</p>
               <button type="button" className={`${styles.outlined} ${styles.retry}`} onClick={fetchSet}>
                 {texts.retry}
               </button>

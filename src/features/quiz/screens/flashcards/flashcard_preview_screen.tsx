@@ -18,6 +18,7 @@ import {
   tapGuard,
   useDeviceClass,
   useOnce,
+  useUiKitTexts,
 } from '@/ui_kit';
 import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '../../actions/quiz_item_bank_actions';
 import { SetShowTermAsDefaultForFlashcardReducerQuizAction } from '../../actions/quiz_slice_actions';
@@ -59,6 +60,7 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const texts = useTranslations(flashcardLocalizations);
+  const kitTexts = useUiKitTexts();
   // Phones take the flashcard bar; tablets the back-arrow bar, desktops the close-style bar.
   const device = useDeviceClass();
   const setKey = useValueSelector((s) =>
@@ -166,7 +168,7 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
         {body === 'spinner' ? <LoadingSpinner /> : null}
         {body === 'error' ? (
           <div className={styles.centre}>
-            <p>{failureTextOf(vm.createQuizTestStatus.message, texts.noCards)}</p>
+            <p>{failureTextOf(vm.createQuizTestStatus.message, texts.noCards, kitTexts)}</p>
             <button type="button" className={`${styles.outlined} ${styles.retry}`} onClick={fetchCards}>
               {texts.reload}
             </button>

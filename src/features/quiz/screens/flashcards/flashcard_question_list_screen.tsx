@@ -12,6 +12,7 @@ import {
   tapGuard,
   useDeviceClass,
   useOnce,
+  useUiKitTexts,
 } from '@/ui_kit';
 import { createPreviewQuizTest, currentIdentityModel } from '../../controller/quiz_controller';
 import { EssayQuestionModel, type QuizQuestionModel } from '../../models/question_models';
@@ -40,6 +41,7 @@ function QuestionList({ lo }: { readonly lo: QuizLO }) {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const texts = useTranslations(flashcardLocalizations);
+  const kitTexts = useUiKitTexts();
   const device = useDeviceClass();
   const setKey = useValueSelector((s) => questionSetKey(lo.id, currentIdentityModel(s, lo.id)));
   const vm = useValueSelector((s) => previewVMOf(s, lo.id, setKey));
@@ -75,7 +77,7 @@ function QuestionList({ lo }: { readonly lo: QuizLO }) {
         {body === 'spinner' ? <LoadingSpinner /> : null}
         {body === 'error' ? (
           <div className={styles.centre}>
-            <p>{failureTextOf(vm.createQuizTestStatus.message, texts.noQuestions)}</p>
+            <p>{failureTextOf(vm.createQuizTestStatus.message, texts.noQuestions, kitTexts)}</p>
             <button type="button" className={`${styles.outlined} ${styles.retry}`} onClick={fetchQuestions}>
               {texts.retry}
             </button>

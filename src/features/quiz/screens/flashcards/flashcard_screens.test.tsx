@@ -468,23 +468,32 @@ describe('the question list, with the flip cards off', () => {
     expect(shell.sent(CreateQuizTestMiddlewareQuizAction.type)).toEqual([]);
   });
 
-  it('a failed creation: the no-questions text for NOT_FOUND, and Retry asks again under the objective’s key', async () => {
-    const shell = await openList(
-      seeded((b) => {
-        b.quizState.statuses.set(
-          'CreateQuizTestMiddlewareQuizActionlo-1',
-          errorStatus('gRPC Error (code: 5, codeName: NOT_FOUND, message: none)'),
-        );
-      }),
-    );
-    screen.getByText('There is no questions');
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    const created = shell.sent(
-      CreateQuizTestMiddlewareQuizAction.type,
-    ) as CreateQuizTestMiddlewareQuizAction[];
-    expect(created.map((a) => [a.statusKey, a.studyPlanItemId])).toEqual([
-      ['CreateQuizTestMiddlewareQuizActionlo-1', 'spi-1'],
-      ['CreateQuizTestMiddlewareQuizActionlo-1', 'spi-1'],
-    ]);
-  });
+  it.each([
+    ['NOT_FOUND', 'gRPC Error (code: 5, codeName: NOT_FOUND, message: none)', 'There is no questions'],
+    ['UNAVAILABLE', 'gRPC Error (code: 14, codeName: UNAVAILABLE, message: dial)', 'No internet connection'],
+    [
+      'INTERNAL',
+      'gRPC Error (code: 13, codeName: INTERNAL, message: sql)',
+      'There is an error, please try again.',
+    ],
+  ])(
+    'a failed creation (%s) reads "%s"; Retry asks again under the objective’s key',
+    async (_kind, failure, shown) => {
+      const shell = await openList(
+        seeded((b) => {
+          b.quizState.statuses.set('CreateQuizTestMiddlewareQuizActionlo-1', errorStatus(failure));
+        }),
+      );
+      screen.getByText(shown);
+      expect(document.body.textContent).not.toContain('gRPC');
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      const created = shell.sent(
+        CreateQuizTestMiddlewareQuizAction.type,
+      ) as CreateQuizTestMiddlewareQuizAction[];
+      expect(created.map((a) => [a.statusKey, a.studyPlanItemId])).toEqual([
+        ['CreateQuizTestMiddlewareQuizActionlo-1', 'spi-1'],
+        ['CreateQuizTestMiddlewareQuizActionlo-1', 'spi-1'],
+      ]);
+    },
+  );
 });
