@@ -44,6 +44,7 @@ export { handleChatPush } from './work/chat_push';
  * (and the list virtualiser under them) would be evaluated with every domain's later work on the home.
  */
 export const loadLiveLessonChat = () => import('./screens/live_lesson_chat');
+export { firstLessonMessagesRequest } from './work/lesson_chat_pages';
 export { PrivateChatTile } from './screens/private_chat_tile';
 export {
   reopenConversation,

@@ -3,10 +3,9 @@
 // stands (its timer goes with it).
 import { useEffect, useRef } from 'react';
 import {
-  DoGetArchivedMessagesMessagingAction,
   DoGetLiveLessonConversationDetailMessagingAction,
+  firstLessonMessagesRequest,
 } from '@/features/messaging';
-import { pagingModel } from '@/store/models/paging';
 import { useStatusListener } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { statusOf } from '@/store/status';
@@ -14,13 +13,8 @@ import type { AppState } from '@/store/app_state';
 
 export const FIRST_RETRY_MS = 3000;
 export const LAST_RETRY_MS = 30_000;
-export const ARCHIVED_PAGE_LIMIT = 20;
 
 const DETAIL = DoGetLiveLessonConversationDetailMessagingAction.type;
-
-/** The status key of a lesson conversation's pages, which its chat view follows. */
-export const archivedStatusKey = (conversationId: string) =>
-  `${DoGetArchivedMessagesMessagingAction.type}${conversationId}`;
 
 export function nextRetryMs(previous: number | undefined): number {
   return previous === undefined ? FIRST_RETRY_MS : Math.min(previous * 2, LAST_RETRY_MS);
@@ -54,17 +48,7 @@ export function useLessonChatRequests(lessonId: string): void {
     onSuccess: () => {
       delay.current = undefined;
       const id = store.getState().messagingState.conversationIdByLesson.get(lessonId) ?? '';
-      store.dispatch(
-        DoGetArchivedMessagesMessagingAction.build((b) => {
-          b.statusKey = archivedStatusKey(id);
-          b.conversationId = id;
-          b.isRefresh = true;
-          b.set(
-            'pagingModel',
-            pagingModel((p) => void (p.limit = ARCHIVED_PAGE_LIMIT)),
-          );
-        }),
-      );
+      store.dispatch(firstLessonMessagesRequest(id));
     },
     onError: () => {
       clearTimeout(timer.current);

@@ -31,6 +31,7 @@ import {
 import { GroupConversationView, inputBarState, olderMessagesRequest } from './group_conversation_view';
 import { LessonChatView, lessonChatVisibilityChanged, olderLessonMessagesRequest } from './lesson_chat_view';
 import { supportAttachmentRoute } from './support_conversation_view';
+import { firstLessonMessagesRequest } from '../../work/lesson_chat_pages';
 
 afterEach(cleanup);
 afterEach(() => vi.restoreAllMocks());
@@ -435,6 +436,29 @@ describe('the lesson chat’s tiles', () => {
       <LessonChatView lessonId="l1" visibleOverride />,
     );
   const tile = (text: string) => screen.getByTestId(new RegExp(`^\\d+ - ${text}$`)).closest('div[class]')!;
+
+  it.each([
+    ['loading', loadingStatus(), 'a spinner'],
+    ['failed', errorStatus('gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)'), 'Retry'],
+  ])('with its newest page %s shows %s, never the beginning of a conversation', (_case, page) => {
+    const { sent } = mount(
+      (b) => {
+        b.messagingState.conversationIdByLesson.set('l1', 'g-b');
+        b.messagingState.currentConversationId = 'g-b';
+        b.messagingState.conversations.set('g-b', group('g-b', []));
+        b.messagingState.statuses.set('DoGetArchivedMessagesMessagingActiong-b', page);
+      },
+      <LessonChatView lessonId="l1" visibleOverride />,
+    );
+    expect(screen.queryByText('This is the beginning of your conversation')).toBeNull();
+    if (page.loading === 'error') {
+      expect(screen.getByTestId('Error With Retry').textContent).toContain('No internet connection');
+      fireEvent.click(screen.getByRole('button', { name: 'Tap to retry' }));
+      expect(sent.filter((a) => a.type === 'DoGetArchivedMessagesMessagingAction')).toEqual([
+        firstLessonMessagesRequest('g-b'),
+      ]);
+    } else expect(screen.queryByTestId('Error With Retry')).toBeNull();
+  });
 
   it('shows each message under its sender’s name and time, with no row of the group chat', () => {
     lessonChat();

@@ -8,6 +8,7 @@ import { useAppStore } from '@/store/react/store_provider';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
 import { Spinner } from '@/ui_kit/elements/spinner';
+import { statusOf } from '@/store/status';
 import { pagingModel, TimestampModel } from '@/store/models/paging';
 import {
   DoDeleteMessageMiddlewareMessagingAction,
@@ -20,6 +21,8 @@ import type { ChatConversation, Message } from '../../models/conversation_models
 import { selectLiveLessonChatStatus } from '../../selectors/messaging_view_models';
 import { messagingDispatchers } from '../messaging_dispatchers';
 import { LessonChatMessageTile, type LessonChatMessage, type LessonChatSettings } from '../chat_view_pieces';
+import { firstLessonMessagesRequest, lessonFirstPageStatusKey } from '../../work/lesson_chat_pages';
+import { ErrorWithRetry } from '../error_with_retry';
 import { ChatInputBar } from './chat_input_bar';
 import { ConversationMessages, DELETE_FLAG, UnsendWatcher, usePickSteps } from './group_conversation_view';
 import styles from './conversation.module.css';
@@ -214,14 +217,23 @@ export function LessonChatView({
   const picking = usePickSteps(() => {});
   const tile = useLessonTile();
   const loading = status.loading === 'loading';
+  // The newest page: while it loads, or once it failed, the list would read as a conversation just begun.
+  const firstPage = useValueSelector((s) =>
+    statusOf(s.messagingState.statuses, lessonFirstPageStatusKey(currentId)),
+  );
   return (
     <div ref={setElement} className={styles.area} data-testid="Lesson Chat View">
       <UnsendWatcher />
       <div className={styles.list}>
-        {loading ? (
+        {loading || (currentId !== '' && firstPage.loading === 'loading') ? (
           <div className={styles.centred}>
             <Spinner size={16} />
           </div>
+        ) : currentId !== '' && firstPage.loading === 'error' ? (
+          <ErrorWithRetry
+            message={firstPage.message}
+            onRetry={() => void store.dispatch(firstLessonMessagesRequest(currentId))}
+          />
         ) : currentId !== '' && conversation !== undefined ? (
           <ConversationMessages
             conversation={conversation}
