@@ -156,7 +156,9 @@ test.describe('support conversations', () => {
     const open = list.locator('[aria-current="true"]');
     await expect(open).toHaveCount(1);
     await expect(list.getByText(/Halves and quarters/)).toHaveCount(0);
-    const pane = page.getByTestId('Group Conversation Pane');
+    const pane = page
+      .getByTestId('Visibility Detector Of Message Page')
+      .getByTestId('Group Conversation Pane');
     await expect(pane.getByTestId('Group Conversation View')).toBeVisible();
     await expect(pane.getByText(/Halves and quarters/)).toHaveCount(0);
     await expectNoSeriousViolations(page, 'the group split view');

@@ -25,6 +25,9 @@ const SupportPane = lazy(() =>
   import('./conversation/support_conversation_view').then((m) => ({ default: m.SupportConversationView })),
 );
 
+// The two-pane layout's key: the list beside the open conversation.
+const SPLIT_KEY = 'Visibility Detector Of Message Page';
+
 // A conversation's page is told which one its list opened: a reload, which holds none, opens the home.
 const openedConversation = (store: { getState(): AppState }) => ({
   conversationId: store.getState().messagingState.currentConversationId,
@@ -37,7 +40,7 @@ function SupportMessagesPage({ split }: { readonly split: boolean }) {
   return (
     <CreateConversationContext value={create}>
       {split ? (
-        <div className={styles.split}>
+        <div className={styles.split} data-testid={SPLIT_KEY}>
           <div className={styles.supportColumn}>
             <SupportConversationList split />
           </div>
@@ -95,7 +98,7 @@ function GroupMessagesPage({ split }: { readonly split: boolean }) {
 
   const gone = <ConversationUnavailableListener status={listStatus} />;
   return split ? (
-    <div className={styles.groupSplit}>
+    <div className={styles.groupSplit} data-testid={SPLIT_KEY}>
       {gone}
       <div className={styles.groupColumn}>
         <GroupConversationList />
