@@ -1,21 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
-import {
-  onDeviceTokenReceived,
-  onNotificationOpened,
-  onOpenedFromNotification,
-  refreshThisWeekLiveLessons,
-  thisWeekLiveLessonWindow,
-} from './push_handlers';
+import { onDeviceTokenReceived, onNotificationOpened, onOpenedFromNotification } from './push_handlers';
 import { UpdateUserDeviceTokenMiddlewareNotificationAction } from '@/features/notification';
 import { dump } from '@/store/value';
 import type { Action } from '@/store/types';
-
-const originalTz = process.env.TZ;
-afterEach(() => {
-  if (originalTz === undefined) delete process.env.TZ;
-  else process.env.TZ = originalTz;
-});
 
 function fakeStore(accountId: string) {
   const sent: Action[] = [];
@@ -23,37 +11,6 @@ function fakeStore(accountId: string) {
 }
 
 describe('home push handlers', () => {
-  it.each(['Asia/Tokyo', 'America/Los_Angeles'])(
-    'live-lesson window in %s: a day back to local midnight a year on',
-    (tz) => {
-      process.env.TZ = tz;
-      const now = new Date(2027, 5, 15, 9, 30);
-      const { fromDate, toDate } = thisWeekLiveLessonWindow(now);
-      expect(now.getTime() - fromDate.getTime()).toBe(24 * 3600 * 1000);
-      expect([toDate.getFullYear(), toDate.getMonth(), toDate.getDate(), toDate.getHours()]).toEqual([
-        2028, 5, 15, 0,
-      ]);
-    },
-  );
-
-  it('29 February carries to 1 March of the next year', () => {
-    const { toDate } = thisWeekLiveLessonWindow(new Date(2028, 1, 29, 12));
-    expect([toDate.getFullYear(), toDate.getMonth(), toDate.getDate()]).toEqual([2029, 2, 1]);
-  });
-
-  it('the refresh sends its keyed request, and nothing without a store', () => {
-    const store = fakeStore('learner-1');
-    const build = (statusKey: string) => ({ type: 'GetLiveLessonsMiddlewareLessonAction', statusKey });
-    refreshThisWeekLiveLessons(undefined, build);
-    refreshThisWeekLiveLessons(store, build);
-    expect(store.sent).toEqual([
-      {
-        type: 'GetLiveLessonsMiddlewareLessonAction',
-        statusKey: 'GetLiveLessonsMiddlewareLessonActionthisWeekLiveLessonStatusKey',
-      },
-    ]);
-  });
-
   it('a device token before anybody is signed in is not sent', () => {
     const build = (deviceToken: string, userId: string) => ({ type: 'token', deviceToken, userId });
     const signedOut = fakeStore('');

@@ -13,28 +13,6 @@ interface StoreLike {
   dispatch(action: Action): unknown;
 }
 
-/** This week's live lessons: from a day before `now` to local midnight of the same date a year on. */
-export function thisWeekLiveLessonWindow(now: Date): { readonly fromDate: Date; readonly toDate: Date } {
-  // Date arithmetic carries 29 February of a common year to 1 March.
-  return {
-    fromDate: new Date(now.getTime() - 24 * 60 * 60 * 1000),
-    toDate: new Date(now.getFullYear() + 1, now.getMonth(), now.getDate()),
-  };
-}
-
-export const THIS_WEEK_LIVE_LESSONS_KEY = 'GetLiveLessonsMiddlewareLessonActionthisWeekLiveLessonStatusKey';
-
-/** Asks for this week's live lessons; nothing without a store. */
-export function refreshThisWeekLiveLessons(
-  store: StoreLike | undefined,
-  build: (statusKey: string, fromDate: Date, toDate: Date) => Action,
-  now: Date = new Date(),
-): void {
-  if (store === undefined) return;
-  const { fromDate, toDate } = thisWeekLiveLessonWindow(now);
-  store.dispatch(build(THIS_WEEK_LIVE_LESSONS_KEY, fromDate, toDate));
-}
-
 const deviceTokenUpdate = (deviceToken: string, userId: string): Action =>
   UpdateUserDeviceTokenMiddlewareNotificationAction.build((b) => {
     b.deviceToken = deviceToken;

@@ -4,7 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PushMessagingKey } from '@/app_services/registry/keys';
 import { UpdateUserDeviceTokenMiddlewareNotificationAction } from '@/features/notification';
-import { GetLiveLessonsMiddlewareLessonAction } from '@/features/lesson/actions/live_lesson_list_actions';
+import {
+  GetLiveLessonsMiddlewareLessonAction,
+  THIS_WEEK_LIVE_LESSONS_KEY,
+} from '@/features/lesson/actions/live_lesson_list_actions';
+import { thisWeekWindow } from '@/features/lesson/screens/lesson_dates';
 import type { AppState } from '@/store/app_state';
 import { ActionWork } from '@/store/work';
 import { stubWork } from '@/store/kit/stub_work';
@@ -12,7 +16,6 @@ import { noPushMessaging, type PushMessage, type PushMessaging } from '@/platfor
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { mountShell } from './shell_harness';
-import { THIS_WEEK_LIVE_LESSONS_KEY } from './push_handlers';
 import { shellState } from './shell_test_state';
 import { FLAG_LIVE_LESSON, FLAG_MESSAGING } from './tab_set';
 import { LocalNotificationsKey } from './push_listener';
@@ -151,12 +154,21 @@ describe('a tapped lesson push', () => {
       await waitFor(() => expect(home.navigator().routes.length).toBe(group === 'student' ? 2 : 1));
       expect(home.store.getState().messagingState.currentConversationId).toBe('c-7');
 
+      const before = new Date();
       act(() => tap(lessonPush));
       await waitFor(() => expect(home.navigator().current.name).toBe('/home_screen'));
       expect(current()?.getAttribute('data-testid')).toBe(tab);
-      const asked = home.sent(GetLiveLessonsMiddlewareLessonAction.type);
-      expect(asked.map((a) => (a as unknown as { statusKey: string }).statusKey)).toContain(
-        THIS_WEEK_LIVE_LESSONS_KEY,
+      const after = new Date();
+      const asked = home.sent(
+        GetLiveLessonsMiddlewareLessonAction.type,
+      ) as GetLiveLessonsMiddlewareLessonAction[];
+      const week = asked.filter((a) => a.statusKey === THIS_WEEK_LIVE_LESSONS_KEY).at(-1);
+      // The lessons tab's own window: a day back to midnight a year on.
+      const ms = (d: { toDate(): Date } | undefined) => d?.toDate().getTime() ?? NaN;
+      expect(ms(week?.fromDate)).toBeGreaterThanOrEqual(ms(thisWeekWindow(before).fromDate));
+      expect(ms(week?.fromDate)).toBeLessThanOrEqual(ms(thisWeekWindow(after).fromDate));
+      expect([ms(thisWeekWindow(before).toDate), ms(thisWeekWindow(after).toDate)]).toContain(
+        ms(week?.toDate),
       );
       expect(home.store.getState().messagingState.currentConversationId).toBe('');
     },
