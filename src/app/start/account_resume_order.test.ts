@@ -32,15 +32,36 @@ function held<T>() {
 
 const TENANT_OF_ACCOUNT = 'tenant-riverbank';
 
-function resumeWith(signInMethod: ResumeDeps['signInMethod']) {
+/** An unsigned token with these claims, as the back end's and the identity service's read. */
+const token = (claims: Record<string, unknown>) =>
+  [{ alg: 'none' }, claims].map((part) => Buffer.from(JSON.stringify(part)).toString('base64url')).join('.') +
+  '.';
+const NOW_S = 1_900_000_000;
+
+interface ResumeSetUp {
+  /** The back-end token sealed on the device from the account's last session. */
+  readonly keptToken?: string;
+  /** The sign-in leaves learner-1 signed in; the profile's call records the auth slice's token for them. */
+  readonly signedIn?: boolean;
+}
+
+function resumeWith(signInMethod: ResumeDeps['signInMethod'], setUp: ResumeSetUp = {}) {
   const steps: string[] = [];
+  /** learner-1's back-end token in the auth slice when the profile's call went out. */
+  const tokenAtProfile: (string | undefined)[] = [];
   const userId = held<string>();
   const cachedUsers = held<ImmutableMap<string, CachedUser>>();
   const clients = held<boolean>();
   const preferences = memoryPreferences();
   const work = new ActionWork<AppState>();
+  let state: () => AppState = () => appState();
   registerUserWork(work, {
-    calls: {} as unknown as UserCalls,
+    calls: {
+      getBasicProfiles: () => {
+        tokenAtProfile.push(state().authState.vastrelTokens.get('learner-1'));
+        return Promise.reject(new Error('unavailable'));
+      },
+    } as unknown as UserCalls,
     setUserAvailable: () => Promise.resolve(),
     cachedUsers: { ...createCachedUsersStore(preferences), getCachedUsers: cachedUsers.ask },
     currentUserId: { read: userId.ask, write: () => Promise.resolve() },
@@ -57,14 +78,22 @@ function resumeWith(signInMethod: ResumeDeps['signInMethod']) {
     signInMethod,
     repository: {
       getRefreshToken: record('refresh token of', 'refresh-1'),
+      getBackendToken: () => Promise.resolve(setUp.keptToken),
       exchangeRefreshTokenForIdToken: record('identity token for', 'id-1'),
       exchangeIdTokenForCustomToken: record('custom token for', 'custom-1'),
       signInWithCustomTokenSdk: record('sign in with', { uid: 'learner-1' }),
     } as unknown as ResumeDeps['repository'],
-    // Nobody is signed in at the end: the resume stops before the profile.
-    auth: () => Promise.resolve({ currentUser: () => undefined } as unknown as IdentityAuth),
+    // Unless the set-up signs learner-1 in, nobody is signed in at the end: the resume stops before the
+    // profile.
+    auth: () =>
+      Promise.resolve({
+        currentUser: () => (setUp.signedIn ? { uid: 'learner-1' } : undefined),
+        signOut: () => Promise.resolve(),
+      } as unknown as IdentityAuth),
+    now: () => NOW_S * 1000,
   });
   const store = createTestStore({ work, domainListeners: [outcomes.listeners], initialState: appState() });
+  state = () => store.getState();
   const running = store.dispatch(DoResumeAccountAuthAction.build((b) => (b.tenantId = 'tenant-start')));
   const remembered = ImmutableMap.of([
     'learner-1',
@@ -75,7 +104,7 @@ function resumeWith(signInMethod: ResumeDeps['signInMethod']) {
     await settle(store);
     return selectStatus(store.getState(), DoResumeAccountAuthAction.statusRef()).loading;
   };
-  return { steps, userId, cachedUsers, clients, remembered, done };
+  return { steps, tokenAtProfile, userId, cachedUsers, clients, remembered, done };
 }
 
 const turns = async (n = 20) => {
@@ -130,5 +159,26 @@ describe("the resume's order", () => {
     resume.clients.answer(true);
     resume.cachedUsers.answer(ImmutableMap.empty());
     expect(await resume.done()).toBe('success');
+  });
+});
+
+describe("a returning e-mail learner's kept back-end token", () => {
+  const learnerToken = (claims: Record<string, unknown>) => token({ sub: 'learner-1', ...claims });
+  it.each([
+    [
+      'unexpired: in the auth slice before the profile is asked, so no exchange comes first',
+      learnerToken({ exp: NOW_S + 600 }),
+      true,
+    ],
+    ['expired: left out, the first call exchanges a new one', learnerToken({ exp: NOW_S - 1 }), false],
+    ["another account's: left out", token({ sub: 'learner-2', exp: NOW_S + 600 }), false],
+    ['unreadable: left out', 'not-a-token', false],
+  ])('%s', async (_case, kept, used) => {
+    const resume = resumeWith('firebaseEmailAndPassword', { keptToken: kept, signedIn: true });
+    resume.userId.answer('learner-1');
+    resume.cachedUsers.answer(resume.remembered);
+    await resume.done();
+    // The profile's first attempt (the failing call is tried again).
+    expect(resume.tokenAtProfile[0]).toBe(used ? kept : undefined);
   });
 });

@@ -16,12 +16,21 @@ export const OPEN_ID_CONFIG_KEY = 'open_id_config';
 export const CANNOT_CACHE_REFRESH_TOKEN = "Error: can't cache the refresh token";
 
 const refreshTokenKey = (userId: string) => `${REFRESH_TOKEN_KEY_PREFIX}_${userId}`;
+/**
+ * Where the back end's own token of a user is kept, sealed like the refresh token it lives and dies with: a
+ * returning learner's calls use it while it is unexpired instead of exchanging a new one first. Its prefix is
+ * not the refresh tokens', whose list reads every name under theirs.
+ */
+export const backendTokenKey = (userId: string) => `api_token_${userId}`;
 const openIdRegistry = createRegistry({ name: 'openIdConfig', members: [OpenIDConfig] });
 
 export interface AuthLocalStore {
   getRefreshToken(userId: string): Promise<string | undefined>;
-  /** Whether the token was kept (false when the encrypted store could not take it). */
+  /** Whether the token was kept (false when the encrypted store could not take it). An empty token
+   * forgets the account's kept back-end token too. */
   setRefreshToken(userId: string, token: string): Promise<boolean>;
+  /** The back-end token kept for the user, if any. */
+  getBackendToken(userId: string): Promise<string | undefined>;
   getAllRefreshTokens(): Promise<ReadonlyMap<string, string>>;
   getAllClients(): Promise<ReadonlyMap<string, OAuthClientValue>>;
   saveClient(userId: string, client: OAuthClientValue | undefined): Promise<void>;
@@ -68,11 +77,13 @@ export function createAuthLocalStore(secrets: SecretStore, preferences: KeyValue
     async setRefreshToken(userId, token) {
       try {
         await secrets.set(refreshTokenKey(userId), token);
+        if (token === '') await secrets.remove(backendTokenKey(userId));
         return true;
       } catch {
         return false;
       }
     },
+    getBackendToken: (userId) => secrets.get(backendTokenKey(userId)),
     async getAllRefreshTokens() {
       const prefix = `${REFRESH_TOKEN_KEY_PREFIX}_`;
       const tokens = new Map<string, string>();

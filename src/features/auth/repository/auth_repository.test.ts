@@ -11,7 +11,7 @@ import { OpenIDConfig } from '../models/open_id_config';
 import { AuthInfoResponse } from '../models/sign_in_records';
 import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { DEMO_PASSWORD } from '../../../../devserver/testing';
-import { createAuthLocalStore } from './auth_local_store';
+import { backendTokenKey, createAuthLocalStore } from './auth_local_store';
 import { createAuthRemoteCalls } from './auth_remote_calls';
 import { createAuthRestCalls, IdentityRestError } from './auth_rest_calls';
 import { createIdentitySignIn } from './identity_sign_in';
@@ -203,6 +203,22 @@ describe('the SDK sign-ins', () => {
 });
 
 describe('what the auth domain keeps on the device', () => {
+  it("forgets an account's sealed back-end token with its refresh token, and never lists it as one", async () => {
+    const secrets = createSecretStore({ storage: memorySealedStorage() });
+    const local = createAuthLocalStore(secrets, memoryPreferences());
+    await local.setRefreshToken('learner-1', 'refresh-1');
+    await local.setRefreshToken('learner-2', 'refresh-2');
+    for (const userId of ['learner-1', 'learner-2'])
+      await secrets.set(backendTokenKey(userId), `api-${userId}`);
+    expect([...(await local.getAllRefreshTokens()).keys()]).toEqual(['learner-1', 'learner-2']);
+
+    await local.setRefreshToken('learner-1', '');
+    expect([await local.getBackendToken('learner-1'), await local.getBackendToken('learner-2')]).toEqual([
+      undefined,
+      'api-learner-2',
+    ]);
+  });
+
   it('keeps refresh tokens and clients only sealed', async () => {
     const storage = memorySealedStorage();
     const preferences = memoryPreferences();

@@ -69,6 +69,10 @@ export class AuthRepository {
     return this.local.setRefreshToken(userId, token);
   }
 
+  getBackendToken(userId: string): Promise<string | undefined> {
+    return this.local.getBackendToken(userId);
+  }
+
   getAllRefreshTokens(): Promise<ReadonlyMap<string, string>> {
     return this.local.getAllRefreshTokens();
   }

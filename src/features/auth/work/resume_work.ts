@@ -42,7 +42,7 @@ import {
 import { OAuthClient } from '../models/oauth_client';
 import type { AuthRepository } from '../repository/auth_repository';
 import { IdentityRestError } from '../repository/auth_rest_calls';
-import { refreshTokenUsable, tokenSubject } from '../token/jwt';
+import { refreshTokenUsable, tokenExpired, tokenSubject } from '../token/jwt';
 import { accountCheckFailureActions } from './account_check_failure';
 import { NOT_RUN, requestOutcomes, type RequestOutcome, type RequestOutcomes } from './request_outcomes';
 
@@ -54,6 +54,7 @@ export interface ResumeDeps {
   readonly repository: Pick<
     AuthRepository,
     | 'getRefreshToken'
+    | 'getBackendToken'
     | 'exchangeRefreshTokenForIdToken'
     | 'exchangeIdTokenForCustomToken'
     | 'signInWithCustomTokenSdk'
@@ -179,6 +180,8 @@ async function resumeEmailSignIn(chain: Chain, cachedUsers: Promise<void>): Prom
   if (refreshToken === undefined || refreshToken === '') return;
 
   const { repository } = chain.deps;
+  // The back-end token kept from the account's last session, read beside the identity exchanges.
+  const keptToken = repository.getBackendToken(userId).catch(() => undefined);
   let tenantId: string;
   try {
     const idToken = await repository.exchangeRefreshTokenForIdToken(
@@ -197,6 +200,7 @@ async function resumeEmailSignIn(chain: Chain, cachedUsers: Promise<void>): Prom
 
   const user = (await chain.deps.auth()).currentUser();
   if (user === undefined || user.uid === '') return;
+  await keepUsableToken(chain, user.uid, await keptToken);
   const profile = await profileOf(chain, user.uid, tenantId);
   if (profile.ok) {
     chain.store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = user.uid)));
@@ -205,6 +209,23 @@ async function resumeEmailSignIn(chain: Chain, cachedUsers: Promise<void>): Prom
   await signOutQuietly(chain);
   if (!isPermanentRefusalText(profile.error)) throw new Error(profile.error);
   await forgetRefreshToken(chain, userId);
+}
+
+/**
+ * The kept back-end token of the signed-in account goes into the auth slice while it is unexpired: the
+ * first calls then carry it (the identity token is fresh from the sign-in) instead of waiting for a
+ * forced refresh and an exchange.
+ */
+async function keepUsableToken(chain: Chain, uid: string, token: string | undefined): Promise<void> {
+  if (token === undefined || token === '') return;
+  const now = chain.deps.now?.() ?? Date.now();
+  try {
+    if (tokenSubject(token) !== uid || tokenExpired(token, now)) return;
+  } catch {
+    // A token that does not read is of no use: the first call exchanges a new one.
+    return;
+  }
+  await chain.store.dispatch(setVastrelToken(uid, token));
 }
 
 function tellLearner(chain: Chain, notice: ResumeNotice, message = ''): void {
