@@ -12,7 +12,10 @@ export {
 } from './actions/assessment_session_actions';
 export { CompleteStudyPlanAssessmentSessionQuizAction } from './actions/quiz_study_plan_actions';
 export { COMPLETE_SP_ASSESSMENT_STATUS_KEY } from './actions/sp_assessment_status_actions';
-export { AssessmentSessionIdentityModel } from './models/assessment_session_identity';
+export {
+  AssessmentSessionIdentityModel,
+  makeAssessmentSessionIdentity,
+} from './models/assessment_session_identity';
 export {
   ClearResumeExamLOQuizProgressReducerQuizAction,
   TakeResumeExamLOQuizProgressReducerQuizAction,

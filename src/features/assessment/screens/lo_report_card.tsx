@@ -13,7 +13,7 @@ import {
   SetLearnosityReportsRequestByTypeReducerLearningProgressAction,
 } from '@/features/progress';
 import {
-  AssessmentSessionIdentityModel,
+  makeAssessmentSessionIdentity,
   SetCurrentAssessmentSessionIdentityQuizAction,
 } from '@/features/quiz';
 import { selectLearnerId } from '@/features/user';
@@ -87,11 +87,11 @@ export default function LOReportCard({ address }: { readonly address: string }) 
         SetCurrentAssessmentSessionIdentityQuizAction.build((b) =>
           b.set(
             'assessmentSessionIdentity',
-            AssessmentSessionIdentityModel.build((i) => {
-              i.courseId = state.courseState.currentCourseId;
-              i.studentId = selectLearnerId(state);
-              i.learningMaterialId = lo?.id ?? activityId;
-            }),
+            makeAssessmentSessionIdentity(
+              state.courseState.currentCourseId,
+              lo?.id ?? activityId,
+              selectLearnerId(state),
+            ),
           ),
         ),
       );

@@ -17,6 +17,7 @@ import { AssessmentConfigsModel } from '../models/lo_report_models';
 import { isDefinitionOfCompleteEnabled, learningMaterialIdsByType } from '../state/learning_material_reducer';
 import { SetFeatureToggleReducerLearningMaterialAction } from '../actions/learning_objective_flag_actions';
 import {
+  ActivityModel,
   givenCountInstructionSetting,
   readTopicListStatuses,
   readVideoRatingFlag,
@@ -226,5 +227,9 @@ describe('the readers’ values', () => {
         .activities.toArray()
         .map((x) => x.id),
     ).toEqual(['act-b', 'act-a']);
+  });
+
+  it('start an activity as empty texts, so a fresh one builds', () => {
+    expect([ActivityModel.build().id, ActivityModel.build().name]).toEqual(['', '']);
   });
 });

@@ -11,7 +11,10 @@ import type { AssessmentConfigsModel } from '../models/lo_report_models';
 import { TotalLearningMaterialByTopicModel } from '../models/lo_report_models';
 
 /** One activity of the current page of a course's objectives. */
-export const ActivityModel = valueClass('ActivityModel', { id: f.string(), name: f.string() });
+export const ActivityModel = valueClass('ActivityModel', {
+  id: f.string().withDefault(''),
+  name: f.string().withDefault(''),
+});
 export type ActivityModel = ValueOf<typeof ActivityModel>;
 
 export const ActivitiesByCourseLOsPagingContainerVM = valueClass('ActivitiesByCourseLOsPagingContainerVM', {

@@ -7,3 +7,16 @@ export const AssessmentSessionIdentityModel = valueClass('AssessmentSessionIdent
   learningMaterialId: f.string(),
 });
 export type AssessmentSessionIdentityModel = ValueOf<typeof AssessmentSessionIdentityModel>;
+
+/** The session identity of a material of a course, taken by a student (the arguments in this order). */
+export function makeAssessmentSessionIdentity(
+  courseId: string,
+  learningMaterialId: string,
+  studentId: string,
+): AssessmentSessionIdentityModel {
+  return AssessmentSessionIdentityModel.build((b) => {
+    b.courseId = courseId;
+    b.studentId = studentId;
+    b.learningMaterialId = learningMaterialId;
+  });
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { makeAssessmentSessionIdentity } from './assessment_session_identity';
 import { dump, equals, hashOf, ImmutableList, rebuild } from '@/store/value';
 import {
   EssayAnswerModel,
@@ -105,5 +106,15 @@ describe('result and score models', () => {
     expect(
       HighestQuestionScoreModel.build((b) => (b.correctQuestion = undefined)).correctQuestion,
     ).toBeUndefined();
+  });
+});
+
+describe('assessment session identities', () => {
+  it('are made from the course, the material and the student, in that order', () => {
+    expect(makeAssessmentSessionIdentity('c1', 'lm1', 's1')).toMatchObject({
+      courseId: 'c1',
+      learningMaterialId: 'lm1',
+      studentId: 's1',
+    });
   });
 });
