@@ -1,6 +1,7 @@
-import { create } from '@bufbuild/protobuf';
+import { create, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { QuizSchema, QuizStatus } from '@/api/gen/common/v1/common_pb';
+import { QuizCoreSchema, QuizSchema, QuizStatus } from '@/api/gen/common/v1/common_pb';
+import { decodeMessage } from '@/api/wire/decode';
 import { captureLogs } from '@/store/log';
 import {
   FIBQuestionModel,
@@ -127,6 +128,14 @@ describe("an answer log's question core", () => {
   ])('of wire kind %s is %s with %s options from two of one key', (kind, expected, options) => {
     const core = quizCoreModelFromMessage(quiz('c', kind, [option('k', 'x'), option('k', 'y')]).core);
     expect([core.quizType, core.options.size]).toEqual([expected, options]);
+  });
+
+  it('is of no kind when the wire sends a kind its enumeration does not list', () => {
+    // Kind 9 as the back end may send it, decoded as the app decodes a reply.
+    const sent = toBinary(QuizCoreSchema, create(QuizCoreSchema, { externalId: 'c', kind: 9 as QuizType }));
+    const core = decodeMessage(QuizCoreSchema, sent);
+    expect(core.kind).toBe(QuizType.MCQ);
+    expect(quizCoreModelFromMessage(core).quizType).toBe(QuizTypeEnum.none);
   });
 
   it('has no point for an absent one or a 0, and keeps any other', () => {

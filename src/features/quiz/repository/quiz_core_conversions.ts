@@ -2,6 +2,7 @@
 // by member. Pure and never failing: absent fields read as their defaults. Closed wire enums read
 // an absent or unknown number as member 0, and drop unknown numbers from their lists.
 import {
+  QuizCoreSchema,
   QuizItemAttributeConfig,
   QuizOptionConfig,
   QuizStatus,
@@ -131,8 +132,19 @@ const GROUPED_KINDS: readonly QuizTypeEnum[] = [
 export const pointOf = (core: QuizCore | undefined): number | undefined =>
   core?.point === undefined || core.point === 0 ? undefined : core.point;
 
+const KIND_FIELD = QuizCoreSchema.field.kind.number;
+
+/**
+ * The core's kind. A number the enumeration does not list reads as its member 0 (multiple choice) and is
+ * kept among the message's unknown fields: such a kind is `none`, as any other unlisted one.
+ */
+function quizTypeOfCore(core: QuizCore | undefined): QuizTypeEnum {
+  if (core?.$unknown?.some((field) => field.no === KIND_FIELD) === true) return QuizTypeEnum.none;
+  return quizTypeFromMessage(core?.kind ?? QuizType.MCQ);
+}
+
 export function quizCoreModelFromMessage(core: QuizCore | undefined): QuizCoreModel {
-  const quizType = quizTypeFromMessage(core?.kind ?? QuizType.MCQ);
+  const quizType = quizTypeOfCore(core);
   const options = core?.options ?? [];
   return QuizCoreModel.build((b) => {
     b.set('question', richTextFromMessage(core?.question));
