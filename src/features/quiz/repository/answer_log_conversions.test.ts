@@ -136,3 +136,41 @@ describe('the scores of an exam submission', () => {
     expect([log.answer, log.limitType.name, log.limitValue]).toEqual(expected);
   });
 });
+
+describe('a log of a kind the quiz-type enumeration does not list', () => {
+  // Decoded, the kind reads as a multiple choice; it gives no model, as an essay test log does.
+  const UNLISTED = 9 as QuizType;
+  it.each([
+    [
+      "a test's log",
+      () =>
+        answerLogModelFromMessage(
+          overTheWire(
+            AnswerLogSchema,
+            create(AnswerLogSchema, {
+              quizId: 'q1',
+              quizType: UNLISTED,
+              selectedIndex: [1],
+              core: core(UNLISTED),
+            }),
+          ),
+        ),
+    ],
+    [
+      "an exam's score",
+      () =>
+        answerLogFromSubmissionScore(
+          overTheWire(
+            ExamLOSubmissionScoreSchema,
+            create(ExamLOSubmissionScoreSchema, {
+              quizType: UNLISTED,
+              selectedIndex: [1],
+              core: core(UNLISTED),
+            }),
+          ),
+        ),
+    ],
+  ])('%s gives none', (_case, log) => {
+    expect(log()).toBeUndefined();
+  });
+});

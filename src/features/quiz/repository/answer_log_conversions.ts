@@ -1,5 +1,5 @@
 // Answer logs from a handed-in quiz test's logs and from an exam submission's scores.
-import { EssayLimitType, QuizType, type AnswerLog } from '@/api/gen/common/v1/common_pb';
+import { AnswerLogSchema, EssayLimitType, QuizType, type AnswerLog } from '@/api/gen/common/v1/common_pb';
 import type { ExamLOSubmissionScore } from '@/api/gen/syllabus/v1/syllabus_pb';
 import {
   EssayQuestionAnswerLogModel,
@@ -40,7 +40,18 @@ interface CommonLogBuilder {
   set(name: 'quizCore', value: ReturnType<typeof quizCoreModelFromMessage>): unknown;
 }
 
+/** The quiz type's field, of the same number in a quiz test's log and an exam's score. */
+const QUIZ_TYPE_FIELD = AnswerLogSchema.field.quizType.number;
+
+/**
+ * Whether the log's quiz type is one its enumeration does not list: decoded as member 0 (multiple choice),
+ * the number is kept among the message's unknown fields.
+ */
+const unlistedQuizType = (message: LogMessage): boolean =>
+  message.$unknown?.some((field) => field.no === QUIZ_TYPE_FIELD) === true;
+
 function logOf(message: LogMessage, common: (b: CommonLogBuilder) => void): AnswerLogModel | undefined {
+  if (unlistedQuizType(message)) return undefined;
   const core = quizCoreModelFromMessage(message.core);
   const fill = (b: CommonLogBuilder) => {
     b.set('quizCore', core);
