@@ -164,20 +164,28 @@ export function loMapOf<R>(
   return byId.build();
 }
 
-/** The map's records, and each topic's ids (topics in first-seen order) sorted by display order. */
-export function getLOsResponseOf(map: ImmutableMap<string, LOModel>): GetLOsResponse {
+/** Each topic's ids, topics in first-seen order, each group sorted by display order. */
+function groupLOIdsByTopic(map: ImmutableMap<string, LOModel>): Map<string, ImmutableList<string>> {
   const groups = new Map<string, LOModel[]>();
   for (const lo of map.values()) {
     const group = groups.get(lo.topicId);
     if (group === undefined) groups.set(lo.topicId, [lo]);
     else group.push(lo);
   }
+  const ids = new Map<string, ImmutableList<string>>();
+  for (const [topicId, group] of groups)
+    ids.set(
+      topicId,
+      ImmutableList.from(group.sort((x, y) => x.displayOrder - y.displayOrder).map((x) => x.id)),
+    );
+  return ids;
+}
+
+/** The map's records, and each topic's ids (`groupLOIdsByTopic`). */
+export function getLOsResponseOf(map: ImmutableMap<string, LOModel>): GetLOsResponse {
   return GetLOsResponse.build((b) => {
     b.los.addAll(map.values());
-    for (const [topicId, group] of groups) {
-      const sorted = group.sort((x, y) => x.displayOrder - y.displayOrder);
-      b.loIdsByTopicIds.set(topicId, ImmutableList.from(sorted.map((x) => x.id)));
-    }
+    for (const [topicId, ids] of groupLOIdsByTopic(map)) b.loIdsByTopicIds.set(topicId, ids);
   });
 }
 
