@@ -328,6 +328,18 @@ const cases: Case[] = [
     ['e1', 'e2'],
   ],
   [
+    'an event-log reply that came with an error still removes the logs it names',
+    make(SendEventLogMiddlewareEventLogAction),
+    'eventLogState',
+    [loading, { data: sentReply(true), error: 'late' }],
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+    ],
+    (s) => Array.from(s.eventLogState.studentEventLogs.keys()),
+    ['e2'],
+  ],
+  [
     'weekly progress under the page index',
     make(UpdateWeeklyLearningProgressMiddlewareLearningProgressAction, (b) => {
       b.pageIndex = 2;

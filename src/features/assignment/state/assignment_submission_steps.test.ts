@@ -6,8 +6,12 @@ import type { AppState as AppStateType } from '@/store/app_state';
 import { ImmutableList, ImmutableMap } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { StudentSubmissionModel, SubmissionGradeModel } from '../models/submission_models';
+import { AssignmentModel } from '../models/assignment_model';
 import {
+  GetAssignmentByIdsMiddlewareAssignmentAction,
+  GetAssignmentByIdsMiddlewareAssignmentActionV2,
   GetSubmissionGradeMiddlewareAssignmentAction,
+  GetTaskAssignmentByIdsMiddlewareAssignmentAction,
   RetrieveStudentSubmissionsMiddlewareAssignmentAction,
   RetrieveStudentSubmissionsMiddlewareAssignmentActionV2,
 } from '../actions/assignment_request_actions';
@@ -19,9 +23,9 @@ const identity = (learningMaterialId: string) =>
     b.learningMaterialId = learningMaterialId;
   });
 
-async function answered<A>(cls: { readonly type: string }, data: unknown, action: A) {
+async function answered<A>(cls: { readonly type: string }, data: unknown, ...actions: A[]) {
   const work = new ActionWork<AppStateType>().request(cls as never, {
-    work: () => Promise.resolve(data as never),
+    work: () => (data instanceof Error ? Promise.reject(data) : Promise.resolve(data as never)),
   });
   const store = createTestStore({
     work,
@@ -29,7 +33,7 @@ async function answered<A>(cls: { readonly type: string }, data: unknown, action
       b.assignmentState.studentSubmissionV2IdsById.set('other', ImmutableList.of('sub-0'));
     }),
   });
-  await store.dispatch(action as never);
+  for (const action of actions) await store.dispatch(action as never);
   return store.getState().assignmentState;
 }
 
@@ -83,5 +87,29 @@ describe('the submissions answers', () => {
     const s = await answered(cls, ImmutableMap.of(['g1', grade]), ask);
     expect([...s.submissionGrades.keys()]).toEqual(['g1']);
     expect(s.statuses.get(cls.type)?.loading).toBe('idle');
+  });
+});
+
+describe('the assignments answers', () => {
+  const a1 = AssignmentModel.build((b) => ((b.id = 'a1'), (b.name = 'Essay')));
+  it.each([
+    GetAssignmentByIdsMiddlewareAssignmentAction,
+    GetAssignmentByIdsMiddlewareAssignmentActionV2,
+    GetTaskAssignmentByIdsMiddlewareAssignmentAction,
+  ])('%s: the same assignment fetched twice is kept once and listed twice', async (cls) => {
+    const ask = cls.build((b) => (b.statusKey = 'k'));
+    const s = await answered(cls, ImmutableMap.of(['a1', a1]), ask, ask);
+    expect([...s.assignments.keys()]).toEqual(['a1']);
+    expect(s.assignmentIds.toArray()).toEqual(['a1', 'a1']);
+  });
+
+  it('a failure writes the status only', async () => {
+    const cls = GetAssignmentByIdsMiddlewareAssignmentAction;
+    const s = await answered(
+      cls,
+      new Error('down'),
+      cls.build((b) => (b.statusKey = 'k')),
+    );
+    expect([s.statuses.get('k')?.loading, s.assignments.size, s.assignmentIds.size]).toEqual(['idle', 0, 0]);
   });
 });

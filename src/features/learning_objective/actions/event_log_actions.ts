@@ -36,6 +36,8 @@ export const SendEventLogMiddlewareEventLogAction = defineRequest('SendEventLogM
   slice: 'eventLogState',
   fields: { statusKey: f.string().withDefault(SEND_EVENT_LOG_STATUS_KEY) },
   result: sendResult,
+  // A reply that came with an error still names the logs the service took: they must not go twice.
+  order: 'dataFirst',
   success: (b, response) => {
     if (response === undefined) return undefined;
     if (!response.successful) return errorStatus();

@@ -346,4 +346,41 @@ describe('request end states', () => {
     );
     expect(r?.state.ratingValuesByVideoIdLoId.get('l')?.get('v')).toBe(RatingValue.positive);
   });
+
+  it("two students' results of one plan item share an entry, the later kept; another video's rating stays", async () => {
+    const result = (studentId: string, status: ExamLOResultStatus) =>
+      ExamLOItemResultModel.build((b) => {
+        b.set(
+          'studyPlanItemIdentityModel',
+          StudyPlanItemIdentityModel.build(
+            (i) => ((i.studentId = studentId), (i.studyPlanId = 'p'), (i.learningMaterialId = 'm')),
+          ),
+        );
+        b.examLOSubmissionResult = status;
+      });
+    const [, , h, r] = rules;
+    if (h === undefined || r === undefined) throw new Error('rules H and R');
+    const both = ImmutableList.of(
+      result('s1', ExamLOResultStatus.failed),
+      result('s2', ExamLOResultStatus.passed),
+    );
+    const highestRun = await run(h[1], both, false);
+    expect(highestRun.state.highestResultExamLOSubmissionMap).toEqual(
+      ImmutableMap.of(['pm', ExamLOResultStatus.passed]),
+    );
+    const other = rebuild(r[1], (b) => {
+      b.videoId = 'w';
+      b.ratingValue = RatingValue.negative;
+    });
+    const work = new ActionWork<AppState>();
+    work.request(UpdateRatingValueLOAction, { work: () => Promise.resolve(true) });
+    const store = createTestStore({ work });
+    store.dispatch(r[1]);
+    store.dispatch(other);
+    await settle(store);
+    expect(Object.fromEntries(store.getState().loState.ratingValuesByVideoIdLoId.get('l') ?? [])).toEqual({
+      v: RatingValue.positive,
+      w: RatingValue.negative,
+    });
+  });
 });

@@ -33,7 +33,11 @@ describe.each([
       b.endTime = endTime;
     });
 
-  async function fetchRange(lessons: ReturnType<typeof lesson>[], statusKey = LIVE_LESSONS_BY_DATE_KEY) {
+  async function fetchRange(
+    lessons: ReturnType<typeof lesson>[],
+    statusKey = LIVE_LESSONS_BY_DATE_KEY,
+    withEnd = true,
+  ) {
     const work = new ActionWork<AppStateType>().request(GetLiveLessonsMiddlewareLessonAction, {
       work: () => Promise.resolve(ImmutableSet.from(lessons)),
     });
@@ -51,7 +55,7 @@ describe.each([
       GetLiveLessonsMiddlewareLessonAction.build((b) => {
         b.statusKey = statusKey;
         b.fromDate = day(changeDay - 3);
-        b.toDate = day(changeDay + 4);
+        if (withEnd) b.toDate = day(changeDay + 4);
       }),
     );
     return store.getState().lessonState;
@@ -91,5 +95,26 @@ describe.each([
     );
     expect([...s.thisWeekLiveLessonIds]).toEqual(['w1']);
     expect(s.liveLessonIdsByDate.size).toBe(4);
+  });
+
+  it('a lesson returned twice is listed once a day, the later record kept', async () => {
+    const early = lesson('twice', day(changeDay, 9), day(changeDay, 10));
+    const moved = lesson('twice', day(changeDay, 23), day(changeDay + 1, 1));
+    const s = await fetchRange([early, moved]);
+    expect(s.liveLessonIdsByDate.get(day(changeDay))?.toArray()).toEqual(['twice']);
+    expect(s.liveLessonIdsByDate.get(day(changeDay + 1))?.toArray()).toEqual(['twice']);
+    expect(s.lessons.get('twice')?.startTime).toEqual(day(changeDay, 23));
+  });
+
+  it('the date key without an end stores the lessons and files no day', async () => {
+    const s = await fetchRange([lesson('open', day(changeDay, 9), day(changeDay, 10))], undefined, false);
+    expect([...s.lessons.keys()]).toEqual(['open']);
+    expect([...s.liveLessonIdsByDate.values()].map((ids) => ids.toArray())).toEqual([
+      ['kept: before the range'],
+      ['dropped: the range’s first day'],
+      ['dropped: inside the range'],
+      ['kept: after the range'],
+    ]);
+    expect(s.statuses.get(LIVE_LESSONS_BY_DATE_KEY)?.loading).toBe('idle');
   });
 });

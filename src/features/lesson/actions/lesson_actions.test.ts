@@ -1,0 +1,88 @@
+// What the media and room-address answers write into the lesson slice.
+import { describe, expect, it } from 'vitest';
+import { AppState } from '@/app/domains/app_state';
+import { createTestStore } from '@/app/domains/testing';
+import { ListLessonMediasResponseModel, MediaModel, MediaTypeEnum } from '@/features/media';
+import { pagingModel } from '@/store/models/paging';
+import { DateTime } from '@/store/value';
+import type { AppState as AppStateType } from '@/store/app_state';
+import { ActionWork } from '@/store/work';
+import { LiveLessonModel } from '../models/live_lesson_model';
+import {
+  classDoLinkRequest,
+  GetClassDoLessonUrlMiddlewareLessonAction,
+  GetMediasByLessonIdMiddlewareLessonAction,
+  lessonMediasRequest,
+} from './lesson_actions';
+
+const media = (id: string) =>
+  MediaModel.build((m) => {
+    m.mediaId = id;
+    m.name = id;
+    m.resource = `/media/${id}.pdf`;
+    m.mediaType = MediaTypeEnum.pdf;
+  });
+
+const page = (...ids: string[]) =>
+  ListLessonMediasResponseModel.build((b) => {
+    b.set(
+      'nextPaging',
+      pagingModel((p) => (p.limit = 30)),
+    );
+    for (const id of ids) b.medias.set(id, media(id));
+  });
+
+describe('the lesson media answers', () => {
+  it("a second fetch replaces that lesson's list and keeps the media of other lessons", async () => {
+    const answers = [page('m1', 'm2'), page('m3', 'm1'), page('x1')];
+    const work = new ActionWork<AppStateType>().request(GetMediasByLessonIdMiddlewareLessonAction, {
+      work: () => Promise.resolve(answers.shift() as never),
+    });
+    const store = createTestStore({ work });
+    await store.dispatch(lessonMediasRequest('L1'));
+    await store.dispatch(lessonMediasRequest('L1'));
+    await store.dispatch(lessonMediasRequest('L2'));
+    const s = store.getState().lessonState;
+    expect(s.mediaIdsByLessonId.get('L1')?.toArray()).toEqual(['m3', 'm1']);
+    expect(s.mediaIdsByLessonId.get('L2')?.toArray()).toEqual(['x1']);
+    expect([...s.medias.keys()].sort()).toEqual(['m1', 'm2', 'm3', 'x1']);
+  });
+});
+
+describe("a lesson's room address", () => {
+  it.each([
+    { lessonId: 'known', url: 'https://room.example.test/known', stored: ['known'] },
+    { lessonId: 'unknown', url: undefined, stored: ['known'] },
+  ])('for the $lessonId lesson: stored $url, the status a success', async ({ lessonId, url, stored }) => {
+    const work = new ActionWork<AppStateType>().request(GetClassDoLessonUrlMiddlewareLessonAction, {
+      work: () => Promise.resolve(`https://room.example.test/${lessonId}` as never),
+    });
+    const store = createTestStore({
+      work,
+      initialState: AppState.build((b) => {
+        b.lessonState.lessons.set(
+          'known',
+          LiveLessonModel.build((l) => {
+            l.id = 'known';
+            l.name = 'Maths';
+            l.courseId = 'course-1';
+            l.startTime = DateTime.local(2027, 1, 4, 9);
+            l.endTime = DateTime.local(2027, 1, 4, 10);
+          }),
+        );
+      }),
+    });
+    const seen: string[] = [];
+    const key = classDoLinkRequest(lessonId).statusKey;
+    const stop = store.subscribe(() => {
+      const status = store.getState().lessonState.statuses.get(key)?.loading;
+      if (status !== undefined && seen.at(-1) !== status) seen.push(status);
+    });
+    await store.dispatch(classDoLinkRequest(lessonId));
+    stop();
+    const s = store.getState().lessonState;
+    expect([...s.lessons.keys()]).toEqual(stored);
+    expect(s.lessons.get(lessonId)?.classDoLessonUrl).toBe(url);
+    expect(seen).toEqual(['loading', 'success', 'idle']);
+  });
+});
