@@ -301,6 +301,7 @@ test('each ending: empty, too large, wrong type, a refused and an id-less record
     'empty.png': ['error', 'the file is empty'],
     'huge.png': ['error', 'the storage refused the file as too large'],
     'wrongtype.png': ['error', 'the upload must be sent as "image/png"'],
+    // The slice keeps the refused call's status for its kind; the tiles show "Upload Fail" instead.
     'denied.png': [
       'error',
       'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: the media names no upload)',

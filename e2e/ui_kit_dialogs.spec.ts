@@ -172,7 +172,7 @@ test.describe('dialogs and back actions', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a status that loads and fails shows the loading dialog, then the error dialog with its message', async ({
+  test("a status that loads and fails shows the loading dialog, then the error dialog in the learner's words", async ({
     page,
   }) => {
     await openPage(page);
@@ -180,7 +180,9 @@ test.describe('dialogs and back actions', () => {
     await expect(inDialog(page, 'Loading Dialog')).toBeVisible();
     const error = inDialog(page, 'Message Dialog');
     await expect(error).toBeVisible({ timeout: 5000 });
-    await expect(error).toContainText('PERMISSION_DENIED');
+    // The refused call reads as the kit's text, never its status.
+    await expect(error).toContainText('There is an error, please try again.');
+    await expect(error).not.toContainText(/gRPC|PERMISSION_DENIED|not allowed/);
     await expect(inDialog(page, 'Loading Dialog')).toBeHidden();
     await error.getByText('OK').click();
     await expect.poll(() => routes(page)).toEqual(ONLY_PAGE);
