@@ -20,7 +20,10 @@ import {
   NotificationTypeEnum,
   UserNotificationStatusEnum,
 } from '../models/notification_enums';
-import { Answer } from '../models/questionnaire_models';
+import {
+  Answer,
+  MultipleChoiceQuestionModel as QuestionnaireMultipleChoice,
+} from '../models/questionnaire_models';
 import { createNotificationCalls, userNotificationStatusOf } from './notification_calls';
 
 const READER = '/notificationmgmt.v1.NotificationReaderService';
@@ -243,6 +246,20 @@ describe('the detail', () => {
       },
     });
     expect(record.questionnaire).toBeUndefined();
+  });
+
+  it('a question whose type the back end leaves out is a multiple choice, its 0 being the default', async () => {
+    const record = await detail({
+      userQuestionnaire: {
+        questionnaire: {
+          questionnaireId: 'q1',
+          questions: [{ questionnaireQuestionId: 'plain', title: 'Which day?', choices: ['Mon', 'Tue'] }],
+        },
+      },
+    });
+    const [question] = record.questionnaire?.questions.toArray() ?? [];
+    expect(QuestionnaireMultipleChoice.is(question)).toBe(true);
+    expect(question?.questionType).toBe(QuestionType.MULTIPLE_CHOICE);
   });
 
   it('a question of an unknown type is left out, yet its answers stand under its id with their places', async () => {

@@ -1,6 +1,5 @@
 // The notification domain's remote calls ("AbstractNotificationRepository") and the mapping of their
 // answers into the domain's records. Nothing is caught here: a failed call or mapping reaches the caller.
-import { isFieldSet } from '@bufbuild/protobuf';
 import { QuestionSchema, QuestionType, UserNotificationStatus } from '@/api/gen/common/v1/common_pb';
 import type { Question, UserNotification, UserQuestionnaire } from '@/api/gen/common/v1/common_pb';
 import {
@@ -133,8 +132,10 @@ function questionOf(question: Question): QuestionnaireQuestionModel | undefined 
     isRequired: question.required,
     questionType: question.type as number,
   };
-  // An unknown number reads as member 0 but tests as unset: only a type that was sent is one of the three.
-  if (!isFieldSet(question, QuestionSchema.field.type)) return undefined;
+  // An unlisted number reads as member 0 and is kept among the unknown fields: such a question is left
+  // out. A type not sent at all is the default, a multiple choice.
+  if (question.$unknown?.some((field) => field.no === QuestionSchema.field.type.number) === true)
+    return undefined;
   switch (question.type) {
     case QuestionType.MULTIPLE_CHOICE:
       return MultipleChoiceQuestionModel.build((b) => {
