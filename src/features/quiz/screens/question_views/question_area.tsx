@@ -137,7 +137,7 @@ export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, e
   return (
     <div className={styles.area} data-testid={`Quiz Question ${question.externalId}`}>
       {group === undefined ? null : (
-        <div style={{ paddingTop: phone ? 8 : 12 }}>
+        <div style={{ padding: `${phone ? '8px' : '12px'} 20px 0` }}>
           <QuestionGroupHeading
             group={group.group}
             index={group.index}
