@@ -190,17 +190,28 @@ describe('the group conversation', () => {
     ]);
   });
 
-  it("keys a run's sender name and avatar with the student conversation's student id", () => {
-    mount((b) => {
-      b.messagingState.conversations.set('g-a', group('g-a', [message('a1', 'coach-1', 'Welcome', 1)]));
-    });
-    const names = screen.getAllByTestId(/^User Name Conversation /).map((e) => e.dataset.testid);
-    const avatars = screen.getAllByTestId(/^User Avatar Conversation /).map((e) => e.dataset.testid);
-    expect([names, avatars]).toEqual([
-      [expect.stringMatching(/ learner-1$/)],
-      ['User Avatar Conversation  learner-1'],
-    ]);
-  });
+  it.each([
+    ["a member's cached profile", true, 'Sam Ito'],
+    ['the member record without a cached profile', false, 'Coach Aiko'],
+  ])(
+    "names a run's sender by %s, keyed with the student conversation's student id",
+    (_case, cached, name) => {
+      mount((b) => {
+        b.messagingState.conversations.set('g-a', group('g-a', [message('a1', 'coach-1', 'Welcome', 1)]));
+        if (cached)
+          b.userState.users.set(
+            'coach-1',
+            Staff.build((u) => ((u.id = 'coach-1'), (u.name = 'Sam Ito'))),
+          );
+      });
+      const names = screen.getAllByTestId(/^User Name Conversation /).map((e) => e.dataset.testid);
+      const avatars = screen.getAllByTestId(/^User Avatar Conversation /).map((e) => e.dataset.testid);
+      expect([names, avatars]).toEqual([
+        [`User Name Conversation ${name} learner-1`],
+        ['User Avatar Conversation  learner-1'],
+      ]);
+    },
+  );
 
   it('a picture message, keyed by its row, opens the image page with its address', () => {
     const { view } = mount((b) => {

@@ -218,10 +218,17 @@ export function ConversationMessages({
     texts,
   };
   const users = conversation.conversationUsers;
+  const cachedUsers = useValueSelector((s) => s.userState.users);
   const ownGroupIsStudent = users.get(accountId)?.group === OWN_GROUP;
+  // A member's cached profile names them (the chat service's member records carry no name); a member
+  // without one keeps what the member record holds.
   const nameOf = (id: string) => {
-    const user = users.get(id);
-    return { name: user?.name ?? '', avatarUrl: user?.avatarUrl ?? '' };
+    const member = users.get(id);
+    const cached = member === undefined ? undefined : cachedUsers.get(id);
+    return {
+      name: cached?.name ?? member?.name ?? '',
+      avatarUrl: cached?.avatar ?? member?.avatarUrl ?? '',
+    };
   };
   const now = new Date();
   const width = window.innerWidth;
