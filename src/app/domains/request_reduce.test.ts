@@ -39,6 +39,8 @@ import { RetrieveLastFlashcardStudyProgressMiddlewareQuizAction } from '@/featur
 import {
   GetGradeBookMiddlewareStudyPlanAction,
   GetToDoListMiddlewareStudyPlanAction,
+  GradeBookModel,
+  RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
   ToDoPageModel,
 } from '@/features/study_plan';
 import { AppState } from './app_state';
@@ -540,6 +542,39 @@ const cases: Case[] = [
     ],
     (s) => s.topicState.topics.has('t1'),
     true,
+  ],
+  [
+    'topics failing: the error, then idle at the close (no finish check)',
+    make(GetTopicByIdsMiddlewareTopicAction),
+    'topicState',
+    fails('down'),
+    [
+      ['loading', '', ''],
+      ['error', 'down', ''],
+      ['idle', '', ''],
+    ],
+  ],
+  [
+    'study-plan identities: a pass with neither data nor error is idle (no finish check)',
+    make(RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction),
+    'studyPlanState',
+    [loading, {}],
+    [
+      ['loading', '', ''],
+      ['idle', '', ''],
+    ],
+  ],
+  [
+    'grade book: idle at the close, a pass with nothing leaves the status',
+    make(GetGradeBookMiddlewareStudyPlanAction, (b) => (b.studentId = 'learner-1')),
+    'studyPlanState',
+    [loading, { data: GradeBookModel.build() }, {}, finishAfter(undefined, false)],
+    [
+      ['loading', '', ''],
+      ['success', '', ''],
+      ['success', '', ''],
+      ['idle', '', ''],
+    ],
   ],
   [
     'current flashcard set',

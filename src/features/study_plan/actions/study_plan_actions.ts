@@ -258,7 +258,9 @@ export const RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction = defineReques
     slice,
     fields: { statusKey: text(), studyPlanItemIds: emptyList(f.string()) },
     result: result.list<StudyPlanIdentityModel>(),
+    // No finish check: every pass without data or error ends the key at idle.
     order: 'dataFirst',
+    shared: true,
     success: (b, identities) => {
       for (const identity of identities)
         b.studyPlanIdentityModelByStudyPlanItemId.set(identity.studyPlanItemId, identity);
