@@ -6,7 +6,7 @@ import { errorStatus, idleStatus, loadingStatus, successStatus, type Status } fr
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
 import { MultipleChoiceQuestionResultModel } from '../models/question_result_models';
-import { buildQuestionProgressEntries } from '../selectors/quiz_view_models';
+import { buildProgressItems } from '../selectors/quiz_view_models';
 import {
   progressItemStateOf,
   progressLineValue,
@@ -64,7 +64,7 @@ describe('the strip', () => {
   it('boxes group runs, marks the current one, and reports taps by position', () => {
     const onTap = vi.fn();
     const results = [result(true, true), result(false), result(true, false), result(false)];
-    const entries = buildQuestionProgressEntries(
+    const entries = buildProgressItems(
       ['a', 'b', 'c', 'd'],
       new Map([
         ['b', 'g'],

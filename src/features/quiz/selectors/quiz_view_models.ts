@@ -48,7 +48,7 @@ export type QuestionProgressEntry = QuestionProgressItem | QuestionGroupProgress
  * The strip's entries: a question without a group on its own; each run of consecutive questions of one
  * group in one box (a group broken by another question gives two boxes).
  */
-export function buildQuestionProgressEntries(
+export function buildProgressItems(
   ids: readonly string[],
   groupIdByQuestionId: { get(id: string): string | undefined },
 ): QuestionProgressEntry[] {
@@ -70,7 +70,7 @@ export function buildQuestionProgressEntries(
 }
 
 const progressEntriesOf = (state: AppState, key: string) =>
-  buildQuestionProgressEntries(selectQuestionIds(state, key), state.quizState.questionGroupIdByQuestionIds);
+  buildProgressItems(selectQuestionIds(state, key), state.quizState.questionGroupIdByQuestionIds);
 
 export const QuizProgressVM = valueClass('QuizProgressVM', {
   isRetry: f.bool(),

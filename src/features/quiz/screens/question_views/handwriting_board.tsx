@@ -31,7 +31,7 @@ async function canvasPng(width: number, height: number, strokes: readonly PadStr
   return pngDataUrl(new Uint8Array(await blob.arrayBuffer()));
 }
 
-export default function HandwritingBoard({
+export default function InkRecordingBoard({
   handle,
   label,
 }: {

@@ -29,7 +29,7 @@ import { HANDWRITING_FLAG, type HandwritingController } from './handwriting_cont
 import { scanLanguageOf, scanOutcome, type ScanOutcome } from './scan_flow';
 import styles from './handwriting.module.css';
 
-const HandwritingBoard = lazy(() => import('./handwriting_board'));
+const InkRecordingBoard = lazy(() => import('./handwriting_board'));
 
 export const SAVE_IMAGE_FLAG = 'Syllabus_Handwriting_Mobile_SaveImageLocal';
 
@@ -234,7 +234,7 @@ export function HandwritingPanel({
       {bar}
       <Suspense fallback={<LoadingIndicator />}>
         <div data-testid="Whiteboard" className={styles.canvas}>
-          <HandwritingBoard handle={board} label={texts.whiteboard} />
+          <InkRecordingBoard handle={board} label={texts.whiteboard} />
         </div>
       </Suspense>
       <div className={styles.bottomBar}>
