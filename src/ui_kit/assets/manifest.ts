@@ -490,6 +490,8 @@ export const ASSET_MANIFEST = {
   // The question views: ordering handles and marks, the handwriting bar, the banner's stars.
   'packages/vastrel_quiz/assets/images/ic_drag.png': mask(drag),
   'packages/vastrel_quiz/assets/images/ic_check.png': mask(check, 'success'),
+  // The client variant's check of a picked choice.
+  'packages/learning_user_interface/assets/images/ic_check_2.png': mask(check),
   'packages/vastrel_quiz/assets/images/ic_cancel.png': mask(closeCircle, 'error'),
   'packages/vastrel_quiz/assets/images/ic_eraser.png': mask(eraser),
   // The answer keys' self-marking options.

@@ -90,6 +90,7 @@ export function OptionBox({
   enabled,
   onTap,
   exam = false,
+  variantCheck = false,
 }: {
   readonly index: number;
   readonly option: QuizOptionModel;
@@ -102,6 +103,8 @@ export function OptionBox({
   readonly onTap: () => void;
   /** The exam screen sets option text bold and larger. */
   readonly exam?: boolean;
+  /** The client variant's quiz screen draws its own check. */
+  readonly variantCheck?: boolean;
 }) {
   const look = {
     '--circle-border': selected ? BORDER[state] : BORDER.unselected,
@@ -138,7 +141,20 @@ export function OptionBox({
             className={styles.circle}
             data-testid={`Quiz Option Item ${String(index + 1)} ${String(selected)}`}
           >
-            <AssetImage asset="packages/vastrel_quiz/assets/images/ic_check.png" width={20} tint="#ffffff" />
+            {variantCheck ? (
+              <AssetImage
+                asset="packages/learning_user_interface/assets/images/ic_check_2.png"
+                width={22}
+                height={16}
+                tint="#ffffff"
+              />
+            ) : (
+              <AssetImage
+                asset="packages/vastrel_quiz/assets/images/ic_check.png"
+                width={20}
+                tint="#ffffff"
+              />
+            )}
           </span>
           <span className={styles.optionContent} style={exam ? EXAM_OPTION_TEXT : undefined}>
             <HtmlReaderView
@@ -161,6 +177,7 @@ function ChoiceItem(props: {
   readonly showCorrectness: boolean;
   readonly enabled: boolean;
   readonly exam: boolean;
+  readonly variantCheck: boolean;
 }) {
   const dispatch = useAppDispatch();
   const selected = useOptionSelected(props.quizKey, props.index);
@@ -175,6 +192,7 @@ function ChoiceItem(props: {
       correct={choiceStateOf(props.options, props.index, false, props.multiple, true) === 'correct'}
       enabled={props.enabled}
       exam={props.exam}
+      variantCheck={props.variantCheck}
       onTap={() =>
         dispatch(
           SetSelectOptionReducerQuizAction.build((b) => {
@@ -201,6 +219,7 @@ function ChoiceList({
   readonly exam: boolean;
 }) {
   const vm = useOptionListVM(quizKey);
+  const variantCheck = useIsClientVariant() && !exam;
   if (vm === undefined) return null;
   // Correctness counts only once the answer can be marked.
   const marked = showCorrectness && (vm.isShowAnswer || review);
@@ -219,6 +238,7 @@ function ChoiceList({
           showCorrectness={marked}
           enabled={enabled}
           exam={exam}
+          variantCheck={variantCheck}
         />
       ))}
     </div>

@@ -582,26 +582,38 @@ describe('question area', () => {
     expect(screen.getByTestId('Current Quiz Number 1')).toBeTruthy();
   });
 
-  it.each([
-    ['the quiz screen', false, ''],
-    ['the exam screen', true, '18px'],
-  ])("a choice's text on %s", (_n, exam, size) => {
+  // Which screen, in the variant's look or not; then the choice text's size and its check's drawing.
+  const STANDARD_CHECK = 'packages/vastrel_quiz/assets/images/ic_check.png';
+  it.each<[string, boolean, boolean, string, string]>([
+    ['the quiz screen', false, false, '', STANDARD_CHECK],
+    ['the exam screen', true, false, '18px', STANDARD_CHECK],
+    [
+      "the variant's quiz screen",
+      false,
+      true,
+      '',
+      'packages/learning_user_interface/assets/images/ic_check_2.png',
+    ],
+    ["the variant's exam screen", true, true, '18px', STANDARD_CHECK],
+  ])('a choice on %s', (_n, exam, variant, size, check) => {
     const q = question('mc', 'q3', ['a', 'b']);
     renderNavigatedView(
       storeWith([q]),
-      <QuestionArea
-        quizKey={K}
-        question={q}
-        questionIndex={0}
-        essayInputOn
-        {...(exam ? { exam: { loId: K } } : {})}
-      />,
+      <ClientVariantLook value={variant}>
+        <QuestionArea
+          quizKey={K}
+          question={q}
+          questionIndex={0}
+          essayInputOn
+          {...(exam ? { exam: { loId: K } } : {})}
+        />
+      </ClientVariantLook>,
     );
-    const text = screen
-      .getByTestId('Quiz Option 1')
-      .querySelector<HTMLElement>('[data-testid^="Quiz Option Item"] + span');
+    const circle = screen.getByTestId('Quiz Option Item 1 false');
+    const text = circle.nextElementSibling as HTMLElement | null;
     expect(text?.style.fontSize).toBe(size);
     expect(text?.style.fontWeight).toBe(exam ? '700' : '');
+    expect(circle.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(check);
   });
 
   // Whether the client variant's look is on, which screen; then the header's size, the type title's
