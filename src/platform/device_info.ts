@@ -8,9 +8,12 @@ export interface DeviceModel {
 
 export type DeviceModelReader = () => Promise<DeviceModel>;
 
+/** The plugin's module; fetched ahead with the screens whose events read the device (the live lesson's). */
+export const loadDevicePlugin = () => import('@capacitor/device');
+
 /** On the web the plugin reads them from the browser's user agent; an unknown value is "". */
 export const readDeviceModel: DeviceModelReader = async () => {
-  const { Device } = await import('@capacitor/device');
+  const { Device } = await loadDevicePlugin();
   const info = await Device.getInfo();
   return { model: info.model ?? '', systemVersion: info.osVersion ?? '' };
 };

@@ -29,6 +29,7 @@ import { loadLOCalls } from '@/features/learning_objective/repository/load_lo_ca
 import { loadLessonCalls } from '@/features/lesson/repository/load_lesson_calls';
 import { loadLiveLessonCalls } from '@/features/live_lesson/repository/load_live_lesson_calls';
 import { loadLiveLessonChat } from '@/features/messaging';
+import { loadMessagingCalls } from '@/features/messaging/repository/load_messaging_calls';
 import { loadQuizCalls } from '@/features/quiz/repository/load_quiz_calls';
 import { loadQuizTestCalls } from '@/features/quiz/repository/load_quiz_test_calls';
 import { loadNotificationCalls } from '@/features/notification/repository/load_notification_calls';
@@ -37,6 +38,7 @@ import { loadTotalProgressCalls } from '@/features/progress/repository/load_tota
 import { loadWeeklyProgressCalls } from '@/features/progress/repository/load_weekly_progress_calls';
 import { loadStudyPlanCalls } from '@/features/study_plan/repository/load_study_plan_calls';
 import { loadUserCalls } from '@/features/user/repository/load_user_calls';
+import { loadDevicePlugin } from '@/platform/device_info';
 import { appRoutes } from './registry';
 
 export interface AheadContext {
@@ -163,6 +165,9 @@ const HOME_TAPS: Ahead = {
     'virtualclassroom.v1.VirtualClassroomReaderService',
     'virtualclassroom.v1.VirtualClassroomModifierService',
     'vastrel.vex.Class',
+    // The live lesson's chat.
+    'conversationmgmt.v1.ConversationReaderService',
+    'conversationmgmt.v1.AgoraUserMgmtService',
   ],
   code: () => [
     loadTabPage('todos'),
@@ -176,6 +181,10 @@ const HOME_TAPS: Ahead = {
     loadAssignmentCalls(),
     loadLessonCalls(),
     loadLiveLessonCalls(),
+    // The live lesson's chat in its drawer, its calls, and the device plugin its events read.
+    loadLiveLessonChat(),
+    loadMessagingCalls(),
+    loadDevicePlugin(),
     // The files of a notification's detail and an assignment, and the assignment's attach row.
     loadMediaCalls(),
     import('@/features/file').then((file) => file.loadAttachRow()),

@@ -9,6 +9,7 @@ import { unavailableVendorChat, type VendorChat } from '@/platform/vendor_chat/v
 import { observeAppLifecycle } from '@/platform/app_lifecycle';
 import { MiddlewareNames } from '@/store/constants';
 import { lazyCalls } from '@/store/kit/lazy_calls';
+import { loadMessagingCalls } from '../repository/load_messaging_calls';
 import type { ChatCalls } from '../repository/chat_calls';
 import { ChatBridge } from './chat_bridge';
 import { ChatStreamClient } from './chat_stream';
@@ -59,10 +60,7 @@ export const domainWork: WorkStep = (k) => {
   });
   const messaging = k.repository(
     MESSAGING_REPOSITORY,
-    lazyCalls(
-      () => import('../repository/messaging_calls'),
-      (m) => m.createMessagingCalls(k.clients),
-    ),
+    lazyCalls(loadMessagingCalls, (m) => m.createMessagingCalls(k.clients)),
   );
   const stream = new ChatStreamClient(chat, Math.random, k.registry);
   const bridge = new ChatBridge(vendorChatFor(k.registry.get(AppConfigurationKey)));
