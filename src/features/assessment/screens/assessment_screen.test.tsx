@@ -122,7 +122,7 @@ function open(options: { retryFlag: boolean; args?: unknown }) {
   return { store, calls, corrected, signed, pageLoaded };
 }
 
-const retried = new Map([['originalSessionId', 'as-session-quarters-1']]);
+const retried = new Map([['RetryOriginalSessionId', 'as-session-quarters-1']]);
 
 describe('the assessment screen in the retry-incorrect mode', () => {
   it('opens the page only once the retried questions are in, and tells it them first', async () => {

@@ -9,6 +9,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import {
+  ASSESSMENT_SESSION_ARGUMENT,
   LOLogEvent,
   LOTypeEnum,
   sendLOEventLogsLMSV2,
@@ -63,11 +64,11 @@ const identityOf = (state: AppState, form: AssessmentForm) =>
     ? state.quizState.currentAssessmentSessionIdentity
     : state.quizState.currentSPAssessmentSessionIdentity;
 
-/** The session being retried, from a route argument map's "originalSessionId" ("" for none). */
+/** The session being retried, from the route argument "RetryOriginalSessionId" ("" for none). */
 function originalSessionOf(args: unknown): string {
-  if (args instanceof Map) return String(args.get('originalSessionId') ?? '');
-  if (typeof args === 'object' && args !== null && 'originalSessionId' in args)
-    return String(args.originalSessionId);
+  if (args instanceof Map) return String(args.get(ASSESSMENT_SESSION_ARGUMENT) ?? '');
+  if (typeof args === 'object' && args !== null && ASSESSMENT_SESSION_ARGUMENT in args)
+    return String((args as Record<string, unknown>)[ASSESSMENT_SESSION_ARGUMENT]);
   return '';
 }
 

@@ -176,7 +176,7 @@ describe('the attempt history', () => {
     const { navigator } = open([attempt('s-1', 6, 9), attempt('s-2', 8, 2)], { retryFlag: true });
     fireEvent.click(await screen.findByTestId('Retry Incorrect Button'));
     expect(navigator.current.name).toBe('/learnosityAssessmentScreen');
-    expect(navigator.current.arguments).toEqual({ originalSessionId: 's-2' });
+    expect(navigator.current.arguments).toEqual({ RetryOriginalSessionId: 's-2' });
   });
 
   it('an objective with a video opens its video page again from Take Again', async () => {
@@ -219,7 +219,8 @@ describe('the attempt history', () => {
     expect(error.textContent).toBe(`${shown}Retry`);
     fail = false;
     fireEvent.click(screen.getByTestId('Retry Button'));
-    expect(await screen.findByTestId('Attempt s-1')).toBeTruthy();
+    expect(await screen.findByTestId('Total Attempts 1')).toBeTruthy();
+    expect(screen.queryByTestId('Attempt History Error')).toBeNull();
   });
 
   it('with no attempt says "No Information", once the list is in', async () => {

@@ -14,7 +14,7 @@ import { hasParentRole, LO_INSTRUCTION_FLAG } from './study_item_opening';
 export const ATTEMPT_HISTORY_TAP_KEY = 'Attempt History Screen';
 const STUDY_PLAN_TAP_KEY = 'Study Plan Attempt History Screen';
 /** The assessment screens' argument that carries the session whose missed questions are taken again. */
-export const ASSESSMENT_SESSION_ARGUMENT = 'originalSessionId';
+export const ASSESSMENT_SESSION_ARGUMENT = 'RetryOriginalSessionId';
 
 const ROUTES = {
   book: {

@@ -268,7 +268,7 @@ describe('leaving an assessment history', () => {
     retakeAssessmentWithSession(navigation, 'studyPlan', 's-9');
     reopenAssessment(navigation, state, 'studyPlan', {}, undefined);
     expect(replaced).toEqual([
-      ['/studyPlanLearnosityAssessmentScreen', { originalSessionId: 's-9' }],
+      ['/studyPlanLearnosityAssessmentScreen', { RetryOriginalSessionId: 's-9' }],
       ['/studyPlanLearnosityAssessmentScreen', undefined],
     ]);
   });
