@@ -4,7 +4,7 @@ import { BooleanConfigValue } from '@/app_services/remote_config/config_value';
 import type { PermissionPort, PermissionStatus } from '@/platform/media_permissions';
 import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
-import { rebuild } from '@/store/value';
+import { ImmutableMap, rebuild } from '@/store/value';
 import { DateTime } from '@/store/value/date_time';
 import { errorStatus, loadingStatus, successStatus } from '@/store/status';
 import type { Action } from '@/store/types';
@@ -39,6 +39,8 @@ interface Setup {
   readonly teacherProfile?: boolean;
   /** The current lesson's teachers, when the lesson is in the lesson slice. */
   readonly lessonTeachers?: readonly string[];
+  /** The lesson's stored private conversations, participant id → conversation id. */
+  readonly privateConversations?: Readonly<Record<string, string>> | undefined;
 }
 
 function room(setup: Setup = {}) {
@@ -75,6 +77,11 @@ function room(setup: Setup = {}) {
           i.rtmToken = 'rtm';
           i.streamToken = 'stream';
         }),
+      );
+    if (setup.privateConversations !== undefined)
+      b.liveRoomState.privateConversationsIdsByLessonId.set(
+        LESSON,
+        ImmutableMap.from(Object.entries(setup.privateConversations)),
       );
     if (setup.viewRecording !== undefined)
       b.lessonState.configurationData.set(
@@ -132,6 +139,7 @@ function room(setup: Setup = {}) {
   const events: [string, Readonly<Record<string, string>>][] = [];
   const refreshBoard = vi.fn(() => Promise.resolve());
   const recordingNotice = vi.fn();
+  const refreshPrivateChats = vi.fn();
   const controller = new LiveRoomController({
     store,
     engine,
@@ -142,6 +150,7 @@ function room(setup: Setup = {}) {
     readDevice: () => Promise.resolve({ model: 'Pixel 8', systemVersion: '15' }),
     refreshWhiteboardSize: refreshBoard,
     showRecordingNotice: recordingNotice,
+    refreshPrivateChats,
     reportError: (error, options) => (reports.push([error, options]), Promise.resolve()),
     screen: {
       texts: () => liveRoomLocalizations.lookup('en'),
@@ -171,6 +180,7 @@ function room(setup: Setup = {}) {
     events,
     refreshBoard,
     recordingNotice,
+    refreshPrivateChats,
     setState,
     peer,
     channelMessage,
@@ -209,6 +219,16 @@ describe('joining the room', () => {
     });
     expect(r.engine.participants.get(ME)?.uid).toBe(0);
     expect(r.keepAwake).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['none stored', undefined, []],
+    ['two stored', { 'staff-1': 'conv-1', 'staff-2': 'conv-2' }, ['staff-1', 'staff-2']],
+  ] as const)('private conversations, %s: shown and handed to the refresher', (_, stored, ids) => {
+    const r = room({ privateConversations: stored });
+    r.controller.start();
+    expect([...r.controller.view.value.privateConversations.keys()]).toEqual(ids);
+    expect(r.refreshPrivateChats).toHaveBeenCalledWith(ids);
   });
 
   it('without join data: no engine start, no text channel login, no call joined', async () => {

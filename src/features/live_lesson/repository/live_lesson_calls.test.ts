@@ -195,6 +195,23 @@ describe('a fetched live room state', () => {
     expect(room.localTimestamp).toBe(ASKED);
   });
 
+  it('an answer without a material shares neither video nor audio', async () => {
+    const room = await fetchState({ currentTime: timestampFromMs(SERVER) });
+    expect([room.videoState.materialId, room.audioState.materialId]).toEqual(['', '']);
+  });
+
+  it('a shared video without a player state reads as paused', async () => {
+    const shared = playing(PlayerState.PLAYING, 7000);
+    const room = await fetchState({
+      ...shared,
+      currentMaterial: {
+        ...shared.currentMaterial,
+        state: { case: 'videoState', value: { currentTime: durationFromMs(10_400) } },
+      },
+    });
+    expect([room.videoState.materialId, room.videoState.playerState.name]).toEqual(['media-1', 'pause']);
+  });
+
   it('reads shared audio into the audio state only', async () => {
     const room = await fetchState(playing(PlayerState.PLAYING, 7000, MediaType.AUDIO));
     expect(room.audioState).toMatchObject({ resource: 'video-ref', currentTime: 17 });
