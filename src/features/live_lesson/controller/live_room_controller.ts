@@ -50,7 +50,7 @@ import { installEngineReactions } from './engine_reactions';
 import { roomAnalytics, type RoomAnalytics } from './room_analytics';
 import { onEngineConnectionStateChanged } from './room_hooks';
 import { RoomView } from './room_view_state';
-import type { VideoCallEngine } from './video_call_engine';
+import { VideoRenderMode, type VideoCallEngine } from './video_call_engine';
 
 export type RequestType = 'requestingVideo' | 'requestingAudio';
 type Device = 'camera' | 'microphone';
@@ -295,7 +295,8 @@ export class LiveRoomController {
 
   /** The learner's own picture in the view, once the engine is there. */
   async showLocalVideo(viewId: number): Promise<void> {
-    if (await this.#engineStarted) await this.o.engine.setUpLocalView(viewId, 1).catch(() => undefined);
+    if (await this.#engineStarted)
+      await this.o.engine.setUpLocalView(viewId, VideoRenderMode.hidden).catch(() => undefined);
   }
 
   async #onMessagingEvent(event: MessagingEvent): Promise<void> {

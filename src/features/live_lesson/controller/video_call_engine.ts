@@ -16,6 +16,10 @@ import {
 /** The bitrate the camera is sent at, in kbit/s (the camera's own settings; the adapter's 3000 is not used). */
 export const LOCAL_VIDEO_MAX_BITRATE = 1500;
 
+/** How a video fills its view, as the engine numbers it: cropped to fill, or the whole picture. */
+export const VideoRenderMode = { hidden: 1, fit: 2 } as const;
+export type VideoRenderMode = (typeof VideoRenderMode)[keyof typeof VideoRenderMode];
+
 export interface LocalParticipantState {
   readonly videoOn: boolean;
   readonly audioOn: boolean;
@@ -194,12 +198,12 @@ export class VideoCallEngine implements EngineInstance {
   }
 
   /** The learner's own view: the native view, then its preview. */
-  async setUpLocalView(viewId: number, renderMode: 1 | 2): Promise<void> {
+  async setUpLocalView(viewId: number, renderMode: VideoRenderMode): Promise<void> {
     await this.#send('setupLocalVideo', { viewId, renderMode });
     await this.#send('startPreview');
   }
 
-  setUpRemoteView(viewId: number, renderMode: 1 | 2, uid: number): Promise<unknown> {
+  setUpRemoteView(viewId: number, renderMode: VideoRenderMode, uid: number): Promise<unknown> {
     return this.#send('setupRemoteVideo', { viewId, renderMode, uid });
   }
 }

@@ -8,7 +8,7 @@ import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { ParticipantMicIndicator } from '@/ui_kit/live_room/mic_indicator';
-import type { LocalParticipantState } from '../controller/video_call_engine';
+import { VideoRenderMode, type LocalParticipantState } from '../controller/video_call_engine';
 import type { LiveUser } from '../models/live_user';
 import { participantCameraListViewModelOf } from '../selectors/live_room_view_models';
 import { useLiveLessonDisplayName } from './display_names';
@@ -59,7 +59,7 @@ function useVideoView(local: boolean, uid: number | undefined): React.RefObject<
     const viewId = registerVideoView(element);
     if (local) void room.showLocalVideo(viewId);
     else if (uid !== undefined && uid !== 0)
-      void room.o.engine.setUpRemoteView(viewId, 1, uid).catch(() => undefined);
+      void room.o.engine.setUpRemoteView(viewId, VideoRenderMode.hidden, uid).catch(() => undefined);
     return () => unregisterVideoView(viewId);
   }, [room, local, uid]);
   return ref;

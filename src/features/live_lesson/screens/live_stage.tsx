@@ -13,6 +13,7 @@ import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { argbToCss } from '@/ui_kit/theme/colour';
 import type { SharedVideoPlayer } from '../controller/live_room_controller';
+import { VideoRenderMode } from '../controller/video_call_engine';
 import {
   cloudRecordBadgeOn,
   recordingStateOf,
@@ -142,7 +143,9 @@ function SharedScreen() {
     const element = ref.current;
     if (!element) return undefined;
     const viewId = registerVideoView(element);
-    void room.o.engine.setUpRemoteView(viewId, 2, room.screenShareUid).catch(() => undefined);
+    void room.o.engine
+      .setUpRemoteView(viewId, VideoRenderMode.fit, room.screenShareUid)
+      .catch(() => undefined);
     return () => unregisterVideoView(viewId);
   }, [room]);
   return (
