@@ -63,7 +63,12 @@ export { userGroupFromName, roleEnumFromName, roleEnumsOf } from './models/user_
 export { decodeCachedMultiUsers, encodeCachedMultiUsers, USER_JSON } from './models/user_json';
 export { UserStatusKeys } from './constants';
 export { ACCOUNT_NOT_REGISTERED } from './repository/user_repository';
-export { selectLearnerId, selectLearnerUserName } from './selectors/learner_id';
+export {
+  CurrentLearnerContainerVM,
+  selectCurrentLearnerVM,
+  selectLearnerId,
+  selectLearnerUserName,
+} from './selectors/learner_id';
 export { selectCachedAvatar } from './selectors/cached_avatar';
 export { selectSwitchStudentsOpen } from './selectors/switch_students';
 export { LearnerLocationViewModel, selectLearnerLocationViewModel } from './selectors/location_view_model';

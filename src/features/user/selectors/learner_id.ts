@@ -1,4 +1,6 @@
 import type { AppState } from '@/store/app_state';
+import { f, valueClass, type ValueOf } from '@/store/value';
+import type { UserRecord } from '../models/user_records';
 
 /**
  * The student whose learning data a request is about: a parent's current child, else the account
@@ -14,4 +16,20 @@ export function selectLearnerUserName(state: AppState): string {
   const account = state.userState.users.get(state.userState.accountId) as
     { readonly email?: string | undefined } | undefined;
   return (account?.email ?? '').split('@')[0] ?? '';
+}
+
+/** The learner a screen is about, by `selectLearnerId`, with the user slice's record of that id. */
+export const CurrentLearnerContainerVM = valueClass('CurrentLearnerContainerVM', {
+  learnerId: f.string(),
+  learner: f.any<UserRecord>().optional(),
+});
+export type CurrentLearnerContainerVM = ValueOf<typeof CurrentLearnerContainerVM>;
+
+export function selectCurrentLearnerVM(state: AppState): CurrentLearnerContainerVM {
+  const learnerId = selectLearnerId(state);
+  const learner = state.userState.users.get(learnerId);
+  return CurrentLearnerContainerVM.build((b) => {
+    b.learnerId = learnerId;
+    if (learner !== undefined) b.learner = learner;
+  });
 }

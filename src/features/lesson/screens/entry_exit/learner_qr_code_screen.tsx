@@ -3,6 +3,7 @@
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useAppDispatch, useStoreConnection, useValueSelector } from '@/store/react/hooks';
+import { selectCurrentLearnerVM } from '@/features/user';
 import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
@@ -37,8 +38,11 @@ const Progress = () => (
 function QrContent({ size, imageSize }: { readonly size: number; readonly imageSize: number }) {
   const dispatch = useAppDispatch();
   const texts = useTranslations(entryExitLocalizations);
-  useStoreConnection(selectQrRefreshListenerVM, {
+  // The first ask is for the current learner; the refresh listener asks again for another learner.
+  useStoreConnection(selectCurrentLearnerVM, {
     onInitialBuild: (vm) => dispatch(qrRequest(vm.learnerId)),
+  });
+  useStoreConnection(selectQrRefreshListenerVM, {
     onWillChange: (_previous, next) => dispatch(qrRequest(next.learnerId)),
   });
   const vm = useValueSelector((s) => learnerQrViewModelOf(s, LEARNER_QR_KEY));

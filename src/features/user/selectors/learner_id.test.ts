@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { AppState } from '@/app/domains/app_state';
+import { Learner, Parent } from '../models/user_records';
+import { selectCurrentLearnerVM } from './learner_id';
+
+describe('the current learner', () => {
+  const kid = Learner.build((b) => (b.id = 'kid-1'));
+  const parent = Parent.build((b) => (b.id = 'me'));
+  it.each([
+    ["a parent's chosen child, with the child's record", 'kid-1', 'kid-1', kid],
+    ['the account itself while no child is chosen', '', 'me', parent],
+    ['a child whose record is not loaded yet, without a record', 'kid-2', 'kid-2', undefined],
+  ])('is %s', (_, currentKidId, learnerId, learner) => {
+    const state = AppState.build((b) => {
+      b.userState.accountId = 'me';
+      b.userState.currentKidId = currentKidId;
+      b.userState.users.set('me', parent);
+      b.userState.users.set('kid-1', kid);
+    });
+    const vm = selectCurrentLearnerVM(state);
+    expect(vm.learnerId).toBe(learnerId);
+    expect(vm.learner).toBe(learner);
+  });
+});
