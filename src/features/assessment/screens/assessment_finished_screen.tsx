@@ -2,13 +2,18 @@
 // goes. While it runs a spinner; a failure shows its text with Retry; once done, the answer keys of the
 // finished session and, for a book, the topic's finish; a hidden report page hands over the session's
 // by-question data. Back from a book's leaves the learning objective's session for its topic's
-// finished page; from a to-do's, back to the study plan.
+// finished page; from a to-do's, back to the study plan. A handed-in attempt marks the to-do lists
+// for reloading.
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { SetLOSessionIdReducerLOAction, useOutsideAssessmentBack } from '@/features/learning_objective';
+import {
+  SetLOSessionIdReducerLOAction,
+  todoFollowUpSteps,
+  useOutsideAssessmentBack,
+} from '@/features/learning_objective';
 import { useBackBlocker } from '@/app_services/navigation/context';
 import { studyPlanDetailBackHandler } from '@/app_services/navigation/back_handlers';
 import type { AppState } from '@/store/app_state';
@@ -16,7 +21,7 @@ import { appNow } from '@/store/clock';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { PrimaryButton, Scaffold, Spinner } from '@/ui_kit';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { DateTime } from '@/store/value';
 import { selectLearnerId } from '@/features/user';
 import type { RawDataSessionsDetailByQuestionModel } from '../models/report_data';
@@ -61,6 +66,13 @@ function FinishedScreen({ form, configuration }: ScreenProps & { readonly form: 
   const [finishedAt] = useState(appNow);
   // The session's questions and responses, as the hidden report page delivers them.
   const questionData = useRef<RawDataSessionsDetailByQuestionModel>(undefined);
+
+  // All three to-do lists reload when next shown: the attempt may have moved its to-do.
+  const done = status.loading === 'success';
+  useEffect(() => {
+    if (!done) return;
+    for (const action of todoFollowUpSteps(store.getState(), false)) store.dispatch(action);
+  }, [done, store]);
 
   const viewAnswerKeys = () => {
     const attempt: FinishedAttempt = { sessionId, completedAt: finishedAt };
