@@ -11,7 +11,7 @@ const learnerPage = (page: Page) => page.frameLocator('[data-testid="Cerebry Lea
 
 async function openAdaptiveCourse(page: Page): Promise<void> {
   await page.getByTestId(`${COURSE} Course`).click();
-  await expect(page).toHaveURL(/\/courseCerebry$/);
+  await expect(page).toHaveURL(/\/courseCerebry\?course=course-adaptive-1$/);
   await expect(page.getByRole('heading', { name: COURSE })).toBeVisible();
 }
 
@@ -62,7 +62,7 @@ test('a reload of the signed-in app reads the stored token: no new token call', 
   await signInToHome(page, 'ben@hillside.test');
   await openAdaptiveCourse(page);
   await expect(learnerPage(page).getByTestId('Learner Class')).toHaveText('Class HS-Y3-MATHS-A');
-  await page.goto(page.url().replace(/courseCerebry$/, 'home_screen'));
+  await page.goto(page.url().replace(/courseCerebry\?.*$/, 'home_screen'));
   const tokenCalls: string[] = [];
   page.on('request', (r) => {
     if (r.url().endsWith(TOKEN_CALL)) tokenCalls.push(r.url());

@@ -154,6 +154,16 @@ const places: readonly Place[] = [
     below: /\/home_screen$/,
     belowShows: 'To-Dos Page',
   },
+  {
+    name: 'an adaptive course, its class asked for again',
+    start: (page) => signInToHome(page, 'ben@hillside.test'),
+    open: (page) => page.getByTestId('Maths Practice (adaptive) Course').click(),
+    screen: 'Course Cerebry Screen',
+    shows: 'Cerebry Learner Page Frame',
+    says: 'HS-Y3-MATHS-A',
+    below: /\/home_screen$/,
+    belowShows: 'Course List',
+  },
   // Riverbank's second-generation plans and books.
   {
     name: 'a study plan',

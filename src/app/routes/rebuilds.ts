@@ -481,11 +481,11 @@ const courseAnalytics: Rebuild = async (context) => {
  * is: the course chosen again, as its row's tap chooses it.
  */
 const coursePage =
-  (route: string, home: HomeArguments): Rebuild =>
+  (route: string, home?: HomeArguments): Rebuild =>
   async (context) => {
     await courseOpen(context);
     context.store.dispatch(setCurrentCourseId(id(context.query, AddressKeys.course)));
-    return { home, pages: [{ name: route }] };
+    return { ...(home === undefined ? {} : { home }), pages: [{ name: route }] };
   };
 
 /**
@@ -639,6 +639,8 @@ export const rebuilds: Readonly<Record<string, Rebuild>> = {
   '/courseAnalyticsDetailScreen': courseAnalytics,
   // The objectives' report of a course chosen on the statistics.
   '/losReportScreen': coursePage('/losReportScreen', { initialTab: 'stats' }),
+  // An adaptive course opened from the course list; its page asks for its class itself.
+  '/courseCerebry': coursePage('/courseCerebry'),
   '/learnosityViewAnswerKeysScreen': attemptPage('/learnosityViewAnswerKeysScreen'),
   [SUBMISSION]: attemptPage(SUBMISSION),
   [ATTEMPT_REPORT]: attemptPage(ATTEMPT_REPORT),

@@ -100,6 +100,12 @@ describe('rebuilds against devserver', () => {
       { course: 'course-math-club' },
     ],
     [
+      "ben's adaptive course, as aiko",
+      'aiko@hillside.test',
+      '/courseCerebry',
+      { course: 'course-adaptive-1' },
+    ],
+    [
       "dana's attempt's detail report, as aiko",
       'aiko@hillside.test',
       '/learnosityAttemptDetailReportScreen',
@@ -140,7 +146,7 @@ describe('rebuilds against devserver', () => {
     expect(pushed).toEqual([]);
   });
 
-  it('lays aiko’s own course analytics above her statistics', async () => {
+  it('lays aiko’s own course analytics above her statistics, and ben’s adaptive course above the home', async () => {
     const { plan } = await rebuild('aiko@hillside.test', '/courseAnalyticsDetailScreen', {
       course: 'course-math-1',
     });
@@ -148,6 +154,10 @@ describe('rebuilds against devserver', () => {
     const report = await rebuild('aiko@hillside.test', '/losReportScreen', { course: 'course-math-1' });
     expect(names(report.plan)).toEqual(['stats', '/losReportScreen']);
     expect(report.store.getState().courseState.currentCourseId).toBe('course-math-1');
+    // An adaptive course: above the home's first tab, its course chosen again for the page to ask its class.
+    const adaptive = await rebuild('ben@hillside.test', '/courseCerebry', { course: 'course-adaptive-1' });
+    expect(names(adaptive.plan)).toEqual(['first', '/courseCerebry']);
+    expect(adaptive.store.getState().courseState.currentCourseId).toBe('course-adaptive-1');
   });
 
   it('lays an attempt above the plan history it was opened from, or above the home when none is named', async () => {

@@ -260,7 +260,7 @@ const definitions: readonly RouteDefinition[] = [
   }),
   built('/learnosityAttemptDetailReportScreen', { needs: hasArguments, address: attemptReportAddress }),
   built('/losReportScreen', { needs: hasChosenCourse, address: courseAddress }),
-  built('/courseCerebry'),
+  built('/courseCerebry', { needs: hasChosenCourse, address: courseAddress }),
   built('/studyPlanDetailScreen', { needs: hasArguments, address: studyPlanAddress }),
   built('/courseAnalyticsDetailScreen', { needs: hasArguments, address: courseAnalyticsAddress }),
   child('/studyPlanAnalyticsDetailScreen'),

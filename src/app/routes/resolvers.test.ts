@@ -338,6 +338,7 @@ describe.each(styles)('%s style: restoring second-generation plans, materials an
     ],
     ['/courseAnalyticsDetailScreen', 'course-1', { course: 'course-1' }],
     ['/losReportScreen', undefined, { course: 'course-1' }],
+    ['/courseCerebry', undefined, { course: 'course-1' }],
     ['/spFlashCardPreviewQuestionScreenLMSV2', undefined, inPlan],
     ['/spLearningVideoAndStudyGuideScreenLMSV2', undefined, inPlan],
     ['/studyPlanLearnosityAssessmentScreen', undefined, inPlan],

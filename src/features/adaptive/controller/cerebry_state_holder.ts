@@ -55,8 +55,10 @@ export class CerebryStateHolder {
     if (ClearStateCerebryEvent.is(event)) {
       // The configuration stays: it comes again only with the next delivery, and a course opened
       // before that would get no learner page address.
-      const kept = this.#state.configurationData;
-      this.#publish(() => u.configuration(kept)(initialCerebryState()));
+      const { configurationData: kept, configurationDelivered } = this.#state;
+      this.#publish(() =>
+        configurationDelivered ? u.configuration(kept)(initialCerebryState()) : initialCerebryState(),
+      );
     }
     return Promise.resolve();
   }

@@ -80,7 +80,23 @@ function repository(classes: Map<string, CerebryClassModel>): AbstractCerebryRep
   };
 }
 
-async function openScreen(options: { address: string; classCode?: string }) {
+const deliver = (holder: CerebryStateHolder, address: string) =>
+  holder.add(
+    SetConfigurationDataCerebryEvent.build((b) => {
+      if (address !== '')
+        b.configurationData.set(
+          LEARNER_WEB_URL_KEY,
+          StringConfigValue.build((v) => ((v.id = 'x'), (v.key = LEARNER_WEB_URL_KEY), (v.value = address))),
+        );
+    }),
+  );
+
+async function openScreen(options: {
+  address: string;
+  classCode?: string;
+  listAsked?: boolean;
+  delivered?: boolean;
+}) {
   const classes = new Map<string, CerebryClassModel>();
   if (options.classCode !== undefined)
     // No current course here (its record is the course domain's): the screen asks for the course "".
@@ -91,18 +107,8 @@ async function openScreen(options: { address: string; classCode?: string }) {
       ),
     );
   const holder = new CerebryStateHolder(() => Promise.resolve(repository(classes)));
-  await holder.add(
-    SetConfigurationDataCerebryEvent.build((b) => {
-      if (options.address !== '')
-        b.configurationData.set(
-          LEARNER_WEB_URL_KEY,
-          StringConfigValue.build(
-            (v) => ((v.id = 'x'), (v.key = LEARNER_WEB_URL_KEY), (v.value = options.address)),
-          ),
-        );
-    }),
-  );
-  await holder.add(GetCerebryClassAssignedSyncCerebryEvent.build(() => {}));
+  if (options.delivered !== false) await deliver(holder, options.address);
+  if (options.listAsked !== false) await holder.add(GetCerebryClassAssignedSyncCerebryEvent.build(() => {}));
   const store = createTestStore({
     initialState: rebuild(AppStateClass.build(), (b) => {
       b.userState.accountId = 'learner-2';
@@ -131,6 +137,30 @@ describe('the adaptive course screen', () => {
     expect(url.searchParams.get('class-selected')).toBe('class#1');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(screen.getByTestId('Cerebry Class').textContent).toContain('class#1');
+  });
+
+  it('restored with no course list beneath having asked, asks for its class and then opens the page', async () => {
+    const holder = await openScreen({ address: PAGE, classCode: 'class-7', listAsked: false });
+    const frame = await screen.findByTestId('Cerebry Learner Page Frame');
+    expect(new URL(frame.getAttribute('src') ?? '').searchParams.get('class-selected')).toBe('class-7');
+    expect(holder.state.initCerebryStatus.loading).toBe('success');
+    expect(screen.queryByText('Error: Cerebry class not found')).toBeNull();
+  });
+
+  it.each([
+    ['with the address opens the page', PAGE],
+    ['without one shows the error dialog', ''],
+  ])('ready before the configuration is delivered, waits for it: %s', async (_, address) => {
+    const holder = await openScreen({ address, classCode: 'class-7', delivered: false });
+    await waitFor(() => expect(holder.state.initCerebryStatus.loading).toBe('success'));
+    expect(screen.queryByText('The adaptive learning page is not available.')).toBeNull();
+    await act(() => deliver(holder, address));
+    if (address === '')
+      expect(await screen.findByText('The adaptive learning page is not available.')).toBeTruthy();
+    else {
+      expect(await screen.findByTestId('Cerebry Learner Page Frame')).toBeTruthy();
+      expect(screen.queryByText('The adaptive learning page is not available.')).toBeNull();
+    }
   });
 
   it('with no learner page address shows the error dialog and opens nothing', async () => {

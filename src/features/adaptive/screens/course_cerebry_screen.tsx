@@ -17,7 +17,10 @@ import {
   showMessageDialog,
   useDialogNavigator,
 } from '@/ui_kit';
-import { InitCerebryCerebryEvent } from '../controller/cerebry_events';
+import {
+  GetCerebryClassAssignedSyncCerebryEvent,
+  InitCerebryCerebryEvent,
+} from '../controller/cerebry_events';
 import type { CerebryStateHolder } from '../controller/cerebry_state_holder';
 import { useCerebryHolder } from '../controller/use_cerebry_holder';
 import { cerebryCourseVM, learnerPageAddress } from '../models/cerebry_course_vm';
@@ -27,12 +30,12 @@ import styles from './course_cerebry.module.css';
 
 const PHASE_TWO_FLAG = 'Syllabus_Cerebry_Mobile_Phase2_Integration';
 
-function currentCourseOf(state: AppState): { readonly id: string; readonly name: string } | undefined {
+/** The current course's name, once its record is in (a reload restores the id before the course list answers). */
+function currentCourseNameOf(state: AppState): string {
   const { courseState } = state;
   const v2 = configBoolean(courseState.configurationData, 'syllabus.lms_v2.management') === true;
   const id = courseState.currentCourseId;
-  const course = v2 ? courseState.courseV2s.get(id) : courseState.courses.get(id);
-  return course === undefined ? undefined : { id: course.id, name: course.name };
+  return (v2 ? courseState.courseV2s.get(id) : courseState.courses.get(id))?.name ?? '';
 }
 
 /** The holder's current state, followed from every publication. */
@@ -93,15 +96,32 @@ function CerebryCoursePage({
       const was = previous.initCerebryStatus.loading;
       const now = next.initCerebryStatus.loading;
       if (now === 'error' && was !== 'error') error(next.initCerebryStatus.message);
-      if (now === 'success' && was !== 'success') {
+      // A reload may finish before the configuration's first delivery: the address is told by that delivery.
+      const told = next.configurationDelivered && !(was === 'success' && previous.configurationDelivered);
+      if (now === 'success' && told) {
         const vm = cerebryCourseVM(next, courseId);
         if (learnerPageAddress(vm, window.location.origin) === undefined) error(texts.noLearnerPage);
       }
     });
   }, [holder, dialogs, texts, courseId]);
+  // The class list asked for here, once per holder and course, when no course list has asked for it
+  // (the page restored by a reload or a link); the initialisation waits for its answer.
+  const asked = useRef<{ holder: CerebryStateHolder; courseId: string } | undefined>(undefined);
   useEffect(() => {
     const key = `${userId} ${courseId}`;
     if (holder === undefined || (started.current?.holder === holder && started.current.key === key)) return;
+    const now = holder.state;
+    if (!now.classCodeByCourseId.has(courseId)) {
+      // A course list's request still out: its answer runs this again.
+      if (now.getListClassesVendorSyncedTimeStatus.loading === 'loading') return;
+      if (asked.current?.holder !== holder || asked.current.courseId !== courseId) {
+        asked.current = { holder, courseId };
+        void holder.add(
+          GetCerebryClassAssignedSyncCerebryEvent.build((b) => void b.courseIds.addAll([courseId])),
+        );
+        return;
+      }
+    }
     started.current = { holder, key };
     void holder.add(
       InitCerebryCerebryEvent.build((b) => {
@@ -110,7 +130,7 @@ function CerebryCoursePage({
         b.isUsingV2Endpoint = isUsingV2Endpoint;
       }),
     );
-  }, [holder, userId, courseId, isUsingV2Endpoint]);
+  }, [holder, userId, courseId, isUsingV2Endpoint, state]);
 
   if (state === undefined) return null;
   const vm = cerebryCourseVM(state, courseId);
@@ -140,19 +160,20 @@ function CerebryCoursePage({
 }
 
 export default function CourseCerebryScreen(_props: ScreenProps) {
-  const course = useValueSelector(currentCourseOf);
+  const courseId = useValueSelector((s) => s.courseState.currentCourseId);
+  const courseName = useValueSelector(currentCourseNameOf);
   const accountId = useValueSelector((s) => s.userState.accountId);
   const flag = useValueSelector((s) => s.courseState.featureToggles.get(PHASE_TWO_FLAG) === true);
   return (
     <Scaffold
       testId="Course Cerebry Screen"
       scrollBody={false}
-      appBar={<BackArrowAppBar testId="App Bar" backKey="Back Button" titleText={course?.name ?? ''} />}
+      appBar={<BackArrowAppBar testId="App Bar" backKey="Back Button" titleText={courseName} />}
     >
       <CerebryCoursePage
         userId={accountId}
-        courseId={course?.id ?? ''}
-        courseName={course?.name ?? ''}
+        courseId={courseId}
+        courseName={courseName}
         isUsingV2Endpoint={flag}
       />
     </Scaffold>

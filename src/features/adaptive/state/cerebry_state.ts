@@ -26,6 +26,8 @@ export const CerebryState = valueClass('CerebryState', {
   getListClassesVendorSyncedTimeStatus: f.value(() => Status).withDefault(idleStatus),
   initCerebryStatus: f.value(() => Status).withDefault(idleStatus),
   configurationData: f.map(f.string(), f.any<ConfigValue>()).withDefault(() => ImmutableMap.empty()),
+  /** A delivery of the configuration has come (one may hold no learner page address). */
+  configurationDelivered: f.bool().withDefault(() => false),
 });
 export type CerebryState = ValueOf<typeof CerebryState>;
 
@@ -42,7 +44,10 @@ export const cerebryUpdates = {
   configuration:
     (data: Iterable<readonly [string, ConfigValue]>) =>
     (s: CerebryState): CerebryState =>
-      rebuild(s, (b) => b.set('configurationData', ImmutableMap.from(data))),
+      rebuild(s, (b) => {
+        b.set('configurationData', ImmutableMap.from(data));
+        b.configurationDelivered = true;
+      }),
   tokenLoading: (s: CerebryState): CerebryState =>
     rebuild(s, (b) => b.set('initCerebryStatus', loadingStatus())),
   classSynced:
