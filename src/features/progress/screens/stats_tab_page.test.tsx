@@ -38,6 +38,7 @@ interface SetUp {
   readonly profile?: boolean;
   readonly country?: CountryEnum;
   readonly update?: (b: AppStateBuilder) => void;
+  readonly variant?: boolean;
 }
 
 function setUp({
@@ -47,6 +48,7 @@ function setUp({
   profile = true,
   country = CountryEnum.vn,
   update = () => {},
+  variant = false,
 }: SetUp = {}) {
   restoreClock = setAppClock(() => NOW);
   const asked: Asked[] = [];
@@ -92,13 +94,25 @@ function setUp({
       update(b);
     }),
   });
-  const view = renderNavigatedView(store, <StatsPage variant={false} />);
+  const view = renderNavigatedView(store, <StatsPage variant={variant} />);
   return { store, asked, view, sent };
 }
 
 const monday = DateTime.local(2026, 6, 8).millisecondsSinceEpoch;
 
 describe('the weekly statistics page', () => {
+  it.each([
+    ['the standard page: the kit button', false, false],
+    ["the client variant: the variant's button with its right arrow", true, true],
+  ])('%s opens the totals of the viewed learner', (_case, variant, arrow) => {
+    const { view } = setUp({ variant });
+    const button = screen.getByTestId('Total Progress Button');
+    expect(button.textContent).toBe('Total Progress');
+    expect(button.querySelector('[data-asset$="zolmo/images/ic_arrow_right.png"]') !== null).toBe(arrow);
+    fireEvent.click(button);
+    expect(view.pages()).toEqual([{ name: '/total_progress', arguments: { user_id: 'learner-1' } }]);
+  });
+
   it('waits with a spinner, asking nothing, while the learner has no profile', () => {
     const { asked } = setUp({ profile: false });
     expect(screen.getByRole('status')).toBeTruthy();

@@ -47,6 +47,9 @@ import {
 } from './week_figures';
 import styles from './progress.module.css';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
+import { VariantPrimaryButton } from '@/ui_kit/variant/raised_button';
+
+const VARIANT_ARROW = 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_right.png';
 
 const WEEK_KEY = 'GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction';
 const PULL_KEY = 'UpdateWeeklyLearningProgressMiddlewareLearningProgressAction';
@@ -311,6 +314,7 @@ export function StatsPage({
   const texts = useTranslations(learningProgressLocalizations);
   const viewed = useValueSelector(selectViewedLearner);
   const learnerId = useValueSelector(selectViewedLearnerId);
+  const openTotals = () => void navigator.pushNamed('/total_progress', { user_id: learnerId });
   const scroller = useRef<HTMLDivElement>(null);
   return (
     <div ref={scroller} className={styles.statsPage} data-testid="Stats Tab Page">
@@ -342,12 +346,22 @@ export function StatsPage({
           </div>
           {learnerId !== '' && (
             <div className={styles.totalButton}>
-              <PrimaryButton
-                label={texts.totalProgress}
-                padding={{ left: 24, right: 24 }}
-                testId="Total Progress Button"
-                onPressed={() => void navigator.pushNamed('/total_progress', { user_id: learnerId })}
-              />
+              {variant ? (
+                // The client variant's form: the label with its right arrow.
+                <VariantPrimaryButton
+                  label={texts.totalProgress}
+                  trailing={<AssetImage asset={VARIANT_ARROW} width={10} tint={colours.onPrimary} />}
+                  testId="Total Progress Button"
+                  onPress={openTotals}
+                />
+              ) : (
+                <PrimaryButton
+                  label={texts.totalProgress}
+                  padding={{ left: 24, right: 24 }}
+                  testId="Total Progress Button"
+                  onPressed={openTotals}
+                />
+              )}
             </div>
           )}
         </PullToRefresh>
