@@ -74,6 +74,14 @@ test.describe('the client variant shell', () => {
     }
     await page.setViewportSize({ width: 390, height: 844 });
 
+    // The statistics tab offers the totals as the variant's own button, with its right arrow.
+    await page.getByTestId('Stats Tab').click();
+    const totals = page.getByTestId('Total Progress Button');
+    await expect(totals).toBeVisible();
+    await expect(totals.locator('[data-asset$="zolmo/images/ic_arrow_right.png"]')).toBeVisible();
+    await expectNoSeriousViolations(page, 'the variant statistics');
+    await page.getByTestId('Learning Tab').click();
+
     await bar.getByTestId('Variant Account Row').click();
     await expect(page.getByTestId('account-panel')).toBeVisible();
   });

@@ -347,9 +347,12 @@ export function StatsPage({
           {learnerId !== '' && (
             <div className={styles.totalButton}>
               {variant ? (
-                // The client variant's form: the label with its right arrow.
+                // The client variant's form: the label with its right arrow, on the variant's readable blue
+                // (white on the variant's lighter blue is too faint to read).
                 <VariantPrimaryButton
                   label={texts.totalProgress}
+                  faceColour={0xff2b6cb0}
+                  edgeColour={0xff1f5186}
                   trailing={<AssetImage asset={VARIANT_ARROW} width={10} tint={colours.onPrimary} />}
                   testId="Total Progress Button"
                   onPress={openTotals}
