@@ -180,6 +180,7 @@ describe('addresses', () => {
   };
   const TOPIC = { course: 'course-1', book: 'book-1', topic: 'topic-1', item: 'lo-1' };
   const PLAN = { plan: 'plan-1', planItem: 'item-1', item: 'lo-1' };
+  const TODO = { todo: 'todo-1', item: 'lo-1' };
   it.each([
     ["the book history's", both(['s-1'], ['s-2']), { sessionId: 's-1' }, { ...TOPIC, attempt: 's-1' }],
     ["the plan history's", both(['s-1'], ['s-2']), { sessionId: 's-2' }, { ...PLAN, attempt: 's-2' }],
@@ -191,8 +192,9 @@ describe('addresses', () => {
     ],
     // Just handed in, in no list yet: the item it belongs to, its topic first.
     ['one no history lists', both([], []), { sessionId: 's-3' }, { ...TOPIC, attempt: 's-3' }],
-    // Opened from a to-do: neither the topic's nor the plan's, so only the session.
-    ["a to-do's", both([], ['s-2'], 'todo-1'), { sessionId: 's-2' }, { attempt: 's-2' }],
+    // Opened from a to-do's history: the to-do, never the plan left open from an earlier visit.
+    ["a to-do's", both([], ['s-2'], 'todo-1'), { sessionId: 's-2' }, { ...TODO, attempt: 's-2' }],
+    ["a to-do's just handed in", both([], [], 'todo-1'), { sessionId: 's-3' }, { ...TODO, attempt: 's-3' }],
     ['no session', both(['s-1'], []), { sessionId: '' }, undefined],
   ])('an attempt: %s', (_case, state, args, ids) => {
     expect(attemptAddress.write(state, args)).toEqual(ids);

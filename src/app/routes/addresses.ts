@@ -364,12 +364,16 @@ const holds = (attempts: Iterable<{ readonly sessionId: string }>, session: stri
 /**
  * An attempt's answer keys or submission: the attempt's session and the history it was opened from, a book
  * topic's item or a plan's item, told by the history whose attempts hold it; an attempt no history lists
- * yet (just handed in) by the item it belongs to. An attempt of neither (opened from a to-do) names only
- * its session, and is rebuilt above the home.
+ * yet (just handed in) by the item it belongs to; a plan's attempt opened from a to-do's history by that
+ * to-do. An attempt of none names only its session, and is rebuilt above the home.
  */
 export const attemptAddress: RouteAddress = {
   keys: [...studyItemAddress.keys, AddressKeys.attempt],
-  alternatives: [[...planMaterialAddress.keys, AddressKeys.attempt], [AddressKeys.attempt]],
+  alternatives: [
+    [...planMaterialAddress.keys, AddressKeys.attempt],
+    [...toDoItemAddress.keys, AddressKeys.attempt],
+    [AddressKeys.attempt],
+  ],
   write: (state, args) => {
     const session = sessionOf(args);
     if (session === undefined) return undefined;
@@ -387,7 +391,7 @@ export const attemptAddress: RouteAddress = {
       session,
     );
     const book = inPlan ? undefined : studyItemAddress.write(state, args);
-    const plan = inBook ? undefined : planMaterialAddress.write(state, args);
+    const plan = inBook ? undefined : toDoOrPlanMaterialAddress.write(state, args);
     const context = inBook ? book : inPlan ? plan : (book ?? plan);
     return { ...context, [AddressKeys.attempt]: session };
   },

@@ -544,7 +544,7 @@ async function learnersAttempt({ store, query }: RebuildContext) {
 
 /**
  * An attempt's report (its answer keys, its submission or its detail): the attempt history it was opened
- * from laid again (a book topic's item's or a plan item's), the attempt above it; one whose history cannot
+ * from laid again (a book topic's item's, a plan item's or a to-do's), the attempt above it; one whose history cannot
  * be told lies above the home, on the statistics for the detail report the recent activities open.
  */
 const attemptPage =
@@ -562,7 +562,8 @@ const attemptPage =
         : { sessionId: attempt.sessionId };
     const { query } = context;
     const item = id(query, AddressKeys.item);
-    const inPlan = query.has(AddressKeys.plan) && query.has(AddressKeys.planItem);
+    const inPlan =
+      (query.has(AddressKeys.plan) && query.has(AddressKeys.planItem)) || query.has(AddressKeys.todo);
     const inTopic = query.has(AddressKeys.course) && query.has(AddressKeys.topic);
     if (route === ATTEMPT_REPORT || item === '' || !(inPlan || inTopic))
       return {

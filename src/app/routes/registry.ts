@@ -228,7 +228,7 @@ const definitions: readonly RouteDefinition[] = [
   built('/spLearnosityAssessmentAttemptHistoryScreen', {
     tableArguments: variantSwitchArguments,
     needs: hasChosenObjective,
-    address: planMaterialAddress,
+    address: toDoOrPlanMaterialAddress,
   }),
   built('/examLOQuizAttemptHistoryScreen', {
     tableArguments: variantSwitchArguments,

@@ -299,6 +299,7 @@ describe.each(styles)('%s style: restoring a study item opened from a to-do', (s
     '/quizAttemptHistoryScreen',
     '/examLOQuizAttemptHistoryScreen',
     '/spFlashCardPreviewQuestionScreenLMSV2',
+    '/spLearnosityAssessmentAttemptHistoryScreen',
     '/flashCardPracticeScreen',
     '/spFlashCardPracticeScreenLMSV2',
   ])('writes %s the to-do and the item, and rebuilds it from them after a load', (name) => {
