@@ -47,7 +47,14 @@ export function createMenuStore(preferences: KeyValueStore): MenuStore {
     async read() {
       const text = await preferences.getString(CACHED_MENU_ITEMS_KEY);
       if (text === undefined || text === '') return ImmutableList.empty();
-      const parsed: unknown = JSON.parse(text);
+      let parsed: unknown;
+      try {
+        parsed = JSON.parse(text);
+      } catch (error) {
+        // A stored menu that no longer reads must not keep the fetch from replacing it.
+        log.warning(`Skipped a stored menu that does not read: ${failureText(error)}`);
+        return ImmutableList.empty();
+      }
       const list = isObject(parsed) ? parsed.cached_menu : undefined;
       return Array.isArray(list) ? decodeItems(list, true) : ImmutableList.empty();
     },

@@ -119,6 +119,15 @@ describe('the side-menu request', () => {
     );
   });
 
+  it('a stored menu that does not read still lets the fetched one in', async () => {
+    const t = setUp(undefined, () => Promise.resolve(ImmutableList.of(item('new'))));
+    await t.preferences.setString(CACHED_MENU_ITEMS_KEY, '{"cached_menu": [');
+    await t.ask();
+    expect(t.shown()).toEqual(['new']);
+    expect((await t.menuStore.read()).toArray().map((i) => i.englishName)).toEqual(['new']);
+    expect(t.phases).toEqual(['loading', 'success']);
+  });
+
   it('the clean-up forgets the stored menu and leaves the shown one', async () => {
     const t = setUp(ImmutableList.of(item('stored')), () => Promise.resolve(ImmutableList.of(item('new'))));
     await t.ask();
