@@ -115,11 +115,11 @@ function mount(totalQuestion: number, options: MountOptions = {}) {
   });
   const page = (title: string) => () => Promise.resolve({ default: () => <h1>{title}</h1> });
   const shell = mountShell(state, {
-    location: options.pushed ? '/courseCerebry' : '/learningVideoAndStudyGuideScreen',
+    location: options.pushed ? '/scheduleScreen' : '/learningVideoAndStudyGuideScreen',
     work,
     ...(options.variantScreens ? { variantScreens: true } : {}),
     screens: {
-      '/courseCerebry': page('Page below'),
+      '/scheduleScreen': page('Page below'),
       '/learningContentCompletedScreen': page('Completed page'),
       '/learningQuizScreen': page('Quiz page'),
     },

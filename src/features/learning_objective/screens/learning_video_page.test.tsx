@@ -25,9 +25,9 @@ afterEach(() => setWindowSize(390, 844));
 async function open(props: Omit<LearningVideoPageProps, 'registry'>) {
   const page = ({ registry }: ScreenProps) => <LearningVideoPage registry={registry} {...props} />;
   const shell = mountShell(createTestStore().getState(), {
-    location: '/courseCerebry',
+    location: '/scheduleScreen',
     screens: {
-      '/courseCerebry': () => Promise.resolve({ default: () => <p>Page below</p> }),
+      '/scheduleScreen': () => Promise.resolve({ default: () => <p>Page below</p> }),
       '/learningContentCompletedScreen': () => Promise.resolve({ default: page }),
     },
   });
