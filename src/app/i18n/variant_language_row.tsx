@@ -4,7 +4,8 @@ import { useOptionalLanguage } from '@/app_services/i18n/language_context';
 import { chosenLocaleOf } from '@/app_services/i18n/language_scope';
 import { useValueSelector } from '@/store/react/hooks';
 import { LanguageRow } from '@/ui_kit/variant/language_row';
-import { useLanguageChooser } from './language_picker';
+import { languageLabel, useLanguageChooser } from './language_picker';
+import { languageChoiceLocalizations } from './modules/language_choice';
 
 export function VariantLanguageRow() {
   const chooser = useLanguageChooser();
@@ -13,9 +14,12 @@ export function VariantLanguageRow() {
   const chosen = useValueSelector(chosenLocaleOf);
   const shown = useOptionalLanguage();
   const current = chosen !== '' ? chosen : (shown ?? chooser.currentLocale);
+  // The row speaks the language in effect, with the names the other language chooser shows.
+  const texts = languageChoiceLocalizations.lookup(current);
   return (
     <LanguageRow
       current={current}
+      texts={{ label: texts.language, done: texts.done, nameOf: (code) => languageLabel(texts, code) }}
       onChoose={(code) => {
         if (code !== current) chooser.choose(code);
       }}

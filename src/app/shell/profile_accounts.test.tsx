@@ -200,6 +200,10 @@ describe("the profile page's account block", () => {
       fireEvent.click(within(languageRow).getByRole('button'));
       const sheet = await screen.findByTestId('Variant Language Sheet');
       const rows = within(sheet).getAllByRole('option');
+      // The wheel names the languages as the other language chooser does, in the language in effect.
+      expect(rows.map((r) => r.textContent)).toEqual(
+        shown === 'ja' ? ['英語', '日本語'] : ['English', 'Japanese'],
+      );
       expect(rows.map((r) => r.getAttribute('aria-selected'))).toEqual(
         shown === 'ja' ? ['false', 'true'] : ['true', 'false'],
       );

@@ -1,6 +1,7 @@
 // The client variant's language row: the label, then a box with the current language's name and the
 // arrow; a tap opens the wheel of English and Japanese on a sheet. Confirming an unmoved wheel keeps
-// the language in effect (its place on the wheel is where it opens).
+// the language in effect (its place on the wheel is where it opens). The caller hands the texts, in the
+// language in effect.
 import { useRef, useState } from 'react';
 import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
@@ -14,15 +15,11 @@ import styles from './variant.module.css';
 export const VARIANT_LANGUAGES: readonly string[] = ['en', 'ja'];
 const ARROW = 'packages/auth_user_interface/assets/zolmo/ic_arrow_down.png';
 
-const NAMES: Readonly<Record<string, Readonly<Record<string, string>>>> = {
-  en: { en: 'English', vi: 'Vietnamese', ja: 'Japanese' },
-  ja: { en: '英語', vi: 'ベトナム語', ja: '日本語' },
-  vi: { en: 'Tiếng Anh', vi: 'Vietnamese', ja: 'Tiếng Nhật' },
-};
-
-/** A language's name in the screen's language; "" for a code outside the table. */
-export function languageName(code: string, shownIn: string): string {
-  return (NAMES[shownIn] ?? NAMES.en)?.[code] ?? '';
+/** The row's texts in the language it is shown in: its label, the wheel's Done and each language's name. */
+export interface LanguageRowTexts {
+  readonly label: string;
+  readonly done: string;
+  readonly nameOf: (code: string) => string;
 }
 
 /** What confirming hands on: the code the wheel was moved to, else the current one when it is offered, else the first. */
@@ -35,23 +32,16 @@ export function confirmedVariantLanguage(
   return moved ?? (choices.includes(current) ? current : choices[0]);
 }
 
-const TEXTS: Readonly<Record<string, { readonly label: string; readonly done: string }>> = {
-  en: { label: 'Language', done: 'Done' },
-  ja: { label: '言語', done: '完了' },
-  vi: { label: 'Ngôn ngữ', done: 'Xong' },
-};
-
 function VariantLanguageWheel({
   current,
-  shownIn,
+  texts,
   onConfirm,
 }: {
   readonly current: string;
-  readonly shownIn: string;
+  readonly texts: LanguageRowTexts;
   readonly onConfirm: (code: string) => void;
 }) {
   const [moved, setMoved] = useState<string | undefined>(undefined);
-  const texts = TEXTS[shownIn] ?? TEXTS.en!;
   return (
     <WheelPickerPanel
       items={VARIANT_LANGUAGES}
@@ -62,7 +52,7 @@ function VariantLanguageWheel({
         if (code !== undefined) onConfirm(code);
       }}
       doneLabel={texts.done}
-      rowLabel={(index) => languageName(VARIANT_LANGUAGES[index] ?? '', shownIn)}
+      rowLabel={(index) => texts.nameOf(VARIANT_LANGUAGES[index] ?? '')}
       label={texts.label}
     />
   );
@@ -71,26 +61,27 @@ function VariantLanguageWheel({
 export interface LanguageRowProps {
   /** The language in effect. */
   readonly current: string;
+  /** The row's texts in the language in effect. */
+  readonly texts: LanguageRowTexts;
   /** Called with the confirmed code (the current one too: the caller decides whether to store it). */
   readonly onChoose: (code: string) => void;
 }
 
-export function LanguageRow({ current, onChoose }: LanguageRowProps) {
+export function LanguageRow({ current, texts, onChoose }: LanguageRowProps) {
   const dialogs = useDialogNavigator();
   const open = useRef<ModalHandle<void> | undefined>(undefined);
-  const texts = TEXTS[current] ?? TEXTS.en!;
   const pick = () => {
     if (open.current !== undefined) return;
     const handle = openSheet<void>(dialogs, (sheet) => (
       <SheetSurface onDragDismiss={() => sheet.close()} testId="Variant Language Sheet">
         <HiddenModalTitle>{texts.label}</HiddenModalTitle>
-        <VariantLanguageWheel current={current} shownIn={current} onConfirm={onChoose} />
+        <VariantLanguageWheel current={current} texts={texts} onConfirm={onChoose} />
       </SheetSurface>
     ));
     open.current = handle;
     void handle.result.then(() => (open.current = undefined));
   };
-  const shown = languageName(current, current);
+  const shown = texts.nameOf(current);
   return (
     <div className={styles.languageFrame} data-testid="Language Row">
       <span className={styles.languageLabel}>{texts.label}</span>
