@@ -203,7 +203,14 @@ describe('a card’s pictures', () => {
     (shell.store.getState().fileState.selectedToShowAttachment as { url?: string } | undefined)?.url;
 
   it.each([
-    ['the definition’s own picture', () => screen.getByRole('button', { name: 'Open picture' }), PICTURE],
+    [
+      'the definition’s own picture',
+      () =>
+        screen
+          .getAllByRole('button', { name: 'Open picture' })
+          .find((b) => within(b).queryByTestId('Flash card item picture 0'))!,
+      PICTURE,
+    ],
     ['a picture in its text', () => screen.getByTestId('html-image'), INLINE],
   ])('%s opens as an attachment and the card stays turned', async (_name, target, url) => {
     const shell = await openPreview(pictured);
