@@ -164,6 +164,26 @@ const places: readonly Place[] = [
     below: /\/home_screen$/,
     belowShows: 'Course List',
   },
+  {
+    name: "a topic of a course's second book",
+    prepare: async (request) => {
+      await setConfiguration(request, 'syllabus.lms_v2.management');
+      await setConfiguration(request, 'syllabus.lms_v2.book_flow');
+      await setFlag(request, 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks', true);
+    },
+    open: async (page) => {
+      await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+      await page.getByTestId('Book Selection Field').click();
+      await page.getByTestId(`${MEASURES} Book`).click();
+      await page.getByTestId('Capacity Topic').click();
+    },
+    screen: 'Capacity LO List Screen',
+    shows: '',
+    says: 'Litres and millilitres check',
+    // The book detail beneath is on the topic's book, not the course's first.
+    below: /\/bookDetailScreenLMSv2\?.*book=book-math-2/,
+    belowShows: 'Capacity Topic',
+  },
   // Riverbank's second-generation plans and books.
   {
     name: 'a study plan',

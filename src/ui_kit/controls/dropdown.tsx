@@ -16,28 +16,40 @@ export interface DropdownProps<T> {
   readonly options: readonly T[];
   /** The look of one value, in the field and in the list. */
   readonly optionBuilder: (option: T) => ReactNode;
-  /** Told of the first option when the dropdown starts, and of every choice. */
+  /** Told of the option it starts on when the dropdown starts, and of every choice. */
   readonly onChanged?: ((option: T) => void) | undefined;
+  /** The option it starts on; the first when not given or not among the options. */
+  readonly startsOn?: T | undefined;
   /** Title of the phone page ("Academic Year"). */
   readonly label: string;
   readonly testId?: string | undefined;
 }
 
 /**
- * A selection field for a short list: it starts on the first option and offers the options in a
+ * A selection field for a short list: it starts on the first option (or `startsOn`) and offers the options in a
  * list under itself on tablets and desktops, and on a page of their own on phones.
  */
-export function Dropdown<T>({ options, optionBuilder, onChanged, label, testId }: DropdownProps<T>) {
+export function Dropdown<T>({
+  options,
+  optionBuilder,
+  onChanged,
+  startsOn,
+  label,
+  testId,
+}: DropdownProps<T>) {
   const device = useDeviceClass();
   const { pickOption } = usePickerOpeners();
-  const [selected, setSelected] = useState<T | undefined>(() => options[0]);
+  const [start] = useState<T | undefined>(() =>
+    startsOn !== undefined && options.includes(startsOn) ? startsOn : options[0],
+  );
+  const [selected, setSelected] = useState<T | undefined>(start);
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState<number | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
 
   // Only the start reports: a later option list changes nothing by itself.
   useOnce(() => {
-    if (options.length > 0) onChanged?.(options[0] as T);
+    if (start !== undefined) onChanged?.(start);
   });
 
   const choose = (option: T) => {

@@ -154,6 +154,21 @@ describe('second-generation book detail screen', () => {
     expect(trees()).toEqual(['b1']);
   });
 
+  it.each([
+    ["the current book, one of the course's (chosen by a rebuilt stack)", 'b2', 'b2', 'apple'],
+    ['the first, when the current book is of another course', 'b9', 'b1', 'Banana'],
+  ])('with several books, first opened on %s', async (_, current, shown, name) => {
+    const state = rebuild(stateWith(true, true), (b) => {
+      b.bookState.currentBookId = current;
+      b.bookState.bookTreeByBookId.set('b2', tree());
+    });
+    const { store, trees } = open(state);
+    await waitFor(() => expect(screen.getByTestId('0 Numbers Chapter')).toBeTruthy());
+    expect(trees()).toEqual([shown]);
+    expect(store.getState().bookState.currentBookId).toBe(shown);
+    expect(screen.getByTestId('Book Selection Field').textContent).toContain(name);
+  });
+
   it("with one book: the course's own book", async () => {
     const { trees } = open(stateWith(true, false));
     await waitFor(() => expect(trees()).toEqual(['b2']));

@@ -104,11 +104,17 @@ function LeaveCourse() {
   );
 }
 
-/** The screen's book: with several books the chosen one (at first the course's first), else the course's own. */
+/**
+ * The screen's book: with several books the chosen one, at first the current book when it is one of the
+ * course's (a stack rebuilt from an address chose it before this screen came), else the course's first;
+ * with one, the course's own.
+ */
 function bookIdOf(state: AppState, courseId: string, chosen: string): string {
   const course = state.courseState.courseV2s.get(courseId);
   if (!selectMultipleBooksOn(state)) return course?.bookId ?? '';
-  return chosen !== '' ? chosen : (course?.bookIds.first ?? '');
+  if (chosen !== '') return chosen;
+  const current = state.bookState.currentBookId;
+  return course?.bookIds.includes(current) === true ? current : (course?.bookIds.first ?? '');
 }
 
 function TreeBody({ courseId, variant }: { readonly courseId: string; readonly variant: boolean }) {
@@ -165,6 +171,7 @@ function TreeBody({ courseId, variant }: { readonly courseId: string; readonly v
         <div className={styles.band}>
           <BookSelectionField
             bookIds={course.bookIds}
+            bookId={bookId}
             onChosen={(book) => {
               if (book.id === bookIdOf(store.getState(), courseId, chosen)) return;
               setChosen(book.id);
@@ -259,23 +266,28 @@ function TreeTopics({
  */
 export function BookSelectionField({
   bookIds,
+  bookId,
   onChosen,
 }: {
   readonly bookIds: ImmutableList<string>;
+  /** The book the field starts on, when it is one of them. */
+  readonly bookId?: string;
   readonly onChosen: (book: BookModel) => void;
 }) {
   return (
     <GetBooksByBookIdsContainer bookIds={bookIds} suffix={BOOK_FIELD_SUFFIX}>
-      {(vm) => <BookField vm={vm} onChosen={onChosen} />}
+      {(vm) => <BookField vm={vm} bookId={bookId} onChosen={onChosen} />}
     </GetBooksByBookIdsContainer>
   );
 }
 
 function BookField({
   vm,
+  bookId,
   onChosen,
 }: {
   readonly vm: GetBooksByBookIdsContainerVM;
+  readonly bookId: string | undefined;
   readonly onChosen: (book: BookModel) => void;
 }) {
   const texts = useTranslations(bookLocalizations);
@@ -307,6 +319,7 @@ function BookField({
       label={texts.book}
       testId="Book Selection Field"
       optionBuilder={(book) => <span data-testid={`${book.name} Book`}>{book.name}</span>}
+      startsOn={options.find((b) => b.id === bookId)}
       onChanged={onChosen}
     />
   );
