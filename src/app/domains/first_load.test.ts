@@ -499,6 +499,24 @@ describe('the first load as built', () => {
     expect(styles.filter((style) => !entry?.[1].includes(style))).toEqual([]);
   }, 120_000);
 
+  // The later work's chunk is evaluated on every home at idle: what only one screen's or one sign-in's
+  // work uses loads with that work.
+  it.each([
+    [
+      'the OpenID flow and its library (e-mail learners never use them)',
+      /\/(oauth4webapi\/|open_id_flow\.ts$)/,
+    ],
+  ])(
+    "leaves %s out of the later work's chunk",
+    async (_what, module) => {
+      const files = await builtFiles();
+      const later = files.filter((file) => /^assets\/registrations-.*\.js$/.test(file.fileName as string));
+      expect(later).toHaveLength(1);
+      expect((later[0]!.moduleIds as string[]).map(relative).filter((id) => module.test(id))).toEqual([]);
+    },
+    120_000,
+  );
+
   // The epic runner fetches its rxjs with its first delivery. A later module importing rxjs itself would
   // put rxjs in the later work's chunk, and the runner's chunk would import that chunk.
   it("loads the epic runner's rxjs without the later work", async () => {

@@ -14,9 +14,9 @@ import {
   NO_REFRESH_TOKEN,
   NO_TOKEN_ENDPOINT,
   PENDING_GRANT_KEY,
-  signOutUrl,
   URL_NOT_GENERATED,
 } from './open_id_flow';
+import { signOutUrl } from './sign_out_address';
 
 const APP = 'http://127.0.0.1:5283';
 const RETURN = `${APP}/oidc_return`;

@@ -1,7 +1,8 @@
 // The OpenID Connect sign-in of a public client: discovery (checked against the configured issuer),
 // the authorization request with PKCE S256, `state` and `nonce`, the return from the provider, the code
-// and refresh-token grants and the sign-out address. No client secret is ever sent. The pending grant
-// survives the top-level redirect to the provider sealed in the encrypted store, and is used once.
+// and refresh-token grants (the sign-out address is `sign_out_address.ts`). No client secret is ever
+// sent. The pending grant survives the top-level redirect to the provider sealed in the encrypted store,
+// and is used once.
 import * as oauth from 'oauth4webapi';
 import type { SecretStore } from '@/platform/secret_store';
 import { ImmutableList } from '@/store/value';
@@ -157,22 +158,6 @@ export interface OpenIdFlow {
 export function isReturnAddress(address: URL, redirectUrl: string): boolean {
   const expected = URL.parse(redirectUrl);
   return expected !== null && address.origin === expected.origin && address.pathname === expected.pathname;
-}
-
-/** The provider's sign-out address, every parameter set by the URL API. */
-export function signOutUrl(
-  endSessionEndpoint: string,
-  params: { clientId: string; postLogoutRedirectUri: string; idTokenHint?: string },
-): string {
-  const url = new URL(endSessionEndpoint);
-  url.searchParams.set('client_id', params.clientId);
-  if (params.postLogoutRedirectUri !== '') {
-    url.searchParams.set('post_logout_redirect_uri', params.postLogoutRedirectUri);
-  }
-  if (params.idTokenHint !== undefined && params.idTokenHint !== '') {
-    url.searchParams.set('id_token_hint', params.idTokenHint);
-  }
-  return url.href;
 }
 
 export function createOpenIdFlow(deps: OpenIdFlowDeps): OpenIdFlow {

@@ -35,7 +35,7 @@ import { AuthTypeEnum } from '../models/auth_type';
 import { SignInWithCredentialSuccessDataModel } from '../models/sign_in_records';
 import { CANNOT_CACHE_REFRESH_TOKEN } from '../repository/auth_local_store';
 import type { AuthRepository } from '../repository/auth_repository';
-import { signOutUrl } from '../repository/open_id_flow';
+import { signOutUrl } from '../repository/sign_out_address';
 
 /** What the auth work needs of the repository. */
 export type AuthWorkRepository = Pick<

@@ -28,13 +28,28 @@ import {
 } from '../repository/profile_picture';
 import { registerOpenIdWork } from './open_id_work';
 import { openIdReturnOutcomes, registerOpenIdReturnWork } from './open_id_return_work';
-import { createOpenIdFlow } from '../repository/open_id_flow';
+import type { OpenIdFlow, OpenIdFlowDeps } from '../repository/open_id_flow';
 import { registerResumeWork, resumeOutcomes } from './resume_work';
 import { accountSignOutListeners, registerSignOutWork, type SignOutDeps } from './sign_out_work';
 import { USER_AVAILABLE_KEY } from '@/features/user';
 import { noPushMessaging } from '@/platform/push_messaging';
+import { lazyModule } from '@/api/lazy_module';
 
 const AUTH_REPOSITORY = 'AuthRepository';
+
+/**
+ * The OpenID flow, its module and library loaded with its first request: a learner of e-mail accounts never
+ * evaluates them, and the later work every home loads does not carry them.
+ */
+function openIdFlowOnUse(deps: OpenIdFlowDeps): OpenIdFlow {
+  const flow = lazyModule(async () => (await import('../repository/open_id_flow')).createOpenIdFlow(deps));
+  return {
+    discover: async (openIdConfigUrl) => (await flow()).discover(openIdConfigUrl),
+    authorizationUrl: async (config, request) => (await flow()).authorizationUrl(config, request),
+    completeAuthorization: async (returned) => (await flow()).completeAuthorization(returned),
+    refresh: async (credentials, clientId) => (await flow()).refresh(credentials, clientId),
+  };
+}
 
 export const domainWork: WorkStep = ({ registry, clients, work, addListeners, repository: register }) => {
   const preferences = registry.get(PreferencesKey, SHARED_PREFERENCES);
@@ -56,7 +71,7 @@ export const domainWork: WorkStep = ({ registry, clients, work, addListeners, re
   addListeners(accountSignOutListeners(signOut));
   const local = createAuthLocalStore(sharedSecretStore(), preferences);
   registerOpenIdWork(work, {
-    flow: createOpenIdFlow({ secrets: sharedSecretStore() }),
+    flow: openIdFlowOnUse({ secrets: sharedSecretStore() }),
     local,
     scope: configuration.source.openIdScope,
   });
