@@ -29,3 +29,25 @@ describe('the assignment flags', () => {
     });
   });
 });
+
+describe('the assignment flag action', () => {
+  it('merges: a later action keeps the flags of an earlier one that it does not name', () => {
+    const store = createTestStore();
+    const set = (entries: Record<string, boolean>) =>
+      store.dispatch(
+        assignmentFlags.toggles.build((b) => {
+          for (const [name, value] of Object.entries(entries)) b.toggles.set(name, value);
+        }),
+      );
+    set({ Syllabus_Assignment_TaskAssignmentManagement: true, Syllabus_Assignment_Teacher_ToReview: true });
+    set({
+      Syllabus_Assignment_Teacher_ToReview: false,
+      Syllabus_SystemRefactoring_Mobile_SubmitAssignment: true,
+    });
+    expect(Object.fromEntries(store.getState().assignmentState.featureToggles)).toEqual({
+      Syllabus_Assignment_TaskAssignmentManagement: true,
+      Syllabus_Assignment_Teacher_ToReview: false,
+      Syllabus_SystemRefactoring_Mobile_SubmitAssignment: true,
+    });
+  });
+});

@@ -4,6 +4,7 @@ import { DateTime, dump, rebuild } from '@/store/value';
 import { SubmissionStatusEnum } from '@/features/study_plan';
 import { AssignmentState } from '../state/assignment_state';
 import { AssignmentModel } from './assignment_model';
+import { CheckItemModel } from './check_item_model';
 import { StudentSubmissionModel, SubmissionFilterModel } from './submission_models';
 
 let restore = () => {};
@@ -37,16 +38,23 @@ describe('assignment records', () => {
     );
   });
 
-  it('a fresh assignment is graded, with every setting off', () => {
+  it('a fresh assignment is graded, with every setting off; a fresh check-list line is empty and unticked', () => {
     const a = AssignmentModel.build();
     expect(a.requiredGrade).toBe(true);
     expect(Object.values(a.setting).filter((v) => v !== false)).toEqual([]);
+    const line = CheckItemModel.build();
+    expect([line.id, line.content, line.isChecked]).toEqual(['', '', false]);
   });
 
   it('the slice starts with page 1 of 20 and the learner filter, whatever a caller sets', () => {
     const s = AssignmentState.build();
     expect([...s.reviewSubmissionPages].map(([page, p]) => [page, p.limit])).toEqual([[1, 20]]);
-    expect(dump(s)).toContain('selectedStudentSubmissionId=,');
+    for (const field of [
+      'selectedStudentSubmissionId=,',
+      'currentReviewSubmissionPage=1,',
+      'totalReviewSubmissionPage=0,',
+    ])
+      expect(dump(s)).toContain(field);
     const filter = SubmissionFilterModel.build((b) => {
       b.set('courseId', 'c1');
       b.set('correctorId', 't1');
