@@ -137,6 +137,22 @@ describe('the new-task screen', () => {
     await waitFor(() => expect(m.sent).toHaveLength(2));
   });
 
+  it('opened again, the form starts empty; only the attachments the file slice still holds come back', async () => {
+    const m = mount(() => Promise.resolve('task-1'), { withAttachment: successStatus() });
+    fireEvent.change(await screen.findByTestId('Task Assignment Task Name'), {
+      target: { value: 'Practise spellings' },
+    });
+    await act(async () => {
+      m.navigator.pop();
+      await m.navigator.settled();
+    });
+    expect(m.onScreen()).toBe(false);
+    act(() => void m.navigator.pushNamed(ROUTE));
+    expect((await screen.findByTestId<HTMLInputElement>('Task Assignment Task Name')).value).toBe('');
+    expect(screen.getByText('halves.pdf')).toBeTruthy();
+    expect(screen.getByTestId('Task Assignment Save Button Disabled')).toBeTruthy();
+  });
+
   it('leaving untouched closes at once, with nothing removed', async () => {
     const m = mount(() => Promise.resolve('task-1'));
     await screen.findByTestId('Task Assignment Task Name');
