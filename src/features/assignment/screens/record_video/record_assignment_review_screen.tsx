@@ -11,7 +11,7 @@ import { loadRecordingPermissionDialog } from '@/features/media';
 import { isPermissionBlocked, mediaPermissionPort, type PermissionPort } from '@/platform/media_permissions';
 import type { BrightcovePlayerController } from '@/platform/player/player_port';
 import { useAppStore } from '@/store/react/store_provider';
-import { colours, Scaffold, useDialogNavigator, type DialogNavigator } from '@/ui_kit';
+import { colours, Scaffold, useDeviceClass, useDialogNavigator, type DialogNavigator } from '@/ui_kit';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { LocalVideoFilePlayer, type LocalVideoController } from './local_video_file_player';
 import { AttachRecordingButton, LessonPictureButton, VideoRecordBar } from './record_video_looks';
@@ -70,6 +70,7 @@ export default function RecordAssignmentReviewScreen({
   const texts = useAssignmentTexts();
   const player = usePlayerModule();
   const variant = useIsClientVariant();
+  const device = useDeviceClass();
   // Taken once: a later change of the slice leaves the review as it opened.
   const [{ record, noRecord, mode }] = useState(() =>
     reviewSetUpOf(store.getState().fileState.currentAttachment),
@@ -113,6 +114,7 @@ export default function RecordAssignmentReviewScreen({
       <div
         className={styles.bar}
         data-look={variant ? 'variant' : 'standard'}
+        data-device={device}
         style={{ backgroundColor: colours.ink }}
       >
         <button

@@ -87,6 +87,12 @@ export function AttachRecordingButton({
       <button
         type="button"
         className={`${styles.barButton} ${styles.attach}`}
+        // A row of its own across a phone; beside "Re-recording" at a fixed width on larger screens.
+        style={
+          device === 'phone'
+            ? { flexBasis: '100%' }
+            : { flexGrow: 0, flexShrink: 0, flexBasis: `${device === 'tablet' ? 160 : 180}px` }
+        }
         data-testid="Attach Answer Button"
         onClick={onAttach}
       >

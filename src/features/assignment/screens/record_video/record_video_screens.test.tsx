@@ -194,6 +194,18 @@ describe("the review's two looks", () => {
     expect(screen.getByTestId('Attach Answer Button').textContent).toBe(attach);
   });
 
+  it.each<[string, number, number, string, string]>([
+    ['a phone', 390, 844, '100%', ''],
+    ['a tablet', 1024, 768, '160px', '0'],
+    ['a desktop', 1440, 1100, '180px', '0'],
+  ])('on %s the standard "Next" has its own width', async (_c, w, h, basis, grow) => {
+    setWindowSize(w, h);
+    mountReview(recordingAttachment(teacher, clip));
+    await screen.findByTestId('Record Review Prompt');
+    const next = screen.getByTestId('Attach Answer Button');
+    expect([next.style.flexBasis, next.style.flexGrow]).toEqual([basis, grow]);
+  });
+
   it('the variant\'s "Video Record" bar closes the review, leaving the recording unattached', async () => {
     setWindowSize(390, 844);
     const { navigator, uploads } = mountReview(recordingAttachment(teacher, clip), permissionPort(), true);
