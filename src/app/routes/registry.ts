@@ -235,10 +235,7 @@ const definitions: readonly RouteDefinition[] = [
     needs: hasChosenObjective,
     address: topicOrToDoItemAddress,
   }),
-  built('/learningExamLOQuizFinishedScreen', {
-    tableArguments: variantSwitchArguments,
-    needs: hasChosenObjective,
-  }),
+  built('/learningExamLOQuizFinishedScreen', { needs: hasChosenObjective }),
   built('/learnosityQuizFinishedScreen', { needs: hasAssessmentSession }),
   built('/spLearnosityQuizFinishedScreen', { needs: hasSPAssessmentSession }),
   built('/learnosityAssessmentInstructionScreen', { needs: hasChosenObjective, address: instructionAddress }),

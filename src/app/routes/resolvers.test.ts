@@ -479,13 +479,16 @@ describe("definitions that set their route's arguments or screen", () => {
       '/learningExamLOQuizScreen',
       '/examLOQuizAttemptHistoryScreen',
       '/quizAttemptHistoryScreen',
+      '/learnosityAssessmentAttemptHistoryScreen',
+      '/spLearnosityAssessmentAttemptHistoryScreen',
     ]) {
       expect(table.fromName(name, given)).toMatchObject({ name, arguments: true, requestedArguments: given });
       expect(router.fromName(name, given)).toMatchObject({ arguments: given, requestedArguments: given });
     }
     expect(table.fromName('/multipleUsersScreen', given).arguments).toBe(context.launchQuery);
     // Without replacement settings the caller's arguments are the route's.
-    expect(table.fromName('/notifications', given).arguments).toBe(given);
+    for (const name of ['/notifications', '/learningExamLOQuizFinishedScreen'])
+      expect(table.fromName(name, given).arguments).toBe(given);
   });
 
   it.each(['router', 'table'] as const)('%s style chooses the screen by the arguments', (style) => {
