@@ -515,12 +515,11 @@ export function FeedbackSection({
 }
 
 const LEVELS = [EmojiEnum.sad, EmojiEnum.smiling, EmojiEnum.laughing] as const;
-// The emoji pictures the learning objectives already name: the same drawings, no second manifest entry
-// in the first load.
+// The assignment's own names for the drawings the learning objectives' ratings use too.
 const EMOJI: Record<string, string> = {
-  sad: 'packages/vastrel_lo/assets/images/emoji_negative.png',
-  smiling: 'packages/vastrel_lo/assets/images/emoji_neutral.png',
-  laughing: 'packages/vastrel_lo/assets/images/emoji_positive.png',
+  sad: 'packages/vastrel_assignment/assets/images/ic-emoji-sad.png',
+  smiling: 'packages/vastrel_assignment/assets/images/ic-emoji-smiling.png',
+  laughing: 'packages/vastrel_assignment/assets/images/ic-emoji-laughing.png',
 };
 const LEVEL_TINT: Record<string, string> = { sad: '#DE313B', smiling: '#FFC20A', laughing: '#3ACE85' };
 
