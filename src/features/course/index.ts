@@ -1,6 +1,7 @@
 // The course domain: its manifest and what other domains use of it.
 export { courseDomain } from './manifest';
 export {
+  DoGetCoursesByIdsCourseAction,
   SetCurrentBookIdReducerBookAction,
   SetCurrentCourseIdCourseAction,
   setCurrentCourseId,

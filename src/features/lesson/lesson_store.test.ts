@@ -7,6 +7,7 @@ import { selectStatus } from '@/store/status_listener';
 import type { Status } from '@/store/status';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import { SetCurrentKidIdUserAction } from '@/features/user';
+import { DoGetCoursesByIdsCourseAction } from '@/features/course';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import {
   CheckMediasStatusMiddlewareLessonAction,
@@ -87,6 +88,21 @@ describe('the lesson store against devserver', () => {
     const mika = await storeAs('mika@hillside.test');
     mika.dispatch(SetCurrentKidIdUserAction.build((b) => (b.currentKidId = 'learner-1')));
     expect(await thisWeek(mika)).toEqual(AIKO_WEEK);
+  });
+
+  it('asks for the courses of the listed lessons once the week is in, each course once', async () => {
+    const aiko = await storeAs('aiko@hillside.test');
+    const seen = await phases(
+      aiko,
+      (store) => selectStatus(store.getState(), DoGetCoursesByIdsCourseAction.statusRef()),
+      () => thisWeek(aiko),
+    );
+    expect(seen).toEqual(['idle', 'loading', 'success', 'idle']);
+    const lessonCourses = new Set([...aiko.getState().lessonState.lessons.values()].map((l) => l.courseId));
+    // devserver answers with the courses she may open: the maths course of her live lesson among them.
+    const courses = [...aiko.getState().courseState.courses.keys()];
+    expect(courses).toContain('course-math-1');
+    expect(courses.filter((id) => !lessonCourses.has(id))).toEqual([]);
   });
 
   it("runs the learners' chain to their profiles under the lesson's key", async () => {

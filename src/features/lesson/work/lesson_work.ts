@@ -5,6 +5,7 @@ import type { ActionWork } from '@/store/work';
 import { listener, type Listener } from '@/store/middleware/listener';
 import { keyedStudentProfilesRequest, selectLearnerId } from '@/features/user';
 import type { ListLessonMediasResponseModel, MediaModel } from '@/features/media';
+import { DoGetCoursesByIdsCourseAction } from '@/features/course';
 // The declarations by their namespace: a new request's work names it once.
 import * as lesson from '../actions/lesson_actions';
 import * as list from '../actions/live_lesson_list_actions';
@@ -45,20 +46,32 @@ export function registerLessonWork(work: ActionWork<AppState>, repository: Lesso
   // The answer of each media request that succeeded, by status key, until its check is sent (the
   // chain hands its steps copies of the action).
   const loadedMedias = new Map<string, ListLessonMediasResponseModel>();
+  // The lessons of each list request that succeeded, by status key, until their courses are asked for.
+  const loadedLessons = new Map<string, readonly LiveLessonModel[]>();
   work
     .request(list.GetLiveLessonsMiddlewareLessonAction, {
-      work: async (action, store) =>
-        ImmutableSet.from(
-          await repository.getLiveLessonsByLocations(
-            {
-              locationIds: [...action.locationIds],
-              schedulingStatuses: schedulingStatusesToAsk(store.getState()),
-              from: action.fromDate,
-              to: action.toDate,
-            },
-            childOf(store.getState()),
-          ),
-        ),
+      work: async (action, store) => {
+        const lessons = await repository.getLiveLessonsByLocations(
+          {
+            locationIds: [...action.locationIds],
+            schedulingStatuses: schedulingStatusesToAsk(store.getState()),
+            from: action.fromDate,
+            to: action.toDate,
+          },
+          childOf(store.getState()),
+        );
+        loadedLessons.set(action.statusKey, lessons);
+        return ImmutableSet.from(lessons);
+      },
+      // The listed lessons' courses, each once; a failed list asks for none.
+      complete: (action, store) => {
+        const lessons = loadedLessons.get(action.statusKey);
+        if (lessons === undefined) return;
+        loadedLessons.delete(action.statusKey);
+        const byId = new Map(lessons.map((l) => [l.id, l] as const));
+        const courseIds = new Set([...byId.values()].map((l) => l.courseId));
+        store.dispatch(DoGetCoursesByIdsCourseAction.build((b) => void b.courseIds.addAll(courseIds)));
+      },
       loggerName: 'LessonMiddleware',
     })
     .request(lesson.GetMediasByLessonIdMiddlewareLessonAction, {
