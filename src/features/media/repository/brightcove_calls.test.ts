@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest';
 import {
   GetBrightCoveVideoInfoRequestSchema,
   GetBrightCoveVideoInfoResponseSchema,
+  GetVideoBrightcoveResumePositionRequestSchema,
+  GetVideoBrightcoveResumePositionResponseSchema,
   RetrieveBrightCoveProfileDataResponseSchema,
 } from '@/api/gen/drumo/v1/drumo_pb';
 import { CreateBrightCoveUploadUrlResponseSchema } from '@/api/gen/vastrel/vex/vex_pb';
@@ -15,6 +17,7 @@ import { expiryDuration, UPLOAD_EXPIRY_SECONDS } from './requests';
 const PROFILE = '/drumo.v1.BrightcoveService/RetrieveBrightCoveProfileData';
 const INFO = '/drumo.v1.BrightcoveService/GetBrightcoveVideoInfo';
 const UPLOAD = '/vastrel.vex.Course/CreateBrightCoveUploadUrl';
+const RESUME = '/drumo.v1.BrightcoveService/GetVideoBrightcoveResumePosition';
 
 describe('the video calls', () => {
   it('read an answer holding only the account id with an empty policy key', async () => {
@@ -28,13 +31,31 @@ describe('the video calls', () => {
   it("send the video and account, and read the video's whole seconds", async () => {
     const { layer, calls } = fakeBackEnd({
       [INFO]: () =>
-        answer(GetBrightCoveVideoInfoResponseSchema, { name: 'Clip', duration: { seconds: 95n, nanos: 5 } }),
+        answer(GetBrightCoveVideoInfoResponseSchema, {
+          name: 'Clip',
+          duration: { seconds: 95n, nanos: 700_000_000 },
+        }),
     });
     const info = await createBrightcoveCalls(layer).getVideoInfo('video-1', '6001');
     expect([info.name, info.duration, info.thumbnail]).toEqual(['Clip', 95, undefined]);
     const request = fromBinary(GetBrightCoveVideoInfoRequestSchema, calls[0]?.message ?? new Uint8Array());
     expect([request.videoId, request.accountId]).toEqual(['video-1', '6001']);
     expect(dump(info)).toBe('BrightcoveVideoInfo {\n  name=Clip,\n  duration=95,\n}');
+  });
+
+  it.each([
+    ['without seconds from the start', {}, 0],
+    ['with seconds there', { seconds: 42 }, 42],
+  ])('read a resume position %s', async (_name, fields, seconds) => {
+    const { layer, calls } = fakeBackEnd({
+      [RESUME]: () => answer(GetVideoBrightcoveResumePositionResponseSchema, fields),
+    });
+    expect(await createBrightcoveCalls(layer).getResumePosition('video-1')).toBe(seconds);
+    const request = fromBinary(
+      GetVideoBrightcoveResumePositionRequestSchema,
+      calls[0]?.message ?? new Uint8Array(),
+    );
+    expect(request.videoId).toBe('video-1');
   });
 
   it('map the upload target, and refuse one without a field', async () => {
