@@ -137,6 +137,7 @@ describe('chat records from the wire', () => {
     ['without a vendor id', { vendorMessageId: '' }, undefined],
     ['"video"', { vendorMessageId: 'v', type: 'video' }, 'none'],
     ['"IMAGE"', { vendorMessageId: 'v', type: 'IMAGE' }, 'none'],
+    ['"toString"', { vendorMessageId: 'v', type: 'toString' }, 'none'],
   ])('a latest message %s', (_, latest, type) => {
     const c = supportWith(latest);
     expect(c.messageIds.size === 0 ? undefined : c.messages.get('v')?.type.name).toBe(type);

@@ -68,11 +68,12 @@ export function conversationUserFromChatUser(user: {
   });
 }
 
-const SUPPORT_TYPES: Readonly<Record<string, ChatMessageType>> = {
-  image: ChatMessageType.image,
-  file: ChatMessageType.file,
-  text: ChatMessageType.text,
-};
+// A map, not an object: a type such as "constructor" must find nothing.
+const SUPPORT_TYPES: ReadonlyMap<string, ChatMessageType> = new Map<string, ChatMessageType>([
+  ['image', ChatMessageType.image],
+  ['file', ChatMessageType.file],
+  ['text', ChatMessageType.text],
+]);
 
 /** A support conversation's latest message; none when it has no vendor id. */
 export function messageFromSupportConversation(m: SupportMessage | undefined): Message | undefined {
@@ -90,7 +91,7 @@ export function messageFromSupportConversation(m: SupportMessage | undefined): M
       b.name = attachment.name;
       b.url = attachment.url;
     }
-    b.type = SUPPORT_TYPES[m.type] ?? ChatMessageType.none;
+    b.type = SUPPORT_TYPES.get(m.type) ?? ChatMessageType.none;
   });
 }
 

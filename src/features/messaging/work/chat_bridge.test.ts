@@ -93,6 +93,12 @@ describe('what the bridge reads', () => {
       ['none', undefined, undefined],
     ],
     ['video', { attributes: { vastrel_msg_type: 'video' } }, ['video', undefined, undefined]],
+    // A sender's kind that names a property every object has is no kind.
+    [
+      'a kind named like an object property is none',
+      { attributes: { vastrel_msg_type: 'constructor' } },
+      ['none', undefined, undefined],
+    ],
     [
       'a file with its first path',
       {

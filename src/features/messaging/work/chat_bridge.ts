@@ -13,12 +13,13 @@ const PATHS_KEY = 'paths';
 type MessageCallback = (message: TextMessage) => void;
 type RecallCallback = (messageId: string, sender: string, conversationId: string) => void;
 
-const KINDS: Readonly<Record<string, VastrelMessageType>> = {
-  image: VastrelMessageType.image,
-  video: VastrelMessageType.video,
-  file: VastrelMessageType.file,
-  text: VastrelMessageType.text,
-};
+// A map, not an object: a sender's kind such as "constructor" must find nothing.
+const KINDS: ReadonlyMap<string, VastrelMessageType> = new Map<string, VastrelMessageType>([
+  ['image', VastrelMessageType.image],
+  ['video', VastrelMessageType.video],
+  ['file', VastrelMessageType.file],
+  ['text', VastrelMessageType.text],
+]);
 
 /** The kind name written for a message type: text, image, file, else none. */
 export function kindNameOf(type: ChatMessageType): string {
@@ -58,7 +59,7 @@ export function textMessageOf(
   if (body.kind !== 'text' || !('text' in body) || typeof body.text !== 'string') return undefined;
   if (!Number.isSafeInteger(message.time)) return undefined;
   const raw = message.attributes?.[KIND_KEY];
-  const kind = typeof raw === 'string' ? KINDS[raw] : undefined;
+  const kind = typeof raw === 'string' ? KINDS.get(raw) : undefined;
   if (strict && raw !== undefined && raw !== 'none' && kind === undefined) return undefined;
   const path = firstPath(message.attributes);
   const name = typeof path.name === 'string' ? path.name : undefined;
