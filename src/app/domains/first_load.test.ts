@@ -506,6 +506,10 @@ describe('the first load as built', () => {
       'the OpenID flow and its library (e-mail learners never use them)',
       /\/(oauth4webapi\/|open_id_flow\.ts$)/,
     ],
+    [
+      "the whiteboard's board, client and drawing (a lesson's preview and live screen use them)",
+      /(perfect-freehand\/|whiteboard\/(local_board|preview_whiteboard|whiteboard_client)\.ts$)/,
+    ],
   ])(
     "leaves %s out of the later work's chunk",
     async (_what, module) => {

@@ -28,6 +28,7 @@ import { loadEventLogCalls } from '@/features/learning_objective/repository/load
 import { loadLOCalls } from '@/features/learning_objective/repository/load_lo_calls';
 import { loadLessonCalls } from '@/features/lesson/repository/load_lesson_calls';
 import { loadLiveLessonCalls } from '@/features/live_lesson/repository/load_live_lesson_calls';
+import { loadPreviewBoard } from '@/features/live_lesson';
 import { loadLiveLessonChat } from '@/features/messaging';
 import { loadMessagingCalls } from '@/features/messaging/repository/load_messaging_calls';
 import { loadQuizCalls } from '@/features/quiz/repository/load_quiz_calls';
@@ -216,6 +217,8 @@ const AHEAD: Readonly<Record<string, Ahead>> = {
   },
   // The drawer's chat, a tap into the lesson.
   '/liveStreamScreen': { routes: [], code: () => [loadLiveLessonChat()] },
+  // A material's annotated pages and their board.
+  '/lessonMaterialScreen': { routes: ['/previewWhiteboardScreen'], code: () => [loadPreviewBoard()] },
   '/examLOInstructionScreen': EXAM,
   '/learningExamLOQuizScreen': { routes: ['/learningExamLOQuizFinishedScreen'] },
   '/assignment_screen': COMPLETED,

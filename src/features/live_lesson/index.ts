@@ -93,10 +93,14 @@ export {
   whiteboardTokenStatusOf,
 } from './selectors/live_room_view_models';
 export { LiveRoomState, rebuildLiveRoomState } from './state/live_room_state';
-export { PreviewWhiteboard, type PreviewView } from './screens/whiteboard/preview_whiteboard';
+export type { PreviewView, PreviewWhiteboard } from './screens/whiteboard/preview_whiteboard';
+export type { WhiteboardClientHub } from './screens/whiteboard/whiteboard_client';
+/**
+ * The preview's board, its client and its drawing, loaded with the lesson's preview screen: re-exported from
+ * here, they would be evaluated with every domain's later work on the home.
+ */
+export const loadPreviewBoard = () => import('./screens/whiteboard/preview_board');
 export { roomAnalytics } from './controller/room_analytics';
-export { WhiteboardClientHub } from './screens/whiteboard/whiteboard_client';
-export { openWhiteboardPort } from './screens/whiteboard/whiteboard_ports';
 export { whiteboardLocalizations } from './texts/whiteboard_texts';
 export { liveLessonLocalizations } from './texts/live_lesson_texts';
 export {

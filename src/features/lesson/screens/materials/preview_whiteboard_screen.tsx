@@ -1,18 +1,19 @@
 // "/previewWhiteboardScreen": one material's pages with the teacher's annotations, read-only, one page at a
 // time. Without the material's lesson and its whiteboard token (a reload, a deep link) it leaves.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { use, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { activeReporter } from '@/app_services/reporting/report_error';
 import { registerWhiteboardView, unregisterWhiteboardView } from '@/platform/whiteboard/whiteboard_views';
 import { useAppStore } from '@/store/react/store_provider';
+import { lazyModule } from '@/api/lazy_module';
 import {
-  openWhiteboardPort,
-  PreviewWhiteboard,
+  loadPreviewBoard,
   roomAnalytics,
-  WhiteboardClientHub,
   whiteboardLocalizations,
+  type PreviewWhiteboard,
+  type WhiteboardClientHub,
   type WhiteboardInfo,
 } from '@/features/live_lesson';
 import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
@@ -22,6 +23,9 @@ import { lessonLocalizations } from '../../texts/lesson_texts';
 import { hasPreviewArguments, leavePage } from '../page_guards';
 import { noteNameOf } from './note_name';
 import styles from './preview_whiteboard.module.css';
+
+/** The board's module, one promise for every render (the screen waits for it under its route's fallback). */
+const previewBoard = lazyModule(loadPreviewBoard);
 
 const text = (args: unknown, key: string): string => {
   const value = (typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {})[key];
@@ -61,6 +65,7 @@ interface PreviewProps {
 }
 
 function Preview({ registry, info, userId, noteName, pagePaths }: PreviewProps) {
+  const board = use(previewBoard());
   const texts = useTranslations(whiteboardLocalizations);
   const lessonTexts = useTranslations(lessonLocalizations);
   const host = useRef<HTMLDivElement>(null);
@@ -78,9 +83,9 @@ function Preview({ registry, info, userId, noteName, pagePaths }: PreviewProps) 
       room.disposal = undefined;
     }
     if (!room) {
-      const hub = new WhiteboardClientHub(openWhiteboardPort(registry));
+      const hub = new board.WhiteboardClientHub(board.openWhiteboardPort(registry));
       const analytics = roomAnalytics(activeReporter());
-      const made = new PreviewWhiteboard({
+      const made = new board.PreviewWhiteboard({
         hub,
         info,
         userId,
@@ -105,7 +110,7 @@ function Preview({ registry, info, userId, noteName, pagePaths }: PreviewProps) 
           .finally(() => leaving.hub.close());
       }, 0);
     };
-  }, [info, noteName, pagePaths, registry, userId]);
+  }, [board, info, noteName, pagePaths, registry, userId]);
 
   const view = useSyncExternalStore(
     (listener) => preview?.subscribe(listener) ?? (() => undefined),
