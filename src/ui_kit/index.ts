@@ -278,7 +278,7 @@ export {
   closeMessageDialog,
   singleActionSideInset,
 } from './dialogs/message_dialogs';
-export { showConfirmationDialog } from './dialogs/confirmation_dialog';
+export { showConfirmationDialog, showYesNoDialog } from './dialogs/confirmation_dialog';
 export {
   type AnchorBox,
   type AnchoredCardOptions,

@@ -17,6 +17,8 @@ export interface ConfirmationDialogTexts {
   readonly acceptLabel: string;
   readonly title: string;
   readonly options: ConfirmationDialogOptions;
+  /** The yes/no question's compact form: radius 8, set in 16 on phones and 125 on tablets. */
+  readonly yesNo?: boolean;
 }
 
 /** What some callers add: a cancel step, the message's and the confirm button's colours, the dialog's key. */
@@ -39,11 +41,12 @@ function CompactConfirmation({
   tablet: boolean;
 }) {
   const titleId = useModalTitleId();
+  const yesNoInset = tablet ? 125 : 16;
   return (
     <DialogSurface
-      insetPadding={{ left: 20, right: 20 }}
-      radius={12}
-      maxWidth={tablet ? 352 : undefined}
+      insetPadding={texts.yesNo === true ? { left: yesNoInset, right: yesNoInset } : { left: 20, right: 20 }}
+      radius={texts.yesNo === true ? 8 : 12}
+      maxWidth={tablet && texts.yesNo !== true ? 352 : undefined}
       testId={texts.options.dialogKey ?? 'Confirmation Dialog'}
     >
       <div className={styles.confirmColumn}>
@@ -179,6 +182,31 @@ export function showConfirmationDialog(
     acceptLabel,
     title,
     options,
+  };
+  return openDialog<boolean>(navigator, (dialog) => <ConfirmationDialog texts={texts} dialog={dialog} />);
+}
+
+const YES_NO_KEYS = { no: 'No confirm button', yes: 'Yes confirm button' } as const;
+
+/**
+ * The yes/no question: its result is true for yes and false for no; a tap outside, Back or the wide
+ * form's close icon give no answer. The opener acts on the result.
+ */
+export function showYesNoDialog(
+  navigator: DialogNavigator,
+  question: { readonly title: string; readonly message: string; readonly no: string; readonly yes: string },
+  confirmColour?: string,
+): ModalHandle<boolean> {
+  const texts: ConfirmationDialogTexts = {
+    message: question.message,
+    cancelKey: YES_NO_KEYS.no,
+    cancelLabel: question.no,
+    acceptKey: YES_NO_KEYS.yes,
+    acceptAction: () => {},
+    acceptLabel: question.yes,
+    title: question.title,
+    options: { confirmColour },
+    yesNo: true,
   };
   return openDialog<boolean>(navigator, (dialog) => <ConfirmationDialog texts={texts} dialog={dialog} />);
 }

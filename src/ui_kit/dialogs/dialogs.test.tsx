@@ -6,7 +6,7 @@ import { resetDeviceBreakpoints } from '../device/device_class';
 import { DialogHost, plainNavigator } from '../testing/dialog_host';
 import { setWindowSize } from '../testing/test_utils';
 import { showThreeActionDialog, showOneActionDialog } from './action_dialogs';
-import { showConfirmationDialog } from './confirmation_dialog';
+import { showConfirmationDialog, showYesNoDialog } from './confirmation_dialog';
 import { DialogActionRow } from './dialog_buttons';
 import { DialogFrame } from './dialog_frame';
 import { openDialog } from './dialog_route';
@@ -347,6 +347,43 @@ describe('confirmation dialog', () => {
     const dialog = screen.getByTestId('Confirmation Dialog');
     expect(dialog.querySelector('h2')).toBeNull();
     expect(dialog.textContent).toBe('Discard this questionnaire?CancelDiscard');
+  });
+});
+
+describe('yes/no dialog', () => {
+  const question = {
+    title: 'Discard your task?',
+    message: 'All input is lost.',
+    no: 'Cancel',
+    yes: 'Confirm',
+  };
+
+  it.each<[string, number, (() => void) | string, boolean | undefined]>([
+    ['phone', 390, 'Yes confirm button', true],
+    ['phone', 390, 'No confirm button', false],
+    ['phone', 390, () => void tapBarrier(), undefined],
+    ['desktop', 1400, 'Yes confirm button', true],
+    ['desktop', 1400, 'No confirm button', false],
+    ['desktop', 1400, () => act(() => screen.getByTestId('Dialog Close').click()), undefined],
+  ])('on a %s answers what was tapped (%#)', async (_n, width, tap, answer) => {
+    setWindowSize(width, 1100);
+    const navigator = host();
+    const handle = inAct(() => showYesNoDialog(navigator, question, 'rgb(4, 5, 6)'));
+    expect(screen.getByText('Discard your task?')).toBeTruthy();
+    expect(screen.getByText('Confirm').closest('button')?.dataset['testid']).toBe('Yes confirm button');
+    if (typeof tap === 'string') act(() => screen.getByTestId(tap).click());
+    else tap();
+    expect(await handle.result).toBe(answer);
+    await flush();
+    expect(dialogCount(navigator)).toBe(0);
+  });
+
+  it('on a phone takes the two-button layout, the yes label in the confirm colour', () => {
+    const navigator = host();
+    inAct(() => showYesNoDialog(navigator, question, 'rgb(4, 5, 6)'));
+    const dialog = screen.getByTestId('Confirmation Dialog');
+    expect(dialog.style.borderRadius).toBe('8px');
+    expect(screen.getByTestId('Yes confirm button').style.color).toBe('rgb(4, 5, 6)');
   });
 });
 

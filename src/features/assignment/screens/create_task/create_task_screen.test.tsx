@@ -166,7 +166,7 @@ describe('the new-task screen', () => {
     const m = mount(() => Promise.resolve('task-1'), { withAttachment: successStatus() });
     await screen.findByTestId('Task Assignment Task Name');
     await act(() => m.navigator.maybePop());
-    fireEvent.click(await screen.findByTestId('Cancel Button'));
+    fireEvent.click(await screen.findByTestId('No confirm button'));
     await waitFor(() => expect(screen.queryByText('Discard your task?')).toBeNull());
     expect(m.onScreen()).toBe(true);
     expect(ofType(m.dispatched, DoRemoveAttachmentsByUploadIdFileAction.type)).toHaveLength(0);
@@ -175,7 +175,7 @@ describe('the new-task screen', () => {
     expect(
       screen.getByText('All your current input on this task card will be permanently deleted.'),
     ).toBeTruthy();
-    fireEvent.click(screen.getByTestId('Confirm Button'));
+    fireEvent.click(screen.getByTestId('Yes confirm button'));
     await waitFor(() => expect(m.onScreen()).toBe(false));
     const removed = ofType(
       m.dispatched,

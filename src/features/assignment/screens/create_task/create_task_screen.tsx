@@ -23,8 +23,8 @@ import {
   ERROR_TOAST_FORM,
   PrimaryButton,
   Scaffold,
-  showConfirmationDialog,
   showTitledToast,
+  showYesNoDialog,
   SUCCESS_TOAST_FORM,
   useDeviceClass,
   useDialogNavigator,
@@ -213,20 +213,17 @@ function CreateTaskAssignmentScreen({ courses }: { readonly courses: TaskCourses
     hideKeyboard();
     if (leaving.current) return true;
     if (leavesUnasked(formRef.current, taskAttachmentsOf(store.getState()), new Date())) return true;
-    showConfirmationDialog(
-      dialogs,
-      texts.discardMessage,
-      'Cancel Button',
-      texts.cancel,
-      'Confirm Button',
-      () => {
-        discardTaskAttachments(dispatch, store.getState().fileState);
-        leaving.current = true;
-        void navigator.pop();
-      },
-      texts.confirm,
-      texts.discardTitle,
-    );
+    void showYesNoDialog(dialogs, {
+      title: texts.discardTitle,
+      message: texts.discardMessage,
+      no: texts.cancel,
+      yes: texts.confirm,
+    }).result.then((discard) => {
+      if (discard !== true) return;
+      discardTaskAttachments(dispatch, store.getState().fileState);
+      leaving.current = true;
+      void navigator.pop();
+    });
     return false;
   };
   useBackBlocker(onLeave);
