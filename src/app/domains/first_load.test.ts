@@ -510,6 +510,10 @@ describe('the first load as built', () => {
       "the whiteboard's board, client and drawing (a lesson's preview and live screen use them)",
       /(perfect-freehand\/|whiteboard\/(local_board|preview_whiteboard|whiteboard_client)\.ts$)/,
     ],
+    [
+      "the live lesson's private chats' tile",
+      /messaging\/screens\/(private_chat_tile|conversation_rows)\.tsx$/,
+    ],
   ])(
     "leaves %s out of the later work's chunk",
     async (_what, module) => {

@@ -40,12 +40,12 @@ export { chatUserInterfaceLocalizations } from './texts/messaging_texts';
 export { handleChatPush } from './work/chat_push';
 
 /**
- * The lesson chat's views for the live lesson drawer, loaded with the drawer: re-exported from here, they
- * (and the list virtualiser under them) would be evaluated with every domain's later work on the home.
+ * The lesson chat's views and the private chats' tile for the live lesson drawer, loaded with the drawer:
+ * re-exported from here, they (and the list virtualiser under them) would be evaluated with every domain's
+ * later work on the home.
  */
 export const loadLiveLessonChat = () => import('./screens/live_lesson_chat');
 export { firstLessonMessagesRequest } from './work/lesson_chat_pages';
-export { PrivateChatTile } from './screens/private_chat_tile';
 export {
   reopenConversation,
   reopenMessageFile,

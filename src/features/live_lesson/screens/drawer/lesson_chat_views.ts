@@ -6,3 +6,4 @@ export const LessonChatView = lazy(() => loadLiveLessonChat().then((m) => ({ def
 export const LivePrivateConversationView = lazy(() =>
   loadLiveLessonChat().then((m) => ({ default: m.LivePrivateConversationView })),
 );
+export const PrivateChatTile = lazy(() => loadLiveLessonChat().then((m) => ({ default: m.PrivateChatTile })));

@@ -201,7 +201,7 @@ describe('the drawer', () => {
     expect(screen.getByTestId('Live Lesson Public Chat View')).toBeTruthy();
   });
 
-  it('with both flags lists the staff in the call, asks each history once, and opens and leaves a chat', () => {
+  it('with both flags lists the staff in the call, asks each history once, and opens and leaves a chat', async () => {
     const d = drawer({ flags: ['VirtualClassroom_Private_Chat', 'Virtual_Classroom_Private_Chat_Learner'] });
     fireEvent.click(screen.getByTestId('Live Lesson Private Chat Tab'));
     expect(screen.getByTestId('Teacher Length 1').textContent).toBe('Teacher (1)');
@@ -212,7 +212,7 @@ describe('the drawer', () => {
       [`DoGetHistoryPrivateMessageMessagingAction${PRIVATE}`, PRIVATE, 50, ''],
     ]);
 
-    fireEvent.click(screen.getByTestId('Virtual Classroom Conversation Item staff-1'));
+    fireEvent.click(await screen.findByTestId('Virtual Classroom Conversation Item staff-1'));
     expect(d.store.getState().liveRoomState.currentPrivateConversationId).toBe(PRIVATE);
     expect(d.store.getState().messagingState.currentConversationId).toBe(PRIVATE);
     expect(
@@ -241,6 +241,7 @@ describe('the drawer', () => {
       screen
         .queryAllByTestId(/^Virtual Classroom Conversation Item /)
         .map((e) => e.getAttribute('data-testid'));
+    await screen.findByTestId('Virtual Classroom Conversation Item staff-2');
     expect(listed()).toEqual(['Virtual Classroom Conversation Item staff-2']);
     d.join(['staff-1']);
     expect(listed()).toEqual([

@@ -4,7 +4,6 @@ import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import {
   DoGetHistoryMessageV2MessagingAction,
-  PrivateChatTile,
   SetCurrentConversationIdMessagingAction,
 } from '@/features/messaging';
 import { Staff, type UserRecord } from '@/features/user';
@@ -22,7 +21,7 @@ import {
 } from '../../controller/private_chat_back';
 import { useLiveLessonDisplayName } from '../display_names';
 import { ChatExpandButton } from './chat_expand_button';
-import { LivePrivateConversationView } from './lesson_chat_views';
+import { LivePrivateConversationView, PrivateChatTile } from './lesson_chat_views';
 import { liveDrawerLocalizations } from './live_drawer_texts';
 import styles from './live_side_drawer.module.css';
 
@@ -177,16 +176,19 @@ function TeacherItem({
   };
   return (
     <li>
-      <PrivateChatTile
-        userId={accountId}
-        conversation={conversation}
-        participant={{
-          name: displayName(teacher),
-          avatarUrl: 'avatar' in teacher ? (teacher.avatar ?? '') : '',
-        }}
-        onTap={open}
-        testId={`Virtual Classroom Conversation Item ${teacher.id}`}
-      />
+      {/* The item asks its history at once; only its tile waits for the drawer's chat module. */}
+      <Suspense fallback={null}>
+        <PrivateChatTile
+          userId={accountId}
+          conversation={conversation}
+          participant={{
+            name: displayName(teacher),
+            avatarUrl: 'avatar' in teacher ? (teacher.avatar ?? '') : '',
+          }}
+          onTap={open}
+          testId={`Virtual Classroom Conversation Item ${teacher.id}`}
+        />
+      </Suspense>
     </li>
   );
 }
