@@ -151,7 +151,7 @@ describe('user slice', () => {
     [
       'UpdateMenuItemsReducerUserAction',
       UpdateMenuItemsReducerUserAction.build((b) => b.set('menuItems', ImmutableList.of('m'))),
-      (u) => u.menuItems.toArray(),
+      (u) => u.menuItems?.toArray(),
       ['m'],
     ],
   ])('%s', (_name, action, read, expected) => {

@@ -37,7 +37,7 @@ export function createRootState(configuration: AppConfiguration, previous: AppSt
     userState:
       previous &&
       rebuild(previous.userState, (u) => {
-        u.menuItems.clear();
+        u.set('menuItems', undefined);
       }),
     currentLocale: previous?.localizationsState.currentLocale,
     chosenLocale: previous?.localizationsState.chosenLocale,

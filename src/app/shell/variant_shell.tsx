@@ -187,7 +187,7 @@ export function VariantShellBar({
 const selectMenuStatus = (state: AppState) =>
   statusOf(state.userState.statuses, 'GetMenuItemsMiddlewareUserAction');
 const selectMenuItems = (state: AppState): readonly MenuItem[] =>
-  state.userState.menuItems.toArray().filter((x): x is MenuItem => MenuItem.is(x));
+  (state.userState.menuItems?.toArray() ?? []).filter((x): x is MenuItem => MenuItem.is(x));
 const selectIdToken = (state: AppState) => state.authState.currentClient?.credentials.idToken ?? '';
 
 /** The side-menu request of the build: the current ID token to its environment's address. */

@@ -8,25 +8,26 @@ import { userRecordClasses } from '../models/user_record_classes';
 // Comment and student-tag records come with their screens; until then the maps hold them as opaque
 // values.
 export const UserState = valueClass('UserState', {
-  statuses: statusMapField(),
-  accountId: f.string().withDefault(''),
   users: emptyMap(f.string(), f.any<UserRecord>()),
+  accountId: f.string().withDefault(''),
+  statuses: statusMapField(),
+  selectedStudentIds: emptyList(f.string()),
+  configurationData: configurationDataField(),
   cachedMultipleUsers: emptyMap(
     f.string(),
     f.value(() => userRecordClasses().CachedUser),
   ),
-  selectedStudentIds: emptyList(f.string()),
-  configurationData: configurationDataField(),
-  lessonDetailStudentsPages: emptyMap(f.int(), f.any()),
   currentLessonDetailStudentsPage: f.int().withDefault(1),
+  lessonDetailStudentsPages: emptyMap(f.int(), f.any()),
   commentInfoByCommentId: emptyMap(f.string(), f.any()),
   commentIdsByUserId: emptyMap(f.string(), emptyList(f.string())),
   currentKidId: f.string().withDefault(''),
   kidIdsByParentIds: emptyMap(f.string(), emptyList(f.string())),
   cachedAvatarByUserId: emptyMap(f.string(), emptyList(f.int())),
   staffIds: emptySet(f.string()),
-  menuItems: emptyList(f.any()),
   featureToggles: featureTogglesField(),
+  // Absent until the side-menu request answers; an account switch drops it again.
+  menuItems: f.list(f.any()).optional(),
   studentTagsByCategoryIdsInCourse: emptyMap(f.string(), f.any()),
   students: emptyMap(
     f.string(),

@@ -89,7 +89,7 @@ function setUp(stored: MenuItems | undefined, fetch: (url: string, token: string
     await settle(store);
   };
   const shown = () =>
-    (store.getState().userState.menuItems.toArray() as MenuItem[]).map((i) => i.englishName);
+    ((store.getState().userState.menuItems?.toArray() ?? []) as MenuItem[]).map((i) => i.englishName);
   return { store, preferences, menuStore, phases, ask, shown };
 }
 
