@@ -245,6 +245,9 @@ describe('opening a conversation', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     unsubscribe();
     expect(calls.map((c) => c.path)).toEqual(['/vastrel.quorn.ChatService/ConversationDetail']);
+    // The first page asks like the older ones: a day ahead, nothing left out.
+    const sent = fromBinary(ConversationDetailRequestSchema, calls[0]?.message ?? new Uint8Array());
+    expect(sent.filter.case).toBeUndefined();
     expect(history).toEqual([]);
     expect(store.getState().messagingState.conversations.get('maths')?.messageIds.asArray()).toEqual([
       'm0',

@@ -9,7 +9,7 @@ import { timeBasedUuid } from '@/store/time_based_uuid';
 import { retryDescriptor } from '@/store/reducers/request_reduce';
 import { errorStatus, failureText, idleStatus, loadingStatus, successStatus } from '@/store/status';
 import type { StoreApi } from '@/store/types';
-import { DateTime, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
+import { DateTime, ImmutableMap, rebuild } from '@/store/value';
 import { listener, type Listener } from '@/store/middleware/listener';
 import type { ActionWork } from '@/store/work';
 import * as m from '../actions/messaging_actions';
@@ -25,7 +25,7 @@ import {
   type ConversationUser,
 } from '../models/conversation_models';
 import { markMessagesReadBefore, toStoreMessage } from '../models/message_records';
-import { ChatMessageType, CodesMessageTypeEnum, LoadMoreStatus } from '../models/messaging_enums';
+import { ChatMessageType, LoadMoreStatus } from '../models/messaging_enums';
 import type { ChatCalls } from '../repository/chat_calls';
 import type { MessagingCalls } from '../repository/messaging_calls';
 import { kindNameOf, type ChatBridge } from './chat_bridge';
@@ -248,8 +248,8 @@ export function openConversationLoads(store: StoreApi<AppState>, conversationId:
         b.conversationId = conversationId;
         b.lastMessageId = '';
         b.requestDataFirstTime = false;
+        // Nothing left out, as the older pages and a pushed refresh ask: one conversation, one kind of page.
         b.endAt = DateTime.fromMicros(appNow().microsecondsSinceEpoch + DAY_MS * 1000);
-        b.set('excludeMessageTypes', ImmutableList.from(CodesMessageTypeEnum.values));
       }),
     );
   }
