@@ -1,7 +1,7 @@
 // "/examLOInstructionScreen": the exam's settings and instruction, and Start or Resume when the attempt
 // rule allows. The learner's earlier submissions are loaded for the rule; the attempts so far are the
 // route's integer argument or the loaded count, whichever is more.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -9,7 +9,17 @@ import { appNow } from '@/store/clock';
 import { mayAttemptExam } from '@/store/models/exam_attempt_rules';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
-import { PrimaryButton, tapGuard } from '@/ui_kit';
+import { statusOf } from '@/store/status';
+import {
+  okAction,
+  PrimaryButton,
+  showAlert,
+  StatusLoadingDialogListener,
+  tapGuard,
+  useOnce,
+  useUiKitTexts,
+} from '@/ui_kit';
+import { retryMayHelp } from '@/ui_kit/texts/failure_text';
 import { currentIdentityModel, examStartButtonVMOf, retrieveProgressAction } from '@/features/quiz';
 import { RetrieveExamLOSubmissionResultsMiddlewareLOAction } from '../../actions/lo_actions';
 import type { LOModel } from '../../models/lo_model';
@@ -36,6 +46,7 @@ export default function ExamLOInstructionScreen({ route }: ScreenProps) {
 
 function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknown }) {
   const t = useTranslations(examLOLocalizations);
+  const kitTexts = useUiKitTexts();
   const store = useAppStore();
   const navigator = useNavigator();
   const width = useExamButtonWidth();
@@ -45,20 +56,42 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
   const [progressFetch] = useState(() =>
     timed ? undefined : retrieveProgressAction(identity, lo.timeLimit),
   );
-  const fetched = useRef(false);
   const progressStatusKey = progressFetch?.statusKey ?? '';
 
-  useEffect(() => {
+  const resultsKey = examResultsStatusKey(identity);
+  const fetchResults = () =>
     store.dispatch(
       RetrieveExamLOSubmissionResultsMiddlewareLOAction.build((b) => {
-        b.statusKey = examResultsStatusKey(identity);
+        b.statusKey = resultsKey;
         b.studyPlanItemIdentityModels.push(identity);
       }),
     );
-    if (progressFetch === undefined || fetched.current) return;
-    fetched.current = true;
-    store.dispatch(progressFetch);
-  }, [store, identity, progressFetch]);
+  // Start stays off until the earlier submissions are in: a failure says so and may be tried again.
+  const resultsFailed = (message: string) =>
+    void showAlert(navigator, {
+      title: t.error,
+      message,
+      actions: [
+        ...(retryMayHelp(message)
+          ? [
+              {
+                label: kitTexts.retry,
+                key: 'Alert Retry',
+                callback: (d: { readonly close: () => void }) => {
+                  d.close();
+                  fetchResults();
+                },
+              },
+            ]
+          : []),
+        okAction(t.ok),
+      ],
+    });
+
+  useOnce(() => {
+    fetchResults();
+    if (progressFetch !== undefined) store.dispatch(progressFetch);
+  });
 
   const button = useValueSelector((s) => examStartButtonVMOf(s, progressStatusKey, identity));
   const loaded = useValueSelector((s) =>
@@ -120,6 +153,10 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
         />
       }
     >
+      <StatusLoadingDialogListener
+        select={(s) => statusOf(s.loState.statuses, resultsKey)}
+        onError={resultsFailed}
+      />
       <ExamInstructionCard lo={lo} />
     </ExamLOFrame>
   );

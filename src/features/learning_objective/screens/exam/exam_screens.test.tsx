@@ -257,6 +257,57 @@ describe('the exam instruction screen', () => {
     expect(screen.getByTestId('Exam LO Instruction Use a ruler.')).toBeTruthy();
   });
 
+  it.each<[string, string, string, string[]]>([
+    [
+      'a lost connection: its text, Retry asks again and a success opens Start',
+      'gRPC Error (code: 14, codeName: UNAVAILABLE, message: upstream connect error)',
+      'No internet connection',
+      ['Retry', 'OK'],
+    ],
+    [
+      'a refusal: its text and OK alone, asking again would not help',
+      'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: not your item)',
+      'There is an error, please try again.',
+      ['OK'],
+    ],
+  ])('earlier submissions that fail to load, %s', async (_name, failure, shown, buttons) => {
+    let calls = 0;
+    const work = new ActionWork<AppState>();
+    work.request(RetrieveExamLOSubmissionResultsMiddlewareLOAction, {
+      work: () => {
+        calls += 1;
+        return calls === 1
+          ? Promise.reject(new Error(failure))
+          : Promise.resolve(
+              ExamLOSubmissionResultModel.build((m) => {
+                m.examLOSubmissionResultItemModels.push(
+                  ExamLOSubmissionResultItemModel.build(
+                    (i) => void i.set('studyPlanItemIdentityModel', identity),
+                  ),
+                );
+              }),
+            );
+      },
+    });
+    const store = storeOf(stateOf({ lo: (l) => (l.timeLimit = 10) }), work);
+    renderNavigatedView(store, <ExamLOInstructionScreen {...props('/examLOInstructionScreen', undefined)} />);
+    const dialog = await screen.findByTestId('Alert Panel');
+    expect(dialog.textContent).toContain(shown);
+    expect(dialog.textContent).not.toContain('code');
+    expect([...dialog.querySelectorAll('button')].map((b) => b.textContent)).toEqual(buttons);
+    // The alert holds the page out of the accessibility tree while it is up.
+    expect(screen.getByRole('button', { name: 'Start', hidden: true }).dataset.testid).toBe(
+      'Start Exam LO Button Disabled',
+    );
+    fireEvent.click(screen.getByRole('button', { name: buttons[0] ?? 'OK' }));
+    await act(() => settle(store));
+    expect(screen.queryByTestId('Alert Panel')).toBeNull();
+    expect(calls).toBe(buttons.length);
+    expect(start().getAttribute('data-testid')).toBe(
+      buttons.length === 2 ? 'Start Exam LO Button' : 'Start Exam LO Button Disabled',
+    );
+  });
+
   it('shows "No Information" for an exam without an instruction', () => {
     renderNavigatedView(
       storeOf(stateOf({ lo: (l) => (l.instruction = ''), submissions: [] })),
