@@ -241,7 +241,7 @@ describe('the detail', () => {
     await expect(detail({ item: { data: '[1]' } })).rejects.toThrow('not a JSON object');
     const record = await detail({
       userQuestionnaire: {
-        questionnaire: { questionnaireId: '' },
+        questionnaire: { questionnaireId: '', questions: [{ questionnaireQuestionId: 'x', choices: ['y'] }] },
         answers: [{ questionnaireQuestionId: 'x', answer: 'y' }],
       },
     });

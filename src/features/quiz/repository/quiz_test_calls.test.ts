@@ -1,8 +1,14 @@
-import { create } from '@bufbuild/protobuf';
+import { create, fromBinary } from '@bufbuild/protobuf';
 import { describe, expect, it, vi } from 'vitest';
-import { RetrieveLOProgressionResponseSchema } from '@/api/gen/syllabus/v1/syllabus_pb';
+import {
+  RetrieveLOProgressionResponseSchema,
+  UpsertLOProgressionRequestSchema,
+  UpsertLOProgressionResponseSchema,
+} from '@/api/gen/syllabus/v1/syllabus_pb';
+import { answer, fakeBackEnd } from '@/api/test/fake_back_end';
 import { pagingModel, type PagingModel } from '@/store/models/paging';
-import { gatherProgression } from './quiz_test_calls';
+import { FilledTextAnswerModel } from '../models/answer_models';
+import { createQuizTestCalls, gatherProgression, type QuizProgressSave } from './quiz_test_calls';
 
 const identity = { studentId: 'learner-1', studyPlanId: 'sp-1', learningMaterialId: 'lo-1' };
 
@@ -45,5 +51,49 @@ describe('gathering a saved place', () => {
 
   it('none saved (NotFound): nothing', async () => {
     expect(await gatherProgression(() => Promise.resolve(undefined), identity, first)).toBeUndefined();
+  });
+});
+
+describe('saving the place', () => {
+  const saved = (answers: QuizProgressSave['answers']) => {
+    const back = fakeBackEnd({
+      '/syllabus.v1.LearningObjective/UpsertLOProgression': () =>
+        answer(UpsertLOProgressionResponseSchema, { updatedAt: { seconds: 1_800_000_000n, nanos: 0 } }),
+    });
+    const reply = createQuizTestCalls(back.layer).upsertLOProgression({
+      studyPlanItemIdentityModel: identity,
+      answers,
+      setId: 'set-1',
+      sessionId: 'session-1',
+      lastIndex: 3,
+    });
+    return { reply, sent: () => fromBinary(UpsertLOProgressionRequestSchema, back.calls[0]!.message) };
+  };
+
+  it('with no answers still names the item, the set, the session and the place', async () => {
+    const { reply, sent } = saved([]);
+    expect((await reply).toDate().getTime()).toBe(1_800_000_000_000);
+    const request = sent();
+    expect([
+      request.quizAnswer,
+      request.shuffledQuizSetId,
+      request.sessionId,
+      request.lastIndex,
+      request.studyPlanItemIdentity?.studentId,
+      request.studyPlanItemIdentity?.studyPlanId,
+      request.studyPlanItemIdentity?.learningMaterialId,
+    ]).toEqual([[], 'set-1', 'session-1', 3, 'learner-1', 'sp-1', 'lo-1']);
+  });
+
+  it('keeps a question left blank, in order, and each answer of the others', async () => {
+    const { reply, sent } = saved([
+      ['q-blank', []],
+      ['q-typed', [FilledTextAnswerModel.build((b) => (b.filledText = '42'))]],
+    ]);
+    await reply;
+    expect(sent().quizAnswer.map((a) => [a.quizId, a.answer.map((x) => x.format.value)])).toEqual([
+      ['q-blank', []],
+      ['q-typed', ['42']],
+    ]);
   });
 });
