@@ -67,7 +67,7 @@ export type SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction = Value
   typeof SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction
 >;
 
-/** One page (from 1) of a study plan's statistics, `LO_STATS_PAGE_LIMIT` a page; its work comes with its domain. */
+/** One page (from 1) of a study plan's statistics, 20 a page (the reports' first paging); its work comes with its domain. */
 export const GetLOStatsByStudyPlanIdMiddlewareLOAction = defineAsyncState(
   T.GetLOStatsByStudyPlanIdMiddlewareLOAction,
   {

@@ -21,7 +21,7 @@ import type { LOModel } from '../models/lo_model';
 import type { AssessmentConfigsModel, GetLOReportsResponseModel } from '../models/lo_report_models';
 import {
   assessmentConfigsFromMessage,
-  examItemResultFromMessage,
+  examLOItemResultFromMessage,
   getLOsResponseOf,
   loMapFromRetrieveLOs,
   loMapOf,
@@ -252,7 +252,7 @@ export function createLOCalls(clients: ClientSource): LOCalls {
           studyPlanItemIdentities: [...identities].map(toStudyPlanItemIdentity),
         }),
       );
-      return ImmutableList.from(answer.studyPlanItemResults.map(examItemResultFromMessage));
+      return ImmutableList.from(answer.studyPlanItemResults.map(examLOItemResultFromMessage));
     },
   };
 }

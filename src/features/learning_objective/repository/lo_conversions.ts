@@ -49,16 +49,14 @@ import {
 
 /**
  * RetrieveLOs with its quiz totals, keyed by id in reply order (a repeat keeps its place and
- * takes the later record). The services answer one total and one crown per objective in order;
- * a total is still taken by `loId` (none: 0), and a crown past a short list is none.
+ * takes the later record). The services answer one total and one crown per objective in order, so
+ * both go by position; a total past a short list is 0, a crown past a short list none.
  */
 export function loMapFromRetrieveLOs(
   los: RetrieveLOsResponse,
   totals: RetrieveTotalQuizLOsResponse,
 ): ImmutableMap<string, LOModel> {
   const byId = ImmutableMap.empty<string, LOModel>().toBuilder();
-  // The service answers one total per asked id, in the order asked, and may leave `loId` unset: totals
-  // go by position, as crowns do.
   los.learningObjectives.forEach((objective, i) => {
     const id = objective.info?.id ?? '';
     const crown = los.crowns.length === 0 ? undefined : los.crowns[i];
@@ -280,7 +278,7 @@ export const identityFromMessage = (
     i.learningMaterialId = identity?.learningMaterialId ?? '';
   });
 
-export const examItemResultFromMessage = (
+export const examLOItemResultFromMessage = (
   x: ListHighestResultExamLOSubmissionResponse_StudyPlanItemResult,
 ): ExamLOItemResultModel =>
   ExamLOItemResultModel.build((b) => {
