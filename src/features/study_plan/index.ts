@@ -52,6 +52,7 @@ export {
   StudyPlanCoursesPageModel,
   StudyPlanItemLMSV2Model,
   StudyPlanLMSV2Model,
+  studyPlansLMSV2ById,
 } from './models/study_plan_models';
 export { CourseStudyPlanModel } from './models/course_study_plan_models';
 export {

@@ -6,7 +6,7 @@ import {
   SetStudyPlanLMSV2ReducerStudyPlanAction,
   type StudyPlanCalls,
   StudyPlanCoursesPageModel,
-  StudyPlanLMSV2Model,
+  studyPlansLMSV2ById,
 } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { listener, type Listener } from '@/store/middleware/listener';
@@ -84,14 +84,9 @@ const studyPlanCoursesListener = listener<AppState, RedirectStudyPlanLMSV2Course
   (store, action) => {
     if (!StudyPlanCoursesPageModel.is(action.response)) return;
     const plans = action.response.courses.toArray().flatMap((entry) => entry.studyPlans.toArray());
+    const models = studyPlansLMSV2ById(action.response);
     store.dispatch(
-      SetStudyPlanLMSV2ReducerStudyPlanAction.build((b) => {
-        for (const plan of plans)
-          b.studyPlanLMSv2Model.set(
-            plan.studyPlanId,
-            StudyPlanLMSV2Model.build((m) => ((m.id = plan.studyPlanId), (m.name = plan.studyPlanName))),
-          );
-      }),
+      SetStudyPlanLMSV2ReducerStudyPlanAction.build((b) => void b.studyPlanLMSv2Model.addAll(models)),
     );
     store.dispatch(
       SetAcademicYearIdByStudyPlanIdReducerStudyPlanAction.build((b) => {

@@ -1,6 +1,6 @@
 // Records of whole study plans: grade-book rows, second-generation plans and their items, the
 // courses that have plans, item statistics, the items filter, topic progress, the contents request.
-import { f, rebuild, valueClass, type ValueOf } from '@/store/value';
+import { f, ImmutableMap, rebuild, valueClass, type ValueOf } from '@/store/value';
 import { emptyList, emptyMap } from '@/store/fields';
 import { PagingModel } from '@/store/models/paging';
 import { GradeBookExamLOSubmissionResultItemModel } from './grade_book_exam_lo_models';
@@ -43,6 +43,30 @@ export const StudyPlanLMSV2Model = valueClass('StudyPlanLMSV2Model', {
   pendingSPIs: f.int().withDefault(0),
 });
 export type StudyPlanLMSV2Model = ValueOf<typeof StudyPlanLMSV2Model>;
+
+/** A plan as a course list names it: the back end's answer, or a course page made from it. */
+interface ListedStudyPlan {
+  readonly studyPlanId: string;
+  readonly studyPlanName: string;
+}
+
+/** A study plan with its counts at 0 (they come with the status request). */
+export function studyPlanLMSV2FromStudentStudyPlan(plan: ListedStudyPlan): StudyPlanLMSV2Model {
+  return StudyPlanLMSV2Model.build((b) => {
+    b.id = plan.studyPlanId;
+    b.name = plan.studyPlanName;
+  });
+}
+
+/** The plans of all courses by id, courses in list order; a later plan of an id replaces an earlier one. */
+export function studyPlansLMSV2ById(list: {
+  readonly courses: Iterable<{ readonly studyPlans: Iterable<ListedStudyPlan> }>;
+}): ImmutableMap<string, StudyPlanLMSV2Model> {
+  return ImmutableMap.empty<string, StudyPlanLMSV2Model>().rebuild((b) => {
+    for (const course of list.courses)
+      for (const plan of course.studyPlans) b.set(plan.studyPlanId, studyPlanLMSV2FromStudentStudyPlan(plan));
+  });
+}
 
 /** An item of a second-generation study plan, which groups several learning materials. */
 export const StudyPlanItemLMSV2Model = valueClass('StudyPlanItemLMSV2Model', {

@@ -17,7 +17,7 @@ import {
 import { SubmissionStatusEnum } from '../models/grade_book_exam_lo_models';
 import { GradingStatusEnum } from '../models/lo_submission_model';
 import { DateTime } from '@/store/value';
-import { StudyPlanLMSV2Model } from '../models/study_plan_models';
+import { StudyPlanLMSV2Model, studyPlansLMSV2ById } from '../models/study_plan_models';
 import {
   academicYearFromMessage,
   gradeBookFromResponse,
@@ -26,7 +26,6 @@ import {
   studyPlanItemLMSV2FromItem,
   studyPlanItemStatFromStat,
   studyPlanLMSV2WithStatus,
-  studyPlansLMSV2ById,
 } from './study_plan_record_conversions';
 
 const at = (iso: string): Timestamp =>

@@ -13,7 +13,6 @@ import {
   type ListStudentStudyPlanItemResponse_StudyPlanItem,
   type ListStudentStudyPlanResponse,
   type ListStudentStudyPlanResponse_Course,
-  type ListStudentStudyPlanResponse_StudentStudyPlan,
   type ListStudentStudyPlanStatusResponse_StudentStudyPlanStatus,
 } from '@/api/gen/oswint/v2/oswint_pb';
 import {
@@ -125,26 +124,6 @@ export function academicYearFromMessage(year: AcademicYear): AcademicYearModel {
     b.endDate = localTimeOnUtcDay(year.endDate, 23, 59, 59);
     b.createdDate = timestampToDateTime(year.createdAt, { isUtc: true });
     b.updatedDate = timestampToDateTime(year.updatedAt, { isUtc: true });
-  });
-}
-
-/** A study plan with its counts at 0 (they come with the status request). */
-export function studyPlanLMSV2FromStudentStudyPlan(
-  plan: ListStudentStudyPlanResponse_StudentStudyPlan,
-): StudyPlanLMSV2Model {
-  return StudyPlanLMSV2Model.build((b) => {
-    b.id = plan.studyPlanId;
-    b.name = plan.studyPlanName;
-  });
-}
-
-/** The plans of all courses by id, courses in response order; a later plan of an id replaces an earlier one. */
-export function studyPlansLMSV2ById(
-  response: ListStudentStudyPlanResponse,
-): ImmutableMap<string, StudyPlanLMSV2Model> {
-  return ImmutableMap.empty<string, StudyPlanLMSV2Model>().rebuild((b) => {
-    for (const course of response.courses)
-      for (const plan of course.studyPlans) b.set(plan.studyPlanId, studyPlanLMSV2FromStudentStudyPlan(plan));
   });
 }
 
