@@ -291,7 +291,7 @@ export function transition<D>(
   const entering = targetPath.slice(at + 1);
   logger.info(
     () =>
-      `${String(source)}: _transition to ${String(target)} (local:${local}, action:${hasAction}: lca:${hsmText(lca)} entering: ${hsmText(entering)})`,
+      `${String(source)}: _transition to ${String(target)} (local:${local}, action:${hasAction}: lca:${hsmText(lca)} entering: ${hsmText(entering)}`,
   );
   if (lca !== undefined && !lca.isParallel) lca.activeChild?.exit();
   action?.(event, data);
