@@ -21,6 +21,8 @@ import type { AppState as State } from '@/store/app_state';
 import { DateTime, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import * as m from '../actions/messaging_actions';
+import { BOConversation, GroupConversation, LessonConversation } from '../models/conversation_models';
+import { TeacherConversationStatus } from '../models/messaging_enums';
 import { SetFeatureToggleReducerMessagingAction } from '../actions/messaging_flag_actions';
 import { listener } from '@/store/middleware/listener';
 import { messagingListeners } from './messaging_listeners';
@@ -116,18 +118,51 @@ describe('conversations by student', () => {
     );
   });
 
-  it('clears the open conversation on an empty page, and stays at success', async () => {
-    const { store } = setUp(
-      { '/vastrel.quorn.ChatService/ConversationList': () => answer(ConversationListResponseSchema, {}) },
-      withOpenConversation('a'),
-    );
-    await store.dispatch(byStudent(DateTime.now()));
-    const state = store.getState().messagingState;
-    expect(state.currentConversationId).toBe('');
-    expect(state.statuses.get('DoGetConversationsByStudentMessagingActionlearner-1')?.loading).toBe(
-      'success',
-    );
-  });
+  const held = (id: string, kind: 'group' | 'support' | 'lesson' | 'unheld') => (s: State) =>
+    rebuild(withOpenConversation(id)(s), (b) => {
+      if (kind === 'unheld') return;
+      const record =
+        kind === 'group'
+          ? GroupConversation.build((c) => {
+              c.id = id;
+              c.seen = true;
+              c.studentId = 'learner-1';
+              c.teacherConversationStatus = TeacherConversationStatus.TEACHER_CONVERSATION_STATUS_ALL;
+            })
+          : kind === 'support'
+            ? BOConversation.build((c) => {
+                c.id = id;
+                c.seen = true;
+              })
+            : LessonConversation.build((c) => {
+                c.id = id;
+                c.seen = true;
+              });
+      b.messagingState.conversations.set(id, record);
+    });
+
+  // An empty list of the learner's group chats closes a group chat left open, never the support or
+  // lesson chat open beside it (a reconnection asks for this list whatever is open).
+  it.each([
+    ['group', ''],
+    ['unheld', ''],
+    ['support', 'a'],
+    ['lesson', 'a'],
+  ] as const)(
+    'an empty page with a %s conversation open leaves it at "%s", and stays at success',
+    async (kind, open) => {
+      const { store } = setUp(
+        { '/vastrel.quorn.ChatService/ConversationList': () => answer(ConversationListResponseSchema, {}) },
+        held('a', kind),
+      );
+      await store.dispatch(byStudent(DateTime.now()));
+      const state = store.getState().messagingState;
+      expect(state.currentConversationId).toBe(open);
+      expect(state.statuses.get('DoGetConversationsByStudentMessagingActionlearner-1')?.loading).toBe(
+        'success',
+      );
+    },
+  );
 });
 
 describe('a conversation by id', () => {

@@ -9,7 +9,12 @@ import { ImmutableMap } from '@/store/value';
 import type { ActionWork } from '@/store/work';
 import * as m from '../actions/messaging_actions';
 import { MESSAGING_LOGGER_NAME } from '../constants';
-import { GroupConversation, LessonConversation, type ChatConversation } from '../models/conversation_models';
+import {
+  BOConversation,
+  GroupConversation,
+  LessonConversation,
+  type ChatConversation,
+} from '../models/conversation_models';
 import { ChatMessageType } from '../models/messaging_enums';
 import type { ChatCalls } from '../repository/chat_calls';
 import { conversationFromChat, conversationFromChatV2 } from '../repository/chat_conversions';
@@ -84,6 +89,15 @@ export function shouldSkipNotification(
   if (LessonConversation.is(conversation) || type === ChatMessageType.system) return true;
   if (conversation.id === state.currentConversationId && !state.isBackground) return true;
   return state.accountId === senderId;
+}
+
+/**
+ * The open conversation is a support or lesson chat: an empty list of group chats leaves it open (a
+ * reconnection asks for that list whatever is open).
+ */
+function openElsewhere(state: AppState['messagingState']): boolean {
+  const open = state.conversations.get(state.currentConversationId);
+  return open !== undefined && (BOConversation.is(open) || LessonConversation.is(open));
 }
 
 function isPresentMember(conversation: ChatConversation, accountId: string): boolean {
@@ -188,7 +202,7 @@ export function registerMessagingWork(work: ActionWork<AppState>, deps: Messagin
             b.isRefresh = action.isRefresh;
           }),
         );
-      } else {
+      } else if (!openElsewhere(store.getState().messagingState)) {
         store.dispatch(m.SetCurrentConversationIdMessagingAction.build((b) => void (b.conversationId = '')));
       }
       return true;
