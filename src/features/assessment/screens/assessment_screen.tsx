@@ -21,6 +21,7 @@ import {
   GetSPAssessmentSignedRequestMiddlewareQuizAction,
 } from '@/features/quiz';
 import { studyPlanActionsFor } from '@/features/study_plan';
+import { selectLearnerUserName } from '@/features/user';
 import { observeAppLifecycle } from '@/platform/app_lifecycle';
 import { HostedPageFrame, type HostedPageHandle } from '@/platform/webpage/hosted_page_frame';
 import type { AppState } from '@/store/app_state';
@@ -49,7 +50,7 @@ import {
   signingActionFor,
 } from './assessment_finish';
 import { assessmentMessage } from './page_messages';
-import { assessmentPageConfig, learnerNameOf, pageDomainOf, retryListText } from './page_setup';
+import { assessmentPageConfig, pageDomainOf, retryListText } from './page_setup';
 import styles from './assessment_screens.module.css';
 
 const RETRY_INCORRECT_FLAG = 'Syllabus_Mobile_LMSv2_RetryIncorrectMode';
@@ -78,9 +79,6 @@ export function leaveTexts(texts: AssessmentTexts, loType: LOTypeEnum | undefine
     ? { title: texts.quitFlashcardTitle, message: texts.quitFlashcardMessage }
     : { title: texts.quitLOTitle, message: texts.quitLOMessage };
 }
-
-const accountEmail = (state: AppState): string | undefined =>
-  (state.userState.users.get(state.userState.accountId) as { readonly email?: string } | undefined)?.email;
 
 /** The finish of a submitted attempt: completed, marked done, logged; the finished screen in its place. */
 function finish(store: StoreApi<AppState>, form: AssessmentForm, learningMaterialId: string): void {
@@ -204,7 +202,7 @@ export function AssessmentScreen({
     page.current?.call('initLearnosity', [
       currentSignedRequest(state, form),
       retryListText(references),
-      learnerNameOf(accountEmail(state)),
+      selectLearnerUserName(state),
       texts.languageCode,
     ]);
   };

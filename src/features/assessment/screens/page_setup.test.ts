@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { captureLogs } from '@/store/log';
 import assessLabels from '../assets/ja/assess_api.json';
 import questionLabels from '../assets/ja/questions_api.json';
-import { assessmentPageConfig, learnerNameOf, pageDomainOf, retryListText } from './page_setup';
+import { assessmentPageConfig, pageDomainOf, retryListText } from './page_setup';
 
 describe('the assessment page configuration', () => {
   const golden = (assess: object, questions: object) =>
@@ -23,7 +23,7 @@ describe('the assessment page configuration', () => {
     expect(await assessmentPageConfig('en')).toBe(golden({}, {}));
     logs.stop();
     expect(logs.records.map((r) => String(r.message))).toEqual([
-      'JsonAssetsUtils.loadFromAssetName error: Error: no label bundles for "en"',
+      'JsonAssetsUtils.loadFromAssetName error: Error: no assessment label bundle for "en"',
     ]);
   });
 
@@ -38,15 +38,6 @@ describe('the page arguments', () => {
     ['https://assessment.vastrel.example/assessment', 'assessment.vastrel.example'],
   ])('%s has the domain %s', (address, domain) => {
     expect(pageDomainOf(address)).toBe(domain);
-  });
-
-  it.each([
-    ['aiko@hillside.test', 'aiko'],
-    ['a@b@c', 'a'],
-    ['no-at-sign', 'no-at-sign'],
-    [undefined, ''],
-  ])('the learner name of %s is "%s"', (email, name) => {
-    expect(learnerNameOf(email)).toBe(name);
   });
 
   it('writes the retry list as the page reads it', () => {

@@ -1,33 +1,15 @@
 // What the assessment screens hand the hosted pages: the page configuration of the signing, the page's
-// host (the signing's domain), the learner's name and the retry list.
-import { getLogger } from '@/store/log';
+// host (the signing's domain) and the retry list.
+import { loadLabelBundle } from '../models/label_bundles';
 
-type Bundle = Readonly<Record<string, unknown>>;
-
-// Only Japanese has label bundles; every other language gets empty ones.
-const BUNDLES: Readonly<Record<string, () => Promise<readonly [Bundle, Bundle]>>> = {
-  ja: () =>
-    Promise.all([import('../assets/ja/assess_api.json'), import('../assets/ja/questions_api.json')]).then(
-      ([assess, questions]) => [assess.default, questions.default] as const,
-    ),
-};
-
-const log = getLogger('JsonAssetsUtils');
-
-async function labelBundles(languageCode: string): Promise<readonly [Bundle, Bundle]> {
-  const load = BUNDLES[languageCode];
-  try {
-    if (load === undefined) throw new Error(`no label bundles for "${languageCode}"`);
-    return await load();
-  } catch (error) {
-    log.warning(`JsonAssetsUtils.loadFromAssetName error: ${String(error)}`);
-    return [{}, {}];
-  }
-}
+const asObject = (labels: Map<string, unknown>): Record<string, unknown> => Object.fromEntries(labels);
 
 /** The page configuration the signed request carries, as JSON text, for the app's language. */
 export async function assessmentPageConfig(languageCode: string): Promise<string> {
-  const [assessLabels, questionLabels] = await labelBundles(languageCode);
+  const [assessLabels, questionLabels] = await Promise.all([
+    loadLabelBundle('assessment', languageCode).then(asObject),
+    loadLabelBundle('question', languageCode).then(asObject),
+  ]);
   return JSON.stringify({
     regions: 'main',
     configuration: { lazyload: true },
@@ -43,9 +25,6 @@ export async function assessmentPageConfig(languageCode: string): Promise<string
 
 /** The host of a page's address: no scheme, port or path. */
 export const pageDomainOf = (address: string): string => new URL(address).hostname;
-
-/** The e-mail address up to its first at sign; the whole address without one. */
-export const learnerNameOf = (email: string | undefined): string => (email ?? '').split('@')[0] ?? '';
 
 /** The retry mode's question references as the page reads them: "[q2, q5]", "[]" for none. */
 export const retryListText = (references: readonly string[]): string => `[${references.join(', ')}]`;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
 import { Learner, Parent } from '../models/user_records';
-import { selectCurrentLearnerVM } from './learner_id';
+import { selectCurrentLearnerVM, selectLearnerUserName } from './learner_id';
 
 describe('the current learner', () => {
   const kid = Learner.build((b) => (b.id = 'kid-1'));
@@ -20,5 +20,30 @@ describe('the current learner', () => {
     const vm = selectCurrentLearnerVM(state);
     expect(vm.learnerId).toBe(learnerId);
     expect(vm.learner).toBe(learner);
+  });
+});
+
+describe("the signed-in account's user name", () => {
+  it.each([
+    ['aiko@hillside.test', 'aiko'],
+    ['a@b@c', 'a'],
+    ['no-at-sign', 'no-at-sign'],
+    [undefined, ''],
+  ])('of the address %s is "%s"', (email, name) => {
+    const state = AppState.build((b) => {
+      b.userState.accountId = 'me';
+      b.userState.users.set(
+        'me',
+        Learner.build((u) => {
+          u.id = 'me';
+          if (email !== undefined) u.email = email;
+        }),
+      );
+    });
+    expect(selectLearnerUserName(state)).toBe(name);
+  });
+
+  it('is empty while the account has no record', () => {
+    expect(selectLearnerUserName(AppState.build((b) => void (b.userState.accountId = 'me')))).toBe('');
   });
 });
