@@ -5,6 +5,7 @@ import type { AppState } from '@/store/app_state';
 import { failureText } from '@/store/status';
 import type { ActionWork } from '@/store/work';
 import { DoDownloadAttachmentFileAction } from '../actions/download_actions';
+import { downloadTaskQueue } from './download_queue';
 
 export const NO_INTERNET = 'No internet connection';
 
@@ -22,20 +23,23 @@ export function holdDownload(key: string, download: HeldDownload): void {
 }
 
 export function registerDownloadWork(work: ActionWork<AppState>): ActionWork<AppState> {
+  const queue = downloadTaskQueue();
   return work.request(DoDownloadAttachmentFileAction, {
     work: async (action) => {
       const chosen = held.get(action.statusKey);
       held.delete(action.statusKey);
       if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new Error(NO_INTERNET);
       let failure: Error | undefined;
-      await startDownload(
-        { url: action.url, fileName: action.fileName, key: action.statusKey },
-        chosen?.target ?? anchorSave(safeFileName(action.fileName || action.url)),
-        {
-          ...(chosen?.fetcher ? { fetcher: chosen.fetcher } : {}),
-          onFailed: (_url, error) =>
-            void (failure = error instanceof Error ? error : new Error(failureText(error))),
-        },
+      await queue.run(action.statusKey, () =>
+        startDownload(
+          { url: action.url, fileName: action.fileName, key: action.statusKey },
+          chosen?.target ?? anchorSave(safeFileName(action.fileName || action.url)),
+          {
+            ...(chosen?.fetcher ? { fetcher: chosen.fetcher } : {}),
+            onFailed: (_url, error) =>
+              void (failure = error instanceof Error ? error : new Error(failureText(error))),
+          },
+        ),
       );
       if (failure !== undefined) throw failure;
       return true;
