@@ -56,7 +56,7 @@ export default function LearningVideoAndStudyGuideScreen({ registry }: ScreenPro
   const navigation = useNavigation();
   const texts = useTranslations(learningContentLocalizations);
   const lo = useLearningVideoAndStudyGuideScreenVM().loModel;
-  const clock = useStudyTime({ logLifecycle: true });
+  const clock = useStudyTime();
   const userId = useValueSelector((s) => s.userState.accountId);
   const resume = useValueSelector(selectResumeVideoEnabled);
   const courseId = useValueSelector((s) => s.courseState.currentCourseId);

@@ -67,7 +67,7 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
   const navigator = useNavigator();
   const texts = useTranslations(learningContentLocalizations);
   const lo = useLearningVideoAndStudyGuideScreenVM().loModel;
-  useStudyTime({ logLifecycle: false });
+  useStudyTime();
   const [learningMaterialId] = useState(() => store.getState().loState.currentLOId);
   const [requiredWatchPercent] = useState(() => selectVideoWatchedPercent(store.getState()));
   const ruleOn = useValueSelector(isCompletionRuleOn);

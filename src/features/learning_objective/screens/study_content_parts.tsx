@@ -26,9 +26,8 @@ import {
   useDeviceClass,
   type DeviceClass,
 } from '@/ui_kit';
-import { LOLogEvent } from '../models/student_event_log_models';
 import { LOModel } from '../models/lo_model';
-import { logContentScreenClosed, logLOLifecycleEvent } from '../work/event_log_producers';
+import { logContentScreenClosed } from '../work/event_log_producers';
 import { LearningTimeCounter, studyLifecycleOf } from './study_clock';
 import styles from './study_content.module.css';
 import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
@@ -58,13 +57,11 @@ export const hasQuestions = (lo: LOModel | undefined): boolean => (lo?.totalQues
 export const VIDEO_AND_PDF_TAP = ' Video And Pdf Screen';
 
 /**
- * The screen's study clock, stopped while the page is away (paused, inactive or hidden), with the
- * `paused`/`resumed` logs of a learning screen on top; a pause is logged once however it came.
+ * The screen's study clock, stopped while the page is away (paused, inactive or hidden). The
+ * `paused`/`resumed` logs of the learning screens are the learning-screen lifecycle listener's.
  */
-export function useStudyTime(options: { readonly logLifecycle: boolean }): LearningTimeCounter {
-  const store = useAppStore();
+export function useStudyTime(): LearningTimeCounter {
   const [clock] = useState(() => new LearningTimeCounter());
-  const logLifecycle = options.logLifecycle;
   useEffect(() => {
     let away = false;
     let wasRunning = false;
@@ -76,9 +73,8 @@ export function useStudyTime(options: { readonly logLifecycle: boolean }): Learn
         wasRunning = clock.running;
         clock.stopLearningTime();
       } else if (wasRunning) clock.startLearningTime();
-      if (logLifecycle) logLOLifecycleEvent(store, away ? LOLogEvent.paused : LOLogEvent.resumed);
     });
-  }, [clock, store, logLifecycle]);
+  }, [clock]);
   return clock;
 }
 

@@ -2,6 +2,7 @@
 // listeners that follow the study plan's answers and the to-do tabs; with the learning content, the
 // event log (a durable queue over the device's storage) and the video rating.
 import type { DomainWork } from '@/app_services/domains/domain_work';
+import { observeAppLifecycle } from '@/platform/app_lifecycle';
 import { getLogger } from '@/store/log';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { failureText } from '@/store/status';
@@ -21,6 +22,7 @@ import { registerLOWork } from './lo_work';
 import { studyPlanFollowUpListeners } from './study_plan_follow_ups';
 import { examHandInListeners } from './exam_hand_in_follow_up';
 import { quizProgressPauseLog } from './quiz_progress_pause_log';
+import { learningScreenLifecycleListeners } from './learning_screen_lifecycle';
 import { registerVideoRatingWork } from './video_rating_work';
 import { loadEventLogCalls } from '../repository/load_event_log_calls';
 
@@ -55,7 +57,11 @@ export const domainWork: DomainWork = {
       calls: lazyCalls(loadEventLogCalls, (m) => m.createEventLogCalls(k.clients)),
     });
     registerEventLogWork(k.work, queue);
-    k.addListeners([...eventLogListeners(), quizProgressPauseLog()]);
+    k.addListeners([
+      ...eventLogListeners(),
+      quizProgressPauseLog(),
+      ...learningScreenLifecycleListeners((l) => observeAppLifecycle(l)),
+    ]);
     registerVideoRatingWork(
       k.work,
       lazyCalls(
