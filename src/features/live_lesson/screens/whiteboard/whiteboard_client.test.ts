@@ -120,7 +120,9 @@ describe('whiteboard hub events', () => {
     other.onCameraStateChanged = (c: WhiteboardCameraState) => seen.push(`2:${c.scale}`);
     fake.roomEvent('onCameraStateChanged', 'room-2', { centerX: 1, centerY: 2, scale: 2.5 });
     fake.roomEvent('onCameraStateChanged', 'room-9', { centerX: 1, centerY: 2, scale: 3 });
-    fake.roomEvent('onSomethingElse', 'room-1');
+    // Names of object properties are unknown events too, not handlers.
+    for (const name of ['onSomethingElse', 'hasOwnProperty', '__proto__', 'constructor'])
+      fake.roomEvent(name, 'room-1');
     expect(seen).toEqual(['2:2.5']);
     expect(errors).toEqual([]);
   });

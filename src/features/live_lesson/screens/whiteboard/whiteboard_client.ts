@@ -155,36 +155,49 @@ const joinHandler =
     c.onJoining?.(whiteBoardJoiningModelOf(name, e));
   };
 
-const HANDLERS: Readonly<Record<string, Handler>> = {
-  onLoadedCurrentScene: (c, e) =>
-    c.onLoadedCurrentScene?.(
-      typeof e.dir === 'string' ? e.dir : '',
-      typeof e.index === 'number' && Number.isInteger(e.index) ? e.index : 0,
-    ),
-  onPhaseChanged: (c, e) =>
-    c.onPhaseChanged?.(whiteBoardRoomPhaseOf(typeof e.roomPhase === 'string' ? e.roomPhase : '')),
-  onCameraStateChanged: (c, e) => {
-    if (!isDouble(e.centerX) || !isDouble(e.centerY) || !isDouble(e.scale))
-      throw new UndeliveredEvent('onCameraStateChanged without its numbers');
-    const camera = WhiteboardCameraState.build((b) => {
-      b.centerX = e.centerX as number;
-      b.centerY = e.centerY as number;
-      b.scale = e.scale as number;
-      b.width = optionalDouble(e.width);
-      b.height = optionalDouble(e.height);
-    });
-    c.onCameraStateChanged?.(camera);
-  },
-  onStartJoin: joinHandler('onStartJoin'),
-  onJoining: joinHandler('onJoining'),
-  onJoinRoomResult: joinHandler('onJoinRoomResult'),
-  onGetScenePreviewImage: (c, e) =>
-    c.onScenePreviewImage?.(
-      typeof e.result === 'boolean' ? e.result : undefined,
-      e.imageData instanceof Uint8Array ? e.imageData : undefined,
-      typeof e.placeHolder === 'string' ? e.placeHolder : undefined,
-    ),
-};
+// A map, not an object: an event named like an object property ("constructor", "hasOwnProperty") is
+// no handler and is dropped like any other unknown event.
+const HANDLERS: ReadonlyMap<string, Handler> = new Map<string, Handler>([
+  [
+    'onLoadedCurrentScene',
+    (c, e) =>
+      c.onLoadedCurrentScene?.(
+        typeof e.dir === 'string' ? e.dir : '',
+        typeof e.index === 'number' && Number.isInteger(e.index) ? e.index : 0,
+      ),
+  ],
+  [
+    'onPhaseChanged',
+    (c, e) => c.onPhaseChanged?.(whiteBoardRoomPhaseOf(typeof e.roomPhase === 'string' ? e.roomPhase : '')),
+  ],
+  [
+    'onCameraStateChanged',
+    (c, e) => {
+      if (!isDouble(e.centerX) || !isDouble(e.centerY) || !isDouble(e.scale))
+        throw new UndeliveredEvent('onCameraStateChanged without its numbers');
+      const camera = WhiteboardCameraState.build((b) => {
+        b.centerX = e.centerX as number;
+        b.centerY = e.centerY as number;
+        b.scale = e.scale as number;
+        b.width = optionalDouble(e.width);
+        b.height = optionalDouble(e.height);
+      });
+      c.onCameraStateChanged?.(camera);
+    },
+  ],
+  ['onStartJoin', joinHandler('onStartJoin')],
+  ['onJoining', joinHandler('onJoining')],
+  ['onJoinRoomResult', joinHandler('onJoinRoomResult')],
+  [
+    'onGetScenePreviewImage',
+    (c, e) =>
+      c.onScenePreviewImage?.(
+        typeof e.result === 'boolean' ? e.result : undefined,
+        e.imageData instanceof Uint8Array ? e.imageData : undefined,
+        typeof e.placeHolder === 'string' ? e.placeHolder : undefined,
+      ),
+  ],
+]);
 
 export class WhiteboardClientHub {
   readonly #controllers = new Map<string, WhiteboardClientController>();
@@ -214,7 +227,7 @@ export class WhiteboardClientHub {
   }
 
   #dispatch(event: ChannelEvent): void {
-    const handler = typeof event.event === 'string' ? HANDLERS[event.event] : undefined;
+    const handler = typeof event.event === 'string' ? HANDLERS.get(event.event) : undefined;
     if (!handler) return;
     for (const controller of [...this.#controllers.values()]) {
       if (controller.roomId !== event.roomId) continue;
