@@ -6,6 +6,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
+import { RouteNames } from '@/app_services/navigation/route_names';
 import { PushMessagingKey } from '@/app_services/registry/keys';
 import { registryKey, type Registry } from '@/app_services/registry/registry';
 import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
@@ -145,9 +146,6 @@ function askAtFirstGesture(port: PushMessaging, send: (token: string) => void): 
   return stop;
 }
 
-/** The home's own route, which a lesson push's follow-up returns to. */
-const HOME_ROUTE = '/home_screen';
-
 interface Latest {
   readonly clientVariant: boolean;
   readonly device: DeviceClass;
@@ -216,7 +214,7 @@ export default function PushListener({
         onOpenedFromNotification(kind, {
           closeRouteAboveHome: () => {
             const routes = navigator.routes;
-            const home = routes.findIndex((r) => r.name === HOME_ROUTE);
+            const home = routes.findIndex((r) => r.name === RouteNames.home);
             if (home >= 0 && home === routes.length - 2) navigator.pop();
           },
           group: () => selectAccountUser(store.getState())?.group,

@@ -3,8 +3,9 @@
 import type { BottomTabEnum } from './bottom_tab';
 import type { NavigationAdapter } from './adapter';
 import type { Navigator, Route } from './navigator';
+import { RouteNames } from './route_names';
 
-export const HOME_ROUTE_NAME = '/home_screen';
+export const HOME_ROUTE_NAME = RouteNames.home;
 
 const selectedTabs = new WeakMap<Route, BottomTabEnum>();
 

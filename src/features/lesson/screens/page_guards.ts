@@ -3,13 +3,12 @@
 import { useEffect } from 'react';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { Navigator } from '@/app_services/navigation/navigator';
+import { RouteNames } from '@/app_services/navigation/route_names';
 import { useAppStore } from '@/store/react/store_provider';
-
-export const HOME_ROUTE = '/home_screen';
 
 export function leavePage(navigator: Pick<Navigator, 'canPop' | 'pop' | 'pushReplacementNamed'>): void {
   if (navigator.canPop()) navigator.pop();
-  else void navigator.pushReplacementNamed(HOME_ROUTE);
+  else void navigator.pushReplacementNamed(RouteNames.home);
 }
 
 /** The whiteboard preview needs both of its route arguments. */

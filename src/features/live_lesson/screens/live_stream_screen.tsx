@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState, type RefObject } from 'react'
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigator, useRoute } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { RouteNames } from '@/app_services/navigation/route_names';
 import { activeReporter, reportError } from '@/app_services/reporting/report_error';
 import { mediaPermissionPort } from '@/platform/media_permissions';
 import type { AppState } from '@/store/app_state';
@@ -27,8 +28,6 @@ import { RoomScope, useRoom, useRoomView } from './room_scope';
 import { heldLiveBoard } from './whiteboard/live_board_holder';
 import { SIDE_COLUMN_WIDTH } from './slide_in_panel';
 import styles from './live_stream_screen.module.css';
-
-const HOME_ROUTE = '/home_screen';
 
 interface Held {
   readonly controller: LiveRoomController;
@@ -55,7 +54,7 @@ export default function LiveStreamScreen(props: ScreenProps) {
     // Nothing to join: back to the page before, or the home when a reload left none.
     if (!joined) {
       if (navigator.canPop()) navigator.pop();
-      else void navigator.pushReplacementNamed(HOME_ROUTE);
+      else void navigator.pushReplacementNamed(RouteNames.home);
     }
   }, [joined, navigator]);
   return joined ? (
