@@ -7,7 +7,9 @@ import {
   DoGetKidsOfParentUserAction,
   DoSetCurrentUserIdToPreferencesUserAction,
   DoUpdateUserLastLoginDateUserAction,
+  selectSwitchStudentsOpen,
 } from '@/features/user';
+import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
 import { DateTime } from '@/store/value';
 
@@ -53,6 +55,13 @@ export const CURRENT_USER_ID_KEY = 'DoGetCurrentUserIdFromPreferencesUserAction'
 export const SET_CURRENT_USER_ID_KEY = 'DoSetCurrentUserIdToPreferencesUserAction';
 export const KIDS_OF_PARENT_KEY = 'DoGetKidOfParentUserAction';
 export const ALL_REFRESH_TOKENS_KEY = 'DoGetAllRefreshTokensAuthAction';
+
+/** A parent's children asked for again, or nothing where the account may not switch between them. */
+export function childrenReload(requests: AccountRequests, state: AppState): Action | undefined {
+  if (!selectSwitchStudentsOpen(state)) return undefined;
+  const parentId = state.userState.accountId;
+  return requests.kidsOfParent?.(parentId, KIDS_OF_PARENT_KEY + parentId);
+}
 
 /** The last-login report for an account, or nothing to send. */
 export function lastLoginReport(requests: AccountRequests, accountId: string, now: Date): Action | undefined {

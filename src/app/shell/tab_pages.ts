@@ -4,7 +4,7 @@
 import { createElement } from 'react';
 import type { TabPageLoader, TabPageModule, TabPageProps } from '@/app_services/navigation/tab_page';
 import type { BottomTabName } from '@/app_services/navigation/bottom_tab';
-import { appAccountRequests } from './account_requests';
+import { appAccountRequests, childrenReload } from './account_requests';
 
 const standIn: TabPageLoader = () => import('./stand_in_tab_page');
 const courseList: TabPageLoader = () => import('@/features/course/screens/course_list_tab_page');
@@ -23,9 +23,7 @@ const stats: TabPageLoader = () =>
     import('@/features/course/screens/statistics_courses_tab'),
     import('@/features/study_plan/screens/study_plan_list'),
   ]).then(([page, courses, plans]) => {
-    const statsPage = page.statsTabPage((parentId) =>
-      appAccountRequests.kidsOfParent?.(parentId, `DoGetKidOfParentUserAction${parentId}`),
-    );
+    const statsPage = page.statsTabPage((state) => childrenReload(appAccountRequests, state));
     const coursesPage = courses.statisticsCoursesTabPage(plans.AcademicYearSelector);
     return {
       default: (props: TabPageProps) => createElement(props.lmsV2 ? coursesPage : statsPage, props),

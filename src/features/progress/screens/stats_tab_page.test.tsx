@@ -9,7 +9,13 @@ import { CountryEnum } from '@/store/models/country';
 import { ActionWork } from '@/store/work';
 import { DateTime, rebuild } from '@/store/value';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
-import { DoGetKidsOfParentUserAction, Learner, Parent, UserGroupEnum } from '@/features/user';
+import {
+  DoGetKidsOfParentUserAction,
+  Learner,
+  Parent,
+  selectSwitchStudentsOpen,
+  UserGroupEnum,
+} from '@/features/user';
 import { LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
 import { registerWeeklyProgressWork } from '../work/weekly_progress_work';
 import { refreshShownWeek, StatsPage } from './stats_tab_page';
@@ -239,8 +245,13 @@ describe('the pull', () => {
         },
       });
       await waitFor(() => expect(asked).toHaveLength(2));
-      const reload = (parentId: string) =>
-        DoGetKidsOfParentUserAction.build((b) => ((b.parentId = parentId), (b.statusKey = 'kids')));
+      // The shell's reload: the user domain's rule, then its request.
+      const reload = (state: AppState) =>
+        selectSwitchStudentsOpen(state)
+          ? DoGetKidsOfParentUserAction.build(
+              (b) => ((b.parentId = state.userState.accountId), (b.statusKey = 'kids')),
+            )
+          : undefined;
       await act(() => refreshShownWeek(store, reload));
       expect(asked[2]?.learnerId).toBe('learner-1');
       expect(sent.filter((type) => type === 'DoGetKidsOfParentUserAction')).toHaveLength(reloads);

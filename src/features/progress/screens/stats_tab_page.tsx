@@ -29,11 +29,7 @@ import {
   weekStart,
   type LearnerWeeklyLearningProgressModel,
 } from '../models/weekly_progress';
-import {
-  selectParentAccountId,
-  selectViewedLearner,
-  selectViewedLearnerId,
-} from '../selectors/viewed_learner';
+import { selectViewedLearner, selectViewedLearnerId } from '../selectors/viewed_learner';
 import { selectWeekCountry } from '../selectors/week_country';
 import { learningProgressLocalizations, type LearningProgressTexts } from '../texts/progress_texts';
 import { WeeklyChart } from './weekly_chart';
@@ -53,8 +49,6 @@ const VARIANT_ARROW = 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_right.pn
 
 const WEEK_KEY = 'GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction';
 const PULL_KEY = 'UpdateWeeklyLearningProgressMiddlewareLearningProgressAction';
-const ALLOW_PARENT_LOGIN_FLAG = 'User_Authentication_Learner_AllowParentUserLogin';
-const SWITCH_CHILDREN_FLAG = 'User_UserManagement_Learner_EnableSwitchChildrenFeature';
 const CLOCK = 'packages/content_study_user_interface/assets/images/ic_clock_learning_progress.png';
 const VARIANT_CLOCK = 'packages/content_study_user_interface/assets/zolmo/images/ic_clock_yellow.png';
 const arrowAsset = (trend: 'up' | 'down', variant: boolean) =>
@@ -248,8 +242,11 @@ function WeeklyPager({
   );
 }
 
-/** The request that reloads a parent's children (the user domain's, built by the shell). */
-export type ChildrenReload = (parentId: string) => Action | undefined;
+/**
+ * The request that reloads a parent's children, or nothing where the account may not switch between them
+ * (the user domain's request and rule, joined by the shell).
+ */
+export type ChildrenReload = (state: AppState) => Action | undefined;
 
 /** Asks again for the shown week (and a parent's children); resolves once the week's key leaves loading. */
 export function refreshShownWeek(
@@ -280,17 +277,8 @@ export function refreshShownWeek(
       b.statusKey = key;
     }),
   );
-  // Only a parent's, and only while parents may sign in and switch between their children.
-  const parentId = selectParentAccountId(state);
-  const toggles = state.userState.featureToggles;
-  if (
-    parentId !== undefined &&
-    toggles.get(ALLOW_PARENT_LOGIN_FLAG) === true &&
-    toggles.get(SWITCH_CHILDREN_FLAG) === true
-  ) {
-    const reload = reloadChildren(parentId);
-    if (reload !== undefined) store.dispatch(reload);
-  }
+  const reload = reloadChildren(state);
+  if (reload !== undefined) store.dispatch(reload);
   return done;
 }
 

@@ -24,10 +24,3 @@ export function selectViewedLearner(
   if (learnerId === '' || record?.userGroupEnum?.name !== 'student') return undefined;
   return { learnerId, createdAt: record.createdAt };
 }
-
-/** The signed-in account's id when it is a parent's. */
-export function selectParentAccountId(state: AppState): string | undefined {
-  const { accountId, users } = state.userState;
-  const record = users.get(accountId) as PersonFields | undefined;
-  return record?.userGroupEnum?.name === 'parent' ? accountId : undefined;
-}
