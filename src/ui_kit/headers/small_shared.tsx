@@ -8,6 +8,7 @@ import { colourAt, colours } from '../theme/palette';
 import { textThemeStyle } from '../theme/text_theme';
 import { useUiKitTexts } from '../texts/texts';
 import styles from './headers.module.css';
+import { WHITEBOARD_TOOLS } from '@/platform/whiteboard/whiteboard_port';
 
 const DOTS = 'packages/vastrel_ui/assets/images/ic_dots.png';
 const PLAY = 'packages/vastrel_ui/assets/images/ic_play_white.png';
@@ -285,19 +286,8 @@ export function AccountPanelButton({
   );
 }
 
-/** Whiteboard tools by their number in the tool bar. */
-export const WHITEBOARD_TOOL_NAMES = [
-  'selector',
-  'pencil',
-  'straight',
-  'rectangle',
-  'ellipse',
-  'eraser',
-  'text',
-  'laserPointer',
-  'hand',
-  'zoomIn',
-] as const;
+/** Whiteboard tools by their number in the tool bar: the board's own list. */
+export const WHITEBOARD_TOOL_NAMES = WHITEBOARD_TOOLS;
 
 /** "Tool Item " + the tool's name (empty for an unknown number) + " - " + the tool bar's text. */
 export function whiteboardToolItemKey(tool: number, second: string): string {

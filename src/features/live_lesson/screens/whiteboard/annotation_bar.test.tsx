@@ -86,6 +86,15 @@ describe('annotation bar', () => {
     expect(screen.getByTestId('Shape Tool straight - true')).toBeTruthy();
     expect(controller.lastShape).toBe(ToolTeaching.straight);
     expect(panels()).toEqual(['Shape Selection']);
+    // Each shape's key names it and whether it is the one chosen.
+    const rowKeys = [...document.querySelectorAll('[data-testid^="Tool Item "]')].map((e) =>
+      e.getAttribute('data-testid'),
+    );
+    expect(rowKeys).toEqual([
+      'Tool Item rectangle - false',
+      'Tool Item ellipse - false',
+      'Tool Item straight - true',
+    ]);
   });
 
   it('undo and redo close the panel and reach the board', () => {

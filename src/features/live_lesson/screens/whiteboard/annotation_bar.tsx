@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { whiteboardToolItemKey } from '@/ui_kit/headers/small_shared';
 import styles from './annotation_bar.module.css';
 import { STROKE_ICONS, ToolIcon } from './tool_icons';
 import type { WhiteboardClientController } from './whiteboard_client';
@@ -204,7 +205,7 @@ export function AnnotationBar({ controller: c, onClose, onOpen }: AnnotationBarP
                 label={texts.shapes}
                 options={SHAPES}
                 selected={current}
-                testIdOf={(s) => `Tool Item ${s.name} - ${current === s}`}
+                testIdOf={(s) => whiteboardToolItemKey(s.index, `${current === s}`)}
                 render={(s) => <ToolIcon asset={ICON_OF[s.name]!} size={size} />}
                 onChoose={(s) => choose(() => c.selectTool(s))()}
               />,
