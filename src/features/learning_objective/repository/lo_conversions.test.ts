@@ -14,11 +14,13 @@ import {
 } from '@/api/gen/oswint/v1/oswint_pb';
 import {
   GetDetailedStatsStudyPlanV2ResponseSchema,
+  GetLearningMaterialConfigDetailsResponseSchema,
   GetLearningReportResponseSchema,
   RatingValue as WireRating,
 } from '@/api/gen/oswint/v2/oswint_pb';
 import { LearningMaterialVendorTypeEnum, LOTypeEnum, RatingValue } from '../models/lo_enums';
 import {
+  assessmentConfigsFromMessage,
   loMapFromRetrieveLOs,
   loModelFromCourseLearningObject,
   loReportsPageFromDetailedStats,
@@ -56,6 +58,32 @@ describe('learning-objective conversions', () => {
   it('give no rating for an unset rating field, whatever its number reads', () => {
     expect(ratingFromWire(WireRating.NEGATIVE, false)).toBeUndefined();
     expect(ratingFromWire(WireRating.NEGATIVE, true)).toBe(RatingValue.negative);
+  });
+
+  it('read an assessment configuration field by field; no instruction and no timer read as empty and 0', () => {
+    const full = assessmentConfigsFromMessage(
+      create(GetLearningMaterialConfigDetailsResponseSchema, {
+        learningMaterialId: 'lm-1',
+        passingScore: 7,
+        totalQuestions: 12,
+        timer: 30,
+        instruction: 'Read each question twice',
+      }),
+    );
+    expect([
+      full.learnerMaterialId,
+      full.passingScore,
+      full.totalQuestions,
+      full.timeLimit,
+      full.instruction,
+    ]).toEqual(['lm-1', 7, 12, 30, 'Read each question twice']);
+    const bare = assessmentConfigsFromMessage(
+      create(GetLearningMaterialConfigDetailsResponseSchema, {
+        learningMaterialId: 'lm-2',
+        totalQuestions: 3,
+      }),
+    );
+    expect([bare.timeLimit, bare.instruction, bare.totalQuestions]).toEqual([0, '', 3]);
   });
 
   it('keep a course listing without a topic, with its activity', () => {
