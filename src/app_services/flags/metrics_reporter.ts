@@ -9,6 +9,7 @@ import {
   ToggleMetrics,
   toJson,
   utcNow,
+  withToggleMetrics,
   type Bucket,
 } from './metrics_records';
 
@@ -38,19 +39,13 @@ export class MetricsReporter {
   get bucket(): Bucket {
     const counts = [...this.#metrics.counts];
     this.#metrics.counts.clear();
-    if (counts.length > 0) {
-      this.#bucket = rebuild(this.#bucket, (b) => {
-        for (const [name, { yes, no }] of counts) {
-          const previous = b.toggles.get(name) ?? ToggleMetrics.build();
-          b.toggles.set(
-            name,
-            rebuild(previous, (m) => {
-              if (yes > 0) m.yes = previous.yes + yes;
-              if (no > 0) m.no = previous.no + no;
-            }),
-          );
-        }
+    for (const [name, { yes, no }] of counts) {
+      const previous = this.#bucket.toggles.get(name) ?? ToggleMetrics.build();
+      const counted = rebuild(previous, (m) => {
+        if (yes > 0) m.yes = previous.yes + yes;
+        if (no > 0) m.no = previous.no + no;
       });
+      this.#bucket = withToggleMetrics(this.#bucket, name, counted);
     }
     return this.#bucket;
   }
