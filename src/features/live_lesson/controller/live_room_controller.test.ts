@@ -375,6 +375,9 @@ describe("the teacher's messages", () => {
     ['MuteTypeEnum.audio', false, true, []],
     ['MuteTypeEnum.camera', true, true, ['requestingVideo']],
     ['anything', true, true, ['requestingAudio', 'requestingVideo']],
+    ['MuteTypeEnum.none', true, true, ['requestingAudio', 'requestingVideo']],
+    ['muteTypeEnum.camera', true, true, ['requestingAudio', 'requestingVideo']],
+    ['MuteTypeEnum.camera', true, false, []],
   ])('muteAll %s (microphone on: %s, camera on: %s) unpublishes %j', async (text, mic, cam, kinds) => {
     const r = room();
     await joined(r);

@@ -37,6 +37,7 @@ import type { JoinLiveRoomInfo } from '../models/join_live_room_info';
 import { CompositeRecordingState, SpotlightState, type VideoState } from '../models/room_state';
 import { LiveUser } from '../models/live_user';
 import { NetworkQuality } from '../models/engine_events';
+import { MuteTypeEnum, muteTypeOfCommand } from '../models/live_room_enums';
 import { RtmConnectionState, RtmConnectionChangeReason, type MessagingEvent } from '../models/rtm_events';
 import {
   connectRoomMessaging,
@@ -490,11 +491,12 @@ export class LiveRoomController {
     }
   }
 
-  /** "MuteTypeEnum.audio", "MuteTypeEnum.camera", or anything else for both (microphone first). */
+  /** Audio, camera, or for any other text both (microphone first). */
   applyMuteCommand(text: string): void {
     const local = this.o.engine.localState;
-    const audio = text === 'MuteTypeEnum.audio';
-    const camera = text === 'MuteTypeEnum.camera';
+    const muteType = muteTypeOfCommand(text);
+    const audio = muteType === MuteTypeEnum.audio;
+    const camera = muteType === MuteTypeEnum.camera;
     if (!camera && local.audioOn) this.unpublishRequest('requestingAudio');
     if (!audio && local.videoOn) this.unpublishRequest('requestingVideo');
   }

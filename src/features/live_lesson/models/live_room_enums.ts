@@ -27,6 +27,14 @@ export type PrepareToPublishStatusEnum = ValueOf<typeof PrepareToPublishStatusEn
 export const UnPublishStatusEnum = enumeration('UnPublishStatusEnum', ['none', 'unPublishedBefore'] as const);
 export type UnPublishStatusEnum = ValueOf<typeof UnPublishStatusEnum>;
 
+/** A mute-all command travels as a member's printed name ("MuteTypeEnum.audio"); any other text is `none`. */
+export const MuteTypeEnum = enumeration('MuteTypeEnum', ['audio', 'camera', 'none'] as const);
+export type MuteTypeEnum = ValueOf<typeof MuteTypeEnum>;
+
+export function muteTypeOfCommand(text: string): MuteTypeEnum {
+  return MuteTypeEnum.values.find((member) => String(member) === text) ?? MuteTypeEnum.none;
+}
+
 export const PollingStatus = enumeration('PollingStatus', [
   'pollingStarted',
   'pollingStopped',
