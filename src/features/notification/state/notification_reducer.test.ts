@@ -1,11 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppClock } from '@/store/clock';
 import { pagingModel } from '@/store/models/paging';
-import { DateTime, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
+import { DateTime, equals, hashOf, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
 import * as n from '../actions/notification_actions';
 import { ListLoadStatus, NotificationFilterEnum } from '../models/notification_enums';
 import { NotificationModel, Pagination } from '../models/notification_models';
-import { Answer, NotificationQuestionnaireModel } from '../models/questionnaire_models';
+import {
+  Answer,
+  CheckboxesQuestionModel,
+  FreeTextQuestionModel,
+  MultipleChoiceQuestionModel,
+  NotificationQuestionnaireModel,
+} from '../models/questionnaire_models';
 import { reduceNotificationState } from './notification_reducer';
 import { NotificationState } from './notification_state';
 
@@ -54,6 +60,34 @@ describe('the records', () => {
       'Tried to construct class "NotificationModel" with null for non-nullable field "sentAt".',
     );
     expect(NotificationModel.build((b) => b.set('title', undefined)).title).toBeUndefined();
+  });
+
+  it('questionnaire questions fail by class and field when a required one is unset; equal answers are equal', () => {
+    expect(() => CheckboxesQuestionModel.build((b) => b.set('title', undefined))).toThrow(
+      'Tried to construct class "CheckboxesQuestionModel" with null for non-nullable field "title".',
+    );
+    // A check-box question without a list gets an empty one rather than failing.
+    expect(CheckboxesQuestionModel.build((b) => b.set('choices', undefined)).choices.size).toBe(0);
+    expect(() => FreeTextQuestionModel.build((b) => b.set('questionnaireQuestionId', undefined))).toThrow(
+      /"FreeTextQuestionModel".*"questionnaireQuestionId"/,
+    );
+    // The single-choice question's options may be cleared; its type number is optional everywhere.
+    const single = MultipleChoiceQuestionModel.build((b) => b.set('choices', undefined));
+    expect([single.choices, single.questionType, single.orderIndex, single.isRequired]).toEqual([
+      undefined,
+      undefined,
+      -1,
+      false,
+    ]);
+    const answer = (orderIndex: number, title: string) =>
+      Answer.build((a) => {
+        a.orderIndex = orderIndex;
+        a.title = title;
+      });
+    expect(equals(answer(2, 'Soup'), answer(2, 'Soup'))).toBe(true);
+    expect(hashOf(answer(2, 'Soup'))).toBe(hashOf(answer(2, 'Soup')));
+    expect(equals(answer(2, 'Soup'), answer(1, 'Soup'))).toBe(false);
+    expect(equals(answer(2, 'Soup'), answer(2, 'soup'))).toBe(false);
   });
 
   it('paging of the unfiltered list is always 10 from page 0', () => {
