@@ -158,6 +158,30 @@ describe('user slice', () => {
     expect(read(applicationReducer(base, action as never).userState)).toEqual(expected);
   });
 
+  it('remembered accounts are cleared before the new ones go in; fresh users merge into the stored ones', () => {
+    const remembered = applicationReducer(
+      base,
+      SetCachedMultipleUsersUserAction.build((b) => b.set('users', cached('c0', 'c1'))),
+    );
+    const replaced = applicationReducer(
+      remembered,
+      SetCachedMultipleUsersUserAction.build((b) => b.set('users', cached('c2'))),
+    ).userState;
+    expect([...replaced.cachedMultipleUsers.keys()]).toEqual(['c2']);
+    const emptied = applicationReducer(remembered, SetCachedMultipleUsersUserAction.build()).userState;
+    expect(emptied.cachedMultipleUsers.size).toBe(0);
+    const same = applicationReducer(
+      base,
+      SetUsersWithIdUserAction.build((b) => (b.isAccountId = false)),
+    );
+    expect([...same.userState.users.keys()]).toEqual(['me']);
+    const merged = applicationReducer(
+      base,
+      SetUsersWithIdUserAction.build((b) => ((b.isAccountId = false), b.set('users', users('u1')))),
+    ).userState;
+    expect([...merged.users.keys()]).toEqual(['me', 'u1']);
+  });
+
   it('resets the lesson-detail pages to page 1', () => {
     const paged = applicationReducer(
       base,
