@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
+import { examResultsLocked } from '@/store/models/exam_attempt_rules';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { rebuild } from '@/store/value';
@@ -15,7 +16,6 @@ import { selectLOStudyPlan } from '../selectors/lo_view_models';
 import {
   dueDateText,
   ExamLOReviewOptionEnum,
-  isUnsetDate,
   studyPlanItemIdentityId,
   type StudyPlanItemModel,
   type ToDoItemModel,
@@ -62,8 +62,6 @@ function todoKeyOf(item: StudyPlanItemModel, splitFlagOn: boolean): string {
   return splitFlagOn ? studyPlanItemIdentityId(item.studyPlanItemIdentity) : item.studyPlanItemId;
 }
 
-const toMinute = (millis: number) => Math.floor(millis / 60_000);
-
 /** A learning-objective card's key: its name, " Scheduled LO " and its due text (blanks kept). */
 function toDoCardKey(lo: LOModel, dueDateText: string): string {
   return `${lo.name} Scheduled LO ${dueDateText}`;
@@ -76,9 +74,11 @@ function toDoCardKey(lo: LOModel, dueDateText: string): string {
 export function crownShown(lo: LOModel, item: StudyPlanItemModel, now: Date): LOModel {
   const locked =
     lo.loType === LOTypeEnum.examLo &&
-    lo.reviewOption === ExamLOReviewOptionEnum.afterDueDate &&
-    !isUnsetDate(item.endDate) &&
-    toMinute(now.getTime()) <= toMinute(item.endDate.toDate().getTime());
+    examResultsLocked(
+      lo.reviewOption === ExamLOReviewOptionEnum.afterDueDate ? 'afterDueDate' : 'immediately',
+      item.endDate.toDate(),
+      now,
+    );
   return locked ? rebuild(lo, (b) => void (b.achievementCrown = AchievementCrownEnum.none)) : lo;
 }
 

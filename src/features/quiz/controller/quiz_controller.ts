@@ -6,6 +6,7 @@ import { studyPlanItemIdentityId, StudyPlanItemIdentityModel } from '@/features/
 import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
+import { examResultsLocked } from '@/store/models/exam_attempt_rules';
 import { pagingModel, type PagingModel } from '@/store/models/paging';
 import { statusOf, type Status } from '@/store/status';
 import type { Action } from '@/store/types';
@@ -249,8 +250,6 @@ export interface ExamLO {
   readonly reviewOption: { readonly name: string };
 }
 
-const minuteOf = (t: DateTime) => Math.floor(t.toDate().getTime() / 60_000);
-
 /** An after-due-date review stays locked until the item's end date has passed, to the minute. */
 export function reviewLocked(state: AppState, lo: ExamLO, now: DateTime = appNow()): boolean {
   if (lo.reviewOption.name !== 'afterDueDate') return false;
@@ -259,7 +258,7 @@ export function reviewLocked(state: AppState, lo: ExamLO, now: DateTime = appNow
     ? studyPlanItemIdentityId(plan.selectedStudyPlanItemIdentityModel)
     : plan.selectedStudyPlanItemId;
   const endDate = plan.allStudyPlanContents.get(key)?.studyPlanItem.endDate;
-  return endDate !== undefined && !(minuteOf(now) > minuteOf(endDate));
+  return examResultsLocked('afterDueDate', endDate?.toDate(), now.toDate());
 }
 
 /**
