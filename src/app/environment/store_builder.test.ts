@@ -60,7 +60,7 @@ describe('the environment store', () => {
     expect(switched.authState.webApiKey).toBe('AIzaOld');
     expect(switched.localizationsState.currentLocale).toBe('ja');
     expect(switched.userState.currentKidId).toBe('');
-    expect(switched.userState.menuItems).toBeUndefined();
+    expect(switched.userState.menuItems?.size).toBe(0);
     expect(switched.statuses.size).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import { rebuild } from '@/store/value/record';
+import { ImmutableList } from '@/store/value/collections';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
 import type { MiddlewareName } from '@/store/constants';
@@ -37,7 +38,7 @@ export function createRootState(configuration: AppConfiguration, previous: AppSt
     userState:
       previous &&
       rebuild(previous.userState, (u) => {
-        u.set('menuItems', undefined);
+        u.set('menuItems', ImmutableList.empty());
       }),
     currentLocale: previous?.localizationsState.currentLocale,
     chosenLocale: previous?.localizationsState.chosenLocale,

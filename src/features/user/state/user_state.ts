@@ -26,7 +26,7 @@ export const UserState = valueClass('UserState', {
   cachedAvatarByUserId: emptyMap(f.string(), emptyList(f.int())),
   staffIds: emptySet(f.string()),
   featureToggles: featureTogglesField(),
-  // Absent until the side-menu request answers; an account switch drops it again.
+  // Absent in a fresh slice; an account switch empties it.
   menuItems: f.list(f.any()).optional(),
   studentTagsByCategoryIdsInCourse: emptyMap(f.string(), f.any()),
   students: emptyMap(
