@@ -19,6 +19,8 @@ export interface LiveNotice {
 export type ShowLiveNotice = (notice: LiveNotice) => void;
 
 export const LIVE_NOTICE_MS = 3000;
+/** Live notices sit roomier than the kit's default 16. */
+const LIVE_NOTICE_PADDING = 26;
 
 export const LiveNoticeContext = createContext<ShowLiveNotice>(() => {});
 
@@ -56,6 +58,7 @@ export function LiveNoticePresenter({ children }: { readonly children: ReactNode
             title={notice.title}
             message={notice.message}
             margin={0}
+            padding={LIVE_NOTICE_PADDING}
             bannerKey={notice.key}
             {...(notice.closeKey === undefined ? {} : { closeKey: notice.closeKey })}
             onClose={() => {

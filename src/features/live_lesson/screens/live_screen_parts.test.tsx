@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
@@ -419,5 +419,16 @@ describe('the notice presenter', () => {
     expect(screen.getByTestId('Notice second')).toBeTruthy();
     act(() => void vi.advanceTimersByTime(500));
     expect(screen.queryByTestId('Notice second')).toBeNull();
+  });
+
+  it('draws its notice with the live room inner padding of 26, not the kit default of 16', () => {
+    let show: ReturnType<typeof useLiveNotices> = () => {};
+    const r = setUp();
+    r.show(<Notices at={(s) => void (show = s)} />);
+    act(() =>
+      show({ key: 'Notice padded', title: 'Recording', message: 'Recording', bottom: 108, side: 16 }),
+    );
+    const banner = within(screen.getByTestId('Notice padded')).getByTestId('notice-banner');
+    expect(banner.style.padding).toBe('26px');
   });
 });
