@@ -47,18 +47,13 @@ export const RtmMessage = valueClass('RtmMessage', {
 });
 export type RtmMessage = ValueOf<typeof RtmMessage>;
 
-/** A channel message to send: a new time-based id. */
-export function rtmMessageToSend(type: RtmMessageType, text = ''): RtmMessage {
+/** A message this app sends: the text (empty unless given), the type's text form, a new time-based id. */
+export function makeRtmMessage(type: RtmMessageType, text = ''): RtmMessage {
   return RtmMessage.build((b) => {
     b.text = text;
     b.type = String(type);
     b.id = timeBasedUuid();
   });
-}
-
-/** A message this app sends: empty text, the type's text form, a new time-based id. */
-export function makeRtmMessage(type: RtmMessageType): RtmMessage {
-  return rtmMessageToSend(type);
 }
 
 /** A received message's map; a key that is absent or not a text reads as "". */

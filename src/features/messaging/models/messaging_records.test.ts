@@ -8,8 +8,8 @@ import { MessagingState } from '../state/messaging_state';
 import {
   CHAT_JSON,
   HistoryMessage,
+  makeRtmMessage,
   RtmMessage,
-  rtmMessageToSend,
   SendMessageResult,
   TextMessage,
 } from './chat_records';
@@ -253,7 +253,7 @@ describe('chat bridge JSON', () => {
   });
 
   it('a channel message is "text", "type", "id"; one to send has a time-based id', () => {
-    const sent = rtmMessageToSend(RtmMessageType.raiseHand, 'Aiko');
+    const sent = makeRtmMessage(RtmMessageType.raiseHand, 'Aiko');
     expect(Object.keys(RtmMessage.toJson(sent, CHAT_JSON))).toEqual(['text', 'type', 'id']);
     expect(sent.type).toBe('RtmMessageType.raiseHand');
     expect(sent.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
