@@ -1,16 +1,11 @@
 // "/examLOQuizAttemptHistoryScreen": a done exam's attempts, newest first as devserver lists them: the
 // summary, one row per attempt (only a returned one opens its detail), and Take Again. A parent reads the
 // rows only. The bar's back button and the system Back leave it.
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import {
-  isUnsetDate,
-  RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
-  StudyPlanItemIdentityModel,
-  SubmissionStatusEnum,
-} from '@/features/study_plan';
+import { isUnsetDate, StudyPlanItemIdentityModel, SubmissionStatusEnum } from '@/features/study_plan';
 import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
@@ -37,6 +32,7 @@ import { examLOLocalizations } from '../../texts/exam_texts';
 import { ExamLOAttemptRow } from '../exam_attempt_pieces';
 import { hasParentRole, STUDENT_PROGRESS_FLAG } from '../study_item_opening';
 import { ExamTakeAgain } from './exam_take_again';
+import { useIdentityOfItem } from './item_identity';
 
 export const ATTEMPT_HISTORY_SCREEN_KEY = 'Attempt History Screen';
 const DETAIL_ROUTE = '/examLOSubmissionDetailScreen';
@@ -79,8 +75,6 @@ export function examLOAttemptHistoryScreen(Card: AttemptHistoryCard): ComponentT
   };
 }
 
-const IDENTITIES = 'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction';
-
 /**
  * The identity the attempts are asked by: the screen's own item (a parent's opening selects none) of
  * the learner viewed, a parent's current child. Without the student-progress flag its plan is the
@@ -98,45 +92,6 @@ function historyIdentityOf(state: AppState, loId: string, itemKey: string): Stud
     b.studyPlanId = kept || item?.studyPlanId || '';
     b.learningMaterialId = loId;
   });
-}
-
-/**
- * Whether the item's identity is there to ask its attempts by. Without the student-progress flag it is
- * the item's study plan identity: asked for once when not kept (the attempts would go out without
- * their plan), an error shown in its dialog.
- */
-function useIdentityOfItem(itemId: string): boolean {
-  const t = useTranslations(examLOLocalizations);
-  const store = useAppStore();
-  const navigator = useNavigator();
-  const missing = (s: AppState) => {
-    const plan = s.studyPlanState;
-    return (
-      plan.featureToggles.get(STUDENT_PROGRESS_FLAG) !== true &&
-      itemId !== '' &&
-      !plan.studyPlanIdentityModelByStudyPlanItemId.has(itemId)
-    );
-  };
-  const [asked] = useState(() => missing(store.getState()));
-  const sent = useRef(false);
-  const loading = useValueSelector((s) => statusOf(s.studyPlanState.statuses, IDENTITIES).loading);
-  const kept = useValueSelector((s) => !missing(s));
-  useEffect(() => {
-    if (!asked || sent.current) return;
-    sent.current = true;
-    store.dispatch(
-      RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction.build((b) => {
-        b.statusKey = IDENTITIES;
-        b.studyPlanItemIds.push(itemId);
-      }),
-    );
-  }, [asked, store, itemId]);
-  useStatusListener((s) => statusOf(s.studyPlanState.statuses, IDENTITIES), {
-    onError: (status) =>
-      void showAlert(navigator, { title: t.error, message: status.message, actions: [okAction(t.ok)] }),
-  });
-  // An answer without the item's identity goes on all the same, as the item's own identity.
-  return !asked || kept || loading === 'success';
 }
 
 function History({

@@ -11,8 +11,10 @@ import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
 import { statusOf } from '@/store/status';
 import {
+  LoadingSpinner,
   okAction,
   PrimaryButton,
+  Scaffold,
   showAlert,
   StatusLoadingDialogListener,
   tapGuard,
@@ -31,6 +33,7 @@ import {
 } from '../../selectors/exam_lo_selectors';
 import { examLOLocalizations } from '../../texts/exam_texts';
 import { prepareExam } from '../study_item_opening';
+import { useIdentityOfItem } from './item_identity';
 import { EXAM_SCREEN_KEY, ExamInstructionCard, ExamLOFrame, useExamButtonWidth } from './exam_lo_frame';
 
 export const EXAM_QUIZ_ROUTE = '/learningExamLOQuizScreen';
@@ -41,7 +44,17 @@ export const attemptsArgumentOf = (args: unknown): number | undefined =>
 
 export default function ExamLOInstructionScreen({ route }: ScreenProps) {
   const lo = useValueSelector((s) => s.loState.los.get(s.loState.currentLOId));
-  return lo === undefined ? null : <Instruction lo={lo} args={route.arguments} />;
+  const itemId = useValueSelector((s) => s.studyPlanState.selectedStudyPlanItemId);
+  // The identity is fixed on the first build of the instruction: it waits for the item's plan.
+  const ready = useIdentityOfItem(itemId);
+  if (lo === undefined) return null;
+  if (!ready)
+    return (
+      <Scaffold testId={EXAM_SCREEN_KEY}>
+        <LoadingSpinner />
+      </Scaffold>
+    );
+  return <Instruction lo={lo} args={route.arguments} />;
 }
 
 function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknown }) {

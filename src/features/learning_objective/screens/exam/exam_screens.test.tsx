@@ -308,6 +308,55 @@ describe('the exam instruction screen', () => {
     );
   });
 
+  it.each<[string, string, string[][], string[]]>([
+    [
+      'the selected item: asks for it once, the submissions wait for its plan',
+      'spi-1',
+      [['RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction', 'spi-1']],
+      ['sp-1'],
+    ],
+    ['no selected item: asks for no identity and goes on', '', [], ['']],
+  ])("an item's plan not yet held, %s", async (_name, itemId, identityAsks, plans) => {
+    let answer: (list: ImmutableList<StudyPlanIdentityModel>) => void = () => undefined;
+    const work = new ActionWork<AppState>();
+    work.request(RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction, {
+      work: () => new Promise((resolve) => (answer = resolve)),
+    });
+    const state = rebuild(stateOf({ lo: (l) => (l.timeLimit = 10), submissions: [] }), (b) => {
+      b.studyPlanState.studyPlanIdentityModelByStudyPlanItemId.remove('spi-1');
+      b.studyPlanState.selectedStudyPlanItemId = itemId;
+    });
+    const store = storeOf(state, work);
+    const sent = vi.spyOn(store, 'dispatch');
+    const of = <T,>(cls: { type: string }) =>
+      sent.mock.calls.map(([a]) => a as unknown as T & { type: string }).filter((a) => a.type === cls.type);
+    renderNavigatedView(store, <ExamLOInstructionScreen {...props('/examLOInstructionScreen', undefined)} />);
+    const asks = () =>
+      of<RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction>(
+        RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
+      ).map((a) => [a.statusKey, ...a.studyPlanItemIds.toArray()]);
+    const resultsPlans = () =>
+      of<RetrieveExamLOSubmissionResultsMiddlewareLOAction>(
+        RetrieveExamLOSubmissionResultsMiddlewareLOAction,
+      ).map((a) => a.studyPlanItemIdentityModels.toArray()[0]?.studyPlanId);
+    expect(asks()).toEqual(identityAsks);
+    if (identityAsks.length > 0) {
+      expect(resultsPlans()).toEqual([]);
+      expect(screen.queryByRole('button', { name: 'Start' })).toBeNull();
+      await act(async () => {
+        answer(
+          ImmutableList.of(
+            StudyPlanIdentityModel.build((i) => ((i.studyPlanId = 'sp-1'), (i.studyPlanItemId = 'spi-1'))),
+          ),
+        );
+        await settle(store);
+      });
+    }
+    expect(resultsPlans()).toEqual(plans);
+    expect(asks()).toEqual(identityAsks);
+    expect(screen.getByRole('button', { name: 'Start' })).toBeTruthy();
+  });
+
   it('shows "No Information" for an exam without an instruction', () => {
     renderNavigatedView(
       storeOf(stateOf({ lo: (l) => (l.instruction = ''), submissions: [] })),
@@ -627,10 +676,12 @@ describe('the attempt history', () => {
       expect(asked(sent())).toHaveLength(1);
     });
 
-    it('a failed ask shows its error', async () => {
+    it('a failed ask shows its error, and the history goes on by the item’s own plan', async () => {
       openWithout(() => Promise.reject(new Error('plans are down')));
       expect(await screen.findByText('plans are down')).toBeTruthy();
       expect(screen.getByRole('dialog').textContent).toContain('Error');
+      fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      expect(await screen.findByTestId('Total Attempts 1')).toBeTruthy();
     });
 
     it('with the flag on, is not asked for', async () => {
