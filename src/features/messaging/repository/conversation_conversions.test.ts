@@ -18,7 +18,7 @@ import {
 import { dump } from '@/store/value';
 import { DeleteMessageMessagingEvent, NewMessageMessagingEvent, PingEvent } from '../models/chat_records';
 import {
-  boConversationFromMessage,
+  conversationFromSupportConversation,
   chatConfigFromAppInfo,
   conversationUserFromChatUser,
   conversationUserFromConversationMember,
@@ -106,7 +106,9 @@ describe('chat records from the wire', () => {
   });
 
   const supportWith = (latestMessage: MessageInitShape<typeof MessageSchema>) =>
-    boConversationFromMessage(create(SupportConversationSchema, { conversationId: 'conv-1', latestMessage }));
+    conversationFromSupportConversation(
+      create(SupportConversationSchema, { conversationId: 'conv-1', latestMessage }),
+    );
 
   it('a support conversation holds its latest message as its one loaded message', () => {
     const c = supportWith({
@@ -144,7 +146,7 @@ describe('chat records from the wire', () => {
   });
 
   it('two members with the same id give one, the later; every conversation starts with the plain look', () => {
-    const c = boConversationFromMessage(
+    const c = conversationFromSupportConversation(
       create(SupportConversationSchema, {
         conversationId: 'conv-1',
         members: [

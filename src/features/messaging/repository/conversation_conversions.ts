@@ -96,7 +96,7 @@ export function messageFromSupportConversation(m: SupportMessage | undefined): M
 }
 
 /** A support conversation with its latest message, when it has one, as its only loaded message. */
-export function boConversationFromMessage(conversation: SupportConversation): BOConversation {
+export function conversationFromSupportConversation(conversation: SupportConversation): BOConversation {
   const latest = messageFromSupportConversation(conversation.latestMessage);
   return BOConversation.build((b) => {
     b.locationId = conversation.targetLocation?.locationId ?? '';
@@ -136,7 +136,7 @@ export function listConversationPagingFromResponse(
   return ListConversationPaging.build((b) => {
     b.set('paging', pagingModelFromMessage(response.nextPage));
     for (const conversation of response.conversations)
-      b.conversations.push(boConversationFromMessage(conversation));
+      b.conversations.push(conversationFromSupportConversation(conversation));
   });
 }
 

@@ -4,7 +4,7 @@ import type { PagingModel } from '@/store/models/paging';
 import type { BOConversation, ChatConfig, ListConversationPaging } from '../models/conversation_models';
 import {
   boConversationFromDetail,
-  boConversationFromMessage,
+  conversationFromSupportConversation,
   chatConfigFromAppInfo,
   listConversationPagingFromResponse,
 } from './conversation_conversions';
@@ -62,7 +62,7 @@ export function createMessagingCalls(clients: ClientSource): MessagingCalls {
         .client('conversationmgmt.v1.SupportConversationReaderService')
         .getConversationDetail(buildGetConversationDetailRequest({ conversationId, locationId }));
       if (conversation === undefined) throw new Error(`No conversation "${conversationId}" in the answer`);
-      return boConversationFromMessage(conversation);
+      return conversationFromSupportConversation(conversation);
     },
     async getAppInfo() {
       const response = await clients.client('conversationmgmt.v1.AgoraUserMgmtService').getAppInfo({});
