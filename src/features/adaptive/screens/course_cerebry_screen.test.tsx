@@ -96,8 +96,9 @@ async function openScreen(options: {
   classCode?: string;
   listAsked?: boolean;
   delivered?: boolean;
+  classes?: Map<string, CerebryClassModel>;
 }) {
-  const classes = new Map<string, CerebryClassModel>();
+  const classes = options.classes ?? new Map<string, CerebryClassModel>();
   if (options.classCode !== undefined)
     // No current course here (its record is the course domain's): the screen asks for the course "".
     classes.set(
@@ -171,12 +172,37 @@ describe('the adaptive course screen', () => {
 
   it('shows one error dialog per failure, however many states follow it', async () => {
     const holder = await openScreen({ address: PAGE });
-    expect(await screen.findByText('Error: Cerebry class not found')).toBeTruthy();
+    expect((await screen.findByRole('dialog')).textContent).toContain('Error: Cerebry class not found');
     await act(() => holder.add(GetCerebryClassAssignedSyncCerebryEvent.build(() => {})));
     await act(() => holder.add(SetConfigurationDataCerebryEvent.build(() => {})));
     await waitFor(() => expect(holder.state.configurationData.size).toBe(0));
-    expect(screen.getAllByText('Error: Cerebry class not found')).toHaveLength(1);
-    // The dialog makes the page inert; the spinner stays under it.
-    expect(screen.getByRole('progressbar', { hidden: true })).toBeTruthy();
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    // The dialog makes the page inert; under it the page holds the failure, not a spinner.
+    expect(screen.getByTestId('Load Failed').textContent).toContain('Error: Cerebry class not found');
+    expect(screen.queryByRole('progressbar', { hidden: true })).toBeNull();
+  });
+
+  it.each([
+    [
+      'the class now listed: Retry asks for the class again and opens the page',
+      true,
+      'Cerebry Learner Page Frame',
+    ],
+    ['still no class: Retry fails again, with one more dialog', false, 'Load Failed'],
+  ])('after a failure, %s', async (_name, listedLater, shown) => {
+    const classes = new Map<string, CerebryClassModel>();
+    const holder = await openScreen({ address: PAGE, classes });
+    expect((await screen.findByRole('dialog')).textContent).toContain('Error: Cerebry class not found');
+    act(() => screen.getByRole('button', { name: 'OK' }).click());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    if (listedLater)
+      classes.set(
+        '',
+        CerebryClassModel.build((m) => ((m.code = 'c-9'), (m.syncedAt = DateTime.fromMillis(0)))),
+      );
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(holder.state.initCerebryStatus.loading).toBe(listedLater ? 'success' : 'error');
+    expect(screen.queryAllByRole('dialog')).toHaveLength(listedLater ? 0 : 1);
   });
 });

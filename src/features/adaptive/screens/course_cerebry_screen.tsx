@@ -1,7 +1,7 @@
 // "/courseCerebry": the adaptive course studied in the vendor's learner page. The course is the current
 // course; the token is the signed-in account's own (a parent's view of a child has none of its own).
 // The page starts the initialisation once and shows what each holder state says; the error dialog
-// opens once per entry into error.
+// opens once per entry into error, and the page then holds the failure with Retry.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -12,6 +12,7 @@ import { useValueSelector } from '@/store/react/hooks';
 import {
   BackArrowAppBar,
   closeMessageDialog,
+  LoadFailedView,
   LoadingIndicator,
   Scaffold,
   showMessageDialog,
@@ -107,6 +108,13 @@ function CerebryCoursePage({
   // The class list asked for here, once per holder and course, when no course list has asked for it
   // (the page restored by a reload or a link); the initialisation waits for its answer.
   const asked = useRef<{ holder: CerebryStateHolder; courseId: string } | undefined>(undefined);
+  // Retry starts over: the class list asked again when the course has no class, then the initialisation.
+  const [attempt, setAttempt] = useState(0);
+  const retry = () => {
+    started.current = undefined;
+    asked.current = undefined;
+    setAttempt((n) => n + 1);
+  };
   useEffect(() => {
     const key = `${userId} ${courseId}`;
     if (holder === undefined || (started.current?.holder === holder && started.current.key === key)) return;
@@ -130,16 +138,23 @@ function CerebryCoursePage({
         b.isUsingV2Endpoint = isUsingV2Endpoint;
       }),
     );
-  }, [holder, userId, courseId, isUsingV2Endpoint, state]);
+  }, [holder, userId, courseId, isUsingV2Endpoint, state, attempt]);
 
   if (state === undefined) return null;
   const vm = cerebryCourseVM(state, courseId);
   const phase = vm.initCerebryStatus.loading;
   const address = phase === 'success' ? learnerPageAddress(vm, window.location.origin) : undefined;
+  // A failure is said (its dialog) and stays on the page with Retry, never as a spinner without end; a
+  // retry's class list still out shows the spinner.
+  const failed = phase === 'error' && state.getListClassesVendorSyncedTimeStatus.loading !== 'loading';
   return (
     <div className={styles.body}>
       <ClassEventArea state={state} courseId={courseId} />
-      {phase === 'loading' || phase === 'error' ? (
+      {failed ? (
+        <div className={styles.centre}>
+          <LoadFailedView message={vm.initCerebryStatus.message} onRetry={retry} />
+        </div>
+      ) : phase === 'loading' || phase === 'error' ? (
         <div className={styles.centre}>
           <LoadingIndicator />
         </div>
