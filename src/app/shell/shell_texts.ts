@@ -30,7 +30,6 @@ export const homeShellLocalizations = defineTranslations('LearnerLocalizations',
     openSchedule: 'Schedule',
     addTask: 'Add Task',
     comingSoon: 'Coming soon',
-    filterRecordsBy: 'Filter Records by',
   },
   ja: {
     homeTab: 'ホーム',
@@ -60,7 +59,6 @@ export const homeShellLocalizations = defineTranslations('LearnerLocalizations',
     openSchedule: 'スケジュール',
     addTask: 'タスクを追加',
     comingSoon: '準備中',
-    filterRecordsBy: '期間指定',
   },
   vi: {
     homeTab: ENGLISH,
@@ -90,7 +88,6 @@ export const homeShellLocalizations = defineTranslations('LearnerLocalizations',
     openSchedule: ENGLISH,
     addTask: ENGLISH,
     comingSoon: ENGLISH,
-    filterRecordsBy: ENGLISH,
   },
 });
 export type HomeShellTexts = ReturnType<typeof homeShellLocalizations.lookup>;

@@ -184,6 +184,8 @@ describe('the entry and exit records screen', () => {
       expect(button.closest('[role="banner"]')).toBeNull();
       fireEvent.click(button);
       const panel = await screen.findByTestId('Records Filter Button panel');
+      // The menu's first row is its title row, above the periods.
+      expect(panel.querySelector('[data-testid]')?.getAttribute('data-testid')).toBe('Records Filter Header');
       expect(
         [...panel.querySelectorAll('[data-testid$="Records Filter Child Item"]')].map((r) =>
           r.getAttribute('data-testid'),

@@ -13,6 +13,7 @@ import { EntryExitRecordFilter } from '../../models/entry_exit_record';
 import { selectEntryExitFilterVM } from '../../state/entry_exit_view_models';
 import { entryExitLocalizations, type EntryExitTexts } from '../../texts/entry_exit_texts';
 import styles from './entry_exit_records.module.css';
+import { RecordsFilterTitleRow } from './records_filter_title';
 
 const FILTER_ICON = 'packages/entry_exit_user_interface/assets/images/ic_filter.png';
 const CONFIRM_ICON = 'packages/entry_exit_user_interface/assets/images/ic_confirm.png';
@@ -152,9 +153,7 @@ export function RecordsFilterMenu() {
       arrow
       panel={() => (
         <div className={styles.menu} style={{ background: colours.surface }}>
-          <div className={styles.menuHeader} style={{ color: colours.textPrimary }}>
-            {texts.filterRecordsBy}
-          </div>
+          <RecordsFilterTitleRow />
           {MENU_ORDER.map((filter) => (
             <PeriodRow
               key={filter.name}

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LanguageScope } from '@/app_services/i18n/language_context';
-import { RecordsFilterHeader } from './records_filter_header';
+import { RecordsFilterTitleRow } from './records_filter_title';
 
-describe('records filter header', () => {
+describe('records filter title row', () => {
   it.each([
     ['en', 'Filter Records by'],
     ['ja', '期間指定'],
@@ -11,7 +11,7 @@ describe('records filter header', () => {
   ] as const)('%s reads "%s"', (language, text) => {
     render(
       <LanguageScope language={language}>
-        <RecordsFilterHeader />
+        <RecordsFilterTitleRow />
       </LanguageScope>,
     );
     expect(screen.getByTestId('Records Filter Header').textContent).toBe(text);
