@@ -196,24 +196,27 @@ describe('a new message', () => {
 
 describe('a page of messages', () => {
   it.each([
-    // name, page, refresh, expected ids
+    // name, page, refresh, expected ids, seen after (the open conversation starts unseen)
     [
       'an older page is appended, without repeats',
       [msg('m1', 1), msg('m0', 0)],
       false,
       ['m3', 'm2', 'm1', 'm0'],
+      false,
     ],
     [
-      'a page whose first message has a local id goes first',
+      'a page whose first message has a local id goes first and marks the open conversation seen',
       [msg('m5', 5, (b) => (b.localId = 'l5')), msg('m4', 4), msg('m3', 3)],
       false,
       ['m5', 'm4', 'm3', 'm2', 'm1'],
+      true,
     ],
-    ['a refresh replaces them', [msg('r2', 8), msg('r1', 7)], true, ['r2', 'r1']],
-  ] as const)('%s', (_, messages, refresh, expected) => {
+    ['a refresh replaces them', [msg('r2', 8), msg('r1', 7)], true, ['r2', 'r1'], false],
+  ] as const)('%s', (_, messages, refresh, expected, seen) => {
     const s = reduce(base, page('conv-a', messages, refresh));
     expect(ids(s, 'conv-a')).toEqual(expected);
     expect([...conv(s, 'conv-a').messages.keys()].sort()).toEqual([...expected].sort());
+    expect(conv(s, 'conv-a').seen).toBe(seen);
   });
 
   it('a page for a conversation not held changes nothing', () => {
@@ -483,6 +486,27 @@ describe('plain steps', () => {
       ),
       (s: MessagingState) => conv(s, 'conv-a').messages.get('m1')?.sendMessageStatus?.loading,
       'error',
+    ],
+    [
+      'a message status for a local id not held leaves the same state',
+      m.SetMessageStatusByLocalMessageIdMessagingAction.build(
+        (b) => (
+          (b.conversationId = 'conv-a'),
+          (b.localMessageId = 'l-none'),
+          b.status.replace(errorStatus('x'))
+        ),
+      ),
+      (s: MessagingState) => s === base,
+      true,
+    ],
+    [
+      'fresh copies of the conversations: the open one keeps its loaded messages, the others are replaced',
+      m.SetConversationsMessagingAction.build((b) => {
+        b.conversations.set('conv-a', support('conv-a'));
+        b.conversations.set('conv-b', support('conv-b'));
+      }),
+      (s: MessagingState) => [ids(s, 'conv-a'), ids(s, 'conv-b'), s.conversationIds.toArray()],
+      [['m3', 'm2', 'm1'], [], ['conv-b', 'conv-a', 'conv-l']],
     ],
     [
       'a load-more status writes a status only',
