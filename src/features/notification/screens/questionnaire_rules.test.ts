@@ -73,6 +73,8 @@ describe('what is handed in', () => {
     );
     expect(sent.get('note')?.toArray()).toEqual([answer(-1, 'by bus')]);
     expect(sent.get('lunch')?.toArray()).toEqual([answer(0, 'Rice balls'), answer(1, 'Sandwiches')]);
+    const blank = answersToSend(questions, answers({ note: [answer(-1, '   '), answer(-1, 'second')] }));
+    expect(blank.get('note')?.toArray()).toEqual([answer(-1, '')]);
   });
 
   it.each<[string, Record<string, Answer[]>, Record<string, Answer[]>, boolean]>([
