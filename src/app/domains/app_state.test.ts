@@ -63,6 +63,23 @@ describe('AppState', () => {
     expect(s.loState.currentLOsPage).toBe(1);
     expect(s.loState.losByCoursePages.get(1)?.limit).toBe(20);
     expect(s.loState.loReportsPagingModel.pages.get(1)?.limit).toBe(20);
+    // One first page each, and the learning-objective maps start empty.
+    const lo = s.loState;
+    expect([lo.losByCoursePages.size, lo.loReportsPagingModel.pages.size]).toEqual([1, 1]);
+    expect(
+      [
+        lo.learningMaterialStatuses,
+        lo.totalLearningMaterialByTopic,
+        lo.totalLOsByCourse,
+        lo.loIdsByPage,
+        lo.assessmentSubmissionsByAssessmentId,
+        lo.assessmentSubmissionInfoByStudentId,
+        lo.assessmentSubmissionDetailBySubmissionId,
+        lo.assessmentConfigsByLMId,
+        lo.loReportsPagingModel.loStats,
+        lo.loReportsPagingModel.loIdsByPage,
+      ].map((m) => m.size),
+    ).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   });
 
   it('builds a fresh invoice slice: issued, zero amounts, first page of 100 from offset 0', () => {
