@@ -229,6 +229,22 @@ describe('flag records and their JSON', () => {
     expect({ yes: read.yes, no: read.no, variants: read.variants.size }).toEqual({ ...counts, variants: 0 });
   });
 
+  it('a flag record fails by name on an unset count, and reads its variants as sent', () => {
+    expect(() => ToggleMetrics.build((b) => b.set('no', undefined))).toThrow(
+      'Tried to construct class "ToggleMetrics" with null for non-nullable field "no".',
+    );
+    const read = decodeMetricsRecord('{"variants":{"blue":2,"green":0},"no":4}', ToggleMetrics);
+    expect([read.yes, read.no, [...read.variants.entries()]]).toEqual([
+      0,
+      4,
+      [
+        ['blue', 2],
+        ['green', 0],
+      ],
+    ]);
+    expect(encodeMetricsRecord(read)).toBe('{"yes":0,"no":4,"variants":{"blue":2,"green":0}}');
+  });
+
   it('new buckets and payloads: started now in UTC, nothing counted, empty names; extra keys do not change a read', () => {
     const payload = makeMetricsPayload(() => undefined);
     expect([payload.appName, payload.instanceId]).toEqual(['', '']);
