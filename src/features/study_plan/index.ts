@@ -59,6 +59,8 @@ export {
   BY_TOPIC_MARKER,
   completedToDoPage,
   isEndOfToDoPages,
+  LIST_TO_DO_ITEMS_FLAG,
+  toDoKeyOf,
   ToDoItemModel,
   ToDoPageModel,
 } from './models/to_do_item_models';

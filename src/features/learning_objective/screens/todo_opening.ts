@@ -9,6 +9,7 @@ import type { StoreApi } from '@/store/types';
 import {
   GetToDoListMiddlewareStudyPlanAction,
   isEndOfToDoPages,
+  LIST_TO_DO_ITEMS_FLAG,
   SetCurrentStudyPlanLMSV2StudyPlanReducerAction,
   type ToDoItemModel,
   ToDoItemTypeEnum,
@@ -32,7 +33,6 @@ import {
 } from './study_item_opening';
 import { dispatchGetToDoList, todoListStatusKey } from './todo_tabs';
 
-export const LIST_TODO_ITEMS_FLAG = 'Syllabus_SplitTeamRefactoring_Mobile_ListTodoItems';
 const LMS_V2_TODO_FLAG = 'Syllabus_Mobile_LMSv2_Todo';
 
 const on = (toggles: { get(k: string): boolean | undefined }, flag: string) => toggles.get(flag) === true;
@@ -91,7 +91,7 @@ export function openAssignment(
  * objectives again before the session is chosen.
  */
 function toDoOpening(store: StoreApi<AppState>, lo: LOModel): OpeningOptions {
-  const split = on(store.getState().studyPlanState.featureToggles, LIST_TODO_ITEMS_FLAG);
+  const split = on(store.getState().studyPlanState.featureToggles, LIST_TO_DO_ITEMS_FLAG);
   return {
     byIdentity: split,
     afterCurrentLO: split

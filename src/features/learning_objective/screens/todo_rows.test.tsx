@@ -22,6 +22,7 @@ import {
   openPlanCourseIdOf,
   StudyPlanItemIdentityModel,
   StudyPlanItemModel,
+  LIST_TO_DO_ITEMS_FLAG,
   ToDoItemModel,
   ToDoItemTypeEnum,
   ToDoStatusEnum,
@@ -31,7 +32,6 @@ import {
   crownAssetOf,
   crownShown,
   EXAM_LO_FLAG,
-  LIST_TODO_ITEMS_FLAG,
   openTargetOf,
   TASK_ASSIGNMENT_FLAG,
   TodoRow,
@@ -577,7 +577,7 @@ describe('to-do rows', () => {
     freshClock();
     const { store, seen } = seeded((b) => {
       b.loState.los.set('lo-1', lo());
-      b.studyPlanState.featureToggles.set(LIST_TODO_ITEMS_FLAG, true);
+      b.studyPlanState.featureToggles.set(LIST_TO_DO_ITEMS_FLAG, true);
       b.loState.loSessionIdByStudyPlanItemIdentityId.set('learner-1-plan-1-lo-1', 'session-kept');
     });
     renderNavigatedView(store, <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective)} />);

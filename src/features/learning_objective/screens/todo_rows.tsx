@@ -16,7 +16,8 @@ import { selectLOStudyPlan } from '../selectors/lo_view_models';
 import {
   dueDateText,
   ExamLOReviewOptionEnum,
-  studyPlanItemIdentityId,
+  LIST_TO_DO_ITEMS_FLAG,
+  toDoKeyOf,
   type StudyPlanItemModel,
   type ToDoItemModel,
   ToDoItemTypeEnum,
@@ -25,13 +26,12 @@ import {
 } from '@/features/study_plan';
 import { AssignmentFeatureFlagContainer } from '@/features/assignment';
 import { crownAssetOf, crownIcon, loIconOf } from './study_item_opening';
-import { LIST_TODO_ITEMS_FLAG, openAssignment, openLearningObjective } from './todo_opening';
+import { openAssignment, openLearningObjective } from './todo_opening';
 import styles from './todos.module.css';
 
 /** The one guard key of every tap of the to-dos page. */
 export const TODO_TAP_GUARD_KEY = 'To-Dos Page';
 
-export { LIST_TODO_ITEMS_FLAG } from './todo_opening';
 export const EXAM_LO_FLAG = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
 export const TASK_ASSIGNMENT_FLAG = 'Syllabus_Assignment_TaskAssignmentManagement';
 export { crownAssetOf, openTargetOf, type OpenFacts } from './study_item_opening';
@@ -55,11 +55,6 @@ interface AssignmentRecord {
 function isTask(assignment: AssignmentRecord): boolean {
   const type = assignment.assignmentType;
   return (typeof type === 'string' ? type : type?.name) === 'task';
-}
-
-/** The key a to-do is filed and followed under: its identity id with the split flag on. */
-function todoKeyOf(item: StudyPlanItemModel, splitFlagOn: boolean): string {
-  return splitFlagOn ? studyPlanItemIdentityId(item.studyPlanItemIdentity) : item.studyPlanItemId;
 }
 
 /** A learning-objective card's key: its name, " Scheduled LO " and its due text (blanks kept). */
@@ -160,7 +155,7 @@ function LearningObjectiveTodoRow({ todo, variant = false, now = () => new Date(
     (s) =>
       selectLOStudyPlan(
         s,
-        todoKeyOf(todo.studyPlanItem, on(s.studyPlanState.featureToggles, LIST_TODO_ITEMS_FLAG)),
+        toDoKeyOf(todo, on(s.studyPlanState.featureToggles, LIST_TO_DO_ITEMS_FLAG)),
         todo.resourceId,
       ).quizCompletedPercent,
   );
