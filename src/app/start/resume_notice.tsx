@@ -4,41 +4,34 @@
 // learner goes on to the account chooser.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ENGLISH, defineTranslations } from '@/app_services/i18n/translations';
-import { useTranslations } from '@/app_services/i18n/language_context';
+import { useOptionalLanguage, useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import {
   RESUME_NOTICE_KEY,
   SetStatusAuthAction,
   type ResumeNotice,
 } from '@/features/auth/actions/auth_actions';
+import { kidsContentMessage } from '@/features/auth/work/account_check_failure';
 import { removeCachedUser } from '@/features/auth/work/resume_work';
 import { useAppStore } from '@/store/react/store_provider';
 import { idleStatus } from '@/store/status';
 import { showMessageDialog } from '@/ui_kit/dialogs/message_dialogs';
 
 const MULTIPLE_USERS_ROUTE = '/multipleUsersScreen';
-const KIDS_REFUSAL = 'verifier: unexpected ZOLMO student_division';
 
 const resumeNoticeLocalizations = defineTranslations('ResumeNoticeLocalizations', {
   en: {
     invalidToken: 'Invalid Token',
     error: 'Error',
-    kidsRefused: 'Your account could not access to the content for kids',
     ok: 'OK',
   },
   ja: {
     invalidToken: '不正なトークン',
     error: 'エラー',
-    kidsRefused: 'このアカウントでは、Kidsコンテンツにアクセスすることができません',
     ok: 'OK',
   },
-  vi: { invalidToken: ENGLISH, error: 'Lỗi', kidsRefused: ENGLISH, ok: ENGLISH },
+  vi: { invalidToken: ENGLISH, error: 'Lỗi', ok: ENGLISH },
 });
-
-/** The exchange-error dialog's message for the back end's refusal text. */
-function exchangeErrorMessage(text: string, kidsRefused: string): string {
-  return text.includes(KIDS_REFUSAL) ? kidsRefused : text;
-}
 
 export default function ResumeNoticeView({
   notice,
@@ -48,16 +41,17 @@ export default function ResumeNoticeView({
   readonly message: string;
 }) {
   const texts = useTranslations(resumeNoticeLocalizations);
+  const language = useOptionalLanguage();
   const navigation = useNavigation();
   const store = useAppStore();
   // Read when the dialogs are built; a change of language does not open them again.
-  const latest = useRef(texts);
+  const latest = useRef({ texts, language });
   useLayoutEffect(() => {
-    latest.current = texts;
+    latest.current = { texts, language };
   });
   useEffect(() => {
     const { navigator } = navigation;
-    const texts = latest.current;
+    const { texts, language } = latest.current;
     let open = true;
     const invalidToken = () =>
       showMessageDialog(
@@ -87,7 +81,7 @@ export default function ResumeNoticeView({
               void store.dispatch(removeCachedUser(notice.userId));
               shown = invalidToken();
             },
-            exchangeErrorMessage(message, texts.kidsRefused),
+            kidsContentMessage(message, language),
             texts.error,
             { buttonLabel: texts.ok, testId: 'Exchange Error Dialog' },
           );

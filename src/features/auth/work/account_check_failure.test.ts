@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accountCheckFailureActions, accountCheckMessage } from './account_check_failure';
+import { accountCheckFailureActions, accountCheckMessage, kidsContentMessage } from './account_check_failure';
 
 const KIDS = 'rpc error: verifier: unexpected ZOLMO student_division (2)';
 const KIDS_EN = 'Your account could not access to the content for kids';
@@ -46,5 +46,12 @@ describe('a failed account check', () => {
     ['another text: unchanged', 'permission denied', 'ja', 'permission denied'],
   ])('tells %s', (_, text, language, told) => {
     expect(accountCheckMessage(text, language)).toBe(told);
+  });
+
+  it("the kids mapping alone (the resumed account's exchange error) reads the kids text whatever else the text holds", () => {
+    expect(kidsContentMessage(`invalid_grant ${KIDS}`, 'ja')).toBe(
+      'このアカウントでは、Kidsコンテンツにアクセスすることができません',
+    );
+    expect(kidsContentMessage('invalid_grant', 'ja')).toBe('invalid_grant');
   });
 });

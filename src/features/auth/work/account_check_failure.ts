@@ -14,10 +14,15 @@ const KIDS_REFUSAL: Readonly<Record<string, string>> = {
   vi: 'Your account could not access to the content for kids',
 };
 
-/** The text as told: the kids verifier's refusal becomes the refusal of the language (English when none is known). */
-export function accountCheckMessage(text: string, language: string | undefined): string {
-  if (!text.includes(KIDS_VERIFIER) || text.includes(INVALID_GRANT)) return text;
+/** The kids verifier's refusal becomes the refusal of the language (English when none is known); any other text stays. */
+export function kidsContentMessage(text: string, language: string | undefined): string {
+  if (!text.includes(KIDS_VERIFIER)) return text;
   return KIDS_REFUSAL[language ?? ''] ?? KIDS_REFUSAL.en ?? text;
+}
+
+/** The text as told: a refused grant is shown unchanged, else the kids-content mapping applies. */
+export function accountCheckMessage(text: string, language: string | undefined): string {
+  return text.includes(INVALID_GRANT) ? text : kidsContentMessage(text, language);
 }
 
 /** The store steps for an account whose check failed with `text`; none for an account not known yet. */
