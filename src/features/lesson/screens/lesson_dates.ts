@@ -1,6 +1,7 @@
 // The dates the lesson lists and the schedule ask for and show, on the local calendar. Month and day
 // arithmetic goes through `Date`, which rolls a day past a month's end into the next month.
 import { DateTime } from '@/store/value';
+import { shortDateLabel } from '@/ui_kit/dates/short_date_label';
 
 export interface DateWindow {
   readonly fromDate: DateTime;
@@ -47,13 +48,8 @@ export function pageWindow(firstDay: Date, lastDay: Date): DateWindow {
   };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The day header of a card: "MM/dd" in the current year, "yyyy/MM/dd" otherwise. */
-export function lessonDayLabel(start: Date, now: Date): string {
-  const day = `${two(start.getMonth() + 1)}/${two(start.getDate())}`;
-  return start.getFullYear() === now.getFullYear() ? day : `${String(start.getFullYear())}/${day}`;
-}
+export const lessonDayLabel: (start: Date, now: Date) => string = shortDateLabel;
 
 /** "MMMM, yyyy": the full month name in the language, a comma and the year ("March, 2024"). */
 export function scheduleMonthTitle(date: Date, language: string): string {

@@ -1,9 +1,8 @@
 // The day chips of the support conversation: one above the first message of each day, and one floating
 // over the list's top edge that names the day of the topmost message in view.
 import type { DateTime } from '@/store/value';
+import { shortDateLabel } from '@/ui_kit/dates/short_date_label';
 import styles from './conversation.module.css';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -19,8 +18,7 @@ export function dateChipText(
   if (sameDay(d, now)) return texts.today;
   const next = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
   if (sameDay(next, now)) return texts.yesterday;
-  const day = `${two(d.getMonth() + 1)}/${two(d.getDate())}`;
-  return d.getFullYear() === now.getFullYear() ? day : `${String(d.getFullYear())}/${day}`;
+  return shortDateLabel(d, now);
 }
 
 /**

@@ -7,6 +7,7 @@ import { Spinner } from '@/ui_kit/elements/spinner';
 import { CdnAvatar } from '@/ui_kit/images/avatars';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { cdnResizedUrl } from '@/ui_kit/images/cdn';
+import { shortDateLabel } from '@/ui_kit/dates/short_date_label';
 import { pickedFileBytes } from '@/platform/picked_files';
 import { getLogger } from '@/store/log';
 import type { Message } from '../../models/conversation_models';
@@ -36,8 +37,7 @@ const clock = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
 export function separatorText(at: Date, now: Date, today: string): string {
   const sameYear = at.getFullYear() === now.getFullYear();
   if (sameYear && at.getMonth() === now.getMonth() && at.getDate() === now.getDate()) return today;
-  const day = `${two(at.getMonth() + 1)}/${two(at.getDate())}`;
-  return sameYear ? day : `${String(at.getFullYear())}/${day}`;
+  return shortDateLabel(at, now);
 }
 
 /** The bubble width limit: 0.3 of a wide screen, 0.6 of a narrow one. */
