@@ -26,6 +26,7 @@ import {
   useWindowSize,
 } from '@/ui_kit';
 import { SetShowTermAsDefaultForFlashcardReducerQuizAction } from '../../actions/quiz_slice_actions';
+import { QuizRequestTypes as R } from '../../constants';
 import { flashcardLocalizations } from '../../texts/flashcard_texts';
 import { currentLOOf, type QuizLO } from '../quiz_frame';
 import { flashCardActions, retrieveOrCreateKeyOf } from './flashcard_actions';
@@ -115,6 +116,20 @@ function Practice({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardF
   useStatusListener((s) => s.quizState.statuses.get(statusKey) ?? idleStatus(), {
     onSuccess: checkFinished,
   });
+  // The last card's update is what finishes the set: when it fails nothing later mends it, so the learner
+  // is told as after a failed finish, rather than left before a finished view whose buttons wait for ever.
+  useStatusListener(
+    (s) => s.quizState.statuses.get(R.UpdateFlashCardStudyProgressMiddlewareQuizAction) ?? idleStatus(),
+    {
+      onError: () => {
+        const now = practiceVMOf(store.getState(), statusKey);
+        if (
+          allAnswered(now.questions.length, now.rememberedQuestionIds.length, now.skippedQuestionIds.length)
+        )
+          void showScreenErrorNotice(navigator, kitTexts);
+      },
+    },
+  );
 
   const total = vm.questions.length;
   const answered = vm.rememberedQuestionIds.length + vm.skippedQuestionIds.length;

@@ -97,12 +97,12 @@ const mount = (state: AppState, location: string, work = new ActionWork<AppState
     work: stubWork(work, [
       CreateQuizTestMiddlewareQuizAction,
       RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction,
-      UpdateFlashCardStudyProgressMiddlewareQuizAction,
       CreateFlashcardStudySetMiddlewareQuizAction,
       GetTotalLRNItemsByLMMiddlewareQuizAction,
-      ...(work.has(FinishFlashCardStudyProgressMiddlewareQuizAction.type)
-        ? []
-        : [FinishFlashCardStudyProgressMiddlewareQuizAction]),
+      ...[
+        FinishFlashCardStudyProgressMiddlewareQuizAction,
+        UpdateFlashCardStudyProgressMiddlewareQuizAction,
+      ].filter((a) => !work.has(a.type)),
     ]),
   });
 
@@ -343,6 +343,39 @@ describe('the practice', () => {
     fireEvent.click(ok);
     await act(() => Promise.resolve());
     expect(screen.queryByTestId('Quarter cards Flash Card Practice Screen')).toBeNull();
+  });
+});
+
+describe('the last card’s update', () => {
+  it.each([
+    ['every card answered', 2, true],
+    ['a card still to answer', 1, false],
+  ])('failing, with %s (%i of 2 answered): the error notice shows %s', async (_name, answered, notice) => {
+    const work = new ActionWork<AppState>();
+    work.request(UpdateFlashCardStudyProgressMiddlewareQuizAction, {
+      work: () => Promise.reject(new Error('gRPC Error (code: 14, codeName: UNAVAILABLE, message: dial)')),
+    });
+    const shell = await openPractice(
+      seeded((b) => {
+        withSet(b, 2, answered, 0);
+        b.quizState.statuses.set('FinishFlashCardStudyProgressMiddlewareQuizActionset-1', successStatus());
+      }),
+      work,
+    );
+    await act(async () => {
+      await shell.store.dispatch(
+        UpdateFlashCardStudyProgressMiddlewareQuizAction.build((b) => {
+          b.statusKey = 'UpdateFlashCardStudyProgressMiddlewareQuizAction';
+          b.studySetId = 'set-1';
+          b.studentId = 'student-1';
+          b.loId = 'lo-1';
+          b.studyPlanItemId = '';
+          b.studyingIndex = answered;
+        }),
+      );
+      await settle(shell.store);
+    });
+    expect(screen.queryByTestId('Error Notice') !== null).toBe(notice);
   });
 });
 
