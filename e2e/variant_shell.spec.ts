@@ -45,11 +45,17 @@ test.describe('the client variant shell', () => {
     for (const tab of ['Learning Tab', 'To-Dos Tab', 'Lesson Tab', 'Stats Tab'])
       await expect(page.getByTestId(tab)).toBeVisible();
     await expect(page.getByTestId('Messages Tab')).toHaveCount(0);
-    // The bell stands out of the white bar in the bar's icon colour, the menu icon's.
+    // The bell stands out of the white bar in the bar's icon colour, the menu icon's. Both are empty boxes
+    // until the assets manifest has arrived, so the pair is read until the bell is tinted.
     const tintOf = (asset: string) =>
       bar.locator(`[data-asset="${asset}"]`).evaluate((e) => getComputedStyle(e).backgroundColor);
-    const bell = await tintOf('packages/vastrel_ui/assets/images/ic_notification.png');
-    expect(bell).toBe(await tintOf('assets/shared/images/ic_menu.png'));
+    const tints = async () => [
+      await tintOf('packages/vastrel_ui/assets/images/ic_notification.png'),
+      await tintOf('assets/shared/images/ic_menu.png'),
+    ];
+    await expect.poll(async () => (await tints())[0]).not.toBe('rgba(0, 0, 0, 0)');
+    const [bell, menuIcon] = await tints();
+    expect(bell).toBe(menuIcon);
     expect(bell).not.toBe(await bar.evaluate((e) => getComputedStyle(e).backgroundColor));
     expect(paths.filter((p) => p.endsWith('/graphql'))).toEqual([]);
     // The home tab is the variant's course list: round course pictures over the variant's home picture.
