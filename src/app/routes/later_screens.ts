@@ -244,13 +244,14 @@ export const laterScreens = {
       import('@/features/study_plan/screens/study_plan_detail_screen'),
       import('@/features/learning_objective/screens/learning_material_rows'),
       import('@/features/learning_objective/screens/lo_containers'),
-    ]).then(([screen, rows, containers]) => ({
+      import('@/features/learning_objective'),
+    ]).then(([screen, rows, containers, learningObjectives]) => ({
       default: screen.studyPlanDetailScreen(
         (item, ids) =>
           createElement(rows.StudyPlanItemMaterials, { item, ids, onOpen: rows.openStudyPlanMaterial }),
         {
           useLOLogics: containers.useLOLogics,
-          splitIds: containers.loAndFlashCardIds,
+          idsByType: learningObjectives.learningMaterialIdsByType,
           statusesUnder: containers.loByIdsStatuses,
         },
       ),

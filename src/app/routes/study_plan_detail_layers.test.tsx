@@ -11,14 +11,12 @@ import {
   GetFlashcardsByIdsMiddlewareLOAction,
   GetLOsByIdsMiddlewareLOActionV2,
   LearningMaterialBaseModel,
+  learningMaterialIdsByType,
   LearningMaterialKind,
+  SetLearningMaterialInfoLearningMaterialAction,
 } from '@/features/learning_objective';
 import { GetLOsResponse } from '@/features/learning_objective/models/get_los_response';
-import {
-  loAndFlashCardIds,
-  loByIdsStatuses,
-  useLOLogics,
-} from '@/features/learning_objective/screens/lo_containers';
+import { loByIdsStatuses, useLOLogics } from '@/features/learning_objective/screens/lo_containers';
 import {
   GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction,
   GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction,
@@ -26,8 +24,8 @@ import {
 import { StudyPlanItemLMSV2Model } from '@/features/study_plan/models/study_plan_models';
 import { studyPlanActionsFor } from '@/features/study_plan/screens/study_plan_actions_container';
 import {
+  LearningMaterialIdsListener,
   STUDY_PLAN_LOADING_OVERLAY_KEY,
-  StudyPlanItemIdsListener,
   studyPlanLOStatusKey,
   StudyPlanStatusWatcher,
   type StudyPlanLOViews,
@@ -37,7 +35,7 @@ afterEach(cleanup);
 
 const lo: StudyPlanLOViews = {
   useLOLogics,
-  splitIds: loAndFlashCardIds,
+  idsByType: learningMaterialIdsByType,
   statusesUnder: loByIdsStatuses,
 };
 const KEY = studyPlanLOStatusKey('p1');
@@ -105,7 +103,7 @@ function renderLayers(store: ReturnType<typeof recordingStore>['store']) {
   return renderNavigatedView(
     store,
     <>
-      <StudyPlanItemIdsListener studyPlanId="p1" statusKey={KEY} lo={lo} />
+      <LearningMaterialIdsListener statusKey={KEY} lo={lo} />
       <StudyPlanStatusWatcher
         studentId="learner-1"
         studyPlanId="p1"
@@ -117,10 +115,10 @@ function renderLayers(store: ReturnType<typeof recordingStore>['store']) {
   );
 }
 
-describe('study plan item-ids listener', () => {
+describe('learning-material ids listener', () => {
   it.each<[string, Record<string, Kind>, string[]]>([
     [
-      'objectives and flashcards each go to their request',
+      'objectives and flashcards each go to their request, in the order listed',
       { 'lm-1': 'learningObjective', 'lm-2': 'flashCard', 'lm-3': 'learningObjective' },
       ['los lm-1,lm-3', 'flashcards lm-2'],
     ],
@@ -136,31 +134,37 @@ describe('study plan item-ids listener', () => {
     for (const { key } of asked) expect(key.endsWith(KEY)).toBe(true);
   });
 
-  it('asks again only when the plan reports another set of materials', async () => {
+  it('hands on every listed material once after it is placed, those of other plans too; placed again, it asks again', async () => {
     const { store, sent, answers, next } = recordingStore({ 'lm-1': 'learningObjective' });
-    renderLayers(store);
+    store.dispatch(
+      SetLearningMaterialInfoLearningMaterialAction.build((b) => {
+        b.learningMaterials.push(
+          LearningMaterialBaseModel.build(
+            (m) => ((m.id = 'lm-9'), void (m.type = LearningMaterialKind.flashCard)),
+          ),
+        );
+      }),
+    );
+    const asked = () =>
+      sent.filter((s) => s.request !== 'counts').map((s) => `${s.request} ${s.ids.join(',')}`);
+    const view = renderLayers(store);
     await act(async () => {
       answers.los?.resolve();
+      answers.flashcards?.resolve();
       await settle(store);
     });
-    // A change elsewhere in the plan's state keeps the set.
-    await act(async () => {
-      store.dispatch(
-        GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction.build((a) => void (a.studentId = 'other')),
-      );
-      await settle(store);
-    });
-    expect(sent.filter((s) => s.request === 'los')).toHaveLength(1);
-    next.kinds = { 'lm-1': 'learningObjective', 'lm-4': 'flashCard' };
+    expect(asked()).toEqual(['los lm-1', 'flashcards lm-9']);
+    // Materials listed while it stands change nothing.
+    next.kinds = { 'lm-4': 'learningObjective' };
     await act(async () => {
       store.dispatch(GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction.build());
       await settle(store);
     });
-    expect(sent.filter((s) => s.request !== 'counts').map((s) => `${s.request} ${s.ids.join(',')}`)).toEqual([
-      'los lm-1',
-      'los lm-1',
-      'flashcards lm-4',
-    ]);
+    expect(asked()).toHaveLength(2);
+    view.unmount();
+    renderLayers(store);
+    await act(() => settle(store));
+    expect(asked().slice(2)).toEqual(['los lm-1,lm-4', 'flashcards lm-9']);
   });
 });
 

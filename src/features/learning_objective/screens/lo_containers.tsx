@@ -23,7 +23,6 @@ import {
   SubmitLearningMaterialMiddlewareLOAction,
 } from '../actions/lo_actions';
 import { GetLOStatsByStudyPlanIdMiddlewareLOAction } from '../actions/lo_study_plan_actions';
-import { LearningMaterialKind } from '../models/learning_material_models';
 import type { LOModel } from '../models/lo_model';
 import type { AssessmentConfigsModel, TotalLearningMaterialByTopicModel } from '../models/lo_report_models';
 import {
@@ -151,18 +150,6 @@ export function loByIdsStatuses(state: AppState, key: string): readonly [Status,
       GetFlashcardsByIdsMiddlewareLOAction.statusRef(`${GetFlashcardsByIdsMiddlewareLOAction.type}${key}`),
     ),
   ];
-}
-
-/** Materials split by kind for `getLOsByIds` and `getFlashCardsByIds`; others (exam LOs, unknown) in neither. */
-export function loAndFlashCardIds(
-  state: AppState,
-  ids: readonly string[],
-): { readonly loIds: readonly string[]; readonly flashCardIds: readonly string[] } {
-  const kindOf = (id: string) => state.learningMaterialState.learningMaterialBases.get(id)?.type;
-  return {
-    loIds: ids.filter((id) => kindOf(id) === LearningMaterialKind.learningObjective),
-    flashCardIds: ids.filter((id) => kindOf(id) === LearningMaterialKind.flashCard),
-  };
 }
 
 /** The paged objectives of a course: page 1 of 20 unless told; the key goes out before the dispatch. */

@@ -13,7 +13,7 @@ import { StudyPlanLMSV2Model } from '../models/study_plan_models';
 import { StudyPlanActionsContainer, type StudyPlanActionsContainerVM } from './study_plan_actions_container';
 import { StudyPlanDetailBody, type StudyPlanDetailBodyProps } from './study_plan_detail_body';
 import {
-  StudyPlanItemIdsListener,
+  LearningMaterialIdsListener,
   studyPlanLOStatusKey,
   StudyPlanStatusWatcher,
   type StudyPlanLOViews,
@@ -53,7 +53,7 @@ function StudyPlanDetailContent({
         studentId={studentId}
         studyPlanId={plan.id}
         itemBody={itemBody}
-        topLayer={() => <StudyPlanItemIdsListener studyPlanId={plan.id} statusKey={statusKey} lo={lo} />}
+        topLayer={() => <LearningMaterialIdsListener statusKey={statusKey} lo={lo} />}
       />
       <StudyPlanStatusWatcher
         studentId={studentId}

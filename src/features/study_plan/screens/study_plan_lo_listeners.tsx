@@ -1,12 +1,14 @@
-// The study plan screen's invisible layers: the item-ids listener that asks for the plan's learning
-// objectives and flashcards under the screen's key, and the watcher of those requests that covers the
-// list while they load and refreshes the plan's counts after each success. It watches those requests,
-// not the count refresh: a refresh on the refresh's own success would ask again for ever.
-import { useEffect, useRef } from 'react';
+// The study plan screen's invisible layers: the learning-material ids listener that asks, once it is
+// placed (after each answer of the materials request), for the learning objectives and flashcards among
+// the listed materials under the screen's key, and the watcher of those requests that covers the list
+// while they load and refreshes the plan's counts after each success. It watches those requests, not
+// the count refresh: a refresh on the refresh's own success would ask again for ever.
 import type { AppState } from '@/store/app_state';
 import { useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
 import type { Status } from '@/store/status';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
+import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import type { StudyPlanActionsContainerVM } from './study_plan_actions_container';
 import styles from './study_plan.module.css';
 
@@ -18,11 +20,11 @@ export interface StudyPlanLOViews {
     readonly getLOsByIds: (ids: readonly string[], statusKey: string) => void;
     readonly getFlashCardsByIds: (ids: readonly string[], statusKey: string) => void;
   };
-  /** The learning objectives and the flashcards among materials. */
-  readonly splitIds: (
-    state: AppState,
-    ids: readonly string[],
-  ) => { readonly loIds: readonly string[]; readonly flashCardIds: readonly string[] };
+  /** The learning objectives and the flashcard sets among the listed learning materials. */
+  readonly idsByType: (state: AppState) => {
+    readonly loIds: Iterable<string>;
+    readonly flashCardIds: Iterable<string>;
+  };
   /** The statuses of the objective and flashcard requests sent under a key. */
   readonly statusesUnder: (state: AppState, statusKey: string) => readonly [Status, Status];
 }
@@ -32,34 +34,21 @@ export function studyPlanLOStatusKey(studyPlanId: string): string {
   return `StudyPlanDetailScreen${studyPlanId}`;
 }
 
-/** The materials of the plan's items, in item order. */
-export function planMaterialIds(state: AppState, studyPlanId: string): string[] {
-  const { studyPlanItemsByStudyPlanId, lmIdsByStudyPlanItemId } = state.studyPlanState;
-  return [...(studyPlanItemsByStudyPlanId.get(studyPlanId) ?? [])].flatMap((item) => [
-    ...(lmIdsByStudyPlanItemId.get(item.id) ?? []),
-  ]);
-}
-
-/** Asks for the objectives and flashcards each time the plan's set of them changes (once per set). */
-export function StudyPlanItemIdsListener({
-  studyPlanId,
+/** Hands the listed materials' objective and flashcard ids to their requests once, after its first build. */
+export function LearningMaterialIdsListener({
   statusKey,
   lo,
 }: {
-  readonly studyPlanId: string;
   readonly statusKey: string;
   readonly lo: StudyPlanLOViews;
 }) {
   const logics = lo.useLOLogics();
-  // Compared by value, so the same set keeps its identity across states.
-  const ids = useValueSelector((s) => lo.splitIds(s, planMaterialIds(s, studyPlanId)));
-  const reported = useRef<typeof ids | undefined>(undefined);
-  useEffect(() => {
-    if (reported.current === ids) return;
-    reported.current = ids;
-    logics.getLOsByIds(ids.loIds, statusKey);
-    logics.getFlashCardsByIds(ids.flashCardIds, statusKey);
-  }, [ids, logics, statusKey]);
+  const store = useAppStore();
+  useOnce(() => {
+    const ids = lo.idsByType(store.getState());
+    logics.getLOsByIds([...ids.loIds], statusKey);
+    logics.getFlashCardsByIds([...ids.flashCardIds], statusKey);
+  });
   return null;
 }
 

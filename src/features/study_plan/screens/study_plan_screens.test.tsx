@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore, settle } from '@/app/domains/testing';
@@ -224,15 +224,22 @@ describe('study plan detail body', () => {
       );
       b.studyPlanState.academicYearIdByStudyPlanId.set('p1', 'y1');
     }, work);
+    // How often the top layer was placed (its listener asks once per placing).
+    const placed = { count: 0 };
+    function TopLayer() {
+      useEffect(() => void (placed.count += 1), []);
+      return null;
+    }
     renderNavigatedView(
       store,
       <StudyPlanDetailBody
         studentId="learner-1"
         studyPlanId="p1"
+        topLayer={() => <TopLayer />}
         itemBody={(item, ids) => <p>{`${item.name}: ${ids.join(',')}`}</p>}
       />,
     );
-    return { store, itemAnswers, itemRequests, materialRequests };
+    return { store, itemAnswers, itemRequests, materialRequests, placed };
   }
 
   it('loads year → items → materials and shows the counts and the items with materials', async () => {
@@ -275,6 +282,24 @@ describe('study plan detail body', () => {
       await settle(store);
     });
     expect(materialRequests).toHaveLength(1);
+  });
+
+  it('places the top layer anew after each answer of the materials request', async () => {
+    const { store, itemAnswers, itemRequests, materialRequests, placed } = detail();
+    await waitFor(() => expect(itemRequests).toHaveLength(1));
+    await act(async () => {
+      itemAnswers[0]?.resolve();
+      await settle(store);
+    });
+    expect([materialRequests.length, placed.count]).toEqual([1, 1]);
+    fireEvent.click(screen.getByTestId(FILTER_BUTTON_KEY));
+    fireEvent.click(screen.getByTestId(FILTER_CONFIRM_KEY));
+    await waitFor(() => expect(itemRequests).toHaveLength(2));
+    await act(async () => {
+      itemAnswers[1]?.resolve();
+      await settle(store);
+    });
+    expect([materialRequests.length, placed.count]).toEqual([2, 2]);
   });
 
   it('a failed item request is told once, by the notice titled "エラー" with its text; the list area shows nothing', async () => {
