@@ -19,6 +19,7 @@ import {
   GetAssessmentSignedRequestMiddlewareQuizAction,
   GetSessionCorrectedQuestionsQuizAction,
   GetSPAssessmentSignedRequestMiddlewareQuizAction,
+  sessionCorrectedQuestionsVMOf,
 } from '@/features/quiz';
 import { studyPlanActionsFor } from '@/features/study_plan';
 import { selectLearnerUserName } from '@/features/user';
@@ -135,9 +136,11 @@ export function AssessmentScreen({
       : GetSessionCorrectedQuestionsQuizAction.build((b) => void (b.sessionId = sessionId));
   });
   const originalSessionId = retrying?.sessionId ?? '';
+  const correctionsOf = (s: AppState) =>
+    sessionCorrectedQuestionsVMOf(s, originalSessionId, retrying?.statusKey ?? '');
   const awaitingCorrections = (s: AppState) => {
     if (retrying === undefined) return false;
-    const { loading } = selectStatus(s, GetSessionCorrectedQuestionsQuizAction.statusRef(retrying.statusKey));
+    const { loading } = correctionsOf(s).status;
     return loading !== 'success' && loading !== 'error';
   };
   const awaiting = useValueSelector(awaitingCorrections);
@@ -195,10 +198,7 @@ export function AssessmentScreen({
 
   const initialise = () => {
     const state = store.getState();
-    const references =
-      originalSessionId === ''
-        ? []
-        : [...(state.quizState.correctedQuestionsRefByAssessmentSessionId.get(originalSessionId) ?? [])];
+    const references = originalSessionId === '' ? [] : correctionsOf(state).correctedQuestions.asArray();
     page.current?.call('initLearnosity', [
       currentSignedRequest(state, form),
       retryListText(references),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
 import { StudyPlanItemIdentityModel, studyPlanItemIdentityId } from '@/features/study_plan';
 import type { AppState as AppStateType } from '@/store/app_state';
-import { errorStatus, loadingStatus } from '@/store/status';
+import { errorStatus, loadingStatus, successStatus } from '@/store/status';
 import { DateTime, ImmutableList, rebuild } from '@/store/value';
 import type { MultipleChoiceQuestionModel } from '../models/question_models';
 import {
@@ -27,6 +27,7 @@ import {
   quizProgressVMOf,
   quizQuestionResultVMOf,
   quizResultVMOf,
+  sessionCorrectedQuestionsVMOf,
 } from './quiz_view_models';
 
 const mc = (isAnswered: boolean, isCorrect?: boolean, selected?: number) =>
@@ -245,5 +246,22 @@ describe('containers', () => {
     });
     const vm = quizResultVMOf(state, 'lo-1');
     expect([vm.correctQuestionsCount, vm.totalQuestionCount]).toEqual([2, 4]);
+  });
+});
+
+describe('corrected questions of an earlier attempt', () => {
+  const loaded = AppState.build((b) => {
+    b.quizState.correctedQuestionsRefByAssessmentSessionId.set(
+      'session-1',
+      ImmutableList.of('ref-2', 'ref-5'),
+    );
+    b.statuses.set('corrections-1', successStatus());
+  });
+  it.each([
+    ['the session with its request done', 'session-1', 'corrections-1', ['ref-2', 'ref-5'], 'success'],
+    ['another session, its request not yet dispatched', 'session-2', 'corrections-2', [], 'idle'],
+  ])('%s', (_what, sessionId, statusKey, references, loading) => {
+    const vm = sessionCorrectedQuestionsVMOf(loaded, sessionId, statusKey);
+    expect([vm.correctedQuestions.asArray(), vm.status.loading]).toEqual([references, loading]);
   });
 });

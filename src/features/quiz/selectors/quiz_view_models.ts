@@ -4,6 +4,7 @@
 import { studyPlanItemIdentityId, type StudyPlanItemIdentityModel } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { idleStatus, Status, statusOf, successStatus } from '@/store/status';
+import { emptyList } from '@/store/fields';
 import { f, valueClass, type ValueOf } from '@/store/value';
 import { QuizRequestTypes as R } from '../constants';
 import type { QuizQuestionModel } from '../models/question_models';
@@ -323,6 +324,28 @@ export function examQuizContainerVMOf(
       'takeTheQuizStatus',
       saved ? successStatus() : statusOf(quiz.statuses, `${R.CreateQuizTestMiddlewareQuizAction}${key}`),
     );
+  });
+}
+
+/**
+ * The references of an earlier attempt's corrected questions (none until they are in) and the status of
+ * the request the screen dispatched for them under `statusKey` (idle before it is dispatched).
+ */
+export const SessionCorrectedQuestionsContainerVM = valueClass('SessionCorrectedQuestionsContainerVM', {
+  correctedQuestions: emptyList(f.string()),
+  status: status().withDefault(idleStatus),
+});
+export type SessionCorrectedQuestionsContainerVM = ValueOf<typeof SessionCorrectedQuestionsContainerVM>;
+
+export function sessionCorrectedQuestionsVMOf(
+  state: AppState,
+  sessionId: string,
+  statusKey: string,
+): SessionCorrectedQuestionsContainerVM {
+  return SessionCorrectedQuestionsContainerVM.build((b) => {
+    const references = state.quizState.correctedQuestionsRefByAssessmentSessionId.get(sessionId);
+    if (references !== undefined) b.set('correctedQuestions', references);
+    b.set('status', statusOf(state.statuses, statusKey));
   });
 }
 
