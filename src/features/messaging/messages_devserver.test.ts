@@ -11,7 +11,7 @@ import { createTestStore } from '@/app/domains/testing';
 import { AppState } from '@/app/domains/app_state';
 import { devserverVendorChat } from '@/platform/vendor_chat/devserver_vendor_chat';
 import type { AppState as State } from '@/store/app_state';
-import { captureLogs } from '@/store/log';
+import { captureLogs, LogLevel } from '@/store/log';
 import { listener } from '@/store/middleware/listener';
 import type { RequestProgress } from '@/store/request';
 import type { AppStore } from '@/store/store';
@@ -172,6 +172,7 @@ describe('sends', () => {
       members: maths.members.map((x) => ({ ...x, isPresent: x.userId !== 'learner-1' })),
     });
     const message = localTextMessage('learner-1', 'Can I hand it in on Monday?', DateTime.now());
+    const logs = captureLogs();
     await store.dispatch(
       m.DoSendMessageMessagingAction.build((b) => {
         b.statusKey = 'send';
@@ -181,6 +182,11 @@ describe('sends', () => {
     );
     const failed = messaging(store).conversations.get(MATHS)?.messages.get(message.id);
     expect(failed?.sendMessageStatus?.loading).toBe('error');
+    const failures = logs.records.filter((r) =>
+      r.message.startsWith('DoSendMessageMessagingAction: error: '),
+    );
+    logs.stop();
+    expect(failures.map((r) => r.level)).toEqual([LogLevel.severe]);
     const resend = failed?.sendMessageStatus?.data as m.DoSendMessageMessagingAction;
     expect(resend.message.localId).toBe(message.localId);
 

@@ -478,7 +478,7 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
           }),
         );
       } catch (error) {
-        log.warning(`${m.DoSendMessageMessagingAction.type}: error: ${failureText(error)}`);
+        log.severe(`${m.DoSendMessageMessagingAction.type}: error: ${failureText(error)}`);
         // The same action sends it again: same local id, so the failed entry is the one resent.
         store.dispatch(withStatus(errorStatus('', retryDescriptor(action))));
       }
