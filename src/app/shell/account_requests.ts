@@ -7,6 +7,7 @@ import {
   DoGetKidsOfParentUserAction,
   DoSetCurrentUserIdToPreferencesUserAction,
   DoUpdateUserLastLoginDateUserAction,
+  KIDS_OF_PARENT_KEY,
   selectSwitchStudentsOpen,
 } from '@/features/user';
 import type { AppState } from '@/store/app_state';
@@ -53,7 +54,6 @@ export function useAccountRequests(): AccountRequests {
 export const LAST_LOGIN_KEY = 'DoUpdateUserLastLoginDateUserAction';
 export const CURRENT_USER_ID_KEY = 'DoGetCurrentUserIdFromPreferencesUserAction';
 export const SET_CURRENT_USER_ID_KEY = 'DoSetCurrentUserIdToPreferencesUserAction';
-export const KIDS_OF_PARENT_KEY = 'DoGetKidOfParentUserAction';
 export const ALL_REFRESH_TOKENS_KEY = 'DoGetAllRefreshTokensAuthAction';
 
 /** A parent's children asked for again, or nothing where the account may not switch between them. */

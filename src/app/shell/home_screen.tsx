@@ -26,7 +26,7 @@ import { RemoteConfigurationClientKey } from '@/app_services/registry/services';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
 import { SetCurrentConversationIdMessagingAction } from '@/features/messaging';
-import { selectSwitchStudentsOpen } from '@/features/user';
+import { KIDS_OF_PARENT_KEY, selectSwitchStudentsOpen } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
 import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
@@ -43,7 +43,6 @@ import { colours } from '@/ui_kit/theme/palette';
 import {
   ALL_REFRESH_TOKENS_KEY,
   CURRENT_USER_ID_KEY,
-  KIDS_OF_PARENT_KEY,
   SET_CURRENT_USER_ID_KEY,
   lastLoginReport,
   useAccountRequests,

@@ -19,6 +19,9 @@ export const UserActionTypes = {
   DoRedirectGetCachedMultipleUsersSuccessUserAction: 'DoRedirectGetCachedMultipleUsersSuccessUserAction',
 } as const;
 
+/** A parent's children are asked for under this text followed by the parent's id. */
+export const KIDS_OF_PARENT_KEY = 'DoGetKidOfParentUserAction';
+
 export const UserStatusKeys = {
   updateAccountUserInfoStatusKey: statusKeyRef('updateAccountUserInfoStatusKey', 'userState'),
 } as const;

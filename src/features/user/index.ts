@@ -61,7 +61,7 @@ export type { UserRecord } from './models/user_records';
 export { EditableProfile, editableProfileOf, withLocalAvatar } from './models/editable_profile';
 export { userGroupFromName, roleEnumFromName, roleEnumsOf } from './models/user_derivations';
 export { decodeCachedMultiUsers, encodeCachedMultiUsers, USER_JSON } from './models/user_json';
-export { UserStatusKeys } from './constants';
+export { KIDS_OF_PARENT_KEY, UserStatusKeys } from './constants';
 export { ACCOUNT_NOT_REGISTERED } from './repository/user_repository';
 export {
   CurrentLearnerContainerVM,

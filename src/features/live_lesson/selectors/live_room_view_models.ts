@@ -1,6 +1,7 @@
 // What the live lesson screens read of the store: small view models, equal when their data is, so a view
 // rebuilds only when its own data changes. A status the slice does not hold reads as idle.
 import { configBoolean, configText } from '@/app_services/remote_config/configuration_readers';
+import { messagingStatusKey } from '@/features/messaging';
 import type { AppState } from '@/store/app_state';
 import { emptyList, emptyMap } from '@/store/fields';
 import { idleStatus, Status, statusOf } from '@/store/status';
@@ -111,7 +112,6 @@ const WHITEBOARD_TOKEN_KEY = 'GetWhiteboardTokenMiddlewareLiveRoomAction';
 export const WHITEBOARD_TOKEN_NULL_KEY = `${WHITEBOARD_TOKEN_KEY}null`;
 /** The learners' profiles of a lesson are followed under this name followed by the lesson id. */
 const LEARNER_PROFILES_KEY = 'DoGetUserProfilesUserActionV2';
-const CHAT_LOGIN_KEY = 'DoLoginMessageServiceMessagingAction';
 const SPOTLIGHT_FLAG = 'VirtualClassroom_SpotlightForLearners';
 const CLOUD_RECORD_CONFIG = 'lesson.live_lesson.cloud_record';
 
@@ -283,7 +283,7 @@ export function participantCameraListViewModelOf(
 
 export function chatLoginStatusOf(state: AppState): Status {
   const userId = state.messagingState.chatConfig?.userId ?? '';
-  return statusOf(state.messagingState.statuses, `${CHAT_LOGIN_KEY}${userId}`);
+  return statusOf(state.messagingState.statuses, messagingStatusKey.loginMessageService(userId));
 }
 
 /** Whether the recording badge exists: the cloud record setting is "on" (or a true flag). */

@@ -9,7 +9,6 @@ import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { statusOf } from '@/store/status';
-import { ImmutableList } from '@/store/value';
 import { ResponsiveBackAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
@@ -19,13 +18,14 @@ import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { PictureAvatar } from '@/ui_kit/images/avatars';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { DoGetKidsOfParentUserAction, switchKid } from '../actions/user_actions';
+import { KIDS_OF_PARENT_KEY } from '../constants';
 import { selectSwitchStudentsOpen } from '../selectors/switch_students';
 import { profileLocalizations, type ProfileTexts } from '../texts/profile_texts';
 import styles from './switch_students_screen.module.css';
-import { InitialAvatar } from './user_views';
+import { InitialAvatar, kidsByParentIdViewModelOf } from './user_views';
 
 const selectAccount = (state: AppState) => state.userState.users.get(state.userState.accountId);
-const kidsKey = (parentId: string) => `DoGetKidOfParentUserAction${parentId}`;
+const kidsKey = (parentId: string) => `${KIDS_OF_PARENT_KEY}${parentId}`;
 
 function NoStudents({ texts }: { readonly texts: ProfileTexts }) {
   const phone = useDeviceClass() === 'phone';
@@ -75,12 +75,11 @@ function Children({ parentId, texts }: { readonly parentId: string; readonly tex
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const key = kidsKey(parentId);
-  const kidIds = useValueSelector(
-    (s) => s.userState.kidIdsByParentIds.get(parentId) ?? ImmutableList.empty<string>(),
-  );
+  const children = useValueSelector((s) => kidsByParentIdViewModelOf(s, parentId, key));
+  const kidIds = children.kidIds;
   const kids = useValueSelector((s) => s.userState.users);
   const currentKidId = useValueSelector((s) => s.userState.currentKidId);
-  const loading = useValueSelector((s) => statusOf(s.userState.statuses, key).loading === 'loading');
+  const loading = children.status.loading === 'loading';
   // Until a success arrives, a list of an earlier parent is never shown.
   const [waiting, setWaiting] = useState(true);
   const [failure, setFailure] = useState<string>();
