@@ -13,6 +13,8 @@ export interface HeldDownload {
   readonly target: SaveTarget;
   /** The transfer; the browser's fetch unless given. */
   readonly fetcher?: typeof fetch | undefined;
+  /** The online flag of the connectivity watcher above the page, when there is one. */
+  readonly online?: boolean | undefined;
 }
 
 const held = new Map<string, HeldDownload>();
@@ -28,7 +30,10 @@ export function registerDownloadWork(work: ActionWork<AppState>): ActionWork<App
     work: async (action) => {
       const chosen = held.get(action.statusKey);
       held.delete(action.statusKey);
-      if (typeof navigator !== 'undefined' && navigator.onLine === false) throw new Error(NO_INTERNET);
+      // The watcher proves reachability; the browser's own flag only knows whether any network is there.
+      const offline =
+        chosen?.online === false || (typeof navigator !== 'undefined' && navigator.onLine === false);
+      if (offline) throw new Error(NO_INTERNET);
       let failure: Error | undefined;
       await queue.run(action.statusKey, () =>
         startDownload(

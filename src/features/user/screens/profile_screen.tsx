@@ -32,7 +32,12 @@ import { LOADING_DIALOG_KEY, showLoadingDialog } from '@/ui_kit/feedback/loading
 import { NetworkImage } from '@/ui_kit/images/network_image';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
-import { failureNotice, showNotice, successNotice } from '@/ui_kit/toasts/notices';
+import {
+  CLOSE_SNACK_BAR_BUTTON_KEY,
+  failureNotice,
+  showNotice,
+  successNotice,
+} from '@/ui_kit/toasts/notices';
 import { useMessenger } from '@/ui_kit/toasts/messenger';
 import type { SnackBarMessenger } from '@/ui_kit/toasts/messenger';
 import { DoUpdateUserAction, UPDATE_ACCOUNT_STATUS_KEY } from '../actions/user_actions';
@@ -45,7 +50,6 @@ import styles from './profile_screen.module.css';
 export const PROFILE_UPDATE_ROUTE = '/profile_update_screen';
 const NOTICE_MS = 1000;
 const NOTICE_KEY = 'Error SnackBar';
-const NOTICE_CLOSE_KEY = 'Close Snack Bar Button';
 
 /** The failure snack bar of the account's edit screens. */
 export function showEditAccountError(messenger: SnackBarMessenger, texts: ProfileTexts, message: string) {
@@ -55,7 +59,7 @@ export function showEditAccountError(messenger: SnackBarMessenger, texts: Profil
       message,
       durationMs: NOTICE_MS,
       key: NOTICE_KEY,
-      closeKey: NOTICE_CLOSE_KEY,
+      closeKey: CLOSE_SNACK_BAR_BUTTON_KEY,
     }),
     messenger,
   );
@@ -202,7 +206,7 @@ export function ProfileScreen({
           message: texts.profileUpdated,
           durationMs: NOTICE_MS,
           key: NOTICE_KEY,
-          closeKey: NOTICE_CLOSE_KEY,
+          closeKey: CLOSE_SNACK_BAR_BUTTON_KEY,
         }),
         messenger,
       );

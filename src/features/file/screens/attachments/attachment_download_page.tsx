@@ -10,6 +10,7 @@ import {
   downloadEventsOf,
   safeFileName,
 } from '@/platform/downloads';
+import { useOnlineFlag } from '@/app_services/connectivity/connectivity_watcher';
 import { useStatusListener } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { statusOf, type StatusPhase } from '@/store/status';
@@ -58,6 +59,7 @@ export function AttachmentDownloadPage({
 }: AttachmentDownloadPageProps) {
   const store = useAppStore();
   const texts = useFileTexts();
+  const online = useOnlineFlag();
   const [status, setStatusIfMounted] = useStateIfMounted<StatusPhase>('idle');
   const [percent, setPercentIfMounted] = useStateIfMounted(0);
   const barPadding = useByDevice({ phone: 16, tablet: 16, desktop: 24 });
@@ -109,7 +111,7 @@ export function AttachmentDownloadPage({
       return;
     }
     setPercentIfMounted(0);
-    holdDownload(key, { target, fetcher });
+    holdDownload(key, { target, fetcher, online });
     // The download's status lives in the file slice, which comes in after the first screen.
     if (!hasFileSlice(store.getState())) await store.whenComplete();
     await store.dispatch(downloadAttachmentRequest(url, name));

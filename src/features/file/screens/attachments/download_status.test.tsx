@@ -160,14 +160,25 @@ describe('the download request', () => {
   });
 
   it.each([
-    ['offline', false, () => new Response('x'), 'No internet connection'],
-    ['a missing file', true, () => new Response('gone', { status: 404 }), 'Download failed with status 404'],
-  ])('%s fails with its text', async (_name, online, answer, text) => {
+    ['offline', false, undefined, () => new Response('x'), 'No internet connection'],
+    ['a network without the internet', true, false, () => new Response('x'), 'No internet connection'],
+    [
+      'a missing file',
+      true,
+      true,
+      () => new Response('gone', { status: 404 }),
+      'Download failed with status 404',
+    ],
+  ])('%s fails with its text', async (_name, online, watcher, answer, text) => {
     vi.stubGlobal('navigator', { ...navigator, onLine: online });
     const store = createTestStore({ work: registerDownloadWork(new ActionWork()) });
     const url = 'http://h/files/b.pdf';
     const fetcher = vi.fn(() => Promise.resolve(answer()));
-    holdDownload(attachmentDownloadKey(url), { target: { write: () => Promise.resolve() }, fetcher });
+    holdDownload(attachmentDownloadKey(url), {
+      target: { write: () => Promise.resolve() },
+      fetcher,
+      online: watcher,
+    });
     const errors: string[] = [];
     store.subscribeStates((s) => {
       const status = s.fileState.statuses.get(attachmentDownloadKey(url));
@@ -175,6 +186,6 @@ describe('the download request', () => {
     });
     await store.dispatch(downloadAttachmentRequest(url, 'b.pdf'));
     expect(errors).toEqual([text]);
-    expect(fetcher).toHaveBeenCalledTimes(online ? 1 : 0);
+    expect(fetcher).toHaveBeenCalledTimes(online && watcher !== false ? 1 : 0);
   });
 });
