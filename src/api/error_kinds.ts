@@ -42,3 +42,11 @@ export function classifyFailureText(text: string): RpcErrorKind {
   if (call) return kindOfCode(Number(call[1]), isFetchFailureText(call[2] ?? ''));
   return isFetchFailureText(text) ? 'connectionLost' : 'other';
 }
+
+// An event stream's failure text when the server ended the subscription.
+const STREAM_TERMINATED_BY_PEER = 'Stream was terminated by peer';
+
+/** Whether a failed status's text is of a stream the server ended: an end, not a failure. */
+export function isStreamTerminatedByPeer(text: string): boolean {
+  return text.includes(STREAM_TERMINATED_BY_PEER);
+}

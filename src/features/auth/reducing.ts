@@ -1,9 +1,6 @@
 // The authentication domain's slice reducer and requests, loaded after the first screen.
 import { kitActionsIn } from '@/app_services/domains/kit_actions';
 import type { DomainReducing } from '@/app_services/domains/manifest';
-// The domains' modules reach one another through their indexes, in cycles: entered through the index
-// first, they are evaluated in the order it gives, as with every other importer.
-import './index';
 import * as authActions from './actions/auth_actions';
 import * as signInActions from './actions/sign_in_actions';
 import * as pictureActions from './actions/profile_picture_actions';

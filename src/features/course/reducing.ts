@@ -1,9 +1,6 @@
 // The course domain's slice reducers, requests and root steps, loaded after the first screen.
 import { kitActionsIn } from '@/app_services/domains/kit_actions';
 import type { DomainReducing } from '@/app_services/domains/manifest';
-// The domains' modules reach one another through their indexes, in cycles: entered through the index
-// first, they are evaluated in the order it gives, as with every other importer.
-import './index';
 import { AccessControlState } from './state/access_control_state';
 import { BookState } from './state/book_state';
 import { ChapterState } from './state/chapter_state';

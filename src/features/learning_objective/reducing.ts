@@ -1,9 +1,6 @@
 // The learning-objective domain's slice reducers, actions and root steps, loaded after the first screen.
 import { kitActionsIn } from '@/app_services/domains/kit_actions';
 import type { DomainReducing } from '@/app_services/domains/manifest';
-// The domains' modules reach one another through their indexes, in cycles: entered through the index
-// first, they are evaluated in the order it gives, as with every other importer.
-import './index';
 import { ContentStudyUserInterfaceState, todoTabPositions } from './state/content_study_user_interface_state';
 import { EventLogState } from './state/event_log_state';
 import { LearningMaterialState } from './state/learning_material_state';

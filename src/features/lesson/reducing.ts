@@ -1,9 +1,6 @@
 // The lesson domain's slice reducers and requests, loaded after the first screen.
 import { kitActionsIn } from '@/app_services/domains/kit_actions';
 import type { DomainReducing } from '@/app_services/domains/manifest';
-// The domains' modules reach one another through their indexes, in cycles: entered through the index
-// first, they are evaluated in the order it gives, as with every other importer.
-import './index';
 import { EntryExitState } from './state/entry_exit_state';
 import { LessonState } from './state/lesson_state';
 import * as entryExitActions from './actions/entry_exit_actions';

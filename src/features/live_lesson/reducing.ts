@@ -1,9 +1,6 @@
 // The live-lesson domain's slice reducer and actions, loaded after the first screen.
 import { kitActionsIn } from '@/app_services/domains/kit_actions';
 import type { DomainReducing } from '@/app_services/domains/manifest';
-// The domains' modules reach one another through their indexes, in cycles: entered through the index
-// first, they are evaluated in the order it gives, as with every other importer.
-import './index';
 import { LiveRoomState } from './state/live_room_state';
 import * as privateConversationActions from './actions/private_conversation_actions';
 import * as liveRoomActions from './actions/live_room_actions';

@@ -121,6 +121,3 @@ export const MESSAGE_PAGE_LIMIT = 20;
 
 /** The name the chat's push notifications and kind go by. */
 export const CHAT_KIND_NAME = 'conversation';
-
-/** The chat event stream reports this when the server ends the subscription. */
-export const STREAM_TERMINATED_BY_PEER = 'Stream was terminated by peer';

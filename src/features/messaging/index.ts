@@ -27,7 +27,7 @@ export {
 } from './actions/messaging_actions';
 export { MessagingState } from './state/messaging_state';
 export { selectSupportChatAvailable, selectSupportChatEnabled } from './state/messaging_configuration';
-export { CHAT_KIND_NAME, messagingStatusKey, STREAM_TERMINATED_BY_PEER } from './constants';
+export { CHAT_KIND_NAME, messagingStatusKey } from './constants';
 export {
   makeRtmMessage,
   readRtmMessage,

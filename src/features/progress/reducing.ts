@@ -1,9 +1,6 @@
 // The learning-progress domain's slice reducer, requests and root steps, loaded after the first screen.
 import { kitActionsIn } from '@/app_services/domains/kit_actions';
 import type { DomainReducing } from '@/app_services/domains/manifest';
-// The domains' modules reach one another through their indexes, in cycles: entered through the index
-// first, they are evaluated in the order it gives, as with every other importer.
-import './index';
 import { LearningProgressState } from './state/learning_progress_state';
 import * as learningProgressActions from './actions/learning_progress_actions';
 import { learningProgressStateReducers } from './state/learning_progress_reducers';

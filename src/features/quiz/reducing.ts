@@ -1,9 +1,6 @@
 // The quiz domain's slice reducer, requests and root steps, loaded after the first screen.
 import { kitActionsIn } from '@/app_services/domains/kit_actions';
 import type { DomainReducing } from '@/app_services/domains/manifest';
-// The domains' modules reach one another through their indexes, in cycles: entered through the index
-// first, they are evaluated in the order it gives, as with every other importer.
-import './index';
 import { QuizState } from './state/quiz_state';
 import * as assessmentSessionActions from './actions/assessment_session_actions';
 import * as quizItemBankActions from './actions/quiz_item_bank_actions';

@@ -1,9 +1,6 @@
 // The user domain's slice reducers, requests and root steps, loaded after the first screen.
 import { kitActionsIn } from '@/app_services/domains/kit_actions';
 import type { DomainReducing } from '@/app_services/domains/manifest';
-// The domains' modules reach one another through their indexes, in cycles: entered through the index
-// first, they are evaluated in the order it gives, as with every other importer.
-import './index';
 import * as locationActions from './actions/location_actions';
 import * as userActions from './actions/user_actions';
 import { reduceLocationState } from './state/location_reducer';

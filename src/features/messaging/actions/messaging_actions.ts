@@ -7,12 +7,8 @@ import { PagingModel, pagingModel } from '@/store/models/paging';
 import { RequestProgress } from '@/store/request';
 import { idleStatus, Status, successStatus } from '@/store/status';
 import { UserGroupEnum } from '@/features/user';
-import {
-  MESSAGE_PAGE_LIMIT,
-  MessagingActionTypes as T,
-  MessagingStatusKeys as K,
-  STREAM_TERMINATED_BY_PEER,
-} from '../constants';
+import { isStreamTerminatedByPeer } from '@/api/error_kinds';
+import { MESSAGE_PAGE_LIMIT, MessagingActionTypes as T, MessagingStatusKeys as K } from '../constants';
 import {
   BOConversation,
   ChatConfig,
@@ -584,7 +580,7 @@ export const SubscribeEventStreamMiddlewareMessagingAction = defineRequest(
     result: result.flag(),
     order: 'dataFirst',
     finish: false,
-    idleOnError: (text) => text.includes(STREAM_TERMINATED_BY_PEER),
+    idleOnError: isStreamTerminatedByPeer,
     success: (_b, up) => (up ? successStatus() : idleStatus()),
   },
 );

@@ -2,8 +2,8 @@ import { actionClass, f, type ValueOf } from '@/store/value';
 import { defineAsyncState, defineRequest, result, type ResultCheck } from '@/store/kit';
 import { instanceStatusKeyField } from '@/app_services/navigation/instance_status_key';
 import { idleStatus } from '@/store/status';
+import { isStreamTerminatedByPeer } from '@/api/error_kinds';
 import { CountryEnum } from '@/store/models/country';
-import { STREAM_TERMINATED_BY_PEER } from '@/features/messaging';
 import { LearnerTotalLearningProgressModel } from '../state/learning_progress_state';
 import { LearnerBookLearningProgressModel, progressMapsV2 } from '../models/progress_models';
 import { LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
@@ -30,7 +30,7 @@ export const GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgres
     fields: { statusKey: f.string(), learnerId: f.string() },
     result: orNoLearner<LearnerTotalLearningProgressModel>(result.record(LearnerTotalLearningProgressModel)),
     finish: false,
-    idleOnError: (text) => text.includes(STREAM_TERMINATED_BY_PEER),
+    idleOnError: isStreamTerminatedByPeer,
     success: (b, total) => {
       if (total === NO_LEARNER) return idleStatus();
       b.set('learnerTotalLearningProgresses', total);
