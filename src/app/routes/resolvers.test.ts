@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appState } from '@/app/domains/app_state';
 import { type AppState } from '@/store/app_state';
+import { captureLogs } from '@/store/log';
 import { ImmutableMap } from '@/store/value';
 import { FileAttachment, VideoAttachment } from '@/features/file';
 import { LOModel } from '@/features/learning_objective';
@@ -419,19 +420,31 @@ describe('route-based style', () => {
     ['a child at the top level', '/notifications'],
     ['a gated-off route', '/home_screen/liveStreamScreen'],
     ['a name only the table knows', '/learner'],
-  ])('sends %s to "/404_page"', (_case, location) => {
-    expect(resolver.fromLocation(location).map((t) => t.location)).toEqual([
-      '/home_screen',
-      '/home_screen/404_page',
-    ]);
+  ])('sends %s to "/404_page", logging where it was going', (_case, location) => {
+    const logs = captureLogs();
+    const chain = resolver.fromLocation(location);
+    logs.stop();
+    expect(chain.map((t) => t.location)).toEqual(['/home_screen', '/home_screen/404_page']);
+    expect(logs.records.map((r) => r.message)).toEqual([`going to ${location}`]);
   });
 
-  it.each(['/nowhere', '/liveStreamScreen', '/learner'])('resolves the name %s to "/404_page"', (name) => {
-    expect(resolver.fromName(name)).toMatchObject({
-      name: '/404_page',
-      location: '/home_screen/404_page',
-      notFound: true,
-    });
+  it.each(['/nowhere', '/liveStreamScreen', '/learner'])(
+    'resolves the name %s to "/404_page", logging where it was going',
+    (name) => {
+      const logs = captureLogs();
+      const target = resolver.fromName(name);
+      logs.stop();
+      expect(target).toMatchObject({ name: '/404_page', location: '/home_screen/404_page', notFound: true });
+      expect(logs.records.map((r) => r.message)).toEqual([`going to ${name}`]);
+    },
+  );
+
+  it('logs nothing for a route it opens', () => {
+    const logs = captureLogs();
+    resolver.fromLocation('/home_screen/notifications?id=3');
+    resolver.fromName('/learningQuizScreen');
+    logs.stop();
+    expect(logs.records).toEqual([]);
   });
 
   it('repairs a location with a query part in the middle before matching it', () => {

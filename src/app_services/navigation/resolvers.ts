@@ -1,6 +1,7 @@
 // The two navigation styles as two resolvers over the one registry. Both read the gates from the
 // store state at the moment of each navigation, so a flag switched on later opens its route.
 import type { AppState } from '@/store/app_state';
+import { getLogger } from '@/store/log';
 import { formatLocation, parseLocation, repairLocation } from './location';
 import { RouteNames } from './route_names';
 import type { RouteRegistry } from '@/app_services/navigation/route_registry';
@@ -142,6 +143,8 @@ export function tableResolver(
   return { style: 'table', fromName, fromLocation };
 }
 
+const routerLog = getLogger('Router');
+
 /**
  * The route-based router: top-level routes at their names, the children of "/home_screen" below its
  * location. A location that matches no route, or whose route is gated off, goes to "/404_page".
@@ -179,8 +182,11 @@ export function routerResolver(registry: RouteRegistry, getState: () => AppState
   const notFoundDefinition = registry.routerRoute(RouteNames.notFoundPage);
   if (notFoundDefinition === undefined)
     throw new Error(`The registry has no "${RouteNames.notFoundPage}" route`);
-  const notFoundChain = (): RouteTarget[] =>
-    chainOf(notFoundDefinition).map((d) => target(d, NO_QUERY, undefined));
+  // The router's error handler: what it could not open is logged, then the not-found page opens.
+  const notFoundChain = (location: string): RouteTarget[] => {
+    routerLog.info(`going to ${location}`);
+    return chainOf(notFoundDefinition).map((d) => target(d, NO_QUERY, undefined));
+  };
 
   const reachable = (chain: readonly RouteDefinition[]): boolean => {
     const state = getState();
@@ -194,6 +200,7 @@ export function routerResolver(registry: RouteRegistry, getState: () => AppState
       const definition = registry.routerRoute(parsed.path);
       if (definition !== undefined && reachable(chainOf(definition)))
         return target(definition, withAddress(definition, parsed.query, getState(), args), args);
+      routerLog.info(`going to ${name}`);
       return target(notFoundDefinition, NO_QUERY, args);
     },
     fromLocation(location, args) {
@@ -202,7 +209,7 @@ export function routerResolver(registry: RouteRegistry, getState: () => AppState
       const { path, query } = parseLocation(repairLocation(location) ?? location);
       const definition = byLocation.get(path);
       const chain = definition === undefined ? undefined : chainOf(definition);
-      if (chain === undefined || !reachable(chain)) return notFoundChain();
+      if (chain === undefined || !reachable(chain)) return notFoundChain(location);
       if (definition !== undefined && !needsMet(definition, getState(), args)) {
         if (rebuildable(definition, query))
           return [rebuildTarget(registry, definition, formatLocation(locationOf(definition), query), query)];
