@@ -13,6 +13,8 @@ import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objec
 import { SetCurrentConversationIdMessagingAction } from '@/features/messaging';
 import { StringConfigValue } from '@/app_services/remote_config/config_value';
 import { RESUME_NOTICE_KEY } from '@/features/auth';
+import { DoGetCourseAccessibilityAccessControlAction } from '@/features/course';
+import { RIGHTS_AHEAD_KEY } from '@/features/course/actions/access_control_actions';
 import type { AppStateBuilder } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import { errorStatus } from '@/store/status';
@@ -128,6 +130,23 @@ describe('home shell', () => {
     mountShell(shellState({ group: 'parent', flags: learnerFlags }));
     expect(await screen.findByTestId('Messages Tab Page')).toBeTruthy();
   });
+
+  it.each([
+    ['a student', 'student', 1],
+    ['a parent (the messages tab first)', 'parent', 0],
+  ] as const)(
+    'asks the rights of %s tab beside the configuration the gate waits for',
+    async (_, group, asked) => {
+      setWindowSize(390, 844);
+      const { sent } = mountShell(shellState({ group, flags: learnerFlags }), {
+        configurationFetch: () => new Promise(() => undefined),
+      });
+      await screen.findByTestId('configuration-gate-progress');
+      expect(sent(DoGetCourseAccessibilityAccessControlAction.type)).toMatchObject(
+        asked ? [{ statusKey: RIGHTS_AHEAD_KEY, studentID: 'learner-1' }] : [],
+      );
+    },
+  );
 
   it('waits for the account record, then sends the start-up requests and one last-login report', async () => {
     setWindowSize(390, 844);

@@ -24,9 +24,10 @@ import { takePendingAddress } from '@/app/routes/pending_address';
 import { isHomeArguments, keepHomeTab } from '@/app_services/navigation/home_tab';
 import { RemoteConfigurationClientKey } from '@/app_services/registry/services';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { courseRightsAhead } from '@/features/course';
 import { SetCurrentTodoIndexContentStudyAction } from '@/features/learning_objective';
 import { SetCurrentConversationIdMessagingAction } from '@/features/messaging';
-import { KIDS_OF_PARENT_KEY, selectSwitchStudentsOpen } from '@/features/user';
+import { KIDS_OF_PARENT_KEY, selectLearnerId, selectSwitchStudentsOpen } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
 import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
@@ -321,6 +322,23 @@ function useHomeStartUp(statusKeySuffix: string, configuration: AppConfiguration
   }, [store, navigation, requests, statusKeySuffix, configuration]);
 }
 
+/**
+ * A student's home opens on a course list, whose rights request waits behind the configuration gate:
+ * the rights are asked beside the configuration instead, and the list's first request takes them.
+ */
+function useCourseRightsAhead(signedIn: boolean): void {
+  const store = useAppStore();
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!signedIn || asked.current) return;
+    const state = store.getState();
+    const learnerId = selectLearnerId(state);
+    if (learnerId === '' || selectIsParentAccount(state)) return;
+    asked.current = true;
+    void store.dispatch(courseRightsAhead(learnerId));
+  }, [signedIn, store]);
+}
+
 function openPendingAddress(navigator: Navigator): void {
   const location = takePendingAddress();
   if (location === undefined || navigator.current.name !== RouteNames.home) return;
@@ -334,6 +352,8 @@ export default function HomeScreen(props: ScreenProps) {
   const client = props.registry.get(RemoteConfigurationClientKey);
   const resume = useValueSelector(selectResumeStatus);
   const accountId = useValueSelector(selectAccountId);
+  const userKnown = useValueSelector(selectCurrentUserKnown);
+  useCourseRightsAhead(resume.loading !== 'loading' && accountId !== '' && userKnown);
   // While the start resumes the remembered account nobody is signed in yet: the configuration and
   // the account's requests wait for it, also once the account is named, until its sign-in is renewed
   // (a call sent before would go without the account's token).

@@ -67,6 +67,8 @@ export function mountShell(
     openId?: boolean;
     /** A snack-bar host around the app, for screens that show notices. */
     messenger?: boolean;
+    /** The configuration's first fetch, which the gate waits for (at once by default). */
+    configurationFetch?: () => Promise<void>;
   } = {},
 ) {
   const actions: Action[] = [];
@@ -97,7 +99,7 @@ export function mountShell(
   });
   const registry = new Registry();
   const client = {
-    startFetching: () => Promise.resolve(),
+    startFetching: options.configurationFetch ?? (() => Promise.resolve()),
     pauseFetching: () => {},
     resumeFetching: () => Promise.resolve(false),
   };

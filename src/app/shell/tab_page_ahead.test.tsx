@@ -3,6 +3,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { DoGetCourseAccessibilityAccessControlAction } from '@/features/course';
+import { RIGHTS_AHEAD_KEY } from '@/features/course/actions/access_control_actions';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { mountShell } from './shell_harness';
@@ -21,5 +22,9 @@ it('builds a tab page fetched ahead with the shell, so its first request goes ou
   // The page's effects run in a task after the commit that shows the bar; a short wait lets them, far
   // below the reveal throttle a suspended page would wait out.
   await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(sent(DoGetCourseAccessibilityAccessControlAction.type)).toHaveLength(1);
+  // The page's own request, beside the rights the home asked ahead.
+  const own = sent(DoGetCourseAccessibilityAccessControlAction.type).filter(
+    (a) => (a as DoGetCourseAccessibilityAccessControlAction).statusKey !== RIGHTS_AHEAD_KEY,
+  );
+  expect(own).toHaveLength(1);
 });

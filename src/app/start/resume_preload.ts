@@ -9,12 +9,17 @@ import type { AppEnvironment } from '@/app_services/environment/environment';
 import { ClientLayerKey, SignInServicesKey } from '@/app_services/registry/keys';
 import { loadUserCalls } from '@/features/user/repository/load_user_calls';
 
-/** The services the resume calls before the home shows: token exchanges, profile, version, configurations. */
+/**
+ * The services the resume calls before the home shows (token exchanges, profile, version,
+ * configurations) and those of the home's course list (rights, courses).
+ */
 const RESUME_SERVICES: readonly ServiceName[] = [
   'vex.v1.UserModifierService',
   'usermgmt.v2.UserReaderService',
   'mastermgmt.v1.VersionControlReaderService',
   'mastermgmt.v1.ConfigurationService',
+  'pellox.v1.AccessibilityReadService',
+  'vex.v1.CourseReaderService',
 ];
 
 export function preloadResume(environment: AppEnvironment): void {
@@ -28,8 +33,16 @@ export function preloadResume(environment: AppEnvironment): void {
     void registry.get(SignInServicesKey).identity.preload();
   }
   loadUserCalls().catch(() => undefined);
-  // The home, where the resume leads: its screen's loader is in the later screens' module.
+  // The home, where the resume leads (its screen's loader is in the later screens' module), with the
+  // page of its first tab, the course list, and that list's work and calls.
   import('@/app/routes/later_screens')
     .then(({ laterScreens }) => laterScreens['/home_screen']())
+    .catch(() => undefined);
+  import('@/app/shell/tab_pages').then(({ loadTabPage }) => loadTabPage('home')).catch(() => undefined);
+  import('@/app/domains/work_runner')
+    .then(({ fetchDomainWork }) => fetchDomainWork('course'))
+    .catch(() => undefined);
+  import('@/features/course/repository/load_course_calls')
+    .then(({ loadCourseCalls }) => loadCourseCalls())
     .catch(() => undefined);
 }

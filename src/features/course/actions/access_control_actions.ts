@@ -45,3 +45,16 @@ export const DoGetCourseAccessibilityAccessControlAction = defineRequest(
 export type DoGetCourseAccessibilityAccessControlAction = ValueOf<
   typeof DoGetCourseAccessibilityAccessControlAction
 >;
+
+/**
+ * The status key of the rights the home asks for beside its configuration, before the course list
+ * behind the configuration gate can: the list's first request for the same student takes their answer.
+ */
+export const RIGHTS_AHEAD_KEY = `${T.DoGetCourseAccessibilityAccessControlAction}HomeAhead`;
+
+/** The rights of `studentId`, asked ahead of the course list. */
+export const courseRightsAhead = (studentId: string): DoGetCourseAccessibilityAccessControlAction =>
+  DoGetCourseAccessibilityAccessControlAction.build((b) => {
+    b.statusKey = RIGHTS_AHEAD_KEY;
+    b.studentID = studentId;
+  });

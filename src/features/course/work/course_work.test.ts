@@ -9,7 +9,10 @@ import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { AppStore } from '@/store/store';
 import { BooleanConfigValue, StringConfigValue } from '@/app_services/remote_config/config_value';
-import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_control_actions';
+import {
+  courseRightsAhead,
+  DoGetCourseAccessibilityAccessControlAction,
+} from '../actions/access_control_actions';
 import {
   DoGetAccessibleCoursesByCourseIdsCourseAction,
   DoGetCoursesByIdsCourseAction,
@@ -19,7 +22,12 @@ import {
 import { CourseAccessibilityModel } from '../models/course_accessibility';
 import { CourseModelV2 } from '../models/course_models';
 import { course } from '../test_courses';
-import { registerCourseWork, type AccessControlRepository, type CourseRepository } from './course_work';
+import {
+  registerCourseWork,
+  RIGHTS_AHEAD_KEEP_MS,
+  type AccessControlRepository,
+  type CourseRepository,
+} from './course_work';
 
 const rights = (...ids: string[]) =>
   ImmutableMap.from(ids.map((id) => [id, CourseAccessibilityModel.build(() => {})] as const));
@@ -37,6 +45,7 @@ interface Fakes {
   courses?: Partial<CourseRepository>;
   access?: Partial<AccessControlRepository>;
   initialState?: AppState;
+  now?: () => number;
 }
 
 function storeWith(fakes: Fakes): AppStore {
@@ -52,6 +61,7 @@ function storeWith(fakes: Fakes): AppStore {
       ...fakes.courses,
     },
     { retrieveCourseAccessibility: unused, ...fakes.access },
+    fakes.now,
   );
   return createTestStore({ work, ...(fakes.initialState ? { initialState: fakes.initialState } : {}) });
 }
@@ -108,6 +118,65 @@ describe('the access request', () => {
       'idle',
     ]);
     expect(lines()).toEqual(['AccessControlMiddleware: Error DoGetCourseAccessibilityAccessControlAction']);
+  });
+});
+
+describe('rights asked ahead', () => {
+  const ask = (id: string) => DoGetCourseAccessibilityAccessControlAction.build((b) => (b.studentID = id));
+
+  function aheadStore(failFirst = false) {
+    const asked: string[] = [];
+    let clock = 0;
+    const store = storeWith({
+      now: () => clock,
+      access: {
+        retrieveCourseAccessibility: async (studentId) => {
+          asked.push(studentId);
+          await new Promise((resolve) => setTimeout(resolve, 1));
+          if (failFirst && asked.length === 1) throw new Error('offline');
+          return rights(`c${asked.length.toString()}`);
+        },
+      },
+    });
+    return { store, asked, advance: (ms: number) => (clock += ms) };
+  }
+  const map = (store: AppStore) => [
+    ...store.getState().accessControlState.courseAccessibilityByCourseIds.keys(),
+  ];
+
+  it("answer the list's first request for the same student, asked while they run, without a call", async () => {
+    const { store, asked } = aheadStore();
+    const seen = record(store, (s) =>
+      selectStatus(s, DoGetCourseAccessibilityAccessControlAction.statusRef()),
+    );
+    await Promise.all([store.dispatch(courseRightsAhead('learner-1')), store.dispatch(ask('learner-1'))]);
+    expect(asked).toEqual(['learner-1']);
+    expect(map(store)).toEqual(['c1']);
+    expect(seen).toEqual(['loading', 'success', 'idle']);
+    // Taken once: a pull to refresh asks again.
+    await store.dispatch(ask('learner-1'));
+    expect(asked).toEqual(['learner-1', 'learner-1']);
+    expect(map(store)).toEqual(['c2']);
+  });
+
+  it.each([
+    ['another student', (_advance: (ms: number) => void) => 'learner-2'],
+    ['too late', (advance: (ms: number) => void) => (advance(RIGHTS_AHEAD_KEEP_MS + 1), 'learner-1')],
+  ])('leave a request for %s to ask itself', async (_, next) => {
+    const { store, asked, advance } = aheadStore();
+    await store.dispatch(courseRightsAhead('learner-1'));
+    const student = next(advance);
+    await store.dispatch(ask(student));
+    expect(asked).toEqual(['learner-1', student]);
+    expect(map(store)).toEqual(['c2']);
+  });
+
+  it('that failed leave the next request to ask again', async () => {
+    const { store, asked } = aheadStore(true);
+    await store.dispatch(courseRightsAhead('learner-1'));
+    await store.dispatch(ask('learner-1'));
+    expect(asked).toEqual(['learner-1', 'learner-1']);
+    expect(map(store)).toEqual(['c2']);
   });
 });
 

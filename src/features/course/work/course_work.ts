@@ -4,7 +4,10 @@ import type { AppState } from '@/store/app_state';
 import { MiddlewareNames } from '@/store/constants';
 import { emptyEpic, type Epic } from '@/store/middleware/epic';
 import type { ActionWork } from '@/store/work';
-import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_control_actions';
+import {
+  DoGetCourseAccessibilityAccessControlAction,
+  RIGHTS_AHEAD_KEY,
+} from '../actions/access_control_actions';
 import {
   DoGetAccessibleCoursesByCourseIdsCourseAction,
   DoGetCoursesByIdsCourseAction,
@@ -26,9 +29,42 @@ export interface CourseRepository {
   listCourseStudentByAcademicYear(studentId: string, academicYearId: string): Promise<CourseStudentModel[]>;
 }
 
+type Rights = ImmutableMap<string, CourseAccessibilityModel>;
+
 /** What the access work needs of "AccessControlRepositoryImpl". */
 export interface AccessControlRepository {
-  retrieveCourseAccessibility(studentId: string): Promise<ImmutableMap<string, CourseAccessibilityModel>>;
+  retrieveCourseAccessibility(studentId: string): Promise<Rights>;
+}
+
+/** How long rights asked ahead wait for the request they were asked for. */
+export const RIGHTS_AHEAD_KEEP_MS = 15_000;
+
+/**
+ * The rights request's work. Rights asked ahead (`RIGHTS_AHEAD_KEY`) answer, once, the next request for
+ * the same student made within `RIGHTS_AHEAD_KEEP_MS`: the requests run one at a time, so it comes after
+ * they have answered. Any other request, a failed answer, another student's or a later one asks again.
+ */
+function rightsWork(
+  access: AccessControlRepository,
+  now: () => number,
+): (action: DoGetCourseAccessibilityAccessControlAction) => Promise<Rights> {
+  let ahead:
+    { readonly studentId: string; readonly answer: Promise<Rights>; readonly at: number } | undefined;
+  return (action) => {
+    if (action.statusKey === RIGHTS_AHEAD_KEY) {
+      const answer = access.retrieveCourseAccessibility(action.studentID);
+      const kept = { studentId: action.studentID, answer, at: now() };
+      ahead = kept;
+      answer.catch(() => {
+        if (ahead === kept) ahead = undefined;
+      });
+      return answer;
+    }
+    const kept = ahead;
+    ahead = undefined;
+    if (kept?.studentId === action.studentID && now() - kept.at <= RIGHTS_AHEAD_KEEP_MS) return kept.answer;
+    return access.retrieveCourseAccessibility(action.studentID);
+  };
 }
 
 function notAdaptive<C extends CourseModel | CourseModelV2>(course: C): C {
@@ -42,10 +78,11 @@ export function registerCourseWork(
   work: ActionWork<AppState>,
   courses: CourseRepository,
   access: AccessControlRepository,
+  now: () => number = Date.now,
 ): void {
   work
     .request(DoGetCourseAccessibilityAccessControlAction, {
-      work: (action) => access.retrieveCourseAccessibility(action.studentID),
+      work: rightsWork(access, now),
       serial: true,
       loggerName: MiddlewareNames.AccessControlMiddleware,
     })
