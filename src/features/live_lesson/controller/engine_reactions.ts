@@ -1,7 +1,12 @@
 // What the room does with the video call engine's events: the participant map (who is in, whose audio
 // and video arrive, who speaks), the teacher's shared screen, the cloud recorder's stream, and the
 // learner's own link. A learner's app never stops a recording: that is the staff's to do.
-import { rebuildLiveUser, type LiveUser } from '../models/live_user';
+import {
+  isCloudRecorderAccount,
+  isScreenShareAccount,
+  rebuildLiveUser,
+  type LiveUser,
+} from '../models/live_user';
 import { NetworkQuality, RemoteMediaState } from '../models/engine_events';
 import type { LiveRoomController } from './live_room_controller';
 import { onParticipantJoined, onRemoteUserForWhiteboard } from './room_hooks';
@@ -13,9 +18,6 @@ interface Remembered {
   readonly state: RemoteMediaState;
   readonly at: number;
 }
-
-const isScreenShare = (account: string) => account.includes('videostream');
-const isRecorder = (account: string) => account.includes('-streamforcloudrecording');
 
 /** Starting, decoding, frozen and failed count as on. */
 export function isMediaOn(state: RemoteMediaState): boolean {
@@ -46,7 +48,7 @@ export function installEngineReactions(room: LiveRoomController, now: () => numb
   const applyVideo = async (uid: number, state: RemoteMediaState, at: number) => {
     const account = await accountOf(uid);
     if (account === undefined) return;
-    if (isScreenShare(account) && room.flag(SCREEN_SHARING_FLAG)) {
+    if (isScreenShareAccount(account) && room.flag(SCREEN_SHARING_FLAG)) {
       if (isMediaOn(state)) room.clearSpotlight();
       room.screenShareUid = uid;
       room.view.set({ sharedScreenShown: isMediaOn(state) });
@@ -66,7 +68,7 @@ export function installEngineReactions(room: LiveRoomController, now: () => numb
   const applyAudio = async (uid: number, state: RemoteMediaState, at: number) => {
     const account = await accountOf(uid);
     if (account === undefined) return;
-    if (isRecorder(account)) {
+    if (isCloudRecorderAccount(account)) {
       // The recorder's stream repeats the lesson: never heard twice.
       if (isMediaOn(state)) await engine.silenceRemoteAudio(uid);
       return;
@@ -95,7 +97,7 @@ export function installEngineReactions(room: LiveRoomController, now: () => numb
   c.userOffline = (uid) =>
     void (async () => {
       const account = await accountOf(uid);
-      if (account !== undefined && !isScreenShare(account)) {
+      if (account !== undefined && !isScreenShareAccount(account)) {
         engine.removeParticipant(account);
         if (!room.staffPresent()) withdrawWhiteboard();
       } else room.view.set({ sharedScreenShown: false });
@@ -105,7 +107,7 @@ export function installEngineReactions(room: LiveRoomController, now: () => numb
   c.userJoined = (uid) =>
     void (async () => {
       const account = await accountOf(uid);
-      if (account === undefined || isRecorder(account)) return;
+      if (account === undefined || isCloudRecorderAccount(account)) return;
       onParticipantJoined(context(), account, uid);
       room.requestPrivateConversationIds();
       const refresh = room.o.refreshWhiteboardSize;
@@ -150,7 +152,7 @@ export function installEngineReactions(room: LiveRoomController, now: () => numb
   // The info of a participant brings its own last audio and video states back, never another's.
   c.userInfoUpdated = (user, uid) =>
     void (async () => {
-      if (user.id === '' || isRecorder(user.id)) return;
+      if (user.id === '' || isCloudRecorderAccount(user.id)) return;
       onParticipantJoined(context(), user.id, uid);
       const own = remembered.get(uid);
       if (own?.audio) await applyAudio(uid, own.audio.state, own.audio.at);

@@ -4,11 +4,11 @@ import { isPermissionBlocked, isPermissionGranted, type MediaPermission } from '
 import type { Status } from '@/store/status';
 import type { AlertAction, AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
 import * as live from '../actions/live_room_actions';
+import { SPOTLIGHT_FLAG } from '../constants';
 import type { Device, LiveRoomController, RequestType } from './live_room_controller';
 
 /** The literal key of the unpublish request that tells the back end the learner publishes nothing. */
 export const NO_REQUEST_STATUS_KEY = 'CountPublishStreamKeynullnull';
-const SPOTLIGHT_FLAG = 'VirtualClassroom_SpotlightForLearners';
 const PREPARE = 'DoPreparePublishStreamMiddlewareLiveRoomAction';
 const UNPUBLISH = 'DoUnPublishStreamMiddlewareLiveRoomAction';
 

@@ -8,6 +8,7 @@ import * as live from '../actions/live_room_actions';
 import { GetPrivateConversationIdsMiddlewareLiveRoomAction } from '../actions/private_conversation_actions';
 import { SpotlightState, type VideoState } from '../models/room_state';
 import { NetworkQuality } from '../models/engine_events';
+import { isPersonAccount } from '../models/live_user';
 import { learnerWhiteboardEnabledOf } from '../selectors/live_room_view_models';
 import type { LiveRoomController } from './live_room_controller';
 
@@ -60,8 +61,7 @@ export class RoomFollowing {
         (stored?.get(id) ?? '') === '' &&
         user !== undefined &&
         Staff.is(user) &&
-        !id.includes('videostream') &&
-        !id.includes('-streamforcloudrecording')
+        isPersonAccount(id)
       );
     });
     room.dispatch(

@@ -17,6 +17,14 @@ export const LiveUser = valueClass('LiveUser', {
 });
 export type LiveUser = ValueOf<typeof LiveUser>;
 
+/** The account of a shared screen's stream in the call. */
+export const isScreenShareAccount = (account: string) => account.includes('videostream');
+/** The account the cloud recording joins the call under. */
+export const isCloudRecorderAccount = (account: string) => account.includes('-streamforcloudrecording');
+/** A participant who is a person: neither a shared screen nor the cloud recorder. */
+export const isPersonAccount = (account: string) =>
+  !isScreenShareAccount(account) && !isCloudRecorderAccount(account);
+
 export function rebuildLiveUser(user: LiveUser, update: (b: BuilderOf<typeof LiveUser>) => void): LiveUser {
   return rebuild(user, update);
 }

@@ -28,9 +28,9 @@ import { SharedAudio } from './shared_audio';
 import { SlideInPanel } from './slide_in_panel';
 import { LiveWhiteboardArea } from './drawer/whiteboard_area';
 import { WhiteboardAnnotationBar } from './whiteboard/live_whiteboard_layer';
+import { SPOTLIGHT_FLAG } from '../constants';
 import styles from './live_stream_screen.module.css';
 
-export const SPOTLIGHT_FLAG = 'VirtualClassroom_SpotlightForLearners';
 const RECORD_ICON = 'packages/course_lesson_user_interface/assets/images/ic_record.png';
 
 /** Left-right and top-bottom insets of the spotlight tile. */

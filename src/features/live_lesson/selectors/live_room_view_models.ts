@@ -8,7 +8,8 @@ import { idleStatus, Status, statusOf } from '@/store/status';
 import { enumeration, f, ImmutableList, ImmutableMap, valueClass, type ValueOf } from '@/store/value';
 import { WhiteboardInfo, type JoinLiveRoomInfo } from '../models/join_live_room_info';
 import type { PollingStatus } from '../models/live_room_enums';
-import { LiveUser } from '../models/live_user';
+import { isPersonAccount, LiveUser } from '../models/live_user';
+import { SPOTLIGHT_FLAG } from '../constants';
 import { PollingAnswerModel, PollingOptionModel, PollingState, UsersRoomState } from '../models/room_state';
 
 type UsersMap = AppState['userState']['users'];
@@ -112,7 +113,6 @@ const WHITEBOARD_TOKEN_KEY = 'GetWhiteboardTokenMiddlewareLiveRoomAction';
 export const WHITEBOARD_TOKEN_NULL_KEY = `${WHITEBOARD_TOKEN_KEY}null`;
 /** The learners' profiles of a lesson are followed under this name followed by the lesson id. */
 const LEARNER_PROFILES_KEY = 'DoGetUserProfilesUserActionV2';
-const SPOTLIGHT_FLAG = 'VirtualClassroom_SpotlightForLearners';
 const CLOUD_RECORD_CONFIG = 'lesson.live_lesson.cloud_record';
 
 const room = (state: AppState) => state.liveRoomState.currentRoomState;
@@ -254,11 +254,7 @@ export function participantCameraListViewModelOf(
   const accountId = state.userState.accountId;
   const lessonStudents = new Set(state.lessonState.studentIdsByLessonId.get(input.lessonId) ?? []);
   const excluded = new Set(input.excludedIds);
-  const shown = (id: string) =>
-    !excluded.has(id) &&
-    users.has(id) &&
-    !id.includes('videostream') &&
-    !id.includes('-streamforcloudrecording');
+  const shown = (id: string) => !excluded.has(id) && users.has(id) && isPersonAccount(id);
   const isStudent = (id: string) => lessonStudents.has(id) || groupOf(users.get(id)) === 'student';
   const others: LiveUser[] = [];
   const students: LiveUser[] = [];
