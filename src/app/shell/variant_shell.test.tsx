@@ -257,8 +257,8 @@ describe('side-menu links with expired credentials', () => {
 });
 
 /** The signed-in shell whose user configuration holds `urls` under "urls_widget" (none when undefined). */
-async function openDrawerWithLinks(urls: string | undefined) {
-  setWindowSize(390, 844);
+async function openDrawerWithLinks(urls: string | undefined, size: readonly [number, number] = [390, 844]) {
+  setWindowSize(...size);
   const { work } = menuWork(() => Promise.resolve([]));
   const state = signedInWith((b) => {
     if (urls !== undefined)
@@ -273,6 +273,15 @@ async function openDrawerWithLinks(urls: string | undefined) {
 }
 
 describe('the variant drawer below the side menu', () => {
+  it.each([
+    ['a phone', [390, 844], '285px'],
+    ['a tablet', [820, 1180], '316px'],
+    ['a wide screen', [1920, 1080], '285px'],
+  ] as const)('on %s is as wide as its device class gives', async (_, size, width) => {
+    const drawer = await openDrawerWithLinks(undefined, size);
+    expect(drawer.style.width).toBe(width);
+  });
+
   it('shows the configured links; one on a framed host opens its page as it is, with no tokens, and closes the drawer', async () => {
     const drawer = await openDrawerWithLinks(
       '[{"title":"Terms","url":"https://www.vastrel.example/terms"},{"title":"Bad","url":"ftp://x"}]',

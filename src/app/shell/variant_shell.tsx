@@ -33,7 +33,7 @@ import { showErrorDialog } from '@/ui_kit/variant/variant_dialogs';
 import { consolePrint, type PrintFn } from '@/app_services/logging/logging';
 import { AppBarFrame, BarTitle } from '@/ui_kit/app_bars/app_bar_frame';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
-import type { DeviceClass } from '@/ui_kit/device/device_class';
+import { useByDevice, type DeviceClass } from '@/ui_kit/device/device_class';
 import { openDialog, openSheet, type DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { AccountPanel } from '@/ui_kit/headers/small_shared';
 import { scaledWidth } from '@/ui_kit/layout/scaled';
@@ -521,17 +521,30 @@ export function VariantTabItems({
 
 /** The variant's drawer: the side menu along the start side; a row closes it before it acts. */
 export function openVariantDrawer(navigator: DialogNavigator, configuration: AppConfiguration): void {
-  openSheet(
-    navigator,
-    ({ close }) => (
-      <aside className={styles.drawer} data-testid="Home Drawer">
-        <VariantDrawerTitle />
-        <VariantSideMenu configuration={configuration} beforeAction={() => close()} />
-        <LinksElement beforeAction={() => close()} />
-        <VariantVersionRow />
-      </aside>
-    ),
-    { edge: 'start', name: 'Home Drawer' },
+  openSheet(navigator, ({ close }) => <VariantDrawer configuration={configuration} close={close} />, {
+    edge: 'start',
+    name: 'Home Drawer',
+  });
+}
+
+/** The variant's side panel: 316 wide on tablets, 285 on phones and wide screens. */
+export const VARIANT_DRAWER_WIDTH = Object.freeze({ phone: 285, tablet: 316, desktop: 285 });
+
+function VariantDrawer({
+  configuration,
+  close,
+}: {
+  readonly configuration: AppConfiguration;
+  readonly close: () => void;
+}) {
+  const width = useByDevice(VARIANT_DRAWER_WIDTH);
+  return (
+    <aside className={styles.drawer} data-testid="Home Drawer" style={{ width }}>
+      <VariantDrawerTitle />
+      <VariantSideMenu configuration={configuration} beforeAction={() => close()} />
+      <LinksElement beforeAction={() => close()} />
+      <VariantVersionRow />
+    </aside>
   );
 }
 
