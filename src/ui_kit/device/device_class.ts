@@ -83,6 +83,9 @@ export function useDeviceClass(): DeviceClass {
   return useSyncExternalStore(subscribe, snapshot, () => 'phone');
 }
 
+/** The wide-screen side margin: a quarter of the window's width. */
+export const WIDE_SCREEN_SIDE_MARGIN = '25vw';
+
 export function useByDevice<T>(values: ByDevice<T>): T {
   return byDevice(values, useDeviceClass());
 }

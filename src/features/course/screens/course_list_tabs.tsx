@@ -43,8 +43,8 @@ import {
   NoCourseResultView,
   PictureEmptyCourseView,
   TextEmptyCourseView,
-  WIDE_SCREEN_SIDE_MARGIN,
 } from './course_views';
+import { WIDE_SCREEN_SIDE_MARGIN } from '@/ui_kit/device/device_class';
 import styles from './course_list.module.css';
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 

@@ -4,7 +4,12 @@ import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { formatFieldDate } from '@/ui_kit/dates/field_date';
-import { byDevice, useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
+import {
+  byDevice,
+  useDeviceClass,
+  WIDE_SCREEN_SIDE_MARGIN,
+  type DeviceClass,
+} from '@/ui_kit/device/device_class';
 import { VariantCdnImage } from '@/ui_kit/variant/variant_images';
 import { NetworkImage } from '@/ui_kit/images/network_image';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
@@ -19,9 +24,6 @@ import {
 } from '../selectors/course_view_models';
 import { courseLocalizations } from '../texts/course_texts';
 import styles from './course_views.module.css';
-
-/** The wide-screen side margin: a quarter of the window's width. */
-export const WIDE_SCREEN_SIDE_MARGIN = '25vw';
 
 const FALLBACK_ICON = 'packages/vastrel_course/assets/images/ic_course_default.png';
 

@@ -23,7 +23,8 @@ import type { CourseModelV2, CourseStudentModel } from '../models/course_models'
 import { courseLogicsFor } from '../selectors/course_view_models';
 import { analyticsLocalizations } from '../texts/analytics_texts';
 import { CourseV2sLoader } from './course_loaders';
-import { Centred, CurrentCoursesPanel, DatedCourseCard, WIDE_SCREEN_SIDE_MARGIN } from './course_views';
+import { WIDE_SCREEN_SIDE_MARGIN } from '@/ui_kit/device/device_class';
+import { Centred, CurrentCoursesPanel, DatedCourseCard } from './course_views';
 import { SegmentedTabBar } from './segmented_tab_bar';
 import styles from './analytics.module.css';
 import { useIsClientVariant } from '@/ui_kit/variant/look';

@@ -107,6 +107,18 @@ describe('the total progress screen', () => {
     },
   );
 
+  it.each([
+    ["the variant's tablet body, 24 sideways", true, [820, 1180], '24px'],
+    ["the variant's wide-screen body, a quarter of the width sideways", true, [1920, 1080], '25vw'],
+    ['the standard tablet body, its own insets', false, [820, 1180], ''],
+  ] as const)('%s', async (_case, variant, size, inset) => {
+    setWindowSize(size[0], size[1]);
+    open({ variant });
+    const card = await screen.findByTestId('Total Learning Time Card');
+    expect(card.parentElement?.style.paddingInline).toBe(inset);
+    setWindowSize(1024, 768);
+  });
+
   it.each<[LanguageCode, string]>([
     ['en', 'Invalid user ID. Please check again'],
     ['ja', '無効なユーザーIDです'],

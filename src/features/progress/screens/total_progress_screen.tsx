@@ -1,7 +1,7 @@
 // "/total_progress": the learner's all-time learning time and crowns, and where the school keeps
 // grade books, their place. The learner is the one being viewed (a parent's current child), never
 // the route's argument.
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType, type CSSProperties } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -13,7 +13,7 @@ import { f, valueClass, type ValueOf } from '@/store/value';
 import type { StoreApi } from '@/store/types';
 import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
-import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
+import { useDeviceClass, WIDE_SCREEN_SIDE_MARGIN, type DeviceClass } from '@/ui_kit/device/device_class';
 import { DialogActionRow } from '@/ui_kit/dialogs/dialog_buttons';
 import { DialogSurface } from '@/ui_kit/dialogs/dialog_frame';
 import { openDialog, type DialogControls, type DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
@@ -192,6 +192,12 @@ export function TotalTimeCard({
 }
 
 /** The screen with the grade book that its loader brings (the course analytics'). */
+/** The client variant's body on larger screens: 24 sideways on tablets, the wide-screen margin beyond. */
+function variantBodyInsets(layoutB: boolean, device: DeviceClass): CSSProperties | undefined {
+  if (!layoutB || device === 'phone') return undefined;
+  return { paddingInline: device === 'tablet' ? '24px' : WIDE_SCREEN_SIDE_MARGIN };
+}
+
 export function totalProgressScreen(gradeBook: ComponentType): ComponentType<ScreenProps> {
   return function TotalProgressWithGradeBook(props: ScreenProps) {
     return <TotalProgressScreen {...props} gradeBook={gradeBook} />;
@@ -238,7 +244,7 @@ export default function TotalProgressScreen({
   return (
     <Scaffold testId="Total Progress Screen" appBar={appBar}>
       {total !== undefined && (
-        <div className={styles.body}>
+        <div className={styles.body} style={variantBodyInsets(layoutB, device)}>
           {layoutB && device === 'phone' ? (
             <div>
               <div className={styles.variantPicture}>
