@@ -173,7 +173,7 @@ describe('the assignment work', () => {
     ).toEqual([]);
   });
 
-  it('to-dos by topic ask for their items’ submissions (first generation only) and their assignments, each once', () => {
+  it('to-dos by topic ask for their assignments, then those items’ submissions (first generation only), each once', () => {
     const toDo = (itemId: string, resourceId: string, type: ToDoItemTypeEnum = ToDoItemTypeEnum.assignment) =>
       ToDoItemModel.build((b) => {
         b.resourceId = resourceId;
@@ -203,12 +203,12 @@ describe('the assignment work', () => {
       ['lm-6', 'lm-7'],
     ];
     expect(described(toDosByTopicAssignmentFollowUps(state, byTopic))).toEqual([
+      assignments,
       [
         'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
         'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
-        ['spi-6', 'spi-lo', 'spi-7'],
+        ['spi-6', 'spi-7'],
       ],
-      assignments,
     ]);
     const secondGeneration = rebuild(state, (b) => {
       b.assignmentState.featureToggles.set('Syllabus_SystemRefactoring_Mobile_RetrieveSubmissionsV2', true);
@@ -218,13 +218,8 @@ describe('the assignment work', () => {
       'topic-1',
       ImmutableList.of(toDo('spi-lo', 'lo-1', ToDoItemTypeEnum.learningObjective)),
     ]);
-    expect(described(toDosByTopicAssignmentFollowUps(state, onlyObjectives))).toEqual([
-      [
-        'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
-        'RetrieveStudentSubmissionsMiddlewareAssignmentAction',
-        ['spi-lo'],
-      ],
-    ]);
+    // An objective item has no submission to ask for.
+    expect(toDosByTopicAssignmentFollowUps(state, onlyObjectives)).toEqual([]);
     expect(toDosByTopicAssignmentFollowUps(state, ImmutableMap.empty())).toEqual([]);
   });
 });

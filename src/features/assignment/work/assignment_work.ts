@@ -139,9 +139,9 @@ export function toDoPageAssignmentFollowUps(page: ImmutableList<ToDoItemModel>):
 const RETRIEVE_SUBMISSIONS_V2_FLAG = 'Syllabus_SystemRefactoring_Mobile_RetrieveSubmissionsV2';
 
 /**
- * After to-dos grouped by topic: the learner's submissions of their items (the first generation's
- * request, so only with the second generation's flag off), then the records of the assignments among
- * them; each id once, in topic and item order.
+ * After to-dos grouped by topic: the records of the assignments among them, then the learner's
+ * submissions of those assignment items (the first generation's request, so only with the second
+ * generation's flag off); each id once, in topic and item order.
  */
 export function toDosByTopicAssignmentFollowUps(
   state: AppState,
@@ -151,22 +151,23 @@ export function toDosByTopicAssignmentFollowUps(
   const assignmentIds = new Set<string>();
   for (const list of itemsByTopic.values())
     for (const todo of list) {
+      if (todo.type !== ToDoItemTypeEnum.assignment) continue;
       itemIds.add(todo.studyPlanItem.studyPlanItemId);
-      if (todo.type === ToDoItemTypeEnum.assignment) assignmentIds.add(todo.resourceId);
+      assignmentIds.add(todo.resourceId);
     }
   const out: Action[] = [];
-  if (itemIds.size > 0 && state.assignmentState.featureToggles.get(RETRIEVE_SUBMISSIONS_V2_FLAG) !== true)
-    out.push(
-      r.RetrieveStudentSubmissionsMiddlewareAssignmentAction.build((b) => {
-        b.statusKey = r.RetrieveStudentSubmissionsMiddlewareAssignmentAction.type;
-        b.studyPlanItemIds.addAll(itemIds);
-      }),
-    );
   if (assignmentIds.size > 0)
     out.push(
       r.GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
         b.statusKey = `${r.GetAssignmentByIdsMiddlewareAssignmentAction.type}${BY_TOPIC_MARKER}`;
         b.assignmentIds.addAll(assignmentIds);
+      }),
+    );
+  if (itemIds.size > 0 && state.assignmentState.featureToggles.get(RETRIEVE_SUBMISSIONS_V2_FLAG) !== true)
+    out.push(
+      r.RetrieveStudentSubmissionsMiddlewareAssignmentAction.build((b) => {
+        b.statusKey = r.RetrieveStudentSubmissionsMiddlewareAssignmentAction.type;
+        b.studyPlanItemIds.addAll(itemIds);
       }),
     );
   return out;
