@@ -1,5 +1,5 @@
-// The floating red notice of an online room that cannot be opened: icon, text and a close cross, held to
-// the start of the window by a right margin of most of its width.
+// The red notices of an online room that cannot be opened: on wide screens icon, text and a close cross,
+// held to the start of the window by a right margin of most of its width; elsewhere the text alone.
 import { AssetImage } from '../assets/asset_image';
 import { useDeviceClass } from '../device/device_class';
 import { useUiKitTexts } from '../texts/texts';
@@ -8,6 +8,7 @@ import styles from './toasts.module.css';
 
 export const ROOM_NOTICE_KEY = 'Snack Bar';
 export const ROOM_NOTICE_DURATION_MS = 5000;
+export const PLAIN_ROOM_NOTICE_DURATION_MS = 4000;
 const ERROR_ICON = 'packages/vastrel_ui/assets/images/ic_error.png';
 const CLOSE_ICON = 'packages/vastrel_ui/assets/images/ic_close_white.png';
 
@@ -31,6 +32,22 @@ export function roomNotice(text: string): SnackBarRequest {
     key: ROOM_NOTICE_KEY,
     content: (bar) => <RoomNoticeView text={text} onClose={() => bar.hide('action')} />,
     durationMs: ROOM_NOTICE_DURATION_MS,
+    placement: 'floating',
+    swipeDown: true,
+    politeness: 'assertive',
+    replaceCurrent: true,
+  };
+}
+
+/** The narrow screens' notice: the text in the red box, 4 s, swiped away downwards; no key, no cross. */
+export function plainRoomNotice(text: string): SnackBarRequest {
+  return {
+    content: () => (
+      <div className={styles.roomNotice}>
+        <span className={styles.plainRoomNoticeText}>{text}</span>
+      </div>
+    ),
+    durationMs: PLAIN_ROOM_NOTICE_DURATION_MS,
     placement: 'floating',
     swipeDown: true,
     politeness: 'assertive',

@@ -24,7 +24,7 @@ import {
   showNotice,
   successNotice,
 } from './notices';
-import { roomNotice } from './room_notice';
+import { plainRoomNotice, roomNotice } from './room_notice';
 import { SUCCESS_TOAST_DURATION_MS, showSuccessToast } from './success_toast';
 import {
   showDownloadSuccessToast,
@@ -92,6 +92,7 @@ describe('snack-bar durations', () => {
       (m: SnackBarMessenger) => showNotice(successNotice({ title: 'Done', message: 'm' }), m),
       1000,
     ],
+    ['the plain room notice', (m: SnackBarMessenger) => m.show(plainRoomNotice('Invalid room')), 4000],
   ])('%s leaves by itself after its duration', (_name, show, durationMs) => {
     const messenger = mountHost();
     act(() => void show(messenger));
@@ -142,6 +143,14 @@ describe('closing', () => {
       await expect(handle?.closed).resolves.toBe('action');
     },
   );
+
+  it('the plain room notice is the text alone in the red box: no icon, no cross', () => {
+    const messenger = mountHost();
+    act(() => void messenger.show(plainRoomNotice('Invalid online room credentials.')));
+    const [bar] = bars();
+    expect(bar?.textContent).toBe('Invalid online room credentials.');
+    expect(bar?.querySelectorAll('[data-asset], button')).toHaveLength(0);
+  });
 
   it('the success toast is removed without its closing animation', () => {
     const messenger = mountHost();

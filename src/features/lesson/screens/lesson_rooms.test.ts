@@ -31,7 +31,8 @@ function room(wide = true, refuse = false) {
     isMounted: true,
     show: (request) => {
       const text = renderToStaticMarkup(createElement(Fragment, null, request.content(noControls)));
-      seen.push(`floating ${request.key ?? ''} ${request.durationMs} ms: ${text.replace(/<[^>]*>/g, '')}`);
+      const key = request.key === undefined ? '' : ` ${request.key}`;
+      seen.push(`floating${key} ${request.durationMs} ms: ${text.replace(/<[^>]*>/g, '')}`);
       return { closed: Promise.resolve('hide'), hide: () => {}, remove: () => {} };
     },
     hideCurrent: () => {},
@@ -57,8 +58,9 @@ const noControls = { hide: () => {}, remove: () => {} };
 const ZOOM_NOTICE =
   'floating Snack Bar 5000 ms: Invalid zoom credentials. Please contact your Vastrel admin.';
 const ROOM_TEXT = 'Invalid online room credentials. Please contact your Vastrel admin';
+/** Desktops get the keyed 5 s notice with its cross; phones and tablets the plain 4 s one. */
 const ROOM_NOTICE = (ms: number) =>
-  ms === 5000 ? `floating Snack Bar 5000 ms: ${ROOM_TEXT}` : `notice "${ROOM_TEXT}" ${ms} ms`;
+  ms === 5000 ? `floating Snack Bar 5000 ms: ${ROOM_TEXT}` : `floating ${ms} ms: ${ROOM_TEXT}`;
 
 describe('opening a lesson outside the app', () => {
   it.each([

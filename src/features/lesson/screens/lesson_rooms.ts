@@ -1,22 +1,17 @@
 // Opening a lesson somewhere else: its materials screen, its ClassDo room, its Zoom meeting.
-import { makeDoShowSnackBarUiAction } from '@/store/actions/ui_actions';
-import { ErrorSnackBarModel } from '@/store/models/snack_bar';
 import type { Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import { openExternalUrl, type LaunchMode, type UrlLauncher } from '@/platform/external_url';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import type { UiKitTexts } from '@/ui_kit/texts/texts';
 import type { SnackBarMessenger } from '@/ui_kit/toasts/messenger';
-import { roomNotice as floatingRoomNotice } from '@/ui_kit/toasts/room_notice';
+import { roomNotice as floatingRoomNotice, plainRoomNotice } from '@/ui_kit/toasts/room_notice';
 import { SetCurrentLessonIdLessonAction } from '../actions/lesson_actions';
 import type { LiveLessonModel } from '../models/live_lesson_model';
 import type { LessonState } from '../state/lesson_state';
 import type { LessonTexts } from '../texts/lesson_texts';
 
 export const LESSON_MATERIAL_ROUTE = '/lessonMaterialScreen';
-
-/** The plain notice of ClassDo off desktops stays 4 s (the floating one 5 s). */
-export const NARROW_NOTICE_MS = 4000;
 
 const NO_ROOM = 'no rows in result set';
 
@@ -25,7 +20,7 @@ export interface RoomDeps {
   readonly texts: LessonTexts;
   /** A desktop-class screen (the floating notice). */
   readonly wide: boolean;
-  /** Shows the floating notice. */
+  /** Shows the room notices. */
   readonly messenger: SnackBarMessenger;
   readonly launcher?: UrlLauncher;
 }
@@ -41,15 +36,7 @@ export function openLessonMaterials(
 }
 
 function narrowNotice(deps: RoomDeps, message: string): void {
-  deps.dispatch(
-    makeDoShowSnackBarUiAction((b) => {
-      b.snackBar = ErrorSnackBarModel.build((m) => {
-        m.title = message;
-        m.description = '';
-        m.duration = NARROW_NOTICE_MS;
-      });
-    }),
-  );
+  if (deps.messenger.isMounted) deps.messenger.show(plainRoomNotice(message));
 }
 
 function wideNotice(deps: RoomDeps, message: string): void {
