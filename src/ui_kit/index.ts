@@ -103,6 +103,7 @@ export {
   MenuRow,
   AddTile,
   PillLabel,
+  TitledCard,
   type BoxDecoration,
 } from './elements/cards';
 export { SingleTouchArea } from './elements/single_touch_area';

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AssetImage } from '../assets/asset_image';
 import { useDeviceClass, byDevice } from '../device/device_class';
 import { colourAt, colours } from '../theme/palette';
@@ -122,6 +122,36 @@ export function PlainOrButtonCard({
         {children}
       </button>
     </div>
+  );
+}
+
+/**
+ * A card with the soft card shadow and no margins, its title (18, medium, insets 24 sideways and 18
+ * above and below) over its content. `className` lays the card out in its place (a height to fill).
+ */
+export function TitledCard({
+  title,
+  children,
+  className,
+  testId,
+}: {
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly className?: string | undefined;
+  readonly testId?: string;
+}) {
+  const titleId = useId();
+  return (
+    <section
+      className={className === undefined ? styles.titledCard : `${styles.titledCard} ${className}`}
+      aria-labelledby={titleId}
+      data-testid={testId}
+    >
+      <h2 id={titleId} className={styles.titledCardTitle}>
+        {title}
+      </h2>
+      {children}
+    </section>
   );
 }
 

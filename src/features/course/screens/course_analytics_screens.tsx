@@ -28,6 +28,7 @@ import {
   type CourseConfigurationDataContainerVM,
 } from '../selectors/course_view_models';
 import { analyticsLocalizations } from '../texts/analytics_texts';
+import { contentStudyBookLocalizations } from '../texts/course_texts';
 import { BookSelectionField } from './book_detail_lmsv2_screen';
 import { SegmentedTabBar } from './segmented_tab_bar';
 import styles from './course_analytics.module.css';
@@ -213,6 +214,7 @@ export default function LOsReportScreen({ configuration }: ScreenProps) {
   const navigator = useNavigator();
   const device = useDeviceClass();
   const texts = useTranslations(analyticsLocalizations);
+  const countTexts = useTranslations(contentStudyBookLocalizations);
   const courseId = useValueSelector((s) => s.courseState.currentCourseId);
   const title = useValueSelector((s) => analyticsCourseName(s, s.courseState.currentCourseId));
   const items = useValueSelector((s) => {
@@ -242,7 +244,7 @@ export default function LOsReportScreen({ configuration }: ScreenProps) {
         </Suspense>
       ) : null}
       {items.size === 0 ? (
-        <div className={styles.emptyReport}>{texts.noLearningObjectives}</div>
+        <div className={styles.emptyReport}>{countTexts.learningObjectives(0)}</div>
       ) : (
         <ul className={styles.reportList} data-testid="LO Report List">
           {[...items].map((stats) => (

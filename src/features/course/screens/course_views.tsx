@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { TitledCard } from '@/ui_kit/elements/cards';
 import { formatFieldDate } from '@/ui_kit/dates/field_date';
 import {
   byDevice,
@@ -309,8 +310,8 @@ export function CurrentCoursesPanel({
 }) {
   const texts = useTranslations(courseLocalizations);
   return (
-    <section className={styles.panel} aria-label={texts.currentCourses}>
-      <h2 className={styles.panelTitle}>{texts.currentCourses}</h2>
+    <TitledCard title={texts.currentCourses}>
+      <div className={styles.panelDivider} />
       <div className={styles.panelList}>
         {courses.map((course) => (
           <button key={course.id} type="button" className={styles.panelRow} onClick={() => onTap(course.id)}>
@@ -323,7 +324,7 @@ export function CurrentCoursesPanel({
           </button>
         ))}
       </div>
-    </section>
+    </TitledCard>
   );
 }
 

@@ -41,4 +41,27 @@ describe('the recent activities card', () => {
     await waitFor(() => expect(screen.queryByTestId('Recent Activities Error')).toBeNull());
     expect(asked).toBe(2);
   });
+
+  it('shows its spinner alone while loading, then the titled card with the list', async () => {
+    let answer: (state: AppState) => void = () => undefined;
+    const work = new ActionWork<AppState>().asyncState(
+      RetrieveAssessmentSubmissionInfoMiddlewareLOAction,
+      (_action, store) =>
+        new Promise<AppState>((resolve) => {
+          answer = () => resolve(store.getState());
+        }),
+    );
+    render(
+      <DialogHost store={createTestStore({ work })} navigator={plainNavigator()}>
+        <RecentActivitiesCard />
+      </DialogHost>,
+    );
+    expect(await screen.findByTestId('Recent Activities Loading')).toBeTruthy();
+    expect(screen.queryByRole('heading')).toBeNull();
+    answer({} as AppState);
+    const card = await screen.findByRole('region', { name: 'Recent Activities' });
+    expect(card.getAttribute('data-testid')).toBe('Recent Activities');
+    expect(screen.getByTestId('Recent Activities List').childElementCount).toBe(0);
+    expect(screen.queryByTestId('Recent Activities Loading')).toBeNull();
+  });
 });

@@ -11,6 +11,7 @@ import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus } from '@/store/status_listener';
 import { PrimaryButton } from '@/ui_kit';
+import { TitledCard } from '@/ui_kit/elements/cards';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
@@ -50,8 +51,9 @@ export default function RecentActivitiesCard() {
       </div>
     );
   else if (status?.loading !== 'success' && infos === undefined)
-    body = (
-      <div className={styles.centre}>
+    // The spinner alone on the surface; the titled card comes with the list.
+    return (
+      <div className={`${styles.card} ${styles.loading}`} data-testid="Recent Activities Loading">
         <LoadingSpinner />
       </div>
     );
@@ -88,15 +90,8 @@ export default function RecentActivitiesCard() {
     );
   }
   return (
-    <section
-      className={styles.card}
-      aria-labelledby="recent-activities-title"
-      data-testid="Recent Activities"
-    >
-      <h2 id="recent-activities-title" className={styles.title}>
-        {texts.recentActivities}
-      </h2>
+    <TitledCard title={texts.recentActivities} className={styles.card} testId="Recent Activities">
       {body}
-    </section>
+    </TitledCard>
   );
 }
