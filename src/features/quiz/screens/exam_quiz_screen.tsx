@@ -67,6 +67,7 @@ import { currentLOOf, useQuizClock, useQuizRun, type QuizLO, type StudyClockMake
 import { QuizQuestionView } from './quiz_question_view';
 import { showSavingDialog } from './saving_dialog';
 import styles from './quiz_runner.module.css';
+import { FINISHED_TOPIC_ROUTE } from './results/quiz_leave';
 
 const EXAM_ROUTE = '/learningExamLOQuizScreen';
 const FORCE_SUBMIT_ROUTE = '/examLOForceSubmitScreen';
@@ -74,7 +75,6 @@ const FORCE_SUBMIT_ROUTE = '/examLOForceSubmitScreen';
 const VARIANT_SUBMIT_COLOUR = '#2b6cb0';
 const EXAM_FINISHED_ROUTE = '/learningExamLOQuizFinishedScreen';
 const LEAVE_COLOUR = '#D13842';
-const FINISHED_TOPIC_ROUTE = '/quizFinishedTopicScreen';
 const GROUPED_FLAG = 'Syllabus_Quiz_GroupOfQuestions';
 
 export const hasTimeLimit = (lo: Pick<QuizLO, 'timeLimit'>) => (lo.timeLimit ?? 0) !== 0;
