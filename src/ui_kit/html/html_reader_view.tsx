@@ -5,11 +5,21 @@ import { readCachedText } from '@/platform/file_cache';
 import { getLogger } from '@/store/log';
 import { Spinner } from '../elements/spinner';
 import { retryingLazy } from '../hooks/retrying_lazy';
+import type * as RichTextView from './html_rich_text_view';
 import type { MathJaxTagConfiguration } from './mathjax_tag_configuration';
 import styles from './html_content.module.css';
 
-const importRichTextView = () => import('./html_rich_text_view');
-const HtmlRichTextView = retryingLazy(importRichTextView);
+let richTextView: typeof RichTextView | undefined;
+const importRichTextView = () => import('./html_rich_text_view').then((module) => (richTextView = module));
+// Once its code is here (fetched ahead) the view is built in the reader's first pass: suspended, the content
+// would wait out React's reveal throttle behind the placeholder.
+const HtmlRichTextView = retryingLazy(() => {
+  const loaded = richTextView;
+  if (loaded === undefined) return importRichTextView();
+  return { then: (resolve: (module: typeof RichTextView) => void) => resolve(loaded) } as Promise<
+    typeof RichTextView
+  >;
+});
 
 /**
  * Fetches the content view's chunk (with its sanitizer and link finder) before the first content is here, so
