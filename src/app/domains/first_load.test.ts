@@ -514,6 +514,11 @@ describe('the first load as built', () => {
       "the live lesson's private chats' tile",
       /messaging\/screens\/(private_chat_tile|conversation_rows)\.tsx$/,
     ],
+    [
+      "a study item's and a to-do's opening (their rows' taps)",
+      /learning_objective\/screens\/(study_item|todo)_opening\.ts$/,
+    ],
+    ["a quiz result's rules (its finished screens)", /quiz\/screens\/results\/result_rules\.ts$/],
   ])(
     "leaves %s out of the later work's chunk",
     async (_what, module) => {

@@ -33,7 +33,6 @@ export { answerLogsOfSubmission } from './state/session_update_steps';
 export { currentIdentityModel } from './controller/quiz_controller';
 export { questionSetKey } from './state/question_set_key';
 export { isExamAnswered } from './selectors/quiz_selectors';
-export { isHigherCrown } from './screens/results/result_rules';
 export type { QuizFinishKit } from './screens/results/finish_kit';
 export type { ExamRunnerKit, ExamCountdown } from './screens/exam_quiz_screen';
 export { ExamTimerHeader } from './screens/exam_timer_header';

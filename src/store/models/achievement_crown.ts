@@ -23,3 +23,9 @@ const BY_RANK = [
  */
 export const crownOfRank = (rank: number | undefined): AchievementCrownEnum =>
   (rank === undefined ? undefined : BY_RANK[rank]) ?? AchievementCrownEnum.none;
+
+const rank = (crown: AchievementCrownEnum | undefined) => (crown ?? AchievementCrownEnum.none).index;
+
+/** Strictly above by the services' crown numbers; an unset crown is `none`. */
+export const isHigherCrown = (a: AchievementCrownEnum, b: AchievementCrownEnum | undefined): boolean =>
+  rank(a) > rank(b);

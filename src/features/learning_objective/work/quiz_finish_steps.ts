@@ -3,7 +3,6 @@
 import {
   ClearResumeExamLOQuizProgressReducerQuizAction,
   currentIdentityModel,
-  isHigherCrown,
   questionSetKey,
   SetClearQuestionSetReducerQuizAction,
   SetClearStudentAnswerReducerQuizAction,
@@ -19,6 +18,7 @@ import { refreshLearningProgressAfterStudy } from '@/features/progress';
 import { markTodoTabsStale } from '../screens/todo_tabs';
 import { studyPlanItemIdentityId } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
+import { isHigherCrown } from '@/store/models/achievement_crown';
 import type { Action, StoreApi } from '@/store/types';
 import { DoComputeContentFinishedContentStudyAction } from '../actions/content_study_actions';
 import {

@@ -9,7 +9,6 @@ import {
   crownFor,
   crownScreenConfigurationFor,
   examFinishedConfigurationFor,
-  isHigherCrown,
   newQuizFinishedScreenConfiguration,
   percentOf,
   QuizFinishedScreenStateConfiguration,
@@ -18,6 +17,7 @@ import {
   scoreRatioOf,
   shownCorrectOf,
 } from './result_rules';
+import { isHigherCrown } from '@/store/models/achievement_crown';
 
 const standard = quizFinishedConfigurationFor('en');
 

@@ -1,7 +1,7 @@
 // What the finished screens decide from a result, pure: the score, the greeting band, whether Retry is
 // offered, the crown and its description, and the exam LO's headline.
 import type { LanguageCode } from '@/app_services/i18n/locale';
-import { AchievementCrownEnum } from '@/store/models/achievement_crown';
+import { AchievementCrownEnum, isHigherCrown } from '@/store/models/achievement_crown';
 import { enumeration, f, ImmutableMap, valueClass, type ValueOf } from '@/store/value';
 import { quizResultLocalizations, type QuizResultTexts } from '../../texts/quiz_result_texts';
 
@@ -187,12 +187,6 @@ export function crownScreenConfigurationFor(language: LanguageCode): Achievement
     );
   });
 }
-
-const rank = (crown: AchievementCrownEnum | undefined) => (crown ?? AchievementCrownEnum.none).index;
-
-/** Strictly above by the services' crown numbers; an unset crown is `none`. */
-export const isHigherCrown = (a: AchievementCrownEnum, b: AchievementCrownEnum | undefined): boolean =>
-  rank(a) > rank(b);
 
 /** The first crown reached, highest first; a ratio that is not a number reaches none. */
 export function crownFor(
