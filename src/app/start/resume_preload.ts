@@ -8,6 +8,8 @@ import { AuthMethod } from '@/config/env';
 import type { AppEnvironment } from '@/app_services/environment/environment';
 import { ClientLayerKey, SignInServicesKey } from '@/app_services/registry/keys';
 import { loadUserCalls } from '@/features/user/repository/load_user_calls';
+import { RouteNames } from '@/app_services/navigation/route_names';
+import { preloadFirstScreen } from './first_screen';
 
 /**
  * The services the resume calls before the home shows (token exchanges, profile, version,
@@ -33,11 +35,10 @@ export function preloadResume(environment: AppEnvironment): void {
     void registry.get(SignInServicesKey).identity.preload();
   }
   loadUserCalls().catch(() => undefined);
-  // The home, where the resume leads (its screen's loader is in the later screens' module), with the
-  // page of its first tab, the course list, and that list's work and calls.
-  import('@/app/routes/later_screens')
-    .then(({ laterScreens }) => laterScreens['/home_screen']())
-    .catch(() => undefined);
+  // The home, where the resume leads, through its route's own loader: the route then builds it in the
+  // render that opens it, without suspending and waiting out React's reveal throttle before its gate asks
+  // for the configuration. Then the page of its first tab, the course list, and that list's work and calls.
+  void preloadFirstScreen(RouteNames.home);
   import('@/app/shell/tab_pages').then(({ loadTabPage }) => loadTabPage('home')).catch(() => undefined);
   import('@/app/domains/work_runner')
     .then(({ fetchDomainWork }) => fetchDomainWork('course'))
