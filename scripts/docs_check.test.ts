@@ -86,6 +86,29 @@ function linkTargets(text: string): string[] {
     .filter((target) => target !== '' && !/^[a-z]+:/.test(target));
 }
 
+/** A heading's anchor as the hosting site makes it: lower case, punctuation dropped, spaces as hyphens. */
+function anchorOf(heading: string): string {
+  return heading
+    .trim()
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}\s_-]/gu, '')
+    .replace(/\s/g, '-');
+}
+
+/** The anchors of a markdown text's headings. */
+function headingAnchors(text: string): ReadonlySet<string> {
+  const { prose } = splitMarkdown(text);
+  return new Set([...prose.matchAll(/^#{1,6}\s+(.+)$/gm)].map((m) => anchorOf(m[1] ?? '')));
+}
+
+/** The relative links of markdown prose that name a section: the document ("" for this one) and the anchor. */
+function sectionLinks(text: string): { document: string; anchor: string }[] {
+  const { prose } = splitMarkdown(text);
+  return [...prose.matchAll(/\]\(([^)\s#]*)#([^)\s]+)\)/g)]
+    .filter((m) => !/^[a-z]+:/.test(m[1] ?? ''))
+    .map((m) => ({ document: m[1] ?? '', anchor: m[2] ?? '' }));
+}
+
 const SKETCH = /^\/\/ sketch\b/;
 const PATH_COMMENT = /^(?:\/\/ (\S+\.(?:tsx?|mjs))|\/\* (\S+\.css) \*\/)$/;
 const ELISION = /^(?:\/\/ …|\/\* … \*\/|\{\/\* … \*\/\}|…)$/;
@@ -178,6 +201,22 @@ describe('the checks themselves', () => {
     expect(pathExists(written, tree)).toBe(exists);
   });
 
+  it('makes the anchors of headings and finds the links to sections', () => {
+    const text = [
+      "# A screen's skeleton",
+      '## Layers after the first paint',
+      'See [x](other.md#a-section), [y](#layers-after-the-first-paint) and [z](https://example.test/#top).',
+      '```md',
+      '# Not a heading',
+      '```',
+    ].join('\n');
+    expect([...headingAnchors(text)]).toEqual(['a-screens-skeleton', 'layers-after-the-first-paint']);
+    expect(sectionLinks(text)).toEqual([
+      { document: 'other.md', anchor: 'a-section' },
+      { document: '', anchor: 'layers-after-the-first-paint' },
+    ]);
+  });
+
   it('finds the paths of prose, not of code blocks or other inline code', () => {
     const text = [
       'See `src/app/app.tsx`, `@/ui_kit` and `devserver/methods/` but not `npm start` or `app.tsx`.',
@@ -227,6 +266,20 @@ describe.each(documents)('%s', (document) => {
           .join('/'),
       )
       .filter((target) => !PLANNED_DOCUMENTS.has(target) && !pathExists(target, entries));
+    expect(missing).toEqual([]);
+  });
+
+  it('links to sections only by the anchors of their headings', () => {
+    const missing = sectionLinks(text).filter(({ document: target, anchor }) => {
+      const file =
+        target === ''
+          ? document
+          : relative(ROOT, join(ROOT, here, target))
+              .split('\\')
+              .join('/');
+      const linked = readRepoFile(file);
+      return linked !== undefined && !headingAnchors(linked).has(anchor);
+    });
     expect(missing).toEqual([]);
   });
 
