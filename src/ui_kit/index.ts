@@ -341,6 +341,8 @@ export {
 export {
   OutlinedTag,
   FilledTag,
+  ResultBadge,
+  type GradedResult,
   DurationRow,
   hoursAndMinutes,
   ArrowRow,

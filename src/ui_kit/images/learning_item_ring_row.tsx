@@ -46,6 +46,8 @@ export interface LearningItemRingRowProps {
   readonly subtitleStyle?: CSSProperties;
   /** A line under the subtitle. */
   readonly extra?: ReactNode;
+  /** Beside the status icon, at the end of the text (a result badge). */
+  readonly trailing?: ReactNode;
   /** A CSS border-radius value. */
   readonly cornerRadius?: string | undefined;
 }
@@ -72,6 +74,7 @@ export function LearningItemRingRow({
   subtitle = '',
   subtitleStyle = defaultSubtitleStyle(),
   extra,
+  trailing,
   cornerRadius,
 }: LearningItemRingRowProps) {
   const texts = useUiKitTexts();
@@ -110,6 +113,7 @@ export function LearningItemRingRow({
         )}
         {extra !== undefined && <span className={styles.extra}>{extra}</span>}
       </span>
+      {trailing !== undefined && trailing !== null && <span className={styles.trailing}>{trailing}</span>}
       {statusIcon !== '' && (
         <span className={styles.status}>
           <AssetImage

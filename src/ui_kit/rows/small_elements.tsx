@@ -56,6 +56,36 @@ export function FilledTag({
 }
 
 /** Whole hours and the minutes left over of a duration in milliseconds. */
+/** What an exam learning objective's graded result reads as, for `ResultBadge`. */
+export type GradedResult = 'waitingForGrade' | 'completed' | 'passed' | 'failed';
+
+// A shade deeper than `success` and `error`: those on their pale fills stay under 4.5:1 at 10 px.
+const PASSED_TEXT = '#1f7a4d';
+
+/**
+ * A graded result as a small upper-case tag: the passed text on the pale success fill, the failed
+ * text on the pale error fill, nothing while waiting for a grade or for a completed result.
+ */
+export function ResultBadge({
+  result,
+  passedText,
+  failedText,
+}: {
+  readonly result: GradedResult;
+  readonly passedText: string;
+  readonly failedText: string;
+}) {
+  if (result === 'waitingForGrade' || result === 'completed') return null;
+  const passed = result === 'passed';
+  return (
+    <FilledTag
+      fill={passed ? colours.successLight : colours.errorLight}
+      text={(passed ? passedText : failedText).toUpperCase()}
+      textColour={passed ? PASSED_TEXT : colours.errorDark}
+    />
+  );
+}
+
 export function hoursAndMinutes(durationMs: number): { readonly hours: number; readonly minutes: number } {
   const totalMinutes = Math.floor(durationMs / 60_000);
   const hours = Math.floor(durationMs / 3_600_000);

@@ -209,27 +209,33 @@ describe('LOsByTopicScreen', () => {
   });
 
   // A graded exam of plan-1 that the learner passed, its results released as `review` says.
-  const passedExam = (review: ExamLOReviewOptionEnum, endDate: DateTime) => (b: StateBuilder) => {
-    b.loState.featureToggles.set(EXAM_LO_FLAG, true);
-    b.loState.los.updateValue('r-i-exam', (lo) =>
-      rebuild(lo, (x) => {
-        x.gradeToPass = 6;
-        x.reviewOption = review;
-      }),
-    );
-    b.studyPlanState.allStudyPlanContents.updateValue('i-exam', (c) =>
-      rebuild(c, (x) => {
-        x.studyPlanItem.studyPlanItemIdentity.studyPlanId = 'plan-1';
-        x.studyPlanItem.studyPlanItemIdentity.learningMaterialId = 'r-i-exam';
-        x.studyPlanItem.endDate = endDate;
-      }),
-    );
-    b.loState.highestResultExamLOSubmissionMap.set('plan-1r-i-exam', ExamLOResultStatus.passed);
-    b.learningProgressState.learnerTopicLearningProgressModelByTopicId.set(
-      't1',
-      LearnerTopicLearningProgressModel.build((t) => ((t.topicId = 't1'), (t.averageScore = 80))),
-    );
-  };
+  const passedExam =
+    (
+      review: ExamLOReviewOptionEnum,
+      endDate: DateTime,
+      result: ExamLOResultStatus = ExamLOResultStatus.passed,
+    ) =>
+    (b: StateBuilder) => {
+      b.loState.featureToggles.set(EXAM_LO_FLAG, true);
+      b.loState.los.updateValue('r-i-exam', (lo) =>
+        rebuild(lo, (x) => {
+          x.gradeToPass = 6;
+          x.reviewOption = review;
+        }),
+      );
+      b.studyPlanState.allStudyPlanContents.updateValue('i-exam', (c) =>
+        rebuild(c, (x) => {
+          x.studyPlanItem.studyPlanItemIdentity.studyPlanId = 'plan-1';
+          x.studyPlanItem.studyPlanItemIdentity.learningMaterialId = 'r-i-exam';
+          x.studyPlanItem.endDate = endDate;
+        }),
+      );
+      b.loState.highestResultExamLOSubmissionMap.set('plan-1r-i-exam', result);
+      b.learningProgressState.learnerTopicLearningProgressModelByTopicId.set(
+        't1',
+        LearnerTopicLearningProgressModel.build((t) => ((t.topicId = 't1'), (t.averageScore = 80))),
+      );
+    };
   const inDays = (days: number) => DateTime.fromMillis(Date.now() + days * 24 * 60 * 60 * 1000);
 
   it.each<[string, (b: StateBuilder) => void, Record<string, string>]>([
@@ -267,6 +273,41 @@ describe('LOsByTopicScreen', () => {
     ).toEqual(cells);
     expect(stats.textContent?.split('|')).toHaveLength(Object.keys(cells).length);
     expect(screen.getByTestId('LO and assignment list')).toBeTruthy();
+  });
+
+  it.each<[string, (b: StateBuilder) => void, string | undefined]>([
+    ['a passed exam', passedExam(ExamLOReviewOptionEnum.immediately, inDays(2)), 'PASSED'],
+    [
+      'a failed exam',
+      passedExam(ExamLOReviewOptionEnum.immediately, inDays(2), ExamLOResultStatus.failed),
+      'FAILED',
+    ],
+    [
+      'an exam waiting for its grade',
+      passedExam(ExamLOReviewOptionEnum.immediately, inDays(2), ExamLOResultStatus.waitingForGrade),
+      undefined,
+    ],
+    [
+      'a completed exam',
+      passedExam(ExamLOReviewOptionEnum.immediately, inDays(2), ExamLOResultStatus.completed),
+      undefined,
+    ],
+    [
+      'a passed exam reviewed after a due date ahead',
+      passedExam(ExamLOReviewOptionEnum.afterDueDate, inDays(2)),
+      undefined,
+    ],
+    [
+      'the same once the due date is over',
+      passedExam(ExamLOReviewOptionEnum.afterDueDate, inDays(-1)),
+      'PASSED',
+    ],
+  ])("the exam row's result badge: %s", async (_name, edit, badge) => {
+    open(stateWith(SEEDS, edit));
+    await screen.findByTestId('Fractions LO List Screen');
+    const tag = (name: string) =>
+      screen.getByTestId(`${name} Study Plan`).querySelector('[title]')?.textContent;
+    expect([tag('Name exam'), tag('Name quiz')]).toEqual([badge, undefined]);
   });
 
   it('until the contents answer, a spinner and no counts; a failure says so with Retry, which asks again', async () => {

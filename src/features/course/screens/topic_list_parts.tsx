@@ -1,10 +1,13 @@
 // What the two topic lists share: the body under the app bar (stat cells, then the rows or a spinner)
 // and one row per study item.
-import type { LOModel } from '@/features/learning_objective';
+import type { ExamLOResultStatus, LOModel } from '@/features/learning_objective';
 import { loIconOf } from '@/features/learning_objective';
+import { todoLocalizations } from '@/features/study_plan';
+import { useTranslations } from '@/app_services/i18n/language_scope';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { ListStatusView, LoadFailedView, type ListLoad } from '@/ui_kit/feedback/status_views';
 import { LearningItemRingRow } from '@/ui_kit/images/learning_item_ring_row';
+import { ResultBadge } from '@/ui_kit/rows/small_elements';
 import { colours } from '@/ui_kit/theme/palette';
 import styles from './los_by_topic.module.css';
 import { TopicStatCells, type TopicStats } from './topic_stat_cells';
@@ -21,6 +24,8 @@ export interface StudyItemRowVM {
   readonly completed: boolean;
   readonly lo?: LOModel | undefined;
   readonly isTaskAssignment: boolean;
+  /** An exam objective's result to show; none while its review hides it. */
+  readonly result?: ExamLOResultStatus | undefined;
 }
 
 export function TopicListBody<R extends StudyItemRowVM>({
@@ -75,7 +80,7 @@ export function TopicListBody<R extends StudyItemRowVM>({
 
 /**
  * A full ring for a completed item, an empty one otherwise; an assignment also shows its check circle,
- * ticked once handed in.
+ * ticked once handed in, and an exam objective its passed or failed result.
  */
 function StudyItemRow({
   row,
@@ -86,7 +91,9 @@ function StudyItemRow({
   readonly errorRing: boolean;
   readonly onTap: () => void;
 }) {
+  const texts = useTranslations(todoLocalizations);
   const icon = row.lo !== undefined ? loIconOf(row.lo) : row.isTaskAssignment ? TASK_ICON : ASSIGNMENT_ICON;
+  const result = row.result?.name;
   const check = row.lo === undefined ? (row.completed ? CHECKED : UNCHECKED) : '';
   const checkSize = check === '' ? 0 : 22;
   return (
@@ -100,6 +107,11 @@ function StudyItemRow({
       statusIcon={check}
       statusIconWidth={checkSize}
       statusIconHeight={checkSize}
+      trailing={
+        result === 'passed' || result === 'failed' ? (
+          <ResultBadge result={result} passedText={texts.chipPassed} failedText={texts.chipFailed} />
+        ) : undefined
+      }
       onTap={onTap}
       testId={`${row.name} Study Plan`}
       cornerRadius="12px"

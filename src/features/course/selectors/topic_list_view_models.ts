@@ -17,6 +17,7 @@ import {
 } from '@/features/study_plan/state_models';
 import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
+import { examResultsLocked } from '@/store/models/exam_attempt_rules';
 import { emptyList } from '@/store/fields';
 import { Status, statusOf } from '@/store/status';
 import { f, valueClass, type ValueOf } from '@/store/value';
@@ -38,6 +39,8 @@ export const TopicListRowVM = valueClass('TopicListRowVM', {
   isTaskAssignment: f.bool().withDefault(false),
   studyPlanItem: f.value(() => StudyPlanItemModel),
   completed: f.bool(),
+  /** An exam objective's highest result, while its review lets it be shown. */
+  result: f.enumOf(ExamLOResultStatus).optional(),
 });
 export type TopicListRowVM = ValueOf<typeof TopicListRowVM>;
 
@@ -102,6 +105,13 @@ export function selectTopicList(state: AppState, topicId: string): TopicListVM {
     }
     const lo = state.loState.los.get(content.resourceId);
     if (lo == null || (lo.loType === LOTypeEnum.examLo && !examOn)) continue;
+    const shown =
+      lo.loType === LOTypeEnum.examLo &&
+      !examResultsLocked(
+        lo.reviewOption.name,
+        isUnsetDate(item.endDate) ? undefined : item.endDate.toDate(),
+        appNow().toDate(),
+      );
     rows.push(
       TopicListRowVM.build((b) => {
         b.key = key;
@@ -109,6 +119,7 @@ export function selectTopicList(state: AppState, topicId: string): TopicListVM {
         b.set('lo', lo);
         b.set('studyPlanItem', item);
         b.completed = completed;
+        if (shown) b.result = highestResultOf(state, item);
       }),
     );
   }
@@ -121,10 +132,7 @@ export function selectTopicList(state: AppState, topicId: string): TopicListVM {
     !(now > r.studyPlanItem.endDate.millisecondsSinceEpoch);
   const passed = graded.filter((r) => {
     if (hidden(r)) return false;
-    const result = state.loState.highestResultExamLOSubmissionMap.get(
-      highestResultKey(identityOf(state, r.studyPlanItem)),
-    );
-    return result === ExamLOResultStatus.passed;
+    return highestResultOf(state, r.studyPlanItem) === ExamLOResultStatus.passed;
   });
   const average = selectBookProgress(state).learnerTopicLearningProgressByTopicId.get(topicId)?.averageScore;
   return TopicListVM.build((b) => {
@@ -135,6 +143,14 @@ export function selectTopicList(state: AppState, topicId: string): TopicListVM {
     // A topic without statistics reads 0%.
     b.average = average ?? 0;
   });
+}
+
+/** The item's highest exam result; waiting for a grade while none is held. */
+function highestResultOf(state: AppState, item: StudyPlanItemModel): ExamLOResultStatus {
+  return (
+    state.loState.highestResultExamLOSubmissionMap.get(highestResultKey(identityOf(state, item))) ??
+    ExamLOResultStatus.waitingForGrade
+  );
 }
 
 /** The item's identity: its own, else the one stored for its id. */
