@@ -1,6 +1,7 @@
 // A month or week calendar whose days may carry an events dot. The owner holds the focused day and
 // the format; the calendar reports each page it shows (the first one too) and the days tapped, and
 // turns pages through its handle, which does nothing before the calendar is on screen.
+import { normalDateKey } from './day_cell_key';
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import { useOptionalLanguage } from '@/app_services/i18n/language_scope';
 import { getLogger } from '@/store/log';
@@ -127,7 +128,7 @@ export function EventCalendar({
               ? dayKey(date)
               : variant
                 ? `Calendar Day ${String(date.getDate())} ${String(date.getMonth() + 1)}`
-                : `Normal Date ${String(date.getDate())} ${String(date.getMonth() + 1)}`,
+                : normalDateKey(date),
             labelFor: variant ? (d: Date) => d.toLocaleDateString('en-US', { day: 'numeric' }) : undefined,
             disabled: !withinReach(date, today),
           };

@@ -2,6 +2,7 @@
 // arithmetic goes through `Date`, which rolls a day past a month's end into the next month.
 import { DateTime } from '@/store/value';
 import { shortDateLabel } from '@/ui_kit/dates/short_date_label';
+import { normalDateKey } from '@/ui_kit/pickers/day_cell_key';
 
 export interface DateWindow {
   readonly fromDate: DateTime;
@@ -68,6 +69,4 @@ export function startTimeText(date: Date, language: string): string {
 }
 
 /** The key of a lesson calendar's day cell, in the main and the variant page alike: "Normal Date 5 3". */
-export function lessonDayCellKey(date: Date): string {
-  return `Normal Date ${String(date.getDate())} ${String(date.getMonth() + 1)}`;
-}
+export const lessonDayCellKey: (date: Date) => string = normalDateKey;
