@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KitHarness, recordingNavigation, setWindowSize } from '../testing/test_utils';
 import { colours } from '../theme/palette';
 import { BackArrowAppBar } from './back_arrow_app_bar';
-import { FramedBackButton } from './desktop_app_bar';
+import { DesktopAppBar, FramedBackButton } from './desktop_app_bar';
 import { AssignmentAppBar, ScheduleCloseAppBar } from './feature_app_bars';
 import { BookDetailAppBar, LearningListAppBar, ResponsiveBackAppBar } from './responsive_back_app_bar';
 import { StandardAppBar } from './standard_app_bar';
@@ -87,6 +87,21 @@ describe('BackArrowAppBar', () => {
     expect(back().getAttribute('aria-label')).toBe('Back');
     fireEvent.click(back());
     expect(nav.calls).toEqual(['pop']);
+  });
+});
+
+describe('DesktopAppBar', () => {
+  it('is 64 high with its title at the start, 20 from the back button, in 18/500 with line height 1.2', () => {
+    render(<DesktopAppBar title="Statistics" titleKey="Bar Title" testId="bar" />);
+    const bar = screen.getByTestId('bar');
+    expect(bar.style.getPropertyValue('--bar-title-spacing')).toBe('20px');
+    expect(bar.querySelector<HTMLElement>('[style*="height"]')?.style.height).toBe('64px');
+    const title = screen.getByTestId('Bar Title');
+    expect([title.style.fontSize, title.style.fontWeight, title.style.lineHeight]).toEqual([
+      '18px',
+      '500',
+      '1.2',
+    ]);
   });
 });
 

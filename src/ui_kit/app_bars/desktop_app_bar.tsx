@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from 'react';
 import { AssetImage } from '../assets/asset_image';
 import { useBackPress } from '../navigation/back_navigation';
 import { colours } from '../theme/palette';
-import { typographyStyle } from '../theme/text_theme';
 import { useUiKitTexts } from '../texts/texts';
 import { AppBarFrame, BarTitle, BottomLine } from './app_bar_frame';
 import styles from './app_bars.module.css';
@@ -60,11 +59,18 @@ export interface DesktopAppBarProps {
   readonly testId?: string | undefined;
 }
 
+const DESKTOP_TITLE_STYLE: CSSProperties = {
+  fontSize: 18,
+  fontWeight: 500,
+  lineHeight: 1.2,
+  color: colours.textPrimary,
+};
+
 /** The close-style bar of desktop layouts: framed back button, start-aligned title, optional line below. */
 export function DesktopAppBar({
   title = '',
   titleKey,
-  titleStyle = typographyStyle('headline', colours.textPrimary),
+  titleStyle = DESKTOP_TITLE_STYLE,
   backKey,
   backIcon,
   onBack,
@@ -80,7 +86,7 @@ export function DesktopAppBar({
       height={64}
       leadingWidth={56}
       centreTitle={false}
-      titleSpacing={16}
+      titleSpacing={20}
       bottom={bottom ?? (bottomLine > 0 ? <BottomLine thickness={bottomLine} /> : undefined)}
       leading={
         <FramedBackButton
