@@ -216,6 +216,27 @@ describe('exam submissions against devserver', () => {
     expect(await codeOf(startExam('aiko@hillside.test', plan, lo))).toBe(code);
   });
 
+  it("an item's highest result: the best of its recorded outcome and its submissions, a hand-in at once", async () => {
+    const calls = createLOCalls(await layerOf('aiko@hillside.test'));
+    const asked = [
+      identity('sp-math-2', 'lm-math-25'), // one returned 7 of 10, short of its mark
+      identity('sp-math-1', 'lm-math-3'), // failed twice, then passed
+      identity('sp-math-1', 'lm-math-14'), // a pass recorded without a submission here
+      identity('sp-math-5', 'lm-math-41'), // handed in, not marked yet
+      identity('sp-math-3', 'lm-math-34'), // not taken
+    ];
+    const results = async () =>
+      (await calls.getHighestResultExamLOSubmissions(asked))
+        .toArray()
+        .map((r) => r.examLOSubmissionResult.name);
+    expect(await results()).toEqual(['failed', 'passed', 'passed', 'waitingForGrade', 'waitingForGrade']);
+    // An empty hand-in of the check, marked at once: nothing earned, so failed.
+    const set = await startExam('aiko@hillside.test', 'sp-math-3', 'lm-math-34');
+    const course = (await layerOf('aiko@hillside.test')).client('oswint.v1.CourseModifierService');
+    await course.submitQuizAnswers({ setId: set.shuffleQuizSetId, quizAnswer: [] });
+    expect((await results()).at(-1)).toBe('failed');
+  });
+
   it('counts a handed-in attempt: the second of two allowed is the last', async () => {
     const first = await startExam('aiko@hillside.test', 'sp-math-3', 'lm-math-34');
     const course = (await layerOf('aiko@hillside.test')).client('oswint.v1.CourseModifierService');

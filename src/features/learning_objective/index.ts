@@ -54,6 +54,7 @@ export { EventLogReconnectFlush } from './screens/event_log_reconnect';
 export { openCreateTaskAssignment } from './screens/todo_tabs';
 export {
   crownAssetOf,
+  statePictureOf,
   hasParentRole,
   loIconOf,
   openBookLearningObjective,
@@ -87,6 +88,7 @@ export {
   selectLOStudyPlan,
 } from './selectors/lo_view_models';
 export { fetchTopicLearningMaterials, type TopicMaterial } from './work/topic_material_fetch';
+export { selectHighestExamResult } from './selectors/exam_lo_selectors';
 export { bookProgressRefreshSteps, todoFollowUpSteps } from './work/content_finish_steps';
 /** The containers, loader and readers of the learning-objective screens, loaded with the first screen that uses them. */
 export const loadLOContainers = () => import('./screens/lo_containers');

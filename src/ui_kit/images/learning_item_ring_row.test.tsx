@@ -71,9 +71,22 @@ describe('LearningItemRingRow', () => {
     ['an empty subtitle', { subtitle: '' }, 'Fractions'],
     ['a subtitle', { subtitle: '05/01' }, 'Fractions05/01'],
     ['a subtitle and an extra line', { subtitle: '05/01', extra: <i>3 tries</i> }, 'Fractions05/013 tries'],
+    [
+      'a trailing element after the text',
+      { subtitle: '05/01', trailing: <b>PASSED</b> },
+      'Fractions05/01PASSED',
+    ],
   ])('%s', (_name, props, text) => {
     const { row } = renderRow(props);
     expect(row.textContent).toBe(text);
+  });
+
+  it('puts the trailing element before the status icon', () => {
+    const { row } = renderRow({ trailing: <b data-testid="badge">PASSED</b> });
+    const badge = screen.getByTestId('badge');
+    const status = screen.getByTestId(`status ${DONE}`);
+    expect(badge.compareDocumentPosition(status) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(row.contains(badge)).toBe(true);
   });
 
   it('shows no status icon for the empty path and runs its tap', () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createNavigationAdapter } from '@/app_services/navigation/adapter';
 import { NavigationAdapterContext } from '@/app_services/navigation/context';
@@ -30,6 +30,7 @@ import {
   type StudyPlanContentModel,
 } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
+import { setAppClock } from '@/store/clock';
 import { stubWork } from '@/store/kit/stub_work';
 import type { Action } from '@/store/types';
 import { DateTime, ImmutableList, ImmutableSet, rebuild } from '@/store/value';
@@ -175,7 +176,7 @@ describe('LOsByTopicScreen', () => {
     ).toEqual(['ic_play.png', 'ic_learning.png', 'ic_lo_quiz.png', 'ic_flashcard.png', 'ic_assignment.png']);
   });
 
-  it('an assignment row shows its check circle, ticked once handed in; a learning objective none', async () => {
+  it('an assignment row shows its check circle, ticked once handed in; an objective its crown, or its check circle without questions', async () => {
     const handedIn = SEEDS.map((s) => (s.kind === 'assignment' ? { ...s, done: true } : s));
     const statusOf = (name: string) =>
       screen
@@ -186,9 +187,10 @@ describe('LOsByTopicScreen', () => {
         .at(-1);
     open(stateWith(SEEDS));
     await screen.findByTestId('Fractions LO List Screen');
-    expect([statusOf('Name assignment'), statusOf('Name video')]).toEqual([
+    expect([statusOf('Name assignment'), statusOf('Name video'), statusOf('Name quiz')]).toEqual([
       'ic_uncheck_circle_2.png',
-      undefined,
+      'ic_check_circle_2.png',
+      'ic_crown_not_done.png',
     ]);
     cleanup();
     open(stateWith(handedIn));
@@ -308,6 +310,74 @@ describe('LOsByTopicScreen', () => {
     const tag = (name: string) =>
       screen.getByTestId(`${name} Study Plan`).querySelector('[title]')?.textContent;
     expect([tag('Name exam'), tag('Name quiz')]).toEqual([badge, undefined]);
+  });
+
+  // The exam due at 10:00 of a fixed day (none: the unset epoch date); the badge it shows at `now`,
+  // which the passed count follows.
+  const DUE = DateTime.utc(2026, 5, 1, 10, 0);
+  const at = (seconds: number) => DateTime.fromMillis(DUE.millisecondsSinceEpoch + seconds * 1000);
+  it.each<[string, ExamLOReviewOptionEnum, DateTime | undefined, DateTime, ExamLOResultStatus, string]>([
+    [
+      'passed, late in the due minute: still held',
+      ExamLOReviewOptionEnum.afterDueDate,
+      DUE,
+      at(59),
+      ExamLOResultStatus.passed,
+      '',
+    ],
+    [
+      'failed, the minute after the due one',
+      ExamLOReviewOptionEnum.afterDueDate,
+      DUE,
+      at(60),
+      ExamLOResultStatus.failed,
+      'FAILED',
+    ],
+    [
+      'passed, held but without a due date',
+      ExamLOReviewOptionEnum.afterDueDate,
+      undefined,
+      at(0),
+      ExamLOResultStatus.passed,
+      'PASSED',
+    ],
+  ])("the exam row's result badge to the minute: %s", async (_name, review, due, now, result, badge) => {
+    const restore = setAppClock(() => now);
+    try {
+      open(
+        stateWith(SEEDS, (b) => {
+          b.loState.featureToggles.set(EXAM_LO_FLAG, true);
+          b.loState.los.updateValue('r-i-exam', (lo) =>
+            rebuild(lo, (x) => ((x.reviewOption = review), (x.gradeToPass = 6))),
+          );
+          b.studyPlanState.allStudyPlanContents.updateValue('i-exam', (c) =>
+            rebuild(c, (x) => {
+              x.studyPlanItem.studyPlanItemIdentity.studyPlanId = 'plan-1';
+              x.studyPlanItem.studyPlanItemIdentity.learningMaterialId = 'r-i-exam';
+              x.studyPlanItem.endDate = due ?? DateTime.fromMillis(0);
+            }),
+          );
+          b.loState.highestResultExamLOSubmissionMap.set('plan-1r-i-exam', result);
+          // Another objective's result never shows.
+          b.loState.highestResultExamLOSubmissionMap.set('plan-1r-i-quiz', ExamLOResultStatus.passed);
+        }),
+      );
+      await screen.findByTestId('Fractions LO List Screen');
+      const row = screen.getByTestId('Name exam Study Plan');
+      expect(row.textContent).toBe(`Name exam${badge}`);
+      expect(screen.getByTestId('Name quiz Study Plan').textContent).toBe('Name quiz');
+      expect(screen.getByTestId('Topic Passed Count').textContent).toBe(
+        badge === 'PASSED' ? '01 / 01' : '00 / 01',
+      );
+      if (badge !== '') {
+        const tag = within(row).getByText(badge);
+        expect(tag.compareDocumentPosition(row.querySelector('[data-testid^="status "]')!)).toBe(
+          Node.DOCUMENT_POSITION_FOLLOWING,
+        );
+      }
+    } finally {
+      restore();
+    }
   });
 
   it('until the contents answer, a spinner and no counts; a failure says so with Retry, which asks again', async () => {

@@ -3,7 +3,7 @@
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
 import {
-  crownAssetOf,
+  statePictureOf,
   loIconOf,
   type LOModel,
   LOTypeEnum,
@@ -57,14 +57,12 @@ export function finishedTopicRowOf(
 ): FinishedTopicRowVM | undefined {
   const { lo, completed } = entry;
   if (lo === undefined || (lo.loType === LOTypeEnum.examLo && !examOn)) return undefined;
-  let statusIcon = crownAssetOf(lo, completed);
-  if (lo.totalQuestion < 1) statusIcon = completed ? CHECKED : UNCHECKED;
   return {
     lo,
     key: `${lo.name} Scheduled LO`,
     progress: entry.progress,
     typeIcon: loIconOf(lo),
-    statusIcon,
+    statusIcon: statePictureOf(lo, completed),
   };
 }
 

@@ -1,7 +1,7 @@
 // What the two topic lists share: the body under the app bar (stat cells, then the rows or a spinner)
 // and one row per study item.
 import type { ExamLOResultStatus, LOModel } from '@/features/learning_objective';
-import { loIconOf } from '@/features/learning_objective';
+import { loIconOf, statePictureOf } from '@/features/learning_objective';
 import { todoLocalizations } from '@/features/study_plan';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
@@ -79,8 +79,9 @@ export function TopicListBody<R extends StudyItemRowVM>({
 }
 
 /**
- * A full ring for a completed item, an empty one otherwise; an assignment also shows its check circle,
- * ticked once handed in, and an exam objective its passed or failed result.
+ * A full ring for a completed item, an empty one otherwise. An objective shows its crown, or its
+ * check circle without questions, and an exam its passed or failed result; an assignment its check
+ * circle, ticked once handed in.
  */
 function StudyItemRow({
   row,
@@ -92,29 +93,40 @@ function StudyItemRow({
   readonly onTap: () => void;
 }) {
   const texts = useTranslations(todoLocalizations);
-  const icon = row.lo !== undefined ? loIconOf(row.lo) : row.isTaskAssignment ? TASK_ICON : ASSIGNMENT_ICON;
+  const { lo } = row;
   const result = row.result?.name;
-  const check = row.lo === undefined ? (row.completed ? CHECKED : UNCHECKED) : '';
-  const checkSize = check === '' ? 0 : 22;
+  const common = {
+    title: row.name,
+    progress: row.completed ? 1 : 0,
+    ringColour: errorRing ? colours.error : colours.primary,
+    statusIconWidth: 22,
+    statusIconHeight: 22,
+    onTap,
+    testId: `${row.name} Study Plan`,
+    cornerRadius: '12px',
+  };
+  if (lo === undefined)
+    return (
+      <LearningItemRingRow
+        {...common}
+        typeIcon={row.isTaskAssignment ? TASK_ICON : ASSIGNMENT_ICON}
+        typeIconWidth={28}
+        typeIconHeight={22}
+        statusIcon={row.completed ? CHECKED : UNCHECKED}
+      />
+    );
   return (
     <LearningItemRingRow
-      title={row.name}
-      progress={row.completed ? 1 : 0}
-      ringColour={errorRing ? colours.error : colours.primary}
-      typeIcon={icon}
-      typeIconWidth={28}
-      typeIconHeight={22}
-      statusIcon={check}
-      statusIconWidth={checkSize}
-      statusIconHeight={checkSize}
+      {...common}
+      typeIcon={loIconOf(lo)}
+      typeIconWidth={26}
+      typeIconHeight={26}
+      statusIcon={statePictureOf(lo, row.completed)}
       trailing={
         result === 'passed' || result === 'failed' ? (
           <ResultBadge result={result} passedText={texts.chipPassed} failedText={texts.chipFailed} />
         ) : undefined
       }
-      onTap={onTap}
-      testId={`${row.name} Study Plan`}
-      cornerRadius="12px"
     />
   );
 }

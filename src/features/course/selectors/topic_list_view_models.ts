@@ -2,11 +2,11 @@
 // record, exam objectives and task assignments only while their flags are on.
 import {
   ExamLOResultStatus,
-  highestResultKey,
   LOModel,
   LOTypeEnum,
   learningMaterialStatusKey,
   readTopicListStatuses,
+  selectHighestExamResult,
 } from '@/features/learning_objective';
 import type { StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
 import {
@@ -17,13 +17,12 @@ import {
 } from '@/features/study_plan/state_models';
 import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
-import { examResultsLocked } from '@/store/models/exam_attempt_rules';
 import { emptyList } from '@/store/fields';
+import { examResultsLocked } from '@/store/models/exam_attempt_rules';
 import { Status, statusOf } from '@/store/status';
 import { f, valueClass, type ValueOf } from '@/store/value';
 import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
 import type { BookTreeModelLearningMaterial } from '../models/content_models';
-import { isUnsetDate } from '../work/content_study_follow_ups';
 import { selectBookProgress } from './book_detail_view_models';
 import { selectStudentProgressOn } from './content_view_models';
 
@@ -39,7 +38,7 @@ export const TopicListRowVM = valueClass('TopicListRowVM', {
   isTaskAssignment: f.bool().withDefault(false),
   studyPlanItem: f.value(() => StudyPlanItemModel),
   completed: f.bool(),
-  /** An exam objective's highest result, while its review lets it be shown. */
+  /** An exam objective's highest result, once it may be shown. */
   result: f.enumOf(ExamLOResultStatus).optional(),
 });
 export type TopicListRowVM = ValueOf<typeof TopicListRowVM>;
@@ -80,6 +79,10 @@ export function selectTopicList(state: AppState, topicId: string): TopicListVM {
   const examOn = state.loState.featureToggles.get(EXAM_LO_FLAG) === true;
   const tasksOn = state.assignmentState.featureToggles.get(TASK_ASSIGNMENT_FLAG) === true;
   const rows: TopicListRowVM[] = [];
+  // Objectives with a passing score, and those whose highest result passed and may be shown.
+  let passable = 0;
+  let passed = 0;
+  const now = appNow().toDate();
   for (const key of releasedKeysOf(state, topicId)) {
     const content = state.studyPlanState.allStudyPlanContents.get(key);
     if (content === undefined) continue;
@@ -105,13 +108,9 @@ export function selectTopicList(state: AppState, topicId: string): TopicListVM {
     }
     const lo = state.loState.los.get(content.resourceId);
     if (lo == null || (lo.loType === LOTypeEnum.examLo && !examOn)) continue;
-    const shown =
-      lo.loType === LOTypeEnum.examLo &&
-      !examResultsLocked(
-        lo.reviewOption.name,
-        isUnsetDate(item.endDate) ? undefined : item.endDate.toDate(),
-        appNow().toDate(),
-      );
+    const highest = resultsHeld(lo, item, now)
+      ? undefined
+      : selectHighestExamResult(state, identityOf(state, item), topicId);
     rows.push(
       TopicListRowVM.build((b) => {
         b.key = key;
@@ -119,38 +118,29 @@ export function selectTopicList(state: AppState, topicId: string): TopicListVM {
         b.set('lo', lo);
         b.set('studyPlanItem', item);
         b.completed = completed;
-        if (shown) b.result = highestResultOf(state, item);
+        if (lo.loType === LOTypeEnum.examLo) b.result = highest;
       }),
     );
+    if ((lo.gradeToPass ?? 0) > 0) {
+      passable += 1;
+      if (highest === ExamLOResultStatus.passed) passed += 1;
+    }
   }
-  const graded = rows.filter((r) => (r.lo?.gradeToPass ?? 0) > 0);
-  const now = appNow().millisecondsSinceEpoch;
-  // Results released after the due date count as graded, and as passed only once that date is over.
-  const hidden = (r: TopicListRowVM) =>
-    r.lo?.reviewOption.name === 'afterDueDate' &&
-    !isUnsetDate(r.studyPlanItem.endDate) &&
-    !(now > r.studyPlanItem.endDate.millisecondsSinceEpoch);
-  const passed = graded.filter((r) => {
-    if (hidden(r)) return false;
-    return highestResultOf(state, r.studyPlanItem) === ExamLOResultStatus.passed;
-  });
   const average = selectBookProgress(state).learnerTopicLearningProgressByTopicId.get(topicId)?.averageScore;
   return TopicListVM.build((b) => {
     b.rows.addAll(rows);
     b.completed = rows.filter((r) => r.completed).length;
-    b.passable = graded.length;
-    b.passed = passed.length;
+    b.passable = passable;
+    b.passed = passed;
     // A topic without statistics reads 0%.
     b.average = average ?? 0;
   });
 }
 
-/** The item's highest exam result; waiting for a grade while none is held. */
-function highestResultOf(state: AppState, item: StudyPlanItemModel): ExamLOResultStatus {
-  return (
-    state.loState.highestResultExamLOSubmissionMap.get(highestResultKey(identityOf(state, item))) ??
-    ExamLOResultStatus.waitingForGrade
-  );
+/** Results reviewed after the due date stay held back until its minute has passed. */
+function resultsHeld(lo: LOModel, item: StudyPlanItemModel, now: Date): boolean {
+  const option = lo.reviewOption.name === 'afterDueDate' ? 'afterDueDate' : 'immediately';
+  return examResultsLocked(option, item.endDate.toDate(), now);
 }
 
 /** The item's identity: its own, else the one stored for its id. */

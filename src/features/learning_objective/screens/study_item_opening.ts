@@ -92,6 +92,15 @@ export function crownAssetOf(lo: LOModel, done: boolean): string {
   return crownIcon(lo.achievementCrown, done, false);
 }
 
+const CHECKED = 'packages/vastrel_ui/assets/images/ic_check_circle_2.png';
+const UNCHECKED = 'packages/vastrel_ui/assets/images/ic_uncheck_circle_2.png';
+
+/** A listed objective's state picture: its crown with questions, a check circle without. */
+export function statePictureOf(lo: LOModel, done: boolean): string {
+  if (lo.totalQuestion < 1) return done ? CHECKED : UNCHECKED;
+  return crownIcon(lo.achievementCrown, done, false);
+}
+
 /** What opening a learning objective does: the route, its argument, and whether it starts first. */
 export interface OpenTarget {
   readonly route: string;
