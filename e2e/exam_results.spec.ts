@@ -21,6 +21,8 @@ test('an untimed exam handed in shows its own score and pass, and its keys the a
   const errors = consoleErrors(page);
   await signInToHome(page, 'aiko@hillside.test');
   await openMathsTopic(page, 'The 3, 4 and 8 times tables');
+  // The returned 7 of 10 devserver holds fell short of the mark.
+  await expect(page.getByTestId('Times tables test Study Plan')).toContainText('FAILED');
   await page.getByTestId('Times tables test Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();
 
@@ -139,6 +141,11 @@ test("the browser's Back leaves a done exam's answer keys, submission and attemp
 }) => {
   await signInToHome(page, 'aiko@hillside.test');
   await openMathsTopic(page, 'Capacity', MEASURES);
+  // The check's pass shows; the test's waits for its due date.
+  await expect(page.getByTestId('Litres and millilitres check Study Plan')).toContainText('PASSED');
+  await expect(page.getByTestId('Capacity end-of-topic test Study Plan')).toHaveText(
+    'Capacity end-of-topic test',
+  );
   await page.getByTestId('Litres and millilitres check Study Plan').click();
   const history = page.getByTestId('Attempt History Screen');
   await expect(history).toBeVisible();
