@@ -146,6 +146,7 @@ test("the browser's Back leaves a done exam's answer keys, submission and attemp
   await expect(page.getByTestId('Capacity end-of-topic test Study Plan')).toHaveText(
     'Capacity end-of-topic test',
   );
+  await expectNoSeriousViolations(page, 'topic list with a result badge');
   await page.getByTestId('Litres and millilitres check Study Plan').click();
   const history = page.getByTestId('Attempt History Screen');
   await expect(history).toBeVisible();
