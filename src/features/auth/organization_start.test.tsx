@@ -144,6 +144,28 @@ describe('the start with the organisation look-up', () => {
     expect(registry.get(OrganizationStateHolderKey).state.currentOrganizationDomainName).toBe('hillside');
   });
 
+  it("the stored school's look-up goes out once its code is here, before any scope is built", async () => {
+    const preferences = memoryPreferences();
+    await preferences.setString(LATEST_DOMAIN_KEY, 'hillside');
+    const asked: string[] = [];
+    const fetchFn = (_url: string, init: { body: string }) => {
+      asked.push(init.body);
+      return found();
+    };
+    await registerSignInEndpoints(
+      new Registry(),
+      {
+        authGraphQLUrl: 'http://127.0.0.1:9/auth/v1/graphql',
+        mainGraphQLUrl: 'http://127.0.0.1:9/v1/graphql',
+      },
+      () => Promise.resolve(preferences),
+      [(r) => registerLookUpFrom(r, () => import('./organization_lookup'))],
+      fetchFn as unknown as typeof globalThis.fetch,
+    );
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(JSON.parse(asked[0]!)).toMatchObject({ variables: { domain_name: 'hillside' } });
+  });
+
   it('a first attempt that fails starts the main tenant; the retry that succeeds moves the app to the school', async () => {
     const { setUp, asked } = await start('hillside', [offline, found]);
     await vi.waitFor(() => expect(tenants(setUp)).toEqual(['']));

@@ -75,6 +75,8 @@ export function registerLookUpFrom(
   let failed = false;
   let schoolStored: boolean | undefined;
   let loadCurrent: (() => void) | undefined;
+  // The stored school's load already sent for the scope's first build.
+  let loadedAhead = false;
   let begin: () => void = () => undefined;
   // Fetched when a school is stored (the root waits for its first answer) or a view needs the holder: a
   // new learner's first screen asks once it has painted.
@@ -87,6 +89,12 @@ export function registerLookUpFrom(
       registry.registerSingleton(OrganizationStateHolderKey, lookUp.holder);
       holder = lookUp.holder;
       loadCurrent = lookUp.loadCurrentOrganization;
+      // The root waits for a stored school's look-up: it goes out as soon as its code is here, not once
+      // the root has mounted the scope that asks for it.
+      if (schoolStored === true) {
+        loadedAhead = true;
+        loadCurrent();
+      }
       notify();
       return lookUp.holder;
     });
@@ -124,7 +132,10 @@ export function registerLookUpFrom(
     load: () => begin(),
     loadCurrentOrganization() {
       void made.then(
-        () => loadCurrent?.(),
+        () => {
+          if (loadedAhead) loadedAhead = false;
+          else loadCurrent?.();
+        },
         () => undefined,
       );
     },
