@@ -1,19 +1,12 @@
 // @vitest-environment node
 // The outside assessment's signing, completion and corrected questions, and the stand-in pages' check of
 // a signed request.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createAssessmentSessionCalls } from '@/features/assessment/repository/assessment_session_calls';
 import { AssessmentSessionStatus, GradingStatus } from '@/api/gen/oswint/v2/oswint_pb';
-import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 beforeEach(() => server.reset());
 
 const QUARTER_QUIZ = { courseId: 'course-math-1', learningMaterialId: 'lm-math-12', userId: 'learner-1' };

@@ -2,23 +2,16 @@
 // The assignment methods through the app's own repository: who reads which submissions and grades, and
 // which hand-ins and learner tasks are taken.
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { createAssignmentCalls } from '@/features/assignment/repository/assignment_calls';
 import { AssignmentModel, StudentSubmissionModel } from '@/features/assignment';
 import { SubmissionContentModel } from '@/features/file';
 import { StudyPlanItemIdentityModel } from '@/features/study_plan';
 import { DateTime } from '@/store/value';
-import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
+const server = devServerPerFile();
 afterEach(() => server.reset());
-afterAll(async () => {
-  await server.close();
-});
 
 async function as(email: string, studentId?: string) {
   const token = await apiTokenOf(server, email);

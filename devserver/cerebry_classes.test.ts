@@ -2,17 +2,10 @@
 // The adaptive-learning methods: the caller's own vendor token, placements in the caller's own adaptive
 // course's class only, the class list of the caller's courses only, and the learner page stand-in.
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 beforeEach(() => server.reset());
 
 const BEN = 'ben@hillside.test';

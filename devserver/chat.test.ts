@@ -3,7 +3,7 @@
 // else's, only members read, send, see and stream, only senders delete, and an outage cuts streams.
 import { Code, ConnectError, createClient, type Client } from '@connectrpc/connect';
 import { createGrpcWebTransport } from '@connectrpc/connect-web';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ChatModifierService, ChatReaderService } from '@/api/gen/quorn/v1/quorn_pb';
 import {
   ChatService,
@@ -13,8 +13,7 @@ import {
 } from '@/api/gen/vastrel/quorn/quorn_pb';
 import { CHAT_MESSAGE_BYTES } from './chat/chat_records';
 import { LONG_CONVERSATION_ID } from './fixtures/chat_messages';
-import { startDevServer, type DevServer } from './server';
-import { adminFetch, apiTokenOf } from './testing';
+import { adminFetch, apiTokenOf, devServerPerFile } from './testing';
 
 const MATHS = 'chat-hillside-5a-maths';
 const ACCOUNTS = {
@@ -25,13 +24,11 @@ const ACCOUNTS = {
 } as const;
 type Who = keyof typeof ACCOUNTS;
 
-let server: DevServer;
 const tokens = new Map<Who, string>();
+const server = devServerPerFile();
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
   for (const [id, email] of Object.entries(ACCOUNTS)) tokens.set(id as Who, await apiTokenOf(server, email));
 });
-afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 const transport = () => createGrpcWebTransport({ baseUrl: server.url });

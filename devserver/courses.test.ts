@@ -2,18 +2,11 @@
 // The course methods against devserver, through the app's own course calls: each caller sees only
 // the courses they (a parent: the child named) may open.
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createAccessControlCalls, createCourseCalls } from '@/features/course/repository/course_calls';
-import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 async function as(email: string, studentId?: string) {
   const layer = layerWithToken(server, await apiTokenOf(server, email));

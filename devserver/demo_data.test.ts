@@ -2,7 +2,7 @@
 // The demo school as README.md describes it: every account of its table signs in by user name, every
 // seeded media address is a file devserver serves, and no learner is given one material twice.
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { loadCollectionSpecs } from './data/collections';
 import type { SeedBook } from './fixtures/books';
 import type { SeedLearningObjective } from './fixtures/learning_objectives';
@@ -12,14 +12,9 @@ import type { SeedStudentRecord } from './fixtures/students';
 import type { SeedStudyPlan } from './fixtures/study_plans';
 import type { SeedStudyPlanItem } from './fixtures/study_plan_items';
 import type { SeedUser } from './fixtures/users';
-import { startDevServer, type DevServer } from './server';
-import { DEMO_PASSWORD, layerWithToken } from './testing';
+import { DEMO_PASSWORD, layerWithToken, devServerPerFile } from './testing';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
+const server = devServerPerFile();
 
 const seedOf = async <T>(name: string): Promise<readonly T[]> =>
   ((await loadCollectionSpecs()).find((spec) => spec.name === name)?.records ?? []) as readonly T[];

@@ -2,18 +2,11 @@
 // A learning objective's crown as the lists read it: the seeded one, or a better one the learner's own
 // finished attempts earned since.
 import { AchievementCrown } from '@/api/gen/oswint/v1/oswint_pb';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { beforeEach, expect, it } from 'vitest';
+import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
+const server = devServerPerFile();
 beforeEach(() => server.reset());
-afterAll(async () => {
-  await server.close();
-});
 
 /** A finished attempt of learner-1's at the 3-question "Finding halves", `right` of them right. */
 function attempt(id: string, right: number, handedIn = true) {

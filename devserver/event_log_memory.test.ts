@@ -2,21 +2,14 @@
 // One signed-in learner sending event logs as fast as it can: what devserver keeps stays bounded.
 // Reports the heap growth it measured (after a full collection) and holds it under 50 MB.
 import { create } from '@bufbuild/protobuf';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CreateStudentEventLogsRequestSchema } from '@/api/gen/oswint/v1/oswint_pb';
 import { EVENT_LOG_LIMITS } from './methods/create_student_event_logs';
-import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 import { heapInUse } from './heap_in_use';
 
 const MiB = 1024 * 1024;
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 let sent = 0;
 const logsOf = (count: number, extra: Record<string, string>) =>

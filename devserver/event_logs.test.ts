@@ -2,7 +2,7 @@
 // The event-log, video-rating and item-bank methods against devserver, through the app's own calls.
 import { Code, ConnectError } from '@connectrpc/connect';
 import { create } from '@bufbuild/protobuf';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CreateStudentEventLogsRequestSchema } from '@/api/gen/oswint/v1/oswint_pb';
 import {
   LOLogEvent,
@@ -15,16 +15,9 @@ import { RatingValue } from '@/features/learning_objective/models/lo_enums';
 import { createRatingCalls } from '@/features/learning_objective/repository/rating_calls';
 import { createQuizCalls } from '@/features/quiz/repository/quiz_calls';
 import { EVENT_LOG_LIMITS } from './methods/create_student_event_logs';
-import { startDevServer, type DevServer } from './server';
-import { adminFetch, apiTokenOf, layerWithToken } from './testing';
+import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 beforeEach(() => server.reset());
 
 const layerOf = async (email: string) => layerWithToken(server, await apiTokenOf(server, email));

@@ -3,29 +3,22 @@
 // early or a better grade later: a check, a retry, a second hand-in and a late one. The learning quiz
 // beside it keeps its check.
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
 import { ExamLoSubmission } from '@/api/gen/oswint/v1/oswint_pb';
-import { startDevServer, type DevServer } from './server';
-import { adminFetch, apiTokenOf, layerWithToken } from './testing';
+import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
 const EXAM = 'lm-math-34';
 const RIGHT = { 1: '100', 3: '300' } as const;
 const START = Date.parse('2026-03-02T09:00:00Z');
 
 let clock = START;
-let server: DevServer;
 let learner: ClientLayer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, now: () => clock, examHandInGraceMs: 60_000 });
-});
+const server = devServerPerFile({ now: () => clock, examHandInGraceMs: 60_000 });
 beforeEach(async () => {
   clock = START;
   await adminFetch(server, 'reset', { method: 'POST' });
   learner = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
-});
-afterAll(async () => {
-  await server.close();
 });
 
 const start = (loId = EXAM, studyPlanId = 'sp-math-3') =>

@@ -1,22 +1,15 @@
 // @vitest-environment node
 // What devserver hands a learner to open something later holds only for its lifetime: a live room's
 // token, the support chat's sign-in, an upload slot left unfilled.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
 import { VENDOR_TOKEN_LIFETIME_MS } from './chat/vendor_chat';
-import { startDevServer, type DevServer } from './server';
 import { ROOM_GRANT_TTL_MS, roomGrantsOf } from './signalling/room_grants';
-import { adminFetch, apiTokenOf, layerWithToken } from './testing';
+import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
 let now = Date.now();
-let server: DevServer;
 let layer: ClientLayer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, now: () => now });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile({ now: () => now });
 beforeEach(async () => {
   server.reset();
   now = Date.now();

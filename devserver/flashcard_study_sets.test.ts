@@ -1,23 +1,18 @@
 // @vitest-environment node
 // The flashcard study sets: the learner's own, checked on each write, kept in order or reshuffled.
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
-import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
 const ITEM = 'spi-sp-math-1-lm-math-13-learner-1';
 
-let server: DevServer;
 let learner: ClientLayer;
 let parent: ClientLayer;
+const server = devServerPerFile();
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
   learner = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
   parent = layerWithToken(server, await apiTokenOf(server, 'mika@hillside.test'));
-});
-afterAll(async () => {
-  await server.close();
 });
 beforeEach(() => server.reset());
 

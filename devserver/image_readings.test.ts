@@ -1,20 +1,13 @@
 // @vitest-environment node
 // The image readings against devserver, through the app's own calls: a PNG data address and a known
 // language, else InvalidArgument; a scripted failure is spent call by call.
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createImageTextCalls, type ImageTextError } from '@/features/file/repository/image_text_calls';
-import { startDevServer, type DevServer } from './server';
-import { adminFetch, apiTokenOf, layerWithToken } from './testing';
+import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
 const PNG = `data:image/png;base64,${Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]).toString('base64')}`;
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 afterEach(() => {
   server.reset();
   vi.restoreAllMocks();

@@ -3,9 +3,8 @@
 // learner's own day, and an all-time total no smaller than any week's.
 import { timestampFromMs, type Timestamp } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { describe, expect, it } from 'vitest';
+import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -13,13 +12,7 @@ const DAY = 24 * HOUR;
 const JAPAN_MONDAY = Date.UTC(2026, 11, 28) - 9 * HOUR;
 
 let clock = Date.UTC(2027, 0, 2, 10);
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, now: () => clock });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile({ now: () => clock });
 
 type Range = { readonly from?: Timestamp; readonly to?: Timestamp };
 

@@ -2,23 +2,15 @@
 // What one request may cost devserver: body size (after decompression), time, and the log of an aborted one.
 import { connect, type Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from './server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { devServerPerFile } from './testing';
 
 const MAX_BODY = 1024 * 1024;
 const QR_PATH = '/entryexitmgmt.v1.EntryExitService/RetrieveStudentQRCode';
 const IDENTITY_PATH = '/identitytoolkit.googleapis.com/v1/accounts:lookup?key=localhost-web-api-key';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({
-    port: 0,
-    limits: { maxBodyBytes: MAX_BODY, headersTimeoutMs: 400, requestTimeoutMs: 400, timeoutCheckMs: 50 },
-  });
-});
-afterAll(async () => {
-  await server.close();
+const server = devServerPerFile({
+  limits: { maxBodyBytes: MAX_BODY, headersTimeoutMs: 400, requestTimeoutMs: 400, timeoutCheckMs: 50 },
 });
 
 /** About 1 GiB of zeros as one gzip body of about 1 MiB: 64 gzip members of 16 MiB each. */

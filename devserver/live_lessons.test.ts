@@ -1,18 +1,11 @@
 // @vitest-environment node
 // Live lessons by location against devserver, through the app's own call: drafts reach staff only.
 import { timestampMs } from '@bufbuild/protobuf/wkt';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { getLiveLessonsByLocations } from '@/features/lesson/repository/live_lessons_by_locations';
-import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 const ALL = ['draft', 'published', 'completed', 'canceled'];
 const AIKO = [

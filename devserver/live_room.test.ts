@@ -2,21 +2,14 @@
 // The live room's methods: a learner changes only their own hand and answer and never stops a recording.
 import type { MessageInitShape } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { ModifyVirtualClassroomStateRequestSchema } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { PollingState } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
-import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
 const LESSON = 'lesson-halves-live';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 afterEach(() => server.reset());
 
 const clientsOf = async (email: string) => layerWithToken(server, await apiTokenOf(server, email));

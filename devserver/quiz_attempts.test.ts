@@ -2,24 +2,19 @@
 // learner-1's seeded attempts at the reading quiz, as the attempt history asks for them, for the learner
 // and for a parent; a parent only reads.
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
-import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
 const ITEM = 'spi-sp-jpn-1-lm-jpn-1-learner-1';
 const asChild = { metadata: { 'student-id': 'learner-1' } };
 
-let server: DevServer;
 let learner: ClientLayer;
 let parent: ClientLayer;
+const server = devServerPerFile();
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
   learner = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
   parent = layerWithToken(server, await apiTokenOf(server, 'mika@hillside.test'));
-});
-afterAll(async () => {
-  await server.close();
 });
 
 const attempts = (layer: ClientLayer, options?: typeof asChild) =>

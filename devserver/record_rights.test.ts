@@ -2,20 +2,15 @@
 // Rights before existence: a record the caller may not see and one that does not exist get the same
 // answer, so no caller learns what another school or another learner has.
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
-import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
-let server: DevServer;
 const layers = new Map<string, ClientLayer>();
+const server = devServerPerFile();
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
   for (const email of ['aiko@hillside.test', 'ben@hillside.test', 'chi@hillside.test', 'dana@riverbank.test'])
     layers.set(email, layerWithToken(server, await apiTokenOf(server, email)));
-});
-afterAll(async () => {
-  await server.close();
 });
 
 const layerOf = (email: string) => {

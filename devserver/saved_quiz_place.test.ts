@@ -1,21 +1,16 @@
 // @vitest-environment node
 // The learner's saved place in a quiz: saves that cross on the way leave the newest place taken.
 import { timestampFromMs } from '@bufbuild/protobuf/wkt';
-import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
+import { beforeAll, beforeEach, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
-import { startDevServer, type DevServer } from './server';
-import { adminFetch, apiTokenOf, layerWithToken } from './testing';
+import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
 const IDENTITY = { studyPlanId: 'sp-math-2', learningMaterialId: 'lm-math-20' };
 
-let server: DevServer;
 let learner: ClientLayer;
+const server = devServerPerFile();
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
   learner = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
-});
-afterAll(async () => {
-  await server.close();
 });
 beforeEach(async () => {
   expect((await adminFetch(server, 'reset', { method: 'POST' })).ok).toBe(true);

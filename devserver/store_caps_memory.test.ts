@@ -3,7 +3,7 @@
 // each store refuses beyond its cap, keeps no more than the cap allows, and devserver stays bounded.
 // Reports the heap growth it measured per store (after a full collection).
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createAssignmentCalls } from '@/features/assignment/repository/assignment_calls';
 import { StudentSubmissionModel } from '@/features/assignment';
 import { SubmissionContentModel } from '@/features/file';
@@ -22,23 +22,18 @@ import { MEDIA_CAP } from './methods/upsert_media';
 import { OWN_TASK_CAP } from './methods/upsert_ad_hoc_assignment';
 import { VIDEO_RATING_CAP } from './methods/upsert_lo_video_rating';
 import type { StoreCap } from './rpc/store_caps';
-import { startDevServer, type DevServer } from './server';
 import { ROOM_GRANT_CAP } from './signalling/room_grants';
-import { adminFetch, apiTokenOf, layerWithToken } from './testing';
+import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 import { heapInUse } from './heap_in_use';
 
 const MiB = 1024 * 1024;
 const KiB = 1024;
-let server: DevServer;
 let layer: ClientLayer;
 let token: string;
+const server = devServerPerFile();
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
   token = await apiTokenOf(server, 'aiko@hillside.test');
   layer = layerWithToken(server, token);
-});
-afterAll(async () => {
-  await server.close();
 });
 
 const codeOf = (error: unknown) => (error instanceof ConnectError ? Code[error.code] : String(error));

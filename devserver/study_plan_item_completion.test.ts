@@ -1,21 +1,14 @@
 // @vitest-environment node
 // A learning objective's "completed" event log completes the study-plan item it names.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import {
   LOLogEvent,
   newLearningObjectiveEventLog,
 } from '@/features/learning_objective/models/student_event_log_models';
 import { createEventLogCalls } from '@/features/learning_objective/repository/event_log_calls';
-import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 beforeEach(() => server.reset());
 
 const VIDEO_ITEM = 'spi-sp-math-1-lm-math-10-learner-1';

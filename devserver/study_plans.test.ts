@@ -2,21 +2,14 @@
 // The study-plan methods against devserver, through the app's own study-plan calls: a student's
 // to-dos, items and grade book only for themselves or their parent, identities of the caller's learners.
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createStudyPlanCalls } from '@/features/study_plan/repository/study_plan_calls';
 import { StudyPlanItemIdentityModel, ToDoStatusEnum } from '@/features/study_plan';
 import { pagingModel } from '@/store/models/paging';
 import { DateTime } from '@/store/value';
-import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 const as = async (email: string) =>
   createStudyPlanCalls(layerWithToken(server, await apiTokenOf(server, email)));

@@ -3,14 +3,12 @@
 // recalls only of one's own messages, and the vendor stand-in for members only, signed in by the
 // token GetAppInfo issues.
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, layerWithToken } from './testing';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
-let server: DevServer;
 const tokens = new Map<string, string>();
+const server = devServerPerFile();
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
   for (const email of [
     'aiko@hillside.test',
     'chi@hillside.test',
@@ -20,7 +18,6 @@ beforeAll(async () => {
     tokens.set(email, await apiTokenOf(server, email));
   }
 });
-afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 const as = (email: string) => layerWithToken(server, tokens.get(email));

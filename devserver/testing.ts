@@ -1,7 +1,22 @@
 // Helpers for tests that run against a devserver of their own.
+import { afterAll, beforeAll } from 'vitest';
 import { createClientLayer, type ClientLayer } from '@/api/service_clients';
 import { adminHeaders } from './admin_secret';
-import type { DevServer } from './server';
+import { startDevServer, type DevServer, type DevServerOptions } from './server';
+
+/**
+ * The test file's own devserver on a free port, started before its tests and closed after them. The object
+ * takes the server's members once it is up, so the file's tests use it as the server itself.
+ */
+export function devServerPerFile(options: DevServerOptions = {}): DevServer {
+  const server = {} as DevServer;
+  beforeAll(async () => void Object.assign(server, await startDevServer({ port: 0, ...options })));
+  afterAll(async () => {
+    // Nothing to close when the start failed: its own error is the one to read.
+    if ('close' in server) await server.close();
+  });
+  return server;
+}
 
 /** Every demo account's password (see README.md). */
 export const DEMO_PASSWORD = 'learn-with-devserver';

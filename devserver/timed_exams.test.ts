@@ -2,29 +2,22 @@
 // learner-1's 10-minute exam of four questions (points 1 to 4, 6 to pass): no keys before the hand-in,
 // keys in the logs of a pass only, and the set closed a grace period after its deadline.
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
 import { ExamLoSubmission } from '@/api/gen/oswint/v1/oswint_pb';
-import { startDevServer, type DevServer } from './server';
-import { adminFetch, apiTokenOf, layerWithToken } from './testing';
+import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
 const EXAM = 'lm-math-34';
 const ITEM = 'spi-sp-math-3-lm-math-34-learner-1';
 const RIGHT = { 1: '100', 3: '300' } as const;
 
 let clock = Date.parse('2026-03-02T09:00:00Z');
-let server: DevServer;
 let learner: ClientLayer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, now: () => clock, examHandInGraceMs: 60_000 });
-});
+const server = devServerPerFile({ now: () => clock, examHandInGraceMs: 60_000 });
 beforeEach(async () => {
   clock = Date.parse('2026-03-02T09:00:00Z');
   await adminFetch(server, 'reset', { method: 'POST' });
   learner = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
-});
-afterAll(async () => {
-  await server.close();
 });
 
 const start = (loId = EXAM, studyPlanId = 'sp-math-3', sessionId = 'session-timed') =>

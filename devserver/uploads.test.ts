@@ -3,17 +3,16 @@
 // and who may record and read the media made of them.
 import { request } from 'node:http';
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
 import { MediaType } from '@/api/gen/vastrel/vex/vex_pb';
-import { startDevServer, type DevServer } from './server';
-import { adminFetch, apiTokenOf, layerWithToken } from './testing';
+import { startDevServer } from './server';
+import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
 const ORIGIN = 'http://127.0.0.1:5173';
-let server: DevServer;
 const layers = new Map<string, ClientLayer>();
+const server = devServerPerFile({ uploadMaxBytes: 64 });
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, uploadMaxBytes: 64 });
   for (const email of [
     'aiko@hillside.test',
     'ben@hillside.test',
@@ -23,9 +22,6 @@ beforeAll(async () => {
     layers.set(email, layerWithToken(server, await apiTokenOf(server, email)));
 });
 beforeEach(() => server.reset());
-afterAll(async () => {
-  await server.close();
-});
 const layer = (email: string) => layers.get(email)!;
 const aiko = () => layer('aiko@hillside.test');
 

@@ -7,16 +7,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { exchangeTokenCall } from '@/api/service_clients';
 import { OIDC_CLIENT_ID } from './oidc/provider';
 import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, DEMO_PASSWORD, layerWithToken } from './testing';
+import { apiTokenOf, DEMO_PASSWORD, layerWithToken, devServerPerFile } from './testing';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
+const server = devServerPerFile();
 afterEach(() => server.reset());
-afterAll(async () => {
-  await server.close();
-});
 
 const reissue = async (userId: string, newPassword: string) => {
   const layer = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));

@@ -3,25 +3,19 @@
 // alone, signed with devserver's key pair.
 import { Code, ConnectError } from '@connectrpc/connect';
 import { generateRequestDetails, generateVAPIDKeys } from 'web-push';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { PushSubscription } from 'web-push';
 import { subscriptionOf, type PushOutcome } from './push/push_sender';
 import { vapidKeysFrom, VapidSettingError } from './push/vapid';
-import { startDevServer, type DevServer } from './server';
-import { adminFetch, apiTokenOf, layerWithToken } from './testing';
+import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
 const sent: { subscription: PushSubscription; payload: unknown }[] = [];
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({
-    port: 0,
-    sendPush: (subscription, payload): Promise<PushOutcome> => {
-      sent.push({ subscription, payload: JSON.parse(payload) });
-      return Promise.resolve({ sent: true, status: 201 });
-    },
-  });
+const server = devServerPerFile({
+  sendPush: (subscription, payload): Promise<PushOutcome> => {
+    sent.push({ subscription, payload: JSON.parse(payload) });
+    return Promise.resolve({ sent: true, status: 201 });
+  },
 });
-afterAll(() => server.close());
 afterEach(() => {
   server.reset();
   sent.length = 0;

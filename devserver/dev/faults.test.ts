@@ -3,27 +3,25 @@
 // start or through the admin endpoint.
 import { Code, ConnectError, createClient } from '@connectrpc/connect';
 import { createGrpcWebTransport } from '@connectrpc/connect-web';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { methodPath } from '@/api/catalogue';
 import { VersionControlReaderService } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
 import { StudentEventLogModifierService } from '@/api/gen/oswint/v1/oswint_pb';
 import { AuthService } from '@/api/gen/usermgmt/v2/usermgmt_pb';
 import { ChatService } from '@/api/gen/vastrel/quorn/quorn_pb';
-import { startDevServer, type DevServer } from '../server';
-import { adminFetch, apiTokenOf } from '../testing';
+import { startDevServer } from '../server';
+import { adminFetch, apiTokenOf, devServerPerFile } from '../testing';
 import { parseFaultSetting, type FaultRule } from './faults';
 
 const VERSION = methodPath(VersionControlReaderService.method.verifyAppVersion);
 const EVENT_LOGS = methodPath(StudentEventLogModifierService.method.createStudentEventLogs);
 const SUBSCRIBE = methodPath(ChatService.method.subscribeV2);
 
-let server: DevServer;
 let token: string;
+const server = devServerPerFile();
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
   token = await apiTokenOf(server, 'aiko@hillside.test');
 });
-afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 const transport = () => createGrpcWebTransport({ baseUrl: server.url });

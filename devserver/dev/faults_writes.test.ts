@@ -2,7 +2,7 @@
 // The learner's writes built so far, each through its client path against devserver in fault mode: for
 // each method and kind of fault, what the learner sees and what devserver holds. No row may lose a write
 // or store one twice.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { methodPath } from '@/api/catalogue';
 import { NotificationModifierService } from '@/api/gen/notificationmgmt/v1/notificationmgmt_pb';
 import {
@@ -59,17 +59,15 @@ import { memoryQueuedRecords } from '@/platform/queued_records';
 import type { Status } from '@/store/status';
 import type { AppStore } from '@/store/store';
 import { DateTime, ImmutableList, ImmutableMap } from '@/store/value';
-import { startDevServer, type DevServer } from '../server';
-import { adminFetch, apiTokenOf, layerWithToken } from '../testing';
+import { type DevServer } from '../server';
+import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from '../testing';
 import type { FaultCounts, FaultRule } from './faults';
 
-let server: DevServer;
 let token: string;
+const server = devServerPerFile();
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
   token = await apiTokenOf(server, 'aiko@hillside.test');
 });
-afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 const setFaults = async (rules: FaultRule[], seed = 1) => {

@@ -1,14 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../server';
+import { describe, expect, it } from 'vitest';
+import { devServerPerFile } from '../testing';
 
 const ORIGIN = 'http://127.0.0.1:4173';
-let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, allowedOrigins: [ORIGIN] });
-});
-afterAll(() => server.close());
+const server = devServerPerFile({ allowedOrigins: [ORIGIN] });
 
 const get = (path: string, headers: Record<string, string> = {}, method = 'GET') =>
   fetch(`${server.url}${path}`, { method, headers });

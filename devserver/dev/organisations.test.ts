@@ -1,20 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createGraphQLClient } from '@/api/graphql_client';
 import {
   ORGANIZATION_BY_TENANT_ID_QUERY,
   ORGANIZATIONS_BY_DOMAIN_NAME_QUERY,
   OrganizationDataSource,
 } from '@/features/auth/repository/organization_repository';
-import { startDevServer, type DevServer } from '../server';
+import { devServerPerFile } from '../testing';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-
-afterAll(() => server.close());
+const server = devServerPerFile();
 
 async function post(path: string, body: unknown) {
   const response = await fetch(`${server.url}${path}`, {

@@ -2,20 +2,13 @@
 // The video methods through the app's own calls, the playback stand-in and its clip, against a
 // devserver of this test's own.
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createBrightcoveCalls } from '@/features/media/repository/brightcove_calls';
-import { startDevServer, type DevServer } from '../server';
-import { apiTokenOf, layerWithToken } from '../testing';
+import { apiTokenOf, layerWithToken, devServerPerFile } from '../testing';
 
-let server: DevServer;
 const ORIGIN = 'http://127.0.0.1:4173';
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 const playback = (path: string, key?: string) =>
   fetch(`${server.url}/playback/v1/${path}`, {

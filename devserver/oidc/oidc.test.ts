@@ -1,9 +1,8 @@
 // @vitest-environment node
 import * as oauth from 'oauth4webapi';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
-import { startDevServer, type DevServer } from '../server';
-import { adminFetch, DEMO_PASSWORD, submitProviderSignIn } from '../testing';
+import { adminFetch, DEMO_PASSWORD, submitProviderSignIn, devServerPerFile } from '../testing';
 import { OIDC_CLIENT_ID } from './provider';
 
 const APP = 'http://127.0.0.1:5183';
@@ -11,19 +10,17 @@ const REDIRECT = `${APP}/oidc_return`;
 const client: oauth.Client = { client_id: OIDC_CLIENT_ID };
 const insecure = { [oauth.allowInsecureRequests]: true };
 
-let server: DevServer;
 let clock = Date.now();
 let as: oauth.AuthorizationServer;
 
+const server = devServerPerFile({ now: () => clock, allowedOrigins: [APP] });
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, now: () => clock, allowedOrigins: [APP] });
   const issuer = new URL(`${server.url}/oidc`);
   as = await oauth.processDiscoveryResponse(
     issuer,
     await oauth.discoveryRequest(issuer, { ...insecure, algorithm: 'oidc' }),
   );
 });
-afterAll(() => server.close());
 beforeEach(() => {
   server.reset();
   clock = Date.now();

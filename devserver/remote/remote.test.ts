@@ -2,12 +2,12 @@
 import { request } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { readBuildSettings } from '@/config/settings';
 import { localhostConfiguration } from '@/config/tenants';
 import { adminHeaders } from '../admin_secret';
-import { startDevServer, type DevServer } from '../server';
-import { apiTokenOf, layerWithToken } from '../testing';
+import { startDevServer } from '../server';
+import { apiTokenOf, layerWithToken, devServerPerFile } from '../testing';
 import type { RemoteSettingsSeed } from './settings';
 
 const KEY = 'test-flag-key';
@@ -46,16 +46,9 @@ const remoteSettings: RemoteSettingsSeed = {
   ],
 };
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, flagClientKey: KEY, remoteSettings, allowedOrigins: [ORIGIN] });
-});
+const server = devServerPerFile({ flagClientKey: KEY, remoteSettings, allowedOrigins: [ORIGIN] });
 afterEach(() => {
   server.reset();
-});
-afterAll(async () => {
-  await server.close();
 });
 
 const toggles = async (query = '', key = KEY) => {

@@ -1,22 +1,15 @@
 // @vitest-environment node
 // The live room's signalling socket: who may open it, what a learner may say, and whose name a message carries.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { startDevServer, type DevServer } from '../server';
-import { apiTokenOf, layerWithToken } from '../testing';
+import { apiTokenOf, layerWithToken, devServerPerFile } from '../testing';
 import { SIGNALLING_PATH } from './signalling_server';
 
 const LIVE = 'lesson-halves-live';
 const BENS = 'lesson-rivers-ben';
 const ORIGIN = 'http://127.0.0.1:5173';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 const opened: WebSocket[] = [];
 afterEach(() => {
   for (const socket of opened.splice(0)) socket.terminate();

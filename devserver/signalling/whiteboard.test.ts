@@ -1,10 +1,10 @@
 // @vitest-environment node
 // The lesson's whiteboard over the signalling socket: who may write when, the staff's commands, and the
 // board kept after the lesson for the annotated materials.
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { startDevServer, type DevServer } from '../server';
-import { apiTokenOf, layerWithToken } from '../testing';
+import { apiTokenOf, layerWithToken, devServerPerFile } from '../testing';
 import { SIGNALLING_PATH } from './signalling_server';
 import { noteNameOf } from './whiteboard_boards';
 
@@ -13,13 +13,7 @@ const ENDED = 'lesson-counting-ended';
 const ORIGIN = 'http://127.0.0.1:5173';
 type Frame = Record<string, unknown>;
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 const opened: WebSocket[] = [];
 afterEach(() => {
   for (const socket of opened.splice(0)) socket.terminate();

@@ -1,23 +1,17 @@
 // @vitest-environment node
 // The SDK adapter against devserver's identity endpoints, as the `localhost` environment runs it.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
 import { readBuildSettings } from '@/config/settings';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { devServerPerFile } from '../../devserver/testing';
 import { IdentityError, type IdentityAuth } from './identity';
 import { firebaseIdentityPlatform } from './identity_firebase';
 
 const PASSWORD = 'learn-with-devserver';
 
-let server: DevServer;
 let apps = 0;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 /** A fresh SDK app pointed at devserver, with the `localhost` build's options. */
 async function localAuth(env: Record<string, string> = {}): Promise<IdentityAuth> {

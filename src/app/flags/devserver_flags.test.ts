@@ -1,10 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { QUIZ_FEATURE_FLAGS } from '@/features/quiz';
 import { memoryPreferences } from '@/platform/preferences';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { adminFetch } from '../../../devserver/testing';
+import { adminFetch, devServerPerFile } from '../../../devserver/testing';
 import { distributeToggles, moveFlagDistribution } from './flag_distribution';
 import { UnleashConfiguration } from '@/app_services/flags/records';
 import { UnleashProxyClient } from '@/app_services/flags/unleash_proxy_client';
@@ -12,17 +11,10 @@ import { makeStartupFlagContext } from '@/app_services/flags/unleash_context';
 
 const KEY = 'devserver-flag-key';
 const ESSAY = 'Syllabus_Quiz_Mobile_EssayQuestion';
-let server: DevServer;
 
-beforeAll(async () => {
-  server = await startDevServer({
-    port: 0,
-    flagClientKey: KEY,
-    remoteSettings: { flags: [{ tenantId: '*', toggles: { [ESSAY]: false } }], configurations: [] },
-  });
-});
-afterAll(async () => {
-  await server.close();
+const server = devServerPerFile({
+  flagClientKey: KEY,
+  remoteSettings: { flags: [{ tenantId: '*', toggles: { [ESSAY]: false } }], configurations: [] },
 });
 
 describe('flags from devserver', () => {

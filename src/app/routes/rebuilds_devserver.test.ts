@@ -2,19 +2,13 @@
 // Rebuilds from an address against devserver, as a reload leaves the store (nothing chosen, nothing
 // fetched): the learner's own plan, material and course are rebuilt with their stacks; another
 // learner's are refused, so the not-found screen shows and nothing of theirs is laid.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import type { Registry } from '@/app_services/registry/registry';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { devServerPerFile } from '../../../devserver/testing';
 import { RebuildRefused, rebuilds, type RebuildPlan } from './rebuilds';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 async function rebuild(email: string, route: string, ids: Record<string, string>) {
   const { store } = await devserverEnvironmentAs(server, email);

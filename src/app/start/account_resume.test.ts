@@ -2,7 +2,7 @@
 // The start's resume of a remembered e-mail account, against devserver with the SDK adapter of the
 // `localhost` environment. Each "start" is a new identity session and store over the same device
 // stores, as a reload gives.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
 import { readBuildSettings } from '@/config/settings';
@@ -22,8 +22,7 @@ import { ImmutableMap, rebuild } from '@/store/value';
 import { CachedUser } from '@/features/user';
 import { encodeCachedMultiUsers } from '@/features/user/models/user_json';
 import { ActionWork } from '@/store/work';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { adminFetch, DEMO_PASSWORD } from '../../../devserver/testing';
+import { adminFetch, DEMO_PASSWORD, devServerPerFile } from '../../../devserver/testing';
 import {
   DoResumeAccountAuthAction,
   DoSwitchToCachedAccountAuthAction,
@@ -38,13 +37,7 @@ import { handOffSignedInIdentity } from '@/features/auth/screens/sign_in_flow';
 import { registerAuthWork } from '@/features/auth/work/auth_work';
 import { registerResumeWork, resumeOutcomes } from '@/features/auth/work/resume_work';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 beforeEach(() => server.reset());
 
 const TENANT = 'local-hillside';

@@ -1,9 +1,8 @@
 // @vitest-environment node
 // The OpenID sign-in of a new account against devserver's provider: the authorization address, the
 // provider's return completed into the current account with its client kept, and its refusals.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { submitProviderSignIn } from '../../../devserver/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { submitProviderSignIn, devServerPerFile } from '../../../devserver/testing';
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
 import { buildMainConfiguration } from '@/config/app_configuration';
 import { withClientVariant } from '@/config/client_variant_configuration';
@@ -32,11 +31,7 @@ import { openIdAuthorizationAddress } from '@/features/auth/screens/open_id_sign
 
 const APP = 'http://127.0.0.1:5283';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, allowedOrigins: [APP] });
-});
-afterAll(() => server.close());
+const server = devServerPerFile({ allowedOrigins: [APP] });
 beforeEach(() => server.reset());
 
 interface Faults {

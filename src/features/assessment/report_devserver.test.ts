@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import { settle } from '@/app/domains/testing';
 import { AssessmentSessionIdentityModel } from '@/features/quiz';
@@ -15,16 +15,10 @@ import {
 } from '@/features/progress';
 import { selectStatus } from '@/store/status_listener';
 import { dump } from '@/store/value';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { devServerPerFile } from '../../../devserver/testing';
 import { summaryRequestData } from './models/report_requests';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 async function sign(email: string, requestData: string, domain = '127.0.0.1') {
   const { store } = await devserverEnvironmentAs(server, email);

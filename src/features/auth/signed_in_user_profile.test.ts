@@ -18,8 +18,7 @@ import { APP_REGISTRATIONS, STORE_WIRING } from '@/app/registry/registrations';
 import { RemoteConfigurationClient } from '@/app_services/remote_config/remote_configuration_client';
 import { memoryPreferences, type KeyValueStore } from '@/platform/preferences';
 import { setVastrelToken } from '@/features/auth';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { DEMO_PASSWORD } from '../../../devserver/testing';
+import { DEMO_PASSWORD, devServerPerFile } from '../../../devserver/testing';
 import {
   DoGetUserProfileWithMultipleUserGroupsUserAction,
   DoUpdateUserLastLoginDateUserAction,
@@ -29,13 +28,7 @@ import {
 } from '../user';
 import { applicationReducer } from '@/app/domains/testing';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 interface SignedIn {
   readonly environment: AppEnvironment;

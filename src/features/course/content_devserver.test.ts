@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '@/store/log';
 import type { AppStore } from '@/store/store';
 import type { Status } from '@/store/status';
@@ -7,7 +7,7 @@ import type { AppState } from '@/store/app_state';
 import { listenToStatus, selectStatus } from '@/store/status_listener';
 import type { AppEnvironment } from '@/app_services/environment/environment';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { devServerPerFile } from '../../../devserver/testing';
 import {
   GetBooksByBookIdsMiddlewareBookAction,
   GetBookTreeByBookIdMiddlewareBookAction,
@@ -15,13 +15,7 @@ import {
   GetTopicByIdsMiddlewareTopicAction,
 } from '.';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 const environmentAs = (email: string): Promise<AppEnvironment> => devserverEnvironmentAs(server, email);
 

@@ -1,21 +1,14 @@
 // @vitest-environment node
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StudyPlanItemIdentityModel } from '@/features/study_plan';
 import { captureLogs } from '@/store/log';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { adminFetch, apiTokenOf, layerWithToken } from '../../../devserver/testing';
+import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from '../../../devserver/testing';
 import { createLOCalls } from './repository/lo_calls';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
+const server = devServerPerFile();
 beforeEach(async () => {
   expect((await adminFetch(server, 'reset', { method: 'POST' })).ok).toBe(true);
-});
-afterAll(async () => {
-  await server.close();
 });
 
 const layerOf = async (email: string) => layerWithToken(server, await apiTokenOf(server, email));

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AppEnvironment } from '@/app_services/environment/environment';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import type { AppState } from '@/store/app_state';
@@ -8,8 +8,7 @@ import type { Status } from '@/store/status';
 import { listenToStatus, selectStatus } from '@/store/status_listener';
 import type { AppStore } from '@/store/store';
 import type { BuilderOf } from '@/store/value';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { apiTokenOf, layerWithToken } from '../../../devserver/testing';
+import { apiTokenOf, layerWithToken, devServerPerFile } from '../../../devserver/testing';
 import { createLOCalls } from './repository/lo_calls';
 import {
   AchievementCrownEnum,
@@ -18,14 +17,10 @@ import {
   GetLOsByCourseMiddlewareLOAction,
 } from '.';
 
-let server: DevServer;
 let learner: AppEnvironment;
+const server = devServerPerFile();
 beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
   learner = await devserverEnvironmentAs(server, 'aiko@hillside.test');
-});
-afterAll(async () => {
-  await server.close();
 });
 
 function follow(store: AppStore, select: (s: AppState) => Status): string[] {

@@ -2,9 +2,9 @@
 // A to-do's study item opened again from its address after a load, against devserver: the to-do is found
 // in the learner's own lists and opened as a tap on its row opens it; a to-do of another learner is found
 // in none, and the opening answers that at once instead of waiting.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { devServerPerFile } from '../../../devserver/testing';
 import {
   openPlanCourseIdOf,
   SetFeatureToggleReducerStudyPlanAction,
@@ -14,13 +14,7 @@ import {
 import { dispatchGetToDoList } from './screens/todo_tabs';
 import { reopenToDo, reopenToDoAssignment } from '.';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 async function aikoWith(lmsV2ToDos: boolean) {
   const { store } = await devserverEnvironmentAs(server, 'aiko@hillside.test');

@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The entry/exit requests in an environment set up as `npm start` sets it up, against devserver's visits.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { captureLogs } from '@/store/log';
 import type { AppStore } from '@/store/store';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import { SetCurrentKidIdUserAction } from '@/features/user';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { devServerPerFile } from '../../../devserver/testing';
 import {
   ClearRecordsReducerEntryExitAction,
   GetLearnerQrMiddlewareEntryExitAction,
@@ -15,13 +15,7 @@ import {
 } from './actions/entry_exit_actions';
 import { EntryExitRecordFilter } from './models/entry_exit_record';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 const storeAs = async (email: string) => (await devserverEnvironmentAs(server, email)).store;
 

@@ -1,21 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DateTime, ImmutableList, ImmutableMap } from '@/store/value';
 import { captureLogs } from '@/store/log';
 import type { AppStore } from '@/store/store';
 import { listenToStatus, selectStatus } from '@/store/status_listener';
 import type { AppEnvironment } from '@/app_services/environment/environment';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { devServerPerFile } from '../../../devserver/testing';
 import { GetStudentIdsByLessonIdLessonAction } from '.';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 const environmentAs = (email: string): Promise<AppEnvironment> => devserverEnvironmentAs(server, email);
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The lesson requests in an environment set up as `npm start` sets it up, against devserver's school week.
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '@/store/log';
 import type { AppStore } from '@/store/store';
 import { selectStatus } from '@/store/status_listener';
@@ -8,7 +8,7 @@ import type { Status } from '@/store/status';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import { SetCurrentKidIdUserAction } from '@/features/user';
 import { DoGetCoursesByIdsCourseAction } from '@/features/course';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { devServerPerFile } from '../../../devserver/testing';
 import {
   CheckMediasStatusMiddlewareLessonAction,
   classDoLinkRequest,
@@ -23,13 +23,7 @@ import {
 } from './actions/live_lesson_list_actions';
 import { TeachingMedium } from './models/live_lesson_model';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 const storeAs = async (email: string) => (await devserverEnvironmentAs(server, email)).store;
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import { captureLogs } from '@/store/log';
 import { dump, ImmutableList, ImmutableSet } from '@/store/value';
 import type { AppStore } from '@/store/store';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { devServerPerFile } from '../../../devserver/testing';
 import {
   DoPreparePublishStreamMiddlewareLiveRoomAction,
   GetLiveRoomStateMiddlewareLiveRoomAction,
@@ -17,13 +17,7 @@ import {
 
 const LESSON = 'lesson-halves-live';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 afterEach(() => server.reset());
 
 const storeOf = async (email: string): Promise<AppStore> =>

@@ -3,7 +3,7 @@
 // against devserver: the catch-up after a stream drop, resends, the first support page, recalls and
 // the vendor's sends.
 import { Code, ConnectError } from '@connectrpc/connect';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatService } from '@/api/gen/vastrel/quorn/quorn_pb';
 import { ClientLayerKey } from '@/app_services/registry/keys';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
@@ -20,7 +20,7 @@ import { ActionWork } from '@/store/work';
 import { methodModules } from '../../../devserver/methods';
 import { messagesOf, postMessage } from '../../../devserver/chat/chat_records';
 import { chatHubOf } from '../../../devserver/chat/hub';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { devServerPerFile } from '../../../devserver/testing';
 import * as m from './actions/messaging_actions';
 import { localTextMessage } from './models/message_records';
 import { createChatCalls } from './repository/chat_calls';
@@ -38,35 +38,30 @@ const SUPPORT = 'support-hillside-main-aiko';
 // answer is lost once they are stored, while `loseAnswers` holds.
 let groupPages = 0;
 let loseAnswers = false;
-let server: DevServer;
 const chatMethod = (module: (typeof methodModules)[number], name: string) =>
   module.method.name === name && module.method.parent.typeName === ChatService.typeName;
-beforeAll(async () => {
-  server = await startDevServer({
-    port: 0,
-    methods: methodModules.map((module) =>
-      chatMethod(module, ChatService.method.conversationDetail.name)
+const server = devServerPerFile({
+  methods: methodModules.map((module) =>
+    chatMethod(module, ChatService.method.conversationDetail.name)
+      ? {
+          ...module,
+          handle: (request: never, call: never) => {
+            groupPages++;
+            return module.handle(request, call);
+          },
+        }
+      : chatMethod(module, ChatService.method.sendMessage.name)
         ? {
             ...module,
-            handle: (request: never, call: never) => {
-              groupPages++;
-              return module.handle(request, call);
+            handle: async (request: never, call: never) => {
+              const answer = await module.handle(request, call);
+              if (loseAnswers) throw new ConnectError('the answer was lost', Code.Unavailable);
+              return answer;
             },
           }
-        : chatMethod(module, ChatService.method.sendMessage.name)
-          ? {
-              ...module,
-              handle: async (request: never, call: never) => {
-                const answer = await module.handle(request, call);
-                if (loseAnswers) throw new ConnectError('the answer was lost', Code.Unavailable);
-                return answer;
-              },
-            }
-          : module,
-    ),
-  });
+        : module,
+  ),
 });
-afterAll(() => server.close());
 afterEach(() => {
   server.reset();
   groupPages = 0;

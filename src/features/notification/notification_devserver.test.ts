@@ -1,22 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AppEnvironment } from '@/app_services/environment/environment';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
-import { layerWithToken, apiTokenOf } from '../../../devserver/testing';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { layerWithToken, apiTokenOf, devServerPerFile } from '../../../devserver/testing';
 import * as n from './actions/notification_actions';
 import { NOTIFICATION_STATS_KEY } from './constants';
 import { ListLoadStatus, UserNotificationStatusEnum } from './models/notification_enums';
 import { createNotificationCalls } from './repository/notification_calls';
 import { pagingModel } from '@/store/models/paging';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 const environmentAs = (email: string): Promise<AppEnvironment> => devserverEnvironmentAs(server, email);
 

@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '@/store/log';
 import { listenToStatus, selectStatus } from '@/store/status_listener';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { devServerPerFile } from '../../../devserver/testing';
 import { bookProgressStatusKey, GetLearnerBookLearningProgressMiddlewareLearningProgressAction } from '.';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 async function fetchProgress(email: string, learnerId: string, bookId: string) {
   const { store } = await devserverEnvironmentAs(server, email);

@@ -1,11 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '@/store/log';
 import { CountryEnum } from '@/store/models/country';
 import { DateTime } from '@/store/value';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
-import { startDevServer, type DevServer } from '../../../devserver/server';
-import { apiTokenOf, layerWithToken } from '../../../devserver/testing';
+import { apiTokenOf, layerWithToken, devServerPerFile } from '../../../devserver/testing';
 import { studentIdOptions } from '@/api/call_options';
 import { learnerProgressV2FromResponse } from './repository/progress_conversions';
 import {
@@ -15,13 +14,7 @@ import {
 import { SetFeatureToggleReducerLearningProgressAction } from './actions/learning_progress_flag_actions';
 import { weekStart } from './models/weekly_progress';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 const KEY = 'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The flashcard study-set requests in an environment set up as `npm start` sets it up, against devserver.
 import { fromBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CreateFlashCardStudyRequestSchema,
   UpdateFlashCardStudyProgressRequestSchema,
@@ -9,7 +9,7 @@ import {
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import { StudyPlanItemIdentityModel } from '@/features/study_plan';
 import type { AppStore } from '@/store/store';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { devServerPerFile } from '../../../devserver/testing';
 import { SetFeatureTogglesReducerQuizAction } from './actions/quiz_flag_actions';
 import {
   RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction,
@@ -18,13 +18,7 @@ import {
 import { FlashcardQuizStudyStatusEnum } from './models/quiz_enums';
 import { FLASHCARD_FLAGS } from './work/flashcard_work';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 beforeEach(() => {
   server.reset();
 });

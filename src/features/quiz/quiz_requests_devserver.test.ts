@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The quiz tests' requests in an environment set up as `npm start` sets it up, against devserver.
 import { fromBinary, type DescMessage, type MessageShape } from '@bufbuild/protobuf';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   CheckQuizCorrectnessRequestSchema as OswintCheckSchema,
   CreateQuizTestRequestSchema,
@@ -28,7 +28,7 @@ import { QuestionSet } from './models/question_set';
 import { QuizProgressionModel } from './models/quiz_response_models';
 import type { AppStore } from '@/store/store';
 import quizQuestions from '../../../devserver/fixtures/quiz_questions';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { devServerPerFile } from '../../../devserver/testing';
 import { SetFeatureTogglesReducerQuizAction } from './actions/quiz_flag_actions';
 import {
   SetCurrentQuestionIndexReducerQuizAction,
@@ -51,13 +51,7 @@ import {
   submitAnswersAction,
 } from './controller/quiz_controller';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 beforeEach(() => {
   server.reset();
 });

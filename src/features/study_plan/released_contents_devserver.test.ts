@@ -1,22 +1,16 @@
 // @vitest-environment node
 // Released contents against devserver, both generations: an item opening in 30 s is indexed, one
 // opening in 2 min only stored.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { devServerPerFile } from '../../../devserver/testing';
 import {
   DoGetStudentContentAvailableByBookIdStudyPlanAction,
   GetStudentContentStudyAndProgressMiddlewareStudyPlanAction,
   studyPlanItemIdentityId,
 } from '.';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 const SOON = 'spi-sp-math-5-lm-math-44-learner-1';
 const LATER = 'spi-sp-math-5-lm-math-45-learner-1';

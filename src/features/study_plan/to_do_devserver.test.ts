@@ -1,13 +1,13 @@
 // @vitest-environment node
 // To-do pages against devserver, in an environment set up as `npm start` sets it up: which calls a
 // page sends under each flag, and that pages of one status neither double nor skip rows.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
 import type { AppStore } from '@/store/store';
 import { pagingModel } from '@/store/models/paging';
 import { methodModules } from '../../../devserver/methods';
 import type { MethodModule } from '../../../devserver/rpc/method';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { devServerPerFile } from '../../../devserver/testing';
 import {
   GetToDoListMiddlewareStudyPlanAction,
   SetFeatureToggleReducerStudyPlanAction,
@@ -30,13 +30,7 @@ const recording = (module: MethodModule): MethodModule => ({
 /** The calls a to-do page may send. */
 const toDoCalls = () => sent.filter((s) => s.includes('ToDo') || s === 'RetrieveAccessibility');
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, methods: methodModules.map(recording) });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile({ methods: methodModules.map(recording) });
 beforeEach(() => {
   sent = [];
 });

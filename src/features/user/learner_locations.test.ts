@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The learner's locations: the call over a fake back end, the request in an environment set up as
 // the app starts (against devserver), and the view model the screens read.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fromBinary } from '@bufbuild/protobuf';
 import {
   LearnerGetLocationsRequestSchema,
@@ -13,17 +13,11 @@ import { devserverEnvironmentAs } from '@/app/environment/devserver_environment'
 import { errorStatus, statusOf } from '@/store/status';
 import { listenToStatus, selectStatus } from '@/store/status_listener';
 import { rebuild } from '@/store/value';
-import { startDevServer, type DevServer } from '../../../devserver/server';
+import { devServerPerFile } from '../../../devserver/testing';
 import { GetLearnerLocationMiddlewareLocationAction, Location, selectLearnerLocationViewModel } from '.';
 import { createUserCalls } from './repository/user_calls';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 const KEY = 'GetLearnerLocationMiddlewareLocationAction';
 const location = (id: string, name: string) => Location.build((b) => ((b.id = id), (b.name = name)));

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createClientLayer } from '@/api/service_clients';
 import { readBuildSettings } from '@/config/settings';
 import type { IdentityAuth, IdentityUser } from '@/platform/identity';
@@ -9,23 +9,16 @@ import { equals } from '@/store/value';
 import { OAuthClient, OAuthCredentials } from '../models/oauth_client';
 import { OpenIDConfig } from '../models/open_id_config';
 import { AuthInfoResponse } from '../models/sign_in_records';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { DEMO_PASSWORD } from '../../../../devserver/testing';
+import { DEMO_PASSWORD, devServerPerFile } from '../../../../devserver/testing';
 import { backendTokenKey, createAuthLocalStore } from './auth_local_store';
 import { createAuthRemoteCalls } from './auth_remote_calls';
 import { createAuthRestCalls, IdentityRestError } from './auth_rest_calls';
 import { createIdentitySignIn } from './identity_sign_in';
 import { SIGN_IN_TIME_LIMIT_MS, TimeLimitError } from './time_limit';
 
-let server: DevServer;
 const KEY = 'localhost-web-api-key';
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, webApiKey: KEY });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile({ webApiKey: KEY });
 afterEach(() => {
   vi.useRealTimers();
 });

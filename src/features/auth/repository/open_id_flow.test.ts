@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { adminFetch, submitProviderSignIn } from '../../../../devserver/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { adminFetch, submitProviderSignIn, devServerPerFile } from '../../../../devserver/testing';
 import { createSecretStore, memorySealedStorage } from '@/platform/secret_store';
 import { OAuthCredentials } from '../models/oauth_client';
 import { credentialsExpired } from '../token/open_id_access_tokens';
@@ -22,11 +21,7 @@ const APP = 'http://127.0.0.1:5283';
 const RETURN = `${APP}/oidc_return`;
 const CLIENT_ID = 'vastrel-learner';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, allowedOrigins: [APP] });
-});
-afterAll(() => server.close());
+const server = devServerPerFile({ allowedOrigins: [APP] });
 beforeEach(() => server.reset());
 
 interface Sent {

@@ -2,7 +2,7 @@
 // A second account's failed profile, against devserver with the SDK adapter of the `localhost`
 // environment: the sign-in screen's reactions sign it out and sign the earlier account in again
 // through its kept refresh token.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createClientLayer } from '@/api/service_clients';
 import { readBuildSettings } from '@/config/settings';
 import { appState } from '@/app/domains/app_state';
@@ -18,8 +18,7 @@ import { errorStatus, statusOf } from '@/store/status';
 import { listenToStatus } from '@/store/status_listener';
 import { rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { DEMO_PASSWORD } from '../../../../devserver/testing';
+import { DEMO_PASSWORD, devServerPerFile } from '../../../../devserver/testing';
 import { DoSignInWithEmailAuthAction } from '../actions/sign_in_actions';
 import { createAuthLocalStore } from '../repository/auth_local_store';
 import { createAuthRemoteCalls } from '../repository/auth_remote_calls';
@@ -29,13 +28,7 @@ import { createIdentitySignIn } from '../repository/identity_sign_in';
 import { registerAuthWork } from '../work/auth_work';
 import { signInReactions } from './sign_in_flow';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = devServerPerFile();
 
 const EXCHANGE_KEY = 'DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction';
 

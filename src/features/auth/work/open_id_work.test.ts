@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { submitProviderSignIn } from '../../../../devserver/testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { submitProviderSignIn, devServerPerFile } from '../../../../devserver/testing';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
 import { memoryPreferences } from '@/platform/preferences';
@@ -26,11 +25,7 @@ const APP = 'http://127.0.0.1:5283';
 const RETURN = `${APP}/oidc_return`;
 const CLIENT_ID = 'vastrel-learner';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, allowedOrigins: [APP] });
-});
-afterAll(() => server.close());
+const server = devServerPerFile({ allowedOrigins: [APP] });
 beforeEach(() => server.reset());
 
 function setUp(now?: () => number) {
