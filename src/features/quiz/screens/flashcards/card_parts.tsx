@@ -1,16 +1,27 @@
 // The parts of a card both flashcard screens draw: a side's text (plain, or its HTML through the sanitised
-// reader), its sound button, its picture, and the preview list's card. A picture, in the text or the
+// reader), its sound button, its picture, and the preview list's card, bar and failure. A picture, in the text or the
 // definition's own, opens through the file domain's opener (web addresses only) instead of turning the card.
 import { type ReactNode, type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
 import { fileCache } from '@/platform/file_cache';
 import { errorStatus, loadingStatus, type Status, successStatus } from '@/store/status';
-import { CdnImage, fileReadErrorView, HtmlReaderView, mathJaxTagConfiguration, SoundButton } from '@/ui_kit';
+import {
+  CdnImage,
+  FlashcardItemAppBar,
+  fileReadErrorView,
+  HtmlReaderView,
+  mathJaxTagConfiguration,
+  ResponsiveBackAppBar,
+  SoundButton,
+  useDeviceClass,
+  useUiKitTexts,
+} from '@/ui_kit';
 import type { QuizQuestionModel } from '../../models/question_models';
 import { flashcardLocalizations } from '../../texts/flashcard_texts';
 import { useOpenQuestionFile } from '../results/question_file';
 import { type CardSide, definitionOf, isRich, termOf } from './card_sides';
+import { failureTextOf } from './flashcard_flow';
 import { FlipCard } from './flip_card';
 import styles from './flashcards.module.css';
 
@@ -203,5 +214,39 @@ export function StyledText({ text }: { readonly text: string }): ReactNode {
       <strong>{match[2]}</strong>
       {match[3]}
     </>
+  );
+}
+
+/** A preview's bar: the flashcard item's own on a phone, the back bar with its title elsewhere. */
+export function PreviewAppBar({ title }: { readonly title: string }) {
+  return useDeviceClass() === 'phone' ? (
+    <FlashcardItemAppBar itemName={title} />
+  ) : (
+    <ResponsiveBackAppBar title={title} />
+  );
+}
+
+/** A preview list that did not load: the learner's text of the failure and the button that asks again. */
+export function PreviewFailure({
+  message,
+  fallback,
+  retryLabel,
+  onRetry,
+}: {
+  /** The failed status's message. */
+  readonly message: string;
+  /** The text of a failure the kit has no text for. */
+  readonly fallback: string;
+  readonly retryLabel: string;
+  readonly onRetry: () => void;
+}) {
+  const kitTexts = useUiKitTexts();
+  return (
+    <div className={styles.centre}>
+      <p>{failureTextOf(message, fallback, kitTexts)}</p>
+      <button type="button" className={`${styles.outlined} ${styles.retry}`} onClick={onRetry}>
+        {retryLabel}
+      </button>
+    </div>
   );
 }

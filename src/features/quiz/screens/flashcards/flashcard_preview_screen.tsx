@@ -9,16 +9,12 @@ import { idleStatus } from '@/store/status';
 import { useAppStore } from '@/store/react/store_provider';
 import {
   AssetImage,
-  FlashcardItemAppBar,
   LoadingSpinner,
-  ResponsiveBackAppBar,
   Scaffold,
   StatusLoadingDialogListener,
   showAlert,
   tapGuard,
-  useDeviceClass,
   useOnce,
-  useUiKitTexts,
 } from '@/ui_kit';
 import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '../../actions/quiz_item_bank_actions';
 import { SetShowTermAsDefaultForFlashcardReducerQuizAction } from '../../actions/quiz_slice_actions';
@@ -26,11 +22,10 @@ import { createPreviewQuizTest, currentIdentityModel } from '../../controller/qu
 import { questionSetKey } from '../../state/question_set_key';
 import { flashcardLocalizations } from '../../texts/flashcard_texts';
 import { currentLOOf, type QuizLO } from '../quiz_frame';
-import { PreviewCard } from './card_parts';
+import { PreviewAppBar, PreviewCard, PreviewFailure } from './card_parts';
 import { retrieveOrCreateKeyOf } from './flashcard_actions';
 import {
   doingQuizAction,
-  failureTextOf,
   type FlashcardFlow,
   flowOf,
   PRACTICE_ROUTES,
@@ -60,9 +55,7 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const texts = useTranslations(flashcardLocalizations);
-  const kitTexts = useUiKitTexts();
   // Phones take the flashcard bar; tablets the back-arrow bar, desktops the close-style bar.
-  const device = useDeviceClass();
   const setKey = useValueSelector((s) =>
     questionSetKey(lo.id, flow === 'objective' ? currentIdentityModel(s, lo.id) : undefined),
   );
@@ -109,13 +102,7 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
     <Scaffold
       testId={`${lo.name} Flash Card Preview Screen`}
       scrollBody={false}
-      appBar={
-        device === 'phone' ? (
-          <FlashcardItemAppBar itemName={lo.name} />
-        ) : (
-          <ResponsiveBackAppBar title={lo.name} />
-        )
-      }
+      appBar={<PreviewAppBar title={lo.name} />}
       bottomBar={
         <div className={styles.bottomBar}>
           {/* Nothing to test or learn without cards: the buttons say so by being off. */}
@@ -167,12 +154,12 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
         )}
         {body === 'spinner' ? <LoadingSpinner /> : null}
         {body === 'error' ? (
-          <div className={styles.centre}>
-            <p>{failureTextOf(vm.createQuizTestStatus.message, texts.noCards, kitTexts)}</p>
-            <button type="button" className={`${styles.outlined} ${styles.retry}`} onClick={fetchCards}>
-              {texts.reload}
-            </button>
-          </div>
+          <PreviewFailure
+            message={vm.createQuizTestStatus.message}
+            fallback={texts.noCards}
+            retryLabel={texts.reload}
+            onRetry={fetchCards}
+          />
         ) : null}
         {body === 'list' ? (
           <div className={styles.list} data-testid={`Flashcard list ${String(count)}`}>

@@ -4,24 +4,14 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
-import {
-  FlashcardItemAppBar,
-  LoadingSpinner,
-  ResponsiveBackAppBar,
-  Scaffold,
-  tapGuard,
-  useDeviceClass,
-  useOnce,
-  useUiKitTexts,
-} from '@/ui_kit';
+import { LoadingSpinner, Scaffold, tapGuard, useOnce } from '@/ui_kit';
 import { createPreviewQuizTest, currentIdentityModel } from '../../controller/quiz_controller';
 import { EssayQuestionModel, type QuizQuestionModel } from '../../models/question_models';
 import { questionSetKey } from '../../state/question_set_key';
 import { flashcardLocalizations } from '../../texts/flashcard_texts';
 import { currentLOOf, type QuizLO } from '../quiz_frame';
-import { SideText } from './card_parts';
+import { PreviewAppBar, PreviewFailure, SideText } from './card_parts';
 import { definitionOf, termOf } from './card_sides';
-import { failureTextOf } from './flashcard_flow';
 import { listBodyOf, previewVMOf, PREVIEW_TERM_KEY } from './flashcard_view_models';
 import styles from './flashcards.module.css';
 
@@ -41,8 +31,6 @@ function QuestionList({ lo }: { readonly lo: QuizLO }) {
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const texts = useTranslations(flashcardLocalizations);
-  const kitTexts = useUiKitTexts();
-  const device = useDeviceClass();
   const setKey = useValueSelector((s) => questionSetKey(lo.id, currentIdentityModel(s, lo.id)));
   const vm = useValueSelector((s) => previewVMOf(s, lo.id, setKey));
 
@@ -58,13 +46,7 @@ function QuestionList({ lo }: { readonly lo: QuizLO }) {
     <Scaffold
       testId={`${lo.name} Flash Card Preview Screen`}
       scrollBody={false}
-      appBar={
-        device === 'phone' ? (
-          <FlashcardItemAppBar itemName={lo.name} />
-        ) : (
-          <ResponsiveBackAppBar title={lo.name} />
-        )
-      }
+      appBar={<PreviewAppBar title={lo.name} />}
       bottomBar={
         <div className={styles.bottomBar}>
           <button type="button" className={styles.filled} data-testid="Next Quiz Button" onClick={study}>
@@ -76,12 +58,12 @@ function QuestionList({ lo }: { readonly lo: QuizLO }) {
       <div className={styles.column}>
         {body === 'spinner' ? <LoadingSpinner /> : null}
         {body === 'error' ? (
-          <div className={styles.centre}>
-            <p>{failureTextOf(vm.createQuizTestStatus.message, texts.noQuestions, kitTexts)}</p>
-            <button type="button" className={`${styles.outlined} ${styles.retry}`} onClick={fetchQuestions}>
-              {texts.retry}
-            </button>
-          </div>
+          <PreviewFailure
+            message={vm.createQuizTestStatus.message}
+            fallback={texts.noQuestions}
+            retryLabel={texts.retry}
+            onRetry={fetchQuestions}
+          />
         ) : null}
         {body === 'list' ? (
           <ul className={`${styles.list} ${styles.questionList}`} data-testid="Flashcard list">
