@@ -48,6 +48,14 @@ function hand(file: File, decision: ChatPickDecision, steps: ChatPickSteps): voi
   else steps.sendUnsupported(file);
 }
 
+/** The first of the picked files (none when the dialog was closed), decided on as `as` and handed on. */
+const handFirst =
+  (as: 'image' | 'document', steps: ChatPickSteps) =>
+  (files: readonly File[] | undefined): void => {
+    const file = files?.[0];
+    if (file !== undefined) hand(file, decideChatPick(file, as), steps);
+  };
+
 /** The image button: a picture from the device, re-encoded within 2048 × 2048 at quality 80, sent when small enough. */
 export function pickChatImage(
   steps: ChatPickSteps,
@@ -56,10 +64,7 @@ export function pickChatImage(
 ): Promise<void> {
   return pickFiles(
     guard,
-    (files) => {
-      const file = files?.[0];
-      if (file !== undefined) hand(file, decideChatPick(file, 'image'), steps);
-    },
+    handFirst('image', steps),
     { kind: 'image' },
     { encode: chatPhotoEncoder, ...devices },
   );
@@ -84,10 +89,7 @@ export function pickChatFile(
 ): Promise<void> {
   return pickFiles(
     guard,
-    (files) => {
-      const file = files?.[0];
-      if (file !== undefined) hand(file, decideChatPick(file, 'document'), steps);
-    },
+    handFirst('document', steps),
     { kind: 'custom', extensions: chatDocumentExtensions },
     devices,
   );
