@@ -83,3 +83,14 @@ export const QueueEventLogsMiddlewareEventLogAction = defineAsyncState(
   },
 );
 export type QueueEventLogsMiddlewareEventLogAction = ValueOf<typeof QueueEventLogsMiddlewareEventLogAction>;
+
+/** A completion's records queued for good, then sent under the learning objective's own key. */
+export function queueEventLogsAction(
+  records: readonly StudentEventLogRecord[],
+  loId: string,
+): QueueEventLogsMiddlewareEventLogAction {
+  return QueueEventLogsMiddlewareEventLogAction.build((b) => {
+    for (const record of records) b.studentEventLogModels.push(record);
+    b.sendStatusKey = sendEventLogStatusKeyFor(loId);
+  });
+}

@@ -16,8 +16,8 @@ import { LoadingSpinner, Scaffold, tapGuard, useDeviceClass } from '@/ui_kit';
 import {
   createEventLogAction,
   QueueEventLogsMiddlewareEventLogAction,
+  queueEventLogsAction,
   sendEventLogAction,
-  sendEventLogStatusKeyFor,
 } from '../actions/event_log_actions';
 import { learningContentLocalizations } from '../texts/learning_content_texts';
 import { videoAndStudyGuideRecords } from '../work/event_log_producers';
@@ -111,10 +111,7 @@ export default function LearningVideoAndStudyGuideScreen({ registry }: ScreenPro
         void navigation.pushNamed('/learningQuizScreen');
         return;
       }
-      const queue = QueueEventLogsMiddlewareEventLogAction.build((b) => {
-        for (const r of records) b.studentEventLogModels.push(r);
-        b.sendStatusKey = sendEventLogStatusKeyFor(lo.id);
-      });
+      const queue = queueEventLogsAction(records, lo.id);
       queueKey.current = queue.statusKey;
       setCompleting(true);
       dispatch(queue);

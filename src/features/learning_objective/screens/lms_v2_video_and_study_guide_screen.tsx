@@ -15,10 +15,7 @@ import { useAppStore } from '@/store/react/store_provider';
 import { idleStatus, type Status } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
 import { InfoNoticeBox, LoadingSpinner, Scaffold, showErrorDialog, tapGuard, useDeviceClass } from '@/ui_kit';
-import {
-  QueueEventLogsMiddlewareEventLogAction,
-  sendEventLogStatusKeyFor,
-} from '../actions/event_log_actions';
+import { QueueEventLogsMiddlewareEventLogAction, queueEventLogsAction } from '../actions/event_log_actions';
 import { SetLOStatusReducerLOAction, SubmitLearningMaterialMiddlewareLOAction } from '../actions/lo_actions';
 import { newStudyGuideFinishedEventLog, newVideoFinishedEventLog } from '../models/student_event_log_models';
 import { learningContentLocalizations } from '../texts/learning_content_texts';
@@ -116,10 +113,7 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
           newVideoFinishedEventLog(learningMaterialId, 0, { courseId }),
           newStudyGuideFinishedEventLog(learningMaterialId, 0, { courseId }),
         ];
-        const queue = QueueEventLogsMiddlewareEventLogAction.build((b) => {
-          for (const r of records) b.studentEventLogModels.push(r);
-          b.sendStatusKey = sendEventLogStatusKeyFor(learningMaterialId);
-        });
+        const queue = queueEventLogsAction(records, learningMaterialId);
         queueKey.current = queue.statusKey;
         dispatch(queue);
       },
