@@ -21,6 +21,10 @@ import { markMessageDeletedAndEmpty } from '../models/message_records';
 import { withMessage } from '../state/conversation_steps';
 
 const slice = 'messagingState';
+// Most requests hand the work's answer on as it came, the work dispatching what it means …
+const answerAsItCame = { slice, result: result.any() } as const;
+// … and keep a failure's action in its status, for the screen's Retry to dispatch again.
+const retriable = { ...answerAsItCame, failure: 'action' } as const;
 
 const conversationMap = () => emptyMap(f.string(), f.any<ChatConversation>());
 const messageMap = () =>
@@ -36,13 +40,12 @@ const pageOf20 = () => pagingModel((b) => (b.limit = MESSAGE_PAGE_LIMIT));
 export const GetConversationListForLearnerMessagingAction = defineRequest(
   T.GetConversationListForLearnerMessagingAction,
   {
-    slice,
+    ...answerAsItCame,
     fields: {
       statusKey: f.string().fixed(T.GetConversationListForLearnerMessagingAction),
       pagingModel: f.value(() => PagingModel),
       shouldSetDefaultConversation: f.bool().withDefault(true),
     },
-    result: result.any(),
   },
 );
 export type GetConversationListForLearnerMessagingAction = ValueOf<
@@ -53,25 +56,22 @@ export type GetConversationListForLearnerMessagingAction = ValueOf<
 export const GetConversationDetailV2MessagingAction = defineRequest(
   T.GetConversationDetailV2MessagingAction,
   {
-    slice,
+    ...answerAsItCame,
     fields: {
       statusKey: f.string().fixed(T.GetConversationDetailV2MessagingAction),
       conversationIds: emptyList(f.string()),
     },
-    result: result.any(),
     finish: false,
   },
 );
 export type GetConversationDetailV2MessagingAction = ValueOf<typeof GetConversationDetailV2MessagingAction>;
 
 export const DoGetConversationByIdMessagingAction = defineRequest(T.DoGetConversationByIdMessagingAction, {
-  slice,
+  ...retriable,
   fields: {
     statusKey: f.string(),
     conversationId: f.string(),
   },
-  result: result.any(),
-  failure: 'action',
 });
 export type DoGetConversationByIdMessagingAction = ValueOf<typeof DoGetConversationByIdMessagingAction>;
 
@@ -79,7 +79,7 @@ export type DoGetConversationByIdMessagingAction = ValueOf<typeof DoGetConversat
 export const DoGetConversationsByStudentMessagingAction = defineRequest(
   T.DoGetConversationsByStudentMessagingAction,
   {
-    slice,
+    ...retriable,
     fields: {
       isRefresh: f.bool().withDefault(false),
       statusKey: f.string(),
@@ -89,8 +89,6 @@ export const DoGetConversationsByStudentMessagingAction = defineRequest(
       count: f.int().fixed(0),
       shouldSetCurrentConversation: f.bool().fixed(false),
     },
-    result: result.any(),
-    failure: 'action',
     finish: false,
   },
 );
@@ -165,14 +163,12 @@ export type SetConversationUsersMessagingAction = ValueOf<typeof SetConversation
 export const DoUpdateConversationUsersMessagingAction = defineRequest(
   T.DoUpdateConversationUsersMessagingAction,
   {
-    slice,
+    ...retriable,
     fields: {
       statusKey: f.string(),
       conversationId: f.string(),
       targetUserId: f.string(),
     },
-    result: result.any(),
-    failure: 'action',
   },
 );
 export type DoUpdateConversationUsersMessagingAction = ValueOf<
@@ -281,13 +277,12 @@ export type GetConversationDetailMiddlewareMessagingAction = ValueOf<
 
 /** Marks a support conversation read at the back end; the slice changes only by its follow-up. */
 export const MarkAsReadMiddlewareMessagingAction = defineRequest(T.MarkAsReadMiddlewareMessagingAction, {
-  slice,
+  ...answerAsItCame,
   fields: {
     statusKey: f.string().withDefault(K.markAsRead),
     conversationId: f.string(),
     locationId: f.string(),
   },
-  result: result.any(),
 });
 export type MarkAsReadMiddlewareMessagingAction = ValueOf<typeof MarkAsReadMiddlewareMessagingAction>;
 
@@ -313,7 +308,7 @@ export type SetSupportConverastionIdsAction = ValueOf<typeof SetSupportConverast
 
 /** A page of at most 20 messages of a conversation, ending at `endAt`. */
 export const DoGetMessagesMessagingAction = defineRequest(T.DoGetMessagesMessagingAction, {
-  slice,
+  ...answerAsItCame,
   fields: {
     isRefresh: f.bool().withDefault(false),
     statusKey: f.string(),
@@ -325,27 +320,24 @@ export const DoGetMessagesMessagingAction = defineRequest(T.DoGetMessagesMessagi
     /** Absent: nothing left out. */
     excludeMessageTypes: f.list(f.enumOf(CodesMessageTypeEnum)).optional(),
   },
-  result: result.any(),
 });
 export type DoGetMessagesMessagingAction = ValueOf<typeof DoGetMessagesMessagingAction>;
 
 /** A lesson conversation's messages, page by page. */
 export const DoGetArchivedMessagesMessagingAction = defineRequest(T.DoGetArchivedMessagesMessagingAction, {
-  slice,
+  ...retriable,
   fields: {
     statusKey: f.string(),
     conversationId: f.string(),
     pagingModel: f.value(() => PagingModel).withDefault(pageOf20),
     isRefresh: f.bool().withDefault(true),
   },
-  result: result.any(),
-  failure: 'action',
 });
 export type DoGetArchivedMessagesMessagingAction = ValueOf<typeof DoGetArchivedMessagesMessagingAction>;
 
 /** The chat bridge's history of a support conversation or private chat, 50 a page. */
 export const DoGetHistoryMessageV2MessagingAction = defineRequest(T.DoGetHistoryMessageV2MessagingAction, {
-  slice,
+  ...answerAsItCame,
   fields: {
     statusKey: f.string().withDefault(K.historyPrivateMessage),
     conversationId: f.string().withDefault(''),
@@ -354,7 +346,6 @@ export const DoGetHistoryMessageV2MessagingAction = defineRequest(T.DoGetHistory
     sessionTime: f.int().withDefault(0),
     metadata: f.string(),
   },
-  result: result.any(),
   finish: false,
 });
 export type DoGetHistoryMessageV2MessagingAction = ValueOf<typeof DoGetHistoryMessageV2MessagingAction>;
@@ -415,9 +406,8 @@ export type SetDeletedMessageReducerMessagingAction = ValueOf<typeof SetDeletedM
 export const DoDeleteMessageMiddlewareMessagingAction = defineRequest(
   T.DoDeleteMessageMiddlewareMessagingAction,
   {
-    slice,
+    ...answerAsItCame,
     fields: { messageId: f.string(), statusKey: f.string() },
-    result: result.any(),
     finish: false,
     success: (b, _data, action) => {
       const current = b.currentConversationId ?? '';
@@ -438,13 +428,12 @@ export type DoDeleteMessageMiddlewareMessagingAction = ValueOf<
 export const RecallMessageMiddlewareMessagingAction = defineRequest(
   T.RecallMessageMiddlewareMessagingAction,
   {
-    slice,
+    ...answerAsItCame,
     fields: {
       statusKey: f.string().withDefault(K.recallMessage),
       messageId: f.string(),
       conversationId: f.string(),
     },
-    result: result.any(),
   },
 );
 export type RecallMessageMiddlewareMessagingAction = ValueOf<typeof RecallMessageMiddlewareMessagingAction>;
@@ -461,14 +450,13 @@ export type RecalledMessageReducerMessagingAction = ValueOf<typeof RecalledMessa
 
 /** A send through the chat back end; the message's own status shows it (pending, sent, failed with its resend). */
 export const DoSendMessageMessagingAction = defineRequest(T.DoSendMessageMessagingAction, {
-  slice,
+  ...answerAsItCame,
   fields: {
     statusKey: f.string(),
     conversationId: f.string(),
     message: f.value(() => Message),
     shouldCreateLocalMessage: f.bool().withDefault(true),
   },
-  result: result.any(),
   status: false,
 });
 export type DoSendMessageMessagingAction = ValueOf<typeof DoSendMessageMessagingAction>;
@@ -478,7 +466,7 @@ export type DoSendMessageMessagingAction = ValueOf<typeof DoSendMessageMessaging
  * the message on this device and at the vendor: a resend carries the same one ("" asks for a new one).
  */
 export const DoSendMessageV2MessagingAction = defineRequest(T.DoSendMessageV2MessagingAction, {
-  slice,
+  ...answerAsItCame,
   fields: {
     statusKey: f.string(),
     localId: f.string().withDefault(''),
@@ -492,7 +480,6 @@ export const DoSendMessageV2MessagingAction = defineRequest(T.DoSendMessageV2Mes
       .withDefault(() => ChatMessageType.text)
       .json('type'),
   },
-  result: result.any(),
 });
 export type DoSendMessageV2MessagingAction = ValueOf<typeof DoSendMessageV2MessagingAction>;
 
@@ -539,9 +526,8 @@ export type GetChatAuthenticationTokenV2MiddlewareMessagingAction = ValueOf<
 export const DoLoginMessageServiceV2MessagingAction = defineRequest(
   T.DoLoginMessageServiceV2MessagingAction,
   {
-    slice,
+    ...answerAsItCame,
     fields: { statusKey: f.string(), userId: f.string(), token: f.string().secret() },
-    result: result.any(),
     shared: true,
     success: (b) => void (b.loggedIn = true),
   },
@@ -552,9 +538,8 @@ export type DoLoginMessageServiceV2MessagingAction = ValueOf<typeof DoLoginMessa
 export const LogoutMessageServiceV2MiddlewareMessagingAction = defineRequest(
   T.LogoutMessageServiceV2MiddlewareMessagingAction,
   {
-    slice,
+    ...answerAsItCame,
     fields: { statusKey: f.string().withDefault(K.logout) },
-    result: result.any(),
     shared: true,
     success: (b) => {
       b.conversations.clear();
@@ -618,13 +603,11 @@ export type SetBackgroundMessagingAction = ValueOf<typeof SetBackgroundMessaging
 // Unread totals and notifications.
 
 export const DoRetrieveTotalUnreadMessagesAction = defineRequest(T.DoRetrieveTotalUnreadMessagesAction, {
-  slice,
+  ...retriable,
   fields: {
     statusKey: f.string().withDefault(T.DoRetrieveTotalUnreadMessagesAction),
     userId: f.string(),
   },
-  result: result.any(),
-  failure: 'action',
 });
 export type DoRetrieveTotalUnreadMessagesAction = ValueOf<typeof DoRetrieveTotalUnreadMessagesAction>;
 
@@ -639,14 +622,12 @@ export type GetLocationForTotalUnreadMessagesMiddlewareMessagingAction = ValueOf
 export const RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction = defineRequest(
   T.RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction,
   {
-    slice,
+    ...retriable,
     fields: {
       statusKey: f.string().withDefault(T.RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction),
       userId: f.string(),
       locationIds: emptyList(f.string()),
     },
-    result: result.any(),
-    failure: 'action',
   },
 );
 export type RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction = ValueOf<
@@ -662,7 +643,7 @@ export type SetTotalUnreadMessagesAction = ValueOf<typeof SetTotalUnreadMessages
 export const DoCheckToShowNotificationMessagingAction = defineRequest(
   T.DoCheckToShowNotificationMessagingAction,
   {
-    slice,
+    ...retriable,
     fields: {
       statusKey: f.string(),
       conversationId: f.string(),
@@ -674,8 +655,6 @@ export const DoCheckToShowNotificationMessagingAction = defineRequest(
       userId: f.string().withDefault(''),
       conversationName: f.string().withDefault(''),
     },
-    result: result.any(),
-    failure: 'action',
   },
 );
 export type DoCheckToShowNotificationMessagingAction = ValueOf<
@@ -707,14 +686,12 @@ export type SetStatusMessagingAction = ValueOf<typeof SetStatusMessagingAction>;
 export const DoGetLiveLessonConversationDetailMessagingAction = defineRequest(
   T.DoGetLiveLessonConversationDetailMessagingAction,
   {
-    slice,
+    ...retriable,
     fields: {
       statusKey: f.string().withDefault(K.liveLessonConversationDetail),
       lessonId: f.string(),
       accountId: f.string(),
     },
-    result: result.any(),
-    failure: 'action',
   },
 );
 export type DoGetLiveLessonConversationDetailMessagingAction = ValueOf<
@@ -722,13 +699,11 @@ export type DoGetLiveLessonConversationDetailMessagingAction = ValueOf<
 >;
 
 export const DoRefreshLiveLessonMessagingAction = defineRequest(T.DoRefreshLiveLessonMessagingAction, {
-  slice,
+  ...retriable,
   fields: {
     statusKey: f.string().withDefault(T.DoRefreshLiveLessonMessagingAction),
     lessonId: f.string(),
   },
-  result: result.any(),
-  failure: 'action',
 });
 export type DoRefreshLiveLessonMessagingAction = ValueOf<typeof DoRefreshLiveLessonMessagingAction>;
 
