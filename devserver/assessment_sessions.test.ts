@@ -4,14 +4,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createAssessmentSessionCalls } from '@/features/assessment/repository/assessment_session_calls';
 import { AssessmentSessionStatus, GradingStatus } from '@/api/gen/oswint/v2/oswint_pb';
-import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { devServerPerFile, signedInLayer } from './testing';
 
 const server = devServerPerFile();
 beforeEach(() => server.reset());
 
 const QUARTER_QUIZ = { courseId: 'course-math-1', learningMaterialId: 'lm-math-12', userId: 'learner-1' };
 const sessionsOf = async (email: string) =>
-  createAssessmentSessionCalls(layerWithToken(server, await apiTokenOf(server, email)), {
+  createAssessmentSessionCalls(await signedInLayer(server, email), {
     sleep: () => Promise.resolve(),
   });
 
@@ -23,7 +23,7 @@ const verify = (signedRequest: string) =>
   });
 
 const done = async () => {
-  const aiko = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
+  const aiko = await signedInLayer(server, 'aiko@hillside.test');
   const { statuses } = await aiko.client('oswint.v2.AssessmentService').getLearningMaterialStatuses({
     courseId: 'course-math-1',
     userId: 'learner-1',
@@ -55,7 +55,7 @@ describe('assessment sessions', () => {
     // Handed in: among her finished attempts, waiting for its marks, out of the quiz's three items; a
     // second completion hands in nothing more.
     await aiko.completeAssessmentSession(reply.sessionId);
-    const student = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
+    const student = await signedInLayer(server, 'aiko@hillside.test');
     const { sessionDetails } = await student
       .client('oswint.v2.StudentService')
       .getSessionDetails({ studentId: 'learner-1' });

@@ -3,14 +3,14 @@
 // course's class only, the class list of the caller's courses only, and the learner page stand-in.
 import { Code, ConnectError } from '@connectrpc/connect';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { devServerPerFile, signedInLayer } from './testing';
 
 const server = devServerPerFile();
 beforeEach(() => server.reset());
 
 const BEN = 'ben@hillside.test';
 const CLASS = 'HS-Y3-MATHS-A';
-const layerOf = async (email: string) => layerWithToken(server, await apiTokenOf(server, email));
+const layerOf = async (email: string) => await signedInLayer(server, email);
 const codeOf = (call: Promise<unknown>) =>
   call.then(
     () => 'ok',

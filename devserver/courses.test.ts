@@ -4,12 +4,12 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { describe, expect, it } from 'vitest';
 import { createAccessControlCalls, createCourseCalls } from '@/features/course/repository/course_calls';
-import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { apiTokenOf, devServerPerFile, signedInLayer } from './testing';
 
 const server = devServerPerFile();
 
 async function as(email: string, studentId?: string) {
-  const layer = layerWithToken(server, await apiTokenOf(server, email));
+  const layer = await signedInLayer(server, email);
   if (studentId !== undefined) {
     // The course calls send no "student-id" of their own; a parent's view of one child adds it here.
     const source = layer.metadataInterceptor;

@@ -3,7 +3,7 @@
 // finished attempts earned since.
 import { AchievementCrown } from '@/api/gen/oswint/v1/oswint_pb';
 import { beforeEach, expect, it } from 'vitest';
-import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { devServerPerFile, signedInLayer } from './testing';
 
 const server = devServerPerFile();
 beforeEach(() => server.reset());
@@ -39,7 +39,7 @@ it.each([
   ['one begun, not finished', [[0, false]], AchievementCrown.NONE],
 ] as const)('%s', async (_case, attempts, crown) => {
   attempts.forEach(([right, handedIn], i) => attempt(`set-${String(i)}`, right, handedIn));
-  const aiko = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
+  const aiko = await signedInLayer(server, 'aiko@hillside.test');
   const { crowns } = await aiko
     .client('oswint.v1.CourseReaderService')
     .retrieveLOs({ studentId: 'learner-1', loIds: ['lm-math-8', 'lm-math-1'], withAchievementCrown: true });

@@ -5,7 +5,7 @@ import { create } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { CreateStudentEventLogsRequestSchema } from '@/api/gen/oswint/v1/oswint_pb';
 import { EVENT_LOG_LIMITS } from './methods/create_student_event_logs';
-import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { devServerPerFile, signedInLayer } from './testing';
 import { heapInUse } from './heap_in_use';
 
 const MiB = 1024 * 1024;
@@ -22,7 +22,7 @@ const logsOf = (count: number, extra: Record<string, string>) =>
 
 describe('a learner flooding CreateStudentEventLogs', () => {
   it('leaves devserver less than 50 MB bigger', async () => {
-    const client = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test')).client(
+    const client = (await signedInLayer(server, 'aiko@hillside.test')).client(
       'oswint.v1.StudentEventLogModifierService',
     );
     const send = (count: number, extra: Record<string, string>) =>

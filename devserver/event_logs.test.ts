@@ -15,12 +15,12 @@ import { RatingValue } from '@/features/learning_objective/models/lo_enums';
 import { createRatingCalls } from '@/features/learning_objective/repository/rating_calls';
 import { createQuizCalls } from '@/features/quiz/repository/quiz_calls';
 import { EVENT_LOG_LIMITS } from './methods/create_student_event_logs';
-import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { adminFetch, devServerPerFile, signedInLayer } from './testing';
 
 const server = devServerPerFile();
 beforeEach(() => server.reset());
 
-const layerOf = async (email: string) => layerWithToken(server, await apiTokenOf(server, email));
+const layerOf = async (email: string) => await signedInLayer(server, email);
 const adminLogs = async () =>
   (await (await adminFetch(server, 'event-logs')).json()) as {
     studentId: string;

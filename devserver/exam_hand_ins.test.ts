@@ -6,7 +6,7 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
 import { ExamLoSubmission } from '@/api/gen/oswint/v1/oswint_pb';
-import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { adminFetch, devServerPerFile, signedInLayer } from './testing';
 
 const EXAM = 'lm-math-34';
 const RIGHT = { 1: '100', 3: '300' } as const;
@@ -18,7 +18,7 @@ const server = devServerPerFile({ now: () => clock, examHandInGraceMs: 60_000 })
 beforeEach(async () => {
   clock = START;
   await adminFetch(server, 'reset', { method: 'POST' });
-  learner = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
+  learner = await signedInLayer(server, 'aiko@hillside.test');
 });
 
 const start = (loId = EXAM, studyPlanId = 'sp-math-3') =>

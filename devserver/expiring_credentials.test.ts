@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
 import { VENDOR_TOKEN_LIFETIME_MS } from './chat/vendor_chat';
 import { ROOM_GRANT_TTL_MS, roomGrantsOf } from './signalling/room_grants';
-import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { adminFetch, devServerPerFile, signedInLayer } from './testing';
 
 let now = Date.now();
 let layer: ClientLayer;
@@ -13,7 +13,7 @@ const server = devServerPerFile({ now: () => now });
 beforeEach(async () => {
   server.reset();
   now = Date.now();
-  layer = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
+  layer = await signedInLayer(server, 'aiko@hillside.test');
 });
 
 /** Each credential: issued, then whether it still opens what it is for. */

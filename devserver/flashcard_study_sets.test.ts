@@ -3,7 +3,7 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
-import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { devServerPerFile, signedInLayer } from './testing';
 
 const ITEM = 'spi-sp-math-1-lm-math-13-learner-1';
 
@@ -11,8 +11,8 @@ let learner: ClientLayer;
 let parent: ClientLayer;
 const server = devServerPerFile();
 beforeAll(async () => {
-  learner = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
-  parent = layerWithToken(server, await apiTokenOf(server, 'mika@hillside.test'));
+  learner = await signedInLayer(server, 'aiko@hillside.test');
+  parent = await signedInLayer(server, 'mika@hillside.test');
 });
 beforeEach(() => server.reset());
 

@@ -3,7 +3,7 @@
 // language, else InvalidArgument; a scripted failure is spent call by call.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createImageTextCalls, type ImageTextError } from '@/features/file/repository/image_text_calls';
-import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { adminFetch, devServerPerFile, signedInLayer } from './testing';
 
 const PNG = `data:image/png;base64,${Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]).toString('base64')}`;
 
@@ -14,7 +14,7 @@ afterEach(() => {
 });
 
 async function calls() {
-  const layer = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
+  const layer = await signedInLayer(server, 'aiko@hillside.test');
   return createImageTextCalls(layer, { sleep: () => Promise.resolve() });
 }
 const script = (body: object) =>

@@ -4,7 +4,7 @@
 import { timestampFromMs, type Timestamp } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { describe, expect, it } from 'vitest';
-import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { devServerPerFile, signedInLayer } from './testing';
 
 const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
@@ -17,7 +17,7 @@ const server = devServerPerFile({ now: () => clock });
 type Range = { readonly from?: Timestamp; readonly to?: Timestamp };
 
 /** aiko signed in at the clock's time (tokens expire by it). */
-const aiko = async () => layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
+const aiko = async () => await signedInLayer(server, 'aiko@hillside.test');
 
 const SERVICES = [
   [

@@ -3,7 +3,7 @@
 import { timestampMs } from '@bufbuild/protobuf/wkt';
 import { describe, expect, it } from 'vitest';
 import { getLiveLessonsByLocations } from '@/features/lesson/repository/live_lessons_by_locations';
-import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { devServerPerFile, signedInLayer } from './testing';
 
 const server = devServerPerFile();
 
@@ -29,7 +29,7 @@ describe('live lessons by location', () => {
       ['lesson-live-1', 'lesson-draft-1', ...AIKO.slice(1), 'lesson-rivers-ben'],
     ],
   ])('give %s no draft unless they are staff, whatever is asked', async (_, email, expected) => {
-    const layer = layerWithToken(server, await apiTokenOf(server, email));
+    const layer = await signedInLayer(server, email);
     const answer = await getLiveLessonsByLocations(layer, {
       locationIds: ['location-1'],
       schedulingStatuses: ALL,

@@ -5,14 +5,14 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ModifyVirtualClassroomStateRequestSchema } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { PollingState } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
-import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { devServerPerFile, signedInLayer } from './testing';
 
 const LESSON = 'lesson-halves-live';
 
 const server = devServerPerFile();
 afterEach(() => server.reset());
 
-const clientsOf = async (email: string) => layerWithToken(server, await apiTokenOf(server, email));
+const clientsOf = async (email: string) => await signedInLayer(server, email);
 
 const codeOf = async (call: Promise<unknown>): Promise<Code | 'ok'> => {
   try {

@@ -4,7 +4,7 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
-import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { devServerPerFile, signedInLayer } from './testing';
 
 const ITEM = 'spi-sp-jpn-1-lm-jpn-1-learner-1';
 const asChild = { metadata: { 'student-id': 'learner-1' } };
@@ -13,8 +13,8 @@ let learner: ClientLayer;
 let parent: ClientLayer;
 const server = devServerPerFile();
 beforeAll(async () => {
-  learner = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
-  parent = layerWithToken(server, await apiTokenOf(server, 'mika@hillside.test'));
+  learner = await signedInLayer(server, 'aiko@hillside.test');
+  parent = await signedInLayer(server, 'mika@hillside.test');
 });
 
 const attempts = (layer: ClientLayer, options?: typeof asChild) =>

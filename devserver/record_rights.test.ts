@@ -4,13 +4,13 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
-import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { devServerPerFile, signedInLayer } from './testing';
 
 const layers = new Map<string, ClientLayer>();
 const server = devServerPerFile();
 beforeAll(async () => {
   for (const email of ['aiko@hillside.test', 'ben@hillside.test', 'chi@hillside.test', 'dana@riverbank.test'])
-    layers.set(email, layerWithToken(server, await apiTokenOf(server, email)));
+    layers.set(email, await signedInLayer(server, email));
 });
 
 const layerOf = (email: string) => {

@@ -3,14 +3,14 @@
 import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { beforeAll, beforeEach, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
-import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { adminFetch, devServerPerFile, signedInLayer } from './testing';
 
 const IDENTITY = { studyPlanId: 'sp-math-2', learningMaterialId: 'lm-math-20' };
 
 let learner: ClientLayer;
 const server = devServerPerFile();
 beforeAll(async () => {
-  learner = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
+  learner = await signedInLayer(server, 'aiko@hillside.test');
 });
 beforeEach(async () => {
   expect((await adminFetch(server, 'reset', { method: 'POST' })).ok).toBe(true);

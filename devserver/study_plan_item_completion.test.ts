@@ -6,7 +6,7 @@ import {
   newLearningObjectiveEventLog,
 } from '@/features/learning_objective/models/student_event_log_models';
 import { createEventLogCalls } from '@/features/learning_objective/repository/event_log_calls';
-import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { devServerPerFile, signedInLayer } from './testing';
 
 const server = devServerPerFile();
 beforeEach(() => server.reset());
@@ -15,8 +15,8 @@ const VIDEO_ITEM = 'spi-sp-math-1-lm-math-10-learner-1';
 
 describe('completing a learning objective by its event log', () => {
   it("completes the caller's named item only: a start, another learner's item and a second send change nothing", async () => {
-    const aiko = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
-    const other = layerWithToken(server, await apiTokenOf(server, 'ben@hillside.test'));
+    const aiko = await signedInLayer(server, 'aiko@hillside.test');
+    const other = await signedInLayer(server, 'ben@hillside.test');
     const done = async () => {
       const { contents } = await aiko
         .client('oswint.v1.AssignmentReaderService')

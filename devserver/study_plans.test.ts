@@ -7,12 +7,11 @@ import { createStudyPlanCalls } from '@/features/study_plan/repository/study_pla
 import { StudyPlanItemIdentityModel, ToDoStatusEnum } from '@/features/study_plan';
 import { pagingModel } from '@/store/models/paging';
 import { DateTime } from '@/store/value';
-import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { devServerPerFile, signedInLayer } from './testing';
 
 const server = devServerPerFile();
 
-const as = async (email: string) =>
-  createStudyPlanCalls(layerWithToken(server, await apiTokenOf(server, email)));
+const as = async (email: string) => createStudyPlanCalls(await signedInLayer(server, email));
 const page20 = pagingModel((b) => (b.limit = 20));
 const codeOf = (error: unknown) => (error instanceof ConnectError ? error.code : undefined);
 const LEARNER_1 = 'aiko@hillside.test';

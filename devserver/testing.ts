@@ -58,6 +58,11 @@ export function layerWithToken(server: DevServer, token?: string): ClientLayer {
   return layer;
 }
 
+/** A client layer of the app signed in as the account. */
+export async function signedInLayer(server: DevServer, email: string): Promise<ClientLayer> {
+  return layerWithToken(server, await apiTokenOf(server, email));
+}
+
 /** A request to one of the server's admin endpoints ("reset", "flags", …), with its admin secret. */
 export function adminFetch(server: DevServer, path: string, init: RequestInit = {}): Promise<Response> {
   return fetch(`${server.url}/dev/admin/${path}`, {

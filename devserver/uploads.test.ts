@@ -7,7 +7,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
 import { MediaType } from '@/api/gen/vastrel/vex/vex_pb';
 import { startDevServer } from './server';
-import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile, signedInLayer } from './testing';
 
 const ORIGIN = 'http://127.0.0.1:5173';
 const layers = new Map<string, ClientLayer>();
@@ -19,7 +19,7 @@ beforeAll(async () => {
     'mika@hillside.test',
     'dana@riverbank.test',
   ])
-    layers.set(email, layerWithToken(server, await apiTokenOf(server, email)));
+    layers.set(email, await signedInLayer(server, email));
 });
 beforeEach(() => server.reset());
 const layer = (email: string) => layers.get(email)!;

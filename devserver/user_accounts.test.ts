@@ -7,13 +7,13 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { exchangeTokenCall } from '@/api/service_clients';
 import { OIDC_CLIENT_ID } from './oidc/provider';
 import { startDevServer, type DevServer } from './server';
-import { apiTokenOf, DEMO_PASSWORD, layerWithToken, devServerPerFile } from './testing';
+import { DEMO_PASSWORD, layerWithToken, devServerPerFile, signedInLayer } from './testing';
 
 const server = devServerPerFile();
 afterEach(() => server.reset());
 
 const reissue = async (userId: string, newPassword: string) => {
-  const layer = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
+  const layer = await signedInLayer(server, 'aiko@hillside.test');
   return layer.client('usermgmt.v2.UserModifierService').reissueUserPassword({ userId, newPassword });
 };
 const codeOf = (error: unknown) => (error instanceof ConnectError ? Code[error.code] : error);
@@ -50,7 +50,7 @@ describe('UpdateUserProfile names', () => {
     ["a staff label in a teacher's own name", 'sam@hillside.test', 'Sam Ito (teacher)', 'ok'],
   ])('%s, by %s: %s', async (_, email, name, expected) => {
     const user = server.services.data.collection('users').by('email', email);
-    const answer = layerWithToken(server, await apiTokenOf(server, email))
+    const answer = (await signedInLayer(server, email))
       .client('usermgmt.v2.UserModifierService')
       .updateUserProfile({ profile: { id: user?.id ?? '', name } });
     expect(await answer.then(() => 'ok', codeOf)).toBe(expected);
@@ -61,7 +61,7 @@ describe('UpdateUserProfile names', () => {
 });
 
 describe('UpdateUserProfile avatars', () => {
-  const layerOf = async (email: string) => layerWithToken(server, await apiTokenOf(server, email));
+  const layerOf = async (email: string) => await signedInLayer(server, email);
   const uploadBy = async (email: string) => {
     const layer = await layerOf(email);
     const { resumableUploadUrl, downloadUrl } = await layer

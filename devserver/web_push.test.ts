@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { PushSubscription } from 'web-push';
 import { subscriptionOf, type PushOutcome } from './push/push_sender';
 import { vapidKeysFrom, VapidSettingError } from './push/vapid';
-import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from './testing';
+import { adminFetch, devServerPerFile, signedInLayer } from './testing';
 
 const sent: { subscription: PushSubscription; payload: unknown }[] = [];
 const server = devServerPerFile({
@@ -28,7 +28,7 @@ const PHONE = tokenOf('https://push.example.test/send/phone');
 const LAPTOP = tokenOf('https://push.example.test/send/laptop');
 
 const sendToken = async (email: string, userId: string, deviceToken: string, allowNotification = true) => {
-  const layer = layerWithToken(server, await apiTokenOf(server, email));
+  const layer = await signedInLayer(server, email);
   return layer
     .client('notificationmgmt.v1.NotificationModifierService')
     .updateUserDeviceToken({ userId, deviceToken, allowNotification });

@@ -4,7 +4,7 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { describe, expect, it, vi } from 'vitest';
 import { createBrightcoveCalls } from '@/features/media/repository/brightcove_calls';
-import { apiTokenOf, layerWithToken, devServerPerFile } from '../testing';
+import { devServerPerFile, signedInLayer } from '../testing';
 
 const ORIGIN = 'http://127.0.0.1:4173';
 
@@ -17,9 +17,7 @@ const playback = (path: string, key?: string) =>
 
 describe('the video methods', () => {
   it("give the learner's school account, their position and the video's information", async () => {
-    const calls = createBrightcoveCalls(
-      layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test')),
-    );
+    const calls = createBrightcoveCalls(await signedInLayer(server, 'aiko@hillside.test'));
     const account = await calls.getBrightcoveConfig();
     expect([account.accountId, account.policyKey]).toEqual(['6001', 'local-policy-key-hillside']);
     expect(await calls.getResumePosition('video-1')).toBe(2);

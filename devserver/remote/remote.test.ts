@@ -7,7 +7,7 @@ import { readBuildSettings } from '@/config/settings';
 import { localhostConfiguration } from '@/config/tenants';
 import { adminHeaders } from '../admin_secret';
 import { startDevServer } from '../server';
-import { apiTokenOf, layerWithToken, devServerPerFile } from '../testing';
+import { layerWithToken, devServerPerFile, signedInLayer } from '../testing';
 import type { RemoteSettingsSeed } from './settings';
 
 const KEY = 'test-flag-key';
@@ -237,7 +237,7 @@ describe('the report sink', () => {
 
 describe('GetConfigurations', () => {
   async function configurationsOf(email: string) {
-    const layer = layerWithToken(server, await apiTokenOf(server, email));
+    const layer = await signedInLayer(server, email);
     const response = await layer.client('mastermgmt.v1.ConfigurationService').getConfigurations({});
     return Object.fromEntries(response.items.map((i) => [i.configKey, [i.configValue, i.configValueType]]));
   }

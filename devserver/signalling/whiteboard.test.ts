@@ -4,7 +4,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { startDevServer, type DevServer } from '../server';
-import { apiTokenOf, layerWithToken, devServerPerFile } from '../testing';
+import { apiTokenOf, layerWithToken, devServerPerFile, signedInLayer } from '../testing';
 import { SIGNALLING_PATH } from './signalling_server';
 import { noteNameOf } from './whiteboard_boards';
 
@@ -210,7 +210,9 @@ describe('writing on the live board', () => {
       pdfWidth: 1000,
       pdfHeight: 1000,
     });
-    const state = await layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'))
+    const state = await (
+      await signedInLayer(server, 'aiko@hillside.test')
+    )
       .client('virtualclassroom.v1.VirtualClassroomReaderService')
       .getLiveLessonState({ lessonId: LIVE });
     expect(state.whiteboardZoomState).toMatchObject({ pdfScaleRatio: 150, centerX: 10, centerY: 20 });

@@ -3,7 +3,7 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StudyPlanItemIdentityModel } from '@/features/study_plan';
 import { captureLogs } from '@/store/log';
-import { adminFetch, apiTokenOf, layerWithToken, devServerPerFile } from '../../../devserver/testing';
+import { adminFetch, devServerPerFile, signedInLayer } from '../../../devserver/testing';
 import { createLOCalls } from './repository/lo_calls';
 
 const server = devServerPerFile();
@@ -11,7 +11,7 @@ beforeEach(async () => {
   expect((await adminFetch(server, 'reset', { method: 'POST' })).ok).toBe(true);
 });
 
-const layerOf = async (email: string) => layerWithToken(server, await apiTokenOf(server, email));
+const layerOf = async (email: string) => await signedInLayer(server, email);
 const identity = (studyPlanId: string, learningMaterialId: string, studentId = 'learner-1') =>
   StudyPlanItemIdentityModel.build(
     (b) => (

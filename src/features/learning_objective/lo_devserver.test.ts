@@ -8,7 +8,7 @@ import type { Status } from '@/store/status';
 import { listenToStatus, selectStatus } from '@/store/status_listener';
 import type { AppStore } from '@/store/store';
 import type { BuilderOf } from '@/store/value';
-import { apiTokenOf, layerWithToken, devServerPerFile } from '../../../devserver/testing';
+import { devServerPerFile, signedInLayer } from '../../../devserver/testing';
 import { createLOCalls } from './repository/lo_calls';
 import {
   AchievementCrownEnum,
@@ -70,7 +70,7 @@ describe('learning objectives against devserver, as learner-1', () => {
   });
 
   it('gives a timed exam its countdown, attempt cap and capping', async () => {
-    const calls = createLOCalls(layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test')));
+    const calls = createLOCalls(await signedInLayer(server, 'aiko@hillside.test'));
     const exam = (await calls.getExamLOsByIds(['lm-math-3'])).los.get(0);
     expect([exam?.timeLimit, exam?.maximumAttempt, exam?.gradeCapping, exam?.gradeToPass]).toEqual([
       30,
@@ -85,7 +85,7 @@ describe('learning objectives against devserver, as learner-1', () => {
     ['lm-math-35', 5, false, 'afterDueDate'],
     ['lm-math-3', 6, true, 'immediately'],
   ])('exam %s: pass mark %i, manual grading %s, results shown %s', async (id, pass, manual, review) => {
-    const calls = createLOCalls(layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test')));
+    const calls = createLOCalls(await signedInLayer(server, 'aiko@hillside.test'));
     const exam = (await calls.getExamLOsByIds([id])).los.get(0);
     expect([exam?.gradeToPass, exam?.manualGrading, exam?.reviewOption?.name]).toEqual([
       pass,

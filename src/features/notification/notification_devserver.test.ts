@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { AppEnvironment } from '@/app_services/environment/environment';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
-import { layerWithToken, apiTokenOf, devServerPerFile } from '../../../devserver/testing';
+import { devServerPerFile, signedInLayer } from '../../../devserver/testing';
 import * as n from './actions/notification_actions';
 import { NOTIFICATION_STATS_KEY } from './constants';
 import { ListLoadStatus, UserNotificationStatusEnum } from './models/notification_enums';
@@ -54,17 +54,13 @@ describe('notifications against devserver, in an environment set up as the app s
       }),
     );
     expect(store.getState().notificationState.totalNewNotification).toBe(6);
-    const calls = createNotificationCalls(
-      layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test')),
-    );
+    const calls = createNotificationCalls(await signedInLayer(server, 'aiko@hillside.test'));
     await expect(calls.countUserNotification()).resolves.toBe(6);
   });
 
   it('answers the caller’s own copies only; a token for another user is refused', async () => {
     server.reset();
-    const calls = createNotificationCalls(
-      layerWithToken(server, await apiTokenOf(server, 'mika@hillside.test')),
-    );
+    const calls = createNotificationCalls(await signedInLayer(server, 'mika@hillside.test'));
     const page = await calls.retrieveNotifications(pagingModel());
     expect(page.notifications.map((r) => [r.id, r.targetId])).toEqual([
       ['un-parent-1-1', 'learner-1'],
@@ -81,9 +77,7 @@ describe('notifications against devserver, in an environment set up as the app s
 
   it('the detail carries the questionnaire and the returned assignment’s data', async () => {
     server.reset();
-    const calls = createNotificationCalls(
-      layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test')),
-    );
+    const calls = createNotificationCalls(await signedInLayer(server, 'aiko@hillside.test'));
     const survey = await calls.retrieveNotificationDetail('un-learner-1-3');
     expect(survey.questionnaire?.questions.toArray().map((q) => q.questionnaireQuestionId)).toEqual([
       'trip-place',

@@ -4,7 +4,7 @@ import { captureLogs } from '@/store/log';
 import { CountryEnum } from '@/store/models/country';
 import { DateTime } from '@/store/value';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
-import { apiTokenOf, layerWithToken, devServerPerFile } from '../../../devserver/testing';
+import { devServerPerFile, signedInLayer } from '../../../devserver/testing';
 import { studentIdOptions } from '@/api/call_options';
 import { learnerProgressV2FromResponse } from './repository/progress_conversions';
 import {
@@ -92,7 +92,7 @@ describe("a learner's week against devserver", () => {
 
 describe("a learner's chapter progress against devserver", () => {
   it("comes with the student progress: every plan's chapters with their average grade", async () => {
-    const layer = layerWithToken(server, await apiTokenOf(server, 'aiko@hillside.test'));
+    const layer = await signedInLayer(server, 'aiko@hillside.test');
     const response = await layer
       .client('syllabus.v1.Statistics')
       .getStudentProgress({ courseId: 'course-math-1' }, studentIdOptions('learner-1'));
