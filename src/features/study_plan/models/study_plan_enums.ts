@@ -29,15 +29,9 @@ export const ToDoItemTypeEnum = enumeration('ToDoItemTypeEnum', [
 ] as const);
 export type ToDoItemTypeEnum = ValueOf<typeof ToDoItemTypeEnum>;
 
-/** Where a to-do stands; the app lists active, overdue and completed ones. */
-export const ToDoStatusEnum = enumeration('ToDoStatusEnum', [
-  'none',
-  'active',
-  'overdue',
-  'completed',
-  'upcoming',
-] as const);
-export type ToDoStatusEnum = ValueOf<typeof ToDoStatusEnum>;
+// Where a to-do stands: the configuration's enumeration, which names the to-do tabs (the app lists active,
+// overdue and completed ones).
+export { ToDoStatusEnum } from '@/config/todo_status';
 
 /** True for the two assignment kinds, whose contents are assignment contents. */
 export function isAssignmentMaterial(type: LearningMaterialTypeEnum): boolean {
