@@ -99,6 +99,27 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
     store.dispatch(SetOAuthClientsAuthAction.build((b) => b.set('clients', ImmutableMap.from(clients))));
   };
 
+  /**
+   * Trades an identity token for the account's refresh token and keeps it on the device; the slice reads
+   * the stored tokens again even when keeping it failed, which is then the error.
+   */
+  const keepRefreshToken = async (
+    store: StoreApi<AppState>,
+    idToken: string,
+    userId: string,
+    tenantId: string,
+  ) => {
+    const customToken = await repository.exchangeIdTokenForCustomToken(idToken);
+    const refreshToken = await repository.signInWithCustomTokenRest(
+      customToken,
+      webApiKeyOf(store),
+      tenantId,
+    );
+    const stored = await repository.setRefreshToken(userId, refreshToken);
+    await reloadRefreshTokens(store);
+    if (!stored) throw new Error(CANNOT_CACHE_REFRESH_TOKEN);
+  };
+
   /** Proves the current password, sets the new one, then signs in with it and keeps the new refresh token. */
   const changePassword = async (action: ChangePasswordMiddlewareAuthAction, store: StoreApi<AppState>) => {
     let loginEmail = action.email;
@@ -115,15 +136,7 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
         action.newPassword,
         action.tenantId,
       );
-      const customToken = await repository.exchangeIdTokenForCustomToken(user.idToken);
-      const refreshToken = await repository.signInWithCustomTokenRest(
-        customToken,
-        webApiKeyOf(store),
-        action.tenantId,
-      );
-      const stored = await repository.setRefreshToken(action.userId, refreshToken);
-      await reloadRefreshTokens(store);
-      if (!stored) throw new Error(CANNOT_CACHE_REFRESH_TOKEN);
+      await keepRefreshToken(store, user.idToken, action.userId, action.tenantId);
     } catch (error) {
       // Nothing is undone: the new password holds from here on.
       throw new Error(`${PASSWORD_CHANGED_ERROR_PREFIX} ${failureText(error)}`, { cause: error });
@@ -173,15 +186,7 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
     .request(DoExchangeTokenForFirebaseRefreshTokenAuthAction, {
       ...options,
       work: async (action, store) => {
-        const customToken = await repository.exchangeIdTokenForCustomToken(action.token);
-        const refreshToken = await repository.signInWithCustomTokenRest(
-          customToken,
-          webApiKeyOf(store),
-          action.tenantId,
-        );
-        const stored = await repository.setRefreshToken(action.userId, refreshToken);
-        await reloadRefreshTokens(store);
-        if (!stored) throw new Error(CANNOT_CACHE_REFRESH_TOKEN);
+        await keepRefreshToken(store, action.token, action.userId, action.tenantId);
         return true;
       },
     })
