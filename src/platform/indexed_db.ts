@@ -15,3 +15,28 @@ export function done(tx: IDBTransaction): Promise<void> {
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
   });
 }
+
+/**
+ * The database opened on first use and kept open: `upgrade` lays its stores out on a first open. A failed
+ * open is forgotten, so the next use tries again.
+ */
+export function openOnce(
+  databaseName: string,
+  factory: IDBFactory | undefined,
+  upgrade: (db: IDBDatabase) => void,
+): () => Promise<IDBDatabase> {
+  let opened: Promise<IDBDatabase> | undefined;
+  return () => {
+    if (!factory) return Promise.reject(new Error('no IndexedDB'));
+    opened ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const open = factory.open(databaseName, 1);
+      open.onupgradeneeded = () => upgrade(open.result);
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
+    }).catch((error: unknown) => {
+      opened = undefined;
+      throw error;
+    });
+    return opened;
+  };
+}

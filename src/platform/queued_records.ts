@@ -2,7 +2,7 @@
 // account has its own entries, keyed by the record's key; they are listed in the order given when
 // they were put (their `order` text), and only an explicit removal takes them out.
 import type { JsonValue } from '@/store/value';
-import { done, request } from './indexed_db';
+import { done, openOnce, request } from './indexed_db';
 
 export interface QueuedRecord {
   readonly key: string;
@@ -31,23 +31,10 @@ export function indexedDbQueuedRecords(
   databaseName: string,
   factory: IDBFactory | undefined = globalThis.indexedDB,
 ): QueuedRecords {
-  let opened: Promise<IDBDatabase> | undefined;
-  const db = (): Promise<IDBDatabase> => {
-    if (!factory) return Promise.reject(new Error('no IndexedDB'));
-    opened ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const open = factory.open(databaseName, 1);
-      open.onupgradeneeded = () => {
-        const store = open.result.createObjectStore(STORE, { keyPath: ['account', 'key'] });
-        store.createIndex(BY_ORDER, ['account', 'order', 'key']);
-      };
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
-    }).catch((error: unknown) => {
-      opened = undefined;
-      throw error;
-    });
-    return opened;
-  };
+  const db = openOnce(databaseName, factory, (opened) => {
+    const store = opened.createObjectStore(STORE, { keyPath: ['account', 'key'] });
+    store.createIndex(BY_ORDER, ['account', 'order', 'key']);
+  });
   const transaction = async (mode: IDBTransactionMode) => {
     const tx = (await db()).transaction(STORE, mode);
     return { tx, store: tx.objectStore(STORE) };

@@ -4,7 +4,7 @@
 // IndexedDB, which stores it without exposing its bytes. The entry's name is bound in as additional
 // data, so a sealed value moved to another name does not open. There is no plain fallback: where
 // WebCrypto or IndexedDB is missing, every operation fails.
-import { done, request } from './indexed_db';
+import { done, openOnce, request } from './indexed_db';
 
 /** Encrypted key-value entries of text. Every operation rejects with `SecretStoreError` when it cannot work. */
 export interface SecretStore {
@@ -134,23 +134,10 @@ export function indexedDbSealedStorage(
   databaseName = 'learner-secrets',
   factory: IDBFactory | undefined = globalThis.indexedDB,
 ): SealedStorage {
-  let opened: Promise<IDBDatabase> | undefined;
-  const db = (): Promise<IDBDatabase> => {
-    if (!factory) return Promise.reject(new Error('no IndexedDB'));
-    opened ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const open = factory.open(databaseName, 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore(KEY_STORE);
-        open.result.createObjectStore(ENTRY_STORE);
-      };
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
-    }).catch((error: unknown) => {
-      opened = undefined;
-      throw error;
-    });
-    return opened;
-  };
+  const db = openOnce(databaseName, factory, (opened) => {
+    opened.createObjectStore(KEY_STORE);
+    opened.createObjectStore(ENTRY_STORE);
+  });
   const store = async (name: string, mode: IDBTransactionMode) => {
     const tx = (await db()).transaction(name, mode);
     return { tx, objects: tx.objectStore(name) };
