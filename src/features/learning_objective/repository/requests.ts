@@ -58,6 +58,7 @@ export const buildListHighestResultExamLOSubmissionRequest = requestFactory(
   ListHighestResultExamLOSubmissionRequestSchema,
   ['studyPlanItemIdentities'],
 );
+/** The statistics requests of a student's plans and books; paging in the "oswint.v2.common" form. */
 export const buildGetLearningReportRequest = requestFactory(GetLearningReportRequestSchema, [
   'courseId',
   'academicYearId',

@@ -6,8 +6,6 @@ import {
   RetrieveStudyPlanItemEventLogsRequestSchema,
 } from '@/api/gen/oswint/v1/oswint_pb';
 import {
-  GetDetailedStatsStudyPlanV2RequestSchema,
-  GetLearningReportRequestSchema,
   ListLearningMaterialInfoRequestSchema,
   ListStudentStudyPlanItemRequestSchema,
   ListStudentStudyPlanRequestSchema,
@@ -67,16 +65,3 @@ export const buildGetAcademicYearsRequest = requestFactory(GetAcademicYearsReque
 export const buildListLearningMaterialInfoRequest = requestFactory(ListLearningMaterialInfoRequestSchema, [
   'learningMaterialIds',
 ]);
-
-/** The statistics requests of a student's plans and books; paging in the "oswint.v2.common" form. */
-export const buildGetLearningReportRequest = requestFactory(GetLearningReportRequestSchema, [
-  'courseId',
-  'academicYearId',
-  'studentId',
-  'bookId',
-  'paging',
-]);
-export const buildGetDetailedStatsStudyPlanV2Request = requestFactory(
-  GetDetailedStatsStudyPlanV2RequestSchema,
-  ['studyPlanId', 'studentId', 'academicYearId', 'paging'],
-);
