@@ -6,13 +6,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { selectResumeVideoEnabled } from '@/features/study_plan';
-import type { AppState } from '@/store/app_state';
-import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useAppDispatch, useStatusListener } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { idleStatus } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
-import { LoadingSpinner, Scaffold, tapGuard, useDeviceClass } from '@/ui_kit';
+import { Scaffold, tapGuard, useDeviceClass } from '@/ui_kit';
 import {
   createEventLogAction,
   QueueEventLogsMiddlewareEventLogAction,
@@ -29,7 +27,7 @@ import {
   hasQuestions,
   hasStudyGuide,
   hasVideo,
-  StudyContent,
+  RatedStudyContent,
   useClosedScreenLog,
   useLearningVideoAndStudyGuideScreenVM,
   useStudyContentBack,
@@ -37,17 +35,9 @@ import {
   useStudyTime,
   VIDEO_AND_PDF_TAP,
 } from './study_content_parts';
-import styles from './study_content.module.css';
-import { VideoRatingCard } from './video_rating_card';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 export const LEARNING_CONTENT_COMPLETED_ROUTE = '/learningContentCompletedScreen';
-
-export function selectCurrentCourseName(state: AppState): string {
-  const { currentCourseId, courseV2s, courses } = state.courseState;
-  const v2 = courseV2s.get(currentCourseId)?.name ?? '';
-  return v2 !== '' ? v2 : (courses.get(currentCourseId)?.name ?? '');
-}
 
 export default function LearningVideoAndStudyGuideScreen({ registry }: ScreenProps) {
   const variant = useIsClientVariant();
@@ -57,10 +47,6 @@ export default function LearningVideoAndStudyGuideScreen({ registry }: ScreenPro
   const texts = useTranslations(learningContentLocalizations);
   const lo = useLearningVideoAndStudyGuideScreenVM().loModel;
   const clock = useStudyTime();
-  const userId = useValueSelector((s) => s.userState.accountId);
-  const resume = useValueSelector(selectResumeVideoEnabled);
-  const courseId = useValueSelector((s) => s.courseState.currentCourseId);
-  const courseName = useValueSelector(selectCurrentCourseName);
   // The key of the completion's queueing, set before it is dispatched; the button stays busy from
   // the press until the screen is left.
   const queueKey = useRef<string | undefined>(undefined);
@@ -143,32 +129,13 @@ export default function LearningVideoAndStudyGuideScreen({ registry }: ScreenPro
         )
       }
     >
-      {lo === undefined ? (
-        <div className={styles.loading}>
-          <LoadingSpinner />
-        </div>
-      ) : (
-        <StudyContent
-          lo={lo}
-          view={view}
-          noGuidePicture={!form.variant}
-          registry={registry}
-          userId={userId}
-          resumeFromLastPosition={resume}
-          onPlay={() => clock.startLearningTime()}
-          retryLabel={texts.retry}
-          expandLabel={texts.expandGuide}
-          collapseLabel={texts.collapseGuide}
-          belowPlayer={
-            <VideoRatingCard
-              loId={lo.id}
-              videoId={lo.video ?? ''}
-              courseId={courseId}
-              courseName={courseName}
-            />
-          }
-        />
-      )}
+      <RatedStudyContent
+        lo={lo}
+        view={view}
+        noGuidePicture={!form.variant}
+        registry={registry}
+        onPlay={() => clock.startLearningTime()}
+      />
     </Scaffold>
   );
 }

@@ -8,13 +8,13 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { GetTotalLRNItemsByLMMiddlewareQuizAction, selectVideoWatchedPercent } from '@/features/quiz';
-import { openPlanCourseIdOf, selectResumeVideoEnabled } from '@/features/study_plan';
+import { openPlanCourseIdOf } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { idleStatus, type Status } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
-import { InfoNoticeBox, LoadingSpinner, Scaffold, showErrorDialog, tapGuard, useDeviceClass } from '@/ui_kit';
+import { InfoNoticeBox, Scaffold, showErrorDialog, tapGuard, useDeviceClass } from '@/ui_kit';
 import { QueueEventLogsMiddlewareEventLogAction, queueEventLogsAction } from '../actions/event_log_actions';
 import { SetLOStatusReducerLOAction, SubmitLearningMaterialMiddlewareLOAction } from '../actions/lo_actions';
 import { newStudyGuideFinishedEventLog, newVideoFinishedEventLog } from '../models/student_event_log_models';
@@ -25,7 +25,6 @@ import {
   isCompletionRuleOn,
   WatchedEnoughGate,
 } from './completion_rule';
-import { selectCurrentCourseName } from './learning_video_and_study_guide_screen';
 import {
   buttonInAppBar,
   ContentAppBar,
@@ -34,7 +33,7 @@ import {
   type ContentScreenForm,
   hasStudyGuide,
   hasVideo,
-  StudyContent,
+  RatedStudyContent,
   useClosedScreenLog,
   useLearningVideoAndStudyGuideScreenVM,
   useStudyContentBack,
@@ -42,8 +41,6 @@ import {
   useStudyTime,
   VIDEO_AND_PDF_TAP,
 } from './study_content_parts';
-import styles from './study_content.module.css';
-import { VideoRatingCard } from './video_rating_card';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 export type ContentEntryPoint = 'book' | 'todo';
@@ -69,10 +66,7 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
   const [requiredWatchPercent] = useState(() => selectVideoWatchedPercent(store.getState()));
   const ruleOn = useValueSelector(isCompletionRuleOn);
   const totalLRNItems = useValueSelector((s) => s.quizState.totalLRNItemsByLM.get(learningMaterialId) ?? 0);
-  const userId = useValueSelector((s) => s.userState.accountId);
-  const resume = useValueSelector(selectResumeVideoEnabled);
   const courseId = useValueSelector((s) => s.courseState.currentCourseId);
-  const courseName = useValueSelector(selectCurrentCourseName);
   const [watchedEnough, setWatchedEnough] = useState<boolean | undefined>(undefined);
   const [gate] = useState(() => new WatchedEnoughGate(ruleOn, requiredWatchPercent, setWatchedEnough));
   const [busy, setBusy] = useState(false);
@@ -222,34 +216,15 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
         )
       }
     >
-      {lo === undefined ? (
-        <div className={styles.loading}>
-          <LoadingSpinner />
-        </div>
-      ) : (
-        <StudyContent
-          lo={lo}
-          view={view}
-          noGuidePicture={!form.variant}
-          header={view.immersive ? undefined : <ContentHeader lo={lo} />}
-          registry={registry}
-          userId={userId}
-          resumeFromLastPosition={resume}
-          onPositionChanged={(s) => gate.onVideoPosition(s)}
-          onDurationChanged={(s) => gate.onVideoDuration(s)}
-          retryLabel={texts.retry}
-          expandLabel={texts.expandGuide}
-          collapseLabel={texts.collapseGuide}
-          belowPlayer={
-            <VideoRatingCard
-              loId={lo.id}
-              videoId={lo.video ?? ''}
-              courseId={courseId}
-              courseName={courseName}
-            />
-          }
-        />
-      )}
+      <RatedStudyContent
+        lo={lo}
+        view={view}
+        noGuidePicture={!form.variant}
+        header={view.immersive || lo === undefined ? undefined : <ContentHeader lo={lo} />}
+        registry={registry}
+        onPositionChanged={(s) => gate.onVideoPosition(s)}
+        onDurationChanged={(s) => gate.onVideoDuration(s)}
+      />
     </Scaffold>
   );
 }

@@ -9,6 +9,8 @@ import type { BrightcovePlayerController } from '@/platform/player/player_port';
 import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { selectResumeVideoEnabled } from '@/features/study_plan';
 import { f, valueClass, type ValueOf } from '@/store/value';
 import {
   AppBarFrame,
@@ -18,6 +20,7 @@ import {
   colours,
   FramedBackButton,
   LearningContentAppBar,
+  LoadingSpinner,
   PdfViewer,
   PrimaryButton,
   ResponsiveBackAppBar,
@@ -27,9 +30,11 @@ import {
   type DeviceClass,
 } from '@/ui_kit';
 import { LOModel } from '../models/lo_model';
+import { learningContentLocalizations } from '../texts/learning_content_texts';
 import { logContentScreenClosed } from '../work/event_log_producers';
 import { LearningTimeCounter, studyLifecycleOf } from './study_clock';
 import styles from './study_content.module.css';
+import { VideoRatingCard } from './video_rating_card';
 import { VariantAppBar } from '@/ui_kit/variant/variant_app_bar';
 import { VariantPrimaryButton } from '@/ui_kit/variant/raised_button';
 
@@ -522,5 +527,56 @@ export function useClosedScreenLog(): void {
       if (!navigator.routes.includes(route)) logContentScreenClosed(store);
     },
     [store, navigator, route],
+  );
+}
+
+/** The current course's name, the second generation's record first. */
+export function selectCurrentCourseName(state: AppState): string {
+  const { currentCourseId, courseV2s, courses } = state.courseState;
+  const v2 = courseV2s.get(currentCourseId)?.name ?? '';
+  return v2 !== '' ? v2 : (courses.get(currentCourseId)?.name ?? '');
+}
+
+/**
+ * The content screens' body: a spinner until the objective is there, then its study content, resumed as
+ * the learner's setting says, with the video's rating card under the player.
+ */
+export function RatedStudyContent(
+  props: Omit<
+    StudyContentProps,
+    | 'lo'
+    | 'userId'
+    | 'resumeFromLastPosition'
+    | 'belowPlayer'
+    | 'retryLabel'
+    | 'expandLabel'
+    | 'collapseLabel'
+  > & { readonly lo: LOModel | undefined },
+) {
+  const texts = useTranslations(learningContentLocalizations);
+  const userId = useValueSelector((s) => s.userState.accountId);
+  const resume = useValueSelector(selectResumeVideoEnabled);
+  const courseId = useValueSelector((s) => s.courseState.currentCourseId);
+  const courseName = useValueSelector(selectCurrentCourseName);
+  const { lo } = props;
+  if (lo === undefined)
+    return (
+      <div className={styles.loading}>
+        <LoadingSpinner />
+      </div>
+    );
+  return (
+    <StudyContent
+      {...props}
+      lo={lo}
+      userId={userId}
+      resumeFromLastPosition={resume}
+      retryLabel={texts.retry}
+      expandLabel={texts.expandGuide}
+      collapseLabel={texts.collapseGuide}
+      belowPlayer={
+        <VideoRatingCard loId={lo.id} videoId={lo.video ?? ''} courseId={courseId} courseName={courseName} />
+      }
+    />
   );
 }
