@@ -32,6 +32,21 @@ export function useOnce(setUp: () => void): void {
   }, []);
 }
 
+/**
+ * True while the view is up, from its first build, and false once it is gone: work that ends after an await
+ * reads it before it opens a dialog or leaves a screen that is no longer shown.
+ */
+export function useShownRef(): { readonly current: boolean } {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
 /** A value of the view's configuration copied into its state on the first build. */
 export function useInitialValue<T>(value: T): T {
   return useState(value)[0];

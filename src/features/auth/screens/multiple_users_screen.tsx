@@ -3,7 +3,7 @@
 // and opens its home; the current account can be signed out, and another one added through the
 // sign-in. The client variant shows its logo and account tiles instead, and tells failures in its own
 // error dialog.
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { AuthMethod } from '@/config/env';
 import { ENGLISH, defineTranslations } from '@/app_services/i18n/translations';
 import { useOptionalLanguage, useTranslations } from '@/app_services/i18n/language_context';
@@ -33,6 +33,7 @@ import { accountCheckMessage } from '../work/account_check_failure';
 import { switchToRememberedAccount } from './account_switch_flow';
 import { VariantAccountChooser } from './accounts/variant/variant_account_chooser';
 import styles from './multiple_users_screen.module.css';
+import { useShownRef } from '@/ui_kit/hooks/view_hooks';
 
 const multipleUsersLocalizations = defineTranslations('MultipleUsersLocalizations', {
   en: {
@@ -84,13 +85,7 @@ function MultipleUsersScreen({
   const accountId = useValueSelector(selectAccountId);
   const [suffix] = useState(nextSuffix);
   const switching = useRef(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
   const variant = configuration.isClientVariant;
   const openIdAdd = useOpenIdAddAccount(configuration, shown);
   const tell = (message: string) => {

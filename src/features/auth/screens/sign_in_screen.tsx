@@ -36,6 +36,7 @@ import { showOrganisationSearchError } from './organization_search_error';
 import { signInReactions, type SignInReactions } from './sign_in_flow';
 import { completeOrganisationChange, openWelcomeAfterSignIn, WELCOME_ROUTE } from './sign_in_navigation';
 import styles from './sign_in_screen.module.css';
+import { useShownRef } from '@/ui_kit/hooks/view_hooks';
 
 const log = getLogger('SignInScreen');
 
@@ -175,13 +176,7 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
     setLoading(busy);
   };
   const previousUserId = useRef('');
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
 
   // What the store callbacks read when they run.
   const latest = useRef({ texts, messenger });

@@ -3,7 +3,7 @@
 // loading dialog (closed by its handle), then opens "/welcome_screen" alone; a refused one is told (an
 // account whose refresh token is refused for good is forgotten by the switch). An OpenID account without
 // a kept client signs in at the provider instead.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { AppConfiguration } from '@/config/app_configuration';
 import { AuthMethod } from '@/config/env';
 import { useTenantSwitch } from '@/app_services/environment/tenant_switch';
@@ -24,6 +24,7 @@ import { useOrganizationStateHolderIfAny } from '../../organization_start';
 import { switchToRememberedAccount } from '../account_switch_flow';
 import { AccountTile, selectAccounts, selectSignedOut } from './account_rows';
 import styles from './accounts.module.css';
+import { useShownRef } from '@/ui_kit/hooks/view_hooks';
 
 const WELCOME_ROUTE = '/welcome_screen';
 
@@ -61,13 +62,7 @@ export function useAccountSwitch(
   const openId = configuration.signInMethod === AuthMethod.oidcKeycloak;
   const switching = useRef(false);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
   const readAccounts = () =>
     void dispatch(
       DoGetCachedMultipleUsersUserAction.build(

@@ -2,7 +2,7 @@
 // from the phone's action sheet, or on desktops from the options menu over the row's end), and a row that adds
 // another account. What follows a removal and where adding leads is the host's (the app's callbacks); an
 // OpenID build adds the account at the provider itself.
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import type { AppConfiguration } from '@/config/app_configuration';
 import { AuthMethod } from '@/config/env';
 import { useTranslations } from '@/app_services/i18n/language_context';
@@ -34,6 +34,7 @@ import { accountScreenLocalizations } from '../../texts/account_texts';
 import { AccountTile, selectAccounts, selectSignedOut } from './account_rows';
 import { VariantManageAccount } from './variant/variant_manage_account';
 import styles from './accounts.module.css';
+import { useShownRef } from '@/ui_kit/hooks/view_hooks';
 
 const MORE_ICON = 'packages/auth_user_interface/assets/images/ic_more.png';
 const PLUS_ICON = 'packages/auth_user_interface/assets/images/ic_plus.png';
@@ -169,13 +170,7 @@ export function manageAccountScreen(
     const signedOut = useValueSelector(selectSignedOut);
     const openId = configuration.signInMethod === AuthMethod.oidcKeycloak;
     const [suffix] = useState(nextSuffix);
-    const shown = useRef(true);
-    useEffect(() => {
-      shown.current = true;
-      return () => {
-        shown.current = false;
-      };
-    }, []);
+    const shown = useShownRef();
     const openIdAdd = useOpenIdAddAccount(configuration, shown);
     useOnce(() => {
       void dispatch(

@@ -30,6 +30,7 @@ import { accountDeletionSteps } from './account_deletion';
 import { VariantAccountList } from './variant_account_list';
 import { useVariantAddAccount } from './variant_sign_in';
 import styles from './variant_accounts.module.css';
+import { useShownRef } from '@/ui_kit/hooks/view_hooks';
 
 const MORE_ICON = 'assets/zolmo_learner/images/ic_more.png';
 const WARNING_ICON = 'assets/zolmo_learner/images/ic_warning_delete.png';
@@ -157,13 +158,7 @@ export function VariantManageAccount({ configuration }: { readonly configuration
   const back = useBackNavigation();
   const device = useDeviceClass();
   const accountId = useValueSelector(selectAccountId);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShownRef();
   const add = useVariantAddAccount(configuration, shown);
   // The current account is gone: only the chooser is left.
   const toChooser = () =>
