@@ -1,7 +1,6 @@
 // The parts of the assignment screen: the date header, the name with the graded badge, the teacher's
 // instruction with its files, the learner's work and its tiles, the teacher's feedback and the submit bar.
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { reportError } from '@/app_services/reporting/report_error';
+import { type CSSProperties, type ReactNode } from 'react';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import type { AppStore } from '@/store/store';
@@ -52,6 +51,7 @@ import { AssignmentInstructionBinding } from './assignment_bindings';
 import styles from './assignment_screen.module.css';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { VariantFeedbackCard } from './variant_assignment_pieces';
+import { uploadFailureReporter } from './upload_failure_report';
 
 export type AssignmentTexts = ReturnType<typeof assignmentLocalizations.lookup>;
 
@@ -401,21 +401,10 @@ function InstructionCard({
   );
 }
 
-// Kept across the tile's rebuilds and remounts: a failed upload's record stays until it is retried.
-const reportedFailures = new WeakSet<AttachmentRecord>();
-
-/** Each failed upload reported once, with no ids in the report. */
-function useUploadFailureReport(attachments: readonly AttachmentRecord[]): void {
-  useEffect(() => {
-    for (const attachment of attachments) {
-      if (attachment.status?.loading !== 'error' || reportedFailures.has(attachment)) continue;
-      reportedFailures.add(attachment);
-      void reportError(new Error('Assignment attachment upload failed'), {
-        label: 'Assignment attachment upload',
-      });
-    }
-  }, [attachments]);
-}
+// Each failed upload reported once, with no ids in the report.
+const useUploadFailureReport = uploadFailureReporter('Assignment attachment upload failed', {
+  label: 'Assignment attachment upload',
+});
 
 export function WorkTiles({
   attachments,

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import type { NavigationAdapter } from '@/app_services/navigation/adapter';
 import { useBackBlocker, useNavigation, useNavigator } from '@/app_services/navigation/context';
-import { reportError } from '@/app_services/reporting/report_error';
 import { hideKeyboard } from '@/platform/keyboard';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -53,6 +52,7 @@ import {
   type TaskRequirement,
 } from './task_form';
 import styles from './create_task.module.css';
+import { uploadFailureReporter } from '../upload_failure_report';
 
 const TASK_UPLOAD_ID = '';
 const NOTICE_MS = 3000;
@@ -87,22 +87,11 @@ function useLoaded<M>(load: () => Promise<M>): M | undefined {
   return module;
 }
 
-// Kept across rebuilds and remounts: a failed upload's record stays until it is retried or removed.
-const reportedFailures = new WeakSet<AttachmentRecord>();
-
-/** Each failed upload reported once, with the feature and no ids. */
-function useUploadFailureReport(attachments: readonly AttachmentRecord[]): void {
-  useEffect(() => {
-    for (const attachment of attachments) {
-      if (attachment.status?.loading !== 'error' || reportedFailures.has(attachment)) continue;
-      reportedFailures.add(attachment);
-      void reportError(new Error('Task attachment upload failed'), {
-        label: 'Task attachment upload',
-        data: { feature: 'Create task assignment on Learner' },
-      });
-    }
-  }, [attachments]);
-}
+// Each failed upload reported once, with no ids in the report.
+const useUploadFailureReport = uploadFailureReporter('Task attachment upload failed', {
+  label: 'Task attachment upload',
+  data: { feature: 'Create task assignment on Learner' },
+});
 
 const REQUIREMENT_ROWS: readonly {
   readonly flag: TaskRequirement;
