@@ -2,7 +2,7 @@
 // adds its manifest to APP_MANIFESTS and its slice to the root order:
 //   node scripts/new_domain.mjs <name> [--root <repository folder>]
 // <name> is snake_case (`homework`); the slice is `<name>State`. What it writes type-checks and lints as it
-// stands; the placeholders (the action's type, the repository's one call) are the domain's to replace.
+// stands; the placeholders (the first request's call, the texts, the screen) are the domain's to replace.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,10 +17,11 @@ const pascal = (name) => camel(name).replace(/^./, (c) => c.toUpperCase());
 export function domainFiles(name) {
   const c = camel(name);
   const P = pascal(name);
+  const U = name.toUpperCase();
   const words = name.replace(/_/g, ' ');
   return {
-    'manifest.ts': `// The ${words} domain's manifest: its slice name and work module; its slice class, reducer and
-// actions load after the first screen (\`./reducing\`).
+    'manifest.ts': `// The ${words} domain's manifest: its slice, work module and translations; its slice class and
+// requests load after the first screen (\`./reducing\`).
 import { defineDomain } from '@/app_services/domains/manifest';
 import type { ${P}State } from './state/${name}_state';
 
@@ -35,50 +36,52 @@ export const ${c}Domain = defineDomain({
   slices: { ${c}State: {} },
   later: async () => (await import('./reducing')).${c}Reducing,
   work: './work',
+  translations: './translations',
 });
 `,
     'index.ts': `// The ${words} domain: its manifest and what other domains use of it.
 export { ${c}Domain } from './manifest';
-export { Set${P}ItemsAction } from './actions/${name}_actions';
-export { ${P}State } from './state/${name}_state';
-export { ${P}Model } from './models/${name}_models';
-
-/** The ${words} screen, loaded with the route that shows it. */
-export const load${P}Screen = () => import('./screens/${name}_screen');
 `,
-    'reducing.ts': `// The ${words} domain's slice class and reducer, loaded after the first screen.
+    'reducing.ts': `// The ${words} domain's slice class and requests, loaded after the first screen.
 import { kitActionsIn } from '@/app_services/domains/kit_actions';
 import type { DomainReducing } from '@/app_services/domains/manifest';
 // The domains' modules reach one another through their indexes: entered through the index first.
 import './index';
 import * as ${c}Actions from './actions/${name}_actions';
 import { ${P}State } from './state/${name}_state';
-import { reduce${P}State } from './state/${name}_reducer';
 
 export const ${c}Reducing: DomainReducing = {
   states: { ${c}State: ${P}State },
-  reducers: { ${c}State: reduce${P}State },
   // Every request, asynchronous-state and callable action its action modules declare.
   actions: kitActionsIn(${c}Actions),
 };
 `,
-    'work/index.ts': `// The ${words} domain's work in each environment: its repository, its actions' work and its listeners.
-import type { WorkStep } from '@/app_services/domains/domain_work';
-import { ${name.toUpperCase()}_REPOSITORY, create${P}Repository } from '../repository/${name}_repository';
-import { ${c}Listeners } from './${name}_work';
+    'translations.ts': `// The ${words} domain's translation modules, which the table checks load (each screen imports its own).
+import type { DomainTranslations } from '@/app_services/domains/manifest';
 
-export const domainWork: WorkStep = (k) => {
-  k.repository(${name.toUpperCase()}_REPOSITORY, create${P}Repository());
-  k.addListeners(${c}Listeners);
-};
+export const loadTranslations: DomainTranslations = () =>
+  import('./texts/${name}_texts').then((m) => [m.${c}Localizations]);
 `,
-    [`actions/${name}_actions.ts`]: `import { actionClass, f, type ValueOf } from '@/store/value';
-import { ${P}Model } from '../models/${name}_models';
+    [`texts/${name}_texts.ts`]: `import { defineTranslations } from '@/app_services/i18n/translations';
 
-export const Set${P}ItemsAction = actionClass('Set${P}ItemsAction', {
-  items: f.list(f.value(() => ${P}Model)),
+/** The texts of the ${words} screens. */
+export const ${c}Localizations = defineTranslations('${P}Localizations', {
+  en: { title: '${P}' },
+  ja: { title: '${P}' },
+  vi: { title: '${P}' },
 });
-export type Set${P}ItemsAction = ValueOf<typeof Set${P}ItemsAction>;
+`,
+    [`actions/${name}_actions.ts`]: `import { defineRequest, result } from '@/store/kit';
+import { f } from '@/store/value';
+import type { ${P}Model } from '../models/${name}_models';
+
+/** The ${words} items, kept in the slice in the order the back end gives them. */
+export const Get${P}ItemsAction = defineRequest('Get${P}ItemsAction', {
+  slice: '${c}State',
+  fields: { statusKey: f.string().withDefault('Get${P}ItemsAction') },
+  result: result.list<${P}Model>(),
+  success: (b, items) => void b.items.replace(items),
+});
 `,
     [`models/${name}_models.ts`]: `import { f, valueClass, type ValueOf } from '@/store/value';
 
@@ -100,64 +103,106 @@ export const ${P}State = valueClass('${P}State', {
 });
 export type ${P}State = ValueOf<typeof ${P}State>;
 `,
-    [`state/${name}_reducer.ts`]: `import { rebuild } from '@/store/value';
-import { combineTyped, on } from '@/store/reducers/typed';
-import { Set${P}ItemsAction } from '../actions/${name}_actions';
-import type { ${P}State } from './${name}_state';
-
-export const reduce${P}State = combineTyped<${P}State>([
-  on(Set${P}ItemsAction, (s, a) => rebuild(s, (b) => void b.items.replace(a.items))),
-]);
-`,
-    [`state/${name}_reducer.test.ts`]: `import { describe, expect, it } from 'vitest';
+    [`repository/${name}_calls.ts`]: `// The ${words} domain's remote calls and the mapping of their answers into its records.
+import type { ClientSource } from '@/api/service_client';
 import { ImmutableList } from '@/store/value';
-import { Set${P}ItemsAction } from '../actions/${name}_actions';
-import { ${P}Model } from '../models/${name}_models';
-import { reduce${P}State } from './${name}_reducer';
-import { ${P}State } from './${name}_state';
-
-describe('the ${words} slice', () => {
-  it('holds the items it is given, in their order', () => {
-    const items = ImmutableList.of(
-      ${P}Model.build((b) => void (b.id = 'b')),
-      ${P}Model.build((b) => void (b.id = 'a')),
-    );
-    const next = reduce${P}State(${P}State.build(), Set${P}ItemsAction.build((b) => void b.set('items', items)));
-    expect(next.items.toArray().map((item) => item.id)).toEqual(['b', 'a']);
-  });
-});
-`,
-    [`repository/${name}_repository.ts`]: `import { ImmutableList } from '@/store/value';
 import type { ${P}Model } from '../models/${name}_models';
 
-/** The registry name of the ${words} repository. */
-export const ${name.toUpperCase()}_REPOSITORY = '${P}Repository';
+/** The registry name of the ${words} calls. */
+export const ${U}_REPOSITORY = '${P}Repository';
 
 /** What the ${words} work needs of the back end. */
-export interface ${P}Repository {
+export interface ${P}Calls {
   list${P}Items(): Promise<ImmutableList<${P}Model>>;
 }
 
-export function create${P}Repository(): ${P}Repository {
-  return { list${P}Items: () => Promise.resolve(ImmutableList.empty()) };
+export function create${P}Calls(_clients: ClientSource): ${P}Calls {
+  return {
+    // The domain's first call goes here: \`clients.client('<package>.<Service>').<method>(request)\`.
+    list${P}Items: () => Promise.resolve(ImmutableList.empty()),
+  };
 }
 `,
-    [`work/${name}_work.ts`]: `// The ${words} domain's listeners.
-import type { AppState } from '@/store/app_state';
-import type { Listener } from '@/store/middleware/listener';
+    [`repository/load_${name}_calls.ts`]: `// The ${words} calls' module: fetched with the first ${words} call.
+import { lazyModule } from '@/api/lazy_module';
 
-export const ${c}Listeners: readonly Listener<AppState>[] = [];
+export const load${P}Calls = lazyModule(() => import('./${name}_calls'));
 `,
-    [`screens/${name}_screen.tsx`]: `import type { AppState } from '@/store/app_state';
-import { useValueSelector } from '@/store/react/hooks';
-import { Scaffold } from '@/ui_kit';
+    'work/index.ts': `// The ${words} domain's work in each environment: its calls and its requests' work.
+import type { WorkStep } from '@/app_services/domains/domain_work';
+import { lazyCalls } from '@/store/kit/lazy_calls';
+import { ${U}_REPOSITORY } from '../repository/${name}_calls';
+import { load${P}Calls } from '../repository/load_${name}_calls';
+import { register${P}Work } from './${name}_work';
+
+export const domainWork: WorkStep = (k) => {
+  const calls = k.repository(
+    ${U}_REPOSITORY,
+    lazyCalls(load${P}Calls, (m) => m.create${P}Calls(k.clients)),
+  );
+  register${P}Work(k.work, calls);
+};
+`,
+    [`work/${name}_work.ts`]: `// The work of the ${words} domain's requests.
+import type { AppState } from '@/store/app_state';
+import type { ActionWork } from '@/store/work';
+import * as a from '../actions/${name}_actions';
+import type { ${P}Calls } from '../repository/${name}_calls';
+
+export function register${P}Work(work: ActionWork<AppState>, calls: ${P}Calls): void {
+  work.request(a.Get${P}ItemsAction, { work: () => calls.list${P}Items() });
+}
+`,
+    [`work/${name}_work.test.ts`]: `import { describe, expect, it } from 'vitest';
+import { createTestStore, settle } from '@/app/domains/testing';
+import type { AppState } from '@/store/app_state';
+import { ImmutableList } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { Get${P}ItemsAction } from '../actions/${name}_actions';
+import { ${P}Model } from '../models/${name}_models';
+import type { ${P}Calls } from '../repository/${name}_calls';
+import { register${P}Work } from './${name}_work';
+
+const item = (id: string) => ${P}Model.build((b) => void (b.id = id));
+
+function storeWith(calls: ${P}Calls) {
+  const work = new ActionWork<AppState>();
+  register${P}Work(work, calls);
+  return createTestStore({ work });
+}
+
+describe('the ${words} items', () => {
+  it('keeps the items the calls give, in their order, and settles the status', async () => {
+    const store = storeWith({ list${P}Items: () => Promise.resolve(ImmutableList.of(item('b'), item('a'))) });
+    await store.dispatch(Get${P}ItemsAction.build());
+    await settle(store);
+    const slice = store.getState().${c}State;
+    expect(slice.items.toArray().map((i) => i.id)).toEqual(['b', 'a']);
+    expect(slice.statuses.get(Get${P}ItemsAction.type)?.loading).toBe('idle');
+  });
+
+});
+`,
+    [`screens/${name}_screen.tsx`]: `// The ${words} screen: the domain's items under its title.
+import { useEffect } from 'react';
+import { useTranslations } from '@/app_services/i18n/language_scope';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import type { AppState } from '@/store/app_state';
+import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
+import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
+import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { Get${P}ItemsAction } from '../actions/${name}_actions';
+import { ${c}Localizations } from '../texts/${name}_texts';
 
 const itemNames = (state: AppState) => state.${c}State.items.toArray().map((item) => item.name);
 
-export default function ${P}Screen() {
+export default function ${P}Screen(_props: ScreenProps) {
+  const texts = useTranslations(${c}Localizations);
+  const dispatch = useAppDispatch();
   const names = useValueSelector(itemNames);
+  useEffect(() => void dispatch(Get${P}ItemsAction.build()), [dispatch]);
   return (
-    <Scaffold testId="${name} Screen">
+    <Scaffold testId="${P} Screen" appBar={<StandardAppBar titleText={texts.title} />}>
       {names.map((n) => (
         <p key={n}>{n}</p>
       ))}
@@ -205,17 +250,8 @@ export async function createDomain(root, name) {
       `  ${c}Domain,\n${listEnd}`,
     ),
   );
-  // A new slice sits before the root's own statuses, in the root's order and in the test that pins it.
+  // A new slice sits before the root's own statuses.
   fs.writeFileSync(appState, appStateText.replace(orderEnd, `  '${c}State',\n${orderEnd}`));
-  const orderTest = path.join(root, 'src/app/domains/app_state.test.ts');
-  if (fs.existsSync(orderTest)) {
-    const text = fs.readFileSync(orderTest, 'utf8');
-    const count = /with its (\d+) fields/.exec(text)?.[1];
-    let next = text.replace(orderEnd, `  '${c}State',\n${orderEnd}`);
-    if (count !== undefined)
-      next = next.replace(`with its ${count} fields`, `with its ${Number(count) + 1} fields`);
-    fs.writeFileSync(orderTest, next);
-  }
   return folder;
 }
 

@@ -9,8 +9,8 @@ import {
 import { loadService, serviceMethods, type ServiceName } from '@/api/service_index';
 import { generatedDecoderOf } from '@/api/wire/registry';
 
-// The wire contract: path, request and response (both of the path's package), and whether the
-// call operation forwards the caller's options. Spelling is exact ("GetLastestProgress", "Respose").
+// The wire contract of the methods the app calls: path, request and response (both of the path's package),
+// and whether the call operation forwards the caller's options. Spelling is exact ("GetLastestProgress", "Respose").
 const contract = `
   /oswint.v1.AssignmentModifierService/UpsertAdHocAssignment UpsertAdHocAssignmentRequest UpsertAdHocAssignmentResponse
   /oswint.v1.AssignmentReaderService/ListStudentAvailableContents ListStudentAvailableContentsRequest ListStudentAvailableContentsResponse options
@@ -164,13 +164,14 @@ function allMethods(catalogue: Record<string, { methods: readonly Parameters<typ
 }
 
 describe('service catalogue', () => {
-  it('holds exactly the methods of the contract: 85 in 37 learning-content services, 52 in 29 others', () => {
-    expect(Object.keys(learningContentCatalogue)).toHaveLength(37);
-    expect(allMethods(learningContentCatalogue)).toHaveLength(85);
-    expect(Object.keys(platformCatalogue)).toHaveLength(29);
-    expect(allMethods(platformCatalogue)).toHaveLength(52);
-    const catalogued = [...allMethods(learningContentCatalogue), ...allMethods(platformCatalogue)];
-    expect(catalogued.map(methodPath).sort()).toEqual(rows.map((r) => r.path).sort());
+  it('holds every method of the contract once, the learning-content services apart from the others', () => {
+    const catalogued = [...allMethods(learningContentCatalogue), ...allMethods(platformCatalogue)].map(
+      methodPath,
+    );
+    expect(catalogued).toEqual(expect.arrayContaining(rows.map((r) => r.path)));
+    expect(new Set(catalogued).size).toBe(catalogued.length);
+    expect(Object.keys(learningContentCatalogue).filter((s) => !/^(oswint|syllabus)\./.test(s))).toEqual([]);
+    expect(Object.keys(platformCatalogue).filter((s) => /^(oswint|syllabus)\./.test(s))).toEqual([]);
   });
 
   it('keys every service by its full name', () => {

@@ -1,6 +1,6 @@
 // The service clients the set-up registers in the registry. Nothing at the start looks them up there (calls
 // take their clients from the client layer), so the table loads with the later registrations.
-import type { ServiceName } from '@/api/service_index';
+import { servicePackages, type ServiceName } from '@/api/service_index';
 import type { ClientLayer } from '@/api/service_clients';
 
 export interface ServiceClientRegistration {
@@ -15,10 +15,11 @@ const r = (service: ServiceName, stage: 1 | 2 | 3, lookupName?: string): Service
   lookupName === undefined ? { service, stage } : { service, stage, lookupName };
 
 /**
- * The service clients the start-up registers, in registration order. Clients that nothing in the app calls
- * are left out, and so is the version-control reader: its one call uses a one-off client.
+ * The service clients the start-up registers with a place or a lookup name of their own, in registration
+ * order. Every other service of the schemas follows them under its service name (`registeredServices`), but
+ * the version-control reader: its one call uses a one-off client.
  */
-export const serviceClientRegistrations: readonly ServiceClientRegistration[] = [
+const serviceClientRegistrations: readonly ServiceClientRegistration[] = [
   r('oswint.v2.CerebryService', 1),
   r('oswint.v1.ChapterReaderService', 1),
   r('quorn.v1.ChatModifierService', 1),
@@ -97,12 +98,25 @@ export const serviceClientRegistrations: readonly ServiceClientRegistration[] = 
   r('drumo.v1.BrightcoveService', 3),
 ];
 
+const ONE_OFF: ReadonlySet<string> = new Set(['mastermgmt.v1.VersionControlReaderService']);
+
+/** The table's registrations, then every other service of the schemas at the last stage. */
+function registeredServices(): readonly ServiceClientRegistration[] {
+  const listed = new Set<string>(serviceClientRegistrations.map((r) => r.service));
+  const others = Object.entries(servicePackages).flatMap(([pkg, { services }]) =>
+    Object.keys(services)
+      .map((service) => `${pkg}.${service}` as ServiceName)
+      .filter((name) => !listed.has(name) && !ONE_OFF.has(name)),
+  );
+  return [...serviceClientRegistrations, ...others.map((service) => r(service, 3))];
+}
+
 /** Hands every registered client to the registry under its lookup name (or its service name). */
 export function registerServiceClients(
   layer: ClientLayer,
   register: (key: string, client: unknown, registration: ServiceClientRegistration) => void,
 ): void {
-  for (const registration of serviceClientRegistrations) {
+  for (const registration of registeredServices()) {
     register(
       registration.lookupName ?? registration.service,
       layer.client(registration.service),

@@ -7,7 +7,7 @@ import { ListBooksRequestSchema } from '@/api/gen/oswint/v1/oswint_pb';
 import { RetrieveAccessibilityRequestSchema } from '@/api/gen/pellox/v1/pellox_pb';
 import { SubscribeV2ResponseSchema } from '@/api/gen/vastrel/quorn/quorn_pb';
 import { ExchangeTokenRequestSchema, ExchangeTokenResponseSchema } from '@/api/gen/vex/v1/vex_pb';
-import { registerServiceClients, serviceClientRegistrations } from '@/api/service_client_registrations';
+import { registerServiceClients } from '@/api/service_client_registrations';
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
 import { fakeGrpcWebFetch, type FakeHandler } from '@/api/test/fake_grpc_web';
 
@@ -249,9 +249,12 @@ describe('registered clients', () => {
   it('cover every catalogue service once except the version check, under their lookup names', () => {
     const { layer } = layerWith();
     const keys: string[] = [];
-    registerServiceClients(layer, (key) => keys.push(key));
+    const services: string[] = [];
+    registerServiceClients(layer, (key, _client, registration) => {
+      keys.push(key);
+      services.push(registration.service);
+    });
     expect(new Set(keys).size).toBe(keys.length);
-    const services = serviceClientRegistrations.map((r) => r.service);
     expect(new Set(services)).toEqual(
       new Set(Object.keys(serviceCatalogue).filter((s) => s !== 'mastermgmt.v1.VersionControlReaderService')),
     );

@@ -49,40 +49,24 @@ function counts(file: DescFile): number[] {
   return [allMessages(file.messages).length, allEnums(file).length, file.services.length, methods];
 }
 
+// What the schemas in proto/ declare, per package: messages (nested ones included), enums, services and
+// methods. Map entry messages are implicit and not counted on either side.
+const declared = new Map(
+  Object.values(
+    import.meta.glob<string>('/proto/**/*.proto', { query: '?raw', import: 'default', eager: true }),
+  ).map((text) => {
+    const count = (keyword: string) => text.match(new RegExp(`^\\s*${keyword}\\s+\\w+`, 'gm'))?.length ?? 0;
+    const pkg = /^package\s+([\w.]+);/m.exec(text)?.[1] ?? '';
+    return [pkg, [count('message'), count('enum'), count('service'), count('rpc')]] as const;
+  }),
+);
+
 describe('generated schemas', () => {
-  // Map entry messages are implicit and not counted.
-  const expected: [pkg: string, messages: number, enums: number, services: number, methods: number][] = [
-    ['common.v1', 43, 22, 0, 0],
-    ['conversationmgmt.v1', 25, 4, 5, 8],
-    ['drumo.v1', 6, 0, 1, 3],
-    ['entryexitmgmt.v1', 5, 1, 1, 2],
-    ['lessonmgmt.v1', 5, 1, 1, 1],
-    ['mastermgmt.v1', 9, 0, 3, 3],
-    ['notificationmgmt.v1', 11, 0, 2, 5],
-    ['notificationmgmt.v2', 2, 0, 1, 1],
-    ['oswint.v1', 90, 15, 17, 31],
-    ['oswint.v2', 78, 6, 11, 28],
-    ['oswint.v2.common', 3, 0, 0, 0],
-    ['pellox.v1', 3, 0, 1, 1],
-    ['quorn.v1', 18, 4, 3, 7],
-    ['syllabus.v1', 86, 11, 9, 26],
-    ['usermgmt.v2', 17, 0, 3, 6],
-    ['vastrel.quorn', 22, 4, 1, 7],
-    ['vastrel.vex', 18, 7, 2, 5],
-    ['vex.v1', 8, 0, 3, 4],
-    ['virtualclassroom.v1', 54, 8, 5, 11],
-  ];
-
-  it.each(expected)('%s holds %i messages, %i enums, %i services, %i methods', (pkg, m, e, s, n) => {
-    const file = files.find((f) => f.proto.package === pkg);
-    expect(file, pkg).toBeDefined();
-    expect(counts(file!)).toEqual([m, e, s, n]);
-  });
-
-  it('holds 503 messages, 83 enums, 69 services and 149 methods in 19 packages', () => {
-    expect(files).toHaveLength(19);
-    const totals = files.map(counts).reduce((t, c) => t.map((v, i) => v + c[i]!));
-    expect(totals).toEqual([503, 83, 69, 149]);
+  it('hold every package of proto/ with what it declares', () => {
+    expect(declared.size).toBeGreaterThan(0);
+    expect(files.map((f) => f.proto.package).sort()).toEqual([...declared.keys()].sort());
+    for (const file of files)
+      expect(counts(file), file.proto.package).toEqual(declared.get(file.proto.package));
   });
 
   it('gives every enum the member numbered 0 as its first member', () => {
@@ -160,7 +144,7 @@ describe('names kept as the back end spells them', () => {
         '/vastrel.vex.Course/RetrieveCoursesByIDs',
       ]),
     );
-    expect(new Set(paths).size).toBe(149);
+    expect(new Set(paths).size).toBe(paths.length);
   });
 });
 

@@ -3,13 +3,15 @@ import { DateTime, dump, equals, hashOf, ImmutableMap, NestedFieldError, rebuild
 import { AuthState } from '@/features/auth';
 import { InvoiceInfo, InvoiceState, InvoiceStatus } from '@/features/user';
 import { DefaultUser, UserState } from '@/features/user';
-import { AppState, appState } from './app_state';
+import { APP_STATE_FIELDS, AppState, appState } from './app_state';
 import { setAppClock } from '@/store/clock';
 import { todoTabPositions } from '@/features/learning_objective';
 import { buildInitialAppState } from './initial_state';
 import { loadingStatus } from '@/store/status';
 
-const FIELD_ORDER = [
+// The root's fields in the order its equality, hash and dump follow; a later domain's slice joins before
+// "statuses" (`APP_STATE_FIELDS`), without changing this order.
+const KEPT_ORDER = [
   'uiState',
   'fileState',
   'userState',
@@ -47,9 +49,11 @@ afterEach(() => {
 });
 
 describe('AppState', () => {
-  it('builds untouched with its 28 fields in order, every slice at its defaults', () => {
+  it('builds untouched with its fields in order, every slice at its defaults', () => {
     const s = appState();
-    expect(Object.keys(s)).toEqual(FIELD_ORDER);
+    expect(Object.keys(s)).toEqual([...APP_STATE_FIELDS]);
+    expect(Object.keys(s).filter((k) => KEPT_ORDER.includes(k))).toEqual(KEPT_ORDER);
+    expect(Object.keys(s).slice(-2)).toEqual(['statuses', 'schoolState']);
     expect(s.statuses.size).toBe(0);
     expect(s.lessonState.canJoinLiveLessonBefore).toBe(10 * 60_000);
     expect(s.lessonState.currentLessonId).toBe('');
@@ -111,7 +115,7 @@ describe('AppState', () => {
     const t = AppState.rebuild(s, (b) => {
       b.quizState.currentFlashcardStudySetId = 'set-1';
     });
-    for (const field of FIELD_ORDER) {
+    for (const field of APP_STATE_FIELDS) {
       if (field === 'quizState') expect(t.quizState).not.toBe(s.quizState);
       else
         expect((t as unknown as Record<string, unknown>)[field]).toBe(

@@ -121,9 +121,11 @@ describe('translation lookup', () => {
 });
 
 describe('translation tables', () => {
-  it('every module of the app has a known name and every key as a non-empty text in all three languages', () => {
+  it('holds every module the loaders name, each with every key as a non-empty text in all three languages', () => {
+    const names = new Set(TRANSLATION_MODULES.map((module) => module.name));
+    expect(TRANSLATION_MODULE_NAMES.filter((name) => !names.has(name))).toEqual([]);
     for (const module of TRANSLATION_MODULES) {
-      expect(TRANSLATION_MODULE_NAMES).toContain(module.name);
+      expect(module.name).toMatch(/^[A-Z][A-Za-z]*Localizations$/);
       for (const language of ['en', 'ja', 'vi'] as const) {
         const table = module.lookup(language) as unknown as Record<string, unknown>;
         expect(Object.keys(table).sort(), `${module.name} ${language}`).toEqual(

@@ -1,5 +1,5 @@
-// Every translation module of the app. A feature defines its module with `defineTranslations` under
-// one of the names below and lists it in its manifest's `translations`, so the table checks run on it.
+// Every translation module of the app. A feature defines its module with `defineTranslations` and lists it
+// in its manifest's `translations`, so the table checks run on it.
 import { loadAppTranslationModules } from '@/app/domains/translation_modules';
 import type { Messages, TranslationModule } from '@/app_services/i18n/translations';
 import { languageChoiceLocalizations } from './language_choice';
@@ -7,7 +7,10 @@ import { learnerLocalizations } from './learner';
 
 export { languageChoiceLocalizations, learnerLocalizations };
 
-/** The module names, as their loaders' failures spell them ("AppLocalizations" is several features' own). */
+/**
+ * The modules the app must have, named as their loaders' failures spell them ("AppLocalizations" is several
+ * features' own); a new module takes a name of its own.
+ */
 export const TRANSLATION_MODULE_NAMES: readonly string[] = [
   'AuthUILocalizations',
   'ChatUserInterfaceLocalizations',
@@ -28,7 +31,6 @@ export const TRANSLATION_MODULE_NAMES: readonly string[] = [
   'VastrelLearningProgressLocalizations',
   'VastrelLearnosityLocalizations',
   'VastrelLOLocalizations',
-  'LocationLocalizations',
   'MessagingLocalizations',
   'NotificationLocalizations',
   'OrganizationLocalizations',
