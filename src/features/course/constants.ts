@@ -6,7 +6,6 @@ export const CourseActionTypes = {
   SetClearCoursesCourseAction: 'SetClearCoursesCourseAction',
   DoGetCoursesByIdsCourseAction: 'DoGetCoursesByIdsCourseAction',
   DoGetAccessibleCoursesByCourseIdsCourseAction: 'DoGetAccessibleCoursesByCourseIdsCourseAction',
-  GetCoursesByCourseIdsCourseAction: 'GetCoursesByCourseIdsCourseAction',
 } as const;
 
 export const AccessControlActionTypes = {

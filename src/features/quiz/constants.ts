@@ -58,21 +58,6 @@ export const QuizRequestTypes = {
   FinishFlashCardStudyProgressMiddlewareQuizAction: 'FinishFlashCardStudyProgressMiddlewareQuizAction',
 } as const;
 
-/**
- * The outside assessment's session actions: each instance makes its own status key (see
- * `instanceStatusKeyField`), kept in the root `statuses`.
- */
-export const QuizAsyncStateTypes = {
-  SaveQuizProgressMiddlewareQuizAction: 'SaveQuizProgressMiddlewareQuizAction',
-  RetrieveQuizProgressMiddlewareQuizAction: 'RetrieveQuizProgressMiddlewareQuizAction',
-  GetTotalLRNItemsByLMMiddlewareQuizAction: 'GetTotalLRNItemsByLMMiddlewareQuizAction',
-  GetSessionCorrectedQuestionsQuizAction: 'GetSessionCorrectedQuestionsQuizAction',
-  CompleteAssessmentSessionQuizAction: 'CompleteAssessmentSessionQuizAction',
-  CompleteStudyPlanAssessmentSessionQuizAction: 'CompleteStudyPlanAssessmentSessionQuizAction',
-  GetAssessmentSignedRequestMiddlewareQuizAction: 'GetAssessmentSignedRequestMiddlewareQuizAction',
-  GetSPAssessmentSignedRequestMiddlewareQuizAction: 'GetSPAssessmentSignedRequestMiddlewareQuizAction',
-} as const;
-
 const R = QuizRequestTypes;
 const inSlice = (key: string): StatusKeyRef => statusKeyRef(key, 'quizState');
 

@@ -40,18 +40,6 @@ export const StudyPlanRequestTypes = {
   GetToDoListMiddlewareStudyPlanAction: 'GetToDoListMiddlewareStudyPlanAction',
 } as const;
 
-/**
- * Asynchronous-state actions of the second-generation plans: each instance makes its own status key
- * (see `instanceStatusKeyField`), kept in the root `statuses`.
- */
-export const StudyPlanAsyncStateTypes = {
-  GetAcademicYearMiddlewareStudyPlanAction: 'GetAcademicYearMiddlewareStudyPlanAction',
-  GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction:
-    'GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction',
-  GetStudyPlanItemLMSV2MiddlewareStudyPlanAction: 'GetStudyPlanItemLMSV2MiddlewareStudyPlanAction',
-  GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction: 'GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction',
-} as const;
-
 const T = StudyPlanRequestTypes;
 const inSlice = (key: string): StatusKeyRef => statusKeyRef(key, 'studyPlanState');
 

@@ -29,7 +29,7 @@ export type SetCourseAccessibilityByCourseIdsAccessControlAction = ValueOf<
  * map, so courses missing from the answer lose their rights; a failure keeps the map.
  */
 export const DoGetCourseAccessibilityAccessControlAction = defineRequest(
-  T.DoGetCourseAccessibilityAccessControlAction,
+  'DoGetCourseAccessibilityAccessControlAction',
   {
     slice: 'accessControlState',
     fields: {

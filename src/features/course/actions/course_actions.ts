@@ -63,7 +63,7 @@ function byId(courses: Iterable<CourseModel>): ImmutableMap<string, CourseModel>
  * once) replace `accessibleCourseIds`. The work clears `isAdaptive` unless adaptive learning is on.
  */
 export const DoGetAccessibleCoursesByCourseIdsCourseAction = defineRequest(
-  T.DoGetAccessibleCoursesByCourseIdsCourseAction,
+  'DoGetAccessibleCoursesByCourseIdsCourseAction',
   {
     slice: 'courseState',
     fields: {
@@ -83,7 +83,7 @@ export type DoGetAccessibleCoursesByCourseIdsCourseAction = ValueOf<
 >;
 
 /** Courses by id, merged into `courses`; the accessible ids stay as they are. */
-export const DoGetCoursesByIdsCourseAction = defineRequest(T.DoGetCoursesByIdsCourseAction, {
+export const DoGetCoursesByIdsCourseAction = defineRequest('DoGetCoursesByIdsCourseAction', {
   slice: 'courseState',
   fields: {
     statusKey: f.string().withDefault(T.DoGetCoursesByIdsCourseAction),
@@ -97,7 +97,7 @@ export const DoGetCoursesByIdsCourseAction = defineRequest(T.DoGetCoursesByIdsCo
 export type DoGetCoursesByIdsCourseAction = ValueOf<typeof DoGetCoursesByIdsCourseAction>;
 
 /** Second-generation courses by id; replaces `courseV2s` whole. Status in the root `statuses`. */
-export const GetCoursesByCourseIdsCourseAction = defineAsyncState(T.GetCoursesByCourseIdsCourseAction, {
+export const GetCoursesByCourseIdsCourseAction = defineAsyncState('GetCoursesByCourseIdsCourseAction', {
   fields: {
     statusKey: instanceStatusKeyField(),
     courseIds: emptySet(f.string()),

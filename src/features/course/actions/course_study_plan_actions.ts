@@ -17,7 +17,7 @@ export const STUDY_PLAN_COURSES_PAGE_LIMIT = 10;
 
 /** One page (from 1) of a student's courses that have second-generation plans, `STUDY_PLAN_COURSES_PAGE_LIMIT` a page. */
 export const GetStudyPlanLMSV2CoursesMiddlewareCourseAction = defineAsyncState(
-  T.GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
+  'GetStudyPlanLMSV2CoursesMiddlewareCourseAction',
   { fields: { statusKey: instanceStatusKeyField(), studentId: f.string(), page: f.int() } },
 );
 export type GetStudyPlanLMSV2CoursesMiddlewareCourseAction = ValueOf<
@@ -34,7 +34,7 @@ export type RedirectStudyPlanLMSV2CoursesReducerCourseAction = ValueOf<
 >;
 
 export const GeCoursesByAcademicYearMiddlewareCourseAction = defineAsyncState(
-  T.GeCoursesByAcademicYearMiddlewareCourseAction,
+  'GeCoursesByAcademicYearMiddlewareCourseAction',
   { fields: { statusKey: instanceStatusKeyField(), academicYearId: f.string(), studentId: f.string() } },
 );
 export type GeCoursesByAcademicYearMiddlewareCourseAction = ValueOf<

@@ -3,7 +3,7 @@ import { f } from '@/store/value';
 import { defineRequest, result } from '@/store/kit';
 import { FileActionTypes as T } from '../constants';
 
-export const DoDownloadAttachmentFileAction = defineRequest(T.DoDownloadAttachmentFileAction, {
+export const DoDownloadAttachmentFileAction = defineRequest('DoDownloadAttachmentFileAction', {
   slice: 'fileState',
   fields: { statusKey: f.string(), url: f.string(), fileName: f.string() },
   result: result.flag(),

@@ -3,14 +3,13 @@ import type { ImmutableMap } from '@/store/value';
 import { f } from '@/store/value';
 import { emptyMap, emptySet } from '@/store/fields';
 import { defineRequest, result } from '@/store/kit';
-import { FileActionTypes as T } from '../constants';
 import type { AttachmentRecord } from '../models/attachment_records';
 import { putGroupedAttachments } from '../state/attachment_groups';
 
 type AttachmentMap = ImmutableMap<string, AttachmentRecord>;
 
 export const DoGetAttachmentsByAssignmentIdFileAction = defineRequest(
-  T.DoGetAttachmentsByAssignmentIdFileAction,
+  'DoGetAttachmentsByAssignmentIdFileAction',
   {
     slice: 'fileState',
     fields: {
@@ -40,7 +39,7 @@ export interface SubmissionAttachments {
 }
 
 export const DoGetAttachmentsBySubmissionIdFileAction = defineRequest(
-  T.DoGetAttachmentsBySubmissionIdFileAction,
+  'DoGetAttachmentsBySubmissionIdFileAction',
   {
     slice: 'fileState',
     fields: {
@@ -59,7 +58,7 @@ export const DoGetAttachmentsBySubmissionIdFileAction = defineRequest(
   },
 );
 
-export const DoGetFilesByMediaIdsFileAction = defineRequest(T.DoGetFilesByMediaIdsFileAction, {
+export const DoGetFilesByMediaIdsFileAction = defineRequest('DoGetFilesByMediaIdsFileAction', {
   slice: 'fileState',
   fields: { statusKey: f.string(), mediaIds: emptySet(f.string()) },
   result: result.map<string, AttachmentRecord>(),

@@ -33,7 +33,7 @@ export const LO_REPORT_PAGE_LIMIT = 20;
 // Requests.
 
 /** Learning objectives with quiz totals, by topics or ids; both lists empty asks nothing. */
-export const DoGetLOsMiddlewareLOAction = defineRequest(T.DoGetLOsMiddlewareLOAction, {
+export const DoGetLOsMiddlewareLOAction = defineRequest('DoGetLOsMiddlewareLOAction', {
   slice: 'loState',
   fields: {
     statusKey: f.string(),
@@ -52,7 +52,7 @@ export type DoGetLOsMiddlewareLOAction = ValueOf<typeof DoGetLOsMiddlewareLOActi
 const byIdsFields = () => ({ statusKey: f.string(), loIds: emptyList(f.string()) });
 
 /** Learning objectives by learning-material ids. */
-export const GetLOsByIdsMiddlewareLOActionV2 = defineRequest(T.GetLOsByIdsMiddlewareLOActionV2, {
+export const GetLOsByIdsMiddlewareLOActionV2 = defineRequest('GetLOsByIdsMiddlewareLOActionV2', {
   slice: 'loState',
   fields: byIdsFields(),
   result: GetLOsResponse,
@@ -61,7 +61,7 @@ export const GetLOsByIdsMiddlewareLOActionV2 = defineRequest(T.GetLOsByIdsMiddle
 export type GetLOsByIdsMiddlewareLOActionV2 = ValueOf<typeof GetLOsByIdsMiddlewareLOActionV2>;
 
 /** Exam learning objectives by learning-material ids. */
-export const GetExamLOsByIdsMiddlewareLOAction = defineRequest(T.GetExamLOsByIdsMiddlewareLOAction, {
+export const GetExamLOsByIdsMiddlewareLOAction = defineRequest('GetExamLOsByIdsMiddlewareLOAction', {
   slice: 'loState',
   fields: { statusKey: f.string(), loIds: f.list(f.string()) },
   result: GetLOsResponse,
@@ -70,7 +70,7 @@ export const GetExamLOsByIdsMiddlewareLOAction = defineRequest(T.GetExamLOsByIds
 export type GetExamLOsByIdsMiddlewareLOAction = ValueOf<typeof GetExamLOsByIdsMiddlewareLOAction>;
 
 /** Flashcard sets by learning-material ids. */
-export const GetFlashcardsByIdsMiddlewareLOAction = defineRequest(T.GetFlashcardsByIdsMiddlewareLOAction, {
+export const GetFlashcardsByIdsMiddlewareLOAction = defineRequest('GetFlashcardsByIdsMiddlewareLOAction', {
   slice: 'loState',
   fields: { statusKey: f.string(), loIds: f.list(f.string()) },
   result: GetLOsResponse,
@@ -83,7 +83,7 @@ export type GetFlashcardsByIdsMiddlewareLOAction = ValueOf<typeof GetFlashcardsB
  * result for the same item shares the entry). Data that came with an error is still kept.
  */
 export const GetListHighestResultExamLOSubmissionMiddlewareLOAction = defineRequest(
-  T.GetListHighestResultExamLOSubmissionMiddlewareLOAction,
+  'GetListHighestResultExamLOSubmissionMiddlewareLOAction',
   {
     slice: 'loState',
     fields: {
@@ -111,7 +111,7 @@ export type GetListHighestResultExamLOSubmissionMiddlewareLOAction = ValueOf<
  * by its identity (a later equal identity wins; other identities stay).
  */
 export const RetrieveExamLOSubmissionResultsMiddlewareLOAction = defineRequest(
-  T.RetrieveExamLOSubmissionResultsMiddlewareLOAction,
+  'RetrieveExamLOSubmissionResultsMiddlewareLOAction',
   {
     slice: 'loState',
     fields: {
@@ -135,7 +135,7 @@ export type RetrieveExamLOSubmissionResultsMiddlewareLOAction = ValueOf<
 
 /** A submission's grading, filed by its id; its answer logs and groups go to the quiz slice. */
 export const RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction = defineRequest(
-  T.RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction,
+  'RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction',
   {
     slice: 'loState',
     fields: { statusKey: f.string(), submissionId: f.string(), shuffledQuizSetId: f.string() },
@@ -148,7 +148,7 @@ export type RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction = ValueOf
 >;
 
 /** A submission's score per metadata tag, in reply order. */
-export const RetrieveMetadataTaggingResultLOAction = defineRequest(T.RetrieveMetadataTaggingResultLOAction, {
+export const RetrieveMetadataTaggingResultLOAction = defineRequest('RetrieveMetadataTaggingResultLOAction', {
   slice: 'loState',
   fields: { statusKey: f.string(), submissionId: f.string() },
   result: result.list<TaggingResultModel>(),
@@ -165,7 +165,7 @@ function putRating(b: LOStateBuilder, loId: string, videoId: string, rating: Rat
 }
 
 /** Sends the learner's rating of a video; on success the slice keeps the rating sent. */
-export const UpdateRatingValueLOAction = defineRequest(T.UpdateRatingValueLOAction, {
+export const UpdateRatingValueLOAction = defineRequest('UpdateRatingValueLOAction', {
   slice: 'loState',
   fields: {
     loId: f.string(),
@@ -182,7 +182,7 @@ export const UpdateRatingValueLOAction = defineRequest(T.UpdateRatingValueLOActi
 export type UpdateRatingValueLOAction = ValueOf<typeof UpdateRatingValueLOAction>;
 
 /** Reads the learner's rating of a video (absent: no rating). */
-export const GetRatingValueLOAction = defineRequest(T.GetRatingValueLOAction, {
+export const GetRatingValueLOAction = defineRequest('GetRatingValueLOAction', {
   slice: 'loState',
   fields: { loId: f.string(), videoId: f.string(), statusKey: f.string() },
   result: (data: unknown): RatingValue | null => {
@@ -292,7 +292,7 @@ export type ClearLOReportsPagingDataReducerLOAction = ValueOf<typeof ClearLORepo
 
 /** The configuration of an assessment learning material. */
 export const GetAssessmentConfigsMiddlewareLOAction = defineAsyncState(
-  T.GetAssessmentConfigsMiddlewareLOAction,
+  'GetAssessmentConfigsMiddlewareLOAction',
   {
     fields: { statusKey: defaultStatusKeyField(), learningMaterialId: f.string().withDefault('') },
   },
@@ -301,7 +301,7 @@ export type GetAssessmentConfigsMiddlewareLOAction = ValueOf<typeof GetAssessmen
 
 /** The completion of a topic's learning materials in a course, and the topic's total. */
 export const GetLearningMaterialStatusesMiddlewareLOAction = defineAsyncState(
-  T.GetLearningMaterialStatusesMiddlewareLOAction,
+  'GetLearningMaterialStatusesMiddlewareLOAction',
   {
     fields: {
       statusKey: defaultStatusKeyField(),
@@ -317,7 +317,7 @@ export type GetLearningMaterialStatusesMiddlewareLOAction = ValueOf<
 >;
 
 /** One page (from 1) of a course's learning objectives. */
-export const GetLOsByCourseMiddlewareLOAction = defineAsyncState(T.GetLOsByCourseMiddlewareLOAction, {
+export const GetLOsByCourseMiddlewareLOAction = defineAsyncState('GetLOsByCourseMiddlewareLOAction', {
   fields: {
     statusKey: defaultStatusKeyField(),
     courseId: f.string().withDefault(''),
@@ -328,7 +328,7 @@ export const GetLOsByCourseMiddlewareLOAction = defineAsyncState(T.GetLOsByCours
 export type GetLOsByCourseMiddlewareLOAction = ValueOf<typeof GetLOsByCourseMiddlewareLOAction>;
 
 /** One page (from 1) of a learner's report of a book; every page asks `LO_REPORT_PAGE_LIMIT`. */
-export const GetLOReportsMiddlewareLOAction = defineAsyncState(T.GetLOReportsMiddlewareLOAction, {
+export const GetLOReportsMiddlewareLOAction = defineAsyncState('GetLOReportsMiddlewareLOAction', {
   fields: {
     statusKey: defaultStatusKeyField(),
     courseId: f.string().withDefault(''),
@@ -343,7 +343,7 @@ export type GetLOReportsMiddlewareLOAction = ValueOf<typeof GetLOReportsMiddlewa
 // The outside assessments' attempts: their work is the assessment domain's.
 
 export const RetrieveAssessmentSubmissionDetailMiddlewareLOAction = defineAsyncState(
-  T.RetrieveAssessmentSubmissionDetailMiddlewareLOAction,
+  'RetrieveAssessmentSubmissionDetailMiddlewareLOAction',
   { fields: { statusKey: defaultStatusKeyField(), submissionId: f.string() } },
 );
 export type RetrieveAssessmentSubmissionDetailMiddlewareLOAction = ValueOf<
@@ -351,7 +351,7 @@ export type RetrieveAssessmentSubmissionDetailMiddlewareLOAction = ValueOf<
 >;
 
 export const RetrieveAssessmentSubmissionInfoMiddlewareLOAction = defineAsyncState(
-  T.RetrieveAssessmentSubmissionInfoMiddlewareLOAction,
+  'RetrieveAssessmentSubmissionInfoMiddlewareLOAction',
   { fields: { statusKey: defaultStatusKeyField(), studentId: f.string() } },
 );
 export type RetrieveAssessmentSubmissionInfoMiddlewareLOAction = ValueOf<
@@ -359,7 +359,7 @@ export type RetrieveAssessmentSubmissionInfoMiddlewareLOAction = ValueOf<
 >;
 
 export const RetrieveAssessmentSubmissionResultsMiddlewareLOAction = defineAsyncState(
-  T.RetrieveAssessmentSubmissionResultsMiddlewareLOAction,
+  'RetrieveAssessmentSubmissionResultsMiddlewareLOAction',
   {
     fields: {
       statusKey: defaultStatusKeyField(),
@@ -373,7 +373,7 @@ export type RetrieveAssessmentSubmissionResultsMiddlewareLOAction = ValueOf<
 >;
 
 export const RetrieveSPAssessmentAttemptsHistoryLOAction = defineAsyncState(
-  T.RetrieveSPAssessmentAttemptsHistoryLOAction,
+  'RetrieveSPAssessmentAttemptsHistoryLOAction',
   {
     fields: {
       statusKey: defaultStatusKeyField(),
@@ -387,7 +387,7 @@ export type RetrieveSPAssessmentAttemptsHistoryLOAction = ValueOf<
 
 /** Marks a learning material submitted (completed) for a student. */
 export const SubmitLearningMaterialMiddlewareLOAction = defineAsyncState(
-  T.SubmitLearningMaterialMiddlewareLOAction,
+  'SubmitLearningMaterialMiddlewareLOAction',
   {
     fields: {
       statusKey: defaultStatusKeyField(),

@@ -69,7 +69,7 @@ export type SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction = Value
 
 /** One page (from 1) of a study plan's statistics, 20 a page (the reports' first paging); its work comes with its domain. */
 export const GetLOStatsByStudyPlanIdMiddlewareLOAction = defineAsyncState(
-  T.GetLOStatsByStudyPlanIdMiddlewareLOAction,
+  'GetLOStatsByStudyPlanIdMiddlewareLOAction',
   {
     fields: {
       statusKey: defaultStatusKeyField(),

@@ -8,7 +8,7 @@ export const PrivateConversationActionTypes = {
 
 /** A later answer for the same lesson adds to the lesson's ids (same participants replaced). */
 export const GetPrivateConversationIdsMiddlewareLiveRoomAction = defineRequest(
-  PrivateConversationActionTypes.GetPrivateConversationIdsMiddlewareLiveRoomAction,
+  'GetPrivateConversationIdsMiddlewareLiveRoomAction',
   {
     slice: 'liveRoomState',
     fields: {

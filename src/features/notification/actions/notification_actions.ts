@@ -242,7 +242,7 @@ export type GetNotificationDetailMiddlewareNotificationAction = ValueOf<
 
 /** Sends the device's push token for the user; the token is never shown in a dump. */
 export const UpdateUserDeviceTokenMiddlewareNotificationAction = defineCallable(
-  T.UpdateUserDeviceTokenMiddlewareNotificationAction,
+  'UpdateUserDeviceTokenMiddlewareNotificationAction',
   { fields: { deviceToken: f.string().secret(), userId: f.string() } },
 );
 export type UpdateUserDeviceTokenMiddlewareNotificationAction = ValueOf<

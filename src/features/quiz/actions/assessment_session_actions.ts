@@ -12,7 +12,7 @@ import {
 } from '@/features/study_plan/state_models';
 import type { QuizAnswerModel } from '../models/answer_models';
 import { AssessmentSessionIdentityModel } from '../models/assessment_session_identity';
-import { QuizActionTypes as T, QuizAsyncStateTypes as A } from '../constants';
+import { QuizActionTypes as T } from '../constants';
 
 /** Sets the quiz slice's current assessment session identity, an absent one included. */
 export const SetCurrentAssessmentSessionIdentityQuizAction = actionClass(
@@ -33,7 +33,7 @@ export type SetCurrentSPAssessmentSessionIdentityQuizAction = ValueOf<
 >;
 
 /** Saves where the learner is in an exam learning objective, with the answers so far. */
-export const SaveQuizProgressMiddlewareQuizAction = defineAsyncState(A.SaveQuizProgressMiddlewareQuizAction, {
+export const SaveQuizProgressMiddlewareQuizAction = defineAsyncState('SaveQuizProgressMiddlewareQuizAction', {
   fields: {
     statusKey: instanceStatusKeyField(),
     studyPlanItemIdentityModel: f.value(() => StudyPlanItemIdentityModel),
@@ -48,7 +48,7 @@ export type SaveQuizProgressMiddlewareQuizAction = ValueOf<typeof SaveQuizProgre
 
 /** Fetches the learner's saved place in a study-plan item's quiz, every page of it. */
 export const RetrieveQuizProgressMiddlewareQuizAction = defineAsyncState(
-  A.RetrieveQuizProgressMiddlewareQuizAction,
+  'RetrieveQuizProgressMiddlewareQuizAction',
   {
     fields: {
       statusKey: instanceStatusKeyField(),
@@ -71,19 +71,19 @@ export type RedirectRetrieveQuizLOProgressionSuccessQuizAction = ValueOf<
 >;
 
 export const GetSessionCorrectedQuestionsQuizAction = defineAsyncState(
-  A.GetSessionCorrectedQuestionsQuizAction,
+  'GetSessionCorrectedQuestionsQuizAction',
   { fields: { statusKey: instanceStatusKeyField(), sessionId: f.string() } },
 );
 export type GetSessionCorrectedQuestionsQuizAction = ValueOf<typeof GetSessionCorrectedQuestionsQuizAction>;
 
-export const CompleteAssessmentSessionQuizAction = defineAsyncState(A.CompleteAssessmentSessionQuizAction, {
+export const CompleteAssessmentSessionQuizAction = defineAsyncState('CompleteAssessmentSessionQuizAction', {
   fields: { statusKey: instanceStatusKeyField(), sessionId: f.string() },
 });
 export type CompleteAssessmentSessionQuizAction = ValueOf<typeof CompleteAssessmentSessionQuizAction>;
 
 /** The signed request that opens an outside assessment's page; `config` is the page's JSON text. */
 export const GetAssessmentSignedRequestMiddlewareQuizAction = defineAsyncState(
-  A.GetAssessmentSignedRequestMiddlewareQuizAction,
+  'GetAssessmentSignedRequestMiddlewareQuizAction',
   {
     fields: {
       statusKey: instanceStatusKeyField(),
@@ -99,7 +99,7 @@ export type GetAssessmentSignedRequestMiddlewareQuizAction = ValueOf<
 >;
 
 export const GetSPAssessmentSignedRequestMiddlewareQuizAction = defineAsyncState(
-  A.GetSPAssessmentSignedRequestMiddlewareQuizAction,
+  'GetSPAssessmentSignedRequestMiddlewareQuizAction',
   {
     fields: {
       statusKey: instanceStatusKeyField(),

@@ -3,11 +3,10 @@
 import { f, type ValueOf } from '@/store/value';
 import { instanceStatusKeyField } from '@/app_services/navigation/instance_status_key';
 import { defineAsyncState } from '@/store/kit';
-import { QuizAsyncStateTypes as A } from '../constants';
 
 /** Loads the item count of `learningMaterialId` into `totalLRNItemsByLM`; followed by its own key. */
 export const GetTotalLRNItemsByLMMiddlewareQuizAction = defineAsyncState(
-  A.GetTotalLRNItemsByLMMiddlewareQuizAction,
+  'GetTotalLRNItemsByLMMiddlewareQuizAction',
   { fields: { statusKey: instanceStatusKeyField(), learningMaterialId: f.string() } },
 );
 export type GetTotalLRNItemsByLMMiddlewareQuizAction = ValueOf<

@@ -15,7 +15,7 @@ import {
   RetrieveQuizTestResponseModel,
 } from '../models/quiz_response_models';
 import { QuizCorrectnessModel } from '../models/score_models';
-import { FLASHCARD_PROGRESS_FAILED, QuizRequestTypes as R, QuizStatusKeys } from '../constants';
+import { FLASHCARD_PROGRESS_FAILED, QuizStatusKeys } from '../constants';
 import { recordCheck } from '../state/check_steps';
 import { flashcardSetRetrieved, putFlashcardStudySet } from '../state/flashcard_steps';
 import { applyHandIn, QuizHandInResult } from '../state/hand_in_steps';
@@ -27,7 +27,7 @@ const identity = () => f.value(() => StudyPlanItemIdentityModel).optional();
 const paging = () => f.value(() => PagingModel);
 
 /** A page of a new quiz test of `loId`; the set goes under `questionSetKey`. */
-export const CreateQuizTestMiddlewareQuizAction = defineRequest(R.CreateQuizTestMiddlewareQuizAction, {
+export const CreateQuizTestMiddlewareQuizAction = defineRequest('CreateQuizTestMiddlewareQuizAction', {
   slice,
   fields: {
     statusKey: f.string(),
@@ -51,7 +51,7 @@ export type CreateQuizTestMiddlewareQuizAction = ValueOf<typeof CreateQuizTestMi
 
 /** A page of a test of the questions of attempt `setId` to retry; `retryShuffleQuizId` from page 2 on. */
 export const CreateRetryQuizTestMiddlewareQuizAction = defineRequest(
-  R.CreateRetryQuizTestMiddlewareQuizAction,
+  'CreateRetryQuizTestMiddlewareQuizAction',
   {
     slice,
     fields: {
@@ -77,7 +77,7 @@ export type CreateRetryQuizTestMiddlewareQuizAction = ValueOf<typeof CreateRetry
 
 /** Checks the answer to the question at `currentQuizIndex` of the set kept under `loId`. */
 export const CheckQuizCorrectnessMiddlewareQuizAction = defineRequest(
-  R.CheckQuizCorrectnessMiddlewareQuizAction,
+  'CheckQuizCorrectnessMiddlewareQuizAction',
   {
     slice,
     fields: {
@@ -98,7 +98,7 @@ export type CheckQuizCorrectnessMiddlewareQuizAction = ValueOf<
 >;
 
 /** Hands in the answers of a set, by quiz id; the returned logs mark the results when asked to. */
-export const SubmitQuizAnswersMiddlewareQuizAction = defineRequest(R.SubmitQuizAnswersMiddlewareQuizAction, {
+export const SubmitQuizAnswersMiddlewareQuizAction = defineRequest('SubmitQuizAnswersMiddlewareQuizAction', {
   slice,
   fields: {
     statusKey: f.string(),
@@ -114,7 +114,7 @@ export type SubmitQuizAnswersMiddlewareQuizAction = ValueOf<typeof SubmitQuizAns
 
 /** The attempts of study-plan items by item id; the attempt screen's own key also writes its best. */
 export const GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction = defineRequest(
-  R.GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction,
+  'GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction',
   {
     slice,
     fields: { statusKey: f.string(), isCompleted: f.bool(), studyPlanItemIds: emptyList(f.string()) },
@@ -127,7 +127,7 @@ export type GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction = ValueOf<
 >;
 
 /** The attempt screen's attempts by item identity (keyed by identity key), always its own key. */
-export const GetQuizTestInfoMiddlewareQuizActionV2 = defineRequest(R.GetQuizTestInfoMiddlewareQuizActionV2, {
+export const GetQuizTestInfoMiddlewareQuizActionV2 = defineRequest('GetQuizTestInfoMiddlewareQuizActionV2', {
   slice,
   fields: {
     statusKey: f.string().fixed(QuizStatusKeys.quizTestInfo.key),
@@ -141,7 +141,7 @@ export type GetQuizTestInfoMiddlewareQuizActionV2 = ValueOf<typeof GetQuizTestIn
 
 /** Makes a study set of a flashcard LO's cards (see `createFlashcardStudySetAction`); it becomes current. */
 export const CreateFlashcardStudySetMiddlewareQuizAction = defineRequest(
-  R.CreateFlashcardStudySetMiddlewareQuizAction,
+  'CreateFlashcardStudySetMiddlewareQuizAction',
   {
     slice,
     fields: {
@@ -166,7 +166,7 @@ export type CreateFlashcardStudySetMiddlewareQuizAction = ValueOf<
 >;
 
 export const RetrieveFlashcardStudyProgressMiddlewareQuizAction = defineRequest(
-  R.RetrieveFlashcardStudyProgressMiddlewareQuizAction,
+  'RetrieveFlashcardStudyProgressMiddlewareQuizAction',
   {
     slice,
     fields: { statusKey: f.string(), studentId: f.string(), studySetId: f.string(), paging: paging() },
@@ -180,7 +180,7 @@ export type RetrieveFlashcardStudyProgressMiddlewareQuizAction = ValueOf<
 
 /** The id of the study set the learner studied last; it becomes current. */
 export const RetrieveLastFlashcardStudyProgressMiddlewareQuizAction = defineRequest(
-  R.RetrieveLastFlashcardStudyProgressMiddlewareQuizAction,
+  'RetrieveLastFlashcardStudyProgressMiddlewareQuizAction',
   {
     slice,
     fields: {
@@ -203,7 +203,7 @@ export type RetrieveLastFlashcardStudyProgressMiddlewareQuizAction = ValueOf<
 
 /** The learner's study set with its remembered and skipped cards; it becomes current. */
 export const RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction = defineRequest(
-  R.RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction,
+  'RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction',
   {
     slice,
     fields: {
@@ -226,7 +226,7 @@ const progressWritten = (_b: unknown, written: boolean) =>
   written ? undefined : errorStatus(FLASHCARD_PROGRESS_FAILED);
 
 export const UpdateFlashCardStudyProgressMiddlewareQuizAction = defineRequest(
-  R.UpdateFlashCardStudyProgressMiddlewareQuizAction,
+  'UpdateFlashCardStudyProgressMiddlewareQuizAction',
   {
     slice,
     fields: {
@@ -250,7 +250,7 @@ export type UpdateFlashCardStudyProgressMiddlewareQuizAction = ValueOf<
 
 /** As the update, but its key stays at success or error after the last pass. */
 export const FinishFlashCardStudyProgressMiddlewareQuizAction = defineRequest(
-  R.FinishFlashCardStudyProgressMiddlewareQuizAction,
+  'FinishFlashCardStudyProgressMiddlewareQuizAction',
   {
     slice,
     fields: {

@@ -3,7 +3,7 @@
 import { instanceStatusKeyField } from '@/app_services/navigation/instance_status_key';
 import { defineAsyncState } from '@/store/kit';
 import { actionClass, f, type ValueOf } from '@/store/value';
-import { QuizActionTypes as T, QuizAsyncStateTypes as A } from '../constants';
+import { QuizActionTypes as T } from '../constants';
 
 // The marks make no request, so they are plain actions with their own fields only.
 
@@ -24,7 +24,7 @@ export type SetIsDoingQuizByStudyPlanItemIdentityIdReducerQuizAction = ValueOf<
 >;
 
 export const CompleteStudyPlanAssessmentSessionQuizAction = defineAsyncState(
-  A.CompleteStudyPlanAssessmentSessionQuizAction,
+  'CompleteStudyPlanAssessmentSessionQuizAction',
   { fields: { statusKey: instanceStatusKeyField(), sessionId: f.string() } },
 );
 export type CompleteStudyPlanAssessmentSessionQuizAction = ValueOf<

@@ -5,11 +5,7 @@ import { defineAsyncState, defineRequest, result } from '@/store/kit';
 import { PagingModel, pagingModel } from '@/store/models/paging';
 import { Status } from '@/store/status';
 import { actionClass, f, ImmutableList, type ValueOf } from '@/store/value';
-import {
-  StudyPlanActionTypes as P,
-  StudyPlanAsyncStateTypes as S,
-  StudyPlanRequestTypes as R,
-} from '../constants';
+import { StudyPlanActionTypes as P } from '../constants';
 import {
   mergeAvailableContents,
   mergeStudentContents,
@@ -176,7 +172,7 @@ const putContentMaps = (b: StudyPlanStateBuilder, maps: StudyPlanContentMaps) =>
  * course's index after the topic was taken out of it.
  */
 export const DoGetStudentContentAvailableByTopicIdStudyPlanAction = defineRequest(
-  R.DoGetStudentContentAvailableByTopicIdStudyPlanAction,
+  'DoGetStudentContentAvailableByTopicIdStudyPlanAction',
   {
     slice,
     fields: {
@@ -206,7 +202,7 @@ export type DoGetStudentContentAvailableByTopicIdStudyPlanAction = ValueOf<
  * The course's first-generation index is rebuilt from the answer, so withdrawn items leave it.
  */
 export const DoGetStudentContentAvailableByBookIdStudyPlanAction = defineRequest(
-  R.DoGetStudentContentAvailableByBookIdStudyPlanAction,
+  'DoGetStudentContentAvailableByBookIdStudyPlanAction',
   {
     slice,
     fields: { bookId: text(), statusKey: text(), courseId: text(), studentId: f.string().optional() },
@@ -229,7 +225,7 @@ export type DoGetStudentContentAvailableByBookIdStudyPlanAction = ValueOf<
  * app's now, every one into `allStudyPlanContents` and the open ones into the course's structure.
  */
 export const GetStudentContentStudyAndProgressMiddlewareStudyPlanAction = defineRequest(
-  R.GetStudentContentStudyAndProgressMiddlewareStudyPlanAction,
+  'GetStudentContentStudyAndProgressMiddlewareStudyPlanAction',
   {
     slice,
     fields: {
@@ -253,7 +249,7 @@ export type GetStudentContentStudyAndProgressMiddlewareStudyPlanAction = ValueOf
 
 /** The identities of study-plan items; a later identity with the same item id wins. */
 export const RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction = defineRequest(
-  R.RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
+  'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction',
   {
     slice,
     fields: { statusKey: text(), studyPlanItemIds: emptyList(f.string()) },
@@ -273,7 +269,7 @@ export type RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction = ValueOf<
 
 /** The work logs of study-plan items; the answer replaces the whole map. */
 export const GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction = defineRequest(
-  R.GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction,
+  'GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction',
   {
     slice,
     fields: { statusKey: f.string(), studyPlanItemIds: f.list(f.string()) },
@@ -288,7 +284,7 @@ export type GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction = ValueOf<
 >;
 
 /** The grade book's rows replace the list; its exam results go to the learning-objective slice. */
-export const GetGradeBookMiddlewareStudyPlanAction = defineRequest(R.GetGradeBookMiddlewareStudyPlanAction, {
+export const GetGradeBookMiddlewareStudyPlanAction = defineRequest('GetGradeBookMiddlewareStudyPlanAction', {
   slice,
   fields: { statusKey: f.string(), studentId: f.string() },
   result: GradeBookModel,
@@ -303,7 +299,7 @@ export type GetGradeBookMiddlewareStudyPlanAction = ValueOf<typeof GetGradeBookM
  * it; a refresh replaces the status's list, a load-more appends to it. An empty page (or one the
  * back end names no next page for) ends the status's paging until a refresh.
  */
-export const GetToDoListMiddlewareStudyPlanAction = defineRequest(R.GetToDoListMiddlewareStudyPlanAction, {
+export const GetToDoListMiddlewareStudyPlanAction = defineRequest('GetToDoListMiddlewareStudyPlanAction', {
   slice,
   fields: {
     statusKey: text(),
@@ -331,7 +327,7 @@ export type GetToDoListMiddlewareStudyPlanAction = ValueOf<typeof GetToDoListMid
 // (in the root `statuses`), which takes no part in its value; their work comes with the requests.
 
 export const GetAcademicYearMiddlewareStudyPlanAction = defineAsyncState(
-  S.GetAcademicYearMiddlewareStudyPlanAction,
+  'GetAcademicYearMiddlewareStudyPlanAction',
   { fields: { statusKey: instanceStatusKeyField(), academicYearIds: f.list(f.string()) } },
 );
 export type GetAcademicYearMiddlewareStudyPlanAction = ValueOf<
@@ -339,7 +335,7 @@ export type GetAcademicYearMiddlewareStudyPlanAction = ValueOf<
 >;
 
 export const GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction = defineAsyncState(
-  S.GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction,
+  'GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction',
   {
     fields: {
       statusKey: instanceStatusKeyField(),
@@ -352,7 +348,7 @@ export type GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction = Val
 >;
 
 export const GetStudyPlanItemLMSV2MiddlewareStudyPlanAction = defineAsyncState(
-  S.GetStudyPlanItemLMSV2MiddlewareStudyPlanAction,
+  'GetStudyPlanItemLMSV2MiddlewareStudyPlanAction',
   {
     fields: {
       statusKey: instanceStatusKeyField(),
@@ -369,7 +365,7 @@ export type GetStudyPlanItemLMSV2MiddlewareStudyPlanAction = ValueOf<
 >;
 
 export const GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction = defineAsyncState(
-  S.GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction,
+  'GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction',
   {
     fields: {
       statusKey: instanceStatusKeyField(),
