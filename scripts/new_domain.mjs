@@ -156,6 +156,7 @@ export function register${P}Work(work: ActionWork<AppState>, calls: ${P}Calls): 
     [`work/${name}_work.test.ts`]: `import { describe, expect, it } from 'vitest';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
+import { callsWith } from '@/store/testing';
 import { ImmutableList } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { Get${P}ItemsAction } from '../actions/${name}_actions';
@@ -165,9 +166,9 @@ import { register${P}Work } from './${name}_work';
 
 const item = (id: string) => ${P}Model.build((b) => void (b.id = id));
 
-function storeWith(calls: ${P}Calls) {
+function storeWith(calls: Partial<${P}Calls>) {
   const work = new ActionWork<AppState>();
-  register${P}Work(work, calls);
+  register${P}Work(work, callsWith(calls));
   return createTestStore({ work });
 }
 

@@ -303,7 +303,7 @@ describe('the first load without what only later screens use', () => {
 
   it.each([
     // The registry's entries of every service client: calls take their clients from the client layer.
-    ['serviceClientRegistrations'],
+    ['registerServiceClients'],
     ['TextRecognitionClient'],
     // The flag metrics' bucket and upload: the first upload is due long after the start-up.
     ['MetricsReporter'],

@@ -3,6 +3,7 @@ import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
 import { captureLogs, LogLevel, type LogRecord } from '@/store/log';
+import { callsWith } from '@/store/testing';
 import { pagingModel } from '@/store/models/paging';
 import { epicRx } from '@/store/middleware/epic';
 import { statusOf } from '@/store/status';
@@ -49,19 +50,7 @@ const page = (notifications: NotificationModel[], offset = 10): NotificationPage
   notifications,
 });
 
-const unused = () => Promise.reject(new Error('not expected'));
-function repository(given: Partial<NotificationRepository>): NotificationRepository {
-  return {
-    retrieveNotifications: unused,
-    retrieveNotificationsByFilter: unused,
-    countUserNotification: unused,
-    submitQuestionnaire: unused,
-    retrieveNotificationDetail: unused,
-    setStatusForUserNotifications: unused,
-    updateUserDeviceToken: unused,
-    ...given,
-  };
-}
+const repository = (given: Partial<NotificationRepository>) => callsWith<NotificationRepository>(given);
 
 /** Runs the middleware on its own: what it emits for the given actions, in order, as readable lines. */
 function runEpic(calls: NotificationRepository, state: () => AppState) {

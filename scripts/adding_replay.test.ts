@@ -1,0 +1,312 @@
+// @vitest-environment node
+// Follows docs/adding.md in a copy of the working tree: a new domain laid out by the scaffold with its first
+// request on a new call, its screen on a route, then a second request with a state field and a new call, each
+// with its proto method and devserver method. Then the copy type-checks and the tests that hold the app's
+// lists run. What was written by hand, per recipe, is what the recipe says it touches.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+const ROOT = path.resolve(import.meta.dirname, '..');
+const DOCS = fs.readFileSync(path.join(ROOT, 'docs/adding.md'), 'utf8');
+let copy = '';
+
+// The copy's own runs, without this run's Vitest settings.
+const env = Object.fromEntries(
+  Object.entries(process.env).filter(([k]) => !/^(VITEST|TEST$|NODE_ENV$)/.test(k)),
+);
+function run(command: string, args: readonly string[]): string {
+  try {
+    return execFileSync(command, args, {
+      cwd: copy,
+      env,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+  } catch (error) {
+    const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
+    throw new Error(`${command} ${args.join(' ')} failed:\n${stdout}${stderr}`);
+  }
+}
+const git = (...args: string[]) =>
+  run('git', ['-c', 'user.name=replay', '-c', 'user.email=replay@localhost', ...args]);
+
+/** Replaces `before` (which must be there once) in a file of the copy. */
+function edit(file: string, before: string, after: string): void {
+  const at = path.join(copy, file);
+  const text = fs.readFileSync(at, 'utf8');
+  if (text.split(before).length !== 2) throw new Error(`${file} does not hold this once: ${before}`);
+  fs.writeFileSync(at, text.replace(before, after));
+}
+const write = (file: string, text: string) => fs.writeFileSync(path.join(copy, file), text);
+
+/** The files and lines changed by hand since the last commit of the copy, which is then committed. */
+function handWork(): { files: string[]; lines: number } {
+  git('add', '-A');
+  const rows = git('diff', '--cached', '--numstat')
+    .trim()
+    .split('\n')
+    .map((row) => row.split('\t'));
+  git('commit', '-q', '-m', 'step');
+  return {
+    files: rows.map((r) => r[2]!).sort(),
+    lines: rows.reduce((sum, r) => sum + Number(r[0]) + Number(r[1]), 0),
+  };
+}
+
+/** The section of adding.md under a heading, up to the next heading. */
+function recipe(heading: string): string {
+  const start = DOCS.indexOf(`## ${heading}\n`);
+  if (start < 0) throw new Error(`docs/adding.md has no section "${heading}"`);
+  const end = DOCS.indexOf('\n## ', start + 1);
+  return DOCS.slice(start, end < 0 ? undefined : end);
+}
+
+/** The recipe's stated count ("Eight files, about 50 lines") and the paths it names. */
+function claims(section: string, domain: string): { files: number; lines: number; named: Set<string> } {
+  const words = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
+  const stated = /\b(\w+) files? by hand, about (\d+) lines\b/i.exec(section);
+  if (stated === null) throw new Error(`No "N files by hand, about M lines" in:\n${section}`);
+  const named = [...section.matchAll(/`([\w./<>-]+\.(?:ts|tsx|proto))`/g)].map((m) =>
+    m[1]!.replace(/<domain>|<name>/g, domain),
+  );
+  return { files: words.indexOf(stated[1]!.toLowerCase()), lines: Number(stated[2]), named: new Set(named) };
+}
+
+/** Every file touched is named by the recipe, as a path or a path pattern ("devserver/methods/<method>.ts"). */
+function unnamed(files: readonly string[], named: ReadonlySet<string>): string[] {
+  const patterns = [...named].map(
+    (n) => new RegExp(`^${n.replace(/[.]/g, '\\.').replace(/<[a-z_]+>/g, '[a-z0-9_]+')}$`),
+  );
+  return files.filter((f) => !patterns.some((p) => p.test(f)));
+}
+
+beforeAll(() => {
+  copy = fs.mkdtempSync(path.join(os.tmpdir(), 'adding_replay_'));
+  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: ROOT })
+    .toString()
+    .split('\0')
+    .filter((f) => f !== '' && fs.existsSync(path.join(ROOT, f)));
+  for (const file of files) {
+    fs.mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
+    fs.copyFileSync(path.join(ROOT, file), path.join(copy, file));
+  }
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(copy, 'node_modules'));
+  git('init', '-q');
+  git('add', '-A');
+  git('commit', '-q', '-m', 'base');
+}, 120_000);
+
+afterAll(() => {
+  if (copy !== '') fs.rmSync(copy, { recursive: true, force: true });
+});
+
+describe('the recipes of docs/adding.md, followed in a copy of the tree', () => {
+  const measured: Record<string, { files: string[]; lines: number }> = {};
+
+  it('lays out a domain with the scaffold, which registers it itself', () => {
+    run('node', ['scripts/new_domain.mjs', 'school_event']);
+    const { files } = handWork();
+    expect(files.filter((f) => !f.startsWith('src/features/school_event/'))).toEqual([
+      'src/app/domains/app_state.ts',
+      'src/app/domains/manifests.ts',
+    ]);
+  });
+
+  it('gives the new domain its first request on a new call, and its screen a route', () => {
+    edit(
+      'proto/mastermgmt/v1/mastermgmt.proto',
+      'service VersionControlReaderService {',
+      `service SchoolEventReaderService {
+  rpc ListSchoolEvents(ListSchoolEventsRequest) returns (ListSchoolEventsResponse);
+}
+
+service VersionControlReaderService {`,
+    );
+    fs.appendFileSync(
+      path.join(copy, 'proto/mastermgmt/v1/mastermgmt.proto'),
+      `
+message ListSchoolEventsRequest {}
+
+message ListSchoolEventsResponse {
+  message SchoolEvent {
+    string eventId = 1;
+    string name = 2;
+  }
+  repeated SchoolEvent events = 1;
+}
+`,
+    );
+    const calls = 'src/features/school_event/repository/school_event_calls.ts';
+    edit(
+      calls,
+      "import type { SchoolEventModel } from '../models/school_event_models';",
+      "import { SchoolEventModel } from '../models/school_event_models';",
+    );
+    edit(
+      calls,
+      `export function createSchoolEventCalls(_clients: ClientSource): SchoolEventCalls {
+  return {
+    // The domain's first call goes here: \`clients.client('<package>.<Service>').<method>(request)\`.
+    listSchoolEventItems: () => Promise.resolve(ImmutableList.empty()),
+  };
+}`,
+      `export function createSchoolEventCalls(clients: ClientSource): SchoolEventCalls {
+  const events = () => clients.client('mastermgmt.v1.SchoolEventReaderService');
+  return {
+    listSchoolEventItems: async () => {
+      const answer = await events().listSchoolEvents({});
+      return ImmutableList.from(
+        answer.events.map((e) =>
+          SchoolEventModel.build((b) => {
+            b.id = e.eventId;
+            b.name = e.name;
+          }),
+        ),
+      );
+    },
+  };
+}`,
+    );
+    write(
+      'devserver/methods/list_school_events.ts',
+      `import { SchoolEventReaderService } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
+import { defineMethod } from '../rpc/method';
+
+// The school's events: one sports day a school.
+export default defineMethod.ownSchool(SchoolEventReaderService.method.listSchoolEvents, (_request, call) => ({
+  events: [{ eventId: \`\${call.school.id}-sports-day\`, name: 'Sports day' }],
+}));
+`,
+    );
+    edit(
+      'devserver/methods/index.ts',
+      "import type { MethodModule } from '../rpc/method';",
+      "import type { MethodModule } from '../rpc/method';\nimport listSchoolEvents from './list_school_events';",
+    );
+    edit(
+      'devserver/methods/index.ts',
+      'export const methodModules: readonly MethodModule[] = [',
+      'export const methodModules: readonly MethodModule[] = [\n  listSchoolEvents,',
+    );
+    edit(
+      'src/app/routes/later_screens.ts',
+      'export const laterScreens = {\n',
+      "export const laterScreens = {\n  '/schoolEventScreen': () => import('@/features/school_event/screens/school_event_screen'),\n",
+    );
+    edit(
+      'src/app/routes/registry.ts',
+      "  built('/notifications'),",
+      "  built('/notifications'),\n  built('/schoolEventScreen'),",
+    );
+    measured.domain = handWork();
+    const section = recipe('A new domain and its first request');
+    const stated = claims(section, 'school_event');
+    expect(unnamed(measured.domain.files, stated.named)).toEqual([]);
+    expect([measured.domain.files.length, measured.domain.lines]).toEqual([stated.files, stated.lines]);
+  });
+
+  it('adds a request on a new call with a state field, shown on the screen', () => {
+    edit(
+      'proto/mastermgmt/v1/mastermgmt.proto',
+      '  rpc ListSchoolEvents(ListSchoolEventsRequest) returns (ListSchoolEventsResponse);\n',
+      '  rpc ListSchoolEvents(ListSchoolEventsRequest) returns (ListSchoolEventsResponse);\n  rpc CountSchoolEvents(CountSchoolEventsRequest) returns (CountSchoolEventsResponse);\n',
+    );
+    fs.appendFileSync(
+      path.join(copy, 'proto/mastermgmt/v1/mastermgmt.proto'),
+      `
+message CountSchoolEventsRequest {}
+
+message CountSchoolEventsResponse {
+  int32 total = 1;
+}
+`,
+    );
+    fs.appendFileSync(
+      path.join(copy, 'src/features/school_event/actions/school_event_actions.ts'),
+      `
+/** How many events the school holds. */
+export const GetSchoolEventCountAction = defineRequest('GetSchoolEventCountAction', {
+  slice: 'schoolEventState',
+  fields: { statusKey: f.string().withDefault('GetSchoolEventCountAction') },
+  result: result.count(),
+  success: (b, count) => void (b.eventCount = count),
+});
+`,
+    );
+    edit(
+      'src/features/school_event/state/school_event_state.ts',
+      '  statuses: statusMapField(),\n',
+      '  statuses: statusMapField(),\n  eventCount: f.int().withDefault(0),\n',
+    );
+    const calls = 'src/features/school_event/repository/school_event_calls.ts';
+    edit(
+      calls,
+      '  listSchoolEventItems(): Promise<ImmutableList<SchoolEventModel>>;\n',
+      '  listSchoolEventItems(): Promise<ImmutableList<SchoolEventModel>>;\n  countSchoolEvents(): Promise<number>;\n',
+    );
+    edit(
+      calls,
+      '  return {\n    listSchoolEventItems:',
+      '  return {\n    countSchoolEvents: async () => (await events().countSchoolEvents({})).total,\n    listSchoolEventItems:',
+    );
+    edit(
+      'src/features/school_event/work/school_event_work.ts',
+      '  work.request(a.GetSchoolEventItemsAction, { work: () => calls.listSchoolEventItems() });\n',
+      '  work.request(a.GetSchoolEventItemsAction, { work: () => calls.listSchoolEventItems() });\n  work.request(a.GetSchoolEventCountAction, { work: () => calls.countSchoolEvents() });\n',
+    );
+    write(
+      'devserver/methods/count_school_events.ts',
+      `import { SchoolEventReaderService } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
+import { defineMethod } from '../rpc/method';
+
+export default defineMethod.ownSchool(SchoolEventReaderService.method.countSchoolEvents, () => ({ total: 1 }));
+`,
+    );
+    edit(
+      'devserver/methods/index.ts',
+      "import listSchoolEvents from './list_school_events';",
+      "import listSchoolEvents from './list_school_events';\nimport countSchoolEvents from './count_school_events';",
+    );
+    edit(
+      'devserver/methods/index.ts',
+      '  listSchoolEvents,\n',
+      '  listSchoolEvents,\n  countSchoolEvents,\n',
+    );
+    const screen = 'src/features/school_event/screens/school_event_screen.tsx';
+    edit(
+      screen,
+      "import { GetSchoolEventItemsAction } from '../actions/school_event_actions';",
+      "import { GetSchoolEventCountAction, GetSchoolEventItemsAction } from '../actions/school_event_actions';",
+    );
+    edit(
+      screen,
+      '  const names = useValueSelector(itemNames);\n',
+      '  const names = useValueSelector(itemNames);\n  const count = useValueSelector((s) => s.schoolEventState.eventCount);\n  useEffect(() => void dispatch(GetSchoolEventCountAction.build()), [dispatch]);\n',
+    );
+    edit(screen, '      {names.map(', '      <p>{count}</p>\n      {names.map(');
+    measured.request = handWork();
+    const stated = claims(recipe('A request on a new call'), 'school_event');
+    expect(unnamed(measured.request.files, stated.named)).toEqual([]);
+    expect([measured.request.files.length, measured.request.lines]).toEqual([stated.files, stated.lines]);
+  });
+
+  it('type-checks, and the tests that hold the app’s lists pass with the new domain in them', () => {
+    run('npm', ['run', '--silent', 'gen']);
+    run('npx', ['tsc', '--noEmit', '-p', '.']);
+    run('npx', [
+      'vitest',
+      'run',
+      'src/features/school_event',
+      'src/app/domains',
+      'src/app/i18n/translations.test.tsx',
+      'src/api/catalogue.test.ts',
+      'src/api/wire/schema.test.ts',
+      'src/api/service_clients.test.ts',
+      'src/store/kit/declared_work.test.ts',
+      'devserver/rpc/subjects.test.ts',
+    ]);
+  }, 600_000);
+});
