@@ -27,7 +27,7 @@ function run(command: string, args: readonly string[]): string {
     });
   } catch (error) {
     const { stdout = '', stderr = '' } = error as { stdout?: string; stderr?: string };
-    throw new Error(`${command} ${args.join(' ')} failed:\n${stdout}${stderr}`);
+    throw new Error(`${command} ${args.join(' ')} failed:\n${stdout}${stderr}`, { cause: error });
   }
 }
 const git = (...args: string[]) =>
@@ -42,7 +42,7 @@ function edit(file: string, before: string, after: string): void {
 }
 const write = (file: string, text: string) => fs.writeFileSync(path.join(copy, file), text);
 
-/** The files and lines changed by hand since the last commit of the copy, which is then committed. */
+/** The files changed and the lines written by hand since the last commit of the copy, which is then committed. */
 function handWork(): { files: string[]; lines: number } {
   git('add', '-A');
   const rows = git('diff', '--cached', '--numstat')
@@ -52,7 +52,7 @@ function handWork(): { files: string[]; lines: number } {
   git('commit', '-q', '-m', 'step');
   return {
     files: rows.map((r) => r[2]!).sort(),
-    lines: rows.reduce((sum, r) => sum + Number(r[0]) + Number(r[1]), 0),
+    lines: rows.reduce((sum, r) => sum + Number(r[0]), 0),
   };
 }
 
@@ -64,11 +64,11 @@ function recipe(heading: string): string {
   return DOCS.slice(start, end < 0 ? undefined : end);
 }
 
-/** The recipe's stated count ("Eight files, about 50 lines") and the paths it names. */
+/** The recipe's stated count ("Eight files by hand, 30 lines written") and the paths it names. */
 function claims(section: string, domain: string): { files: number; lines: number; named: Set<string> } {
   const words = ['zero', 'one', 'two', 'three', 'four', 'five', 'six', 'seven', 'eight', 'nine', 'ten'];
-  const stated = /\b(\w+) files? by hand, about (\d+) lines\b/i.exec(section);
-  if (stated === null) throw new Error(`No "N files by hand, about M lines" in:\n${section}`);
+  const stated = /\b(\w+) files? by hand, (\d+) lines written\b/i.exec(section);
+  if (stated === null) throw new Error(`No "N files by hand, M lines written" in:\n${section}`);
   const named = [...section.matchAll(/`([\w./<>-]+\.(?:ts|tsx|proto))`/g)].map((m) =>
     m[1]!.replace(/<domain>|<name>/g, domain),
   );
@@ -293,9 +293,10 @@ export default defineMethod.ownSchool(SchoolEventReaderService.method.countSchoo
     expect([measured.request.files.length, measured.request.lines]).toEqual([stated.files, stated.lines]);
   });
 
-  it('type-checks, and the tests that hold the app’s lists pass with the new domain in them', () => {
+  it('type-checks and lints, and the tests that hold the app’s lists pass with the new domain in them', () => {
     run('npm', ['run', '--silent', 'gen']);
     run('npx', ['tsc', '--noEmit', '-p', '.']);
+    run('npx', ['eslint', 'src/features/school_event', 'devserver/methods']);
     run('npx', [
       'vitest',
       'run',
