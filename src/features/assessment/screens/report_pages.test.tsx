@@ -6,6 +6,7 @@ import { appRoot, createTestStore, settle } from '@/app/domains/testing';
 import { LearnosityReportType } from '@/features/progress';
 import { frames } from '@/platform/webpage/testing/hosted_page_stand_in';
 import type { AppState } from '@/store/app_state';
+import { callsWith } from '@/store/testing';
 import { rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
@@ -28,14 +29,7 @@ const last = () => frames[frames.length - 1];
 
 function storeSigning(getSignedRequest: AssessmentCalls['getSignedRequest']) {
   const work = new ActionWork<AppState>();
-  const none = () => Promise.reject(new Error('not expected'));
-  registerReportWork(work, {
-    getSignedRequest,
-    getSessionDetails: none,
-    getAssessmentSubmissionDetail: none,
-    listAssessmentAttemptHistory: none,
-    listStudyPlanAssessmentAttemptHistory: none,
-  });
+  registerReportWork(work, callsWith<AssessmentCalls>({ getSignedRequest }));
   return createTestStore({
     work,
     initialState: rebuild(appRoot().initialState, (b) => void (b.userState.accountId = 'learner-1')),

@@ -8,6 +8,7 @@ import { ActionWork } from '@/store/work';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { AppStore } from '@/store/store';
+import { callsWith } from '@/store/testing';
 import { BooleanConfigValue, StringConfigValue } from '@/app_services/remote_config/config_value';
 import {
   courseRightsAhead,
@@ -50,17 +51,10 @@ interface Fakes {
 
 function storeWith(fakes: Fakes): AppStore {
   const work = new ActionWork<AppState>();
-  const unused = () => Promise.reject(new Error('not expected'));
   registerCourseWork(
     work,
-    {
-      listCourses: unused,
-      retrieveCoursesByIds: unused,
-      listCoursesByIds: unused,
-      listCourseStudentByAcademicYear: unused,
-      ...fakes.courses,
-    },
-    { retrieveCourseAccessibility: unused, ...fakes.access },
+    callsWith<CourseRepository>(fakes.courses ?? {}),
+    callsWith<AccessControlRepository>(fakes.access ?? {}),
     fakes.now,
   );
   return createTestStore({ work, ...(fakes.initialState ? { initialState: fakes.initialState } : {}) });
