@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Follows docs/adding.md in a copy of the working tree: a new domain laid out by the scaffold with its first
-// request on a new call, its screen on a route, then a second request with a state field and a new call, each
-// with its proto method and devserver method. Then the copy type-checks and the tests that hold the app's
+// request on a new call and its screen on a route, then a request of the notifications on a new call with a
+// state field, shown on their screen; each call with its proto method and devserver method. Then the copy type-checks and the tests that hold the app's
 // lists run. What was written by hand, per recipe, is what the recipe says it touches.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -104,8 +104,6 @@ afterAll(() => {
 });
 
 describe('the recipes of docs/adding.md, followed in a copy of the tree', () => {
-  const measured: Record<string, { files: string[]; lines: number }> = {};
-
   it('lays out a domain with the scaffold, which registers it itself', () => {
     run('node', ['scripts/new_domain.mjs', 'school_event']);
     const { files } = handWork();
@@ -201,96 +199,118 @@ export default defineMethod.ownSchool(SchoolEventReaderService.method.listSchool
       "  built('/notifications'),",
       "  built('/notifications'),\n  built('/schoolEventScreen'),",
     );
-    measured.domain = handWork();
+    const measured = handWork();
     const section = recipe('A new domain and its first request');
     const stated = claims(section, 'school_event');
-    expect(unnamed(measured.domain.files, stated.named)).toEqual([]);
-    expect([measured.domain.files.length, measured.domain.lines]).toEqual([stated.files, stated.lines]);
+    expect(unnamed(measured.files, stated.named)).toEqual([]);
+    expect([measured.files.length, measured.lines]).toEqual([stated.files, stated.lines]);
   });
 
-  it('adds a request on a new call with a state field, shown on the screen', () => {
+  it('adds a request on a new call with a state field to the notifications, shown on their screen', () => {
+    const proto = 'proto/notificationmgmt/v1/notificationmgmt.proto';
     edit(
-      'proto/mastermgmt/v1/mastermgmt.proto',
-      '  rpc ListSchoolEvents(ListSchoolEventsRequest) returns (ListSchoolEventsResponse);\n',
-      '  rpc ListSchoolEvents(ListSchoolEventsRequest) returns (ListSchoolEventsResponse);\n  rpc CountSchoolEvents(CountSchoolEventsRequest) returns (CountSchoolEventsResponse);\n',
+      proto,
+      '  rpc CountUserNotification(CountUserNotificationRequest) returns (CountUserNotificationResponse);\n',
+      `  rpc CountUserNotification(CountUserNotificationRequest) returns (CountUserNotificationResponse);
+  rpc CountQuestionnaires(CountQuestionnairesRequest) returns (CountQuestionnairesResponse);
+`,
     );
     fs.appendFileSync(
-      path.join(copy, 'proto/mastermgmt/v1/mastermgmt.proto'),
+      path.join(copy, proto),
       `
-message CountSchoolEventsRequest {}
+message CountQuestionnairesRequest {}
 
-message CountSchoolEventsResponse {
+message CountQuestionnairesResponse {
   int32 total = 1;
 }
 `,
     );
     fs.appendFileSync(
-      path.join(copy, 'src/features/school_event/actions/school_event_actions.ts'),
+      path.join(copy, 'src/features/notification/actions/notification_actions.ts'),
       `
-/** How many events the school holds. */
-export const GetSchoolEventCountAction = defineRequest('GetSchoolEventCountAction', {
-  slice: 'schoolEventState',
-  fields: { statusKey: f.string().withDefault('GetSchoolEventCountAction') },
+/** How many of the learner's notifications hold a questionnaire. */
+export const GetQuestionnaireCountNotificationAction = defineRequest('GetQuestionnaireCountNotificationAction', {
+  slice: 'notificationState',
+  fields: { statusKey: f.string().withDefault('GetQuestionnaireCountNotificationAction') },
   result: result.count(),
-  success: (b, count) => void (b.eventCount = count),
+  success: (b, count) => void (b.questionnaireCount = count),
 });
 `,
     );
     edit(
-      'src/features/school_event/state/school_event_state.ts',
-      '  statuses: statusMapField(),\n',
-      '  statuses: statusMapField(),\n  eventCount: f.int().withDefault(0),\n',
+      'src/features/notification/state/notification_state.ts',
+      '  totalNewNotification: f.int().withDefault(0),\n',
+      '  totalNewNotification: f.int().withDefault(0),\n  questionnaireCount: f.int().withDefault(0),\n',
     );
-    const calls = 'src/features/school_event/repository/school_event_calls.ts';
+    const calls = 'src/features/notification/repository/notification_calls.ts';
     edit(
       calls,
-      '  listSchoolEventItems(): Promise<ImmutableList<SchoolEventModel>>;\n',
-      '  listSchoolEventItems(): Promise<ImmutableList<SchoolEventModel>>;\n  countSchoolEvents(): Promise<number>;\n',
+      '  countUserNotification(): Promise<number>;\n',
+      '  countUserNotification(): Promise<number>;\n  countQuestionnaires(): Promise<number>;\n',
     );
     edit(
       calls,
-      '  return {\n    listSchoolEventItems:',
-      '  return {\n    countSchoolEvents: async () => (await events().countSchoolEvents({})).total,\n    listSchoolEventItems:',
+      '  return {\n    async retrieveNotifications(paging) {',
+      `  return {
+    countQuestionnaires: async () => (await reader().countQuestionnaires({})).total,
+    async retrieveNotifications(paging) {`,
     );
     edit(
-      'src/features/school_event/work/school_event_work.ts',
-      '  work.request(a.GetSchoolEventItemsAction, { work: () => calls.listSchoolEventItems() });\n',
-      '  work.request(a.GetSchoolEventItemsAction, { work: () => calls.listSchoolEventItems() });\n  work.request(a.GetSchoolEventCountAction, { work: () => calls.countSchoolEvents() });\n',
+      'src/features/notification/work/notification_work.ts',
+      '): void {\n  work\n    .request(n.GetNotificationDetailMiddlewareNotificationAction, {',
+      `): void {
+  work.request(n.GetQuestionnaireCountNotificationAction, { work: () => calls.countQuestionnaires() });
+  work
+    .request(n.GetNotificationDetailMiddlewareNotificationAction, {`,
     );
     write(
-      'devserver/methods/count_school_events.ts',
-      `import { SchoolEventReaderService } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
+      'devserver/methods/count_questionnaires.ts',
+      `import { NotificationReaderService } from '@/api/gen/notificationmgmt/v1/notificationmgmt_pb';
 import { defineMethod } from '../rpc/method';
+import { ownNotifications } from './notification_records';
 
-export default defineMethod.ownSchool(SchoolEventReaderService.method.countSchoolEvents, () => ({ total: 1 }));
+export default defineMethod.caller(NotificationReaderService.method.countQuestionnaires, (_request, call) => ({
+  total: ownNotifications(call).filter((n) => n.questionnaire !== undefined).length,
+}));
 `,
     );
     edit(
       'devserver/methods/index.ts',
       "import listSchoolEvents from './list_school_events';",
-      "import listSchoolEvents from './list_school_events';\nimport countSchoolEvents from './count_school_events';",
+      "import listSchoolEvents from './list_school_events';\nimport countQuestionnaires from './count_questionnaires';",
     );
     edit(
       'devserver/methods/index.ts',
       '  listSchoolEvents,\n',
-      '  listSchoolEvents,\n  countSchoolEvents,\n',
+      '  listSchoolEvents,\n  countQuestionnaires,\n',
     );
-    const screen = 'src/features/school_event/screens/school_event_screen.tsx';
+    const screen = 'src/features/notification/screens/notification_list_screen.tsx';
     edit(
       screen,
-      "import { GetSchoolEventItemsAction } from '../actions/school_event_actions';",
-      "import { GetSchoolEventCountAction, GetSchoolEventItemsAction } from '../actions/school_event_actions';",
+      "import type { ScreenProps } from '@/app_services/navigation/route_definition';",
+      `import { useEffect } from 'react';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
+import { GetQuestionnaireCountNotificationAction } from '../actions/notification_actions';`,
     );
     edit(
       screen,
-      '  const names = useValueSelector(itemNames);\n',
-      '  const names = useValueSelector(itemNames);\n  const count = useValueSelector((s) => s.schoolEventState.eventCount);\n  useEffect(() => void dispatch(GetSchoolEventCountAction.build()), [dispatch]);\n',
+      '  const navigation = useNavigation();\n',
+      `  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const questionnaires = useValueSelector((s) => s.notificationState.questionnaireCount);
+  useEffect(() => void dispatch(GetQuestionnaireCountNotificationAction.build()), [dispatch]);
+`,
     );
-    edit(screen, '      {names.map(', '      <p>{count}</p>\n      {names.map(');
-    measured.request = handWork();
-    const stated = claims(recipe('A request on a new call'), 'school_event');
-    expect(unnamed(measured.request.files, stated.named)).toEqual([]);
-    expect([measured.request.files.length, measured.request.lines]).toEqual([stated.files, stated.lines]);
+    edit(
+      screen,
+      '        <NotificationListPanel',
+      '        <p>{questionnaires}</p>\n        <NotificationListPanel',
+    );
+    const measured = handWork();
+    const stated = claims(recipe('A request on a new call'), 'notification');
+    expect(unnamed(measured.files, stated.named)).toEqual([]);
+    expect([measured.files.length, measured.lines]).toEqual([stated.files, stated.lines]);
   });
 
   it('type-checks and lints, and the tests that hold the app’s lists pass with the new domain in them', () => {
@@ -301,6 +321,7 @@ export default defineMethod.ownSchool(SchoolEventReaderService.method.countSchoo
       'vitest',
       'run',
       'src/features/school_event',
+      'src/features/notification',
       'src/app/domains',
       'src/app/i18n/translations.test.tsx',
       'src/api/catalogue.test.ts',

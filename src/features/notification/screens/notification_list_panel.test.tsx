@@ -7,6 +7,7 @@ import type { LanguageCode } from '@/app_services/i18n/locale';
 import { UserGroupEnum, Parent } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { pagingModel } from '@/store/models/paging';
+import { callsWith } from '@/store/testing';
 import { StoreProvider } from '@/store/react/store_provider';
 import { DateTime } from '@/store/value';
 import { ActionWork } from '@/store/work';
@@ -63,7 +64,7 @@ interface SetUp {
 
 function mount(options: SetUp = {}) {
   const asked: string[] = [];
-  const calls: NotificationRepository = {
+  const calls = callsWith<NotificationRepository>({
     retrieveNotifications: (paging) => {
       asked.push(`plain ${paging.limit}`);
       return options.plain?.() ?? Promise.resolve(page([]));
@@ -84,7 +85,7 @@ function mount(options: SetUp = {}) {
     retrieveNotificationDetail: () => Promise.reject(new Error('no')),
     setStatusForUserNotifications: () => Promise.resolve(true),
     updateUserDeviceToken: () => Promise.resolve(),
-  };
+  });
   const work = new ActionWork<AppState>();
   registerNotificationWork(work, calls);
   const initial =
