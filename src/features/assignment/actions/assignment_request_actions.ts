@@ -54,26 +54,17 @@ export const GetAssignmentByIdsMiddlewareAssignmentAction = defineRequest(
   'GetAssignmentByIdsMiddlewareAssignmentAction',
   byIds,
 );
-export type GetAssignmentByIdsMiddlewareAssignmentAction = ValueOf<
-  typeof GetAssignmentByIdsMiddlewareAssignmentAction
->;
 
 export const GetAssignmentByIdsMiddlewareAssignmentActionV2 = defineRequest(
   'GetAssignmentByIdsMiddlewareAssignmentActionV2',
   byIds,
 );
-export type GetAssignmentByIdsMiddlewareAssignmentActionV2 = ValueOf<
-  typeof GetAssignmentByIdsMiddlewareAssignmentActionV2
->;
 
 /** Task assignments by id; the ids travel as `taskAssignmentIds`. */
 export const GetTaskAssignmentByIdsMiddlewareAssignmentAction = defineRequest(
   'GetTaskAssignmentByIdsMiddlewareAssignmentAction',
   { ...byIds, fields: { statusKey: f.string(), taskAssignmentIds: emptyList(f.string()) } },
 );
-export type GetTaskAssignmentByIdsMiddlewareAssignmentAction = ValueOf<
-  typeof GetTaskAssignmentByIdsMiddlewareAssignmentAction
->;
 
 /** The result maps submission id → submission; each asked item gets its submission ids. */
 export const RetrieveStudentSubmissionsMiddlewareAssignmentAction = defineRequest(
@@ -88,9 +79,6 @@ export const RetrieveStudentSubmissionsMiddlewareAssignmentAction = defineReques
     success: (b, submissions, action) => gainSubmissionsByItem(b, submissions, action.studyPlanItemIds),
   },
 );
-export type RetrieveStudentSubmissionsMiddlewareAssignmentAction = ValueOf<
-  typeof RetrieveStudentSubmissionsMiddlewareAssignmentAction
->;
 
 /** The same by study-plan item identity: each asked identity's key gets its submission ids. */
 export const RetrieveStudentSubmissionsMiddlewareAssignmentActionV2 = defineRequest(
@@ -106,9 +94,6 @@ export const RetrieveStudentSubmissionsMiddlewareAssignmentActionV2 = defineRequ
       gainSubmissionsByIdentity(b, submissions, action.studyPlanItemIdentities),
   },
 );
-export type RetrieveStudentSubmissionsMiddlewareAssignmentActionV2 = ValueOf<
-  typeof RetrieveStudentSubmissionsMiddlewareAssignmentActionV2
->;
 
 /** The result maps grade id → grade; a non-empty one joins `submissionGrades`. */
 export const GetSubmissionGradeMiddlewareAssignmentAction = defineRequest(
@@ -120,9 +105,6 @@ export const GetSubmissionGradeMiddlewareAssignmentAction = defineRequest(
     success: gainSubmissionGrades,
   },
 );
-export type GetSubmissionGradeMiddlewareAssignmentAction = ValueOf<
-  typeof GetSubmissionGradeMiddlewareAssignmentAction
->;
 
 /** The success status carries the new submission's id. */
 export const SubmitStudentSubmissionMiddlewareAssignmentAction = defineRequest(
@@ -134,9 +116,6 @@ export const SubmitStudentSubmissionMiddlewareAssignmentAction = defineRequest(
     success: (_b, submissionId) => successStatus(submissionId),
   },
 );
-export type SubmitStudentSubmissionMiddlewareAssignmentAction = ValueOf<
-  typeof SubmitStudentSubmissionMiddlewareAssignmentAction
->;
 
 export const ASSIGNMENT_REQUESTS = [
   CreateTaskAssignmentMiddlewareAssignmentAction,

@@ -36,7 +36,6 @@ export const ClearOAuthClientsMiddlewareAuthAction = defineRequest('ClearOAuthCl
     b.clients.clear();
   },
 });
-export type ClearOAuthClientsMiddlewareAuthAction = ValueOf<typeof ClearOAuthClientsMiddlewareAuthAction>;
 
 /**
  * The start of the error text of a change whose password was set but whose sign-in afterwards failed:
@@ -78,7 +77,6 @@ export const DoResumeAccountAuthAction = defineAsyncState('DoResumeAccountAuthAc
     tenantId: f.string().withDefault(''),
   },
 });
-export type DoResumeAccountAuthAction = ValueOf<typeof DoResumeAccountAuthAction>;
 
 /**
  * Makes another remembered account of the device the current one: its stored refresh token signs it
@@ -103,7 +101,6 @@ export const DoCompleteOpenIdSignInAuthAction = defineAsyncState('DoCompleteOpen
     queryParameters: emptyMap(f.string(), f.string()).secret(),
   },
 });
-export type DoCompleteOpenIdSignInAuthAction = ValueOf<typeof DoCompleteOpenIdSignInAuthAction>;
 
 export const AuthStatusKeys = {
   DoResumeAccountAuthAction: DoResumeAccountAuthAction.statusRef(),

@@ -1,5 +1,5 @@
 // The client variant's profile picture, apart from the sign-in requests: only the variant's bar asks for it.
-import { f, type ValueOf } from '@/store/value';
+import { f } from '@/store/value';
 import { defineRequest, result } from '@/store/kit';
 import { successStatus } from '@/store/status';
 
@@ -11,4 +11,3 @@ export const DoGetProfilePictureAuthAction = defineRequest('DoGetProfilePictureA
   // The picture (base64 text) rides on the success status, for the view that asked.
   success: (_slice, picture) => successStatus('', picture),
 });
-export type DoGetProfilePictureAuthAction = ValueOf<typeof DoGetProfilePictureAuthAction>;

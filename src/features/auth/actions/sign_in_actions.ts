@@ -36,7 +36,6 @@ export const DoSignInWithEmailAuthAction = defineRequest('DoSignInWithEmailAuthA
   result: SignInWithCredentialSuccessDataModel,
   success: (_b, data) => successWith(data),
 });
-export type DoSignInWithEmailAuthAction = ValueOf<typeof DoSignInWithEmailAuthAction>;
 
 export const DoSignInWithCustomTokenAuthAction = defineRequest('DoSignInWithCustomTokenAuthAction', {
   slice: 'authState',
@@ -50,7 +49,6 @@ export const DoSignInWithCustomTokenAuthAction = defineRequest('DoSignInWithCust
   success: (_b, data) => successWith(data),
   failure: customTokenFailure,
 });
-export type DoSignInWithCustomTokenAuthAction = ValueOf<typeof DoSignInWithCustomTokenAuthAction>;
 
 /** Identity token → custom token → the identity service's refresh token, kept for the user. */
 export const DoExchangeTokenForFirebaseRefreshTokenAuthAction = defineRequest(
@@ -67,9 +65,6 @@ export const DoExchangeTokenForFirebaseRefreshTokenAuthAction = defineRequest(
     result: result.flag(),
   },
 );
-export type DoExchangeTokenForFirebaseRefreshTokenAuthAction = ValueOf<
-  typeof DoExchangeTokenForFirebaseRefreshTokenAuthAction
->;
 
 /**
  * A kept refresh token → a fresh custom token, the success's data until the idle pass replaces it;
@@ -87,9 +82,6 @@ export const DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction = de
     success: (_b, customToken) => successWith(customToken),
   },
 );
-export type DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction = ValueOf<
-  typeof DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction
->;
 
 /** Forgets a user's refresh token (every caller passes ""), then reloads all. */
 export const DoSetRefreshTokenByUserIdAuthAction = defineRequest('DoSetRefreshTokenByUserIdAuthAction', {
@@ -101,14 +93,12 @@ export const DoSetRefreshTokenByUserIdAuthAction = defineRequest('DoSetRefreshTo
   },
   result: result.any(),
 });
-export type DoSetRefreshTokenByUserIdAuthAction = ValueOf<typeof DoSetRefreshTokenByUserIdAuthAction>;
 
 export const DoGetAllRefreshTokensAuthAction = defineRequest('DoGetAllRefreshTokensAuthAction', {
   slice: 'authState',
   fields: { statusKey: f.string().withDefault('DoGetAllRefreshTokensAuthAction') },
   result: result.any(),
 });
-export type DoGetAllRefreshTokensAuthAction = ValueOf<typeof DoGetAllRefreshTokensAuthAction>;
 
 export const DoGetAllOAuthClientsFromPreferencesAuthAction = defineRequest(
   'DoGetAllOAuthClientsFromPreferencesAuthAction',
@@ -118,9 +108,6 @@ export const DoGetAllOAuthClientsFromPreferencesAuthAction = defineRequest(
     result: result.any(),
   },
 );
-export type DoGetAllOAuthClientsFromPreferencesAuthAction = ValueOf<
-  typeof DoGetAllOAuthClientsFromPreferencesAuthAction
->;
 
 export const DoSetOAuthClientAuthAction = defineRequest('DoSetOAuthClientAuthAction', {
   slice: 'authState',
@@ -131,7 +118,6 @@ export const DoSetOAuthClientAuthAction = defineRequest('DoSetOAuthClientAuthAct
   },
   result: result.any(),
 });
-export type DoSetOAuthClientAuthAction = ValueOf<typeof DoSetOAuthClientAuthAction>;
 
 // The OpenID sign-in's requests; their work comes with the OpenID sign-in. No builder defaults: the
 // caller fills every address and id from the tenant configuration, and the secret stays empty.
@@ -146,7 +132,6 @@ export const DoGetOpenIDConfigAuthAction = defineRequest('DoGetOpenIDConfigAuthA
   },
   result: result.any(),
 });
-export type DoGetOpenIDConfigAuthAction = ValueOf<typeof DoGetOpenIDConfigAuthAction>;
 
 export const DoGetOAuthClientAuthAction = defineRequest('DoGetOAuthClientAuthAction', {
   slice: 'authState',
@@ -158,14 +143,12 @@ export const DoGetOAuthClientAuthAction = defineRequest('DoGetOAuthClientAuthAct
   },
   result: result.any(),
 });
-export type DoGetOAuthClientAuthAction = ValueOf<typeof DoGetOAuthClientAuthAction>;
 
 export const DoRemoveOAuthClientAuthAction = defineRequest('DoRemoveOAuthClientAuthAction', {
   slice: 'authState',
   fields: { statusKey: f.string(), userId: f.string() },
   result: result.any(),
 });
-export type DoRemoveOAuthClientAuthAction = ValueOf<typeof DoRemoveOAuthClientAuthAction>;
 
 export const DoRefreshCredentialsByOAuthClientAuthAction = defineRequest(
   'DoRefreshCredentialsByOAuthClientAuthAction',
@@ -181,9 +164,6 @@ export const DoRefreshCredentialsByOAuthClientAuthAction = defineRequest(
     result: result.any(),
   },
 );
-export type DoRefreshCredentialsByOAuthClientAuthAction = ValueOf<
-  typeof DoRefreshCredentialsByOAuthClientAuthAction
->;
 
 export const DoLogoutOIDCAuthAction = defineRequest('DoLogoutOIDCAuthAction', {
   slice: 'authState',

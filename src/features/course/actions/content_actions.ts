@@ -83,7 +83,6 @@ export const GetChaptersByIdsMiddlewareChapterAction = defineRequest(
     },
   },
 );
-export type GetChaptersByIdsMiddlewareChapterAction = ValueOf<typeof GetChaptersByIdsMiddlewareChapterAction>;
 
 export const SetCurrentChapterIdReducerChapterAction = actionClass(
   'SetCurrentChapterIdReducerChapterAction',

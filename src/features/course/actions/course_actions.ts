@@ -78,9 +78,6 @@ export const DoGetAccessibleCoursesByCourseIdsCourseAction = defineRequest(
     },
   },
 );
-export type DoGetAccessibleCoursesByCourseIdsCourseAction = ValueOf<
-  typeof DoGetAccessibleCoursesByCourseIdsCourseAction
->;
 
 /** Courses by id, merged into `courses`; the accessible ids stay as they are. */
 export const DoGetCoursesByIdsCourseAction = defineRequest('DoGetCoursesByIdsCourseAction', {
@@ -94,7 +91,6 @@ export const DoGetCoursesByIdsCourseAction = defineRequest('DoGetCoursesByIdsCou
     b.courses.addAll(byId(courses));
   },
 });
-export type DoGetCoursesByIdsCourseAction = ValueOf<typeof DoGetCoursesByIdsCourseAction>;
 
 /** Second-generation courses by id; replaces `courseV2s` whole. Status in the root `statuses`. */
 export const GetCoursesByCourseIdsCourseAction = defineAsyncState('GetCoursesByCourseIdsCourseAction', {
@@ -104,4 +100,3 @@ export const GetCoursesByCourseIdsCourseAction = defineAsyncState('GetCoursesByC
   },
   followUps: { success: 'afterSuccessStatus', failure: 'afterErrorStatus', start: idleStatus },
 });
-export type GetCoursesByCourseIdsCourseAction = ValueOf<typeof GetCoursesByCourseIdsCourseAction>;

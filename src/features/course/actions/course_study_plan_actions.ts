@@ -20,9 +20,6 @@ export const GetStudyPlanLMSV2CoursesMiddlewareCourseAction = defineAsyncState(
   'GetStudyPlanLMSV2CoursesMiddlewareCourseAction',
   { fields: { statusKey: instanceStatusKeyField(), studentId: f.string(), page: f.int() } },
 );
-export type GetStudyPlanLMSV2CoursesMiddlewareCourseAction = ValueOf<
-  typeof GetStudyPlanLMSV2CoursesMiddlewareCourseAction
->;
 
 /** Hands the courses page on to the study-plan slice; it carries records made from the answer, never the message. */
 export const RedirectStudyPlanLMSV2CoursesReducerCourseAction = actionClass(
@@ -37,6 +34,3 @@ export const GeCoursesByAcademicYearMiddlewareCourseAction = defineAsyncState(
   'GeCoursesByAcademicYearMiddlewareCourseAction',
   { fields: { statusKey: instanceStatusKeyField(), academicYearId: f.string(), studentId: f.string() } },
 );
-export type GeCoursesByAcademicYearMiddlewareCourseAction = ValueOf<
-  typeof GeCoursesByAcademicYearMiddlewareCourseAction
->;

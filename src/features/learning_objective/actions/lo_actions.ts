@@ -58,7 +58,6 @@ export const GetLOsByIdsMiddlewareLOActionV2 = defineRequest('GetLOsByIdsMiddlew
   result: GetLOsResponse,
   success: (b, response) => void putLOsResponse(b, response),
 });
-export type GetLOsByIdsMiddlewareLOActionV2 = ValueOf<typeof GetLOsByIdsMiddlewareLOActionV2>;
 
 /** Exam learning objectives by learning-material ids. */
 export const GetExamLOsByIdsMiddlewareLOAction = defineRequest('GetExamLOsByIdsMiddlewareLOAction', {
@@ -67,7 +66,6 @@ export const GetExamLOsByIdsMiddlewareLOAction = defineRequest('GetExamLOsByIdsM
   result: GetLOsResponse,
   success: (b, response) => void putLOsResponse(b, response),
 });
-export type GetExamLOsByIdsMiddlewareLOAction = ValueOf<typeof GetExamLOsByIdsMiddlewareLOAction>;
 
 /** Flashcard sets by learning-material ids. */
 export const GetFlashcardsByIdsMiddlewareLOAction = defineRequest('GetFlashcardsByIdsMiddlewareLOAction', {
@@ -76,7 +74,6 @@ export const GetFlashcardsByIdsMiddlewareLOAction = defineRequest('GetFlashcards
   result: GetLOsResponse,
   success: (b, response) => void putLOsResponse(b, response),
 });
-export type GetFlashcardsByIdsMiddlewareLOAction = ValueOf<typeof GetFlashcardsByIdsMiddlewareLOAction>;
 
 /**
  * The highest exam results of study-plan items, filed by plan id + material id (another student's
@@ -143,9 +140,6 @@ export const RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction = define
     success: (b, score, action) => void b.examLOSubmissionScoreModelMap.set(action.submissionId, score),
   },
 );
-export type RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction = ValueOf<
-  typeof RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction
->;
 
 /** A submission's score per metadata tag, in reply order. */
 export const RetrieveMetadataTaggingResultLOAction = defineRequest('RetrieveMetadataTaggingResultLOAction', {
@@ -154,7 +148,6 @@ export const RetrieveMetadataTaggingResultLOAction = defineRequest('RetrieveMeta
   result: result.list<TaggingResultModel>(),
   success: (b, results, action) => void b.taggingResultsBySubmissionId.set(action.submissionId, results),
 });
-export type RetrieveMetadataTaggingResultLOAction = ValueOf<typeof RetrieveMetadataTaggingResultLOAction>;
 
 function putRating(b: LOStateBuilder, loId: string, videoId: string, rating: RatingValue | undefined): void {
   const videos = (b.ratingValuesByVideoIdLoId.get(loId) ?? ImmutableMap.empty()).toBuilder();
@@ -179,7 +172,6 @@ export const UpdateRatingValueLOAction = defineRequest('UpdateRatingValueLOActio
   result: result.any(),
   success: (b, _answer, action) => void putRating(b, action.loId, action.videoId, action.ratingValue),
 });
-export type UpdateRatingValueLOAction = ValueOf<typeof UpdateRatingValueLOAction>;
 
 /** Reads the learner's rating of a video (absent: no rating). */
 export const GetRatingValueLOAction = defineRequest('GetRatingValueLOAction', {
@@ -191,7 +183,6 @@ export const GetRatingValueLOAction = defineRequest('GetRatingValueLOAction', {
   },
   success: (b, rating, action) => void putRating(b, action.loId, action.videoId, rating ?? undefined),
 });
-export type GetRatingValueLOAction = ValueOf<typeof GetRatingValueLOAction>;
 
 // Reducer actions.
 
@@ -297,7 +288,6 @@ export const GetAssessmentConfigsMiddlewareLOAction = defineAsyncState(
     fields: { statusKey: defaultStatusKeyField(), learningMaterialId: f.string().withDefault('') },
   },
 );
-export type GetAssessmentConfigsMiddlewareLOAction = ValueOf<typeof GetAssessmentConfigsMiddlewareLOAction>;
 
 /** The completion of a topic's learning materials in a course, and the topic's total. */
 export const GetLearningMaterialStatusesMiddlewareLOAction = defineAsyncState(
@@ -312,9 +302,6 @@ export const GetLearningMaterialStatusesMiddlewareLOAction = defineAsyncState(
     },
   },
 );
-export type GetLearningMaterialStatusesMiddlewareLOAction = ValueOf<
-  typeof GetLearningMaterialStatusesMiddlewareLOAction
->;
 
 /** One page (from 1) of a course's learning objectives. */
 export const GetLOsByCourseMiddlewareLOAction = defineAsyncState('GetLOsByCourseMiddlewareLOAction', {
@@ -338,7 +325,6 @@ export const GetLOReportsMiddlewareLOAction = defineAsyncState('GetLOReportsMidd
     page: f.int().withDefault(1),
   },
 });
-export type GetLOReportsMiddlewareLOAction = ValueOf<typeof GetLOReportsMiddlewareLOAction>;
 
 // The outside assessments' attempts: their work is the assessment domain's.
 
@@ -346,17 +332,11 @@ export const RetrieveAssessmentSubmissionDetailMiddlewareLOAction = defineAsyncS
   'RetrieveAssessmentSubmissionDetailMiddlewareLOAction',
   { fields: { statusKey: defaultStatusKeyField(), submissionId: f.string() } },
 );
-export type RetrieveAssessmentSubmissionDetailMiddlewareLOAction = ValueOf<
-  typeof RetrieveAssessmentSubmissionDetailMiddlewareLOAction
->;
 
 export const RetrieveAssessmentSubmissionInfoMiddlewareLOAction = defineAsyncState(
   'RetrieveAssessmentSubmissionInfoMiddlewareLOAction',
   { fields: { statusKey: defaultStatusKeyField(), studentId: f.string() } },
 );
-export type RetrieveAssessmentSubmissionInfoMiddlewareLOAction = ValueOf<
-  typeof RetrieveAssessmentSubmissionInfoMiddlewareLOAction
->;
 
 export const RetrieveAssessmentSubmissionResultsMiddlewareLOAction = defineAsyncState(
   'RetrieveAssessmentSubmissionResultsMiddlewareLOAction',
@@ -368,9 +348,6 @@ export const RetrieveAssessmentSubmissionResultsMiddlewareLOAction = defineAsync
     },
   },
 );
-export type RetrieveAssessmentSubmissionResultsMiddlewareLOAction = ValueOf<
-  typeof RetrieveAssessmentSubmissionResultsMiddlewareLOAction
->;
 
 export const RetrieveSPAssessmentAttemptsHistoryLOAction = defineAsyncState(
   'RetrieveSPAssessmentAttemptsHistoryLOAction',
@@ -381,9 +358,6 @@ export const RetrieveSPAssessmentAttemptsHistoryLOAction = defineAsyncState(
     },
   },
 );
-export type RetrieveSPAssessmentAttemptsHistoryLOAction = ValueOf<
-  typeof RetrieveSPAssessmentAttemptsHistoryLOAction
->;
 
 /** Marks a learning material submitted (completed) for a student. */
 export const SubmitLearningMaterialMiddlewareLOAction = defineAsyncState(

@@ -80,6 +80,3 @@ export const GetLOStatsByStudyPlanIdMiddlewareLOAction = defineAsyncState(
     },
   },
 );
-export type GetLOStatsByStudyPlanIdMiddlewareLOAction = ValueOf<
-  typeof GetLOStatsByStudyPlanIdMiddlewareLOAction
->;

@@ -21,7 +21,6 @@ export const GetLearnerQrMiddlewareEntryExitAction = defineRequest('GetLearnerQr
     b.learnerQrCodeUrl = url;
   },
 });
-export type GetLearnerQrMiddlewareEntryExitAction = ValueOf<typeof GetLearnerQrMiddlewareEntryExitAction>;
 
 /**
  * One page of the learner's records, appended to those loaded before. The key stays at its success or
@@ -47,7 +46,6 @@ export const GetRecordsMiddlewareEntryExitAction = defineRequest('GetRecordsMidd
     b.showFilter = !(action.recordFilter === EntryExitRecordFilter.all && b.entryExitRecordIds.size === 0);
   },
 });
-export type GetRecordsMiddlewareEntryExitAction = ValueOf<typeof GetRecordsMiddlewareEntryExitAction>;
 
 /** Forgets the loaded records and their statuses, so the list loads again from its first page. */
 export const ClearRecordsReducerEntryExitAction = actionClass('ClearRecordsReducerEntryExitAction', {});

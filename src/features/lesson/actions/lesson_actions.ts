@@ -59,7 +59,6 @@ export const CheckMediasStatusMiddlewareLessonAction = defineRequest(
     },
   },
 );
-export type CheckMediasStatusMiddlewareLessonAction = ValueOf<typeof CheckMediasStatusMiddlewareLessonAction>;
 
 /** The ClassDo room address of a lesson; one not in `lessons` is dropped, the status still succeeds. */
 export const GetClassDoLessonUrlMiddlewareLessonAction = defineRequest(
@@ -102,7 +101,6 @@ export const GetStudentIdsByLessonIdLessonAction = defineAsyncState('GetStudentI
   fields: { lessonId: f.string(), statusKey: f.string().withDefault('') },
   followUps: { success: 'afterSuccessStatus', failure: 'afterErrorStatus', start: idleStatus },
 });
-export type GetStudentIdsByLessonIdLessonAction = ValueOf<typeof GetStudentIdsByLessonIdLessonAction>;
 
 /** Carries the learner ids of a finished learner request back, under the request's status key. */
 export const RedirectGetStudentIdsByLessonIdLessonAction = actionClass(

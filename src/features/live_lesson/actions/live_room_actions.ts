@@ -32,7 +32,6 @@ export const JoinLiveRoomMiddlewareLiveRoomAction = defineAsyncState('JoinLiveRo
   fields: { statusKey: instanceStatusKeyField(), liveRoomId: f.string(), rtmUserId: f.string() },
   followUps: { success: 'afterSuccessStatus', failure: 'afterErrorStatus', start: idleStatus },
 });
-export type JoinLiveRoomMiddlewareLiveRoomAction = ValueOf<typeof JoinLiveRoomMiddlewareLiveRoomAction>;
 
 /** Sent once a join's credentials are in the slice; no reducer changes state for it. */
 export const RedirectJoinLiveRoomSuccessLiveRoomAction = actionClass(
@@ -60,9 +59,6 @@ export const GetLiveRoomStateMiddlewareLiveRoomAction = defineRequest(
     },
   },
 );
-export type GetLiveRoomStateMiddlewareLiveRoomAction = ValueOf<
-  typeof GetLiveRoomStateMiddlewareLiveRoomAction
->;
 
 /** The learner's own hand wins at once and renews the room's timestamp, so older fetches drop. */
 export const SetLearnerRaiseHandStateMiddlewareLiveRoomAction = defineRequest(
@@ -92,9 +88,6 @@ export const SetLearnerRaiseHandStateMiddlewareLiveRoomAction = defineRequest(
     },
   },
 );
-export type SetLearnerRaiseHandStateMiddlewareLiveRoomAction = ValueOf<
-  typeof SetLearnerRaiseHandStateMiddlewareLiveRoomAction
->;
 
 /** The fetched whiteboard access goes into the room's join information; other rooms' entries stay. */
 export const GetWhiteboardTokenMiddlewareLiveRoomAction = defineRequest(
@@ -116,9 +109,6 @@ export const GetWhiteboardTokenMiddlewareLiveRoomAction = defineRequest(
     },
   },
 );
-export type GetWhiteboardTokenMiddlewareLiveRoomAction = ValueOf<
-  typeof GetWhiteboardTokenMiddlewareLiveRoomAction
->;
 
 /** The learner's own answer is recorded at once, replacing an earlier one (no `updatedAt`). */
 export const SubmitAnswerMiddlewareLiveRoomAction = defineRequest('SubmitAnswerMiddlewareLiveRoomAction', {
@@ -141,7 +131,6 @@ export const SubmitAnswerMiddlewareLiveRoomAction = defineRequest('SubmitAnswerM
     );
   },
 });
-export type SubmitAnswerMiddlewareLiveRoomAction = ValueOf<typeof SubmitAnswerMiddlewareLiveRoomAction>;
 
 /** Plain setters of the room, from the room's own events. */
 export const SetSpotlightStateReducerLiveRoomAction = actionClass(T.SetSpotlightStateReducerLiveRoomAction, {

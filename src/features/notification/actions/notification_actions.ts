@@ -203,9 +203,6 @@ export const MarkNotificationAsReadMiddlewareNotificationAction = defineRequest(
     },
   },
 );
-export type MarkNotificationAsReadMiddlewareNotificationAction = ValueOf<
-  typeof MarkNotificationAsReadMiddlewareNotificationAction
->;
 
 export const GetNotificationDetailMiddlewareNotificationAction = defineRequest(
   'GetNotificationDetailMiddlewareNotificationAction',
@@ -245,6 +242,3 @@ export const UpdateUserDeviceTokenMiddlewareNotificationAction = defineCallable(
   'UpdateUserDeviceTokenMiddlewareNotificationAction',
   { fields: { deviceToken: f.string().secret(), userId: f.string() } },
 );
-export type UpdateUserDeviceTokenMiddlewareNotificationAction = ValueOf<
-  typeof UpdateUserDeviceTokenMiddlewareNotificationAction
->;

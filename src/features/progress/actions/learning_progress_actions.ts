@@ -37,9 +37,6 @@ export const GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgres
     },
   },
 );
-export type GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction = ValueOf<
-  typeof GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction
->;
 
 /** The learner's chapter and topic progress in one book; both maps are replaced by the answer's lists. */
 export const GetLearnerBookLearningProgressMiddlewareLearningProgressAction = defineRequest(
@@ -94,9 +91,6 @@ export const GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction = 
     },
   },
 );
-export type GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction = ValueOf<
-  typeof GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction
->;
 
 /** The same fetch, refreshing a week already shown; here the country is required. */
 export const UpdateWeeklyLearningProgressMiddlewareLearningProgressAction = defineRequest(
@@ -118,9 +112,6 @@ export const UpdateWeeklyLearningProgressMiddlewareLearningProgressAction = defi
     },
   },
 );
-export type UpdateWeeklyLearningProgressMiddlewareLearningProgressAction = ValueOf<
-  typeof UpdateWeeklyLearningProgressMiddlewareLearningProgressAction
->;
 
 export const SetCurrentPageIndexReducerLearningProgressAction = actionClass(
   T.SetCurrentPageIndexReducerLearningProgressAction,
@@ -176,9 +167,6 @@ export const GetSignedRequestMiddlewareLearningProgressAction = defineAsyncState
     },
   },
 );
-export type GetSignedRequestMiddlewareLearningProgressAction = ValueOf<
-  typeof GetSignedRequestMiddlewareLearningProgressAction
->;
 
 /** Made only with an empty `signedRequest`: it clears the report type when its card or screen goes. */
 export const SetLearnosityReportsRequestByTypeReducerLearningProgressAction = actionClass(

@@ -74,12 +74,10 @@ export const GetSessionCorrectedQuestionsQuizAction = defineAsyncState(
   'GetSessionCorrectedQuestionsQuizAction',
   { fields: { statusKey: instanceStatusKeyField(), sessionId: f.string() } },
 );
-export type GetSessionCorrectedQuestionsQuizAction = ValueOf<typeof GetSessionCorrectedQuestionsQuizAction>;
 
 export const CompleteAssessmentSessionQuizAction = defineAsyncState('CompleteAssessmentSessionQuizAction', {
   fields: { statusKey: instanceStatusKeyField(), sessionId: f.string() },
 });
-export type CompleteAssessmentSessionQuizAction = ValueOf<typeof CompleteAssessmentSessionQuizAction>;
 
 /** The signed request that opens an outside assessment's page; `config` is the page's JSON text. */
 export const GetAssessmentSignedRequestMiddlewareQuizAction = defineAsyncState(
@@ -94,9 +92,6 @@ export const GetAssessmentSignedRequestMiddlewareQuizAction = defineAsyncState(
     },
   },
 );
-export type GetAssessmentSignedRequestMiddlewareQuizAction = ValueOf<
-  typeof GetAssessmentSignedRequestMiddlewareQuizAction
->;
 
 export const GetSPAssessmentSignedRequestMiddlewareQuizAction = defineAsyncState(
   'GetSPAssessmentSignedRequestMiddlewareQuizAction',
@@ -110,6 +105,3 @@ export const GetSPAssessmentSignedRequestMiddlewareQuizAction = defineAsyncState
     },
   },
 );
-export type GetSPAssessmentSignedRequestMiddlewareQuizAction = ValueOf<
-  typeof GetSPAssessmentSignedRequestMiddlewareQuizAction
->;

@@ -122,9 +122,6 @@ export const GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction = defineReque
     success: (b, reply, action) => putQuizTestInfo(b, reply, action.statusKey),
   },
 );
-export type GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction = ValueOf<
-  typeof GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction
->;
 
 /** The attempt screen's attempts by item identity (keyed by identity key), always its own key. */
 export const GetQuizTestInfoMiddlewareQuizActionV2 = defineRequest('GetQuizTestInfoMiddlewareQuizActionV2', {
@@ -137,7 +134,6 @@ export const GetQuizTestInfoMiddlewareQuizActionV2 = defineRequest('GetQuizTestI
   result: RetrieveQuizTestResponseModel,
   success: (b, reply, action) => putQuizTestInfo(b, reply, action.statusKey),
 });
-export type GetQuizTestInfoMiddlewareQuizActionV2 = ValueOf<typeof GetQuizTestInfoMiddlewareQuizActionV2>;
 
 /** Makes a study set of a flashcard LO's cards (see `createFlashcardStudySetAction`); it becomes current. */
 export const CreateFlashcardStudySetMiddlewareQuizAction = defineRequest(
@@ -174,9 +170,6 @@ export const RetrieveFlashcardStudyProgressMiddlewareQuizAction = defineRequest(
     success: (b, set) => putFlashcardStudySet(b, set),
   },
 );
-export type RetrieveFlashcardStudyProgressMiddlewareQuizAction = ValueOf<
-  typeof RetrieveFlashcardStudyProgressMiddlewareQuizAction
->;
 
 /** The id of the study set the learner studied last; it becomes current. */
 export const RetrieveLastFlashcardStudyProgressMiddlewareQuizAction = defineRequest(
@@ -197,9 +190,6 @@ export const RetrieveLastFlashcardStudyProgressMiddlewareQuizAction = defineRequ
     },
   },
 );
-export type RetrieveLastFlashcardStudyProgressMiddlewareQuizAction = ValueOf<
-  typeof RetrieveLastFlashcardStudyProgressMiddlewareQuizAction
->;
 
 /** The learner's study set with its remembered and skipped cards; it becomes current. */
 export const RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction = defineRequest(

@@ -27,6 +27,3 @@ export const CompleteStudyPlanAssessmentSessionQuizAction = defineAsyncState(
   'CompleteStudyPlanAssessmentSessionQuizAction',
   { fields: { statusKey: instanceStatusKeyField(), sessionId: f.string() } },
 );
-export type CompleteStudyPlanAssessmentSessionQuizAction = ValueOf<
-  typeof CompleteStudyPlanAssessmentSessionQuizAction
->;

@@ -193,9 +193,6 @@ export const DoGetStudentContentAvailableByTopicIdStudyPlanAction = defineReques
     },
   },
 );
-export type DoGetStudentContentAvailableByTopicIdStudyPlanAction = ValueOf<
-  typeof DoGetStudentContentAvailableByTopicIdStudyPlanAction
->;
 
 /**
  * First generation: everything released to the learner; no caller sets `bookId`, so it stays "".
@@ -279,9 +276,6 @@ export const GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction = defineReques
     },
   },
 );
-export type GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction = ValueOf<
-  typeof GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction
->;
 
 /** The grade book's rows replace the list; its exam results go to the learning-objective slice. */
 export const GetGradeBookMiddlewareStudyPlanAction = defineRequest('GetGradeBookMiddlewareStudyPlanAction', {
@@ -330,9 +324,6 @@ export const GetAcademicYearMiddlewareStudyPlanAction = defineAsyncState(
   'GetAcademicYearMiddlewareStudyPlanAction',
   { fields: { statusKey: instanceStatusKeyField(), academicYearIds: f.list(f.string()) } },
 );
-export type GetAcademicYearMiddlewareStudyPlanAction = ValueOf<
-  typeof GetAcademicYearMiddlewareStudyPlanAction
->;
 
 export const GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction = defineAsyncState(
   'GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction',

@@ -28,6 +28,3 @@ export const GetLearnerLocationMiddlewareLocationAction = defineRequest(
     },
   },
 );
-export type GetLearnerLocationMiddlewareLocationAction = ValueOf<
-  typeof GetLearnerLocationMiddlewareLocationAction
->;

@@ -137,9 +137,6 @@ export const DoGetCurrentUserIdFromPreferencesUserAction = defineRequest(
     success: (_slice, userId) => successStatus('', userId),
   },
 );
-export type DoGetCurrentUserIdFromPreferencesUserAction = ValueOf<
-  typeof DoGetCurrentUserIdFromPreferencesUserAction
->;
 
 /**
  * The signed-in account's profile, asked at sign-in and at start-up; accounts outside `userGroups`
@@ -188,7 +185,6 @@ export const DoGetUsersUserAction = defineRequest('DoGetUsersUserAction', {
   // The key stays at success or error.
   finish: false,
 });
-export type DoGetUsersUserAction = ValueOf<typeof DoGetUsersUserAction>;
 
 /**
  * Completes the records of a conversation's members that the slice does not know yet; with none left
@@ -209,7 +205,6 @@ export const DoGetCachedMultipleUsersUserAction = defineRequest('DoGetCachedMult
   result: result.map<string, CachedUser>(),
   success: (_slice, users) => successStatus('', users),
 });
-export type DoGetCachedMultipleUsersUserAction = ValueOf<typeof DoGetCachedMultipleUsersUserAction>;
 
 /** Announces the profile just loaded; for the signed-in account, the sign-in's follow-ups run on it. */
 export const DoRedirectGetUserProfilesSuccessUserAction = actionClass(
@@ -232,7 +227,6 @@ export const DoUpdateUserLastLoginDateUserAction = defineRequest('DoUpdateUserLa
       rebuild(action, (b) => b.set('request', undefined)),
     ),
 });
-export type DoUpdateUserLastLoginDateUserAction = ValueOf<typeof DoUpdateUserLastLoginDateUserAction>;
 
 /** The update's status key: the same whatever a builder sets. */
 export const UPDATE_ACCOUNT_STATUS_KEY = 'updateAccountUserInfoStatusKey';
@@ -279,7 +273,6 @@ export const ClearCachedUsersMiddlewareUserAction = defineRequest('ClearCachedUs
   fields: { statusKey: f.string().withDefault('ClearCachedUsersMiddlewareUserAction') },
   result: result.any(),
 });
-export type ClearCachedUsersMiddlewareUserAction = ValueOf<typeof ClearCachedUsersMiddlewareUserAction>;
 
 /** Forgets one remembered account (status key "DoRemoveCachedUserByIdUserAction" + its id). */
 export const DoRemoveCachedUserByIdUserAction = defineRequest('DoRemoveCachedUserByIdUserAction', {
@@ -295,7 +288,6 @@ export const DoGetKidsOfParentUserAction = defineRequest('DoGetKidsOfParentUserA
   fields: { statusKey: f.string(), parentId: f.string() },
   result: result.any(),
 });
-export type DoGetKidsOfParentUserAction = ValueOf<typeof DoGetKidsOfParentUserAction>;
 
 /**
  * The client variant's side menu from its service; the work stores the items through
@@ -321,7 +313,6 @@ export const CleanMenuItemsMiddlewareUserAction = defineRequest('CleanMenuItemsM
   fields: { statusKey: f.string().withDefault('CleanMenuItemsMiddlewareUserAction') },
   result: result.any(),
 });
-export type CleanMenuItemsMiddlewareUserAction = ValueOf<typeof CleanMenuItemsMiddlewareUserAction>;
 
 const PROFILES_KEY = 'DoGetUserProfilesUserActionV2';
 
