@@ -20,8 +20,9 @@ const config: KnipConfig = {
     'src/store/{value,kit,hsm}/index.ts',
     'scripts/*.{mjs,ts}',
     'devserver/main.ts',
-    // devserver loads every fixture module of its folder.
+    // devserver loads every fixture module and every method module of their folders.
     'devserver/fixtures/*.ts',
+    'devserver/methods/*.ts',
   ],
   project: [
     'src/**/*.{ts,tsx}',

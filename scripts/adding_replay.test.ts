@@ -180,16 +180,6 @@ export default defineMethod.ownSchool(SchoolEventReaderService.method.listSchool
 `,
     );
     edit(
-      'devserver/methods/index.ts',
-      "import type { MethodModule } from '../rpc/method';",
-      "import type { MethodModule } from '../rpc/method';\nimport listSchoolEvents from './list_school_events';",
-    );
-    edit(
-      'devserver/methods/index.ts',
-      'export const methodModules: readonly MethodModule[] = [',
-      'export const methodModules: readonly MethodModule[] = [\n  listSchoolEvents,',
-    );
-    edit(
       'src/app/routes/later_screens.ts',
       'export const laterScreens = {\n',
       "export const laterScreens = {\n  '/schoolEventScreen': () => import('@/features/school_event/screens/school_event_screen'),\n",
@@ -273,16 +263,6 @@ export default defineMethod.caller(NotificationReaderService.method.countQuestio
   total: ownNotifications(call).filter((n) => n.questionnaire !== undefined).length,
 }));
 `,
-    );
-    edit(
-      'devserver/methods/index.ts',
-      "import listSchoolEvents from './list_school_events';",
-      "import listSchoolEvents from './list_school_events';\nimport countQuestionnaires from './count_questionnaires';",
-    );
-    edit(
-      'devserver/methods/index.ts',
-      '  listSchoolEvents,\n',
-      '  listSchoolEvents,\n  countQuestionnaires,\n',
     );
     const screen = 'src/features/notification/screens/notification_list_screen.tsx';
     edit(
