@@ -122,6 +122,9 @@ export const GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction = defineReque
     success: (b, reply, action) => putQuizTestInfo(b, reply, action.statusKey),
   },
 );
+export type GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction = ValueOf<
+  typeof GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction
+>;
 
 /** The attempt screen's attempts by item identity (keyed by identity key), always its own key. */
 export const GetQuizTestInfoMiddlewareQuizActionV2 = defineRequest('GetQuizTestInfoMiddlewareQuizActionV2', {
