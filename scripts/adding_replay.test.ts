@@ -300,6 +300,8 @@ import { GetQuestionnaireCountNotificationAction } from '../actions/notification
     run('npx', [
       'vitest',
       'run',
+      // Beside the run this test is part of: a few workers are enough for these files.
+      '--maxWorkers=2',
       'src/features/school_event',
       'src/features/notification',
       'src/app/domains',
