@@ -19,6 +19,7 @@ export function domainFiles(name) {
   const P = pascal(name);
   const U = name.toUpperCase();
   const words = name.replace(/_/g, ' ');
+  const Title = words.replace(/\b[a-z]/g, (c) => c.toUpperCase());
   return {
     'manifest.ts': `// The ${words} domain's manifest: its slice, work module and translations; its slice class and
 // requests load after the first screen (\`./reducing\`).
@@ -66,9 +67,9 @@ export const loadTranslations: DomainTranslations = () =>
 
 /** The texts of the ${words} screens. */
 export const ${c}Localizations = defineTranslations('${P}Localizations', {
-  en: { title: '${P}' },
-  ja: { title: '${P}' },
-  vi: { title: '${P}' },
+  en: { title: '${Title}' },
+  ja: { title: '${Title}' },
+  vi: { title: '${Title}' },
 });
 `,
     [`actions/${name}_actions.ts`]: `import { defineRequest, result } from '@/store/kit';
@@ -203,7 +204,7 @@ export default function ${P}Screen(_props: ScreenProps) {
   const names = useValueSelector(itemNames);
   useEffect(() => void dispatch(Get${P}ItemsAction.build()), [dispatch]);
   return (
-    <Scaffold testId="${P} Screen" appBar={<StandardAppBar titleText={texts.title} />}>
+    <Scaffold testId="${Title} Screen" appBar={<StandardAppBar titleText={texts.title} />}>
       {names.map((n) => (
         <p key={n}>{n}</p>
       ))}
