@@ -53,6 +53,7 @@ export { learningMaterialStatusKey } from './state/lo_reducer';
 export { EventLogReconnectFlush } from './screens/event_log_reconnect';
 export { openCreateTaskAssignment } from './screens/todo_tabs';
 export {
+  checkMarkOf,
   crownAssetOf,
   statePictureOf,
   hasParentRole,

@@ -37,6 +37,7 @@ import { DateTime, ImmutableList, ImmutableSet, rebuild } from '@/store/value';
 import { errorStatus, idleStatus, loadingStatus } from '@/store/status';
 import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 import { TopicModel } from '../models/content_models';
 import { BOOK_DETAIL_AVAILABLE_KEY } from '../selectors/content_view_models';
 import { EXAM_LO_FLAG, TASK_ASSIGNMENT_FLAG } from '../selectors/topic_list_view_models';
@@ -121,7 +122,7 @@ function stateWith(seeds: Seed[], edit: (b: StateBuilder) => void = () => {}): A
   });
 }
 
-function open(state: AppState) {
+function open(state: AppState, variant = false) {
   // The event log an opened item sends is only recorded here.
   const work = stubWork(new ActionWork<AppState>(), [
     SendEventLogMiddlewareEventLogAction,
@@ -137,9 +138,11 @@ function open(state: AppState) {
   const Page = ({ route }: ScreenProps) => (route.name === '/los_by_topic' ? <LOsByTopicScreen /> : <div />);
   const navigator = plainNavigator({ page: Page });
   render(
-    <NavigationAdapterContext.Provider value={createNavigationAdapter(navigator)}>
-      <DialogHost store={store} navigator={navigator} />
-    </NavigationAdapterContext.Provider>,
+    <ClientVariantLook value={variant}>
+      <NavigationAdapterContext.Provider value={createNavigationAdapter(navigator)}>
+        <DialogHost store={store} navigator={navigator} />
+      </NavigationAdapterContext.Provider>
+    </ClientVariantLook>,
   );
   void navigator.pushNamed('/los_by_topic');
   const pages = () => navigator.routes.filter((r) => r.kind === 'page').map((r) => r.name);
@@ -196,6 +199,32 @@ describe('LOsByTopicScreen', () => {
     open(stateWith(handedIn));
     await screen.findByTestId('Fractions LO List Screen');
     expect(statusOf('Name assignment')).toBe('ic_check_circle_2.png');
+  });
+
+  it('in the client variant the rows draw its icons, marks and crowns, and an exam its badge', async () => {
+    open(
+      stateWith(SEEDS, (b) => {
+        passedExam(ExamLOReviewOptionEnum.immediately, inDays(2), ExamLOResultStatus.failed)(b);
+      }),
+      true,
+    );
+    await screen.findByTestId('Fractions LO List Screen');
+    const assets = (name: string) =>
+      [...screen.getByTestId(`${name} Study Plan`).querySelectorAll('[data-asset]')].map((e) =>
+        e.getAttribute('data-asset')?.replace('packages/', ''),
+      );
+    expect(['assignment', 'video', 'quiz'].map((k) => assets(`Name ${k}`))).toEqual([
+      [
+        'content_study_user_interface/assets/zolmo/images/ic_assignment.png',
+        'vastrel_ui/assets/zolmo/images/ic_uncheck.png',
+      ],
+      [expect.stringContaining('/zolmo/'), 'vastrel_ui/assets/zolmo/images/ic_check.png'],
+      [
+        expect.stringContaining('/zolmo/'),
+        'content_study_user_interface/assets/zolmo/images/ic_achievement_crown_none_small.png',
+      ],
+    ]);
+    expect(screen.getByTestId('Name exam Study Plan').textContent).toBe('Name examFAILED');
   });
 
   it('with both flags on the exam LO and the task assignment are listed; counts have two digits', async () => {

@@ -3,6 +3,7 @@
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
 import {
+  checkMarkOf,
   statePictureOf,
   loIconOf,
   type LOModel,
@@ -29,8 +30,6 @@ import styles from './finished_topic.module.css';
 
 export const FINISHED_TOPIC_TAP_GUARD_KEY = ' Learning Flow Finished Topic Screen';
 const IMAGES = 'packages/content_study_user_interface/assets/images/';
-const CHECKED = 'packages/vastrel_ui/assets/images/ic_check_circle_2.png';
-const UNCHECKED = 'packages/vastrel_ui/assets/images/ic_uncheck_circle_2.png';
 
 /** A listed learning objective: the objective (absent when the entry has none), its completion, its progress 0..1. */
 export interface FinishedTopicEntry {
@@ -195,7 +194,7 @@ function NextAssignmentCard({ content }: { readonly content: StudyPlanContentMod
       icon={`${IMAGES}ic_assignment.png`}
       title={record.name ?? ''}
       subtitle={dueDateText(item.endDate, new Date())}
-      marker={item.completedAt !== undefined ? CHECKED : UNCHECKED}
+      marker={checkMarkOf(item.completedAt !== undefined)}
       testId={`${record.name ?? ''} Assignment`}
       onTap={() =>
         void tapGuard(FINISHED_TOPIC_TAP_GUARD_KEY, () =>

@@ -1,7 +1,7 @@
 // What the two topic lists share: the body under the app bar (stat cells, then the rows or a spinner)
 // and one row per study item.
 import type { ExamLOResultStatus, LOModel } from '@/features/learning_objective';
-import { loIconOf, statePictureOf } from '@/features/learning_objective';
+import { checkMarkOf, loIconOf, statePictureOf } from '@/features/learning_objective';
 import { todoLocalizations } from '@/features/study_plan';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
@@ -9,13 +9,13 @@ import { ListStatusView, LoadFailedView, type ListLoad } from '@/ui_kit/feedback
 import { LearningItemRingRow } from '@/ui_kit/images/learning_item_ring_row';
 import { ResultBadge } from '@/ui_kit/rows/small_elements';
 import { colours } from '@/ui_kit/theme/palette';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 import styles from './los_by_topic.module.css';
 import { TopicStatCells, type TopicStats } from './topic_stat_cells';
 
 const ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/images/ic_assignment.png';
 const TASK_ICON = 'packages/content_study_user_interface/assets/images/ic_task_assignment.png';
-const CHECKED = 'packages/vastrel_ui/assets/images/ic_check_circle_2.png';
-const UNCHECKED = 'packages/vastrel_ui/assets/images/ic_uncheck_circle_2.png';
+const VARIANT_ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/zolmo/images/ic_assignment.png';
 /** Every tap of either list goes through one guard: a second tap within a second, on any row, does nothing. */
 export const TOPIC_LIST_TAP_GUARD_KEY = ' LO List Screen';
 
@@ -80,8 +80,8 @@ export function TopicListBody<R extends StudyItemRowVM>({
 
 /**
  * A full ring for a completed item, an empty one otherwise. An objective shows its crown, or its
- * check circle without questions, and an exam its passed or failed result; an assignment its check
- * circle, ticked once handed in.
+ * check mark without questions, and an exam its passed or failed result; an assignment its check
+ * mark, ticked once handed in. The client variant draws its own icons, crowns and marks.
  */
 function StudyItemRow({
   row,
@@ -93,6 +93,7 @@ function StudyItemRow({
   readonly onTap: () => void;
 }) {
   const texts = useTranslations(todoLocalizations);
+  const variant = useIsClientVariant();
   const { lo } = row;
   const result = row.result?.name;
   const common = {
@@ -109,19 +110,19 @@ function StudyItemRow({
     return (
       <LearningItemRingRow
         {...common}
-        typeIcon={row.isTaskAssignment ? TASK_ICON : ASSIGNMENT_ICON}
+        typeIcon={variant ? VARIANT_ASSIGNMENT_ICON : row.isTaskAssignment ? TASK_ICON : ASSIGNMENT_ICON}
         typeIconWidth={28}
         typeIconHeight={22}
-        statusIcon={row.completed ? CHECKED : UNCHECKED}
+        statusIcon={checkMarkOf(row.completed, variant)}
       />
     );
   return (
     <LearningItemRingRow
       {...common}
-      typeIcon={loIconOf(lo)}
+      typeIcon={loIconOf(lo, variant)}
       typeIconWidth={26}
       typeIconHeight={26}
-      statusIcon={statePictureOf(lo, row.completed)}
+      statusIcon={statePictureOf(lo, row.completed, variant)}
       trailing={
         result === 'passed' || result === 'failed' ? (
           <ResultBadge result={result} passedText={texts.chipPassed} failedText={texts.chipFailed} />

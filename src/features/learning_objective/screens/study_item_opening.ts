@@ -92,13 +92,27 @@ export function crownAssetOf(lo: LOModel, done: boolean): string {
   return crownIcon(lo.achievementCrown, done, false);
 }
 
-const CHECKED = 'packages/vastrel_ui/assets/images/ic_check_circle_2.png';
-const UNCHECKED = 'packages/vastrel_ui/assets/images/ic_uncheck_circle_2.png';
+const CHECKS = {
+  standard: [
+    'packages/vastrel_ui/assets/images/ic_check_circle_2.png',
+    'packages/vastrel_ui/assets/images/ic_uncheck_circle_2.png',
+  ],
+  variant: [
+    'packages/vastrel_ui/assets/zolmo/images/ic_check.png',
+    'packages/vastrel_ui/assets/zolmo/images/ic_uncheck.png',
+  ],
+} as const;
 
-/** A listed objective's state picture: its crown with questions, a check circle without. */
-export function statePictureOf(lo: LOModel, done: boolean): string {
-  if (lo.totalQuestion < 1) return done ? CHECKED : UNCHECKED;
-  return crownIcon(lo.achievementCrown, done, false);
+/** A list row's check mark in either look: ticked when done. */
+export function checkMarkOf(done: boolean, variant = false): string {
+  const [ticked, empty] = CHECKS[variant ? 'variant' : 'standard'];
+  return done ? ticked : empty;
+}
+
+/** A listed objective's state picture: its crown with questions, a check mark without. */
+export function statePictureOf(lo: LOModel, done: boolean, variant = false): string {
+  if (lo.totalQuestion < 1) return checkMarkOf(done, variant);
+  return crownIcon(lo.achievementCrown, done, variant);
 }
 
 /** What opening a learning objective does: the route, its argument, and whether it starts first. */

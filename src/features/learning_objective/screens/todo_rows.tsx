@@ -25,7 +25,7 @@ import {
   ToDoStatusEnum,
 } from '@/features/study_plan';
 import { AssignmentFeatureFlagContainer } from '@/features/assignment';
-import { crownAssetOf, crownIcon, loIconOf } from './study_item_opening';
+import { checkMarkOf, crownAssetOf, loIconOf, statePictureOf } from './study_item_opening';
 import { openAssignment, openLearningObjective } from './todo_opening';
 import styles from './todos.module.css';
 
@@ -38,10 +38,6 @@ export { crownAssetOf, openTargetOf, type OpenFacts } from './study_item_opening
 
 const IMAGES = 'packages/content_study_user_interface/assets/images/';
 const VARIANT_IMAGES = 'packages/content_study_user_interface/assets/zolmo/images/';
-const VARIANT_CHECK = 'packages/vastrel_ui/assets/zolmo/images/ic_check.png';
-const VARIANT_UNCHECK = 'packages/vastrel_ui/assets/zolmo/images/ic_uncheck.png';
-const CHECKED = 'packages/vastrel_ui/assets/images/ic_check_circle_2.png';
-const UNCHECKED = 'packages/vastrel_ui/assets/images/ic_uncheck_circle_2.png';
 
 const on = (toggles: { get(k: string): boolean | undefined }, flag: string) => toggles.get(flag) === true;
 
@@ -82,9 +78,7 @@ export function crownShown(lo: LOModel, item: StudyPlanItemModel, now: Date): LO
  * wholly answered), a check or an empty check without.
  */
 export function variantMarkerOf(lo: LOModel, done: boolean, quizCompletedPercent: number): string {
-  const finished = done || quizCompletedPercent === 1;
-  if (lo.totalQuestion === 0) return finished ? VARIANT_CHECK : VARIANT_UNCHECK;
-  return crownIcon(lo.achievementCrown, finished, true);
+  return statePictureOf(lo, done || quizCompletedPercent === 1, true);
 }
 
 /** The kit's study item card: type icon, title, second line, status marker, completion. */
@@ -220,15 +214,7 @@ function AssignmentTodoRow({ todo, variant = false, now = () => new Date() }: To
             variant={variant}
             // The variant's bar is full once the assignment is completed, empty before.
             fraction={variant ? (todo.status === ToDoStatusEnum.completed ? 1 : 0) : undefined}
-            marker={
-              todo.status === ToDoStatusEnum.completed
-                ? variant
-                  ? VARIANT_CHECK
-                  : CHECKED
-                : variant
-                  ? VARIANT_UNCHECK
-                  : UNCHECKED
-            }
+            marker={checkMarkOf(todo.status === ToDoStatusEnum.completed, variant)}
             keys={{
               entry: `${assignment.name} Study Plan`,
               outer: `${assignment.name} Assignment ${second}`,
