@@ -140,6 +140,29 @@ const kit = kitElements(projectFile('src/ui_kit/'), projectFile('src/'));
 /** A domain's loader of its call module (`lazyModule(() => import('./…_calls'))`). */
 const CALL_LOADER = /\/src\/features\/\w+\/repository\/load_\w+_calls\.ts$/;
 
+/**
+ * The unit tests that need none of the app: those of the layers beneath it, devserver and the tools, but
+ * not those built on the app's state or its test stores (`@/app/domains/…`, whose whole reducer the set-up
+ * loads). They run in Node without the app's set-up (the domains' reducing parts, the kit's layers, the
+ * translations), which costs seconds a file; one that needs a page says so
+ * (`// @vitest-environment happy-dom`).
+ */
+const UNIT_TESTS = [
+  'src/store',
+  'src/api',
+  'src/config',
+  'src/platform',
+  'src/app_services',
+  'devserver',
+  'scripts',
+  'bench',
+].flatMap((folder) =>
+  readdirSync(projectFile(folder), { recursive: true, encoding: 'utf8' })
+    .filter((file) => /\.test\.tsx?$/.test(file))
+    .map((file) => `${folder}/${file}`)
+    .filter((test) => !readFileSync(projectFile(test), 'utf8').includes("from '@/app/domains/")),
+);
+
 /** The short class names given so far, with the sheet and class each stands for. */
 const scopedNames = new Map<string, string>();
 /**
@@ -254,17 +277,35 @@ export default defineConfig({
     },
   },
   test: {
-    environment: 'happy-dom',
-    include: [
-      'src/**/*.test.{ts,tsx}',
-      'devserver/**/*.test.ts',
-      'scripts/**/*.test.ts',
-      'bench/**/*.test.ts',
-    ],
-    setupFiles: ['./src/test/setup.ts'],
     // Devserver-backed cases sign in for real (password hashing, token exchanges); on a loaded machine the
     // default 5 s cut them off mid-flight and their late writes failed the next case.
     testTimeout: 15_000,
-    benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: UNIT_TESTS,
+          setupFiles: ['./src/test/missing_work_setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'happy-dom',
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'devserver/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'bench/**/*.test.ts',
+          ],
+          exclude: ['**/node_modules/**', '**/.git/**', ...UNIT_TESTS],
+          setupFiles: ['./src/test/missing_work_setup.ts', './src/test/setup.ts'],
+          benchmark: { include: ['bench/**/*.bench.{ts,tsx}'] },
+        },
+      },
+    ],
   },
 });

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LogLevel, captureLogs } from '@/store/log';
 import { type LaunchMode, type UrlLauncher, browserUrlLauncher, openExternalUrl } from './external_url';

@@ -1,3 +1,5 @@
+// The app tests' set-up (after `missing_work_setup.ts`, which every unit test has): the modules the app loads
+// after its first paint, loaded before the first test.
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { loadAssetManifest } from '@/ui_kit/assets/asset_lookup';
@@ -8,7 +10,6 @@ import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder'
 import { loadApplicationReducers } from '@/app/domains/root_reducer';
 import { loadAppConnectivityWatch } from '@/app/connectivity/app_connectivity';
 import { loadEpicRx } from '@/store/middleware/epic';
-import { failOnMissingWork, takeMissingWork } from '@/store/kit/missing_work_testing';
 import { loadReportWork } from '@/app_services/reporting/report_queue';
 import { loadTranslatedTables } from '@/app_services/i18n/translation_module';
 // Names the app's chunk of the start modules' translated tables, as the app's entry does.
@@ -39,13 +40,8 @@ await loadReportWork();
 // here they are in before the first render, so a scope in either language reads it at once.
 await loadTranslatedTables();
 
-// A kit action dispatched without its work fails its test, also where a handler caught the throw.
-failOnMissingWork(true);
-
 afterEach(() => {
   cleanup();
   // The holder is process-wide; a test's media data must not decide the next test's device class.
   resetScreenMetricsHolder();
-  const missed = takeMissingWork();
-  if (missed.length > 0) throw new Error(`Dispatched without registered work: ${missed.join(', ')}`);
 });

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 // video.js in the test DOM: the flag goes up before its module runs (no style element), and a video
 // the playback API does not give is a refusal of the player, also after it is released.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { createLocalEngine, probeCallDevices } from './local_engine';
 
