@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 import { storedText } from './support/stored_text';
 
 const COURSE = 'Maths Practice (adaptive)';
@@ -30,7 +31,7 @@ test('learner-2 studies the adaptive course in the learner page, its token never
   page.on('request', (r) => {
     if (r.url().endsWith(TOKEN_CALL)) tokenCalls.push(r.url());
   });
-  await signInToHome(page, 'ben@hillside.test');
+  await startSignedIn(page, 'ben@hillside.test');
   const card = page.getByTestId(`${COURSE} Course`);
   await expect(card.getByText('Adaptive', { exact: true })).toBeVisible();
   await expectNoSeriousViolations(page, 'course list with an adaptive course');
@@ -59,7 +60,7 @@ test('learner-2 studies the adaptive course in the learner page, its token never
 });
 
 test('a reload of the signed-in app reads the stored token: no new token call', async ({ page }) => {
-  await signInToHome(page, 'ben@hillside.test');
+  await startSignedIn(page, 'ben@hillside.test');
   await openAdaptiveCourse(page);
   await expect(learnerPage(page).getByTestId('Learner Class')).toHaveText('Class HS-Y3-MATHS-A');
   await page.goto(page.url().replace(/courseCerebry\?.*$/, 'home_screen'));

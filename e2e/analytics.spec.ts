@@ -2,14 +2,8 @@
 // totals of the classic home, against `npm start`, as a new learner would open them.
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import {
-  adminHeaders,
-  devserverUrl,
-  setConfiguration,
-  setFlag,
-  signInToHome,
-  submitSignIn,
-} from './support/signed_in';
+import { adminHeaders, devserverUrl, setConfiguration, setFlag, submitSignIn } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const STATISTICS = 'Syllabus_Mobile_LMSv2_Student_Statistics';
 const ACADEMIC_YEAR = 'Syllabus_Mobile_StudentAnalytics_AcademicYear';
@@ -52,7 +46,7 @@ test.describe('the statistics tab of the course-based home', () => {
 
   test('a current course opens its objective report', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('Stats Tab').click();
     const course = page.getByRole('button', { name: 'Year 3 Mathematics' });
     await expect(course).toBeVisible();
@@ -69,7 +63,7 @@ test.describe('the statistics tab of the course-based home', () => {
   }) => {
     await setFlag(request, ACADEMIC_YEAR, true);
     await page.setViewportSize({ width: 390, height: 844 });
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('Stats Tab').click();
     await expect(page.getByRole('tab')).toHaveText(['Current Courses', 'Past Courses']);
     await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
@@ -114,7 +108,7 @@ test.describe('the statistics tab of the course-based home', () => {
 
 test.describe('the grade book of the totals', () => {
   async function openTotals(page: Page) {
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('Stats Tab').click();
     await page.getByTestId('Total Progress Button').click();
     await expect(page.getByTestId('Total Progress Screen')).toBeVisible();

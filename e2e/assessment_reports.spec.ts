@@ -3,14 +3,8 @@
 // failed signing that Retry mends.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import {
-  adminHeaders,
-  devserverUrl,
-  setConfiguration,
-  setFlag,
-  signInToHome,
-  startAsDana,
-} from './support/signed_in';
+import { adminHeaders, devserverUrl, setConfiguration, setFlag } from './support/signed_in';
+import { startSignedIn, startAsDana } from './support/stored_sign_in';
 
 const SIGN_REPORT = '/syllabus.v1.Assessment/GetSignedRequest';
 
@@ -42,7 +36,7 @@ test.afterEach(async ({ request }) => {
 });
 
 async function openRecentActivities(page: Page) {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Stats Tab').click();
   const recent = page.getByTestId('Recent Activities');
   await expect(recent.getByRole('heading', { name: 'Recent Activities' })).toBeVisible();
@@ -152,7 +146,7 @@ test("the course's objective report shows the last scores; an activity opens its
 /** learner-1's objective in the second-generation list of a "Maths 3B" topic, opened. */
 async function openFractionsItem(page: Page, request: APIRequestContext, topic: string, item: string) {
   await setFlag(request, 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks', true);
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Courses Tab').first().click();
   await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await page.getByTestId('Book Selection Field').click();

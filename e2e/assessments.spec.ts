@@ -1,14 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
-import {
-  adminHeaders,
-  devserverUrl,
-  setConfiguration,
-  setFlag,
-  signInToHome,
-  startUrl,
-} from './support/signed_in';
+import { adminHeaders, devserverUrl, setConfiguration, setFlag, startUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const COMPLETE = '/oswint.v2.AssessmentService/CompleteAssessmentSession';
 const SIGN = '/oswint.v2.AssessmentService/GetAssessmentSignedRequest';
@@ -41,7 +35,7 @@ async function tapQuarterQuiz(page: Page): Promise<void> {
 
 /** The quarters quiz of the second-generation book, opened as a new learner would. */
 async function openQuarterQuiz(page: Page): Promise<void> {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await tapQuarterQuiz(page);
   await expect(page).toHaveURL(/\/learnosityAssessmentScreen(\?|$)/);
 }
@@ -281,7 +275,7 @@ test("a plan's material opens its assessment signed for the plan's item, the lea
   request,
 }) => {
   await setConfiguration(request, 'syllabus.lms_v2.sp_flow', true, 'cfg-e2e-sp');
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Study Plan Tab').click();
   await page.getByTestId('Money catch-up Study Plan Card').click();
   const material = page.getByTestId('Learning Material lm-math-12');

@@ -3,7 +3,8 @@
 // a marked one.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -24,7 +25,7 @@ async function openFromToDos(page: Page, tab: string, pageKey: string, name: str
 test('an open assignment: the teacher’s PDF, an answer and a note handed in, and kept by devserver', async ({
   page,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openFromToDos(page, 'Active Tab', 'Active To-Dos Page', 'Draw a picture with shapes');
   const instruction = page.getByRole('region', { name: "Teacher's Instruction" });
   await expect(instruction).toBeVisible();
@@ -76,7 +77,7 @@ test('an open assignment: the teacher’s PDF, an answer and a note handed in, a
 });
 
 test('overdue without late hand-ins: closed, its inputs inert, Submit disabled', async ({ page }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openFromToDos(page, 'Overdue Tab', 'Overdue To-Dos Page', 'Design a coin for our school');
   await expect(page.getByTestId('Assignment is closed')).toHaveText('Submission is closed');
   await expect(page.getByTestId('Submit Button Disabled')).toBeDisabled();
@@ -91,7 +92,7 @@ test('overdue without late hand-ins: closed, its inputs inert, Submit disabled',
 test('graded 8 of 10 with the teacher’s feedback; marked and not returned: no grade, no feedback', async ({
   page,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openFromToDos(page, 'Completed Tab', 'Completed To-Dos Page', 'Make a price list for a class shop');
   await expect(page.getByTestId('Assignment Graded Badge')).toContainText('8.0/10');
   const feedback = page.getByRole('region', { name: "Teacher's Feedback" });
@@ -131,7 +132,7 @@ test('graded 8 of 10 with the teacher’s feedback; marked and not returned: no 
 test('a task: the conditions under the information button, and the time spent picked on its sheet', async ({
   page,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   // A task opens from its topic.
   await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await page.getByTestId('2-D shapes Topic').click();
@@ -174,7 +175,7 @@ test.describe('at tablet size', () => {
   test.use({ viewport: { width: 820, height: 1180 } });
 
   test('the content scrolls above a fixed lower part that holds the 180-wide Submit', async ({ page }) => {
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await openFromToDos(page, 'Active Tab', 'Active To-Dos Page', 'Draw a picture with shapes');
     const scrollView = page.getByTestId('Assignment Scroll View');
     await expect(scrollView).toBeVisible();
@@ -193,7 +194,7 @@ test('with no camera allowed, a PDF is attached and handed in; Submit says a not
   context,
 }) => {
   await context.clearPermissions();
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openFromToDos(page, 'Active Tab', 'Active To-Dos Page', 'Draw a picture with shapes');
   await page.getByTestId('Attach Attachment Button').click();
   const chooser = page.waitForEvent('filechooser');

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 import { consoleErrors } from './support/console';
-import { adminHeaders, devserverUrl, setConfiguration, setFlag, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setConfiguration, setFlag } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const STATS = 'Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel';
 const STUDENT_PROGRESS = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
@@ -47,7 +48,7 @@ test.describe('book detail screen', () => {
   }) => {
     const errors = consoleErrors(page);
     const books = recordCalls(page, 'ListBooks');
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await openMathematics(page);
     await expect(page).toHaveURL(/\/bookDetailScreen(\?|$)/);
     await expect(page.getByTestId('App Bar')).toContainText('Year 3 Mathematics');
@@ -83,7 +84,7 @@ test.describe('book detail screen', () => {
   });
 
   test('cached books: all cached, the first by name again and no books call', async ({ page }) => {
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await openMathematics(page);
     await expect(page.getByTestId('Maths 3A: Number and Shape Book Selected')).toBeVisible();
     await page.getByTestId('Select Book Button').click();
@@ -100,7 +101,7 @@ test.describe('book detail screen', () => {
 
   test('on a desktop the button opens the drop-down of books, the current one bold', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 1100 });
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await openMathematics(page);
     await page.getByTestId('Select Book Button').click();
     await expect(page.getByTestId('Select Book Screen')).toHaveCount(0);
@@ -119,7 +120,7 @@ test.describe('book detail screen', () => {
   test('statistics: rings and averages, gone at once when the flag goes off', async ({ page, request }) => {
     await setFlag(request, STATS, true);
     const progress = recordCalls(page, 'StudentBookStudyProgress');
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await openMathematics(page);
     await expect(page.getByTestId('Place value Chapter')).toHaveText('Place value85%');
     await expect(page.getByTestId('Counting in hundreds Topic')).toContainText('Average Score : 80%');
@@ -137,7 +138,7 @@ test.describe('book detail screen', () => {
     await setFlag(request, STATS, true);
     await setFlag(request, STUDENT_PROGRESS, true);
     const progress = recordCalls(page, 'StudentBookStudyProgress');
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await openMathematics(page);
     await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
     await expect(page.getByTestId('Loading Dialog')).toHaveCount(0);
@@ -163,7 +164,7 @@ test.describe('second-generation book detail screen', () => {
     await turnOnSecondGeneration(request);
     // The route-based style nests the screen under the home: the reload restores both pages.
     await setFlag(request, ROUTE_BASED, true);
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('Courses Tab').first().click();
     await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
     await expect(page).toHaveURL(/\/home_screen\/bookDetailScreenLMSv2\?course=/);
@@ -193,7 +194,7 @@ test.describe('second-generation book detail screen', () => {
     await turnOnSecondGeneration(request);
     await setFlag(request, MULTIPLE_BOOKS, true);
     const trees = recordCalls(page, 'GetBookContent');
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('Courses Tab').first().click();
     await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
     await expect(page.getByTestId('Book Detail Screen')).toBeVisible();

@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { sendAsTeacher, teacherPage } from './support/teacher';
 import { consoleErrors } from './support/console';
 import { closeTestContexts, testContext } from './support/contexts';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 // The chat stream of `npm start`: a learner on the home screen (A) and a teacher sending through the
 // gRPC harness page (B), each in a browser context of its own.
@@ -20,7 +21,7 @@ test.describe('the chat stream', () => {
     test.setTimeout(60_000);
     const learner = await (await testContext(browser, { viewport: { width: 390, height: 844 } })).newPage();
     const errors = consoleErrors(learner);
-    await signInToHome(learner, 'aiko@hillside.test');
+    await startSignedIn(learner, 'aiko@hillside.test');
     const dot = learner.getByTestId('Unread Messages Dot');
     await expect(learner.getByTestId('Home Bottom Bar')).toBeVisible();
     await expect(dot).toHaveCount(0);

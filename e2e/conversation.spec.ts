@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 // The conversation screens of `npm start` on a phone, as a new learner would use them.
 test.use({ viewport: { width: 390, height: 844 } });
@@ -43,7 +44,7 @@ test.describe('the conversation screens', () => {
   }) => {
     test.setTimeout(60_000);
     await setSupportChat(request, 'off');
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await openConversation(page, MATHS);
     const list = page.getByTestId('chat-hillside-5a-maths Conversation Detail');
     await expect(list.getByText('Yes, turn them into improper fractions first.')).toBeVisible();
@@ -81,7 +82,7 @@ test.describe('the conversation screens', () => {
     test.setTimeout(60_000);
     await setSupportChat(request, 'off');
     await setFlag(request, 'Communication_Chat_DeleteMessage', true);
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await openConversation(page, MATHS);
     const list = page.getByTestId('chat-hillside-5a-maths Conversation Detail');
     await expect(list.getByText('Message was unsent')).toBeVisible();
@@ -124,7 +125,7 @@ test.describe('the conversation screens', () => {
     test.setTimeout(60_000);
     await setSupportChat(request, 'off');
     await setFlag(request, 'Communication_Chat_DeleteMessage', true);
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await openConversation(page, MATHS);
     const list = page.getByTestId('chat-hillside-5a-maths Conversation Detail');
     const own = list.getByTestId('Message Line msg-maths-2');
@@ -159,7 +160,7 @@ test.describe('the conversation screens', () => {
     page.on('request', (r) => {
       if (r.url().includes('LearnerGetLocations')) asked.push(r.url());
     });
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('Messages Tab').click();
     await page
       .getByRole('button', { name: /Create conversation/ })
@@ -194,7 +195,7 @@ test.describe('the conversation screens', () => {
 
   test('the 10,000-message reading log opens at its newest message', async ({ page, request }) => {
     await setSupportChat(request, 'off');
-    await signInToHome(page, 'ben@hillside.test');
+    await startSignedIn(page, 'ben@hillside.test');
     await openConversation(page, /Well done, Ben/);
     const list = page.getByTestId('chat-hillside-ben-reading-log Conversation Detail');
     await expect(list.getByTestId('Message Item msg-reading-10000')).toBeInViewport();
@@ -212,7 +213,7 @@ test.describe('the support conversation on a phone', () => {
   }) => {
     test.setTimeout(90_000);
     await setFlag(request, 'Communication_BO_Chat', true);
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('Messages Tab').click();
     await page.getByRole('button', { name: /Support • Hillside Main/ }).click();
     await expect(page.getByTestId('Support Conversation Screen')).toBeVisible();
@@ -271,7 +272,7 @@ test.describe('a file sent in a group conversation', () => {
     await page.addInitScript(() => {
       delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
     });
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await openConversation(page, MATHS);
     const list = page.getByTestId('chat-hillside-5a-maths Conversation Detail');
     await list.getByRole('button', { name: 'Fraction pictures.zip' }).click();
@@ -296,7 +297,7 @@ test.describe('a conversation closed to the learner while open', () => {
     request,
   }) => {
     test.setTimeout(60_000);
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await openConversation(page, MATHS);
     const response = await request.post(`${devserverUrl}/dev/admin/chat_member`, {
       headers: adminHeaders(),

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { consoleErrors } from './support/console';
-import { signInToHome, startUrl } from './support/signed_in';
+import { startUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const RIGHTS = '**/pellox.v1.AccessibilityReadService/RetrieveAccessibility';
 
@@ -18,18 +19,18 @@ test('"/selectCourseScreen" opens on its own route with its title and close butt
 
 test.describe('the home course list after sign-in', () => {
   test('learner-1 sees their courses in the answer order; learner-3 sees none', async ({ page }) => {
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     const list = page.getByTestId('Course List');
     await expect(list.getByRole('button')).toHaveText(['Year 3 Mathematics', 'Year 3 English', '国語 3年']);
     await page.context().clearCookies();
     await page.evaluate(() => localStorage.clear());
-    await signInToHome(page, 'chi@hillside.test');
+    await startSignedIn(page, 'chi@hillside.test');
     await expect(page.getByText('No Courses Available')).toBeVisible();
   });
 
   test('a lost rights request shows the error and Retry; Retry shows the cards', async ({ page }) => {
     await page.route(RIGHTS, (route) => route.abort());
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await expect(page.getByTestId('Course Load Error')).toBeVisible();
     await expect(page.getByText('No Courses Available')).toHaveCount(0);
     await page.unroute(RIGHTS);

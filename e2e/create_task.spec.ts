@@ -2,7 +2,8 @@
 // it: from the to-dos, a name, a course and a PDF, saved; a save the network loses keeps the form.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 // Tokyo: the due date is kept at 23:59 of the learner's own clock, not UTC's.
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Tokyo' });
@@ -37,7 +38,7 @@ test.beforeEach(async ({ request, context }) => {
 });
 
 async function fillTask(page: Page, name: string): Promise<void> {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId('Add Task Button').click();
   await expect(page).toHaveURL(/\/createTaskAssignmentScreen$/);

@@ -3,6 +3,7 @@
 // the learner out, and an unbuilt screen says so with a way back.
 import { expect, test, type Page } from '@playwright/test';
 import { adminHeaders, devserverUrl, signInToHome, startUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const HOME = /\/home_screen$/;
 const CONTENT_ROW = 'Halves in pictures Scheduled LO';
@@ -28,7 +29,7 @@ test('offline, Complete shows Retry in place of the finished screen; back online
     if (held) await route.abort('internetdisconnected');
     else await route.continue();
   });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId(CONTENT_ROW).click();
   const complete = page.getByTestId('Next Quiz Button');
@@ -50,7 +51,7 @@ test('Retry fetches a screen whose code failed', async ({ page }) => {
     if (held) await route.abort('internetdisconnected');
     else await route.continue();
   });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId(CONTENT_ROW).click();
   await page.getByTestId('Next Quiz Button').click();
@@ -64,7 +65,7 @@ test('Retry fetches a screen whose code failed', async ({ page }) => {
 test("a PDF engine that failed to load fails its viewer alone, and the viewer's Retry brings it", async ({
   page,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   let refused = 0;
   await page.route('**/pdfjs-dist*', async (route) => {
     refused += 1;
@@ -85,18 +86,19 @@ test("a PDF engine that failed to load fails its viewer alone, and the viewer's 
 test('a tab page whose code failed to load fails its tab alone: the bars stay, and Retry brings it', async ({
   page,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
-  let refused = 0;
+  // Refused from the start: a signed-in start may fetch the tab's code ahead, before the first tap.
+  let refusing = true;
   await page.route('**/stats_tab_page*', async (route) => {
-    refused += 1;
-    if (refused === 1) await route.abort('internetdisconnected');
+    if (refusing) await route.abort('internetdisconnected');
     else await route.continue();
   });
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Stats Tab').click();
   const failed = page.getByTestId('Load Failed');
   await expect(failed).toContainText('This page could not be loaded.');
   await expect(page.getByTestId('Screen Load Failure')).toHaveCount(0);
   await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
+  refusing = false;
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByText('Current week').first()).toBeVisible();
 });
@@ -117,7 +119,7 @@ const NEEDING_STATE = [
 ];
 
 test('signed in, a reload of a screen that needs what a load forgets opens the home', async ({ page }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   for (const route of NEEDING_STATE) {
     await open(page, route);
     await expect(page, route).toHaveURL(HOME);
@@ -128,7 +130,7 @@ test('signed in, a reload of a screen that needs what a load forgets opens the h
 test('a reload of the video screen opened from the to-dos opens it again, with Back to the to-dos, whose rows still open', async ({
   page,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId(CONTENT_ROW).click();
   await expect(page.getByTestId('Next Quiz Button')).toHaveText('Complete');
@@ -150,6 +152,7 @@ test('signed out, a deep link of such a screen opens the first screen', async ({
 test('Back from the home, signed in, never opens a signed-out screen; Forward does no harm', async ({
   page,
 }) => {
+  // Through the form: its screens are the ones behind the home.
   await signInToHome(page, 'aiko@hillside.test');
   await page.goBack();
   await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
@@ -160,7 +163,7 @@ test('Back from the home, signed in, never opens a signed-out screen; Forward do
 });
 
 test('an unbuilt screen below the home shows Coming soon with a Back to the home', async ({ page }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   const comingSoon = page.getByTestId('Coming Soon Screen');
   // Reloaded: Back on the lone page opens the home.
   await open(page, '/studyPlanAnalyticsDetailScreen');
@@ -174,7 +177,7 @@ test('an unbuilt screen below the home shows Coming soon with a Back to the home
 test('"Return to website" on the not-found screen returns a signed-in learner to the home', async ({
   page,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await open(page, '/no_such_screen');
   await page.getByText('Return to website').click();
   await expect(page).toHaveURL(HOME);

@@ -1,7 +1,8 @@
 // The demo school as seeded, no flag or setting changed: what devserver/README.md says is built is
 // reachable by its demo accounts.
 import { expect, test, type Page } from '@playwright/test';
-import { adminHeaders, devserverUrl, signInToHome, startAsDana, submitSignIn } from './support/signed_in';
+import { adminHeaders, devserverUrl, signInToHome, submitSignIn } from './support/signed_in';
+import { startSignedIn, startAsDana } from './support/stored_sign_in';
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
@@ -32,7 +33,7 @@ test('a learner signs in by user name and finds pictured courses, one of them in
 
 test('the Japanese course reads in Japanese down to its objectives', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Course List').getByRole('button', { name: '国語 3年' }).click();
   const chapters = page.getByTestId('Chapter with topic list').locator(':scope > li');
   await expect(chapters).toHaveText([/^漢字.*三年生の漢字/s, /^物語を読もう.*登場人物の気持ち/s]);
@@ -43,7 +44,7 @@ test('the Japanese course reads in Japanese down to its objectives', async ({ pa
 
 test('the book detail shows progress rings and topic pictures', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
   const topic = page.getByTestId('Counting in hundreds Topic');
   await expect(topic.getByRole('progressbar')).toBeVisible();
@@ -53,7 +54,7 @@ test('the book detail shows progress rings and topic pictures', async ({ page })
 
 test('the lesson video offers its rating', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId('Halves in pictures Scheduled LO').click();
   await expect(page.getByText('Video Rating')).toBeVisible();
@@ -101,7 +102,7 @@ test("the second-generation school's learner finds her statistics: recent activi
 
 test('an exam of the mathematics book opens its instruction', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await page.getByTestId('Select Book Button').click();
   await page.getByTestId('Maths 3B: Fractions and Measures Book').click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const RECORDS = 'RetrieveEntryExitRecords';
 const QR = 'RetrieveStudentQRCode';
@@ -68,7 +69,7 @@ test.describe('entry and exit', () => {
       failed = true;
       return route.abort('connectionreset');
     });
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await openFromDrawer(page, 'My Qr Code Drawer Item');
     await expect(page.getByTestId('Learner QR Code Screen')).toBeVisible();
     await expect(page.getByText('My QR Code')).toBeVisible();
@@ -85,7 +86,7 @@ test.describe('entry and exit', () => {
     page,
   }) => {
     const calls = callsOf(page, RECORDS);
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await openFromDrawer(page, 'Entry Exit Records Drawer Item');
     await expect(page.getByTestId('Entry Exit Record 1001 List Tile')).toBeVisible();
     // Today's visit is still open.
@@ -135,7 +136,7 @@ test.describe('entry and exit', () => {
     });
     expect(parentLogin.status()).toBe(204);
     const calls = callsOf(page, RECORDS);
-    await signInToHome(page, 'mika@hillside.test');
+    await startSignedIn(page, 'mika@hillside.test');
     await expect(page.getByTestId('Student Current Child Avatar learner-1')).toBeVisible();
     await openFromDrawer(page, 'Entry Exit Records Drawer Item');
     await expect(page.getByTestId('Entry Exit Record 1001 List Tile')).toBeVisible();
@@ -149,7 +150,7 @@ test.describe('entry and exit', () => {
     });
     expect(set.status()).toBe(204);
     const calls = callsOf(page, QR);
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await openFromDrawer(page, 'My Qr Code Drawer Item');
     await expect(page.getByTestId('Page Not Found Screen')).toBeVisible();
     await expect(page).toHaveURL(/\/pageNotFoundScreen$/);

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
-import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const EXAM_LO = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
 
@@ -24,7 +25,7 @@ test.beforeEach(async ({ request, page }) => {
 test('learner-1 reads the 10-minute exam and starts it', async ({ page, request }) => {
   const errors = consoleErrors(page);
   await setFlag(request, EXAM_LO, true);
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openLengthAndMass(page);
   await page.getByTestId('Length check Study Plan').click();
 
@@ -48,7 +49,7 @@ test('an exam with every attempt used cannot be started, on screen or by a direc
   request,
 }) => {
   await setFlag(request, EXAM_LO, true);
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
   await page.getByTestId('Adding three-digit numbers Topic').click();

@@ -4,7 +4,8 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
-import { adminHeaders, devserverUrl, openMathsTopic, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, openMathsTopic } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const MEASURES = 'Maths 3B: Fractions and Measures';
 
@@ -19,7 +20,7 @@ test('an untimed exam handed in shows its own score and pass, and its keys the a
   page,
 }) => {
   const errors = consoleErrors(page);
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openMathsTopic(page, 'The 3, 4 and 8 times tables');
   // The returned 7 of 10 devserver holds fell short of the mark.
   await expect(page.getByTestId('Times tables test Study Plan')).toContainText('FAILED');
@@ -82,7 +83,7 @@ test('a timed exam left and started again runs a new clock, and the left attempt
 }) => {
   const errors = consoleErrors(page);
   await page.clock.install();
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openMathsTopic(page, 'Length and mass', MEASURES);
   await page.getByTestId('Length check Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();
@@ -139,7 +140,7 @@ test('a timed exam left and started again runs a new clock, and the left attempt
 test("the browser's Back leaves a done exam's answer keys, submission and attempt history", async ({
   page,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openMathsTopic(page, 'Capacity', MEASURES);
   // The check's pass shows; the test's waits for its due date.
   await expect(page.getByTestId('Litres and millilitres check Study Plan')).toContainText('PASSED');
@@ -171,7 +172,7 @@ test("an exam's history reads its best attempt's mastery and crown, not a worse 
   page,
 }) => {
   const errors = consoleErrors(page);
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openMathsTopic(page, 'The 3, 4 and 8 times tables');
   await page.getByTestId('Times tables test Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();

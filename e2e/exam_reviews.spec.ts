@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 async function openCapacity(page: Page): Promise<void> {
   await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
@@ -32,7 +33,7 @@ test("learner-1 reviews a released exam's keys question by question, in each ans
   page,
 }) => {
   const errors = consoleErrors(page);
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openCapacity(page);
   await openSubmission(page, 'Litres and millilitres check');
   await expect(
@@ -116,7 +117,7 @@ test('an exam handed in before its due date holds its results and keys back unti
   page.on('request', (r) => {
     if (r.url().endsWith('/ListExamLOSubmissionScore')) scores.push(r.url());
   });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openCapacity(page);
   await openSubmission(page, 'Capacity end-of-topic test');
 
@@ -134,7 +135,7 @@ test("learner-2 reviews a club exam's keys under its question groups, its maths 
   page,
 }) => {
   const errors = consoleErrors(page);
-  await signInToHome(page, 'ben@hillside.test');
+  await startSignedIn(page, 'ben@hillside.test');
   await page.getByTestId('Course List').getByRole('button', { name: 'Maths Challenge Club' }).click();
   await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
   await page.getByTestId('Market day Topic').click();

@@ -5,7 +5,8 @@
 // PUT at a time with the browser's progress, end under their media id, and a refusal ends its item, not the
 // queue.
 import { expect, test, type Page, type Request, type Route } from '@playwright/test';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 import { keepStores } from './support/stores';
 
 test.beforeEach(async ({ request }) => {
@@ -42,7 +43,7 @@ interface UploadHook {
 /** Signs in as learner-1 with the store of the development build at hand as `window.uploads`. */
 async function openAsLearner(page: Page): Promise<void> {
   await keepStores(page);
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.evaluate(installHook);
 }
 

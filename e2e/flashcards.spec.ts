@@ -1,7 +1,8 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
-import { adminHeaders, devserverUrl, setFlag, signInToHome, startAsDana } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
+import { startSignedIn, startAsDana } from './support/stored_sign_in';
 
 const FLASHCARD_V1 = 'Syllabus_LearningMaterials_Mobile_FlashcardV1';
 
@@ -13,7 +14,7 @@ test.beforeEach(async ({ request, page }) => {
 });
 
 async function openQuarterCards(page: Page): Promise<void> {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await page.getByTestId('Select Book Button').click();
   await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
@@ -222,7 +223,7 @@ test("dana's first card of a new set from her study plan counts: its material ha
  * the preview of a plan's item, and its practice hands the material in under the to-do's own course.
  */
 async function openTimesTableCards(page: Page): Promise<void> {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByText('Times table cards').click();
   await expect(page).toHaveURL(/\/spFlashCardPreviewQuestionScreenLMSV2(\?|$)/);

@@ -1,7 +1,7 @@
 // A new learner's statistics: the weeks on the stats tab and the all-time totals, against `npm start`.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { signInToHome } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 // The learner's country is Japan: in its own time zone the week's window starts at the device's Monday.
 test.use({ timezoneId: 'Asia/Tokyo' });
@@ -49,7 +49,7 @@ async function checkBothSchemes(page: Page, label: string): Promise<void> {
 
 test('a learner pages through the weeks and opens the totals', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Stats Tab').click();
 
   const week = page.getByTestId('Learning Progress Week');

@@ -6,7 +6,7 @@ import { timestampMs } from '@bufbuild/protobuf/wkt';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { GetLiveLessonsByLocationsRequestSchema } from '../src/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { expectNoSeriousViolations } from './support/axe';
-import { signInToHome } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const LESSONS = '/virtualclassroom.v1.VirtualLessonReaderService/GetLiveLessonsByLocations';
 const PHONE = { width: 390, height: 844 };
@@ -61,7 +61,7 @@ for (const timezoneId of ['Asia/Tokyo', 'America/Los_Angeles']) {
     test('the lessons tab lists the week; a pull asks once for a day back to midnight a year on', async ({
       page,
     }) => {
-      await signInToHome(page, 'aiko@hillside.test');
+      await startSignedIn(page, 'aiko@hillside.test');
       const windows = watchLessonRequests(page);
       await page.getByTestId('Lesson Tab').click();
       const list = page.getByTestId('Lesson Page');
@@ -93,7 +93,7 @@ for (const timezoneId of ['Asia/Tokyo', 'America/Los_Angeles']) {
     test('the schedule from "Schedule": a drag up turns to the week, paged by week; Close goes home; a reload works', async ({
       page,
     }) => {
-      await signInToHome(page, 'aiko@hillside.test');
+      await startSignedIn(page, 'aiko@hillside.test');
       const windows = watchLessonRequests(page);
       await page.getByTestId('Lesson Tab').click();
       await page.getByTestId('Lessons calendar icon').click();
@@ -154,7 +154,7 @@ test.describe('a desktop', () => {
   test('the pop-up marks lesson days; a day shows its lessons and title; next month asks once', async ({
     page,
   }) => {
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     const windows = watchLessonRequests(page);
     await page.getByTestId('Lesson Tab').click();
     await expect(page.getByTestId('Lesson Page Title')).toHaveText('All Lessons');
@@ -192,7 +192,7 @@ test.describe('joining the live-now lesson', () => {
   test('"Join" on the lesson in progress joins its room and opens the live stream screen', async ({
     page,
   }) => {
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     const joins: string[] = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.endsWith('/JoinLiveLesson')) joins.push(request.url());

@@ -3,7 +3,8 @@ import config from '../playwright.config';
 import { expectNoSeriousViolations } from './support/axe';
 import { harness, teacherInCall, LIVE_LESSON, LIVE_JOIN_BUTTON } from './support/call_pages';
 import { closeTestContexts, testContext } from './support/contexts';
-import { signInToHome, startUrl } from './support/signed_in';
+import { startUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 test.afterEach(() => closeTestContexts());
 
@@ -43,7 +44,7 @@ async function learnerContext(browser: Browser, permissions: string[]): Promise<
 
 async function learnerInRoom(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Lesson Tab').click();
   await page.getByTestId(joinButton).click();
   await expect(page.getByTestId('Live Stream Screen')).toBeVisible();

@@ -4,7 +4,8 @@ import type { GrpcHarness } from './grpc_harness';
 import { expectNoSeriousViolations } from './support/axe';
 import { harness, LIVE_JOIN_BUTTON, LIVE_LESSON, teacherInCall } from './support/call_pages';
 import { closeTestContexts, testContext } from './support/contexts';
-import { adminHeaders, devserverUrl, setFlag, signInToHome, startUrl } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag, startUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 // The live lesson's poll and chat drawer as learner-1 sees them, with staff-1 running the lesson from the
 // teacher's harness page: the fake camera and microphone stand in for devices, for this spec only.
@@ -28,7 +29,7 @@ async function learnerInRoom(browser: Browser, before?: (page: Page) => Promise<
   await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
   const page = await context.newPage();
   await before?.(page);
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Lesson Tab').click();
   await page.getByTestId(joinButton).click();
   await expect(page.getByTestId('Live Stream Screen')).toBeVisible();

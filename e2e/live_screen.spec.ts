@@ -3,7 +3,8 @@ import config from '../playwright.config';
 import { expectNoSeriousViolations } from './support/axe';
 import { harness, LIVE_JOIN_BUTTON, teacherPage } from './support/call_pages';
 import { closeTestContexts, testContext } from './support/contexts';
-import { signInToHome, startUrl } from './support/signed_in';
+import { startUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 test.afterEach(() => closeTestContexts());
 
@@ -39,7 +40,7 @@ async function learnerContext(browser: Browser, permissions: string[]): Promise<
 
 async function learnerInRoom(browser: Browser, permissions = ['camera', 'microphone']): Promise<Page> {
   const page = await (await learnerContext(browser, permissions)).newPage();
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Lesson Tab').click();
   await page.getByTestId(joinButton).click();
   await expect(page.getByTestId('Live Stream Screen')).toBeVisible();
@@ -89,7 +90,7 @@ test.describe('the live lesson screen between learner-1 and staff-1', () => {
     await harness(teacher, 'join');
     const context = await learnerContext(browser, ['camera', 'microphone']);
     const chi = await context.newPage();
-    await signInToHome(chi, 'chi@hillside.test');
+    await startSignedIn(chi, 'chi@hillside.test');
     await chi.getByTestId('Lesson Tab').click();
     await chi.getByTestId(joinButton).click();
     await expect(chi.getByTestId('Live Stream Screen')).toBeVisible();

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { pullDown } from './support/pull';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 /**
  * Holds the calls to the matched methods; `fail` cuts off the held ones and every later one, until
@@ -37,7 +38,7 @@ test('to-dos: a slow first load shows the spinner, a failed one an error with Re
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   const calls = await holdThenFail(page, /\/(ListToDoItem|ListStudentToDoItems)$/);
   await page.getByTestId('To-Dos Tab').click();
   const active = page.getByTestId('Active To-Dos Page');
@@ -58,7 +59,7 @@ test('to-dos: a slow first load shows the spinner, a failed one an error with Re
 test('book detail: a slow content call shows the spinner, a failed one its error dialog, and a pull loads', async ({
   page,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   const calls = await holdThenFail(page, /\/ListChapters$/);
   await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
   const screen = page.getByTestId('Book Detail Screen');

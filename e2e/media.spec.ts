@@ -4,7 +4,8 @@
 // saves are the browser's downloads that the test can read.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { devserverUrl, signInToHome, startUrl } from './support/signed_in';
+import { devserverUrl, startUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -145,7 +146,7 @@ test('the download page, slowed: rising percents, the notice, a safe name; a mis
 });
 
 test('a reload of the attachment viewer opens the home', async ({ page }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.goto(new URL('view_attachment_screen', startUrl).href);
   await expect(page).toHaveURL(/\/home_screen$/);
   await expect(page.getByTestId('To-Dos Tab')).toBeVisible();

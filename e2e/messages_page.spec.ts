@@ -2,7 +2,8 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { sendAsTeacher, teacherPage } from './support/teacher';
 import { expectNoSeriousViolations } from './support/axe';
 import { closeTestContexts, testContext } from './support/contexts';
-import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 // The messages tab of `npm start`: a learner on a tablet (A) and a teacher sending through the gRPC
 // harness page (B), each in a browser context of its own.
@@ -10,7 +11,7 @@ const HH_MM = /^\d{2}:\d{2}$/;
 
 async function learnerOnMessages(browser: Browser, width: number, height: number): Promise<Page> {
   const learner = await (await testContext(browser, { viewport: { width, height } })).newPage();
-  await signInToHome(learner, 'aiko@hillside.test');
+  await startSignedIn(learner, 'aiko@hillside.test');
   await learner.getByTestId('Messages Tab').click();
   await expect(learner.getByTestId('Messages Page')).toBeVisible();
   return learner;

@@ -1,7 +1,8 @@
 // A notification opened in full, as learner-1 meets it in the demo school: its description as the school
 // wrote it, its files, the read mark, and one the school took back after the list had shown it.
 import { expect, test } from '@playwright/test';
-import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 import { expectNoSeriousViolations } from './support/axe';
 
 test.beforeEach(async ({ page, request }) => {
@@ -18,7 +19,7 @@ test('an unread notification opens with its spaces and files, is marked read onc
   page.on('request', (r) => {
     if (r.url().endsWith('/SetStatusForUserNotifications')) marks.push(r.url());
   });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await expect(page.getByTestId('Notification Badge - 7')).toHaveText('7');
   await page.getByTestId('Notification Icon').click();
   await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 0').click();
@@ -51,7 +52,7 @@ test('a notification the school took back after the list showed it leaves with "
   page,
   request,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Notification Icon').click();
   const panel = page.getByTestId('Notification Popup Panel');
   await expect(panel.getByTestId('Notification Item Title - 3')).toHaveText('Library books due');
@@ -72,7 +73,7 @@ test('a notification the school took back after the list showed it leaves with "
 test('the notification of a returned assignment opens the assignment from View Assignment', async ({
   page,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Notification Icon').click();
   await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 1').click();
   const detail = page.getByTestId('Notification Detail Screen');
@@ -93,7 +94,7 @@ test.describe('with the questionnaire flag on', () => {
     page,
     request,
   }) => {
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('Notification Icon').click();
     await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 2').click();
     const detail = page.getByTestId('Notification Detail Screen');
@@ -144,7 +145,7 @@ test.describe('with the questionnaire flag on', () => {
   });
 
   test('Back from an edited questionnaire asks before the answers are dropped', async ({ page }) => {
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('Notification Icon').click();
     await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 2').click();
     const detail = page.getByTestId('Notification Detail Screen');

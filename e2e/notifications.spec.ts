@@ -1,7 +1,8 @@
 // Notifications as a new learner meets them in the demo school: the bell's count, its pop-up list paged
 // by scrolling, "/notifications", and the importance tabs once their flag is on.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 import { expectNoSeriousViolations } from './support/axe';
 import { pullDown } from './support/pull';
 
@@ -24,7 +25,7 @@ test('learner-1 sees 7 unread on the bell; its pop-up pages 10, then 2, then "No
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await expect(page.getByTestId('Notification Badge - 7')).toHaveText('7');
 
   await page.getByTestId('Notification Icon').click();
@@ -49,7 +50,7 @@ test('learner-1 sees 7 unread on the bell; its pop-up pages 10, then 2, then "No
 
 test('"/notifications" shows the same list and opens the detail', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.goto(page.url().replace(/\/home_screen$/, '/notifications'));
   const screen = page.getByTestId('Notifications Screen');
   await expect(screen.getByRole('heading', { name: 'Notifications' })).toBeVisible();
@@ -69,7 +70,7 @@ test.describe('with the importance flag set while the app runs', () => {
     request,
   }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await setFlag(request, 'Communication_Notification_ImportanceNotification', true);
     // Back from the background, the app asks for its flags again.
     await page.evaluate(() => {

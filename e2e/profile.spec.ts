@@ -5,14 +5,8 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { closeTestContexts, testContext } from './support/contexts';
-import {
-  adminHeaders,
-  devserverUrl,
-  PASSWORD,
-  signInToHome,
-  startUrl,
-  submitSignIn,
-} from './support/signed_in';
+import { adminHeaders, devserverUrl, PASSWORD, startUrl, submitSignIn } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const PHONE = { width: 390, height: 844 };
 const SWITCH_CHILDREN = 'User_UserManagement_Learner_EnableSwitchChildrenFeature';
@@ -50,7 +44,7 @@ test.afterEach(async ({ request }) => {
 test('learner-1 replaces the avatar: Save only for a new picture, and devserver keeps it', async ({
   page,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openDrawerItem(page, 'Edit Account drawer item');
   await expect(page).toHaveURL(/\/profile_update_screen$/);
   const save = page.getByTestId('Save button');
@@ -77,7 +71,7 @@ test('learner-1 replaces the avatar: Save only for a new picture, and devserver 
 
 test.describe('the password change', () => {
   async function openChange(page: Page): Promise<void> {
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await openDrawerItem(page, 'Change Password Button');
     await expect(page.getByTestId('Change Password Screen')).toBeVisible();
   }
@@ -184,7 +178,7 @@ test.describe('the password change', () => {
 test('the terms and privacy screen: the pager moves once for "Privacy Policy" tapped twice', async ({
   page,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.goto(`${startUrl}termsAndPolicyScreen`);
   const pager = page.getByTestId('Terms Pager');
   await expect(pager).toBeVisible();
@@ -219,7 +213,7 @@ test.describe("a parent's switch of child", () => {
   test('parent-1 acts for learner-2: the home shows learner-2 and learner data asks for learner-2 only', async ({
     page,
   }) => {
-    await signInToHome(page, 'mika@hillside.test');
+    await startSignedIn(page, 'mika@hillside.test');
     await openDrawerItem(page, 'Switch Students Button');
     const second = page.getByTestId('Switch Student Kid Tile learner-2 Index 1');
     await expect(second).toBeVisible();
@@ -247,7 +241,7 @@ test.describe("a parent's switch of child", () => {
   });
 
   test('a failed children request offers Retry', async ({ page }) => {
-    await signInToHome(page, 'mika@hillside.test');
+    await startSignedIn(page, 'mika@hillside.test');
     await page.route('**/RetrieveStudentAssociatedToParentAccount', (route) => route.abort());
     await openDrawerItem(page, 'Switch Students Button');
     await expect(page.getByTestId('Load Retry')).toBeVisible();
@@ -266,7 +260,7 @@ test.describe("a parent's switch of child", () => {
       data: { name: SWITCH_CHILDREN, enabled: false },
     });
     expect(flag.status()).toBe(204);
-    await signInToHome(page, 'mika@hillside.test');
+    await startSignedIn(page, 'mika@hillside.test');
     await page.getByTestId('home Screen Drawer Button').click();
     await expect(page.getByTestId('Home Drawer')).toBeVisible();
     await expect(page.getByTestId('Switch Students Button')).toHaveCount(0);
@@ -288,7 +282,7 @@ test.describe("a parent's switch of child", () => {
 test('the profile page’s account block lists the remembered account and signs out after asking', async ({
   page,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openDrawerItem(page, 'My Profile drawer item');
   const block = page.getByTestId('Profile Account Block');
   await expect(block.getByRole('heading', { name: 'Switch Account' })).toBeVisible();

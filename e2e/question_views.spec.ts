@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 test.beforeEach(async ({ request, page }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
@@ -93,7 +94,7 @@ test('the 3 times table, as a new learner: a choice, handwriting, a drag, an ess
     if (/Content[- ]Security[- ]Policy/i.test(m.text())) violations.push(m.text());
   });
   await setFlag(request, 'Syllabus_Quiz_GroupOfQuestions', true);
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId('The 3 times table Scheduled LO').click();
   // Its video comes first; Next goes on to the quiz.

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 interface StoredLog {
   readonly eventType: string;
@@ -33,7 +34,7 @@ const option = (page: Page, text: string) => page.getByRole('radio', { name: tex
 
 /** learner-1's 3-question quiz from the to-do tab, 2 right: the first and last right, the blank wrong. */
 async function finishTwoOfThree(page: Page): Promise<void> {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId('Finding halves Scheduled LO').click();
   await expect(page).toHaveURL(/learningQuizScreen/);
@@ -116,7 +117,7 @@ test.describe('the attempt history', () => {
     request,
   }) => {
     await setFlag(request, 'Syllabus_StudyPlan_Mobile_QuizRetryMode', true);
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('Course List').getByRole('button', { name: '国語 3年' }).click();
     await page.getByTestId('三年生の漢字 Topic').click();
     await page.getByText('漢字の読み方').click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, signInToHome, submitSignIn } from './support/signed_in';
+import { adminHeaders, devserverUrl, submitSignIn } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const CREATE_TEST = '**/CreateQuizTest';
 
@@ -12,7 +13,7 @@ test.beforeEach(async ({ request, page }) => {
 });
 
 async function openTodo(page: Page, name: string): Promise<void> {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId(`${name} Scheduled LO`).click();
   await expect(page).toHaveURL(/learningQuizScreen/);

@@ -8,7 +8,8 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { MediaType, UpsertMediaRequestSchema } from '../src/api/gen/vastrel/vex/vex_pb';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const base = config.use?.launchOptions ?? {};
 test.use({
@@ -58,7 +59,7 @@ async function expectDrawn(picture: Locator): Promise<void> {
 }
 
 async function openRecorder(page: Page): Promise<void> {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId('Active To-Dos Page').getByText(ASSIGNMENT).click();
   await expect(page.getByTestId(`${ASSIGNMENT} Assignment Screen`)).toBeVisible();

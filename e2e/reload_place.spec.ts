@@ -8,10 +8,9 @@ import {
   PASSWORD,
   setConfiguration,
   setFlag,
-  signInToHome,
-  startAsDana,
   startUrl,
 } from './support/signed_in';
+import { startSignedIn, startAsDana } from './support/stored_sign_in';
 
 const LEARNER = 'aiko@hillside.test';
 const visibleBack = (page: Page, testId = 'Back Button') =>
@@ -156,7 +155,7 @@ const places: readonly Place[] = [
   },
   {
     name: 'an adaptive course, its class asked for again',
-    start: (page) => signInToHome(page, 'ben@hillside.test'),
+    start: (page) => startSignedIn(page, 'ben@hillside.test'),
     open: (page) => page.getByTestId('Maths Practice (adaptive) Course').click(),
     screen: 'Course Cerebry Screen',
     shows: 'Cerebry Learner Page Frame',
@@ -478,7 +477,7 @@ for (const place of places) {
     request,
   }) => {
     await place.prepare?.(request);
-    await (place.start ?? ((p: Page) => signInToHome(p, LEARNER)))(page);
+    await (place.start ?? ((p: Page) => startSignedIn(p, LEARNER)))(page);
     await place.open(page);
     const screen = page.getByTestId(place.screen).filter({ visible: true });
     const shown = place.shows === '' ? screen : screen.getByTestId(place.shows);
@@ -514,7 +513,7 @@ test('a live lesson reloaded comes back to its Join on the lessons tab, not into
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.endsWith('/JoinLiveLesson')) joins.push(request.url());
   });
-  await signInToHome(page, LEARNER);
+  await startSignedIn(page, LEARNER);
   await page.getByTestId('Lesson Tab').click();
   const join = page.getByTestId('Join live lesson - lesson-halves-live Halves and quarters button true');
   await join.click();
@@ -527,13 +526,13 @@ test('a live lesson reloaded comes back to its Join on the lessons tab, not into
 });
 
 test("a link to another class's conversation says so, with a way home", async ({ page }) => {
-  await signInToHome(page, LEARNER);
+  await startSignedIn(page, LEARNER);
   await page.goto(`${startUrl}conversationDetailScreen?conversation=chat-not-hers`);
   await expect(page.getByRole('button', { name: /home|website/i }).filter({ visible: true })).toBeVisible();
 });
 
 test('a deep link opened signed out lands on its screen after the sign-in', async ({ page, browser }) => {
-  await signInToHome(page, LEARNER);
+  await startSignedIn(page, LEARNER);
   await openTopic(page);
   const link = page.url();
 
@@ -557,7 +556,7 @@ test('a deep link opened signed out lands on its screen after the sign-in', asyn
 test("a link to another learner's item shows the not-found screen and its way home, nothing of the item", async ({
   page,
 }) => {
-  await signInToHome(page, LEARNER);
+  await startSignedIn(page, LEARNER);
   // learner-2's club exam: as her to-do, and as an item of her course's topic; Riverbank's dana's plan.
   for (const link of [
     'examLOInstructionScreen?todo=sp-club-1&item=lm-club-1',
@@ -584,7 +583,7 @@ test("a link to another learner's item shows the not-found screen and its way ho
 });
 
 test('a link naming nothing the account may open says so, with a way home', async ({ page }) => {
-  await signInToHome(page, LEARNER);
+  await startSignedIn(page, LEARNER);
   await page.goto(`${startUrl}los_by_topic?course=no-such-course&topic=no-such-topic`);
   await expect(page.getByRole('button', { name: /home|website/i }).filter({ visible: true })).toBeVisible();
 });
@@ -592,7 +591,7 @@ test('a link naming nothing the account may open says so, with a way home', asyn
 test('an exam rebuilt in its attempt: an untimed one at its saved place, a timed one as a new Start', async ({
   page,
 }) => {
-  await signInToHome(page, LEARNER);
+  await startSignedIn(page, LEARNER);
   await openItem(page, TIMES_TABLES, 'Times tables test');
   await page.getByTestId('Start Exam LO Button').click();
   const exam = page.getByTestId('Times tables test Exam LO Quiz Screen');

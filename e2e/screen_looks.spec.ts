@@ -9,9 +9,9 @@ import {
   openHillsideSignIn,
   setConfiguration,
   setFlag,
-  signInToHome,
   startUrl,
 } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -93,7 +93,7 @@ for (const size of SIZES) {
     }) => {
       await page.emulateMedia({ colorScheme: 'dark' });
       await recordBackdrops(page);
-      await signInToHome(page, 'aiko@hillside.test');
+      await startSignedIn(page, 'aiko@hillside.test');
       const firstOpening = await backdrops(page);
       // A second opening resumes the account straight into the home screen.
       await page.reload();
@@ -124,7 +124,7 @@ for (const size of SIZES) {
     }) => {
       // The progress rings take the icons' place; the demo school shows them.
       await setFlag(request, 'Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel', false);
-      await signInToHome(page, 'aiko@hillside.test');
+      await startSignedIn(page, 'aiko@hillside.test');
       await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
       await expect(page.getByTestId('Counting in hundreds Topic')).toBeVisible();
       const title = page.getByTestId('0 Place value Chapter').locator('h2 > span').first();
@@ -140,7 +140,7 @@ for (const size of SIZES) {
     });
 
     test("the video's centre button lies above the seek strip, inside the video", async ({ page }) => {
-      await signInToHome(page, 'aiko@hillside.test');
+      await startSignedIn(page, 'aiko@hillside.test');
       await openTheStudyScreen(page);
       await holdPlayerControls(page);
       const player = page.getByTestId('Brightcove video key');
@@ -170,7 +170,7 @@ for (const size of SIZES) {
       await expect(page.getByTestId('email TextBox')).toBeVisible();
       found.push(...(await smallTargets(page, 'sign-in')));
 
-      await signInToHome(page, 'aiko@hillside.test');
+      await startSignedIn(page, 'aiko@hillside.test');
       await expect(page.getByTestId('Course List')).toBeVisible();
       found.push(...(await smallTargets(page, 'home')));
       const drawerButton = page.getByTestId('home Screen Drawer Button');
@@ -212,7 +212,7 @@ test.describe('in a desktop browser window', () => {
   test.use({ viewport: { width: 1280, height: 720 } });
 
   test('the study screen keeps its bar, whose Back leaves the video', async ({ page }) => {
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await openTheStudyScreen(page);
     await expect(page.getByTestId('Brightcove video key')).toBeVisible();
     await page.getByTestId('Back Button').click();
@@ -226,7 +226,7 @@ test.describe('the drawer on a phone', () => {
   test('opens at the top of the window, its dotted map behind the name and profile link', async ({
     page,
   }) => {
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('home Screen Drawer Button').click();
     const drawer = page.getByTestId('Home Drawer');
     expect((await boxOf(page, drawer)).y).toBe(0);

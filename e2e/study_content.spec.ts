@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const SEND = '**/oswint.v1.StudentEventLogModifierService/CreateStudentEventLogs';
 const CONTENT_ROW = 'Halves in pictures Scheduled LO';
@@ -49,7 +50,7 @@ test('learner-1 completes a video and study guide: each happening reaches devser
   page,
   request,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await completeTheContent(page);
   await expect.poll(() => happenings(request)).toEqual(EVERY_ONCE);
 });
@@ -57,7 +58,7 @@ test('learner-1 completes a video and study guide: each happening reaches devser
 test("the content's study guide, served by devserver, shows its pages; Back collapses it before leaving", async ({
   page,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openTheContent(page);
   const guide = page.getByTestId('Study Guide PDF key');
   await expect(guide).toHaveAttribute('data-state', 'ready', { timeout: 20_000 });
@@ -90,7 +91,7 @@ test('a send that finds the back end unavailable twice goes out on the third att
     if (attempts <= 2) await route.abort('connectionrefused');
     else await route.continue();
   });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId(CONTENT_ROW).click();
   // Opening the objective logs its start: two refused attempts, then the answer.
@@ -100,7 +101,7 @@ test('a send that finds the back end unavailable twice goes out on the third att
 
 test('records kept while every send fails go out once after a reload', async ({ page, request }) => {
   await page.route(SEND, (route) => route.abort('connectionrefused'));
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await completeTheContent(page);
   expect(await logs(request)).toEqual([]);
   await page.unroute(SEND);
@@ -109,7 +110,7 @@ test('records kept while every send fails go out once after a reload', async ({ 
   // account's kept records go out.
   const search = page.getByTestId('Organization TextBox');
   await expect(search.or(page.getByTestId('Course List'))).toBeVisible({ timeout: 15_000 });
-  if (await search.isVisible()) await signInToHome(page, 'aiko@hillside.test');
+  if (await search.isVisible()) await startSignedIn(page, 'aiko@hillside.test');
   await expect.poll(() => happenings(request), { timeout: 20_000 }).toEqual(EVERY_ONCE);
   const ids = (await logs(request)).map((l) => l.eventId);
   expect(new Set(ids).size).toBe(ids.length);

@@ -1,12 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import {
-  adminHeaders,
-  devserverUrl,
-  setConfiguration,
-  signInToHome,
-  submitSignIn,
-} from './support/signed_in';
+import { adminHeaders, devserverUrl, setConfiguration, submitSignIn } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 function recordCalls(page: Page, method: string): string[] {
   const calls: string[] = [];
@@ -28,7 +23,7 @@ test("learner-1's plans show their pending lines; a plan's detail shows its coun
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Study Plan Tab').click();
   const card = page.getByTestId('Term 1 Mathematics Study Plan Card');
   await expect(card).toBeVisible();

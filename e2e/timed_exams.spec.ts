@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, setFlag, openMathsTopic, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag, openMathsTopic } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const EXAM_LO = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
 
@@ -16,7 +17,7 @@ test('the 10-minute exam is handed in when its time is up, under the leave dialo
   page,
 }) => {
   await page.clock.install();
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openMathsTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
   await page.getByTestId('Length check Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();
@@ -58,7 +59,7 @@ test('the 10-minute exam is handed in when its time is up, under the leave dialo
 test('an untimed exam saves its place, resumes at it, and keeps the exam open when a save fails', async ({
   page,
 }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openMathsTopic(page, 'The 3, 4 and 8 times tables');
   await page.getByTestId('Times tables test Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();
@@ -81,7 +82,7 @@ test('an untimed exam saves its place, resumes at it, and keeps the exam open wh
 });
 
 test('a passed exam with a wrong blank shows its keys once its late score arrives', async ({ page }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openMathsTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
   await page.getByTestId('Length check Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const rows = (page: Page, pageKey: string) =>
   page.getByTestId(pageKey).locator('[data-testid$=" Study Plan"]');
@@ -32,7 +33,7 @@ test('on a tablet the active to-dos fill the taller view: every page loads witho
   page,
 }) => {
   await page.setViewportSize({ width: 820, height: 1180 });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await expect(rows(page, 'Active To-Dos Page')).toHaveCount(15);
   expect(await page.getByTestId('Active To-Dos Page').evaluate((list) => list.scrollTop)).toBe(0);
@@ -42,7 +43,7 @@ test.describe('with touch', () => {
   test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
 
   test('a swipe across the to-dos moves between the status pages and their tabs', async ({ page }) => {
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('To-Dos Tab').click();
     await expect(rows(page, 'Active To-Dos Page')).toHaveCount(15);
     const tab = (name: string) => page.getByTestId(name);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { adminHeaders, devserverUrl, setFlag, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 // Both to-do list methods: which one the app uses follows the LMS v2 to-do flag.
 const TODO_CALL = /\/(ListToDoItem|ListStudentToDoItems)$/;
@@ -34,7 +35,7 @@ test('learner-1 moves through the to-do tabs: each loads once, the end asks for 
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   const calls = todoCalls(page);
 
   await page.getByTestId('To-Dos Tab').click();
@@ -77,7 +78,7 @@ test('a first load that fails never leaves the tab loading: its rows come, or it
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   let refused = 0;
   await page.route(TODO_CALL, async (route) => {
     refused += 1;

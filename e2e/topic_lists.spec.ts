@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { consoleErrors } from './support/console';
-import { adminHeaders, devserverUrl, setConfiguration, setFlag, signInToHome } from './support/signed_in';
+import { adminHeaders, devserverUrl, setConfiguration, setFlag } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 const EXAM_LO = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
 const MULTIPLE_BOOKS = 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks';
@@ -37,7 +38,7 @@ test('learner-1 studies a topic: its items in order, a video done, the finished 
 }) => {
   const errors = consoleErrors(page);
   await setFlag(request, EXAM_LO, true);
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openQuarters(page);
   await expect(rows(page)).toHaveText(ITEMS);
   await expect(page.getByTestId('Topic Completed Count')).toHaveText('01 / 05');
@@ -73,14 +74,14 @@ test('learner-1 studies a topic: its items in order, a video done, the finished 
 
 test('without the exam flag the exam objective takes no row', async ({ page, request }) => {
   await setFlag(request, EXAM_LO, false);
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await openQuarters(page);
   await expect(rows(page)).toHaveText(ITEMS.slice(0, 4));
   await expect(page.getByTestId('Topic Completed Count')).toHaveText('00 / 04');
 });
 
 test('content finished from the to-dos goes back to the to-dos with the success note', async ({ page }) => {
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId('Halves in pictures Scheduled LO').click();
   await page.getByTestId('Next Quiz Button').click();
@@ -100,7 +101,7 @@ test("the second-generation list: the book tree's materials, done by their statu
   await setConfiguration(request, 'syllabus.lms_v2.book_flow', true, 'cfg-e2e-book');
   await setFlag(request, MULTIPLE_BOOKS, true);
   await setFlag(request, EXAM_LO, true);
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Courses Tab').first().click();
   await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await expect(page).toHaveURL(/bookDetailScreenLMSv2(\?|$)/);

@@ -4,7 +4,8 @@
 // the notifications and shows a notification of its own through the worker.
 import { expect, test, type APIRequestContext, type CDPSession, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, signInToHome, startUrl } from './support/signed_in';
+import { adminHeaders, devserverUrl, startUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 test.use({ permissions: ['notifications'] });
 
@@ -63,7 +64,7 @@ test('learner-1’s token is held once; a pushed notice reaches the page, refres
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   const sentToken = page.waitForRequest(/UpdateUserDeviceToken$/);
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await sentToken;
   await expect.poll(() => heldTokens(request, 'learner-1')).toEqual([STAND_IN]);
 

@@ -2,7 +2,8 @@
 // teacher's annotations, read-only; during the live lesson, the board that follows the teacher.
 import { expect, test, type Browser, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { signInToHome, startUrl } from './support/signed_in';
+import { startUrl } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 import { closeTestContexts, testContext } from './support/contexts';
 
 test.afterEach(() => closeTestContexts());
@@ -30,7 +31,7 @@ test.describe('after the lesson', () => {
     page,
   }) => {
     const board = watchBoard(page);
-    await signInToHome(page, 'aiko@hillside.test');
+    await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('Lesson Tab').click();
     await page.getByTestId(`Material Button ${ENDED}`).click();
     await expect(page).toHaveURL(/\/lessonMaterialScreen\?lesson=lesson-counting-ended$/);
@@ -134,7 +135,7 @@ async function drawingInLiveLesson(browser: Browser) {
   await teacher(staff, (h) => h.join());
 
   const board = watchBoard(page);
-  await signInToHome(page, 'aiko@hillside.test');
+  await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Lesson Tab').click();
   await page.getByTestId(`Join live lesson - ${LIVE} Halves and quarters button true`).click();
   await expect(page.getByTestId('Live Stream Screen')).toBeVisible();
@@ -269,7 +270,7 @@ for (const [device, use] of [
     test('fills its fitted box, with the page fitted in it', async ({ page, context }) => {
       test.setTimeout(60_000);
       await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
-      await signInToHome(page, 'aiko@hillside.test');
+      await startSignedIn(page, 'aiko@hillside.test');
       await page.getByTestId('Lesson Tab').click();
       await page.getByTestId(`Join live lesson - ${LIVE} Halves and quarters button true`).click();
       const canvas = page.getByTestId('whiteboard-canvas');

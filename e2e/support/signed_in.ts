@@ -82,20 +82,6 @@ export async function signInToHome(page: Page, email: string): Promise<void> {
   await expect(page).toHaveURL(/\/home_screen$/);
 }
 
-/**
- * Riverbank's learner dana, the second-generation demo school: from the first screen through her sign-in to a
- * tap on the welcome's start (the home in the page's language).
- */
-export async function startAsDana(page: Page): Promise<void> {
-  await page.goto(startUrl);
-  await page.getByTestId('Organization TextBox').fill('riverbank');
-  await page.getByTestId('search Org Button').click();
-  await page.getByTestId('email TextBox').fill('dana');
-  await page.getByTestId('password TextBox').fill(PASSWORD);
-  await page.getByTestId('signIn Button').click();
-  await page.getByText('Let’s start').click();
-}
-
 /** A topic of Year 3 Mathematics from the home's course list, in its second book when `book` names it. */
 export async function openMathsTopic(page: Page, topic: string, book?: string): Promise<void> {
   await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
