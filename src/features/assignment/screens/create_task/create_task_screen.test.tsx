@@ -149,7 +149,8 @@ describe('the new-task screen', () => {
     expect(m.onScreen()).toBe(false);
     act(() => void m.navigator.pushNamed(ROUTE));
     expect((await screen.findByTestId<HTMLInputElement>('Task Assignment Task Name')).value).toBe('');
-    expect(screen.getByText('halves.pdf')).toBeTruthy();
+    // The attachments row renders after the form on a loaded machine.
+    expect(await screen.findByText('halves.pdf')).toBeTruthy();
     expect(screen.getByTestId('Task Assignment Save Button Disabled')).toBeTruthy();
   });
 
