@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, submitSignIn } from './support/signed_in';
+import { adminHeaders, devserverUrl } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
 
 const CREATE_TEST = '**/CreateQuizTest';
@@ -106,9 +106,7 @@ test.describe('in Japanese', () => {
     page,
     context,
   }) => {
-    await submitSignIn(page, 'aiko@hillside.test');
-    await page.getByText('始める').click();
-    await expect(page).toHaveURL(/home_screen$/);
+    await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('To-Dos Tab').click();
     await page.getByTestId('Finding halves Scheduled LO').click();
     await expect(page).toHaveURL(/learningQuizScreen/);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl, setConfiguration, submitSignIn } from './support/signed_in';
+import { adminHeaders, devserverUrl, setConfiguration } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
 
 function recordCalls(page: Page, method: string): string[] {
@@ -63,8 +63,7 @@ test.describe('in Japanese', () => {
 
   test('a plan\'s pending line reads "残りのTo-dos: n件"', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
-    await submitSignIn(page, 'aiko@hillside.test');
-    await page.getByText('始める').click();
+    await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('Study Plan Tab').click();
     await expect(page.getByTestId('Term 1 Mathematics Study Plan Card')).toContainText(/残りのTo-dos: \d+件/);
   });

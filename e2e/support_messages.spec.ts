@@ -2,25 +2,15 @@ import { expect, test, type Browser, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { closeTestContexts, testContext } from './support/contexts';
 import { hitAreas, small } from './support/hit_areas';
-import { adminHeaders, devserverUrl, PASSWORD, setFlag, startUrl } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 // The support conversations of `npm start` as a new learner meets them: Riverbank's dana starts with
 // none; aiko of Hillside, whose live lesson's chat the store holds too, on a tablet.
 const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
 const TABLET = { viewport: { width: 820, height: 1180 } };
 
-async function signIn(page: Page, school: string, user: string) {
-  await page.goto(startUrl);
-  await page.getByTestId('Organization TextBox').fill(school);
-  await page.getByTestId('search Org Button').click();
-  await expect(page).toHaveURL(/\/login_screen$/);
-  await page.getByTestId('email TextBox').fill(user);
-  await page.getByTestId('password TextBox').fill(PASSWORD);
-  await page.getByTestId('signIn Button').click();
-  await expect(page).toHaveURL(/\/welcome_screen$/);
-  await page.getByText('Let’s start').click();
-  await expect(page).toHaveURL(/\/home_screen$/);
-}
+const signIn = (page: Page, school: string, user: string) => startSignedIn(page, `${user}@${school}.test`);
 
 async function phoneOf(browser: Browser, school: string, user: string) {
   const context = await testContext(browser, PHONE);
