@@ -46,8 +46,6 @@ export { ${c}Domain } from './manifest';
     'reducing.ts': `// The ${words} domain's slice class and requests, loaded after the first screen.
 import { kitActionsIn } from '@/app_services/domains/kit_actions';
 import type { DomainReducing } from '@/app_services/domains/manifest';
-// The domains' modules reach one another through their indexes: entered through the index first.
-import './index';
 import * as ${c}Actions from './actions/${name}_actions';
 import { ${P}State } from './state/${name}_state';
 

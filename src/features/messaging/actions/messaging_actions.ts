@@ -38,7 +38,7 @@ const pageOf20 = () => pagingModel((b) => (b.limit = MESSAGE_PAGE_LIMIT));
 
 /** A page of the learner's support conversations; the first one may open a default conversation. */
 export const GetConversationListForLearnerMessagingAction = defineRequest(
-  T.GetConversationListForLearnerMessagingAction,
+  'GetConversationListForLearnerMessagingAction',
   {
     ...answerAsItCame,
     fields: {
@@ -54,7 +54,7 @@ export type GetConversationListForLearnerMessagingAction = ValueOf<
 
 /** The members of the given conversations; the key stays at success or error. */
 export const GetConversationDetailV2MessagingAction = defineRequest(
-  T.GetConversationDetailV2MessagingAction,
+  'GetConversationDetailV2MessagingAction',
   {
     ...answerAsItCame,
     fields: {
@@ -64,20 +64,18 @@ export const GetConversationDetailV2MessagingAction = defineRequest(
     finish: false,
   },
 );
-export type GetConversationDetailV2MessagingAction = ValueOf<typeof GetConversationDetailV2MessagingAction>;
 
-export const DoGetConversationByIdMessagingAction = defineRequest(T.DoGetConversationByIdMessagingAction, {
+export const DoGetConversationByIdMessagingAction = defineRequest('DoGetConversationByIdMessagingAction', {
   ...retriable,
   fields: {
     statusKey: f.string(),
     conversationId: f.string(),
   },
 });
-export type DoGetConversationByIdMessagingAction = ValueOf<typeof DoGetConversationByIdMessagingAction>;
 
 /** A student's conversations ending at `endAt`, 50 a page. */
 export const DoGetConversationsByStudentMessagingAction = defineRequest(
-  T.DoGetConversationsByStudentMessagingAction,
+  'DoGetConversationsByStudentMessagingAction',
   {
     ...retriable,
     fields: {
@@ -92,9 +90,6 @@ export const DoGetConversationsByStudentMessagingAction = defineRequest(
     finish: false,
   },
 );
-export type DoGetConversationsByStudentMessagingAction = ValueOf<
-  typeof DoGetConversationsByStudentMessagingAction
->;
 
 export const DoRedirectGetConversationsByStudentSuccessMessagingAction = actionClass(
   T.DoRedirectGetConversationsByStudentSuccessMessagingAction,
@@ -161,7 +156,7 @@ export type SetConversationUsersMessagingAction = ValueOf<typeof SetConversation
 
 /** Re-reads a conversation after a member joined, left or was added. */
 export const DoUpdateConversationUsersMessagingAction = defineRequest(
-  T.DoUpdateConversationUsersMessagingAction,
+  'DoUpdateConversationUsersMessagingAction',
   {
     ...retriable,
     fields: {
@@ -171,9 +166,6 @@ export const DoUpdateConversationUsersMessagingAction = defineRequest(
     },
   },
 );
-export type DoUpdateConversationUsersMessagingAction = ValueOf<
-  typeof DoUpdateConversationUsersMessagingAction
->;
 
 export const SetSeenConversationMessagingAction = actionClass(T.SetSeenConversationMessagingAction, {
   conversationId: f.string(),
@@ -231,7 +223,7 @@ export type SetListConversationLoadMoreStatusMessagingAction = ValueOf<
  * status carries: a location has one conversation, so the id may be one already listed.
  */
 export const LearnerCreateConversationMiddlewareMessagingAction = defineRequest(
-  T.LearnerCreateConversationMiddlewareMessagingAction,
+  'LearnerCreateConversationMiddlewareMessagingAction',
   {
     slice,
     fields: {
@@ -252,7 +244,7 @@ export type LearnerCreateConversationMiddlewareMessagingAction = ValueOf<
  * id joins the account's support conversations once.
  */
 export const GetConversationDetailMiddlewareMessagingAction = defineRequest(
-  T.GetConversationDetailMiddlewareMessagingAction,
+  'GetConversationDetailMiddlewareMessagingAction',
   {
     slice,
     fields: { conversationId: f.string(), locationId: f.string(), statusKey: f.string() },
@@ -271,12 +263,9 @@ export const GetConversationDetailMiddlewareMessagingAction = defineRequest(
     },
   },
 );
-export type GetConversationDetailMiddlewareMessagingAction = ValueOf<
-  typeof GetConversationDetailMiddlewareMessagingAction
->;
 
 /** Marks a support conversation read at the back end; the slice changes only by its follow-up. */
-export const MarkAsReadMiddlewareMessagingAction = defineRequest(T.MarkAsReadMiddlewareMessagingAction, {
+export const MarkAsReadMiddlewareMessagingAction = defineRequest('MarkAsReadMiddlewareMessagingAction', {
   ...answerAsItCame,
   fields: {
     statusKey: f.string().withDefault(K.markAsRead),
@@ -284,7 +273,6 @@ export const MarkAsReadMiddlewareMessagingAction = defineRequest(T.MarkAsReadMid
     locationId: f.string(),
   },
 });
-export type MarkAsReadMiddlewareMessagingAction = ValueOf<typeof MarkAsReadMiddlewareMessagingAction>;
 
 export const SetCurrentSupportConversationPagingModelAction = actionClass(
   T.SetCurrentSupportConversationPagingModelAction,
@@ -307,7 +295,7 @@ export type SetSupportConverastionIdsAction = ValueOf<typeof SetSupportConverast
 // Messages of a conversation.
 
 /** A page of at most 20 messages of a conversation, ending at `endAt`. */
-export const DoGetMessagesMessagingAction = defineRequest(T.DoGetMessagesMessagingAction, {
+export const DoGetMessagesMessagingAction = defineRequest('DoGetMessagesMessagingAction', {
   ...answerAsItCame,
   fields: {
     isRefresh: f.bool().withDefault(false),
@@ -324,7 +312,7 @@ export const DoGetMessagesMessagingAction = defineRequest(T.DoGetMessagesMessagi
 export type DoGetMessagesMessagingAction = ValueOf<typeof DoGetMessagesMessagingAction>;
 
 /** A lesson conversation's messages, page by page. */
-export const DoGetArchivedMessagesMessagingAction = defineRequest(T.DoGetArchivedMessagesMessagingAction, {
+export const DoGetArchivedMessagesMessagingAction = defineRequest('DoGetArchivedMessagesMessagingAction', {
   ...retriable,
   fields: {
     statusKey: f.string(),
@@ -336,7 +324,7 @@ export const DoGetArchivedMessagesMessagingAction = defineRequest(T.DoGetArchive
 export type DoGetArchivedMessagesMessagingAction = ValueOf<typeof DoGetArchivedMessagesMessagingAction>;
 
 /** The chat bridge's history of a support conversation or private chat, 50 a page. */
-export const DoGetHistoryMessageV2MessagingAction = defineRequest(T.DoGetHistoryMessageV2MessagingAction, {
+export const DoGetHistoryMessageV2MessagingAction = defineRequest('DoGetHistoryMessageV2MessagingAction', {
   ...answerAsItCame,
   fields: {
     statusKey: f.string().withDefault(K.historyPrivateMessage),
@@ -404,7 +392,7 @@ export type SetDeletedMessageReducerMessagingAction = ValueOf<typeof SetDeletedM
  * held conversation has it (the open one first), and the status is written even when none has it.
  */
 export const DoDeleteMessageMiddlewareMessagingAction = defineRequest(
-  T.DoDeleteMessageMiddlewareMessagingAction,
+  'DoDeleteMessageMiddlewareMessagingAction',
   {
     ...answerAsItCame,
     fields: { messageId: f.string(), statusKey: f.string() },
@@ -420,13 +408,10 @@ export const DoDeleteMessageMiddlewareMessagingAction = defineRequest(
     },
   },
 );
-export type DoDeleteMessageMiddlewareMessagingAction = ValueOf<
-  typeof DoDeleteMessageMiddlewareMessagingAction
->;
 
 /** Deletes a support-chat message for everyone. */
 export const RecallMessageMiddlewareMessagingAction = defineRequest(
-  T.RecallMessageMiddlewareMessagingAction,
+  'RecallMessageMiddlewareMessagingAction',
   {
     ...answerAsItCame,
     fields: {
@@ -436,7 +421,6 @@ export const RecallMessageMiddlewareMessagingAction = defineRequest(
     },
   },
 );
-export type RecallMessageMiddlewareMessagingAction = ValueOf<typeof RecallMessageMiddlewareMessagingAction>;
 
 export const SubscribeRecallMessageMessagingAction = actionClass(T.SubscribeRecallMessageMessagingAction, {});
 export type SubscribeRecallMessageMessagingAction = ValueOf<typeof SubscribeRecallMessageMessagingAction>;
@@ -449,7 +433,7 @@ export type RecalledMessageReducerMessagingAction = ValueOf<typeof RecalledMessa
 // Sending.
 
 /** A send through the chat back end; the message's own status shows it (pending, sent, failed with its resend). */
-export const DoSendMessageMessagingAction = defineRequest(T.DoSendMessageMessagingAction, {
+export const DoSendMessageMessagingAction = defineRequest('DoSendMessageMessagingAction', {
   ...answerAsItCame,
   fields: {
     statusKey: f.string(),
@@ -465,7 +449,7 @@ export type DoSendMessageMessagingAction = ValueOf<typeof DoSendMessageMessaging
  * A send through the chat bridge; `messageType` is the message's kind (JSON "type"). `localId` names
  * the message on this device and at the vendor: a resend carries the same one ("" asks for a new one).
  */
-export const DoSendMessageV2MessagingAction = defineRequest(T.DoSendMessageV2MessagingAction, {
+export const DoSendMessageV2MessagingAction = defineRequest('DoSendMessageV2MessagingAction', {
   ...answerAsItCame,
   fields: {
     statusKey: f.string(),
@@ -507,7 +491,7 @@ export type DoSendNotSupportFileTypeAction = ValueOf<typeof DoSendNotSupportFile
 
 /** The chat service's credentials; the result is a `ChatConfig`. */
 export const GetChatAuthenticationTokenV2MiddlewareMessagingAction = defineRequest(
-  T.GetChatAuthenticationTokenV2MiddlewareMessagingAction,
+  'GetChatAuthenticationTokenV2MiddlewareMessagingAction',
   {
     slice,
     fields: {
@@ -519,12 +503,9 @@ export const GetChatAuthenticationTokenV2MiddlewareMessagingAction = defineReque
     success: (b, config) => void b.set('chatConfig', config),
   },
 );
-export type GetChatAuthenticationTokenV2MiddlewareMessagingAction = ValueOf<
-  typeof GetChatAuthenticationTokenV2MiddlewareMessagingAction
->;
 
 export const DoLoginMessageServiceV2MessagingAction = defineRequest(
-  T.DoLoginMessageServiceV2MessagingAction,
+  'DoLoginMessageServiceV2MessagingAction',
   {
     ...answerAsItCame,
     fields: { statusKey: f.string(), userId: f.string(), token: f.string().secret() },
@@ -532,11 +513,10 @@ export const DoLoginMessageServiceV2MessagingAction = defineRequest(
     success: (b) => void (b.loggedIn = true),
   },
 );
-export type DoLoginMessageServiceV2MessagingAction = ValueOf<typeof DoLoginMessageServiceV2MessagingAction>;
 
 /** Signs out of the chat service: the conversations go, drafts, statuses and toggles stay. */
 export const LogoutMessageServiceV2MiddlewareMessagingAction = defineRequest(
-  T.LogoutMessageServiceV2MiddlewareMessagingAction,
+  'LogoutMessageServiceV2MiddlewareMessagingAction',
   {
     ...answerAsItCame,
     fields: { statusKey: f.string().withDefault(K.logout) },
@@ -548,13 +528,10 @@ export const LogoutMessageServiceV2MiddlewareMessagingAction = defineRequest(
     },
   },
 );
-export type LogoutMessageServiceV2MiddlewareMessagingAction = ValueOf<
-  typeof LogoutMessageServiceV2MiddlewareMessagingAction
->;
 
 /** The result says whether the subscription is up; the server ending the stream is not a failure. */
 export const SubscribeEventStreamMiddlewareMessagingAction = defineRequest(
-  T.SubscribeEventStreamMiddlewareMessagingAction,
+  'SubscribeEventStreamMiddlewareMessagingAction',
   {
     slice,
     fields: {
@@ -602,14 +579,13 @@ export type SetBackgroundMessagingAction = ValueOf<typeof SetBackgroundMessaging
 
 // Unread totals and notifications.
 
-export const DoRetrieveTotalUnreadMessagesAction = defineRequest(T.DoRetrieveTotalUnreadMessagesAction, {
+export const DoRetrieveTotalUnreadMessagesAction = defineRequest('DoRetrieveTotalUnreadMessagesAction', {
   ...retriable,
   fields: {
     statusKey: f.string().withDefault(T.DoRetrieveTotalUnreadMessagesAction),
     userId: f.string(),
   },
 });
-export type DoRetrieveTotalUnreadMessagesAction = ValueOf<typeof DoRetrieveTotalUnreadMessagesAction>;
 
 export const GetLocationForTotalUnreadMessagesMiddlewareMessagingAction = actionClass(
   T.GetLocationForTotalUnreadMessagesMiddlewareMessagingAction,
@@ -620,7 +596,7 @@ export type GetLocationForTotalUnreadMessagesMiddlewareMessagingAction = ValueOf
 >;
 
 export const RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction = defineRequest(
-  T.RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction,
+  'RetrieveTotalUnreadMessagesByLocationMiddlewareMessagingAction',
   {
     ...retriable,
     fields: {
@@ -641,7 +617,7 @@ export type SetTotalUnreadMessagesAction = ValueOf<typeof SetTotalUnreadMessages
 
 /** Whether an arriving message raises an in-app notification; `messageType` is JSON "type". */
 export const DoCheckToShowNotificationMessagingAction = defineRequest(
-  T.DoCheckToShowNotificationMessagingAction,
+  'DoCheckToShowNotificationMessagingAction',
   {
     ...retriable,
     fields: {
@@ -657,9 +633,6 @@ export const DoCheckToShowNotificationMessagingAction = defineRequest(
     },
   },
 );
-export type DoCheckToShowNotificationMessagingAction = ValueOf<
-  typeof DoCheckToShowNotificationMessagingAction
->;
 
 export const SetNewNotificationMessagingAction = actionClass(T.SetNewNotificationMessagingAction, {
   conversationId: f.string(),
@@ -684,7 +657,7 @@ export type SetStatusMessagingAction = ValueOf<typeof SetStatusMessagingAction>;
 // Lesson chat.
 
 export const DoGetLiveLessonConversationDetailMessagingAction = defineRequest(
-  T.DoGetLiveLessonConversationDetailMessagingAction,
+  'DoGetLiveLessonConversationDetailMessagingAction',
   {
     ...retriable,
     fields: {
@@ -694,18 +667,14 @@ export const DoGetLiveLessonConversationDetailMessagingAction = defineRequest(
     },
   },
 );
-export type DoGetLiveLessonConversationDetailMessagingAction = ValueOf<
-  typeof DoGetLiveLessonConversationDetailMessagingAction
->;
 
-export const DoRefreshLiveLessonMessagingAction = defineRequest(T.DoRefreshLiveLessonMessagingAction, {
+export const DoRefreshLiveLessonMessagingAction = defineRequest('DoRefreshLiveLessonMessagingAction', {
   ...retriable,
   fields: {
     statusKey: f.string().withDefault(T.DoRefreshLiveLessonMessagingAction),
     lessonId: f.string(),
   },
 });
-export type DoRefreshLiveLessonMessagingAction = ValueOf<typeof DoRefreshLiveLessonMessagingAction>;
 
 export const SetLiveLessonConversationDetailMessagingAction = actionClass(
   T.SetLiveLessonConversationDetailMessagingAction,
