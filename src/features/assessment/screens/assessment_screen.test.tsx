@@ -11,6 +11,7 @@ import { AssessmentSessionIdentityModel } from '@/features/quiz';
 import { Learner } from '@/features/user';
 import { frames } from '@/platform/webpage/testing/hosted_page_stand_in';
 import type { AppState } from '@/store/app_state';
+import { callsWith } from '@/store/testing';
 import { rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
@@ -51,15 +52,8 @@ function open(options: { retryFlag: boolean; args?: unknown }) {
       () => corrected.promise,
     ),
   };
-  const none = () => Promise.reject(new Error('not expected'));
   const work = new ActionWork<AppState>();
-  registerAssessmentWork(work, {
-    ...calls,
-    getStudyPlanAssessmentSignedRequest: none,
-    completeAssessmentSession: none,
-    completeStudyPlanAssessmentSession: none,
-    listClassesVendorSyncedTimeByCourses: none,
-  });
+  registerAssessmentWork(work, callsWith<AssessmentSessionCalls>(calls));
   const store = createTestStore({
     work,
     initialState: rebuild(appRoot().initialState, (b) => {

@@ -4,6 +4,7 @@ import { appRoot, createTestStore } from '@/app/domains/testing';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { LearnosityReportType } from '@/features/progress';
 import type { AppState } from '@/store/app_state';
+import { callsWith } from '@/store/testing';
 import { rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
@@ -19,14 +20,7 @@ const REPORTS = 'http://127.0.0.1:4000/assessment-pages/reports?tenant=hillside'
 
 function open(Screen: typeof AnswerKeysScreen, getSignedRequest: AssessmentCalls['getSignedRequest']) {
   const work = new ActionWork<AppState>();
-  const none = () => Promise.reject(new Error('not expected'));
-  registerReportWork(work, {
-    getSignedRequest,
-    getSessionDetails: none,
-    getAssessmentSubmissionDetail: none,
-    listAssessmentAttemptHistory: none,
-    listStudyPlanAssessmentAttemptHistory: none,
-  });
+  registerReportWork(work, callsWith<AssessmentCalls>({ getSignedRequest }));
   const store = createTestStore({
     work,
     initialState: rebuild(appRoot().initialState, (b) => void (b.userState.accountId = 'learner-1')),
