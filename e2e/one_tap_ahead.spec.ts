@@ -187,6 +187,21 @@ test.describe('screens opened after idle fetch no script', () => {
     });
 });
 
+// A returning learner's start shows no sign-in, so the home's own look ahead must bring what the sign-in's did.
+test("after a returning learner's start the bell's list and a notification's detail fetch no script", async ({
+  page,
+}) => {
+  await signInToHome(page, 'aiko@hillside.test');
+  const scripts = watchScripts(page);
+  await page.reload();
+  await expect(page.getByTestId('Course List')).toBeVisible();
+  const before = await settledAfter(scripts, 'live_lesson_calls');
+  await page.getByTestId('Notification Icon').click();
+  await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 0').click();
+  await expect(page.getByText('Sports day moves to Friday').first()).toBeVisible();
+  expect(scripts.seen.slice(before)).toEqual([]);
+});
+
 test('a method called a second time sends no second CORS preflight', async ({ page, context }) => {
   const cdp = await context.newCDPSession(page);
   const preflights: string[] = [];

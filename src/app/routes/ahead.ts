@@ -166,6 +166,10 @@ const HOME_TAPS: Ahead = {
     'virtualclassroom.v1.VirtualClassroomReaderService',
     'virtualclassroom.v1.VirtualClassroomModifierService',
     'vastrel.vex.Class',
+    // The bell's list and detail: after a returning learner's start no sign-in brought them ahead.
+    'notificationmgmt.v1.NotificationReaderService',
+    'notificationmgmt.v1.NotificationModifierService',
+    'notificationmgmt.v2.NotificationReaderService',
     // The live lesson's chat.
     'conversationmgmt.v1.ConversationReaderService',
     'conversationmgmt.v1.AgoraUserMgmtService',
