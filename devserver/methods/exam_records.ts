@@ -37,6 +37,22 @@ const pointsOf = (data: DevData, loId: string): ReadonlyMap<string, number> =>
       .map((q) => [q.id, q.point]),
   );
 
+/** The student's study-plan item of an asked identity (study plan and learning material), if any. */
+export function studyPlanItemOf(
+  data: DevData,
+  studentId: string,
+  identity: { readonly studyPlanId: string; readonly learningMaterialId: string },
+): SeedStudyPlanItem | undefined {
+  return data
+    .collection('studyPlanItems')
+    .filter(
+      (x) =>
+        x.studentId === studentId &&
+        x.studyPlanId === identity.studyPlanId &&
+        x.learningMaterialId === identity.learningMaterialId,
+    )[0];
+}
+
 /**
  * The item's submissions, newest first: the seeded ones and each handed-in set of the exam (marked by
  * devserver at once unless the exam is marked by its teacher).

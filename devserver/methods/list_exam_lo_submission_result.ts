@@ -2,7 +2,13 @@ import { ExamLO } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { assertMayReadStudent } from '../auth/access';
 import { defineMethod } from '../rpc/method';
 import type { DevData } from '../data/collections';
-import { attemptsOfItem, submissionsOfItem, toSubmissionInfo, type ExamSubmission } from './exam_records';
+import {
+  attemptsOfItem,
+  studyPlanItemOf,
+  submissionsOfItem,
+  toSubmissionInfo,
+  type ExamSubmission,
+} from './exam_records';
 import { crownOf } from './quiz_records';
 
 /**
@@ -33,14 +39,7 @@ export default defineMethod.caller(ExamLO.method.listExamLOSubmissionResult, (re
   const items = request.studyPlanItemIdentities.map((identity) => {
     const studentId = identity.studentId ?? call.caller.id;
     assertMayReadStudent(call.caller, studentId, call.data);
-    const item = call.data
-      .collection('studyPlanItems')
-      .filter(
-        (x) =>
-          x.studentId === studentId &&
-          x.studyPlanId === identity.studyPlanId &&
-          x.learningMaterialId === identity.learningMaterialId,
-      )[0];
+    const item = studyPlanItemOf(call.data, studentId, identity);
     return {
       identity,
       submissions: item ? submissionsOfItem(call.data, item, now) : [],

@@ -2,7 +2,7 @@ import { ExamLO, ExamLoSubmission } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { assertMayReadStudent } from '../auth/access';
 import { defineMethod } from '../rpc/method';
 import type { ExamSubmission } from './exam_records';
-import { submissionsOfItem } from './exam_records';
+import { studyPlanItemOf, submissionsOfItem } from './exam_records';
 
 type Result = ExamSubmission['result'];
 
@@ -26,14 +26,7 @@ export default defineMethod.caller(ExamLO.method.listHighestResultExamLOSubmissi
       assertMayReadStudent(call.caller, studentId, call.data);
       const recorded = call.data.collection('learningObjectives').get(identity.learningMaterialId)
         ?.examResults[`${identity.studyPlanId}/${studentId}`];
-      const item = call.data
-        .collection('studyPlanItems')
-        .filter(
-          (x) =>
-            x.studentId === studentId &&
-            x.studyPlanId === identity.studyPlanId &&
-            x.learningMaterialId === identity.learningMaterialId,
-        )[0];
+      const item = studyPlanItemOf(call.data, studentId, identity);
       const submitted: Result[] = item ? submissionsOfItem(call.data, item, now).map((x) => x.result) : [];
       const best = submitted.reduce((a, b) => (RANK[b] > RANK[a] ? b : a), recorded ?? 'waitingForGrade');
       return { studyPlanItemIdentity: identity, latestExamLoSubmissionResult: RESULTS[best] };

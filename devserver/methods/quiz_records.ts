@@ -19,7 +19,7 @@ import type { StudentCall } from '../rpc/method';
 import { enforceCap, textBytes, type StoreCap } from '../rpc/store_caps';
 import { examResultsLocked } from '@/store/models/exam_attempt_rules';
 import { ExamLoSubmission } from '@/api/gen/oswint/v1/oswint_pb';
-import { assertMayStartExam } from './exam_records';
+import { assertMayStartExam, studyPlanItemOf } from './exam_records';
 import { materialPlaces } from './study_plan_records';
 
 /** A wire answer of either generation (the same three cases). */
@@ -96,14 +96,7 @@ export function itemByIdentity(
 ): SeedStudyPlanItem {
   if (!identity) invalid('no studyPlanItemIdentity');
   assertIdentityStudent(call, identity.studentId);
-  const item = call.data
-    .collection('studyPlanItems')
-    .filter(
-      (x) =>
-        x.studentId === call.student.id &&
-        x.studyPlanId === identity.studyPlanId &&
-        x.learningMaterialId === identity.learningMaterialId,
-    )[0];
+  const item = studyPlanItemOf(call.data, call.student.id, identity);
   if (!item) deny(`study plan item "${identity.studyPlanId}/${identity.learningMaterialId}"`);
   return item;
 }
