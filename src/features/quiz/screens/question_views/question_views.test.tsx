@@ -57,6 +57,21 @@ const withConfigs = (q: QuizQuestionModel, configs: readonly QuizItemAttributeCo
       );
   });
 
+/** A question's area on the quiz or the exam screen, in the standard or the variant's look. */
+const areaIn = (store: ReturnType<typeof storeWith>, q: QuizQuestionModel, exam: boolean, variant: boolean) =>
+  renderNavigatedView(
+    store,
+    <ClientVariantLook value={variant}>
+      <QuestionArea
+        quizKey={K}
+        question={q}
+        questionIndex={0}
+        essayInputOn
+        {...(exam ? { exam: { loId: K } } : {})}
+      />
+    </ClientVariantLook>,
+  );
+
 describe('the streak banner', () => {
   it.each<[LanguageCode, boolean, number, string, number]>([
     ['en', true, 1, 'Correct!', 0],
@@ -358,18 +373,7 @@ describe('blanks', () => {
         store.dispatch(
           SetIsViewAnswerKeysExamLOReducerQuizAction.build((b) => void (b.isViewAnswerKeysExamLO = true)),
         );
-      return renderNavigatedView(
-        store,
-        <ClientVariantLook value={variant}>
-          <QuestionArea
-            quizKey={K}
-            question={q}
-            questionIndex={0}
-            essayInputOn
-            {...(exam ? { exam: { loId: K } } : {})}
-          />
-        </ClientVariantLook>,
-      );
+      return areaIn(store, q, exam, variant);
     };
     const open = area([]);
     const input = screen.getByTestId('Answer Fill The Blank with Original Index - 1');
@@ -597,18 +601,7 @@ describe('question area', () => {
     ["the variant's exam screen", true, true, '18px', STANDARD_CHECK],
   ])('a choice on %s', (_n, exam, variant, size, check) => {
     const q = question('mc', 'q3', ['a', 'b']);
-    renderNavigatedView(
-      storeWith([q]),
-      <ClientVariantLook value={variant}>
-        <QuestionArea
-          quizKey={K}
-          question={q}
-          questionIndex={0}
-          essayInputOn
-          {...(exam ? { exam: { loId: K } } : {})}
-        />
-      </ClientVariantLook>,
-    );
+    areaIn(storeWith([q]), q, exam, variant);
     const circle = screen.getByTestId('Quiz Option Item 1 false');
     const text = circle.nextElementSibling as HTMLElement | null;
     expect(text?.style.fontSize).toBe(size);
