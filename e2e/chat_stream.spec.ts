@@ -31,9 +31,19 @@ test.describe('the chat stream', () => {
     await expect(dot).toBeVisible();
 
     await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
+    const afterReload = { unreadAsks: 0, pings: 0 };
+    learner.on('request', (r) => {
+      if (r.method() !== 'POST') return;
+      if (r.url().endsWith('/RetrieveTotalUnreadConversationsWithLocations')) afterReload.unreadAsks++;
+      if (r.url().endsWith('/PingSubscribeV2')) afterReload.pings++;
+    });
     await learner.reload();
     await expect(learner.getByTestId('Home Bottom Bar')).toBeVisible();
     await expect(dot).toHaveCount(0);
+    // The stream's first event is answered by a ping: by then its opening has been handled, and the
+    // account's start has asked the unread total once, the opening not again.
+    await expect.poll(() => afterReload.pings, { timeout: 15_000 }).toBeGreaterThan(0);
+    expect(afterReload.unreadAsks).toBe(1);
 
     const outage = await request.post(`${devserverUrl}/dev/admin/chat_outage`, {
       headers: adminHeaders(),

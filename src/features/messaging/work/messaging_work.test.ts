@@ -15,7 +15,7 @@ import {
 } from '@/api/gen/vastrel/quorn/quorn_pb';
 import { answer, fakeBackEnd, type Handlers } from '@/api/test/fake_back_end';
 import { fromBinary, type MessageInitShape } from '@bufbuild/protobuf';
-import { createTestStore, settle } from '@/app/domains/testing';
+import { createTestStore } from '@/app/domains/testing';
 import { AppState } from '@/app/domains/app_state';
 import type { AppState as State } from '@/store/app_state';
 import { DateTime, rebuild } from '@/store/value';
@@ -25,6 +25,7 @@ import { BOConversation, GroupConversation, LessonConversation } from '../models
 import { TeacherConversationStatus } from '../models/messaging_enums';
 import { SetFeatureToggleReducerMessagingAction } from '../actions/messaging_flag_actions';
 import { listener } from '@/store/middleware/listener';
+import { Learner, SetUsersWithIdUserAction } from '@/features/user';
 import { messagingListeners } from './messaging_listeners';
 import { createChatCalls } from '../repository/chat_calls';
 import { ChatStreamClient, type StreamHandlers } from './chat_stream';
@@ -242,8 +243,23 @@ describe('the stream start', () => {
     expect([status(store.getState()), subscribed.length]).toEqual(['success', 1]);
   });
 
-  it('asks the unread total again once each subscription is up', async () => {
-    const { store, subscribed } = setUp(
+  // Each row: what subscribes after the account's own start, and how many unread totals are asked in all.
+  const accountRecord = SetUsersWithIdUserAction.build((b) => {
+    b.isAccountId = true;
+    b.accountId = 'learner-1';
+    b.users.set(
+      'learner-1',
+      Learner.build((l) => void (l.id = 'learner-1')),
+    );
+  });
+  it.each([
+    ["the account's start alone: its own ask, none more once the stream is up", 'none', 1],
+    ['a restart after a failure: the stream was down, so its opening asks', 'restart', 2],
+    ['the app back with the stream down: its opening asks', 'resumed', 2],
+    ['the account set again while the stream was down: its own ask only', 'account', 2],
+  ] as const)('%s', async (_, then, asked) => {
+    vi.useFakeTimers();
+    const { store, subscribed, calls } = setUp(
       {
         '/quorn.v1.ChatReaderService/RetrieveTotalUnreadConversationsWithLocations': () =>
           answer(RetrieveTotalUnreadConversationsWithLocationsResponseSchema, {
@@ -253,11 +269,26 @@ describe('the stream start', () => {
       (s) => s,
       true,
     );
-    await store.dispatch(subscribe('learner-1'));
-    await settle(store);
-    expect(store.getState().messagingState.totalUnreadMessages).toBe(0);
+    store.dispatch(m.makeSetAccountIdMessagingAction('learner-1'));
+    store.dispatch(accountRecord);
+    await vi.advanceTimersByTimeAsync(0);
     subscribed[0]?.onOpen?.();
-    await settle(store);
+    if (then === 'restart') {
+      subscribed[0]?.onError(new Error('boom'), 2_000);
+      await vi.advanceTimersByTimeAsync(2_000);
+    } else if (then === 'resumed') {
+      subscribed[0]?.onError(new Error('boom'), 60_000);
+      await store.dispatch(subscribe());
+    } else if (then === 'account') {
+      subscribed[0]?.onError(new Error('boom'), 60_000);
+      store.dispatch(accountRecord);
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    expect(subscribed).toHaveLength(then === 'none' ? 1 : 2);
+    subscribed[1]?.onOpen?.();
+    await vi.advanceTimersByTimeAsync(0);
+    const unread = calls.filter((c) => c.path.endsWith('/RetrieveTotalUnreadConversationsWithLocations'));
+    expect(unread).toHaveLength(asked);
     expect(store.getState().messagingState.totalUnreadMessages).toBe(1);
   });
 

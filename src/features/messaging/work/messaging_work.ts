@@ -125,9 +125,12 @@ export function registerMessagingWork(work: ActionWork<AppState>, deps: Messagin
       // Opening or open already: it stays up.
       if (now === 'loading' || now === 'success') return Promise.resolve(true);
       catchUpStore = store;
+      // The account's own subscription comes with its own ask for the unread total; the others (a
+      // restart, the app's return, the device back online) follow a time without the stream.
+      const afterDown = action.accountId === undefined || action.accountId === '';
       stream.subscribe(userHash, {
         onOpen: () => {
-          askUnreadTotal(store, userHash);
+          if (afterDown) askUnreadTotal(store, userHash);
           if (wasOpen) catchUpAfterDrop(store);
           else openConversationLoads(store, store.getState().messagingState.currentConversationId);
           wasOpen = true;
