@@ -3,7 +3,7 @@
 // and microphone are opened only by "enableLocalVideo" / "enableLocalAudio", which the room sends after
 // its publish request succeeded; "destroy" (and leaving the page) closes every peer and stops every track.
 import { EventFeed, type ChannelArgs, type ChannelPort, type MethodChannel } from './channels';
-import { SignallingSocket, type SignallingFrame } from './signalling_socket';
+import { SIGNALLING_CLOSED, SignallingSocket, type SignallingFrame } from './signalling_socket';
 import { videoViewOf } from './video_views';
 
 export interface LocalEngineOptions {
@@ -46,6 +46,8 @@ const str = (args: ChannelArgs | undefined, key: string): string =>
 
 class LocalEngineInstance {
   #socket: SignallingSocket | undefined;
+  /** The socket opened at creation, until a join takes it. */
+  #opening: Promise<SignallingSocket> | undefined;
   #uid = 0;
   readonly #peers = new Map<number, Peer>();
   /** uid → account of everybody the call has told this instance of, itself included. */
@@ -73,6 +75,13 @@ class LocalEngineInstance {
   async command(method: string, args: ChannelArgs | undefined): Promise<unknown> {
     switch (method) {
       case 'create':
+        // The socket's handshake is a round trip of its own: it goes while the room joins its text channel,
+        // which the call waits for, instead of after it.
+        if (!this.#opening) {
+          this.#opening = this.#open();
+          this.#opening.catch(() => undefined);
+        }
+        return undefined;
       case 'enableVideo':
       case 'startCloudProxy':
         return undefined;
@@ -152,21 +161,16 @@ class LocalEngineInstance {
   async #join(account: string, token: string, channelId: string): Promise<boolean> {
     this.#emit('onConnectionStateChanged', { state: CONNECTION.connecting, reason: 0 });
     try {
-      const socket = await SignallingSocket.open(
-        this.options.url,
-        (frame) => {
-          this.#pushes = this.#pushes.then(() => this.#push(frame)).catch(() => undefined);
-        },
-        () => {
-          this.#emit('onConnectionStateChanged', { state: CONNECTION.disconnected, reason: 0 });
-          this.#emit('onNetworkQuality', { uid: 0, uplinkNetworkQuality: 6, downlinkNetworkQuality: 6 });
-        },
-      );
-      const welcome = await socket.request({
-        op: 'login',
-        apiToken: await this.options.apiToken(),
-        token,
-        channelId,
+      const login = { op: 'login', token, channelId };
+      const opened = this.#opening;
+      this.#opening = undefined;
+      // A socket opened at creation may have been closed since: a fresh one then, at once.
+      const [ready, apiToken] = await Promise.all([opened?.catch(() => undefined), this.options.apiToken()]);
+      let socket = ready ?? (await this.#open());
+      const welcome = await socket.request({ ...login, apiToken }).catch(async (error: unknown) => {
+        if (socket !== ready || !(error instanceof Error) || error.message !== SIGNALLING_CLOSED) throw error;
+        socket = await this.#open();
+        return socket.request({ ...login, apiToken });
       });
       this.#socket = socket;
       this.#uid = typeof welcome.uid === 'number' ? welcome.uid : 0;
@@ -185,6 +189,22 @@ class LocalEngineInstance {
       this.#emit('onConnectionStateChanged', { state: CONNECTION.failed, reason: 0 });
       return false;
     }
+  }
+
+  /** A signalling socket; its loss is told only once it carries the call. */
+  #open(): Promise<SignallingSocket> {
+    let socket: SignallingSocket | undefined;
+    return SignallingSocket.open(
+      this.options.url,
+      (frame) => {
+        this.#pushes = this.#pushes.then(() => this.#push(frame)).catch(() => undefined);
+      },
+      () => {
+        if (socket === undefined || socket !== this.#socket) return;
+        this.#emit('onConnectionStateChanged', { state: CONNECTION.disconnected, reason: 0 });
+        this.#emit('onNetworkQuality', { uid: 0, uplinkNetworkQuality: 6, downlinkNetworkQuality: 6 });
+      },
+    ).then((opened) => (socket = opened));
   }
 
   #memberJoined(frame: SignallingFrame): void {
@@ -359,6 +379,8 @@ class LocalEngineInstance {
     this.#volumeTimer = undefined;
     this.#socket?.close();
     this.#socket = undefined;
+    void this.#opening?.then((socket) => socket.close()).catch(() => undefined);
+    this.#opening = undefined;
     for (const uid of [...this.#peers.keys()]) this.#closePeer(uid);
   }
 

@@ -14,6 +14,9 @@ export class SignallingError extends Error {
   override readonly name = 'SignallingError';
 }
 
+/** The text a request fails with when its socket is no longer open. */
+export const SIGNALLING_CLOSED = 'signalling closed';
+
 export class SignallingSocket {
   readonly #socket: WebSocket;
   readonly #pending = new Map<
@@ -31,7 +34,7 @@ export class SignallingSocket {
     this.#socket = socket;
     socket.addEventListener('message', (event: MessageEvent<unknown>) => this.#receive(event.data));
     socket.addEventListener('close', () => {
-      for (const waiter of this.#pending.values()) waiter.reject(new SignallingError('signalling closed'));
+      for (const waiter of this.#pending.values()) waiter.reject(new SignallingError(SIGNALLING_CLOSED));
       this.#pending.clear();
       if (!this.#closedByUs) this.onLost();
     });
@@ -57,7 +60,7 @@ export class SignallingSocket {
     const ref = ++this.#ref;
     return new Promise((resolve, reject) => {
       if (this.#socket.readyState !== WebSocket.OPEN) {
-        reject(new SignallingError('signalling closed'));
+        reject(new SignallingError(SIGNALLING_CLOSED));
         return;
       }
       this.#pending.set(ref, { resolve, reject });
