@@ -3,7 +3,8 @@
 // the courses they (a parent: the child named) may open.
 import { Code, ConnectError } from '@connectrpc/connect';
 import { describe, expect, it } from 'vitest';
-import { createAccessControlCalls, createCourseCalls } from '@/features/course/repository/course_calls';
+import { createAccessControlCalls, createCourseListCalls } from '@/features/course/repository/course_calls';
+import { createCourseContentCalls } from '@/features/course/repository/course_content_calls';
 import { apiTokenOf, devServerPerFile, signedInLayer } from './testing';
 
 const server = devServerPerFile();
@@ -16,7 +17,10 @@ async function as(email: string, studentId?: string) {
     const token = await apiTokenOf(server, email);
     source.setMetadataSource(() => Promise.resolve({ token, 'student-id': studentId }));
   }
-  return { courses: createCourseCalls(layer), access: createAccessControlCalls(layer) };
+  return {
+    courses: { ...createCourseListCalls(layer), ...createCourseContentCalls(layer) },
+    access: createAccessControlCalls(layer),
+  };
 }
 
 const ALL = ['course-math-1', 'course-eng-1', 'course-adaptive-1', 'course-art-1', 'course-river-1'];

@@ -519,6 +519,18 @@ describe('the first load as built', () => {
       /learning_objective\/screens\/(study_item|todo)_opening\.ts$/,
     ],
     ["a quiz result's rules (its finished screens)", /quiz\/screens\/results\/result_rules\.ts$/],
+    [
+      "the quiz's controller, view models, screens, texts and conversions (other slices take its models only)",
+      /quiz\/((controller|screens|texts|repository)\/.*|selectors\/quiz_view_models\.ts)$/,
+    ],
+    [
+      "the attachment opener and the media's conversions and player (other slices take their models only)",
+      /(file\/screens|media\/(repository|screens))\//,
+    ],
+    [
+      'every generated schema and the protobuf runtime (no reducing part reads a message)',
+      /(_pb\.ts|@bufbuild\/.*)$/,
+    ],
   ])(
     "leaves %s out of the later work's chunk",
     async (_what, module) => {
@@ -526,6 +538,43 @@ describe('the first load as built', () => {
       const later = files.filter((file) => /^assets\/registrations-.*\.js$/.test(file.fileName as string));
       expect(later).toHaveLength(1);
       expect((later[0]!.moduleIds as string[]).map(relative).filter((id) => module.test(id))).toEqual([]);
+    },
+    120_000,
+  );
+
+  // Every domain's work module runs at the home's idle, and a schema module decodes its whole file when it is
+  // evaluated: the work that runs there and the course list's calls, with the chunks they import, hold no
+  // schema of a service the home does not call.
+  it.each([
+    [
+      'the course list calls',
+      'features/course/repository/course_calls.ts',
+      /api\/gen\/(oswint\/v[12]\/oswint|vastrel\/vex\/vex)_/,
+    ],
+    [
+      "the learning objectives' work (the hand-in's listener)",
+      'features/learning_objective/work/index.ts',
+      /api\/gen\/oswint\/v1\/oswint_/,
+    ],
+  ])(
+    'evaluates with %s no schema the home does not use',
+    async (_what, module, schemas) => {
+      const files = await builtFiles();
+      const chunk = files.find((file) =>
+        (file.moduleIds as string[] | undefined)?.some((id) => relative(id) === module),
+      );
+      const held = new Set<string>();
+      const follow = (fileName: string) => {
+        const file = files.find((f) => f.fileName === fileName);
+        if (file === undefined || held.has(fileName)) return;
+        held.add(fileName);
+        for (const imported of (file.imports as string[] | undefined) ?? []) follow(imported);
+      };
+      follow(chunk?.fileName as string);
+      const modules = files
+        .filter((file) => held.has(file.fileName as string))
+        .flatMap((file) => (file.moduleIds as string[]).map(relative));
+      expect([modules.includes(module), modules.filter((m) => schemas.test(m))]).toEqual([true, []]);
     },
     120_000,
   );

@@ -21,7 +21,7 @@ import { afterFirstPaint } from '@/ui_kit/hooks/first_paint';
 import { preloadHtmlRichText } from '@/ui_kit/html/html_reader_view';
 import { preloadScreen } from '@/ui_kit/navigation/navigator_view';
 import { loadAccessTokens } from '@/features/auth/load_access_tokens';
-import { loadCourseCalls } from '@/features/course/repository/load_course_calls';
+import { loadCourseCalls, loadCourseContentCalls } from '@/features/course/repository/load_course_calls';
 import { loadAssignmentCalls } from '@/features/assignment/repository/load_assignment_calls';
 import { loadMediaCalls } from '@/features/file/repository/load_media_calls';
 import { loadEventLogCalls } from '@/features/learning_objective/repository/load_event_log_calls';
@@ -116,7 +116,7 @@ const BOOK_DETAIL: Ahead = {
     'oswint.v1.TopicReaderService',
     'oswint.v1.StudyPlanReaderService',
   ],
-  code: () => [loadStudyPlanCalls(), loadBookProgressCalls()],
+  code: () => [loadStudyPlanCalls(), loadBookProgressCalls(), loadCourseContentCalls()],
 };
 
 const TOPIC_LIST: Ahead = {

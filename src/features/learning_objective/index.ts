@@ -30,7 +30,6 @@ export {
   GetListHighestResultExamLOSubmissionMiddlewareLOAction,
   GetLOsByCourseMiddlewareLOAction,
   GetLOsByIdsMiddlewareLOActionV2,
-  handInResultAction,
   RetrieveExamLOSubmissionResultsMiddlewareLOAction,
   SetCurrentLOIdReducerLOAction,
   SetLOSessionIdReducerLOAction,
@@ -107,6 +106,7 @@ export {
 export { LearningTimeCounter, StudyCountdown, onStudyLifecycleChanged } from './screens/study_clock';
 /** What the outside assessment screens do to learning objectives. */
 export { GetAssessmentConfigsMiddlewareLOAction, SetLOStatusReducerLOAction } from './actions/lo_actions';
+export { handInResultAction } from './repository/exam_lo_answers_result_conversions';
 export { useOutsideAssessmentBack } from './screens/exam_attempt_pieces';
 export { ActivityModel, selectActivitiesByCourseLOsPaging } from './selectors/lo_view_models';
 export { attemptDateText } from './screens/attempt_dates';

@@ -6,7 +6,7 @@ export {
   GradeBookExamLOSubmissionResultItemModel,
   SubmissionStatusEnum,
 } from './models/grade_book_exam_lo_models';
-export { LOSubmissionModel } from './models/lo_submission_model';
+export { GradingStatusEnum, LOSubmissionModel } from './models/lo_submission_model';
 export { LearningMaterialTypeEnum } from './models/study_plan_enums';
 export {
   AssignmentStudyPlanContentModel,

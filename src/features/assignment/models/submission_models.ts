@@ -1,8 +1,8 @@
 import { DateTime, f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
 import { emptyList, emptySet } from '@/store/fields';
 import { appNow } from '@/store/clock';
-import { SubmissionContentModel } from '@/features/file';
-import { StudyPlanItemIdentityModel, SubmissionStatusEnum } from '@/features/study_plan';
+import { SubmissionContentModel } from '@/features/file/state_models';
+import { StudyPlanItemIdentityModel, SubmissionStatusEnum } from '@/features/study_plan/state_models';
 import { SubmissionFilterDateModel } from './submission_filter_date_model';
 import { EmojiEnum, SubmissionLOTypeEnum, SubmissionSearchTypeEnum } from './assignment_enums';
 

@@ -8,7 +8,8 @@ import {
 } from '@/api/gen/vastrel/vex/vex_pb';
 import { ListCoursesRequestSchema, ListCoursesResponseSchema } from '@/api/gen/vex/v1/vex_pb';
 import { answer, fakeBackEnd } from '@/api/test/fake_back_end';
-import { courseIdFilter, createAccessControlCalls, createCourseCalls } from './course_calls';
+import { courseIdFilter, createAccessControlCalls, createCourseListCalls } from './course_calls';
+import { createCourseContentCalls } from './course_content_calls';
 
 const LIST = '/vex.v1.CourseReaderService/ListCourses';
 const RETRIEVE = '/vastrel.vex.Course/RetrieveCoursesByIDs';
@@ -38,7 +39,7 @@ function backEnd() {
 describe('course calls', () => {
   it('list the given courses with the filter ids and a limit of their number, in the answer order', async () => {
     const { layer, calls } = backEnd();
-    const courses = await createCourseCalls(layer).listCourses(['c1', 'c2']);
+    const courses = await createCourseListCalls(layer).listCourses(['c1', 'c2']);
     expect(courses.map((c) => c.id)).toEqual(['c2', 'c1']);
     const sent = fromBinary(ListCoursesRequestSchema, calls[0]?.message ?? new Uint8Array());
     expect([sent.filter?.ids, sent.paging?.limit, sent.keyword]).toEqual([['c1', 'c2'], 2, '']);
@@ -46,11 +47,11 @@ describe('course calls', () => {
 
   it('ask nothing for no ids by the two set calls, but always retrieve by ids', async () => {
     const { layer, calls } = backEnd();
-    const courseCalls = createCourseCalls(layer);
-    expect(await courseCalls.listCourses([])).toEqual([]);
-    expect(await courseCalls.listCoursesByIds([])).toEqual([]);
+    const content = createCourseContentCalls(layer);
+    expect(await createCourseListCalls(layer).listCourses([])).toEqual([]);
+    expect(await content.listCoursesByIds([])).toEqual([]);
     expect(calls).toHaveLength(0);
-    await courseCalls.retrieveCoursesByIds([]);
+    await content.retrieveCoursesByIds([]);
     expect(calls.map((c) => c.path)).toEqual([RETRIEVE]);
     expect(fromBinary(RetrieveCoursesByIDsRequestSchema, calls[0]?.message ?? new Uint8Array()).ids).toEqual(
       [],

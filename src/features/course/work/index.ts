@@ -7,23 +7,37 @@ import { MiddlewareNames } from '@/store/constants';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { loadStudyPlanCalls } from '@/features/study_plan';
 import { ACCESS_CONTROL_REPOSITORY, COURSE_REPOSITORY } from '../constants';
-import { loadCourseCalls } from '../repository/load_course_calls';
+import { loadCourseCalls, loadCourseContentCalls } from '../repository/load_course_calls';
 import { contentListeners, registerContentWork } from './content_work';
 import { contentStudyListeners } from './content_study_listeners';
-import { accessControlMiddleware, courseMiddleware, registerCourseWork } from './course_work';
+import {
+  accessControlMiddleware,
+  courseMiddleware,
+  registerCourseWork,
+  type CourseRepository,
+} from './course_work';
 import { learningMaterialInfoListener } from './learning_material_info_listener';
 import { registerStudyPlanCoursesWork, studyPlanCoursesListeners } from './study_plan_courses_work';
 import { toDoPageTopicsListener } from './to_do_topics_listener';
 
 export const domainWork: WorkStep = (k) => {
-  const courses = lazyCalls(loadCourseCalls, (m) => m.createCourseCalls(k.clients));
+  const list = lazyCalls(loadCourseCalls, (m) => m.createCourseListCalls(k.clients));
+  const content = lazyCalls(loadCourseContentCalls, (m) => m.createCourseContentCalls(k.clients));
   const access = lazyCalls(loadCourseCalls, (m) => m.createAccessControlCalls(k.clients));
+  // The course list's calls come with the home; the others with their first call.
+  const courses: CourseRepository = {
+    listCourses: (ids) => list.listCourses(ids),
+    retrieveCoursesByIds: (ids) => content.retrieveCoursesByIds(ids),
+    listCoursesByIds: (ids) => content.listCoursesByIds(ids),
+    listCourseStudentByAcademicYear: (studentId, year) =>
+      content.listCourseStudentByAcademicYear(studentId, year),
+  };
   registerCourseWork(
     k.work,
     k.repository(COURSE_REPOSITORY, courses),
     k.repository(ACCESS_CONTROL_REPOSITORY, access),
   );
-  registerContentWork(k.work, courses);
+  registerContentWork(k.work, content);
   registerStudyPlanCoursesWork(
     k.work,
     lazyCalls(loadStudyPlanCalls, (m) => m.createStudyPlanCalls(k.clients)),

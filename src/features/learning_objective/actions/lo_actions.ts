@@ -10,9 +10,8 @@ import {
   StudyPlanItemIdentityModel,
 } from '@/features/study_plan/state_models';
 import { LOActionTypes as T } from '../constants';
-import { AssessmentSessionIdentityModel, type QuizHandInResult } from '@/features/quiz';
+import { AssessmentSessionIdentityModel } from '@/features/quiz/state_models';
 import { ExamLOAnswersResultModel } from '../models/exam_lo_answers_result_model';
-import { examLOAnswersResultOf } from '../repository/exam_lo_answers_result_conversions';
 import type { ExamLOItemResultModel } from '../models/exam_lo_item_result_model';
 import {
   ExamLOSubmissionResultModel,
@@ -229,20 +228,6 @@ export const SetExamLOAnswersResultModelReducerLOAction = actionClass(
 export type SetExamLOAnswersResultModelReducerLOAction = ValueOf<
   typeof SetExamLOAnswersResultModelReducerLOAction
 >;
-
-/**
- * What follows a quiz hand-in that answered: its totals kept for the exam learning objective handed in
- * (the hand-in's work dispatches it after its last pass).
- */
-export function handInResultAction(
-  loId: string,
-  handIn: QuizHandInResult,
-): SetExamLOAnswersResultModelReducerLOAction {
-  return SetExamLOAnswersResultModelReducerLOAction.build((b) => {
-    b.loId = loId;
-    b.set('model', examLOAnswersResultOf(handIn));
-  });
-}
 
 export const ClearExamLOAnswersResultModelReducerLOAction = actionClass(
   T.ClearExamLOAnswersResultModelReducerLOAction,

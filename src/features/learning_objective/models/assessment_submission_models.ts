@@ -2,8 +2,7 @@
 // detail of one submission, and a material with its latest attempt for the recent activities.
 import { appNow } from '@/store/clock';
 import { f, valueClass, type ValueOf } from '@/store/value';
-import { GradingStatusEnum } from '@/features/study_plan';
-import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
+import { GradingStatusEnum, LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
 import { ApprovalStatusEnum, AssessmentSessionStatusEnum } from './lo_enums';
 
 /** One attempt; a new builder's `createdAt` is the app's now. */

@@ -3,7 +3,7 @@
 import { DateTime, f, valueClass, type ValueOf } from '@/store/value';
 import { emptyList } from '@/store/fields';
 import { StudyPlanItemIdentityModel, SubmissionStatusEnum } from '@/features/study_plan/state_models';
-import { HighestQuestionScoreModel } from '@/features/quiz';
+import { HighestQuestionScoreModel } from '@/features/quiz/state_models';
 import { AchievementCrownEnum, ExamLOResultStatus } from './lo_enums';
 
 /** The teacher's grading of one submission. */

@@ -3,7 +3,7 @@
 import { QuizHandInResult, SubmitQuizAnswersMiddlewareQuizAction } from '@/features/quiz';
 import type { AppState } from '@/store/app_state';
 import { listener, type Listener } from '@/store/middleware/listener';
-import { handInResultAction } from '../actions/lo_actions';
+import { handInResultAction } from '../repository/exam_lo_answers_result_conversions';
 
 /** The hand-in's totals, once its answer is in (before the request has finished). */
 const handInListener = listener<AppState, SubmitQuizAnswersMiddlewareQuizAction>(

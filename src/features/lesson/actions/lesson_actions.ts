@@ -1,7 +1,7 @@
 import { actionClass, f, ImmutableList, rebuild, type ValueOf } from '@/store/value';
 import { defineAsyncState, defineRequest, result } from '@/store/kit';
 import { idleStatus } from '@/store/status';
-import { ListLessonMediasResponseModel, MediaModel } from '@/features/media';
+import { ListLessonMediasResponseModel, MediaModel } from '@/features/media/state_models';
 import { LessonActionTypes as T } from '../constants';
 
 // Status keys that name a lesson are the action's literal type followed directly by the lesson id.

@@ -2,7 +2,7 @@ import { f, valueClass, type ValueOf } from '@/store/value';
 import { configurationDataField, emptyList, emptyMap, emptySet, featureTogglesField } from '@/store/fields';
 import { PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
-import { MediaModel } from '@/features/media';
+import { MediaModel } from '@/features/media/state_models';
 import { LiveLessonModel } from '../models/live_lesson_model';
 
 const MINUTE_MS = 60_000;

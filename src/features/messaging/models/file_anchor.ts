@@ -1,7 +1,6 @@
 // A file message's content on the chat back end: an anchor to the uploaded file. Its name and address
 // come from outside, so `& < > "` are escaped: a name like `<b>` stays text and cannot close the
 // attribute or open a tag.
-import { mimeTypeOf } from '@/features/media';
 
 const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 
@@ -36,14 +35,4 @@ export function parseFileLink(content: string): FileLinkInfo | undefined {
   const text = />(.+)</.exec(content);
   if (href === null || text === null) return undefined;
   return { url: unescaped(href[1] ?? ''), name: unescaped(text[1] ?? '') };
-}
-
-export type FileKind = 'image' | 'pdf' | 'zip' | 'none';
-
-/** A file's kind from its name's media type; the extension's case does not matter. */
-export function fileKindOf(name: string): FileKind {
-  const type = mimeTypeOf(name);
-  if (type.startsWith('image/')) return 'image';
-  if (type === 'application/pdf') return 'pdf';
-  return type === 'application/zip' ? 'zip' : 'none';
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PickGuard } from '@/platform/media_picking';
-import { parseFileLink, fileAnchor, fileKindOf } from '../../models/file_anchor';
+import { parseFileLink, fileAnchor } from '../../models/file_anchor';
+import { fileKindOf } from './message_item_rules';
 import {
   decideChatPick,
   pickChatFile,

@@ -4,7 +4,18 @@
 import { GroupConversation, type ChatConversation, type Message } from '../../models/conversation_models';
 import type { MessagingTexts } from '../../texts/messaging_texts';
 import { SYSTEM_TEXTS } from '../conversation_previews';
-import { fileKindOf, parseFileLink, type FileKind } from '../../models/file_anchor';
+import { mimeTypeOf } from '@/features/media';
+import { parseFileLink } from '../../models/file_anchor';
+
+export type FileKind = 'image' | 'pdf' | 'zip' | 'none';
+
+/** A file's kind from its name's media type; the extension's case does not matter. */
+export function fileKindOf(name: string): FileKind {
+  const type = mimeTypeOf(name);
+  if (type.startsWith('image/')) return 'image';
+  if (type === 'application/pdf') return 'pdf';
+  return type === 'application/zip' ? 'zip' : 'none';
+}
 
 export type MessageSide = 'LEFT_SIDE' | 'RIGHT_SIDE' | 'CENTER';
 
