@@ -255,7 +255,7 @@ export function openConversationLoads(store: StoreApi<AppState>, conversationId:
   }
 }
 
-/** After a stream drop: the open conversation catches up, and the lists and the unread total are asked anew. */
+/** After a drop: the open conversation catches up and the lists are asked anew (a reopened stream asks the unread total). */
 export function catchUpAfterDrop(store: StoreApi<AppState>): void {
   const state = stateOf(store);
   openConversationLoads(store, state.currentConversationId);
