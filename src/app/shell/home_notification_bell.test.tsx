@@ -23,11 +23,13 @@ afterEach(() => {
 });
 
 const STATS = 'DoGetNotificationStatsNotificationActionV2';
+const FIRST_PAGE = 'DoGetNotificationListNotificationActionV2';
 
-const withCount = (count: number) =>
+const withCount = (count: number, held = true) =>
   shellState({
     more: (b) => {
       b.notificationState.totalNewNotification = count;
+      if (!held) return;
       b.notificationState.notifications.set(
         'u1',
         NotificationModel.build((n) => {
@@ -70,6 +72,23 @@ describe('the bell of the home bars', () => {
       expect(navigator().routes.map((r) => r.name)).toEqual(['/home_screen', '/notification_detail_screen']);
     },
   );
+
+  it('an empty list’s first page goes out with the tap, before the pop-up is built, and once', async () => {
+    setWindowSize(390, 844);
+    const { store } = mountShell(withCount(0, false));
+    const bell = await screen.findByTestId('Notification Icon');
+    // For each ask of the first page: whether the pop-up was in the page then.
+    const panelAtAsk: boolean[] = [];
+    const dispatch = store.dispatch.bind(store);
+    vi.spyOn(store, 'dispatch').mockImplementation((action) => {
+      if (action.type === FIRST_PAGE)
+        panelAtAsk.push(screen.queryByTestId('Notification Popup Panel') !== null);
+      return dispatch(action);
+    });
+    fireEvent.click(bell);
+    await screen.findByTestId('Notification Popup Panel');
+    expect(panelAtAsk).toEqual([false]);
+  });
 
   it('the count is asked again on each return to the foreground', async () => {
     setWindowSize(390, 844);

@@ -1,11 +1,12 @@
 // The bell of the home bars with the count of unread notifications: in its pop-up forms it opens the list
 // anchored to itself, in its page forms it opens "/notifications". It asks for the count when it appears
 // and each time the app returns to the foreground.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { useNavigation } from '@/app_services/navigation/context';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { observeAppLifecycle } from '@/platform/app_lifecycle';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
 import { bellName, NotificationBell } from '@/ui_kit/elements/notification_bell';
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
 import { colours } from '@/ui_kit/theme/palette';
@@ -13,7 +14,7 @@ import * as n from '../actions/notification_actions';
 import { NOTIFICATION_STATS_KEY } from '../constants';
 import { selectBellVM } from '../selectors/notification_view_models';
 import { notificationUserInterfaceLocalizations } from '../texts/notification_texts';
-import { NotificationListPanel } from './notification_list_panel';
+import { firstPageAhead, NotificationListPanel } from './notification_list_panel';
 import { NOTIFICATION_DETAIL_ROUTE, NOTIFICATIONS_ROUTE } from './notification_routes';
 
 export const NOTIFICATION_ICON_KEY = 'Notification Icon';
@@ -86,19 +87,36 @@ export function HomeNotificationBell({ form }: { readonly form: NotificationBell
   const navigation = useNavigation();
   const texts = useTranslations(notificationUserInterfaceLocalizations);
   const { totalNewNotification: count } = useValueSelector(selectBellVM);
+  const store = useAppStore();
   const [open, setOpen] = useState(false);
+  const [firstPageAsked, setFirstPageAsked] = useState(false);
+  // The list's first page goes out with the tap, and the pop-up is built as a transition, after the
+  // request has left: the answer's round trip then covers the pop-up's building.
+  const openChange = (next: boolean) => {
+    if (!next) {
+      setOpen(false);
+      return;
+    }
+    const ahead = firstPageAhead(store.getState());
+    for (const action of ahead) store.dispatch(action);
+    startTransition(() => {
+      setFirstPageAsked(ahead.length > 0);
+      setOpen(true);
+    });
+  };
   if (form === 'pageSmall' || form === 'pageLarge')
     return <NotificationBadgeIcon form={form} onTap={() => void navigation.pushNamed(NOTIFICATIONS_ROUTE)} />;
   return (
     <AnchoredPopover
       open={open}
-      onOpenChange={setOpen}
+      onOpenChange={openChange}
       testId={NOTIFICATION_ICON_KEY}
       label={bellName(texts.notifications, count)}
       verticalOffset={8}
       arrow
       panel={() => (
         <NotificationPopupPanel
+          firstPageAsked={firstPageAsked}
           onSelect={(id) => {
             setOpen(false);
             if (id !== undefined) void navigation.pushNamed(NOTIFICATION_DETAIL_ROUTE);
@@ -111,7 +129,13 @@ export function HomeNotificationBell({ form }: { readonly form: NotificationBell
   );
 }
 
-function NotificationPopupPanel({ onSelect }: { readonly onSelect: (id: string | undefined) => void }) {
+function NotificationPopupPanel({
+  onSelect,
+  firstPageAsked,
+}: {
+  readonly onSelect: (id: string | undefined) => void;
+  readonly firstPageAsked: boolean;
+}) {
   return (
     <div
       data-testid="Notification Popup Panel"
@@ -127,7 +151,7 @@ function NotificationPopupPanel({ onSelect }: { readonly onSelect: (id: string |
         boxShadow: '0 8px 16px rgba(0, 0, 0, 0.1)',
       }}
     >
-      <NotificationListPanel onSelect={onSelect} />
+      <NotificationListPanel onSelect={onSelect} firstPageAsked={firstPageAsked} />
     </div>
   );
 }

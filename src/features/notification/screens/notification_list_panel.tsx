@@ -142,14 +142,37 @@ function untilSettled(store: ReturnType<typeof useAppStore>, select: ListForm['s
   });
 }
 
-export function NotificationListPanel({ onSelect }: { readonly onSelect: OnSelectNotification }) {
+/**
+ * The plain list's first page when the list is about to be created empty and idle, for a host that asks
+ * for it with the tap that opens the list (the request then travels while the list is built); none for the
+ * tab view, which starts its lists afresh itself.
+ */
+export function firstPageAhead(state: AppState): readonly Action[] {
+  if (selectImportanceTabs(state)) return [];
+  const vm = PLAIN.select(state);
+  return vm.notificationListByIds.isEmpty && vm.loadStatus === ListLoadStatus.normal ? PLAIN.firstPage() : [];
+}
+
+export function NotificationListPanel({
+  onSelect,
+  firstPageAsked = false,
+}: {
+  readonly onSelect: OnSelectNotification;
+  /** The host dispatched `firstPageAhead` as it opened the list: the list does not ask again. */
+  readonly firstPageAsked?: boolean;
+}) {
   const tabs = useValueSelector(selectImportanceTabs);
   const parent = useValueSelector(selectIsParentUser);
   return tabs ? (
     <NotificationTabs onSelect={onSelect} namesTargets={parent} />
   ) : (
     <div className={styles.panel}>
-      <NotificationList form={PLAIN} onSelect={onSelect} namesTargets={parent} />
+      <NotificationList
+        form={PLAIN}
+        onSelect={onSelect}
+        namesTargets={parent}
+        firstPageAsked={firstPageAsked}
+      />
     </div>
   );
 }
@@ -241,10 +264,12 @@ function NotificationList({
   form,
   onSelect,
   namesTargets,
+  firstPageAsked = false,
 }: {
   readonly form: ListForm;
   readonly onSelect: OnSelectNotification;
   readonly namesTargets: boolean;
+  readonly firstPageAsked?: boolean;
 }) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
@@ -252,14 +277,14 @@ function NotificationList({
   const vm = useValueSelector(form.select);
   // The kit's list scrolls itself; the pull needs only where it stands.
   const scrollTop = useRef(0);
-  // On creation: the first page, unless the list holds ids already.
+  // On creation: the first page, unless the list holds ids already or its host asked for it.
   const created = useRef(false);
   useEffect(() => {
     if (created.current) return;
     created.current = true;
-    if (form.select(store.getState()).notificationListByIds.isEmpty)
+    if (!firstPageAsked && form.select(store.getState()).notificationListByIds.isEmpty)
       for (const a of form.firstPage()) dispatch(a);
-  }, [form, store, dispatch]);
+  }, [form, store, dispatch, firstPageAsked]);
   // The row count at the last ask for a next page: a page that brought no new rows (all held already)
   // ends the asking, or a list whose foot stays in view would ask for ever.
   const askedAt = useRef<number | undefined>(undefined);
