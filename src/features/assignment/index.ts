@@ -20,6 +20,7 @@ export {
 } from './models/submission_models';
 export { CheckItemModel } from './models/check_item_model';
 export { parseStudyPlanItemIdentityFromNotification } from './screens/notification_identity';
+export { askAssignmentStartAhead } from './screens/assignment_loading';
 export {
   AssignmentFeatureFlagContainer,
   AssignmentInstructionBinding,

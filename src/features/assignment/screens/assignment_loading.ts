@@ -2,7 +2,7 @@
 // change. Only the submissions request whose answer the view model reads carries the screen's status key,
 // so the screen's listener follows that one and the other keeps its own.
 import type { AppState } from '@/store/app_state';
-import type { Action } from '@/store/types';
+import type { Action, StoreApi } from '@/store/types';
 import { equals } from '@/store/value';
 import { DoGetAttachmentsByAssignmentIdFileAction } from '@/features/file';
 import {
@@ -95,6 +95,35 @@ export function startRequests(s: AppState): Action[] {
     ...submissionRequests(s).actions,
     ...teacherMediaRequest(assignmentId, assignment?.mediaIds ?? [], true),
   ];
+}
+
+/** How long start requests sent with the opening tap wait for the screen that takes them. */
+export const START_AHEAD_KEEP_MS = 15_000;
+
+const askedAhead = new WeakMap<object, { readonly assignmentId: string; readonly at: number }>();
+
+/**
+ * The screen's start requests, sent by the tap that opens it before the screen is built, so that their
+ * round trip covers the building; only for an assignment the store holds, the one the screen starts for.
+ */
+export function askAssignmentStartAhead(store: StoreApi<AppState>, now = Date.now()): void {
+  const s = store.getState();
+  const assignmentId = s.assignmentState.selectedId;
+  if (!s.assignmentState.assignments.has(assignmentId)) return;
+  for (const action of startRequests(s)) store.dispatch(action);
+  askedAhead.set(store, { assignmentId, at: now });
+}
+
+/**
+ * What the screen asks for as it opens: nothing when its opener asked for the same assignment within
+ * `START_AHEAD_KEEP_MS` (taken once), else the start requests.
+ */
+export function openingRequests(store: StoreApi<AppState>, now = Date.now()): Action[] {
+  const kept = askedAhead.get(store);
+  askedAhead.delete(store);
+  const s = store.getState();
+  if (kept?.assignmentId === s.assignmentState.selectedId && now - kept.at <= START_AHEAD_KEEP_MS) return [];
+  return startRequests(s);
 }
 
 /** The assignment fetched again by the flag and its type, then the submissions. */

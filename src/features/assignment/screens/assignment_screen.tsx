@@ -46,7 +46,7 @@ import {
   workOpen,
   type AssignmentForm,
 } from './assignment_form';
-import { refreshRequests, retrievalStatusKey, startRequests } from './assignment_loading';
+import { openingRequests, refreshRequests, retrievalStatusKey } from './assignment_loading';
 import {
   deriveViewModel,
   handInIdentityOf,
@@ -151,7 +151,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
 
   const vm = useStoreConnection(deriveViewModel, {
     onInit(s) {
-      for (const action of startRequests(s.getState())) s.dispatch(action);
+      for (const action of openingRequests(s)) s.dispatch(action);
       followUploadId(s, deriveViewModel(s.getState()));
     },
     onWillChange(previous, next) {

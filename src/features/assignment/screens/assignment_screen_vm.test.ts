@@ -14,7 +14,14 @@ import { AssignmentModel } from '../models/assignment_model';
 import { AssignmentTypeEnum } from '../models/assignment_enums';
 import { StudentSubmissionModel, SubmissionGradeModel } from '../models/submission_models';
 import { deriveViewModel, STUDENT_PROGRESS_FLAG, SUBMISSIONS_V2_FLAG } from './assignment_screen_vm';
-import { newMediaRequests, refreshRequests, startRequests } from './assignment_loading';
+import {
+  askAssignmentStartAhead,
+  newMediaRequests,
+  openingRequests,
+  refreshRequests,
+  START_AHEAD_KEEP_MS,
+  startRequests,
+} from './assignment_loading';
 
 const identity = StudyPlanItemIdentityModel.build((b) => {
   b.studentId = 'learner-1';
@@ -162,6 +169,38 @@ describe('loading the assignment screen', () => {
     const refresh = refreshRequests(s, deriveViewModel(s));
     expect(described(refresh.actions)[0]).toBe(`${fetch} getAssignmentByIdStatusKeya-1 a-1`);
     expect(refresh.followed).toBe(followed);
+  });
+
+  // The opening tap sends the start requests before the screen is built; the screen then takes them.
+  it.each([
+    { what: 'the same assignment at once', later: 0, then: 'a-1', screenAsks: false },
+    {
+      what: 'the same assignment at the end of the keep',
+      later: START_AHEAD_KEEP_MS,
+      then: 'a-1',
+      screenAsks: false,
+    },
+    { what: 'after the keep', later: START_AHEAD_KEEP_MS + 1, then: 'a-1', screenAsks: true },
+    { what: 'another assignment selected since', later: 0, then: 'a-2', screenAsks: true },
+  ])('asked with the opening tap, the screen opening $what', ({ later, then, screenAsks }) => {
+    let current = state();
+    const sent: Action[] = [];
+    const store = { getState: () => current, dispatch: (a: Action) => void sent.push(a) };
+    askAssignmentStartAhead(store, 1_000);
+    expect(described(sent)).toEqual([`${V1} ${SCREEN_KEY} item-1`, MEDIA]);
+    current = state({}, (b) => void (b.assignmentState.selectedId = then));
+    expect(openingRequests(store, 1_000 + later).length > 0).toBe(screenAsks);
+    // Taken once: a later opening of the screen asks for itself.
+    expect(openingRequests(store, 1_000 + later).length > 0).toBe(true);
+  });
+
+  it('asks nothing ahead for an assignment the store does not hold, and the screen asks for itself', () => {
+    const current = state({}, (b) => void b.assignmentState.assignments.clear());
+    const sent: Action[] = [];
+    const store = { getState: () => current, dispatch: (a: Action) => void sent.push(a) };
+    askAssignmentStartAhead(store);
+    expect(sent).toEqual([]);
+    expect(described(openingRequests(store))).toEqual([`${V1} ${SCREEN_KEY} item-1`]);
   });
 
   it('asks only for the teacher media that are new, without replacing', () => {

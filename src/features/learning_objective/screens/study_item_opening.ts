@@ -1,7 +1,7 @@
 // What tapping a study item opens, for every list of items (to-dos, a topic's items): the item
 // selected under the list's key, its learning-objective session, and the screen its type, progress
 // and flags call for. A parent opens only attempt histories; a parent's assignment opens nothing.
-import { SetSelectedIdReducerAssignmentAction } from '@/features/assignment';
+import { askAssignmentStartAhead, SetSelectedIdReducerAssignmentAction } from '@/features/assignment';
 import {
   SetCurrentLOIdReducerLOAction,
   SetLOSessionIdReducerLOAction,
@@ -356,6 +356,7 @@ export function openStudyAssignment(
       b.toDoPlanId = toDoPlanId;
     }),
   );
+  askAssignmentStartAhead(store);
   push('/assignment_screen');
 }
 
