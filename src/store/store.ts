@@ -222,9 +222,13 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     if (last) pending = false;
   };
   const failed = (error: unknown) => log.severe('Loading the later work failed', error);
+  // The parts single actions wait for, under way: the whole later work starts after them.
+  const forActions = new Set<Promise<unknown>>();
   const whenComplete = (): Promise<void> => {
     if (!later) return Promise.resolve();
-    const current = (completing ??= later.load().then((parts) => put(parts, true)));
+    const current = (completing ??= Promise.allSettled([...forActions])
+      .then(() => later.load())
+      .then((parts) => put(parts, true)));
     current.catch((error: unknown) => {
       failed(error);
       // The next call tries again.
@@ -232,10 +236,16 @@ export function createAppStore(options: AppStoreOptions): AppStore {
     });
     return current;
   };
-  // An action whose work its part did not bring waits for everything.
+  // An action asks for its own part also while everything is on its way, so that its work does not wait
+  // for every other domain's (and everything waits for the parts asked for first); one whose work its part
+  // did not bring waits for everything.
   const whenWorkOf = (action: Action): Promise<void> => {
-    if (!later?.loadFor || completing) return whenComplete();
-    const current = later.loadFor(action).then((parts) => {
+    if (!later?.loadFor) return whenComplete();
+    const part = later.loadFor(action);
+    forActions.add(part);
+    const settled = () => void forActions.delete(part);
+    part.then(settled, settled);
+    const current = part.then((parts) => {
       put(parts, false);
       return work.has(action.type) ? undefined : whenComplete();
     });

@@ -86,8 +86,11 @@ const registrationsIn = (manifest: DomainManifest): readonly DomainRegistration[
   ),
   ...(manifest.workGroups ?? ['domainServices']).flatMap((group, i) => {
     if (!manifest.work) return [];
-    const step = async (registry: Registry, holder: RegistryHolder) =>
+    const run = async (registry: Registry, holder: RegistryHolder) =>
       (await import('./work_runner')).runDomainWork(manifest.name, group, i, registry, holder);
+    const step = Object.assign(run, {
+      fetch: async () => (await import('./work_runner')).fetchDomainWork(manifest.name),
+    });
     return [
       manifest.startUp
         ? { group, step, deferred: true as const }

@@ -6,6 +6,7 @@ import { readBuildSettings } from '@/config/settings';
 import { Registry } from '@/app_services/registry/registry';
 import { runLaterRegistrations, setUpRegistry } from '@/app/registry/set_up_registry';
 import { StoreContributionsKey } from '@/app_services/registry/keys';
+import { NO_REGISTRATIONS, type RegistrationStep } from '@/app_services/registry/registration_groups';
 import { memoryPreferences } from '@/platform/preferences';
 import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '@/features/quiz';
 import { GetStudentIdsByLessonIdLessonAction } from '@/features/lesson';
@@ -94,6 +95,47 @@ describe("a domain's later work", () => {
     await runLaterRegistrations(groups, registry, holder);
     expect(ran.filter((name) => name === 'a' || name === 'b')).toEqual(['a', 'b', 'b']);
   });
+
+  it("runs one domain's steps past a whole run held on another domain's, each step once, all code asked for at once", async () => {
+    const ran: string[] = [];
+    const fetched: string[] = [];
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const step = (name: string, domain?: string, wait?: Promise<void>): RegistrationStep =>
+      Object.assign(
+        async () => {
+          ran.push(name);
+          await wait;
+          ran.push(`${name} done`);
+        },
+        {
+          ...(domain === undefined ? {} : { domain }),
+          fetch: () => Promise.resolve(void fetched.push(name)),
+        },
+      );
+    const groups = {
+      ...NO_REGISTRATIONS,
+      domainServices: [step('start'), step('quiz', 'quiz', held)],
+      lessons: [step('lesson', 'lesson')],
+    };
+    const registry = new Registry();
+    const holder = await setUpRegistry(registry, buildMainConfiguration(readBuildSettings({})), {
+      packageInfo: () => Promise.resolve({ appName: 'a', packageName: 'p', version: '1', buildNumber: '1' }),
+      preferences: () => Promise.resolve(memoryPreferences()),
+      later: groups,
+    });
+    const whole = runLaterRegistrations(groups, registry, holder);
+    await runLaterRegistrations(groups, registry, holder, 'lesson');
+    expect({ ran: [...ran].sort(), fetched: [...fetched].sort() }).toEqual({
+      ran: ['lesson', 'lesson done', 'quiz', 'start', 'start done'],
+      fetched: ['lesson', 'quiz', 'start'],
+    });
+    expect(ran.indexOf('start done')).toBeLessThan(ran.indexOf('lesson'));
+    release();
+    await whole;
+    await runLaterRegistrations(groups, registry, holder);
+    expect([...ran].sort()).toEqual(['lesson', 'lesson done', 'quiz', 'quiz done', 'start', 'start done']);
+  });
 });
 
 describe('a store whose later work comes in installments', () => {
@@ -103,7 +145,13 @@ describe('a store whose later work comes in installments', () => {
   const label = (a: Action) => ('n' in a ? `Ping ${String(a.n)}` : a.type);
 
   /** Its first installment brings the first action's work and list A; the whole later work adds list B. */
-  function harness(firstBrings = true) {
+  function harness(
+    firstBrings = true,
+    {
+      whole = Promise.resolve(),
+      part = Promise.resolve(),
+    }: { whole?: Promise<void>; part?: Promise<void> } = {},
+  ) {
     const work = new ActionWork<AppState>();
     const heard = { a: [] as string[], b: [] as string[], loads: [] as string[] };
     const hears = (into: string[]): ListenerEntry<AppState>[] =>
@@ -118,23 +166,25 @@ describe('a store whose later work comes in installments', () => {
       work,
       middlewares: { lookup: middlewareTable({}), allowMissing: true },
       later: {
-        loadFor: (action) => {
+        loadFor: async (action) => {
           heard.loads.push(`for ${action.type}`);
+          await part;
           if (firstBrings && lists.length === 0) {
             work.command(DoFirstTestAction, () => void ran.push('first'));
             lists.push(hears(heard.a));
           }
-          return Promise.resolve(parts());
+          return parts();
         },
-        load: () => {
+        load: async () => {
           heard.loads.push('all');
+          await whole;
           if (lists.length === 0) {
             work.command(DoFirstTestAction, () => void ran.push('first'));
             lists.push(hears(heard.a));
           }
           work.command(DoSecondTestAction, () => void ran.push('second'));
           lists.push(hears(heard.b));
-          return Promise.resolve(parts());
+          return parts();
         },
       },
     });
@@ -170,6 +220,33 @@ describe('a store whose later work comes in installments', () => {
     expect(ran).toEqual(['first']);
     await store.prepareWorkOf(DoFirstTestAction.type);
     expect(heard.loads).toEqual(['for DoFirstTestAction']);
+  });
+
+  it("gives a kit action its domain's installment while the whole later work is still on its way", async () => {
+    let release = () => {};
+    const whole = new Promise<void>((resolve) => (release = resolve));
+    const { store, heard, ran } = harness(true, { whole });
+    const complete = store.whenComplete();
+    await store.dispatch(DoFirstTestAction.build());
+    expect(ran).toEqual(['first']);
+    expect([...heard.loads].sort()).toEqual(['all', 'for DoFirstTestAction']);
+    release();
+    await complete;
+    await store.dispatch(DoSecondTestAction.build());
+    expect(ran).toEqual(['first', 'second']);
+  });
+
+  it('starts the whole later work once the part an action asked for first is in', async () => {
+    let release = () => {};
+    const part = new Promise<void>((resolve) => (release = resolve));
+    const { store, heard, ran } = harness(true, { part });
+    const first = store.dispatch(DoFirstTestAction.build());
+    const complete = store.whenComplete();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard.loads).toEqual(['for DoFirstTestAction']);
+    release();
+    await Promise.all([first, complete]);
+    expect({ ran, loads: heard.loads }).toEqual({ ran: ['first'], loads: ['for DoFirstTestAction', 'all'] });
   });
 
   it('lets an action whose installment did not bring its work wait for the whole later work', async () => {

@@ -7,6 +7,8 @@ import type { Registry, RegistryHolder } from './registry';
  */
 export type RegistrationStep = ((registry: Registry, holder: RegistryHolder) => void | Promise<void>) & {
   readonly domain?: string;
+  /** Fetches the step's code without running the step, so that a run can ask for all its steps' code at once. */
+  readonly fetch?: () => Promise<unknown>;
 };
 
 /**
