@@ -58,8 +58,9 @@ async function resumeAtStart(
       setResumeStatus(idleStatus());
       return;
     }
-    preloadResume(environment);
-    const { DoResumeAccountAuthAction } = await loadDeclarations();
+    const declarations = loadDeclarations();
+    preloadResume(environment, declarations);
+    const { DoResumeAccountAuthAction } = await declarations;
     // Its failures are its own status's; this one fails when its declaration or work could not be loaded.
     await store.dispatch(DoResumeAccountAuthAction.build((b) => (b.tenantId = environment.tenantId)));
   } catch (error) {

@@ -138,6 +138,19 @@ describe('the resume at start, its work loading later', () => {
     },
   );
 
+  it("asks for the sign-in chain's code at once, the home's once the resume's own code is here", async () => {
+    const { environment, store, preloaded } = firstEnvironment({ stored: { [CURRENT_USER_ID_KEY]: 'u-1' } });
+    homeScreen.loads = 0;
+    let arrive = () => {};
+    const declarations = new Promise<void>((resolve) => (arrive = resolve));
+    resumeAccountOnce(() => declarations.then(() => ({ DoResumeAccountAuthAction })))(environment);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect({ preloaded, home: homeScreen.loads }).toEqual({ preloaded: ['services', 'identity'], home: 0 });
+    arrive();
+    await settle(store);
+    expect(homeScreen.loads).toBe(1);
+  });
+
   // The resume's declaration and its work both come later: either failing to arrive fails the resume.
   it.each([
     ['its work', { failLoads: 1 }, 0, 2, ['Loading the later work failed']],

@@ -3,6 +3,7 @@
 // only once the step before has answered: one round trip after another. The preload goes through the
 // loaders the steps use, so each module is fetched once; a module that did not arrive is fetched again
 // by its step.
+import { loadCallRuntime } from '@/api/channel';
 import type { ServiceName } from '@/api/service_index';
 import { AuthMethod } from '@/config/env';
 import type { AppEnvironment } from '@/app_services/environment/environment';
@@ -24,9 +25,17 @@ const RESUME_SERVICES: readonly ServiceName[] = [
   'vex.v1.CourseReaderService',
 ];
 
-export function preloadResume(environment: AppEnvironment): void {
+/**
+ * `resumeWork` settles once the resume's own code is here: the home's code is asked for after it, at the
+ * next idle moment, so that on a slow line it does not share the bandwidth with the code the sign-in
+ * chain waits for, and with the code cached its evaluation falls in the wait for the chain's first answer.
+ */
+export function preloadResume(environment: AppEnvironment, resumeWork: Promise<unknown>): void {
   const { registry, configuration } = environment;
   if (registry.isRegistered(ClientLayerKey)) void registry.get(ClientLayerKey).preload(RESUME_SERVICES);
+  // The client layer's preload reaches the call runtime only once the clients' builder (with the later
+  // work) is here; asked for now, it arrives beside that work instead of one round trip after it.
+  loadCallRuntime().catch(() => undefined);
   // The e-mail account signs in to the identity platform again; an OpenID account does not use it.
   if (
     configuration.signInMethod === AuthMethod.firebaseEmailAndPassword &&
@@ -35,6 +44,18 @@ export function preloadResume(environment: AppEnvironment): void {
     void registry.get(SignInServicesKey).identity.preload();
   }
   loadUserCalls().catch(() => undefined);
+  resumeWork.then(
+    () => whenIdle(preloadHome),
+    () => undefined,
+  );
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 300 });
+  else run();
+}
+
+function preloadHome(): void {
   // The home, where the resume leads, through its route's own loader: the route then builds it in the
   // render that opens it, without suspending and waiting out React's reveal throttle before its gate asks
   // for the configuration. Then the page of its first tab, the course list, and that list's work and calls.
