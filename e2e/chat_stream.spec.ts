@@ -1,12 +1,29 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { sendAsTeacher, teacherPage } from './support/teacher';
 import { consoleErrors } from './support/console';
 import { closeTestContexts, testContext } from './support/contexts';
-import { adminHeaders, devserverUrl } from './support/signed_in';
+import { adminHeaders, devserverUrl, signInToHome } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
 
 // The chat stream of `npm start`: a learner on the home screen (A) and a teacher sending through the
 // gRPC harness page (B), each in a browser context of its own.
+
+/** From now on: the unread totals the page asks, and the stream's pings (the first follows its first event). */
+function countStartCalls(page: Page): { unreadAsks: number; pings: number } {
+  const counts = { unreadAsks: 0, pings: 0 };
+  page.on('request', (r) => {
+    if (r.method() !== 'POST') return;
+    if (r.url().endsWith('/RetrieveTotalUnreadConversationsWithLocations')) counts.unreadAsks++;
+    if (r.url().endsWith('/PingSubscribeV2')) counts.pings++;
+  });
+  return counts;
+}
+
+/** Once the stream's first event has been answered, its opening has been handled: one unread total so far. */
+async function expectOneUnreadAsk(counts: { unreadAsks: number; pings: number }): Promise<void> {
+  await expect.poll(() => counts.pings, { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(counts.unreadAsks).toBe(1);
+}
 
 test.describe('the chat stream', () => {
   test.afterEach(async ({ request }) => {
@@ -31,19 +48,12 @@ test.describe('the chat stream', () => {
     await expect(dot).toBeVisible();
 
     await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
-    const afterReload = { unreadAsks: 0, pings: 0 };
-    learner.on('request', (r) => {
-      if (r.method() !== 'POST') return;
-      if (r.url().endsWith('/RetrieveTotalUnreadConversationsWithLocations')) afterReload.unreadAsks++;
-      if (r.url().endsWith('/PingSubscribeV2')) afterReload.pings++;
-    });
+    const afterReload = countStartCalls(learner);
     await learner.reload();
     await expect(learner.getByTestId('Home Bottom Bar')).toBeVisible();
     await expect(dot).toHaveCount(0);
-    // The stream's first event is answered by a ping: by then its opening has been handled, and the
-    // account's start has asked the unread total once, the opening not again.
-    await expect.poll(() => afterReload.pings, { timeout: 15_000 }).toBeGreaterThan(0);
-    expect(afterReload.unreadAsks).toBe(1);
+    // The account's start asks the unread total; the stream's first opening does not ask again.
+    await expectOneUnreadAsk(afterReload);
 
     const outage = await request.post(`${devserverUrl}/dev/admin/chat_outage`, {
       headers: adminHeaders(),
@@ -53,5 +63,15 @@ test.describe('the chat stream', () => {
     expect((await sendAsTeacher(teacher, 'Remember your PE kit tomorrow.')).ok).toBe(true);
     await expect(dot).toBeVisible({ timeout: 15_000 });
     expect(errors.filter((e) => !/UNAVAILABLE|unavailable|ERR_/.test(e))).toEqual([]);
+  });
+
+  test('a sign-in through the form asks the unread total once, by the account, not again as the stream opens', async ({
+    browser,
+  }) => {
+    const learner = await (await testContext(browser, { viewport: { width: 390, height: 844 } })).newPage();
+    const counts = countStartCalls(learner);
+    await signInToHome(learner, 'aiko@hillside.test');
+    await expect(learner.getByTestId('Home Bottom Bar')).toBeVisible();
+    await expectOneUnreadAsk(counts);
   });
 });
