@@ -556,6 +556,12 @@ describe('the first load as built', () => {
       'features/learning_objective/work/index.ts',
       /api\/gen\/oswint\/v1\/oswint_/,
     ],
+    [
+      "the messaging work (the chat stream's events)",
+      'features/messaging/work/index.ts',
+      /api\/gen\/conversationmgmt\//,
+    ],
+    ['the user calls', 'features/user/repository/user_calls.ts', /api\/gen\/conversationmgmt\//],
   ])(
     'evaluates with %s no schema the home does not use',
     async (_what, module, schemas) => {

@@ -19,7 +19,7 @@ import type { Message } from '../models/conversation_models';
 import { ChatMessageType, CodesMessageTypeEnum } from '../models/messaging_enums';
 import { MESSAGE_PAGE_LIMIT } from '../constants';
 import { eventFromChat } from './chat_conversions';
-import { messageFromMessageResponse } from './conversation_conversions';
+import { messageFromMessageResponse } from './chat_message_conversions';
 import { liveLessonMessagesById } from './lesson_chat_calls';
 
 export const CHAT_USER_HASH = 'x-chat-userhash';

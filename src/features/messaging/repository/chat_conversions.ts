@@ -24,7 +24,7 @@ import {
   type Message,
 } from '../models/conversation_models';
 import { SeenConversationEvent, type MessagingEvent } from '../models/chat_records';
-import { messageFromMessageResponse, messagingEventFromWire } from './conversation_conversions';
+import { messageFromMessageResponse, messagingEventFromWire } from './chat_message_conversions';
 import {
   ChatConversationType,
   ConversationMessageLayout,

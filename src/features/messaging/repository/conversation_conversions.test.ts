@@ -23,10 +23,12 @@ import {
   conversationUserFromChatUser,
   conversationUserFromConversationMember,
   listConversationPagingFromResponse,
+} from './conversation_conversions';
+import {
   messageFromMessageResponse,
   messagingEventFromWire,
   messageTypeFromChatService,
-} from './conversation_conversions';
+} from './chat_message_conversions';
 
 const page = listConversationPagingFromResponse(
   create(LearnerGetConversationsResponseSchema, {

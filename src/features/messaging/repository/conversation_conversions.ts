@@ -1,5 +1,6 @@
-// Messaging records from the back end's messages: support conversations and their pages, chat
-// messages and members, the chat credentials and the items of the chat event stream. Pure.
+// Messaging records from the back end's messages: support conversations and their pages, members and the
+// chat credentials. Pure. The chat service's messages and events are read by `chat_message_conversions.ts`,
+// which the home's chat stream takes without this module's schema.
 import {
   ConversationMemberStatus,
   UserRole,
@@ -11,16 +12,8 @@ import {
   type SupportConversation,
   type SupportConversationMember,
 } from '@/api/gen/conversationmgmt/v1/conversationmgmt_pb';
-import type { Event } from '@/api/gen/vastrel/quorn/quorn_pb';
-import type { Timestamp } from '@bufbuild/protobuf/wkt';
 import { timestampToDateTime, timestampToDateTimeUnlessUnset } from '@/api/int64';
 import { pagingModelFromMessage } from '@/api/paging';
-import {
-  DeleteMessageMessagingEvent,
-  NewMessageMessagingEvent,
-  PingEvent,
-  type MessagingEvent,
-} from '../models/chat_records';
 import {
   BOConversation,
   ChatConfig,
@@ -140,44 +133,6 @@ export function listConversationPagingFromResponse(
   });
 }
 
-// The chat service's type codes by number; codes without a kind of their own (image, video, coach
-// and any unknown one) are text.
-const CHAT_SERVICE_TYPES: Readonly<Record<number, ChatMessageType>> = {
-  3: ChatMessageType.system,
-  4: ChatMessageType.button,
-  6: ChatMessageType.file,
-};
-
-export const messageTypeFromChatService = (code: number): ChatMessageType =>
-  CHAT_SERVICE_TYPES[code] ?? ChatMessageType.text;
-
-/** The fields of a chat-service message (either generation) a stored message takes. */
-export interface ChatServiceMessage {
-  readonly messageId: string;
-  readonly type: number;
-  readonly content: string;
-  readonly userId: string;
-  readonly targetUser: string;
-  readonly createdAt?: Timestamp | undefined;
-  readonly localMessageId: string;
-  readonly isDeleted: boolean;
-  readonly deletedBy: string;
-}
-
-export function messageFromMessageResponse(r: ChatServiceMessage): Message {
-  return Message.build((b) => {
-    b.id = r.messageId;
-    b.type = messageTypeFromChatService(r.type);
-    b.content = r.content;
-    b.userId = r.userId;
-    b.targetUserId = r.targetUser;
-    b.createdAt = timestampToDateTime(r.createdAt);
-    b.localId = r.localMessageId;
-    b.isDeleted = r.isDeleted;
-    b.deletedBy = r.deletedBy;
-  });
-}
-
 /** The chat credentials of the app-info answer; its expiry is not kept. */
 export function chatConfigFromAppInfo(response: GetAppInfoResponse): ChatConfig {
   return ChatConfig.build((b) => {
@@ -185,27 +140,4 @@ export function chatConfigFromAppInfo(response: GetAppInfoResponse): ChatConfig 
     b.userId = response.agoraUserId;
     b.metadata = response.metadata;
   });
-}
-
-/** An item of the chat event stream; nothing for an event without a payload. */
-export function messagingEventFromWire(event: Event | undefined): MessagingEvent | undefined {
-  const payload = event?.payload;
-  switch (payload?.case) {
-    case 'eventNewMessage':
-      return NewMessageMessagingEvent.build((b) => {
-        b.message.replace(messageFromMessageResponse(payload.value));
-        b.conversationId = payload.value.conversationId;
-        b.conversationName = payload.value.conversationName;
-      });
-    case 'eventDeleteMessage':
-      return DeleteMessageMessagingEvent.build((b) => {
-        b.conversationId = payload.value.conversationId;
-        b.messageId = payload.value.messageId;
-        b.deletedBy = payload.value.deletedBy;
-      });
-    case 'eventPing':
-      return PingEvent.build((b) => void (b.sessionId = payload.value.sessionId));
-    default:
-      return undefined;
-  }
 }

@@ -8,7 +8,7 @@ import { requestFactory } from '@/api/request_factory';
 import type { ClientSource } from '@/api/service_client';
 import type { PagingModel } from '@/store/models/paging';
 import type { Message } from '../models/conversation_models';
-import { messageFromMessageResponse } from './conversation_conversions';
+import { messageFromMessageResponse } from './chat_message_conversions';
 
 const buildRequest = requestFactory(LiveLessonConversationMessagesRequestSchema, [
   'conversationId',

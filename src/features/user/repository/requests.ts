@@ -6,7 +6,6 @@ import {
   UpdateUserProfileRequest_UserProfileSchema,
   UpdateUserProfileRequestSchema,
 } from '@/api/gen/usermgmt/v2/usermgmt_pb';
-import { LearnerGetLocationsRequestSchema } from '@/api/gen/conversationmgmt/v1/conversationmgmt_pb';
 import { requestFactory } from '@/api/request_factory';
 
 export const buildRetrieveStudentsOfParentRequest = requestFactory(
@@ -25,4 +24,3 @@ export const buildUpdateUserProfile = requestFactory(UpdateUserProfileRequest_Us
   'avatar',
   'deviceToken',
 ]);
-export const buildLearnerGetLocationsRequest = requestFactory(LearnerGetLocationsRequestSchema, []);

@@ -7,7 +7,6 @@ import { userGroupName } from '../models/user_derivations';
 import { profileFieldOf, type Learner, type UserProfile, type UserRecord } from '../models/user_records';
 import {
   buildGetBasicProfileRequest,
-  buildLearnerGetLocationsRequest,
   buildRetrieveStudentsOfParentRequest,
   buildUpdateUserLastLoginDateRequest,
   buildUpdateUserProfile,
@@ -34,8 +33,10 @@ export interface UserCalls {
 export function createUserCalls(clients: ClientSource): UserCalls {
   return {
     async getLearnerLocations() {
+      // The request has no fields: an empty init, so that the user calls, which the home's start makes,
+      // need none of the conversation service's schema before this call.
       const reader = clients.client('conversationmgmt.v1.SupportConversationReaderService');
-      const response = await reader.learnerGetLocations(buildLearnerGetLocationsRequest({}));
+      const response = await reader.learnerGetLocations({});
       return ImmutableMap.from(
         response.locations.map(
           (l) =>
