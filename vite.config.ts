@@ -222,6 +222,12 @@ export default defineConfig({
     // as base64, while a page fetches only the few it shows.
     assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     rolldownOptions: {
+      // A domain's index and state models only name what its modules declare: a module that imports one
+      // binding through them evaluates that binding's module, not every module they name (a screen's
+      // styles among them).
+      treeshake: {
+        moduleSideEffects: (id: string) => !/\/src\/features\/\w+\/(index|state_models)\.ts$/.test(id),
+      },
       output: {
         // The start's chunks list every file their dynamic imports preload, by name: the other chunks and
         // style sheets go by their hash alone, one character shorter than the default (the shortest the

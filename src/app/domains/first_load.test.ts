@@ -544,7 +544,7 @@ describe('the first load as built', () => {
 
   // Every domain's work module runs at the home's idle, and a schema module decodes its whole file when it is
   // evaluated: the work that runs there and the course list's calls, with the chunks they import, hold no
-  // schema of a service the home does not call.
+  // schema of a service the home does not call, nor code that only a later screen runs.
   it.each([
     [
       'the course list calls',
@@ -562,8 +562,15 @@ describe('the first load as built', () => {
       /api\/gen\/conversationmgmt\//,
     ],
     ['the user calls', 'features/user/repository/user_calls.ts', /api\/gen\/conversationmgmt\//],
+    // An index names screens' modules beside the actions: the build takes it as free of side effects, so the
+    // course work, which dispatches the learning objectives' actions, evaluates none of them.
+    [
+      "the course work (the learning objectives' actions it dispatches)",
+      'features/course/work/index.ts',
+      /(quiz\/controller|learning_objective\/screens)\/(?!todo_tabs|event_log_reconnect)/,
+    ],
   ])(
-    'evaluates with %s no schema the home does not use',
+    'evaluates with %s nothing the home does not use',
     async (_what, module, schemas) => {
       const files = await builtFiles();
       const chunk = files.find((file) =>
