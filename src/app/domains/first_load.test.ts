@@ -615,3 +615,26 @@ describe('the first load as built', () => {
     ]);
   }, 120_000);
 });
+
+// The build takes a domain's index as free of side effects: one that declares nothing of its own is left out of
+// the evaluation, and a binding taken through it evaluates its module alone. An index with a declaration of its
+// own is evaluated with whatever imports it, and so are all the modules it names.
+describe("the domains' indexes", () => {
+  it('declare nothing of their own, only name what their modules declare', () => {
+    const declaring = DOMAINS.flatMap((domain) => {
+      const file = path.join(FEATURES, domain, 'index.ts');
+      if (!existsSync(file)) return [];
+      const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+      return source.statements
+        .filter(
+          (s) =>
+            !(ts.isExportDeclaration(s) && s.moduleSpecifier !== undefined) &&
+            !(ts.isImportDeclaration(s) && s.importClause?.isTypeOnly === true) &&
+            !ts.isTypeAliasDeclaration(s) &&
+            !ts.isInterfaceDeclaration(s),
+        )
+        .map((s) => `${domain}: ${s.getText(source).split('\n')[0]}`);
+    });
+    expect(declaring).toEqual([]);
+  });
+});

@@ -1,5 +1,11 @@
 // The file domain: its manifest and what other domains use of it.
 export { fileDomain } from './manifest';
+export {
+  loadAttachRow,
+  loadAvatarUploadStatusLine,
+  loadWorkAttachmentGrid,
+  loadDownloadNotices,
+} from './loaders';
 // A picked file put in an upload queue, followed by its upload's id, and taken off it; the avatar's upload.
 export {
   DoRemoveAttachmentsByUploadIdFileAction,
@@ -36,8 +42,6 @@ export {
   showUrlAsAttachment,
   urlAttachmentOf,
 } from './screens/opening/open_attachment';
-/** The attach row and the attachment list's add sheet, with their picker and prompts, in their own chunk. */
-export const loadAttachRow = () => import('./screens/attach/attach_row');
 // Files by their media ids, for a screen that lists them.
 export { DoGetFilesByMediaIdsFileAction } from './actions/file_requests';
 // The records of a hand-in's media, and the look-ups the assignment loads hand their results to.
@@ -55,8 +59,6 @@ export {
   uploadAvatarFile,
   uploadPickedWorkFiles,
 } from './screens/work/work_steps';
-// The account editing screen's marker of its avatar upload, in its own chunk.
-export const loadAvatarUploadStatusLine = () => import('./screens/work/avatar_upload_status_line');
 // What the new-task screen does with its files (upload id ""), and its attachment grid in its own chunk;
 // the recorded-video review hands its recording in.
 export {
@@ -65,6 +67,3 @@ export {
   submitRecordedVideo,
   uploadTaskFiles,
 } from './screens/work/work_steps';
-export const loadWorkAttachmentGrid = () => import('./screens/work/work_attachment_grid');
-// The notices of attachment downloads' ends, for a screen that opens downloads, in their own chunk.
-export const loadDownloadNotices = () => import('./screens/attachments/download_status');

@@ -1,6 +1,12 @@
 // The learning-objective domain: its manifest and what other domains use of it.
 export { learningObjectiveDomain } from './manifest';
 export {
+  loadLOContainers,
+  loadRecentActivitiesCard,
+  loadAssessmentSubmissionConversions,
+  loadLOResultPanels,
+} from './loaders';
+export {
   DoComputeContentFinishedContentStudyAction,
   SetCurrentTodoIndexContentStudyAction,
   SetRemoveTodoIndexNeedToRefreshContentStudyAction,
@@ -90,8 +96,6 @@ export {
 export { fetchTopicLearningMaterials, type TopicMaterial } from './work/topic_material_fetch';
 export { selectHighestExamResult } from './selectors/exam_lo_selectors';
 export { bookProgressRefreshSteps, todoFollowUpSteps } from './work/content_finish_steps';
-/** The containers, loader and readers of the learning-objective screens, loaded with the first screen that uses them. */
-export const loadLOContainers = () => import('./screens/lo_containers');
 /** When other domains' screens log student events (callers of the quiz and assessment screens to come). */
 export {
   logLOAttemptBegun,
@@ -121,10 +125,3 @@ export {
   RetrieveAssessmentSubmissionResultsMiddlewareLOAction,
   RetrieveSPAssessmentAttemptsHistoryLOAction,
 } from './actions/lo_actions';
-/** The statistics tab's recent activities card, loaded with the tab's page. */
-export const loadRecentActivitiesCard = () => import('./screens/recent_activities_card');
-/** The attempts' conversions, for the assessment calls (loaded with them). */
-export const loadAssessmentSubmissionConversions = () =>
-  import('./repository/assessment_submission_conversions');
-/** The result and instruction panels, in their own chunk: the index is part of the later work's. */
-export const loadLOResultPanels = () => import('./screens/lo_result_panels');

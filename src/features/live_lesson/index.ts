@@ -1,5 +1,6 @@
 // The live-lesson domain: its manifest and what other domains and the live screens use of it.
 export { liveLessonDomain } from './manifest';
+export { loadPreviewBoard } from './loaders';
 export {
   ClearLiveRoomStateReducerLiveRoomAction,
   DoPreparePublishStreamMiddlewareLiveRoomAction,
@@ -95,11 +96,6 @@ export {
 export { LiveRoomState, rebuildLiveRoomState } from './state/live_room_state';
 export type { PreviewView, PreviewWhiteboard } from './screens/whiteboard/preview_whiteboard';
 export type { WhiteboardClientHub } from './screens/whiteboard/whiteboard_client';
-/**
- * The preview's board, its client and its drawing, loaded with the lesson's preview screen: re-exported from
- * here, they would be evaluated with every domain's later work on the home.
- */
-export const loadPreviewBoard = () => import('./screens/whiteboard/preview_board');
 export { roomAnalytics } from './controller/room_analytics';
 export { whiteboardLocalizations } from './texts/whiteboard_texts';
 export { liveLessonLocalizations } from './texts/live_lesson_texts';

@@ -1,5 +1,6 @@
 // The messaging domain: its manifest and what other domains use of it.
 export { messagingDomain } from './manifest';
+export { loadLiveLessonChat } from './loaders';
 export {
   BOConversation,
   ChatConfig,
@@ -39,12 +40,6 @@ export { RtmMessageType } from './models/messaging_enums';
 export { chatUserInterfaceLocalizations } from './texts/messaging_texts';
 export { handleChatPush } from './work/chat_push';
 
-/**
- * The lesson chat's views and the private chats' tile for the live lesson drawer, loaded with the drawer:
- * re-exported from here, they (and the list virtualiser under them) would be evaluated with every domain's
- * later work on the home.
- */
-export const loadLiveLessonChat = () => import('./screens/live_lesson_chat');
 export { firstLessonMessagesRequest } from './work/lesson_chat_pages';
 export {
   reopenConversation,
