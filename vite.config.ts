@@ -8,6 +8,7 @@ import { contentSecurityPolicy } from './scripts/content_security_policy.ts';
 import { pdfjsAssets } from './scripts/pdfjs_assets.ts';
 import { cssModuleNamespaces } from './scripts/css_module_namespaces.ts';
 import { preloadStartupChunks } from './scripts/startup_chunks.ts';
+import { aheadFiles } from './scripts/ahead_files.ts';
 import { kitElements } from './scripts/kit_elements.ts';
 
 /**
@@ -188,6 +189,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadStartupChunks(STARTUP_CHUNKS, 'src/main.tsx'),
+    aheadFiles((file) => FIRST_LOAD_SCRIPT.test(file)),
     kit.plugin,
     contentSecurityPolicy(),
     cssModuleNamespaces(),

@@ -49,5 +49,43 @@ export function lazyModule<T>(load: () => Promise<T>, now?: () => T | undefined)
     loading = Promise.resolve(module);
     return module;
   };
-  return Object.assign(use, { loaded });
+  return withAheadKeys(Object.assign(use, { loaded }), load);
+}
+
+/**
+ * What a build gives each function that imports modules by `import()`: the keys of those modules, by which
+ * its table of files answers (`scripts/ahead_files.ts`). Absent in development and in tests.
+ */
+interface Keyed {
+  readonly aheadKeys?: string;
+}
+
+/** The keys of the modules a loader imports; none when the build gave it none. */
+export function aheadKeysOf(loader: object): readonly string[] {
+  return (loader as Keyed).aheadKeys?.split(' ') ?? [];
+}
+
+/**
+ * `call` with the keys of what it imports itself and what `sources` gives (read when asked: the loaders it
+ * calls). None while `sources` gives undefined or a loader without keys: part of what it loads would be
+ * left out.
+ */
+export function withAheadKeysFrom<F extends object>(
+  call: F,
+  sources: () => readonly object[] | undefined,
+): F {
+  const own = aheadKeysOf(call);
+  return Object.defineProperty(call, 'aheadKeys', {
+    configurable: true,
+    get: (): string | undefined => {
+      const given = sources()?.map(aheadKeysOf);
+      if (given === undefined || given.some((keys) => keys.length === 0)) return undefined;
+      return [...new Set([...own, ...given.flat()])].join(' ');
+    },
+  });
+}
+
+/** `call`, which loads what the `sources` import (and may do more), with their keys. */
+export function withAheadKeys<F extends object>(call: F, ...sources: readonly object[]): F {
+  return withAheadKeysFrom(call, () => sources);
 }

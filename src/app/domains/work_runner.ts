@@ -18,6 +18,11 @@ export async function fetchDomainWork(domain: string): Promise<void> {
   await WORK_MODULES[`/src/features/${domain}/work/index.ts`]?.();
 }
 
+/** The loader of a domain's work module, if it has one (whose keys name its files in a build). */
+export function domainWorkLoader(domain: string): (() => Promise<WorkModule>) | undefined {
+  return WORK_MODULES[`/src/features/${domain}/work/index.ts`];
+}
+
 /** Runs a domain's step of one registration group, the `index`th it names (nothing when it has none there). */
 export async function runDomainWork(
   domain: string,

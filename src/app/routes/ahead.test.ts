@@ -16,7 +16,12 @@ import type * as FirstPaint from '@/ui_kit/hooks/first_paint';
 import { fetchAhead, followAhead } from './ahead';
 import { appRoutes } from './registry';
 
-vi.mock('@/app/domains/work_runner', () => ({ fetchDomainWork: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/app/domains/work_runner', () => ({
+  fetchDomainWork: vi.fn(() => Promise.resolve()),
+  // As a build gives it: with its module's key.
+  domainWorkLoader: (domain: string) =>
+    Object.assign(() => Promise.resolve(), { aheadKeys: `work_${domain}` }),
+}));
 vi.mock('@/ui_kit/hooks/first_paint', async (original) => {
   const real = await original<typeof FirstPaint>();
   return { ...real, afterFirstPaint: vi.fn(real.afterFirstPaint) };
@@ -52,15 +57,21 @@ const SCREENS = [
   '/learningContentCompletedScreen',
 ] as const;
 
+/** A stand-in screen's key, as a build gives its loader. */
+const keyOf = (screen: string) => `screen_${screen.replace(/\W/g, '_')}`;
+
 function setUp() {
   const loaded: string[] = [];
   const screens = Object.fromEntries(
     SCREENS.map((name): [string, ScreenLoader] => [
       name,
-      () => {
-        loaded.push(name);
-        return Promise.resolve({ default: () => null });
-      },
+      Object.assign(
+        () => {
+          loaded.push(name);
+          return Promise.resolve({ default: () => null });
+        },
+        { aheadKeys: keyOf(name) },
+      ),
     ]),
   );
   const preload = vi.fn<ClientLayer['preload']>(() => Promise.resolve());
@@ -177,6 +188,42 @@ describe('fetchAhead', () => {
     expect(preload.mock.calls[0]?.[0]).toEqual(
       expect.arrayContaining(['oswint.v1.BookReaderService', 'oswint.v1.TopicReaderService']),
     );
+  });
+});
+
+describe("with the build's table of files", () => {
+  afterEach(() => {
+    document.head.replaceChildren();
+    vi.unstubAllGlobals();
+  });
+
+  it("the next step's screens and work come as module preloads, run by none; the rest through its loader", async () => {
+    const { loaded, preload, registry, configuration, routes } = setUp();
+    const files = ['/assets/exam.js', '/assets/exam.css', '/assets/quiz_work.js'];
+    const table = { files, keys: { [keyOf('/learningExamLOQuizScreen')]: [0, 1], work_quiz: [2] } };
+    const meta = Object.assign(document.createElement('meta'), { name: 'ahead-files', content: '/t.json' });
+    document.head.append(meta);
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify(table))));
+    const added: string[] = [];
+    const links = new MutationObserver((changes) => {
+      for (const node of changes.flatMap((change) => [...change.addedNodes]))
+        if (node instanceof HTMLLinkElement) {
+          added.push(`${node.rel} ${node.getAttribute('href')}`);
+          node.dispatchEvent(new Event('load'));
+        }
+    });
+    links.observe(document.head, { childList: true });
+    await fetchAhead('/examLOInstructionScreen', { registry, configuration, routes });
+    links.disconnect();
+    expect(added).toEqual([
+      'modulepreload /assets/exam.js',
+      'preload /assets/exam.css',
+      'modulepreload /assets/quiz_work.js',
+    ]);
+    expect(loaded).toEqual([]);
+    expect(fetchDomainWork).not.toHaveBeenCalled();
+    // Loaders the build gave no keys (here: every one outside the table's) run as without a table.
+    expect(preload).toHaveBeenCalledOnce();
   });
 });
 

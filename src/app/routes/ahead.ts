@@ -3,9 +3,14 @@
 // Fetched once the page is on top, the page has gone idle, its own calls have answered and it has stopped
 // changing (never before the first screen has painted: this module comes after it; never beside the page's
 // calls, whose answers would share the bandwidth with it, nor beside the render of their answers), so the tap
-// waits for no script; everything goes through the loaders the screens and calls use, so each file is fetched
-// once, and a file that did not arrive is fetched again by its own step.
-import type { ServiceName } from '@/api/service_index';
+// waits for no script. A build's files come as module preloads, run by the tap's own import
+// (`preloadFilesOf`); without the build's table (development) each goes through the loader the screens and
+// calls use. Either way each file is fetched once, and a file that did not arrive is fetched again by its
+// own step.
+import { loadCallRuntime } from '@/api/channel';
+import { withAheadKeys } from '@/api/lazy_module';
+import { loadClientBuilder } from '@/api/service_clients';
+import { servicePackages, type ServiceName } from '@/api/service_index';
 import type { AppConfiguration } from '@/config/app_configuration';
 import { AuthMethod } from '@/config/env';
 import type { Registry } from '@/app_services/registry/registry';
@@ -14,9 +19,9 @@ import { RouteNames } from '@/app_services/navigation/route_names';
 import type { RouteRegistry } from '@/app_services/navigation/route_registry';
 import type { Navigator, Route } from '@/app_services/navigation/navigator';
 import { appNavigatorKey, type NavigatorKey } from '@/app_services/navigation/navigator_key';
-import { fetchDomainWork } from '@/app/domains/work_runner';
+import { domainWorkLoader, fetchDomainWork } from '@/app/domains/work_runner';
 import { loadPushListener } from '@/app/shell/load_push_listener';
-import { loadTabPage } from '@/app/shell/tab_pages';
+import { loadTabPage, TAB_PAGES } from '@/app/shell/tab_pages';
 import { afterFirstPaint } from '@/ui_kit/hooks/first_paint';
 import { preloadHtmlRichText } from '@/ui_kit/html/html_reader_view';
 import { preloadScreen } from '@/ui_kit/navigation/navigator_view';
@@ -40,6 +45,7 @@ import { loadWeeklyProgressCalls } from '@/features/progress/repository/load_wee
 import { loadStudyPlanCalls } from '@/features/study_plan/repository/load_study_plan_calls';
 import { loadUserCalls } from '@/features/user/repository/load_user_calls';
 import { loadDevicePlugin } from '@/platform/device_info';
+import { preloadFilesOf } from './ahead_files';
 import { appRoutes } from './registry';
 
 export interface AheadContext {
@@ -55,15 +61,20 @@ interface Ahead {
   readonly domains?: readonly string[];
   /** The services their first calls use. */
   readonly services?: readonly ServiceName[];
-  /** Anything else their steps load. */
-  readonly code?: (context: AheadContext) => readonly Promise<unknown>[];
+  /** Anything else their steps load: the loaders they use. */
+  readonly code?: (context: AheadContext) => readonly Load[];
   /** The screens a tap further in the page (its other tabs, its lists' rows): fetched once the first are in, so
    * the likeliest tap's code does not share the bandwidth with them. */
   readonly then?: Ahead;
 }
 
+/** A loader of modules; a build gives it their keys (`withAheadKeys`). */
+type Load = () => Promise<unknown>;
+
 // The rich text the questions, notifications and lessons show, with its sanitizer and link finder.
 const richText = preloadHtmlRichText;
+const tabPage = (name: keyof typeof TAB_PAGES): Load =>
+  withAheadKeys(() => loadTabPage(name), TAB_PAGES[name]);
 
 const QUIZ_SERVICES: readonly ServiceName[] = [
   'oswint.v1.QuizModifierService',
@@ -72,7 +83,7 @@ const QUIZ_SERVICES: readonly ServiceName[] = [
   'syllabus.v1.Quiz',
   'syllabus.v1.LearningObjective',
 ];
-const quizCode = () => [loadQuizTestCalls(), loadQuizCalls(), loadEventLogCalls(), richText()];
+const quizCode = () => [loadQuizTestCalls, loadQuizCalls, loadEventLogCalls, richText];
 
 /** From the sign-in to the home: the sign-in's chain, the welcome and the home with its first tab page. */
 const SIGNED_IN: Ahead = {
@@ -94,14 +105,14 @@ const SIGNED_IN: Ahead = {
   code: ({ registry, configuration }) => [
     configuration.signInMethod === AuthMethod.firebaseEmailAndPassword &&
     registry.isRegistered(SignInServicesKey)
-      ? registry.get(SignInServicesKey).identity.preload()
-      : Promise.resolve(),
-    loadAccessTokens(),
-    loadUserCalls(),
-    loadCourseCalls(),
-    loadNotificationCalls(),
-    loadPushListener(),
-    loadTabPage('home'),
+      ? () => registry.get(SignInServicesKey).identity.preload()
+      : () => Promise.resolve(),
+    loadAccessTokens,
+    loadUserCalls,
+    loadCourseCalls,
+    loadNotificationCalls,
+    loadPushListener,
+    tabPage('home'),
   ],
 };
 
@@ -116,14 +127,14 @@ const BOOK_DETAIL: Ahead = {
     'oswint.v1.TopicReaderService',
     'oswint.v1.StudyPlanReaderService',
   ],
-  code: () => [loadStudyPlanCalls(), loadBookProgressCalls(), loadCourseContentCalls()],
+  code: () => [loadStudyPlanCalls, loadBookProgressCalls, loadCourseContentCalls],
 };
 
 const TOPIC_LIST: Ahead = {
   routes: ['/los_by_topic', '/los_by_topic_lmsv2'],
   domains: ['learning_objective'],
   services: ['oswint.v1.CourseReaderService', 'syllabus.v1.StudyPlan', 'oswint.v1.QuizReaderService'],
-  code: () => [loadLOCalls()],
+  code: () => [loadLOCalls],
 };
 
 /** From a topic's list: its study guides and its flashcards' preview (its quizzes and exams come from the home). */
@@ -142,7 +153,7 @@ const COMPLETED: Ahead = {
   routes: ['/learningContentCompletedScreen'],
   // It refreshes the learner's progress.
   domains: ['progress'],
-  code: () => [loadWeeklyProgressCalls(), loadTotalProgressCalls()],
+  code: () => [loadWeeklyProgressCalls, loadTotalProgressCalls],
 };
 
 /** From the home's tabs: the other tabs, the to-dos' quiz, exam and assignment, the bell's detail, the live lesson. */
@@ -175,24 +186,24 @@ const HOME_TAPS: Ahead = {
     'conversationmgmt.v1.AgoraUserMgmtService',
   ],
   code: () => [
-    loadTabPage('todos'),
-    loadTabPage('lessons'),
-    loadTabPage('messages'),
-    loadTabPage('stats'),
-    loadTabPage('studyPlan'),
-    loadLOCalls(),
-    loadNotificationCalls(),
+    tabPage('todos'),
+    tabPage('lessons'),
+    tabPage('messages'),
+    tabPage('stats'),
+    tabPage('studyPlan'),
+    loadLOCalls,
+    loadNotificationCalls,
     ...quizCode(),
-    loadAssignmentCalls(),
-    loadLessonCalls(),
-    loadLiveLessonCalls(),
+    loadAssignmentCalls,
+    loadLessonCalls,
+    loadLiveLessonCalls,
     // The live lesson's chat in its drawer, its calls, and the device plugin its events read.
-    loadLiveLessonChat(),
-    loadMessagingCalls(),
-    loadDevicePlugin(),
+    loadLiveLessonChat,
+    loadMessagingCalls,
+    loadDevicePlugin,
     // The files of a notification's detail and an assignment, and the assignment's attach row.
-    loadMediaCalls(),
-    import('@/features/file').then((file) => file.loadAttachRow()),
+    loadMediaCalls,
+    () => import('@/features/file/screens/attach/attach_row'),
   ],
 };
 
@@ -212,17 +223,17 @@ const AHEAD: Readonly<Record<string, Ahead>> = {
   [RouteNames.login]: SIGNED_IN,
   '/welcome_screen': SIGNED_IN,
   [RouteNames.home]: HOME,
-  '/notifications': { routes: ['/notification_detail_screen'], code: () => [richText()] },
+  '/notifications': { routes: ['/notification_detail_screen'], code: () => [richText] },
   // The finished screens refresh the learner's progress.
   '/learningQuizScreen': {
     routes: ['/learningQuizFinishedScreen', '/learningQuizFinishedAchievementScreen'],
     domains: ['progress'],
-    code: () => [loadWeeklyProgressCalls(), loadTotalProgressCalls()],
+    code: () => [loadWeeklyProgressCalls, loadTotalProgressCalls],
   },
   // The drawer's chat, a tap into the lesson.
-  '/liveStreamScreen': { routes: [], code: () => [loadLiveLessonChat()] },
+  '/liveStreamScreen': { routes: [], code: () => [loadLiveLessonChat] },
   // A material's annotated pages and their board.
-  '/lessonMaterialScreen': { routes: ['/previewWhiteboardScreen'], code: () => [loadPreviewBoard()] },
+  '/lessonMaterialScreen': { routes: ['/previewWhiteboardScreen'], code: () => [loadPreviewBoard] },
   '/examLOInstructionScreen': EXAM,
   '/learningExamLOQuizScreen': { routes: ['/learningExamLOQuizFinishedScreen'] },
   '/assignment_screen': COMPLETED,
@@ -244,25 +255,42 @@ export async function fetchAhead(name: string, context: AheadContext): Promise<v
   await fetchAll(ahead, context);
 }
 
+/** The loader of the services' first calls: the client builder, the call runtime and their packages. */
+function servicesLoad(context: AheadContext, names: readonly ServiceName[]): Load[] {
+  if (!context.registry.isRegistered(ClientLayerKey)) return [];
+  const layer = context.registry.get(ClientLayerKey);
+  const packages = new Set(
+    names.map((name) => name.slice(0, name.lastIndexOf('.')) as keyof typeof servicePackages),
+  );
+  return [
+    withAheadKeys(
+      () => layer.preload(names),
+      loadClientBuilder,
+      loadCallRuntime,
+      ...[...packages].map((pkg) => servicePackages[pkg].load),
+    ),
+  ];
+}
+
 async function fetchAll(ahead: Ahead, context: AheadContext): Promise<void> {
-  const { registry, routes } = context;
+  const { routes } = context;
   // A route with a second screen for some arguments may open either.
   const screens = ahead.routes.flatMap((route) => {
     const definition = routes.tableRoute(route) ?? routes.routerRoute(route);
     return [definition?.screen, definition?.byArguments?.screen].flatMap((screen) =>
-      screen ? [preloadScreen(screen)] : [],
+      screen ? [withAheadKeys(() => preloadScreen(screen), screen)] : [],
     );
   });
-  const services =
-    ahead.services && registry.isRegistered(ClientLayerKey)
-      ? [registry.get(ClientLayerKey).preload(ahead.services)]
-      : [];
-  await Promise.allSettled([
+  const loads = [
     ...screens,
-    ...(ahead.domains ?? []).map(fetchDomainWork),
-    ...services,
+    ...(ahead.domains ?? []).map((domain) =>
+      withAheadKeys(() => fetchDomainWork(domain), domainWorkLoader(domain) ?? {}),
+    ),
+    ...(ahead.services ? servicesLoad(context, ahead.services) : []),
     ...(ahead.code?.(context) ?? []),
-  ]);
+  ];
+  const rest = await preloadFilesOf(loads);
+  await Promise.allSettled(rest.map((load) => load()));
   if (ahead.then) await fetchAll(ahead.then, context);
 }
 

@@ -4,6 +4,7 @@
 import { createElement, type ComponentType } from 'react';
 import type { AppEnvironment } from '@/app_services/environment/environment';
 import type { ScreenLoader, ScreenProps } from '@/app_services/navigation/route_definition';
+import { withAheadKeys } from '@/api/lazy_module';
 import { followAhead } from './ahead';
 
 // The adaptive-learning holder comes with this module too: the app view hands it to the course lists.
@@ -23,31 +24,39 @@ export async function laterViews(
 }
 
 /** A quiz result screen, with the learning objectives' finish steps it runs on. */
-const withFinishKit =
-  (screen: () => Promise<{ readonly default: ComponentType<ScreenProps> }>): ScreenLoader =>
-  () =>
-    Promise.all([
-      screen(),
-      import('@/features/quiz/screens/results/finish_kit'),
-      import('@/features/learning_objective/work/quiz_finish_steps'),
-    ]).then(([module, kit, steps]) => ({
-      default: kit.withQuizFinishKit(module.default, steps.quizFinishKit),
-    }));
+const withFinishKit = (
+  screen: () => Promise<{ readonly default: ComponentType<ScreenProps> }>,
+): ScreenLoader =>
+  withAheadKeys(
+    () =>
+      Promise.all([
+        screen(),
+        import('@/features/quiz/screens/results/finish_kit'),
+        import('@/features/learning_objective/work/quiz_finish_steps'),
+      ]).then(([module, kit, steps]) => ({
+        default: kit.withQuizFinishKit(module.default, steps.quizFinishKit),
+      })),
+    screen,
+  );
 
 /** A second-generation flashcard screen, with the learning-objective domain's pieces it draws. */
-const withLmsV2Pieces =
-  (screen: () => Promise<{ readonly default: ComponentType<ScreenProps> }>): ScreenLoader =>
-  () =>
-    Promise.all([
-      screen(),
-      import('@/features/quiz/screens/flashcards/lms_v2_parts'),
-      import('@/features/learning_objective/screens/lo_containers'),
-    ]).then(([module, parts, lo]) => ({
-      default: parts.withLmsV2Pieces(module.default, {
-        SubmitOnStart: lo.LearningMaterialSubmitOnStart,
-        CompletionNote: lo.FlashcardCompletionNote,
-      }),
-    }));
+const withLmsV2Pieces = (
+  screen: () => Promise<{ readonly default: ComponentType<ScreenProps> }>,
+): ScreenLoader =>
+  withAheadKeys(
+    () =>
+      Promise.all([
+        screen(),
+        import('@/features/quiz/screens/flashcards/lms_v2_parts'),
+        import('@/features/learning_objective/screens/lo_containers'),
+      ]).then(([module, parts, lo]) => ({
+        default: parts.withLmsV2Pieces(module.default, {
+          SubmitOnStart: lo.LearningMaterialSubmitOnStart,
+          CompletionNote: lo.FlashcardCompletionNote,
+        }),
+      })),
+    screen,
+  );
 
 const recordVideoScreens = () => import('@/features/assignment/screens/record_video/record_video_screens');
 

@@ -7,6 +7,7 @@
 // two lines: its loader in `later_screens.ts` (`'/route': () => import('@/features/<domain>/screens/the_screen')`,
 // a module whose default export takes `ScreenProps`) and `built('/route')` for its entry. Only "/",
 // the organisation search and the not-found screen import theirs here.
+import { withAheadKeysFrom } from '@/api/lazy_module';
 import { afterResume } from '@/app/start/resume_gate_loader';
 import {
   annotatedPdfPreviewOn,
@@ -100,16 +101,26 @@ const signInScreen = earlyScreen(later(RouteNames.login));
 const multipleUsersScreen = earlyScreen(later('/multipleUsersScreen'));
 const homeScreen = later(RouteNames.home);
 
+// The later screens once their module is here, for the keys of a screen's own module.
+let laterScreensHere: typeof laterScreens | undefined;
+
 /** The later screens' module, fetched with the first of them or once the first screen has painted. */
 export const loadLaterScreens = (): Promise<{
   readonly laterScreens: typeof laterScreens;
   readonly laterViews: typeof laterViews;
   readonly adaptiveLearningHolderOf: typeof adaptiveLearningHolderOf;
-}> => import('./later_screens');
+}> =>
+  import('./later_screens').then((module) => {
+    laterScreensHere = module.laterScreens;
+    return module;
+  });
 
 /** A screen of the later screens' module: one more small file before its own, unless that is in. */
 function later(name: keyof typeof laterScreens): ScreenLoader {
-  return () => loadLaterScreens().then((m): Promise<ScreenModule> => m.laterScreens[name]());
+  return withAheadKeysFrom(
+    () => loadLaterScreens().then((m): Promise<ScreenModule> => m.laterScreens[name]()),
+    () => laterScreensHere && [loadLaterScreens, laterScreensHere[name]],
+  );
 }
 
 /** A route whose screen is in the later screens' module, under its own name. */

@@ -35,6 +35,7 @@ import { statusOf } from '@/store/status';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { forgetFailedImports } from '@/ui_kit/hooks/failed_imports';
 import { retryingLazy } from '@/ui_kit/hooks/retrying_lazy';
+import { useRevealOnLoad } from '@/ui_kit/hooks/reveal_on_load';
 import { LoadFailedView } from '@/ui_kit/feedback/status_views';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
@@ -171,6 +172,9 @@ export function HomeShell(props: HomeShellProps) {
       store.dispatch(SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = '')));
   };
 
+  const Page = current === undefined ? undefined : TAB_PAGE_VIEWS[current.name];
+  useRevealOnLoad(Page);
+
   if (!known)
     return (
       <Scaffold testId="Home Screen" background={colours.surface}>
@@ -180,7 +184,6 @@ export function HomeShell(props: HomeShellProps) {
     );
 
   const desktop = device === 'desktop';
-  const Page = current === undefined ? undefined : TAB_PAGE_VIEWS[current.name];
   const { route: _route, studentOnly: _s, statusKeySuffix: _k, ...context } = props;
   const body =
     Page === undefined || current === undefined ? (

@@ -3,6 +3,7 @@ import { Component, type ReactNode, Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { forgetFailedImports } from './failed_imports';
 import { retryingLazy } from './retrying_lazy';
+import { useRevealOnLoad } from './reveal_on_load';
 
 class Boundary extends Component<{ readonly children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -64,5 +65,42 @@ describe('a lazy view whose import may fail', () => {
     );
     expect(screen.queryByText('loading')).toBeNull();
     expect(screen.getByText('Fractions')).toBeTruthy();
+  });
+
+  // React holds a boundary's retry until 300 ms after its fallback showed (its own timer, held here; outside a
+  // test's act, as in the page); the owner's own render shows the view as soon as its import is done.
+  it.each([
+    ['its owner renders again for it', true, 'Halves in pictures'],
+    ["React's held retry alone", false, 'loading'],
+  ])('a view that waited for its import: shown once it is done when %s', async (_case, reveals, shown) => {
+    let arrive = (_module: { default: typeof View }) => undefined as void;
+    const Lazy = retryingLazy(() => new Promise<{ default: typeof View }>((resolve) => (arrive = resolve)));
+    function Owner() {
+      useRevealOnLoad(reveals ? Lazy : undefined);
+      return (
+        <Suspense fallback={<p>loading</p>}>
+          <Lazy text="Halves in pictures" />
+        </Suspense>
+      );
+    }
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean | undefined };
+    const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const { unmount } = render(<Owner />);
+      const settle = async () => {
+        for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+      };
+      await settle();
+      expect(screen.getByText('loading')).toBeTruthy();
+      arrive({ default: View });
+      await settle();
+      expect(screen.getByText(shown)).toBeTruthy();
+      unmount();
+    } finally {
+      vi.useRealTimers();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+    }
   });
 });

@@ -1,10 +1,12 @@
 // The HTML reader: content given inline, or fetched from an address through the app's file cache first.
 // The content view itself is a chunk of its own, loaded with the first reader shown.
 import { type CSSProperties, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { withAheadKeys } from '@/api/lazy_module';
 import { readCachedText } from '@/platform/file_cache';
 import { getLogger } from '@/store/log';
 import { Spinner } from '../elements/spinner';
 import { retryingLazy } from '../hooks/retrying_lazy';
+import { useRevealOnLoad } from '../hooks/reveal_on_load';
 import type * as RichTextView from './html_rich_text_view';
 import type { MathJaxTagConfiguration } from './mathjax_tag_configuration';
 import styles from './html_content.module.css';
@@ -26,10 +28,10 @@ const HtmlRichTextView = retryingLazy(() => {
  * the two arrive together instead of one after the other. Never fails; offline it leaves the view's own
  * import to try (a failed module import is kept by the browser).
  */
-export function preloadHtmlRichText(): Promise<unknown> {
+export const preloadHtmlRichText = withAheadKeys((): Promise<unknown> => {
   if (typeof navigator !== 'undefined' && !navigator.onLine) return Promise.resolve();
   return importRichTextView().catch(() => undefined);
-}
+}, importRichTextView);
 const log = getLogger('HtmlReaderView');
 
 function Centred({ children }: { readonly children: ReactNode }) {
@@ -124,6 +126,7 @@ export function HtmlReaderView({
   errorBuilder,
   ...view
 }: HtmlReaderViewProps) {
+  useRevealOnLoad(HtmlRichTextView);
   const render = (html: string, baseUrl?: string) => (
     <Suspense fallback={placeholderBuilder?.() ?? <Spinner size={24} />}>
       <HtmlRichTextView

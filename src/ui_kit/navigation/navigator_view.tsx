@@ -30,6 +30,7 @@ import { DeferredModalLayer, useModalLayerAfterPaint } from '@/ui_kit/modal/moda
 import { PickerOpenersHost } from '@/ui_kit/modal/picker_host';
 import { ScreenLoadFailure } from '@/ui_kit/scaffold/screen_load_failure';
 import { forgetFailedImports } from '@/ui_kit/hooks/failed_imports';
+import { noteLoading, useRevealOnLoad } from '@/ui_kit/hooks/reveal_on_load';
 import { RouteContext } from '@/app_services/navigation/context';
 import type { Navigator, Route } from '@/app_services/navigation/navigator';
 import styles from './navigation.module.css';
@@ -55,18 +56,22 @@ export async function preloadScreen(loader: ScreenLoader): Promise<void> {
 function lazyScreen(loader: ScreenLoader): LazyExoticComponent<ComponentType<ScreenProps>> {
   let screen = lazyScreens.get(loader);
   if (screen === undefined) {
-    screen = lazy(() => {
+    const view: LazyExoticComponent<ComponentType<ScreenProps>> = lazy((): Promise<ScreenModule> => {
       const loaded = loadedScreens.get(loader);
       // A module that is here is handed over synchronously: React then renders the screen in the same
       // pass instead of suspending for a microtask and holding the page behind its fallback.
       if (loaded)
         return { then: (resolve: (m: ScreenModule) => void) => resolve(loaded) } as Promise<ScreenModule>;
-      return loader().then((module) => {
-        loadedScreens.set(loader, module);
-        return module;
-      });
+      return noteLoading(
+        view,
+        loader().then((module) => {
+          loadedScreens.set(loader, module);
+          return module;
+        }),
+      ) as Promise<ScreenModule>;
     });
-    lazyScreens.set(loader, screen);
+    screen = view;
+    lazyScreens.set(loader, view);
   }
   return screen;
 }
@@ -186,9 +191,11 @@ const PageHost = memo(function PageHost({ route, hidden, context }: PageProps) {
   const page = useScrollMemory(hidden);
   const [attempt, setAttempt] = useState(0);
   const target = route.target;
-  if (target === undefined) return null;
+  const view = target === undefined ? undefined : lazyScreen(target.screen);
+  useRevealOnLoad(view);
+  if (target === undefined || view === undefined) return null;
   // The lazy component is cached per screen module, so its identity is stable across renders.
-  const screen = createElement(lazyScreen(target.screen), { route, ...context });
+  const screen = createElement(view, { route, ...context });
   return (
     <RouteContext.Provider value={route}>
       <section
