@@ -137,6 +137,16 @@ const inStartOrLaterWork = (id: string) =>
   callBuilderIds.has(id) ||
   RENDERER.test(id) ||
   START_OWN_CHUNKS.some((module) => id === projectFile(module));
+/**
+ * The first load's modules whose loaders no fetch ahead names (the start's, the manifests' registrations, the
+ * routes' table): left without keys, which would only add to the first load's bytes.
+ */
+const isFirstLoadLoader = (id: string) =>
+  startupIds.has(id) ||
+  environmentIds.has(id) ||
+  id.startsWith(projectFile('src/app/start/')) ||
+  /\/src\/features\/\w+\/manifest\.ts$/.test(id) ||
+  [projectFile('src/main.tsx'), projectFile('src/app/routes/registry.ts')].includes(id);
 const kit = kitElements(projectFile('src/ui_kit/'), projectFile('src/'));
 /** A domain's loader of its call module (`lazyModule(() => import('./…_calls'))`). */
 const CALL_LOADER = /\/src\/features\/\w+\/repository\/load_\w+_calls\.ts$/;
@@ -189,7 +199,7 @@ export default defineConfig({
   plugins: [
     react(),
     preloadStartupChunks(STARTUP_CHUNKS, 'src/main.tsx'),
-    aheadFiles((file) => FIRST_LOAD_SCRIPT.test(file)),
+    aheadFiles((file) => FIRST_LOAD_SCRIPT.test(file), isFirstLoadLoader),
     kit.plugin,
     contentSecurityPolicy(),
     cssModuleNamespaces(),

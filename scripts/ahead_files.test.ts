@@ -11,7 +11,7 @@ const ROOT = '/p';
 const key = (module: string) => moduleKey(module);
 
 function plugin(firstLoad = (file: string) => file.startsWith('assets/index-')) {
-  const p = aheadFiles(firstLoad);
+  const p = aheadFiles(firstLoad, (module) => module === '/p/src/start.ts');
   const warnings: string[] = [];
   (p.configResolved as Handler)({ base: '/', root: ROOT, logger: { warn: (m: string) => warnings.push(m) } });
   const emitted: { name: string; source: string }[] = [];
@@ -69,7 +69,7 @@ describe('the loaders get the keys of the modules they import', () => {
     expect(parseSync('m.js', out).errors).toEqual([]);
   });
 
-  it('leaves methods, computed or unresolved imports and modules outside the sources as they are', async () => {
+  it('leaves methods, computed or unresolved imports and modules outside the sources or left out as they are', async () => {
     const { transform } = plugin();
     for (const code of [
       "const o = { load() { return import('./a'); }, get g() { return import('./b'); } };",
@@ -78,7 +78,8 @@ describe('the loaders get the keys of the modules they import', () => {
       "const m = () => import('missing');",
     ])
       expect(await transform(code)).toBeUndefined();
-    expect(await transform("const a = () => import('./a');", '/p/node_modules/x/index.js')).toBeUndefined();
+    for (const module of ['/p/node_modules/x/index.js', '/p/src/start.ts'])
+      expect(await transform("const a = () => import('./a');", module)).toBeUndefined();
   });
 });
 

@@ -131,8 +131,14 @@ export function filesOf(
   return { files, keys };
 }
 
-/** `firstLoad`: the files index.html loads at once, which no table names. */
-export function aheadFiles(firstLoad: (file: string) => boolean): Plugin {
+/**
+ * `firstLoad`: the files index.html loads at once, which no table names; `leaveOut`: modules whose loaders
+ * are given no keys (the first load's, which no fetch ahead names: their keys would only add to its bytes).
+ */
+export function aheadFiles(
+  firstLoad: (file: string) => boolean,
+  leaveOut: (module: string) => boolean = () => false,
+): Plugin {
   let base = '/';
   let root = process.cwd();
   let warn: (message: string) => void = () => undefined;
@@ -150,8 +156,10 @@ export function aheadFiles(firstLoad: (file: string) => boolean): Plugin {
       warn = (message) => config.logger.warn(message);
     },
     async transform(code, id) {
-      if (!id.startsWith(path.join(root, 'src/')) || !code.includes('import(')) return null;
-      const loaders = loadersOf(code, id.replace(/\?.*$/, ''));
+      const file = id.replace(/\?.*$/, '');
+      if (!file.startsWith(path.join(root, 'src/')) || leaveOut(file) || !code.includes('import('))
+        return null;
+      const loaders = loadersOf(code, file);
       if (loaders.length === 0) return null;
       const keyed = [];
       for (const loader of loaders) {

@@ -119,7 +119,8 @@ export const loadLaterScreens = (): Promise<{
 function later(name: keyof typeof laterScreens): ScreenLoader {
   return withAheadKeysFrom(
     () => loadLaterScreens().then((m): Promise<ScreenModule> => m.laterScreens[name]()),
-    () => laterScreensHere && [loadLaterScreens, laterScreensHere[name]],
+    // Their module has run once any is known (the fetch ahead is part of it): the screen's own are what is left.
+    () => laterScreensHere && [laterScreensHere[name]],
   );
 }
 
