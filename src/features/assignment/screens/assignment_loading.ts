@@ -13,13 +13,13 @@ import {
   RetrieveStudentSubmissionsMiddlewareAssignmentActionV2,
 } from '../actions/assignment_request_actions';
 import { AssignmentTypeEnum } from '../models/assignment_enums';
+import type { AssignmentScreenStateVM } from './assignment_screen_vm';
 import {
   lookUpIdentityOf,
   NEW_MATERIAL_APIS_FLAG,
   studentProgressOn,
   submissionsV2On,
-  type AssignmentScreenStateVM,
-} from './assignment_screen_vm';
+} from './submission_flags';
 
 export const retrievalStatusKey = (assignmentId: string) =>
   `retrieveStudentSubmissionStatusKey${assignmentId}`;

@@ -13,7 +13,8 @@ import {
 import { AssignmentModel } from '../models/assignment_model';
 import { AssignmentTypeEnum } from '../models/assignment_enums';
 import { StudentSubmissionModel, SubmissionGradeModel } from '../models/submission_models';
-import { deriveViewModel, STUDENT_PROGRESS_FLAG, SUBMISSIONS_V2_FLAG } from './assignment_screen_vm';
+import { deriveViewModel } from './assignment_screen_vm';
+import { STUDENT_PROGRESS_FLAG, SUBMISSIONS_V2_FLAG } from './submission_flags';
 import {
   askAssignmentStartAhead,
   newMediaRequests,

@@ -7,7 +7,6 @@ import type { AttachmentRecord } from '@/features/file';
 import type { LOStudyPlanContentModel } from '@/features/study_plan/state_models';
 import {
   studyPlanItemIdentityId,
-  studyPlanItemIdentityOf,
   StudyPlanItemIdentityModel,
   StudyPlanItemModel,
   SubmissionStatusEnum,
@@ -15,10 +14,8 @@ import {
 import { selectLearnerId } from '@/features/user';
 import { AssignmentModel } from '../models/assignment_model';
 import { StudentSubmissionModel, SubmissionGradeModel } from '../models/submission_models';
+import { lookUpIdentityOf, studentProgressOn, submissionsV2On } from './submission_flags';
 
-export const SUBMISSIONS_V2_FLAG = 'Syllabus_SystemRefactoring_Mobile_RetrieveSubmissionsV2';
-export const STUDENT_PROGRESS_FLAG = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
-export const NEW_MATERIAL_APIS_FLAG = 'Syllabus_SystemRefactoring_Mobile_NewLearningMaterialAPIs';
 export const RECORD_VIDEO_FLAG = 'Syllabus_Assignment_Learner_RecordVideoAssignment';
 
 export const noGrade = (): SubmissionGradeModel =>
@@ -46,23 +43,6 @@ export const AssignmentScreenStateVM = valueClass('AssignmentScreenStateVM', {
   uploadAttachments: emptyList(f.any<AttachmentRecord>()),
 });
 export type AssignmentScreenStateVM = ValueOf<typeof AssignmentScreenStateVM>;
-
-const flag = (toggles: { get(key: string): boolean | undefined }, name: string) => toggles.get(name) === true;
-
-export const submissionsV2On = (s: AppState) => flag(s.assignmentState.featureToggles, SUBMISSIONS_V2_FLAG);
-export const studentProgressOn = (s: AppState) =>
-  flag(s.studyPlanState.featureToggles, STUDENT_PROGRESS_FLAG);
-
-/**
- * The identity the submissions of the selected item are asked for and filed under: the selected one
- * under the progress flag, else the one the study plan holds for the item (none when it holds none).
- */
-export function lookUpIdentityOf(s: AppState): StudyPlanItemIdentityModel | undefined {
-  const plan = s.studyPlanState;
-  if (studentProgressOn(s)) return plan.selectedStudyPlanItemIdentityModel;
-  const stored = plan.studyPlanIdentityModelByStudyPlanItemId.get(plan.selectedStudyPlanItemId);
-  return stored === undefined ? undefined : studyPlanItemIdentityOf(stored);
-}
 
 /** The identity a hand-in carries: the selected one under the progress flag, else one for the learner. */
 export function handInIdentityOf(s: AppState): StudyPlanItemIdentityModel {
