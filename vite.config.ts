@@ -283,6 +283,9 @@ export default defineConfig({
             // the domains' loaders of their call modules (a line each), and rxjs, so that the kit's share of
             // it does not make the epic runner's import the kit.
             { name: 'rx', test: /\/node_modules\/rxjs\//, priority: 0 },
+            // The protobuf runtime and the well-known types' schemas, which the first call and the home's own
+            // schemas need together: out of the later work's chunk, they were a file per set of importers.
+            { name: 'protobuf', test: /\/node_modules\/@bufbuild\/protobuf\//, priority: 0 },
             { name: 'kit', test: (id) => kit.has(id) && !inStartOrLaterWork(id), priority: 0 },
             {
               name: 'call_loaders',
