@@ -197,10 +197,21 @@ describe("with the build's table of files", () => {
     vi.unstubAllGlobals();
   });
 
-  it("the next step's screens and work come as module preloads, run by none; the rest through its loader", async () => {
-    const { loaded, preload, registry, configuration, routes } = setUp();
-    const files = ['/assets/exam.js', '/assets/exam.css', '/assets/quiz_work.js'];
-    const table = { files, keys: { [keyOf('/learningExamLOQuizScreen')]: [0, 1], work_quiz: [2] } };
+  // The page reads its table once: one for every case here, each key with one file.
+  const keys = {
+    [keyOf('/los_by_topic')]: '/assets/topics.js',
+    [keyOf('/los_by_topic_lmsv2')]: '/assets/topics.css',
+    work_learning_objective: '/assets/lo_work.js',
+    [keyOf('/learningExamLOQuizScreen')]: '/assets/exam.js',
+    work_quiz: '/assets/quiz_work.js',
+    [keyOf('/assignment_screen')]: '/assets/assignment.js',
+  };
+
+  /** Fetches ahead of `page` with the build's table; the links it added. */
+  async function withTable(page: string) {
+    const set = setUp();
+    const files = Object.values(keys);
+    const table = { files, keys: Object.fromEntries(Object.keys(keys).map((key, i) => [key, [i]])) };
     const meta = Object.assign(document.createElement('meta'), { name: 'ahead-files', content: '/t.json' });
     document.head.append(meta);
     vi.stubGlobal('fetch', () => Promise.resolve(new Response(JSON.stringify(table))));
@@ -213,17 +224,34 @@ describe("with the build's table of files", () => {
         }
     });
     links.observe(document.head, { childList: true });
-    await fetchAhead('/examLOInstructionScreen', { registry, configuration, routes });
+    await fetchAhead(page, { registry: set.registry, configuration: set.configuration, routes: set.routes });
     links.disconnect();
+    return { ...set, added };
+  }
+
+  it("the next step's screens and work come as module preloads, run by none; the rest through its loader", async () => {
+    const { added, loaded, preload } = await withTable('/bookDetailScreen');
     expect(added).toEqual([
-      'modulepreload /assets/exam.js',
-      'preload /assets/exam.css',
-      'modulepreload /assets/quiz_work.js',
+      'modulepreload /assets/topics.js',
+      'preload /assets/topics.css',
+      'modulepreload /assets/lo_work.js',
     ]);
     expect(loaded).toEqual([]);
     expect(fetchDomainWork).not.toHaveBeenCalled();
     // Loaders the build gave no keys (here: every one outside the table's) run as without a table.
     expect(preload).toHaveBeenCalledOnce();
+  });
+
+  it("runs ahead what a tap's first steps would stop to evaluate: all of the one tap an exam's settings lead to, the home's media decoders", async () => {
+    const exam = await withTable('/examLOInstructionScreen');
+    expect(exam.added).toEqual([]);
+    expect(exam.loaded).toEqual(['/learningExamLOQuizScreen']);
+    expect(vi.mocked(fetchDomainWork).mock.calls.map(([domain]) => domain)).toEqual(['quiz']);
+    document.head.replaceChildren();
+    const home = await withTable('/home_screen');
+    expect(home.added).toContain('modulepreload /assets/assignment.js');
+    expect(home.loaded).not.toContain('/assignment_screen');
+    expect(home.preload.mock.calls.map(([names]) => names)).toContainEqual(['vastrel.vex.Class']);
   });
 });
 

@@ -6,7 +6,9 @@
 // waits for no script. A build's files come as module preloads, run by the tap's own import
 // (`preloadFilesOf`); without the build's table (development) each goes through the loader the screens and
 // calls use. Either way each file is fetched once, and a file that did not arrive is fetched again by its
-// own step.
+// own step. What a likely tap's first steps would otherwise stop to evaluate runs ahead (`run`), and so does
+// all of the one tap a page leads to (`runAll`): measured at 4× CPU, a tap that ran its call's decoders or
+// its screen's modules itself came 30–80 ms later.
 import { loadCallRuntime } from '@/api/channel';
 import { withAheadKeys } from '@/api/lazy_module';
 import { loadClientBuilder } from '@/api/service_clients';
@@ -63,6 +65,10 @@ interface Ahead {
   readonly services?: readonly ServiceName[];
   /** Anything else their steps load: the loaders they use. */
   readonly code?: (context: AheadContext) => readonly Load[];
+  /** What the likeliest taps' first steps would otherwise stop to evaluate: run ahead, not only fetched. */
+  readonly run?: (context: AheadContext) => readonly Load[];
+  /** A page with one tap forward runs all of that tap's code ahead: nothing else of it waits in the heap. */
+  readonly runAll?: true;
   /** The screens a tap further in the page (its other tabs, its lists' rows): fetched once the first are in, so
    * the likeliest tap's code does not share the bandwidth with them. */
   readonly then?: Ahead;
@@ -205,6 +211,14 @@ const HOME_TAPS: Ahead = {
     loadMediaCalls,
     () => import('@/features/file/screens/attach/attach_row'),
   ],
+  // The messages tab's page, the media decoders an assignment's teacher's files wait for, and the
+  // notification detail's calls.
+  run: (context) => [
+    tabPage('messages'),
+    loadMediaCalls,
+    loadNotificationCalls,
+    ...servicesLoad(context, ['vastrel.vex.Class']),
+  ],
 };
 
 const HOME: Ahead = { ...BOOK_DETAIL, then: HOME_TAPS };
@@ -215,6 +229,8 @@ const EXAM: Ahead = {
   domains: ['quiz'],
   services: QUIZ_SERVICES,
   code: quizCode,
+  // Start is the one tap from here.
+  runAll: true,
 };
 
 /** What is one tap away, by the page's route. */
@@ -289,7 +305,10 @@ async function fetchAll(ahead: Ahead, context: AheadContext): Promise<void> {
     ...(ahead.services ? servicesLoad(context, ahead.services) : []),
     ...(ahead.code?.(context) ?? []),
   ];
-  const rest = await preloadFilesOf(loads);
+  const [rest] = await Promise.all([
+    ahead.runAll ? loads : preloadFilesOf(loads),
+    Promise.allSettled((ahead.run?.(context) ?? []).map((load) => load())),
+  ]);
   await Promise.allSettled(rest.map((load) => load()));
   if (ahead.then) await fetchAll(ahead.then, context);
 }
