@@ -6,6 +6,7 @@
 import path from 'node:path';
 import MagicString from 'magic-string';
 import { parseSync, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { addStaticImports } from './startup_chunks';
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
@@ -118,14 +119,7 @@ export function filesOf(
     }
     const scripts = new Set<string>();
     const sheets = new Set<string>();
-    const add = (file: string) => {
-      const chunk = bundle[file];
-      if (scripts.has(file) || chunk?.type !== 'chunk') return;
-      scripts.add(file);
-      chunk.viteMetadata?.importedCss.forEach((css) => sheets.add(css));
-      chunk.imports.forEach(add);
-    };
-    add(holder);
+    addStaticImports(bundle, holder, scripts, sheets);
     keys[key] = [...[...scripts].filter((file) => !firstLoad(file)), ...sheets].map(place);
   }
   return { files, keys };

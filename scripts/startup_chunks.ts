@@ -14,6 +14,23 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
+/**
+ * Adds to `files` the chunk `file` and the chunks it imports statically, one after another, and to `styles`
+ * their style sheets: what an import of it loads.
+ */
+export function addStaticImports(
+  bundle: Bundle,
+  file: string,
+  files: Set<string>,
+  styles: Set<string>,
+): void {
+  const chunk = bundle[file];
+  if (files.has(file) || chunk?.type !== 'chunk') return;
+  files.add(file);
+  chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
+  chunk.imports.forEach((imported) => addStaticImports(bundle, imported, files, styles));
+}
+
 /** The entry and the files of `modules` with their static imports: what the start-up loads at once. */
 function startupFilesOf(
   bundle: Bundle,
@@ -23,13 +40,7 @@ function startupFilesOf(
 ) {
   const files = new Set<string>();
   const styles = new Set<string>();
-  const add = (file: string) => {
-    const chunk = bundle[file];
-    if (files.has(file) || chunk?.type !== 'chunk') return;
-    files.add(file);
-    chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css));
-    chunk.imports.forEach(add);
-  };
+  const add = (file: string) => addStaticImports(bundle, file, files, styles);
   for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) add(chunk.fileName);
   const holderOf = (module: string) =>
     Object.values(bundle).find(
