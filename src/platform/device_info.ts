@@ -8,8 +8,14 @@ export interface DeviceModel {
 
 export type DeviceModelReader = () => Promise<DeviceModel>;
 
-/** The plugin's module; fetched ahead with the screens whose events read the device (the live lesson's). */
-export const loadDevicePlugin = () => import('@capacitor/device');
+/**
+ * The plugin's module with its web part, which the plugin would import only at its first call; fetched ahead
+ * with the screens whose events read the device (the live lesson's).
+ */
+export const loadDevicePlugin = () =>
+  Promise.all([import('@capacitor/device'), import('@capacitor/device/dist/esm/web')]).then(
+    ([plugin]) => plugin,
+  );
 
 /** On the web the plugin reads them from the browser's user agent; an unknown value is "". */
 export const readDeviceModel: DeviceModelReader = async () => {
