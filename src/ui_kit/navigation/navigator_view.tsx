@@ -192,7 +192,9 @@ const PageHost = memo(function PageHost({ route, hidden, context }: PageProps) {
   const [attempt, setAttempt] = useState(0);
   const target = route.target;
   const view = target === undefined ? undefined : lazyScreen(target.screen);
-  useRevealOnLoad(view);
+  // A page under the top keeps React's own retry: revealed at once, a flashcard preview under its rebuilt
+  // practice ran its opening steps beside it, and Back then stayed on the practice.
+  useRevealOnLoad(hidden ? undefined : view);
   if (target === undefined || view === undefined) return null;
   // The lazy component is cached per screen module, so its identity is stable across renders.
   const screen = createElement(view, { route, ...context });
