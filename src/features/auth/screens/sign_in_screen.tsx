@@ -214,7 +214,9 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
       statusSuffix: STATUS_SUFFIX,
       tenantId,
       previousUserId: () => previousUserId.current,
-      setBusy,
+      // The spinner stops once the profile is in, but the form takes no second press until the welcome
+      // has opened or a failure was reported: the hand-off in between would sign in again.
+      setBusy: (busy) => (busy ? setBusy(true) : setLoading(false)),
       activate: async () => {
         await tenantSwitch.adopt(context, { startLocation: WELCOME_ROUTE });
       },
@@ -223,6 +225,7 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
       // navigator goes there only while it is still the one shown.
       openWelcome: () => {
         if (shown.current) openWelcomeAfterSignIn(navigator);
+        loadingNow.current = false;
       },
       shown: () => shown.current,
       report,
