@@ -6,7 +6,7 @@
 import path from 'node:path';
 import MagicString from 'magic-string';
 import { parseSync, type HtmlTagDescriptor, type Plugin } from 'vite';
-import { addStaticImports } from './startup_chunks';
+import { addStaticImports } from './startup_chunks.ts';
 
 type Bundle = Parameters<NonNullable<Extract<Plugin['generateBundle'], (...args: never[]) => unknown>>>[1];
 
