@@ -134,6 +134,9 @@ const BOOK_DETAIL: Ahead = {
     'oswint.v1.StudyPlanReaderService',
   ],
   code: () => [loadStudyPlanCalls, loadBookProgressCalls, loadCourseContentCalls],
+  // The likeliest tap from the home: left to the tap, its schema's decoding held its first call ~200 ms at
+  // 4× CPU, and in that pause the book detail's own fetch ahead began beside its calls.
+  runAll: true,
 };
 
 const TOPIC_LIST: Ahead = {
