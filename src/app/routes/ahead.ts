@@ -67,7 +67,7 @@ interface Ahead {
   readonly code?: (context: AheadContext) => readonly Load[];
   /** What the likeliest taps' first steps would otherwise stop to evaluate: run ahead, not only fetched. */
   readonly run?: (context: AheadContext) => readonly Load[];
-  /** A page with one tap forward runs all of that tap's code ahead: nothing else of it waits in the heap. */
+  /** All of the next tap's code runs ahead, not only fetched: a page's one tap forward, or its likeliest one. */
   readonly runAll?: true;
   /** The screens a tap further in the page (its other tabs, its lists' rows): fetched once the first are in, so
    * the likeliest tap's code does not share the bandwidth with them. */
