@@ -103,7 +103,12 @@ function tenantContext(options: {
 }
 
 function mount(
-  options: { parentsAllowed?: boolean; signIn?: AuthWorkRepository['signInWithEmailAndPasswordSdk'] } = {},
+  options: {
+    parentsAllowed?: boolean;
+    signIn?: AuthWorkRepository['signInWithEmailAndPasswordSdk'];
+    /** What the adoption of the school's environment waits for. */
+    adopted?: Promise<void>;
+  } = {},
 ) {
   const backEnd = fakeLookUp([organization('hillside', 'local-hillside')]);
   const holder = new OrganizationStateHolder({ repository: backEnd.repository });
@@ -129,7 +134,7 @@ function mount(
     adopt: vi.fn(
       (_p: PreparedEnvironment, o?: { startLocation?: string }) => (
         order.push(`adopt ${o?.startLocation ?? ''}`),
-        Promise.resolve(context.environment)
+        (options.adopted ?? Promise.resolve()).then(() => context.environment)
       ),
     ),
   };
@@ -280,6 +285,35 @@ describe('the sign-in screen', () => {
     await waitFor(() => expect(app.steps).toContain('ChangeCurrentOrganizationEvent'));
     expect(app.steps).toEqual(['adopt /welcome_screen', 'ChangeCurrentOrganizationEvent']);
     expect(ofType(app.sent, 'SetAccountIdUserAction')).toHaveLength(1);
+  });
+
+  it('takes no second press between the profile and the welcome, though its spinner has stopped', async () => {
+    let adopt = () => {};
+    const app = mount({ adopted: new Promise<void>((resolve) => (adopt = resolve)) });
+    await openSignIn();
+    await submit('aiko@hillside.test', 'learn');
+    await settle();
+    const [profile] = ofType(app.sent, 'DoGetUserProfileWithMultipleUserGroupsUserAction') as unknown as {
+      statusKey: string;
+    }[];
+    await act(async () => {
+      app.store.dispatch(
+        SetStatusUserAction.build((b) => {
+          b.statusKey = profile?.statusKey ?? '';
+          b.status.replace(successStatus());
+        }),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    await waitFor(() => expect(app.steps).toContain('adopt /welcome_screen'));
+    const signIns = ofType(app.sent, 'DoSignInWithEmailAuthAction').length;
+    await submit('aiko@hillside.test', 'learn');
+    expect(ofType(app.sent, 'DoSignInWithEmailAuthAction')).toHaveLength(signIns);
+    await act(async () => {
+      adopt();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    await waitFor(() => expect(app.steps).toContain('ChangeCurrentOrganizationEvent'));
   });
 
   it.each([
