@@ -136,6 +136,16 @@ describe('the plain list', () => {
     expect(asked).toEqual(['plain 10', 'count', 'plain 10']);
   });
 
+  it('shows the loading ring while the first page is on its way, then the rows in its place', async () => {
+    let answer: (page: NotificationPage) => void = () => {};
+    mount({ plain: () => new Promise((resolve) => (answer = resolve)) });
+    const ring = await screen.findByTestId('load-more-footer');
+    expect(ring.dataset.status).toBe('loading');
+    await act(async () => answer(page([note(0)])));
+    await screen.findByTestId('notification key - 0');
+    expect(screen.queryByTestId('load-more-footer')).toBeNull();
+  });
+
   it('a list already holding ids asks for nothing when it is shown again', async () => {
     const initialState = AppStateClass.build((b) => {
       b.notificationState.notifications.set('u0', note(0));
@@ -223,8 +233,10 @@ describe('the tabbed list', () => {
   it('a pull on "Important" clears both filters and loads both again, "all" first', async () => {
     const { asked } = mount({ tabs: true, filtered });
     fireEvent.click(screen.getByTestId('Notifications Tab Bar - Important Only'));
-    const list = await screen.findByTestId('List Notification Key');
     await screen.findByTestId('notification key - 0');
+    // Settled (its next page answered empty), so the pull is not refused as a load under way.
+    await screen.findByText('No more');
+    const list = screen.getByTestId('List Notification Key');
     asked.length = 0;
     const pull = list.parentElement!;
     fireEvent.touchStart(pull, { touches: [{ clientY: 10 }] });

@@ -314,6 +314,14 @@ function NotificationList({
   // A failed first page is no empty list: the kit's failure with Retry.
   if (ids.length === 0 && vm.loadStatus === ListLoadStatus.error)
     return <LoadFailedView message="" onRetry={() => void refresh()} />;
+  // The first page on its way: the list's end with its ring under the gap, not a blank panel that reads as
+  // an empty list (the kit's paged list shows nothing while it holds no rows).
+  if (ids.length === 0 && vm.loadStatus === ListLoadStatus.loading)
+    return (
+      <div style={{ ...FILL, paddingTop: '16px' }}>
+        <LoadMoreFooter status="loading" />
+      </div>
+    );
   // Once all is loaded, one row more under the last: the closing text.
   const closing = vm.loadStatus === ListLoadStatus.completed;
   return (
