@@ -258,6 +258,18 @@ test.describe('on a touch phone', () => {
     const errors = consoleErrors(page);
     await openTimesTableCards(page);
     await expectNoSeriousViolations(page, 'flashcard practice on a phone');
+    // Beside Undo and Options the answer buttons keep to one line: their text broke in two at this width.
+    for (const name of ['Study again', 'Got it']) {
+      const button = page.getByRole('button', { name, exact: true });
+      const lines = await button.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+      expect(lines, name).toBeLessThanOrEqual(1);
+      const box = await button.boundingBox();
+      expect(Math.min(box?.width ?? 0, box?.height ?? 0), name).toBeGreaterThanOrEqual(44);
+    }
     const first = page.getByTestId('Flash card item 0 false');
     await first.tap();
     await expect(first).toHaveAttribute('data-showing', 'back');

@@ -69,6 +69,11 @@ export default function FlashCardPracticeScreen({ route }: ScreenProps) {
 export const allAnswered = (questions: number, remembered: number, skipped: number): boolean =>
   questions > 0 && remembered + skipped === questions;
 
+// On a phone's width the bar's answer buttons show these, their labels left to their names: beside Undo and
+// Options a label took two lines there ("Study again", "復習する").
+const STUDY_AGAIN_ICON = 'packages/vastrel_ui/assets/images/ic_close.png';
+const GOT_IT_ICON = 'packages/vastrel_ui/assets/images/confirm.png';
+
 function Practice({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFlow }) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
@@ -183,9 +188,11 @@ function Practice({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardF
             <button
               type="button"
               className={`${styles.answerButton} ${styles.studyAgainButton}`}
+              aria-label={texts.studyAgain}
               onClick={() => stack.current?.send('left')}
             >
-              {texts.studyAgain}
+              <AssetImage asset={STUDY_AGAIN_ICON} width={24} className={styles.answerIcon} />
+              <span className={styles.answerText}>{texts.studyAgain}</span>
             </button>
             <span className={styles.practiceMiddle}>
               <button
@@ -214,9 +221,11 @@ function Practice({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardF
             <button
               type="button"
               className={`${styles.answerButton} ${styles.gotItButton}`}
+              aria-label={texts.gotIt}
               onClick={() => stack.current?.send('right')}
             >
-              {texts.gotIt}
+              <AssetImage asset={GOT_IT_ICON} width={24} className={styles.answerIcon} />
+              <span className={styles.answerText}>{texts.gotIt}</span>
             </button>
           </div>
         )
