@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { TAP_GUARD_MS } from '@/ui_kit/gestures/tap_guard';
 import { settle } from '@/app/domains/testing';
 import { mountShell } from '@/app/shell/shell_harness';
 import { createTestStore } from '@/app/domains/testing';
@@ -503,7 +504,10 @@ describe('the question list, with the flip cards off', () => {
     const push = vi
       .spyOn(shell.navigator(), 'pushNamed')
       .mockImplementation(() => Promise.resolve(undefined));
+    // The screens share one tap guard: an earlier case's tap under it may be less than a second old.
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + TAP_GUARD_MS);
     fireEvent.click(screen.getByRole('button', { name: 'Study' }));
+    vi.mocked(Date.now).mockRestore();
     expect(push.mock.calls).toEqual([['/learningQuizScreen']]);
     expect(shell.sent(CreateQuizTestMiddlewareQuizAction.type)).toEqual([]);
   });
