@@ -58,11 +58,12 @@ function setUp({
 }: SetUp = {}) {
   restoreClock = setAppClock(() => NOW);
   const asked: Asked[] = [];
+  const backEnd = { fails };
   const work = new ActionWork<AppState>();
   registerWeeklyProgressWork(work, {
     fetchWeek: (learnerId, from, c) => {
       asked.push({ learnerId, from: from.millisecondsSinceEpoch, country: c });
-      return fails
+      return backEnd.fails
         ? Promise.reject(new Error('gRPC Error (code: 14, codeName: UNAVAILABLE, message: offline)'))
         : Promise.resolve(
             LearnerWeeklyLearningProgressModel.build((b) => {
@@ -101,7 +102,7 @@ function setUp({
     }),
   });
   const view = renderNavigatedView(store, <StatsPage variant={variant} />);
-  return { store, asked, view, sent };
+  return { store, asked, view, sent, backEnd };
 }
 
 const monday = DateTime.local(2026, 6, 8).millisecondsSinceEpoch;
@@ -169,8 +170,8 @@ describe('the weekly statistics page', () => {
     expect(await screen.findByText('There are no data to show')).toBeTruthy();
   });
 
-  it('keeps the page of a failed week, with no dialog', async () => {
-    const { store } = setUp({ fails: true });
+  it('shows a failed week as a failure with Retry, no dialog and no empty week; Retry shows its figures', async () => {
+    const { store, backEnd, asked } = setUp({ fails: true });
     await waitFor(() =>
       expect(
         store
@@ -180,8 +181,18 @@ describe('the weekly statistics page', () => {
           )?.loading,
       ).toBe('error'),
     );
-    expect(await screen.findByText('There are no data to show')).toBeTruthy();
+    await screen.findByTestId('Load Failed');
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    // Not "0h 0m" and the empty chart: the learner's time is unknown, not nothing.
+    expect(screen.getByTestId('Week Total').textContent).toBe('');
+    expect(screen.queryByText('There are no data to show')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
+    backEnd.fails = false;
+    const before = asked.length;
+    fireEvent.click(screen.getByTestId('Load Retry'));
+    await waitFor(() => expect(screen.getByTestId('Week Total').textContent).toBe('0h 30m'));
+    expect(asked.slice(before).map((a) => a.from)).toEqual([monday]);
+    expect(screen.queryByTestId('Load Failed')).toBeNull();
   });
 
   it.each([

@@ -16,6 +16,7 @@ import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { LoadFailedView } from '@/ui_kit/feedback/status_views';
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import { colours } from '@/ui_kit/theme/palette';
 import {
@@ -82,6 +83,8 @@ function WeekPage({
   today,
   weeks,
   loading,
+  failure,
+  onRetry,
   texts,
   variant,
 }: {
@@ -89,12 +92,20 @@ function WeekPage({
   readonly today: DateTime;
   readonly weeks: AppState['learningProgressState']['learnerWeeklyLearningProgresses'];
   readonly loading: boolean;
+  /** The message of the week's failed fetch, if its last one failed. */
+  readonly failure: string | undefined;
+  readonly onRetry: () => void;
   readonly texts: LearningProgressTexts;
   readonly variant: boolean;
 }) {
   const device = useDeviceClass();
   const monday = plusDays(weekStart(today), -7 * page);
-  const week: LearnerWeeklyLearningProgressModel = weeks.get(page) ?? placeholderWeek(monday);
+  const fetched = weeks.get(page);
+  const week: LearnerWeeklyLearningProgressModel = fetched ?? placeholderWeek(monday);
+  // A week whose fetch failed with nothing fetched before is no empty week: its placeholder's "0h 0m" and
+  // empty chart would tell the learner they did not study.
+  const failed = !loading && failure !== undefined && fetched?.hasData !== true;
+  const blank = loading || failed;
   const previous = weeks.get(page + 1) ?? placeholderWeek(plusDays(monday, -7));
   const trend = trendOf(week, previous);
   const shownMonday = week.firstDateOfWeek ?? monday;
@@ -115,9 +126,9 @@ function WeekPage({
           <AssetImage asset={variant ? VARIANT_CLOCK : CLOCK} width={24} />
           <span className={styles.totalLabel}>{texts.totalLearningTime}</span>
           <span className={styles.total} data-testid="Week Total">
-            {loading ? '' : minutesText(weekMinutes(week.weeklyLearningTime.learningTimes), texts)}
+            {blank ? '' : minutesText(weekMinutes(week.weeklyLearningTime.learningTimes), texts)}
           </span>
-          {!loading && trend !== undefined && (
+          {!blank && trend !== undefined && (
             <span data-testid={trend === 'up' ? 'Learning Time Increase' : 'Learning Time Decrease'}>
               <AssetImage asset={arrowAsset(trend, variant)} width={16} />
             </span>
@@ -129,6 +140,8 @@ function WeekPage({
         <div className={styles.chartLoading}>
           <Spinner size={28} colour={colours.primary} />
         </div>
+      ) : failed ? (
+        <LoadFailedView message={failure} onRetry={onRetry} />
       ) : (
         <WeeklyChart
           firstDateOfWeek={shownMonday}
@@ -162,6 +175,7 @@ function WeeklyPager({
   const lastLearner = useRef(learnerId);
   const pageCount = weeksSince(createdAt ?? today, today);
   const page = Math.min(current, pageCount - 1);
+  const shownStatus = statusOf(statuses, weekStatusKey(page));
 
   // Another learner (a parent's other child) starts again at this week.
   useEffect(() => {
@@ -214,7 +228,11 @@ function WeeklyPager({
         page={page}
         today={today}
         weeks={weeks}
-        loading={statusOf(statuses, weekStatusKey(page)).loading === 'loading'}
+        loading={shownStatus.loading === 'loading'}
+        failure={shownStatus.loading === 'error' ? shownStatus.message : undefined}
+        onRetry={() =>
+          fetchWeek(dispatch, store.getState(), learnerId, page, plusDays(weekStart(today), -7 * page))
+        }
         texts={texts}
         variant={variant}
       />
