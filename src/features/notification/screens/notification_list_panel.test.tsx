@@ -141,7 +141,7 @@ describe('the plain list', () => {
     mount({ plain: () => new Promise((resolve) => (answer = resolve)) });
     const ring = await screen.findByTestId('load-more-footer');
     expect(ring.dataset.status).toBe('loading');
-    await act(async () => answer(page([note(0)])));
+    act(() => answer(page([note(0)])));
     await screen.findByTestId('notification key - 0');
     expect(screen.queryByTestId('load-more-footer')).toBeNull();
   });
