@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { createTestStore } from '@/app/domains/testing';
@@ -174,6 +174,25 @@ describe('the notification detail screen', () => {
     });
     expect(await screen.findByText('Error')).not.toBeNull();
     expect(screen.getByText("You've lost connection. Please try again.")).not.toBeNull();
+  });
+
+  it('a notice from the list without its address shows the ring until the detail and its description are here', async () => {
+    let answer: (n: NotificationModel) => void = () => {};
+    open(
+      {
+        detail: () => new Promise((resolve) => (answer = resolve)),
+        stored: notice((n) => void (n.contentRenderedUrl = undefined)),
+        selected: 'u1',
+      },
+      {},
+    );
+    await screen.findByText('Sports day moves to Friday');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    const content = () => screen.getByTestId('Notification Detail Scroll View');
+    expect(within(content()).getByRole('progressbar')).toBeTruthy();
+    act(() => answer(notice()));
+    await screen.findByText(/Bring:/);
+    await waitFor(() => expect(within(content()).queryByRole('progressbar')).toBeNull());
   });
 
   it('a failed detail of a notice held from the list says so with Retry, which asks again and shows it', async () => {

@@ -105,7 +105,8 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
     return id === '' ? undefined : s.notificationState.notifications.get(id);
   });
   const status = useValueSelector(selectDetailStatus);
-  const [descriptionSettled, setDescriptionSettled] = useState(false);
+  // The address whose description has been drawn or is known to show nothing.
+  const [settledUrl, setSettledUrl] = useState<string | undefined>(undefined);
   const questionnaireOn = useValueSelector(
     (s) => s.notificationState.featureToggles.get(QUESTIONNAIRE_FLAG) === true,
   );
@@ -174,6 +175,10 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
 
   if (notification === undefined) return null;
   const withQuestionnaire = questionnaireOn && notification.questionnaire !== undefined;
+  const url = notification.contentRenderedUrl ?? '';
+  // A notice from the list holds no address until its detail is here: that is a description still to
+  // come, not one with nothing to show, and the address the detail brings has its own to wait for.
+  const descriptionSettled = settledUrl === url && !(url === '' && status.loading === 'loading');
   const neverLoaded =
     status.loading === 'error' &&
     loadedId !== (store.getState().notificationState.selectedUserNotificationId ?? '');
@@ -188,9 +193,9 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
           <DetailHeader notification={notification} />
           <div data-testid="Notification Detail Content">
             <NotificationDescription
-              key={notification.contentRenderedUrl}
-              url={notification.contentRenderedUrl ?? ''}
-              onSettled={() => setDescriptionSettled(true)}
+              key={url}
+              url={url}
+              onSettled={() => setSettledUrl(url)}
             />
           </div>
           <div style={{ height: 16 }} />
