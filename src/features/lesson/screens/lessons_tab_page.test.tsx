@@ -19,6 +19,7 @@ import {
 import { GetLiveLessonsMiddlewareLessonAction } from '../actions/live_lesson_list_actions';
 import { LiveLessonModel } from '../models/live_lesson_model';
 import { bandHeight, LessonsPage } from './lessons_tab_page';
+import styles from './lessons_page.module.css';
 
 const NOW = new Date(2027, 4, 14, 9, 30).getTime();
 const MIN = 60_000;
@@ -182,6 +183,13 @@ describe('the lessons page on a phone', () => {
     await flush();
     expect(asked).toHaveLength(2);
     expect(screen.getByTestId('List Lesson Name Halves')).toBeTruthy();
+  });
+
+  it('while the week is on its way its ring stands on the card a failure stands on, not on the band', async () => {
+    setUp([() => new Promise(() => {})]);
+    await flush();
+    const ring = screen.getByTestId('List Loading');
+    expect(ring.parentElement?.classList.contains(styles.failedCard ?? '')).toBe(true);
   });
 
   it.each([

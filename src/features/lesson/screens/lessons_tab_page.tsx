@@ -166,8 +166,9 @@ function WeekList({ store, banded }: { readonly store: AppStore; readonly banded
   const refresh = () => ask(store, thisWeekRequest(window));
   return (
     <ScrolledList store={store} banded={banded} onRefresh={refresh}>
-      {/* A failure stands on a card of its own, readable over the band as the lesson cards are. */}
-      <div className={shown.kind === 'failed' ? styles.failedCard : undefined}>
+      {/* A failure and the loading ring stand on a card of their own, readable over the band as the
+          lesson cards are (the ring is drawn in the band's own colour). */}
+      <div className={shown.kind === 'failed' || shown.kind === 'notLoaded' ? styles.failedCard : undefined}>
         <ListStatusView load={shown} empty={<LessonsEmptyView />} onRetry={() => void refresh()}>
           <LessonItems ids={ids} />
         </ListStatusView>

@@ -192,11 +192,7 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
         <div className={styles.body} ref={scroller} data-testid="Notification Detail Scroll View">
           <DetailHeader notification={notification} />
           <div data-testid="Notification Detail Content">
-            <NotificationDescription
-              key={url}
-              url={url}
-              onSettled={() => setSettledUrl(url)}
-            />
+            <NotificationDescription key={url} url={url} onSettled={() => setSettledUrl(url)} />
           </div>
           <div style={{ height: 16 }} />
           {neverLoaded ? (
