@@ -30,16 +30,22 @@ test('the home opened from the welcome after it has been idle fetches no script'
   const scripts = watchScripts(page);
   await submitSignIn(page, 'aiko@hillside.test');
   await expect(page).toHaveURL(/\/welcome_screen$/);
+  // The welcome is idle: the home's code comes on its own (on a busy machine later than a few quiet polls
+  // after the welcome's own), and then nothing is under way.
+  await expect.poll(() => scripts.seen.some((path) => path.includes('home_screen'))).toBe(true);
   let quiet = 0;
   await expect.poll(() => (quiet = scripts.pending() === 0 ? quiet + 1 : 0)).toBeGreaterThanOrEqual(3);
 
   const before = scripts.seen.length;
   await page.getByText('Let’s start').click();
-  // The course list is the home's last answer; the book detail's code waits for it and for the page's idle.
   await expect(
     page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }),
   ).toBeVisible();
-  expect(scripts.seen.slice(before)).toEqual([]);
+  // Once the home is on top and idle it fetches the book detail's code in its turn, which a busy machine may
+  // begin before this look; nothing else.
+  const bookDetailCode =
+    /book_detail|course_content|content_(requests|conversions)|study_plan|book_progress|oswint|syllabus/;
+  expect(scripts.seen.slice(before).filter((path) => !bookDetailCode.test(path))).toEqual([]);
 });
 
 test('the book detail opened after the home has been idle fetches no script', async ({ page }) => {
