@@ -339,6 +339,8 @@ const places: readonly Place[] = [
     screen: 'Notification Detail Screen',
     shows: 'Notification Detail Title',
     below: /\/notifications$/,
+    // The whole list, not the one notice the rebuilt detail fetched.
+    belowShows: 'notification key - 1',
     back: 'Close Button',
   },
   {

@@ -229,7 +229,9 @@ export const GetNotificationDetailMiddlewareNotificationAction = defineRequest(
       b.selectedUserNotificationId = id;
       b.set('currentSelectedNotification', detail);
       b.notifications.set(id, detail);
-      b.userNotificationIds.add(id);
+      // A list that has had no page yet holds no rows: given this one, it would never ask for its first page
+      // (it asks while it holds none), and a detail reached by a link or a reload left it one row long.
+      if (b.userNotificationIds.size > 0) b.userNotificationIds.add(id);
     },
   },
 );

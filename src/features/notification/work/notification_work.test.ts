@@ -336,7 +336,27 @@ describe('the detail request', () => {
       isImportant: true,
     });
     expect(slice.currentSelectedNotification?.mediaIds).toEqual(ImmutableList.of('m1'));
-    expect([slice.selectedUserNotificationId, slice.userNotificationIds.toArray()]).toEqual(['a', ['a']]);
+    expect(slice.selectedUserNotificationId).toBe('a');
+  });
+
+  it.each([
+    ['a list that has had no page takes no row from it, so it still asks for its first', [], []],
+    ['a list holding rows takes its id', ['b'], ['b', 'a']],
+  ])('%s', async (_, held: string[], after: string[]) => {
+    const store = storeWith(
+      { retrieveNotificationDetail: () => Promise.resolve(note('a', 'Sports day')) },
+      AppStateClass.build((b) => {
+        for (const id of held) b.notificationState.notifications.set(id, note(id, id));
+        b.notificationState.userNotificationIds.addAll(held);
+      }),
+    );
+    await store.dispatch(
+      n.GetNotificationDetailMiddlewareNotificationAction.build((b) => {
+        b.statusKey = 'GetNotificationDetailMiddlewareNotificationAction-';
+        b.userNotificationId = 'a';
+      }),
+    );
+    expect(store.getState().notificationState.userNotificationIds.toArray()).toEqual(after);
   });
 });
 
