@@ -482,7 +482,8 @@ const cases: Case[] = [
       s.notificationState.userNotificationIds.toArray(),
       s.notificationState.notifications.has('n1'),
     ],
-    ['n1', ['n1'], true],
+    // The list has had no page: it takes no row from the detail (it would never ask for its first).
+    ['n1', [], true],
   ],
   [
     'notification detail with an empty id is "notFound"',
