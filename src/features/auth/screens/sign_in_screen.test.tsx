@@ -265,11 +265,8 @@ describe('the sign-in screen', () => {
     expect(keyboard(await openSignIn())).toEqual(['none', 'off', 'false']);
   });
 
-  it('a profile that arrives makes the tenant context the active one, then completes the change', async () => {
-    const app = mount();
-    await openSignIn();
-    await submit('aiko@hillside.test', 'learn');
-    await settle();
+  /** The profile request the sign-in sent answers with success. */
+  async function answerProfile(app: ReturnType<typeof mount>): Promise<void> {
     const [profile] = ofType(app.sent, 'DoGetUserProfileWithMultipleUserGroupsUserAction') as unknown as {
       statusKey: string;
     }[];
@@ -282,6 +279,14 @@ describe('the sign-in screen', () => {
       );
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
+  }
+
+  it('a profile that arrives makes the tenant context the active one, then completes the change', async () => {
+    const app = mount();
+    await openSignIn();
+    await submit('aiko@hillside.test', 'learn');
+    await settle();
+    await answerProfile(app);
     await waitFor(() => expect(app.steps).toContain('ChangeCurrentOrganizationEvent'));
     expect(app.steps).toEqual(['adopt /welcome_screen', 'ChangeCurrentOrganizationEvent']);
     expect(ofType(app.sent, 'SetAccountIdUserAction')).toHaveLength(1);
@@ -293,18 +298,7 @@ describe('the sign-in screen', () => {
     await openSignIn();
     await submit('aiko@hillside.test', 'learn');
     await settle();
-    const [profile] = ofType(app.sent, 'DoGetUserProfileWithMultipleUserGroupsUserAction') as unknown as {
-      statusKey: string;
-    }[];
-    await act(async () => {
-      app.store.dispatch(
-        SetStatusUserAction.build((b) => {
-          b.statusKey = profile?.statusKey ?? '';
-          b.status.replace(successStatus());
-        }),
-      );
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
+    await answerProfile(app);
     await waitFor(() => expect(app.steps).toContain('adopt /welcome_screen'));
     const signIns = ofType(app.sent, 'DoSignInWithEmailAuthAction').length;
     await submit('aiko@hillside.test', 'learn');
