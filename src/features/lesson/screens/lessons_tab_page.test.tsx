@@ -189,7 +189,7 @@ describe('the lessons page on a phone', () => {
     setUp([() => new Promise(() => {})]);
     await flush();
     const ring = screen.getByTestId('List Loading');
-    expect(ring.parentElement?.classList.contains(styles.failedCard ?? '')).toBe(true);
+    expect(ring.parentElement?.classList.contains(styles.statusCard ?? '')).toBe(true);
   });
 
   it.each([

@@ -168,7 +168,7 @@ function WeekList({ store, banded }: { readonly store: AppStore; readonly banded
     <ScrolledList store={store} banded={banded} onRefresh={refresh}>
       {/* A failure and the loading ring stand on a card of their own, readable over the band as the
           lesson cards are (the ring is drawn in the band's own colour). */}
-      <div className={shown.kind === 'failed' || shown.kind === 'notLoaded' ? styles.failedCard : undefined}>
+      <div className={shown.kind === 'failed' || shown.kind === 'notLoaded' ? styles.statusCard : undefined}>
         <ListStatusView load={shown} empty={<LessonsEmptyView />} onRetry={() => void refresh()}>
           <LessonItems ids={ids} />
         </ListStatusView>
