@@ -34,6 +34,13 @@ const ROWS: readonly Row[] = [
   ],
   [
     'organisation search',
+    m(organizationLocalizations),
+    'organizationNotFound',
+    '組織が見つかりません',
+    'Cannot find organization',
+  ],
+  [
+    'organisation search',
     m(uiKitLocalizations),
     'termsAndPrivacyPolicy',
     '利用規約とプライバシー ポリシー',

@@ -14,6 +14,8 @@ export interface OrganisationSearchErrorOptions {
   readonly typedText: string;
   /** false: the bar only, no report (a blank field is no fault). */
   readonly report?: boolean;
+  /** What the bar shows instead of `message`, which the report keeps. */
+  readonly shownText?: string;
 }
 
 function ErrorBarText({ message }: { readonly message: string }) {
@@ -27,12 +29,12 @@ function ErrorBarText({ message }: { readonly message: string }) {
 export function showOrganisationSearchError(
   messenger: SnackBarMessenger,
   message: string,
-  { setBusy, typedText, report = true }: OrganisationSearchErrorOptions,
+  { setBusy, typedText, report = true, shownText }: OrganisationSearchErrorOptions,
 ): SnackBarHandle {
   setBusy(false);
   const bar = messenger.show({
     key: ORGANISATION_SEARCH_ERROR_KEY,
-    content: () => <ErrorBarText message={message} />,
+    content: () => <ErrorBarText message={shownText ?? message} />,
     durationMs: ORGANISATION_SEARCH_ERROR_MS,
     placement: 'fixed',
     swipeDown: true,

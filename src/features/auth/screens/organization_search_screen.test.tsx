@@ -49,12 +49,13 @@ function lookUpOf(holder: OrganizationStateHolder): OrganisationLookUp {
   };
 }
 
-function mount(options: { location?: string; flagOn?: boolean } = {}) {
+function mount(options: { location?: string; flagOn?: boolean; language?: string } = {}) {
   const backEnd = fakeLookUp([organization('hillside')]);
   const holder = new OrganizationStateHolder({ repository: backEnd.repository });
   const lookUp = lookUpOf(holder);
   let state = appState();
   if (options.flagOn) state = rebuild(state, (b) => b.authState.featureToggles.set(FLAG, true));
+  if (options.language) state = rebuild(state, (b) => (b.localizationsState.chosenLocale = options.language));
   const store = createTestStore({ initialState: state });
   const navigatorKey = new NavigatorKey();
   const tree = (id: number) => (
@@ -102,18 +103,30 @@ describe('the organisation search', () => {
   });
 
   it.each([
-    ['a blank field', '   ', 'This field is required', [], []],
-    ['an unknown school', 'nowhere', 'Cannot find organization', ['domain:nowhere:false'], ['nowhere']],
+    ['a blank field', 'en', '   ', 'This field is required', [], []],
+    ['an unknown school', 'en', 'nowhere', 'Cannot find organization', ['domain:nowhere:false'], ['nowhere']],
+    ['a blank field, in Japanese', 'ja', '   ', '必須項目です', [], []],
+    [
+      'an unknown school, in Japanese',
+      'ja',
+      'nowhere',
+      '組織が見つかりません',
+      ['domain:nowhere:false'],
+      ['nowhere'],
+    ],
   ])(
     '%s: the error bar and its report, and the screen stays',
-    async (_case, typed, shown, calls, reported) => {
-      const app = mount();
+    async (_case, language, typed, shown, calls, reported) => {
+      const app = mount({ language });
+      if (language === 'ja') await screen.findByText('組織ID', { selector: 'label' });
       await typeAndPressNext(typed);
       const bar = await screen.findByTestId('Error Snack Bar');
       expect(bar.textContent).toBe(shown);
       expect(app.backEnd.calls).toEqual(calls);
       await waitFor(() => expect(reports).toHaveLength(reported.length));
       for (const [i, id] of reported.entries()) {
+        // The report keeps the look-up's own text.
+        expect(reports[i]?.message).toContain('Cannot find organization');
         expect(reports[i]?.message).toContain(`----------- ADDITIONAL DATA -----------\ntenant_id: ${id}\n`);
       }
       expect(screen.getByTestId('search Org Button').getAttribute('data-loading')).toBeNull();

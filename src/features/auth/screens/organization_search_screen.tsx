@@ -15,6 +15,7 @@ import {
   RetrieveTempOrganizationEvent,
   organizationEvent,
 } from '../actions/organization_events';
+import { ORGANIZATION_NOT_FOUND_MESSAGE } from '../repository/organization_repository';
 import { useOrganizationStateHolderLater } from '../organization_start';
 import { OrganizationStateNames as N, type OrganizationState } from '../state/organization_state';
 import { organizationLocalizations } from '../texts/organization_localizations';
@@ -55,9 +56,9 @@ export default function OrganizationSearchScreen(_props: ScreenProps) {
   const errorBar = useRef<SnackBarHandle | undefined>(undefined);
 
   // What the organisation listener reads when a failure arrives.
-  const latest = useRef({ typed, messenger });
+  const latest = useRef({ typed, messenger, texts });
   useLayoutEffect(() => {
-    latest.current = { typed, messenger };
+    latest.current = { typed, messenger, texts };
   });
 
   useEffect(() => {
@@ -80,14 +81,14 @@ export default function OrganizationSearchScreen(_props: ScreenProps) {
         ) {
           searching.current = false;
           const now = latest.current;
-          errorBar.current = showOrganisationSearchError(
-            now.messenger,
-            errorText(next.organizationChangeError),
-            {
-              setBusy: setLoading,
-              typedText: now.typed,
-            },
-          );
+          const message = errorText(next.organizationChangeError);
+          errorBar.current = showOrganisationSearchError(now.messenger, message, {
+            setBusy: setLoading,
+            typedText: now.typed,
+            ...(message === ORGANIZATION_NOT_FOUND_MESSAGE
+              ? { shownText: now.texts.organizationNotFound }
+              : {}),
+          });
         }
       });
     });

@@ -8,4 +8,6 @@ export const organizationLocalizations = defineStartTranslations('OrganizationLo
   organizationId: 'Organization ID',
   next: 'Next',
   fieldRequired: 'This field is required',
+  // The look-up's own failure text, in the learner's language on the error bar (its report keeps it as is).
+  organizationNotFound: 'Cannot find organization',
 });
