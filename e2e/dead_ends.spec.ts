@@ -62,6 +62,24 @@ test('Retry fetches a screen whose code failed', async ({ page }) => {
   await expect(page.getByText('Completed!')).toBeVisible();
 });
 
+test('offline, the failure draws its way back without a file to fetch, and Back returns to the home', async ({
+  page,
+  context,
+}) => {
+  await startSignedIn(page, 'aiko@hillside.test');
+  // The home shows no back arrow: its image has never been fetched when the learner goes offline.
+  await context.setOffline(true);
+  await page.getByTestId('home Screen Drawer Button').click();
+  await page.getByTestId('Entry Exit Records Drawer Item').click();
+  const failure = page.getByTestId('Screen Load Failure');
+  await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
+  const back = failure.getByRole('button', { name: 'Back' });
+  await expect(back.locator('svg')).toBeVisible();
+  await back.click();
+  await expect(page).toHaveURL(HOME);
+  await context.setOffline(false);
+});
+
 test("a PDF engine that failed to load fails its viewer alone, and the viewer's Retry brings it", async ({
   page,
 }) => {

@@ -23,6 +23,8 @@ export interface BackArrowAppBarProps {
   readonly backIconColour?: string | undefined;
   readonly backIconPadding?: Insets | undefined;
   readonly backIconSize?: number | undefined;
+  /** Drawn in place of the image: for a page that must show its way back while no file can be fetched. */
+  readonly backGlyph?: ReactNode;
   readonly backLabel?: string;
   readonly backgroundColour?: string | undefined;
   readonly centreTitle?: boolean;
@@ -44,6 +46,7 @@ export function BackArrowAppBar({
   backIconColour,
   backIconPadding,
   backIconSize = 24,
+  backGlyph,
   backLabel,
   backgroundColour = colours.surface,
   centreTitle = true,
@@ -76,7 +79,9 @@ export function BackArrowAppBar({
           aria-label={backLabel ?? texts.back}
           data-testid={backKey}
         >
-          <AssetImage asset={backIcon || DEFAULT_BACK_ICON} width={backIconSize} tint={backIconColour} />
+          {backGlyph ?? (
+            <AssetImage asset={backIcon || DEFAULT_BACK_ICON} width={backIconSize} tint={backIconColour} />
+          )}
         </button>
       }
       title={<BarTitle text={titleText} style={titleStyle ?? defaultStyle} testId={titleKey} />}

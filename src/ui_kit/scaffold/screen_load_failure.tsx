@@ -17,6 +17,27 @@ const JUST_BACK_MS = 10_000;
 const AGAIN_AFTER_MS = 1_500;
 if (typeof window !== 'undefined') window.addEventListener('online', () => (backOnlineAt = Date.now()));
 
+// Drawn inline: offline, the bar's arrow image may never have been fetched, and the way back would be an
+// invisible button.
+const BACK_ARROW = (
+  <svg
+    viewBox="0 0 24 24"
+    width={24}
+    height={24}
+    aria-hidden="true"
+    data-testid="Screen Load Failure Back Arrow"
+  >
+    <path
+      d="M20 12H4M10 6l-6 6 6 6"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />
+  </svg>
+);
+
 export function ScreenLoadFailure({ onRetry }: { readonly onRetry: () => void }) {
   const texts = useUiKitTexts();
   useEffect(() => {
@@ -31,7 +52,11 @@ export function ScreenLoadFailure({ onRetry }: { readonly onRetry: () => void })
     };
   }, [onRetry]);
   return (
-    <Scaffold testId="Screen Load Failure" background={colours.surface} appBar={<BackArrowAppBar />}>
+    <Scaffold
+      testId="Screen Load Failure"
+      background={colours.surface}
+      appBar={<BackArrowAppBar backGlyph={BACK_ARROW} />}
+    >
       <div className={styles.failure} role="alert">
         <p style={textThemeStyle('bodyLarge', colours.textSecondary)}>{texts.screenLoadFailed}</p>
         <PrimaryButton
