@@ -336,6 +336,31 @@ describe('the chat sign-out', () => {
     await store.dispatch(m.LogoutMessageServiceV2MiddlewareMessagingAction.build());
     expect(stream.subscribed).toBe(false);
   });
+
+  it("leaves the lists of an account signed in before the sign-out's answer, and none after a plain sign-out", async () => {
+    const { store, calls } = setUp({
+      '/vastrel.quorn.ChatService/ConversationList': () =>
+        answer(ConversationListResponseSchema, { conversations: [conversation('a')] }),
+    });
+    const asks = () => calls.filter((c) => c.path.endsWith('/ConversationList')).length;
+    // The new account's list lands first, then the sign-out of the session before it answers.
+    store.dispatch(m.makeSetAccountIdMessagingAction('parent-1'));
+    await store.dispatch(
+      m.DoGetConversationsByStudentMessagingAction.build((b) => {
+        b.statusKey = 'DoGetConversationsByStudentMessagingActionparent-1';
+        b.studentId = 'parent-1';
+        b.isRefresh = true;
+        b.endAt = DateTime.fromMillis(Date.parse('2025-11-05T10:00:00Z'));
+      }),
+    );
+    await store.dispatch(m.LogoutMessageServiceV2MiddlewareMessagingAction.build());
+    await vi.waitFor(() => expect([...store.getState().messagingState.conversationIds]).toEqual(['a']));
+    expect(asks()).toBe(2);
+
+    store.dispatch(m.makeSetAccountIdMessagingAction(''));
+    await store.dispatch(m.LogoutMessageServiceV2MiddlewareMessagingAction.build());
+    expect([store.getState().messagingState.conversationIds.size, asks()]).toEqual([0, 2]);
+  });
 });
 
 describe('mark as read', () => {

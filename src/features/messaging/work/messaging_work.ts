@@ -156,6 +156,12 @@ export function registerMessagingWork(work: ActionWork<AppState>, deps: Messagin
       deps.bridge?.logout();
       return Promise.resolve(true);
     },
+    // The success empties the lists, also of an account signed in meanwhile whose lists came first (a
+    // parent's messages tab asks at once): that account asks for them again.
+    complete: (action, store) => {
+      if (action.request?.complete !== true) return;
+      if (store.getState().messagingState.accountId !== '') catchUpAfterDrop(store);
+    },
     ...messagingLog,
   });
 
