@@ -75,4 +75,21 @@ test.describe('the messages page', () => {
     await expect(learner.getByText('Create conversation')).toBeVisible();
     await expectNoSeriousViolations(learner, 'the support conversations');
   });
+
+  test.describe('a parent in a Japanese browser on a phone', () => {
+    test.use({ locale: 'ja-JP', viewport: { width: 390, height: 844 } });
+
+    test("the child's conversation is listed at once, its parent label on one line", async ({ page }) => {
+      await startSignedIn(page, 'mika@hillside.test');
+      // A parent's home opens on the messages tab.
+      const row = page.getByTestId('Parent Conversation Item learner-1');
+      await expect(row).toBeVisible();
+      const label = row.getByTestId('Parent Conversation learner-1 with parent label');
+      await expect(label).toHaveText('保護者');
+      const box = await label.boundingBox();
+      const fontSize = await label.evaluate((e) => parseFloat(getComputedStyle(e).fontSize));
+      expect(box?.height ?? 0).toBeLessThan(fontSize * 2);
+      await expectNoSeriousViolations(page, "a parent's messages tab");
+    });
+  });
 });
