@@ -508,6 +508,30 @@ for (const place of places) {
   });
 }
 
+test("a reload of the home comes back to the tab it showed, each tab's page with its rows", async ({
+  page,
+}) => {
+  await startSignedIn(page, LEARNER);
+  const bar = page.getByTestId('Home Bottom Bar');
+  for (const [tab, row] of [
+    ['To-Dos Tab', page.getByTestId('Active To-Dos Page').getByText('Mass check')],
+    ['Messages Tab', page.getByText('My bean plant is 12 cm tall now!')],
+    ['Lesson Tab', page.getByText('Halves and quarters').first()],
+    ['Stats Tab', page.getByTestId('Stats Tab Page').first()],
+  ] as const) {
+    await bar.getByTestId(tab).click();
+    await expect(row).toBeVisible();
+    await page.reload();
+    await expect(bar.getByTestId(tab)).toHaveAttribute('aria-current', 'page');
+    await expect(row).toBeVisible();
+  }
+  // The first tab is kept as well: the next reload opens it again.
+  await bar.getByTestId('Learning Tab').click();
+  await page.reload();
+  await expect(page.getByTestId('Course List')).toBeVisible();
+  await expect(bar.getByTestId('Learning Tab')).toHaveAttribute('aria-current', 'page');
+});
+
 test('a live lesson reloaded comes back to its Join on the lessons tab, not into the call', async ({
   page,
 }) => {

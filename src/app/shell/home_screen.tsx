@@ -91,6 +91,9 @@ export interface HomeShellProps extends ScreenProps {
 
 const selectAccountId = (state: AppState) => state.userState.accountId;
 
+/** What the home keeps in its history entry: the tab shown. */
+const KEPT_TAB = 'homeTab';
+
 /** The home shell once the configuration is in. */
 export function HomeShell(props: HomeShellProps) {
   const { studentOnly = false, statusKeySuffix = '' } = props;
@@ -138,18 +141,23 @@ export function HomeShell(props: HomeShellProps) {
   const tabs = useValueSelector((s) => selectHomeTabs(s, { studentOnly }));
   const isParent = useValueSelector(selectIsParentAccount);
   const lmsV2 = useValueSelector(selectLmsV2Management);
-  // Opened on a tab (the statistics to return to, the list below a rebuilt screen): that tab when the set holds it.
+  const ownRoute = useContext(RouteContext);
+  // Opened on a tab (the statistics to return to, the list below a rebuilt screen): that tab when the set
+  // holds it; else, after a reload, the tab its history entry kept.
   const [selected, setSelected] = useState<BottomTabEnum | undefined>(() =>
-    isHomeArguments(props.route.arguments) ? BottomTabEnum[props.route.arguments.initialTab] : undefined,
+    isHomeArguments(props.route.arguments)
+      ? BottomTabEnum[props.route.arguments.initialTab]
+      : BottomTabEnum.tryValueOf(ownRoute?.kept(KEPT_TAB) ?? ''),
   );
   const found = selected === undefined ? -1 : tabs.indexOf(selected);
   const index = found >= 0 ? found : startingTabIndex(tabs, isParent);
   const current = tabs[index];
-  // Screens opened above the shell read the tab it was left on.
-  const ownRoute = useContext(RouteContext);
+  // Screens opened above the shell read the tab it was left on; a reload of the home comes back to it.
   useEffect(() => {
-    if (ownRoute !== null) keepHomeTab(ownRoute, current);
-  }, [ownRoute, current]);
+    if (ownRoute === null) return;
+    keepHomeTab(ownRoute, current);
+    if (current !== undefined) navigator.keep(ownRoute, KEPT_TAB, current.name);
+  }, [ownRoute, current, navigator]);
 
   const select = (position: number) => {
     const tab = tabs[position];

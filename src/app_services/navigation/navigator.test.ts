@@ -338,3 +338,50 @@ describe('a route whose definition replaces its arguments', () => {
     expect(navigator.current.requestedArguments).toEqual({ day: '2026-01-05' });
   });
 });
+
+describe('what a page keeps in its history entry', () => {
+  it('comes back with a reload of the entry, not to a page pushed above it', async () => {
+    const { navigator, history } = setUp('table');
+    await flush(navigator);
+    navigator.keep(navigator.current, 'homeTab', 'todos');
+    void navigator.pushNamed('/scheduleScreen');
+    await flush(navigator);
+    expect(navigator.current.kept('homeTab')).toBeUndefined();
+    navigator.pop();
+    await flush(navigator);
+    const reloaded = setUp('table', { history }).navigator;
+    expect(reloaded.current.name).toBe('/home_screen');
+    expect(reloaded.current.kept('homeTab')).toBe('todos');
+    // The reload took the entry over: it still holds the value for the next one.
+    await flush(reloaded);
+    expect(setUp('table', { history }).navigator.current.kept('homeTab')).toBe('todos');
+  });
+
+  it('comes back on Back into the entry from a later load', async () => {
+    const { navigator, history } = setUp('table');
+    await flush(navigator);
+    navigator.keep(navigator.current, 'homeTab', 'stats');
+    void navigator.pushNamed('/scheduleScreen');
+    await flush(navigator);
+    const later = setUp('table', { history }).navigator;
+    await flush(later);
+    expect(names(later)).toEqual(['/scheduleScreen']);
+    history.back();
+    await flush(later);
+    expect(later.current).toMatchObject({ name: '/home_screen' });
+    expect(later.current.kept('homeTab')).toBe('stats');
+  });
+
+  it.each([
+    ['a number', 3],
+    ['an object', { name: 'todos' }],
+    ['nothing', null],
+  ])('reads back only texts: %s is dropped', (_case, value) => {
+    const history = memoryHistory('/home_screen', {
+      [HISTORY_STATE_KEY]: { idx: 0, key: 'earlier:1', kept: { homeTab: value, other: 'kept' } },
+    });
+    const { navigator } = setUp('table', { history });
+    expect(navigator.current.kept('homeTab')).toBeUndefined();
+    expect(navigator.current.kept('other')).toBe('kept');
+  });
+});

@@ -59,6 +59,8 @@ export const HISTORY_STATE_KEY = 'learnerNavigation';
 interface EntryState {
   readonly idx: number;
   readonly key: string;
+  /** What the entry's page kept of its own state (`Navigator.keep`). */
+  readonly kept?: Readonly<Record<string, string>>;
 }
 
 interface EntryRecord {
@@ -70,11 +72,20 @@ function readEntryState(state: unknown): EntryState | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const record = (state as Record<string, unknown>)[HISTORY_STATE_KEY];
   if (typeof record !== 'object' || record === null) return undefined;
-  const { idx, key } = record as Record<string, unknown>;
-  return typeof idx === 'number' && Number.isInteger(idx) && typeof key === 'string'
-    ? { idx, key }
-    : undefined;
+  const { idx, key, kept } = record as Record<string, unknown>;
+  if (typeof idx !== 'number' || !Number.isInteger(idx) || typeof key !== 'string') return undefined;
+  const texts = keptRecordOf(kept);
+  return texts === undefined ? { idx, key } : { idx, key, kept: texts };
 }
+
+// Only texts are read back: the entry's state outlives the code that wrote it.
+function keptRecordOf(value: unknown): Readonly<Record<string, string>> | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const entries = Object.entries(value).filter((e): e is [string, string] => typeof e[1] === 'string');
+  return entries.length === 0 ? undefined : Object.fromEntries(entries);
+}
+
+const keptOf = new WeakMap<Route, Readonly<Record<string, string>>>();
 
 // Keys name the document they were made in, so entries of an earlier load are recognised as such.
 const SESSION = Math.random().toString(36).slice(2, 10);
@@ -159,6 +170,11 @@ export class Route<R = unknown> {
     return this.#navigator.routes[0] === this;
   }
 
+  /** A value the page kept of its own state (`Navigator.keep`), also across a reload of its entry. */
+  kept(name: string): string | undefined {
+    return keptOf.get(this)?.[name];
+  }
+
   /**
    * Settles `result`; later calls do nothing. Typed loosely: callers hand back whatever the screen
    * returns, and the pusher reads it as the type it pushed with.
@@ -203,7 +219,7 @@ export class Navigator {
     const location = options.startLocation ?? this.#history?.location ?? options.initialLocation ?? '/';
     const entry = readEntryState(this.#history?.state);
     this.#browserPos = entry?.idx ?? 0;
-    this.#routes = this.#chain(this.resolver.fromLocation(location), this.#browserPos);
+    this.#routes = this.#chain(this.resolver.fromLocation(location), this.#browserPos, entry?.kept);
   }
 
   // ---- reading ------------------------------------------------------------------------------
@@ -234,6 +250,20 @@ export class Navigator {
       const i = this.#observers.indexOf(observer);
       if (i >= 0) this.#observers.splice(i, 1);
     };
+  }
+
+  /**
+   * Keeps a value of the page's own state (a selected tab) in its history entry, so a reload of the entry
+   * or a Back into it from a later load brings it back (`Route.kept`). Written at once while the entry is
+   * the one shown; otherwise with the entry's next write.
+   */
+  keep(route: Route, name: string, value: string): void {
+    if (route.kind !== 'page' || route.kept(name) === value) return;
+    keptOf.set(route, { ...keptOf.get(route), [name]: value });
+    const pos = this.#pos(route);
+    const entry = this.#entries.get(pos);
+    if (this.#history && entry?.key === route.key && this.#browserPos === pos)
+      this.#history.replace(this.#stateOf(route), entry.location);
   }
 
   /** Resolves once the history mirrors the stack (no move pending). */
@@ -446,11 +476,15 @@ export class Navigator {
     return route;
   }
 
-  /** The pages of a location: the last one at `pos`, its parents without entries of their own. */
-  #chain(targets: readonly RouteTarget[], pos: number): Route[] {
+  /**
+   * The pages of a location: the last one at `pos`, its parents without entries of their own; the last
+   * takes what its entry kept.
+   */
+  #chain(targets: readonly RouteTarget[], pos: number, kept?: Readonly<Record<string, string>>): Route[] {
     return targets.map((target, i) => {
       const route = this.#page(target);
       this.#slot(route).pos = pos - (targets.length - 1 - i) / targets.length;
+      if (kept !== undefined && i === targets.length - 1) keptOf.set(route, kept);
       return route;
     });
   }
@@ -499,7 +533,9 @@ export class Navigator {
   // ---- internals: history -------------------------------------------------------------------
 
   #stateOf(route: Route): Record<string, EntryState> {
-    return { [HISTORY_STATE_KEY]: { idx: this.#pos(route), key: route.key } };
+    const kept = keptOf.get(route);
+    const entry: EntryState = { idx: this.#pos(route), key: route.key };
+    return { [HISTORY_STATE_KEY]: kept === undefined ? entry : { ...entry, kept } };
   }
 
   #onMove(state: unknown, location: string): void {
@@ -521,11 +557,11 @@ export class Navigator {
     }
     const from = this.#browserPos;
     this.#browserPos = entry.idx;
-    if (entry.idx < from) void this.#back(entry.idx, location);
+    if (entry.idx < from) void this.#back(entry.idx, location, entry.kept);
     else if (entry.idx > from) this.#forward(entry.idx, location);
   }
 
-  async #back(idx: number, location: string): Promise<void> {
+  async #back(idx: number, location: string, kept?: Readonly<Record<string, string>>): Promise<void> {
     const top = this.current;
     if (!(await this.#mayLeave(top)) || this.current !== top) {
       this.#scheduleSync();
@@ -534,7 +570,7 @@ export class Navigator {
     const staying = this.#routes.filter((r) => this.#pos(r) <= idx);
     if (staying.length === 0) {
       // Back to an entry from before this stack (an earlier load): open what it shows.
-      this.#resetTo(location, idx);
+      this.#resetTo(location, idx, kept);
       return;
     }
     const popped = this.#routes.slice(staying.length).reverse();
@@ -585,9 +621,9 @@ export class Navigator {
   }
 
   /** Replaces the whole stack by the pages of `location`, the last one at `pos`. */
-  #resetTo(location: string, pos: number): void {
+  #resetTo(location: string, pos: number, kept?: Readonly<Record<string, string>>): void {
     const old = [...this.#routes].reverse();
-    const next = this.#chain(this.resolver.fromLocation(location), pos);
+    const next = this.#chain(this.resolver.fromLocation(location), pos, kept);
     this.#commit(next, () => {
       for (const route of old) this.#notify((o) => o.didRemove?.(route, undefined));
       let previous: Route | undefined;
