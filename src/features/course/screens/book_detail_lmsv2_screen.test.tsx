@@ -6,6 +6,7 @@ import { LearningMaterialTypeEnum } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import type { Action } from '@/store/types';
+import { captureLogs } from '@/store/log';
 import { rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import {
@@ -14,6 +15,7 @@ import {
 } from '../actions/content_actions';
 import { GetCoursesByCourseIdsCourseAction } from '../actions/course_actions';
 import {
+  type BookContentModel,
   BookModel,
   BookTreeModel,
   BookTreeModelChapter,
@@ -22,6 +24,7 @@ import {
   ChapterModel,
   TopicModel,
 } from '../models/content_models';
+import { registerContentWork } from '../work/content_work';
 import { CourseAccessibilityModel } from '../models/course_accessibility';
 import { CourseModelV2 } from '../models/course_models';
 import { MULTIPLE_BOOKS_FLAG } from '../selectors/book_detail_view_models';
@@ -113,9 +116,14 @@ function stateWith(hasAccess: boolean, multipleBooks: boolean): AppState {
   });
 }
 
-function open(state: AppState, props: ScreenProps = PROPS, variant = false) {
-  // The screen's requests are only recorded here.
-  const work = stubWork(new ActionWork<AppState>(), [
+function open(
+  state: AppState,
+  props: ScreenProps = PROPS,
+  variant = false,
+  given = new ActionWork<AppState>(),
+) {
+  // The screen's requests the given work does not run are only recorded here.
+  const work = stubWork(given, [
     GetBookTreeByBookIdMiddlewareBookAction,
     GetBooksByBookIdsMiddlewareBookAction,
     GetCoursesByCourseIdsCourseAction,
@@ -196,6 +204,31 @@ describe('second-generation book detail screen', () => {
         expect(a.statusKey).toBe('GetBooksByBookIdsMiddlewareBookAction/bookSelectionField');
     },
   );
+
+  it('a failed tree opens the dialog; closed, the body keeps the failure with Retry, never "No topics here"', async () => {
+    const logs = captureLogs();
+    let answer = () => Promise.reject<BookContentModel>(new Error('tree failed'));
+    const work = new ActionWork<AppState>();
+    const unused = () => Promise.reject(new Error('not asked here'));
+    registerContentWork(work, {
+      bookContent: () => answer(),
+      listBooks: unused,
+      listChapters: unused,
+      retrieveTopics: unused,
+    });
+    const { trees } = open(stateWith(true, false), PROPS, false, work);
+    await waitFor(() => expect(screen.getByText('OK')).toBeTruthy());
+    expect(screen.getByRole('dialog').textContent).toContain('tree failed');
+    fireEvent.click(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByText('OK')).toBeNull());
+    expect(screen.getByTestId('Load Failed').textContent).toContain('tree failed');
+    expect(screen.queryByTestId('Empty chapter list')).toBeNull();
+    answer = () => new Promise(() => {});
+    fireEvent.click(screen.getByTestId('Load Retry'));
+    expect(trees()).toEqual(['b2', 'b2']);
+    await waitFor(() => expect(screen.queryByTestId('Load Failed')).toBeNull());
+    logs.stop();
+  });
 
   it('a course the learner may not open goes back to the first route, with no tree request', async () => {
     const { trees, navigator } = open(stateWith(false, true));

@@ -13,6 +13,7 @@ import { equals, type ImmutableList, type ImmutableMap } from '@/store/value';
 import { BookDetailAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { Dropdown } from '@/ui_kit/controls/dropdown';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
+import { LoadFailedView } from '@/ui_kit/feedback/status_views';
 import { TopicProgressRow } from '@/ui_kit/images/topic_rows';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
@@ -189,7 +190,13 @@ function TreeBody({ courseId, variant }: { readonly courseId: string; readonly v
           ) : (
             <PullToRefresh onRefresh={onRefresh}>
               {vm.chapters.size === 0 ? (
-                <EmptyChapterList />
+                // The dialog tells a failure; the body keeps it with Retry once the dialog is closed,
+                // never as a book without chapters.
+                vm.getBookTreeStatus.loading === 'error' ? (
+                  <LoadFailedView message={vm.getBookTreeStatus.message} onRetry={() => void onRefresh()} />
+                ) : (
+                  <EmptyChapterList />
+                )
               ) : (
                 <ul className={chapterList} data-testid="Chapter with topic list">
                   {vm.chapters.toArray().map((chapter, i) => (

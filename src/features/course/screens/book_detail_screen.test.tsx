@@ -221,7 +221,7 @@ describe('book detail screen', () => {
     expect(navigator.routes.filter((r) => r.kind !== 'page')).toEqual([]);
   });
 
-  it('while the content loads, a spinner, not "No topics here"; a failure is told once, by the dialog, and a pull asks again', async () => {
+  it('while the content loads, a spinner, not "No topics here"; a failure opens the dialog and, once it is closed, the body keeps it with Retry', async () => {
     const logs = captureLogs();
     let answer: () => Promise<ImmutableList<StudyPlanContentModel>> = () => new Promise(() => {});
     const work = workAnswering([], { content: false });
@@ -240,20 +240,20 @@ describe('book detail screen', () => {
       stateWith((b) => void b.studyPlanState.courseStudyPlanByCourseIds.clear()),
       work,
     );
-    await waitFor(() => expect(screen.getAllByText('content failed')).toHaveLength(1));
-    expect(screen.getByText('OK')).toBeTruthy();
-    expect(screen.queryByTestId('Load Failed')).toBeNull();
+    await waitFor(() => expect(screen.getByText('OK')).toBeTruthy());
+    expect(screen.getByRole('dialog').textContent).toContain('content failed');
     expect(body().textContent).not.toContain('No topics here');
     const asked = failing.of('DoGetStudentContentAvailableByBookIdStudyPlanAction').length;
     answer = () => Promise.resolve(ImmutableList.empty<StudyPlanContentModel>());
     fireEvent.click(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByText('OK')).toBeNull());
-    expect(screen.queryByText('content failed')).toBeNull();
-    fireEvent.touchStart(screen.getByTestId('Pull To Refresh'), { touches: [{ clientY: 100 }] });
-    fireEvent.touchEnd(screen.getByTestId('Pull To Refresh'), { changedTouches: [{ clientY: 160 }] });
+    // Closed, the failure stays on the body with a way to ask again that needs no pull.
+    expect(screen.getByTestId('Load Failed').textContent).toContain('content failed');
+    fireEvent.click(screen.getByTestId('Load Retry'));
     expect(failing.of('DoGetStudentContentAvailableByBookIdStudyPlanAction')).toHaveLength(asked + 1);
     // Answered with no books: now, and only now, the empty view.
     await waitFor(() => expect(screen.getByTestId('Empty chapter list')).toBeTruthy());
+    expect(screen.queryByTestId('Load Failed')).toBeNull();
     logs.stop();
   });
 

@@ -379,16 +379,14 @@ function CurrentBook({
         {(chapters) => (
           <PullToRefresh onRefresh={onRefresh}>
             {chapters.chapters.size === 0 ? (
-              // A failure is told once, by the error dialog; the learner pulls to ask again.
-              load.kind === 'failed' ? null : (
-                <ListStatusView
-                  load={load.kind === 'content' ? { kind: 'content' } : load}
-                  empty={<EmptyChapterList />}
-                  onRetry={() => void onRefresh()}
-                >
-                  {null}
-                </ListStatusView>
-              )
+              // The dialog tells a failure; the body keeps it with Retry once the dialog is closed.
+              <ListStatusView
+                load={load.kind === 'content' ? { kind: 'content' } : load}
+                empty={<EmptyChapterList />}
+                onRetry={() => void onRefresh()}
+              >
+                {null}
+              </ListStatusView>
             ) : (
               <ul className={chapterList} data-testid="Chapter with topic list">
                 {chapters.chapters.toArray().map((chapter, i) => (

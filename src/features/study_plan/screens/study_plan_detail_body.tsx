@@ -16,6 +16,7 @@ import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { LoadFailedView } from '@/ui_kit/feedback/status_views';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
@@ -148,15 +149,25 @@ export function StudyPlanDetailBody({
   const yearPhase = useValueSelector((s) => phaseOf(s, keys.year));
   const itemsPhase = useValueSelector((s) => phaseOf(s, keys.items));
   const materialsPhase = useValueSelector((s) => phaseOf(s, keys.materials));
+  const failureOf = (s: AppState, ref: StatusKeyRef | undefined) =>
+    ref !== undefined && selectStatus(s, ref).loading === 'error' ? selectStatus(s, ref).message : '';
+  const yearFailure = useValueSelector((s) => failureOf(s, keys.year));
+  const listFailure = useValueSelector((s) => failureOf(s, keys.items) || failureOf(s, keys.materials));
   if (plan === undefined || plan.totalSPIs === 0) return <p className={styles.centred}>{texts.noItems}</p>;
-  // A failure is told once, by the error notice; the failed part shows nothing and the others stay.
-  if (yearPhase === 'error') return null;
+  // The error notice tells a failure; the failed part keeps it with Retry once the notice is closed, and
+  // the other parts stay.
+  if (yearPhase === 'error') return <LoadFailedView message={yearFailure} onRetry={requestYear} />;
   // Not asked yet or on its way.
   if (yearPhase !== 'success') return <LoadingSpinner />;
 
+  const retryList = () => {
+    if (itemsPhase !== 'error') return requestMaterials();
+    if (lastItems.current !== undefined) requestItems(...lastItems.current);
+  };
   const listArea =
-    itemsPhase === 'error' || materialsPhase === 'error' ? null : itemsPhase === 'loading' ||
-      materialsPhase === 'loading' ? (
+    itemsPhase === 'error' || materialsPhase === 'error' ? (
+      <LoadFailedView message={listFailure} onRetry={retryList} />
+    ) : itemsPhase === 'loading' || materialsPhase === 'loading' ? (
       <LoadingSpinner />
     ) : itemsPhase === 'success' && materialsPhase === 'success' ? (
       <div style={{ position: 'relative' }}>

@@ -8,6 +8,7 @@ import type { LanguageCode } from '@/app_services/i18n/locale';
 import type { TabPageProps } from '@/app_services/navigation/tab_page';
 import type { AppState, AppStateBuilder } from '@/store/app_state';
 import { ActionWork } from '@/store/work';
+import { captureLogs } from '@/store/log';
 import { DateTime, ImmutableList, rebuild, type BuilderOf } from '@/store/value';
 import { GetStudyPlanLMSV2CoursesMiddlewareCourseAction } from '@/features/course';
 import {
@@ -185,19 +186,23 @@ describe('study plan detail body', () => {
     StudyPlanItemLMSV2Model.build((b) => ((b.id = 'spi-2'), (b.name = 'Unit 2'))),
   ];
 
-  function detail(totalSPIs = 4) {
+  /** `failing` holds the steps whose next request fails; a step taken out of it answers again. */
+  function detail(totalSPIs = 4, failing = new Set<'year' | 'materials'>()) {
+    const yearRequests: unknown[] = [];
     const itemAnswers: ReturnType<typeof deferred<void>>[] = [];
     const itemRequests: GetStudyPlanItemLMSV2MiddlewareStudyPlanAction[] = [];
     const materialRequests: GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction[] = [];
     const work = new ActionWork<AppState>()
-      .asyncState(GetAcademicYearMiddlewareStudyPlanAction, (a, store) =>
-        Promise.resolve(
+      .asyncState(GetAcademicYearMiddlewareStudyPlanAction, (a, store) => {
+        yearRequests.push(a);
+        if (failing.has('year')) return Promise.reject(new Error('year failed'));
+        return Promise.resolve(
           rebuild(store.getState(), (b) => {
             if (a.academicYearIds.get(0) === 'y1')
               b.studyPlanState.academicYearModelById.set('y1', year('y1', 2024, true));
           }),
-        ),
-      )
+        );
+      })
       .asyncState(GetStudyPlanItemLMSV2MiddlewareStudyPlanAction, async (a, store) => {
         itemRequests.push(a);
         const answer = deferred<void>();
@@ -210,6 +215,7 @@ describe('study plan detail body', () => {
       })
       .asyncState(GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction, (a, store) => {
         materialRequests.push(a);
+        if (failing.has('materials')) return Promise.reject(new Error('materials failed'));
         return Promise.resolve(store.getState());
       });
     const store = storeWith((b) => {
@@ -239,7 +245,7 @@ describe('study plan detail body', () => {
         itemBody={(item, ids) => <p>{`${item.name}: ${ids.join(',')}`}</p>}
       />,
     );
-    return { store, itemAnswers, itemRequests, materialRequests, placed };
+    return { store, yearRequests, itemAnswers, itemRequests, materialRequests, placed };
   }
 
   it('loads year → items → materials and shows the counts and the items with materials', async () => {
@@ -302,20 +308,48 @@ describe('study plan detail body', () => {
     expect([materialRequests.length, placed.count]).toEqual([2, 2]);
   });
 
-  it('a failed item request is told once, by the notice titled "エラー" with its text; the list area shows nothing', async () => {
-    const { store, itemAnswers, itemRequests } = detail();
-    await waitFor(() => expect(itemRequests).toHaveLength(1));
-    await act(async () => {
-      itemAnswers[0]?.reject(new Error('items failed'));
-      await settle(store);
-    });
-    expect(await screen.findAllByText('items failed')).toHaveLength(1);
-    expect(screen.getByText('エラー')).toBeTruthy();
-    const area = screen.getByTestId('Study Plan Items Area');
-    expect([area.textContent, within(area).queryByTestId('Load Failed')]).toEqual(['', null]);
-    // The summary and the items header stay.
-    expect(screen.getByTestId(FILTER_BUTTON_KEY)).toBeTruthy();
-  });
+  it.each([
+    ['year', 'year failed'],
+    ['items', 'items failed'],
+    ['materials', 'materials failed'],
+  ] as const)(
+    'a failed %s request opens the notice titled "エラー"; closed, its part keeps the failure with Retry, which asks that step again',
+    async (step, text) => {
+      const logs = captureLogs();
+      const failing = new Set<'year' | 'materials'>(step === 'items' ? [] : [step]);
+      const { store, yearRequests, itemAnswers, itemRequests, materialRequests } = detail(4, failing);
+      if (step !== 'year') {
+        await waitFor(() => expect(itemRequests).toHaveLength(1));
+        await act(async () => {
+          if (step === 'items') itemAnswers[0]?.reject(new Error(text));
+          else itemAnswers[0]?.resolve();
+          await settle(store);
+        });
+      }
+      expect(await screen.findByText('エラー')).toBeTruthy();
+      expect(screen.getByRole('dialog').textContent).toContain(text);
+      fireEvent.click(screen.getByText('OK'));
+      await waitFor(() => expect(screen.queryByText('エラー')).toBeNull());
+      expect(screen.getByTestId('Load Failed').textContent).toContain(text);
+      if (step !== 'year') {
+        // The summary and the items header stay around the failed list.
+        expect(within(screen.getByTestId('Study Plan Items Area')).getByTestId('Load Failed')).toBeTruthy();
+        expect(screen.getByTestId(FILTER_BUTTON_KEY)).toBeTruthy();
+      }
+      const asked = [yearRequests.length, itemRequests.length, materialRequests.length];
+      failing.clear();
+      fireEvent.click(screen.getByTestId('Load Retry'));
+      await waitFor(() => expect(screen.queryByTestId('Load Failed')).toBeNull());
+      // A year answered goes on to the items, as on arrival.
+      const again = [yearRequests.length, itemRequests.length, materialRequests.length];
+      expect(again.map((n, i) => n - (asked[i] ?? 0))).toEqual(
+        step === 'year' ? [1, 1, 0] : step === 'items' ? [0, 1, 0] : [0, 0, 1],
+      );
+      // Retry of the items asks over the same period and kind as the failed request.
+      if (step === 'items') expect(itemRequests[1]?.startDate).toEqual(itemRequests[0]?.startDate);
+      logs.stop();
+    },
+  );
 
   it('a plan without items shows only its text', () => {
     detail(0);
