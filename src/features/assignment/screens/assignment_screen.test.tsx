@@ -166,12 +166,40 @@ describe('the assignment screen', () => {
     expect(screen.getByTestId<HTMLTextAreaElement>('Assignment Note Field').value).toBe('Kept');
   });
 
-  it('a failed retrieval brings the screen back to the top, then tells', async () => {
-    const { navigator } = mount({
-      answers: { retrieve: () => Promise.reject(new Error('down')), submit: none as never },
+  it('a failed retrieval brings the screen back to the top, tells, and holds the work until Retry answers', async () => {
+    const handedIn = StudentSubmissionModel.build((b) => {
+      b.submissionId = 'sub-1';
+      b.studyPlanItemId = 'item-1';
+      b.note = 'Handed in';
     });
-    expect(await screen.findByText('Error while getting assignment, please try again')).toBeTruthy();
+    let calls = 0;
+    const { navigator } = mount({
+      answers: {
+        retrieve: () =>
+          ++calls === 1
+            ? Promise.reject(new Error('down'))
+            : Promise.resolve(ImmutableMap.of(['sub-1', handedIn])),
+        submit: none as never,
+      },
+    });
+    const message = 'Error while getting assignment, please try again';
+    const ok = await screen.findByRole('button', { name: 'OK' });
     expect(navigator.routes.filter((r) => r.name === '/assignment_screen')).toHaveLength(1);
+    // Told by the dialog, and by the work section once it is closed.
+    expect(screen.getAllByText(message)).toHaveLength(2);
+    fireEvent.click(ok);
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'OK' })).toBeNull());
+    expect(screen.getAllByText(message)).toHaveLength(1);
+    // Not an empty form that reads as never handed in, and nothing to hand in over it.
+    expect(screen.queryByTestId('Assignment Note Field')).toBeNull();
+    expect(screen.getByTestId('Submit Button Disabled')).toBeTruthy();
+    expect(screen.queryByTestId('Submit Missing')).toBeNull();
+    fireEvent.click(screen.getByTestId('Load Retry'));
+    await waitFor(() =>
+      expect(screen.getByTestId<HTMLTextAreaElement>('Assignment Note Field').value).toBe('Handed in'),
+    );
+    expect(calls).toBe(2);
+    expect(screen.getByTestId('Submitted Assignment')).toBeTruthy();
   });
 
   it('a running stopwatch disables Submit until it stops', async () => {
@@ -184,15 +212,28 @@ describe('the assignment screen', () => {
     expect(screen.getByTestId('Submit Button')).toBeTruthy();
   });
 
-  it('a note typed while the submissions still load survives their arrival', async () => {
-    let answer: (value: ImmutableMap<string, StudentSubmissionModel>) => void = () => undefined;
-    const late = new Promise<ImmutableMap<string, StudentSubmissionModel>>((resolve) => (answer = resolve));
-    mount({ answers: { retrieve: () => late, submit: none as never } });
-    fireEvent.change(await screen.findByTestId('Assignment Note Field'), {
-      target: { value: 'typed early' },
-    });
+  it('until the submissions first answer the work waits for them; a note typed while a refresh loads survives its answer', async () => {
+    const answers: ((value: ImmutableMap<string, StudentSubmissionModel>) => void)[] = [];
+    const late = () =>
+      new Promise<ImmutableMap<string, StudentSubmissionModel>>((resolve) => answers.push(resolve));
+    mount({ answers: { retrieve: late, submit: none as never } });
+    expect(await screen.findByTestId('Submission Loading')).toBeTruthy();
+    expect(screen.queryByTestId('Assignment Note Field')).toBeNull();
+    expect(screen.getByTestId('Submit Button Disabled')).toBeTruthy();
     await act(async () => {
-      answer(ImmutableMap.empty());
+      answers[0]?.(ImmutableMap.empty());
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.queryByTestId('Submission Loading')).toBeNull();
+
+    const pull = screen.getByTestId('Pull To Refresh');
+    fireEvent.touchStart(pull, { touches: [{ clientY: 10 }] });
+    fireEvent.touchEnd(pull, { changedTouches: [{ clientY: 120 }] });
+    await waitFor(() => expect(answers).toHaveLength(2));
+    // A refresh keeps the form on screen.
+    fireEvent.change(screen.getByTestId('Assignment Note Field'), { target: { value: 'typed early' } });
+    await act(async () => {
+      answers[1]?.(ImmutableMap.empty());
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
     expect(screen.getByTestId<HTMLTextAreaElement>('Assignment Note Field').value).toBe('typed early');

@@ -12,6 +12,8 @@ import { statusOf } from '@/store/status';
 import {
   AssignmentAppBar,
   AssignmentNoteField,
+  LoadFailedView,
+  LoadingSpinner,
   PullToRefresh,
   Scaffold,
   showConfirmationDialog,
@@ -46,7 +48,12 @@ import {
   workOpen,
   type AssignmentForm,
 } from './assignment_form';
-import { openingRequests, refreshRequests, retrievalStatusKey } from './assignment_loading';
+import {
+  openingRequests,
+  refreshRequests,
+  retrievalStatusKey,
+  submissionRequests,
+} from './assignment_loading';
 import {
   deriveViewModel,
   handInIdentityOf,
@@ -143,6 +150,18 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
     () => stopwatch.running,
   );
   const refreshEnd = useRef<(() => void) | undefined>(undefined);
+  // Until the learner's submission first answers, the form would read as work never handed in: the
+  // section waits for it, or, when it failed, offers to ask again; later failures keep the form.
+  const [firstRetrieval, setFirstRetrieval] = useState<'opening' | 'waiting' | 'failed' | 'answered'>(
+    'opening',
+  );
+  const retrievalView =
+    firstRetrieval === 'answered' ? 'shown' : firstRetrieval === 'failed' ? 'failed' : 'loading';
+  const retryRetrieval = () => {
+    const requests = submissionRequests(store.getState());
+    setFirstRetrieval(requests.followed ? 'waiting' : 'answered');
+    for (const action of requests.actions) store.dispatch(action);
+  };
   const leaving = useRef(false);
   const attach = useAttachRow();
   const recordFlag = useValueSelector(
@@ -152,6 +171,13 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
   const vm = useStoreConnection(deriveViewModel, {
     onInit(s) {
       for (const action of openingRequests(s)) s.dispatch(action);
+      // None still on its way: its answer is in already (asked by the opening tap), or nothing is asked.
+      const asking =
+        statusOf(
+          s.getState().assignmentState.statuses,
+          retrievalStatusKey(s.getState().assignmentState.selectedId),
+        ).loading === 'loading';
+      setFirstRetrieval((first) => (first === 'opening' ? (asking ? 'waiting' : 'answered') : first));
       followUploadId(s, deriveViewModel(s.getState()));
     },
     onWillChange(previous, next) {
@@ -176,7 +202,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
   const open = workOpen(vm, now);
   const recordVideoEnabled = open && setting.requireVideoSubmission && recordFlag;
   const missing = handInMissingOf(vm, form, running, now);
-  const canHandIn = missing.length === 0;
+  const canHandIn = missing.length === 0 && retrievalView === 'shown';
   const upload = { workUploadId: vm.attachmentUploadId };
 
   const close = () => {
@@ -295,7 +321,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
     <SubmitBar
       submitted={vm.isAssignmentSubmitted}
       enabled={canHandIn}
-      missing={missing[0]}
+      missing={retrievalView === 'shown' ? missing[0] : undefined}
       onSubmit={askSubmit}
       device={device}
       texts={texts}
@@ -322,62 +348,74 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
         texts={texts}
       />
       {setting.requireDuration && !vm.isAssignmentSubmitted && <StopwatchBlock stopwatch={stopwatch} />}
-      {showsWork && (
+      {retrievalView !== 'shown' ? (
         <Section title={texts.yourWork}>
-          {setting.requireAssignmentNote && (
-            <div data-testid={`Assignment Note Field Text ${form.note}`} inert={!open}>
-              <AssignmentNoteField
-                value={form.note}
-                onChange={(note) => setForm({ note })}
-                enabled={open}
-                testId="Assignment Note Field"
-              />
+          {retrievalView === 'loading' ? (
+            <div data-testid="Submission Loading" role="status" aria-label={texts.yourWork}>
+              <LoadingSpinner />
             </div>
-          )}
-          {(setting.requireAttachment || vm.hasAssignmentAttachments) && (
-            <YourAttachmentSection title={texts.yourAttachment}>
-              <WorkTiles
-                attachments={vm.uploadAttachments.toArray()}
-                canEdit={open}
-                labels={{ retry: texts.retry, remove: texts.remove }}
-                onRemove={(a) => removeWorkAttachment((x) => store.dispatch(x), upload, a, open)}
-                onRetry={(a) => retryWorkAttachmentUpload((x) => store.dispatch(x), upload, a)}
-              />
-              {attach && (
-                <attach.AddAttachmentButton
-                  label={variant ? texts.attachYourFile : texts.attachYourAnswer}
-                  look={variant ? 'card' : 'row'}
-                  testId="Attach Attachment Button"
-                  disabled={!open}
-                  onPicked={(files) =>
-                    uploadPickedWorkFiles((x) => store.dispatch(x), files, upload, { multiple: true })
-                  }
-                  // No settings page on the web: the notice only closes, the screen stays.
-                  onRefused={() => showMessageDialog(dialogs, closeMessageDialog, texts.permissionOff, '')}
-                />
-              )}
-            </YourAttachmentSection>
-          )}
-          {vm.assignmentModel.assignmentType === AssignmentTypeEnum.task && (
-            <TaskFields
-              form={form}
-              setForm={setForm}
-              requireDuration={setting.requireDuration}
-              requireCorrectness={setting.requireCorrectness}
-              enabled={open}
-              onPickDuration={pickDuration}
-              texts={texts}
-            />
-          )}
-          {setting.requireUnderstandingLevel && (
-            <UnderstandingLevel
-              level={form.understandingLevel}
-              onChoose={(understandingLevel) => setForm({ understandingLevel })}
-              enabled={open}
-              texts={texts}
-            />
+          ) : (
+            <LoadFailedView message={texts.retrievalError} onRetry={retryRetrieval} />
           )}
         </Section>
+      ) : (
+        showsWork && (
+          <Section title={texts.yourWork}>
+            {setting.requireAssignmentNote && (
+              <div data-testid={`Assignment Note Field Text ${form.note}`} inert={!open}>
+                <AssignmentNoteField
+                  value={form.note}
+                  onChange={(note) => setForm({ note })}
+                  enabled={open}
+                  testId="Assignment Note Field"
+                />
+              </div>
+            )}
+            {(setting.requireAttachment || vm.hasAssignmentAttachments) && (
+              <YourAttachmentSection title={texts.yourAttachment}>
+                <WorkTiles
+                  attachments={vm.uploadAttachments.toArray()}
+                  canEdit={open}
+                  labels={{ retry: texts.retry, remove: texts.remove }}
+                  onRemove={(a) => removeWorkAttachment((x) => store.dispatch(x), upload, a, open)}
+                  onRetry={(a) => retryWorkAttachmentUpload((x) => store.dispatch(x), upload, a)}
+                />
+                {attach && (
+                  <attach.AddAttachmentButton
+                    label={variant ? texts.attachYourFile : texts.attachYourAnswer}
+                    look={variant ? 'card' : 'row'}
+                    testId="Attach Attachment Button"
+                    disabled={!open}
+                    onPicked={(files) =>
+                      uploadPickedWorkFiles((x) => store.dispatch(x), files, upload, { multiple: true })
+                    }
+                    // No settings page on the web: the notice only closes, the screen stays.
+                    onRefused={() => showMessageDialog(dialogs, closeMessageDialog, texts.permissionOff, '')}
+                  />
+                )}
+              </YourAttachmentSection>
+            )}
+            {vm.assignmentModel.assignmentType === AssignmentTypeEnum.task && (
+              <TaskFields
+                form={form}
+                setForm={setForm}
+                requireDuration={setting.requireDuration}
+                requireCorrectness={setting.requireCorrectness}
+                enabled={open}
+                onPickDuration={pickDuration}
+                texts={texts}
+              />
+            )}
+            {setting.requireUnderstandingLevel && (
+              <UnderstandingLevel
+                level={form.understandingLevel}
+                onChoose={(understandingLevel) => setForm({ understandingLevel })}
+                enabled={open}
+                texts={texts}
+              />
+            )}
+          </Section>
+        )
       )}
       {showsFeedback && <FeedbackSection grade={grade} texts={texts} />}
       {keyboardVisible && submitBar}
@@ -405,9 +443,11 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
           const lastFill = baseline.current;
           baseline.current = loaded;
           setFormState((current) => refilledForm(current, lastFill, loaded));
+          setFirstRetrieval('answered');
           endRefresh();
         }}
         onError={() => {
+          setFirstRetrieval((first) => (first === 'answered' ? first : 'failed'));
           endRefresh();
           navigator.popUntilNamed(ASSIGNMENT_ROUTE);
           showErrorDialog(dialogs, texts.retrievalError, texts.errorTitle);
