@@ -1,6 +1,7 @@
 import { expect, test, type Request } from '@playwright/test';
 import { consoleErrors } from './support/console';
 import { adminHeaders } from './support/signed_in';
+import { startSignedIn } from './support/stored_sign_in';
 
 // `npm start` (the localhost environment against devserver) runs on these ports for the browser tests.
 const startUrl = `http://127.0.0.1:${process.env.E2E_START_APP_PORT ?? 5183}/`;
@@ -52,5 +53,21 @@ test.describe("a parent's children", () => {
     // Whatever asks for learning rights asks for the child, never the parent.
     for (const r of rights) expect(r.headers()['student-id']).toBe('learner-1');
     expect(errors).toEqual([]);
+  });
+
+  test('the child switched to is still the one acted for after a reload', async ({ page }) => {
+    await startSignedIn(page, 'mika@hillside.test');
+    await expect(page.getByTestId('Student Current Child Avatar learner-1')).toBeVisible();
+    await page.getByTestId('home Screen Drawer Button').click();
+    await page.getByTestId('Switch Students Button').click();
+    await page.getByTestId('Switch Student Kid Tile learner-2 Index 1').click();
+    await expect(page.getByTestId('Student Current Child Avatar learner-2')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('Student Current Child Avatar learner-2')).toBeVisible();
+    await page.getByTestId('home Screen Drawer Button').click();
+    await page.getByTestId('Switch Students Button').click();
+    await expect(
+      page.getByTestId('Switch Student Kid Tile learner-2 Index 1').getByTestId('Current Student Mark'),
+    ).toBeVisible();
   });
 });

@@ -9,6 +9,7 @@ import { ImmutableList, rebuild } from '@/store/value';
 import { CurrentKidIndexSelector } from '@/ui_kit';
 import { DoSwitchKidUserAction, switchKid } from '../actions/user_actions';
 import { makeSetClassNamesByStudentIdReducerClassAction } from '../actions/class_actions';
+import { chosenKidOf } from './chosen_kid';
 import { userListeners } from './user_reactions';
 
 function mount() {
@@ -63,7 +64,7 @@ describe('a kid switch', () => {
     expect(s.assignmentState.assignmentIds.size).toBe(0);
   });
 
-  it('to another kid changes only the kid of the kept slices', () => {
+  it('to another kid changes only the kid of the kept slices, and the tab remembers the choice', () => {
     const { store } = mount();
     store.dispatch(switchKid('learner-2'));
     const s = store.getState();
@@ -71,6 +72,7 @@ describe('a kid switch', () => {
       'learner-2',
       true,
     ]);
+    expect(chosenKidOf('parent-1')).toBe('learner-2');
   });
 });
 

@@ -29,6 +29,7 @@ import {
 } from '../actions/user_actions';
 import { CachedUser, Learner, Parent, profileFieldOf, type UserRecord } from '../models/user_records';
 import { selectSwitchStudentsOpen } from '../selectors/switch_students';
+import { rememberChosenKid } from './chosen_kid';
 import { resourcePathOfUser } from './resource_path';
 
 export interface UserReactionDeps {
@@ -180,6 +181,7 @@ function onKidSwitched(deps: UserReactionDeps, store: StoreApi<AppState>, a: DoS
     }),
   );
   store.dispatch(SetCurrentKidIdUserAction.build((b) => void (b.currentKidId = a.userId)));
+  rememberChosenKid(store.getState().userState.accountId, a.userId);
 }
 
 /** The user domain's listeners. */

@@ -24,6 +24,7 @@ import { Learner, Parent, Staff, type UserProfile } from '../models/user_records
 import { memoryPreferences } from '@/platform/preferences';
 import { createCachedUsersStore } from '../repository/cached_users_store';
 import { createCurrentUserIdStore } from '../repository/current_user_id_store';
+import { rememberChosenKid } from './chosen_kid';
 import { LAST_LOGIN_REFUSED, registerUserWork, type UserWorkDeps } from './user_work';
 
 const learner = (id: string) => Learner.build((b) => ((b.id = id), (b.name = id.toUpperCase())));
@@ -422,6 +423,36 @@ describe("a parent's children", () => {
     expect(state.kidIdsByParentIds.get('parent-1')?.toArray()).toEqual(ids);
     expect(state.currentKidId).toBe(current);
     for (const id of ids) expect(Learner.is(state.users.get(id))).toBe(true);
+  });
+
+  describe('after a reload, with a child chosen earlier in the tab', () => {
+    beforeEach(() => {
+      const kept = new Map<string, string>();
+      vi.stubGlobal('sessionStorage', {
+        getItem: (k: string) => kept.get(k) ?? null,
+        setItem: (k: string, v: string) => void kept.set(k, v),
+        removeItem: (k: string) => void kept.delete(k),
+      });
+    });
+    afterEach(() => void vi.unstubAllGlobals());
+
+    it.each([
+      ['the chosen child while it is listed', 'parent-1', 'learner-2', 'learner-2'],
+      ['the first child when the chosen one is no longer listed', 'parent-1', 'learner-9', 'learner-1'],
+      ['the first child when another parent chose', 'parent-2', 'learner-2', 'learner-1'],
+    ])('%s', async (_, chooser, chosen, current) => {
+      rememberChosenKid(chooser, chosen);
+      const { store } = storeWith({
+        retrieveStudentsOfParent: () => Promise.resolve(['learner-1', 'learner-2'].map(learner)),
+      });
+      store.dispatch(
+        DoGetKidsOfParentUserAction.build(
+          (b) => ((b.statusKey = 'DoGetKidOfParentUserActionparent-1'), (b.parentId = 'parent-1')),
+        ),
+      );
+      await settle(store);
+      expect(store.getState().userState.currentKidId).toBe(current);
+    });
   });
 });
 

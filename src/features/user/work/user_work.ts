@@ -28,6 +28,7 @@ import {
   ACCOUNT_UPDATE_FAILED,
   DoUpdateUserAction,
   SetCachedMultipleUsersUserAction,
+  SetCurrentKidIdUserAction,
   SetKidsByParentIdUserAction,
   SetTeacherIdsUserAction,
   SetUsersUserAction,
@@ -39,6 +40,7 @@ import type { CachedUsers, CachedUsersStore } from '../repository/cached_users_s
 import type { CurrentUserIdStore } from '../repository/current_user_id_store';
 import type { MenuItems, MenuStore } from '../repository/menu_store';
 import type { UserCalls } from '../repository/user_calls';
+import { chosenKidOf } from './chosen_kid';
 import {
   ACCOUNT_NOT_REGISTERED,
   getUserProfilesForRequest,
@@ -238,6 +240,10 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
       ...options,
       work: async (action, store) => {
         const kids = await deps.calls.retrieveStudentsOfParent();
+        // Reloaded while acting for a child chosen in this tab: that child again, while still listed.
+        const chosen = chosenKidOf(action.parentId);
+        if (store.getState().userState.currentKidId === '' && kids.some((kid) => kid.id === chosen))
+          store.dispatch(SetCurrentKidIdUserAction.build((b) => void (b.currentKidId = chosen ?? '')));
         store.dispatch(
           SetKidsByParentIdUserAction.build((b) => {
             b.parentId = action.parentId;
