@@ -49,6 +49,11 @@ describe('AssetImage', () => {
     expect(ASSET_MANIFEST[NOT_FOUND]).toEqual(FIRST_SCREEN_ASSETS[NOT_FOUND]);
   });
 
+  it("paints the small folder icon (a lesson card's materials) from a glyph, not the empty-list drawing", () => {
+    const icon = ASSET_MANIFEST['packages/vastrel_ui/assets/images/ic_folder.png'];
+    expect([icon.kind, icon.url === ASSET_MANIFEST[EMPTY_FOLDER].url]).toEqual(['mask', false]);
+  });
+
   it('refuses a name the manifest lacks', () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<AssetImage asset="assets/images/nowhere.png" width={24} />)).toThrow(

@@ -27,6 +27,7 @@ import defaultAvatar from './svg/default_avatar.svg';
 import download from './svg/download.svg';
 import dropdown from './svg/dropdown.svg';
 import emptyFolder from './svg/empty_folder.svg';
+import folder from './svg/folder.svg';
 import homePageBackground from './svg/home_page_background.svg';
 import error2 from './svg/error_2.svg';
 import eye from './svg/eye.svg';
@@ -478,7 +479,7 @@ export const ASSET_MANIFEST = {
   'packages/course_lesson_user_interface/assets/images/ic_record.png': mask(record, 'error'),
   'packages/vastrel_agora/assets/images/user.png': mask(person, 'iconDisabled'),
   'packages/vastrel_ui/assets/images/ic_zoom.png': mask(video),
-  'packages/vastrel_ui/assets/images/ic_folder.png': mask(emptyFolder),
+  'packages/vastrel_ui/assets/images/ic_folder.png': mask(folder),
   'packages/vastrel_lesson/assets/images/ic_class_do_logo_dark.png': mask(video, 'onPrimary'),
   'packages/vastrel_lesson/assets/images/ic_class_do_logo_light.png': mask(video, 'onPrimary'),
   'packages/vastrel_ui/assets/images/img_no_live_lessons.png': image(noLiveLessons),
