@@ -3,6 +3,9 @@
 import type { GraphQLClient } from '@/api/graphql_client';
 import type { Organization } from '../models/organization';
 import { tenantResponseFromJson } from '../models/organization_json';
+import { ORGANIZATION_NOT_FOUND_MESSAGE } from './organization_not_found';
+
+export { ORGANIZATION_NOT_FOUND_MESSAGE };
 
 export const ORGANIZATION_BY_TENANT_ID_QUERY = `query Users_OrganizationByTenantId($tenant_id: String) {
   organizations(where: {tenant_id: {_eq:$tenant_id}}) {
@@ -24,7 +27,6 @@ export const ORGANIZATIONS_BY_DOMAIN_NAME_QUERY = `query Users_OrganizationsMany
   }
 }`;
 
-export const ORGANIZATION_NOT_FOUND_MESSAGE = 'Cannot find organization';
 
 /** No organisation has the key, or the answer carried no data. */
 export class OrganizationNotFoundError extends Error {

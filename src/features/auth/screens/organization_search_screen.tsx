@@ -15,7 +15,7 @@ import {
   RetrieveTempOrganizationEvent,
   organizationEvent,
 } from '../actions/organization_events';
-import { ORGANIZATION_NOT_FOUND_MESSAGE } from '../repository/organization_repository';
+import { ORGANIZATION_NOT_FOUND_MESSAGE } from '../repository/organization_not_found';
 import { useOrganizationStateHolderLater } from '../organization_start';
 import { OrganizationStateNames as N, type OrganizationState } from '../state/organization_state';
 import { organizationLocalizations } from '../texts/organization_localizations';
