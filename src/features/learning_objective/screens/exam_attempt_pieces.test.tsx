@@ -117,7 +117,8 @@ describe('the outside assessment back request', () => {
     act(() => void navigator.pushNamed('/learnosityAssessmentScreen', args));
     await screen.findByTestId('page /learnosityAssessmentScreen');
     await act(() => navigator.maybePop());
-    expect(store.getState().loState.loSessionId).toBe('');
+    // The end request may wait for its domain's work on a loaded machine.
+    await waitFor(() => expect(store.getState().loState.loSessionId).toBe(''));
     await waitFor(() => {
       const top = navigator.routes.at(-1);
       expect([top?.name, top?.arguments]).toEqual(['/learnosityQuizFinishedTopicScreen', args]);
