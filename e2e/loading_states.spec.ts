@@ -68,16 +68,19 @@ test('book detail: a slow content call shows the spinner, a failed one its error
   await expect(screen).not.toContainText('No topics here');
 
   await calls.fail();
-  // The failure is told once, in its dialog, in the learner's words; the list never reads as empty.
+  // The failure is told in its dialog, in the learner's words; the list never reads as empty.
   await expect(page.getByRole('dialog', { name: 'Error' })).toContainText('No internet connection');
   await expect(page.getByRole('dialog', { name: 'Error' })).not.toContainText('gRPC');
-  await expect(screen.getByTestId('Load Failed')).toHaveCount(0);
   const ok = page.getByRole('button', { name: 'OK' });
   await expect(async () => {
     if ((await ok.count()) > 0) await ok.first().click();
     await expect(ok).toHaveCount(0, { timeout: 500 });
   }).toPass();
   await expect(screen).not.toContainText('No topics here');
+  // Once the dialog is closed the body keeps the failure, with its Retry.
+  const failed = screen.getByTestId('Load Failed');
+  await expect(failed).toContainText('No internet connection');
+  await expect(failed.getByRole('button', { name: 'Retry' })).toBeVisible();
 
   // A pull asks again.
   calls.pass();
