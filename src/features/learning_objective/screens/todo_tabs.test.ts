@@ -6,12 +6,20 @@ import { listener } from '@/store/middleware/listener';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
-import { rebuild } from '@/store/value';
+import { ImmutableList, ImmutableSet, rebuild } from '@/store/value';
+import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
 import {
+  DoGetLOsMiddlewareLOAction,
+  LOModel,
   SetCurrentTodoIndexContentStudyAction,
   SetRemoveTodoIndexNeedToRefreshContentStudyAction,
 } from '@/features/learning_objective';
-import { GetToDoListMiddlewareStudyPlanAction, ToDoStatusEnum } from '@/features/study_plan';
+import {
+  GetToDoListMiddlewareStudyPlanAction,
+  ToDoItemModel,
+  ToDoItemTypeEnum,
+  ToDoStatusEnum,
+} from '@/features/study_plan';
 import {
   markActiveTodoTabStale,
   markTodoTabsStale,
@@ -171,6 +179,76 @@ describe('to-do tab state', () => {
     await settle(store);
     expect(loaded()).toEqual(['completed']);
   });
+
+  it.each([
+    {
+      records: 'learning objectives',
+      send: (statusKey: string) =>
+        DoGetLOsMiddlewareLOAction.build((b) => {
+          b.statusKey = statusKey;
+          b.studentId = 'learner-1';
+          b.loIds.push('lo-2');
+          b.withCompleteness = true;
+          b.withAchievementCrown = true;
+        }),
+      type: DoGetLOsMiddlewareLOAction.type,
+    },
+    {
+      records: 'assignments',
+      send: (statusKey: string) =>
+        GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
+          b.statusKey = statusKey;
+          b.assignmentIds.push('a-2');
+        }),
+      type: GetAssignmentByIdsMiddlewareAssignmentAction.type,
+    },
+  ])(
+    "failed records of the to-do pages ($records) mark stale each tab left with a row that draws nothing, not the topic's",
+    async ({ send, type }) => {
+      const todo = (resourceId: string, kind: ToDoItemTypeEnum) =>
+        ToDoItemModel.build((t) => {
+          t.resourceId = resourceId;
+          t.type = kind;
+        });
+      const work = new ActionWork<AppState>()
+        .request(DoGetLOsMiddlewareLOAction, { work: () => Promise.reject(new Error('Failed to fetch')) })
+        .request(GetAssignmentByIdsMiddlewareAssignmentAction, {
+          work: () => Promise.reject(new Error('Failed to fetch')),
+        });
+      const store = createTestStore({
+        initialState: rebuild(buildInitialAppState(CONFIGURED, 'key'), (b) => {
+          b.contentStudyUserInterfaceState.set('todoIndexesNeedToRefresh', ImmutableSet.empty());
+          // Active draws all its rows; overdue misses an objective's record, completed an assignment's.
+          b.loState.los.set(
+            'lo-1',
+            LOModel.build((lo) => void (lo.id = 'lo-1')),
+          );
+          b.studyPlanState.todoItemsByTodoStatus.set(
+            ToDoStatusEnum.active,
+            ImmutableList.of(todo('lo-1', ToDoItemTypeEnum.learningObjective)),
+          );
+          b.studyPlanState.todoItemsByTodoStatus.set(
+            ToDoStatusEnum.overdue,
+            ImmutableList.of(todo('lo-2', ToDoItemTypeEnum.learningObjective)),
+          );
+          b.studyPlanState.todoItemsByTodoStatus.set(
+            ToDoStatusEnum.completed,
+            ImmutableList.of(todo('a-2', ToDoItemTypeEnum.assignment)),
+          );
+        }),
+        work: stubWork(work, [GetToDoListMiddlewareStudyPlanAction]),
+        domainListeners: [TODO_TAB_LISTENERS],
+      });
+      const stale = () =>
+        [...store.getState().contentStudyUserInterfaceState.todoIndexesNeedToRefresh].sort();
+      store.dispatch(send(`${type}topic-1`));
+      await settle(store);
+      expect(stale()).toEqual([]);
+      store.dispatch(send(type));
+      await settle(store);
+      expect(stale()).toEqual([1, 2]);
+    },
+  );
 
   it('unmarking a tab that is not stale leaves the slice as it is', () => {
     const { store } = tabStore();

@@ -3,6 +3,7 @@
 import type { AppState } from '@/store/app_state';
 import { listener } from '@/store/middleware/listener';
 import { pagingModel } from '@/store/models/paging';
+import type { RequestAction } from '@/store/request';
 import type { StoreApi } from '@/store/types';
 import { ImmutableSet } from '@/store/value';
 import {
@@ -12,7 +13,13 @@ import {
 } from '../actions/content_study_actions';
 import type { ContentStudyUserInterfaceState } from '../state/content_study_user_interface_state';
 import { selectLearnerId } from '@/features/user';
-import { GetToDoListMiddlewareStudyPlanAction, ToDoStatusEnum } from '@/features/study_plan';
+import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
+import {
+  GetToDoListMiddlewareStudyPlanAction,
+  ToDoItemTypeEnum,
+  ToDoStatusEnum,
+} from '@/features/study_plan';
+import { DoGetLOsMiddlewareLOAction } from '../actions/lo_actions';
 
 /** A to-do page asks for this many to-dos at a time. */
 export const TODO_PAGE_LIMIT = 20;
@@ -85,7 +92,53 @@ export const markFailedTodoTabStale = listener<AppState, GetToDoListMiddlewareSt
   },
 );
 
-export const TODO_TAB_LISTENERS = [reloadStaleTodoTab, markFailedTodoTabStale] as const;
+/** The tabs holding a to-do whose record is not in the store: rows that draw nothing. */
+function tabsMissingRecords(state: AppState): number[] {
+  const ui = state.contentStudyUserInterfaceState;
+  const lists = state.studyPlanState.todoItemsByTodoStatus;
+  return [ui.activeTodoIndex, ui.overdueTodoIndex, ui.completedTodoIndex].filter((index) => {
+    const status = statusAt(ui, index);
+    const todos = status === undefined ? undefined : lists.get(status);
+    return (todos?.toArray() ?? []).some((todo) =>
+      todo.type === ToDoItemTypeEnum.assignment
+        ? !state.assignmentState.assignments.has(todo.resourceId)
+        : todo.type === ToDoItemTypeEnum.learningObjective && !state.loState.los.has(todo.resourceId),
+    );
+  });
+}
+
+/**
+ * The records of the to-do pages come under one key for every tab: when they fail, each tab left with
+ * rows that draw nothing loads again when next shown, as another tab's later records clear the failure.
+ */
+function recordsFailureMarksTabsStale(name: string, type: string) {
+  return listener<AppState, RequestAction>(name, type, (store, action) => {
+    if (action.request?.error === undefined || action.statusKey !== type) return;
+    const state = store.getState();
+    const stale = state.contentStudyUserInterfaceState.todoIndexesNeedToRefresh;
+    const indexes = tabsMissingRecords(state).filter((index) => !stale.has(index));
+    if (indexes.length > 0)
+      store.dispatch(
+        SetTodoIndexNeedToRefreshContentStudyAction.build((b) => void b.indexes.addAll(indexes)),
+      );
+  });
+}
+
+export const markTodoTabsMissingLOsStale = recordsFailureMarksTabsStale(
+  'markTodoTabsMissingLOsStale',
+  DoGetLOsMiddlewareLOAction.type,
+);
+export const markTodoTabsMissingAssignmentsStale = recordsFailureMarksTabsStale(
+  'markTodoTabsMissingAssignmentsStale',
+  GetAssignmentByIdsMiddlewareAssignmentAction.type,
+);
+
+export const TODO_TAB_LISTENERS = [
+  reloadStaleTodoTab,
+  markFailedTodoTabStale,
+  markTodoTabsMissingLOsStale,
+  markTodoTabsMissingAssignmentsStale,
+] as const;
 
 /** Pull-to-refresh of one tab: the other tabs reload when next shown, this one at once. */
 export function markOtherTodoTabsStale(store: StoreApi<AppState>, status: ToDoStatusEnum): void {

@@ -23,6 +23,7 @@ import {
   ToDoItemTypeEnum,
   ToDoStatusEnum,
 } from '@/features/study_plan';
+import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { todoListStatusKey } from './todo_tabs';
 import { TodosPage } from './todos_tab_page';
@@ -191,6 +192,71 @@ describe('to-dos page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(loads.map((l) => [l.todoStatus.name, l.isRefresh])).toEqual([['active', true]]);
   });
+
+  it.each([
+    {
+      records: 'learning objectives',
+      send: () =>
+        DoGetLOsMiddlewareLOAction.build((b) => {
+          b.statusKey = DoGetLOsMiddlewareLOAction.type;
+          b.studentId = 'learner-1';
+          b.loIds.addAll(['lo-1', 'lo-2']);
+          b.withCompleteness = true;
+          b.withAchievementCrown = true;
+        }),
+      work: (w: ActionWork<AppState>) =>
+        w.request(DoGetLOsMiddlewareLOAction, { work: () => Promise.reject(new Error('Failed to fetch')) }),
+    },
+    {
+      records: 'assignments',
+      send: () =>
+        GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
+          b.statusKey = GetAssignmentByIdsMiddlewareAssignmentAction.type;
+          b.assignmentIds.push('a-1');
+        }),
+      work: (w: ActionWork<AppState>) =>
+        w.request(GetAssignmentByIdsMiddlewareAssignmentAction, {
+          work: () => Promise.reject(new Error('Failed to fetch')),
+        }),
+    },
+  ])(
+    'rows whose $records failed to come: the drawn rows stay, and the list says the rest failed, with Retry',
+    async ({ send, work }) => {
+      const { store, loads } = page({
+        work: work(new ActionWork<AppState>()),
+        update: (b) => {
+          // Three objectives, the first with its record, and an assignment.
+          const rows = [
+            ['lo-0', ToDoItemTypeEnum.learningObjective],
+            ['lo-1', ToDoItemTypeEnum.learningObjective],
+            ['lo-2', ToDoItemTypeEnum.learningObjective],
+            ['a-1', ToDoItemTypeEnum.assignment],
+          ] as const;
+          b.studyPlanState.todoItemsByTodoStatus.set(
+            ToDoStatusEnum.active,
+            ImmutableList.from(
+              rows.map(([id, type]) =>
+                ToDoItemModel.build((t) => {
+                  t.resourceId = id;
+                  t.type = type;
+                }),
+              ),
+            ),
+          );
+          withRecords(b, 1);
+        },
+      });
+      const active = screen.getByTestId('Active To-Dos Page');
+      expect(active.querySelector('[role="alert"]')).toBeNull();
+      await act(async () => {
+        await store.dispatch(send());
+      });
+      expect(screen.getByText('Fractions 0')).toBeTruthy();
+      expect(active.querySelector('[role="alert"]')?.textContent).toContain('No internet connection');
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(loads.map((l) => [l.todoStatus.name, l.isRefresh])).toEqual([['active', true]]);
+    },
+  );
 
   it('a stale tab loads as its page is shown, once, and a hidden one only when shown', () => {
     // The first load went out as the tab was tapped and failed before the page was here: the tab is stale.

@@ -89,6 +89,13 @@ export function selectRecordedToDoCount(state: AppState, status: ToDoStatusEnum)
   ).size;
 }
 
+/** Its first page again: by its stale mark when the failure left one, so it is not asked twice. */
+function retryTab(store: ReturnType<typeof useAppStore>, tab: TodoTab): void {
+  if (store.getState().contentStudyUserInterfaceState.todoIndexesNeedToRefresh.has(tab.position))
+    reloadTodoTabIfStale(store, tab.position);
+  else void dispatchGetToDoList(store, tab.status, true);
+}
+
 /** A tab: its status, label, element keys and its position in the store's tab state. */
 export interface TodoTab {
   readonly status: ToDoStatusEnum;
@@ -205,7 +212,11 @@ function TodoStatusPage({
           (drawable === 0 && selectToDosByStatus(s, tab.status).todoList.size > 0),
       };
     },
-    (s) => [selectToDosByStatus(s, tab.status).status, selectStatus(s, TODO_RECORDS_STATUS)],
+    (s) => [
+      selectToDosByStatus(s, tab.status).status,
+      selectStatus(s, TODO_RECORDS_STATUS),
+      selectStatus(s, TODO_ASSIGNMENTS_STATUS),
+    ],
   );
   // A stale tab loads again as it is shown: its first load may have failed before this page's code was here,
   // leaving nothing loaded and nothing on its way.
@@ -226,6 +237,10 @@ function TodoStatusPage({
         {[...vm.todoList].map((todo, i) => (
           <TodoRow key={`${todo.studyPlanItem.studyPlanItemId}-${String(i)}`} todo={todo} variant={variant} />
         ))}
+        {/* Rows whose records failed to come draw nothing: the list says so rather than reading as whole. */}
+        {load.failure !== undefined && recorded < vm.todoList.size && !loading && (
+          <LoadFailedView message={load.failure} onRetry={() => void retryTab(store, tab)} />
+        )}
         {loading && (
           <div className={styles.centred} data-testid="To-Dos Loading More">
             <Spinner size={20} colour={colours.primary} />
