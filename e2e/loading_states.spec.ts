@@ -56,6 +56,33 @@ test('to-dos: a slow first load shows the spinner, a failed one an error with Re
   await expect(active.getByRole('alert')).toHaveCount(0);
 });
 
+test('to-dos: rows whose records fail to come leave the drawn rows, the failure with Retry, and a tab to reload', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startSignedIn(page, 'aiko@hillside.test');
+  const calls = await holdThenFail(page, /\/RetrieveLOs$/);
+  await calls.fail();
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId('Overdue Tab').click();
+  const overdue = page.getByTestId('Overdue To-Dos Page');
+  // Its assignment draws; its two objectives cannot.
+  await expect(overdue.getByTestId('Design a coin for our school Study Plan')).toBeVisible();
+  await expect(overdue.getByRole('alert')).toContainText('Could not load this content.');
+  await page.getByTestId('Completed Tab').click();
+  const completed = page.getByTestId('Completed To-Dos Page');
+  await expect(completed.getByRole('alert')).toContainText('Could not load this content.');
+
+  calls.pass();
+  await completed.getByRole('button', { name: 'Retry' }).click();
+  await expect(completed.locator('[data-testid$=" Study Plan"]')).toHaveCount(5);
+  await expect(completed.getByRole('alert')).toHaveCount(0);
+  // The other tab's records came with this one's: still it loads again as it is shown, whole.
+  await page.getByTestId('Overdue Tab').click();
+  await expect(overdue.locator('[data-testid$=" Study Plan"]')).toHaveCount(3);
+  await expect(overdue.getByRole('alert')).toHaveCount(0);
+});
+
 test('book detail: a slow content call shows the spinner, a failed one its error dialog, and a pull loads', async ({
   page,
 }) => {

@@ -253,6 +253,8 @@ describe('to-dos page', () => {
       });
       expect(screen.getByText('Fractions 0')).toBeTruthy();
       expect(active.querySelector('[role="alert"]')?.textContent).toContain('No internet connection');
+      // A tab whose own list has not come is not failed by the records of another's.
+      expect(screen.getByTestId('Overdue To-Dos Page').querySelector('[role="alert"]')).toBeNull();
       fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
       expect(loads.map((l) => [l.todoStatus.name, l.isRefresh])).toEqual([['active', true]]);
     },

@@ -17,7 +17,7 @@ import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus } from '@/store/status_listener';
 import { f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
-import { Status } from '@/store/status';
+import { idleStatus, Status } from '@/store/status';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { byDevice, useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { Spinner } from '@/ui_kit/elements/spinner';
@@ -212,11 +212,15 @@ function TodoStatusPage({
           (drawable === 0 && selectToDosByStatus(s, tab.status).todoList.size > 0),
       };
     },
-    (s) => [
-      selectToDosByStatus(s, tab.status).status,
-      selectStatus(s, TODO_RECORDS_STATUS),
-      selectStatus(s, TODO_ASSIGNMENTS_STATUS),
-    ],
+    // The records' requests serve every tab: a tab follows them once its own list is in.
+    (s) => {
+      const listed = s.studyPlanState.todoItemsByTodoStatus.has(tab.status);
+      return [
+        selectToDosByStatus(s, tab.status).status,
+        listed ? selectStatus(s, TODO_RECORDS_STATUS) : idleStatus(),
+        listed ? selectStatus(s, TODO_ASSIGNMENTS_STATUS) : idleStatus(),
+      ];
+    },
   );
   // A stale tab loads again as it is shown: its first load may have failed before this page's code was here,
   // leaving nothing loaded and nothing on its way.
