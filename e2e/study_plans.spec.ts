@@ -58,6 +58,31 @@ test("learner-1's plans show their pending lines; a plan's detail shows its coun
   await expect(page).toHaveURL(/spLearningVideoAndStudyGuideScreenLMSV2/);
 });
 
+test("a plan's failed items call: its dialog, then the items area keeps the failure with Retry, which loads them", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.getByTestId('Study Plan Tab').click();
+  let failing = true;
+  await page.route(/\/ListStudentStudyPlanItem$/, (route) =>
+    failing ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.getByTestId('Term 1 Mathematics Study Plan Card').click();
+  await expect(page.getByRole('dialog')).toContainText('No internet connection');
+  await page.getByRole('button', { name: 'OK' }).click();
+  const area = page.getByTestId('Study Plan Items Area');
+  await expect(area.getByRole('alert')).toContainText('Could not load this content.');
+  // The counts and the filter stay around it.
+  await expect(page.getByTestId('Study Plan Summary Todo')).toBeVisible();
+  await expectNoSeriousViolations(page, 'study plan detail failed');
+
+  failing = false;
+  await area.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByTestId('Week 1 Study Plan Item')).toBeVisible();
+  await expect(area.getByRole('alert')).toHaveCount(0);
+});
+
 test.describe('in Japanese', () => {
   test.use({ locale: 'ja-JP' });
 
