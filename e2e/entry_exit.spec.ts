@@ -129,6 +129,26 @@ test.describe('entry and exit', () => {
     expect(calls).toHaveLength(3);
   });
 
+  test('a reload comes back to the period chosen, asking once for it', async ({ page }) => {
+    const calls = callsOf(page, RECORDS);
+    await startSignedIn(page, 'aiko@hillside.test');
+    await openFromDrawer(page, 'Entry Exit Records Drawer Item');
+    await expect(page.getByTestId('Entry Exit Record 1001 List Tile')).toBeVisible();
+    await page.getByTestId('Records Filter Button').click();
+    await page.getByTestId('thisMonth Records Filter Child Item').click();
+    await expect.poll(() => calls.length).toBe(2);
+
+    calls.length = 0;
+    await page.reload();
+    await expect(page.getByTestId('Entry Exit Record 1001 List Tile')).toBeVisible();
+    expect(calls.map(periodOf)).toEqual([1]);
+    await page.getByTestId('Records Filter Button').click();
+    await expect(page.getByTestId('thisMonth Records Filter Child Item')).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
   test("Mika sees her current child's visits", async ({ page, request }) => {
     const parentLogin = await request.post(`${devserverUrl}/dev/admin/flags`, {
       headers: adminHeaders(),

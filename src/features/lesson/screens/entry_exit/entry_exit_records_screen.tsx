@@ -1,8 +1,9 @@
 // "/entryExitRecordsScreen": the learner's visits to the school, newest first as the server sends them,
 // under a heading for each year, with a period filter. Every opening, learner change and filter change
 // starts again from an empty list and its first page.
-import { useRef, useState, type CSSProperties } from 'react';
+import { useContext, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { useLanguage, useTranslations } from '@/app_services/i18n/language_scope';
+import { RouteContext, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useAppDispatch, useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -15,8 +16,8 @@ import { PagedListView, type PagingStatus } from '@/ui_kit/lists/paged_list_view
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
-import { RECORDS_KEY } from '../../actions/entry_exit_actions';
-import type { EntryExitRecord } from '../../models/entry_exit_record';
+import { FilterReducerEntryExitAction, RECORDS_KEY } from '../../actions/entry_exit_actions';
+import { EntryExitRecordFilter, type EntryExitRecord } from '../../models/entry_exit_record';
 import {
   entryExitListViewModelOf,
   selectIsParentOrStudent,
@@ -31,10 +32,34 @@ import styles from './entry_exit_records.module.css';
 
 const EMPTY_IMAGE = 'packages/entry_exit_user_interface/assets/images/img_entry_exit_records_drawer.png';
 const WIDTH: Readonly<Record<DeviceClass, number>> = { phone: 346, tablet: 379, desktop: 588 };
+const KEPT_FILTER = 'recordFilter';
+
+/** The period the screen's history entry kept comes back on a reload, before the first page is asked. */
+function useKeptFilter(): void {
+  const store = useAppStore();
+  const route = useContext(RouteContext);
+  const navigator = useNavigator();
+  useState(() => {
+    const kept = EntryExitRecordFilter.tryValueOf(route?.kept(KEPT_FILTER) ?? '');
+    if (kept !== undefined && kept !== store.getState().entryExitState.recordFilter)
+      store.dispatch(FilterReducerEntryExitAction.build((b) => void (b.recordFilter = kept)));
+    return kept;
+  });
+  const filter = useValueSelector((s) => s.entryExitState.recordFilter);
+  // The period is chosen in a sheet above the screen: it is written once the history shows the screen again.
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
+  useEffect(() => {
+    if (route?.isCurrent !== true) return;
+    void navigator.settled().then(() => {
+      if (route.isCurrent) navigator.keep(route, KEPT_FILTER, filter.name);
+    });
+  }, [route, navigator, filter, routes]);
+}
 
 export default function EntryExitRecordsScreen(_props: ScreenProps) {
   const texts = useTranslations(entryExitLocalizations);
   const desktop = useDeviceClass() === 'desktop';
+  useKeptFilter();
   return (
     <Scaffold
       testId="Entry Exit Records Screen"
