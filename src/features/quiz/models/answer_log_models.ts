@@ -5,7 +5,8 @@ import { EssayQuestionLimitTypeEnums } from './quiz_enums';
 
 const commonLogFields = () => ({
   correctness: f.list(f.bool()),
-  isCorrectAll: f.bool(),
+  /** Absent when the log carries no keys (an exam's held back): the answer has no verdict. */
+  isCorrectAll: f.bool().optional(),
   quizCore: f.value(() => QuizCoreModel),
   quizId: f.string(),
   teacherComment: f.string().optional(),

@@ -131,7 +131,8 @@ export function freshResult(result: QuizQuestionResultModel): QuizQuestionResult
 }
 
 interface Verdict {
-  readonly isCorrect: boolean;
+  /** Undefined: answered, its verdict not known. */
+  readonly isCorrect: boolean | undefined;
   readonly correctness: ImmutableList<boolean>;
   /** Ordering: the order recorded as submitted, and the correct order. */
   readonly orderedKeys: ImmutableList<string>;

@@ -8,7 +8,13 @@ import {
 } from '@/api/gen/common/v1/common_pb';
 import { ExamLOSubmissionScoreSchema } from '@/api/gen/syllabus/v1/syllabus_pb';
 import type { OrderingQuestionAnswerLogModel } from '../models';
-import { EssayQuestionAnswerLogModel, FIBAnswerLogModel, MultipleChoiceAnswerLogModel } from '../models';
+import {
+  EssayQuestionAnswerLogModel,
+  FIBAnswerLogModel,
+  MultipleChoiceAnswerLogModel,
+  MultipleChoiceQuestionResultModel,
+  resultWithAnswerLog,
+} from '../models';
 import { doc, option, overTheWire, QuizType } from './test_quiz_messages';
 import { answerLogFromSubmissionScore, answerLogModelFromMessage } from './answer_log_conversions';
 
@@ -42,6 +48,31 @@ describe('the logs of a handed-in test', () => {
     expect([[...mc.selectedIndex], [...mc.correctIndex], mc.isCorrectAll, mc.quizId, mc.gradedPoint]).toEqual(
       [[2], [0], false, 'q1', undefined],
     );
+  });
+
+  it.each([
+    { sent: 'no keys (held back)', fields: {}, verdict: undefined },
+    { sent: 'its keys, no verdict field', fields: { correctIndex: [0] }, verdict: false },
+    { sent: 'its keys and a right verdict', fields: { correctIndex: [2], isAccepted: true }, verdict: true },
+  ])('read a verdict from a log with $sent', ({ fields, verdict }) => {
+    const log = answerLogModelFromMessage(
+      overTheWire(
+        AnswerLogSchema,
+        create(AnswerLogSchema, {
+          quizId: 'q1',
+          quizType: QuizType.MCQ,
+          selectedIndex: [2],
+          core: core(QuizType.MCQ),
+          ...fields,
+        }),
+      ),
+    );
+    expect(log?.isCorrectAll).toBe(verdict);
+    const result = resultWithAnswerLog(
+      MultipleChoiceQuestionResultModel.build(() => {}),
+      log as MultipleChoiceAnswerLogModel,
+    );
+    expect([result.isAnswered, result.isCorrect]).toEqual([true, verdict]);
   });
 
   it('give an essay no log, and a blank log its core with options merged by key', () => {

@@ -1,4 +1,5 @@
 // Answer logs from a handed-in quiz test's logs and from an exam submission's scores.
+import { isFieldSet } from '@bufbuild/protobuf';
 import { AnswerLogSchema, EssayLimitType, QuizType, type AnswerLog } from '@/api/gen/common/v1/common_pb';
 import type { ExamLOSubmissionScore } from '@/api/gen/syllabus/v1/syllabus_pb';
 import {
@@ -55,7 +56,13 @@ function logOf(message: LogMessage, common: (b: CommonLogBuilder) => void): Answ
   const core = quizCoreModelFromMessage(message.core);
   const fill = (b: CommonLogBuilder) => {
     b.set('quizCore', core);
-    b.isCorrectAll = message.isAccepted;
+    // A log with no keys at all is an answer whose verdict is held back, not a wrong one.
+    const keyless =
+      !isFieldSet(message, AnswerLogSchema.field.isAccepted) &&
+      message.correctness.length === 0 &&
+      message.correctIndex.length === 0 &&
+      message.correctText.length === 0;
+    b.isCorrectAll = keyless ? undefined : message.isAccepted === true;
     b.correctness.addAll(message.correctness);
     common(b);
   };
