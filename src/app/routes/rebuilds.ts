@@ -114,12 +114,18 @@ async function courseOpen({ store, query }: RebuildContext): Promise<void> {
   throw new RebuildRefused();
 }
 
+/**
+ * The home below a course's pages: on its courses tab where its tab set has one (the courses were left
+ * from there), else on its first tab, where the course list is.
+ */
+const COURSE_HOME = { initialTab: 'courses' } as const;
+
 const pages =
   (choose: (context: RebuildContext) => void, ...names: string[]): Rebuild =>
   async (context) => {
     await courseOpen(context);
     choose(context);
-    return { pages: names.map((name) => ({ name })) };
+    return { home: COURSE_HOME, pages: names.map((name) => ({ name })) };
   };
 
 type TopicRow = ReturnType<typeof selectTopicList>['rows'] extends { toArray(): (infer R)[] } ? R : never;
@@ -157,6 +163,7 @@ const studyItem =
     const topicId = id(context.query, AddressKeys.topic);
     const loId = id(context.query, AddressKeys.item);
     return {
+      home: COURSE_HOME,
       pages: [{ name: '/bookDetailScreen' }, { name: '/los_by_topic' }],
       followUp: async (ctx, push) => {
         const row = await rowOnceListed(ctx, topicId, (r) => r.lo?.id === loId);
@@ -241,6 +248,7 @@ async function bookMaterialOpened(context: RebuildContext, history: boolean): Pr
   const topicId = id(context.query, AddressKeys.topic);
   const loId = id(context.query, AddressKeys.item);
   return {
+    home: COURSE_HOME,
     pages: [{ name: '/bookDetailScreenLMSv2' }, { name: '/los_by_topic_lmsv2' }],
     followUp: async (ctx, push) => {
       const row = await materialOnceListed(ctx, topicId, loId);
@@ -302,6 +310,7 @@ const topicAssignment: Rebuild = async (context) => {
   const topicId = id(context.query, AddressKeys.topic);
   const assignmentId = id(context.query, AddressKeys.assignment);
   return {
+    home: COURSE_HOME,
     pages: [{ name: '/bookDetailScreen' }, { name: '/los_by_topic' }],
     followUp: async (ctx, push) => {
       const row = await rowOnceListed(ctx, topicId, (r) => r.assignmentId === assignmentId);

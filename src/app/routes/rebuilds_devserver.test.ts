@@ -154,6 +154,18 @@ describe('rebuilds against devserver', () => {
     expect(adaptive.store.getState().courseState.currentCourseId).toBe('course-adaptive-1');
   });
 
+  it('lays a course’s pages above the home’s courses tab, which the home keeps only where its tab set has one', async () => {
+    const topic = await rebuild('dana@riverbank.test', '/los_by_topic_lmsv2', {
+      course: 'course-river-1',
+      book: 'book-river-1',
+      chapter: 'chapter-river-1',
+      topic: 'topic-river-1',
+    });
+    expect(names(topic.plan)).toEqual(['courses', '/bookDetailScreenLMSv2', '/los_by_topic_lmsv2']);
+    const book = await rebuild('aiko@hillside.test', '/bookDetailScreen', { course: 'course-math-1' });
+    expect(names(book.plan)).toEqual(['courses', '/bookDetailScreen']);
+  });
+
   it('lays an attempt above the plan history it was opened from, or above the home when none is named', async () => {
     const keys = await rebuild('dana@riverbank.test', '/learnosityViewAnswerKeysScreen', {
       plan: 'sp-river-1',

@@ -28,7 +28,7 @@ export function homeTabBelow(navigator: Navigator, own: Route): BottomTabEnum | 
 
 /** The home's arguments that select a tab when the shell opens (a screen rebuilt above it names its own). */
 export interface HomeArguments {
-  readonly initialTab: 'stats' | 'todos' | 'studyPlan' | 'messages' | 'lessons';
+  readonly initialTab: 'stats' | 'todos' | 'studyPlan' | 'messages' | 'lessons' | 'courses';
 }
 
 const HOME_TABS: ReadonlySet<unknown> = new Set<HomeArguments['initialTab']>([
@@ -37,6 +37,7 @@ const HOME_TABS: ReadonlySet<unknown> = new Set<HomeArguments['initialTab']>([
   'studyPlan',
   'messages',
   'lessons',
+  'courses',
 ]);
 
 /** Back to the home, on the statistics tab when the account has one. */
