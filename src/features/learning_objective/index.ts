@@ -95,7 +95,12 @@ export {
 } from './selectors/lo_view_models';
 export { fetchTopicLearningMaterials, type TopicMaterial } from './work/topic_material_fetch';
 export { selectHighestExamResult } from './selectors/exam_lo_selectors';
-export { bookProgressRefreshSteps, todoFollowUpSteps } from './work/content_finish_steps';
+export {
+  bookProgressRefreshSteps,
+  completedContentOf,
+  todoFollowUpSteps,
+  type CompletedContent,
+} from './work/content_finish_steps';
 /** When other domains' screens log student events (callers of the quiz and assessment screens to come). */
 export {
   logLOAttemptBegun,

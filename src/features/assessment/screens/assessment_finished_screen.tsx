@@ -1,15 +1,17 @@
 // "/learnosityQuizFinishedScreen" and "/spLearnosityQuizFinishedScreen": the attempt's completion as it
 // goes. While it runs a spinner; a failure shows its text with Retry; once done, the answer keys of the
 // finished session and, for a book, the topic's finish; a hidden report page hands over the session's
-// by-question data. Back from a book's leaves the learning objective's session for its topic's
-// finished page; from a to-do's, back to the study plan. A handed-in attempt marks the to-do lists
-// for reloading.
+// by-question data. Content without a test, marked done before the screen opens (its argument says
+// so), has no attempt to follow: it shows as completed at once, with the way on. Back from a book's
+// leaves the learning objective's session for its topic's finished page; from a to-do's, back to the
+// study plan. A handed-in attempt or completed content marks the to-do lists for reloading.
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import {
+  completedContentOf,
   SetLOSessionIdReducerLOAction,
   todoFollowUpSteps,
   useOutsideAssessmentBack,
@@ -53,9 +55,11 @@ function TodoBack() {
   return null;
 }
 
-function FinishedScreen({ form, configuration }: ScreenProps & { readonly form: AssessmentForm }) {
+function FinishedScreen({ form, configuration, route }: ScreenProps & { readonly form: AssessmentForm }) {
   const store = useAppStore();
   const navigation = useNavigation();
+  const navigator = useNavigator();
+  const [contentDone] = useState(() => completedContentOf(route.arguments) !== undefined);
   const texts = useTranslations(assessmentLocalizations);
   const kitTexts = useUiKitTexts();
   const status = useValueSelector((s: AppState) => completionStatus(s, form));
@@ -68,7 +72,7 @@ function FinishedScreen({ form, configuration }: ScreenProps & { readonly form: 
   const questionData = useRef<RawDataSessionsDetailByQuestionModel>(undefined);
 
   // All three to-do lists reload when next shown: the attempt may have moved its to-do.
-  const done = status.loading === 'success';
+  const done = contentDone || status.loading === 'success';
   useEffect(() => {
     if (!done) return;
     for (const action of todoFollowUpSteps(store.getState(), false)) store.dispatch(action);
@@ -84,7 +88,22 @@ function FinishedScreen({ form, configuration }: ScreenProps & { readonly form: 
   };
 
   let body;
-  if (status.loading === 'error')
+  if (contentDone)
+    body = (
+      <div className={styles.centre}>
+        <h1 data-testid="Completed Title">{texts.completed}</h1>
+        {form === 'book' ? (
+          <PrimaryButton label={texts.backToList} testId="Finish Topic Button" onPressed={finishTopic} />
+        ) : (
+          <PrimaryButton
+            label={texts.backToList}
+            testId="Back To Study Plan Button"
+            onPressed={() => void studyPlanDetailBackHandler(navigator)()}
+          />
+        )}
+      </div>
+    );
+  else if (status.loading === 'error')
     body = (
       <div className={styles.centre} role="alert">
         <p className={styles.message} data-testid="Completion Error">

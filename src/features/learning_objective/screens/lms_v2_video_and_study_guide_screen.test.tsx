@@ -120,6 +120,8 @@ describe('the second-generation content screen', { timeout: 20_000 }, () => {
       expect.objectContaining({ learningMaterialID: 'lm-1', courseId: 'course-1' }),
     ]);
     expect(navigator().routes.map((r) => r.name)).toEqual(['/spLearnosityQuizFinishedScreen']);
+    // No attempt was handed in: the finished screen is told the material is done, not to follow one.
+    expect(navigator().routes[0]?.arguments).toEqual({ completedLearningMaterialId: 'lm-1' });
   });
 
   it.each([

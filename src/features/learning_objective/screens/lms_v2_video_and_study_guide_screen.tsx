@@ -2,7 +2,7 @@
 // (from the to-dos): the second-generation content screen. Its button goes on to the material's
 // assessment when it has items, else submits the material (busy from the press until the screen is
 // left, so it cannot be sent twice), keeps the two finish records, marks the material done and
-// moves on to the finished screen.
+// moves on to the finished screen, telling it that no attempt was handed in.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
@@ -42,6 +42,7 @@ import {
   VIDEO_AND_PDF_TAP,
 } from './study_content_parts';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
+import type { CompletedContent } from '../work/content_finish_steps';
 
 export type ContentEntryPoint = 'book' | 'todo';
 
@@ -128,8 +129,10 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
             b.courseId = store.getState().courseState.currentCourseId;
           }),
         );
+        const done: CompletedContent = { completedLearningMaterialId: learningMaterialId };
         void navigation.replaceNamed(
           entryPoint === 'book' ? '/learnosityQuizFinishedScreen' : '/spLearnosityQuizFinishedScreen',
+          done,
         );
       },
     },

@@ -74,3 +74,18 @@ export function todoFollowUpSteps(state: AppState, onTodos: boolean): Action[] {
   if (onTodos) out.push(SetCurrentTodoIndexContentStudyAction.build((b) => (b.index = ui.currentTodoIndex)));
   return out;
 }
+
+/**
+ * The finished screens' argument after content without a test was marked done: there is no attempt
+ * whose completion they could follow, so they show the material as completed at once.
+ */
+export interface CompletedContent {
+  readonly completedLearningMaterialId: string;
+}
+
+/** The material a finished screen's argument says was completed here, else undefined. */
+export function completedContentOf(args: unknown): string | undefined {
+  if (typeof args !== 'object' || args === null) return undefined;
+  const id = (args as { completedLearningMaterialId?: unknown }).completedLearningMaterialId;
+  return typeof id === 'string' ? id : undefined;
+}
