@@ -3,6 +3,7 @@
 // to-dos, items and grade book only for themselves or their parent, identities of the caller's learners.
 import { Code, ConnectError } from '@connectrpc/connect';
 import { describe, expect, it } from 'vitest';
+import { createLOCalls } from '@/features/learning_objective/repository/lo_calls';
 import { createStudyPlanCalls } from '@/features/study_plan/repository/study_plan_calls';
 import { StudyPlanItemIdentityModel, ToDoStatusEnum } from '@/features/study_plan';
 import { pagingModel } from '@/store/models/paging';
@@ -16,6 +17,7 @@ const page20 = pagingModel((b) => (b.limit = 20));
 const codeOf = (error: unknown) => (error instanceof ConnectError ? error.code : undefined);
 const LEARNER_1 = 'aiko@hillside.test';
 const PARENT = 'mika@hillside.test';
+const LEARNER_2 = 'ben@hillside.test';
 
 describe('study-plan methods', () => {
   it.each([
@@ -132,5 +134,31 @@ describe('study-plan methods', () => {
     await expect(
       parent.getStudentProgress(identity, 'course-art-1').then(() => undefined, codeOf),
     ).resolves.toBe(Code.PermissionDenied);
+  });
+
+  it("mark a material submitted from a plan item done in the submitter's plan only", async () => {
+    const submit = (studyPlanItemId: string) =>
+      signedInLayer(server, LEARNER_1).then((layer) =>
+        createLOCalls(layer).submitLearningMaterial({
+          learningMaterialId: 'lm-math-2',
+          studentId: 'learner-1',
+          courseId: 'course-math-1',
+          studyPlanItemId,
+        }),
+      );
+    const weekOne = async (email: string, id: string) => {
+      const items = await (await as(email)).listStudentStudyPlanItem({ studentId: id, ...window, ...range });
+      const item = items.toArray().find((i) => i.id === 'spi2-math-1');
+      return [item?.totalCompletedLM, item?.learningStatusByLMId.get('lm-math-2')?.isCompleted];
+    };
+    expect(await weekOne(LEARNER_1, 'learner-1')).toEqual([1, false]);
+    // An item of no plan of the learner's is left as it is; the plan's own item follows the submission.
+    await submit('spi2-river-1');
+    expect(await weekOne(LEARNER_1, 'learner-1')).toEqual([1, false]);
+    await submit('spi2-math-1');
+    await submit('spi2-math-1');
+    expect(await weekOne(LEARNER_1, 'learner-1')).toEqual([2, true]);
+    // Ben shares the plan: his week is his own.
+    expect(await weekOne(LEARNER_2, 'learner-2')).toEqual([1, false]);
   });
 });

@@ -3,7 +3,7 @@ import { StudentStudyPlanService } from '@/api/gen/oswint/v2/oswint_pb';
 import { deny } from '../auth/access';
 import { defineMethod } from '../rpc/method';
 import { at } from './study_plan_records';
-import { isDone, planOfStudent } from './study_plan_v2_records';
+import { isDone, materialDone, planOfStudent } from './study_plan_v2_records';
 
 // The items of one of the student's plans that overlap the asked range (an unset bound is open);
 // to-do only: those with a material not yet completed. Another student's plan is refused.
@@ -18,10 +18,10 @@ export default defineMethod.student(
     const to = request.endDate ? timestampMs(request.endDate) : Number.POSITIVE_INFINITY;
     const items = plan.items
       .filter((item) => now + item.endMs >= from && now + item.startMs <= to)
-      .filter((item) => !request.isTodoStudyPlanItem || !isDone(item));
+      .filter((item) => !request.isTodoStudyPlanItem || !isDone(item, call.student.id));
     return {
       studyPlanItems: items.map((item) => {
-        const open = item.materials.filter((m) => m.completed !== true);
+        const open = item.materials.filter((m) => !materialDone(m, call.student.id));
         return {
           studyPlanItemId: item.id,
           studyPlanItemName: item.name,
@@ -33,7 +33,7 @@ export default defineMethod.student(
           totalOverdueLm: item.endMs < 0 ? open.length : 0,
           learningMaterials: item.materials.map((m) => ({
             learningMaterialId: m.learningMaterialId,
-            isCompleted: m.completed === true,
+            isCompleted: materialDone(m, call.student.id),
             isReturned: m.returned === true,
           })),
           masterStudyPlanItemId: item.masterStudyPlanItemId,

@@ -1,6 +1,6 @@
 import { StudentStudyPlanService } from '@/api/gen/oswint/v2/oswint_pb';
 import { defineMethod } from '../rpc/method';
-import { isDone, planOfStudent } from './study_plan_v2_records';
+import { isDone, materialDone, planOfStudent } from './study_plan_v2_records';
 
 // The counts of the asked plans that are the student's, in the order asked (others are left out).
 export default defineMethod.student(
@@ -11,7 +11,7 @@ export default defineMethod.student(
       studyPlans: [...new Set(request.studyPlanIds)].flatMap((id) => {
         const plan = planOfStudent(call.data, call.student.id, id);
         if (plan === undefined) return [];
-        const open = plan.items.filter((item) => !isDone(item));
+        const open = plan.items.filter((item) => !isDone(item, call.student.id));
         return [
           {
             studyPlanId: plan.id,
@@ -19,8 +19,9 @@ export default defineMethod.student(
             totalTodoSpi: open.filter((item) => item.endMs >= 0).length,
             totalCompletedSpi: plan.items.length - open.length,
             totalOverdueSpi: open.filter((item) => item.endMs < 0).length,
-            totalPendingLm: plan.items.flatMap((item) => item.materials.filter((m) => m.completed !== true))
-              .length,
+            totalPendingLm: plan.items.flatMap((item) =>
+              item.materials.filter((m) => !materialDone(m, call.student.id)),
+            ).length,
           },
         ];
       }),

@@ -3,8 +3,10 @@ import { LearningMaterialService } from '@/api/gen/oswint/v2/oswint_pb';
 import { deny } from '../auth/access';
 import { defineMethod } from '../rpc/method';
 import { coursesOf, topicsOfCourses } from './lo_records';
+import { completePlanMaterial } from './study_plan_v2_records';
 
-// Marks a material of a course the student may open completed by the student.
+// Marks a material of a course the student may open completed by the student, and, given the plan item
+// it was opened from, that item's material too when the item is in one of their own plans.
 export default defineMethod.student(
   LearningMaterialService.method.submitLearningMaterial,
   { field: 'studentId' },
@@ -18,6 +20,8 @@ export default defineMethod.student(
         `no learning material "${request.learningMaterialId}" in the course`,
         Code.NotFound,
       );
+    if (request.studyPlanItemId !== '')
+      completePlanMaterial(call.data, call.student.id, request.studyPlanItemId, lo.id);
     const key = `${request.courseId}_${call.student.id}`;
     if (!lo.completedBy.includes(key))
       los.update(lo.id, (x) => ({ ...x, completedBy: [...x.completedBy, key] }));
