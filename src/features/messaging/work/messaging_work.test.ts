@@ -361,6 +361,17 @@ describe('the chat sign-out', () => {
     await store.dispatch(m.LogoutMessageServiceV2MiddlewareMessagingAction.build());
     expect([store.getState().messagingState.conversationIds.size, asks()]).toEqual([0, 2]);
   });
+
+  it('asks for nothing when the lists of the account signed in have not come (a start)', async () => {
+    const { store, calls } = setUp({
+      '/vastrel.quorn.ChatService/ConversationList': () =>
+        answer(ConversationListResponseSchema, { conversations: [conversation('a')] }),
+    });
+    store.dispatch(m.makeSetAccountIdMessagingAction('learner-1'));
+    await store.dispatch(m.LogoutMessageServiceV2MiddlewareMessagingAction.build());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls.filter((c) => c.path.endsWith('/ConversationList'))).toHaveLength(0);
+  });
 });
 
 describe('mark as read', () => {

@@ -148,18 +148,24 @@ export function registerMessagingWork(work: ActionWork<AppState>, deps: Messagin
     ...messagingLog,
   });
 
+  // Whether a sign-out under way empties lists that had come.
+  let signOutEmptiesLists = false;
   work.request(m.LogoutMessageServiceV2MiddlewareMessagingAction, {
     // The account signed out is the slice's until its successor is set; a stream already opened for
     // the successor (its record came first) stays.
     work: (_action, store) => {
-      if (stream.userHash === store.getState().messagingState.accountId) stream.cancel();
+      const state = store.getState().messagingState;
+      if (state.conversations.size > 0 || state.conversationIds.size > 0) signOutEmptiesLists = true;
+      if (stream.userHash === state.accountId) stream.cancel();
       deps.bridge?.logout();
       return Promise.resolve(true);
     },
     // The success empties the lists, also of an account signed in meanwhile whose lists came first (a
-    // parent's messages tab asks at once): that account asks for them again.
+    // parent's messages tab asks at once): that account asks for them again. Lists that had not come
+    // lose nothing, and are not asked for twice.
     complete: (action, store) => {
-      if (action.request?.complete !== true) return;
+      if (action.request?.complete !== true || !signOutEmptiesLists) return;
+      signOutEmptiesLists = false;
       if (store.getState().messagingState.accountId !== '') catchUpAfterDrop(store);
     },
     ...messagingLog,
