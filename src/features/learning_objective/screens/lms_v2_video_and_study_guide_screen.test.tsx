@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore, settle } from '@/app/domains/testing';
 import { mountShell } from '@/app/shell/shell_harness';
 import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '@/features/quiz';
+import { StudyPlanItemLearningStatus, StudyPlanItemLMSV2Model } from '@/features/study_plan';
 import { memoryQueuedRecords } from '@/platform/queued_records';
 import type { AppState } from '@/store/app_state';
 import { ImmutableList, rebuild } from '@/store/value';
@@ -72,6 +73,19 @@ function mount(submit: () => Promise<void>) {
     b.loState.currentLOId = 'lm-1';
     b.courseState.currentCourseId = 'course-1';
     b.studyPlanState.selectedStudyPlanItemId = 'spi-1';
+    // The open plan's item, as its list shows it: the material not yet done.
+    b.studyPlanState.currentStudyPlanIdLMSv2 = 'sp-1';
+    b.studyPlanState.currentStudentSPItemId = 'spi-1';
+    b.studyPlanState.studyPlanItemsByStudyPlanId.set(
+      'sp-1',
+      ImmutableList.from([
+        StudyPlanItemLMSV2Model.build((i) => {
+          i.id = 'spi-1';
+          i.totalLM = 2;
+          i.learningStatusByLMId.set('lm-1', StudyPlanItemLearningStatus.build());
+        }),
+      ]),
+    );
   });
   const shell = mountShell(state, {
     location: '/spLearningVideoAndStudyGuideScreenLMSV2',
@@ -122,6 +136,8 @@ describe('the second-generation content screen', { timeout: 20_000 }, () => {
     expect(navigator().routes.map((r) => r.name)).toEqual(['/spLearnosityQuizFinishedScreen']);
     // No attempt was handed in: the finished screen is told the material is done, not to follow one.
     expect(navigator().routes[0]?.arguments).toEqual({ completedLearningMaterialId: 'lm-1' });
+    const item = store.getState().studyPlanState.studyPlanItemsByStudyPlanId.get('sp-1')?.get(0);
+    expect([item?.totalCompletedLM, item?.learningStatusByLMId.get('lm-1')?.isCompleted]).toEqual([1, true]);
   });
 
   it.each([

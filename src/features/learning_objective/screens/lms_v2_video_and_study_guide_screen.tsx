@@ -2,13 +2,14 @@
 // (from the to-dos): the second-generation content screen. Its button goes on to the material's
 // assessment when it has items, else submits the material (busy from the press until the screen is
 // left, so it cannot be sent twice), keeps the two finish records, marks the material done and
-// moves on to the finished screen, telling it that no attempt was handed in.
+// moves on to the finished screen, telling it that no attempt was handed in; from a plan, the plan's
+// item lists the material done.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { GetTotalLRNItemsByLMMiddlewareQuizAction, selectVideoWatchedPercent } from '@/features/quiz';
-import { openPlanCourseIdOf } from '@/features/study_plan';
+import { openPlanCourseIdOf, studyPlanActionsFor } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -129,6 +130,9 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
             b.courseId = store.getState().courseState.currentCourseId;
           }),
         );
+        // The plan's list below shows the material done on the way back, without asking again.
+        if (entryPoint === 'todo')
+          studyPlanActionsFor(store).onCompleteSPAssessment(learningMaterialId, false);
         const done: CompletedContent = { completedLearningMaterialId: learningMaterialId };
         void navigation.replaceNamed(
           entryPoint === 'book' ? '/learnosityQuizFinishedScreen' : '/spLearnosityQuizFinishedScreen',
