@@ -3,6 +3,7 @@
 // the learner out, and an unbuilt screen says so with a way back.
 import { expect, test, type Page } from '@playwright/test';
 import { adminHeaders, devserverUrl, signInToHome, startUrl } from './support/signed_in';
+import { expectNoSeriousViolations } from './support/axe';
 import { startSignedIn } from './support/stored_sign_in';
 
 const HOME = /\/home_screen$/;
@@ -160,6 +161,29 @@ test('a reload of the video screen opened from the to-dos opens it again, with B
   await expect(page).toHaveURL(HOME);
   await page.getByTestId(CONTENT_ROW).click();
   await expect(page.getByTestId('Next Quiz Button')).toHaveText('Complete');
+});
+
+test("a plan item's video completed shows as completed, and its Back to list leads to the plan with the video done", async ({
+  page,
+}) => {
+  await startSignedIn(page, 'dana@riverbank.test');
+  await page.getByTestId('Study Plan Tab').click();
+  await page.getByTestId('Autumn term science Study Plan Card').click();
+  const video = page.getByTestId('Learning Material lm-river-2');
+  const ring = (percent: number) =>
+    video.getByRole('progressbar', { name: `From source to sea: ${String(percent)}% completed` });
+  await expect(ring(0)).toBeVisible();
+  await video.click();
+  await page.getByTestId('Next Quiz Button').filter({ hasText: 'Complete' }).click();
+  await expect(page).toHaveURL(/\/spLearnosityQuizFinishedScreen$/);
+  await expect(page.getByTestId('Completed Title')).toHaveText('Completed');
+  await expect(page.getByTestId('SP Learnosity Quiz Finished Screen').getByRole('progressbar')).toHaveCount(
+    0,
+  );
+  await expectNoSeriousViolations(page, 'finished screen of completed content');
+  await page.getByTestId('Back To Study Plan Button').click();
+  await expect(page).toHaveURL(/\/studyPlanDetailScreen\?plan=sp-river-1$/);
+  await expect(ring(100)).toBeVisible();
 });
 
 test('signed out, a deep link of such a screen opens the first screen', async ({ page }) => {
