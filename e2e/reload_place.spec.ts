@@ -532,6 +532,38 @@ test("a reload of the home comes back to the tab it showed, each tab's page with
   await expect(bar.getByTestId('Learning Tab')).toHaveAttribute('aria-current', 'page');
 });
 
+test('a page opened from a tab, reloaded, lies above the home on that tab; the score a reload cannot bring back opens the home on it', async ({
+  page,
+}) => {
+  await startSignedIn(page, LEARNER);
+  const bar = page.getByTestId('Home Bottom Bar');
+  await bar.getByTestId('Stats Tab').click();
+  await page.getByTestId('Total Progress Button').first().click();
+  await expect(page.getByTestId('Total Progress Screen')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('Total Progress Screen')).toBeVisible();
+  await visibleBack(page).click();
+  await expect(bar.getByTestId('Stats Tab')).toHaveAttribute('aria-current', 'page');
+
+  await bar.getByTestId('To-Dos Tab').click();
+  await page.getByTestId('Finding halves Scheduled LO').click();
+  const answer = async () => {
+    await page.getByTestId('Submit Button').click();
+    await page.getByTestId('Next Button').click();
+  };
+  await page.getByTestId('Quiz Option 1').click();
+  await answer();
+  await page.getByTestId('Answer Fill The Blank with Original Index - 1').fill('11');
+  await answer();
+  await page.getByTestId('Quiz Option 1').click();
+  await answer();
+  await expect(page.getByTestId('Quiz Circular Progress Fraction Result')).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(/\/home_screen$/);
+  await expect(bar.getByTestId('To-Dos Tab')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByTestId('Completed Tab')).toBeVisible();
+});
+
 test('a live lesson reloaded comes back to its Join on the lessons tab, not into the call', async ({
   page,
 }) => {

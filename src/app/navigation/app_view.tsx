@@ -10,6 +10,7 @@ import {
 } from '@/app_services/i18n/language_scope';
 import { appRoutes } from '@/app/routes/registry';
 import { type RouteRegistry } from '@/app_services/navigation/route_registry';
+import { homeArgumentsKeptBy } from '@/app_services/navigation/home_tab';
 import { isWholeState } from '@/app/domains/app_state';
 import { StoreProvider } from '@/store/react/store_provider';
 import { BackNavigationContext, type BackNavigation } from '@/ui_kit/navigation/back_navigation';
@@ -125,12 +126,12 @@ export function AppView(props: AppViewProps) {
 
   const theme = props.theme ?? defaultAppTheme();
   const back = useMemo<BackNavigation>(() => {
-    // A lone page other than the home (opened by a link, or the home gave its place) goes to the home:
-    // an in-app Back never does nothing.
+    // A lone page other than the home (opened by a link, or the home gave its place) goes to the home,
+    // on the tab the page was opened from: an in-app Back never does nothing.
     const orHome = (popped: boolean) => {
       const top = navigator.current;
       if (!popped && navigator.routes.length === 1 && top.kind === 'page' && !isHomeOrStart(top.name))
-        void navigator.pushReplacementNamed(RouteNames.home);
+        void navigator.pushReplacementNamed(RouteNames.home, homeArgumentsKeptBy(top));
     };
     return {
       maybePop: () => {

@@ -21,7 +21,12 @@ import { useTranslations } from '@/app_services/i18n/language_scope';
 import { RouteContext, useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { Navigator } from '@/app_services/navigation/navigator';
 import { takePendingAddress } from '@/app/routes/pending_address';
-import { isHomeArguments, keepHomeTab } from '@/app_services/navigation/home_tab';
+import {
+  isHomeArguments,
+  keepHomeTab,
+  keepHomeTabAbove,
+  KEPT_HOME_TAB,
+} from '@/app_services/navigation/home_tab';
 import { RemoteConfigurationClientKey } from '@/app_services/registry/services';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { courseRightsAhead } from '@/features/course';
@@ -91,9 +96,6 @@ export interface HomeShellProps extends ScreenProps {
 
 const selectAccountId = (state: AppState) => state.userState.accountId;
 
-/** What the home keeps in its history entry: the tab shown. */
-const KEPT_TAB = 'homeTab';
-
 /** The home shell once the configuration is in. */
 export function HomeShell(props: HomeShellProps) {
   const { studentOnly = false, statusKeySuffix = '' } = props;
@@ -147,17 +149,24 @@ export function HomeShell(props: HomeShellProps) {
   const [selected, setSelected] = useState<BottomTabEnum | undefined>(() =>
     isHomeArguments(props.route.arguments)
       ? BottomTabEnum[props.route.arguments.initialTab]
-      : BottomTabEnum.tryValueOf(ownRoute?.kept(KEPT_TAB) ?? ''),
+      : BottomTabEnum.tryValueOf(ownRoute?.kept(KEPT_HOME_TAB) ?? ''),
   );
   const found = selected === undefined ? -1 : tabs.indexOf(selected);
   const index = found >= 0 ? found : startingTabIndex(tabs, isParent);
   const current = tabs[index];
-  // Screens opened above the shell read the tab it was left on; a reload of the home comes back to it.
+  // Screens opened above the shell read the tab it was left on; a reload of the home, or of a page opened
+  // from the tab, comes back to it.
+  const shownTab = useRef(current?.name);
   useEffect(() => {
+    shownTab.current = current?.name;
     if (ownRoute === null) return;
     keepHomeTab(ownRoute, current);
-    if (current !== undefined) navigator.keep(ownRoute, KEPT_TAB, current.name);
+    if (current !== undefined) navigator.keep(ownRoute, KEPT_HOME_TAB, current.name);
   }, [ownRoute, current, navigator]);
+  useEffect(
+    () => (ownRoute === null ? undefined : keepHomeTabAbove(navigator, ownRoute, () => shownTab.current)),
+    [ownRoute, navigator],
+  );
 
   const select = (position: number) => {
     const tab = tabs[position];

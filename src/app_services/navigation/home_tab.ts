@@ -26,6 +26,33 @@ export function homeTabBelow(navigator: Navigator, own: Route): BottomTabEnum | 
   return undefined;
 }
 
+/**
+ * What the history entries keep of the home's tab: the home's own entry, and the entry of every page opened
+ * above it (the tab it was opened from), so a reload that lays the home again, or opens it in a page's
+ * place, opens it on that tab.
+ */
+export const KEPT_HOME_TAB = 'homeTab';
+
+/** While `home` is in the stack, each page opened above it keeps the tab it was opened from. */
+export function keepHomeTabAbove(
+  navigator: Navigator,
+  home: Route,
+  tabOf: () => string | undefined,
+): () => void {
+  const keep = (route: Route, from: Route | undefined) => {
+    if (route.kind !== 'page' || from === undefined) return;
+    const tab = from === home ? tabOf() : from.kept(KEPT_HOME_TAB);
+    if (tab !== undefined) navigator.keep(route, KEPT_HOME_TAB, tab);
+  };
+  return navigator.addObserver({
+    didPush(route) {
+      const pages = navigator.routes.filter((r) => r.kind === 'page');
+      keep(route, pages[pages.indexOf(route) - 1]);
+    },
+    didReplace: (route, old) => keep(route, old),
+  });
+}
+
 /** The home's arguments that select a tab when the shell opens (a screen rebuilt above it names its own). */
 export interface HomeArguments {
   readonly initialTab: 'stats' | 'todos' | 'studyPlan' | 'messages' | 'lessons' | 'courses';
@@ -44,6 +71,12 @@ const HOME_TABS: ReadonlySet<unknown> = new Set<HomeArguments['initialTab']>([
 export function returnHomeOnStats(navigation: Pick<NavigationAdapter, 'removeUntilNamed'>): void {
   const args: HomeArguments = { initialTab: 'stats' };
   void navigation.removeUntilNamed(HOME_ROUTE_NAME, () => false, { resetToFirst: true, arguments: args });
+}
+
+/** Arguments that open the home on the tab `route`'s entry kept, if it names one of them. */
+export function homeArgumentsKeptBy(route: Route): HomeArguments | undefined {
+  const args = { initialTab: route.kept(KEPT_HOME_TAB) };
+  return isHomeArguments(args) ? args : undefined;
 }
 
 export function isHomeArguments(value: unknown): value is HomeArguments {

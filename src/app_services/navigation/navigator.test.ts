@@ -372,6 +372,17 @@ describe('what a page keeps in its history entry', () => {
     expect(later.current.kept('homeTab')).toBe('stats');
   });
 
+  it('is taken by the parents laid beneath a restored page, which have no entry of their own', () => {
+    const history = memoryHistory('/home_screen/notifications', {
+      [HISTORY_STATE_KEY]: { idx: 0, key: 'earlier:1', kept: { homeTab: 'stats' } },
+    });
+    const { navigator } = setUp('router', { history });
+    expect(navigator.routes.map((r) => [r.name, r.kept('homeTab')])).toEqual([
+      ['/home_screen', 'stats'],
+      ['/notifications', 'stats'],
+    ]);
+  });
+
   it.each([
     ['a number', 3],
     ['an object', { name: 'todos' }],

@@ -477,14 +477,15 @@ export class Navigator {
   }
 
   /**
-   * The pages of a location: the last one at `pos`, its parents without entries of their own; the last
-   * takes what its entry kept.
+   * The pages of a location: the last one at `pos`, its parents without entries of their own. Each takes
+   * what the entry kept: the parents have no entry of their own to keep theirs in, and what a page opened
+   * from them kept of them is what they showed.
    */
   #chain(targets: readonly RouteTarget[], pos: number, kept?: Readonly<Record<string, string>>): Route[] {
     return targets.map((target, i) => {
       const route = this.#page(target);
       this.#slot(route).pos = pos - (targets.length - 1 - i) / targets.length;
-      if (kept !== undefined && i === targets.length - 1) keptOf.set(route, kept);
+      if (kept !== undefined) keptOf.set(route, kept);
       return route;
     });
   }

@@ -1,5 +1,7 @@
 import { lazy, Suspense, useLayoutEffect } from 'react';
-import { useNavigation } from '@/app_services/navigation/context';
+import { useNavigation, useRoute } from '@/app_services/navigation/context';
+import { homeArgumentsKeptBy } from '@/app_services/navigation/home_tab';
+import { RouteNames } from '@/app_services/navigation/route_names';
 import { selectResumeNotice, selectResumeStatus } from '@/app/start/resume_status';
 import type { ResumeNotice } from '@/features/auth/actions/resume_keys';
 import type { AppState } from '@/store/app_state';
@@ -21,15 +23,18 @@ const ResumeNoticeView = lazy(() => import('@/app/start/resume_notice'));
 // account could not be resumed when there is a reason to tell.
 export default function StartScreen({ configuration }: ScreenProps) {
   const navigation = useNavigation();
+  const own = useRoute();
   const resume = useValueSelector(selectResumeStatus);
   const notice = useValueSelector(selectResumeNotice);
   const accountId = useValueSelector(selectAccountId);
   const next = useValueSelector((state) => startRouteTarget(state, configuration));
   const settled = resume.loading !== 'loading' && !(resume.loading === 'error' && accountId === '');
   const told = notice.loading === 'error' && accountId === '';
+  // Standing in for a page a reload cannot bring back, the home opens on the tab that page was opened from.
   useLayoutEffect(() => {
-    if (next !== undefined) void navigation.replaceNamed(next);
-  }, [navigation, next]);
+    if (next !== undefined)
+      void navigation.replaceNamed(next, next === RouteNames.home ? homeArgumentsKeptBy(own) : undefined);
+  }, [navigation, next, own]);
   return (
     <Scaffold testId="Start Screen" background={colours.primary}>
       {resume.loading === 'error' && accountId === '' ? (
