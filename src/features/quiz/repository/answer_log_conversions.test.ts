@@ -28,21 +28,24 @@ const core = (kind: QuizType, options: MessageInitShape<typeof QuizOptionSchema>
     ...more,
   });
 
+/** A choice question's log as the wire brings it, with `fields` added. */
+const choiceLog = (fields: { readonly correctIndex?: number[]; readonly isAccepted?: boolean }) =>
+  answerLogModelFromMessage(
+    overTheWire(
+      AnswerLogSchema,
+      create(AnswerLogSchema, {
+        quizId: 'q1',
+        quizType: QuizType.MCQ,
+        selectedIndex: [2],
+        core: core(QuizType.MCQ),
+        ...fields,
+      }),
+    ),
+  );
+
 describe('the logs of a handed-in test', () => {
   it('map a choice log as sent, with its verdict and core', () => {
-    const log = answerLogModelFromMessage(
-      overTheWire(
-        AnswerLogSchema,
-        create(AnswerLogSchema, {
-          quizId: 'q1',
-          quizType: QuizType.MCQ,
-          selectedIndex: [2],
-          correctIndex: [0],
-          isAccepted: false,
-          core: core(QuizType.MCQ),
-        }),
-      ),
-    );
+    const log = choiceLog({ correctIndex: [0], isAccepted: false });
     expect(MultipleChoiceAnswerLogModel.is(log)).toBe(true);
     const mc = log as MultipleChoiceAnswerLogModel;
     expect([[...mc.selectedIndex], [...mc.correctIndex], mc.isCorrectAll, mc.quizId, mc.gradedPoint]).toEqual(
@@ -55,18 +58,7 @@ describe('the logs of a handed-in test', () => {
     { sent: 'its keys, no verdict field', fields: { correctIndex: [0] }, verdict: false },
     { sent: 'its keys and a right verdict', fields: { correctIndex: [2], isAccepted: true }, verdict: true },
   ])('read a verdict from a log with $sent', ({ fields, verdict }) => {
-    const log = answerLogModelFromMessage(
-      overTheWire(
-        AnswerLogSchema,
-        create(AnswerLogSchema, {
-          quizId: 'q1',
-          quizType: QuizType.MCQ,
-          selectedIndex: [2],
-          core: core(QuizType.MCQ),
-          ...fields,
-        }),
-      ),
-    );
+    const log = choiceLog(fields);
     expect(log?.isCorrectAll).toBe(verdict);
     const result = resultWithAnswerLog(
       MultipleChoiceQuestionResultModel.build(() => {}),
