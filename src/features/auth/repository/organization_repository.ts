@@ -27,7 +27,6 @@ export const ORGANIZATIONS_BY_DOMAIN_NAME_QUERY = `query Users_OrganizationsMany
   }
 }`;
 
-
 /** No organisation has the key, or the answer carried no data. */
 export class OrganizationNotFoundError extends Error {
   override readonly name = 'OrganizationNotFoundError';
