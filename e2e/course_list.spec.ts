@@ -11,9 +11,12 @@ test('"/selectCourseScreen" opens on its own route with its title and close butt
   await expect(page.getByTestId('Select Course Screen')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Select Course' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-  // Nothing was prepared by a caller: no indicator, an empty list.
-  await expect(page.getByTestId('Select Course List')).toBeAttached();
+  // Nothing was prepared by a caller and nobody is signed in: it asks itself, and its failure says so with
+  // Retry instead of an empty list.
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expect(page.getByRole('alert').filter({ hasText: 'Could not load this content.' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await expect(page.getByTestId('Select Course List')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

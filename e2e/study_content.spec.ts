@@ -106,10 +106,10 @@ test('records kept while every send fails go out once after a reload', async ({ 
   expect(await logs(request)).toEqual([]);
   await page.unroute(SEND);
   await page.reload();
-  // Still signed in (the finished screen's arguments are gone, so the home), or signed in again: the
-  // account's kept records go out.
+  // Still signed in (the finished screen's arguments are gone, so the home, on the to-dos it was opened
+  // from), or signed in again: the account's kept records go out.
   const search = page.getByTestId('Organization TextBox');
-  await expect(search.or(page.getByTestId('Course List'))).toBeVisible({ timeout: 15_000 });
+  await expect(search.or(page.getByTestId('Active To-Dos Page'))).toBeVisible({ timeout: 15_000 });
   if (await search.isVisible()) await startSignedIn(page, 'aiko@hillside.test');
   await expect.poll(() => happenings(request), { timeout: 20_000 }).toEqual(EVERY_ONCE);
   const ids = (await logs(request)).map((l) => l.eventId);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/store/value';
 import { NotificationModel } from '@/features/notification';
@@ -95,9 +95,14 @@ describe('the bell of the home bars', () => {
     const { sent } = mountShell(withCount(0));
     const bell = await screen.findByTestId('Notification Icon');
     expect(within(bell).queryByTestId(/^Notification Badge/)).toBeNull();
+    // The start's own ask first: on a loaded machine it may go out after the bell is drawn.
+    await waitFor(() => expect(sent(STATS)).toHaveLength(1));
     act(() => hide('hidden'));
     act(() => hide('visible'));
     act(() => hide('visible'));
+    await waitFor(() => expect(sent(STATS)).toHaveLength(2));
+    // A second "visible" without a "hidden" between asks nothing more.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(sent(STATS)).toHaveLength(2);
   });
 
