@@ -59,6 +59,17 @@ test.afterEach(async ({ request }) => {
 });
 
 test.describe('a live poll', () => {
+  test('an open poll shows on entering, before the first 5 s tick of the room state', async ({ browser }) => {
+    test.setTimeout(90_000);
+    const teacher = await teacherInCall(browser);
+    const learner = await learnerInRoom(browser);
+    // Only the ask on entering can bring it sooner than the first tick.
+    await expect(learner.getByTestId('Polling Select Answer View')).toBeVisible({ timeout: 4_000 });
+    await expect(learner.getByTestId('Live Lesson Stage')).toBeVisible();
+    await expectNoSeriousViolations(learner, 'the poll on entering');
+    await harness(teacher, 'destroy');
+  });
+
   test('learner-1 answers B and C, the teacher stops, shares and ends it', async ({ browser }) => {
     test.setTimeout(90_000);
     const teacher = await teacherInCall(browser);

@@ -272,11 +272,16 @@ describe('joining the room', () => {
     expect(joins()).toHaveLength(4);
   });
 
-  it('polls the room state every 5 s', async () => {
+  it('asks for the room state on entering, then every 5 s', async () => {
     const r = room();
+    const asks = () => r.types().filter((t) => t === 'GetLiveRoomStateMiddlewareLiveRoomAction').length;
     r.controller.start();
-    await vi.advanceTimersByTimeAsync(15_000);
-    expect(r.types().filter((t) => t === 'GetLiveRoomStateMiddlewareLiveRoomAction')).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asks()).toBe(1);
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(asks()).toBe(1);
+    await vi.advanceTimersByTimeAsync(10_001);
+    expect(asks()).toBe(4);
   });
 });
 

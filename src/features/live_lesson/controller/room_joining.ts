@@ -79,6 +79,8 @@ export class RoomJoining {
       onError: () => log.warning('a text channel call failed'),
     });
     room.view.set({ drawerInStage: true, drawerInFrame: false });
+    // Asked at once, so the stage and an open poll show on entering, then kept fresh by the poll.
+    this.following.refreshRoomState();
     this.#poll = setInterval(() => this.following.refreshRoomState(), ROOM_STATE_POLL_MS);
     void this.devices.checkDevicePermissionsOnEntry();
     const conversations = room.state.liveRoomState.privateConversationsIdsByLessonId.get(room.lessonId);
