@@ -260,15 +260,45 @@ test.describe('in the live lesson', () => {
   });
 });
 
+/** Where the learner's board draws its page, in canvas pixels: left, top, right and bottom gaps. */
+async function pageGaps(page: Page): Promise<readonly [number, number, number, number]> {
+  const canvas = page.getByTestId('whiteboard-canvas');
+  const [scale, cx, cy] = await cameraOf(page);
+  const [pw, ph] = (await canvas.getAttribute('data-page'))!.split(' ').map(Number);
+  const { width, height } = (await canvas.boundingBox())!;
+  // The camera's centre is in the service's coordinates: the page's centre is its origin.
+  const left = width / 2 - (cx! + pw! / 2) * scale!;
+  const top = height / 2 - (cy! + ph! / 2) * scale!;
+  return [left, top, width - left - pw! * scale!, height - top - ph! * scale!];
+}
+
+/** The page whole in the board, centred, and filling it one way. */
+function expectWholeAndCentred([left, top, right, bottom]: readonly number[]): void {
+  for (const gap of [left, top, right, bottom]) expect(gap!).toBeGreaterThanOrEqual(-1);
+  expect(Math.abs(left! - right!)).toBeLessThan(2);
+  expect(Math.abs(top! - bottom!)).toBeLessThan(2);
+  expect(Math.min(left! + right!, top! + bottom!)).toBeLessThan(2);
+}
+
 for (const [device, use] of [
   ['a phone', { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true }],
+  ['a phone on its side', { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true }],
+  ['a tablet', { viewport: { width: 1024, height: 768 }, hasTouch: true }],
   ['a desktop', { viewport: { width: 1280, height: 800 } }],
 ] as const) {
   test.describe(`the live board on ${device}`, () => {
     test.use(use);
 
-    test('fills its fitted box, with the page fitted in it', async ({ page, context }) => {
-      test.setTimeout(60_000);
+    test("fills its fitted box with the page whole and centred, and follows staff-1's zoom and back", async ({
+      page,
+      context,
+      browser,
+    }) => {
+      test.setTimeout(90_000);
+      const staff = await (await testContext(browser)).newPage();
+      await staff.goto(new URL('e2e/call.html?as=teacher', startUrl).href);
+      await staff.waitForFunction(() => 'callHarness' in window);
+      await teacher(staff, (h) => h.join());
       await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
       await startSignedIn(page, 'aiko@hillside.test');
       await page.getByTestId('Lesson Tab').click();
@@ -281,11 +311,30 @@ for (const [device, use] of [
       expect(Math.abs(drawn.width - width!)).toBeLessThan(1);
       expect(Math.abs(drawn.height - height!)).toBeLessThan(1);
       expect(width! / height!).toBeCloseTo(16 / 9, 2);
-      // The page (its size twice the camera's centre) fills one side of the canvas and fits the other.
-      const [scale, cx, cy] = await cameraOf(page);
-      const fill = Math.max((scale! * 2 * cx!) / drawn.width, (scale! * 2 * cy!) / drawn.height);
-      expect(fill).toBeCloseTo(1, 1);
+      expectWholeAndCentred(await pageGaps(page));
       await expectNoSeriousViolations(page, `Live Stream Screen on ${device}`);
+
+      // staff-1 zooms into the page's upper half, then back to 100 % at its centre (the room state
+      // comes every 5 s): the board follows both.
+      const zoom = (scalePdfRatio: number, centerY: number) =>
+        staff.evaluate(
+          (frame) => (window as unknown as { callHarness: Harness }).callHarness.whiteboard(frame),
+          { op: 'zoom', scalePdfRatio, centerX: 0, centerY, pdfWidth: 595, pdfHeight: 842 },
+        );
+      await staff.getByRole('button', { name: 'Page 1' }).click();
+      await expect(page.getByTestId('Live Lesson White Board Index 1')).toBeAttached({ timeout: 15_000 });
+      expectWholeAndCentred(await pageGaps(page));
+      const fitted = (await cameraOf(page))[0]!;
+      await zoom(150, -200);
+      await expect
+        .poll(async () => (await cameraOf(page)).map((v, i) => (i === 0 ? v / fitted : v)), {
+          timeout: 15_000,
+        })
+        .toEqual([expect.closeTo(1.5, 1), 0, -200]);
+      await zoom(100, 0);
+      await expect.poll(async () => (await cameraOf(page))[2], { timeout: 15_000 }).toBe(0);
+      expectWholeAndCentred(await pageGaps(page));
+      await teacher(staff, (h) => h.destroy());
     });
   });
 }

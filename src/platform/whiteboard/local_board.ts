@@ -92,6 +92,12 @@ export function createLocalBoard(options: LocalBoardOptions): WhiteboardPort {
     return resource === undefined ? undefined : new URL(resource, options.baseUrl).href;
   };
   const sizeOf = (room: Room) => room.page ?? BLANK_SIZE;
+  // The board keeps its page and marks in the page's own units (origin at its top-left corner); a camera
+  // goes in and out in the service's coordinates, whose origin is the page's centre.
+  const toService = (room: Room, camera: BoardCamera): BoardCamera => {
+    const size = sizeOf(room);
+    return { ...camera, centerX: camera.centerX - size.width / 2, centerY: camera.centerY - size.height / 2 };
+  };
   const fit = (room: Room): BoardCamera => {
     const size = sizeOf(room);
     const box = room.canvas?.getBoundingClientRect();
@@ -109,7 +115,10 @@ export function createLocalBoard(options: LocalBoardOptions): WhiteboardPort {
         redraw(room);
       });
     const camera = (room.camera ??= fit(room));
-    room.canvas.dataset.camera = `${camera.scale.toFixed(3)} ${camera.centerX.toFixed(1)} ${camera.centerY.toFixed(1)}`;
+    const shown = toService(room, camera);
+    const size = sizeOf(room);
+    room.canvas.dataset.camera = `${shown.scale.toFixed(3)} ${shown.centerX.toFixed(1)} ${shown.centerY.toFixed(1)}`;
+    room.canvas.dataset.page = `${size.width.toFixed(1)} ${size.height.toFixed(1)}`;
     drawBoard(room.canvas, {
       lasers,
       background: room.background,
@@ -442,20 +451,22 @@ export function createLocalBoard(options: LocalBoardOptions): WhiteboardPort {
         case 'scalePptToFit':
           room.camera = fit(room);
           redraw(room);
-          emit(room, 'onCameraStateChanged', { ...room.camera, ...sizeOf(room) });
+          emit(room, 'onCameraStateChanged', { ...toService(room, room.camera), ...sizeOf(room) });
           return undefined;
         case 'updateScalePpt':
           room.camera = { ...(room.camera ?? fit(room)), scale: numberArg(args, 'scale', 1) };
           redraw(room);
           return undefined;
-        case 'moveCamera':
+        case 'moveCamera': {
+          const size = sizeOf(room);
           room.camera = {
             scale: numberArg(args, 'scale', 1),
-            centerX: numberArg(args, 'centerX'),
-            centerY: numberArg(args, 'centerY'),
+            centerX: numberArg(args, 'centerX') + size.width / 2,
+            centerY: numberArg(args, 'centerY') + size.height / 2,
           };
           redraw(room);
           return undefined;
+        }
         case 'getScenePreviewImage':
           return preview(room, args);
         case 'switchToolTeaching':
