@@ -4,7 +4,7 @@ import type { MessageInitShape } from '@bufbuild/protobuf';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ModifyVirtualClassroomStateRequestSchema } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
-import { PollingState } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
+import { PlayerState, PollingState } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { devServerPerFile, signedInLayer } from './testing';
 
 const LESSON = 'lesson-halves-live';
@@ -150,6 +150,44 @@ describe('the live room methods', () => {
     expect(older.messages.map((m) => m.messageId)).toEqual(
       Array.from({ length: 11 }, (_, i) => `msg-halves-lesson-${String(11 - i).padStart(2, '0')}`),
     );
+  });
+
+  it("shares a lesson material's play, pause and seek for its teacher alone", async () => {
+    const share = (mediaId: string, seconds: number, playerState: PlayerState) => ({
+      case: 'shareAMaterial' as const,
+      value: {
+        mediaId,
+        state: {
+          case: 'videoState' as const,
+          value: { currentTime: { seconds: BigInt(seconds) }, playerState },
+        },
+      },
+    });
+    const reader = (await clientsOf('aiko@hillside.test')).client(
+      'virtualclassroom.v1.VirtualClassroomReaderService',
+    );
+    const teacher = (await clientsOf('sam@hillside.test')).client(
+      'virtualclassroom.v1.VirtualClassroomModifierService',
+    );
+    const learner = (await clientsOf('aiko@hillside.test')).client(
+      'virtualclassroom.v1.VirtualClassroomModifierService',
+    );
+    const pause = share('media-halves-video', 30, PlayerState.PAUSE);
+    expect(await codeOf(learner.modifyVirtualClassroomState({ id: LESSON, command: pause }))).toBe(
+      Code.PermissionDenied,
+    );
+    const stranger = share('media-not-of-this-lesson', 30, PlayerState.PLAYING);
+    expect(await codeOf(teacher.modifyVirtualClassroomState({ id: LESSON, command: stranger }))).toBe(
+      Code.PermissionDenied,
+    );
+    await teacher.modifyVirtualClassroomState({ id: LESSON, command: pause });
+    const material = (await reader.getLiveLessonState({ lessonId: LESSON })).currentMaterial;
+    expect(material?.mediaId).toBe('media-halves-video');
+    expect(material?.state.case).toBe('videoState');
+    expect(material?.state.value).toMatchObject({
+      currentTime: { seconds: 30n },
+      playerState: PlayerState.PAUSE,
+    });
   });
 
   it('stops the shared material for its teacher alone', async () => {

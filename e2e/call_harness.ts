@@ -2,6 +2,7 @@
 // text channel, over devserver's signalling socket and the browser's own WebRTC. The teacher publishes
 // the fake camera and microphone and sends control messages by button or through `window.callHarness`.
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
+import { PlayerState } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { DEFAULT_LOCAL_WEB_API_KEY } from '@/config/settings';
 import { VideoCallEngine } from '@/features/live_lesson/controller/video_call_engine';
 import { createLiveLessonCalls } from '@/features/live_lesson/repository/live_lesson_calls';
@@ -50,6 +51,8 @@ export interface CallHarness {
   poll(command: PollCommand): Promise<void>;
   /** The teacher stops sharing the lesson's material (its video). */
   stopSharingMaterial(): Promise<void>;
+  /** The teacher plays or pauses the lesson's video at this second. */
+  shareVideo(player: 'playing' | 'paused', seconds: number): Promise<void>;
   remoteVideos(): RemoteVideo[];
   /** Messages received on the channel, as "sender type". */
   received(): string[];
@@ -67,6 +70,9 @@ export interface CallHarness {
   /** Who pointed a laser at the board, once each. */
   lasersSeen(): string[];
 }
+
+/** The lesson's video, which the teacher shares. */
+const SHARED_VIDEO = 'media-halves-video';
 
 /** The live lesson's worksheet as its board's scenes name it. */
 export const WORKSHEET_SCENE = '/Halves worksheet_note';
@@ -242,6 +248,25 @@ const harness: CallHarness = {
     await signedIn.client('virtualclassroom.v1.VirtualClassroomModifierService').modifyVirtualClassroomState({
       id: LIVE_NOW_LESSON,
       command: { case: 'stopSharingMaterial', value: true },
+    });
+  },
+  async shareVideo(player, seconds) {
+    if (!signedIn) throw new Error('join first');
+    await signedIn.client('virtualclassroom.v1.VirtualClassroomModifierService').modifyVirtualClassroomState({
+      id: LIVE_NOW_LESSON,
+      command: {
+        case: 'shareAMaterial',
+        value: {
+          mediaId: SHARED_VIDEO,
+          state: {
+            case: 'videoState',
+            value: {
+              currentTime: { seconds: BigInt(seconds) },
+              playerState: player === 'playing' ? PlayerState.PLAYING : PlayerState.PAUSE,
+            },
+          },
+        },
+      },
     });
   },
   remoteVideos: () =>

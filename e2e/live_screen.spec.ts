@@ -132,3 +132,64 @@ test.describe('the live lesson screen between learner-1 and staff-1', () => {
     await expect(learner.getByTestId('Micro Button Live Lesson Active false')).toBeVisible();
   });
 });
+
+/** The learner's copy of the shared video: where it stands and whether it plays. */
+const sharedVideo = (page: Page) =>
+  page
+    .getByTestId('Live Lesson Video View ')
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => ({ at: v.currentTime, playing: !v.paused }));
+
+/** The room state comes every 5 s: only the ask on entering shows it within one tick. */
+const ON_ENTERING = { timeout: 4_000 };
+/** A teacher's change shows within two ticks. */
+const ROOM = { timeout: 15_000 };
+
+for (const [device, use] of [
+  ['a desktop', { viewport: { width: 1280, height: 800 } }],
+  ['a phone on its side', { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true }],
+] as const) {
+  test.describe(`the shared video on ${device}`, () => {
+    test.setTimeout(90_000);
+
+    test("plays from staff-1's position on entering, fitted in the stage, and follows pause, seek and play", async ({
+      browser,
+    }) => {
+      const teacher = await teacherPage(browser);
+      await harness(teacher, 'join');
+      await harness(teacher, 'shareVideo', 'playing', 95);
+      const context = await testContext(browser, use);
+      await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
+      const learner = await context.newPage();
+      await startSignedIn(learner, 'aiko@hillside.test');
+      await learner.getByTestId('Lesson Tab').click();
+      await learner.getByTestId(joinButton).click();
+      await expect(learner.getByTestId('Live Stream Screen')).toBeVisible();
+
+      await expect
+        .poll(() => sharedVideo(learner), ON_ENTERING)
+        .toEqual({ at: expect.closeTo(97, -1), playing: true });
+      const stage = (await learner.getByTestId('Live Lesson Stage').boundingBox())!;
+      const video = (await learner.getByTestId('Live Lesson Video View ').boundingBox())!;
+      expect(video.x).toBeGreaterThanOrEqual(stage.x - 0.5);
+      expect(video.y).toBeGreaterThanOrEqual(stage.y - 0.5);
+      expect(video.x + video.width).toBeLessThanOrEqual(stage.x + stage.width + 0.5);
+      expect(video.y + video.height).toBeLessThanOrEqual(stage.y + stage.height + 0.5);
+      // Fitted: it fills the stage one way, centred the other.
+      expect(Math.min(stage.width - video.width, stage.height - video.height)).toBeLessThan(2);
+      expect(Math.abs(video.x - stage.x - (stage.x + stage.width - video.x - video.width))).toBeLessThan(2);
+      expect(Math.abs(video.y - stage.y - (stage.y + stage.height - video.y - video.height))).toBeLessThan(2);
+      await expectNoSeriousViolations(learner, `the shared video on ${device}`);
+
+      await harness(teacher, 'shareVideo', 'paused', 30);
+      await expect
+        .poll(() => sharedVideo(learner), ROOM)
+        .toEqual({ at: expect.closeTo(30, 0), playing: false });
+      await harness(teacher, 'shareVideo', 'playing', 60);
+      await expect
+        .poll(() => sharedVideo(learner), ROOM)
+        .toEqual({ at: expect.closeTo(62, -1), playing: true });
+      await harness(teacher, 'destroy');
+    });
+  });
+}

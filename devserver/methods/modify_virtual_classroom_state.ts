@@ -1,8 +1,14 @@
-import { VirtualClassroomModifierService } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
+import {
+  PlayerState,
+  VirtualClassroomModifierService,
+} from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { defineMethod } from '../rpc/method';
-import type { ModifyVirtualClassroomStateRequest } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
+import type {
+  ModifyVirtualClassroomStateRequest,
+  ModifyVirtualClassroomStateRequest_CurrentMaterialCommand,
+} from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import type { DevData } from '../data/collections';
-import type { SeedLiveRoom, SeedPoll } from '../fixtures/live_rooms';
+import type { SeedLiveRoom, SeedPoll, SeedSharedMaterial } from '../fixtures/live_rooms';
 import { liveRoomOf, mayJoinLiveLesson, refuse, withLearner } from './live_room_access';
 
 const POLL_COMMANDS: ReadonlySet<string> = new Set([
@@ -12,8 +18,8 @@ const POLL_COMMANDS: ReadonlySet<string> = new Set([
   'endPolling',
 ]);
 
-// A learner changes only their own hand and poll answer; the poll's stages and the shared material's stop
-// are its teachers' alone.
+// A learner changes only their own hand and poll answer; the poll's stages and the shared material (its
+// play, pause, seek and stop) are its teachers' alone.
 export default defineMethod.schoolRecord(
   VirtualClassroomModifierService.method.modifyVirtualClassroomState,
   { collection: 'lessons', field: 'id', mayRead: mayJoinLiveLesson },
@@ -22,6 +28,10 @@ export default defineMethod.schoolRecord(
     if (call.caller.role === 'staff') {
       if (!(call.record.teacherIds ?? []).includes(call.caller.id))
         refuse('only a teacher of the lesson runs its poll');
+      if (request.command.case === 'shareAMaterial') {
+        shareMaterial(call.data, room, call.record.materials ?? [], request.command.value);
+        return {};
+      }
       if (request.command.case === 'stopSharingMaterial') {
         const { material: _shared, ...rest } = room;
         call.data.collection('live_rooms').put(rest);
@@ -57,6 +67,32 @@ export default defineMethod.schoolRecord(
     return {};
   },
 );
+
+const PLAYER_NAMES: Record<PlayerState, SeedSharedMaterial['player']> = {
+  [PlayerState.PLAYING]: 'playing',
+  [PlayerState.PAUSE]: 'paused',
+  [PlayerState.ENDED]: 'ended',
+};
+
+/** The teacher's play, pause or seek of one of the lesson's materials, as of the server's now. */
+function shareMaterial(
+  data: DevData,
+  room: SeedLiveRoom,
+  materials: readonly { readonly mediaId: string }[],
+  command: ModifyVirtualClassroomStateRequest_CurrentMaterialCommand,
+): void {
+  if (!materials.some((m) => m.mediaId === command.mediaId))
+    refuse(`"${command.mediaId}" is no material of this lesson`);
+  const state = command.state.case === 'pdfState' ? undefined : command.state.value;
+  const seconds = Number(state?.currentTime?.seconds ?? 0n);
+  const material: SeedSharedMaterial = {
+    mediaId: command.mediaId,
+    player: PLAYER_NAMES[state?.playerState ?? PlayerState.PAUSE],
+    positionSeconds: Math.max(0, seconds),
+    updatedOffsetMs: 0,
+  };
+  data.collection('live_rooms').put({ ...room, material });
+}
 
 /** A new poll clears the learners' answers; stop, share and end act on the poll that is open. */
 function runPollCommand(

@@ -54,10 +54,12 @@ const SharedVideoPlayerView = lazy(async () => {
       videoId,
       registry,
       volume,
+      box,
     }: {
       readonly videoId: string;
       readonly registry: Registry;
       readonly volume: number;
+      readonly box: FittedBox;
     }) {
       const room = useRoom();
       const controller = useRef<BrightcovePlayerController | undefined>(undefined);
@@ -70,6 +72,8 @@ const SharedVideoPlayerView = lazy(async () => {
           videoId={videoId}
           configClient={player.brightcoveConfigClientOf(registry)}
           testId="Live Lesson Video View "
+          width={box.width}
+          height={box.height}
           showControls={false}
           onPlayerCreated={(created) => {
             void controller.current?.release().catch(() => undefined);
@@ -79,7 +83,8 @@ const SharedVideoPlayerView = lazy(async () => {
               play: () => created.play(),
               pause: () => created.pause(),
               seekTo: (seconds) => created.seekTo(seconds),
-              durationMs: () => created.getDuration(),
+              // The controller answers whole seconds (-1 for its own refusal).
+              durationMs: async () => (await created.getDuration()) * 1000,
               get position() {
                 return progress.current.position;
               },
@@ -91,6 +96,11 @@ const SharedVideoPlayerView = lazy(async () => {
             void created.setVolume(1).catch(() => undefined);
           }}
           onLoaded={() => room.view.set({ webVideoLoading: false })}
+          onDurationChanged={(seconds) => {
+            // The room's state came before the video knew its length: now it starts where the teacher is.
+            if (seconds > 0)
+              void room.applySharedVideoState(room.state.liveRoomState.currentRoomState.videoState);
+          }}
           onPositionChanged={(seconds) => void (progress.current.position = seconds)}
           onPlay={() => void (progress.current.playing = true)}
           onPause={() => void (progress.current.playing = false)}
@@ -100,17 +110,57 @@ const SharedVideoPlayerView = lazy(async () => {
   };
 });
 
-/** The teacher's video, with vertical drags over it setting its volume. */
+interface FittedBox {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The largest 16:9 box inside `width` × `height`, in whole pixels. */
+function fittedVideoBox(width: number, height: number): FittedBox {
+  const w = Math.max(0, Math.floor(Math.min(width, (height * 16) / 9)));
+  return { width: w, height: Math.floor((w * 9) / 16) };
+}
+
+/** The stage's size, as the video fitted into it needs it. */
+function useFittedBox(element: HTMLElement | null): FittedBox | undefined {
+  const [box, setBox] = useState<FittedBox | undefined>(undefined);
+  useEffect(() => {
+    if (!element) return undefined;
+    const measure = () => {
+      const next = fittedVideoBox(element.clientWidth, element.clientHeight);
+      setBox((last) => (last?.width === next.width && last.height === next.height ? last : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return box;
+}
+
+/** The teacher's video, fitted and centred in the stage, with vertical drags over it setting its volume. */
 function SharedVideo({ registry }: { readonly registry: Registry }) {
   const view = useRoomView();
   const [volume, setVolume] = useState(1);
   const level = useRef(1);
   const lastY = useRef<number | undefined>(undefined);
+  const [layer, setLayer] = useState<HTMLDivElement | null>(null);
+  const box = useFittedBox(layer);
   return (
-    <div className={styles.layer}>
-      <Suspense fallback={null}>
-        <SharedVideoPlayerView videoId={view.sharedVideoId} registry={registry} volume={volume} />
-      </Suspense>
+    <div className={styles.layer} ref={setLayer}>
+      <div className={styles.centred}>
+        {box ? (
+          <Suspense fallback={null}>
+            <SharedVideoPlayerView
+              videoId={view.sharedVideoId}
+              registry={registry}
+              volume={volume}
+              box={box}
+            />
+          </Suspense>
+        ) : null}
+      </div>
       <div
         className={styles.marker}
         data-testid={`Live Lesson Video View  ${String(view.webVideoLoading)}`}
