@@ -2,6 +2,7 @@ import { expect, test, type Browser, type BrowserContext, type Page } from '@pla
 import config from '../playwright.config';
 import { expectNoSeriousViolations } from './support/axe';
 import { harness, LIVE_JOIN_BUTTON, teacherPage } from './support/call_pages';
+import { hitAreas, small } from './support/hit_areas';
 import { closeTestContexts, testContext } from './support/contexts';
 import { startUrl } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
@@ -191,5 +192,42 @@ for (const [device, use] of [
         .toEqual({ at: expect.closeTo(62, -1), playing: true });
       await harness(teacher, 'destroy');
     });
+  });
+}
+
+for (const [device, use] of [
+  ['a phone on its side', { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true }],
+  ['a desktop', { viewport: { width: 1280, height: 800 } }],
+] as const) {
+  test(`the strip's arrows and the control buttons take a 44 px tap around their pictures on ${device}`, async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const teacher = await teacherPage(browser);
+    await harness(teacher, 'join');
+    const context = await testContext(browser, use);
+    await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
+    const learner = await context.newPage();
+    await startSignedIn(learner, 'aiko@hillside.test');
+    await learner.getByTestId('Lesson Tab').click();
+    await learner.getByTestId(joinButton).click();
+    await expect(learner.getByTestId('Waiting Room Banner')).toHaveCount(0, { timeout: 20_000 });
+
+    const controls = '[role="toolbar"][aria-label="Live lesson controls"]';
+    await expect(learner.locator(controls).getByRole('button').first()).toBeVisible();
+    // Polled: the waiting view's fade may still lie over the bar for a moment.
+    await expect.poll(async () => small(await hitAreas(learner, controls))).toEqual([]);
+    // The strip's arrows: with one page of cameras they are faded and take no tap, so their boxes tell.
+    for (const arrow of ['Camera Strip Previous', 'Camera Strip Next']) {
+      const box = (await learner.getByTestId(arrow).boundingBox())!;
+      expect([box.width, box.height]).toEqual([44, 44]);
+      const disc = (await learner.getByTestId(arrow).locator('span').first().boundingBox())!;
+      expect([disc.width, disc.height]).toEqual([32, 32]);
+    }
+    // The pictures keep their sizes: the circles of the control buttons stay 40 px.
+    const circle = (await learner.locator(controls).locator('button > span').first().boundingBox())!;
+    expect([circle.width, circle.height]).toEqual([40, 40]);
+    await expectNoSeriousViolations(learner, `the live controls on ${device}`);
+    await harness(teacher, 'destroy');
   });
 }

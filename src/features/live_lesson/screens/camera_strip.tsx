@@ -210,7 +210,9 @@ export function CameraStripBar() {
         data-testid={side === 'left' ? 'Camera Strip Previous' : 'Camera Strip Next'}
         onClick={() => (side === 'left' ? paging.previous() : paging.next())}
       >
-        <AssetImage asset={side === 'left' ? LEFT : RIGHT} width={24} />
+        <span className={styles.stripArrowDisc}>
+          <AssetImage asset={side === 'left' ? LEFT : RIGHT} width={24} />
+        </span>
       </button>
     );
   };
