@@ -231,3 +231,27 @@ for (const [device, use] of [
     await harness(teacher, 'destroy');
   });
 }
+
+test('Join without a connection says there is none, and joins once it is back', async ({ browser }) => {
+  test.setTimeout(90_000);
+  const context = await testContext(browser, {
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
+  const learner = await context.newPage();
+  await startSignedIn(learner, 'aiko@hillside.test');
+  await learner.getByTestId('Lesson Tab').click();
+  await expect(learner.getByTestId(joinButton)).toBeVisible();
+  await context.setOffline(true);
+  await learner.getByTestId(joinButton).click();
+  const alert = learner.getByRole('dialog').filter({ hasText: 'Error' });
+  await expect(alert).toContainText('No internet connection', { timeout: 20_000 });
+  await expect(alert).not.toContainText('There is something wrong');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await context.setOffline(false);
+  await learner.getByTestId(joinButton).click();
+  await expect(learner.getByTestId('Live Stream Screen')).toBeVisible({ timeout: 20_000 });
+  await expectNoSeriousViolations(learner, 'the live stream screen joined after the connection came back');
+});

@@ -107,7 +107,8 @@ function page(options: { callsAvailable?: boolean } = {}) {
         seen.push('loading opened');
         return { close: () => void seen.push('loading closed') };
       },
-      showError: () => void seen.push('There is something wrong. Please try again.'),
+      showError: (offline) =>
+        void seen.push(offline ? 'No internet connection' : 'There is something wrong. Please try again.'),
       showUnavailable: () => void seen.push('not available in this build'),
     },
     openLiveStream: () => void seen.push('push /liveStreamScreen'),
@@ -208,14 +209,31 @@ describe('joining a live lesson from its card', () => {
     handler.dispose();
   });
 
-  it('a failed room join shows the failure, not the server text, and opens nothing', async () => {
+  it.each([
+    [
+      'a lost connection says so',
+      'gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)',
+      'No internet connection',
+    ],
+    ['an unreachable server says so', 'Failed to fetch', 'No internet connection'],
+    [
+      'a refusal shows the generic failure',
+      'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: not yours)',
+      'There is something wrong. Please try again.',
+    ],
+    [
+      'any other failure shows the generic failure',
+      'gRPC Error (code: 13, codeName: INTERNAL, message: broken)',
+      'There is something wrong. Please try again.',
+    ],
+  ])('a failed room join: %s, never the server text, and opens nothing', async (_, failure, shown) => {
     const { handler, room, profiles, seen } = page();
     handler.join(lesson('L1'));
     profiles.resolve(ImmutableList.empty());
-    room.reject(new Error('gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)'));
+    room.reject(new Error(failure));
     await settle();
     await settle();
-    expect(seen).toEqual(['loading opened', 'loading closed', 'There is something wrong. Please try again.']);
+    expect(seen).toEqual(['loading opened', 'loading closed', shown]);
     handler.dispose();
   });
 

@@ -1,5 +1,6 @@
 // The join flow of a page's live-room cards: one handler a page, one loading dialog a page, and the
 // live lesson screen once the room and the learners have both succeeded with complete credentials.
+import { classifyFailureText } from '@/api/error_kinds';
 import { popToHome } from '@/app_services/navigation/adapter';
 import type { Navigator } from '@/app_services/navigation/navigator';
 import type { AppState } from '@/store/app_state';
@@ -29,8 +30,8 @@ export const JOIN_GIVE_UP_MS = 30_000;
 export interface JoinForm {
   /** Opens the page's loading dialog ("Live lesson loading"); the handle closes exactly that one. */
   openLoading(): { close(): void };
-  /** The generic failure texts; never the server's message. */
-  showError(): void;
+  /** The generic failure texts, or, for a lost connection, that there is none; never the server's message. */
+  showError(offline: boolean): void;
   /** Says that this build holds no live lessons. */
   showUnavailable(): void;
 }
@@ -144,7 +145,7 @@ export class LessonJoinHandler {
         this.#loading ??= this.#options.form.openLoading();
         return;
       case 'error':
-        this.#fail();
+        this.#fail(classifyFailureText(combined.message ?? '') === 'connectionLost');
         return;
       case 'success': {
         const lessonId = model.currentLesson.get(0)?.id ?? pending.liveRoomId;
@@ -168,9 +169,9 @@ export class LessonJoinHandler {
     this.#closeLoading();
   }
 
-  #fail(): void {
+  #fail(offline = false): void {
     this.#settle();
-    this.#options.form.showError();
+    this.#options.form.showError(offline);
   }
 
   #closeLoading(): void {

@@ -58,8 +58,11 @@ export function LessonJoinScope({
   const navigator = useNavigator();
   const texts = useTranslations(lessonLocalizations);
   const textsNow = useRef(texts);
+  const kit = useUiKitTexts();
+  const kitNow = useRef(kit);
   useEffect(() => {
     textsNow.current = texts;
+    kitNow.current = kit;
   });
   const [handler] = useState(
     // The texts are read when a dialog opens, not while rendering.
@@ -83,15 +86,12 @@ export function LessonJoinScope({
                 true,
               );
           },
-          showError: () => {
+          showError: (offline) => {
             const t = textsNow.current;
-            if (form.variant) showVariantMessage(navigator, t.dialogTitle, t.somethingWrong);
-            else
-              showAlert(
-                navigator,
-                { title: t.dialogTitle, message: t.somethingWrong, actions: [okAction(t.ok)] },
-                true,
-              );
+            // Offline, the join says so, as the other screens do.
+            const message = offline ? kitNow.current.noInternetConnection : t.somethingWrong;
+            if (form.variant) showVariantMessage(navigator, t.dialogTitle, message);
+            else showAlert(navigator, { title: t.dialogTitle, message, actions: [okAction(t.ok)] }, true);
           },
         },
         openLiveStream: liveStreamOpener(navigator, { fromHome: form.fromHome === true }),
