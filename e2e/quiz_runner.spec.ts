@@ -99,6 +99,34 @@ test('a failed start says the connection is lost, never a code; Retry brings the
   await expect(page.getByText('No internet connection')).toHaveCount(0);
 });
 
+test.describe('on a touch phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('a double tap on Submit leaves the verdict shown: the tap that lands on Next does not move on', async ({
+    page,
+  }) => {
+    await openTodo(page, 'Finding halves');
+    await page.getByTestId('Quiz Option 1').tap();
+    // The page's clock stands still from here, so the second tap comes as soon after the verdict as a
+    // finger's would, however slowly the machine runs.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.getByTestId('Submit Button').tap();
+    await page.getByTestId('Next Button').tap();
+    await expect(page.getByTestId('Answer Feedback')).toBeVisible();
+    await expect(page.getByTestId('Current Quiz Number 1')).toBeVisible();
+    await expect(page.getByTestId('Quiz Option 1')).toHaveAttribute('data-state', 'correct');
+    await page.clock.resume();
+    await expect(page.getByTestId('Streak Banner')).toHaveCount(0);
+    await expectNoSeriousViolations(page, 'quiz screen after a double tap');
+
+    // A deliberate Next, later, moves on.
+    await page.getByTestId('Next Button').tap();
+    await expect(page.getByTestId('Current Quiz Number 2')).toBeVisible();
+    await expect(page.getByTestId('Answer Feedback')).toHaveCount(0);
+  });
+});
+
 test.describe('in Japanese', () => {
   test.use({ locale: 'ja-JP' });
 

@@ -15,6 +15,7 @@ import {
   showErrorDialog,
   showLoadingDialog,
   LOADING_DIALOG_KEY,
+  TAP_GUARD_MS,
   useOnce,
   useUiKitTexts,
 } from '@/ui_kit';
@@ -77,6 +78,9 @@ import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 const GROUPED_FLAG = 'Syllabus_Quiz_GroupOfQuestions';
 const BANNER_MS = 1700;
+// A Next this soon after the verdict is the second tap of a double tap on Submit (the button changed under
+// the finger), not the learner's choice to leave the feedback.
+const NEXT_HOLD_MS = TAP_GUARD_MS;
 
 const materialTypeOf = (lo: QuizLO) =>
   lo.loType.name === 'flashCard'
@@ -149,6 +153,8 @@ function QuizRunner({
   // Whether the time on the questions has gone into the slice (at the last check, or when leaving for the
   // finished screen).
   const timeReported = useRef(false);
+  // When the last verdict showed (the app clock's milliseconds).
+  const verdictAt = useRef(Number.NEGATIVE_INFINITY);
   const strip = useRef<HTMLDivElement>(null);
   const question = useRef<HTMLDivElement>(null);
   const screen = () => ({
@@ -207,6 +213,7 @@ function QuizRunner({
           texts.error,
         );
       if (outcome.showFeedback) {
+        verdictAt.current = Date.now();
         setShowFeedback(true);
         void playFeedbackSound(
           sounds,
@@ -248,7 +255,11 @@ function QuizRunner({
 
   const press = (vm: QuizQuestionNextQuestionVM) => {
     const state = quizActionButtonOf(vm, { essayInputOn, variant });
-    if (state.kind === 'next') return moveOn(vm);
+    if (state.kind === 'next') {
+      const sinceVerdict = Date.now() - verdictAt.current;
+      if (sinceVerdict >= 0 && sinceVerdict < NEXT_HOLD_MS) return;
+      return moveOn(vm);
+    }
     if (state.kind === 'explain')
       return void dispatch(
         SetShowExplanationManualInputQuestionReducerQuizAction.build((b) => {
