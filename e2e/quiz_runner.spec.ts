@@ -99,6 +99,43 @@ test('a failed start says the connection is lost, never a code; Retry brings the
   await expect(page.getByText('No internet connection')).toHaveCount(0);
 });
 
+for (const [locale, offline, retry] of [
+  ['en-GB', 'No internet connection', 'Retry'],
+  ['ja-JP', 'ネットワークに接続されていません', 'リトライ'],
+  ['vi-VN', 'Mất kết nối mạng', 'Thử lại'],
+] as const)
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('a quiz opened as the connection drops says why, and loads by itself once back online', async ({
+      page,
+      context,
+    }) => {
+      await startSignedIn(page, 'aiko@hillside.test');
+      await page.getByTestId('To-Dos Tab').click();
+      // The connection goes the moment the quiz asks for its questions.
+      let dropped = false;
+      await page.route(CREATE_TEST, async (route) => {
+        if (!dropped) {
+          dropped = true;
+          await context.setOffline(true);
+          await route.abort('internetdisconnected');
+        } else await route.continue();
+      });
+      await page.getByTestId('Finding halves Scheduled LO').click();
+      const failure = page.getByTestId('Quiz Error View');
+      await expect(failure).toContainText(offline);
+      await expect(failure.getByRole('button', { name: retry })).toBeVisible();
+      await expect(failure).not.toContainText(/gRPC|codeName|Failed to fetch/);
+
+      await context.setOffline(false);
+      await expect(page.getByTestId('Quiz Option 1')).toBeVisible();
+      await expect(failure).toHaveCount(0);
+      await expect(page.getByTestId('connectivity-slide')).toHaveAttribute('data-shown', 'false');
+      await expectNoSeriousViolations(page, `quiz screen back online (${locale})`);
+    });
+  });
+
 test.describe('on a touch phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 
