@@ -144,16 +144,12 @@ test.describe('on a touch phone', () => {
   }) => {
     await openTodo(page, 'Finding halves');
     await page.getByTestId('Quiz Option 1').tap();
-    // The page's clock stands still from here, so the second tap comes as soon after the verdict as a
-    // finger's would, however slowly the machine runs.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 60_000);
+    // The second tap follows the first as a finger's does: the browser counts the two as a double tap.
     await page.getByTestId('Submit Button').tap();
     await page.getByTestId('Next Button').tap();
-    await expect(page.getByTestId('Answer Feedback')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Explanation' })).toBeVisible();
     await expect(page.getByTestId('Current Quiz Number 1')).toBeVisible();
     await expect(page.getByTestId('Quiz Option 1')).toHaveAttribute('data-state', 'correct');
-    await page.clock.resume();
     await expect(page.getByTestId('Streak Banner')).toHaveCount(0);
     await expectNoSeriousViolations(page, 'quiz screen after a double tap');
 

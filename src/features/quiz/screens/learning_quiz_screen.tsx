@@ -15,7 +15,6 @@ import {
   showErrorDialog,
   showLoadingDialog,
   LOADING_DIALOG_KEY,
-  TAP_GUARD_MS,
   useOnce,
   useUiKitTexts,
 } from '@/ui_kit';
@@ -78,9 +77,6 @@ import { useIsClientVariant } from '@/ui_kit/variant/look';
 
 const GROUPED_FLAG = 'Syllabus_Quiz_GroupOfQuestions';
 const BANNER_MS = 1700;
-// A Next this soon after the verdict is the second tap of a double tap on Submit (the button changed under
-// the finger), not the learner's choice to leave the feedback.
-const NEXT_HOLD_MS = TAP_GUARD_MS;
 
 const materialTypeOf = (lo: QuizLO) =>
   lo.loType.name === 'flashCard'
@@ -153,8 +149,8 @@ function QuizRunner({
   // Whether the time on the questions has gone into the slice (at the last check, or when leaving for the
   // finished screen).
   const timeReported = useRef(false);
-  // When the last verdict showed (the app clock's milliseconds).
-  const verdictAt = useRef(Number.NEGATIVE_INFINITY);
+  // The click count of the latest press of the bottom button, as the browser counts a double tap or click.
+  const pressCount = useRef(0);
   const strip = useRef<HTMLDivElement>(null);
   const question = useRef<HTMLDivElement>(null);
   const screen = () => ({
@@ -213,7 +209,6 @@ function QuizRunner({
           texts.error,
         );
       if (outcome.showFeedback) {
-        verdictAt.current = Date.now();
         setShowFeedback(true);
         void playFeedbackSound(
           sounds,
@@ -256,8 +251,9 @@ function QuizRunner({
   const press = (vm: QuizQuestionNextQuestionVM) => {
     const state = quizActionButtonOf(vm, { essayInputOn, variant });
     if (state.kind === 'next') {
-      const sinceVerdict = Date.now() - verdictAt.current;
-      if (sinceVerdict >= 0 && sinceVerdict < NEXT_HOLD_MS) return;
+      // The second tap of a double tap on Submit lands on the Next that took its place: the verdict stays
+      // until a tap of its own.
+      if (pressCount.current > 1) return;
       return moveOn(vm);
     }
     if (state.kind === 'explain')
@@ -330,7 +326,7 @@ function QuizRunner({
       }
       bottomBar={
         button === undefined || next === undefined || container.totalQuestionCount === 0 ? undefined : (
-          <div className={styles.actionBar}>
+          <div className={styles.actionBar} onClickCapture={(e) => (pressCount.current = e.detail)}>
             <QuizActionButton
               state={button}
               label={texts[button.label]}
