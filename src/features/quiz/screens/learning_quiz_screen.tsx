@@ -7,7 +7,8 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation, useNavigator, useBackBlocker } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { LearningMaterialTypeEnum } from '@/features/study_plan';
-import { useAppDispatch, useStoreConnection, useValueSelector } from '@/store/react/hooks';
+import { useAppDispatch, useStatusListener, useStoreConnection, useValueSelector } from '@/store/react/hooks';
+import { idleStatus } from '@/store/status';
 import { useAppStore } from '@/store/react/store_provider';
 import {
   LoadingSpinner,
@@ -59,6 +60,7 @@ import {
   type QuizLO,
   type StudyClockMaker,
 } from './quiz_frame';
+import { keepQuizPlace, restoreKeptQuizPlace } from './kept_quiz_place';
 import { QuizQuestionView } from './quiz_question_view';
 import {
   answerSoundOf,
@@ -159,9 +161,36 @@ function QuizRunner({
     spentSeconds: 0,
   });
 
-  useOnce(() => setIsRetry(openLearningQuiz(store.getState(), dispatch, screen()).isRetry));
+  // Whether the set under the key is this opening's own to keep: one found in the store at once, or the
+  // one the start made once a place kept before a reload went back into it.
+  const keeping = useRef(false);
+  useOnce(() => {
+    keeping.current = store.getState().quizState.questionSets.has(run.key);
+    setIsRetry(openLearningQuiz(store.getState(), dispatch, screen()).isRetry);
+  });
 
   const startKey = `${isRetry ? R.CreateRetryQuizTestMiddlewareQuizAction : R.CreateQuizTestMiddlewareQuizAction}${run.key}`;
+  useStatusListener((s) => s.quizState.statuses.get(startKey) ?? idleStatus(), {
+    onSuccess: () => {
+      if (keeping.current) return;
+      keeping.current = true;
+      const kept = restoreKeptQuizPlace(run.key, store.getState().quizState.questionSets.get(run.key));
+      if (kept !== undefined) dispatch(kept);
+    },
+  });
+  // The place goes into the tab's storage as it changes, so a reload comes back to it.
+  useEffect(() => {
+    let last: unknown[] = [];
+    const keep = () => {
+      const quiz = store.getState().quizState;
+      const set = quiz.questionSets.get(run.key);
+      if (!keeping.current || set === undefined) return;
+      if (last[0] === set && last[1] === quiz.questionSession) return;
+      last = [set, quiz.questionSession];
+      keepQuizPlace(run.key, set, quiz.questionSession);
+    };
+    return store.subscribe(keep);
+  }, [store, run.key]);
   const container = useQuizContainerVM(run.key, startKey);
   const retry = () => {
     const state = store.getState();
