@@ -288,6 +288,64 @@ test.describe('on a touch phone', () => {
     }
     expect(errors).toEqual([]);
   });
+  test('cards marked offline are sent once the connection is back: a reload then shows them marked', async ({
+    page,
+    context,
+  }) => {
+    await openTimesTableCards(page);
+    await expect(tableProgress(page, 0)).toBeVisible();
+    const sent = { count: 0 };
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('/UpdateFlashCardStudyProgress') && response.ok())
+        sent.count += 1;
+    });
+    await context.setOffline(true);
+    for (const answered of [1, 2]) {
+      await page.getByRole('button', { name: 'Got it' }).tap();
+      await expect(tableProgress(page, answered)).toBeVisible();
+    }
+    expect(sent.count).toBe(0);
+    await context.setOffline(false);
+    await expect.poll(() => sent.count).toBe(2);
+    await page.reload();
+    await expect(tableProgress(page, 2)).toHaveText('3/120');
+    await expect(page.getByTestId('Flash card total remembered cards 2')).toBeVisible();
+    await expectNoSeriousViolations(page, 'flashcard practice reloaded after marks made offline');
+  });
+
+  test('Learn opens each card on its definition; Restart asks before it clears the marked cards', async ({
+    page,
+  }) => {
+    await openTimesTableCards(page);
+    // The practice's own default: the definition first, until the learner picks the term in Options.
+    await expect(
+      page.getByTestId('Flash card item 0 false').getByTestId(/^Flash card item content 0 Definition/),
+    ).toBeVisible();
+    const answer = updated(page);
+    await page.getByRole('button', { name: 'Got it' }).tap();
+    await expect(tableProgress(page, 1)).toBeVisible();
+    await answer;
+
+    const restart = async () => {
+      await page.getByTestId('Flashcard Options Bottom Button').tap();
+      await page.getByTestId('Flashcard Restart Learning Button').tap();
+      await expect(page.getByTestId('Flashcard Options Bottom Modal')).toHaveCount(0);
+    };
+    await restart();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Learn again from the start?');
+    await expect(dialog).toContainText('The cards you have marked in this set will be cleared.');
+    await expectNoSeriousViolations(page, 'flashcard restart question');
+    await dialog.getByTestId('Flashcard Restart Cancel Button').tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(tableProgress(page, 1)).toBeVisible();
+    await expect(page.getByTestId('Flash card total remembered cards 1')).toBeVisible();
+
+    await restart();
+    await dialog.getByTestId('Flashcard Restart Confirm Button').tap();
+    await expect(tableProgress(page, 0)).toBeVisible();
+    await expect(page.getByTestId('Flash card total remembered cards 0')).toBeVisible();
+  });
 });
 
 test('a mouse click turns the card, and the arrows mark it wherever the focus is on the page', async ({

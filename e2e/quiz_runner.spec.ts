@@ -99,6 +99,67 @@ test('a failed start says the connection is lost, never a code; Retry brings the
   await expect(page.getByText('No internet connection')).toHaveCount(0);
 });
 
+for (const [locale, offline, retry] of [
+  ['en-GB', 'No internet connection', 'Retry'],
+  ['ja-JP', 'ネットワークに接続されていません', 'リトライ'],
+  ['vi-VN', 'Mất kết nối mạng', 'Thử lại'],
+] as const)
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('a quiz opened as the connection drops says why, and loads by itself once back online', async ({
+      page,
+      context,
+    }) => {
+      await startSignedIn(page, 'aiko@hillside.test');
+      await page.getByTestId('To-Dos Tab').click();
+      // The connection goes the moment the quiz asks for its questions.
+      let dropped = false;
+      await page.route(CREATE_TEST, async (route) => {
+        if (!dropped) {
+          dropped = true;
+          await context.setOffline(true);
+          await route.abort('internetdisconnected');
+        } else await route.continue();
+      });
+      await page.getByTestId('Finding halves Scheduled LO').click();
+      const failure = page.getByTestId('Quiz Error View');
+      await expect(failure).toContainText(offline);
+      await expect(failure.getByRole('button', { name: retry })).toBeVisible();
+      await expect(failure).not.toContainText(/gRPC|codeName|Failed to fetch/);
+
+      await context.setOffline(false);
+      await expect(page.getByTestId('Quiz Option 1')).toBeVisible();
+      await expect(failure).toHaveCount(0);
+      await expect(page.getByTestId('connectivity-slide')).toHaveAttribute('data-shown', 'false');
+      await expectNoSeriousViolations(page, `quiz screen back online (${locale})`);
+    });
+  });
+
+test.describe('on a touch phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('a double tap on Submit leaves the verdict shown: the tap that lands on Next does not move on', async ({
+    page,
+  }) => {
+    await openTodo(page, 'Finding halves');
+    await page.getByTestId('Quiz Option 1').tap();
+    // The second tap follows the first as a finger's does: the browser counts the two as a double tap.
+    await page.getByTestId('Submit Button').tap();
+    await page.getByTestId('Next Button').tap();
+    await expect(page.getByRole('heading', { name: 'Explanation' })).toBeVisible();
+    await expect(page.getByTestId('Current Quiz Number 1')).toBeVisible();
+    await expect(page.getByTestId('Quiz Option 1')).toHaveAttribute('data-state', 'correct');
+    await expect(page.getByTestId('Streak Banner')).toHaveCount(0);
+    await expectNoSeriousViolations(page, 'quiz screen after a double tap');
+
+    // A deliberate Next, later, moves on.
+    await page.getByTestId('Next Button').tap();
+    await expect(page.getByTestId('Current Quiz Number 2')).toBeVisible();
+    await expect(page.getByTestId('Answer Feedback')).toHaveCount(0);
+  });
+});
+
 test.describe('in Japanese', () => {
   test.use({ locale: 'ja-JP' });
 

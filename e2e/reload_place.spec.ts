@@ -146,7 +146,7 @@ const places: readonly Place[] = [
     below: /\/spFlashCardPreviewQuestionScreenLMSV2\?todo=/,
   },
   {
-    name: 'a quiz to-do, started anew',
+    name: 'a quiz to-do at its first question',
     open: (page) => openToDo(page, 'Long vowel sounds'),
     screen: 'Long vowel sounds Quiz Screen',
     shows: 'Current Quiz Number 1',
@@ -286,7 +286,7 @@ const places: readonly Place[] = [
     below: /\/bookDetailScreen\?/,
   },
   {
-    name: 'a learning quiz, started anew',
+    name: 'a learning quiz at its first question',
     open: (page) => openItem(page, 'Length and mass', 'Measuring in centimetres', MEASURES),
     screen: 'Measuring in centimetres Quiz Screen',
     shows: 'Current Quiz Number 1',
@@ -507,6 +507,33 @@ for (const place of places) {
     await expect(page).toHaveURL(place.below);
   });
 }
+
+test('a quiz reloaded at question 2 comes back there with the answers already checked', async ({ page }) => {
+  await startSignedIn(page, LEARNER);
+  await openToDo(page, 'Finding halves');
+  await page.getByTestId('Quiz Option 1').click();
+  await page.getByTestId('Submit Button').click();
+  await page.getByTestId('Next Button').click();
+  await expect(page.getByTestId('Current Quiz Number 2')).toBeVisible();
+  const blank = page.getByTestId('Answer Fill The Blank with Original Index - 1');
+  await blank.fill('11');
+  await page.getByTestId('Submit Button').click();
+  await expect(page.getByTestId('Next Button')).toBeVisible();
+  const address = page.url();
+
+  await page.reload();
+  await expect(page).toHaveURL(address);
+  await expect(page.getByTestId('Current Quiz Number 2')).toBeVisible();
+  await expect(blank).toHaveValue('11');
+  // Checked, so it goes on with Next, and the strip shows both verdicts.
+  await expect(page.getByTestId('Next Button')).toBeVisible();
+  await page.getByTestId('Show Quiz Progress Bar Button').click();
+  await expect(page.getByTestId('Quiz Progress 1 correct')).toBeVisible();
+  await expect(page.getByTestId('Quiz Progress 2 availableAndIncorrect')).toBeVisible();
+  await expectNoSeriousViolations(page, 'quiz reloaded at question 2');
+  await page.getByTestId('Next Button').click();
+  await expect(page.getByTestId('Current Quiz Number 3')).toBeVisible();
+});
 
 test("a reload of the home comes back to the tab it showed, each tab's page with its rows", async ({
   page,

@@ -151,7 +151,8 @@ function rowOnceListed(
 
 /**
  * A study item of a topic: the topic's stack, then the item opened from its row as a tap opens it (a
- * learning quiz starts anew; an exam opens on its instruction screen). An exam restored in its quiz goes on
+ * learning quiz comes back at the question and answers the tab kept for its set; an exam opens on its
+ * instruction screen). An exam restored in its quiz goes on
  * at its saved place when untimed; a timed one waits on Start.
  */
 const studyItem =

@@ -22,6 +22,7 @@ export const QuizActionTypes = {
   SetShuffleMultipleChoiceOptionOfIncorrectQuestionReducerQuizAction:
     'SetShuffleMultipleChoiceOptionOfIncorrectQuestionReducerQuizAction',
   SetClearQuestionSetReducerQuizAction: 'SetClearQuestionSetReducerQuizAction',
+  SetKeptQuizPlaceReducerQuizAction: 'SetKeptQuizPlaceReducerQuizAction',
   UpdateQuestionGroupsReducerQuizAction: 'UpdateQuestionGroupsReducerQuizAction',
   SetIsViewAnswerKeysExamLOReducerQuizAction: 'SetIsViewAnswerKeysExamLOReducerQuizAction',
   SetIsDoingQuizByStudyPlanItemIdReducerQuizAction: 'SetIsDoingQuizByStudyPlanItemIdReducerQuizAction',

@@ -1,21 +1,14 @@
 // What a page shows when its screen's code could not be fetched (offline, a new release replaced the
 // files) or its screen failed to build: the reason, Retry, and a bar to go back by. It tries again by
 // itself as soon as the browser is back online.
-import { useEffect } from 'react';
 import { BackArrowAppBar } from '../app_bars/back_arrow_app_bar';
 import { PrimaryButton } from '../elements/buttons';
+import { useRetryWhenBackOnline } from '../hooks/back_online';
 import { useUiKitTexts } from '../texts/texts';
 import { colours } from '../theme/palette';
 import { textThemeStyle } from '../theme/text_theme';
 import { Scaffold } from './scaffold';
 import styles from './scaffold.module.css';
-
-// The attempt the browser's return online sets off can race the network itself; a failure shown just
-// after that return tries once more a moment later.
-let backOnlineAt = Number.NEGATIVE_INFINITY;
-const JUST_BACK_MS = 10_000;
-const AGAIN_AFTER_MS = 1_500;
-if (typeof window !== 'undefined') window.addEventListener('online', () => (backOnlineAt = Date.now()));
 
 // Drawn inline: offline, the bar's arrow image may never have been fetched, and the way back would be an
 // invisible button.
@@ -40,17 +33,7 @@ const BACK_ARROW = (
 
 export function ScreenLoadFailure({ onRetry }: { readonly onRetry: () => void }) {
   const texts = useUiKitTexts();
-  useEffect(() => {
-    window.addEventListener('online', onRetry);
-    const again =
-      navigator.onLine && Date.now() - backOnlineAt < JUST_BACK_MS
-        ? setTimeout(onRetry, AGAIN_AFTER_MS)
-        : undefined;
-    return () => {
-      window.removeEventListener('online', onRetry);
-      clearTimeout(again);
-    };
-  }, [onRetry]);
+  useRetryWhenBackOnline(onRetry);
   return (
     <Scaffold
       testId="Screen Load Failure"

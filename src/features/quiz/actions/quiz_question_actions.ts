@@ -3,6 +3,7 @@
 // `currentLoId` are the set's key (`questionSetKey`).
 import { emptyMap } from '@/store/fields';
 import { actionClass, f, type ValueOf } from '@/store/value';
+import type { QuizQuestionResultModel } from '../models/question_result_models';
 import { QuestionGroupModel } from '../models/question_set';
 import { QuizActionTypes as T } from '../constants';
 import { newShuffleSeed } from '../state/shuffle_seed';
@@ -113,6 +114,16 @@ export const SetShuffleMultipleChoiceOptionOfIncorrectQuestionReducerQuizAction 
 export type SetShuffleMultipleChoiceOptionOfIncorrectQuestionReducerQuizAction = ValueOf<
   typeof SetShuffleMultipleChoiceOptionOfIncorrectQuestionReducerQuizAction
 >;
+
+/** The answers and place a reload found kept in the tab, put back into the same set under `loId`. */
+export const SetKeptQuizPlaceReducerQuizAction = actionClass(T.SetKeptQuizPlaceReducerQuizAction, {
+  loId: f.string(),
+  setId: f.string(),
+  results: f.list(f.any<QuizQuestionResultModel>()),
+  currentQuestionIndex: f.int(),
+  correctStreakCount: f.int(),
+});
+export type SetKeptQuizPlaceReducerQuizAction = ValueOf<typeof SetKeptQuizPlaceReducerQuizAction>;
 
 export const SetClearQuestionSetReducerQuizAction = actionClass(T.SetClearQuestionSetReducerQuizAction, {
   loId: f.string(),

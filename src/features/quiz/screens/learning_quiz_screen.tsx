@@ -7,7 +7,8 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation, useNavigator, useBackBlocker } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { LearningMaterialTypeEnum } from '@/features/study_plan';
-import { useAppDispatch, useStoreConnection, useValueSelector } from '@/store/react/hooks';
+import { useAppDispatch, useStatusListener, useStoreConnection, useValueSelector } from '@/store/react/hooks';
+import { idleStatus } from '@/store/status';
 import { useAppStore } from '@/store/react/store_provider';
 import {
   LoadingSpinner,
@@ -59,6 +60,7 @@ import {
   type QuizLO,
   type StudyClockMaker,
 } from './quiz_frame';
+import { keepQuizPlace, restoreKeptQuizPlace } from './kept_quiz_place';
 import { QuizQuestionView } from './quiz_question_view';
 import {
   answerSoundOf,
@@ -149,6 +151,8 @@ function QuizRunner({
   // Whether the time on the questions has gone into the slice (at the last check, or when leaving for the
   // finished screen).
   const timeReported = useRef(false);
+  // The click count of the latest press of the bottom button, as the browser counts a double tap or click.
+  const pressCount = useRef(0);
   const strip = useRef<HTMLDivElement>(null);
   const question = useRef<HTMLDivElement>(null);
   const screen = () => ({
@@ -157,9 +161,36 @@ function QuizRunner({
     spentSeconds: 0,
   });
 
-  useOnce(() => setIsRetry(openLearningQuiz(store.getState(), dispatch, screen()).isRetry));
+  // Whether the set under the key is this opening's own to keep: one found in the store at once, or the
+  // one the start made once a place kept before a reload went back into it.
+  const keeping = useRef(false);
+  useOnce(() => {
+    keeping.current = store.getState().quizState.questionSets.has(run.key);
+    setIsRetry(openLearningQuiz(store.getState(), dispatch, screen()).isRetry);
+  });
 
   const startKey = `${isRetry ? R.CreateRetryQuizTestMiddlewareQuizAction : R.CreateQuizTestMiddlewareQuizAction}${run.key}`;
+  useStatusListener((s) => s.quizState.statuses.get(startKey) ?? idleStatus(), {
+    onSuccess: () => {
+      if (keeping.current) return;
+      keeping.current = true;
+      const kept = restoreKeptQuizPlace(run.key, store.getState().quizState.questionSets.get(run.key));
+      if (kept !== undefined) dispatch(kept);
+    },
+  });
+  // The place goes into the tab's storage as it changes, so a reload comes back to it.
+  useEffect(() => {
+    let last: unknown[] = [];
+    const keep = () => {
+      const quiz = store.getState().quizState;
+      const set = quiz.questionSets.get(run.key);
+      if (!keeping.current || set === undefined) return;
+      if (last[0] === set && last[1] === quiz.questionSession) return;
+      last = [set, quiz.questionSession];
+      keepQuizPlace(run.key, set, quiz.questionSession);
+    };
+    return store.subscribe(keep);
+  }, [store, run.key]);
   const container = useQuizContainerVM(run.key, startKey);
   const retry = () => {
     const state = store.getState();
@@ -248,7 +279,12 @@ function QuizRunner({
 
   const press = (vm: QuizQuestionNextQuestionVM) => {
     const state = quizActionButtonOf(vm, { essayInputOn, variant });
-    if (state.kind === 'next') return moveOn(vm);
+    if (state.kind === 'next') {
+      // The second tap of a double tap on Submit lands on the Next that took its place: the verdict stays
+      // until a tap of its own.
+      if (pressCount.current > 1) return;
+      return moveOn(vm);
+    }
     if (state.kind === 'explain')
       return void dispatch(
         SetShowExplanationManualInputQuestionReducerQuizAction.build((b) => {
@@ -319,7 +355,7 @@ function QuizRunner({
       }
       bottomBar={
         button === undefined || next === undefined || container.totalQuestionCount === 0 ? undefined : (
-          <div className={styles.actionBar}>
+          <div className={styles.actionBar} onClickCapture={(e) => (pressCount.current = e.detail)}>
             <QuizActionButton
               state={button}
               label={texts[button.label]}

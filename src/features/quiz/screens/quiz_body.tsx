@@ -1,6 +1,6 @@
 // The quiz screens' body by the start request's phase: nothing before it, a spinner while the first page
 // loads (questions already shown stay), the error in the learner's words with Retry where asking again can
-// help, "No Quiz" for a test without questions.
+// help (a lost connection asks again by itself once back online), "No Quiz" for a test without questions.
 import type { ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { classifyFailureText } from '@/api/error_kinds';
@@ -13,6 +13,7 @@ import {
   textThemeStyle,
   useUiKitTexts,
 } from '@/ui_kit';
+import { useRetryWhenBackOnline } from '@/ui_kit/hooks/back_online';
 import { learnerFailureText, type FailureTexts } from '@/ui_kit/texts/failure_text';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { VariantPrimaryButton } from '@/ui_kit/variant/raised_button';
@@ -53,8 +54,10 @@ export function QuizErrorView({
   const texts = useTranslations(quizRunnerLocalizations);
   const kit = useUiKitTexts();
   const variant = useIsClientVariant();
+  // A start lost with the connection starts again with it, as a Retry would.
+  useRetryWhenBackOnline(onRetry, classifyFailureText(message) === 'connectionLost');
   return (
-    <div className={styles.centred} data-testid="Quiz Error View">
+    <div className={styles.centred} data-testid="Quiz Error View" role="alert">
       <p style={textThemeStyle('bodyLarge')}>{quizErrorText(message, texts, kit)}</p>
       {!quizRetryOffered(message) ? null : variant ? (
         <VariantPrimaryButton label={texts.retry} onPress={onRetry} width={160} testId="Retry Button" />

@@ -9,6 +9,7 @@ import { quizFlags } from '../actions/quiz_flag_actions';
 import {
   SetClearQuestionSetReducerQuizAction,
   SetCurrentQuestionIndexReducerQuizAction,
+  SetKeptQuizPlaceReducerQuizAction,
   SetNextQuestionReducerQuizAction,
   SetQuizSpentTimeInSecondsReducerQuizAction,
   SetResetQuestionSessionReducerQuizAction,
@@ -103,6 +104,18 @@ export const reduceQuizState = combineTyped<QuizState>([
   on(SetClearQuestionSetReducerQuizAction, (s, a) =>
     s.questionSets.has(a.loId) ? rebuild(s, (b) => void b.questionSets.remove(a.loId)) : s,
   ),
+  // Only into the set it was kept from, one result for each of its questions.
+  on(SetKeptQuizPlaceReducerQuizAction, (s, a) => {
+    const set = s.questionSets.get(a.loId);
+    if (set === undefined || set.setId !== a.setId || set.results.size !== a.results.size) return s;
+    return rebuild(s, (b) => {
+      b.questionSets.set(
+        a.loId,
+        rebuild(set, (q) => void q.set('results', a.results)),
+      );
+      b.set('questionSession', sessionAt(a.currentQuestionIndex, a.correctStreakCount));
+    });
+  }),
   on(UpdateQuestionGroupsReducerQuizAction, (s, a) =>
     rebuild(s, (b) => {
       b.set('questionGroups', a.questionGroups);

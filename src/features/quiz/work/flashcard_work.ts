@@ -13,6 +13,7 @@ import type { FlashcardStudySet } from '../models/question_models';
 import { studySetFromReply, type StudySetReply } from '../repository/flashcard_set_conversions';
 import type { FlashcardStudyCalls } from '../repository/flashcard_study_calls';
 import type { QuizCalls } from '../repository/quiz_calls';
+import { browserReturn, sendOnceOnline, type ReturnWait } from './send_once_online';
 
 export const FLASHCARD_FLAGS = {
   create: 'Syllabus_SystemRefactoring_Mobile_CreateFlashCardStudyV2',
@@ -84,6 +85,7 @@ export function registerFlashcardWork(
   work: ActionWork<AppState>,
   calls: FlashcardStudyCalls,
   quizCalls: QuizCalls,
+  returnWait: ReturnWait = browserReturn,
 ): void {
   const progressPages =
     (studySetId: string, studentId: string): PageFetch =>
@@ -132,16 +134,21 @@ export function registerFlashcardWork(
   });
 
   // Each update carries the whole lists and its own index, so a later one overtaking an earlier one
-  // would leave the server behind the learner: they go one at a time, in order.
+  // would leave the server behind the learner: they go one at a time, in order. Cards marked offline wait
+  // for the connection (the later marks behind them) instead of being lost.
   work.request(quiz.UpdateFlashCardStudyProgressMiddlewareQuizAction, {
     serial: true,
     work: (a) =>
-      quizCalls.updateFlashcardStudyProgress(
-        a.studySetId,
-        a.studentId,
-        a.studyingIndex,
-        a.skippedQuestionIds.asArray(),
-        a.rememberedQuestionIds.asArray(),
+      sendOnceOnline(
+        () =>
+          quizCalls.updateFlashcardStudyProgress(
+            a.studySetId,
+            a.studentId,
+            a.studyingIndex,
+            a.skippedQuestionIds.asArray(),
+            a.rememberedQuestionIds.asArray(),
+          ),
+        returnWait,
       ),
     complete: (last, store) => {
       if (last.request?.complete !== true || last.request.data !== true) return;

@@ -1,5 +1,5 @@
 // A study set one card at a time: right is "Got it", left "Study again" (by drag, arrow key or button),
-// Undo steps back one card, Restart starts a new set; every step reaches the server, and the card after the
+// Undo steps back one card, Restart starts a new set (asking first when cards are marked); every step reaches the server, and the card after the
 // last is the finished view. The set is the one the preview found or made; a screen opened without this
 // objective's set (a reload) asks for it first.
 import { useRef, useState } from 'react';
@@ -17,6 +17,7 @@ import {
   openSheet,
   Scaffold,
   SheetSurface,
+  showConfirmationDialog,
   showScreenErrorNotice,
   StatusLoadingDialogListener,
   tapGuard,
@@ -169,8 +170,20 @@ function Practice({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardF
           sheet.close();
         }}
         onRestart={() => {
-          actions.restartFlashCardStudyProgress();
           sheet.close();
+          // A new set throws the cards marked away: the learner says so first.
+          if (answered === 0) actions.restartFlashCardStudyProgress();
+          else
+            showConfirmationDialog(
+              navigator,
+              texts.restartMessage,
+              'Flashcard Restart Cancel Button',
+              texts.cancel,
+              'Flashcard Restart Confirm Button',
+              () => actions.restartFlashCardStudyProgress(),
+              texts.restart,
+              texts.restartTitle,
+            );
         }}
       />
     ));
