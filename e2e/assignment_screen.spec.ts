@@ -225,3 +225,29 @@ test('with no camera allowed, a PDF is attached and handed in; Submit says a not
     page.getByTestId('Completed To-Dos Page').getByText('Draw a picture with shapes'),
   ).toBeVisible();
 });
+
+// A one-pixel PNG with transparency.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a PNG picked from the camera roll is attached as the PNG it is, under its own name', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, 'aiko@hillside.test');
+  await openFromToDos(page, 'Active Tab', 'Active To-Dos Page', 'Draw a picture with shapes');
+  await page.getByTestId('Attach Attachment Button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('Picture from Camera Roll').click();
+  await (await chooser).setFiles({ name: 'my picture.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+  await expect(page.getByTestId('Assignment Submitted Attachment Title 0')).toHaveText('my picture.png');
+  await expect(page.getByTestId('Attachment Loading')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'assignment with a picture attached');
+  const uploads = (await (
+    await request.get(`${devserverUrl}/dev/admin/uploads`, { headers: adminHeaders() })
+  ).json()) as { name: string; contentType: string; size: number | null }[];
+  expect(uploads.map((u) => [u.name, u.contentType])).toEqual([['my picture.png', 'image/png']]);
+  expect(uploads[0]?.size).toBeGreaterThan(0);
+});
