@@ -38,7 +38,7 @@ const READS = [
         })
       )
         .toArray()
-        .map((i) => [i.startDate.toIso(), i.endDate.toIso()]),
+        .map((i) => [i.startDate?.toIso(), i.endDate?.toIso()]),
   ],
   [
     'grade book',
