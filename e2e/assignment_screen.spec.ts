@@ -251,3 +251,31 @@ test('a PNG picked from the camera roll is attached as the PNG it is, under its 
   expect(uploads.map((u) => [u.name, u.contentType])).toEqual([['my picture.png', 'image/png']]);
   expect(uploads[0]?.size).toBeGreaterThan(0);
 });
+
+test('a running stopwatch comes back from a reload still running, counted on; a stopped one as it stopped', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('2-D shapes Topic').click();
+  await page.getByText('Shape hunt at home').click();
+  const stopwatch = page.getByTestId('Task Assignment Stop Watch');
+  const elapsed = stopwatch.getByTestId('stopwatch-elapsed');
+  await stopwatch.getByTestId('stopwatch-start').click();
+  await expect(elapsed).toHaveText(/^00:00:0[2-9]$/, { timeout: 10_000 });
+
+  await page.reload();
+  await expect(page.getByTestId('Shape hunt at home Assignment Screen')).toBeVisible();
+  await expect(stopwatch.getByTestId('stopwatch-stop')).toBeVisible();
+  await expect(elapsed).not.toHaveText(/^00:00:0[01]$/);
+  await expectNoSeriousViolations(page, 'task with its stopwatch running after a reload');
+
+  await stopwatch.getByTestId('stopwatch-stop').click();
+  const stoppedAt = await elapsed.textContent();
+  const duration = page.getByTestId('Task Assignment Duration Text Form Field');
+  const picked = await duration.inputValue();
+  await page.reload();
+  await expect(stopwatch.getByTestId('stopwatch-start')).toBeVisible();
+  await expect(elapsed).toHaveText(stoppedAt ?? '');
+  await expect(duration).toHaveValue(picked);
+});
