@@ -101,6 +101,9 @@ test('graded 8 of 10 with the teacher’s feedback; marked and not returned: no 
   const addedAt = /\d{1,2} [A-Z][a-z]{2}, \d{4} - \d{2}:\d{2}/;
   await expect(page.getByTestId('Assignment Submitted Attachment 0')).toContainText(addedAt);
   await expect(feedback.getByTestId('Assignment Teacher Attachment Title 0')).toContainText(addedAt);
+  // Its grade says it is done: no note under it reads as if it still waited.
+  await expect(page.getByTestId('Submit Button Disabled')).toHaveText('Resubmit');
+  await expect(page.getByTestId('Submit Missing')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'graded assignment');
   // Submitted without resubmission: back closes without a question.
   await page.getByTestId('Back Button').click();
@@ -278,4 +281,20 @@ test('a running stopwatch comes back from a reload still running, counted on; a 
   await expect(stopwatch.getByTestId('stopwatch-start')).toBeVisible();
   await expect(elapsed).toHaveText(stoppedAt ?? '');
   await expect(duration).toHaveValue(picked);
+});
+
+test('a video to hand in: Your Work offers the recorder the submit note asks for, over the teacher’s video', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'aiko@hillside.test');
+  await openFromToDos(page, 'Active Tab', 'Active To-Dos Page', 'Times tables around the house');
+  await expect(page.getByTestId('Submit Missing')).toHaveText('Record a video to submit.');
+  const work = page.getByRole('region', { name: 'Your Work' });
+  const record = work.getByRole('button', { name: 'Record a video' });
+  await expect(record).toBeEnabled();
+  await expectNoSeriousViolations(page, 'video assignment');
+  await record.click();
+  // The recorder itself (camera, recording, review) is walked in recorded_video.spec.ts.
+  await expect(page.getByTestId('Record Assignment Screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/recordAssignmentScreen/);
 });

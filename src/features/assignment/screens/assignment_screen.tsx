@@ -67,6 +67,7 @@ import {
   FeedbackSection,
   headerKindOf,
   InstructionPanel,
+  RecordVideoButton,
   Section,
   showConditionsNote,
   StopwatchBlock,
@@ -301,6 +302,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
 
   const showsWork =
     vm.hasAssignmentAttachments ||
+    setting.requireVideoSubmission ||
     setting.requireAssignmentNote ||
     setting.requireAttachment ||
     setting.requireCorrectness ||
@@ -320,7 +322,12 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
     <SubmitBar
       submitted={vm.isAssignmentSubmitted}
       enabled={canHandIn}
-      missing={retrievalView === 'shown' ? missing[0] : undefined}
+      // A graded one says so by its grade: "handed in" beside it would read as still waiting.
+      missing={
+        retrievalView !== 'shown' || (vm.isAssignmentGraded && missing[0] === 'handedIn')
+          ? undefined
+          : missing[0]
+      }
       onSubmit={askSubmit}
       device={device}
       texts={texts}
@@ -370,8 +377,15 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
                 />
               </div>
             )}
-            {(setting.requireAttachment || vm.hasAssignmentAttachments) && (
+            {(setting.requireAttachment || vm.hasAssignmentAttachments || setting.requireVideoSubmission) && (
               <YourAttachmentSection title={texts.yourAttachment}>
+                {setting.requireVideoSubmission && recordFlag && (
+                  <RecordVideoButton
+                    mediaIds={vm.assignmentModel.mediaIds.toArray()}
+                    enabled={recordVideoEnabled}
+                    texts={texts}
+                  />
+                )}
                 <WorkTiles
                   attachments={vm.uploadAttachments.toArray()}
                   canEdit={open}
@@ -379,7 +393,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
                   onRemove={(a) => removeWorkAttachment((x) => store.dispatch(x), upload, a, open)}
                   onRetry={(a) => retryWorkAttachmentUpload((x) => store.dispatch(x), upload, a)}
                 />
-                {attach && (
+                {attach && (setting.requireAttachment || vm.hasAssignmentAttachments) && (
                   <attach.AddAttachmentButton
                     label={variant ? texts.attachYourFile : texts.attachYourAnswer}
                     look={variant ? 'card' : 'row'}
