@@ -8,7 +8,11 @@ import {
   closestCenter,
   useSensor,
   useSensors,
+  type DragCancelEvent,
   type DragEndEvent,
+  type DragOverEvent,
+  type DragStartEvent,
+  type UniqueIdentifier,
 } from '@dnd-kit/core';
 import {
   SortableContext,
@@ -88,6 +92,22 @@ export default function OrderingAnswerList({
     useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
+  // Announced by the answers' words and places, never the rows' ids.
+  const textAt = (id: UniqueIdentifier) => options.get(order[ids.indexOf(String(id))] ?? '') ?? '';
+  const placeOf = (id: UniqueIdentifier | undefined) => ids.indexOf(String(id)) + 1;
+  const accessibility = {
+    screenReaderInstructions: { draggable: texts.dragInstructions },
+    announcements: {
+      onDragStart: ({ active }: Pick<DragStartEvent, 'active'>) =>
+        texts.dragPickedUp(textAt(active.id), placeOf(active.id), ids.length),
+      onDragOver: ({ active, over }: DragOverEvent) =>
+        over === null ? undefined : texts.dragMoved(textAt(active.id), placeOf(over.id), ids.length),
+      onDragEnd: ({ active, over }: DragEndEvent) =>
+        texts.dragDropped(textAt(active.id), placeOf(over?.id ?? active.id), ids.length),
+      onDragCancel: ({ active }: DragCancelEvent) =>
+        texts.dragCancelled(textAt(active.id), placeOf(active.id), ids.length),
+    },
+  };
   const dropped = ({ active, over }: DragEndEvent) => {
     if (over === null) return;
     const from = ids.indexOf(String(active.id));
@@ -105,7 +125,12 @@ export default function OrderingAnswerList({
     setOrder((current) => movedOrder(current, from, newIndex));
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dropped}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={dropped}
+      accessibility={accessibility}
+    >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <ol
           className={styles.list}
