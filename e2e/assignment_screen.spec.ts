@@ -1,7 +1,7 @@
 // The assignment screen in chromium at phone size, against devserver's demo school as a new learner sees
 // it: the teacher's instruction and PDF, an answer uploaded and handed in, a closed one, a graded one and
 // a marked one.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { adminHeaders, devserverUrl } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
@@ -14,6 +14,24 @@ test.beforeEach(async ({ request, context }) => {
   );
   await context.grantPermissions(['camera']);
 });
+
+/** The contrast ratio of an element's text colour on its own background (both opaque). */
+async function contrastOf(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const luminance = (css: string) => {
+      const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((c) => {
+        const v = Number(c) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+    };
+    let box: Element | null = el;
+    while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+    const [a, b] = [luminance(style.color), luminance(getComputedStyle(box ?? el).backgroundColor)];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}
 
 async function openFromToDos(page: Page, tab: string, pageKey: string, name: string): Promise<void> {
   await page.getByTestId('To-Dos Tab').click();
@@ -101,9 +119,11 @@ test('graded 8 of 10 with the teacher’s feedback; marked and not returned: no 
   const addedAt = /\d{1,2} [A-Z][a-z]{2}, \d{4} - \d{2}:\d{2}/;
   await expect(page.getByTestId('Assignment Submitted Attachment 0')).toContainText(addedAt);
   await expect(feedback.getByTestId('Assignment Teacher Attachment Title 0')).toContainText(addedAt);
-  // Its grade says it is done: no note under it reads as if it still waited.
-  await expect(page.getByTestId('Submit Button Disabled')).toHaveText('Resubmit');
-  await expect(page.getByTestId('Submit Missing')).toHaveCount(0);
+  // Her note, read-only now, reads as clearly as she wrote it (axe passes over a disabled field).
+  const note = page.getByTestId('Assignment Note Field');
+  await expect(note).toBeDisabled();
+  await expect(note).toHaveValue(/^Our class shop sells/);
+  expect(await contrastOf(note)).toBeGreaterThanOrEqual(4.5);
   await expectNoSeriousViolations(page, 'graded assignment');
   // Submitted without resubmission: back closes without a question.
   await page.getByTestId('Back Button').click();

@@ -322,12 +322,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
     <SubmitBar
       submitted={vm.isAssignmentSubmitted}
       enabled={canHandIn}
-      // A graded one says so by its grade: "handed in" beside it would read as still waiting.
-      missing={
-        retrievalView !== 'shown' || (vm.isAssignmentGraded && missing[0] === 'handedIn')
-          ? undefined
-          : missing[0]
-      }
+      missing={retrievalView === 'shown' ? missing[0] : undefined}
       onSubmit={askSubmit}
       device={device}
       texts={texts}
