@@ -1,7 +1,7 @@
 // The assignment screen in chromium at phone size, against devserver's demo school as a new learner sees
 // it: the teacher's instruction and PDF, an answer uploaded and handed in, a closed one, a graded one and
 // a marked one.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { adminHeaders, devserverUrl } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
@@ -14,6 +14,24 @@ test.beforeEach(async ({ request, context }) => {
   );
   await context.grantPermissions(['camera']);
 });
+
+/** The contrast ratio of an element's text colour on its own background (both opaque). */
+async function contrastOf(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const luminance = (css: string) => {
+      const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((c) => {
+        const v = Number(c) / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+    };
+    let box: Element | null = el;
+    while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') box = box.parentElement;
+    const [a, b] = [luminance(style.color), luminance(getComputedStyle(box ?? el).backgroundColor)];
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}
 
 async function openFromToDos(page: Page, tab: string, pageKey: string, name: string): Promise<void> {
   await page.getByTestId('To-Dos Tab').click();
@@ -101,6 +119,11 @@ test('graded 8 of 10 with the teacher’s feedback; marked and not returned: no 
   const addedAt = /\d{1,2} [A-Z][a-z]{2}, \d{4} - \d{2}:\d{2}/;
   await expect(page.getByTestId('Assignment Submitted Attachment 0')).toContainText(addedAt);
   await expect(feedback.getByTestId('Assignment Teacher Attachment Title 0')).toContainText(addedAt);
+  // Her note, read-only now, reads as clearly as she wrote it (axe passes over a disabled field).
+  const note = page.getByTestId('Assignment Note Field');
+  await expect(note).toBeDisabled();
+  await expect(note).toHaveValue(/^Our class shop sells/);
+  expect(await contrastOf(note)).toBeGreaterThanOrEqual(4.5);
   await expectNoSeriousViolations(page, 'graded assignment');
   // Submitted without resubmission: back closes without a question.
   await page.getByTestId('Back Button').click();
@@ -224,4 +247,74 @@ test('with no camera allowed, a PDF is attached and handed in; Submit says a not
   await expect(
     page.getByTestId('Completed To-Dos Page').getByText('Draw a picture with shapes'),
   ).toBeVisible();
+});
+
+// A one-pixel PNG with transparency.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('a PNG picked from the camera roll is attached as the PNG it is, under its own name', async ({
+  page,
+  request,
+}) => {
+  await startSignedIn(page, 'aiko@hillside.test');
+  await openFromToDos(page, 'Active Tab', 'Active To-Dos Page', 'Draw a picture with shapes');
+  await page.getByTestId('Attach Attachment Button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('Picture from Camera Roll').click();
+  await (await chooser).setFiles({ name: 'my picture.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+  await expect(page.getByTestId('Assignment Submitted Attachment Title 0')).toHaveText('my picture.png');
+  await expect(page.getByTestId('Attachment Loading')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'assignment with a picture attached');
+  const uploads = (await (
+    await request.get(`${devserverUrl}/dev/admin/uploads`, { headers: adminHeaders() })
+  ).json()) as { name: string; contentType: string; size: number | null }[];
+  expect(uploads.map((u) => [u.name, u.contentType])).toEqual([['my picture.png', 'image/png']]);
+  expect(uploads[0]?.size).toBeGreaterThan(0);
+});
+
+test('a running stopwatch comes back from a reload still running, counted on; a stopped one as it stopped', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('2-D shapes Topic').click();
+  await page.getByText('Shape hunt at home').click();
+  const stopwatch = page.getByTestId('Task Assignment Stop Watch');
+  const elapsed = stopwatch.getByTestId('stopwatch-elapsed');
+  await stopwatch.getByTestId('stopwatch-start').click();
+  await expect(elapsed).toHaveText(/^00:00:0[2-9]$/, { timeout: 10_000 });
+
+  await page.reload();
+  await expect(page.getByTestId('Shape hunt at home Assignment Screen')).toBeVisible();
+  await expect(stopwatch.getByTestId('stopwatch-stop')).toBeVisible();
+  await expect(elapsed).not.toHaveText(/^00:00:0[01]$/);
+  await expectNoSeriousViolations(page, 'task with its stopwatch running after a reload');
+
+  await stopwatch.getByTestId('stopwatch-stop').click();
+  const stoppedAt = await elapsed.textContent();
+  const duration = page.getByTestId('Task Assignment Duration Text Form Field');
+  const picked = await duration.inputValue();
+  await page.reload();
+  await expect(stopwatch.getByTestId('stopwatch-start')).toBeVisible();
+  await expect(elapsed).toHaveText(stoppedAt ?? '');
+  await expect(duration).toHaveValue(picked);
+});
+
+test('a video to hand in: Your Work offers the recorder the submit note asks for, over the teacher’s video', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'aiko@hillside.test');
+  await openFromToDos(page, 'Active Tab', 'Active To-Dos Page', 'Times tables around the house');
+  await expect(page.getByTestId('Submit Missing')).toHaveText('Record a video to submit.');
+  const work = page.getByRole('region', { name: 'Your Work' });
+  const record = work.getByRole('button', { name: 'Record a video' });
+  await expect(record).toBeEnabled();
+  await expectNoSeriousViolations(page, 'video assignment');
+  await record.click();
+  // The recorder itself (camera, recording, review) is walked in recorded_video.spec.ts.
+  await expect(page.getByTestId('Record Assignment Screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/recordAssignmentScreen/);
 });

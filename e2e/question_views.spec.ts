@@ -125,6 +125,10 @@ test('the 3 times table, as a new learner: a choice, handwriting, a drag, an ess
   await page.mouse.up();
   const rows = page.getByTestId(/^Ordering Option /);
   await expect(rows).toHaveCount(3);
+  // A screen reader hears the answer's own words and its place, never a row's id.
+  const told = page.locator('[id^="DndLiveRegion"]');
+  await expect(told).toHaveText(/ put down at position 3 of 3\.$/);
+  expect(await told.textContent()).not.toMatch(/ord-|draggable|droppable/i);
   expect(await rows.evaluateAll((els) => els.map((e) => e.dataset.testid))).toEqual([
     'Ordering Option ord-c',
     'Ordering Option ord-a',
@@ -150,7 +154,12 @@ test('the 3 times table, as a new learner: a choice, handwriting, a drag, an ess
   await page.getByTestId('Submit Button').click();
   await page.getByTestId('Next Button').click();
   const essay = page.getByTestId('Essay Text Field');
+  // The limit is said before a word is typed, and tied to the field.
+  const limit = page.getByTestId('Essay Limit');
+  await expect(limit).toHaveText('Up to 3 words.');
+  await expect(essay).toHaveAccessibleDescription('Up to 3 words.');
   await essay.pressSequentially('double the twelve');
+  await expect(limit).toHaveText('You have reached the limit of 3 words: more cannot be added.');
   // The blank still counts three words; the fourth word's letters are refused.
   await essay.pressSequentially(' more');
   await expect(essay).toHaveValue('double the twelve ');

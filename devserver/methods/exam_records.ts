@@ -8,6 +8,7 @@ import type { DevData } from '../data/collections';
 import type { SeedExamSubmission } from '../fixtures/exam_submissions';
 import type { SeedLearningObjective } from '../fixtures/learning_objectives';
 import type { SeedStudyPlanItem } from '../fixtures/study_plan_items';
+import { windowOrigin } from './study_plan_records';
 
 const STATUSES = {
   notMarked: SubmissionStatus.NOT_MARKED,
@@ -156,7 +157,10 @@ export function assertMayStartExam(
         returned: s.status === 'returned',
         passed: s.result === 'passed',
       })),
-      window: item && { startDate: new Date(now + item.startMs), endDate: new Date(now + item.endMs) },
+      window: item && {
+        startDate: new Date(windowOrigin(now) + item.startMs),
+        endDate: new Date(windowOrigin(now) + item.endMs),
+      },
       attempts: { soFar: item ? attemptsOfItem(data, item, now) : 0, maximum: lo.maximumAttempt },
     },
     new Date(now),

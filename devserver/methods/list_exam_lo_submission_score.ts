@@ -7,7 +7,7 @@ import { defineMethod } from '../rpc/method';
 import type { SignedInCall } from '../rpc/method';
 import { BLANK_KINDS, grade, groupsOf, questionsOf, toQuiz, type WireAnswer } from './quiz_records';
 import type { SeedQuizQuestion } from '../fixtures/quiz_questions';
-import { mayReadStudentOf } from './study_plan_records';
+import { mayReadStudentOf, windowOrigin } from './study_plan_records';
 import {
   gradedPointOf,
   submissionsOfItem,
@@ -81,7 +81,11 @@ export default defineMethod.caller(ExamLO.method.listExamLOSubmissionScore, (req
   const returned = submission.status === 'returned';
   if (
     returned &&
-    examResultsLocked(lo?.reviewOption ?? 'immediately', item && new Date(now + item.endMs), new Date(now))
+    examResultsLocked(
+      lo?.reviewOption ?? 'immediately',
+      item && new Date(windowOrigin(now) + item.endMs),
+      new Date(now),
+    )
   )
     deny(`the score of submission "${request.submissionId}" before its release`);
   const released = returned;

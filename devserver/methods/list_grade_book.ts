@@ -1,9 +1,8 @@
-import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { ExamLoReviewOption, Statistics, SubmissionStatus } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { assertMayReadStudent } from '../auth/access';
 import { defineMethod } from '../rpc/method';
 import { pageOf } from '../rpc/paging';
-import { askedCourses, itemsOfStudent, mayReadStudentOf } from './study_plan_records';
+import { askedCourses, itemsOfStudent, mayReadStudentOf, windowAt } from './study_plan_records';
 
 const PASS_POINT = 5;
 
@@ -53,7 +52,7 @@ export default defineMethod.caller(Statistics.method.listGradeBook, (request, ca
             reviewOption: item.reviewAfterDue
               ? ExamLoReviewOption.AFTER_DUE_DATE
               : ExamLoReviewOption.IMMEDIATELY,
-            dueDate: timestampFromMs(call.now() + item.endMs),
+            dueDate: windowAt(call.now(), item.endMs),
             chapterDisplayOrder: place.chapter.displayOrder,
             topicDisplayOrder: place.topic.displayOrder,
             lmDisplayOrder: item.displayOrder,

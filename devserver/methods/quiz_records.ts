@@ -20,7 +20,7 @@ import { enforceCap, textBytes, type StoreCap } from '../rpc/store_caps';
 import { examResultsLocked } from '@/store/models/exam_attempt_rules';
 import { ExamLoSubmission } from '@/api/gen/oswint/v1/oswint_pb';
 import { assertMayStartExam, studyPlanItemOf } from './exam_records';
-import { materialPlaces } from './study_plan_records';
+import { materialPlaces, windowOrigin } from './study_plan_records';
 
 /** A wire answer of either generation (the same three cases). */
 export type WireAnswer = SeedSavedAnswer['answer'][number];
@@ -537,7 +537,7 @@ function examOutcome(call: StudentCall, set: SeedQuizSet, graded: number) {
   const now = call.now();
   const locked = examResultsLocked(
     lo.reviewOption ?? 'immediately',
-    item && new Date(now + item.endMs),
+    item && new Date(windowOrigin(now) + item.endMs),
     new Date(now),
   );
   return { keys: !manual && result !== ExamLoSubmission.FAILED && !locked, result };
@@ -550,7 +550,11 @@ function examGradeWithheld(call: StudentCall, item: SeedStudyPlanItem): boolean 
   const now = call.now();
   return (
     lo.manualGrading === true ||
-    examResultsLocked(lo.reviewOption ?? 'immediately', new Date(now + item.endMs), new Date(now))
+    examResultsLocked(
+      lo.reviewOption ?? 'immediately',
+      new Date(windowOrigin(now) + item.endMs),
+      new Date(now),
+    )
   );
 }
 

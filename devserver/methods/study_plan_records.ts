@@ -86,6 +86,14 @@ export function byEndDate(a: PlacedItem, b: PlacedItem): number {
 
 export const at = (now: number, offsetMs: number): Timestamp => timestampFromMs(now + offsetMs);
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+/**
+ * Where a seeded item's window (available, start, due) counts from: the start of the server's day (UTC), so
+ * a due time reads the same on every visit rather than moving with each request.
+ */
+export const windowOrigin = (now: number): number => Math.floor(now / DAY_MS) * DAY_MS;
+export const windowAt = (now: number, offsetMs: number): Timestamp => at(windowOrigin(now), offsetMs);
+
 const isAssignment = (kind: SeedMaterialKind) => kind === 'generalAssignment' || kind === 'taskAssignment';
 
 export const SYLLABUS_MATERIALS: Readonly<Record<SeedMaterialKind, LearningMaterial>> = {
@@ -121,10 +129,10 @@ export { OSWINT_TO_DO, SYLLABUS_TO_DO };
 
 function dates(item: SeedStudyPlanItem, now: number) {
   return {
-    availableFrom: at(now, item.availableFromMs),
-    availableTo: at(now, item.availableToMs),
-    startDate: at(now, item.startMs),
-    endDate: at(now, item.endMs),
+    availableFrom: windowAt(now, item.availableFromMs),
+    availableTo: windowAt(now, item.availableToMs),
+    startDate: windowAt(now, item.startMs),
+    endDate: windowAt(now, item.endMs),
     ...(item.completedMs === undefined ? {} : { completedAt: at(now, item.completedMs) }),
   };
 }

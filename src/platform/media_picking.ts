@@ -1,6 +1,6 @@
 // Picking files from the device: the browser's file dialog, one at a time across the app (a second tap while
 // a dialog is open does nothing), the kind checked after the pick (the dialog's filter is only a hint the
-// learner can switch off), and pictures re-encoded small, as JPEG without their metadata, before they leave.
+// learner can switch off), and pictures re-encoded small, without their metadata, before they leave.
 import { getLogger } from '@/store/log';
 
 /** One for the whole app: busy while a file dialog is open. */
@@ -104,12 +104,17 @@ export function jpegName(name: string): string {
   return `${dot <= 0 ? name : name.slice(0, dot)}.jpg`;
 }
 
+/** The kinds a canvas writes back as they came: such a picture keeps its type and its name. */
+const KEPT_TYPES = new Set(['image/png', 'image/jpeg', 'image/webp']);
+
 /**
- * Draws the picture (turned as its metadata says) on a canvas at the scale `scaleOf` gives and writes it as
- * JPEG at `quality`: nothing of the original's metadata (place, device) is carried over.
+ * Draws the picture (turned as its metadata says) on a canvas at the scale `scaleOf` gives and writes it
+ * again, without any of the original's metadata (place, device). With `keepType` a PNG, JPEG or WebP comes
+ * back of its own type under its own name (a screenshot stays sharp, its name stays true); anything else,
+ * and every picture without it, becomes JPEG at `quality`.
  */
-const jpegEncoder =
-  (scaleOf: (width: number, height: number) => number, quality: number): ImageEncoder =>
+const pictureEncoder =
+  (scaleOf: (width: number, height: number) => number, quality: number, keepType: boolean): ImageEncoder =>
   async (file) => {
     try {
       const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
@@ -119,9 +124,16 @@ const jpegEncoder =
       canvas.height = Math.max(1, Math.round(bitmap.height * scale));
       canvas.getContext('2d')?.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
       bitmap.close();
-      const blob = await new Promise<Blob | null>((resolve) => {
-        canvas.toBlob(resolve, 'image/jpeg', quality);
-      });
+      const write = (type: string) =>
+        new Promise<Blob | null>((resolve) => {
+          canvas.toBlob(resolve, type, quality);
+        });
+      if (keepType && KEPT_TYPES.has(file.type)) {
+        const kept = await write(file.type);
+        // A browser that cannot write the type gives PNG instead: then JPEG, named as such.
+        if (kept !== null && kept.type === file.type) return new File([kept], file.name, { type: file.type });
+      }
+      const blob = await write('image/jpeg');
       return blob === null ? undefined : new File([blob], jpegName(file.name), { type: 'image/jpeg' });
     } catch (error) {
       log.warning('A picked picture could not be read', error);
@@ -129,11 +141,11 @@ const jpegEncoder =
     }
   };
 
-/** Pictures picked as files (attach sheets): at least 768 wide or 1024 high kept, quality 60. */
-export const jpegReencoder: ImageEncoder = jpegEncoder(reencodeScale, QUALITY);
+/** Pictures picked as files (attach sheets): at least 768 wide or 1024 high kept, quality 60, their type kept. */
+export const pictureReencoder: ImageEncoder = pictureEncoder(reencodeScale, QUALITY, true);
 
 /** The chat's photos (its image and camera buttons): within 2048 × 2048, quality 80. */
-export const chatPhotoEncoder: ImageEncoder = jpegEncoder(photoScale, PHOTO_QUALITY);
+export const chatPhotoEncoder: ImageEncoder = pictureEncoder(photoScale, PHOTO_QUALITY, false);
 
 export interface PickDevices {
   readonly choose?: FileChooser;
@@ -149,7 +161,7 @@ export async function pickFiles(
   guard: PickGuard,
   onPicked: (files: File[] | undefined) => void,
   options: PickOptions,
-  { choose = browserFileChooser, encode = jpegReencoder }: PickDevices = {},
+  { choose = browserFileChooser, encode = pictureReencoder }: PickDevices = {},
 ): Promise<void> {
   if (guard.busy) return;
   guard.busy = true;

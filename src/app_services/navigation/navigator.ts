@@ -320,9 +320,15 @@ export class Navigator {
     return this.pushAndRemoveUntil(this.#page<R>(this.resolver.fromName(name, args)), predicate);
   }
 
-  /** A page route for a resolved target (for `push`, `pushReplacement`, `pushAndRemoveUntil`). */
-  pageRoute<R = unknown>(target: RouteTarget): Route<R> {
-    return this.#page<R>(target);
+  /**
+   * A page route for a resolved target (for `push`, `pushReplacement`, `pushAndRemoveUntil`); with
+   * `keptFrom`, it starts with what that route kept (a stack rebuilt for a restored entry keeps its values).
+   */
+  pageRoute<R = unknown>(target: RouteTarget, keptFrom?: Route): Route<R> {
+    const route = this.#page<R>(target);
+    const kept = keptFrom === undefined ? undefined : keptOf.get(keptFrom);
+    if (kept !== undefined) keptOf.set(route, kept);
+    return route;
   }
 
   // ---- dialogs and sheets -------------------------------------------------------------------

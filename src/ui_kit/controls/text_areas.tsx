@@ -103,7 +103,8 @@ export function AssignmentNoteField({
       onChange={onChange}
       hint={texts.enterYourNote}
       hintStyle={{ color: caption, fontSize: '16px' }}
-      inputStyle={{ color: argbToCss(enabled ? 0xff353a58 : 0xffdadde7), fontSize: '16px' }}
+      // Read-only, the learner's own note stays readable: the disabled fill alone says it cannot change.
+      inputStyle={{ color: argbToCss(enabled ? 0xff353a58 : 0xff404564), fontSize: '16px' }}
       enabled={enabled}
       boxDecoration={{
         fill: argbToCss(enabled ? 0xfffbfbfd : 0xfff4f6f9),

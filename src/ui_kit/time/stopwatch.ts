@@ -75,8 +75,20 @@ export class Stopwatch extends ChangeNotifier {
     this.notify();
   }
 
+  /**
+   * Ends the ticks, not the count: a view that goes leaves no timer behind, and one that comes back to a
+   * running stopwatch (`resume`) finds the time counted on.
+   */
   dispose(): void {
-    this.#halt();
+    this.#cancelTicker?.();
+    this.#cancelTicker = undefined;
+  }
+
+  /** Ticks again after `dispose`, when it is running. */
+  resume(): void {
+    if (this.#startedAt === undefined || this.#cancelTicker !== undefined) return;
+    this.#cancelTicker = this.clock.every(STOPWATCH_TICK_MS, () => this.notify());
+    this.notify();
   }
 
   #halt(): void {

@@ -5,7 +5,7 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { RouteContext, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { RouteNames } from '@/app_services/navigation/route_names';
-import type { Navigator } from '@/app_services/navigation/navigator';
+import type { Navigator, Route } from '@/app_services/navigation/navigator';
 import { useAppStore } from '@/store/react/store_provider';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
@@ -15,15 +15,23 @@ import { keepPendingAddress } from '../pending_address';
 import { RebuildRefused, rebuilds, type RebuiltPage } from '../rebuilds';
 import NotFoundScreen from './not_found_screen';
 
-/** The stack becomes the home (with its arguments) and `pages` above it, all in one move of the history. */
-export function layStack(navigator: Navigator, pages: readonly RebuiltPage[], home?: unknown): void {
+/**
+ * The stack becomes the home (with its arguments) and `pages` above it, all in one move of the history;
+ * each takes what the restored entry (`standsFor`) kept, as the pages of a restored location do.
+ */
+export function layStack(
+  navigator: Navigator,
+  pages: readonly RebuiltPage[],
+  home?: unknown,
+  standsFor?: Route,
+): void {
   const { resolver } = navigator;
   void navigator.pushAndRemoveUntil(
-    navigator.pageRoute(resolver.fromName(RouteNames.home, home)),
+    navigator.pageRoute(resolver.fromName(RouteNames.home, home), standsFor),
     () => false,
   );
   for (const page of pages)
-    void navigator.push(navigator.pageRoute(resolver.fromName(page.name, page.arguments)));
+    void navigator.push(navigator.pageRoute(resolver.fromName(page.name, page.arguments), standsFor));
 }
 
 type Phase = 'rebuilding' | 'refused' | 'failed';
@@ -54,10 +62,14 @@ export default function RebuildScreen({ route, registry }: ScreenProps) {
     rebuild(context).then(
       (plan) => {
         if (!live || !own.isCurrent) return;
-        layStack(navigator, plan.pages, plan.home);
+        layStack(navigator, plan.pages, plan.home, own);
         // The follow-up outlives this screen: the stack has taken its place.
         plan
-          .followUp?.(context, (name, args) => void navigator.pushNamed(name, args))
+          .followUp?.(
+            context,
+            (name, args) =>
+              void navigator.push(navigator.pageRoute(navigator.resolver.fromName(name, args), own)),
+          )
           .catch(() => void navigator.pushNamed(RouteNames.pageNotFoundScreen));
       },
       (error: unknown) => {

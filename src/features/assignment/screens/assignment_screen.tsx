@@ -3,7 +3,7 @@
 // allowed) and later reads the teacher's feedback and grade. Leaving with unsent edits asks first.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { useBackBlocker, useNavigation, useNavigator } from '@/app_services/navigation/context';
+import { useBackBlocker, useNavigation, useNavigator, useRoute } from '@/app_services/navigation/context';
 import { hideKeyboard } from '@/platform/keyboard';
 import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -22,7 +22,6 @@ import {
   closeMessageDialog,
   showDurationWheelSheet,
   StatusLoadingListener,
-  Stopwatch,
   useDeviceClass,
   useDialogNavigator,
   useKeyboardInset,
@@ -68,6 +67,7 @@ import {
   FeedbackSection,
   headerKindOf,
   InstructionPanel,
+  RecordVideoButton,
   Section,
   showConditionsNote,
   StopwatchBlock,
@@ -80,6 +80,7 @@ import {
 import styles from './assignment_screen.module.css';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { askVariantSubmit, confirmLeaveAssignment } from './variant_assignment_pieces';
+import { useKeptStopwatch } from './kept_stopwatch';
 
 export const ASSIGNMENT_ROUTE = '/assignment_screen';
 export const COMPLETED_ROUTE = '/learningContentCompletedScreen';
@@ -144,7 +145,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
     formRef.current = form;
   });
   const setForm = (change: Partial<AssignmentForm>) => setFormState((f) => ({ ...f, ...change }));
-  const [stopwatch] = useState(() => new Stopwatch());
+  const stopwatch = useKeptStopwatch(navigator, useRoute());
   const running = useSyncExternalStore(
     (onChange) => stopwatch.addListener(onChange),
     () => stopwatch.running,
@@ -186,15 +187,14 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
     },
   });
 
-  // The stopwatch's time is the duration once it stops.
-  useEffect(
-    () =>
-      stopwatch.addListener(() => {
-        if (!stopwatch.running) setForm({ duration: Math.round(stopwatch.elapsedMs) * 1000 });
-      }),
-    [stopwatch],
-  );
-  useEffect(() => () => stopwatch.dispose(), [stopwatch]);
+  // The stopwatch's time is the duration once it stops; one brought back stopped by a reload is too.
+  useEffect(() => {
+    const follow = () => {
+      if (!stopwatch.running) setForm({ duration: Math.round(stopwatch.elapsedMs) * 1000 });
+    };
+    if (stopwatch.elapsedMs > 0) follow();
+    return stopwatch.addListener(follow);
+  }, [stopwatch]);
 
   const now = new Date();
   const setting = vm.assignmentModel.setting;
@@ -302,6 +302,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
 
   const showsWork =
     vm.hasAssignmentAttachments ||
+    setting.requireVideoSubmission ||
     setting.requireAssignmentNote ||
     setting.requireAttachment ||
     setting.requireCorrectness ||
@@ -371,8 +372,15 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
                 />
               </div>
             )}
-            {(setting.requireAttachment || vm.hasAssignmentAttachments) && (
+            {(setting.requireAttachment || vm.hasAssignmentAttachments || setting.requireVideoSubmission) && (
               <YourAttachmentSection title={texts.yourAttachment}>
+                {setting.requireVideoSubmission && recordFlag && (
+                  <RecordVideoButton
+                    mediaIds={vm.assignmentModel.mediaIds.toArray()}
+                    enabled={recordVideoEnabled}
+                    texts={texts}
+                  />
+                )}
                 <WorkTiles
                   attachments={vm.uploadAttachments.toArray()}
                   canEdit={open}
@@ -380,7 +388,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
                   onRemove={(a) => removeWorkAttachment((x) => store.dispatch(x), upload, a, open)}
                   onRetry={(a) => retryWorkAttachmentUpload((x) => store.dispatch(x), upload, a)}
                 />
-                {attach && (
+                {attach && (setting.requireAttachment || vm.hasAssignmentAttachments) && (
                   <attach.AddAttachmentButton
                     label={variant ? texts.attachYourFile : texts.attachYourAnswer}
                     look={variant ? 'card' : 'row'}

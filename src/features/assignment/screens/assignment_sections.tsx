@@ -297,6 +297,44 @@ export function openTeacherVideo(
 }
 
 /**
+ * Where a video must be handed in: opens the recorder over the teacher's video, as its tile does. Shown
+ * once the teacher's video is loaded and while recording is on for the assignment.
+ */
+export function RecordVideoButton({
+  mediaIds,
+  enabled,
+  texts,
+}: {
+  readonly mediaIds: readonly string[];
+  readonly enabled: boolean;
+  readonly texts: AssignmentTexts;
+}) {
+  const store = useAppStore();
+  const navigation = useNavigation();
+  const video = useValueSelector((s) =>
+    mediaIds.map((id) => s.fileState.attachments.get(id)).find(isVideoAttachment),
+  );
+  if (video === undefined) return null;
+  return (
+    <button
+      type="button"
+      className={styles.recordButton}
+      data-testid="Record Video Button"
+      disabled={!enabled}
+      onClick={() => openTeacherVideo(store, navigation, video, true)}
+    >
+      <AssetImage
+        asset="packages/vastrel_ui/assets/images/ic_video.png"
+        width={28}
+        height={28}
+        tint={enabled ? colours.primary : colours.icon}
+      />
+      {texts.recordVideo}
+    </button>
+  );
+}
+
+/**
  * A learner's video: still on the device and answering a teacher's video, it opens in the review; otherwise
  * (uploaded, or the teacher's video not loaded) in the viewer.
  */

@@ -82,6 +82,7 @@ export const assignmentLocalizations = defineTranslations('AssignmentLocalizatio
     recordPauseBoth: 'Pause both videos',
     recordTitle: 'Video Record',
     recordAttach: 'Attach to answer',
+    recordVideo: 'Record a video',
   },
   ja: {
     beforeStartNotice: '開始日より前には提出できません',
@@ -160,6 +161,7 @@ export const assignmentLocalizations = defineTranslations('AssignmentLocalizatio
     recordPauseBoth: '両方の動画を一時停止',
     recordTitle: '録画',
     recordAttach: '回答を添付',
+    recordVideo: '動画を録画する',
   },
   vi: {
     beforeStartNotice: ENGLISH,
@@ -237,6 +239,7 @@ export const assignmentLocalizations = defineTranslations('AssignmentLocalizatio
     recordPauseBoth: ENGLISH,
     recordTitle: ENGLISH,
     recordAttach: ENGLISH,
+    recordVideo: 'Quay video',
   },
 });
 

@@ -38,6 +38,22 @@ export const questionViewLocalizations = defineTranslations('VastrelQuestionView
     unstableConnectionMessage: 'Please check your internet connection and try again',
     dragHandle: 'Drag to reorder',
     play: 'Play',
+    // What a screen reader hears of a drag: the answer's own words and its place.
+    dragInstructions:
+      'To pick up an answer, press Space or Enter. Move it with the arrow keys, press Space or Enter to put it down, or Escape to cancel.',
+    dragPickedUp: (item: string, place: number, total: number) =>
+      `Picked up ${item}, position ${String(place)} of ${String(total)}.`,
+    dragMoved: (item: string, place: number, total: number) =>
+      `${item} moved to position ${String(place)} of ${String(total)}.`,
+    dragDropped: (item: string, place: number, total: number) =>
+      `${item} put down at position ${String(place)} of ${String(total)}.`,
+    dragCancelled: (item: string, place: number, total: number) =>
+      `Move cancelled: ${item} stays at position ${String(place)} of ${String(total)}.`,
+    // The essay's limit, said before it is met, and once it is.
+    essayLimit: (limit: number, words: boolean) =>
+      `Up to ${String(limit)} ${words ? 'words' : 'characters'}.`,
+    essayLimitReached: (limit: number, words: boolean) =>
+      `You have reached the limit of ${String(limit)} ${words ? 'words' : 'characters'}: more cannot be added.`,
   },
   ja: {
     question: '問題',
@@ -75,6 +91,20 @@ export const questionViewLocalizations = defineTranslations('VastrelQuestionView
     unstableConnectionMessage: 'ネットワーク接続を確認して、もう一度お試しください。',
     dragHandle: 'ドラッグして並び替え',
     play: '再生',
+    dragInstructions:
+      '回答を持ち上げるには、スペースキーかEnterキーを押します。矢印キーで動かし、スペースキーかEnterキーで置きます。やめるにはEscキーを押します。',
+    dragPickedUp: (item: string, place: number, total: number) =>
+      `${item}を持ち上げました。${String(total)}個中${String(place)}番目です。`,
+    dragMoved: (item: string, place: number, total: number) =>
+      `${item}を${String(total)}個中${String(place)}番目に動かしました。`,
+    dragDropped: (item: string, place: number, total: number) =>
+      `${item}を${String(total)}個中${String(place)}番目に置きました。`,
+    dragCancelled: (item: string, place: number, total: number) =>
+      `移動をやめました。${item}は${String(total)}個中${String(place)}番目のままです。`,
+    essayLimit: (limit: number, words: boolean) =>
+      `${String(limit)}${words ? '語' : '文字'}まで入力できます。`,
+    essayLimitReached: (limit: number, words: boolean) =>
+      `${String(limit)}${words ? '語' : '文字'}に達しました。これ以上は入力できません。`,
   },
   vi: {
     question: ENGLISH,
@@ -112,5 +142,18 @@ export const questionViewLocalizations = defineTranslations('VastrelQuestionView
     unstableConnectionMessage: ENGLISH,
     dragHandle: ENGLISH,
     play: ENGLISH,
+    dragInstructions:
+      'Để chọn một câu trả lời, nhấn phím cách hoặc Enter. Di chuyển bằng các phím mũi tên, nhấn phím cách hoặc Enter để đặt xuống, hoặc Esc để huỷ.',
+    dragPickedUp: (item: string, place: number, total: number) =>
+      `Đã chọn ${item}, vị trí ${String(place)} trên ${String(total)}.`,
+    dragMoved: (item: string, place: number, total: number) =>
+      `${item} đã chuyển tới vị trí ${String(place)} trên ${String(total)}.`,
+    dragDropped: (item: string, place: number, total: number) =>
+      `${item} đã được đặt ở vị trí ${String(place)} trên ${String(total)}.`,
+    dragCancelled: (item: string, place: number, total: number) =>
+      `Đã huỷ di chuyển: ${item} vẫn ở vị trí ${String(place)} trên ${String(total)}.`,
+    essayLimit: (limit: number, words: boolean) => `Tối đa ${String(limit)} ${words ? 'từ' : 'ký tự'}.`,
+    essayLimitReached: (limit: number, words: boolean) =>
+      `Bạn đã đạt giới hạn ${String(limit)} ${words ? 'từ' : 'ký tự'}: không thể thêm nữa.`,
   },
 });

@@ -1,6 +1,7 @@
-// The essay field with its counter: a word limit refuses the edit that would pass it, a character limit
-// cuts the text at it. The field is fed by the stored answer without losing the caret or a composition.
-import { useEffect, useRef } from 'react';
+// The essay field with its counter and its limit, said before it is met: a word limit refuses the edit
+// that would pass it, a character limit cuts the text at it. The field is fed by the stored answer without
+// losing the caret or a composition.
+import { useEffect, useId, useRef } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useAppDispatch, useStoreConnection } from '@/store/react/hooks';
 import { UpdateEssayAnswerToQuestionResultReducerQuizAction } from '../../actions/quiz_question_actions';
@@ -26,6 +27,7 @@ export function EssayLimitedInput({
   const dispatch = useAppDispatch();
   const stored = useStoreConnection((s) => selectEssayAnswer(s, quizKey, questionIndex));
   const field = useRef<HTMLTextAreaElement>(null);
+  const noteId = useId();
   const composing = useRef(false);
   const type = question.limitType;
   const limit = type === EssayQuestionLimitTypeEnums.none ? 0 : (question.limitValue ?? 0);
@@ -57,15 +59,30 @@ export function EssayLimitedInput({
   };
 
   const count = essayCount(stored, type);
-  const label = type === EssayQuestionLimitTypeEnums.word ? texts.wordCount : texts.charactersCount;
+  const words = type === EssayQuestionLimitTypeEnums.word;
+  const label = words ? texts.wordCount : texts.charactersCount;
+  // The limit is said from the start, and again once it is met, before an edit is refused or cut.
+  const limited = type !== EssayQuestionLimitTypeEnums.none && limit > 0;
+  const reached = limited && count >= limit;
   return (
     <div className={styles.essay}>
       <p className={styles.counter} data-testid={`${type.name} ${String(limit)}`} aria-live="polite">
         <span className={styles.counterLabel}>{label}: </span>
         {type === EssayQuestionLimitTypeEnums.none ? String(count) : `${String(count)}/${String(limit)}`}
       </p>
+      {limited && (
+        <p
+          id={noteId}
+          className={reached ? `${styles.essayLimit} ${styles.essayLimitReached}` : styles.essayLimit}
+          data-testid="Essay Limit"
+          aria-live="polite"
+        >
+          {reached ? texts.essayLimitReached(limit, words) : texts.essayLimit(limit, words)}
+        </p>
+      )}
       <textarea
         ref={field}
+        aria-describedby={limited ? noteId : undefined}
         className={styles.essayField}
         data-testid="Essay Text Field"
         aria-label={texts.answers}

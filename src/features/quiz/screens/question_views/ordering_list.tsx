@@ -8,7 +8,11 @@ import {
   closestCenter,
   useSensor,
   useSensors,
+  type DragCancelEvent,
   type DragEndEvent,
+  type DragOverEvent,
+  type DragStartEvent,
+  type UniqueIdentifier,
 } from '@dnd-kit/core';
 import {
   SortableContext,
@@ -16,7 +20,7 @@ import {
   useSortable,
   verticalListSortingStrategy,
 } from '@dnd-kit/sortable';
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useAppDispatch } from '@/store/react/hooks';
 import { AssetImage, colours } from '@/ui_kit';
@@ -88,6 +92,29 @@ export default function OrderingAnswerList({
     useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
+  // Announced by the answers' words and places, never the rows' ids.
+  const lastOver = useRef<UniqueIdentifier | undefined>(undefined);
+  const textAt = (id: UniqueIdentifier) => options.get(order[ids.indexOf(String(id))] ?? '') ?? '';
+  const placeOf = (id: UniqueIdentifier | undefined) => ids.indexOf(String(id)) + 1;
+  const accessibility = {
+    screenReaderInstructions: { draggable: texts.dragInstructions },
+    announcements: {
+      onDragStart: ({ active }: Pick<DragStartEvent, 'active'>) => {
+        lastOver.current = active.id;
+        return texts.dragPickedUp(textAt(active.id), placeOf(active.id), ids.length);
+      },
+      // The row is over its own place as it is picked up: only a change of place is said.
+      onDragOver: ({ active, over }: DragOverEvent) => {
+        if (over === null || over.id === lastOver.current) return undefined;
+        lastOver.current = over.id;
+        return texts.dragMoved(textAt(active.id), placeOf(over.id), ids.length);
+      },
+      onDragEnd: ({ active, over }: DragEndEvent) =>
+        texts.dragDropped(textAt(active.id), placeOf(over?.id ?? active.id), ids.length),
+      onDragCancel: ({ active }: DragCancelEvent) =>
+        texts.dragCancelled(textAt(active.id), placeOf(active.id), ids.length),
+    },
+  };
   const dropped = ({ active, over }: DragEndEvent) => {
     if (over === null) return;
     const from = ids.indexOf(String(active.id));
@@ -105,7 +132,12 @@ export default function OrderingAnswerList({
     setOrder((current) => movedOrder(current, from, newIndex));
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={dropped}>
+    <DndContext
+      sensors={sensors}
+      collisionDetection={closestCenter}
+      onDragEnd={dropped}
+      accessibility={accessibility}
+    >
       <SortableContext items={ids} strategy={verticalListSortingStrategy}>
         <ol
           className={styles.list}
