@@ -217,7 +217,7 @@ describe("an exam's options as its test hands them out", () => {
   it('put its right option at any place, the same on every reload of one test', async () => {
     server.services.data
       .collection('learningObjectives')
-      .update(EXAM, (lo) => ({ ...lo, maximumAttempt: undefined }));
+      .update(EXAM, ({ maximumAttempt: _unlimited, ...lo }) => lo);
     const places = new Set<number>();
     for (let i = 0; i < 48; i++) {
       // Each a second on, so the newest unfinished attempt is this session's.

@@ -72,10 +72,12 @@ export function adminFetch(server: DevServer, path: string, init: RequestInit = 
 }
 
 interface HandedOutQuiz {
-  readonly core?: {
-    readonly externalId: string;
-    readonly options: readonly { readonly content?: { readonly rendered: string } }[];
-  };
+  readonly core?:
+    | {
+        readonly externalId: string;
+        readonly options: readonly { readonly content?: { readonly rendered: string } | undefined }[];
+      }
+    | undefined;
 }
 
 /** The place (from 1) of the option showing `text` of question `quizId`, as its test handed them out. */
