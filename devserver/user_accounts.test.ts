@@ -46,6 +46,11 @@ describe('UpdateUserProfile names', () => {
     ['the label in Vietnamese, accents dropped', 'aiko@hillside.test', 'Giao Vien Ito', 'InvalidArgument'],
     ['the label in full-width letters', 'aiko@hillside.test', 'ＴＥＡＣＨＥＲ Ito', 'InvalidArgument'],
     ["a staff member's own name", 'mika@hillside.test', ' sam  ITO ', 'InvalidArgument'],
+    // Cyrillic е, а and о; Greek Τ and ο: letters that read as Latin ones.
+    ['the label in Cyrillic look-alikes', 'aiko@hillside.test', 'T\u0435\u0430cher Ito', 'InvalidArgument'],
+    ['the label in Greek look-alikes', 'aiko@hillside.test', '\u03a4eacher Ito', 'InvalidArgument'],
+    ["a staff member's name in look-alikes", 'mika@hillside.test', 'S\u0430m It\u03bf', 'InvalidArgument'],
+    ['a name in Cyrillic of her own', 'aiko@hillside.test', '\u0410\u0439\u043a\u043e', 'ok'],
     ['a word holding a label', 'aiko@hillside.test', 'Staffan', 'ok'],
     ["a staff label in a teacher's own name", 'sam@hillside.test', 'Sam Ito (teacher)', 'ok'],
   ])('%s, by %s: %s', async (_, email, name, expected) => {
