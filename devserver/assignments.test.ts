@@ -7,7 +7,7 @@ import { createAssignmentCalls } from '@/features/assignment/repository/assignme
 import { AssignmentModel, StudentSubmissionModel } from '@/features/assignment';
 import { SubmissionContentModel } from '@/features/file';
 import { StudyPlanItemIdentityModel } from '@/features/study_plan';
-import { DateTime } from '@/store/value';
+import { DateTime, rebuild } from '@/store/value';
 import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
 const server = devServerPerFile();
@@ -116,6 +116,40 @@ describe('assignment methods', () => {
     const learner = await as(email);
     expect(await codeOf(learner.submitAssignment(submission))).toBe(code);
     server.reset();
+    expect(await codeOf(learner.submitAssignmentV2(submission))).toBe(code);
+  });
+
+  it.each([
+    ["the assignment's own file", 'media-halves-worksheet', 'OK'],
+    ['her own upload', 'media-aiko-price-list', 'OK'],
+    ["a classmate's upload", 'media-ben-drawing', 'InvalidArgument'],
+    ["another assignment's file", 'media-halves-video', 'InvalidArgument'],
+  ])('a hand-in whose work answers %s: %s, in both generations', async (_, attachment, code) => {
+    const seedBen = () =>
+      server.services.data.collection('medias').put({
+        mediaId: 'media-ben-drawing',
+        schoolId: 'school-1',
+        uploaderId: 'learner-2',
+        name: 'My drawing.svg',
+        resource: '/media/picture.svg',
+        type: 'MEDIA_TYPE_IMAGE',
+        createdAtMs: 0,
+        updatedAtMs: 0,
+      });
+    const submission = rebuild(handIn('sp-math-1', 'lm-math-6'), (b) =>
+      b.submissionContents.set(
+        0,
+        SubmissionContentModel.build((c) => {
+          c.submissionMediaId = 'media-aiko-price-list';
+          c.attachmentMediaId = attachment;
+        }),
+      ),
+    );
+    const learner = await as(aiko);
+    seedBen();
+    expect(await codeOf(learner.submitAssignment(submission))).toBe(code);
+    server.reset();
+    seedBen();
     expect(await codeOf(learner.submitAssignmentV2(submission))).toBe(code);
   });
 

@@ -321,6 +321,55 @@ describe('the auth-info look-up', () => {
   });
 });
 
+describe("the look-up's throttle", () => {
+  let lookUps: DevServer;
+  beforeAll(async () => {
+    lookUps = await startDevServer({ port: 0, seed: { schools: schools.records } });
+  });
+  afterAll(async () => {
+    await lookUps.close();
+  });
+
+  /** A look-up sent from the loopback address `from` (the whole 127/8 reaches devserver). */
+  const askFrom = (from: string, username: string) =>
+    new Promise<string>((resolve, reject) => {
+      const url = new URL(lookUps.url);
+      const body = JSON.stringify({ username, domainName: 'hillside' });
+      const req = httpRequest(
+        {
+          host: url.hostname,
+          port: url.port,
+          localAddress: from,
+          method: 'POST',
+          path: '/usermgmt.v2.AuthService/GetAuthInfo',
+          headers: { host: url.host, 'content-type': 'application/json' },
+        },
+        (res) => {
+          let text = '';
+          res.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          res.on('end', () => {
+            const answer = JSON.parse(text) as { code?: string; loginEmail?: string };
+            resolve(answer.code ?? `found ${answer.loginEmail ?? ''}`);
+          });
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  it('locks the guesser out alone, and a name missed that often, never a known name for others', async () => {
+    const { misses } = DEFAULT_LOOKUP_POLICY;
+    for (let i = 0; i < misses; i++) expect(await askFrom('127.0.0.2', `guess-${i}`)).toBe('not_found');
+    expect(await askFrom('127.0.0.2', 'aiko')).toBe('resource_exhausted');
+    expect(await askFrom('127.0.0.1', 'aiko')).toBe('found aiko@hillside.test');
+    // One name missed from as many addresses: that name waits, the others do not.
+    for (let i = 0; i < misses; i++)
+      expect(await askFrom(`127.0.0.${String(10 + i)}`, 'typo')).toBe('not_found');
+    expect(await askFrom('127.0.0.1', 'typo')).toBe('resource_exhausted');
+    expect(await askFrom('127.0.0.1', 'ben')).toBe('found ben@hillside.test');
+  });
+});
+
 describe('lesson learners', () => {
   let big: DevServer;
   beforeAll(async () => {

@@ -87,6 +87,29 @@ describe('the live room methods', () => {
   });
 
   it.each([
+    ['one of its three options', ['1'], 'ok'],
+    ['every option', ['0', '1', '2'], 'ok'],
+    ['more answers than it has options', ['0', '1', '2', '3'], Code.ResourceExhausted],
+    ['an answer of 3.8 MiB', ['1'.repeat(3.8 * 1024 * 1024)], Code.ResourceExhausted],
+  ] as const)("a learner's answer to the open poll with %s", async (_, answers, expected) => {
+    const send = (await clientsOf('aiko@hillside.test'))
+      .client('virtualclassroom.v1.VirtualClassroomModifierService')
+      .modifyVirtualClassroomState({
+        id: LESSON,
+        command: { case: 'submitPollingAnswer', value: { stringArrayValue: [...answers] } },
+      });
+    expect(await codeOf(send)).toBe(expected);
+    // The teacher's every state read carries what was kept.
+    const state = await (
+      await clientsOf('sam@hillside.test')
+    )
+      .client('virtualclassroom.v1.VirtualClassroomReaderService')
+      .getLiveLessonState({ lessonId: LESSON });
+    const kept = state.usersState?.learners.find((l) => l.userId === 'learner-1')?.pollingAnswer;
+    expect(kept?.stringArrayValue).toEqual(expected === 'ok' ? answers : []);
+  });
+
+  it.each([
     ['a learner, before the results are shared', 'aiko@hillside.test', false, [false, ['1'], []]],
     ['a learner, once they are shared', 'aiko@hillside.test', true, [true, ['1'], ['0']]],
     ['the teacher, before they are shared', 'sam@hillside.test', false, [true, ['1'], ['0']]],

@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { createContextValues } from '@connectrpc/connect';
 import { connectNodeAdapter } from '@connectrpc/connect-node';
 import { newAdminSecret } from './admin_secret';
 import { ApiTokens } from './auth/api_tokens';
@@ -29,7 +30,7 @@ import {
   validateRemoteSettings,
   type RemoteSettingsSeed,
 } from './remote/settings';
-import type { MethodModule, ServerServices } from './rpc/method';
+import { CLIENT_ADDRESS, type MethodModule, type ServerServices } from './rpc/method';
 import { answerMalformedAsInvalid } from './rpc/parse_errors';
 import { registerRoutes } from './rpc/routes';
 import { Signalling } from './signalling/signalling_server';
@@ -180,6 +181,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     // Per message, after decompression: a small compressed body cannot inflate past it.
     readMaxBytes: limits.maxBodyBytes,
     requestGate: answerMalformedAsInvalid,
+    contextValues: (req) => createContextValues().set(CLIENT_ADDRESS, req.socket.remoteAddress ?? ''),
     interceptors: [faults.interceptor],
     routes: (router) => registerRoutes(router, services, options.methods ?? methodModules),
     fallback: (_req, res) => {

@@ -18,6 +18,7 @@ import { FLASHCARD_SET_CAP } from './methods/flashcard_records';
 import { QUIZ_SET_CAP } from './methods/quiz_records';
 import { DEVICE_TOKEN_CAP } from './methods/update_user_device_token';
 import { QUESTIONNAIRE_ANSWER_CAP } from './methods/submit_questionnaire';
+import { QUIZ_PLACE_CAPS } from './methods/upsert_lo_progression';
 import { MEDIA_CAP } from './methods/upsert_media';
 import { OWN_TASK_CAP } from './methods/upsert_ad_hoc_assignment';
 import { VIDEO_RATING_CAP } from './methods/upsert_lo_video_rating';
@@ -118,6 +119,37 @@ const handIn = (i: number) =>
       }),
     );
   });
+
+/** learner-1's quiz items, by plan and objective. */
+const QUIZ_ITEMS = [
+  ...['lm-math-1', 'lm-math-2', 'lm-math-8', 'lm-math-12', 'lm-math-13'].map((lo) => ['sp-math-1', lo]),
+  ...['lm-math-20', 'lm-math-21', 'lm-math-22', 'lm-math-23', 'lm-math-24', 'lm-math-25'].map((lo) => [
+    'sp-math-2',
+    lo,
+  ]),
+  ...['lm-math-30', 'lm-math-31', 'lm-math-32', 'lm-math-33', 'lm-math-34'].map((lo) => ['sp-math-3', lo]),
+  ['sp-eng-1', 'lm-eng-1'],
+  ['sp-math-5', 'lm-math-40'],
+  ['sp-math-5', 'lm-math-42'],
+] as const;
+
+/** Saves a place of `bytes` in the learner's test of the `i`th quiz item. */
+async function savePlace(i: number, bytes: number) {
+  const [studyPlanId, loId] = QUIZ_ITEMS[i % QUIZ_ITEMS.length]!;
+  const { quizzesId } = await layer.client('oswint.v1.QuizModifierService').createQuizTest({
+    loId,
+    studyPlanItemId: `spi-${studyPlanId}-${loId}-learner-1`,
+    studentId: 'learner-1',
+    sessionId: 'session-flood',
+  });
+  return layer.client('syllabus.v1.LearningObjective').upsertLOProgression({
+    studyPlanItemIdentity: { studyPlanId, learningMaterialId: loId, studentId: 'learner-1' },
+    shuffledQuizSetId: quizzesId,
+    lastIndex: 1,
+    sessionId: 'session-flood',
+    quizAnswer: [{ quizId: 'any', answer: [{ format: { case: 'filledText', value: 'p'.repeat(bytes) } }] }],
+  });
+}
 
 /** Each store: its cap, the bytes of the largest write flooded, and the flood. */
 const STORES: readonly (readonly [
@@ -260,6 +292,12 @@ const STORES: readonly (readonly [
   ],
   ['media records', MEDIA_CAP, 64 * KiB, () => flood(mediaRecord, 100)],
   [
+    'saved quiz places',
+    QUIZ_PLACE_CAPS.perLearner,
+    250 * KiB,
+    () => flood((i) => savePlace(i, 250 * KiB), QUIZ_ITEMS.length - 1),
+  ],
+  [
     'video ratings',
     VIDEO_RATING_CAP,
     64 * KiB,
@@ -321,5 +359,17 @@ describe("a questionnaire copy's answers", () => {
   ])('%s: %s', async (_, answers, expected) => {
     server.reset();
     expect(await send(answers)).toBe(expected);
+  });
+});
+
+describe('a saved quiz place', () => {
+  it.each([
+    ['within the size', QUIZ_PLACE_CAPS.perPlace.bytes - KiB, 'kept'],
+    ['of 3.9 MiB', 3.9 * MiB, 'ResourceExhausted'],
+  ])('%s: %s', async (_, bytes, expected) => {
+    server.reset();
+    expect(await savePlace(0, bytes).then(() => 'kept', codeOf)).toBe(expected);
+    const held = server.services.data.collection('quizProgressions').all();
+    expect(held).toHaveLength(expected === 'kept' ? 1 : 0);
   });
 });

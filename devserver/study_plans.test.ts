@@ -136,6 +136,26 @@ describe('study-plan methods', () => {
     ).resolves.toBe(Code.PermissionDenied);
   });
 
+  it.each([
+    ['her parent', PARENT, Code.PermissionDenied],
+    ['a staff member', 'sam@hillside.test', Code.PermissionDenied],
+    ['the learner', LEARNER_1, undefined],
+  ])("take a material of learner-1's as done only from the learner herself: %s", async (_, email, code) => {
+    const completedBy = () =>
+      server.services.data.collection('learningObjectives').get('lm-math-30')?.completedBy ?? [];
+    const before = completedBy();
+    const outcome = await createLOCalls(await signedInLayer(server, email))
+      .submitLearningMaterial({
+        learningMaterialId: 'lm-math-30',
+        studentId: 'learner-1',
+        courseId: 'course-math-1',
+        studyPlanItemId: '',
+      })
+      .then(() => undefined, codeOf);
+    expect(outcome).toBe(code);
+    expect(completedBy()).toEqual(code === undefined ? [...before, 'course-math-1_learner-1'] : before);
+  });
+
   it("mark a material submitted from a plan item done in the submitter's plan only", async () => {
     const submit = (studyPlanItemId: string) =>
       signedInLayer(server, LEARNER_1).then((layer) =>

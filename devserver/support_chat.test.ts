@@ -3,7 +3,8 @@
 // recalls only of one's own messages, and the vendor stand-in for members only, signed in by the
 // token GetAppInfo issues.
 import { Code, ConnectError } from '@connectrpc/connect';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CHAT_MESSAGE_CAPS } from './chat/chat_records';
 import { apiTokenOf, layerWithToken, devServerPerFile } from './testing';
 
 const tokens = new Map<string, string>();
@@ -188,5 +189,40 @@ describe('the vendor stand-in', () => {
     ]);
     const theirs = (await (await staff.call(`events?after=${head}`)).json()) as { events: unknown[] };
     expect(theirs.events).toHaveLength(2);
+  });
+
+  it("refuses a send past the sender's cap from the tallies, reading no stored message", async () => {
+    const messages = server.services.data.collection('chatMessages');
+    // The sender's 8 MiB held in one message: the next is past the cap.
+    messages.put({
+      messageId: 'm-full',
+      conversationId: 'support-hillside-main-aiko',
+      userId: 'learner-1',
+      content: 'x'.repeat(CHAT_MESSAGE_CAPS.perSender.bytes),
+      kind: 'MESSAGE_TYPE_TEXT',
+      sentAt: '2026-01-01T00:00:00Z',
+    });
+    const learner = await vendor('aiko@hillside.test');
+    const scans = [vi.spyOn(messages, 'filter'), vi.spyOn(messages, 'all')];
+    try {
+      const send = await learner.call('send', {
+        method: 'POST',
+        body: JSON.stringify({
+          localId: 'local-full',
+          conversationId: 'support-hillside-main-aiko',
+          text: 'One more',
+          attributes: { vastrel_msg_type: 'text', metadata: '' },
+        }),
+      });
+      expect(send.status).toBe(202);
+      expect(scans.map((scan) => scan.mock.calls.length)).toEqual([0, 0]);
+      const mine = (await (await learner.call('events?after=0')).json()) as {
+        events: { kind: string; localId?: string; ok?: boolean }[];
+      };
+      expect(mine.events.filter((e) => e.localId === 'local-full').map((e) => e.ok)).toEqual([false]);
+    } finally {
+      for (const scan of scans) scan.mockRestore();
+      server.reset();
+    }
   });
 });

@@ -70,3 +70,20 @@ export function adminFetch(server: DevServer, path: string, init: RequestInit = 
     headers: { ...adminHeaders(server.adminSecret), ...(init.headers as Record<string, string> | undefined) },
   });
 }
+
+interface HandedOutQuiz {
+  readonly core?:
+    | {
+        readonly externalId: string;
+        readonly options: readonly { readonly content?: { readonly rendered: string } | undefined }[];
+      }
+    | undefined;
+}
+
+/** The place (from 1) of the option showing `text` of question `quizId`, as its test handed them out. */
+export function placeOfOption(quizzes: readonly HandedOutQuiz[], quizId: string, text: string): number {
+  const options = quizzes.find((q) => q.core?.externalId === quizId)?.core?.options ?? [];
+  const place = options.findIndex((o) => o.content?.rendered === `<p>${text}</p>`) + 1;
+  if (place === 0) throw new Error(`no option "${text}" of "${quizId}"`);
+  return place;
+}

@@ -5,11 +5,13 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ClientLayer } from '@/api/service_clients';
 import { ExamLoSubmission } from '@/api/gen/oswint/v1/oswint_pb';
-import { adminFetch, devServerPerFile, signedInLayer } from './testing';
+import { adminFetch, devServerPerFile, placeOfOption, signedInLayer } from './testing';
 
 const EXAM = 'lm-math-34';
 const ITEM = 'spi-sp-math-3-lm-math-34-learner-1';
+// The blanks' accepted texts, and the choices' right and wrong options.
 const RIGHT = { 1: '100', 3: '300' } as const;
+const CHOICES = { 2: ['2 m', '20 m'], 4: ['5 m', '50 m'] } as const;
 
 let clock = Date.parse('2026-03-02T09:00:00Z');
 let learner: ClientLayer;
@@ -29,17 +31,21 @@ const start = (loId = EXAM, studyPlanId = 'sp-math-3', sessionId = 'session-time
   });
 
 /** Answers the questions numbered in `right` correctly and the others wrongly. */
-const handIn = (setId: string, right: readonly number[]) =>
+const handIn = (test: Awaited<ReturnType<typeof start>>, right: readonly number[]) =>
   learner.client('oswint.v1.CourseModifierService').submitQuizAnswers({
-    setId,
-    quizAnswer: [1, 2, 3, 4].map((n) => ({
-      quizId: `quiz-math-34-${String(n)}`,
-      answer: [
-        n % 2 === 1
-          ? { value: { case: 'filledText' as const, value: right.includes(n) ? RIGHT[n as 1 | 3] : '7' } }
-          : { value: { case: 'selectedIndex' as const, value: right.includes(n) ? 1 : 2 } },
-      ],
-    })),
+    setId: test.shuffleQuizSetId,
+    quizAnswer: [1, 2, 3, 4].map((n) => {
+      const quizId = `quiz-math-34-${String(n)}`;
+      const text = n % 2 === 1 ? '' : CHOICES[n as 2 | 4][right.includes(n) ? 0 : 1];
+      return {
+        quizId,
+        answer: [
+          n % 2 === 1
+            ? { value: { case: 'filledText' as const, value: right.includes(n) ? RIGHT[n as 1 | 3] : '7' } }
+            : { value: { case: 'selectedIndex' as const, value: placeOfOption(test.quizzes, quizId, text) } },
+        ],
+      };
+    }),
   });
 
 const codeOf = (p: Promise<unknown>) =>
@@ -79,8 +85,7 @@ describe('the answer keys of an exam', () => {
     ['a pass (10 of 10 points)', [1, 2, 3, 4], ExamLoSubmission.PASSED, true],
     ['a fail (1 of 10 points)', [1], ExamLoSubmission.FAILED, false],
   ])('come with the hand-in logs of %s only', async (_label, right, result, keyed) => {
-    const { shuffleQuizSetId } = await start();
-    const reply = await handIn(shuffleQuizSetId, right);
+    const reply = await handIn(await start(), right);
     expect(reply.submissionResult).toBe(result);
     expect(reply.logs.some((log) => log.correctness.length > 0 || log.correctText.length > 0)).toBe(keyed);
     expect(reply.logs.some((log) => log.core?.options.some((o) => o.correctness))).toBe(keyed);
@@ -95,9 +100,9 @@ describe('the time of a timed exam', () => {
     ['59 s after the deadline', 'ok', 10 * 60_000 + 59_000],
     ['61 s after the deadline', 'FailedPrecondition', 10 * 60_000 + 61_000],
   ])('a hand-in %s: %s', async (_label, code, later) => {
-    const { shuffleQuizSetId } = await start();
+    const test = await start();
     clock += later;
-    expect(await codeOf(handIn(shuffleQuizSetId, [1]))).toBe(code);
+    expect(await codeOf(handIn(test, [1]))).toBe(code);
   });
 });
 
@@ -114,7 +119,7 @@ describe('the attempts of a timed exam', () => {
     expect((await attemptsOf()).totalAttempts).toBe(1);
     const second = await start(EXAM, 'sp-math-3', 'session-again');
     expect(second.shuffleQuizSetId).not.toBe(first.shuffleQuizSetId);
-    await handIn(second.shuffleQuizSetId, [1, 2, 3, 4]);
+    await handIn(second, [1, 2, 3, 4]);
     const attempts = await attemptsOf();
     expect(attempts.totalAttempts).toBe(2);
     expect(attempts.items[0]?.examLoSubmissions?.items).toHaveLength(1);
@@ -122,8 +127,9 @@ describe('the attempts of a timed exam', () => {
   });
 
   it("keep the answers as handed in for the submission's keys, marked by their verdicts", async () => {
-    const { shuffleQuizSetId } = await start();
-    await handIn(shuffleQuizSetId, [1, 2, 3]);
+    const test = await start();
+    const { shuffleQuizSetId } = test;
+    await handIn(test, [1, 2, 3]);
     const [submission] = (await attemptsOf()).items[0]?.examLoSubmissions?.items ?? [];
     const score = await learner.client('syllabus.v1.ExamLO').listExamLOSubmissionScore({
       submissionId: submission?.submissionId ?? '',
@@ -133,9 +139,9 @@ describe('the attempts of a timed exam', () => {
       score.submissionScores.map((s) => [s.core?.externalId, s.filledText, s.selectedIndex, s.isAccepted]),
     ).toEqual([
       ['quiz-math-34-1', ['100'], [], true],
-      ['quiz-math-34-2', [], [1], true],
+      ['quiz-math-34-2', [], [placeOfOption(test.quizzes, 'quiz-math-34-2', '2 m')], true],
       ['quiz-math-34-3', ['300'], [], true],
-      ['quiz-math-34-4', [], [2], false],
+      ['quiz-math-34-4', [], [placeOfOption(test.quizzes, 'quiz-math-34-4', '50 m')], false],
     ]);
   });
 });

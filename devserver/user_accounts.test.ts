@@ -37,6 +37,43 @@ describe('ReissueUserPassword', () => {
   });
 });
 
+describe("a password change's proof", () => {
+  /** A password sign-in of Aiko's: its session (identity and refresh tokens). */
+  const signIn = async () => {
+    const session = await server.services.auth.passwordSignIn('aiko@hillside.test', DEMO_PASSWORD);
+    if (typeof session === 'string') throw new Error(session);
+    return session;
+  };
+  const apiTokenOfIdentity = (idToken: string) => server.services.auth.exchange(idToken) ?? '';
+  const reissueWith = (apiToken: string) =>
+    layerWithToken(server, apiToken)
+      .client('usermgmt.v2.UserModifierService')
+      .reissueUserPassword({ userId: 'learner-1', newPassword: 'a new  one' })
+      .then(() => 'ok', codeOf);
+
+  it.each<[string, string, (own: { idToken: string; refreshToken: string }, kept: string) => string]>([
+    ['a token of the sign-in that proved it', 'ok', (own) => apiTokenOfIdentity(own.idToken)],
+    [
+      'a token of that sign-in, refreshed',
+      'ok',
+      (own) => apiTokenOfIdentity(server.services.auth.refresh(own.refreshToken)?.idToken ?? ''),
+    ],
+    [
+      'a token of a refresh token kept from an earlier sign-in',
+      'FailedPrecondition',
+      (_own, kept) => apiTokenOfIdentity(server.services.auth.refresh(kept)?.idToken ?? ''),
+    ],
+  ])('taken with %s: %s', async (_, expected, tokenOf) => {
+    // Days before, a sign-in whose refresh token someone kept; now the learner signs in on her device.
+    const { refreshToken: kept } = await signIn();
+    const own = await signIn();
+    expect(await reissueWith(tokenOf(own, kept))).toBe(expected);
+    // Refused, her device stays signed in and the password stands.
+    expect(server.services.auth.refresh(own.refreshToken) !== undefined).toBe(expected !== 'ok');
+    expect(await signsIn(DEMO_PASSWORD)).toBe(expected !== 'ok');
+  });
+});
+
 describe('UpdateUserProfile names', () => {
   it.each([
     ['a name of her own', 'aiko@hillside.test', 'Aiko T.', 'ok'],
@@ -46,6 +83,11 @@ describe('UpdateUserProfile names', () => {
     ['the label in Vietnamese, accents dropped', 'aiko@hillside.test', 'Giao Vien Ito', 'InvalidArgument'],
     ['the label in full-width letters', 'aiko@hillside.test', 'ＴＥＡＣＨＥＲ Ito', 'InvalidArgument'],
     ["a staff member's own name", 'mika@hillside.test', ' sam  ITO ', 'InvalidArgument'],
+    // Cyrillic е, а and о; Greek Τ and ο: letters that read as Latin ones.
+    ['the label in Cyrillic look-alikes', 'aiko@hillside.test', 'T\u0435\u0430cher Ito', 'InvalidArgument'],
+    ['the label in Greek look-alikes', 'aiko@hillside.test', '\u03a4eacher Ito', 'InvalidArgument'],
+    ["a staff member's name in look-alikes", 'mika@hillside.test', 'S\u0430m It\u03bf', 'InvalidArgument'],
+    ['a name in Cyrillic of her own', 'aiko@hillside.test', '\u0410\u0439\u043a\u043e', 'ok'],
     ['a word holding a label', 'aiko@hillside.test', 'Staffan', 'ok'],
     ["a staff label in a teacher's own name", 'sam@hillside.test', 'Sam Ito (teacher)', 'ok'],
   ])('%s, by %s: %s', async (_, email, name, expected) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { adminHeaders, devserverUrl, setFlag, openMathsTopic } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
@@ -81,6 +81,14 @@ test('an untimed exam saves its place, resumes at it, and keeps the exam open wh
   await expect(page.getByTestId('Current Quiz Number 2')).toBeVisible();
 });
 
+/** Taps the option showing `text`: an exam hands its options out in an order of its own. */
+async function chooseOption(page: Page, text: string): Promise<void> {
+  await page
+    .locator('[data-testid^="Quiz Option "]')
+    .filter({ has: page.getByText(text, { exact: true }) })
+    .click();
+}
+
 test('a passed exam with a wrong blank shows its keys once its late score arrives', async ({ page }) => {
   await startSignedIn(page, 'aiko@hillside.test');
   await openMathsTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
@@ -90,11 +98,11 @@ test('a passed exam with a wrong blank shows its keys once its late score arrive
   // 1 m wrong (worth 1); 2 m, 3 m and 5 m right: 9 of 10, past the pass mark of 5.
   await page.getByTestId('Answer Fill The Blank with Original Index - 1').fill('10');
   await page.getByTestId('Next Button').click();
-  await page.getByTestId('Quiz Option 1').click();
+  await chooseOption(page, '2 m');
   await page.getByTestId('Next Button').click();
   await page.getByTestId('Answer Fill The Blank with Original Index - 1').fill('300');
   await page.getByTestId('Next Button').click();
-  await page.getByTestId('Quiz Option 1').click();
+  await chooseOption(page, '5 m');
   await page.getByTestId('Submit Button').click();
   await page.getByTestId('Submit Button At Bottom Sheet').click();
   await expect(page).toHaveURL(/\/learningExamLOQuizFinishedScreen$/);

@@ -20,6 +20,8 @@ export interface ApiTokenClaims {
   /** When it was issued (seconds since the epoch) and its own id, where the token says. */
   readonly issuedAt?: number;
   readonly id?: string;
+  /** The identity sign-in whose token it was exchanged for, where it was one of devserver's. */
+  readonly signInId?: string;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -42,7 +44,7 @@ export class ApiTokens {
     return createHmac('sha256', this.#key).update(unsigned).digest();
   }
 
-  issue(userId: string, resourcePath: string): string {
+  issue(userId: string, resourcePath: string, signInId?: string): string {
     const issuedAt = Math.floor(this.now() / 1000);
     const payload = {
       sub: userId,
@@ -51,6 +53,7 @@ export class ApiTokens {
       exp: Math.floor((this.now() + this.ttlMs) / 1000),
       // Two tokens of the same user and second still differ.
       jti: randomBytes(12).toString('base64url'),
+      ...(signInId === undefined ? {} : { sid: signInId }),
     };
     const unsigned = `${HEADER}.${Buffer.from(JSON.stringify(payload)).toString('base64url')}`;
     return `${unsigned}.${this.#sign(unsigned).toString('base64url')}`;
@@ -82,6 +85,7 @@ export class ApiTokens {
       expiresAt: claims.exp,
       ...(typeof claims.iat === 'number' ? { issuedAt: claims.iat } : {}),
       ...(typeof claims.jti === 'string' ? { id: claims.jti } : {}),
+      ...(typeof claims.sid === 'string' ? { signInId: claims.sid } : {}),
     };
   }
 }

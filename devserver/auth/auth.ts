@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { Code, ConnectError } from '@connectrpc/connect';
 import type { DevData } from '../data/collections';
 import type { SeedUser } from '../fixtures/users';
@@ -47,8 +48,11 @@ export type CustomTokenRefusal = 'invalid' | 'otherTenant';
  */
 export class DevAuth {
   readonly #throttle: SignInThrottle;
-  /** The last password sign-in of each account, in ms: the proof a password change takes. */
-  readonly #passwordProofs = new Map<string, number>();
+  /**
+   * The last password sign-in of each account, when (ms) and which: the proof a password change takes,
+   * good only for the API tokens exchanged from that sign-in's identity tokens.
+   */
+  readonly #passwordProofs = new Map<string, { readonly at: number; readonly signInId: string }>();
   /** Per account: API tokens issued before this second are refused, but for the one that changed it. */
   readonly #apiTokenFloors = new Map<string, { readonly fromSeconds: number; readonly keptId: string }>();
 
@@ -91,8 +95,9 @@ export class DevAuth {
     if (!right) return 'INVALID_PASSWORD';
     // Only to whoever knows the password, so the state of an account is not told to anyone else.
     if (user.disabled === true) return 'USER_DISABLED';
-    this.#passwordProofs.set(user.id, this.tokens.now());
-    return this.#open(user, tenantId, 'password', this.#seconds());
+    const opened = this.#open(user, tenantId, 'password', this.#seconds());
+    this.#passwordProofs.set(user.id, { at: this.tokens.now(), signInId: opened.signInId });
+    return opened;
   }
 
   /** A token for one custom-token sign-in of the user (what the custom-token exchange hands out). */
@@ -122,12 +127,15 @@ export class DevAuth {
 
   /**
    * Sets the caller's new password once a password sign-in of theirs in the last few minutes proved the
-   * current one (each proof serves one change). Every other session of the account ends: its identity,
-   * refresh and custom tokens, and the API tokens issued before, but for the one that asked.
+   * current one, asked with an API token of that very sign-in (each proof serves one change): a token of
+   * another session of the account proves nothing. Every other session of the account ends: its
+   * identity, refresh and custom tokens, and the API tokens issued before, but for the one that asked.
    */
   async changePassword(user: SeedUser, apiToken: string, newPassword: string): Promise<boolean> {
-    const provedAt = this.#passwordProofs.get(user.id);
-    if (provedAt === undefined || this.tokens.now() - provedAt > PASSWORD_PROOF_MS) return false;
+    const proof = this.#passwordProofs.get(user.id);
+    const asking = this.apiTokens.verify(apiToken)?.signInId;
+    if (proof === undefined || this.tokens.now() - proof.at > PASSWORD_PROOF_MS) return false;
+    if (asking !== proof.signInId) return false;
     this.#passwordProofs.delete(user.id);
     const passwordHash = await hashPasswordAsync(newPassword);
     this.data.collection('users').update(user.id, (x) => ({ ...x, passwordHash }));
@@ -145,7 +153,13 @@ export class DevAuth {
     const user = session && this.data.collection('users').get(session.userId);
     if (!session || !user) return undefined;
     const provider: SignInProvider = session.signInProvider === 'custom' ? 'custom' : 'password';
-    const { idToken, expiresIn } = this.#identityToken(user, session.tenantId, provider, this.#seconds());
+    const { idToken, expiresIn } = this.#identityToken(
+      user,
+      session.tenantId,
+      provider,
+      this.#seconds(),
+      session.signInId,
+    );
     return { user, tenantId: session.tenantId, idToken, refreshToken, expiresIn };
   }
 
@@ -168,9 +182,11 @@ export class DevAuth {
 
   /** The API token for a live identity token, or undefined. */
   exchange(identityToken: string): string | undefined {
-    const userId = this.tokens.resolve('identity', identityToken);
-    const user = userId === undefined ? undefined : this.data.collection('users').get(userId);
-    return user === undefined ? undefined : this.apiTokens.issue(user.id, this.tenantOf(user) ?? '');
+    const session = this.tokens.session('identity', identityToken);
+    const user = session === undefined ? undefined : this.data.collection('users').get(session.userId);
+    return user === undefined
+      ? undefined
+      : this.apiTokens.issue(user.id, this.tenantOf(user) ?? '', session?.signInId);
   }
 
   /** The API token for a user whose sign-in another provider vouched for, or undefined. */
@@ -213,13 +229,20 @@ export class DevAuth {
     return tenantId === undefined || this.tenantOf(user) === tenantId;
   }
 
-  #identityToken(user: SeedUser, tenantId: string | undefined, provider: SignInProvider, authTime: number) {
+  #identityToken(
+    user: SeedUser,
+    tenantId: string | undefined,
+    provider: SignInProvider,
+    authTime: number,
+    signInId: string | undefined,
+  ) {
     const issuedAt = this.#seconds();
     let expiresAt = 0;
     const format = identityTokenFormat({ user, tenantId, provider, issuedAt, authTime });
     const idToken = this.tokens.issue('identity', user.id, {
       keepPerUser: SESSIONS_PER_USER,
       ...(tenantId === undefined ? {} : { tenantId }),
+      ...(signInId === undefined ? {} : { signInId }),
       format: (secret, at) => {
         expiresAt = at;
         return format(secret, at);
@@ -233,14 +256,16 @@ export class DevAuth {
     tenantId: string | undefined,
     provider: SignInProvider,
     authTime: number,
-  ): IdentitySession {
-    const { idToken, expiresIn } = this.#identityToken(user, tenantId, provider, authTime);
+  ): IdentitySession & { readonly signInId: string } {
+    const signInId = randomUUID();
+    const { idToken, expiresIn } = this.#identityToken(user, tenantId, provider, authTime, signInId);
     const refreshToken = this.tokens.issue('refresh', user.id, {
       ttlMs: REFRESH_TOKEN_TTL_MS,
       keepPerUser: SESSIONS_PER_USER,
       signInProvider: provider,
+      signInId,
       ...(tenantId === undefined ? {} : { tenantId }),
     });
-    return { user, tenantId, idToken, refreshToken, expiresIn };
+    return { user, tenantId, idToken, refreshToken, expiresIn, signInId };
   }
 }

@@ -1,40 +1,71 @@
-// Slows down guessing user names at the anonymous look-up of a sign-in's e-mail: each caller has a few
-// misses in a window, and beyond them every look-up of theirs is refused, a known name as an unknown
-// one, until the oldest miss leaves the window. A hit does not forgive the misses, or one known name
-// between guesses would undo the count. devserver listens on the loopback only, so its callers are one.
+// Slows down guessing user names at the anonymous look-up of a sign-in's e-mail, for the guesser alone:
+// each caller (client address) has a few misses in a window, beyond them every look-up of theirs is
+// refused, a known name as an unknown one, until the oldest miss leaves the window; and a name missed
+// that often, by whoever, is refused for a while too. A hit does not forgive the misses, or one known
+// name between guesses would undo the count. A known name never misses, so no guesser locks anyone
+// else out of signing in.
 import type { DevData } from '../data/collections';
 
 export interface LookupPolicy {
   readonly misses: number;
   readonly windowMs: number;
+  /** The callers and names whose misses are kept at once: beyond, the oldest are forgotten. */
+  readonly keys: number;
 }
 
-export const DEFAULT_LOOKUP_POLICY: LookupPolicy = { misses: 30, windowMs: 10 * 60 * 1000 };
+export const DEFAULT_LOOKUP_POLICY: LookupPolicy = { misses: 30, windowMs: 10 * 60 * 1000, keys: 10_000 };
 
-export class LookupThrottle {
-  /** The times of each caller's misses still in the window, oldest first. */
+/** The recent misses of each key, oldest first, in a bounded table. */
+class MissTable {
   readonly #misses = new Map<string, number[]>();
 
-  constructor(private readonly policy: LookupPolicy = DEFAULT_LOOKUP_POLICY) {}
+  constructor(private readonly policy: LookupPolicy) {}
 
-  #recent(caller: string, now: number): number[] {
-    const kept = (this.#misses.get(caller) ?? []).filter((at) => now - at < this.policy.windowMs);
-    if (kept.length === 0) this.#misses.delete(caller);
-    else this.#misses.set(caller, kept);
+  recent(key: string, now: number): number[] {
+    const kept = (this.#misses.get(key) ?? []).filter((at) => now - at < this.policy.windowMs);
+    if (kept.length === 0) this.#misses.delete(key);
+    else this.#misses.set(key, kept);
     return kept;
   }
 
-  /** Whether the caller may look a name up now. */
-  allows(caller: string, now: number): boolean {
-    return this.#recent(caller, now).length < this.policy.misses;
-  }
-
-  miss(caller: string, now: number): void {
-    this.#misses.set(caller, [...this.#recent(caller, now), now].slice(-this.policy.misses));
+  miss(key: string, now: number): void {
+    const kept = [...this.recent(key, now), now].slice(-this.policy.misses);
+    // Re-inserted, so the table's first key is the one missed longest ago.
+    this.#misses.delete(key);
+    this.#misses.set(key, kept);
+    if (this.#misses.size > this.policy.keys) this.#misses.delete(this.#misses.keys().next().value!);
   }
 
   clear(): void {
     this.#misses.clear();
+  }
+}
+
+export class LookupThrottle {
+  readonly #callers: MissTable;
+  readonly #names: MissTable;
+
+  constructor(private readonly policy: LookupPolicy = DEFAULT_LOOKUP_POLICY) {
+    this.#callers = new MissTable(policy);
+    this.#names = new MissTable(policy);
+  }
+
+  /** Whether the caller may look the name up now. */
+  allows(caller: string, name: string, now: number): boolean {
+    return (
+      this.#callers.recent(caller, now).length < this.policy.misses &&
+      this.#names.recent(name, now).length < this.policy.misses
+    );
+  }
+
+  miss(caller: string, name: string, now: number): void {
+    this.#callers.miss(caller, now);
+    this.#names.miss(name, now);
+  }
+
+  clear(): void {
+    this.#callers.clear();
+    this.#names.clear();
   }
 }
 

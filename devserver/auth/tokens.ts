@@ -13,6 +13,8 @@ export interface Session {
   readonly tenantId?: string;
   /** How the identity session was opened ("password", "custom"). */
   readonly signInProvider?: string;
+  /** The sign-in the token came from: its identity and refresh tokens, and those refreshed from it. */
+  readonly signInId?: string;
 }
 
 export interface IssueOptions {
@@ -20,6 +22,7 @@ export interface IssueOptions {
   readonly ttlMs?: number;
   readonly tenantId?: string;
   readonly signInProvider?: string;
+  readonly signInId?: string;
   /**
    * Builds the token text around its random secret (an identity token carries readable claims); the
    * result must carry the whole secret, encoded or not, so that it cannot be guessed.
@@ -69,6 +72,7 @@ export class TokenStore {
       expiresAt,
       ...(options.tenantId === undefined ? {} : { tenantId: options.tenantId }),
       ...(options.signInProvider === undefined ? {} : { signInProvider: options.signInProvider }),
+      ...(options.signInId === undefined ? {} : { signInId: options.signInId }),
     };
     this.#sweepIfDue();
     this.#sessions.set(digest(token), session);

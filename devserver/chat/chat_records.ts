@@ -18,8 +18,9 @@ import {
 } from '@/api/gen/vastrel/quorn/quorn_pb';
 import type { DevData } from '../data/collections';
 import { mediaLinks } from '../dev/media';
-import { capProblem, textBytes, type StoreCap } from '../rpc/store_caps';
+import { textBytes, totalsProblem, type StoreCap } from '../rpc/store_caps';
 import { chatHubOf } from './hub';
+import { chatMessageBytes, senderGroup } from '../fixtures/chat_messages';
 import type { ChatMessageKind, SeedChatMessage } from '../fixtures/chat_messages';
 import type { SeedChatConversation } from '../fixtures/chat_conversations';
 import type { SeedUser } from '../fixtures/users';
@@ -204,11 +205,6 @@ export const CHAT_MESSAGE_CAPS = {
 
 type Sized = Pick<SeedChatMessage, 'content' | 'urlMedia' | 'attributes'>;
 
-// A support message's vendor attributes count too; the reading log's messages have none.
-const chatMessageBytes = (m: Sized) =>
-  textBytes(m.content, m.urlMedia) +
-  (m.attributes === undefined ? 0 : textBytes(JSON.stringify(m.attributes)));
-
 /**
  * Why the sender's new message may not be kept in the conversation: too large, or past the sender's or
  * the conversation's cap (the support chat's messages live in the same store); undefined when it fits.
@@ -223,14 +219,15 @@ export function chatMessageProblem(
     return `a chat message of at most ${CHAT_MESSAGE_BYTES.content} bytes`;
   if (textBytes(message.urlMedia) > CHAT_MESSAGE_BYTES.urlMedia)
     return `a media address of at most ${CHAT_MESSAGE_BYTES.urlMedia} bytes`;
-  const held = data.collection('chatMessages').filter((m) => m.conversationId === conversationId);
+  // The collection's tallies: a send, refused or not, scans no messages.
+  const messages = data.collection('chatMessages');
   const adding = { bytes: chatMessageBytes(message) };
   return (
-    capProblem(
+    totalsProblem(
       CHAT_MESSAGE_CAPS.perSender,
-      held.filter((m) => m.userId === senderId),
-      chatMessageBytes,
+      messages.tally('bySender', senderGroup(conversationId, senderId)),
       adding,
-    ) ?? capProblem(CHAT_MESSAGE_CAPS.perConversation, held, chatMessageBytes, adding)
+    ) ??
+    totalsProblem(CHAT_MESSAGE_CAPS.perConversation, messages.tally('byConversation', conversationId), adding)
   );
 }

@@ -102,6 +102,37 @@ describe('writing the data', () => {
   });
 });
 
+describe("a collection's tallies", () => {
+  it('count and size each group as records are added, replaced, removed and reset', () => {
+    const d = new DevData(specs);
+    const messages = d.collection('chatMessages');
+    const group = 'chat-hillside-5a-maths\u0000learner-1';
+    const seeded = messages.tally('bySender', group);
+    const message = {
+      messageId: 'm-tally',
+      conversationId: 'chat-hillside-5a-maths',
+      userId: 'learner-1',
+      content: 'abc',
+      kind: 'MESSAGE_TYPE_TEXT' as const,
+      sentAt: '2026-01-01T00:00:00Z',
+    };
+    const steps: [string, () => unknown, number, number][] = [
+      ['added', () => messages.put(message), 1, 3],
+      ['replaced by a longer text', () => messages.put({ ...message, content: 'abcdef' }), 1, 6],
+      ['removed', () => messages.delete('m-tally'), 0, 0],
+      ['added again, then reset', () => (messages.put(message), d.reset()), 0, 0],
+    ];
+    for (const [_, step, count, bytes] of steps) {
+      step();
+      expect(messages.tally('bySender', group)).toEqual({
+        count: seeded.count + count,
+        bytes: seeded.bytes + bytes,
+      });
+    }
+    expect(messages.tally('bySender', 'no-such-group')).toEqual({ count: 0, bytes: 0 });
+  });
+});
+
 describe('fixture modules', () => {
   let dir = '';
   beforeAll(() => {

@@ -31,7 +31,23 @@ export interface CollectionSpec<T> {
   readonly unique?: Readonly<Record<string, (record: T) => string>>;
   /** What is wrong with the record, given the rest of the data; nothing when it fits. */
   readonly check?: (record: T, data: DevData) => string | undefined;
+  /**
+   * Counts and sizes kept per group as records come and go (a cap's check reads one, scanning nothing):
+   * by name, the groups a record is in and its size in bytes.
+   */
+  readonly tallies?: Readonly<Record<string, Tally<T>>>;
   readonly records: readonly T[];
+}
+
+export interface Tally<T> {
+  readonly groups: (record: T) => readonly string[];
+  readonly bytes: (record: T) => number;
+}
+
+/** How many records a tally's group holds and their bytes. */
+export interface TallyTotals {
+  readonly count: number;
+  readonly bytes: number;
 }
 
 /** Declares the collection of a fixture module (its default export). */
@@ -53,12 +69,34 @@ function deepFreeze<T>(value: T): T {
 export class Collection<T> {
   readonly #byKey = new Map<string, T>();
   readonly #unique = new Map<string, Map<string, T>>();
+  readonly #tallies = new Map<string, Map<string, TallyTotals>>();
 
   constructor(
     readonly spec: CollectionSpec<T>,
     private readonly data: DevData,
   ) {
     for (const field of Object.keys(spec.unique ?? {})) this.#unique.set(field, new Map());
+    for (const name of Object.keys(spec.tallies ?? {})) this.#tallies.set(name, new Map());
+  }
+
+  /** The count and bytes of a group of the spec's tally `name` (none: zero). */
+  tally(name: string, group: string): TallyTotals {
+    const totals = this.#tallies.get(name);
+    if (totals === undefined) throw new Error(`${this.spec.noun}: no tally "${name}"`);
+    return totals.get(group) ?? { count: 0, bytes: 0 };
+  }
+
+  #count(record: T, sign: 1 | -1): void {
+    for (const [name, tally] of Object.entries(this.spec.tallies ?? {})) {
+      const totals = this.#tallies.get(name)!;
+      const bytes = tally.bytes(record);
+      for (const group of tally.groups(record)) {
+        const held = totals.get(group) ?? { count: 0, bytes: 0 };
+        const next = { count: held.count + sign, bytes: held.bytes + sign * bytes };
+        if (next.count === 0) totals.delete(group);
+        else totals.set(group, next);
+      }
+    }
   }
 
   get size(): number {
@@ -109,6 +147,7 @@ export class Collection<T> {
     for (const [field, valueOf] of Object.entries(this.spec.unique ?? {})) {
       this.#unique.get(field)?.delete(valueOf(record));
     }
+    this.#count(record, -1);
     return true;
   }
 
@@ -116,6 +155,7 @@ export class Collection<T> {
   seed(records: readonly T[]): void {
     this.#byKey.clear();
     for (const index of this.#unique.values()) index.clear();
+    for (const totals of this.#tallies.values()) totals.clear();
     for (const record of records) {
       const key = this.spec.key(record);
       if (typeof key !== 'string' || key === '') throw new SeedError(`a ${this.spec.noun} without an id`);
@@ -147,6 +187,8 @@ export class Collection<T> {
       if (previous !== undefined) index?.delete(valueOf(previous));
       index?.set(valueOf(record), record);
     }
+    if (previous !== undefined) this.#count(previous, -1);
+    this.#count(record, 1);
     this.#byKey.set(key, record);
   }
 }

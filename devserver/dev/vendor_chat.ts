@@ -11,6 +11,7 @@ import { chatMessageProblem, isPresentMember } from '../chat/chat_records';
 import { historyPage, newVendorMessageId, vendorChatOf, vendorMessageOf } from '../chat/vendor_chat';
 import type { DevData } from '../data/collections';
 import type { SeedChatConversation } from '../fixtures/chat_conversations';
+import { sendKeyOf } from '../fixtures/chat_messages';
 import { answer, answerBodyError, BodyError, isObject, readJsonBody } from './body';
 
 const PREFIX = '/dev/vendor_chat/';
@@ -94,16 +95,12 @@ export async function handleVendorChat(
       const conversation = memberConversation(data, userId, body.conversationId);
       // A send again of a message whose answer was lost: the stored one is its outcome, not a copy.
       const localId = body.localId;
-      const repeat = conversation
-        ? data
-            .collection('chatMessages')
-            .filter(
-              (m) =>
-                m.conversationId === conversation.conversationId &&
-                m.userId === userId &&
-                m.localMessageId === localId,
-            )[0]
-        : undefined;
+      const repeat =
+        conversation && localId !== ''
+          ? data
+              .collection('chatMessages')
+              .by('sendKey', sendKeyOf(conversation.conversationId, userId, localId))
+          : undefined;
       if (repeat !== undefined) {
         vendor.publish([userId], { kind: 'outcome', localId, ok: true, message: vendorMessageOf(repeat) });
         answer(res, 202, {});

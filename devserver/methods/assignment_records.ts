@@ -138,6 +138,13 @@ export function handIn(call: SignedInCall, h: HandIn): string {
   for (const c of h.contents)
     if (medias.get(c.submitMediaId)?.uploaderId !== call.caller.id)
       throw new ConnectError(`media "${c.submitMediaId}" is no upload of the student`, Code.InvalidArgument);
+  // A work's attachment is what it answers: the teacher's file of this assignment, or the learner's own.
+  for (const { attachmentMediaId: id } of h.contents)
+    if (id !== '' && !assignment.attachments.includes(id) && medias.get(id)?.uploaderId !== call.caller.id)
+      throw new ConnectError(
+        `media "${id}" is neither this assignment's nor the student's`,
+        Code.InvalidArgument,
+      );
   // Item times are offsets from the server's clock: a positive start is still to come.
   if (item.startMs > 0) refuse('the assignment has not started');
   if (item.endMs < 0 && !(assignment.setting.allowLateSubmission ?? false))

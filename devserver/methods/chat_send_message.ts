@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { ChatService, MessageTypeSchema } from '@/api/gen/vastrel/quorn/quorn_pb';
 import { chatMessageProblem, conversationOfMember, postMessage } from '../chat/chat_records';
-import type { ChatMessageKind } from '../fixtures/chat_messages';
+import { sendKeyOf, type ChatMessageKind } from '../fixtures/chat_messages';
 import { defineMethod } from '../rpc/method';
 import { exhausted } from '../rpc/store_caps';
 
@@ -31,12 +31,7 @@ export default defineMethod.caller(ChatService.method.sendMessage, (request, cal
       ? undefined
       : call.data
           .collection('chatMessages')
-          .filter(
-            (m) =>
-              m.conversationId === conversation.conversationId &&
-              m.userId === call.caller.id &&
-              m.localMessageId === request.localMessageId,
-          )[0];
+          .by('sendKey', sendKeyOf(conversation.conversationId, call.caller.id, request.localMessageId));
   if (repeat !== undefined) return { messageId: repeat.messageId, localMessageId: request.localMessageId };
   const problem = chatMessageProblem(call.data, conversation.conversationId, call.caller.id, {
     content: request.message,

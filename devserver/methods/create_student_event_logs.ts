@@ -5,6 +5,7 @@ import type { DevData } from '../data/collections';
 import { eventLogKey } from '../fixtures/student_event_logs';
 import { defineMethod } from '../rpc/method';
 import { exhausted } from '../rpc/store_caps';
+import { requestTimestampMs } from '../rpc/timestamps';
 
 /**
  * What one learner may make devserver keep, well above what the app sends (at most 500 logs a send,
@@ -29,12 +30,16 @@ function textBytesOf(log: StudentEventLog): number {
   return total;
 }
 
-/** Refuses the whole request, before anything is kept, when it passes a limit or lacks an eventId. */
+/**
+ * Refuses the whole request, before anything is kept, when it passes a limit, lacks an eventId or has a
+ * time no date holds.
+ */
 function checkRequest(logs: readonly StudentEventLog[]): void {
   if (logs.length > EVENT_LOG_LIMITS.logsPerRequest)
     exhausted(`at most ${EVENT_LOG_LIMITS.logsPerRequest} event logs a request`);
   for (const log of logs) {
     if (log.eventId === '') throw new ConnectError('an event log without eventId', Code.InvalidArgument);
+    if (log.createdAt) requestTimestampMs(log.createdAt, "an event log's createdAt");
     if (Object.keys(log.extraPayload).length > EVENT_LOG_LIMITS.extraPayloadEntries)
       exhausted(`at most ${EVENT_LOG_LIMITS.extraPayloadEntries} extra payload entries an event log`);
     if (textBytesOf(log) > EVENT_LOG_LIMITS.textBytesPerLog)

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { AuthService } from '@/api/gen/usermgmt/v2/usermgmt_pb';
 import { usernameKey } from '../fixtures/users';
@@ -9,15 +10,18 @@ export const USERNAME_NOT_FOUND = 'username_not_found';
 
 const USERNAME = /^[a-z0-9._-]+$/i;
 const TOO_MANY_LOOKUPS = 'too_many_attempts_try_later';
-/** Who asks: devserver listens on the loopback only, so every caller is this one. */
-const LOOPBACK = '127.0.0.1';
 
 // Public: it is asked before anyone is signed in, with the user name typed on the sign-in screen and
 // the organisation's domain name. An unknown name, or one of another organisation, is NotFound;
-// beyond a few of those in a while, every look-up is ResourceExhausted for a time (`lookup_throttle.ts`).
+// beyond a few of those in a while, the caller's every look-up, and the name's, is ResourceExhausted for a
+// time (`lookup_throttle.ts`).
 export default defineMethod.public(AuthService.method.getAuthInfo, (request, call) => {
   const throttle = lookupThrottleOf(call.data);
-  if (!throttle.allows(LOOPBACK, call.now()))
+  // The name by its digest: a key of fixed size, however long the name sent.
+  const name = createHash('sha256')
+    .update(`${request.domainName}\u0000${request.username.toLowerCase()}`)
+    .digest('base64url');
+  if (!throttle.allows(call.clientAddress, name, call.now()))
     throw new ConnectError(TOO_MANY_LOOKUPS, Code.ResourceExhausted);
   const school = call.data
     .collection('schools')
@@ -27,7 +31,7 @@ export default defineMethod.public(AuthService.method.getAuthInfo, (request, cal
       ? call.data.collection('users').by('username', usernameKey(school.id, request.username))
       : undefined;
   if (!school || !user) {
-    throttle.miss(LOOPBACK, call.now());
+    throttle.miss(call.clientAddress, name, call.now());
     throw new ConnectError(USERNAME_NOT_FOUND, Code.NotFound);
   }
   return { loginEmail: user.email, tenantId: school.tenantId };

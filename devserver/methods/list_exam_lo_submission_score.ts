@@ -5,7 +5,15 @@ import { examResultsLocked } from '@/store/models/exam_attempt_rules';
 import { deny } from '../auth/access';
 import { defineMethod } from '../rpc/method';
 import type { SignedInCall } from '../rpc/method';
-import { BLANK_KINDS, grade, groupsOf, questionsOf, toQuiz, type WireAnswer } from './quiz_records';
+import {
+  BLANK_KINDS,
+  grade,
+  groupsOf,
+  optionOrderOf,
+  questionsOf,
+  toQuiz,
+  type WireAnswer,
+} from './quiz_records';
 import type { SeedQuizQuestion } from '../fixtures/quiz_questions';
 import { mayReadStudentOf, windowOrigin } from './study_plan_records';
 import {
@@ -42,10 +50,11 @@ function answerOf(
   answers: readonly WireAnswer[] | undefined,
   graded: number,
   keys: boolean,
+  order: readonly number[] | undefined,
 ) {
   const full = graded === q.point;
   if (answers === undefined) return { correctness: [full], isAccepted: full };
-  const g = grade(q, answers);
+  const g = grade(q, answers, order);
   const ordering = g.ordering && {
     result: {
       case: 'orderingResult' as const,
@@ -92,6 +101,9 @@ export default defineMethod.caller(ExamLO.method.listExamLOSubmissionScore, (req
   // A failed attempt shows its marks but keeps its keys, as its hand-in did.
   const keys = submission.result !== 'failed';
   const questions = questionsOf(call.data, submission.loId).filter((q) => q.id in submission.points);
+  // A hand-in's options in the order its set handed them out; a seeded submission's in the fixture's.
+  const set = call.data.collection('quizSets').get(submission.shuffledQuizSetId);
+  const orderOf = (q: SeedQuizQuestion) => (set ? optionOrderOf(call.data, set, q) : undefined);
   return {
     submissionStatus: wireStatusOf(submission),
     submissionResult: wireResultOf(submission),
@@ -105,8 +117,8 @@ export default defineMethod.caller(ExamLO.method.listExamLOSubmissionScore, (req
             return {
               shuffleQuizSetId: submission.shuffledQuizSetId,
               quizType: QuizType[q.kind],
-              core: toQuiz(q, '', keys).core,
-              ...answerOf(q, submission.answers?.[q.id], graded, keys),
+              core: toQuiz(q, '', keys, orderOf(q)).core,
+              ...answerOf(q, submission.answers?.[q.id], graded, keys, orderOf(q)),
               teacherComment: submission.comments?.[q.id] ?? '',
               gradedPoint: graded,
               point: q.point,

@@ -9,7 +9,11 @@ import type {
 } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import type { DevData } from '../data/collections';
 import type { SeedLiveRoom, SeedPoll, SeedSharedMaterial } from '../fixtures/live_rooms';
+import { enforceCap, textBytes } from '../rpc/store_caps';
 import { liveRoomOf, mayJoinLiveLesson, refuse, withLearner } from './live_room_access';
+
+/** A learner's answer to a poll: the options they chose (by number), at most every option once. */
+export const POLL_ANSWER_CAP_BYTES = 1024;
 
 const POLL_COMMANDS: ReadonlySet<string> = new Set([
   'startPolling',
@@ -58,6 +62,17 @@ export default defineMethod.schoolRecord(
       case 'submitPollingAnswer': {
         if (room.poll?.state !== 'started') refuse('no poll is open for answers');
         const answers = command.value.stringArrayValue;
+        // Every state read of the room carries the answers: no more than the poll's options.
+        enforceCap(
+          {
+            what: 'answers of a learner to a poll',
+            count: room.poll.options.length,
+            bytes: POLL_ANSWER_CAP_BYTES,
+          },
+          [],
+          () => 0,
+          { count: answers.length, bytes: textBytes(...answers) },
+        );
         withLearner(call.data, room, call.caller.id, (l) => ({ ...l, answers, answeredOffsetMs: offset }));
         break;
       }

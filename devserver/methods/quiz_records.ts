@@ -1,6 +1,6 @@
 // devserver's quiz tests: which study-plan item a call is about and whether the caller may use it, the
 // sets it makes and keeps, grading from its own keys, and the wire forms of both service generations.
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { EssayLimitType, QuizItemAttributeConfig, QuizType } from '@/api/gen/common/v1/common_pb';
@@ -158,6 +158,8 @@ export function createTestPage(call: StudentCall, ask: TestAsk) {
   assertMayDoQuiz(call.data, call.student, ask.loId);
   // A new exam attempt is the rule's to allow; a saved one is resumed and a later page read.
   const lo = call.data.collection('learningObjectives').get(ask.loId);
+  // An exam is sat only as its study-plan item, whose rule counts the attempts and holds back the marks.
+  if (lo?.kind === 'examLo' && !ask.item) refusedPrecondition(`exam "${ask.loId}" has no preview`);
   const timed = lo?.kind === 'examLo' && (lo.timeLimit ?? 0) !== 0;
   const open = unfinishedSetOf(call, ask);
   const unfinished = timed && open?.sessionId !== ask.sessionId ? undefined : open;
@@ -300,7 +302,7 @@ function pageOfSet(data: DevData, set: SeedQuizSet, paging: PagingShape | undefi
   const keys = keysGoOut(data, set.loId);
   return {
     setId: set.id,
-    quizzes: page.items.map((q) => toQuiz(q, origin, keys)),
+    quizzes: page.items.map((q) => toQuiz(q, origin, keys, optionOrderOf(data, set, q))),
     questionGroups: groupsOf(page.items),
     ...(page.nextPage ? { nextPage: page.nextPage } : {}),
   };
@@ -348,11 +350,50 @@ function outOfOrder<T>(q: SeedQuizQuestion, options: readonly T[]): T[] {
   return [...options.slice(1), ...options.slice(0, 1)];
 }
 
+const SHUFFLED_KINDS: readonly SeedQuizKind[] = ['MCQ', 'MAQ', 'ORD'];
+
+/**
+ * The order an exam's set hands a question's options out in, as fixture indexes by position: the fixture
+ * lists a choice's right option first and an ordering's in its right order, and an exam's keys stay on
+ * devserver, so its options go out shuffled, the same for every page and reload of the set (drawn from
+ * its id). A learning quiz's go out with their keys, in the fixture's order; none for that.
+ */
+export function optionOrderOf(
+  data: DevData,
+  set: Pick<SeedQuizSet, 'id' | 'loId'>,
+  q: SeedQuizQuestion,
+): readonly number[] | undefined {
+  if (keysGoOut(data, set.loId) || !SHUFFLED_KINDS.includes(q.kind) || q.options.length < 2) return undefined;
+  const bytes = createHash('sha256').update(`${set.id}\0${q.id}`).digest();
+  const order = q.options.map((_, i) => i);
+  for (let i = order.length - 1; i > 0; i--) {
+    const j = bytes.readUInt16BE((i * 2) % 30) % (i + 1);
+    [order[i], order[j]] = [order[j]!, order[i]!];
+  }
+  // An ordering handed out in its right order would be its answer.
+  return q.kind === 'ORD' && order.every((x, i) => x === i) ? [...order.slice(1), order[0]!] : order;
+}
+
+/** A choice's option position (from 1) as the learner was handed it, to the fixture's option. */
+const fixtureOption = (q: SeedQuizQuestion, order: readonly number[] | undefined, position: number) =>
+  q.options[order === undefined ? position - 1 : (order[position - 1] ?? -1)];
+
 // A learning quiz's keys go with its questions: the app marks answers from them after the check. Without
 // `keys` (an exam's), nothing gives an answer away: no correctness, no accepted text of a blank, no
 // explanation. A card's pictures and sounds are at devserver's `origin`.
-export function toQuiz(q: SeedQuizQuestion, origin = '', keys = true): MessageInitShape<typeof QuizSchema> {
+export function toQuiz(
+  q: SeedQuizQuestion,
+  origin = '',
+  keys = true,
+  order?: readonly number[],
+): MessageInitShape<typeof QuizSchema> {
   const hidden = !keys && BLANK_KINDS.includes(q.kind);
+  const indexes =
+    order ??
+    outOfOrder(
+      q,
+      q.options.map((_, i) => i),
+    );
   return {
     loId: q.loId,
     core: {
@@ -368,12 +409,13 @@ export function toQuiz(q: SeedQuizQuestion, origin = '', keys = true): MessageIn
             },
           }),
       ...(keys ? { explanation: rich(q.explanation) } : {}),
-      options: outOfOrder(
-        q,
-        q.options.map((o, i) => ({
+      options: indexes.map((fixture, position) => {
+        const o = q.options[fixture]!;
+        return {
           content: rich(hidden ? '' : o.text),
           ...(keys ? { correctness: o.correct } : {}),
-          key: o.key ?? `${q.id}-${String(i + 1)}`,
+          // A choice's key is its place as handed out; an ordering's names its option, as grading reads it.
+          key: o.key ?? `${q.id}-${String((q.kind === 'ORD' ? fixture : position) + 1)}`,
           label: o.label ?? '',
           ...(o.handwriting === undefined && o.image === undefined && o.audio === undefined
             ? {}
@@ -384,8 +426,8 @@ export function toQuiz(q: SeedQuizQuestion, origin = '', keys = true): MessageIn
                   configs: o.handwriting === undefined ? [] : [HANDWRITING[o.handwriting]],
                 },
               }),
-        })),
-      ),
+        };
+      }),
       point: q.point,
       ...(q.groupId === undefined ? {} : { questionGroupId: q.groupId }),
       ...(q.wordLimit === undefined
@@ -432,18 +474,20 @@ export interface Grade {
 /**
  * Grades one question's answers (indexes count from 1) from its keys. A manual-input question is the
  * learner's own mark: the option they chose says whether they got it right. Essays have no verdict.
+ * `order` is how an exam's set handed the options out (`optionOrderOf`): the learner's indexes are of it.
  */
-export function grade(q: SeedQuizQuestion, answers: readonly WireAnswer[]): Grade {
+export function grade(q: SeedQuizQuestion, answers: readonly WireAnswer[], order?: readonly number[]): Grade {
   const indexes = answers.flatMap((a) => (a.case === 'selectedIndex' ? [a.value] : []));
   const texts = answers.flatMap((a) => (a.case === 'filledText' ? [a.value] : []));
   const keys = answers.flatMap((a) => (a.case === 'submittedKey' ? [a.value] : []));
-  const correctIndex = q.options.flatMap((o, i) => (o.correct ? [i + 1] : []));
+  const handedOut = order?.map((i) => q.options[i]!) ?? q.options;
+  const correctIndex = handedOut.flatMap((o, i) => (o.correct ? [i + 1] : []));
   const base = { selected: indexes, correctIndex, filled: texts, correctTexts: q.options.map((o) => o.text) };
   switch (q.kind) {
     case 'MCQ':
     case 'MIQ':
     case 'MAQ': {
-      const correctness = indexes.map((i) => q.options[i - 1]?.correct === true);
+      const correctness = indexes.map((i) => fixtureOption(q, order, i)?.correct === true);
       const all =
         q.kind === 'MAQ'
           ? correctness.every(Boolean) && new Set(indexes).size === correctIndex.length
@@ -610,7 +654,8 @@ export function handIn(call: StudentCall, setId: string, quizAnswers: readonly A
   const graded = quizAnswers.map((entry) => {
     const q = questionOfSet(call.data, set, entry.quizId);
     const answers = entry.answer.map(plainAnswer);
-    return { q, answers, g: grade(q, answers) };
+    const order = optionOrderOf(call.data, set, q);
+    return { q, answers, order, g: grade(q, answers, order) };
   });
   // An exam's hand-in is final: the same answers sent again (its reply lost) answer as the first did,
   // with its verdicts; any other is refused, and so is a first one after the time.
@@ -636,12 +681,12 @@ export function handIn(call: StudentCall, setId: string, quizAnswers: readonly A
   const outcome = examOutcome(call, done, points);
   if (outcome.result !== undefined) completeItem(call, done.studyPlanItemId);
   const now = timestampFromMs(call.now());
-  const logs = graded.map(({ q, g }): MessageInitShape<typeof AnswerLogSchema> => ({
+  const logs = graded.map(({ q, g, order }): MessageInitShape<typeof AnswerLogSchema> => ({
     quizId: q.id,
     quizType: KINDS[q.kind],
     selectedIndex: g.selected,
     filledText: g.filled,
-    core: toQuiz(q, '', outcome.keys).core,
+    core: toQuiz(q, '', outcome.keys, order).core,
     submittedAt: now,
     ...(outcome.keys
       ? {

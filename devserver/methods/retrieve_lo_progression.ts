@@ -2,7 +2,7 @@ import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { LearningObjective } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { defineMethod } from '../rpc/method';
-import { groupsOf, itemByIdentity, keysGoOut, quizPage, toQuiz } from './quiz_records';
+import { groupsOf, itemByIdentity, keysGoOut, optionOrderOf, quizPage, toQuiz } from './quiz_records';
 
 // A page of the saved place of the item: its set's questions with the answers saved, counting from 1.
 export default defineMethod.student(LearningObjective.method.retrieveLOProgression, {}, (request, call) => {
@@ -21,7 +21,7 @@ export default defineMethod.student(LearningObjective.method.retrieveLOProgressi
     items: page.items.map((q) => {
       const answer = saved.answers.find((a) => a.quizId === q.id);
       return {
-        quiz: toQuiz(q, '', keys),
+        quiz: toQuiz(q, '', keys, optionOrderOf(call.data, set, q)),
         ...(answer
           ? { quizAnswer: { quizId: q.id, answer: answer.answer.map((format) => ({ format })) } }
           : {}),

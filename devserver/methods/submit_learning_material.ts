@@ -3,14 +3,17 @@ import { LearningMaterialService } from '@/api/gen/oswint/v2/oswint_pb';
 import { deny } from '../auth/access';
 import { defineMethod } from '../rpc/method';
 import { coursesOf, topicsOfCourses } from './lo_records';
+import { assertLearnerWrites } from './quiz_records';
 import { completePlanMaterial } from './study_plan_v2_records';
 
 // Marks a material of a course the student may open completed by the student, and, given the plan item
-// it was opened from, that item's material too when the item is in one of their own plans.
+// it was opened from, that item's material too when the item is in one of their own plans. Only the
+// learner does their own material: a parent or staff member may read its status, never set it.
 export default defineMethod.student(
   LearningMaterialService.method.submitLearningMaterial,
   { field: 'studentId' },
   (request, call) => {
+    assertLearnerWrites(call);
     const courses = coursesOf(call.student, call.data);
     if (!courses.has(request.courseId)) deny(`course "${request.courseId}"`);
     const los = call.data.collection('learningObjectives');

@@ -16,9 +16,32 @@ export const PROFILE_FIELD_BYTES = { name: 256, avatar: 2_048, deviceToken: 1_02
 const STAFF_WORDS =
   /\b(teacher|teachers|sensei|staff|admin|administrator|principal|giao vien)\b|先生|教師|教員|講師|スタッフ|管理者/u;
 
-/** The name as a reader sees it: compatibility forms folded, accents and invisible characters dropped. */
+/**
+ * Cyrillic and Greek letters that read as Latin ones (a small fold of the look-alikes, both cases), so a
+ * label or a staff member's name spelt with them reads as itself.
+ */
+const LOOK_ALIKES: Readonly<Record<string, string>> = Object.fromEntries(
+  [
+    // Cyrillic
+    'аa вb сc еe һh іi јj кk мm нh оo рp ѕs тt уy хx ԁd ԛq ԝw ӏl үy',
+    'АA ВB СC ЕE НH ІI ЈJ КK МM ОO РP ЅS ТT ХX УY',
+    // Greek
+    'αa βb εe ιi κk νv οo ρp τt υu χx',
+    'ΑA ΒB ΕE ΖZ ΗH ΙI ΚK ΜM ΝN ΟO ΡP ΤT ΥY ΧX',
+  ]
+    .join(' ')
+    .split(' ')
+    .map((pair) => [pair.slice(0, 1), pair.slice(1)]),
+);
+
+/**
+ * The name as a reader sees it: compatibility forms folded (NFKC first), look-alike letters read as the
+ * Latin ones, accents and invisible characters dropped.
+ */
 const foldedName = (name: string) =>
   name
+    .normalize('NFKC')
+    .replace(/[\u0370-\u03ff\u0400-\u052f]/gu, (c) => LOOK_ALIKES[c] ?? c)
     .normalize('NFKD')
     .replace(/[\p{M}\p{Cf}]/gu, '')
     .replace(/đ/giu, 'd')

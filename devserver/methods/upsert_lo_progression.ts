@@ -1,8 +1,23 @@
 import { timestampFromMs, timestampMs } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { LearningObjective } from '@/api/gen/syllabus/v1/syllabus_pb';
+import type { SeedQuizProgression } from '../fixtures/quiz_progressions';
 import { defineMethod } from '../rpc/method';
+import { enforceCap, textBytes, type StoreCap } from '../rpc/store_caps';
 import { assertLearnerWrites, itemByIdentity, ownSet, plainQuizAnswers } from './quiz_records';
+
+/** A learner's saved places, one an item: each place, and all of a learner's together. */
+export const QUIZ_PLACE_CAPS = {
+  perPlace: { what: 'saved places of an item', count: 1, bytes: 256 * 1024 },
+  perLearner: { what: 'saved quiz places of a learner', count: 1_000, bytes: 2 * 1024 * 1024 },
+} as const satisfies Record<string, StoreCap>;
+
+const placeBytes = (p: Pick<SeedQuizProgression, 'setId' | 'sessionId' | 'answers'>) =>
+  textBytes(
+    p.setId,
+    p.sessionId,
+    ...p.answers.flatMap((a) => [a.quizId, ...a.answer.map((x) => String(x.value))]),
+  );
 
 // Keeps the learner's place in their own set of the item: answers as sent, the question reached, the
 // session, unless the place held is newer.
@@ -20,7 +35,7 @@ export default defineMethod.student(LearningObjective.method.upsertLOProgression
   if (savedMs !== undefined && held?.savedMs !== undefined && savedMs < held.savedMs)
     return { progressionId, updatedAt: timestampFromMs(held.updatedMs) };
   const updatedMs = call.now();
-  call.data.collection('quizProgressions').put({
+  const place = {
     studyPlanItemId: item.id,
     setId: set.id,
     answers: plainQuizAnswers(request.quizAnswer),
@@ -28,6 +43,15 @@ export default defineMethod.student(LearningObjective.method.upsertLOProgression
     sessionId: request.sessionId,
     updatedMs,
     ...(savedMs === undefined ? {} : { savedMs }),
-  });
+  };
+  const adding = { bytes: placeBytes(place) };
+  enforceCap(QUIZ_PLACE_CAPS.perPlace, [], placeBytes, adding);
+  // The learner's other places: the one of this item is replaced.
+  const sets = call.data.collection('quizSets');
+  const others = call.data
+    .collection('quizProgressions')
+    .filter((p) => p.studyPlanItemId !== item.id && sets.get(p.setId)?.studentId === call.student.id);
+  enforceCap(QUIZ_PLACE_CAPS.perLearner, others, placeBytes, adding);
+  call.data.collection('quizProgressions').put(place);
   return { progressionId, updatedAt: timestampFromMs(updatedMs) };
 });

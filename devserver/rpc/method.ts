@@ -6,6 +6,7 @@ import type {
   MessageInitShape,
   MessageShape,
 } from '@bufbuild/protobuf';
+import { createContextKey } from '@connectrpc/connect';
 import type { DevAuth } from '../auth/auth';
 import type { DevServerConfig } from '../config';
 import type { CollectionName, DevData, RecordOf } from '../data/collections';
@@ -37,7 +38,12 @@ export interface ServerServices {
 export interface PublicCall extends ServerServices {
   /** The call's metadata ("token", "pkg", "version", "student-id", ...). */
   readonly metadata: Headers;
+  /** The address the call came from, as its connection tells it ("" when unknown). */
+  readonly clientAddress: string;
 }
+
+/** Where the RPC adapter puts the connection's remote address for the routes. */
+export const CLIENT_ADDRESS = createContextKey('', { description: 'the client address' });
 
 export interface SignedInCall extends PublicCall {
   /** The user whose "token" the call carried. */

@@ -1,7 +1,7 @@
 import type { DescMethod } from '@bufbuild/protobuf';
 import { Code, ConnectError, type ConnectRouter, type HandlerContext } from '@connectrpc/connect';
 import { methodPath, serviceCatalogue } from '@/api/catalogue';
-import type { MethodModule, ServerServices } from './method';
+import { CLIENT_ADDRESS, type MethodModule, type ServerServices } from './method';
 import { callFor, checkSubject } from './subjects';
 
 function unimplemented(method: DescMethod) {
@@ -19,17 +19,24 @@ function unimplemented(method: DescMethod) {
   };
 }
 
+/** What a call is handed besides the services: its metadata and where it came from. */
+const callBase = (services: ServerServices, context: HandlerContext) => ({
+  ...services,
+  metadata: context.requestHeader,
+  clientAddress: context.values.get(CLIENT_ADDRESS),
+});
+
 function implemented(module: MethodModule, services: ServerServices) {
   const handle = module.handle as (request: unknown, call: object) => unknown;
   if (module.method.methodKind === 'server_streaming') {
     // The subject is checked before the first message, so a refused stream sends none.
     return async function* (request: unknown, context: HandlerContext) {
-      const call = callFor(module, request, { ...services, metadata: context.requestHeader });
+      const call = callFor(module, request, callBase(services, context));
       yield* handle(request, { ...call, signal: context.signal }) as AsyncIterable<unknown>;
     };
   }
   return (request: unknown, context: HandlerContext) => {
-    const call = callFor(module, request, { ...services, metadata: context.requestHeader });
+    const call = callFor(module, request, callBase(services, context));
     return handle(request, call);
   };
 }

@@ -25,12 +25,23 @@ export function capProblem<T>(
   bytesOf: (item: T) => number,
   adding: { readonly count?: number; readonly bytes: number },
 ): string | undefined {
-  let count = adding.count ?? 1;
-  let bytes = adding.bytes;
+  let count = 0;
+  let bytes = 0;
   for (const item of held) {
     count += 1;
     bytes += bytesOf(item);
   }
+  return totalsProblem(cap, { count, bytes }, adding);
+}
+
+/** The same, from the count and bytes held (a collection's tally). */
+export function totalsProblem(
+  cap: StoreCap,
+  held: { readonly count: number; readonly bytes: number },
+  adding: { readonly count?: number; readonly bytes: number },
+): string | undefined {
+  const count = held.count + (adding.count ?? 1);
+  const bytes = held.bytes + adding.bytes;
   if (count > cap.count) return `at most ${cap.count} ${cap.what} kept`;
   if (bytes > cap.bytes) return `at most ${cap.bytes} bytes of ${cap.what} kept`;
   return undefined;

@@ -185,13 +185,21 @@ describe('writing on the live board', () => {
     expect(later.ops).toEqual([]);
   });
 
-  it.each([
-    ['scene', { op: 'scene', dir: '/Halves worksheet_note', index: 1 }],
-    ['annotation', { op: 'annotation', learnerId: 'learner-1', enable: true }],
-    ['zoom', { op: 'zoom', scalePdfRatio: 150 }],
-  ])('refuses the staff command "%s" from a learner', async (_, frame) => {
-    const [learner] = await onBoard('aiko@hillside.test', LIVE);
-    expect(await learner.request(frame)).toMatchObject({ ok: false, error: 'only staff may send this' });
+  it.each(
+    [
+      ['scene', { op: 'scene', dir: '/Halves worksheet_note', index: 1 }],
+      ['annotation', { op: 'annotation', learnerId: 'learner-1', enable: true }],
+      ['zoom', { op: 'zoom', scalePdfRatio: 150 }],
+    ].flatMap(([name, frame]) => [
+      [name, 'a learner', 'aiko@hillside.test', frame],
+      [name, 'staff who do not teach the lesson', 'rina@hillside.test', frame],
+    ]),
+  )('refuses the teacher\'s command "%s" from %s', async (_, _who, email, frame) => {
+    const [member] = await onBoard(email, LIVE);
+    expect(await member.request(frame as Frame)).toMatchObject({
+      ok: false,
+      error: 'only a teacher of the lesson may send this',
+    });
   });
 
   it("moves every member to the teacher's page and puts the zoom in the room state", async () => {

@@ -1,6 +1,6 @@
 // The whiteboard's part of the signalling socket: a member gets the board's log at login and every
 // later operation as a push. Writes and laser pointers pass the board's rules; the scene, the learners'
-// whiteboard permission and the zoom are staff commands. A long log goes out in pages: the welcome holds
+// whiteboard permission and the zoom are commands of the lesson's teachers. A long log goes out in pages: the welcome holds
 // the first, the rest follow as pushes of one op each, a page at a time once the last one is written out.
 import type { DevData } from '../data/collections';
 import { liveRoomOf, withLearner } from '../methods/live_room_access';
@@ -82,8 +82,11 @@ export class WhiteboardSignalling {
     );
   }
 
+  // Staff of the school may watch any lesson's board; only its own teachers run it.
   #staffCommand(member: Member): string | undefined {
-    if (member.user.role !== 'staff') return 'only staff may send this';
+    const teachers = this.data.collection('lessons').get(member.grant.lessonId)?.teacherIds ?? [];
+    if (member.user.role !== 'staff' || !teachers.includes(member.user.id))
+      return 'only a teacher of the lesson may send this';
     if (lessonOver(member.grant, this.now())) return 'the lesson has ended';
     return undefined;
   }

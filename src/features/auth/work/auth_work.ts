@@ -30,6 +30,7 @@ import {
   SetCurrentOAuthClientAuthAction,
   SetLogoutUriOIDCAuthAction,
   SetOAuthClientsAuthAction,
+  setVastrelToken,
 } from '../actions/sign_in_actions';
 import { AuthTypeEnum } from '../models/auth_type';
 import { SignInWithCredentialSuccessDataModel } from '../models/sign_in_records';
@@ -128,6 +129,9 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
       if (info.loginEmail !== '') loginEmail = info.loginEmail;
     }
     await repository.signInWithEmailAndPasswordSdk(loginEmail, action.currentPassword, action.tenantId);
+    // The proof is that sign-in's alone: the back-end token kept from before is let go, so the change goes
+    // out with one exchanged for the new sign-in's identity token.
+    store.dispatch(setVastrelToken(action.userId, ''));
     if (!(await repository.reissueUserPassword(action.userId, action.newPassword)))
       throw new Error('The back end did not take the new password');
     try {
