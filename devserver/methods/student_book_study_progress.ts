@@ -30,7 +30,7 @@ function latestScore(
         s.attempt?.gradingStatus === 'returned' &&
         s.attempt.maxScore > 0,
     )
-    .sort((a, b) => (a.attempt?.daysAgo ?? 0) - (b.attempt?.daysAgo ?? 0))[0]?.attempt;
+    .sort((a, b) => (b.attempt?.finishedMs ?? 0) - (a.attempt?.finishedMs ?? 0))[0]?.attempt;
   if (attempt !== undefined) return (100 * attempt.gradedScore) / attempt.maxScore;
   const seeded = lo.scores[studentId];
   return seeded === undefined || lo.totalQuiz === 0 ? undefined : (100 * seeded) / lo.totalQuiz;
@@ -55,7 +55,8 @@ export default defineMethod.student(
     const seeded = new Map((progress?.topics ?? []).map((t) => [t.topicId, t]));
     const los = call.data.collection('learningObjectives').all();
     const scoreOf = (lo: SeedLearningObjective) => latestScore(call.data, call.student.id, book.courseId, lo);
-    const topicAverage = (topicId: string) => averageOf(los.filter((lo) => lo.topicId === topicId).map(scoreOf));
+    const topicAverage = (topicId: string) =>
+      averageOf(los.filter((lo) => lo.topicId === topicId).map(scoreOf));
     // A chapter sent twice answers once, as its later copy.
     const chapters = new Map(book.chapters.map((c) => [c.id, c]));
     const topicProgress = [...chapters.values()].flatMap((chapter) =>
