@@ -89,8 +89,19 @@ test('content finished from the to-dos goes back to the to-dos with the success 
   await expect(page.getByText('Completed!')).toBeVisible();
   await page.getByTestId('Next Button').click();
   await expect(page).toHaveURL(/\/home_screen$/);
-  await expect(page.getByTestId('Success SnackBar')).toContainText('You have submitted successfully');
+  const note = page.getByTestId('Success SnackBar');
+  await expect(note).toContainText('You have submitted successfully');
   await expect(page.getByTestId('Active To-Dos Page')).toBeVisible();
+  // Its close picture keeps its 10 px inside a 44 × 44 tap area, which a tap beside the picture reaches.
+  const close = note.getByRole('button', { name: 'Close' });
+  const [area, picture] = await Promise.all([
+    close.boundingBox(),
+    close.locator('[data-asset]').boundingBox(),
+  ]);
+  expect([area?.width, area?.height, picture?.width, picture?.height]).toEqual([44, 44, 10, 10]);
+  await expectNoSeriousViolations(page, 'to-dos with the success note');
+  await page.mouse.click(area!.x + 4, area!.y + 4);
+  await expect(note).toHaveCount(0);
 });
 
 test("the second-generation list: the book tree's materials, done by their statuses, a video opened by its route", async ({
