@@ -6,8 +6,13 @@ import { createAssessmentSessionCalls } from '@/features/assessment/repository/a
 import { AssessmentSessionStatus, GradingStatus } from '@/api/gen/oswint/v2/oswint_pb';
 import { devServerPerFile, signedInLayer } from './testing';
 
-const server = devServerPerFile();
-beforeEach(() => server.reset());
+// The server's clock, moved on by a test to read the attempts later.
+let later = 0;
+const server = devServerPerFile({ now: () => Date.now() + later });
+beforeEach(() => {
+  later = 0;
+  server.reset();
+});
 
 const QUARTER_QUIZ = { courseId: 'course-math-1', learningMaterialId: 'lm-math-12', userId: 'learner-1' };
 const sessionsOf = async (email: string) =>
@@ -68,6 +73,38 @@ describe('assessment sessions', () => {
         maxScore: 3,
       }),
     ]);
+  });
+
+  it('keeps when each attempt was finished: read hours later, the times are those of the hand-ins', async () => {
+    const aiko = await sessionsOf('aiko@hillside.test');
+    const reply = await aiko.getAssessmentSignedRequest({
+      sessionIdentity: QUARTER_QUIZ,
+      domain: '127.0.0.1',
+    });
+    const before = Date.now();
+    await aiko.completeAssessmentSession(reply.sessionId);
+    const after = Date.now();
+    const finished = async () => {
+      const student = await signedInLayer(server, 'aiko@hillside.test');
+      const { sessionDetails } = await student
+        .client('oswint.v2.StudentService')
+        .getSessionDetails({ studentId: 'learner-1' });
+      return new Map(
+        sessionDetails.map((d) => [
+          d.assessmentAttempt?.sessionId ?? '',
+          Number(d.assessmentAttempt?.completedAt?.seconds ?? 0n),
+        ]),
+      );
+    };
+    const first = await finished();
+    later = 3 * 60 * 60 * 1000;
+    const second = await finished();
+    expect(second).toEqual(first);
+    const handedIn = second.get(reply.sessionId) ?? 0;
+    expect(handedIn).toBeGreaterThanOrEqual(Math.floor(before / 1000));
+    expect(handedIn).toBeLessThanOrEqual(Math.ceil(after / 1000));
+    // Newest first: the hand-in, then the seeded ones.
+    expect([...second.keys()][0]).toBe(reply.sessionId);
   });
 
   it.each([

@@ -168,6 +168,52 @@ describe("the learners' listed to-dos", () => {
   });
 });
 
+describe("the learners' courses", () => {
+  // A topic's objectives, opened from the book: each quiz or card set that counts questions has them, so
+  // no topic of a course a learner may open offers an empty set. Exams are marked by their own screens.
+  it('offer no quiz or flashcard set without its questions', async () => {
+    const [students, books, los, questions] = await Promise.all([
+      seedOf<SeedStudentRecord>('students'),
+      seedOf<SeedBook>('books'),
+      seedOf<SeedLearningObjective>('learningObjectives'),
+      seedOf<SeedQuizQuestion>('quizQuestions'),
+    ]);
+    const opened = new Set(students.flatMap((s) => Object.keys(s.courseAccess)));
+    const topics = new Set(
+      books
+        .filter((b) => opened.has(b.courseId))
+        .flatMap((b) => b.chapters.flatMap((c) => c.topics.map((t) => t.id))),
+    );
+    const offered = los.filter((lo) => topics.has(lo.topicId) && lo.kind !== 'examLo' && lo.totalQuiz > 0);
+    expect(offered.map((lo) => lo.id)).toEqual(expect.arrayContaining(['lm-jpn-1', 'lm-jpn-2', 'lm-jpn-3']));
+    const faults = offered.flatMap((lo) => {
+      const held = questions.filter((q) => q.loId === lo.id).length;
+      return held === lo.totalQuiz
+        ? []
+        : [`${lo.name}: ${String(held)} of ${String(lo.totalQuiz)} questions`];
+    });
+    expect(faults).toEqual([]);
+  });
+});
+
+describe("the learning quizzes' blanks", () => {
+  // A blank is marked by its text: what it accepts is the one short answer a learner would type, never
+  // a description that a right answer ("9" for a multiple of 3) does not match.
+  it('each accept an answer of a word or two', async () => {
+    const [questions, objectives] = await Promise.all([
+      seedOf<SeedQuizQuestion>('quizQuestions'),
+      seedOf<SeedLearningObjective>('learningObjectives'),
+    ]);
+    const quizzes = new Set(objectives.filter((o) => o.kind === 'learning').map((o) => o.id));
+    const blanks = questions.filter((q) => quizzes.has(q.loId) && (q.kind === 'FIB' || q.kind === 'TAD'));
+    expect(blanks.length).toBeGreaterThan(20);
+    const faults = blanks.flatMap((q) =>
+      q.options.filter((o) => o.text.trim().split(/\s+/).length > 2).map((o) => `${q.id}: "${o.text}"`),
+    );
+    expect(faults).toEqual([]);
+  });
+});
+
 describe('the seeded pair-of-words questions', () => {
   // A flashcard's card is a term and its definition: its term is the question, its options have no word.
   it('of quizzes and exams show a word before each blank, and its accepted answer is the pair alone', async () => {

@@ -122,7 +122,8 @@ test.describe('book detail screen', () => {
     const progress = recordCalls(page, 'StudentBookStudyProgress');
     await startSignedIn(page, 'aiko@hillside.test');
     await openMathematics(page);
-    await expect(page.getByTestId('Place value Chapter')).toHaveText('Place value85%');
+    // The chapter's average is of aiko's scores at its objectives: 4 of 5 and 8 of 10.
+    await expect(page.getByTestId('Place value Chapter')).toHaveText('Place value80%');
     await expect(page.getByTestId('Counting in hundreds Topic')).toContainText('Average Score : 80%');
     await expect(page.getByTestId('Counting in hundreds Topic').getByRole('progressbar')).toBeVisible();
     expect(progress.length).toBeGreaterThanOrEqual(1);

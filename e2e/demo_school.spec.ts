@@ -1,6 +1,7 @@
 // The demo school as seeded, no flag or setting changed: what devserver/README.md says is built is
 // reachable by its demo accounts.
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
 import { adminHeaders, devserverUrl, signInToHome, submitSignIn } from './support/signed_in';
 import { startSignedIn, startAsDana } from './support/stored_sign_in';
 
@@ -40,6 +41,11 @@ test('the Japanese course reads in Japanese down to its objectives', async ({ pa
   await page.getByTestId('三年生の漢字 Topic').click();
   await expect(page.getByText('漢字の読み方')).toBeVisible();
   await expect(page.getByText('漢字カード')).toBeVisible();
+  // Its quiz has its questions, in Japanese.
+  await page.getByTestId('漢字の読み方 Study Plan').click();
+  await expect(page.getByTestId('Quiz Question Text')).toContainText('読み方');
+  await expect(page.getByText('There is no questions')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'the Japanese quiz');
 });
 
 test('the book detail shows progress rings and topic pictures', async ({ page }) => {

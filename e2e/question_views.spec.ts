@@ -58,6 +58,13 @@ async function answerUntilOrdering(page: Page): Promise<boolean> {
     if (count > 0) {
       for (let i = 0; i < count; i++) {
         const blank = blanks.nth(i);
+        // Each field, a formula's too, lies inside its blank's card on the phone.
+        const inCard = await blank.evaluate((el) => {
+          const card = el.closest('li')?.firstElementChild?.getBoundingClientRect();
+          const field = (el.closest('label') ?? el).getBoundingClientRect();
+          return card !== undefined && field.left >= card.left && field.right <= card.right;
+        });
+        expect(inCard).toBe(true);
         await blank.focus();
         const offer = page.getByTestId('Change To HandWriting Button');
         if (count > 1 && i === count - 1 && (await offer.isVisible())) {

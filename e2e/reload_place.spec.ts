@@ -559,6 +559,34 @@ test("a reload of the home comes back to the tab it showed, each tab's page with
   await expect(bar.getByTestId('Learning Tab')).toHaveAttribute('aria-current', 'page');
 });
 
+test("a reload keeps the to-dos' status tab and the statistics' week the learner chose", async ({ page }) => {
+  await startSignedIn(page, LEARNER);
+  const bar = page.getByTestId('Home Bottom Bar');
+  await bar.getByTestId('To-Dos Tab').click();
+  await page.getByTestId('Completed Tab').click();
+  const completed = page.getByTestId('Completed To-Dos Page').locator('[data-testid$=" Study Plan"]');
+  await expect(completed.first()).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('Completed Tab')).toHaveAttribute('aria-selected', 'true');
+  await expect(completed.first()).toBeVisible();
+  await expectNoSeriousViolations(page, 'the completed to-dos, reloaded');
+
+  await bar.getByTestId('Stats Tab').click();
+  const week = page.getByTestId('Learning Progress Week');
+  await expect(week.getByText('Current week')).toBeVisible();
+  await page.getByTestId('Previous Week Button').click();
+  await expect(week.getByText('Current week')).toHaveCount(0);
+  const range = await week.getByTestId('Week Range').innerText();
+  await page.reload();
+  await expect(bar.getByTestId('Stats Tab')).toHaveAttribute('aria-current', 'page');
+  await expect(week.getByTestId('Week Range')).toHaveText(range);
+  await expect(week.getByText('Current week')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'the statistics on an earlier week, reloaded');
+  // The to-dos open again on the tab they were left on.
+  await bar.getByTestId('To-Dos Tab').click();
+  await expect(page.getByTestId('Completed Tab')).toHaveAttribute('aria-selected', 'true');
+});
+
 test('a page opened from a tab, reloaded, lies above the home on that tab; the score a reload cannot bring back opens the home on it', async ({
   page,
 }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { adminHeaders, devserverUrl, setConfiguration } from './support/signed_in';
-import { startSignedIn } from './support/stored_sign_in';
+import { startAsDana, startSignedIn } from './support/stored_sign_in';
 
 function recordCalls(page: Page, method: string): string[] {
   const calls: string[] = [];
@@ -92,4 +92,20 @@ test.describe('in Japanese', () => {
     await page.getByTestId('Study Plan Tab').click();
     await expect(page.getByTestId('Term 1 Mathematics Study Plan Card')).toContainText(/残りのTo-dos: \d+件/);
   });
+});
+
+test("dana's plan: the outside assessment done in its week opens its history, named by its quiz", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startAsDana(page);
+  await page.getByTestId('Autumn term science Study Plan Card').click();
+  await page.getByTestId('Learning Material lm-river-3').click();
+  const history = page.getByTestId('Learnosity Assessment Attempt History Screen');
+  await expect(history.getByRole('heading', { name: 'River journey quiz' })).toBeVisible();
+  await expect(history.getByTestId('Attempt History Record Item 0')).toContainText('06/08');
+  await expectNoSeriousViolations(page, 'the plan item assessment history');
+  // A reload names it again.
+  await page.reload();
+  await expect(history.getByRole('heading', { name: 'River journey quiz' })).toBeVisible();
 });

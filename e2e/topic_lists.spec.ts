@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
 import { adminHeaders, devserverUrl, setConfiguration, setFlag } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
@@ -88,8 +89,19 @@ test('content finished from the to-dos goes back to the to-dos with the success 
   await expect(page.getByText('Completed!')).toBeVisible();
   await page.getByTestId('Next Button').click();
   await expect(page).toHaveURL(/\/home_screen$/);
-  await expect(page.getByTestId('Success SnackBar')).toContainText('You have submitted successfully');
+  const note = page.getByTestId('Success SnackBar');
+  await expect(note).toContainText('You have submitted successfully');
   await expect(page.getByTestId('Active To-Dos Page')).toBeVisible();
+  // Its close picture keeps its 10 px inside a 44 × 44 tap area, which a tap beside the picture reaches.
+  const close = note.getByRole('button', { name: 'Close' });
+  const [area, picture] = await Promise.all([
+    close.boundingBox(),
+    close.locator('[data-asset]').boundingBox(),
+  ]);
+  expect([area?.width, area?.height, picture?.width, picture?.height]).toEqual([44, 44, 10, 10]);
+  await expectNoSeriousViolations(page, 'to-dos with the success note');
+  await page.mouse.click(area!.x + 4, area!.y + 4);
+  await expect(note).toHaveCount(0);
 });
 
 test("the second-generation list: the book tree's materials, done by their statuses, a video opened by its route", async ({
@@ -117,4 +129,34 @@ test("the second-generation list: the book tree's materials, done by their statu
   await page.goBack();
   await expect(page).toHaveURL(/\/los_by_topic_lmsv2(\?|$)/);
   expect(errors).toEqual([]);
+});
+
+test("a topic's average score follows the learner's quiz: all eight right reads 100%", async ({ page }) => {
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  const topic = page.getByTestId('The 3, 4 and 8 times tables Topic');
+  // Nothing of the topic scored yet: the book shows no average.
+  await expect(topic).not.toContainText('Average Score');
+  await topic.click();
+  await expect(page.getByTestId('Topic Average Score')).toHaveText('0%');
+
+  await page.getByTestId('The 4 times table Study Plan').click();
+  for (let n = 0; n < 8; n++) {
+    const question = await page.getByTestId('Quiz Question Text').innerText();
+    const [table = '', times = ''] = /(\d+) × (\d+)/.exec(question)?.slice(1) ?? [];
+    await page
+      .getByTestId('Answer Fill The Blank with Original Index - 1')
+      .fill(String(Number(table) * Number(times)));
+    await page.getByTestId('Submit Button').click();
+    await page.getByTestId('Next Button').click();
+  }
+  await expect(page).toHaveURL(/learningQuizFinishedScreen/);
+
+  // The book asks for its progress again as it opens.
+  await page.goto(new URL('/home_screen', page.url()).href);
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await expect(topic).toContainText('Average Score : 100%');
+  await topic.click();
+  await expect(page.getByTestId('Topic Average Score')).toHaveText('100%');
+  await expectNoSeriousViolations(page, 'topic with its average score');
 });

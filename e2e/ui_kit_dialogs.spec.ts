@@ -401,6 +401,18 @@ for (const size of ELEMENT_PAGE_SIZES) {
         // The toasts slide in over a second.
         await animationsDone(page, testId);
         await page.screenshot({ path: info.outputPath(`toast-${size.name}-${trigger}.png`) });
+        // A close button is the 44 × 44 tap area around its picture, which keeps its own size.
+        const closes = await page
+          .locator('[data-snack-bar] button[aria-label="Close"]')
+          .evaluateAll((buttons) =>
+            buttons.map((b) => {
+              const box = b.getBoundingClientRect();
+              const picture = b.querySelector('[data-asset]')?.getBoundingClientRect();
+              return [box.width, box.height, picture?.width, picture?.height];
+            }),
+          );
+        const picture = trigger === 'show-success-toast' ? 10 : 16;
+        for (const close of closes) expect(close).toEqual([44, 44, picture, picture]);
         await page.evaluate(() => {
           for (const el of document.querySelectorAll('[data-snack-bar] button')) (el as HTMLElement).click();
         });

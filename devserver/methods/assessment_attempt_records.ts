@@ -10,8 +10,6 @@ import type { DevData } from '../data/collections';
 import type { SeedAssessmentSession } from '../fixtures/assessment_sessions';
 import type { SeedUser } from '../fixtures/users';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
 /** The learners whose attempts the caller reads: themselves, or a parent's children. */
 export function learnersOf(caller: SeedUser): ReadonlySet<string> {
   if (caller.role === 'student') return new Set([caller.id]);
@@ -67,7 +65,7 @@ export function attemptOf(session: SeedAssessmentSession, now: number): Attempt 
       feedbackSessionId: '',
       feedbackBy: '',
     };
-  const finished = now - a.daysAgo * DAY_MS;
+  const finished = a.finishedMs;
   return {
     ...base,
     assessmentSessionStatus: AssessmentSessionStatus.COMPLETED,

@@ -114,10 +114,11 @@ export function completeSession(sessionId: string, call: SignedInCall): { submis
   const submissionId = `submission-${session.id}`;
   const maxScore = call.data.collection('assessmentItems').get(session.learningMaterialId)?.totalItems ?? 0;
   // The first completion hands the attempt in: finished now, waiting for its marks.
+  const finishedMs = call.now();
   call.data.collection('assessmentSessions').update(session.id, (s) => ({
     ...s,
     completions: s.completions + 1,
-    attempt: s.attempt ?? { submissionId, daysAgo: 0, gradingStatus: 'notMarked', gradedScore: 0, maxScore },
+    attempt: s.attempt ?? { submissionId, finishedMs, gradingStatus: 'notMarked', gradedScore: 0, maxScore },
   }));
   if (session.courseId !== '') {
     const key = `${session.courseId}_${session.studentId}`;

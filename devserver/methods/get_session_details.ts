@@ -32,7 +32,7 @@ export default defineMethod.student(
     const now = call.now();
     const finished = sessionsOf(new Set([call.student.id]), call.data)
       .filter((s) => s.attempt !== undefined)
-      .sort((a, b) => (a.attempt?.daysAgo ?? 0) - (b.attempt?.daysAgo ?? 0));
+      .sort((a, b) => (b.attempt?.finishedMs ?? 0) - (a.attempt?.finishedMs ?? 0));
     return {
       sessionDetails: finished.map((s) => {
         const place = placeOf(s.learningMaterialId, call.data);

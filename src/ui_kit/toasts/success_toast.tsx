@@ -24,7 +24,13 @@ export function SuccessToastView({
       <div className={tone === 'success' ? styles.successCard : styles.failureCard}>
         <AssetImage asset={CHECK_CIRCLE_ICON} width={20} tint={colours.iconOnPrimary} />
         <span className={styles.successMessage}>{message}</span>
-        <button type="button" className={styles.closeButton} onClick={onClose} aria-label={texts.close}>
+        <button
+          type="button"
+          className={styles.closeButton}
+          style={{ ['--close-picture' as string]: '10px' }}
+          onClick={onClose}
+          aria-label={texts.close}
+        >
           <AssetImage asset={CLOSE_ICON} width={10} tint={colours.iconOnPrimary} />
         </button>
       </div>

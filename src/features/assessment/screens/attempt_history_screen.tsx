@@ -257,7 +257,10 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
   return (
     <Scaffold
       testId="Learnosity Assessment Attempt History Screen"
-      appBar={<BackArrowAppBar titleText={texts.attemptHistoryTitle} backKey="Back Button" />}
+      appBar={
+        // Named by its quiz, as the exam's history is; the body's heading says what the list is.
+        <BackArrowAppBar titleText={materialName || texts.attemptHistoryTitle} backKey="Back Button" />
+      }
     >
       {body}
     </Scaffold>

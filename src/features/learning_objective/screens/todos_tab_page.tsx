@@ -1,6 +1,7 @@
 // The home shell's to-dos tab: one tab per to-do status, each a list that loads page by page, can
 // be pulled to refresh and opens its rows. Which tab loads when is the tab state's (`todo_tabs.ts`).
 import {
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -10,7 +11,7 @@ import {
   type TouchEvent,
 } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { useNavigation } from '@/app_services/navigation/context';
+import { RouteContext, useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { TabPageProps } from '@/app_services/navigation/tab_page';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
@@ -24,6 +25,7 @@ import { Spinner } from '@/ui_kit/elements/spinner';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { LoadFailedView, useListLoad } from '@/ui_kit/feedback/status_views';
 import { useThresholdLoadMore } from '@/ui_kit/lists/load_more';
+import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { colours } from '@/ui_kit/theme/palette';
 import {
   GetToDoListMiddlewareStudyPlanAction,
@@ -290,6 +292,9 @@ function variantTabBarStyle(device: DeviceClass): CSSProperties {
   };
 }
 
+/** What the home's history entry keeps of the to-dos: the status of the tab shown. */
+const KEPT_TODO_TAB = 'todoTab';
+
 export function TodosPage({
   statuses,
   variant,
@@ -303,7 +308,26 @@ export function TodosPage({
   const device = useDeviceClass();
   const ui = useValueSelector((s) => s.contentStudyUserInterfaceState);
   const tabs = todoTabsOf(statuses, ui, texts, variant);
-  const [page, setPage] = useState(0);
+  const route = useContext(RouteContext);
+  const navigator = useNavigator();
+  // After a reload, the status the home's entry kept; else the first.
+  const [page, setPage] = useState(() => {
+    const kept = route?.kept(KEPT_TODO_TAB);
+    return Math.max(
+      0,
+      tabs.findIndex((tab) => tab.status.name === kept),
+    );
+  });
+  const shown = tabs[page]?.status.name;
+  useEffect(() => {
+    if (route !== null && shown !== undefined) navigator.keep(route, KEPT_TODO_TAB, shown);
+  }, [route, navigator, shown]);
+  // A restored tab is the store's current one too, as a tap makes it.
+  useOnce(() => {
+    const tab = tabs[page];
+    if (page > 0 && tab !== undefined)
+      store.dispatch(SetCurrentTodoIndexContentStudyAction.build((b) => void (b.index = tab.position)));
+  });
 
   const show = (index: number) => {
     const tab = tabs[index];

@@ -1,8 +1,8 @@
 // The "stats" tab: the learner's learning time week by week, from this week back to the week the
 // account was made, one page a week; a pull asks again for the shown week.
-import { useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
+import { useContext, useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
-import { useNavigator } from '@/app_services/navigation/context';
+import { RouteContext, useNavigator } from '@/app_services/navigation/context';
 import type { TabPageProps } from '@/app_services/navigation/tab_page';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
@@ -49,6 +49,9 @@ import { VariantPrimaryButton } from '@/ui_kit/variant/raised_button';
 const VARIANT_ARROW = 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_right.png';
 
 const WEEK_KEY = 'GetLearnerWeeklyLearningProgressMiddlewareLearningProgressAction';
+/** What the home's history entry keeps of the shown week: its Monday, in ms, so a later day finds it too. */
+const KEPT_WEEK = 'statsWeek';
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 const PULL_KEY = 'UpdateWeeklyLearningProgressMiddlewareLearningProgressAction';
 const CLOCK = 'packages/content_study_user_interface/assets/images/ic_clock_learning_progress.png';
 const VARIANT_CLOCK = 'packages/content_study_user_interface/assets/zolmo/images/ic_clock_yellow.png';
@@ -176,6 +179,16 @@ function WeeklyPager({
   const pageCount = weeksSince(createdAt ?? today, today);
   const page = Math.min(current, pageCount - 1);
   const shownStatus = statusOf(statuses, weekStatusKey(page));
+  const route = useContext(RouteContext);
+  const navigator = useNavigator();
+  // After a reload, the week the home's entry kept: turned to once the learner's weeks reach it.
+  const [keptBack] = useState(() => {
+    const kept = Number(route?.kept(KEPT_WEEK) ?? NaN);
+    if (!Number.isFinite(kept) || current !== 0) return undefined;
+    const back = Math.round((weekStart(today).millisecondsSinceEpoch - kept) / WEEK_MS);
+    return back > 0 ? back : undefined;
+  });
+  const restore = useRef(keptBack);
 
   // Another learner (a parent's other child) starts again at this week.
   useEffect(() => {
@@ -204,6 +217,18 @@ function WeeklyPager({
     for (const p of pagesToFetchOnTurn(next, slice.learnerWeeklyLearningProgresses, isLoading))
       fetchWeek(dispatch, state, learnerId, p, plusDays(weekStart(today), -7 * p));
   };
+
+  useEffect(() => {
+    const back = restore.current;
+    if (back === undefined || back >= pageCount) return;
+    restore.current = undefined;
+    turnTo(back);
+  });
+  useEffect(() => {
+    if (route === null || restore.current !== undefined) return;
+    const monday = plusDays(weekStart(today), -7 * page);
+    navigator.keep(route, KEPT_WEEK, String(monday.millisecondsSinceEpoch));
+  }, [route, navigator, today, page]);
 
   const swipeStart = useRef<number | undefined>(undefined);
   const onTouchStart = (e: TouchEvent) => (swipeStart.current = e.touches[0]?.clientX);
