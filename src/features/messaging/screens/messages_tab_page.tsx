@@ -29,11 +29,6 @@ const SupportPane = lazy(() =>
 // The two-pane layout's key: the list beside the open conversation.
 const SPLIT_KEY = 'Visibility Detector Of Message Page';
 
-// A conversation's page is told which one its list opened: a reload, which holds none, opens the home.
-const openedConversation = (store: { getState(): AppState }) => ({
-  conversationId: store.getState().messagingState.currentConversationId,
-});
-
 /**
  * Whether the page is the one shown: the split view opens a conversation only then. Beneath another
  * page (the live lesson, whose chat is the current conversation while it shows) it leaves the current
@@ -88,7 +83,9 @@ function SupportMessagesPage({ split }: { readonly split: boolean }) {
         <div className={styles.phoneColumn}>
           <SupportConversationList
             split={false}
-            onTap={() => void navigation.pushNamed('/boConversationDetailScreen', openedConversation(store))}
+            onTap={(conversationId) =>
+              void navigation.pushNamed('/boConversationDetailScreen', { conversationId })
+            }
           />
         </div>
       )}
@@ -138,7 +135,7 @@ function GroupMessagesPage({ split }: { readonly split: boolean }) {
     <div className={styles.phoneColumn}>
       {gone}
       <GroupConversationList
-        onTap={() => void navigation.pushNamed('/conversationDetailScreen', openedConversation(store))}
+        onTap={(conversationId) => void navigation.pushNamed('/conversationDetailScreen', { conversationId })}
       />
     </div>
   );
