@@ -216,6 +216,24 @@ test.describe('a desktop', () => {
   });
 });
 
+test.describe("a lesson's materials on a phone", () => {
+  test.use({ viewport: PHONE });
+
+  test('a material is named as it stands, to the eye and to a screen reader, and its long name stays inside its row', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Lesson Tab').click();
+    await page.getByTestId('Material Button lesson-counting-ended').click();
+    const name = page.getByTestId('Halves worksheet_note');
+    await expect(name).toHaveText('Halves worksheet_note');
+    expect(await name.textContent()).toBe('Halves worksheet_note');
+    await expect(page.getByRole('button', { name: 'Halves worksheet_note', exact: true })).toBeVisible();
+    await expect(name).toHaveCSS('overflow-wrap', 'anywhere');
+    await expectNoSeriousViolations(page, "a lesson's materials");
+  });
+});
+
 test.describe('joining the live-now lesson', () => {
   test.use({ viewport: PHONE });
 
