@@ -202,6 +202,50 @@ test.describe('the conversation screens', () => {
   });
 });
 
+test.describe('a group conversation on a touch phone', () => {
+  test.use({ hasTouch: true, isMobile: true });
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
+  });
+
+  test('a held finger opens the unsend sheet, which stays once the finger lifts; Unsend takes the message away', async ({
+    page,
+    context,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await setSupportChat(request, 'off');
+    await setFlag(request, 'Communication_Chat_DeleteMessage', true);
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Messages Tab').tap();
+    await page.getByRole('button', { name: MATHS }).tap();
+    const list = page.getByTestId('chat-hillside-5a-maths Conversation Detail');
+    const own = list.getByTestId('Message Line msg-maths-2');
+    await own.scrollIntoViewIfNeeded();
+    const box = await own.boundingBox();
+    if (box === null) throw new Error('no message line');
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const client = await context.newCDPSession(page);
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    const sheet = page.getByTestId('Unsend Sheet');
+    await expect(sheet).toBeVisible();
+    // The lift ends in a click on what now lies under the finger: the sheet's barrier.
+    type Waiting = { clicked?: Promise<void> };
+    await page.evaluate(() => {
+      (window as unknown as Waiting).clicked = new Promise((done) =>
+        window.addEventListener('click', () => done(), { once: true, capture: true }),
+      );
+    });
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.evaluate(() => (window as unknown as Waiting).clicked);
+    await expect(sheet).toBeVisible();
+    await expectNoSeriousViolations(page, 'the unsend sheet after a held touch');
+    await sheet.getByRole('button', { name: 'Unsend', exact: true }).tap();
+    await page.getByTestId('Unsend Message Confirm Button').tap();
+    await expect(list.getByText('Thank you, Mr Ito. Is question 4 about mixed numbers?')).toHaveCount(0);
+  });
+});
+
 test.describe('the support conversation on a phone', () => {
   test.afterEach(async ({ request }) => {
     await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });

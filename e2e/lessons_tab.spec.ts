@@ -108,6 +108,9 @@ for (const timezoneId of ['Asia/Tokyo', 'America/Los_Angeles']) {
       );
       await expect(page.getByTestId('Schedule page').getByTestId('Live lesson list')).toBeVisible();
       await expectNoSeriousViolations(page, 'Schedule page');
+      await expect(calendar.getByTestId('day-events').first()).toBeVisible();
+      for (const mark of await calendar.getByTestId('day-events').all())
+        expect(await contrastBehind(mark)).toBeGreaterThanOrEqual(3);
 
       const body = page.getByTestId('Schedule Body');
       const box = await body.boundingBox();
@@ -148,6 +151,30 @@ const dstShift = (page: Page, from: number) =>
     return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 7).getTime() - start - 7 * 86_400_000;
   }, from);
 
+/** The contrast of an element's fill against the first opaque fill behind it. */
+const contrastBehind = (element: Locator) =>
+  element.evaluate((mark) => {
+    const rgba = (css: string) => (css.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+      const [lr, lg, lb] = [r, g, b].map((c) => {
+        const v = c / 255;
+        return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * (lr ?? 0) + 0.7152 * (lg ?? 0) + 0.0722 * (lb ?? 0);
+    };
+    const fill = rgba(getComputedStyle(mark).backgroundColor);
+    let behind: number[] = [255, 255, 255];
+    for (let e = mark.parentElement; e !== null; e = e.parentElement) {
+      const c = rgba(getComputedStyle(e).backgroundColor);
+      if (c.length === 3 || (c[3] ?? 0) === 1) {
+        behind = c;
+        break;
+      }
+    }
+    const [a, b] = [luminance(fill), luminance(behind)].sort((x, y) => y - x);
+    return ((a ?? 0) + 0.05) / ((b ?? 0) + 0.05);
+  });
+
 test.describe('a desktop', () => {
   test.use({ timezoneId: 'Asia/Tokyo', viewport: DESKTOP });
 
@@ -172,6 +199,9 @@ test.describe('a desktop', () => {
     const cell = popup.getByTestId(`Normal Date ${String(today.d)} ${String(today.m)}`);
     await expect(cell.getByTestId('day-events')).toBeVisible();
     await expectNoSeriousViolations(page, 'Lesson Page calendar');
+    // axe weighs text only: the marks of the lesson days are measured against what lies behind them.
+    for (const mark of await popup.getByTestId('day-events').all())
+      expect(await contrastBehind(mark)).toBeGreaterThanOrEqual(3);
 
     const count = windows.length;
     await popup.getByTestId('Live Lesson Schedule Calendar Next Button').click();
@@ -183,6 +213,24 @@ test.describe('a desktop', () => {
     await expect(page.getByTestId(join('lesson-phonics-soon', 'Phonics: long vowels', true))).toBeVisible();
     await page.getByTestId('All Lessons Chip').click();
     await expect(page.getByTestId('Lesson Page Title')).toHaveText('All Lessons');
+  });
+});
+
+test.describe("a lesson's materials on a phone", () => {
+  test.use({ viewport: PHONE });
+
+  test('a material is named as it stands, to the eye and to a screen reader, and its long name stays inside its row', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Lesson Tab').click();
+    await page.getByTestId('Material Button lesson-counting-ended').click();
+    const name = page.getByTestId('Halves worksheet_note');
+    await expect(name).toHaveText('Halves worksheet_note');
+    expect(await name.textContent()).toBe('Halves worksheet_note');
+    await expect(page.getByRole('button', { name: 'Halves worksheet_note', exact: true })).toBeVisible();
+    await expect(name).toHaveCSS('overflow-wrap', 'anywhere');
+    await expectNoSeriousViolations(page, "a lesson's materials");
   });
 });
 

@@ -1,13 +1,24 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
+import config from '../playwright.config';
+import { harness, LIVE_JOIN_BUTTON, teacherInCall } from './support/call_pages';
 import { sendAsTeacher, teacherPage } from './support/teacher';
 import { expectNoSeriousViolations } from './support/axe';
 import { closeTestContexts, testContext } from './support/contexts';
-import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
+import { adminHeaders, devserverUrl, setFlag, startUrl } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
 
 // The messages tab of `npm start`: a learner on a tablet (A) and a teacher sending through the gRPC
 // harness page (B), each in a browser context of its own.
 const HH_MM = /^\d{2}:\d{2}$/;
+
+// The live lesson's room is joined too: the fake camera and microphone stand in for devices.
+const base = config.use?.launchOptions ?? {};
+test.use({
+  launchOptions: {
+    ...base,
+    args: [...(base.args ?? []), '--use-fake-device-for-media-stream', '--allow-loopback-in-peer-connection'],
+  },
+});
 
 async function learnerOnMessages(browser: Browser, width: number, height: number): Promise<Page> {
   const learner = await (await testContext(browser, { viewport: { width, height } })).newPage();
@@ -92,4 +103,95 @@ test.describe('the messages page', () => {
       await expectNoSeriousViolations(page, "a parent's messages tab");
     });
   });
+});
+
+const SUPPORT_CHAT = 'communication.chat.enable_support_chat';
+
+async function setConfiguration(request: APIRequestContext, configKey: string, value: 'on' | 'off') {
+  const response = await request.post(`${devserverUrl}/dev/admin/configurations`, {
+    headers: adminHeaders(),
+    data: { id: 'cfg-1', configKey, configValue: value, configValueType: 'string' },
+  });
+  expect(response.status()).toBe(204);
+}
+
+test.describe("the messages page after the live lesson's chat", () => {
+  test.afterEach(async ({ request }) => {
+    await closeTestContexts();
+    await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
+  });
+
+  // The pane's open conversation carries its id in its message list's key.
+  const openId = async (pane: ReturnType<Page['getByTestId']>) =>
+    ((await pane.getByTestId(/ Conversation Detail$/).getAttribute('data-testid')) ?? '').replace(
+      / Conversation Detail$/,
+      '',
+    );
+
+  for (const { kind, support, size, leave } of [
+    { kind: 'group', support: false, size: { width: 820, height: 1180 }, leave: 'End Now' },
+    { kind: 'group', support: false, size: { width: 1280, height: 800 }, leave: 'Back' },
+    { kind: 'support', support: true, size: { width: 820, height: 1180 }, leave: 'Back' },
+  ] as const) {
+    test(`${kind}, ${String(size.width)} wide, left by ${leave}: a listed conversation opens, marked, and takes what is typed`, async ({
+      browser,
+      request,
+    }) => {
+      test.setTimeout(120_000);
+      // With the support chat off, a group conversation takes the learner's texts.
+      await setFlag(request, 'Communication_BO_Chat', support);
+      if (!support) await setConfiguration(request, SUPPORT_CHAT, 'off');
+      const teacher = await teacherInCall(browser);
+      const context = await testContext(browser, { viewport: size });
+      await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
+      const learner = await context.newPage();
+      await startSignedIn(learner, 'aiko@hillside.test');
+      await learner.getByTestId('Lesson Tab').click();
+      await learner.getByTestId(LIVE_JOIN_BUTTON).click();
+      await expect(learner.getByTestId('Live Stream Screen')).toBeVisible();
+      await learner.getByTestId('Message Lesson Button').click();
+      await expect(
+        learner
+          .getByTestId('Lesson Chat View')
+          .getByText(/halves and quarters/)
+          .first(),
+      ).toBeVisible({
+        timeout: 20_000,
+      });
+      // Back asks as the end button does.
+      if (leave === 'Back') await learner.goBack();
+      else await learner.getByTestId('End Lesson Button').click();
+      await learner.getByTestId('End Now Button').click();
+      await expect(learner.getByTestId('Live Stream Screen')).toHaveCount(0, { timeout: 20_000 });
+      await harness(teacher, 'destroy');
+
+      await learner.getByTestId('Messages Tab').click();
+      const list = learner.getByTestId(support ? 'Support Conversation List' : 'Group Conversation List');
+      await expect(list.locator('[aria-current="true"]')).toHaveCount(1);
+      const pane = learner.getByTestId(support ? 'Support Conversation Pane' : 'Group Conversation Pane');
+      await expect(pane.getByTestId(/ Conversation Detail$/)).toBeVisible();
+      await expect(pane.getByText(/halves and quarters|Fold your square/)).toHaveCount(0);
+      expect(await openId(pane)).not.toMatch(/lesson/);
+      await expectNoSeriousViolations(learner, `the ${kind} split view after the lesson`);
+
+      // A conversation the learner may write in: what is typed goes to it, and is stored there.
+      if (!support) await list.getByRole('button', { name: /improper fractions/ }).click();
+      const id = support ? await openId(pane) : 'chat-hillside-5a-maths';
+      await expect(pane.getByTestId(`${id} Conversation Detail`)).toBeVisible();
+      await pane.getByTestId('TextField Message').fill('After the lesson');
+      await pane.getByTestId('Send Message Button').click();
+      await expect(pane.getByText('After the lesson')).toBeVisible();
+      await learner.reload();
+      await learner.getByTestId('Messages Tab').click();
+      if (support)
+        await learner
+          .getByRole('button', { name: /^Support • / })
+          .first()
+          .click();
+      else await learner.getByRole('button', { name: /After the lesson/ }).click();
+      await expect(
+        learner.getByTestId(`${id} Conversation Detail`).getByText('After the lesson'),
+      ).toBeVisible();
+    });
+  }
 });

@@ -164,3 +164,45 @@ test.describe('with the questionnaire flag on', () => {
     await expect(page).toHaveURL(/\/home_screen$/);
   });
 });
+
+// The picture a notification carries, opened from its tile: on a phone, a tablet and a desktop it is
+// drawn whole, as large as the space under the bar allows, and centred there.
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 820, height: 1180 },
+  { width: 1280, height: 800 },
+]) {
+  test(`a notification's picture fills the page under its bar, ${String(size.width)} wide`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Notification Icon').click();
+    await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 0').click();
+    await page.getByTestId('Notification Attachment Field map.png').click();
+    const picture = page.getByTestId('Image Viewer').getByRole('img', { name: 'leaf_diagram.png' });
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeTruthy();
+    const drawn = await picture.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      const scale = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+      const bar = img
+        .closest('[data-testid="Image Viewer"]')
+        ?.querySelector('button')
+        ?.getBoundingClientRect();
+      return {
+        width: img.naturalWidth * scale,
+        height: img.naturalHeight * scale,
+        centreY: box.top + box.height / 2,
+        top: bar?.bottom ?? 0,
+      };
+    });
+    // Contained: it meets the page's sides or the space's height, whichever comes first.
+    const room = { width: size.width, height: size.height - drawn.top };
+    expect(Math.max(drawn.width / room.width, drawn.height / room.height)).toBeGreaterThan(0.9);
+    expect(Math.abs(drawn.centreY - (drawn.top + size.height) / 2)).toBeLessThan(40);
+    await expectNoSeriousViolations(page, "a notification's picture");
+  });
+}

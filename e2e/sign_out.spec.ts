@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
 import { adminHeaders } from './support/signed_in';
 
@@ -52,5 +53,38 @@ test.describe('sign-out', () => {
     await expect(page).not.toHaveURL(/\/home_screen$/);
     await expect(page.getByTestId('Organization TextBox')).toBeVisible();
     expect(errors).toEqual([]);
+  });
+
+  test('Back after a sign-out stays among the signed-out screens, also past the account screens', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInAsLearner(page);
+    // A second account added through the account screens leaves their entries in the history.
+    await page.getByTestId('home Screen Drawer Button').click();
+    await page.getByTestId('Home Drawer').getByTestId('switch Account Button').click();
+    await page.getByTestId('manage Account Button').click();
+    await page.getByTestId('add A New Account Button').click();
+    await page.getByTestId('Organization TextBox').fill('hillside');
+    await page.getByTestId('search Org Button').click();
+    await page.getByTestId('email TextBox').fill('ben');
+    await page.getByTestId('password TextBox').fill('learn-with-devserver');
+    await page.getByTestId('signIn Button').click();
+    await page.getByText('Let’s start').click();
+    await expect(page).toHaveURL(/\/home_screen$/);
+
+    await page.getByTestId('home Screen Drawer Button').click();
+    await page.getByTestId('Home Drawer').getByTestId('logout Button').click();
+    await page.getByTestId('Confirmed Logout Dialog Yes Button').click();
+    await expect(page.getByTestId('Organization TextBox')).toBeVisible();
+    const signedOut = page.getByTestId('Organization TextBox').or(page.getByTestId('email TextBox'));
+    for (let step = 0; step < 3; step++) {
+      await page.goBack();
+      await expect(signedOut).toBeVisible();
+      await expect(page.getByTestId('Switch Account Screen')).toHaveCount(0);
+      await expect(page.getByTestId('Manage Account Screen')).toHaveCount(0);
+    }
+    await expectNoSeriousViolations(page, 'a signed-out screen reached by Back');
   });
 });

@@ -135,6 +135,24 @@ test.describe('support conversations', () => {
     await expectNoSeriousViolations(page, 'a refused file');
   });
 
+  test('opened from its list, its address names it: a reload opens it again', async ({
+    browser,
+    request,
+  }) => {
+    await setFlag(request, 'Communication_BO_Chat', true);
+    const { page } = await phoneOf(browser, 'hillside', 'aiko');
+    await page.getByRole('button', { name: /Support • Hillside Main/ }).tap();
+    const list = page.getByTestId('support-hillside-main-aiko Conversation Detail');
+    await expect(list.getByText('It is next to the main office, by the library door.')).toBeVisible();
+    await expect(page).toHaveURL(/support-hillside-main-aiko/);
+    await page.reload();
+    await expect(page.getByTestId('Support Conversation Screen')).toBeVisible();
+    await expect(list.getByText('It is next to the main office, by the library door.')).toBeVisible();
+    await expectNoSeriousViolations(page, 'the support conversation after a reload');
+    await page.getByTestId('Support Conversation Header').getByRole('button').first().tap();
+    await expect(page.getByRole('button', { name: /Support • Hillside Main/ })).toBeVisible();
+  });
+
   test('the split view on a tablet opens a conversation of its list, not the live lesson’s chat', async ({
     browser,
   }) => {

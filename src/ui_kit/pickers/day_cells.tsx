@@ -53,8 +53,9 @@ function DayCell({
   );
 }
 
+// The events dot in the theme's primary colour: against the calendar's surface it is seen (3:1 and more).
 export function PlainDayCell(props: DayCellProps) {
-  return <DayCell {...props} look={{ labelColour: colours.textPrimary, dotColour: colours.background }} />;
+  return <DayCell {...props} look={{ labelColour: colours.textPrimary, dotColour: colours.primary }} />;
 }
 
 export interface TodayAwareDayCellProps extends DayCellProps {
@@ -74,7 +75,7 @@ export function TodayAwareDayCell({
   return (
     <DayCell
       {...props}
-      look={{ labelColour: isToday ? todayColour : otherColour, dotColour: colours.background }}
+      look={{ labelColour: isToday ? todayColour : otherColour, dotColour: colours.primary }}
     />
   );
 }

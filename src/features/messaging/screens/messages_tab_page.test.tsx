@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createTestStore } from '@/app/domains/testing';
+import { RouteContext, useNavigator } from '@/app_services/navigation/context';
 import { StringConfigValue } from '@/app_services/remote_config/config_value';
 import type { AppState, AppStateBuilder } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
@@ -16,6 +18,7 @@ import {
   DoLoginMessageServiceV2MessagingAction,
   GetChatAuthenticationTokenV2MiddlewareMessagingAction,
   GetConversationListForLearnerMessagingAction,
+  SetCurrentConversationIdMessagingAction,
   SetStatusMessagingAction,
 } from '../actions/messaging_actions';
 import {
@@ -88,6 +91,12 @@ function loginWork() {
   return work;
 }
 
+/** The page in the navigator's first route, as the home holds it. */
+function InFirstRoute({ children }: { readonly children: ReactNode }) {
+  const navigator = useNavigator();
+  return <RouteContext value={navigator.routes[0] ?? null}>{children}</RouteContext>;
+}
+
 function mount({
   width = 390,
   boFlag = false,
@@ -126,7 +135,12 @@ function mount({
     if (GetConversationListForLearnerMessagingAction.is(a)) lists.push(a);
     return dispatch(a);
   };
-  const view = renderNavigatedView(store, <MessagesPage />);
+  const view = renderNavigatedView(
+    store,
+    <InFirstRoute>
+      <MessagesPage />
+    </InFirstRoute>,
+  );
   const setStatus = (key: string, ...statuses: Status[]) =>
     act(() => {
       for (const status of statuses)
@@ -231,19 +245,34 @@ describe('the group list', () => {
     b.messagingState.currentConversationId = open;
   };
 
-  it('the split form with a lesson chat listed first opens the first listed conversation, its row marked', () => {
-    const { store } = mount({ width: 768, update: withLessonChat('') });
-    expect(store.getState().messagingState.currentConversationId).toBe('g1');
-    const rows = screen.getAllByTestId('Student Conversation Item learner-1');
-    expect(rows).toHaveLength(2);
-    expect(rows.map((r) => r.getAttribute('aria-current'))).toEqual(['true', null]);
-  });
+  it.each(['', 'lesson-chat', 'support-main'])(
+    'the split form with %o open opens the first listed conversation, its row marked',
+    (open) => {
+      const { store } = mount({ width: 768, update: withLessonChat(open) });
+      expect(store.getState().messagingState.currentConversationId).toBe('g1');
+      const rows = screen.getAllByTestId('Student Conversation Item learner-1');
+      expect(rows).toHaveLength(2);
+      expect(rows.map((r) => r.getAttribute('aria-current'))).toEqual(['true', null]);
+    },
+  );
 
-  // The page lives on under the live lesson: a list answer then leaves the lesson's chat open to it.
-  it('a lesson chat its lesson holds open stays open through a list answer', () => {
-    const { store, setStatus } = mount({ width: 768, update: withLessonChat('lesson-chat') });
+  // Beneath the live lesson the page leaves its chat current, also through a list answer; once the
+  // lesson has gone it opens a conversation of its own list.
+  it('beneath another page the lesson chat stays current, and gives way once that page has gone', async () => {
+    const { store, setStatus, view } = mount({ update: withLessonChat('') });
+    act(() => void view.navigator.pushNamed('/live_lesson'));
+    setWindowSize(768, 1024);
+    act(() => {
+      store.dispatch(
+        SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = 'lesson-chat')),
+      );
+    });
     setStatus(GROUP_KEY, loadingStatus(), successStatus());
     expect(store.getState().messagingState.currentConversationId).toBe('lesson-chat');
+    expect(screen.queryByTestId('Group Conversation View')).toBeNull();
+    act(() => void view.navigator.pop());
+    expect(store.getState().messagingState.currentConversationId).toBe('g1');
+    expect(await screen.findByTestId('Group Conversation View')).toBeTruthy();
   });
 
   it('the split form opens the first conversation after each answer, also over an open one', () => {

@@ -1,7 +1,7 @@
 // The home shell's messages tab: the support conversations when the support chat is on, else the group
 // conversations; on phones the list alone, from tablets the list beside the open conversation.
-import { lazy, Suspense, useCallback, useEffect } from 'react';
-import { useNavigation } from '@/app_services/navigation/context';
+import { lazy, Suspense, useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import { NavigatorContext, RouteContext, useNavigation } from '@/app_services/navigation/context';
 import type { TabPageProps } from '@/app_services/navigation/tab_page';
 import { useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -10,7 +10,8 @@ import type { AppState } from '@/store/app_state';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { SetCurrentConversationIdMessagingAction } from '../actions/messaging_actions';
 import { messagingStatusKey } from '../constants';
-import { selectListedConversationIds } from '../selectors/messaging_view_models';
+import { BOConversation } from '../models/conversation_models';
+import { selectListedConversationIds, selectSupportConversations } from '../selectors/messaging_view_models';
 import { selectSupportChatAvailable } from '../state/messaging_configuration';
 import { ConversationUnavailableListener } from './conversation_watchers';
 import { GroupConversationList, requestGroupConversations } from './group_conversation_list';
@@ -28,15 +29,45 @@ const SupportPane = lazy(() =>
 // The two-pane layout's key: the list beside the open conversation.
 const SPLIT_KEY = 'Visibility Detector Of Message Page';
 
-// A conversation's page is told which one its list opened: a reload, which holds none, opens the home.
-const openedConversation = (store: { getState(): AppState }) => ({
-  conversationId: store.getState().messagingState.currentConversationId,
-});
+/**
+ * Whether the page is the one shown: the split view opens a conversation only then. Beneath another
+ * page (the live lesson, whose chat is the current conversation while it shows) it leaves the current
+ * one alone, and takes its list's back once that page has gone.
+ */
+function usePageShown(): boolean {
+  const route = useContext(RouteContext);
+  const navigator = useContext(NavigatorContext);
+  const subscribe = useCallback(
+    (listener: () => void) => navigator?.subscribe(listener) ?? (() => undefined),
+    [navigator],
+  );
+  const shown = () => route === null || route.isCurrent;
+  return useSyncExternalStore(subscribe, shown, shown);
+}
+
+const dispatchCurrent = (
+  store: { dispatch(a: SetCurrentConversationIdMessagingAction): unknown },
+  id: string,
+) => store.dispatch(SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = id)));
+
+// The split view's pane shows a conversation of its list only: another current one (a lesson's chat,
+// a private chat of the room) is replaced by the list's first.
+const supportOpen = (s: AppState) =>
+  BOConversation.is(s.messagingState.conversations.get(s.messagingState.currentConversationId));
+const firstSupportId = (s: AppState) => selectSupportConversations(s).boConversations.get(0)?.id;
+const groupOpen = (s: AppState) =>
+  selectListedConversationIds(s).includes(s.messagingState.currentConversationId);
 
 function SupportMessagesPage({ split }: { readonly split: boolean }) {
   const store = useAppStore();
   const navigation = useNavigation();
   const create = useCallback(() => void navigation.pushNamed('/createSupportConversation'), [navigation]);
+  const shown = usePageShown();
+  const open = useValueSelector(supportOpen);
+  const first = useValueSelector(firstSupportId);
+  useEffect(() => {
+    if (split && shown && !open && first !== undefined) dispatchCurrent(store, first);
+  }, [store, split, shown, open, first]);
   return (
     <CreateConversationContext value={create}>
       {split ? (
@@ -45,16 +76,16 @@ function SupportMessagesPage({ split }: { readonly split: boolean }) {
             <SupportConversationList split />
           </div>
           <div className={styles.pane} data-testid="Support Conversation Pane">
-            <Suspense fallback={null}>
-              <SupportPane />
-            </Suspense>
+            <Suspense fallback={null}>{open && <SupportPane />}</Suspense>
           </div>
         </div>
       ) : (
         <div className={styles.phoneColumn}>
           <SupportConversationList
             split={false}
-            onTap={() => void navigation.pushNamed('/boConversationDetailScreen', openedConversation(store))}
+            onTap={(conversationId) =>
+              void navigation.pushNamed('/boConversationDetailScreen', { conversationId })
+            }
           />
         </div>
       )}
@@ -73,28 +104,21 @@ function GroupMessagesPage({ split }: { readonly split: boolean }) {
     requestGroupConversations((a) => store.dispatch(a), studentId);
   }, [store, studentId]);
 
-  // The split view opens its first listed conversation after each answer, and when it shows with none
-  // open. A live lesson's chat its lesson holds open stays open: this page lives on under the lesson.
+  // While shown, the split view opens its first listed conversation after each answer, and whenever
+  // none of its list is open.
+  const shown = usePageShown();
   const selectFirst = () => {
-    const s = store.getState().messagingState;
-    if ([...s.conversationIdByLesson.values()].includes(s.currentConversationId)) return;
     const first = selectListedConversationIds(store.getState()).get(0);
     if (first === undefined) return;
-    const id = store.getState().messagingState.conversations.get(first)?.id ?? '';
-    store.dispatch(SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = id)));
+    dispatchCurrent(store, store.getState().messagingState.conversations.get(first)?.id ?? '');
   };
-  useStatusListener(
-    (s) =>
-      statusOf(s.messagingState.statuses, messagingStatusKey.conversationsByStudent(s.userState.accountId)),
-    { onSuccess: () => void (split && selectFirst()) },
-  );
-  const noneOpen = useValueSelector(
-    (s) => s.messagingState.currentConversationId === '' && selectListedConversationIds(s).size > 0,
-  );
+  useStatusListener(listStatus, { onSuccess: () => void (split && shown && selectFirst()) });
+  const open = useValueSelector(groupOpen);
+  const listed = useValueSelector((s) => selectListedConversationIds(s).size > 0);
   useEffect(() => {
-    if (split && noneOpen) selectFirst();
+    if (split && shown && !open && listed) selectFirst();
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [split, noneOpen]);
+  }, [split, shown, open, listed]);
 
   const gone = <ConversationUnavailableListener status={listStatus} />;
   return split ? (
@@ -104,16 +128,14 @@ function GroupMessagesPage({ split }: { readonly split: boolean }) {
         <GroupConversationList />
       </div>
       <div className={styles.pane} data-testid="Group Conversation Pane">
-        <Suspense fallback={null}>
-          <GroupPane />
-        </Suspense>
+        <Suspense fallback={null}>{open && <GroupPane />}</Suspense>
       </div>
     </div>
   ) : (
     <div className={styles.phoneColumn}>
       {gone}
       <GroupConversationList
-        onTap={() => void navigation.pushNamed('/conversationDetailScreen', openedConversation(store))}
+        onTap={(conversationId) => void navigation.pushNamed('/conversationDetailScreen', { conversationId })}
       />
     </div>
   );

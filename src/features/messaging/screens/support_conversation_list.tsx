@@ -40,7 +40,7 @@ export function SupportConversationList({
   onTap,
 }: {
   readonly split: boolean;
-  readonly onTap?: () => void;
+  readonly onTap?: (id: string) => void;
 }) {
   const store = useAppStore();
   const texts = useTranslations(messagingLocalizations);
@@ -119,9 +119,10 @@ export function SupportConversationList({
       }),
     );
 
+  // The conversation is current before its page opens: the page's address names it.
   const tap = (id: string) => {
-    onTap?.();
     store.dispatch(SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = id)));
+    onTap?.(id);
   };
 
   if (load.kind === 'failed')

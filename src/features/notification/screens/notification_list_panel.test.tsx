@@ -221,13 +221,11 @@ describe('the tabbed list', () => {
     },
   );
 
-  it('icons name importance and questionnaire; texts may break anywhere', async () => {
+  it('icons name importance and questionnaire; texts stay as they are (their style breaks them)', async () => {
     mount({ tabs: true, filtered });
     await screen.findByTestId('Notification Icon - important:true - questionnairefalse');
     expect(screen.getByTestId('Notification Icon - important:false - questionnairetrue')).toBeTruthy();
-    expect(screen.getByTestId('Notification Item Title - 0').textContent).toBe(
-      '\u200bT\u200bi\u200bt\u200bl\u200be\u200b \u200b0\u200b',
-    );
+    expect(screen.getByTestId('Notification Item Title - 0').textContent).toBe('Title 0');
   });
 
   it('a pull on "Important" clears both filters and loads both again, "all" first', async () => {

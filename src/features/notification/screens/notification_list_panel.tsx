@@ -67,9 +67,6 @@ const PAGING: Readonly<Record<ListLoadStatus['name'], PagingStatus>> = {
   error: 'failed',
 };
 
-/** A line may break between any two characters. */
-const breakAnywhere = (text: string) => [...text].map((c) => `\u200b${c}`).join('') + '\u200b';
-
 interface ListForm {
   readonly select: (state: AppState) => NotificationListContainerVM;
   readonly firstPage: () => readonly Action[];
@@ -432,7 +429,8 @@ function NotificationItem({
   if (record === undefined) return null;
   const variant = isClientVariantRoot();
   const unread = record.status !== UserNotificationStatusEnum.read;
-  const show = (text: string | undefined) => (filtered ? breakAnywhere(text ?? '') : (text ?? ''));
+  // The title and text break at any character by their style, kept as they are for screen readers.
+  const show = (text: string | undefined) => text ?? '';
   const titleStyle: CSSProperties = variant
     ? { fontSize: '18px', fontWeight: unread ? 700 : 400, color: unread ? '#27282b' : '#586189' }
     : { fontSize: '16px', fontWeight: 600, color: unread ? colours.textPrimary : colours.iconSecondary };

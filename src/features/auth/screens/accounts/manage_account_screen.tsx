@@ -34,6 +34,7 @@ import { accountScreenLocalizations } from '../../texts/account_texts';
 import { AccountTile, selectAccounts, selectSignedOut } from './account_rows';
 import { VariantManageAccount } from './variant/variant_manage_account';
 import styles from './accounts.module.css';
+import { useStartWhenSignedOut } from './signed_out_leave';
 import { useShownRef } from '@/ui_kit/hooks/view_hooks';
 
 const MORE_ICON = 'packages/auth_user_interface/assets/images/ic_more.png';
@@ -172,6 +173,7 @@ export function manageAccountScreen(
     const [suffix] = useState(nextSuffix);
     const shown = useShownRef();
     const openIdAdd = useOpenIdAddAccount(configuration, shown);
+    useStartWhenSignedOut();
     useOnce(() => {
       void dispatch(
         DoGetCachedMultipleUsersUserAction.build(

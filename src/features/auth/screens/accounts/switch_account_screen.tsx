@@ -17,6 +17,7 @@ import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { accountScreenLocalizations } from '../../texts/account_texts';
 import { ORGANISATION_SEARCH_ROUTE } from '../sign_in_navigation';
 import { AccountSwitchRows, useAccountSwitch } from './account_switch';
+import { useStartWhenSignedOut } from './signed_out_leave';
 import styles from './accounts.module.css';
 
 export const SWITCH_SUFFIX = 'SwitchAccountScreen';
@@ -49,6 +50,7 @@ export default function SwitchAccountScreen({ configuration }: ScreenProps) {
     tell(message);
   };
   const accountSwitch = useAccountSwitch(configuration, SWITCH_SUFFIX, tell, switchFailed);
+  useStartWhenSignedOut();
 
   return (
     <Scaffold testId="Switch Account Screen" appBar={<ResponsiveBackAppBar title={texts.switchAccount} />}>

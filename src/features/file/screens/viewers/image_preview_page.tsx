@@ -60,7 +60,7 @@ export function ImagePreviewPage({ address, onClose, fetcher }: ImagePreviewPage
     done();
   };
   return (
-    <Scaffold testId="Image Viewer" background={colours.darkBackground}>
+    <Scaffold testId="Image Viewer" background={colours.darkBackground} scrollBody={false}>
       <div
         className={styles.imagePage}
         ref={(element) => {

@@ -79,9 +79,8 @@ describe('lesson materials', () => {
       'Media Item Halves worksheet.pdf false',
       'Media Item units/Quarters.pdf false',
     ]);
-    expect(screen.getByTestId('Quarters_note').textContent).toBe(
-      '\u200b' + [...'Quarters_note'].join('\u200b') + '\u200b',
-    );
+    expect(screen.getByTestId('Quarters_note').textContent).toBe('Quarters_note');
+    expect(screen.getByRole('button', { name: 'Quarters_note' })).toBeTruthy();
   });
 
   it('opens the preview with the lesson and material once the token arrives', async () => {

@@ -30,7 +30,7 @@ import { lessonLocalizations } from '../../texts/lesson_texts';
 import { LESSON_MATERIAL_ROUTE } from '../lesson_rooms';
 import { useMaterialsGuard } from '../page_guards';
 import styles from './lesson_materials.module.css';
-import { noteNameOf, wrapAnywhere } from './note_name';
+import { noteNameOf } from './note_name';
 
 const PREVIEW_WHITEBOARD_ROUTE = '/previewWhiteboardScreen';
 const PDF_ICON = 'packages/course_lesson_user_interface/assets/images/ic_pdf_attachment.png';
@@ -145,8 +145,9 @@ export default function LessonMaterialScreen(_props: ScreenProps) {
                   onClick={() => open(media)}
                 >
                   <AssetImage asset={PDF_ICON} width={32} />
+                  {/* Its style breaks a long name at any character; the text stays as it is. */}
                   <span className={styles.name} data-testid={note}>
-                    {wrapAnywhere(note)}
+                    {note}
                   </span>
                 </button>
               </li>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { noteNameOf, wrapAnywhere } from './note_name';
+import { noteNameOf } from './note_name';
 
 describe('note names of materials', () => {
   it.each([
@@ -12,8 +12,4 @@ describe('note names of materials', () => {
     ['', '_note'],
     [undefined, '_note'],
   ])('%s gives %s', (name, note) => expect(noteNameOf(name)).toBe(note));
-
-  it('lets a name wrap at any character', () => {
-    expect(wrapAnywhere('ab')).toBe('\u200ba\u200bb\u200b');
-  });
 });

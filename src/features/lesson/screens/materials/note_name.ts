@@ -7,6 +7,3 @@ export function noteNameOf(name: string | undefined): string {
   const stem = segment !== '..' && dot > 0 ? segment.slice(0, dot) : segment;
   return `${stem}_note`;
 }
-
-/** A zero-width space before, between and after the characters, so a long name wraps anywhere. */
-export const wrapAnywhere = (text: string): string => `\u200b${[...text].join('\u200b')}\u200b`;

@@ -35,6 +35,15 @@ interface Store {
 const setCurrent = (id: string) =>
   SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = id));
 
+// How many views show each lesson's chat now: the drawer's and the full-screen one can show together.
+const shownByLesson = new Map<string, number>();
+function countShown(lessonId: string, by: 1 | -1): number {
+  const count = Math.max(0, (shownByLesson.get(lessonId) ?? 0) + by);
+  if (count === 0) shownByLesson.delete(lessonId);
+  else shownByLesson.set(lessonId, count);
+  return count;
+}
+
 /** The reactions to a change of the chat's visibility; nothing when it did not change. */
 export function lessonChatVisibilityChanged(
   store: Store,
@@ -195,9 +204,26 @@ export function LessonChatView({
   const visible = visibleOverride ?? observed;
   const was = useRef(false);
   useEffect(() => {
+    if (visible !== was.current) countShown(lessonId, visible ? 1 : -1);
     lessonChatVisibilityChanged(store, lessonId, visible, was.current);
     was.current = visible;
   }, [store, lessonId, visible]);
+  // Gone while shown (its room left, the full-screen chat collapsed): the lesson's chat stays current
+  // only while another of its views shows it.
+  useEffect(
+    () => () => {
+      if (!was.current) return;
+      was.current = false;
+      if (countShown(lessonId, -1) > 0) return;
+      const s = store.getState().messagingState;
+      if (
+        s.currentConversationId !== '' &&
+        s.currentConversationId === s.conversationIdByLesson.get(lessonId)
+      )
+        store.dispatch(setCurrent(''));
+    },
+    [store, lessonId],
+  );
 
   const status = useValueSelector(selectLiveLessonChatStatus);
   useStatusListener(selectLiveLessonChatStatus, {

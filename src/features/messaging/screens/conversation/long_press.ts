@@ -20,6 +20,27 @@ function menuPoint(event: MouseEvent<HTMLElement>): PressPoint {
 }
 
 /**
+ * Swallows the click that ends a held press: by then the menu or sheet the hold opened lies under the
+ * finger, and the click would land on it (a sheet's barrier closes it). A press that brings no click
+ * leaves the next press's click alone.
+ */
+function swallowNextClick(): void {
+  const stop = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+    done();
+  };
+  const done = () => {
+    window.removeEventListener('click', stop, true);
+    window.removeEventListener('pointerdown', done, true);
+    window.removeEventListener('keydown', done, true);
+  };
+  window.addEventListener('click', stop, true);
+  window.addEventListener('pointerdown', done, true);
+  window.addEventListener('keydown', done, true);
+}
+
+/**
  * A press held for half a second (touch, pen or mouse), or the context menu's gesture (right click, a
  * held touch, the menu key); `onLongPress` is told where it pressed.
  */
@@ -46,7 +67,10 @@ export function useLongPress(onLongPress: ((at: PressPoint) => void) | undefined
       start.current = { x: e.clientX, y: e.clientY };
       cancel();
       const at = start.current;
-      timer.current = setTimeout(() => fire(at), HOLD_MS);
+      timer.current = setTimeout(() => {
+        swallowNextClick();
+        fire(at);
+      }, HOLD_MS);
     },
     onPointerMove: (e: PointerEvent) => {
       if (Math.hypot(e.clientX - start.current.x, e.clientY - start.current.y) > SLOP) cancel();
