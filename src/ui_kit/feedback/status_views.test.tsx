@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useLayoutEffect } from 'react';
 import { createTestStore } from '@/app/domains/testing';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
 import { StoreProvider } from '@/store/react/store_provider';
@@ -122,5 +123,42 @@ describe('a list load followed through the store', () => {
     set(0, successStatus());
     expect(last()?.kind).toBe(hasContent ? 'content' : 'empty');
     expect(last()).not.toHaveProperty('failure');
+  });
+});
+
+describe('a list load whose answer comes before it follows the store', () => {
+  it('takes an answer that passed between the first paint and its subscription as answered', () => {
+    const store = createTestStore();
+    const KEY = 'RetrieveSupportThings';
+    const set = (status: Status) =>
+      store.dispatch(
+        SetStatusAppAction.build((b) => {
+          b.statusKey = KEY;
+          b.status.replace(status);
+        }),
+      );
+    set(loadingStatus());
+    const seen: ListLoad[] = [];
+    function Probe() {
+      seen.push(
+        useListLoad(
+          () => ({ hasContent: false, awaiting: true }),
+          (s) => [statusOf(s.statuses, KEY)],
+        ),
+      );
+      // The answer lands after the list was drawn loading, before its passive effects run.
+      useLayoutEffect(() => {
+        set(successStatus());
+        set(idleStatus());
+      }, []);
+      return null;
+    }
+    render(
+      <StoreProvider store={store}>
+        <Probe />
+      </StoreProvider>,
+    );
+    expect(seen[0]?.kind).toBe('notLoaded');
+    expect(seen.at(-1)?.kind).toBe('empty');
   });
 });

@@ -57,13 +57,17 @@ export function useListLoad(
     readonly answered: boolean;
   }>({ failures: [], answered: false });
   const latest = useRef(statuses);
+  const drawn = useRef(current);
   // Before any effect of the screen dispatches: a request sent under a new key is followed at once.
   useLayoutEffect(() => {
     latest.current = statuses;
+    drawn.current = current;
   });
   useEffect(() => {
-    let last = latest.current(store.getState());
-    const check = (state: AppState) => {
+    // From what was drawn, not what the store holds now: an answer that passed through success and
+    // back to idle between the first paint and this subscription is an answer all the same.
+    let last = drawn.current;
+    const check = (state: AppState, catchingUp = false) => {
       const next = latest.current(state);
       next.forEach((status, i) => {
         if (status === last[i]) return;
@@ -76,11 +80,12 @@ export function useListLoad(
         if (status.loading === 'error') put(status.message, false);
         else if (status.loading === 'loading') put(undefined, false);
         else if (status.loading === 'success') put(undefined, true);
+        else if (catchingUp && last[i]?.loading === 'loading') put(undefined, true);
       });
       last = next;
     };
-    const unsubscribe = store.subscribeStates(check);
-    check(store.getState());
+    const unsubscribe = store.subscribeStates((state) => check(state));
+    check(store.getState(), true);
     return unsubscribe;
   }, [store]);
   const { answered } = outcome;
