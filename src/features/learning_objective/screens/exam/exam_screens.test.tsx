@@ -67,6 +67,7 @@ const submission = (more: Partial<ExamLOSubmissionInfoModel> = {}) =>
 interface Fixture {
   readonly lo?: (b: LOModelBuilder) => void;
   readonly endInMs?: number;
+  readonly startInMs?: number;
   readonly submissions?: readonly ExamLOSubmissionInfoModel[] | undefined;
   readonly totalAttempts?: number;
   readonly tagging?: boolean;
@@ -109,7 +110,7 @@ function stateOf(fx: Fixture = {}): AppState {
         c.set(
           'studyPlanItem',
           StudyPlanItemModel.build((i) => {
-            i.startDate = DateTime.fromMillis(Date.now() - DAY);
+            i.startDate = DateTime.fromMillis(Date.now() + (fx.startInMs ?? -DAY));
             i.endDate = DateTime.fromMillis(Date.now() + (fx.endInMs ?? 5 * DAY));
           }),
         );
@@ -180,13 +181,14 @@ const props = (name: string, args: unknown) =>
 
 describe('the exam instruction screen', () => {
   const start = () => screen.getByRole('button', { name: /Start|Resume/ });
-  it.each<[string, Fixture, unknown, string, boolean]>([
+  it.each<[string, Fixture, unknown, string, boolean, string | undefined]>([
     [
       'timed, nothing handed in',
       { lo: (l) => (l.timeLimit = 10), submissions: [] },
       undefined,
       'Start Exam LO Button',
       true,
+      undefined,
     ],
     [
       'timed, results not loaded yet',
@@ -194,6 +196,7 @@ describe('the exam instruction screen', () => {
       undefined,
       'Start Exam LO Button Disabled',
       false,
+      undefined,
     ],
     [
       'attempts so far as the argument: 2 of 2',
@@ -201,6 +204,7 @@ describe('the exam instruction screen', () => {
       2,
       'Start Exam LO Button Disabled',
       false,
+      'You have used all your attempts at this exam.',
     ],
     [
       'a timed attempt left since the argument: the loaded count, 2 of 2',
@@ -208,6 +212,7 @@ describe('the exam instruction screen', () => {
       1,
       'Start Exam LO Button Disabled',
       false,
+      'You have used all your attempts at this exam.',
     ],
     [
       'an argument that is no integer grants nothing',
@@ -215,6 +220,7 @@ describe('the exam instruction screen', () => {
       0.5,
       'Start Exam LO Button Disabled',
       false,
+      'You have used all your attempts at this exam.',
     ],
     [
       'a submission waiting for its grade',
@@ -225,6 +231,7 @@ describe('the exam instruction screen', () => {
       undefined,
       'Start Exam LO Button Disabled',
       false,
+      'Your last attempt is waiting for its result.',
     ],
     [
       'failed and reviewed at once: another go',
@@ -232,6 +239,7 @@ describe('the exam instruction screen', () => {
       undefined,
       'Start Exam LO Button',
       true,
+      undefined,
     ],
     [
       'untimed with a saved place: Resume',
@@ -239,6 +247,7 @@ describe('the exam instruction screen', () => {
       undefined,
       'Resume Exam LO Button',
       true,
+      undefined,
     ],
     [
       'a timed exam never resumes',
@@ -246,8 +255,9 @@ describe('the exam instruction screen', () => {
       undefined,
       'Start Exam LO Button',
       true,
+      undefined,
     ],
-  ])('%s', (_name, fx, args, key, enabled) => {
+  ])('%s', (_name, fx, args, key, enabled, note) => {
     renderNavigatedView(
       storeOf(stateOf(fx)),
       <ExamLOInstructionScreen {...props('/examLOInstructionScreen', args)} />,
@@ -255,6 +265,29 @@ describe('the exam instruction screen', () => {
     expect(start().getAttribute('data-testid')).toBe(key);
     expect((start() as HTMLButtonElement).disabled).toBe(!enabled);
     expect(screen.getByTestId('Exam LO Instruction Use a ruler.')).toBeTruthy();
+    // A Start that cannot be pressed says why; one waiting for the results says nothing yet.
+    expect(screen.queryByTestId('Start Exam LO Note')?.textContent).toBe(note);
+  });
+
+  it.each<[string, 'en' | 'ja' | 'vi', Fixture, string]>([
+    ['not open yet', 'ja', { submissions: [], startInMs: 2 * 60_000 }, 'このテストはまだ受験できません。'],
+    ['not open yet', 'vi', { submissions: [], startInMs: 2 * 60_000 }, 'Bài kiểm tra này chưa mở.'],
+    ['closed', 'en', { submissions: [], endInMs: -DAY }, 'This exam is closed: its due date has passed.'],
+    ['closed', 'ja', { submissions: [], endInMs: -DAY }, '期限を過ぎたため、このテストは受験できません。'],
+    [
+      'no attempts left',
+      'vi',
+      { submissions: [submission(), submission()] },
+      'Bạn đã dùng hết số lần làm bài kiểm tra này.',
+    ],
+  ])('a Start refused as %s says so in %s', (_name, language, fx, note) => {
+    renderNavigatedView(
+      storeOf(stateOf({ ...fx, lo: (l) => (l.timeLimit = 10) })),
+      <ExamLOInstructionScreen {...props('/examLOInstructionScreen', undefined)} />,
+      language,
+    );
+    expect(screen.getByTestId('Start Exam LO Button Disabled')).toBeTruthy();
+    expect(screen.getByTestId('Start Exam LO Note').textContent).toBe(note);
   });
 
   it.each<[string, string, string, string[]]>([

@@ -21,7 +21,8 @@ import { RetakeActionBar } from './retake_action_bar';
 
 export const INSTRUCTION_ROUTE = '/examLOInstructionScreen';
 
-const REFUSAL_TEXTS = {
+/** The text of each reason another attempt is refused. */
+export const REFUSAL_TEXTS = {
   noAttemptsLeft: 'refusedNoAttemptsLeft',
   awaitingResult: 'refusedAwaitingResult',
   notOpenYet: 'refusedNotOpenYet',
