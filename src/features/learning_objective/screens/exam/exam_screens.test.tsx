@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render as rtlRender, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppClock } from '@/store/clock';
+import { AchievementCrownEnum } from '@/store/models/achievement_crown';
 import { captureLogs } from '@/store/log';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { createTestStore, settle } from '@/app/domains/testing';
@@ -11,6 +12,7 @@ import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import {
+  HighestQuestionScoreModel,
   newQuestionSet,
   QuizProgressionModel,
   RetrieveQuizProgressMiddlewareQuizAction,
@@ -653,6 +655,51 @@ describe('the attempt history', () => {
     expect(sent()).toContain(RetrieveMetadataTaggingResultLOAction.type);
     expect(view.pages().at(-1)?.name).toBe('/examLOSubmissionDetailScreen');
   });
+
+  it.each<[string, ExamLOReviewOptionEnum, string, string]>([
+    [
+      'before their release',
+      ExamLOReviewOptionEnum.afterDueDate,
+      '0/0 none',
+      'You can try again once your results are released.',
+    ],
+    ['reviewed at once', ExamLOReviewOptionEnum.immediately, '3/4 gold', 'You have passed this exam.'],
+  ])(
+    'a pass %s: the summary and the note tell of it only once released',
+    async (_name, review, summary, note) => {
+      const ScoreCard: AttemptHistoryCard = ({ best, crown, children }) => (
+        <div data-testid="Summary">
+          {`${String(best.correctQuestions)}/${String(best.totalQuestions)} ${crown.name}`}
+          {children}
+        </div>
+      );
+      const Scored = examLOAttemptHistoryScreen(ScoreCard);
+      const base = stateOf({
+        lo: (l) => ((l.maximumAttempt = 3), (l.gradeToPass = 3), (l.reviewOption = review)),
+        submissions: [submission({ examLOSubmissionResultEnum: ExamLOResultStatus.passed })],
+        totalAttempts: 1,
+      });
+      const results = rebuild(base.loState.examLOSubmissionResultModel, (m) => {
+        m.achievementCrown = AchievementCrownEnum.gold;
+        m.set(
+          'highestQuestionScoreModel',
+          HighestQuestionScoreModel.build((h) => ((h.correctQuestion = 3), (h.totalQuestion = 4))),
+        );
+      });
+      const state = rebuild(base, (b) => void b.loState.set('examLOSubmissionResultModel', results));
+      const work = new ActionWork<AppState>();
+      work.request(RetrieveExamLOSubmissionResultsMiddlewareLOAction, {
+        work: () => Promise.resolve(results),
+      });
+      const store = storeOf(state, work);
+      const navigator = plainNavigator({ page: (p) => (p.route.name === ROUTE ? <Scored {...p} /> : null) });
+      rtlRender(<DialogHost store={store} navigator={navigator} />);
+      act(() => void navigator.pushNamed(ROUTE));
+      expect((await screen.findByTestId('Summary')).firstChild?.textContent).toBe(summary);
+      await act(() => settle(store));
+      expect(screen.getByTestId('Take Again Note').textContent).toBe(note);
+    },
+  );
 
   // Without the student-progress flag the attempts are asked by the item's plan: its identity first.
   describe("the item's study plan identity", () => {
