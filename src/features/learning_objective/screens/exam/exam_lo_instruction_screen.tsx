@@ -6,7 +6,8 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { appNow } from '@/store/clock';
-import { examAttemptRefusal } from '@/store/models/exam_attempt_rules';
+import { examAttemptRefusal, examResultsLocked } from '@/store/models/exam_attempt_rules';
+import { isUnsetDate } from '@/features/study_plan';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
 import { statusOf } from '@/store/status';
@@ -132,6 +133,12 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
       )
     : undefined;
   const eligible = loaded && refusal === undefined;
+  // A pass is a result: before the results' release the reason tells only that they are held.
+  const endDate = item && !isUnsetDate(item.endDate) ? item.endDate.toDate() : undefined;
+  const told =
+    refusal === 'passed' && examResultsLocked(lo.reviewOption.name, endDate, appNow().toDate())
+      ? 'resultsHeld'
+      : refusal;
   const busy = button.status.loading === 'loading';
   const failed = button.status.loading === 'error';
   const resume = !timed && button.isHavingExamLOQuizProgress;
@@ -161,9 +168,9 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
       bottom={
         <>
           {/* A Start that cannot be pressed says why, right above it. */}
-          {!resume && refusal !== undefined ? (
+          {!resume && told !== undefined ? (
             <p data-testid="Start Exam LO Note" className={styles.note}>
-              {t[REFUSAL_TEXTS[refusal]]}
+              {t[REFUSAL_TEXTS[told]]}
             </p>
           ) : null}
           <PrimaryButton

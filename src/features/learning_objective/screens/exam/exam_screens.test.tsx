@@ -282,9 +282,24 @@ describe('the exam instruction screen', () => {
       { submissions: [submission(), submission()] },
       'Bạn đã dùng hết số lần làm bài kiểm tra này.',
     ],
+    [
+      'passed, its results held back',
+      'en',
+      {
+        submissions: [submission({ examLOSubmissionResultEnum: ExamLOResultStatus.passed })],
+        lo: (l) => (l.reviewOption = ExamLOReviewOptionEnum.afterDueDate),
+      },
+      'You can try again once your results are released.',
+    ],
+    [
+      'passed, reviewed at once',
+      'en',
+      { submissions: [submission({ examLOSubmissionResultEnum: ExamLOResultStatus.passed })] },
+      'You have passed this exam.',
+    ],
   ])('a Start refused as %s says so in %s', (_name, language, fx, note) => {
     renderNavigatedView(
-      storeOf(stateOf({ ...fx, lo: (l) => (l.timeLimit = 10) })),
+      storeOf(stateOf({ ...fx, lo: (l) => ((l.timeLimit = 10), fx.lo?.(l)) })),
       <ExamLOInstructionScreen {...props('/examLOInstructionScreen', undefined)} />,
       language,
     );
