@@ -62,6 +62,9 @@ test('an exam with every attempt used cannot be started, on screen or by a direc
   const disabled = page.getByTestId('Start Exam LO Button Disabled');
   await expect(disabled).toBeVisible();
   await expect(disabled).toBeDisabled();
+  await expect(page.getByTestId('Start Exam LO Note')).toHaveText(
+    'You have used all your attempts at this exam.',
+  );
   await expectNoSeriousViolations(page, 'exam instruction, no attempts left');
 
   // The server refuses the start on its own, whatever the device shows: the learner's own call.

@@ -1,13 +1,28 @@
 // A new learner's exams end to end: a hand-in's own score and verdict, its keys with the answers as
 // typed, a timed exam left and started again on a new clock that counts as an attempt, and Back out
 // of every screen of a done exam.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
 import { adminHeaders, devserverUrl, openMathsTopic } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
 
 const MEASURES = 'Maths 3B: Fractions and Measures';
+
+/** Every corner of `text` lies within the ring around it, inside its 16 px line. */
+async function expectInsideRing(text: Locator): Promise<void> {
+  const ring = await text.locator('xpath=../..').boundingBox();
+  const box = await text.boundingBox();
+  if (ring === null || box === null) throw new Error('the ring or its text is not laid out');
+  const [cx, cy, room] = [ring.x + ring.width / 2, ring.y + ring.height / 2, ring.width / 2 - 16];
+  for (const [x, y] of [
+    [box.x, box.y],
+    [box.x + box.width, box.y],
+    [box.x, box.y + box.height],
+    [box.x + box.width, box.y + box.height],
+  ] as const)
+    expect(Math.hypot(x - cx, y - cy)).toBeLessThanOrEqual(room);
+}
 
 test.beforeEach(async ({ request, page }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
@@ -50,6 +65,15 @@ test('an untimed exam handed in shows its own score and pass, and its keys the a
   await expect(result.getByTestId('Quiz Finished Screen Accuracy')).toHaveText('80%');
   await expect(result.getByTestId('Quiz Circular Progress Fraction Result')).toHaveText('8/10');
   await expectNoSeriousViolations(page, 'exam result');
+  // The points stay inside the ring's line, on a phone and on a desktop.
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+  ]) {
+    await page.setViewportSize(size);
+    await expectInsideRing(result.getByTestId('Exam Result Points'));
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await result.getByTestId('Next Button').click();
   await expect(page).toHaveURL(/\/learningQuizFinishedAchievementScreen$/);

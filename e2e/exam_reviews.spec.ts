@@ -119,6 +119,20 @@ test('an exam handed in before its due date holds its results and keys back unti
   });
   await startSignedIn(page, 'aiko@hillside.test');
   await openCapacity(page);
+  // Its history tells nothing of its pass: no best, no crown, no verdict, its labels kept.
+  await page.getByTestId('Capacity end-of-topic test Study Plan').click();
+  const history = page.getByTestId('Attempt History Screen');
+  await expect(history.getByTestId('Quiz Set index 0 gets score --')).toBeVisible();
+  await expect(history.getByTestId('Mastery Level --/--')).toContainText('Mastery Level');
+  await expect(
+    history.getByTestId('Quiz Attempt History Screen Achievement Item Content As Text'),
+  ).toHaveText('--');
+  await expect(history.getByTestId('Take Again Note')).toHaveText(
+    'You can try again once your results are released.',
+  );
+  await expect(history.getByText(/passed/i)).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'exam attempt history held back');
+  await page.goBack();
   await openSubmission(page, 'Capacity end-of-topic test');
 
   await expect(page.getByTestId('Submission Detail Exam LO Review Option Info')).toBeVisible();

@@ -701,7 +701,7 @@ test('a link naming nothing the account may open says so, with a way home', asyn
   await expect(page.getByRole('button', { name: /home|website/i }).filter({ visible: true })).toBeVisible();
 });
 
-test('an exam rebuilt in its attempt: an untimed one at its saved place, a timed one as a new Start', async ({
+test('an exam rebuilt in its attempt: an untimed one at its saved place, a timed one in its own attempt', async ({
   page,
 }) => {
   await startSignedIn(page, LEARNER);
@@ -727,11 +727,15 @@ test('an exam rebuilt in its attempt: an untimed one at its saved place, a timed
   await page.getByTestId('Length and mass Topic').click();
   await page.getByTestId('Length check Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();
-  await expect(page.getByTestId('Length check Exam LO Quiz Screen')).toBeVisible();
+  const timed = page.getByTestId('Length check Exam LO Quiz Screen');
+  await expect(timed.getByTestId('Exam LO Timer Questions Content')).toHaveText('00/04');
+  // A reload is no leave: the timed attempt comes back over its instruction, which its Leave opens.
   await page.reload();
+  await expect(timed.getByTestId('Exam LO Timer Questions Content')).toHaveText('00/04');
+  await timed.getByTestId('Back Button').click();
+  await page.getByTestId('Leave Button Key').click();
   await expect(page.getByTestId('Exam LO Instruction Screen').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('Start Exam LO Button')).toBeVisible();
-  await expect(page.getByTestId('Length check Exam LO Quiz Screen')).toHaveCount(0);
   await visibleBack(page).click();
   await expect(page).toHaveURL(/\/los_by_topic\?.*topic=topic-math-7/);
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { adminHeaders, devserverUrl, setFlag, openMathsTopic } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
@@ -54,6 +54,140 @@ test('the 10-minute exam is handed in when its time is up, under the leave dialo
   await expect(history).toBeVisible();
   await expect(history.getByTestId('Attempt History Record Item 0')).toBeVisible();
   await expectNoSeriousViolations(page, 'exam attempt history');
+});
+
+/** Opens "Length check" (10 minutes, four questions) and starts it. */
+async function startLengthCheck(page: Page): Promise<void> {
+  await startSignedIn(page, 'aiko@hillside.test');
+  await openMathsTopic(page, 'Length and mass', 'Maths 3B: Fractions and Measures');
+  await page.getByTestId('Length check Study Plan').click();
+  await page.getByTestId('Start Exam LO Button').click();
+  await expect(page).toHaveURL(/\/learningExamLOQuizScreen(\?|$)/);
+}
+
+/** Every question of "Length check" answered right: 100 cm, 2 m, 300 cm, 5 m. */
+async function answerAllRight(page: Page): Promise<void> {
+  const exam = page.getByTestId('Length check Exam LO Quiz Screen');
+  await exam.getByTestId('Answer Fill The Blank with Original Index - 1').fill('100');
+  await exam.getByTestId('Next Button').click();
+  await chooseOption(page, '2 m');
+  await exam.getByTestId('Next Button').click();
+  await exam.getByTestId('Answer Fill The Blank with Original Index - 1').fill('300');
+  await exam.getByTestId('Next Button').click();
+  await chooseOption(page, '5 m');
+  await expect(exam.getByTestId('Exam LO Timer Questions Content')).toHaveText('04/04');
+}
+
+/** learner-1's sets of "Length check": one per attempt begun. */
+async function lengthCheckSets(request: APIRequestContext) {
+  const answer = await request.get(`${devserverUrl}/dev/admin/quiz-sets?studentId=learner-1`, {
+    headers: adminHeaders(),
+  });
+  const sets = (await answer.json()) as { loId: string; handedIn: boolean }[];
+  return sets.filter((s) => s.loId === 'lm-math-34');
+}
+
+const secondsOf = (clock: string | null) => {
+  const [m, s] = (clock ?? '').split(':').map(Number);
+  return (m ?? 0) * 60 + (s ?? 0);
+};
+
+test('a timed exam reloaded mid-attempt comes back as the same attempt, its answers kept, its clock at the time left', async ({
+  page,
+  request,
+}) => {
+  await startLengthCheck(page);
+  const exam = page.getByTestId('Length check Exam LO Quiz Screen');
+  await exam.getByTestId('Answer Fill The Blank with Original Index - 1').fill('100');
+  await exam.getByTestId('Next Button').click();
+  await chooseOption(page, '2 m');
+  await expect(exam.getByTestId('Exam LO Timer Questions Content')).toHaveText('02/04');
+  const clock = exam.getByTestId('Exam LO Time Limit');
+  await expect.poll(async () => secondsOf(await clock.textContent())).toBeLessThan(10 * 60 - 1);
+  const before = secondsOf(await clock.textContent());
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/learningExamLOQuizScreen\?/);
+  await expect(exam.getByTestId('Current Quiz Number 2')).toBeVisible();
+  await expect(exam.getByTestId('Exam LO Timer Questions Content')).toHaveText('02/04');
+  // The time away counted: the clock goes on from where it was, never from the full ten minutes.
+  await expect.poll(async () => secondsOf(await clock.textContent())).toBeLessThanOrEqual(before);
+  expect(secondsOf(await clock.textContent())).toBeGreaterThan(9 * 60);
+  await expectNoSeriousViolations(page, 'timed exam after a reload');
+  await exam.getByTestId('Back Button').click();
+  await page.getByTestId('Cancel Button').click();
+  await exam.getByTestId('Quiz Progress 1').click();
+  await expect(exam.getByTestId('Answer Fill The Blank with Original Index - 1')).toHaveValue('100');
+  // The same attempt: one set, not handed in, so one attempt of the two allowed.
+  expect(await lengthCheckSets(request)).toEqual([expect.objectContaining({ handedIn: false })]);
+});
+
+test('a timed exam whose time is up offline is handed in once back online within the grace', async ({
+  page,
+  context,
+  request,
+}) => {
+  await page.clock.install();
+  await startLengthCheck(page);
+  await answerAllRight(page);
+
+  await context.setOffline(true);
+  await page.clock.runFor('10:02');
+  const waiting = page.getByTestId('Time Up Offline Dialog');
+  await expect(waiting).toContainText('your answers are kept on this device');
+
+  await context.setOffline(false);
+  await expect(page).toHaveURL(/\/examLOForceSubmitScreen$/);
+  await expect(waiting).toBeHidden();
+  const timeUp = page.getByTestId('Force Submit Exam Quiz Screen');
+  await expect(timeUp.getByTestId('Exam LO Timer Questions Content')).toHaveText('04/04');
+  expect(await lengthCheckSets(request)).toEqual([expect.objectContaining({ handedIn: true })]);
+});
+
+test('a timed exam whose time ran out offline past the grace says so plainly and leads back', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await startLengthCheck(page);
+  await answerAllRight(page);
+  await context.setOffline(true);
+  await page.clock.runFor('10:02');
+  await expect(page.getByTestId('Time Up Offline Dialog')).toBeVisible();
+
+  // Online again with the hand-in still not through: the notice stays, and it is checked once the
+  // connection's banner has slid away (its colours are the shell's own).
+  const submits = '**/oswint.v1.CourseModifierService/SubmitQuizAnswers';
+  await page.route(submits, (route) => route.abort('internetdisconnected'));
+  await context.setOffline(false);
+  await expect(page.getByTestId('connectivity-slide')).toHaveAttribute('data-shown', 'false');
+  await expect(page.getByTestId('Time Up Offline Dialog')).toBeVisible();
+  await expectNoSeriousViolations(page, 'time up, waiting for the connection');
+
+  // Past the grace devserver refuses the hand-in, as it refuses one 61 s late.
+  await page.unroute(submits);
+  await page.route(submits, (route) =>
+    route.fulfill({
+      status: 200,
+      headers: {
+        'content-type': 'application/grpc-web+proto',
+        'access-control-allow-origin': new URL(page.url()).origin,
+        'access-control-expose-headers': 'grpc-status, grpc-message',
+        'grpc-status': '9',
+        'grpc-message': encodeURIComponent('the time of quiz set is up'),
+      },
+      body: '',
+    }),
+  );
+  await page.getByTestId('Time Up Offline Dialog').getByRole('button', { name: 'Retry' }).click();
+  const refused = page.getByTestId('Time Ran Out Offline Dialog');
+  await expect(refused).toContainText(
+    'The time ran out while you were offline, so your answers could not be handed in.',
+  );
+  await expect(refused.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'time ran out offline');
+  await refused.getByRole('button', { name: 'Back to the exam' }).click();
+  await expect(page.getByTestId('Exam LO Instruction Screen')).toBeVisible();
 });
 
 test('an untimed exam saves its place, resumes at it, and keeps the exam open when a save fails', async ({

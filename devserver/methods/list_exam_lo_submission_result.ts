@@ -10,6 +10,20 @@ import {
   type ExamSubmission,
 } from './exam_records';
 import { crownOf } from './quiz_records';
+import { examResultsLocked } from '@/store/models/exam_attempt_rules';
+import type { SeedStudyPlanItem } from '../fixtures/study_plan_items';
+
+/** Whether the item's exam holds its results back until its due date, and that date has not passed. */
+function resultsHeld(data: DevData, item: SeedStudyPlanItem, now: number): boolean {
+  const lo = data.collection('learningObjectives').get(item.learningMaterialId);
+  return examResultsLocked(lo?.reviewOption ?? 'immediately', new Date(now + item.endMs), new Date(now));
+}
+
+/** A submission as sent before its results' release: when and how it went in, no score and no verdict. */
+function withheld(info: ReturnType<typeof toSubmissionInfo>) {
+  const { totalGradedPoint: _score, submissionResult: _verdict, ...rest } = info;
+  return rest;
+}
 
 /**
  * The best returned attempt of the asked items: its questions given their full points among the
@@ -33,7 +47,8 @@ function highestOf(data: DevData, submissions: readonly ExamSubmission[]) {
 
 // The exam submissions of each asked study-plan item, newest first, in the order asked; each item's
 // student must be one the caller may see (a parent reads their child's). The attempts counted are
-// those of the asked items, a timed attempt left among them.
+// those of the asked items, a timed attempt left among them. An exam whose results wait for its due
+// date sends no score, verdict or best of them until then.
 export default defineMethod.caller(ExamLO.method.listExamLOSubmissionResult, (request, call) => {
   const now = call.now();
   const items = request.studyPlanItemIdentities.map((identity) => {
@@ -44,16 +59,20 @@ export default defineMethod.caller(ExamLO.method.listExamLOSubmissionResult, (re
       identity,
       submissions: item ? submissionsOfItem(call.data, item, now) : [],
       attempts: item ? attemptsOfItem(call.data, item, now) : 0,
+      held: item !== undefined && resultsHeld(call.data, item, now),
     };
   });
+  // Held-back results count towards neither the best score nor its crown.
   const best = highestOf(
     call.data,
-    items.flatMap((x) => x.submissions),
+    items.flatMap((x) => (x.held ? [] : x.submissions)),
   );
   return {
-    items: items.map(({ identity, submissions }) => ({
+    items: items.map(({ identity, submissions, held }) => ({
       studyPlanItemIdentity: identity,
-      examLoSubmissions: { items: submissions.map(toSubmissionInfo) },
+      examLoSubmissions: {
+        items: submissions.map((x) => (held ? withheld(toSubmissionInfo(x)) : toSubmissionInfo(x))),
+      },
     })),
     totalAttempts: items.reduce((n, x) => n + x.attempts, 0),
     highestCrown: crownOf(best.correct, best.total),

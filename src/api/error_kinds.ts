@@ -43,6 +43,13 @@ export function classifyFailureText(text: string): RpcErrorKind {
   return isFetchFailureText(text) ? 'connectionLost' : 'other';
 }
 
+const FAILED_PRECONDITION = 9;
+
+/** Whether a failed status's text is of a call the back end refused in the state its record is in. */
+export function isFailedPreconditionText(text: string): boolean {
+  return Number(GRPC_TEXT.exec(text)?.[1]) === FAILED_PRECONDITION;
+}
+
 // An event stream's failure text when the server ended the subscription.
 const STREAM_TERMINATED_BY_PEER = 'Stream was terminated by peer';
 

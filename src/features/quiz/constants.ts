@@ -34,6 +34,7 @@ export const QuizActionTypes = {
   SetAnswerLogsBySubmissionIdQuizAction: 'SetAnswerLogsBySubmissionIdQuizAction',
   ClearResumeExamLOQuizProgressReducerQuizAction: 'ClearResumeExamLOQuizProgressReducerQuizAction',
   TakeResumeExamLOQuizProgressReducerQuizAction: 'TakeResumeExamLOQuizProgressReducerQuizAction',
+  TakeKeptTimedExamAnswersReducerQuizAction: 'TakeKeptTimedExamAnswersReducerQuizAction',
   RedirectRetrieveQuizLOProgressionSuccessQuizAction: 'RedirectRetrieveQuizLOProgressionSuccessQuizAction',
   SetCurrentAssessmentSessionIdentityQuizAction: 'SetCurrentAssessmentSessionIdentityQuizAction',
   SetCurrentSPAssessmentSessionIdentityQuizAction: 'SetCurrentSPAssessmentSessionIdentityQuizAction',

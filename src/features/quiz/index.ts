@@ -179,3 +179,4 @@ export { answerLogFromSubmissionScore, answerLogModelFromMessage } from './repos
 export { answerToOswintMessage, answerToSyllabusMessage } from './repository/answer_conversions';
 export { createInitialQuestionResult, restoreQuestionResult } from './repository/saved_answer_conversions';
 export { contentBasicInfoFromMessage } from './repository/content_basic_info_conversions';
+export { keptTimedAttemptSession } from './screens/kept_timed_attempt';

@@ -142,6 +142,22 @@ describe('the countdown of one attempt', () => {
     expect([shown, onFinish.mock.calls.length]).toEqual([[2], 0]);
   });
 
+  // Fake time starts at 0 ms.
+  it.each<[string, number | undefined, number, number]>([
+    ['a new attempt: its end is the limit from its start', undefined, 600, 0],
+    ['brought back 5 s on with its end at 250 s: 245 s left', 250_000, 245, 0],
+    ['brought back after its end', -1_000, 0, 1],
+  ])('%s', (_label, endsAtMs, first, ups) => {
+    const shown: number[] = [];
+    const onFinish = vi.fn();
+    const countdown = new StudyCountdown({ seconds: 600, onShown: (x) => shown.push(x), onFinish, endsAtMs });
+    vi.advanceTimersByTime(5_000);
+    countdown.startCountdown();
+    vi.advanceTimersByTime(1_000);
+    expect([shown[0], onFinish.mock.calls.length]).toEqual([first, ups]);
+    expect(countdown.endsAtMs).toBe(endsAtMs ?? 605_000);
+  });
+
   it('tells its subscribers each second shown', () => {
     const { countdown } = countdownOf(2);
     const seen: (number | undefined)[] = [];

@@ -48,12 +48,14 @@ export interface CountdownOptions {
   /** When the time is up. */
   readonly onFinish?: () => void;
   readonly now?: () => number;
+  /** An end fixed already (an attempt brought back after a reload), in milliseconds since the epoch. */
+  readonly endsAtMs?: number | undefined;
 }
 
 /**
  * The seconds left of a timed quiz: shows N, N−1, …, 0, and finishes one tick after 0. The time-up
  * action runs once per countdown, however often a return from the background resynchronises it after
- * the end. Only the end time is kept, in memory: a reload starts the attempt's countdown again.
+ * the end. The end never moves: an attempt brought back after a reload starts from the end it had.
  */
 export class StudyCountdown {
   #end: number | undefined;
@@ -83,6 +85,11 @@ export class StudyCountdown {
     return this.#finished;
   }
 
+  /** When the time is up, in milliseconds since the epoch; absent before the start. */
+  get endsAtMs(): number | undefined {
+    return this.#end === undefined ? undefined : Math.trunc(this.#end / 1000);
+  }
+
   /** The seconds last shown; absent before the first tick. */
   get shown(): number | undefined {
     return this.#shown;
@@ -107,11 +114,13 @@ export class StudyCountdown {
     this.#options.onFinish?.();
   }
 
-  /** Fixes the end from the seconds left and starts ticking; once only. */
+  /** Fixes the end from the seconds left (or takes the one given) and starts ticking; once only. */
   startCountdown(): void {
     if (this.#end !== undefined) return;
-    this.#end = this.#now() + this.#remaining * 1_000_000;
-    this.startCountdownTicker();
+    const fixed = this.#options.endsAtMs;
+    this.#end = fixed === undefined ? this.#now() + this.#remaining * 1_000_000 : fixed * 1000;
+    if (fixed === undefined) this.startCountdownTicker();
+    else this.resyncCountdown();
   }
 
   startCountdownTicker(): void {

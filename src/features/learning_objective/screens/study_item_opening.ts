@@ -18,6 +18,7 @@ import { logLOAttemptBegun } from '../work/event_log_producers';
 import {
   currentIdentityModel,
   currentSPAssessmentSessionAction,
+  keptTimedAttemptSession,
   retrieveProgressAction,
   SetCurrentAssessmentSessionIdentityQuizAction,
   TakeResumeExamLOQuizProgressReducerQuizAction,
@@ -272,7 +273,8 @@ export async function prepareExam(
 
 /**
  * An exam opened again from its address (its list opened it on its instruction screen): an untimed exam
- * with a saved place goes on from there; a timed one, or one with nothing saved, waits there for Start.
+ * with a saved place goes on from there; a timed one goes on with the attempt this tab kept (a reload is
+ * no leave); one with nothing saved or kept waits there for Start.
  */
 export async function resumeSavedExam(
   store: StoreApi<AppState>,
@@ -281,6 +283,18 @@ export async function resumeSavedExam(
 ): Promise<void> {
   // The identity the instruction screen reads, as its Resume does.
   const identity = currentIdentityModel(store.getState(), lo.id);
+  const keptSession = keptTimedAttemptSession(studyPlanItemIdentityId(identity));
+  if ((lo.timeLimit ?? 0) !== 0 && keptSession !== undefined) {
+    store.dispatch(SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = keptSession)));
+    store.dispatch(
+      SetPreviousCrownOfCurrentLOReducerLOAction.build(
+        (b) => void (b.previousCrownOfCurrentLO = lo.achievementCrown ?? AchievementCrownEnum.none),
+      ),
+    );
+    logLOAttemptBegun(store, { loId: lo.id, sessionId: keptSession, isNewAttempt: false });
+    push('/learningExamLOQuizScreen');
+    return;
+  }
   const fetch = retrieveProgressAction(identity, lo.timeLimit);
   if (fetch === undefined) return;
   await Promise.resolve(store.dispatch(fetch)).catch(() => undefined);

@@ -4,6 +4,7 @@ import { emptyList, emptyMap } from '@/store/fields';
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
 import type { AnswerLogModel } from '../models/answer_log_models';
+import type { QuizQuestionResultModel } from '../models/question_result_models';
 import { FlashcardStudySet } from '../models/question_models';
 import { QuizActionTypes as T } from '../constants';
 
@@ -61,4 +62,21 @@ export const TakeResumeExamLOQuizProgressReducerQuizAction = actionClass(
 );
 export type TakeResumeExamLOQuizProgressReducerQuizAction = ValueOf<
   typeof TakeResumeExamLOQuizProgressReducerQuizAction
+>;
+
+/**
+ * A timed exam's answers and question kept on the device, back on its set after a reload: only on the
+ * same set (its `setId`), with as many results as it has questions.
+ */
+export const TakeKeptTimedExamAnswersReducerQuizAction = actionClass(
+  T.TakeKeptTimedExamAnswersReducerQuizAction,
+  {
+    setKey: f.string(),
+    setId: f.string(),
+    results: emptyList(f.any<QuizQuestionResultModel>()),
+    index: f.int(),
+  },
+);
+export type TakeKeptTimedExamAnswersReducerQuizAction = ValueOf<
+  typeof TakeKeptTimedExamAnswersReducerQuizAction
 >;

@@ -35,6 +35,8 @@ import {
   useUiKitTexts,
 } from '@/ui_kit';
 import { learnerFailureText, retryMayHelp } from '@/ui_kit/texts/failure_text';
+import { classifyFailureText, isFailedPreconditionText } from '@/api/error_kinds';
+import { useOnlineFlag } from '@/app_services/connectivity/connectivity_watcher';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
 import { homeTabBelow, HOME_ROUTE_NAME } from '@/app_services/navigation/home_tab';
@@ -46,7 +48,11 @@ import {
   SetCurrentQuestionIndexReducerQuizAction,
   SetResetQuestionSessionReducerQuizAction,
 } from '../actions/quiz_question_actions';
-import { SetIsViewAnswerKeysExamLOReducerQuizAction } from '../actions/quiz_slice_actions';
+import {
+  SetIsViewAnswerKeysExamLOReducerQuizAction,
+  TakeKeptTimedExamAnswersReducerQuizAction,
+} from '../actions/quiz_slice_actions';
+import { forgetTimedAttempt, keepTimedAttempt, keptTimedAttempt } from './kept_timed_attempt';
 import { ESSAY_QUESTION_FLAG } from '../constants';
 import {
   createQuizTest,
@@ -108,6 +114,8 @@ type Store = Pick<StoreApi<AppState>, 'getState' | 'dispatch'>;
 export interface ExamCountdown {
   readonly started: boolean;
   readonly shown: number | undefined;
+  /** When the time is up, in milliseconds since the epoch; absent before the start. */
+  readonly endsAtMs: number | undefined;
   startCountdown(): void;
   stopCountdownTicker(): void;
   resyncCountdown(): void;
@@ -117,7 +125,8 @@ export interface ExamCountdown {
 /** What the exam screen needs of the learning objectives' flow, handed in where the route is assembled. */
 export interface ExamRunnerKit {
   readonly newClock: StudyClockMaker;
-  readonly newCountdown: (seconds: number, onTimeUp: () => void) => ExamCountdown;
+  /** `endsAtMs`: the end an attempt brought back after a reload already has. */
+  readonly newCountdown: (seconds: number, onTimeUp: () => void, endsAtMs?: number) => ExamCountdown;
   /** The timed exam's hand-in sheet; Submit in it closes it, then calls `onSubmit`. */
   readonly showSubmitSheet: (
     navigator: DialogNavigator,
@@ -199,7 +208,10 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
   const variant = useIsClientVariant();
   const run = useQuizRun(() => store.getState(), lo);
   const clock = useQuizClock(kit.newClock);
-  const sessionId = () => store.getState().loState.loSessionId;
+  // The attempt's session, fixed for the screen: a timed set is re-issued (a reload, a retried create)
+  // only to the session that began it.
+  const [session] = useState(() => store.getState().loState.loSessionId || crypto.randomUUID());
+  const sessionId = () => session;
   const started = useRef(false);
   const forced = useRef(false);
   const leaveAfterSave = useRef(false);
@@ -225,13 +237,30 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
     }).isUpdateAnswerLogsAfterSuccess;
   });
   const [timed] = useState(() => hasTimeLimit(lo) && !store.getState().quizState.isViewAnswerKeysExamLO);
+  const itemKey = studyPlanItemIdentityId(run.identity);
+  // A timed attempt this tab kept (a reload): its answers, question and end come back with its set.
+  const [kept] = useState(() => (timed ? keptTimedAttempt(itemKey, session) : undefined));
+  const restored = useRef(false);
+  // Handed in, refused or left: nothing more is kept.
+  const ended = useRef(false);
+  const endKeeping = () => {
+    ended.current = true;
+    forgetTimedAttempt(itemKey);
+  };
+  const online = useOnlineFlag();
+  // The time is up and the hand-in waits for the connection; its notice, while shown.
+  const waiting = useRef<{ close(): void } | undefined>(undefined);
 
   // Fixed for the screen's life: a timed exam out of answer-key mode has one. Its end is told as an
   // event, so the hand-in it starts is the latest render's.
   const [timeUp] = useState(() => new EventTarget());
   const [countdown] = useState<ExamCountdown | undefined>(() =>
     timed
-      ? kit.newCountdown((lo.timeLimit ?? 0) * 60, () => timeUp.dispatchEvent(new Event('timeUp')))
+      ? kit.newCountdown(
+          (lo.timeLimit ?? 0) * 60,
+          () => timeUp.dispatchEvent(new Event('timeUp')),
+          kept?.endsAtMs,
+        )
       : undefined,
   );
 
@@ -269,6 +298,20 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
     clock.startLearningTime();
   }, [shown, clock]);
 
+  // The kept answers go back on their own set before the countdown starts from the kept end.
+  useEffect(() => {
+    if (!shown || kept === undefined || restored.current) return;
+    restored.current = true;
+    dispatch(
+      TakeKeptTimedExamAnswersReducerQuizAction.build((b) => {
+        b.setKey = run.key;
+        b.setId = kept.setId;
+        b.results.addAll(kept.results);
+        b.index = kept.index;
+      }),
+    );
+  }, [shown, kept, dispatch, run.key]);
+
   // The countdown runs while the questions show: its end is fixed at the first start, and a set-up run
   // again (a remount) ticks on from that end. Time away counts: the ticking stops in the background,
   // and the end time stays where it was.
@@ -288,8 +331,80 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
     };
   }, [countdown, shown]);
 
+  // Answers and place, as this tab keeps them while the timed attempt runs.
+  const keepPlace = () => {
+    const set = store.getState().quizState.questionSets.get(run.key);
+    const endsAtMs = countdown?.endsAtMs;
+    if (ended.current || set === undefined || endsAtMs === undefined) return;
+    keepTimedAttempt({
+      item: itemKey,
+      sessionId: session,
+      setId: set.setId,
+      endsAtMs,
+      index: store.getState().quizState.questionSession.currentQuestionIndex,
+      results: set.results,
+    });
+  };
+  // After every render, the countdown's start among them: the answers, the question and the end.
+  useEffect(() => {
+    if (countdown?.started === true) keepPlace();
+  });
+
+  // Back online with the hand-in waiting: it goes.
+  const wasOnline = useRef(online);
+  useEffect(() => {
+    const back = online === true && wasOnline.current === false;
+    wasOnline.current = online;
+    if (back && waiting.current !== undefined) {
+      waiting.current.close();
+      waiting.current = undefined;
+      submit();
+    }
+  });
+
+  /** The time ran out offline and the back end no longer takes the answers: said plainly, a way out. */
+  const tellTimeRanOut = () =>
+    void showAlert(navigator, {
+      key: 'Time Ran Out Offline Dialog',
+      title: texts.timeIsUp,
+      message: texts.timeRanOutOffline,
+      actions: [
+        {
+          label: texts.backToExam,
+          key: 'Back To Exam Button',
+          callback: (dialog: { close(): void }) => {
+            dialog.close();
+            closeScreen();
+          },
+        },
+      ],
+    });
+
+  /** The time is up offline: the answers are kept and go once the connection is back (or on Retry). */
+  const waitForConnection = () => {
+    waiting.current?.close();
+    waiting.current = showAlert(navigator, {
+      key: 'Time Up Offline Dialog',
+      title: texts.timeIsUp,
+      message: texts.timeUpOffline,
+      actions: [
+        {
+          label: texts.retry,
+          key: 'Retry Button',
+          callback: (dialog: { close(): void }) => {
+            dialog.close();
+            waiting.current = undefined;
+            submit();
+          },
+        },
+      ],
+    });
+  };
+
   useStatusListener((s) => selectStatus(s, SubmitQuizAnswersMiddlewareQuizAction.statusRef(submitKey)), {
     onSuccess: () => {
+      if (timed) endKeeping();
+      if (forced.current) navigator.popUntilNamed(EXAM_ROUTE);
       const next = forced.current ? FORCE_SUBMIT_ROUTE : EXAM_FINISHED_ROUTE;
       requestAnimationFrame(() => void navigation.replaceNamed(next));
       clock.stopLearningTime();
@@ -302,6 +417,15 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
     // The answers stay in the set, so Submit or Retry sends them again; the clock runs on meanwhile.
     onError: (status) => {
       if (!forced.current) countdown?.resyncCountdown();
+      if (forced.current && timed && classifyFailureText(status.message) === 'connectionLost') {
+        waitForConnection();
+        return;
+      }
+      if (forced.current && timed && isFailedPreconditionText(status.message)) {
+        endKeeping();
+        tellTimeRanOut();
+        return;
+      }
       const retry = retryMayHelp(status.message);
       void showAlert(navigator, {
         key: 'Submit Error Dialog',
@@ -330,7 +454,10 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
     const state = store.getState();
     if (state.quizState.isViewAnswerKeysExamLO)
       for (const action of kit.answerKeyLeaveSteps(state)) dispatch(action);
-    else if (timed) for (const action of kit.timedLeaveSteps(run.identity)) dispatch(action);
+    else if (timed) {
+      endKeeping();
+      for (const action of kit.timedLeaveSteps(run.identity)) dispatch(action);
+    }
     endReview(dispatch, run.key);
   };
 

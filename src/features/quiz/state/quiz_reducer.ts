@@ -24,6 +24,7 @@ import {
   SetIsViewAnswerKeysExamLOReducerQuizAction,
   SetRememberedOrSkippedQuestionIdsReducerQuizAction,
   SetShowTermAsDefaultForFlashcardReducerQuizAction,
+  TakeKeptTimedExamAnswersReducerQuizAction,
   TakeResumeExamLOQuizProgressReducerQuizAction,
 } from '../actions/quiz_slice_actions';
 import {
@@ -149,6 +150,17 @@ export const reduceQuizState = combineTyped<QuizState>([
   on(ClearResumeExamLOQuizProgressReducerQuizAction, (s, a) =>
     rebuild(s, (b) => void b.latestQuizProgressionByStudyPlanItemIdentity.remove(a.studyPlanItemIdentityId)),
   ),
+  on(TakeKeptTimedExamAnswersReducerQuizAction, (s, a) => {
+    const set = s.questionSets.get(a.setKey);
+    if (set?.setId !== a.setId || set.results.size !== a.results.size) return s;
+    return rebuild(s, (b) => {
+      b.set('questionSession', sessionAt(Math.min(Math.max(a.index, 0), a.results.size - 1)));
+      b.questionSets.set(
+        a.setKey,
+        rebuild(set, (q) => void q.set('results', a.results)),
+      );
+    });
+  }),
   // The saved set goes back under its key, the session at the saved question with no streak.
   on(TakeResumeExamLOQuizProgressReducerQuizAction, (s, a) => {
     const identity = a.studyPlanItemIdentity;

@@ -29,6 +29,11 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
     discard: 'Discard',
     progressSaved: 'Progress has been saved successfully!',
     saving: 'Saving…',
+    timeIsUp: 'Time is Up',
+    timeUpOffline:
+      'Time is up. You are offline: your answers are kept on this device and are handed in as soon as you are back online.',
+    timeRanOutOffline: 'The time ran out while you were offline, so your answers could not be handed in.',
+    backToExam: 'Back to the exam',
     progressNotSaved: 'Progress cannot be saved. Please try again',
   },
   ja: {
@@ -58,6 +63,11 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
     discard: '破棄',
     progressSaved: '正常に一時保存しました',
     saving: '保存中…',
+    timeIsUp: '時間切れです',
+    timeUpOffline:
+      '時間切れです。オフラインのため、回答はこの端末に保存され、オンラインに戻りしだい提出されます。',
+    timeRanOutOffline: 'オフラインの間に制限時間が過ぎたため、回答を提出できませんでした。',
+    backToExam: 'テストに戻る',
     progressNotSaved: '保存できませんでした。再度お試しください',
   },
   vi: {
@@ -87,6 +97,11 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
     discard: ENGLISH,
     progressSaved: ENGLISH,
     saving: ENGLISH,
+    timeIsUp: ENGLISH,
+    timeUpOffline:
+      'Đã hết giờ. Bạn đang ngoại tuyến: câu trả lời được lưu trên thiết bị này và sẽ được nộp ngay khi bạn trực tuyến trở lại.',
+    timeRanOutOffline: 'Đã hết giờ trong lúc bạn ngoại tuyến nên câu trả lời của bạn không thể nộp được.',
+    backToExam: 'Quay lại bài kiểm tra',
     progressNotSaved: ENGLISH,
   },
 });

@@ -13,7 +13,7 @@ import { examResultsLocked } from '@/store/models/exam_attempt_rules';
 import { useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { statusOf } from '@/store/status';
-import type { AchievementCrownEnum } from '@/store/models/achievement_crown';
+import { AchievementCrownEnum } from '@/store/models/achievement_crown';
 import { AssetImage, BackArrowAppBar, colours, okAction, Scaffold, showAlert, Spinner } from '@/ui_kit';
 import {
   RetrieveExamLOSubmissionResultsMiddlewareLOAction,
@@ -151,14 +151,26 @@ function History({
       background={colours.background}
       appBar={<BackArrowAppBar backKey="Back Button" titleText={lo.name} onBack={() => navigator.pop()} />}
       bottomBar={
-        <ExamTakeAgain lo={lo} identity={identity} item={item} results={results} resultsLoaded={loaded} />
+        <ExamTakeAgain
+          lo={lo}
+          identity={identity}
+          item={item}
+          results={results}
+          resultsLoaded={loaded}
+          resultsHidden={hidden}
+        />
       }
     >
       <div style={{ padding: '21px 16px' }}>
+        {/* Held-back results show nothing of a score: "--", no crown. */}
         <Card
           attemptCount={results.totalAttempts}
-          best={{ correctQuestions: best.correctQuestion ?? 0, totalQuestions: best.totalQuestion }}
-          crown={results.achievementCrown}
+          best={
+            hidden
+              ? { correctQuestions: 0, totalQuestions: 0 }
+              : { correctQuestions: best.correctQuestion ?? 0, totalQuestions: best.totalQuestion }
+          }
+          crown={hidden ? AchievementCrownEnum.none : results.achievementCrown}
           rowCount={attempts.length}
         >
           {attempts.map((attempt, i) => (

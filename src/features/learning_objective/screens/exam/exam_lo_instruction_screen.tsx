@@ -6,7 +6,8 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { appNow } from '@/store/clock';
-import { mayAttemptExam } from '@/store/models/exam_attempt_rules';
+import { examAttemptRefusal, examResultsLocked } from '@/store/models/exam_attempt_rules';
+import { isUnsetDate } from '@/features/study_plan';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
 import { statusOf } from '@/store/status';
@@ -35,6 +36,8 @@ import { examLOLocalizations } from '../../texts/exam_texts';
 import { prepareExam } from '../study_item_opening';
 import { useIdentityOfItem } from './item_identity';
 import { EXAM_SCREEN_KEY, ExamInstructionCard, ExamLOFrame, useExamButtonWidth } from './exam_lo_frame';
+import { REFUSAL_TEXTS } from './exam_take_again';
+import styles from './exam_lo_frame.module.css';
 
 export const EXAM_QUIZ_ROUTE = '/learningExamLOQuizScreen';
 
@@ -122,13 +125,20 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
         x.studyPlanItemIdentityModel.learningMaterialId === identity.learningMaterialId,
     );
   const attemptsSoFar = Math.max(attemptsArgumentOf(args) ?? 0, own ? results.totalAttempts : 0);
-  // Unknown earlier submissions grant nothing: Start waits for them.
-  const eligible =
-    loaded &&
-    mayAttemptExam(
-      examAttemptInputOf(lo, item, submissionsOfItem(results, identity), attemptsSoFar),
-      appNow().toDate(),
-    );
+  // Unknown earlier submissions grant nothing: Start waits for them, and no reason is told meanwhile.
+  const refusal = loaded
+    ? examAttemptRefusal(
+        examAttemptInputOf(lo, item, submissionsOfItem(results, identity), attemptsSoFar),
+        appNow().toDate(),
+      )
+    : undefined;
+  const eligible = loaded && refusal === undefined;
+  // A pass is a result: before the results' release the reason tells only that they are held.
+  const endDate = item && !isUnsetDate(item.endDate) ? item.endDate.toDate() : undefined;
+  const told =
+    refusal === 'passed' && examResultsLocked(lo.reviewOption.name, endDate, appNow().toDate())
+      ? 'resultsHeld'
+      : refusal;
   const busy = button.status.loading === 'loading';
   const failed = button.status.loading === 'error';
   const resume = !timed && button.isHavingExamLOQuizProgress;
@@ -156,14 +166,22 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
       lo={lo}
       showAttempts
       bottom={
-        <PrimaryButton
-          label={resume ? t.resume : t.start}
-          testId={testId}
-          height={50}
-          {...(width === undefined ? {} : { width })}
-          isLoading={!timed && busy}
-          onPressed={enabled ? begin : undefined}
-        />
+        <>
+          {/* A Start that cannot be pressed says why, right above it. */}
+          {!resume && told !== undefined ? (
+            <p data-testid="Start Exam LO Note" className={styles.note}>
+              {t[REFUSAL_TEXTS[told]]}
+            </p>
+          ) : null}
+          <PrimaryButton
+            label={resume ? t.resume : t.start}
+            testId={testId}
+            height={50}
+            {...(width === undefined ? {} : { width })}
+            isLoading={!timed && busy}
+            onPressed={enabled ? begin : undefined}
+          />
+        </>
       }
     >
       <StatusLoadingDialogListener

@@ -15,8 +15,8 @@ import { showExamLOSubmitSheet } from './exam_lo_submit_sheet';
 
 export const examRunnerKit: ExamRunnerKit = {
   newClock: () => new LearningTimeCounter(),
-  newCountdown: (seconds, onTimeUp) =>
-    new StudyCountdown({ seconds, onShown: () => undefined, onFinish: onTimeUp }),
+  newCountdown: (seconds, onTimeUp, endsAtMs) =>
+    new StudyCountdown({ seconds, onShown: () => undefined, onFinish: onTimeUp, endsAtMs }),
   showSubmitSheet: (navigator, sheet) => void showExamLOSubmitSheet(navigator, sheet),
   logQuizCompletion: (store, values, sessionReset) => {
     const totals = store.getState().loState.examLOAnswersResultModelMap.get(values.loId);

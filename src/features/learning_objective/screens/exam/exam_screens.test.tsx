@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render as rtlRender, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppClock } from '@/store/clock';
+import { AchievementCrownEnum } from '@/store/models/achievement_crown';
 import { captureLogs } from '@/store/log';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { createTestStore, settle } from '@/app/domains/testing';
@@ -11,6 +12,7 @@ import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import {
+  HighestQuestionScoreModel,
   newQuestionSet,
   QuizProgressionModel,
   RetrieveQuizProgressMiddlewareQuizAction,
@@ -67,6 +69,7 @@ const submission = (more: Partial<ExamLOSubmissionInfoModel> = {}) =>
 interface Fixture {
   readonly lo?: (b: LOModelBuilder) => void;
   readonly endInMs?: number;
+  readonly startInMs?: number;
   readonly submissions?: readonly ExamLOSubmissionInfoModel[] | undefined;
   readonly totalAttempts?: number;
   readonly tagging?: boolean;
@@ -109,7 +112,7 @@ function stateOf(fx: Fixture = {}): AppState {
         c.set(
           'studyPlanItem',
           StudyPlanItemModel.build((i) => {
-            i.startDate = DateTime.fromMillis(Date.now() - DAY);
+            i.startDate = DateTime.fromMillis(Date.now() + (fx.startInMs ?? -DAY));
             i.endDate = DateTime.fromMillis(Date.now() + (fx.endInMs ?? 5 * DAY));
           }),
         );
@@ -180,13 +183,14 @@ const props = (name: string, args: unknown) =>
 
 describe('the exam instruction screen', () => {
   const start = () => screen.getByRole('button', { name: /Start|Resume/ });
-  it.each<[string, Fixture, unknown, string, boolean]>([
+  it.each<[string, Fixture, unknown, string, boolean, string | undefined]>([
     [
       'timed, nothing handed in',
       { lo: (l) => (l.timeLimit = 10), submissions: [] },
       undefined,
       'Start Exam LO Button',
       true,
+      undefined,
     ],
     [
       'timed, results not loaded yet',
@@ -194,6 +198,7 @@ describe('the exam instruction screen', () => {
       undefined,
       'Start Exam LO Button Disabled',
       false,
+      undefined,
     ],
     [
       'attempts so far as the argument: 2 of 2',
@@ -201,6 +206,7 @@ describe('the exam instruction screen', () => {
       2,
       'Start Exam LO Button Disabled',
       false,
+      'You have used all your attempts at this exam.',
     ],
     [
       'a timed attempt left since the argument: the loaded count, 2 of 2',
@@ -208,6 +214,7 @@ describe('the exam instruction screen', () => {
       1,
       'Start Exam LO Button Disabled',
       false,
+      'You have used all your attempts at this exam.',
     ],
     [
       'an argument that is no integer grants nothing',
@@ -215,6 +222,7 @@ describe('the exam instruction screen', () => {
       0.5,
       'Start Exam LO Button Disabled',
       false,
+      'You have used all your attempts at this exam.',
     ],
     [
       'a submission waiting for its grade',
@@ -225,6 +233,7 @@ describe('the exam instruction screen', () => {
       undefined,
       'Start Exam LO Button Disabled',
       false,
+      'Your last attempt is waiting for its result.',
     ],
     [
       'failed and reviewed at once: another go',
@@ -232,6 +241,7 @@ describe('the exam instruction screen', () => {
       undefined,
       'Start Exam LO Button',
       true,
+      undefined,
     ],
     [
       'untimed with a saved place: Resume',
@@ -239,6 +249,7 @@ describe('the exam instruction screen', () => {
       undefined,
       'Resume Exam LO Button',
       true,
+      undefined,
     ],
     [
       'a timed exam never resumes',
@@ -246,8 +257,9 @@ describe('the exam instruction screen', () => {
       undefined,
       'Start Exam LO Button',
       true,
+      undefined,
     ],
-  ])('%s', (_name, fx, args, key, enabled) => {
+  ])('%s', (_name, fx, args, key, enabled, note) => {
     renderNavigatedView(
       storeOf(stateOf(fx)),
       <ExamLOInstructionScreen {...props('/examLOInstructionScreen', args)} />,
@@ -255,6 +267,44 @@ describe('the exam instruction screen', () => {
     expect(start().getAttribute('data-testid')).toBe(key);
     expect((start() as HTMLButtonElement).disabled).toBe(!enabled);
     expect(screen.getByTestId('Exam LO Instruction Use a ruler.')).toBeTruthy();
+    // A Start that cannot be pressed says why; one waiting for the results says nothing yet.
+    expect(screen.queryByTestId('Start Exam LO Note')?.textContent).toBe(note);
+  });
+
+  it.each<[string, 'en' | 'ja' | 'vi', Fixture, string]>([
+    ['not open yet', 'ja', { submissions: [], startInMs: 2 * 60_000 }, 'このテストはまだ受験できません。'],
+    ['not open yet', 'vi', { submissions: [], startInMs: 2 * 60_000 }, 'Bài kiểm tra này chưa mở.'],
+    ['closed', 'en', { submissions: [], endInMs: -DAY }, 'This exam is closed: its due date has passed.'],
+    ['closed', 'ja', { submissions: [], endInMs: -DAY }, '期限を過ぎたため、このテストは受験できません。'],
+    [
+      'no attempts left',
+      'vi',
+      { submissions: [submission(), submission()] },
+      'Bạn đã dùng hết số lần làm bài kiểm tra này.',
+    ],
+    [
+      'passed, its results held back',
+      'en',
+      {
+        submissions: [submission({ examLOSubmissionResultEnum: ExamLOResultStatus.passed })],
+        lo: (l) => (l.reviewOption = ExamLOReviewOptionEnum.afterDueDate),
+      },
+      'You can try again once your results are released.',
+    ],
+    [
+      'passed, reviewed at once',
+      'en',
+      { submissions: [submission({ examLOSubmissionResultEnum: ExamLOResultStatus.passed })] },
+      'You have passed this exam.',
+    ],
+  ])('a Start refused as %s says so in %s', (_name, language, fx, note) => {
+    renderNavigatedView(
+      storeOf(stateOf({ ...fx, lo: (l) => ((l.timeLimit = 10), fx.lo?.(l)) })),
+      <ExamLOInstructionScreen {...props('/examLOInstructionScreen', undefined)} />,
+      language,
+    );
+    expect(screen.getByTestId('Start Exam LO Button Disabled')).toBeTruthy();
+    expect(screen.getByTestId('Start Exam LO Note').textContent).toBe(note);
   });
 
   it.each<[string, string, string, string[]]>([
@@ -620,6 +670,51 @@ describe('the attempt history', () => {
     expect(sent()).toContain(RetrieveMetadataTaggingResultLOAction.type);
     expect(view.pages().at(-1)?.name).toBe('/examLOSubmissionDetailScreen');
   });
+
+  it.each<[string, ExamLOReviewOptionEnum, string, string]>([
+    [
+      'before their release',
+      ExamLOReviewOptionEnum.afterDueDate,
+      '0/0 none',
+      'You can try again once your results are released.',
+    ],
+    ['reviewed at once', ExamLOReviewOptionEnum.immediately, '3/4 gold', 'You have passed this exam.'],
+  ])(
+    'a pass %s: the summary and the note tell of it only once released',
+    async (_name, review, summary, note) => {
+      const ScoreCard: AttemptHistoryCard = ({ best, crown, children }) => (
+        <div data-testid="Summary">
+          {`${String(best.correctQuestions)}/${String(best.totalQuestions)} ${crown.name}`}
+          {children}
+        </div>
+      );
+      const Scored = examLOAttemptHistoryScreen(ScoreCard);
+      const base = stateOf({
+        lo: (l) => ((l.maximumAttempt = 3), (l.gradeToPass = 3), (l.reviewOption = review)),
+        submissions: [submission({ examLOSubmissionResultEnum: ExamLOResultStatus.passed })],
+        totalAttempts: 1,
+      });
+      const results = rebuild(base.loState.examLOSubmissionResultModel, (m) => {
+        m.achievementCrown = AchievementCrownEnum.gold;
+        m.set(
+          'highestQuestionScoreModel',
+          HighestQuestionScoreModel.build((h) => ((h.correctQuestion = 3), (h.totalQuestion = 4))),
+        );
+      });
+      const state = rebuild(base, (b) => void b.loState.set('examLOSubmissionResultModel', results));
+      const work = new ActionWork<AppState>();
+      work.request(RetrieveExamLOSubmissionResultsMiddlewareLOAction, {
+        work: () => Promise.resolve(results),
+      });
+      const store = storeOf(state, work);
+      const navigator = plainNavigator({ page: (p) => (p.route.name === ROUTE ? <Scored {...p} /> : null) });
+      rtlRender(<DialogHost store={store} navigator={navigator} />);
+      act(() => void navigator.pushNamed(ROUTE));
+      expect((await screen.findByTestId('Summary')).firstChild?.textContent).toBe(summary);
+      await act(() => settle(store));
+      expect(screen.getByTestId('Take Again Note').textContent).toBe(note);
+    },
+  );
 
   // Without the student-progress flag the attempts are asked by the item's plan: its identity first.
   describe("the item's study plan identity", () => {

@@ -21,7 +21,8 @@ import { RetakeActionBar } from './retake_action_bar';
 
 export const INSTRUCTION_ROUTE = '/examLOInstructionScreen';
 
-const REFUSAL_TEXTS = {
+/** The text of each reason another attempt is refused. */
+export const REFUSAL_TEXTS = {
   noAttemptsLeft: 'refusedNoAttemptsLeft',
   awaitingResult: 'refusedAwaitingResult',
   notOpenYet: 'refusedNotOpenYet',
@@ -36,12 +37,15 @@ export function ExamTakeAgain({
   item,
   results,
   resultsLoaded,
+  resultsHidden = false,
 }: {
   readonly lo: LOModel;
   readonly identity: StudyPlanItemIdentityModel;
   readonly item: StudyPlanItemModel | undefined;
   readonly results: ExamLOSubmissionResultModel;
   readonly resultsLoaded: boolean;
+  /** The results wait for their release: a pass is not told before it. */
+  readonly resultsHidden?: boolean;
 }) {
   const store = useAppStore();
   const navigator = useNavigator();
@@ -68,7 +72,8 @@ export function ExamTakeAgain({
         )
       : undefined;
   const enabled = resultsLoaded && refusal === undefined;
-  const reason = refusal === undefined ? undefined : t[REFUSAL_TEXTS[refusal]];
+  const told = refusal === 'passed' && resultsHidden ? 'resultsHeld' : refusal;
+  const reason = told === undefined ? undefined : t[REFUSAL_TEXTS[told]];
   // An exam has no retry of its wrong answers: Take Again stands alone.
   return (
     <RetakeActionBar

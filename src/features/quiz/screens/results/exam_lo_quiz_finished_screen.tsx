@@ -43,6 +43,12 @@ const NO_RESULT: ExamResultCounts = {
   totalQuestion: 0,
 };
 
+/** The ring's inner room (200 less its 16 px line each side), which the score's figures keep within. */
+const RING_ROOM = 168 - 24;
+
+/** The score's size: 48 px while its figures fit the ring, smaller for long ones (a bold digit is about 0.6 em). */
+const pointsFontSize = (text: string): number => Math.min(48, Math.floor(RING_ROOM / (text.length * 0.6)));
+
 export default function ExamLOQuizFinishedScreen(_props: ScreenProps) {
   const variant = useIsClientVariant();
   return (
@@ -85,6 +91,8 @@ function ExamFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
     return <LOSubmittedView onNext={next} secondPicture={variant} lo={lo} />;
 
   const size = phone ? 290 : 400;
+  const pointsText =
+    result.totalGradedPoint === 0 ? '0' : `${String(result.totalGradedPoint)}/${String(result.totalPoint)}`;
   const description = awaitingGrading ? texts.waitForGrading : hasPassMark ? texts.pointsToPass(pass) : '';
   return (
     <Scaffold
@@ -110,13 +118,9 @@ function ExamFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
                 colour={colours.primary}
                 trackColour={colours.surface}
               >
-                <span className={styles.points}>
-                  <span style={{ fontSize: 48 }}>
-                    {result.totalGradedPoint === 0
-                      ? '0'
-                      : `${String(result.totalGradedPoint)}/${String(result.totalPoint)}`}
-                  </span>
-                  <span style={{ fontSize: 24 }}>{texts.points}</span>
+                <span className={styles.points} data-testid="Exam Result Points">
+                  <span style={{ fontSize: pointsFontSize(pointsText) }}>{pointsText}</span>
+                  <span style={{ fontSize: 20 }}>{texts.points}</span>
                 </span>
               </ProgressRing>
             )}
