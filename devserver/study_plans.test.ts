@@ -137,24 +137,34 @@ describe('study-plan methods', () => {
   });
 
   it.each([
-    ['her parent', PARENT, Code.PermissionDenied],
-    ['a staff member', 'sam@hillside.test', Code.PermissionDenied],
-    ['the learner', LEARNER_1, undefined],
-  ])("take a material of learner-1's as done only from the learner herself: %s", async (_, email, code) => {
-    const completedBy = () =>
-      server.services.data.collection('learningObjectives').get('lm-math-30')?.completedBy ?? [];
-    const before = completedBy();
-    const outcome = await createLOCalls(await signedInLayer(server, email))
-      .submitLearningMaterial({
-        learningMaterialId: 'lm-math-30',
-        studentId: 'learner-1',
-        courseId: 'course-math-1',
-        studyPlanItemId: '',
-      })
-      .then(() => undefined, codeOf);
-    expect(outcome).toBe(code);
-    expect(completedBy()).toEqual(code === undefined ? [...before, 'course-math-1_learner-1'] : before);
-  });
+    ['her parent', PARENT, 'lm-math-30', Code.PermissionDenied],
+    ['a staff member', 'sam@hillside.test', 'lm-math-30', Code.PermissionDenied],
+    ['the learner, a learning objective with questions', LEARNER_1, 'lm-math-30', undefined],
+    ['the learner, a video', LEARNER_1, 'lm-math-10', undefined],
+    ['the learner, a study guide', LEARNER_1, 'lm-math-11', undefined],
+    ['the learner, a flashcard set', LEARNER_1, 'lm-math-33', undefined],
+    // These are done by what is handed in: a submission of the material alone leaves them as they were.
+    ['the learner, an exam', LEARNER_1, 'lm-math-34', Code.InvalidArgument],
+    ['the learner, an outside assessment', LEARNER_1, 'lm-math-12', Code.InvalidArgument],
+  ])(
+    "take a material of learner-1's as done only from the learner herself and when nothing is handed in for it: %s",
+    async (_, email, learningMaterialId, code) => {
+      const completedBy = () =>
+        server.services.data.collection('learningObjectives').get(learningMaterialId)?.completedBy ?? [];
+      const before = completedBy();
+      expect(before).not.toContain('course-math-1_learner-1');
+      const outcome = await createLOCalls(await signedInLayer(server, email))
+        .submitLearningMaterial({
+          learningMaterialId,
+          studentId: 'learner-1',
+          courseId: 'course-math-1',
+          studyPlanItemId: '',
+        })
+        .then(() => undefined, codeOf);
+      expect(outcome).toBe(code);
+      expect(completedBy()).toEqual(code === undefined ? [...before, 'course-math-1_learner-1'] : before);
+    },
+  );
 
   it("mark a material submitted from a plan item done in the submitter's plan only", async () => {
     const submit = (studyPlanItemId: string) =>
