@@ -34,6 +34,7 @@ import { CLIENT_ADDRESS, type MethodModule, type ServerServices } from './rpc/me
 import { answerMalformedAsInvalid } from './rpc/parse_errors';
 import { registerRoutes } from './rpc/routes';
 import { Signalling } from './signalling/signalling_server';
+import { seedWindowsAt } from './methods/study_plan_records';
 
 export interface DevServerOptions extends Partial<DevServerConfig> {
   /** Records of some collections to seed instead of their fixtures' (tests). */
@@ -111,6 +112,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     ...options.seed,
   });
   const tokens = new TokenStore({ ttlMs: config.tokenTtlMs, ...(options.now ? { now: options.now } : {}) });
+  seedWindowsAt(tokens.now());
   const remoteSeed = options.remoteSettings ?? loadRemoteSettings(options.fixturesDir);
   if (options.remoteSettings) validateRemoteSettings(remoteSeed);
   const remote = new DevRemoteSettings(remoteSeed);
@@ -132,6 +134,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   vendorChatOf(data, () => tokens.now());
   const reset = () => {
     data.reset();
+    seedWindowsAt(tokens.now());
     signalling.reset();
     faults.reset();
     chatHubOf(data).reset();

@@ -87,11 +87,21 @@ export function byEndDate(a: PlacedItem, b: PlacedItem): number {
 export const at = (now: number, offsetMs: number): Timestamp => timestampFromMs(now + offsetMs);
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+let seededAt: number | undefined;
+/** The moment the server seeded (or reset) its data: its items' windows count from it. */
+export function seedWindowsAt(at: number): void {
+  seededAt = at;
+}
 /**
- * Where a seeded item's window (available, start, due) counts from: the start of the server's day (UTC), so
- * a due time reads the same on every visit rather than moving with each request.
+ * Where a seeded item's window (available, start, due) counts from: the moment its data was seeded, moved
+ * on by whole days, so a due time reads the same on every visit rather than moving with each request, an
+ * item "opening in two minutes" still opens two minutes after the seed, and a server left running for
+ * days keeps its windows about the present.
  */
-export const windowOrigin = (now: number): number => Math.floor(now / DAY_MS) * DAY_MS;
+export const windowOrigin = (now: number): number => {
+  const seed = seededAt ?? now;
+  return seed + Math.floor((now - seed) / DAY_MS) * DAY_MS;
+};
 export const windowAt = (now: number, offsetMs: number): Timestamp => at(windowOrigin(now), offsetMs);
 
 const isAssignment = (kind: SeedMaterialKind) => kind === 'generalAssignment' || kind === 'taskAssignment';
