@@ -25,7 +25,8 @@ const QUIZ_ROW = 'Finding halves Scheduled LO';
 const QUIZ_LO = 'lm-math-8';
 /** The learner's verdicts on the quiz's three questions: the first and last right, the blank wrong. */
 const QUIZ_VERDICTS = { 'quiz-math-8-1': true, 'quiz-math-8-2': false, 'quiz-math-8-3': true };
-const SEEDS = [1, 2, 3];
+/** The seeds run: `E2E_SOAK_SEEDS` (e.g. "4" or "1,2,5") names them; 1, 2 and 3 otherwise. */
+const SEEDS = (process.env.E2E_SOAK_SEEDS ?? '1,2,3').split(',').map(Number);
 /** Visits of the content the learner leaves before the one they finish it in. */
 const VISITS = 4;
 const FAULTS = [{ unavailable: 0.1, lost: 0.05, delayMs: 200 }];
@@ -130,6 +131,18 @@ interface Seen {
 }
 
 /**
+ * The Retry of a failure shown: in a dialog, beside (or within) the failure's alert, or in the quiz's error
+ * view. A screen's own Retry (the finished quiz's retake) is none of these.
+ */
+function errorRetry(page: Page): Locator {
+  return page
+    .getByRole('dialog')
+    .or(page.locator('xpath=//*[@role="alert"]/..'))
+    .or(page.getByTestId('Quiz Error View'))
+    .getByRole('button', { name: /retry/i });
+}
+
+/**
  * Waits for `target`, tapping Retry whenever a failed load offers it, as a learner would; when 10 s pass
  * with neither, the learner tries `again`.
  */
@@ -140,7 +153,7 @@ async function reach(
   again?: () => Promise<void>,
   timeoutMs = 90_000,
 ): Promise<void> {
-  const retry = page.getByRole('button', { name: 'Retry' });
+  const retry = errorRetry(page);
   const dismiss = page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true });
   let waitedMs = 0;
   await expect(async () => {
@@ -518,7 +531,7 @@ async function answerTheSurvey(page: Page, seen: Seen, part: PartFigures): Promi
   const failed = page.getByText('Your response has not been recorded. Please try again.');
   let failures = 0;
   const dismiss = page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true });
-  const retry = page.getByRole('button', { name: 'Retry' });
+  const retry = errorRetry(page);
   await expect(async () => {
     if (await view.isVisible()) return;
     if (await dismiss.first().isVisible()) {
