@@ -157,14 +157,15 @@ async function reach(
   const dismiss = page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true });
   let waitedMs = 0;
   await expect(async () => {
-    if (await dismiss.first().isVisible()) {
-      // An error dialog over the screen: the learner reads it and closes it.
-      seen.errors += 1;
-      await dismiss.first().click();
-    } else if (await retry.first().isVisible()) {
+    if (await retry.first().isVisible()) {
+      // A failure offering Retry, in a dialog or on the screen: the learner asks again.
       seen.errors += 1;
       waitedMs = 0;
       await retry.first().click();
+    } else if (await dismiss.first().isVisible()) {
+      // An error dialog over the screen with nothing to try again: the learner reads it and closes it.
+      seen.errors += 1;
+      await dismiss.first().click();
     } else if (again && waitedMs >= 10_000) {
       seen.blank += 1;
       waitedMs = 0;
@@ -308,10 +309,12 @@ async function saveAndHandInTheExam(page: Page, seen: Seen, part: PartFigures): 
   const exam = page.getByTestId('Times tables test Exam LO Quiz Screen');
   const ok = page.getByRole('button', { name: 'OK', exact: true });
   await expect(async () => {
-    await tapIfShown(ok, part);
+    if (!(await tapIfShown(errorRetry(page), part))) await tapIfShown(ok, part);
     if (await exam.isVisible()) return;
-    if (await start.isVisible()) await start.click();
-    else if (await row.isVisible()) await row.click();
+    // Start stays off until the instruction's reads are in; a failed one offers Retry.
+    if (await start.isVisible()) {
+      if (await start.isEnabled()) await start.click();
+    } else if (await row.isVisible()) await row.click();
     else if (await topic.isVisible()) await topic.click();
     await reach(page, exam, seen, undefined, 4_000);
   }).toPass({ timeout: 120_000, intervals: [0] });
@@ -695,6 +698,7 @@ for (const seed of SEEDS) {
       parts: { exam, assignment, chat, survey },
       notesRetyped: seen.notesRetyped ?? 0,
       uploadsMade: uploads.length,
+      chatTextsLost: texts.filter((t) => !messages.some((m) => m.userId === 'learner-1' && m.content === t)),
       failedMethods: Object.entries(faults.counts)
         .filter(([, c]) => c.unavailable + c.lost > 0)
         .map(([path, c]) => `${path.replace(/^.*\//, '')} ${String(c.unavailable)}+${String(c.lost)}`),
