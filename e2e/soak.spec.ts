@@ -479,11 +479,12 @@ async function chatWithStaff(
       const line = detail.locator('[data-testid^="Message Item"]', { hasText: text });
       const retry = line.getByRole('button', { name: /Tap to retry/ });
       let failures = 0;
+      // Sent once its spinner has gone with no Retry in its place: a failure ends the spinner too.
       await expect(async () => {
         if (await tapIfShown(retry, part)) failures += 1;
         await expect(line).toHaveCount(1, { timeout: 2_000 });
-        await expect(retry).toHaveCount(0, { timeout: 2_000 });
         await expect(line.getByRole('progressbar')).toHaveCount(0, { timeout: 2_000 });
+        await expect(retry).toHaveCount(0, { timeout: 100 });
       }).toPass({ timeout: 90_000, intervals: [0] });
       if (failures > 0) part.retried += 1;
       const answer = `Staff answer ${String(seed)}-${conversation.id.slice(14)}-${String(i)}`;
