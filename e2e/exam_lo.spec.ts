@@ -87,3 +87,33 @@ test('an exam with every attempt used cannot be started, on screen or by a direc
   });
   expect(((await answer.json()) as { code?: string }).code).toBe('failed_precondition');
 });
+
+test("a failed read of the untimed exam's saved place says so with Retry, and Retry opens Start", async ({
+  page,
+  request,
+}) => {
+  const faults = async (rules: unknown[]) =>
+    expect(
+      (
+        await request.post(`${devserverUrl}/dev/admin/faults`, {
+          headers: adminHeaders(),
+          data: { seed: 1, rules },
+        })
+      ).ok(),
+    ).toBe(true);
+  await setFlag(request, EXAM_LO, true);
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('The 3, 4 and 8 times tables Topic').click();
+  await faults([{ method: '/syllabus.v1.LearningObjective/RetrieveLOProgression', unavailable: 1 }]);
+  await page.getByTestId('Times tables test Study Plan').click();
+
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('No internet connection')).toBeVisible();
+  await expect(page.getByTestId('Start Exam LO Button')).toBeDisabled();
+  await expectNoSeriousViolations(page, 'exam instruction, saved place unread');
+  await faults([]);
+  await dialog.getByRole('button', { name: 'Retry' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('Start Exam LO Button')).toBeEnabled();
+});

@@ -25,7 +25,8 @@ const QUIZ_ROW = 'Finding halves Scheduled LO';
 const QUIZ_LO = 'lm-math-8';
 /** The learner's verdicts on the quiz's three questions: the first and last right, the blank wrong. */
 const QUIZ_VERDICTS = { 'quiz-math-8-1': true, 'quiz-math-8-2': false, 'quiz-math-8-3': true };
-const SEEDS = [1, 2, 3];
+/** The seeds run: `E2E_SOAK_SEEDS` (e.g. "4" or "1,2,5") names them; 1, 2 and 3 otherwise. */
+const SEEDS = (process.env.E2E_SOAK_SEEDS ?? '1,2,3').split(',').map(Number);
 /** Visits of the content the learner leaves before the one they finish it in. */
 const VISITS = 4;
 const FAULTS = [{ unavailable: 0.1, lost: 0.05, delayMs: 200 }];
@@ -130,6 +131,18 @@ interface Seen {
 }
 
 /**
+ * The Retry of a failure shown: in a dialog, beside (or within) the failure's alert, or in the quiz's error
+ * view. A screen's own Retry (the finished quiz's retake) is none of these.
+ */
+function errorRetry(page: Page): Locator {
+  return page
+    .getByRole('dialog')
+    .or(page.locator('xpath=//*[@role="alert"]/..'))
+    .or(page.getByTestId('Quiz Error View'))
+    .getByRole('button', { name: /retry/i });
+}
+
+/**
  * Waits for `target`, tapping Retry whenever a failed load offers it, as a learner would; when 10 s pass
  * with neither, the learner tries `again`.
  */
@@ -140,18 +153,19 @@ async function reach(
   again?: () => Promise<void>,
   timeoutMs = 90_000,
 ): Promise<void> {
-  const retry = page.getByRole('button', { name: 'Retry' });
+  const retry = errorRetry(page);
   const dismiss = page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true });
   let waitedMs = 0;
   await expect(async () => {
-    if (await dismiss.first().isVisible()) {
-      // An error dialog over the screen: the learner reads it and closes it.
-      seen.errors += 1;
-      await dismiss.first().click();
-    } else if (await retry.first().isVisible()) {
+    if (await retry.first().isVisible()) {
+      // A failure offering Retry, in a dialog or on the screen: the learner asks again.
       seen.errors += 1;
       waitedMs = 0;
       await retry.first().click();
+    } else if (await dismiss.first().isVisible()) {
+      // An error dialog over the screen with nothing to try again: the learner reads it and closes it.
+      seen.errors += 1;
+      await dismiss.first().click();
     } else if (again && waitedMs >= 10_000) {
       seen.blank += 1;
       waitedMs = 0;
@@ -295,10 +309,12 @@ async function saveAndHandInTheExam(page: Page, seen: Seen, part: PartFigures): 
   const exam = page.getByTestId('Times tables test Exam LO Quiz Screen');
   const ok = page.getByRole('button', { name: 'OK', exact: true });
   await expect(async () => {
-    await tapIfShown(ok, part);
+    if (!(await tapIfShown(errorRetry(page), part))) await tapIfShown(ok, part);
     if (await exam.isVisible()) return;
-    if (await start.isVisible()) await start.click();
-    else if (await row.isVisible()) await row.click();
+    // Start stays off until the instruction's reads are in; a failed one offers Retry.
+    if (await start.isVisible()) {
+      if (await start.isEnabled()) await start.click();
+    } else if (await row.isVisible()) await row.click();
     else if (await topic.isVisible()) await topic.click();
     await reach(page, exam, seen, undefined, 4_000);
   }).toPass({ timeout: 120_000, intervals: [0] });
@@ -463,11 +479,12 @@ async function chatWithStaff(
       const line = detail.locator('[data-testid^="Message Item"]', { hasText: text });
       const retry = line.getByRole('button', { name: /Tap to retry/ });
       let failures = 0;
+      // Sent once its spinner has gone with no Retry in its place: a failure ends the spinner too.
       await expect(async () => {
         if (await tapIfShown(retry, part)) failures += 1;
         await expect(line).toHaveCount(1, { timeout: 2_000 });
-        await expect(retry).toHaveCount(0, { timeout: 2_000 });
         await expect(line.getByRole('progressbar')).toHaveCount(0, { timeout: 2_000 });
+        await expect(retry).toHaveCount(0, { timeout: 100 });
       }).toPass({ timeout: 90_000, intervals: [0] });
       if (failures > 0) part.retried += 1;
       const answer = `Staff answer ${String(seed)}-${conversation.id.slice(14)}-${String(i)}`;
@@ -518,7 +535,7 @@ async function answerTheSurvey(page: Page, seen: Seen, part: PartFigures): Promi
   const failed = page.getByText('Your response has not been recorded. Please try again.');
   let failures = 0;
   const dismiss = page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true });
-  const retry = page.getByRole('button', { name: 'Retry' });
+  const retry = errorRetry(page);
   await expect(async () => {
     if (await view.isVisible()) return;
     if (await dismiss.first().isVisible()) {
@@ -682,6 +699,7 @@ for (const seed of SEEDS) {
       parts: { exam, assignment, chat, survey },
       notesRetyped: seen.notesRetyped ?? 0,
       uploadsMade: uploads.length,
+      chatTextsLost: texts.filter((t) => !messages.some((m) => m.userId === 'learner-1' && m.content === t)),
       failedMethods: Object.entries(faults.counts)
         .filter(([, c]) => c.unavailable + c.lost > 0)
         .map(([path, c]) => `${path.replace(/^.*\//, '')} ${String(c.unavailable)}+${String(c.lost)}`),

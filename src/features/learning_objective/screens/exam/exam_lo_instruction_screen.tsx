@@ -9,7 +9,7 @@ import { appNow } from '@/store/clock';
 import { examAttemptRefusal, examResultsLocked } from '@/store/models/exam_attempt_rules';
 import { isUnsetDate } from '@/features/study_plan';
 import { useAppStore } from '@/store/react/store_provider';
-import { useValueSelector } from '@/store/react/hooks';
+import { useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { statusOf } from '@/store/status';
 import {
   LoadingSpinner,
@@ -82,8 +82,9 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
         b.studyPlanItemIdentityModels.push(identity);
       }),
     );
-  // Start stays off until the earlier submissions are in: a failure says so and may be tried again.
-  const resultsFailed = (message: string) =>
+  // Start stays off until the earlier submissions and the saved place are in: a failure of either says
+  // so and may be tried again.
+  const failedWithRetry = (again: () => void) => (message: string) =>
     void showAlert(navigator, {
       title: t.error,
       message,
@@ -95,7 +96,7 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
                 key: 'Alert Retry',
                 callback: (d: { readonly close: () => void }) => {
                   d.close();
-                  fetchResults();
+                  again();
                 },
               },
             ]
@@ -103,10 +104,16 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
         okAction(t.ok),
       ],
     });
+  const fetchProgress = () => {
+    if (progressFetch !== undefined) store.dispatch(progressFetch);
+  };
 
   useOnce(() => {
     fetchResults();
-    if (progressFetch !== undefined) store.dispatch(progressFetch);
+    fetchProgress();
+  });
+  useStatusListener((s) => statusOf(s.statuses, progressStatusKey), {
+    onError: (status) => failedWithRetry(fetchProgress)(status.message),
   });
 
   const button = useValueSelector((s) => examStartButtonVMOf(s, progressStatusKey, identity));
@@ -186,7 +193,7 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
     >
       <StatusLoadingDialogListener
         select={(s) => statusOf(s.loState.statuses, resultsKey)}
-        onError={resultsFailed}
+        onError={failedWithRetry(fetchResults)}
       />
       <ExamInstructionCard lo={lo} />
     </ExamLOFrame>
