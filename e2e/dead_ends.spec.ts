@@ -1,7 +1,7 @@
 // No dead ends for a signed-in learner: a screen whose code cannot be fetched offers Retry and recovers
 // by itself online, a reload or deep link never leaves an empty screen, Back from the home never signs
 // the learner out, and an unbuilt screen says so with a way back.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import { adminHeaders, devserverUrl, signInToHome, startUrl } from './support/signed_in';
 import { expectNoSeriousViolations } from './support/axe';
 import { startSignedIn } from './support/stored_sign_in';
@@ -63,23 +63,61 @@ test('Retry fetches a screen whose code failed', async ({ page }) => {
   await expect(page.getByText('Completed!')).toBeVisible();
 });
 
-test('offline, the failure draws its way back without a file to fetch, and Back returns to the home', async ({
-  page,
-  context,
-}) => {
-  await startSignedIn(page, 'aiko@hillside.test');
-  // The home shows no back arrow: its image has never been fetched when the learner goes offline.
-  await context.setOffline(true);
-  await page.getByTestId('home Screen Drawer Button').click();
-  await page.getByTestId('Entry Exit Records Drawer Item').click();
-  const failure = page.getByTestId('Screen Load Failure');
-  await expect(failure.getByRole('button', { name: 'Retry' })).toBeVisible();
-  const back = failure.getByRole('button', { name: 'Back' });
-  await expect(back.locator('svg')).toBeVisible();
-  await back.click();
-  await expect(page).toHaveURL(HOME);
-  await context.setOffline(false);
-});
+// Offline, a failure's bar draws its way back without a file to fetch: the arrow's image has never been
+// fetched (the home shows none; the quiz's is held back, as a connection lost before it came leaves it).
+const OFFLINE_FAILURES: readonly {
+  readonly what: string;
+  readonly reach: (page: Page, context: BrowserContext) => Promise<void>;
+  readonly failure: string;
+  readonly from: RegExp;
+  readonly back: (page: Page) => Locator;
+}[] = [
+  {
+    what: 'a screen whose code cannot be fetched',
+    reach: async (page, context) => {
+      await context.setOffline(true);
+      await page.getByTestId('home Screen Drawer Button').click();
+      await page.getByTestId('Entry Exit Records Drawer Item').click();
+    },
+    failure: 'Screen Load Failure',
+    from: HOME,
+    back: (page) => page.getByTestId('Screen Load Failure').getByRole('button', { name: 'Back' }),
+  },
+  {
+    what: 'a quiz whose start the lost connection failed',
+    reach: async (page, context) => {
+      await page.route('**/ic_arrow_left_thin.png*', (route) => route.abort('internetdisconnected'));
+      await page.route('**/CreateQuizTest', async (route) => {
+        await context.setOffline(true);
+        await route.abort('internetdisconnected');
+      });
+      await page.getByTestId('To-Dos Tab').click();
+      await page.getByTestId('Finding halves Scheduled LO').click();
+    },
+    failure: 'Quiz Error View',
+    from: HOME,
+    back: (page) => page.getByTestId('Back Button'),
+  },
+];
+
+for (const { what, reach, failure, from, back } of OFFLINE_FAILURES)
+  test(`offline, ${what} shows its way back, and Back returns to where it was opened from`, async ({
+    page,
+    context,
+  }) => {
+    await startSignedIn(page, 'aiko@hillside.test');
+    await reach(page, context);
+    await expect(page.getByTestId(failure).getByRole('button', { name: 'Retry' })).toBeVisible();
+    const arrow = back(page).getByTestId('Back Arrow Glyph');
+    await expect(arrow).toBeVisible();
+    const box = await arrow.boundingBox();
+    expect(box?.width).toBeGreaterThan(0);
+    await expectNoSeriousViolations(page, `${what}, offline`);
+    await back(page).click();
+    await expect(page).toHaveURL(from);
+    await expect(page.getByTestId(failure)).toHaveCount(0);
+    await context.setOffline(false);
+  });
 
 test("a PDF engine that failed to load fails its viewer alone, and the viewer's Retry brings it", async ({
   page,

@@ -313,6 +313,32 @@ test.describe('on a touch phone', () => {
     await expectNoSeriousViolations(page, 'flashcard practice reloaded after marks made offline');
   });
 
+  test('cards marked offline and a reload before the connection is back: once back, the marks are sent', async ({
+    page,
+    context,
+  }) => {
+    await openTimesTableCards(page);
+    await expect(tableProgress(page, 0)).toBeVisible();
+    await context.setOffline(true);
+    for (const answered of [1, 2]) {
+      await page.getByRole('button', { name: 'Got it' }).tap();
+      await expect(tableProgress(page, answered)).toBeVisible();
+    }
+    // The page cannot load without the connection: the tab is left on the browser's own error page.
+    await page.reload().catch(() => undefined);
+    await context.setOffline(false);
+    const sent = page.waitForResponse('**/UpdateFlashCardStudyProgress');
+    await page.reload();
+    expect(await grpcStatus(await sent)).toBe('0');
+    await expect(tableProgress(page, 2)).toHaveText('3/120');
+    await expect(page.getByTestId('Flash card total remembered cards 2')).toBeVisible();
+    // The server has them: a further reload reads them back without sending anything.
+    await page.reload();
+    await expect(tableProgress(page, 2)).toBeVisible();
+    await expect(page.getByTestId('Flash card total remembered cards 2')).toBeVisible();
+    await expectNoSeriousViolations(page, 'flashcard practice reloaded after marks kept through a reload');
+  });
+
   test('Learn opens each card on its definition; Restart asks before it clears the marked cards', async ({
     page,
   }) => {

@@ -250,6 +250,8 @@ test('Join without a connection says there is none, and joins once it is back', 
   await expect(alert).toContainText('No internet connection', { timeout: 20_000 });
   await expect(alert).not.toContainText('There is something wrong');
   await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(learner.getByTestId('connectivity-banner')).toHaveAttribute('data-connected', 'false');
+  await expectNoSeriousViolations(learner, 'the lesson tab under the no-connection bar');
   await context.setOffline(false);
   await learner.getByTestId(joinButton).click();
   await expect(learner.getByTestId('Live Stream Screen')).toBeVisible({ timeout: 20_000 });

@@ -77,6 +77,8 @@ test.describe('support conversations', () => {
     await expect(bubble).toBeVisible();
     await expect(page.getByText('Failed', { exact: true })).toBeVisible();
     await expect(page.getByText('No internet connection').first()).toBeVisible();
+    await expect(page.getByTestId('connectivity-banner')).toHaveAttribute('data-connected', 'false');
+    await expectNoSeriousViolations(page, 'a support message failed under the no-connection bar');
 
     // Online again, as the app's banner says: the failed bubble waits for its retry.
     await context.setOffline(false);

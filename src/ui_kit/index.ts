@@ -111,6 +111,7 @@ export { type BorderSide, type Insets } from './elements/types';
 export { AppBarFrame, BarTitle, BottomLine } from './app_bars/app_bar_frame';
 export { StandardAppBar, type StandardAppBarProps } from './app_bars/standard_app_bar';
 export { BackArrowAppBar, type BackArrowAppBarProps } from './app_bars/back_arrow_app_bar';
+export { BACK_GLYPH } from './app_bars/back_glyph';
 export { DesktopAppBar, FramedBackButton } from './app_bars/desktop_app_bar';
 export {
   ResponsiveBackAppBar,

@@ -22,6 +22,8 @@ export const ANSWER_KEYS_PAGE_KEY = 'Learnosity View Answer Keys Screen';
 export interface HeaderBarOptions {
   readonly leadingInsets?: Insets;
   readonly backIconSize?: number;
+  /** Drawn in place of the image, for a page that must show its way back while no file can be fetched. */
+  readonly backGlyph?: ReactNode;
 }
 
 /**
@@ -38,7 +40,7 @@ export function learningHeaderBar(
   backIcon: string,
   backKey: string,
   onBack: () => void,
-  { leadingInsets, backIconSize = 24 }: HeaderBarOptions = {},
+  { leadingInsets, backIconSize = 24, backGlyph }: HeaderBarOptions = {},
 ): ReactNode {
   return (
     <AppBarFrame
@@ -56,7 +58,7 @@ export function learningHeaderBar(
           aria-label="Back"
           data-testid={backKey}
         >
-          <AssetImage asset={backIcon} width={backIconSize} tint={backTint} />
+          {backGlyph ?? <AssetImage asset={backIcon} width={backIconSize} tint={backTint} />}
         </button>
       }
       title={title}

@@ -280,6 +280,7 @@ export function BackArrowButton({
   iconColour,
   iconHeight,
   label,
+  glyph,
 }: {
   readonly testId?: string | undefined;
   readonly onTap: () => void;
@@ -288,6 +289,8 @@ export function BackArrowButton({
   readonly iconColour?: string;
   readonly iconHeight: number;
   readonly label?: string;
+  /** Drawn in place of the image, for a page that must show its way back while no file can be fetched. */
+  readonly glyph?: ReactNode;
 }) {
   const texts = useUiKitTexts();
   return (
@@ -299,7 +302,7 @@ export function BackArrowButton({
       aria-label={label ?? texts.back}
       data-testid={testId}
     >
-      <AssetImage asset={iconAsset || BACK_ARROW} width={iconHeight} tint={iconColour} />
+      {glyph ?? <AssetImage asset={iconAsset || BACK_ARROW} width={iconHeight} tint={iconColour} />}
     </button>
   );
 }

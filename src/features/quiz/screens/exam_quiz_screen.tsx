@@ -18,6 +18,7 @@ import { studyPlanItemIdentityId, type StudyPlanItemIdentityModel } from '@/feat
 import { useAppDispatch, useStatusListener, useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import {
+  BACK_GLYPH,
   BottomLine,
   colours,
   learningHeaderBar,
@@ -68,7 +69,7 @@ import { useExamLOQuizProgressVM, useExamQuizContainerVM, useQuizFeatureFlag } f
 import { currentQuestionContainerVMOf } from '../selectors/quiz_view_models';
 import { examProgressPalette } from './progress_styles';
 import { QuestionProgressBar } from './question_progress_bar';
-import { QuizBody, quizFailureTexts } from './quiz_body';
+import { bodyPhaseOf, QuizBody, quizFailureTexts } from './quiz_body';
 import { currentLOOf, useQuizClock, useQuizRun, type QuizLO, type StudyClockMaker } from './quiz_frame';
 import { QuizQuestionView } from './quiz_question_view';
 import { showSavingDialog } from './saving_dialog';
@@ -618,6 +619,10 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
             'packages/learning_user_interface/assets/images/ic_arrow_left_thin.png',
             'Back Button',
             () => void navigator.maybePop(),
+            // Offline, a failed start's arrow image may never have been fetched.
+            bodyPhaseOf(container.takeTheQuizStatus, container.totalQuestionCount) === 'error'
+              ? { backGlyph: BACK_GLYPH }
+              : {},
           )}
           {container.totalQuestionCount > 0 ? (
             <QuestionProgressBar

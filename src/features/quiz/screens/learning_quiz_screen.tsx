@@ -49,7 +49,7 @@ import { quizActionButtonOf } from './action_button_rules';
 import { QuizActionButton } from './quiz_action_button';
 import { STANDARD_PROGRESS_PALETTE, VARIANT_PROGRESS_PALETTE } from './progress_styles';
 import { QuestionProgressBar, QuizTopBar, scrollStripTo } from './question_progress_bar';
-import { QuizBody, quizFailureTexts } from './quiz_body';
+import { bodyPhaseOf, QuizBody, quizFailureTexts } from './quiz_body';
 import {
   currentLOOf,
   leaveQuizScreen,
@@ -337,6 +337,7 @@ function QuizRunner({
             toggleLabel={texts.showProgress}
             onBack={() => void navigator.maybePop()}
             onToggle={() => setShowStrip((shown) => !shown)}
+            failed={bodyPhaseOf(container.takeTheQuizStatus, container.totalQuestionCount) === 'error'}
           />
           {showStrip ? (
             <QuestionProgressBar

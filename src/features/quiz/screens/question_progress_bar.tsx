@@ -5,6 +5,7 @@ import {
   AppBarFrame,
   argbToCss,
   AssetImage,
+  BACK_GLYPH,
   BackArrowButton,
   BottomLine,
   colours,
@@ -198,12 +199,15 @@ export function QuizTopBar({
   onToggle,
   toggleLabel,
   variant,
+  failed = false,
 }: {
   readonly vm: QuizProgressVM;
   readonly onBack: () => void;
   readonly onToggle: () => void;
   readonly toggleLabel: string;
   readonly variant: boolean;
+  /** The quiz could not start: offline, the arrow's image may never have been fetched. */
+  readonly failed?: boolean;
 }) {
   const device = useDeviceClass();
   const value = progressLineValue(vm);
@@ -220,6 +224,7 @@ export function QuizTopBar({
           onTap={onBack}
           iconAsset="packages/learning_user_interface/assets/images/ic_arrow_left_thin.png"
           iconHeight={24}
+          glyph={failed ? BACK_GLYPH : undefined}
         />
       }
       title={

@@ -13,6 +13,8 @@ import type { FlashcardStudySet } from '../models/question_models';
 import { studySetFromReply, type StudySetReply } from '../repository/flashcard_set_conversions';
 import type { FlashcardStudyCalls } from '../repository/flashcard_study_calls';
 import type { QuizCalls } from '../repository/quiz_calls';
+import { classifyRpcError } from '@/api/errors';
+import { dropSentMarks, keepWaitingMarks, waitingMarks, type WaitingMarks } from './kept_flashcard_marks';
 import { browserReturn, sendOnceOnline, type ReturnWait } from './send_once_online';
 
 export const FLASHCARD_FLAGS = {
@@ -87,12 +89,41 @@ export function registerFlashcardWork(
   quizCalls: QuizCalls,
   returnWait: ReturnWait = browserReturn,
 ): void {
+  const sendMarks = (m: WaitingMarks) =>
+    quizCalls.updateFlashcardStudyProgress(
+      m.studySetId,
+      m.studentId,
+      m.studyingIndex,
+      [...m.skipped],
+      [...m.remembered],
+    );
+
+  // Marks an earlier page of this tab left waiting go out before any set is loaded, so the load reads
+  // them back; while they are in flight every load waits for the same sending.
+  let leftWaiting = waitingMarks();
+  let sending: Promise<void> | undefined;
+  const sendLeftWaiting = (): Promise<void> =>
+    (sending ??= (async () => {
+      for (const marks of leftWaiting) {
+        try {
+          await sendMarks(marks);
+        } catch (error) {
+          if (classifyRpcError(error) === 'connectionLost') throw error;
+          // Refused: asking again gets the same answer.
+        }
+        dropSentMarks(marks);
+        leftWaiting = leftWaiting.filter((m) => m !== marks);
+      }
+    })().finally(() => (sending = undefined)));
+  if (leftWaiting.length > 0) void sendOnceOnline(sendLeftWaiting, returnWait).catch(() => undefined);
+
   const progressPages =
     (studySetId: string, studentId: string): PageFetch =>
     (paging) =>
       calls.retrieveFlashCardStudyProgress(studySetId, studentId, paging);
 
   const create = async (a: CreateFields, store: StoreApi<AppState>) => {
+    await sendLeftWaiting();
     const identity = a.studyPlanItemIdentityModel;
     const reply = secondGeneration(store, FLASHCARD_FLAGS.create, identity)
       ? await calls.createFlashCardStudy(identity, a.studySetId, a.paging, a.keepOrder)
@@ -100,22 +131,25 @@ export function registerFlashcardWork(
     return wholeStudySet(reply, a.paging, progressPages(reply.studySetId, a.studentId));
   };
 
-  const retrieveLast = (
+  const retrieveLast = async (
     a: Pick<CreateFields, 'studyPlanItemId' | 'loId' | 'studentId' | 'studyPlanItemIdentityModel'>,
     store: StoreApi<AppState>,
   ) => {
+    await sendLeftWaiting();
     const identity = a.studyPlanItemIdentityModel;
     return secondGeneration(store, FLASHCARD_FLAGS.last, identity)
       ? calls.getLastestProgress(identity)
       : calls.retrieveLastFlashcardStudyProgress(a.studyPlanItemId, a.loId, a.studentId);
   };
 
-  const retrieveProgress = async (studySetId: string, studentId: string, paging: PagingModel) =>
-    wholeStudySet(
+  const retrieveProgress = async (studySetId: string, studentId: string, paging: PagingModel) => {
+    await sendLeftWaiting();
+    return wholeStudySet(
       await calls.retrieveFlashCardStudyProgress(studySetId, studentId, paging),
       paging,
       progressPages(studySetId, studentId),
     );
+  };
 
   work.request(quiz.CreateFlashcardStudySetMiddlewareQuizAction, { work: create });
 
@@ -136,20 +170,25 @@ export function registerFlashcardWork(
   // Each update carries the whole lists and its own index, so a later one overtaking an earlier one
   // would leave the server behind the learner: they go one at a time, in order. Cards marked offline wait
   // for the connection (the later marks behind them) instead of being lost.
+  // Kept for the tab from the moment they are marked, so a reload before they go loses none of them.
+  const marksOf = (a: quiz.UpdateFlashCardStudyProgressMiddlewareQuizAction): WaitingMarks => ({
+    studySetId: a.studySetId,
+    studentId: a.studentId,
+    studyingIndex: a.studyingIndex,
+    skipped: a.skippedQuestionIds.asArray(),
+    remembered: a.rememberedQuestionIds.asArray(),
+  });
   work.request(quiz.UpdateFlashCardStudyProgressMiddlewareQuizAction, {
     serial: true,
-    work: (a) =>
-      sendOnceOnline(
-        () =>
-          quizCalls.updateFlashcardStudyProgress(
-            a.studySetId,
-            a.studentId,
-            a.studyingIndex,
-            a.skippedQuestionIds.asArray(),
-            a.rememberedQuestionIds.asArray(),
-          ),
-        returnWait,
-      ),
+    setup: (a) => keepWaitingMarks(marksOf(a)),
+    work: async (a) => {
+      const marks = marksOf(a);
+      try {
+        return await sendOnceOnline(() => sendMarks(marks), returnWait);
+      } finally {
+        dropSentMarks(marks);
+      }
+    },
     complete: (last, store) => {
       if (last.request?.complete !== true || last.request.data !== true) return;
       const set = store.getState().quizState.flashcardStudySets.get(last.studySetId);
