@@ -1,7 +1,7 @@
 // The finished screen of a to-do's assessment: a handed-in attempt marks the to-do lists for reloading,
 // a failed hand-in does not. Content marked done before it opens shows as completed whatever an earlier
 // attempt's completion left, with a way back to the plan.
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appRoot, createTestStore } from '@/app/domains/testing';
 import { createNavigationAdapter, type NavigationAdapter } from '@/app_services/navigation/adapter';
@@ -77,7 +77,8 @@ describe('the finished screen of a to-do assessment', () => {
       expect(screen.queryByRole('progressbar')).toBeNull();
       expect(screen.queryByTestId('View Answers Keys ButtonEnabled')).toBeNull();
       expect(screen.queryByTestId('Completion Error')).toBeNull();
-      expect(marked().sort()).toEqual([0, 1, 2]);
+      // The lists are marked by the screen's effect, which may follow its first paint.
+      await waitFor(() => expect(marked().sort()).toEqual([0, 1, 2]));
     });
 
     it('leads back to the study plan it was opened from', async () => {
