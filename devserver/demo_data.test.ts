@@ -169,9 +169,9 @@ describe("the learners' listed to-dos", () => {
 });
 
 describe("the learners' courses", () => {
-  // A topic's objectives, opened from the book: each quiz or card set that counts questions has them, so
-  // no topic of a course a learner may open offers an empty set. Exams are marked by their own screens.
-  it('offer no quiz or flashcard set without its questions', async () => {
+  // A topic's objectives, opened from the book: each quiz, card set or exam that counts questions has
+  // them, so no topic of a course a learner may open offers an empty one.
+  it('offer no quiz, flashcard set or exam without its questions', async () => {
     const [students, books, los, questions] = await Promise.all([
       seedOf<SeedStudentRecord>('students'),
       seedOf<SeedBook>('books'),
@@ -184,8 +184,10 @@ describe("the learners' courses", () => {
         .filter((b) => opened.has(b.courseId))
         .flatMap((b) => b.chapters.flatMap((c) => c.topics.map((t) => t.id))),
     );
-    const offered = los.filter((lo) => topics.has(lo.topicId) && lo.kind !== 'examLo' && lo.totalQuiz > 0);
-    expect(offered.map((lo) => lo.id)).toEqual(expect.arrayContaining(['lm-jpn-1', 'lm-jpn-2', 'lm-jpn-3']));
+    const offered = los.filter((lo) => topics.has(lo.topicId) && lo.totalQuiz > 0);
+    expect(offered.map((lo) => lo.id)).toEqual(
+      expect.arrayContaining(['lm-jpn-1', 'lm-jpn-2', 'lm-jpn-3', 'lm-math-3', 'lm-math-34']),
+    );
     const faults = offered.flatMap((lo) => {
       const held = questions.filter((q) => q.loId === lo.id).length;
       return held === lo.totalQuiz

@@ -64,6 +64,8 @@ test('an untimed exam handed in shows its own score and pass, and its keys the a
   await expect(result.getByText('8/10', { exact: true }).first()).toBeVisible();
   await expect(result.getByTestId('Quiz Finished Screen Accuracy')).toHaveText('80%');
   await expect(result.getByTestId('Quiz Circular Progress Fraction Result')).toHaveText('8/10');
+  // Screen readers hear the score the ring shows.
+  await expect(result.getByRole('progressbar', { name: '8/10 points' })).toBeVisible();
   await expectNoSeriousViolations(page, 'exam result');
   // The points stay inside the ring's line, on a phone and on a desktop.
   for (const size of [

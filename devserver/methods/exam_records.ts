@@ -3,7 +3,7 @@
 import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { ExamLoSubmission, SubmissionStatus } from '@/api/gen/syllabus/v1/syllabus_pb';
-import { mayAttemptExam } from '@/store/models/exam_attempt_rules';
+import { examResultsLocked, mayAttemptExam } from '@/store/models/exam_attempt_rules';
 import type { DevData } from '../data/collections';
 import type { SeedExamSubmission } from '../fixtures/exam_submissions';
 import type { SeedLearningObjective } from '../fixtures/learning_objectives';
@@ -100,6 +100,16 @@ export function submissionsOfItem(data: DevData, item: SeedStudyPlanItem, now: n
       };
     });
   return [...seeded, ...handedIn].sort((a, b) => b.createdAtMs - a.createdAtMs);
+}
+
+/** Whether the item's exam holds its results back until its due date, and that date has not passed. */
+export function resultsHeld(data: DevData, item: SeedStudyPlanItem, now: number): boolean {
+  const lo = data.collection('learningObjectives').get(item.learningMaterialId);
+  return examResultsLocked(
+    lo?.reviewOption ?? 'immediately',
+    new Date(windowOrigin(now) + item.endMs),
+    new Date(now),
+  );
 }
 
 /**

@@ -4,20 +4,13 @@ import { defineMethod } from '../rpc/method';
 import type { DevData } from '../data/collections';
 import {
   attemptsOfItem,
+  resultsHeld,
   studyPlanItemOf,
   submissionsOfItem,
   toSubmissionInfo,
   type ExamSubmission,
 } from './exam_records';
 import { crownOf } from './quiz_records';
-import { examResultsLocked } from '@/store/models/exam_attempt_rules';
-import type { SeedStudyPlanItem } from '../fixtures/study_plan_items';
-
-/** Whether the item's exam holds its results back until its due date, and that date has not passed. */
-function resultsHeld(data: DevData, item: SeedStudyPlanItem, now: number): boolean {
-  const lo = data.collection('learningObjectives').get(item.learningMaterialId);
-  return examResultsLocked(lo?.reviewOption ?? 'immediately', new Date(now + item.endMs), new Date(now));
-}
 
 /** A submission as sent before its results' release: when and how it went in, no score and no verdict. */
 function withheld(info: ReturnType<typeof toSubmissionInfo>) {

@@ -117,6 +117,7 @@ function ExamFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
                 progress={choice.accuracy}
                 colour={colours.primary}
                 trackColour={colours.surface}
+                label={`${pointsText} ${texts.points}`}
               >
                 <span className={styles.points} data-testid="Exam Result Points">
                   <span style={{ fontSize: pointsFontSize(pointsText) }}>{pointsText}</span>
