@@ -122,6 +122,7 @@ export function OptionBox({
       <OptionFrame
         height={72}
         borderColour={BORDER[state]}
+        radius={8}
         role={multiple ? 'checkbox' : 'radio'}
         aria-checked={selected}
         aria-disabled={!enabled}
