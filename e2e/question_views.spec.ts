@@ -110,6 +110,12 @@ test('the 3 times table, as a new learner: a choice, handwriting, a drag, an ess
 
   // A choice: "Correct!" over the page, gone once it has faded (1.7 s).
   await page.getByTestId('Quiz Option 1').click();
+  // The option box: corners of 8, a border 2 wide, at least 72 high.
+  const box = await page.getByTestId('Quiz Option 1').evaluate((el) => {
+    const s = getComputedStyle(el);
+    return [s.borderTopLeftRadius, s.borderBottomRightRadius, s.borderTopWidth, el.clientHeight + 4 >= 72];
+  });
+  expect(box).toEqual(['8px', '8px', '2px', true]);
   await expectNoSeriousViolations(page, 'a choice question');
   await page.getByTestId('Submit Button').click();
   await expect(page.getByTestId('Streak Banner')).toHaveText('Correct!');

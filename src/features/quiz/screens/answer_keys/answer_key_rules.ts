@@ -26,10 +26,20 @@ export interface ReviewedSubmission {
 }
 
 export const ReviewStudentSubmissionContainerVM = valueClass('ReviewStudentSubmissionContainerVM', {
-  isShowedAnswer: f.bool(),
+  isShowedAnswer: f.bool().withDefault(true),
   answerLogs: f.list(f.any<AnswerLogModel>()),
 });
 export type ReviewStudentSubmissionContainerVM = ValueOf<typeof ReviewStudentSubmissionContainerVM>;
+
+/** The review's toggle: the answers shown become hidden and the other way round; the logs are those given. */
+export const toggledReview = (
+  vm: ReviewStudentSubmissionContainerVM,
+  items: readonly AnswerLogModel[],
+): ReviewStudentSubmissionContainerVM =>
+  ReviewStudentSubmissionContainerVM.build((b) => {
+    b.isShowedAnswer = !vm.isShowedAnswer;
+    b.answerLogs.addAll(items);
+  });
 
 /** A failed attempt shows its answers unmarked; the logs are those its score brought, in question order. */
 export function reviewStudentSubmissionVMOf(

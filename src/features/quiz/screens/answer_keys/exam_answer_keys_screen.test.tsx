@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { LanguageCode } from '@/app_services/i18n/locale';
@@ -9,6 +9,7 @@ import type { AppState } from '@/store/app_state';
 import { errorStatus, idleStatus, type Status } from '@/store/status';
 import { DateTime, ImmutableList, rebuild } from '@/store/value';
 import { RichTextModel } from '@/store/models/rich_text';
+import { StoreProvider } from '@/store/react/store_provider';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import {
   FIBAnswerLogModel,
@@ -25,10 +26,15 @@ import { answerLogsOfSubmission } from '../../state/session_update_steps';
 import {
   ANSWER_KEY_PROGRESS_PALETTE,
   pointsOf,
+  ReviewStudentSubmissionContainerVM,
   reviewStudentSubmissionVMOf,
   type ReviewedSubmission,
 } from './answer_key_rules';
-import { examAnswerKeysScreen, type AnswerKeysKit } from './exam_answer_keys_screen';
+import {
+  examAnswerKeysScreen,
+  useReviewStudentSubmission,
+  type AnswerKeysKit,
+} from './exam_answer_keys_screen';
 
 afterEach(cleanup);
 
@@ -137,6 +143,31 @@ describe('the answer-key view model and points', () => {
       shown,
       logs?.map((l) => l.quizId) ?? [],
     ]);
+  });
+
+  it('a bare review shows its answers and has no logs', () => {
+    const vm = ReviewStudentSubmissionContainerVM.build(() => {});
+    expect([vm.isShowedAnswer, vm.answerLogs.size]).toEqual([true, 0]);
+  });
+
+  it.each<[string, string, readonly boolean[]]>([
+    ['a passed attempt', 'passed', [true, false, true]],
+    ['a failed attempt', 'failed', [false, true, false]],
+  ])('the toggle of %s flips the answers each time and takes the logs given', (_label, result, shown) => {
+    const store = createTestStore({ initialState: stateWith([blankLog('q1', 'x', false)]) });
+    const submission = submissionOf(result);
+    const { result: review } = renderHook(() => useReviewStudentSubmission(submission), {
+      wrapper: ({ children }) => <StoreProvider store={store}>{children}</StoreProvider>,
+    });
+    const seen = () => [
+      review.current.vm.isShowedAnswer,
+      review.current.vm.answerLogs.asArray().map((l) => l.quizId),
+    ];
+    expect(seen()).toEqual([shown[0], ['q1']]);
+    act(() => review.current.toggleShowedAnswer([blankLog('q2', 'a', true), blankLog('q3', 'b', true)]));
+    expect(seen()).toEqual([shown[1], ['q2', 'q3']]);
+    act(() => review.current.toggleShowedAnswer([]));
+    expect(seen()).toEqual([shown[2], []]);
   });
 
   it.each<[string, number | undefined, number | undefined, number | undefined, string]>([

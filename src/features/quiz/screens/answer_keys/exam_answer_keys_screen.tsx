@@ -41,6 +41,8 @@ import {
   logKindOf,
   pointsOf,
   reviewStudentSubmissionVMOf,
+  toggledReview,
+  type ReviewStudentSubmissionContainerVM,
   type LogKind,
   type ReviewedSubmission,
 } from './answer_key_rules';
@@ -136,6 +138,22 @@ function AnswerKeys({
   );
 }
 
+/**
+ * The review's view model with its toggle bound: the store's answers until the first toggle, then the
+ * toggled ones (each toggle flips the showing of the answers and takes the logs it is given).
+ */
+export function useReviewStudentSubmission(submission: ReviewedSubmission): {
+  readonly vm: ReviewStudentSubmissionContainerVM;
+  readonly toggleShowedAnswer: (items: readonly AnswerLogModel[]) => void;
+} {
+  const fromStore = useStoreConnection((s) => reviewStudentSubmissionVMOf(s, submission));
+  const [toggled, setToggled] = useState<ReviewStudentSubmissionContainerVM>();
+  return {
+    vm: toggled ?? fromStore,
+    toggleShowedAnswer: (items) => setToggled((current) => toggledReview(current ?? fromStore, items)),
+  };
+}
+
 function Pager({
   submission,
   variant,
@@ -145,7 +163,7 @@ function Pager({
 }) {
   const t = useTranslations(answerKeyLocalizations);
   const device = useDeviceClass();
-  const vm = useStoreConnection((s) => reviewStudentSubmissionVMOf(s, submission));
+  const { vm } = useReviewStudentSubmission(submission);
   const exam = useValueSelector((s) => currentLOOf(s)?.loType.name === 'examLo');
   const flashcardOn = useQuizFeatureFlag(FLASHCARD_V1_FLAG);
   const grouped = useQuizFeatureFlag(GROUPED_QUESTIONS_FLAG);

@@ -25,6 +25,7 @@ import type { HandwritingController } from './handwriting_controller';
 import { OrderingAnswerContainer } from './ordering_answer';
 import { OptionFrame } from './option_frame';
 import { SelfAssessmentPanel } from './self_assessment';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import styles from './question_views.module.css';
 
@@ -117,11 +118,13 @@ export function OptionBox({
     if (enabled) onTap();
   };
   const marked = state === 'correct' || state === 'incorrect';
+  const phone = useDeviceClass() === 'phone';
   return (
     <div data-testid={answerRowKey(index, multiple, correct)}>
       <OptionFrame
         height={72}
         borderColour={BORDER[state]}
+        radius={8}
         role={multiple ? 'checkbox' : 'radio'}
         aria-checked={selected}
         aria-disabled={!enabled}
@@ -136,7 +139,7 @@ export function OptionBox({
         showBadge={marked}
         showBottom={marked}
       >
-        <span className={styles.optionRow}>
+        <span className={styles.optionRow} style={{ gap: phone ? 10 : 12 }}>
           <span
             className={styles.circle}
             data-testid={`Quiz Option Item ${String(index + 1)} ${String(selected)}`}
@@ -220,13 +223,14 @@ function ChoiceList({
 }) {
   const vm = useOptionListVM(quizKey);
   const variantCheck = useIsClientVariant() && !exam;
+  const phone = useDeviceClass() === 'phone';
   if (vm === undefined) return null;
   // Correctness counts only once the answer can be marked.
   const marked = showCorrectness && (vm.isShowAnswer || review);
   const enabled = !marked && !review && !vm.isAnswered;
   const options = vm.answers.asArray();
   return (
-    <div className={styles.answers} role={multiple ? 'group' : 'radiogroup'}>
+    <div className={styles.answers} style={{ gap: phone ? 14 : 16 }} role={multiple ? 'group' : 'radiogroup'}>
       {options.map((option, i) => (
         <ChoiceItem
           key={`${vm.questionId}-${String(i)}`}

@@ -8,6 +8,8 @@ export interface OptionFrameProps extends Omit<HTMLAttributes<HTMLDivElement>, '
   readonly height: number;
   /** The card's border colour. */
   readonly borderColour: string;
+  /** The card's corner radius in pixels; 16 unless the row's own box gives another. */
+  readonly radius?: number;
   readonly children: ReactNode;
   /** Shown before the content, with a divider after it; none or null shows neither. */
   readonly leading?: ReactNode;
@@ -20,6 +22,7 @@ export interface OptionFrameProps extends Omit<HTMLAttributes<HTMLDivElement>, '
 export function OptionFrame({
   height,
   borderColour,
+  radius = 16,
   children,
   leading,
   badge,
@@ -36,7 +39,14 @@ export function OptionFrame({
       <div
         {...card}
         className={[styles.card, className].filter(Boolean).join(' ')}
-        style={{ ...style, minHeight: height, '--option-frame-border': borderColour } as CSSProperties}
+        style={
+          {
+            ...style,
+            minHeight: height,
+            borderRadius: radius,
+            '--option-frame-border': borderColour,
+          } as CSSProperties
+        }
       >
         {hasLeading ? (
           <>

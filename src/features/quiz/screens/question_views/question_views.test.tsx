@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { LanguageCode } from '@/app_services/i18n/locale';
 import { rebuild } from '@/store/value';
@@ -122,6 +122,21 @@ describe('choice marks', () => {
   ] as const)('%s', (_n, index, chosen, multiple, shown, state) =>
     expect(choiceStateOf(two, index, chosen, multiple, shown)).toBe(state),
   );
+
+  it.each([
+    ['a phone', 390, 844, ['14px', '10px']],
+    ['a larger screen', 1280, 800, ['16px', '12px']],
+  ] as const)("on %s the boxes and a box's circle and text are spaced by its size", (_n, w, h, gaps) => {
+    const sizes = [
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(w),
+      vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(h),
+    ];
+    onTestFinished(() => sizes.forEach((s) => s.mockRestore()));
+    const q = question('mc', 'q1');
+    areaIn(storeWith([q]), q, false, false);
+    const circle = screen.getByTestId('Quiz Option Item 1 false');
+    expect([screen.getByRole('radiogroup').style.gap, circle.parentElement?.style.gap]).toEqual(gaps);
+  });
 });
 
 describe('blanks', () => {
