@@ -16,7 +16,7 @@ export interface QuizActionButtonProps {
   readonly variant: boolean;
   readonly onPressed: () => void;
   /** The width on tablets (the main look's default 160, the variant's 200). */
-  readonly width?: number;
+  readonly width?: number | undefined;
 }
 
 export function QuizActionButton({ state, label, variant, onPressed, width }: QuizActionButtonProps) {
