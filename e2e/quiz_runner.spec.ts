@@ -193,3 +193,21 @@ test.describe('in Japanese', () => {
     await expect(page.getByTestId('Quiz Option 1')).toHaveAttribute('data-state', 'correct');
   });
 });
+
+test.describe('the quiz button in the main look', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('spans the bar on a phone, is 160 wide on a tablet and 180 on a desktop', async ({ page }) => {
+    await openTodo(page, 'Finding halves');
+    const button = page.getByTestId('Submit Button Unenabled');
+    for (const [width, height, expected] of [
+      [390, 844, 390 - 2 * 16],
+      [992, 1200, 160],
+      [1408, 1100, 180],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await expect.poll(async () => Math.round((await button.boundingBox())?.width ?? 0)).toBe(expected);
+    }
+    await expectNoSeriousViolations(page, 'quiz screen on a desktop');
+  });
+});

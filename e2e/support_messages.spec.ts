@@ -115,6 +115,24 @@ test.describe('support conversations', () => {
     expect(small(areas)).toEqual([]);
   });
 
+  test('the image and camera buttons each open a dialog for one picture', async ({ browser }) => {
+    const { page } = await phoneOf(browser, 'riverbank', 'dana');
+    await createFirst(page);
+    await page.getByTestId('TextField Message').fill('A photo follows');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect(page.getByText('A photo follows')).toBeVisible();
+    await page.getByText('Success', { exact: true }).waitFor({ state: 'detached' });
+    await expectNoSeriousViolations(page, 'a conversation with a message');
+    for (const button of ['Image Button', 'Chat Camera Button']) {
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByTestId(button).click(),
+      ]);
+      expect(chooser.isMultiple()).toBe(false);
+      await chooser.setFiles([]);
+    }
+  });
+
   test('a PDF the storage refuses as too large names itself and says why, offering no retry that would meet the same refusal', async ({
     browser,
   }) => {

@@ -138,6 +138,37 @@ test.describe('the client variant shell', () => {
     await expect(page.getByTestId('Link Page')).toHaveCount(0);
   });
 
+  test('the school page: a reload or a replaced address inside it shows no Back; a followed link shows Back, which stays in the page', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signInAsNewLearner(page);
+    const menu = await openSideMenu(page);
+    await menu.getByTestId('Side Menu Row').first().click();
+    const frameElement = page.getByTestId('Link Page Frame');
+    const signedIn = page.frameLocator('[data-testid="Link Page Frame"]').locator('[data-signed-in="yes"]');
+    await expect(signedIn).toBeVisible();
+    const frame = await (await frameElement.elementHandle())?.contentFrame();
+    if (frame === null || frame === undefined) throw new Error('no frame');
+    const back = page.getByTestId('Link Page').getByTestId('Back Button');
+    /** Runs `move` inside the frame and waits for the page it leads to. */
+    const inFrame = async (move: string) => {
+      await Promise.all([frame.waitForNavigation(), frame.evaluate(move)]);
+      await expect(signedIn).toBeVisible();
+    };
+    await inFrame('location.reload()');
+    await inFrame("location.replace(location.href + '&replaced=1')");
+    await expect(back).toHaveCount(0);
+    await inFrame("location.assign(location.href + '&next=1')");
+    await expect(back).toBeVisible();
+    await expectNoSeriousViolations(page, 'the school page with a page behind it');
+    await back.click();
+    await expect(back).toHaveCount(0);
+    await expect(signedIn).toBeVisible();
+    expect(frame.url()).not.toContain('next=1');
+    await expect(page.getByTestId('Link Page')).toBeVisible();
+  });
+
   test('the school’s configured link below the side menu, the version row, the raised sign-out', async ({
     page,
   }) => {

@@ -15,6 +15,7 @@ export type PickKind = 'video' | 'image' | 'custom';
 
 export interface PickOptions {
   readonly kind: PickKind;
+  /** Several at once; unset: pictures several, anything else one. */
   readonly allowMultiple?: boolean;
   /** Lower case, without dots; only for `custom`. */
   readonly extensions?: readonly string[];
@@ -167,7 +168,7 @@ export async function pickFiles(
   guard.busy = true;
   let result: File[] | undefined;
   try {
-    const multiple = options.kind === 'image' || options.allowMultiple === true;
+    const multiple = options.allowMultiple ?? options.kind === 'image';
     const chosen = await choose(acceptOf(options), multiple);
     guard.busy = false;
     const kept = chosen?.filter((f) => isOfKind(f, options));

@@ -75,6 +75,25 @@ describe('a lesson from 10:00 to 11:00 set up at 09:00', () => {
     expect(screen.getByTestId('join').textContent).toBe(String(joinable));
   });
 
+  it.each([
+    ['09:00', 'false', 2, at(9, 0)],
+    ['09:50:00.000, the opening itself', 'true', 1, at(9, 50)],
+    ['09:50:00.050, just after the opening', 'true', 1, at(9, 50, 0, 50)],
+    ['11:00:00.000, the end itself', 'true', 1, at(11, 0)],
+    ['11:00:00.050, just after the end', 'false', 0, at(11, 0, 0, 50)],
+  ])('set up at %s it may be joined: %s, with %i timers', (_, joinable, timers, now) => {
+    vi.setSystemTime(now);
+    render(
+      <LessonJoinTimer lesson={LESSON}>
+        {(canJoin) => <span data-testid="join">{String(canJoin)}</span>}
+      </LessonJoinTimer>,
+    );
+    expect([screen.getByTestId('join').textContent, vi.getTimerCount()]).toEqual([joinable, timers]);
+    // Whatever its set-up, the flag is off once the end's timer has fired.
+    advanceTo(at(11, 0, 0, 100));
+    expect(screen.getByTestId('join').textContent).toBe('false');
+  });
+
   it('cancels its timers when the item goes', () => {
     const { unmount } = render(
       <LessonJoinTimer lesson={LESSON}>{(canJoin) => String(canJoin)}</LessonJoinTimer>,

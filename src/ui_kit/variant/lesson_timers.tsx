@@ -91,15 +91,26 @@ export function useLessonStatus(
   return flags;
 }
 
+/**
+ * Whether the lesson may be joined, read again just after its opening and just after its end. Each timer
+ * starts only while its moment is still ahead, but the end's also at the end itself: a card set up at that
+ * moment may be joined, and must not stay so.
+ */
 export function useLessonJoin(lesson: LessonTimes, clock: Clock = Date.now): boolean {
   const [canJoin, setCanJoin] = useState(false);
   const { start, end } = lesson;
-  useMoments(
-    [start - JOIN_LEAD_MS + AFTER_MS, end + AFTER_MS],
-    () => setCanJoin(canJoinAt(lesson, clock())),
-    clock,
-    [start, end, clock],
-  );
+  useEffect(() => {
+    const times = { start, end };
+    const step = () => setCanJoin(canJoinAt(times, clock()));
+    const opening = start - JOIN_LEAD_MS;
+    const now = clock();
+    step();
+    const timers = [
+      ...(opening > now ? [setTimeout(step, opening + AFTER_MS - now)] : []),
+      ...(end >= now ? [setTimeout(step, end + AFTER_MS - now)] : []),
+    ];
+    return () => timers.forEach(clearTimeout);
+  }, [start, end, clock]);
   return canJoin;
 }
 

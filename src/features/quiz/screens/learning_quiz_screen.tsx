@@ -362,6 +362,7 @@ function QuizRunner({
               label={texts[button.label]}
               variant={variant}
               onPressed={() => press(next)}
+              width={button.label === 'completeAndShowExplanation' ? 300 : undefined}
             />
           </div>
         )

@@ -4,6 +4,7 @@ import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { VariantPrimaryButton } from '@/ui_kit/variant/raised_button';
 import type { QuizActionButtonState } from './action_button_rules';
+import styles from './quiz_runner.module.css';
 
 const VARIANT_ARROW = 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_right.png';
 const VARIANT_ENABLED = 0xff63a6e0;
@@ -14,20 +15,25 @@ export interface QuizActionButtonProps {
   readonly label: string;
   readonly variant: boolean;
   readonly onPressed: () => void;
-  /** The variant's width on tablets (its default 200). */
-  readonly width?: number;
+  /** The width on tablets (the main look's default 160, the variant's 200). */
+  readonly width?: number | undefined;
 }
 
 export function QuizActionButton({ state, label, variant, onPressed, width }: QuizActionButtonProps) {
   const device = useDeviceClass();
   if (!variant)
     return (
-      <PrimaryButton
-        label={label}
-        testId={state.key}
-        radius={8}
-        onPressed={state.enabled ? onPressed : undefined}
-      />
+      <div
+        className={styles.mainAction}
+        style={{ width: device === 'phone' ? '100%' : device === 'tablet' ? (width ?? 160) : 180 }}
+      >
+        <PrimaryButton
+          label={label}
+          testId={state.key}
+          radius={8}
+          onPressed={state.enabled ? onPressed : undefined}
+        />
+      </div>
     );
   return (
     <VariantPrimaryButton

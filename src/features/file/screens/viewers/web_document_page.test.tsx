@@ -48,21 +48,38 @@ describe('the web document page', () => {
   });
 
   it('Back shows only while the frame has pages behind it, and steps back one page at a time', () => {
+    let entries = 3;
+    vi.spyOn(window.history, 'length', 'get').mockImplementation(() => entries);
     const historyBack = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
     const { onClose } = mount('');
     const frame = screen.getByTestId('Link Page Frame');
+    const back = () => screen.queryByTestId('Back Button') !== null;
+    const shown: boolean[] = [];
     fireEvent.load(frame);
-    expect(screen.queryByTestId('Back Button')).toBeNull();
+    shown.push(back());
+    // A reload and a replaced address inside the frame add no entry: nothing behind it yet.
+    fireEvent.load(frame);
+    fireEvent.load(frame);
+    shown.push(back());
     // Two links followed inside the frame.
+    entries += 1;
     fireEvent.load(frame);
+    entries += 1;
     fireEvent.load(frame);
+    shown.push(back());
     fireEvent.click(screen.getByTestId('Back Button'));
-    // The page stepped back to loads again: one page still behind it.
+    // The page stepped back to loads again, and reloads there: one page still behind it.
     fireEvent.load(frame);
-    expect(screen.getByTestId('Back Button')).toBeTruthy();
+    fireEvent.load(frame);
+    shown.push(back());
     fireEvent.click(screen.getByTestId('Back Button'));
     fireEvent.load(frame);
-    expect(screen.queryByTestId('Back Button')).toBeNull();
+    shown.push(back());
+    // From the first page, a link cuts the two entries ahead and adds one.
+    entries -= 1;
+    fireEvent.load(frame);
+    shown.push(back());
+    expect(shown).toEqual([false, false, true, true, false, true]);
     expect([historyBack.mock.calls.length, onClose.mock.calls.length]).toEqual([2, 0]);
   });
 

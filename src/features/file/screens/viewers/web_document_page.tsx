@@ -1,8 +1,8 @@
 // A web document in a page of its own: the address in a sandboxed frame under its title, a spinner until
 // the frame has loaded, for a document the learner may keep the download badge, and the close cross. A
-// cross-origin frame's history cannot be read, so the page counts the frame's own page loads: Back shows
-// once the frame has moved on from its first page and steps back through the window's history, where
-// the frame's moves stand as the newest entries.
+// cross-origin frame's history cannot be read, so the page follows the window's history, where the frame's
+// moves stand as the newest entries: Back shows once the frame has moved on from its first page and steps
+// back through that history.
 import { useRef, useState } from 'react';
 import { AssetImage } from '@/ui_kit';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
@@ -71,17 +71,30 @@ export interface WebDocumentPageProps {
   readonly testId?: string;
 }
 
-/** How far the frame has moved on from its first page, told by its loads. */
+/**
+ * How far the frame has moved on from its first page. A load that left the window's history as long as it
+ * was is a reload or a replaced address: it stays where it was. One that changed its length followed a
+ * link, which cut any entries ahead and became the newest: the frame is as deep as the entries added since
+ * the page opened. (Following a link from one step back, with exactly one entry ahead, keeps the length too;
+ * that reads as a reload, so Back may miss a page, never step out of the page.)
+ */
 function useFrameDepth() {
-  const loads = useRef(0);
+  const base = useRef<number | undefined>(undefined);
+  const length = useRef(0);
   const stepping = useRef(false);
   const [depth, setDepth] = useState(0);
   return {
     depth,
     loaded: () => {
-      loads.current += 1;
+      const now = window.history.length;
+      if (base.current === undefined) {
+        base.current = now;
+        length.current = now;
+        return;
+      }
       if (stepping.current) stepping.current = false;
-      else if (loads.current > 1) setDepth((d) => d + 1);
+      else if (now !== length.current) setDepth(Math.max(0, now - base.current));
+      length.current = now;
     },
     back: () => {
       stepping.current = true;

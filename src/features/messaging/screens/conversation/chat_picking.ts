@@ -56,7 +56,7 @@ const handFirst =
     if (file !== undefined) hand(file, decideChatPick(file, as), steps);
   };
 
-/** The image button: a picture from the device, re-encoded within 2048 × 2048 at quality 80, sent when small enough. */
+/** The image button: one picture from the device, re-encoded within 2048 × 2048 at quality 80, sent when small enough. */
 export function pickChatImage(
   steps: ChatPickSteps,
   devices: PickDevices = {},
@@ -65,7 +65,7 @@ export function pickChatImage(
   return pickFiles(
     guard,
     handFirst('image', steps),
-    { kind: 'image' },
+    { kind: 'image', allowMultiple: false },
     { encode: chatPhotoEncoder, ...devices },
   );
 }
