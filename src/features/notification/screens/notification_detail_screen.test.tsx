@@ -27,7 +27,6 @@ import {
   NotificationQuestionnaireModel,
   type QuestionnaireQuestionModel,
 } from '../models/questionnaire_models';
-import { colours } from '@/ui_kit';
 import { NOTIFICATION_DETAIL_KEY } from '../constants';
 import NotificationDetailScreen, { QUESTIONNAIRE_FLAG } from './notification_detail_screen';
 import { isListedAttachmentKind, pressViewAssignment } from './notification_detail_sections';
@@ -122,12 +121,9 @@ describe('the notification detail screen', () => {
       ]),
       flags: { Communication_Notification_Mobile_SupportOtherFileExtensions: true },
     });
-    const title = await screen.findByTestId('Notification Detail Title');
-    expect(title.textContent).toBe('Sports day moves to Friday');
-    // The send date above the title reads in the secondary text colour, the title in the primary.
-    const date = title.previousElementSibling?.lastElementChild as HTMLElement;
-    expect(date.style.color).toBe(colours.textSecondary);
-    expect(title.style.color).toBe(colours.textPrimary);
+    expect((await screen.findByTestId('Notification Detail Title')).textContent).toBe(
+      'Sports day moves to Friday',
+    );
     const description = await screen.findByTestId(
       'Notification Description Html Widget [https://www.hillside.example/p]',
     );

@@ -268,7 +268,7 @@ function DetailHeader({ notification }: { readonly notification: NotificationMod
             {targetName}
           </span>
         ) : null}
-        <span className={styles.date} style={{ color: colours.textSecondary }}>
+        <span className={styles.date} style={{ color: colours.textPrimary }}>
           {formatSentAt(notification.sentAt.toDate(), now)}
         </span>
       </div>
