@@ -43,6 +43,7 @@ export function booksByIdsRequest(
     b.statusKey = statusKey;
     b.bookIds.addAll(bookIds);
     b.paging.limit = bookIds.length;
+    b.paging.offsetInteger = 1;
   });
 }
 
@@ -138,6 +139,7 @@ export function askReleasedChapters(
         b.statusKey = BOOK_DETAIL_CHAPTERS_KEY;
         b.chapterIds.addAll(ids);
         b.nextPaging.limit = ids.length;
+        b.nextPaging.offsetInteger = 1;
       }),
     );
   }
