@@ -12,6 +12,7 @@ import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { ImmutableList, rebuild } from '@/store/value';
 import { SetCurrentBookIdReducerBookAction } from '../actions/course_actions';
+import type { ChapterModel } from '../models/content_models';
 import {
   DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction,
   GetBooksByBookIdsMiddlewareBookAction,
@@ -23,6 +24,7 @@ import {
   BOOK_DETAIL_CHAPTERS_KEY,
   BOOK_DETAIL_PROGRESS_KEY,
   selectBookDetail,
+  selectChapterById,
   selectReleasedBooks,
   selectReleasedChapters,
   selectReleasedTopics,
@@ -33,6 +35,14 @@ import {
   type ReleasedChaptersByBookIdContainerVM,
   type ReleasedTopicsByChapterIdContainerVM,
 } from '../selectors/content_view_models';
+
+/**
+ * A chapter by id as the store holds it, the default chapter (empty id, name and book, no topics) until
+ * its record is there.
+ * @public the content screens' chapter lookup
+ */
+export const useChapterById = (chapterId: string): ChapterModel =>
+  useValueSelector((s) => selectChapterById(s, chapterId));
 
 /** Books by id, one page of all of them. */
 export function booksByIdsRequest(
