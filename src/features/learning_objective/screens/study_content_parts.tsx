@@ -29,7 +29,6 @@ import {
   useDeviceClass,
   type DeviceClass,
 } from '@/ui_kit';
-import { SetExitLOReducerLOAction } from '../actions/lo_actions';
 import { LOModel } from '../models/lo_model';
 import { learningContentLocalizations } from '../texts/learning_content_texts';
 import { logContentScreenClosed } from '../work/event_log_producers';
@@ -517,23 +516,18 @@ export function useLearningVideoAndStudyGuideScreenVM(): LearningVideoAndStudyGu
 
 /**
  * The objective counts as paused once its screen is removed for good: when the view goes and its
- * route is no longer on the stack (a view built again for a route still there logs nothing). Left by
- * going back, the objective stops being current after that log; a screen that took its place (an
- * assessment, the completed screen) still works on it, so a replacement keeps it.
+ * route is no longer on the stack (a view built again for a route still there logs nothing).
  */
 export function useClosedScreenLog(): void {
   const store = useAppStore();
   const navigator = useNavigator();
   const route = useRoute();
-  useEffect(() => {
-    const position = navigator.routes.indexOf(route);
-    return () => {
-      if (navigator.routes.includes(route)) return;
-      logContentScreenClosed(store);
-      if (position < 0 || navigator.routes.length <= position)
-        store.dispatch(SetExitLOReducerLOAction.build());
-    };
-  }, [store, navigator, route]);
+  useEffect(
+    () => () => {
+      if (!navigator.routes.includes(route)) logContentScreenClosed(store);
+    },
+    [store, navigator, route],
+  );
 }
 
 /** The current course's name, the second generation's record first. */
