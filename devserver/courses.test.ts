@@ -5,6 +5,8 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { describe, expect, it } from 'vitest';
 import { createAccessControlCalls, createCourseListCalls } from '@/features/course/repository/course_calls';
 import { createCourseContentCalls } from '@/features/course/repository/course_content_calls';
+import { booksByIdsRequest } from '@/features/course/screens/content_containers';
+import { pagingModel } from '@/store/models/paging';
 import { apiTokenOf, devServerPerFile, signedInLayer } from './testing';
 
 const server = devServerPerFile();
@@ -105,5 +107,27 @@ describe('course methods', () => {
     ).rejects.toMatchObject({
       code: Code.PermissionDenied,
     });
+  });
+
+  it('page books and chapters by id from offset 1, the first page being what the app asks', async () => {
+    const { courses } = await as('aiko@hillside.test');
+    const ids = ['book-math-1', 'book-eng-1', 'book-jpn-1'];
+    const all = await courses.listBooks(ids, booksByIdsRequest(ids, 'key').paging);
+    expect([[...all.books].map((b) => b.id), all.nextPage]).toEqual([ids, undefined]);
+    const first = await courses.listBooks(
+      ids,
+      pagingModel((p) => ((p.limit = 2), (p.offsetInteger = 1))),
+    );
+    expect([[...first.books].map((b) => b.id), first.nextPage?.offsetInteger]).toEqual([ids.slice(0, 2), 3]);
+    const rest = await courses.listBooks(ids, first.nextPage ?? pagingModel());
+    expect([...rest.books].map((b) => b.id)).toEqual(['book-jpn-1']);
+    const chapters = await courses.listChapters(
+      ['chapter-jpn-1', 'chapter-jpn-2'],
+      pagingModel((p) => ((p.limit = 1), (p.offsetInteger = 1))),
+    );
+    expect([[...chapters.chapters].map((c) => c.id), chapters.nextPaging?.offsetInteger]).toEqual([
+      ['chapter-jpn-1'],
+      2,
+    ]);
   });
 });

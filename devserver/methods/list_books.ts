@@ -9,7 +9,7 @@ export default defineMethod.caller(BookReaderService.method.listBooks, (request,
   const { books } = readableContent(call.caller, call.metadata, call.data);
   const asked = request.filter?.ids ?? [];
   const found = readableOf(asked, books);
-  const { items, nextPage } = pageOf(found, request.paging, { defaultLimit: 10 });
+  const { items, nextPage } = pageOf(found, request.paging, { defaultLimit: 10, firstOffset: 1 });
   return {
     items: items.map((book) => ({
       info: { id: book.id, name: book.name, iconUrl: mediaAddress(book.iconUrl, call.self.origin) },

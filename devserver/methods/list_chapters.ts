@@ -8,6 +8,7 @@ export default defineMethod.caller(ChapterReaderService.method.listChapters, (re
   const { chapters } = readableContent(call.caller, call.metadata, call.data);
   const { items, nextPage } = pageOf(readableOf(request.filter?.ids ?? [], chapters), request.paging, {
     defaultLimit: 10,
+    firstOffset: 1,
   });
   return {
     items: items.map(({ chapter, bookId }) => ({

@@ -26,6 +26,17 @@ describe('pageOf', () => {
     if (nextPage) expect(nextPage.limit).toBe(paging?.limit || defaultLimit);
   });
 
+  it.each([
+    ['the first page', at(1, 4), ['r0', 'r3'], 5n],
+    ['a later page', at(21, 4), ['r20', 'r23'], 25n],
+    ['the last page: no next page', at(21), ['r20', 'r24'], undefined],
+    ['no offset: the first page', undefined, ['r0', 'r9'], 11n],
+  ])('counting from 1: %s', (_, paging, [first, last], next) => {
+    const { items, nextPage } = pageOf(records, paging, { defaultLimit: 10, firstOffset: 1 });
+    expect([items[0]?.id, items.at(-1)?.id]).toEqual([first, last]);
+    expect(nextPage?.offset.value).toBe(next);
+  });
+
   it('continues after a key, and names the last key of the page as the next offset', () => {
     const first = pageOf(records, after('', 5), { defaultLimit: 10, keyOf });
     expect(first.nextPage).toEqual({ limit: 5, offset: { case: 'offsetString', value: 'r4' } });
@@ -40,6 +51,7 @@ describe('pageOf', () => {
 
   it.each([
     ['a negative offset', at(-1), {}],
+    ['offset 0 where the method counts from 1', at(0), { firstOffset: 1 as const }],
     ['a key offset where the method pages by index', after('r1'), {}],
     ['an unknown key', after('nope'), { keyOf }],
     [

@@ -1,8 +1,8 @@
 // Paging of the paged methods over `common.v1.Paging` (and its `oswint.v2.common` twin): each method
 // gives its own default page size, the size its request is known by; a request's own limit wins, up
-// to MAX_PAGE_LIMIT. A page continues from `offsetInteger` (the index of its first record) or from
-// `offsetString` (the key of the record before it); `nextPage` is sent, in the same form, while
-// records remain.
+// to MAX_PAGE_LIMIT. A page continues from `offsetInteger` (the position of its first record, from 0
+// or, where the method's callers count so, from 1) or from `offsetString` (the key of the record before
+// it); `nextPage` is sent, in the same form, while records remain.
 import { Code, ConnectError } from '@connectrpc/connect';
 
 export const MAX_PAGE_LIMIT = 1000;
@@ -22,6 +22,8 @@ export interface PageOptions<T> {
   readonly defaultLimit: number;
   /** The record key that `offsetString` names; without it only `offsetInteger` is taken. */
   readonly keyOf?: (record: T) => string;
+  /** The `offsetInteger` of the first record: 0 unless the method's callers count from 1. */
+  readonly firstOffset?: 0 | 1;
 }
 
 function badPaging(message: string): ConnectError {
@@ -35,6 +37,7 @@ export function pageOf<T>(
 ): { readonly items: readonly T[]; readonly nextPage?: NextPage } {
   const limit = Math.min(paging?.limit || options.defaultLimit, MAX_PAGE_LIMIT);
   const offset = paging?.offset ?? { case: undefined };
+  const first = options.firstOffset ?? 0;
   let start: number;
   switch (offset.case) {
     case undefined:
@@ -42,8 +45,9 @@ export function pageOf<T>(
       break;
     case 'offsetInteger': {
       const value = Number(offset.value);
-      if (!Number.isSafeInteger(value) || value < 0) throw badPaging('bad offsetInteger');
-      start = value;
+      if (!Number.isSafeInteger(value) || value < first)
+        throw badPaging(`offsetInteger counts from ${first}`);
+      start = value - first;
       break;
     }
     case 'offsetString': {
@@ -65,6 +69,6 @@ export function pageOf<T>(
   const nextPage: NextPage =
     offset.case === 'offsetString' && options.keyOf
       ? { limit, offset: { case: 'offsetString', value: options.keyOf(last) } }
-      : { limit, offset: { case: 'offsetInteger', value: BigInt(end) } };
+      : { limit, offset: { case: 'offsetInteger', value: BigInt(end + first) } };
   return { items, nextPage };
 }

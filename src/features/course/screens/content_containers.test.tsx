@@ -12,6 +12,7 @@ import { stubWork } from '@/store/kit/stub_work';
 import { SetCurrentScreenUiAction } from '@/store/actions/ui_actions';
 import { StoreProvider } from '@/store/react/store_provider';
 import { loadingStatus } from '@/store/status';
+import type { PagingModel } from '@/store/models/paging';
 import type { Action } from '@/store/types';
 import type { ImmutableList } from '@/store/value';
 import { ImmutableSet, rebuild } from '@/store/value';
@@ -19,6 +20,7 @@ import { ActionWork } from '@/store/work';
 import {
   GetBooksByBookIdsMiddlewareBookAction,
   GetChaptersByIdsMiddlewareChapterAction,
+  SetChaptersReducerChapterAction,
 } from '../actions/content_actions';
 import {
   BookModel,
@@ -37,6 +39,7 @@ import {
   ReleasedBooksContainer,
   ReleasedChaptersContainer,
   ReleasedTopicsContainer,
+  useChapterById,
 } from './content_containers';
 
 const book = (id: string, name: string) => BookModel.build((b) => ((b.id = id), (b.name = name)));
@@ -93,10 +96,12 @@ describe('released books', () => {
     const asked = sent.filter((a) => a.type === 'GetBooksByBookIdsMiddlewareBookAction') as unknown as {
       bookIds: ImmutableList<string>;
       statusKey: string;
+      paging: PagingModel;
     }[];
-    expect(asked.map((a) => [a.statusKey, a.bookIds.toArray()])).toEqual([
-      ['GetBooksByBookIdsMiddlewareBookAction/bookDetailScreen', ['b2', 'b1', 'b3']],
-    ]);
+    // One page of them all, from the first.
+    expect(
+      asked.map((a) => [a.statusKey, a.bookIds.toArray(), a.paging.limit, a.paging.offsetInteger]),
+    ).toEqual([['GetBooksByBookIdsMiddlewareBookAction/bookDetailScreen', ['b2', 'b1', 'b3'], 3, 1]]);
   });
 
   it('with every book loaded, the first by name (code units) becomes the current book', () => {
@@ -219,6 +224,33 @@ describe('released chapters and topics, book detail', () => {
     act(() => void store.dispatch(SetCurrentScreenUiAction.build((b) => (b.screenName = 'elsewhere'))));
     expect(store.getState().uiState).not.toBe(ui);
     expect(renders).toBe(before);
+  });
+
+  it('a chapter by id is its record, or the default chapter until the record comes', () => {
+    const seen: string[][] = [];
+    function Probe({ id }: { id: string }) {
+      const c = useChapterById(id);
+      seen.push([id, c.id, c.name, c.bookId, String(c.displayOrder), String(c.topicIds.size)]);
+      return null;
+    }
+    const { store } = mount(
+      state,
+      <>
+        <Probe id="c1" />
+        <Probe id="c9" />
+      </>,
+    );
+    expect(seen.slice(0, 2)).toEqual([
+      ['c1', 'c1', 'c1', 'b1', '2', '0'],
+      ['c9', '', '', '', '0', '0'],
+    ]);
+    act(
+      () =>
+        void store.dispatch(
+          SetChaptersReducerChapterAction.build((b) => void b.chapters.set('c9', chapter('c9', 4))),
+        ),
+    );
+    expect(seen.at(-1)).toEqual(['c9', 'c9', 'c9', 'b1', '4', '0']);
   });
 
   it('book detail drops chapters the slice lacks', () => {

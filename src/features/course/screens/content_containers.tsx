@@ -12,6 +12,7 @@ import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { ImmutableList, rebuild } from '@/store/value';
 import { SetCurrentBookIdReducerBookAction } from '../actions/course_actions';
+import type { ChapterModel } from '../models/content_models';
 import {
   DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction,
   GetBooksByBookIdsMiddlewareBookAction,
@@ -23,6 +24,7 @@ import {
   BOOK_DETAIL_CHAPTERS_KEY,
   BOOK_DETAIL_PROGRESS_KEY,
   selectBookDetail,
+  selectChapterById,
   selectReleasedBooks,
   selectReleasedChapters,
   selectReleasedTopics,
@@ -34,6 +36,14 @@ import {
   type ReleasedTopicsByChapterIdContainerVM,
 } from '../selectors/content_view_models';
 
+/**
+ * A chapter by id as the store holds it, the default chapter (empty id, name and book, no topics) until
+ * its record is there.
+ * @public the content screens' chapter lookup
+ */
+export const useChapterById = (chapterId: string): ChapterModel =>
+  useValueSelector((s) => selectChapterById(s, chapterId));
+
 /** Books by id, one page of all of them. */
 export function booksByIdsRequest(
   bookIds: readonly string[],
@@ -43,6 +53,7 @@ export function booksByIdsRequest(
     b.statusKey = statusKey;
     b.bookIds.addAll(bookIds);
     b.paging.limit = bookIds.length;
+    b.paging.offsetInteger = 1;
   });
 }
 
@@ -138,6 +149,7 @@ export function askReleasedChapters(
         b.statusKey = BOOK_DETAIL_CHAPTERS_KEY;
         b.chapterIds.addAll(ids);
         b.nextPaging.limit = ids.length;
+        b.nextPaging.offsetInteger = 1;
       }),
     );
   }

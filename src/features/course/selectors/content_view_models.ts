@@ -76,6 +76,11 @@ export function selectReleasedBooks(state: AppState, courseId: string): Released
   });
 }
 
+/** A chapter by id: its record, or a chapter of empty id, name and book with no topics while it has none. */
+export function selectChapterById(state: AppState, chapterId: string): ChapterModel {
+  return state.chapterState.chapters.get(chapterId) ?? ChapterModel.build();
+}
+
 /** The current course's released chapters of a book that have study-plan topics, in plan order. */
 export function selectReleasedChapters(state: AppState, bookId: string): ReleasedChaptersByBookIdContainerVM {
   const plan = currentPlan(state);

@@ -36,7 +36,6 @@ export const reduceLOState = combineTyped<LOState>([
   on(SetExitLOReducerLOAction, (s: LOState) =>
     rebuild(s, (b) => {
       b.currentLOId = '';
-      b.currentLOToDoPlanId = '';
       b.loSessionId = '';
       b.previousCrownOfCurrentLO = AchievementCrownEnum.none;
     }),

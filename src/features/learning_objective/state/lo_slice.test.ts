@@ -12,6 +12,7 @@ import {
   GetListHighestResultExamLOSubmissionMiddlewareLOAction,
   GetLOsByCourseMiddlewareLOAction,
   GetLOsByIdsMiddlewareLOActionV2,
+  SetCurrentLOIdReducerLOAction,
   SetExitLOReducerLOAction,
   SetLOStatusReducerLOAction,
   SetPreviousCrownOfCurrentLOReducerLOAction,
@@ -201,8 +202,13 @@ describe('learning-objective reducer actions', () => {
         (b) => (b.previousCrownOfCurrentLO = AchievementCrownEnum.silver),
       ),
     );
+    store.dispatch(
+      SetCurrentLOIdReducerLOAction.build((b) => ((b.currentLOId = 'lo1'), (b.toDoPlanId = 'plan-1'))),
+    );
     store.dispatch(SetExitLOReducerLOAction.build());
     const s = store.getState().loState;
+    // Only the objective, its session and the crown before it end; the to-do's plan is left as it was.
+    expect([s.currentLOId, s.loSessionId, s.currentLOToDoPlanId]).toEqual(['', '', 'plan-1']);
     expect(s.totalLearningMaterialByTopic.get('t1')?.totalCompletedItem).toBe(2);
     expect(s.los.get('lo1')?.achievementCrown).toBe(AchievementCrownEnum.gold);
     expect(s.previousCrownOfCurrentLO).toBe(AchievementCrownEnum.none);

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore, settle } from '@/app/domains/testing';
 import { mountShell } from '@/app/shell/shell_harness';
 import { LOModel, LOTypeEnum } from '@/features/learning_objective';
@@ -15,7 +15,11 @@ import { SetShowResultV2ReducerQuizAction } from '../actions/quiz_question_actio
 import { CreateQuizTestMiddlewareQuizAction } from '../actions/quiz_request_actions';
 import { QuizProgressionModel } from '../models/quiz_response_models';
 import { question, questionSet } from '../state/testing';
-import { useQuizProgressVM } from './quiz_view_model_hooks';
+import {
+  useQuizActionsContainerVM,
+  useQuizProgressVM,
+  type QuizActionsContainerVM,
+} from './quiz_view_model_hooks';
 
 afterEach(cleanup);
 
@@ -186,6 +190,47 @@ describe('store connections', () => {
     act(() => void store.dispatch(SetShowResultV2ReducerQuizAction.build((b) => void (b.loId = 'other'))));
     act(() => void store.dispatch(SetShowResultV2ReducerQuizAction.build((b) => void (b.loId = 'other'))));
     expect(renders).toBe(before);
+    await act(() => settle(store));
+  });
+
+  it('the start callback renders, and each call starts a first page under the objective, a new session when none is given', async () => {
+    const store = createTestStore({
+      initialState: seeded(() => {}),
+      work: stubWork(new ActionWork<AppState>(), [CreateQuizTestMiddlewareQuizAction]),
+    });
+    const dispatch = vi.spyOn(store, 'dispatch');
+    let vm: QuizActionsContainerVM | undefined;
+    function Starter() {
+      vm = useQuizActionsContainerVM();
+      return <p>ready</p>;
+    }
+    render(
+      <StoreProvider store={store}>
+        <Starter />
+      </StoreProvider>,
+    );
+    expect(screen.getByText('ready')).toBeTruthy();
+    const start = { loId: 'lo-9', studentId: 'learner-1', studyPlanItemId: 'spi-9' };
+    act(() => vm?.getQuizTest(start));
+    act(() => vm?.getQuizTest(start));
+    act(() => vm?.getQuizTest({ ...start, loSessionId: 'kept', studyPlanItemIdentityModel: identity }));
+    const created = dispatch.mock.calls
+      .map(([a]) => a)
+      .filter((a): a is CreateQuizTestMiddlewareQuizAction => CreateQuizTestMiddlewareQuizAction.is(a));
+    expect(
+      created.map((a) => [a.statusKey, a.loId, a.setId, a.studentId, a.studyPlanItemId, a.paging.limit]),
+    ).toEqual(
+      Array(3).fill(['CreateQuizTestMiddlewareQuizActionlo-9', 'lo-9', '', 'learner-1', 'spi-9', 10]),
+    );
+    expect(created.map((a) => [Number(a.paging.offsetInteger), a.currentQuizIndex, a.keepOrder])).toEqual(
+      Array(3).fill([1, 0, true]),
+    );
+    const [first, second, third] = created.map((a) => a.loSessionId);
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(second).not.toBe(first);
+    expect(third).toBe('kept');
+    expect(created.map((a) => a.studyPlanItemIdentityModel)).toEqual([undefined, undefined, identity]);
+    expect(created.every((a) => a.questionSessionStartTime !== undefined)).toBe(true);
     await act(() => settle(store));
   });
 });

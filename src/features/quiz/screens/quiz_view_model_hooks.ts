@@ -62,7 +62,7 @@ export interface GetQuizTestArguments {
 }
 
 export const QuizActionsContainerVM = valueClass('QuizActionsContainerVM', {
-  getQuizTest: f.any<(args: GetQuizTestArguments) => void>(),
+  getQuizTest: f.callback<(args: GetQuizTestArguments) => void>(),
 });
 export type QuizActionsContainerVM = ValueOf<typeof QuizActionsContainerVM>;
 
