@@ -6,6 +6,7 @@ import { timestampMs } from '@bufbuild/protobuf/wkt';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { GetLiveLessonsByLocationsRequestSchema } from '../src/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { expectNoSeriousViolations } from './support/axe';
+import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
 
 const LESSONS = '/virtualclassroom.v1.VirtualLessonReaderService/GetLiveLessonsByLocations';
@@ -249,5 +250,49 @@ test.describe('joining the live-now lesson', () => {
     await page.getByTestId(join('lesson-halves-live', 'Halves and quarters', true)).click();
     await expect(page).toHaveURL(/liveStreamScreen/);
     expect(joins).toHaveLength(1);
+  });
+});
+
+test.describe('with Join open at any time', () => {
+  test.use({ viewport: PHONE });
+  test.afterEach(async ({ request }) => {
+    expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+      true,
+    );
+  });
+
+  test('only the card live now stands out, and a card turns live at its time without a reload', async ({
+    page,
+    request,
+  }) => {
+    await setFlag(request, 'Lesson_LiveLesson_Learner_JoinLessonEvenWhenOutsideLessonTime', true);
+    // The page's clock half an hour behind: the lesson in progress opens in five minutes.
+    await page.clock.install({ time: Date.now() - 30 * 60_000 });
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Lesson Tab').click();
+    const card = (id: string, name: string) =>
+      page.getByTestId(`${id} ${name} Live Lesson Item`).locator('[data-card="liveRoom"]');
+    const halves = card('lesson-halves-live', 'Halves and quarters');
+    const phonics = card('lesson-phonics-soon', 'Phonics: long vowels');
+    await expect(page.getByTestId(join('lesson-halves-live', 'Halves and quarters', true))).toBeVisible();
+    const primary = await page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.style.color = 'var(--ui-color-primary)';
+      document.body.append(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    });
+    await expect(phonics).not.toHaveCSS('border-top-color', primary);
+    await expect(halves).not.toHaveCSS('border-top-color', primary);
+    await expectNoSeriousViolations(page, 'lessons with Join open at any time');
+
+    await page.clock.runFor(6 * 60_000);
+    await expect(halves).toHaveCSS('border-top-color', primary);
+    await expect(card('lesson-kanji-tomorrow', 'Kanji: numbers one to ten')).not.toHaveCSS(
+      'border-top-color',
+      primary,
+    );
+    await expectNoSeriousViolations(page, 'lessons with the lesson live now standing out');
   });
 });

@@ -122,6 +122,27 @@ test.describe('a live poll', () => {
     await expect(id('Polling View')).toBeVisible();
     await harness(teacher, 'destroy');
   });
+
+  test('a poll hidden with "Hide Poll" shows again after leaving and joining once more', async ({
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    const teacher = await teacherInCall(browser);
+    await harness(teacher, 'poll', 'startPolling');
+    const learner = await learnerInRoom(browser);
+    const id = (testId: string) => learner.getByTestId(testId);
+    await id('Close Polling Button').click();
+    await expect(id('Polling View')).toHaveCount(0);
+
+    await id('End Lesson Button').click();
+    await id('End Lesson Dialog').getByTestId('End Now Button').click();
+    await expect(id('Live Stream Screen')).toHaveCount(0, { timeout: 20_000 });
+    await id(joinButton).click();
+    await expect(id('Live Stream Screen')).toBeVisible();
+    await expect(id('Polling Select Answer View')).toBeVisible(ROOM);
+    await expectNoSeriousViolations(learner, 'the poll after joining again');
+    await harness(teacher, 'destroy');
+  });
 });
 
 test.describe('answering by the option text', () => {

@@ -1,6 +1,8 @@
 // The whiteboard against `npm start`, as a new learner sees it: after a lesson, its materials with the
 // teacher's annotations, read-only; during the live lesson, the board that follows the teacher.
+import { fromBinary, toBinary } from '@bufbuild/protobuf';
 import { expect, test, type Browser, type Page } from '@playwright/test';
+import { GetLiveLessonStateResponseSchema } from '../src/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { expectNoSeriousViolations } from './support/axe';
 import { startUrl } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
@@ -160,8 +162,53 @@ async function drawingInLiveLesson(browser: Browser) {
   return { page, staff, board };
 }
 
+/** From now on the room's state says the lesson is being recorded (devserver's rooms are never recorded). */
+async function recordedFromNow(page: Page): Promise<void> {
+  await page.route(
+    '**/virtualclassroom.v1.VirtualClassroomReaderService/GetLiveLessonState',
+    async (route) => {
+      const response = await route.fetch();
+      const body = await response.body();
+      // A gRPC-web body: frames of a flag byte and a four-byte length; the first carries the message.
+      const length = body.readUInt32BE(1);
+      const state = fromBinary(GetLiveLessonStateResponseSchema, body.subarray(5, 5 + length));
+      state.recording = {
+        $typeName: 'virtualclassroom.v1.VirtualClassroomState.Recording',
+        isRecording: true,
+        creator: 'staff-1',
+      };
+      const message = Buffer.from(toBinary(GetLiveLessonStateResponseSchema, state));
+      const head = Buffer.alloc(5);
+      head.writeUInt32BE(message.length, 1);
+      await route.fulfill({ response, body: Buffer.concat([head, message, body.subarray(5 + length)]) });
+    },
+  );
+}
+
 test.describe('in the live lesson', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the annotation bar floats 16 from the left, centred, and comes down 29.5 while the lesson is recorded', async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const { page, staff } = await drawingInLiveLesson(browser);
+    const stage = page.getByTestId('Live Lesson Stage');
+    const bar = page.getByTestId('Live Lesson Annotation Holder child');
+    const placed = async () => {
+      const [s, b] = [(await stage.boundingBox())!, (await bar.boundingBox())!];
+      return { left: b.x - s.x, centreGap: Math.round(b.y - s.y - (s.height - b.height) / 2) };
+    };
+    await expect.poll(placed).toEqual({ left: 16, centreGap: 0 });
+    const barTop = async () => (await bar.boundingBox())!.y - (await stage.boundingBox())!.y;
+    const unrecorded = await barTop();
+
+    await recordedFromNow(page);
+    await expect.poll(async () => (await barTop()) - unrecorded, { timeout: 12_000 }).toBe(29.5);
+    expect((await placed()).left).toBe(16);
+    await expectNoSeriousViolations(page, 'the annotation bar while recording');
+    await teacher(staff, (h) => h.destroy());
+  });
 
   test("the board follows staff-1's page; the learner draws, erases and writes only while the whiteboard is on", async ({
     browser,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DraggableOverlay, clampOverlayPosition } from './overlays';
+import { DraggableOverlay, clampOverlayPosition, placeOverlay } from './overlays';
 import { useFileDownloadProgress } from './view_setups';
 
 afterEach(() => vi.restoreAllMocks());
@@ -17,7 +17,7 @@ describe('draggable overlay', () => {
     expect(clampOverlayPosition(position, space, size)).toEqual(held);
   });
 
-  it('starts at the bottom-left corner and never leaves the space when dragged beyond it', () => {
+  const measureBoxes = () =>
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       const size =
         this.dataset.testid === 'pip'
@@ -36,6 +36,41 @@ describe('draggable overlay', () => {
         toJSON: () => ({}),
       };
     });
+
+  it.each([
+    [{}, space, child, { x: 0, y: 225 }],
+    [{ x: 16 }, space, child, { x: 16, y: 225 }],
+    [{ x: 0, y: 0 }, space, child, { x: 0, y: 0 }],
+    [{ x: 16 }, undefined, child, { x: 16, y: 0 }],
+    [{ x: 16 }, space, undefined, { x: 16, y: 0 }],
+  ])('places %j in %j (child %j) at %j', (placement, available, size, placed) => {
+    expect(placeOverlay(placement, available, size)).toEqual(placed);
+  });
+
+  it('after its first frame sits at the given x, centred vertically, and a tap still reaches its buttons', async () => {
+    measureBoxes();
+    const tapped = vi.fn();
+    render(
+      <DraggableOverlay testId="pip" placement={{ x: 16 }}>
+        <button type="button" onClick={tapped}>
+          pen
+        </button>
+      </DraggableOverlay>,
+    );
+    const el = screen.getByTestId('pip child');
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect([el.style.left, el.style.bottom]).toEqual(['16px', '225px']);
+    const pen = screen.getByRole('button', { name: 'pen' });
+    fireEvent.pointerDown(pen, { pointerId: 1, clientX: 10, clientY: 400 });
+    fireEvent.pointerMove(pen, { pointerId: 1, clientX: 12, clientY: 401 });
+    fireEvent.pointerUp(pen, { pointerId: 1 });
+    fireEvent.click(pen);
+    expect(tapped).toHaveBeenCalledOnce();
+    expect([el.style.left, el.style.bottom]).toEqual(['16px', '225px']);
+  });
+
+  it('starts at the bottom-left corner and never leaves the space when dragged beyond it', () => {
+    measureBoxes();
     render(
       <DraggableOverlay testId="pip">
         <span>camera</span>

@@ -66,27 +66,50 @@ const sizeOf = (el: Element | null): Size | undefined => {
   return { width: r.width, height: r.height };
 };
 
-/** A child that the finger drags around, always kept wholly inside its space; it starts at the bottom-left. */
+/** Where a placement puts the child: the given x or 0; the given y or, without one, centred vertically. */
+export function placeOverlay(
+  placement: Partial<OverlayPosition>,
+  available: Size | undefined,
+  child: Size | undefined,
+): OverlayPosition {
+  const x = placement.x ?? 0;
+  if (placement.y !== undefined) return { x, y: placement.y };
+  if (!available || !child) {
+    getLogger('DraggableOverlay').warning('Could not centre the overlay before it was laid out');
+    return { x, y: 0 };
+  }
+  return { x, y: (available.height - child.height) / 2 };
+}
+
+/** A press that moves less than this stays a tap, so the child's own buttons keep their clicks. */
+const DRAG_SLOP_PX = 4;
+
+/**
+ * A child that the finger drags around, always kept wholly inside its space. After its first frame it is
+ * placed by `placement` (from the left and the bottom edge; bottom-left when not given, centred vertically
+ * when only y is left out).
+ */
 export function DraggableOverlay({
   children,
-  initial = { x: 0, y: 0 },
+  placement = { x: 0, y: 0 },
   testId,
 }: {
   readonly children: ReactNode;
-  readonly initial?: OverlayPosition;
+  readonly placement?: Partial<OverlayPosition>;
   readonly testId?: string | undefined;
 }) {
   const space = useRef<HTMLDivElement>(null);
   const child = useRef<HTMLDivElement>(null);
-  const [position, setPosition] = useState(initial);
+  const [position, setPosition] = useState<OverlayPosition>({ x: placement.x ?? 0, y: placement.y ?? 0 });
   const [childSize, setChildSize] = useState<Size | undefined>(undefined);
-  const [available, setAvailable] = useState<Size>({ width: 0, height: 0 });
-  const drag = useRef<{ id: number; x: number; y: number } | null>(null);
+  const [available, setAvailable] = useState<Size | undefined>(undefined);
+  const drag = useRef<{ id: number; x: number; y: number; moving: boolean } | null>(null);
+  const { x: placeX, y: placeY } = placement;
 
   useLayoutEffect(() => {
     const el = space.current;
     if (!el) return;
-    const measure = () => setAvailable(sizeOf(el) ?? { width: 0, height: 0 });
+    const measure = () => setAvailable(sizeOf(el));
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -94,16 +117,39 @@ export function DraggableOverlay({
     return () => observer.disconnect();
   }, []);
 
+  // Placed once the first frame has laid the child out, so a centred child knows its height.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      let measured: Size | undefined;
+      try {
+        measured = sizeOf(child.current);
+        setChildSize(measured);
+      } catch (error) {
+        getLogger('DraggableOverlay').warning('Could not measure the overlay', error);
+      }
+      const room = sizeOf(space.current);
+      const given = {
+        ...(placeX === undefined ? {} : { x: placeX }),
+        ...(placeY === undefined ? {} : { y: placeY }),
+      };
+      setPosition(placeOverlay(given, room, measured));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [placeX, placeY]);
+
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moving: false };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const last = drag.current;
     if (!last || last.id !== e.pointerId) return;
     const dx = e.clientX - last.x;
     const dy = e.clientY - last.y;
-    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY };
+    if (!last.moving) {
+      if (Math.hypot(dx, dy) < DRAG_SLOP_PX) return;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, moving: true };
     let measured = childSize;
     try {
       measured = sizeOf(child.current);
@@ -111,14 +157,15 @@ export function DraggableOverlay({
     } catch (error) {
       getLogger('DraggableOverlay').warning('Could not measure the overlay', error);
     }
+    const room = available ?? { width: 0, height: 0 };
     // Moving down lowers the distance from the bottom edge.
-    setPosition((p) => clampOverlayPosition({ x: p.x + dx, y: p.y - dy }, available, measured));
+    setPosition((p) => clampOverlayPosition({ x: p.x + dx, y: p.y - dy }, room, measured));
   };
   const end = () => {
     drag.current = null;
   };
 
-  const shown = clampOverlayPosition(position, available, childSize);
+  const shown = clampOverlayPosition(position, available ?? { width: 0, height: 0 }, childSize);
   return (
     <div ref={space} className={styles.dragSpace} data-testid={testId}>
       <div

@@ -23,7 +23,7 @@ import { showBlockingLoading, showVariantLoading, LIVE_LESSON_LOADING_KEY } from
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { colours } from '@/ui_kit/theme/palette';
 import { useMessenger } from '@/ui_kit/toasts/messenger';
-import { useLessonStatus } from '@/ui_kit/variant/lesson_timers';
+import { LessonJoinTimer, useLessonStatus } from '@/ui_kit/variant/lesson_timers';
 import { liveCallsAvailable } from '@/features/live_lesson';
 import { classDoLinkRequest, GetClassDoLessonUrlMiddlewareLessonAction } from '../actions/lesson_actions';
 import type { LiveLessonModel } from '../models/live_lesson_model';
@@ -197,18 +197,35 @@ function LessonItem({ lesson, texts, language }: ItemProps) {
         onMaterial={onMaterial}
       />
     );
-  else if (view.card === 'liveRoom')
-    card = (
+  else if (view.card === 'liveRoom') {
+    const liveRoomCard = (liveNow: boolean) => (
       <InAppLessonCard
         lesson={lesson}
         view={view}
         texts={texts}
         language={language}
         joining={joining}
+        emphasise={liveNow}
         onJoin={() => handler?.join(lesson)}
         onMaterial={onMaterial}
       />
     );
+    // With Join open at any time, the card live now stands out, and turns so at its moment.
+    card = view.joinAnytime ? (
+      <LessonJoinTimer
+        key={`${lesson.id} ${lesson.name} Live Lesson Item`}
+        lesson={{
+          start: lesson.startTime.millisecondsSinceEpoch,
+          end: lesson.endTime.millisecondsSinceEpoch,
+        }}
+        clock={appClock}
+      >
+        {liveRoomCard}
+      </LessonJoinTimer>
+    ) : (
+      liveRoomCard(false)
+    );
+  }
   if (card === null) return null;
   return (
     <div data-testid={`${lesson.id} ${lesson.name} Live Lesson Item`}>

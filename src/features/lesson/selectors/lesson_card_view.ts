@@ -10,6 +10,8 @@ const ANNOTATED_MATERIAL_FLAG = 'VirtualClassroom_Show_Annotated_PDF_After_Lesso
 export interface LessonCardView {
   readonly card: LessonCard;
   readonly canJoin: boolean;
+  /** Join is open at any time; the live-room card then marks only the lesson live now. */
+  readonly joinAnytime: boolean;
   readonly showMaterial: boolean;
   readonly joinKey: string;
   readonly materialKey: string;
@@ -38,10 +40,12 @@ export function lessonCardViewOf(
 ): LessonCardView {
   const card = lessonCardOf(lesson, slice);
   const flag = (name: string) => slice.featureToggles.get(name) === true;
-  const canJoin = flag(JOIN_ANY_TIME_FLAG) || joinable;
+  const joinAnytime = flag(JOIN_ANY_TIME_FLAG);
+  const canJoin = joinAnytime || joinable;
   return {
     card,
     canJoin,
+    joinAnytime,
     // The ClassDo card has no Material button.
     showMaterial: (card === 'liveRoom' || card === 'zoom') && flag(ANNOTATED_MATERIAL_FLAG) && ended,
     joinKey: joinButtonKey(lesson, card === 'liveRoom' ? canJoin : true),

@@ -11,6 +11,7 @@ import { useValueSelector } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { Spinner } from '@/ui_kit/elements/spinner';
+import { DraggableOverlay } from '@/ui_kit/layout/overlays';
 import { argbToCss } from '@/ui_kit/theme/colour';
 import type { SharedVideoPlayer } from '../controller/live_room_controller';
 import { VideoRenderMode } from '../controller/video_call_engine';
@@ -270,6 +271,9 @@ function RecordingChip() {
 
 export const DRAWER_PANEL = 'Live Lesson Drawer Panel';
 
+/** 16 from the stage's left edge, centred vertically. */
+const ANNOTATION_BAR_PLACEMENT = { x: 16 };
+
 export function LiveStage({ registry }: { readonly registry: Registry }) {
   const view = useRoomView();
   const texts = useTranslations(liveScreenLocalizations);
@@ -282,8 +286,14 @@ export function LiveStage({ registry }: { readonly registry: Registry }) {
         <LiveWhiteboardArea registry={registry} />
       </div>
       {view.annotationAllowed ? (
-        <div className={styles.layer} style={{ top: recording ? 29.5 : 0, pointerEvents: 'none' }}>
-          <WhiteboardAnnotationBar recording={recording} />
+        // The whole layer comes down while recording, so the bar clears the recording badge wherever it was dragged.
+        <div
+          className={styles.layer}
+          style={{ transform: recording ? 'translateY(29.5px)' : undefined, pointerEvents: 'none' }}
+        >
+          <DraggableOverlay placement={ANNOTATION_BAR_PLACEMENT} testId="Live Lesson Annotation Holder">
+            <WhiteboardAnnotationBar />
+          </DraggableOverlay>
         </div>
       ) : null}
       {view.sharedVideoVisible ? <SharedVideo registry={registry} /> : null}

@@ -9,6 +9,7 @@ import {
   SetSpotlightStateReducerLiveRoomAction,
   SetStatusLiveRoomAction,
 } from '../actions/live_room_actions';
+import { PollingVisibleViewModel } from '../models/live_user';
 import { learnerRoomStateOf, roomStateOf } from '../models/room_state';
 import type { LiveRoomState } from './live_room_state';
 
@@ -18,8 +19,12 @@ export const reduceLiveRoomState = combineTyped<LiveRoomState>([
       b.statuses.set(a.statusKey, a.status);
     }),
   ),
+  // Leaving ends what the screen showed: a poll hidden there shows again on the next entry.
   on(ClearLiveRoomStateReducerLiveRoomAction, (s, a) =>
-    rebuild(s, (b) => void b.set('currentRoomState', roomStateOf(a.localTimestamp))),
+    rebuild(s, (b) => {
+      b.set('currentRoomState', roomStateOf(a.localTimestamp));
+      b.set('pollingVisible', PollingVisibleViewModel.build());
+    }),
   ),
   on(SetLearnerWhiteboardRoomStateReducerLiveRoomAction, (s, a) =>
     rebuild(s, (b) => {

@@ -140,13 +140,8 @@ export function LiveWhiteboardLayer({ width, height, registry }: LiveWhiteboardL
   );
 }
 
-export interface WhiteboardAnnotationBarProps {
-  /** The bar sits lower while the lesson is being recorded. */
-  readonly recording: boolean;
-}
-
 /** Shown while the teacher lets this learner draw; folding it blocks the board's touches. */
-export function WhiteboardAnnotationBar({ recording }: WhiteboardAnnotationBarProps) {
+export function WhiteboardAnnotationBar() {
   const sync = useLiveBoard();
   useLiveBoardView(sync);
   const accountId = useStoreConnection(accountIdOf);
@@ -154,7 +149,7 @@ export function WhiteboardAnnotationBar({ recording }: WhiteboardAnnotationBarPr
   const controller = sync?.controller;
   if (!sync || !controller || !allowed) return null;
   return (
-    <div className={recording ? `${styles.bar} ${styles.barRecording}` : styles.bar}>
+    <div className={styles.bar}>
       <AnnotationBar
         controller={controller}
         onClose={() => void sync.setDeviceInputsDisabled(true)}
