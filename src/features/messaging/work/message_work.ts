@@ -256,7 +256,7 @@ export function openConversationLoads(store: StoreApi<AppState>, conversationId:
 }
 
 /** The live lesson's own events, left out of an ordinary conversation's pages. */
-export const LIVE_LESSON_EVENT_KINDS: readonly CodesMessageTypeEnum[] = CodesMessageTypeEnum.values;
+const LIVE_LESSON_EVENT_KINDS: readonly CodesMessageTypeEnum[] = CodesMessageTypeEnum.values;
 
 /**
  * As the chat stream first opens, one load of the conversation left open: a lesson's archive, else
