@@ -233,16 +233,25 @@ test('with no camera allowed, a PDF is attached and handed in; Submit says a not
 
   await page.getByTestId('Assignment Note Field').fill('Circles and squares.');
   await expect(page.getByTestId('Submit Missing')).toHaveCount(0);
+  // The to-do pages asked from the hand-in on.
+  const todoLists: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/ListStudentToDoItems')) todoLists.push(r.url());
+  });
   await page.getByTestId('Submit Button').click();
   await page.getByTestId('Confirm Button').click();
   await expect(page).toHaveURL(/\/learningContentCompletedScreen$/);
+  await expect(page.getByRole('button', { name: 'Next' })).toBeVisible();
+  // Under the completed screen no list loads: they are only marked to load again.
+  expect(todoLists).toEqual([]);
 
-  // Back on the to-dos: the hand-in has left Active for Completed without a tab switched.
+  // Back on the to-dos: the hand-in has left Active for Completed without a tab switched, Active loaded once.
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page).toHaveURL(/\/home_screen$/);
   const active = page.getByTestId('Active To-Dos Page');
   await expect(active.getByText('Addition check-up')).toBeVisible();
   await expect(active.getByText('Draw a picture with shapes')).toHaveCount(0);
+  expect(todoLists).toHaveLength(1);
   await page.getByTestId('Completed Tab').click();
   await expect(
     page.getByTestId('Completed To-Dos Page').getByText('Draw a picture with shapes'),

@@ -19,6 +19,7 @@ import { appRoutes } from '@/app/routes/registry';
 import type { ScreenLoader } from '@/app_services/navigation/route_definition';
 import type { AppState } from '@/store/app_state';
 import { rebuild } from '@/store/value';
+import type { ListenerEntry } from '@/store/middleware/chain';
 import type { Action } from '@/store/types';
 import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
@@ -69,6 +70,8 @@ export function mountShell(
     messenger?: boolean;
     /** The configuration's first fetch, which the gate waits for (at once by default). */
     configurationFetch?: () => Promise<void>;
+    /** Domain listeners the test follows (the to-do tabs' reloads). */
+    domainListeners?: readonly (readonly ListenerEntry<AppState>[])[];
   } = {},
 ) {
   const actions: Action[] = [];
@@ -87,6 +90,7 @@ export function mountShell(
       DoGetConversationsByStudentMessagingAction,
       GetChatAuthenticationTokenV2MiddlewareMessagingAction,
     ]),
+    domainListeners: options.domainListeners ?? [],
     appListeners: [
       {
         name: 'recorder',

@@ -56,7 +56,7 @@ export { LOStatsModel, TotalLearningMaterialByTopicModel } from './models/lo_rep
 export { highestResultKey } from './models/exam_lo_item_result_model';
 export { learningMaterialStatusKey } from './state/lo_reducer';
 export { EventLogReconnectFlush } from './screens/event_log_reconnect';
-export { openCreateTaskAssignment } from './screens/todo_tabs';
+export { openCreateTaskAssignment, TODO_TAB_LISTENERS } from './screens/todo_tabs';
 export {
   checkMarkOf,
   crownAssetOf,

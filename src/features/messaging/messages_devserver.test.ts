@@ -37,6 +37,8 @@ const SUPPORT = 'support-hillside-main-aiko';
 // Pages of group messages the back end answered, counted by a wrapper of its own method; sends whose
 // answer is lost once they are stored, while `loseAnswers` holds.
 let groupPages = 0;
+// Each page asked: its conversation, and the lesson events it leaves out.
+let pagesAsked: { conversationId: string; excluded: number }[] = [];
 let loseAnswers = false;
 const chatMethod = (module: (typeof methodModules)[number], name: string) =>
   module.method.name === name && module.method.parent.typeName === ChatService.typeName;
@@ -47,6 +49,14 @@ const server = devServerPerFile({
           ...module,
           handle: (request: never, call: never) => {
             groupPages++;
+            const asked = request as {
+              conversationId: string;
+              filter: { case?: string; value?: { types: number[] } };
+            };
+            pagesAsked.push({
+              conversationId: asked.conversationId,
+              excluded: asked.filter.case === 'exclude' ? (asked.filter.value?.types.length ?? 0) : 0,
+            });
             return module.handle(request, call);
           },
         }
@@ -65,6 +75,7 @@ const server = devServerPerFile({
 afterEach(() => {
   server.reset();
   groupPages = 0;
+  pagesAsked = [];
   loseAnswers = false;
 });
 
@@ -114,6 +125,41 @@ function sendAsStaff(conversationId: string, text: string, at: number): string {
   });
   return id;
 }
+
+describe('the chat stream opening with a conversation left open', () => {
+  it.each([
+    ['a group conversation', MATHS],
+    ['a support conversation', SUPPORT],
+  ])('%s loads one page without the lesson events, answered by the chat call', async (_, id) => {
+    const environment = await devserverEnvironmentAs(server, 'aiko@hillside.test');
+    const store = environment.store;
+    store.dispatch(m.makeSetAccountIdMessagingAction('learner-1'));
+    if (id === SUPPORT) await store.dispatch(firstSupportPage());
+    else {
+      await store.dispatch(
+        m.DoGetConversationsByStudentMessagingAction.build((b) => {
+          b.statusKey = 'list';
+          b.studentId = 'learner-1';
+          b.isRefresh = true;
+          b.endAt = DateTime.fromMillis(Date.now() + 86_400_000);
+        }),
+      );
+      await open(store, id);
+    }
+    await vi.waitFor(() => expect(idsOf(store, id).length).toBeGreaterThan(0));
+    const before = pagesAsked.length;
+    await store.dispatch(
+      m.SubscribeEventStreamMiddlewareMessagingAction.build((b) => void (b.accountId = 'learner-1')),
+    );
+    // Eight lesson events have a code the back end filters by.
+    await vi.waitFor(() => expect(pagesAsked.slice(before)).toEqual([{ conversationId: id, excluded: 8 }]));
+    // Answered and stored: the page's paging state is settled, not failed.
+    await vi.waitFor(() =>
+      expect(messaging(store).conversationDetailsLoadMoreStatuses.get(id)?.name).toMatch(/^(idle|noMore)$/),
+    );
+    expect(idsOf(store, id).length).toBeGreaterThan(0);
+  });
+});
 
 describe('after a stream drop the open conversation catches up by paging', () => {
   it('brings all 25 sent during an outage in order, once, in 2 pages; the other row and the total follow', async () => {

@@ -44,7 +44,7 @@ function renderCompleted(store: ReturnType<typeof createTestStore>, variant: boo
 }
 
 describe('the completed-content screen', () => {
-  it("refreshes this week's figures, then the totals, and has the to-do lists load again, as it starts", () => {
+  it("refreshes this week's figures, then the totals, and marks the to-do lists to load again, as it starts", () => {
     const sent: Action[] = [];
     const store = createTestStore({
       work: stubWork(new ActionWork<AppState>(), [
@@ -83,8 +83,8 @@ describe('the completed-content screen', () => {
     ).toEqual([
       ['UpdateWeeklyLearningProgressMiddlewareLearningProgressAction', 0, 'learner-1'],
       ['GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction', undefined, 'learner-1'],
+      // Marked only: no list loads until the way out or the tab shows it.
       ['SetTodoIndexNeedToRefreshContentStudyAction', undefined, undefined],
-      ['SetCurrentTodoIndexContentStudyAction', undefined, undefined],
     ]);
   });
 

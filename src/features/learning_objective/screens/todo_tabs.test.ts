@@ -163,7 +163,7 @@ describe('to-do tab state', () => {
     expect(loaded()).toEqual(['active']);
   });
 
-  it('finished work reloads the current tab at once and every other when next shown', async () => {
+  it('finished work loads nothing by itself: each tab reloads when it next becomes current', async () => {
     const { store, show, loaded } = tabStore();
     for (const i of [0, 1, 2]) show(i);
     show(0);
@@ -171,13 +171,15 @@ describe('to-do tab state', () => {
     loaded();
     markTodoTabsStale(store);
     await settle(store);
-    expect(loaded()).toEqual(['active']);
+    expect(loaded()).toEqual([]);
     expect([...store.getState().contentStudyUserInterfaceState.todoIndexesNeedToRefresh].sort()).toEqual([
-      1, 2,
+      0, 1, 2,
     ]);
+    // The finish step back on the to-do tab makes its list current again: that one loads, once.
+    show(0);
     show(2);
     await settle(store);
-    expect(loaded()).toEqual(['completed']);
+    expect(loaded()).toEqual(['active', 'completed']);
   });
 
   it.each([

@@ -176,8 +176,9 @@ export function markActiveTodoTabStale(store: StoreApi<AppState>): void {
 }
 
 /**
- * After a piece of work was finished or handed in: every list reloads, the current one at once, so the
- * work leaves Active (and its crown fills) while the page below is still covered.
+ * On arrival at a finished screen: every list reloads when next shown, and none now, whichever tab is
+ * up; the finish step on the way out makes the to-do tab's current list load, once, when it is the tab
+ * the learner goes back to.
  */
 export function markTodoTabsStale(store: Pick<StoreApi<AppState>, 'getState' | 'dispatch'>): void {
   const ui = store.getState().contentStudyUserInterfaceState;
@@ -186,7 +187,6 @@ export function markTodoTabsStale(store: Pick<StoreApi<AppState>, 'getState' | '
       b.set('indexes', ImmutableSet.from([ui.activeTodoIndex, ui.overdueTodoIndex, ui.completedTodoIndex])),
     ),
   );
-  store.dispatch(SetCurrentTodoIndexContentStudyAction.build((b) => (b.index = ui.currentTodoIndex)));
 }
 
 /** What opening the task screen needs of the navigation: a push that gives the screen's result. */

@@ -9,7 +9,7 @@ import { timeBasedUuid } from '@/store/time_based_uuid';
 import { retryDescriptor } from '@/store/reducers/request_reduce';
 import { errorStatus, failureText, idleStatus, loadingStatus, successStatus } from '@/store/status';
 import type { StoreApi } from '@/store/types';
-import { DateTime, ImmutableMap, rebuild } from '@/store/value';
+import { DateTime, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
 import { listener, type Listener } from '@/store/middleware/listener';
 import type { ActionWork } from '@/store/work';
 import * as m from '../actions/messaging_actions';
@@ -25,7 +25,7 @@ import {
   type ConversationUser,
 } from '../models/conversation_models';
 import { markMessagesReadBefore, toStoreMessage } from '../models/message_records';
-import { ChatMessageType, LoadMoreStatus } from '../models/messaging_enums';
+import { ChatMessageType, CodesMessageTypeEnum, LoadMoreStatus } from '../models/messaging_enums';
 import type { ChatCalls } from '../repository/chat_calls';
 import type { MessagingCalls } from '../repository/messaging_calls';
 import { kindNameOf, type ChatBridge } from './chat_bridge';
@@ -253,6 +253,41 @@ export function openConversationLoads(store: StoreApi<AppState>, conversationId:
       }),
     );
   }
+}
+
+/** The live lesson's own events, left out of an ordinary conversation's pages. */
+const LIVE_LESSON_EVENT_KINDS: readonly CodesMessageTypeEnum[] = CodesMessageTypeEnum.values;
+
+/**
+ * As the chat stream first opens, one load of the conversation left open: a lesson's archive, else
+ * its pages without the lesson events, whatever kind it holds (the same chat call answers support).
+ */
+export function streamStartConversationLoad(store: StoreApi<AppState>): void {
+  const state = stateOf(store);
+  const id = state.currentConversationId;
+  if (id === '') return;
+  if ([...state.conversationIdByLesson.values()].includes(id)) {
+    store.dispatch(
+      m.DoGetArchivedMessagesMessagingAction.build((b) => {
+        b.statusKey = m.DoGetArchivedMessagesMessagingAction.type;
+        b.conversationId = id;
+        b.pagingModel.limit = 20;
+        b.isRefresh = true;
+      }),
+    );
+    return;
+  }
+  store.dispatch(
+    m.DoGetMessagesMessagingAction.build((b) => {
+      b.isRefresh = true;
+      b.statusKey = messagingStatusKey.messages(id);
+      b.conversationId = id;
+      b.lastMessageId = '';
+      b.endAt = DateTime.fromMicros(appNow().microsecondsSinceEpoch + DAY_MS * 1000);
+      b.requestDataFirstTime = false;
+      b.set('excludeMessageTypes', ImmutableList.from(LIVE_LESSON_EVENT_KINDS));
+    }),
+  );
 }
 
 /** After a drop: the open conversation catches up and the lists are asked anew (a reopened stream asks the unread total). */

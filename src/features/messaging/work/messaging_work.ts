@@ -22,7 +22,7 @@ import type { MessagingCalls } from '../repository/messaging_calls';
 import { handleChatEvent } from './chat_events';
 import type { ChatBridge } from './chat_bridge';
 import { CHAT_STREAM, type ChatStreamClient } from './chat_stream';
-import { catchUpAfterDrop, openConversationLoads } from './message_work';
+import { catchUpAfterDrop, streamStartConversationLoad } from './message_work';
 
 const log = getLogger(MESSAGING_LOGGER_NAME);
 export const GET_CONVERSATION_V2_FLAG = 'Communication_Chat_EnableGetConversationV2';
@@ -132,7 +132,7 @@ export function registerMessagingWork(work: ActionWork<AppState>, deps: Messagin
         onOpen: () => {
           if (afterDown) askUnreadTotal(store, userHash);
           if (wasOpen) catchUpAfterDrop(store);
-          else openConversationLoads(store, store.getState().messagingState.currentConversationId);
+          else streamStartConversationLoad(store);
           wasOpen = true;
         },
         onEvent: (event) => handleChatEvent(store, event),

@@ -231,6 +231,30 @@ describe('an untimed exam', () => {
     );
   });
 
+  it.each<[string, string, boolean]>([
+    ['the to-do tab', 'todos', true],
+    ['another tab', 'home', false],
+  ])(
+    'closed after its progress was saved from %s: the to-do lists marked to reload, the current one and the message only back on the to-dos',
+    async (_label, tab, onTodos) => {
+      const shell = mount(seeded(0), { home: { tab, between: [] } });
+      await open();
+      tap('Back Button');
+      const from = shell.actions.length;
+      tap('Save Button Key');
+      await waitFor(() => expect(screen.queryByTestId('Fractions test Exam LO Quiz Screen')).toBeNull());
+      const sent = shell.actions.slice(from).map((a) => a.type);
+      expect(sent.filter((t) => t === 'SetTodoIndexNeedToRefreshContentStudyAction')).toHaveLength(1);
+      expect(sent.filter((t) => t === 'SetCurrentTodoIndexContentStudyAction')).toHaveLength(onTodos ? 1 : 0);
+      // Its message follows the save's, once that one has gone.
+      if (onTodos)
+        expect(
+          await screen.findByText('You have submitted successfully', {}, { timeout: 6000 }),
+        ).toBeTruthy();
+      else expect(screen.queryByText('You have submitted successfully')).toBeNull();
+    },
+  );
+
   it('a held save shows "Saving…" over the exam; a second tap on Save sends nothing more', async () => {
     let release = () => {};
     const shell = mount(seeded(0), { saveHeld: new Promise<void>((resolve) => (release = resolve)) });

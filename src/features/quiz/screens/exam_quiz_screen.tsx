@@ -74,7 +74,8 @@ import { currentLOOf, useQuizClock, useQuizRun, type QuizLO, type StudyClockMake
 import { QuizQuestionView } from './quiz_question_view';
 import { showSavingDialog } from './saving_dialog';
 import styles from './quiz_runner.module.css';
-import { FINISHED_TOPIC_ROUTE } from './results/quiz_leave';
+import { FINISHED_TOPIC_ROUTE, runQuizFinishStep } from './results/quiz_leave';
+import { quizResultLocalizations } from '../texts/quiz_result_texts';
 
 const EXAM_ROUTE = '/learningExamLOQuizScreen';
 const FORCE_SUBMIT_ROUTE = '/examLOForceSubmitScreen';
@@ -151,6 +152,8 @@ export interface ExamRunnerKit {
    * are read again, the left one among them.
    */
   readonly timedLeaveSteps: (identity: StudyPlanItemIdentityModel) => Action[];
+  /** After a close with the progress saved: the to-do lists told to reload, the current one on the to-do tab. */
+  readonly todoFollowUpSteps: (state: AppState, onTodos: boolean) => Action[];
 }
 
 /** The screen, with the kit of the learning objectives' flow. */
@@ -205,6 +208,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
   const route = useRoute();
   const messenger = useMessenger();
   const texts = useTranslations(quizRunnerLocalizations);
+  const resultTexts = useTranslations(quizResultLocalizations);
   const kitTexts = useUiKitTexts();
   const variant = useIsClientVariant();
   const run = useQuizRun(() => store.getState(), lo);
@@ -467,6 +471,18 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
     navigator.removeRoute(route);
   };
 
+  // Closed with its progress saved, the exam ends as a finished screen does: the to-do lists follow.
+  const closeSaved = () => {
+    const onTodos = homeTabBelow(navigator, route) === BottomTabEnum.todos;
+    closeScreen();
+    runQuizFinishStep(store, {
+      onTodos,
+      steps: kit.todoFollowUpSteps,
+      messenger,
+      submitted: resultTexts.submittedSuccessfully,
+    });
+  };
+
   useStatusListener(
     (s) =>
       saveKey.current === undefined
@@ -476,7 +492,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
       onSuccess: () => {
         endSaving();
         showSuccessToast(messenger, 'Success SnackBar', texts.progressSaved);
-        if (leaveAfterSave.current) closeScreen();
+        if (leaveAfterSave.current) closeSaved();
       },
       onError: () => {
         endSaving();

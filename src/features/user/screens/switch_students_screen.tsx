@@ -14,7 +14,6 @@ import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { LoadFailedView } from '@/ui_kit/feedback/status_views';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
-import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { PictureAvatar } from '@/ui_kit/images/avatars';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { DoGetKidsOfParentUserAction, switchKid } from '../actions/user_actions';
@@ -22,7 +21,7 @@ import { KIDS_OF_PARENT_KEY } from '../constants';
 import { selectSwitchStudentsOpen } from '../selectors/switch_students';
 import { profileLocalizations, type ProfileTexts } from '../texts/profile_texts';
 import styles from './switch_students_screen.module.css';
-import { InitialAvatar, kidsByParentIdViewModelOf } from './user_views';
+import { InitialAvatar, KidsOfParentView } from './user_views';
 
 const selectAccount = (state: AppState) => state.userState.users.get(state.userState.accountId);
 const kidsKey = (parentId: string) => `${KIDS_OF_PARENT_KEY}${parentId}`;
@@ -73,13 +72,7 @@ function KidAvatar({
 
 function Children({ parentId, texts }: { readonly parentId: string; readonly texts: ProfileTexts }) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
   const key = kidsKey(parentId);
-  const children = useValueSelector((s) => kidsByParentIdViewModelOf(s, parentId, key));
-  const kidIds = children.kidIds;
-  const kids = useValueSelector((s) => s.userState.users);
-  const currentKidId = useValueSelector((s) => s.userState.currentKidId);
-  const loading = children.status.loading === 'loading';
   // Until a success arrives, a list of an earlier parent is never shown.
   const [waiting, setWaiting] = useState(true);
   const [failure, setFailure] = useState<string>();
@@ -93,23 +86,39 @@ function Children({ parentId, texts }: { readonly parentId: string; readonly tex
       }),
     );
   };
-  useOnce(ask);
   useStatusListener((s) => statusOf(s.userState.statuses, key), {
     onSuccess: () => setWaiting(false),
     onError: (status) => setFailure(status.message),
   });
-  if (failure !== undefined) return <LoadFailedView message={failure} onRetry={ask} />;
-  if (loading || waiting)
-    return (
-      <div className={styles.centre}>
-        <LoadingIndicator />
-      </div>
-    );
-  if (kidIds.size === 0) return <NoStudents texts={texts} />;
+  return (
+    <KidsOfParentView
+      parentId={parentId}
+      statusKey={key}
+      onInit={ask}
+      builder={(children) => {
+        if (failure !== undefined) return <LoadFailedView message={failure} onRetry={ask} />;
+        if (children.status.loading === 'loading' || waiting)
+          return (
+            <div className={styles.centre}>
+              <LoadingIndicator />
+            </div>
+          );
+        if (children.kidIds.size === 0) return <NoStudents texts={texts} />;
+        return <KidList kidIds={[...children.kidIds]} texts={texts} />;
+      }}
+    />
+  );
+}
+
+function KidList({ kidIds, texts }: { readonly kidIds: readonly string[]; readonly texts: ProfileTexts }) {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const kids = useValueSelector((s) => s.userState.users);
+  const currentKidId = useValueSelector((s) => s.userState.currentKidId);
   return (
     <div className={styles.body}>
       <ul className={styles.list} aria-label={texts.switchStudents}>
-        {[...kidIds].map((id, index) => {
+        {kidIds.map((id, index) => {
           const kid = kids.get(id);
           const name = kid?.name ?? '';
           const current = id === currentKidId;

@@ -15,6 +15,7 @@ import {
   DoGetCachedMultipleUsersUserAction,
   DoGetUserProfilesUserActionV2,
   SetCachedMultipleUsersUserAction,
+  SetKidsByParentIdUserAction,
   SetStatusUserAction,
 } from '../actions/user_actions';
 import { CachedUser, Learner } from '../models/user_records';
@@ -22,6 +23,7 @@ import {
   avatarColourAt,
   InitialAvatar,
   kidsByParentIdViewModelOf,
+  KidsOfParentView,
   LoadErrorTile,
   MultipleUsersView,
   multipleUsersViewModelOf,
@@ -166,6 +168,35 @@ describe('views that fetch when first shown', () => {
       );
     });
     expect(screen.getByTestId('accounts').textContent).toBe('1');
+  });
+
+  it("KidsOfParentView runs its start once, also when effects run twice, and follows the parent's children", () => {
+    const inits: unknown[] = [];
+    const changes: number[] = [];
+    const { store } = shown(
+      <KidsOfParentView
+        parentId="parent-1"
+        statusKey="kids"
+        onInit={(s) => inits.push(s)}
+        onChange={(m) => changes.push(m.kidIds.size)}
+        builder={(m) => <span data-testid="kids">{[...m.kidIds].join(',')}</span>}
+      />,
+    );
+    expect(inits).toEqual([store]);
+    act(() => {
+      store.dispatch(
+        SetKidsByParentIdUserAction.build((b) => {
+          b.parentId = 'parent-1';
+          for (const id of ['kid-1', 'kid-2'])
+            b.kids.set(
+              id,
+              Learner.build((l) => ((l.id = id), (l.name = id))),
+            );
+        }),
+      );
+    });
+    expect(screen.getByTestId('kids').textContent).toBe('kid-1,kid-2');
+    expect(changes).toEqual([2]);
   });
 
   it.each([

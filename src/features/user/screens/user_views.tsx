@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { f, ImmutableList, type ImmutableMap, valueClass, type ValueOf } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import { useStoreConnection } from '@/store/react/hooks';
+import type { AppStore } from '@/store/store';
 import { idleStatus, Status, statusOf } from '@/store/status';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { AssetImage, colours, SplashButton, textThemeStyle } from '@/ui_kit';
@@ -81,25 +82,26 @@ export function UserActionStatusView({
   return <>{builder?.(status) ?? null}</>;
 }
 
-/**
- * Builds the builder's view for a parent's children.
- * @public
- */
+/** Builds the builder's view for a parent's children; `onInit` runs once, when first shown. */
 export function KidsOfParentView({
   parentId,
   statusKey,
   builder,
+  onInit,
   onChange,
 }: {
   readonly parentId: string;
   readonly statusKey: string;
   readonly builder: (model: KidsByParentIdContainerVM) => ReactNode;
+  readonly onInit?: ((store: AppStore) => void) | undefined;
   readonly onChange?: ((model: KidsByParentIdContainerVM) => void) | undefined;
 }) {
-  const model = useStoreConnection(
-    (s) => kidsByParentIdViewModelOf(s, parentId, statusKey),
-    onChange ? { onWillChange: (_p, next) => onChange(next) } : {},
-  );
+  const model = useStoreConnection((s) => kidsByParentIdViewModelOf(s, parentId, statusKey), {
+    ...(onInit ? { onInit } : {}),
+    ...(onChange
+      ? { onWillChange: (_p: KidsByParentIdContainerVM, next: KidsByParentIdContainerVM) => onChange(next) }
+      : {}),
+  });
   return <>{builder(model)}</>;
 }
 

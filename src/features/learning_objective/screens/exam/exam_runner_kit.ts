@@ -8,7 +8,7 @@ import {
 } from '../../actions/lo_actions';
 import { examResultsStatusKey } from '../../selectors/exam_lo_selectors';
 import { logQuizCompletion } from '../../work/event_log_producers';
-import { bookProgressRefreshSteps } from '../../work/content_finish_steps';
+import { bookProgressRefreshSteps, todoFollowUpSteps } from '../../work/content_finish_steps';
 import { examHighestResultRefreshSteps, quizResetSteps } from '../../work/quiz_finish_steps';
 import { LearningTimeCounter, StudyCountdown } from '../study_clock';
 import { showExamLOSubmitSheet } from './exam_lo_submit_sheet';
@@ -35,4 +35,5 @@ export const examRunnerKit: ExamRunnerKit = {
       b.studyPlanItemIdentityModels.push(identity);
     }),
   ],
+  todoFollowUpSteps,
 };

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createTestStore, settle } from '@/app/domains/testing';
+import { ToDoStatusEnum as ConfiguredStatus } from '@/config/todo_status';
 import { mountShell } from '@/app/shell/shell_harness';
 import {
   AchievementCrownEnum as C,
@@ -8,6 +10,7 @@ import {
   LOTypeEnum,
   SendEventLogMiddlewareEventLogAction,
   SetExamLOAnswersResultModelReducerLOAction,
+  TODO_TAB_LISTENERS,
 } from '@/features/learning_objective';
 import {
   GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
@@ -91,7 +94,8 @@ const work = () =>
     GetToDoListMiddlewareStudyPlanAction,
   ]);
 
-/** Opened from the to-do tab: the home below the finished screen. */
+const TODO_TABS = [ConfiguredStatus.active, ConfiguredStatus.overdue, ConfiguredStatus.completed];
+
 /**
  * The screen opened from the home shell left on a tab (the to-do tab unless told), through the pages
  * between (a video page) when given.
@@ -109,9 +113,17 @@ async function openFromHome(
     u.userGroupEnum = UserGroupEnum.student;
   });
   const shell = mountShell(
-    rebuild(state, (b) => void b.userState.users.set('learner-1', learner)),
+    rebuild(state, (b) => {
+      b.userState.users.set('learner-1', learner);
+      // The configured tabs, each stale until first shown, and the listener that loads them.
+      b.set(
+        'contentStudyUserInterfaceState',
+        buildInitialAppState(TODO_TABS, 'key').contentStudyUserInterfaceState,
+      );
+    }),
     {
       work: work(),
+      domainListeners: [TODO_TAB_LISTENERS],
       messenger: true,
       screens: {
         '/quizFinishedTopicScreen': () => Promise.resolve({ default: () => <h1>Topic</h1> }),
@@ -122,11 +134,15 @@ async function openFromHome(
   await act(() => settle(shell.store));
   fireEvent.click(await screen.findByTestId(tab));
   await act(() => settle(shell.store));
-  for (const name of [...between, route]) {
+  for (const name of between) {
     act(() => void shell.navigator().pushNamed(name));
     await act(() => settle(shell.store));
   }
-  return shell;
+  // Where the finished screen's own actions begin.
+  const opened = shell.actions.length;
+  act(() => void shell.navigator().pushNamed(route));
+  await act(() => settle(shell.store));
+  return { ...shell, opened };
 }
 
 const FINISHED = '/learningQuizFinishedScreen';
@@ -342,6 +358,16 @@ describe('leaving a finished quiz by the tab the home was left on', () => {
     const sent = shell.actions.slice(from).map((a) => a.type);
     expect(sent.filter((t) => t === 'SetCurrentTodoIndexContentStudyAction')).toHaveLength(message ? 1 : 0);
     expect(sent.filter((t) => t === 'SetTodoIndexNeedToRefreshContentStudyAction')).toHaveLength(1);
+    // From the screen's arrival on: the to-do tab's current list loads once, on the way back to it;
+    // from another tab no list loads until the learner opens the to-dos.
+    const loads = shell.actions
+      .slice(shell.opened)
+      .filter(
+        (a): a is GetToDoListMiddlewareStudyPlanAction =>
+          a.type === GetToDoListMiddlewareStudyPlanAction.type,
+      )
+      .map((a) => String(a.todoStatus));
+    expect(loads).toEqual(message ? ['ToDoStatusEnum.active'] : []);
   });
 });
 
