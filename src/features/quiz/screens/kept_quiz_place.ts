@@ -2,20 +2,12 @@
 // question with the answers already checked. The back end re-issues the unfinished set but keeps only its
 // verdicts, not the answers shown with them, so the tab keeps them, for one set (the set's id names it,
 // so a finished or another learner's set never takes them).
-import { createRegistry, f, valueClass, type ValueOf } from '@/store/value';
+import { tabStorage } from '@/platform/tab_storage';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { SetKeptQuizPlaceReducerQuizAction } from '../actions/quiz_question_actions';
 import type { QuestionSet } from '../models/question_set';
-import {
-  EssayQuestionResultModel,
-  FIBQuestionResultModel,
-  ManualInputQuestionResultModel,
-  MultipleAnswersQuestionResultModel,
-  MultipleChoiceQuestionResultModel,
-  OrderingQuestionResultModel,
-  PairOfWordsQuestionResultModel,
-  TermAndDefinitionQuestionResultModel,
-  type QuizQuestionResultModel,
-} from '../models/question_result_models';
+import type { QuizQuestionResultModel } from '../models/question_result_models';
+import { QUESTION_RESULTS_JSON } from '../models/question_result_json';
 import type { QuestionSession } from '../state/question_session';
 
 const KEY = 'learnerQuizPlace';
@@ -32,28 +24,6 @@ const KeptQuizPlace = valueClass('KeptQuizPlace', {
 });
 type KeptQuizPlace = ValueOf<typeof KeptQuizPlace>;
 
-const PLACE_JSON = createRegistry({
-  name: 'kept quiz place',
-  members: [
-    MultipleChoiceQuestionResultModel,
-    ManualInputQuestionResultModel,
-    MultipleAnswersQuestionResultModel,
-    OrderingQuestionResultModel,
-    FIBQuestionResultModel,
-    PairOfWordsQuestionResultModel,
-    TermAndDefinitionQuestionResultModel,
-    EssayQuestionResultModel,
-  ],
-});
-
-function storage(): Storage | undefined {
-  try {
-    return globalThis.sessionStorage;
-  } catch {
-    return undefined;
-  }
-}
-
 const questionIdsOf = (set: QuestionSet) => set.questions.asArray().map((q) => q.externalId);
 
 /** Keeps the set's answers and the session's place; a retry's set is not kept (its order is its own). */
@@ -68,7 +38,7 @@ export function keepQuizPlace(key: string, set: QuestionSet, session: QuestionSe
     b.correctStreakCount = session.correctStreakCount;
   });
   try {
-    storage()?.setItem(KEY, JSON.stringify(KeptQuizPlace.toJson(place, PLACE_JSON)));
+    tabStorage()?.setItem(KEY, JSON.stringify(KeptQuizPlace.toJson(place, QUESTION_RESULTS_JSON)));
   } catch {
     // Storage refused (private mode, full): a reload starts the quiz again.
   }
@@ -76,8 +46,8 @@ export function keepQuizPlace(key: string, set: QuestionSet, session: QuestionSe
 
 function keptPlace(): KeptQuizPlace | undefined {
   try {
-    const text = storage()?.getItem(KEY);
-    return text == null ? undefined : KeptQuizPlace.fromJson(JSON.parse(text), PLACE_JSON);
+    const text = tabStorage()?.getItem(KEY);
+    return text == null ? undefined : KeptQuizPlace.fromJson(JSON.parse(text), QUESTION_RESULTS_JSON);
   } catch {
     return undefined;
   }

@@ -2,18 +2,10 @@
 // clock, the question shown and the answers given. A reload is no leave: the exam's rebuild opens the same
 // attempt again from it, and answers not yet handed in (the time up while offline) wait in it for the
 // connection. One attempt is kept at a time; a hand-in, a leave or a refusal forgets it.
-import { createRegistry, type ImmutableList, type JsonValue } from '@/store/value';
-import {
-  EssayQuestionResultModel,
-  FIBQuestionResultModel,
-  ManualInputQuestionResultModel,
-  MultipleAnswersQuestionResultModel,
-  MultipleChoiceQuestionResultModel,
-  OrderingQuestionResultModel,
-  PairOfWordsQuestionResultModel,
-  TermAndDefinitionQuestionResultModel,
-  type QuizQuestionResultModel,
-} from '../models/question_result_models';
+import { tabStorage } from '@/platform/tab_storage';
+import type { ImmutableList, JsonValue } from '@/store/value';
+import type { QuizQuestionResultModel } from '../models/question_result_models';
+import { QUESTION_RESULTS_JSON } from '../models/question_result_json';
 
 const KEY = 'learnerTimedExamAttempt';
 
@@ -28,31 +20,12 @@ export interface KeptTimedAttempt {
   readonly results: ImmutableList<QuizQuestionResultModel>;
 }
 
-const results = createRegistry({
-  name: 'KeptTimedAttempt',
-  members: [
-    EssayQuestionResultModel,
-    FIBQuestionResultModel,
-    ManualInputQuestionResultModel,
-    MultipleAnswersQuestionResultModel,
-    MultipleChoiceQuestionResultModel,
-    OrderingQuestionResultModel,
-    PairOfWordsQuestionResultModel,
-    TermAndDefinitionQuestionResultModel,
-  ],
-});
-
-function storage(): Storage | undefined {
-  try {
-    return globalThis.sessionStorage;
-  } catch {
-    return undefined;
-  }
-}
-
 export function keepTimedAttempt(attempt: KeptTimedAttempt): void {
   try {
-    storage()?.setItem(KEY, JSON.stringify({ ...attempt, results: results.serialize(attempt.results) }));
+    tabStorage()?.setItem(
+      KEY,
+      JSON.stringify({ ...attempt, results: QUESTION_RESULTS_JSON.serialize(attempt.results) }),
+    );
   } catch {
     // Storage refused (private mode, full): the attempt lives in memory only, as before.
   }
@@ -62,12 +35,15 @@ export function keepTimedAttempt(attempt: KeptTimedAttempt): void {
 export function keptTimedAttempt(item: string, sessionId: string): KeptTimedAttempt | undefined {
   if (sessionId === '') return undefined;
   try {
-    const raw = JSON.parse(storage()?.getItem(KEY) ?? 'null') as
+    const raw = JSON.parse(tabStorage()?.getItem(KEY) ?? 'null') as
       (Omit<KeptTimedAttempt, 'results'> & { results: JsonValue }) | null;
     if (raw?.item !== item || raw.sessionId !== sessionId) return undefined;
     if (typeof raw.setId !== 'string' || typeof raw.endsAtMs !== 'number' || typeof raw.index !== 'number')
       return undefined;
-    return { ...raw, results: results.deserialize(raw.results) as ImmutableList<QuizQuestionResultModel> };
+    return {
+      ...raw,
+      results: QUESTION_RESULTS_JSON.deserialize(raw.results) as ImmutableList<QuizQuestionResultModel>,
+    };
   } catch {
     return undefined;
   }
@@ -76,7 +52,7 @@ export function keptTimedAttempt(item: string, sessionId: string): KeptTimedAtte
 /** The session of the attempt kept for the item, whatever session the app holds now (after a reload, none). */
 export function keptTimedAttemptSession(item: string): string | undefined {
   try {
-    const raw = JSON.parse(storage()?.getItem(KEY) ?? 'null') as {
+    const raw = JSON.parse(tabStorage()?.getItem(KEY) ?? 'null') as {
       item?: unknown;
       sessionId?: unknown;
     } | null;
@@ -89,7 +65,7 @@ export function keptTimedAttemptSession(item: string): string | undefined {
 /** Forgets the attempt kept for the item. */
 export function forgetTimedAttempt(item: string): void {
   try {
-    if (keptTimedAttemptSession(item) !== undefined) storage()?.removeItem(KEY);
+    if (keptTimedAttemptSession(item) !== undefined) tabStorage()?.removeItem(KEY);
   } catch {
     // Nothing kept.
   }

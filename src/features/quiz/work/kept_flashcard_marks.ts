@@ -1,6 +1,7 @@
 // Flashcard marks still waiting for the connection, kept for this browser tab: a reload (or a page closed
 // and opened again in the tab) before the connection returns would otherwise lose them. Each update carries
 // the whole lists, so the latest one of a set is all there is to keep.
+import { tabStorage } from '@/platform/tab_storage';
 
 const KEY = 'flashcardMarksWaiting';
 
@@ -10,14 +11,6 @@ export interface WaitingMarks {
   readonly studyingIndex: number;
   readonly skipped: readonly string[];
   readonly remembered: readonly string[];
-}
-
-function storage(): Storage | undefined {
-  try {
-    return globalThis.sessionStorage;
-  } catch {
-    return undefined;
-  }
 }
 
 const isMarks = (x: unknown): x is WaitingMarks => {
@@ -33,7 +26,7 @@ const isMarks = (x: unknown): x is WaitingMarks => {
 
 function read(): Record<string, WaitingMarks> {
   try {
-    const parsed: unknown = JSON.parse(storage()?.getItem(KEY) ?? '{}');
+    const parsed: unknown = JSON.parse(tabStorage()?.getItem(KEY) ?? '{}');
     if (typeof parsed !== 'object' || parsed === null) return {};
     const kept: Record<string, WaitingMarks> = {};
     for (const [id, m] of Object.entries(parsed)) if (isMarks(m)) kept[id] = m;
@@ -45,8 +38,8 @@ function read(): Record<string, WaitingMarks> {
 
 function write(kept: Record<string, WaitingMarks>): void {
   try {
-    if (Object.keys(kept).length === 0) storage()?.removeItem(KEY);
-    else storage()?.setItem(KEY, JSON.stringify(kept));
+    if (Object.keys(kept).length === 0) tabStorage()?.removeItem(KEY);
+    else tabStorage()?.setItem(KEY, JSON.stringify(kept));
   } catch {
     // A full or refused storage keeps nothing; the marks still go out while the page stays.
   }

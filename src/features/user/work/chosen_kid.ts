@@ -1,19 +1,13 @@
 // The child a parent last chose, kept for this browser tab: a reload comes back acting for that child
 // instead of the first one. Only the parent's own child's id is kept, under the parent's id.
-const KEY = 'learnerChosenKid';
+import { tabStorage } from '@/platform/tab_storage';
 
-function storage(): Storage | undefined {
-  try {
-    return globalThis.sessionStorage;
-  } catch {
-    return undefined;
-  }
-}
+const KEY = 'learnerChosenKid';
 
 export function rememberChosenKid(parentId: string, kidId: string): void {
   if (parentId === '' || kidId === '') return;
   try {
-    storage()?.setItem(KEY, JSON.stringify({ parentId, kidId }));
+    tabStorage()?.setItem(KEY, JSON.stringify({ parentId, kidId }));
   } catch {
     // Storage refused (private mode): a reload starts on the first child.
   }
@@ -22,7 +16,7 @@ export function rememberChosenKid(parentId: string, kidId: string): void {
 /** The child `parentId` chose last in this tab, if any. */
 export function chosenKidOf(parentId: string): string | undefined {
   try {
-    const kept = JSON.parse(storage()?.getItem(KEY) ?? 'null') as {
+    const kept = JSON.parse(tabStorage()?.getItem(KEY) ?? 'null') as {
       parentId?: unknown;
       kidId?: unknown;
     } | null;
