@@ -269,9 +269,9 @@ describe('the refresh-token exchanges', () => {
     const local = createAuthLocalStore(createSecretStore({ storage }), memoryPreferences());
     const t = setUp(repositoryOf({}, local));
     t.dispatch(exchange);
-    await settle(t.store, 10);
     const key = 'DoExchangeTokenForFirebaseRefreshTokenAuthAction';
-    expect(t.phases(key)).toEqual(['loading', 'success', 'idle']);
+    // Sealing the token is WebCrypto work, which takes more rounds than a fixed count on a loaded machine.
+    await vi.waitFor(() => expect(t.phases(key)).toEqual(['loading', 'success', 'idle']));
     expect(t.statuses(key).map((s): unknown => s.data)).toEqual(['', '', '']);
     expect(t.state().authState.refreshTokensByUserId.get('learner-1')).toBe('refresh-token-1');
     expect(await local.getRefreshToken('learner-1')).toBe('refresh-token-1');
