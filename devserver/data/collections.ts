@@ -79,7 +79,7 @@ export class Collection<T> {
     for (const name of Object.keys(spec.tallies ?? {})) this.#tallies.set(name, new Map());
   }
 
-  /** The count and bytes of a group of the spec's tally `name` (none: zero). */
+  /** The count and bytes of a group of the collection's tally `name` (none: zero). */
   tally(name: string, group: string): TallyTotals {
     const totals = this.#tallies.get(name);
     if (totals === undefined) throw new Error(`${this.spec.noun}: no tally "${name}"`);

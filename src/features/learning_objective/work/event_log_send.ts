@@ -1,5 +1,5 @@
 // The send of queued event logs: retried only when the connection was lost, with growing waits.
-import { classifyRpcError } from '@/api/errors';
+import { retryWhileConnectionLost } from '@/api/send_retry';
 
 export const SEND_ATTEMPTS = 20;
 const FIRST_WAIT_MS = 200;
@@ -26,16 +26,6 @@ export function retryWaitMs(n: number, random: () => number): number {
  * Runs `attempt` until it answers, at most 20 times in all; only a lost connection (no
  * answer, Unavailable, DeadlineExceeded) is tried again, any other failure ends it at once.
  */
-export async function withSendRetry<T>(
-  attempt: () => Promise<T>,
-  timing: RetryTiming = realTiming,
-): Promise<T> {
-  for (let n = 1; ; n++) {
-    try {
-      return await attempt();
-    } catch (error) {
-      if (n >= SEND_ATTEMPTS || classifyRpcError(error) !== 'connectionLost') throw error;
-      await timing.sleep(retryWaitMs(n, timing.random));
-    }
-  }
+export function withSendRetry<T>(attempt: () => Promise<T>, timing: RetryTiming = realTiming): Promise<T> {
+  return retryWhileConnectionLost(attempt, SEND_ATTEMPTS, (n) => timing.sleep(retryWaitMs(n, timing.random)));
 }

@@ -1,7 +1,7 @@
 // A write the learner made while the connection was gone goes out once it is back: a lost connection is
 // tried again when the browser says it is online (or after a growing wait, the back end itself having been
 // out of reach), a bounded number of times; any other failure ends it at once.
-import { classifyRpcError } from '@/api/errors';
+import { retryWhileConnectionLost } from '@/api/send_retry';
 
 export const SEND_ATTEMPTS = 20;
 const FIRST_WAIT_MS = 1_000;
@@ -22,16 +22,8 @@ export const browserReturn: ReturnWait = (ms) =>
   });
 
 /** Runs `attempt` until it answers, at most `SEND_ATTEMPTS` times, retrying a lost connection only. */
-export async function sendOnceOnline<T>(
-  attempt: () => Promise<T>,
-  wait: ReturnWait = browserReturn,
-): Promise<T> {
-  for (let n = 1; ; n++) {
-    try {
-      return await attempt();
-    } catch (error) {
-      if (n >= SEND_ATTEMPTS || classifyRpcError(error) !== 'connectionLost') throw error;
-      await wait(Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** Math.min(n - 1, 16)));
-    }
-  }
+export function sendOnceOnline<T>(attempt: () => Promise<T>, wait: ReturnWait = browserReturn): Promise<T> {
+  return retryWhileConnectionLost(attempt, SEND_ATTEMPTS, (n) =>
+    wait(Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** Math.min(n - 1, 16))),
+  );
 }
