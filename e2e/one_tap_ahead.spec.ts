@@ -224,12 +224,13 @@ test('a method called a second time sends no second CORS preflight', async ({ pa
   await page.getByTestId('Select Book Button').click();
   await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
   const topics = '/oswint.v1.TopicReaderService/RetrieveTopics';
-  // The book detail's calls have answered: the browser holds their permission.
-  expect(calls).toContain(topics);
+  // The book detail's calls have answered: the browser holds their permission. The recorded calls come
+  // through the protocol's events, which may follow the screen's paint.
+  await expect.poll(() => calls).toContain(topics);
   const [callsBefore, preflightsBefore] = [calls.length, preflights.length];
   await page.getByTestId('Quarters Topic').click();
   await expect(page.getByTestId('Quarters LO List Screen')).toBeVisible();
 
-  expect(calls.slice(callsBefore)).toContain(topics);
+  await expect.poll(() => calls.slice(callsBefore)).toContain(topics);
   expect(preflights.slice(preflightsBefore)).not.toContain(topics);
 });
