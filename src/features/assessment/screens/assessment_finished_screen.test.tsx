@@ -60,7 +60,9 @@ describe('the finished screen of a to-do assessment', () => {
     async (_, status, shown, lists) => {
       const { marked } = open(status);
       expect(await shown()).toBeTruthy();
-      expect(marked().sort()).toEqual(lists);
+      // The lists are marked by the screen's effect, which may follow its first paint: let it run.
+      await act(async () => {});
+      await waitFor(() => expect(marked().sort()).toEqual(lists));
     },
   );
 
