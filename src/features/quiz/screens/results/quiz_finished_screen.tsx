@@ -189,6 +189,7 @@ function QuizFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
               progress={ratio}
               colour={colours.primary}
               trackColour={colours.surface}
+              label={fraction}
             >
               <span
                 className={styles.fraction}

@@ -210,6 +210,8 @@ describe('the quiz finished screen', () => {
       await screen.findByTestId('Halves Quiz Finished Screen');
       expect(screen.getByText('Nice Try!')).toBeTruthy();
       expect(screen.getByTestId('Quiz Circular Progress Fraction Result').textContent).toBe('2/3');
+      // The ring names the score for a screen reader, which would otherwise skip it with the ring.
+      expect(screen.getByRole('progressbar', { name: '2/3' }).getAttribute('aria-valuenow')).toBe('67');
       expect(screen.getByTestId('Retry Button')).toBeTruthy();
       // The figures refresh as the screen opens; nothing is logged below full marks until Next.
       expect(shell.sent(UpdateWeeklyLearningProgressMiddlewareLearningProgressAction.type)).toHaveLength(1);
