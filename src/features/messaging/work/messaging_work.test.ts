@@ -271,7 +271,8 @@ describe('the stream start', () => {
     );
     store.dispatch(m.makeSetAccountIdMessagingAction('learner-1'));
     store.dispatch(accountRecord);
-    await vi.advanceTimersByTimeAsync(0);
+    // The first subscribe may wait on code the listeners load, which takes real time.
+    await vi.waitFor(() => expect(subscribed).toHaveLength(1));
     subscribed[0]?.onOpen?.();
     if (then === 'restart') {
       subscribed[0]?.onError(new Error('boom'), 2_000);
@@ -287,9 +288,13 @@ describe('the stream start', () => {
     expect(subscribed).toHaveLength(then === 'none' ? 1 : 2);
     subscribed[1]?.onOpen?.();
     await vi.advanceTimersByTimeAsync(0);
-    const unread = calls.filter((c) => c.path.endsWith('/RetrieveTotalUnreadConversationsWithLocations'));
-    expect(unread).toHaveLength(asked);
-    expect(store.getState().messagingState.totalUnreadMessages).toBe(1);
+    const unread = () =>
+      calls.filter((c) => c.path.endsWith('/RetrieveTotalUnreadConversationsWithLocations'));
+    // The first call may wait on the wire code it loads, which takes real time.
+    await vi.waitFor(() => expect(unread().length).toBeGreaterThanOrEqual(asked));
+    await vi.waitFor(() => expect(store.getState().messagingState.totalUnreadMessages).toBe(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(unread()).toHaveLength(asked);
   });
 
   it('after a failure shows the error, then subscribes again after the wait', async () => {
