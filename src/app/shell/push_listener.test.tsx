@@ -50,7 +50,7 @@ const current = () => screen.getByTestId('Home Bottom Bar').querySelector('[aria
 
 describe('device notifications of the home', () => {
   it('shows chat notices with a file notice for files, and an older tap opens the messages list', async () => {
-    const { device, hand, store, sent } = await mountWithDevice(390, 844);
+    const { device, hand, store, sent, navigator } = await mountWithDevice(390, 844);
     // The listener's chunk loads after the shell: wait until a record gets through.
     await act(async () => {
       for (let i = 0; i < 50 && device.shown.length === 0; i += 1) {
@@ -69,8 +69,17 @@ describe('device notifications of the home', () => {
     ]);
     act(() => device.tap(2));
     expect(sent(SetCurrentConversationIdMessagingAction.type)).toHaveLength(0);
+    act(() => void navigator().pushNamed('/profile_detail_screen'));
+    await screen.findByText('Profile');
     act(() => device.tap(0));
+    expect(navigator().routes.map((r) => r.name)).toEqual(['/home_screen']);
     expect(store.getState().messagingState.currentConversationId).toBe('');
+    expect(current()?.getAttribute('data-testid')).toBe('Messages Tab');
+    // Already on the messages tab: the tap still closes what is open above the home.
+    act(() => void navigator().pushNamed('/profile_detail_screen'));
+    await screen.findByText('Profile');
+    act(() => device.tap(1));
+    expect(navigator().routes.map((r) => r.name)).toEqual(['/home_screen']);
     expect(current()?.getAttribute('data-testid')).toBe('Messages Tab');
   });
 });

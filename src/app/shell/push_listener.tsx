@@ -180,8 +180,10 @@ export default function PushListener({
     if (position >= 0) scope?.select(position);
   };
 
-  // A tap outside a tablet leaves the open conversation so the messages page opens on its list.
+  // A tap closes whatever is open above the home, and outside a tablet leaves the open conversation
+  // so the messages page opens on its list.
   const openMessages = () => {
+    navigator.popToFirst();
     if (latest.current.device !== 'tablet')
       store.dispatch(SetCurrentConversationIdMessagingAction.build((b) => (b.conversationId = '')));
     selectTab(BottomTabEnum.messages);
