@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
 import { adminHeaders, devserverUrl, setFlag, submitSignIn } from './support/signed_in';
 
@@ -25,8 +26,13 @@ test.describe('a new learner signs in and meets the home shell', () => {
     const errors = consoleErrors(page);
     await page.setViewportSize({ width: 390, height: 844 });
     await signInAsLearner(page);
-    await expect(page.getByRole('heading', { name: 'Welcome' })).toBeVisible();
+    const greeting = page.getByRole('heading', { name: 'Welcome' });
+    await expect(greeting).toBeVisible();
+    await expect(greeting).toHaveCSS('font-size', '24px');
+    await expect(greeting).toHaveCSS('font-weight', '700');
+    await expect(greeting).toHaveCSS('text-align', 'center');
     await expect(page.getByTestId('Welcome User Box')).toHaveText('Aiko Tanaka');
+    await expectNoSeriousViolations(page, 'welcome');
     await page.getByText('Let’s start').click();
     await expect(page).toHaveURL(/\/home_screen$/);
     expect(await tabKeys(page)).toEqual([

@@ -33,6 +33,9 @@ function WelcomeUserBox() {
   );
 }
 
+// The theme's bold small headline, drawn larger: the greeting is the screen's one line to read first.
+const greetingStyle = { ...textThemeStyle('headlineSmall', colours.textPrimary), fontSize: '24px' };
+
 export default function WelcomeScreen() {
   const texts = useTranslations(welcomeLocalizations);
   const navigation = useNavigation();
@@ -49,7 +52,7 @@ export default function WelcomeScreen() {
       >
         <div className={styles.welcomeColumn} style={{ width: phone ? '320px' : '392px' }}>
           <div style={{ height: `${gap}px` }} />
-          <h1 className={styles.welcomeTitle} style={textThemeStyle('headlineSmall', colours.textPrimary)}>
+          <h1 className={styles.welcomeTitle} style={greetingStyle}>
             {texts.welcome}
           </h1>
           <div className={styles.gap24} />
