@@ -197,10 +197,14 @@ describe('resuming the remembered e-mail account at start', () => {
     },
   );
 
-  it('a profile refused for good ("Account is not registered") empties the token', async () => {
+  it.each([
+    ['refused for good ("Account is not registered")', () => Promise.resolve([])],
+    ['failed by the back end', () => Promise.reject(new ConnectError('profile store broken', Code.Internal))],
+    ['refused to this account', () => Promise.reject(new ConnectError('no', Code.PermissionDenied))],
+  ])('a profile %s empties the token, so the start goes to the organisation search', async (_, answer) => {
     const device = newDevice();
     await signIn(device, 'aiko@hillside.test');
-    const refused = await start(device, () => () => Promise.resolve([]));
+    const refused = await start(device, () => answer);
     expect((await refused.resume()).loading).toBe('success');
     expect(refused.store.getState().userState.accountId).toBe('');
     expect(refused.auth.currentUser()).toBeUndefined();

@@ -59,7 +59,7 @@ function resumeWith(signInMethod: ResumeDeps['signInMethod'], setUp: ResumeSetUp
     calls: {
       getBasicProfiles: () => {
         tokenAtProfile.push(state().authState.vastrelTokens.get('learner-1'));
-        return Promise.reject(new Error('unavailable'));
+        return Promise.reject(new TypeError('Failed to fetch'));
       },
     } as unknown as UserCalls,
     setUserAvailable: () => Promise.resolve(),

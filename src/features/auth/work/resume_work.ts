@@ -85,9 +85,12 @@ export async function isPermanentRefusal(error: unknown): Promise<boolean> {
   return (await callErrorKind(error)) === 'unauthenticated';
 }
 
-/** The same for a failed request's status text. */
-export function isPermanentRefusalText(text: string): boolean {
-  return text === ACCOUNT_NOT_REGISTERED || classifyFailureText(text) === 'unauthenticated';
+/**
+ * Whether a failed profile load is a lost connection. Only that keeps the stored sign-in (Retry on
+ * the start); the back end answering with a failure forgets it, so the learner signs in again.
+ */
+function isLostConnectionText(text: string): boolean {
+  return classifyFailureText(text) === 'connectionLost';
 }
 
 const SWITCH_SUFFIX = 'SwitchAccountScreen';
@@ -137,7 +140,7 @@ function profileOf(chain: Chain, userId: string, tenantId: string): Promise<Requ
   return chain.outcomes.run(chain.store, accountProfileRequest(PROFILE_KEY, [userId], parents, tenantId));
 }
 
-/** Forgets the stored refresh token of an account refused for good. */
+/** Forgets the stored refresh token of an account refused for good or whose profile failed. */
 async function forgetRefreshToken(chain: Chain, userId: string): Promise<void> {
   await chain.store.dispatch(
     DoSetRefreshTokenByUserIdAuthAction.build((b) => {
@@ -207,7 +210,7 @@ async function resumeEmailSignIn(chain: Chain, cachedUsers: Promise<void>): Prom
     return;
   }
   await signOutQuietly(chain);
-  if (!isPermanentRefusalText(profile.error)) throw new Error(profile.error);
+  if (isLostConnectionText(profile.error)) throw new Error(profile.error);
   await forgetRefreshToken(chain, userId);
 }
 
