@@ -305,7 +305,7 @@ describe('fetching toggles', () => {
     expect([...toggleQuery(anonymous, 's').keys()]).toEqual(['appName', 'sessionId', 'properties[var]']);
   });
 
-  it('keeps one session id for every fetch, so the same context asks the same address', async () => {
+  it('sends a fresh session id with every fetch, also of the same context', async () => {
     const { proxy } = client();
     let made = 0;
     const c = new UnleashProxyClient({
@@ -318,10 +318,11 @@ describe('fetching toggles', () => {
     await c.fetchToggles();
     await c.fetchToggles();
     await c.updateContext(makeUserFlagContext('u1', 'org/path', 'local'));
-    const [first, second, third] = proxy.toggleFetches().map((f) => f.url);
-    expect(second?.href).toBe(first?.href);
-    expect(third?.searchParams.get('sessionId')).toBe('00000000-0000-4000-8000-000000000001');
-    expect(made).toBe(1);
+    expect(proxy.toggleFetches().map((f) => f.url.searchParams.get('sessionId'))).toEqual([
+      '00000000-0000-4000-8000-000000000001',
+      '00000000-0000-4000-8000-000000000002',
+      '00000000-0000-4000-8000-000000000003',
+    ]);
   });
 
   it('a start and a context update of one query share a fetch; a refresh or another context asks anew', async () => {
@@ -457,7 +458,7 @@ describe('cached reads', () => {
 });
 
 describe('metrics', () => {
-  it('counts the value returned: a flag absent from the set but stored as on is read off and counted "no"', async () => {
+  it('a flag absent from the set but stored as on is read off and counted with its stored value', async () => {
     const { client: c, preferences } = client(fakeProxy({ toggles: [toggle('Gone', true)] }));
     await c.setConfiguration(configuration());
     await c.fetchToggles();
@@ -465,9 +466,11 @@ describe('metrics', () => {
     const emptySet = flagSet({});
     expect(c.isEnabledFromCache('Gone')).toBe(true);
     expect(c.readToggle(emptySet, 'Gone')).toBe(false);
-    expect((await c.metrics.reporter()).bucket.toggles.get('Gone')).toEqual(
-      ToggleMetrics.build((b) => (b.no = 1)),
-    );
+    // Neither in the set nor stored: off, counted "no".
+    expect(c.readToggle(emptySet, 'Never')).toBe(false);
+    const { toggles } = (await c.metrics.reporter()).bucket;
+    expect(toggles.get('Gone')).toEqual(ToggleMetrics.build((b) => (b.yes = 1)));
+    expect(toggles.get('Never')).toEqual(ToggleMetrics.build((b) => (b.no = 1)));
   });
 
   it('uploads the golden payload with the key, and opens a new bucket', async () => {

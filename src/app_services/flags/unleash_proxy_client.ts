@@ -71,11 +71,8 @@ export class UnleashProxyClient implements FlagClient {
   /** The stored text, mirrored so that cached reads stay synchronous (only this client writes it). */
   #storedText = '';
   readonly #print: PrintFn;
-  /**
-   * One session id for the client's life: each fetch of a context then has the same address, and the
-   * browser asks the proxy's CORS permission (for the "Authorization" header) once, not per fetch.
-   */
-  readonly #sessionId: string;
+  /** A fresh session id for every fetch. */
+  readonly #uuid: () => string;
   #refreshTimer: PeriodicTimer | undefined;
   #restartOperation: CancelableOperation<void> | undefined;
   #inBackground = false;
@@ -86,7 +83,7 @@ export class UnleashProxyClient implements FlagClient {
     this.#loadPreferences = options.preferences;
     this.requestClient = options.fetch ?? ((...args) => globalThis.fetch(...args));
     this.#print = options.print ?? consolePrint;
-    this.#sessionId = options.uuid?.() ?? crypto.randomUUID();
+    this.#uuid = options.uuid ?? (() => crypto.randomUUID());
     this.metrics = options.metrics ?? new FlagMetrics({ fetch: this.requestClient, print: this.#print });
   }
 
@@ -190,9 +187,10 @@ export class UnleashProxyClient implements FlagClient {
       this.#printFetchError(error);
       return [];
     }
-    for (const [name, value] of toggleQuery(context, this.#sessionId)) url.searchParams.append(name, value);
-    const query = `${configuration.clientKey} ${url.href}`;
+    // Shared by the key and the context's query; the session id is new for each fetch sent.
+    const query = `${configuration.clientKey} ${url.href} ${toggleQuery(context, '').toString()}`;
     if (share && this.#inFlight?.query === query) return this.#inFlight.toggles;
+    for (const [name, value] of toggleQuery(context, this.#uuid())) url.searchParams.append(name, value);
     const toggles = this.#fetchFrom(url, configuration);
     if (!share) return toggles;
     const inFlight = { query, toggles };
@@ -297,13 +295,13 @@ export class UnleashProxyClient implements FlagClient {
   }
 
   /**
-   * A flag of a published set (absent = off), counted once in the metrics with the value returned:
-   * counting a stored value the caller never saw would report a flag as used while it reads off.
+   * A flag of a published set (absent = off). The count takes the set's value, or for a flag the set
+   * lacks, the value stored by an earlier fetch.
    */
   readToggle(set: FeatureTogglesViewModel, name: string): boolean {
-    const value = set.toggles.get(name) === true;
-    this.metrics.countRead(name, value);
-    return value;
+    const value = set.toggles.get(name);
+    this.metrics.countRead(name, value ?? this.isEnabledFromCache(name));
+    return value === true;
   }
 
   /** A new asker (the signed-in learner): the configuration takes the context and a fetch follows. */
