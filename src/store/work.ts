@@ -21,8 +21,9 @@ export interface RequestWork<S, A extends RequestAction, R = unknown> {
   /** Runs after the last pass. */
   complete?(action: A, store: StoreApi<S>): void;
   /**
-   * Actions of the type are worked on one after another, in arrival order (each still shows its
-   * loading pass at once).
+   * Actions of the type are worked on one after another, in arrival order. Each still shows its
+   * loading pass at once: a screen whose request waits behind another's (its own status key) would
+   * otherwise read idle over the data it has not got yet, e.g. an empty course list.
    */
   readonly serial?: boolean;
   /** Where the "Error <type>" line of a failure goes (default "StatusTrackingMiddleware"). */

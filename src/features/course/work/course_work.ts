@@ -43,6 +43,9 @@ export const RIGHTS_AHEAD_KEEP_MS = 15_000;
  * The rights request's work. Rights asked ahead (`RIGHTS_AHEAD_KEY`) answer, once, the next request for
  * the same student made within `RIGHTS_AHEAD_KEEP_MS`: the requests run one at a time, so it comes after
  * they have answered. Any other request, a failed answer, another student's or a later one asks again.
+ * The home asks ahead beside the configuration its gate waits for, so the course list's own request
+ * does not add a round trip after the gate opens (the journey bench's "welcome → home course list"
+ * and "reopen, kept session … → courses" steps).
  */
 function rightsWork(
   access: AccessControlRepository,
