@@ -108,6 +108,33 @@ test.describe('staying signed in across reloads', () => {
     expect(await sealedRefreshTokenLength(page)).toBe(0);
   });
 
+  test('with the profile call failed by the back end a reload forgets the sign-in and opens the organisation search', async ({
+    page,
+  }) => {
+    await signInToHome(page, 'aiko@hillside.test');
+    await expect.poll(() => sealedRefreshTokenLength(page)).toBeGreaterThan(0);
+
+    // The back end answers, with a failure of its own: no lost connection, so nothing to wait out.
+    await page.route(PROFILE_CALL, (route) =>
+      route.fulfill({
+        status: 200,
+        headers: {
+          'content-type': 'application/grpc-web+proto',
+          'grpc-status': '13',
+          'grpc-message': 'profile store broken',
+          'access-control-allow-origin': '*',
+          'access-control-expose-headers': 'grpc-status, grpc-message',
+        },
+        body: '',
+      }),
+    );
+    await page.reload();
+    await expect(page).toHaveURL(/\/auth_search_organization$/, { timeout: 15_000 });
+    await expect(page.getByTestId('Organization TextBox')).toBeVisible();
+    expect(await sealedRefreshTokenLength(page)).toBe(0);
+    await expectNoSeriousViolations(page, 'organisation search after a failed resume');
+  });
+
   test('with the profile call cut off a reload shows the error and Retry; the next reload resumes', async ({
     page,
   }) => {
