@@ -68,6 +68,49 @@ test.describe('the messages page', () => {
     await expect(learner.getByTestId(/^Conversation \d+ Again /)).toHaveCount(1);
   });
 
+  test('a tap on a chat notice of the device over another page goes back to the home on its messages tab', async ({
+    browser,
+  }) => {
+    const context = await testContext(browser, {
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    // The device's notifications: granted, each one kept so the test can tap it.
+    await context.addInitScript(() => {
+      const shown: { title: string; onclick: (() => void) | null }[] = [];
+      class DeviceNotice {
+        static permission = 'granted';
+        static requestPermission = () => Promise.resolve('granted');
+        onclick: (() => void) | null = null;
+        constructor(readonly title: string) {
+          shown.push(this);
+        }
+        close() {}
+      }
+      Object.assign(window, { Notification: DeviceNotice, deviceNotices: shown });
+      if ('serviceWorker' in navigator)
+        navigator.serviceWorker.getRegistration = () => Promise.resolve(undefined);
+    });
+    const learner = await context.newPage();
+    await startSignedIn(learner, 'aiko@hillside.test');
+    await learner.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+    await expect(learner.getByTestId('Book Detail Screen')).toBeVisible();
+
+    const teacher = await teacherPage(browser);
+    expect((await sendAsTeacher(teacher, 'See you at nine')).ok).toBe(true);
+    const notices = () =>
+      learner.evaluate(() => (window as unknown as { deviceNotices: unknown[] }).deviceNotices.length);
+    await expect.poll(notices, { timeout: 15_000 }).toBeGreaterThan(0);
+    await learner.evaluate(() =>
+      (window as unknown as { deviceNotices: { onclick: () => void }[] }).deviceNotices[0]?.onclick(),
+    );
+    await expect(learner).toHaveURL(/\/home_screen$/);
+    await expect(learner.getByTestId('Book Detail Screen')).toHaveCount(0);
+    await expect(learner.getByTestId('Messages Page')).toBeVisible();
+    await expectNoSeriousViolations(learner, 'the messages tab after a chat notice');
+  });
+
   test('599 wide shows the list alone, 600 the split form', async ({ browser }) => {
     const phone = await learnerOnMessages(browser, 599, 900);
     await expect(phone.getByTestId('Group Conversation List')).toBeVisible();
