@@ -75,11 +75,12 @@ async function resumeAtStart(
       setResumeStatus(idleStatus());
       return;
     }
+    // First, so that its few small modules and reads do not queue behind the sign-in's code.
+    refreshAhead(environment);
     const declarations = loadDeclarations();
     // The resume's work is fetched beside its declaration, not once the declaration's dispatch asks for
     // it: the token refresh waits for both. A fetch that fails here is tried again by the dispatch.
     void store.prepareWorkOf(RESUME_STATUS.key);
-    refreshAhead(environment);
     preloadResume(environment, declarations);
     const { DoResumeAccountAuthAction } = await declarations;
     // Its failures are its own status's; this one fails when its declaration or work could not be loaded.

@@ -5,8 +5,9 @@ import type { IdentityRestHosts } from '@/config/settings';
 import { CURRENT_USER_ID_KEY } from '@/features/user/preference_keys';
 import type { KeyValueStore } from '@/platform/preferences';
 import { sharedSecretStore } from '@/platform/secret_store';
-import { createAuthLocalStore, type AuthLocalStore } from './auth_local_store';
+import type { AuthLocalStore } from './auth_local_store';
 import { createAuthRestCalls, type AuthRestCalls } from './auth_rest_calls';
+import { refreshTokenKey } from './refresh_token_key';
 
 export interface RefreshAheadSources {
   readonly preferences: KeyValueStore;
@@ -49,7 +50,9 @@ export function exchangeDeviceRefreshTokenAhead(
   hosts: IdentityRestHosts,
   webApiKey: string,
 ): void {
-  const local = createAuthLocalStore(sharedSecretStore(), preferences);
+  // The secret read directly: the device store's module comes with the sign-in's code.
+  const secrets = sharedSecretStore();
+  const local = { getRefreshToken: (userId: string) => secrets.get(refreshTokenKey(userId)) };
   exchangeRefreshTokenAhead({ preferences, local, rest: createAuthRestCalls(hosts), webApiKey });
 }
 
