@@ -290,7 +290,7 @@ describe("the start's token refresh, before the resume's work is there", () => {
   const askAhead = (device: Device) => {
     const settings = readBuildSettings({ VITE_APP_ENV: 'localhost', VITE_DEVSERVER_URL: server.url });
     exchangeRefreshTokenAhead({
-      preferences: device.preferences,
+      userId: 'learner-1',
       local: createAuthLocalStore(device.secrets, device.preferences),
       rest: createAuthRestCalls(settings.identityRest),
       webApiKey: settings.firebase.apiKey,

@@ -13,6 +13,7 @@ import { PreferencesKey, SHARED_PREFERENCES, SignInServicesKey } from '@/app_ser
 import { lazyModule } from '@/api/lazy_module';
 import type { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
 import { RESUME_STATUS } from '@/features/auth/actions/resume_keys';
+import { CURRENT_USER_ID_KEY } from '@/features/user/preference_keys';
 import { hasAccountToResume } from './account_to_resume';
 import { preloadResume } from './resume_preload';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
@@ -35,10 +36,12 @@ function refreshAhead({ configuration, registry, store }: AppEnvironment): void 
     !registry.isRegistered(SignInServicesKey)
   )
     return;
-  const preferences = registry.get(PreferencesKey, SHARED_PREFERENCES);
   const hosts = registry.get(SignInServicesKey).identityRest;
-  import('@/features/auth/repository/refresh_ahead')
-    .then((m) => m.exchangeDeviceRefreshTokenAhead(preferences, hosts, store.getState().authState.webApiKey))
+  const userId = registry.get(PreferencesKey, SHARED_PREFERENCES).getString(CURRENT_USER_ID_KEY);
+  Promise.all([import('@/features/auth/repository/refresh_ahead'), userId])
+    .then(([m, id]) =>
+      m.exchangeDeviceRefreshTokenAhead(id ?? '', hosts, store.getState().authState.webApiKey),
+    )
     .catch(() => undefined);
 }
 
