@@ -39,6 +39,20 @@ const STARTUP_CHUNKS = [
  */
 const START_OWN_CHUNKS = ['src/features/auth/organization_lookup.ts'];
 
+/**
+ * The reopened app's token refresh, sent while the sign-in's code still arrives: its modules are a small
+ * chunk of their own, which the later work imports from, so that the refresh does not wait for that
+ * work's chunk on a slow line.
+ */
+const REFRESH_AHEAD_MODULES = [
+  'src/features/auth/repository/refresh_ahead.ts',
+  'src/features/auth/repository/refresh_token_key.ts',
+  'src/features/auth/repository/auth_rest_calls.ts',
+  'src/features/auth/repository/time_limit.ts',
+  'src/platform/secret_store.ts',
+  'src/platform/indexed_db.ts',
+];
+
 /** The chunks whose files keep their names: the start's, the later work's and the bundler's runtime. */
 const NAMED_CHUNKS = new Set([
   'index',
@@ -46,6 +60,7 @@ const NAMED_CHUNKS = new Set([
   'start',
   'registrations',
   'rolldown-runtime',
+  'refresh_ahead',
   ...START_OWN_CHUNKS.map((module) => module.replace(/^.*\/|\.tsx?$/g, '')),
 ]);
 
@@ -269,6 +284,11 @@ export default defineConfig({
               test: (id: string) => id === projectFile(module),
               priority: 1,
             })),
+            {
+              name: 'refresh_ahead',
+              test: (id: string) => REFRESH_AHEAD_MODULES.some((module) => id === projectFile(module)),
+              priority: 1,
+            },
             // The later work's common part, loaded with the first later work (the domains' own follow).
             {
               name: 'registrations',

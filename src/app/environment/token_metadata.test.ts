@@ -9,7 +9,10 @@ import { fakeGrpcWebFetch } from '@/api/test/fake_grpc_web';
 import type { AppEnvironment } from '@/app_services/environment/environment';
 import { IdentityAccessTokens, memoryBackendTokens } from '@/features/auth/token/access_tokens';
 import type { IdentityAuth } from '@/platform/identity';
-import { tokenMetadataSource } from './token_metadata';
+import { FORCE_UPDATE, resetForceUpdate } from '@/app/update/force_update';
+import { AppVersionCheckKey, ClientLayerKey } from '@/app_services/registry/keys';
+import { Registry } from '@/app_services/registry/registry';
+import { installTokenMetadata } from './token_metadata';
 
 const HOUR = 3_600_000;
 const base64url = (value: unknown) =>
@@ -17,13 +20,20 @@ const base64url = (value: unknown) =>
 const jwt = (sub: string, expiresAt: number) =>
   `${base64url({ alg: 'none' })}.${base64url({ sub, exp: expiresAt / 1000 })}.sig`;
 
-/** A signed-in learner whose identity token lasts an hour and whose back-end tokens last two. */
-function signedInLayer() {
+/**
+ * A signed-in learner whose identity token lasts an hour and whose back-end tokens last two; `identity`,
+ * when given, holds the identity token back until the test answers it; `versionValid` is the version
+ * check's answer.
+ */
+function signedInLayer(options: { identity?: Promise<void>; versionValid?: boolean } = {}) {
   let now = 1_800_000_000_000;
   const issued: string[] = [];
   const auth = {
     currentUser: () => ({ uid: 'learner-1', email: 'aiko@hillside.test', tenantId: '' }),
-    currentIdToken: () => Promise.resolve(jwt('learner-1', now + HOUR)),
+    currentIdToken: async () => {
+      await options.identity;
+      return jwt('learner-1', now + HOUR);
+    },
   } as IdentityAuth;
   const fake = fakeGrpcWebFetch((call) => {
     if (call.path.endsWith('/ExchangeToken')) {
@@ -34,7 +44,7 @@ function signedInLayer() {
       };
     }
     if (call.path.endsWith('/VerifyAppVersion')) {
-      const allowed = create(VerifyAppVersionResponseSchema, { isValid: true });
+      const allowed = create(VerifyAppVersionResponseSchema, { isValid: options.versionValid ?? true });
       return { message: toBinary(VerifyAppVersionResponseSchema, allowed) };
     }
     return {};
@@ -56,11 +66,12 @@ function signedInLayer() {
     tokens: memoryBackendTokens(),
     now: () => now,
   });
-  layer.metadataInterceptor.setMetadataSource(
-    tokenMetadataSource({} as AppEnvironment, layer, () => access.token()),
-  );
+  const registry = new Registry();
+  registry.registerSingleton(ClientLayerKey, layer);
+  installTokenMetadata({ registry } as AppEnvironment, () => access.token());
   return {
     layer,
+    checkVersionAhead: registry.get(AppVersionCheckKey),
     fetched,
     issued,
     sent: fake.calls,
@@ -156,5 +167,35 @@ describe('the metadata prepared ahead of a call', () => {
       'Firebase user is null',
     );
     expect(asked).toBe(2);
+  });
+});
+
+describe('the version check asked ahead of the first call', () => {
+  const flush = () => new Promise((done) => setTimeout(done, 0));
+
+  it('goes out while the token is still on its way; the call then waits only for its token', async () => {
+    let identityArrives = () => {};
+    const t = signedInLayer({ identity: new Promise((done) => (identityArrives = done)) });
+    t.checkVersionAhead();
+    const call = t.layer.client('oswint.v1.BookReaderService').listBooks({});
+    await flush();
+    // The check is public: it went with the version and no token, beside the token's renewal.
+    expect(t.fetched).toEqual(['VerifyAppVersion']);
+    expect(t.sent[0]?.headers.get('token')).toBeNull();
+    expect(t.sent[0]?.headers.get('version')).toBe('1.2.3');
+
+    identityArrives();
+    await call;
+    // Not asked again between the token and the call.
+    expect(t.fetched).toEqual(['VerifyAppVersion', 'ExchangeToken', 'ListBooks']);
+  });
+
+  it('a refusal fails the call that waited for it, which never reaches the network', async () => {
+    resetForceUpdate();
+    const t = signedInLayer({ versionValid: false });
+    t.checkVersionAhead();
+    await expect(t.layer.client('oswint.v1.BookReaderService').listBooks({})).rejects.toThrow(FORCE_UPDATE);
+    expect(t.fetched).not.toContain('ListBooks');
+    resetForceUpdate();
   });
 });

@@ -1,7 +1,7 @@
 import { andThen } from '@/api/eventually';
 import type { MetadataSource } from '@/api/metadata_interceptor';
 import type { ClientLayer } from '@/api/service_clients';
-import { ClientLayerKey } from '@/app_services/registry/keys';
+import { AppVersionCheckKey, ClientLayerKey } from '@/app_services/registry/keys';
 import { sharedAppVersionCheck } from '@/app/update/verify_app_version';
 import type { AccessTokenProvider } from '@/app_services/environment/access_token';
 import type { AppEnvironment } from '@/app_services/environment/environment';
@@ -15,8 +15,8 @@ export function tokenMetadataSource(
   environment: AppEnvironment,
   layer: ClientLayer,
   accessToken: AccessTokenProvider,
+  checkVersion = sharedAppVersionCheck(layer.channel.transport()),
 ): MetadataSource {
-  const checkVersion = sharedAppVersionCheck(layer.channel.transport());
   // A held token after an accepted version is given at once; anything on its way makes it a promise.
   return () =>
     andThen(accessToken(environment), (token) => {
@@ -27,6 +27,14 @@ export function tokenMetadataSource(
 
 /** Gives the environment's metadata interceptor its token source (once its store exists). */
 export function installTokenMetadata(environment: AppEnvironment, accessToken: AccessTokenProvider): void {
-  const layer = environment.registry.get(ClientLayerKey);
-  layer.metadataInterceptor.setMetadataSource(tokenMetadataSource(environment, layer, accessToken));
+  const { registry } = environment;
+  const layer = registry.get(ClientLayerKey);
+  const checkVersion = sharedAppVersionCheck(layer.channel.transport());
+  layer.metadataInterceptor.setMetadataSource(
+    tokenMetadataSource(environment, layer, accessToken, checkVersion),
+  );
+  // The check's first call, asked ahead: the calls that come once a token is there find it answered.
+  registry.registerSingleton(AppVersionCheckKey, () => {
+    void checkVersion({ ...layer.callOptions.metadata })?.catch(() => undefined);
+  });
 }

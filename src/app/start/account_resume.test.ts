@@ -33,6 +33,7 @@ import { createAuthRemoteCalls } from '@/features/auth/repository/auth_remote_ca
 import { AuthRepository } from '@/features/auth/repository/auth_repository';
 import { createAuthRestCalls } from '@/features/auth/repository/auth_rest_calls';
 import { createIdentitySignIn } from '@/features/auth/repository/identity_sign_in';
+import { exchangeRefreshTokenAhead } from '@/features/auth/repository/refresh_ahead';
 import { handOffSignedInIdentity } from '@/features/auth/screens/sign_in_flow';
 import { registerAuthWork } from '@/features/auth/work/auth_work';
 import { registerResumeWork, resumeOutcomes } from '@/features/auth/work/resume_work';
@@ -276,5 +277,54 @@ describe('switching to another account remembered on the device', () => {
       const state = app.store.getState().userState;
       expect([state.accountId, state.users.get(id)?.name]).toEqual([id, name]);
     }
+  });
+});
+
+describe("the start's token refresh, before the resume's work is there", () => {
+  /** The identity-token exchanges the device has sent so far. */
+  function watchRefreshes() {
+    const spy = vi.spyOn(globalThis, 'fetch');
+    const count = () =>
+      spy.mock.calls.filter(([input]) =>
+        String(input instanceof Request ? input.url : input).includes('/v1/token?'),
+      ).length;
+    return { count, stop: () => spy.mockRestore() };
+  }
+
+  const askAhead = (device: Device) => {
+    const settings = readBuildSettings({ VITE_APP_ENV: 'localhost', VITE_DEVSERVER_URL: server.url });
+    exchangeRefreshTokenAhead({
+      userId: 'learner-1',
+      local: createAuthLocalStore(device.secrets, device.preferences),
+      rest: createAuthRestCalls(settings.identityRest),
+      webApiKey: settings.firebase.apiKey,
+    });
+  };
+
+  it('goes out before the resume runs, which takes its answer instead of asking again', async () => {
+    const device = newDevice();
+    await signIn(device, 'aiko@hillside.test');
+    const refreshes = watchRefreshes();
+    try {
+      const app = await start(device);
+      askAhead(device);
+      await until(() => Promise.resolve(refreshes.count() === 1));
+      expect((await app.resume()).loading).toBe('success');
+      expect(app.store.getState().userState.accountId).toBe('learner-1');
+      expect(refreshes.count()).toBe(1);
+    } finally {
+      refreshes.stop();
+    }
+  });
+
+  it('refused for good: the resume forgets the stored token, as its own refusal would', async () => {
+    const device = newDevice();
+    await signIn(device, 'aiko@hillside.test');
+    expect((await revoke('aiko@hillside.test')).status).toBe(204);
+    const app = await start(device);
+    askAhead(device);
+    expect((await app.resume()).loading).toBe('success');
+    expect(app.store.getState().userState.accountId).toBe('');
+    expect(await device.secrets.get('vastrel_token_learner-1')).toBe('');
   });
 });

@@ -9,10 +9,11 @@
 // "/" waits for it instead of leaving for the organisation search.
 import { AuthMethod } from '@/config/env';
 import type { AppEnvironment } from '@/app_services/environment/environment';
-import { PreferencesKey, SHARED_PREFERENCES } from '@/app_services/registry/keys';
+import { PreferencesKey, SHARED_PREFERENCES, SignInServicesKey } from '@/app_services/registry/keys';
 import { lazyModule } from '@/api/lazy_module';
 import type { DoResumeAccountAuthAction } from '@/features/auth/actions/auth_actions';
 import { RESUME_STATUS } from '@/features/auth/actions/resume_keys';
+import { CURRENT_USER_ID_KEY } from '@/features/user/preference_keys';
 import { hasAccountToResume } from './account_to_resume';
 import { preloadResume } from './resume_preload';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
@@ -24,6 +25,25 @@ export interface ResumeDeclarations {
 }
 
 const loadAuthActions = lazyModule(() => import('@/features/auth/actions/auth_actions'));
+
+/**
+ * The e-mail account's token refresh goes out once the device has given its refresh token, not once the
+ * sign-in's work has loaded and evaluated; the resume takes its answer.
+ */
+function refreshAhead({ configuration, registry, store }: AppEnvironment): void {
+  if (
+    configuration.signInMethod !== AuthMethod.firebaseEmailAndPassword ||
+    !registry.isRegistered(SignInServicesKey)
+  )
+    return;
+  const hosts = registry.get(SignInServicesKey).identityRest;
+  const userId = registry.get(PreferencesKey, SHARED_PREFERENCES).getString(CURRENT_USER_ID_KEY);
+  Promise.all([import('@/features/auth/repository/refresh_ahead'), userId])
+    .then(([m, id]) =>
+      m.exchangeDeviceRefreshTokenAhead(id ?? '', hosts, store.getState().authState.webApiKey),
+    )
+    .catch(() => undefined);
+}
 
 export function resumeAccountOnce(
   loadDeclarations: () => Promise<ResumeDeclarations> = loadAuthActions,
@@ -58,7 +78,12 @@ async function resumeAtStart(
       setResumeStatus(idleStatus());
       return;
     }
+    // First, so that its few small modules and reads do not queue behind the sign-in's code.
+    refreshAhead(environment);
     const declarations = loadDeclarations();
+    // The resume's work is fetched beside its declaration, not once the declaration's dispatch asks for
+    // it: the token refresh waits for both. A fetch that fails here is tried again by the dispatch.
+    void store.prepareWorkOf(RESUME_STATUS.key);
     preloadResume(environment, declarations);
     const { DoResumeAccountAuthAction } = await declarations;
     // Its failures are its own status's; this one fails when its declaration or work could not be loaded.

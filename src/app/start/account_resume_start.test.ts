@@ -138,14 +138,21 @@ describe('the resume at start, its work loading later', () => {
     },
   );
 
-  it("asks for the sign-in chain's code at once, the home's once the resume's own code is here", async () => {
-    const { environment, store, preloaded } = firstEnvironment({ stored: { [CURRENT_USER_ID_KEY]: 'u-1' } });
+  it("asks for the sign-in chain's code and the resume's work at once, the home's once the resume's own code is here", async () => {
+    const { environment, store, preloaded, seen } = firstEnvironment({
+      stored: { [CURRENT_USER_ID_KEY]: 'u-1' },
+    });
     homeScreen.loads = 0;
     let arrive = () => {};
     const declarations = new Promise<void>((resolve) => (arrive = resolve));
     resumeAccountOnce(() => declarations.then(() => ({ DoResumeAccountAuthAction })))(environment);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect({ preloaded, home: homeScreen.loads }).toEqual({ preloaded: ['services', 'identity'], home: 0 });
+    // The work is on its way before the declaration whose dispatch needs it has arrived.
+    expect({ preloaded, home: homeScreen.loads, workLoads: seen.loads }).toEqual({
+      preloaded: ['services', 'identity'],
+      home: 0,
+      workLoads: 1,
+    });
     arrive();
     await settle(store);
     expect(homeScreen.loads).toBe(1);
@@ -153,7 +160,8 @@ describe('the resume at start, its work loading later', () => {
 
   // The resume's declaration and its work both come later: either failing to arrive fails the resume.
   it.each([
-    ['its work', { failLoads: 1 }, 0, 2, ['Loading the later work failed']],
+    // Asked for ahead and by the dispatch, which both meet the failed load.
+    ['its work', { failLoads: 1 }, 0, 2, ['Loading the later work failed', 'Loading the later work failed']],
     ['its declaration', { failLoads: 0 }, 1, 1, []],
   ])(
     'fails the resume when %s cannot be loaded; Retry loads it and resumes',

@@ -7,7 +7,7 @@ import { loadCallRuntime } from '@/api/channel';
 import type { ServiceName } from '@/api/service_index';
 import { AuthMethod } from '@/config/env';
 import type { AppEnvironment } from '@/app_services/environment/environment';
-import { ClientLayerKey, SignInServicesKey } from '@/app_services/registry/keys';
+import { AppVersionCheckKey, ClientLayerKey, SignInServicesKey } from '@/app_services/registry/keys';
 import { loadUserCalls } from '@/features/user/repository/load_user_calls';
 import { RouteNames } from '@/app_services/navigation/route_names';
 import { preloadFirstScreen } from './first_screen';
@@ -32,6 +32,8 @@ const RESUME_SERVICES: readonly ServiceName[] = [
  */
 export function preloadResume(environment: AppEnvironment, resumeWork: Promise<unknown>): void {
   const { registry, configuration } = environment;
+  // The version check goes beside the token refresh, not between the refresh and the first call.
+  if (registry.isRegistered(AppVersionCheckKey)) registry.get(AppVersionCheckKey)();
   if (registry.isRegistered(ClientLayerKey)) void registry.get(ClientLayerKey).preload(RESUME_SERVICES);
   // The client layer's preload reaches the call runtime only once the clients' builder (with the later
   // work) is here; asked for now, it arrives beside that work instead of one round trip after it.

@@ -6,10 +6,13 @@ type Listener = () => void;
 let required = false;
 const listeners = new Set<Listener>();
 let registered: (() => void) | undefined;
+// A refusal before any guard has registered (the check is asked at start): told to the first one.
+let untold = false;
 
-/** Runs the registered force-update callback, when there is one. */
+/** Runs the registered force-update callback, when there is one; otherwise the next one registered. */
 export function runForceUpdateCallback(): void {
-  registered?.();
+  if (registered) registered();
+  else untold = true;
 }
 
 /** True once a forced update was signalled; nothing clears it for the rest of the process. */
@@ -35,6 +38,10 @@ export function markForceUpdateRequired(): void {
  */
 export function registerForceUpdateCallback(callback: () => void): () => void {
   registered = callback;
+  if (untold) {
+    untold = false;
+    callback();
+  }
   return () => {
     if (registered === callback) registered = undefined;
   };
@@ -44,5 +51,6 @@ export function registerForceUpdateCallback(callback: () => void): () => void {
 export function resetForceUpdate(): void {
   required = false;
   registered = undefined;
+  untold = false;
   listeners.clear();
 }

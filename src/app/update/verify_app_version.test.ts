@@ -52,6 +52,16 @@ describe('the shared version check', () => {
     expect(asked).toHaveLength(1);
   });
 
+  // The check is asked at start, which may answer before the guard that shows the update has mounted.
+  it('tells a refusal that came before any guard registered to the first one that does', async () => {
+    const { transport } = backEnd(false);
+    await expect(sharedAppVersionCheck(transport)({})).rejects.toThrow(FORCE_UPDATE);
+    const callback = vi.fn();
+    registerForceUpdateCallback(callback);
+    registerForceUpdateCallback(callback);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
   it("reaches the back end in its caller's turn once the client builder is there", async () => {
     await loadClientBuilder();
     const { asked, transport } = backEnd(true);

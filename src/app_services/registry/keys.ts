@@ -61,5 +61,10 @@ export const SHARED_PREFERENCE_HELPER = 'SharedPreferenceHelper';
 export const UUID = 'Uuid';
 /** Registered when the environment is set up with sign-in services (not in tests without sign-in). */
 export const SignInServicesKey = registryKey<SignInServices>('SignInServices');
+/**
+ * Asks the environment's version check now, before any call needs its answer (the check is public: it
+ * goes without a token). Registered with the calls' token source.
+ */
+export const AppVersionCheckKey = registryKey<() => void>('AppVersionCheck');
 /** The device's push channel; without one, sign-out has no push token to delete. */
 export const PushMessagingKey = registryKey<PushMessaging>('PushMessaging');

@@ -7,15 +7,14 @@ import { createRegistry } from '@/store/value';
 import { OAuthClient, type OAuthClient as OAuthClientValue } from '../models/oauth_client';
 import { credentialsFromJsonText, credentialsToJsonText } from '../models/oauth_credentials_json';
 import { OpenIDConfig } from '../models/open_id_config';
+import { REFRESH_TOKEN_KEY_PREFIX, refreshTokenKey } from './refresh_token_key';
 
-export const REFRESH_TOKEN_KEY_PREFIX = 'vastrel_token';
 export const CACHED_CLIENTS_KEY = 'cached_clients';
 export const CURRENT_CLIENT_KEY = 'current_client';
 export const OPEN_ID_CONFIG_KEY = 'open_id_config';
 /** The failure of a refresh-token exchange whose token could not be kept. */
 export const CANNOT_CACHE_REFRESH_TOKEN = "Error: can't cache the refresh token";
 
-const refreshTokenKey = (userId: string) => `${REFRESH_TOKEN_KEY_PREFIX}_${userId}`;
 /**
  * Where the back end's own token of a user is kept, sealed like the refresh token it lives and dies with: a
  * returning learner's calls use it while it is unexpired instead of exchanging a new one first. Its prefix is

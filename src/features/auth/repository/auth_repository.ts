@@ -7,6 +7,7 @@ import type { AuthInfoResponse } from '../models/sign_in_records';
 import type { AuthRemoteCalls } from './auth_remote_calls';
 import type { AuthRestCalls } from './auth_rest_calls';
 import type { CustomTokenSignInResult, EmailSignInResult, IdentitySignIn } from './identity_sign_in';
+import { takeExchangedAhead } from './refresh_ahead';
 
 export class AuthRepository {
   constructor(
@@ -53,8 +54,10 @@ export class AuthRepository {
     return this.remote.exchangeIdTokenForCustomToken(idToken);
   }
 
-  exchangeRefreshTokenForIdToken(refreshToken: string, webApiKey: string): Promise<string> {
-    return this.rest.exchangeRefreshTokenForIdToken(refreshToken, webApiKey);
+  async exchangeRefreshTokenForIdToken(refreshToken: string, webApiKey: string): Promise<string> {
+    // The start may have asked for it while this work was loading.
+    const early = takeExchangedAhead(refreshToken, webApiKey);
+    return (await early) ?? this.rest.exchangeRefreshTokenForIdToken(refreshToken, webApiKey);
   }
 
   signInWithCustomTokenRest(customToken: string, webApiKey: string, tenantId: string): Promise<string> {
