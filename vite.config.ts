@@ -329,6 +329,8 @@ export default defineConfig({
           environment: 'node',
           include: UNIT_TESTS,
           setupFiles: ['./src/test/missing_work_setup.ts'],
+          // Every bench runs once, in the app's project (vitest's default pattern would take each here too).
+          benchmark: { include: [] },
         },
       },
       {

@@ -112,7 +112,7 @@ function profileReport(profile: LoadProfile, screenBudget: string, scriptBudget:
     ? `${profile.network.latencyMs} ms, ${((profile.network.downloadBytesPerSecond * 8) / 1e6).toFixed(1)} Mbit/s`
     : 'loopback';
   return [
-    `${profile.name}: ${profile.viewport.width}×${profile.viewport.height}, CPU ${profile.cpuSlowdown}×, ${network}; median of ${runs(app).length} cold loads`,
+    `${profile.name}: ${profile.viewport.width}×${profile.viewport.height}, CPU ${profile.cpuSlowdown}×, ${network}; median of ${runs(app).length} cold loads, each page driven through its DevTools session alone (no test driver script in it)`,
     row('', 'app', 'bare', 'ratio', 'budget'),
     msRow(
       'first contentful paint',
@@ -131,6 +131,16 @@ function profileReport(profile: LoadProfile, screenBudget: string, scriptBudget:
       of(app, (r) => r.scriptMs),
       of(bare, (r) => r.scriptMs),
       scriptBudget,
+    ),
+    row(
+      'JS heap after GC at the first screen',
+      `${(of(app, (r) => r.heapBytes) / 1e6).toFixed(2)} MB`,
+      `${(of(bare, (r) => r.heapBytes) / 1e6).toFixed(2)} MB`,
+      ratio(
+        of(app, (r) => r.heapBytes),
+        of(bare, (r) => r.heapBytes),
+      ),
+      '',
     ),
     `first screen of each load (ms): app ${runs(app)
       .map((r) => r.firstScreen.toFixed(0))

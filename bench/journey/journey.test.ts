@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DESKTOP, MOBILE } from '../startup/startup';
-import { type Request, sequentialDepth, stepFigures } from './journey';
+import { longestChain, type Request, sequentialDepth, stepFigures } from './journey';
 
 const call = (start: number, end?: number) => ({ start, ...(end === undefined ? {} : { end }) });
 
@@ -21,6 +21,33 @@ describe('the calls a step waited for one after another', () => {
     ['calls listed out of order', [call(300, 450), call(0, 150), call(150, 300)], 3],
   ])('%s', (_name, calls, depth) => {
     expect(sequentialDepth(calls)).toBe(depth);
+  });
+
+  it.each([
+    // a → (b, c together); d went out after b answered, while c was still under way.
+    [
+      'through the call the next one went out after, not one still under way',
+      [call(0, 100), call(100, 200), call(100, 250), call(230, 300)],
+      [0, 1, 3],
+      3,
+    ],
+    [
+      'through the last answer the next one waited for, of two as deep',
+      [call(0, 100), call(100, 200), call(100, 250), call(260, 300)],
+      [0, 2, 3],
+      3,
+    ],
+    [
+      'first call first, whatever the order given',
+      [call(300, 450), call(0, 150), call(150, 300)],
+      [1, 2, 0],
+      3,
+    ],
+    ['none without calls', [], [], 0],
+  ])('the longest chain runs %s', (_name, calls, indexes, depth) => {
+    const chain = longestChain(calls);
+    expect(chain).toEqual(indexes.map((i) => calls[i]));
+    expect(chain).toHaveLength(depth);
   });
 });
 

@@ -19,8 +19,6 @@ export interface JourneyStep {
   readonly tap?: (page: Page) => Promise<void>;
   /** A step that opens the app: with the browser's cache emptied first. */
   readonly coldCache?: boolean;
-  /** The page's JS heap after a garbage collection, taken once the step has gone idle. */
-  readonly heap?: string;
   /** The teacher is in the live lesson's call, with the camera on, before the step's set-up. */
   readonly teacherIn?: boolean;
   /** After the step has gone idle, not timed: what leaves the step's screen for the next step. */
@@ -73,7 +71,6 @@ export const JOURNEY: readonly JourneyStep[] = [
     name: 'welcome → home course list',
     screen: '[data-testid="Course List"]',
     tap: (page) => page.getByText('Let’s start').click(),
-    heap: 'home',
   },
   {
     name: 'course → book detail',
@@ -119,7 +116,6 @@ export const JOURNEY: readonly JourneyStep[] = [
       await answered(page);
     },
     tap: (page) => page.getByTestId('Next Button').click(),
-    heap: 'after a quiz',
   },
   {
     name: "assignment open → teacher's files",
@@ -236,13 +232,13 @@ export interface Request {
 }
 
 export interface StepRun {
+  /** Epoch milliseconds of the tap, or of the navigation's start for a step that opens the app. */
+  readonly at: number;
   readonly ms: number;
   /** Requests that started between the tap and the paint. */
   readonly requests: readonly Request[];
   /** Requests that started after the paint, while the page was left idle before the next tap. */
   readonly idle: readonly Request[];
-  /** The JS heap in bytes after a garbage collection, once idle (steps that ask for it). */
-  readonly heapBytes?: number;
 }
 
 export interface StepFigures {
@@ -256,21 +252,42 @@ export interface StepFigures {
 }
 
 /**
- * The longest chain of calls of which each went out only after the one before had answered: the round trips
- * the step waited for one after another.
+ * The longest chain of calls of which each went out only after the one before had answered, first call
+ * first: the round trips the step waited for one after another.
  */
-export function sequentialDepth(calls: readonly Pick<Request, 'start' | 'end'>[]): number {
+export function longestChain<T extends Pick<Request, 'start' | 'end'>>(calls: readonly T[]): T[] {
   const sorted = [...calls].sort((a, b) => a.start - b.start);
   const depths: number[] = [];
+  const previous: (number | undefined)[] = [];
   sorted.forEach((call, i) => {
     let before = 0;
+    let from: number | undefined;
     for (let j = 0; j < i; j++) {
       const earlier = sorted[j];
-      if (earlier?.end !== undefined && earlier.end <= call.start) before = Math.max(before, depths[j] ?? 0);
+      if (earlier?.end === undefined || earlier.end > call.start) continue;
+      const depth = depths[j] ?? 0;
+      // Of two as deep, the one that answered last is the one the call waited for.
+      const waitedFor = from === undefined || earlier.end >= (sorted[from]?.end ?? 0);
+      if (depth > before || (depth === before && waitedFor)) {
+        before = depth;
+        from = j;
+      }
     }
     depths.push(before + 1);
+    previous.push(from);
   });
-  return Math.max(0, ...depths);
+  let last: number | undefined;
+  depths.forEach((depth, i) => {
+    if (last === undefined || depth > (depths[last] ?? 0)) last = i;
+  });
+  const chain: T[] = [];
+  for (let i = last; i !== undefined; i = previous[i]) chain.unshift(sorted[i] as T);
+  return chain;
+}
+
+/** The number of calls in the longest chain (`longestChain`). */
+export function sequentialDepth(calls: readonly Pick<Request, 'start' | 'end'>[]): number {
+  return longestChain(calls).length;
 }
 
 /**
@@ -379,11 +396,12 @@ async function networkIdle(log: RequestLog, quietMs = 1500): Promise<void> {
   }
 }
 
-/** The page's JS heap in use after a full garbage collection. */
-export async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
+/**
+ * When each tap comes: `'idle'` once the page has had no request under way for 1.5 s (as after a learner's
+ * pause), or a number of milliseconds after the step before's screen showed, whatever the page still
+ * fetches (a tap queued behind the fetch-ahead).
+ */
+export type TapPace = 'idle' | number;
 
 /** One new learner's journey in a fresh browser context, step by step. */
 export async function runJourney(
@@ -393,6 +411,7 @@ export async function runJourney(
   profile: LoadProfile,
   steps: readonly JourneyStep[] = JOURNEY,
   teacher?: TeacherSide,
+  pace: TapPace = 'idle',
 ): Promise<StepRun[]> {
   const context = await profileContext(browser, profile);
   // The live lesson asks for the learner's camera and microphone as it opens.
@@ -420,8 +439,8 @@ export async function runJourney(
       }
       if (step.before) {
         await step.before(page);
-        // Each tap comes after the page has been idle, as a learner's would.
-        await networkIdle(log);
+        // In the idle pass, each tap comes after the page has been idle, as a learner's would after a pause.
+        if (pace === 'idle') await networkIdle(log);
       }
       const from = log.all.length;
       let tap: number;
@@ -440,13 +459,14 @@ export async function runJourney(
         ms = paint - tap;
       }
       const paintAt = tap + ms;
-      await networkIdle(log);
+      if (pace === 'idle') await networkIdle(log);
+      else await page.waitForTimeout(pace);
       const made = log.all.slice(from);
       runs.push({
+        at: tap,
         ms,
         requests: made.filter((r) => r.start <= paintAt),
         idle: made.filter((r) => r.start > paintAt),
-        ...(step.heap ? { heapBytes: await heapAfterGc(cdp) } : {}),
       });
       await step.after?.(page);
       await inCall?.leave();

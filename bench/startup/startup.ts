@@ -8,7 +8,7 @@ import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession } from '@playwright/test';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 export const PROJECT_ROOT = resolve(here, '../..');
@@ -273,6 +273,45 @@ export interface LoadRun {
   readonly scriptsBeforeScreen: readonly string[];
   /** Main-thread script time until the first screen was painted, in milliseconds. */
   readonly scriptMs: number;
+  /** The JS heap in use after a full garbage collection, once the first screen was painted. */
+  readonly heapBytes: number;
+}
+
+/*
+ * The page is driven by its DevTools session alone: the test driver's own calls (locators, its evaluate
+ * and wait helpers) inject its script into the page, whose selector engine would count in the page's heap
+ * and its script time. The expressions below are all the page ever runs of ours.
+ */
+
+/** The value of `expression` in the page's main world (awaited when it is a promise). */
+export async function evaluateInPage<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression,
+    returnByValue: true,
+    awaitPromise: true,
+  });
+  if (exceptionDetails)
+    throw new Error(`${expression}: ${exceptionDetails.exception?.description ?? exceptionDetails.text}`);
+  return result.value as T;
+}
+
+/** Until `expression` is true in the page, polled every 50 ms. */
+export async function pollInPage(cdp: CDPSession, expression: string, timeoutMs = 120_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!(await evaluateInPage<boolean>(cdp, `!!(${expression})`).catch(() => false))) {
+    if (Date.now() > until) throw new Error(`not true after ${timeoutMs} ms: ${expression}`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+}
+
+/** An expression true once `selector` is in the page with text. */
+export const hasTextIn = (selector: string): string =>
+  `(document.querySelector(${JSON.stringify(selector)})?.innerText ?? '').trim() !== ''`;
+
+/** The page's JS heap in use after a full garbage collection. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
 /**
@@ -330,8 +369,12 @@ export async function measureLoad(
   const context = await profileContext(browser, profile);
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchFirstScreen, selector);
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+      // A transform that keeps function names wraps inner ones in `__name`, which the page lacks.
+      source: `var __name = (f) => f; (${watchFirstScreen.toString()})(${JSON.stringify(selector)})`,
+    });
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     if (profile.network) {
@@ -344,33 +387,30 @@ export async function measureLoad(
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuSlowdown });
     await cdp.send('Performance.enable');
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => {
-        const s = (window as unknown as { __firstScreen?: { screen?: number; fcp?: number } }).__firstScreen;
-        return s?.screen !== undefined && s.fcp !== undefined;
-      },
-      undefined,
-      { timeout: 120_000, polling: 50 },
+    await cdp.send('Page.navigate', { url });
+    await pollInPage(
+      cdp,
+      'window.__firstScreen?.screen !== undefined && window.__firstScreen.fcp !== undefined',
     );
     const { metrics } = await cdp.send('Performance.getMetrics');
-    const result = await page.evaluate(() => {
-      const s = (window as unknown as { __firstScreen: { screen: number; fcp: number } }).__firstScreen;
-      const scripts = performance
-        .getEntriesByType('resource')
-        .filter((r): r is PerformanceResourceTiming => r instanceof PerformanceResourceTiming)
-        .filter(
-          (r) => r.name.startsWith(location.origin) && r.name.endsWith('.js') && r.responseEnd <= s.screen,
-        )
-        .map((r) => new URL(r.name).pathname);
-      return { screen: s.screen, fcp: s.fcp, scripts };
-    });
+    const result = await evaluateInPage<{ screen: number; fcp: number; scripts: string[] }>(
+      cdp,
+      `(() => {
+        const s = window.__firstScreen;
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((r) => r.name.startsWith(location.origin) && r.name.endsWith('.js') && r.responseEnd <= s.screen)
+          .map((r) => new URL(r.name).pathname);
+        return { screen: s.screen, fcp: s.fcp, scripts };
+      })()`,
+    );
     const scriptSeconds = metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN;
     return {
       firstContentfulPaint: result.fcp,
       firstScreen: result.screen,
       scriptsBeforeScreen: result.scripts,
       scriptMs: scriptSeconds * 1000,
+      heapBytes: await heapAfterGc(cdp),
     };
   } finally {
     await context.close();
