@@ -62,15 +62,21 @@ test.describe('the statistics tab of the course-based home', () => {
     request,
   }) => {
     await setFlag(request, ACADEMIC_YEAR, true);
+    await setConfiguration(request, 'syllabus.lms_v2.sp_flow');
     await page.setViewportSize({ width: 390, height: 844 });
     await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('Stats Tab').click();
     await expect(page.getByRole('tab')).toHaveText(['Current Courses', 'Past Courses']);
     await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
     await expect(page).toHaveURL(/\/courseAnalyticsDetailScreen(\?|$)/);
-    await expect(page.getByRole('tab')).toHaveText(['Book']);
+    await expect(page.getByRole('tab')).toHaveText(['Book', 'Study Plan']);
     await expect(page.getByTestId(/^LO Latest Submission Row /).first()).toBeVisible();
     await expectNoSeriousViolations(page, 'course analytics');
+    await page.getByRole('tab', { name: 'Study Plan' }).click();
+    await expect(page.getByTestId('Coming Soon')).toHaveText('Coming soon');
+    await expect(page.getByTestId('Course Analytics Book Tab')).toHaveCount(0);
+    await expectNoSeriousViolations(page, 'course analytics, study plan tab');
+    await page.getByRole('tab', { name: 'Book' }).click();
 
     await page.goBack();
     await page.getByRole('tab', { name: 'Past Courses' }).click();

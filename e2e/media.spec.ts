@@ -145,6 +145,56 @@ test('the download page, slowed: rising percents, the notice, a safe name; a mis
     .toBe(2);
 });
 
+test("the document page's failed download: one untitled dialog with its message and Close, then a tap tries again", async ({
+  page,
+}) => {
+  await openHarness(page, `part=document&url=${encodeURIComponent(`${devserverUrl}/media/missing.pdf`)}`);
+  let asked = 0;
+  page.on(
+    'request',
+    (r) => void (r.url().endsWith('/media/missing.pdf') && r.method() === 'GET' && (asked += 1)),
+  );
+  const button = page.getByTestId('Document Download Button');
+  const before = asked;
+  await button.click();
+  const dialog = page.getByRole('dialog', { name: 'There is an error, please try again' });
+  await expect(dialog.getByText('There is an error, please try again')).toBeVisible();
+  await expect(dialog.getByRole('heading')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'document download failure dialog');
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(button).toHaveAttribute('data-status', 'error');
+  await button.click();
+  await expect(dialog.getByRole('button', { name: 'Close' })).toBeVisible();
+  expect(asked - before).toBe(2);
+});
+
+test.describe('the one-column upload list', () => {
+  for (const count of [0, 2])
+    test(`with ${String(count)} attachments, tiles and the add element stand 12 apart`, async ({ page }) => {
+      await openHarness(page, `part=list&count=${String(count)}`);
+      const add = page.getByRole('button', { name: 'Add your work' });
+      await expect(add).toBeVisible();
+      await expect(page.getByTestId('Attachment Tile')).toHaveCount(count);
+      // Tile to tile and last tile (or the list's top, with none) to the add element.
+      const gaps = await page.evaluate(() => {
+        const top =
+          document.querySelector('[data-testid="attachment-list"]')?.getBoundingClientRect().top ?? 0;
+        const tiles = [...document.querySelectorAll('[data-testid="Attachment Tile"]')].map((t) =>
+          t.getBoundingClientRect(),
+        );
+        const addTop = document.querySelector('main button')?.getBoundingClientRect().top ?? 0;
+        const edges = [...tiles.map((t) => [t.top, t.bottom] as const), [addTop, addTop] as const];
+        return edges
+          .slice(1)
+          .map(([start], k) => Math.round(start - (edges[k]?.[1] ?? 0)))
+          .concat(tiles.length === 0 ? [Math.round(addTop - top)] : []);
+      });
+      expect(gaps).toEqual(Array.from({ length: Math.max(count, 1) }, () => 12));
+      await expectNoSeriousViolations(page, `one-column upload list of ${String(count)}`);
+    });
+});
+
 test('a reload of the attachment viewer opens the home', async ({ page }) => {
   await startSignedIn(page, 'aiko@hillside.test');
   await page.goto(new URL('view_attachment_screen', startUrl).href);

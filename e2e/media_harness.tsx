@@ -1,11 +1,15 @@
 // Loaded by e2e/media.html in the browser: the attach row with the browser's own permissions and file
-// dialog, the viewer of a chosen attachment, and the download page, each over a store and a navigator of
-// their own; `?part=` picks one, `&url=` and `&name=` name the download page's file.
+// dialog, the viewer of a chosen attachment, the download page, the web document page and the one-column
+// upload list, each over a store and a navigator of their own; `?part=` picks one, `&url=` and `&name=` name
+// the download page's file (`&url=` the document page's too), `&count=` the list's attachments.
 import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
 import { createTestStore } from '@/app/domains/testing';
 import { AddAttachmentButton } from '@/features/file/screens/attach/attach_row';
 import { AttachmentDownloadPage } from '@/features/file/screens/attachments/attachment_download_page';
+import { UploadAttachmentList } from '@/features/file/screens/attachments/attachment_list';
+import { WebDocumentPage } from '@/features/file/screens/viewers/web_document_page';
+import { SetAttachmentsByUploadIdFileAction } from '@/features/file/actions/file_actions';
 import { SelectedAttachmentView } from '@/features/file/screens/attachments/selected_attachment_view';
 import { selectAttachment } from '@/features/file/screens/opening/open_attachment';
 import { FileAttachment } from '@/features/file/models/attachment_records';
@@ -14,6 +18,7 @@ import type { PickedFile } from '@/features/file/models/picked_file';
 import { RootNoticeListener } from '@/ui_kit';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { ActionWork } from '@/store/work';
+import { ImmutableMap } from '@/store/value';
 
 const query = new URLSearchParams(location.search);
 const store = createTestStore({ work: registerDownloadWork(new ActionWork()) });
@@ -61,16 +66,65 @@ function DownloadPage() {
   );
 }
 
-const part = query.get('part');
-const view = part === 'viewer' ? <Viewer /> : part === 'download' ? <DownloadPage /> : <AttachRow />;
+function DocumentPage() {
+  const url = query.get('url') ?? '';
+  return <WebDocumentPage title="Document" address={url} documentAddress={url} onClose={() => undefined} />;
+}
+
+function putListAttachments() {
+  const names = Array.from({ length: Number(query.get('count') ?? '0') }, (_, i) => `notes-${String(i)}.pdf`);
+  store.dispatch(
+    SetAttachmentsByUploadIdFileAction.build((b) => {
+      b.uploadId = 'up';
+      b.isReplace = true;
+      b.isWork = true;
+      b.set(
+        'attachments',
+        ImmutableMap.from(
+          names.map((name) => [name, FileAttachment.build((a) => void (a.name = name))] as const),
+        ),
+      );
+    }),
+  );
+}
+
+function OneColumnList() {
+  const tile = (a: { readonly name?: string | undefined }) => (
+    <div data-testid="Attachment Tile" style={{ height: 56 }}>
+      {a.name}
+    </div>
+  );
+  return (
+    <main>
+      <UploadAttachmentList
+        uploadId="up"
+        columns={1}
+        width={358}
+        addTile={<button type="button">Add your work</button>}
+        fileTile={tile}
+        videoTile={tile}
+      />
+    </main>
+  );
+}
+
+const parts: Record<string, () => React.JSX.Element> = {
+  viewer: Viewer,
+  download: DownloadPage,
+  document: DocumentPage,
+  list: OneColumnList,
+};
+const Part = parts[query.get('part') ?? ''] ?? AttachRow;
+const view = <Part />;
 const root = document.getElementById('root');
 // The file slice, where the download's status lives, is in before the page is drawn, as in the app.
 if (root)
-  void store.whenComplete().then(() =>
+  void store.whenComplete().then(() => {
+    if (query.get('part') === 'list') putListAttachments();
     createRoot(root).render(
       <DialogHost store={store} navigator={plainNavigator()}>
         <RootNoticeListener successKey="Root Success Notice" errorKey="Root Error Notice" />
         {view}
       </DialogHost>,
-    ),
-  );
+    );
+  });

@@ -1,4 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
+import { gotoElementPage } from './support/element_page';
 
 // The element page's paged list and date field (needs a Vite dev server: see ui_kit.playwright.config.ts).
 // The date field opens its pickers over the screen, through the page's modal host.
@@ -158,6 +160,59 @@ for (const timezoneId of ['Asia/Tokyo', 'America/Los_Angeles']) {
       await expect(modal(page)).toHaveCount(0);
       await expect(field).toHaveText('Due date (last date: yesterday)');
       await expect(page.getByTestId('controls-log')).not.toContainText('date ');
+      expect(errors).toEqual([]);
+    });
+  });
+}
+
+// The menu list: its rows ruled by the two separators, whose look follows the device class, and each row's
+// own sub-page over the menu. The device class goes by the shortest side: the desktop's is past 1025.
+for (const size of [
+  { name: 'phone', width: 390, height: 844, rule: null, inset: 0 },
+  { name: 'desktop', width: 1440, height: 1100, rule: 'rgb(230, 232, 239)', inset: 16 },
+] as const) {
+  test.describe(`the menu list at ${size.name} size`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('separators by the device class; a row opens its sub-page and Back returns to the menu', async ({
+      page,
+    }) => {
+      const errors = await gotoElementPage(page);
+      const menu = page.getByTestId('menu-list');
+      await menu.scrollIntoViewIfNeeded();
+      const rows = async () =>
+        menu.evaluate((el) => {
+          const top = (id: string) =>
+            el.querySelector(`[data-testid="menu-list ${id}"]`)?.getBoundingClientRect() ?? new DOMRect();
+          return { notifications: top('Notifications').bottom, language: top('Language').top };
+        });
+      const rule = page.getByTestId('Desktop Separator');
+      if (size.rule === null) {
+        // On a phone the desktop rule takes no space: the rows touch.
+        await expect(rule).toHaveCount(0);
+        const { notifications, language } = await rows();
+        expect(Math.round(language - notifications)).toBe(0);
+      } else {
+        const box = await rule.boundingBox();
+        expect(box?.height).toBe(1);
+        expect(await rule.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(size.rule);
+      }
+      const inset = await page.getByTestId('Inset Separator').evaluate((el) => {
+        const own = el.getBoundingClientRect();
+        const list = el.parentElement?.getBoundingClientRect() ?? own;
+        return [Math.round(own.left - list.left), Math.round(list.right - own.right), own.height];
+      });
+      expect(inset).toEqual([size.inset, size.inset, 1]);
+
+      await page.getByTestId('menu-list Language').click();
+      const sub = page.getByTestId('Menu Sub Page');
+      await expect(sub.getByText('The Language page.')).toBeVisible();
+      await expect(sub.getByTestId('App Bar')).toContainText('Language');
+      // The element page under it is inert: the check reads the sub-page alone.
+      await expectNoSeriousViolations(page, `menu sub-page at ${size.name} size`);
+      await page.goBack();
+      await expect(sub).toHaveCount(0);
+      await expect(page.getByTestId('menu-list Language')).toBeVisible();
       expect(errors).toEqual([]);
     });
   });

@@ -42,6 +42,10 @@ import {
   WideOutlinedBox,
   colourAt,
   colours,
+  desktopOnlySeparator,
+  insetSeparator,
+  openMenuSubPage,
+  useDialogNavigator,
   textThemeStyle,
   typographyStyle,
   useDeviceClass,
@@ -130,6 +134,40 @@ function Toolbar({ log }: { readonly log: readonly string[] }) {
 }
 
 /** The element page's main page: every element in its states, in the kit's scaffold. */
+const INFO_ICON = 'packages/learning_user_interface/assets/images/ic_information.png';
+
+/** Menu rows ruled by the two separators (their look follows the device class); each opens its sub-page. */
+function MenuList({ onRow }: { readonly onRow: (what: string) => () => void }) {
+  const device = useDeviceClass();
+  const dialogs = useDialogNavigator();
+  const row = (label: string) => (
+    <MenuRow
+      testId={`menu-list ${label}`}
+      iconAsset={INFO_ICON}
+      label={label}
+      onTap={() => {
+        onRow(`open ${label}`)();
+        void openMenuSubPage(
+          dialogs,
+          label,
+          <p className={styles.subPageText}>{`The ${label} page.`}</p>,
+        ).then(onRow(`closed ${label}`));
+      }}
+      circleColour={colourAt('info', 0.1)}
+      iconColour={colours.info}
+    />
+  );
+  return (
+    <div data-testid="menu-list">
+      {row('Notifications')}
+      {desktopOnlySeparator(device)}
+      {row('Language')}
+      {insetSeparator(device)}
+      {row('About')}
+    </div>
+  );
+}
+
 export default function ElementsScreen() {
   const [log, setLog] = useState<string[]>([]);
   const press = (what: string) => () => setLog((l) => [...l.slice(-5), what]);
@@ -426,6 +464,10 @@ export default function ElementsScreen() {
                 progress={0.25}
               />
             </div>
+          </Section>
+
+          <Section title="Menu list">
+            <MenuList onRow={press} />
           </Section>
 
           <Section title="Inputs">

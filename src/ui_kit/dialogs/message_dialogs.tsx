@@ -57,10 +57,17 @@ function MessageDialog({
       testId={options.testId ?? 'Message Dialog'}
     >
       <div className={styles.messageColumn}>
-        <h2 id={titleId} className={styles.messageTitle}>
-          {title}
-        </h2>
-        {shown === '' ? null : <p className={styles.messageText}>{shown}</p>}
+        {title === '' ? null : (
+          <h2 id={titleId} className={styles.messageTitle}>
+            {title}
+          </h2>
+        )}
+        {shown === '' ? null : (
+          // Without a title the message names the dialog.
+          <p id={title === '' ? titleId : undefined} className={styles.messageText}>
+            {shown}
+          </p>
+        )}
         <div className={styles.messageGap} />
         {options.extra ?? null}
         <div className={styles.messageButtons}>

@@ -75,12 +75,12 @@ export function useFileDownloadProgress(onFailure: (message: string) => void): F
   return { status, percent, start, received, done, failed };
 }
 
-/** The download's failure notice: the message dialog with "Close". */
+/** The download's failure notice: the untitled message dialog with "Close". */
 export function showDownloadFailureDialog(
   navigator: DialogNavigator,
-  texts: Pick<UiKitTexts, 'downloadFailed' | 'errorTitle' | 'close'>,
+  texts: Pick<UiKitTexts, 'downloadFailed' | 'close'>,
 ): void {
-  showMessageDialog(navigator, (dialog) => dialog.close(), texts.downloadFailed, texts.errorTitle, {
+  showMessageDialog(navigator, (dialog) => dialog.close(), texts.downloadFailed, '', {
     buttonLabel: texts.close,
   });
 }

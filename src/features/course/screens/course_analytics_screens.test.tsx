@@ -64,11 +64,11 @@ const props = (name: string, args: unknown) =>
 
 describe('the tabs of the course analytics', () => {
   const cases: [boolean, boolean, string, string[], number][] = [
-    [true, true, 'BOOK', ['BOOK'], 0],
-    [true, true, 'SP', ['BOOK'], 0],
+    [true, true, 'BOOK', ['BOOK', 'SP'], 0],
+    [true, true, 'SP', ['BOOK', 'SP'], 1],
     [true, false, 'SP', ['BOOK'], 0],
-    [false, true, 'BOOK', [], 0],
-    [false, true, 'SP', [], 0],
+    [false, true, 'BOOK', ['SP'], 0],
+    [false, true, 'SP', ['SP'], 0],
     [false, false, '', [], 0],
   ];
   it.each(cases)(
@@ -186,12 +186,15 @@ describe('the course analytics detail', () => {
     await waitFor(() => expect(pages()).toEqual([]));
   });
 
-  it('shows the course name and the Book tab alone, and asks for the first book of the learner at page 1', () => {
+  it('shows the course name and its Book and Study Plan tabs, and asks for the first book of the learner at page 1', () => {
     const { asked } = mount('math');
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Book']);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['Book', 'Study Plan']);
     expect(screen.getByText('Mathematics Course')).toBeTruthy();
     expect(screen.getByText('Learning Objectives')).toBeTruthy();
     expect(asked).toEqual([[1, 'math', 'bk', 'y2026', 'learner-1']]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Study Plan' }));
+    expect(screen.getByTestId('Coming Soon').textContent).toBe('Coming soon');
+    expect(screen.queryByText('Learning Objectives')).toBeNull();
   });
 
   it('asks for the next page of the chosen book from the pager', () => {

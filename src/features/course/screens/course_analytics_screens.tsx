@@ -31,6 +31,7 @@ import { analyticsLocalizations } from '../texts/analytics_texts';
 import { contentStudyBookLocalizations } from '../texts/course_texts';
 import { BookSelectionField } from './book_detail_lmsv2_screen';
 import { SegmentedTabBar } from './segmented_tab_bar';
+import { ComingSoon } from './statistics_courses_tab';
 import styles from './course_analytics.module.css';
 
 type ReportPaging = AppState['loState']['loReportsPagingModel'];
@@ -51,17 +52,17 @@ export interface AnalyticsLOViews {
   readonly LatestSubmissionRow: ComponentType<{ readonly stats: LOStats; readonly submittedLabel: string }>;
 }
 
-export type AnalyticsTab = 'BOOK';
+export type AnalyticsTab = 'BOOK' | 'SP';
 
-/**
- * The tabs of the detail: the book flow's. The study plan flow's tab is left out, since it has no
- * data of the learner to show; the first tab is the default flow's when listed.
- */
+/** The tabs of the detail: the book flow's, then the study plan flow's; the first is the default flow's when listed. */
 export function analyticsTabs(configuration: CourseConfigurationDataContainerVM): {
   readonly tabs: readonly AnalyticsTab[];
   readonly initial: number;
 } {
-  const tabs: AnalyticsTab[] = configuration.isEnabledLMSV2BookFlow ? ['BOOK'] : [];
+  const tabs: AnalyticsTab[] = [
+    ...(configuration.isEnabledLMSV2BookFlow ? (['BOOK'] as const) : []),
+    ...(configuration.isEnabledLMSV2StudyPlanFlow ? (['SP'] as const) : []),
+  ];
   const initial = tabs.indexOf(configuration.lmsV2DefaultFlow as AnalyticsTab);
   return { tabs, initial: Math.max(initial, 0) };
 }
@@ -155,7 +156,7 @@ function BookTab({ courseId, lo }: { readonly courseId: string; readonly lo: Ana
   );
 }
 
-const LABEL_OF = { BOOK: 'book' } as const;
+const LABEL_OF = { BOOK: 'book', SP: 'studyPlan' } as const;
 
 /** The detail over the objective views of its loader. */
 export function courseAnalyticsDetailScreen(lo: AnalyticsLOViews): ComponentType<ScreenProps> {
@@ -182,6 +183,8 @@ export function courseAnalyticsDetailScreen(lo: AnalyticsLOViews): ComponentType
           />
         )}
         {valid && shown === 'BOOK' && <BookTab courseId={courseId} lo={lo} />}
+        {/* No study plan analytics of the learner exist to list, so the tab says so rather than show made-up rows. */}
+        {valid && shown === 'SP' && <ComingSoon />}
       </Scaffold>
     );
   };

@@ -72,7 +72,8 @@ export function pastYearCourses(state: AppState): ImmutableList<CourseStudentMod
   );
 }
 
-function ComingSoon() {
+/** The note of a page that has nothing of the learner's to show yet. */
+export function ComingSoon() {
   const texts = useTranslations(analyticsLocalizations);
   return (
     <div className={styles.comingSoon} data-testid="Coming Soon">

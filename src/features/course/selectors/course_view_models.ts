@@ -5,7 +5,10 @@ import { pagingModel, rebuildPagingModel, type PagingModel } from '@/store/model
 import { Status, statusOf } from '@/store/status';
 import type { Action } from '@/store/types';
 import { GetCoursesByCourseIdsCourseAction, setCurrentCourseId } from '../actions/course_actions';
-import { GeCoursesByAcademicYearMiddlewareCourseAction } from '../actions/course_study_plan_actions';
+import {
+  GeCoursesByAcademicYearMiddlewareCourseAction,
+  STUDY_PLAN_COURSES_PAGE_LIMIT,
+} from '../actions/course_study_plan_actions';
 import { selectCourseConfigurationOn, selectDefaultLmsV2Flow } from '../state/course_configuration';
 
 /** Course operations for views that must not touch the store. */
@@ -76,10 +79,10 @@ export function selectAccessibleCoursesVM(
   });
 }
 
-/** The paging of one page of the study-plan courses: the stored one (or a fresh one), limit 10. */
+/** The paging of one page of the study-plan courses: the stored one (or a fresh one), a page's limit. */
 export function studyPlanCoursesPaging(state: AppState, pageNumber: number): PagingModel {
   const stored = state.courseState.courseStudentPages.get(pageNumber) ?? pagingModel();
   return rebuildPagingModel(stored, (b) => {
-    b.limit = 10;
+    b.limit = STUDY_PLAN_COURSES_PAGE_LIMIT;
   });
 }

@@ -10,14 +10,14 @@ import {
 } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { listener, type Listener } from '@/store/middleware/listener';
-import { pagingModel, rebuildPagingModel, type PagingModel } from '@/store/models/paging';
+import type { PagingModel } from '@/store/models/paging';
 import { ImmutableList, rebuild } from '@/store/value';
 import type { ActionWork } from '@/store/work';
 import {
   GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
   RedirectStudyPlanLMSV2CoursesReducerCourseAction,
-  STUDY_PLAN_COURSES_PAGE_LIMIT,
 } from '../actions/course_study_plan_actions';
+import { studyPlanCoursesPaging } from '../selectors/course_view_models';
 
 /** What the work needs of the study plan's calls. */
 export type StudyPlanCoursesRepository = Pick<StudyPlanCalls, 'listStudentStudyPlan'>;
@@ -31,10 +31,7 @@ export function registerStudyPlanCoursesWork(
   work.asyncState(
     GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
     async (action, store) => {
-      const stored = store.getState().courseState.courseStudentPages.get(action.page);
-      const paging = rebuildPagingModel(stored ?? pagingModel(), (b) => {
-        b.limit = STUDY_PLAN_COURSES_PAGE_LIMIT;
-      });
+      const paging = studyPlanCoursesPaging(store.getState(), action.page);
       const page = await repository.listStudentStudyPlan(action.studentId, paging);
       // One look-ahead: a full page has a next page only when the page after it holds a course.
       let next: PagingModel | undefined;

@@ -88,7 +88,8 @@ function Layout({
     return (
       <div className={styles.list} data-testid="attachment-list" data-mode={mode.name}>
         {cells}
-        {add}
+        {/* 12 above the add element even with no tiles to be apart from. */}
+        {add !== undefined && <div className={styles.addAfterList}>{add}</div>}
       </div>
     );
   const style = props.gridStyle ?? {

@@ -1,4 +1,4 @@
-import { act, cleanup, renderHook } from '@testing-library/react';
+import { act, cleanup, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
@@ -48,13 +48,18 @@ describe('the PDF download', () => {
     expect((click.mock.contexts[0] as HTMLAnchorElement).download).toBe('plan.pdf');
   });
 
-  it('may be tried again after a failure', async () => {
+  it('fails into one untitled dialog and may be tried again', async () => {
     const { fetcher, hook } = downloadWith([
       () => new Response('gone', { status: 404 }),
       () => new Response('%PDF'),
     ]);
     await act(() => hook.result.current.downloadPdf());
     expect(hook.result.current.status.loading).toBe('error');
+    // One untitled dialog: the message names it, its one button closes it.
+    const dialog = screen.getByRole('dialog', { name: 'There is an error, please try again' });
+    expect(within(dialog).queryByRole('heading')).toBeNull();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await act(() => hook.result.current.downloadPdf());
     expect([fetcher.mock.calls.length, hook.result.current.status.loading]).toEqual([2, 'success']);
   });

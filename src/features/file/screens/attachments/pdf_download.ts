@@ -9,7 +9,6 @@ import {
   showDownloadFailureDialog,
   useDialogNavigator,
   useFileDownloadProgress,
-  useUiKitTexts,
 } from '@/ui_kit';
 
 /** The base name a download is saved under: no folders, no characters a file system refuses. */
@@ -31,10 +30,8 @@ export interface PdfDownloadTexts {
 export function usePdfDownload(url: string, fileName: string, texts: PdfDownloadTexts) {
   const dispatch = useAppDispatch();
   const navigator = useDialogNavigator();
-  const uiTexts = useUiKitTexts();
   const progress = useFileDownloadProgress(() => {
     showDownloadFailureDialog(navigator, {
-      errorTitle: uiTexts.errorTitle,
       downloadFailed: texts.failure,
       close: texts.close,
     });

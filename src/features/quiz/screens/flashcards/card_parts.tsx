@@ -20,21 +20,32 @@ import {
 import type { QuizQuestionModel } from '../../models/question_models';
 import { flashcardLocalizations } from '../../texts/flashcard_texts';
 import { useOpenQuestionFile } from '../results/question_file';
-import { type CardSide, definitionOf, isRich, termOf } from './card_sides';
+import { type CardSide, definitionOf, isRich, richOf, termOf } from './card_sides';
 import { failureTextOf } from './flashcard_flow';
 import { FlipCard } from './flip_card';
 import styles from './flashcards.module.css';
 
 const FORMULAS = mathJaxTagConfiguration();
 
-/** A side's main text: its HTML when that is not blank, else its plain text. */
-export function SideText({ side, testId }: { readonly side: CardSide; readonly testId: string }) {
+/**
+ * A side's main text: its HTML when that is not blank, else its plain text; `alwaysRich` draws the plain
+ * text through the reader as well, so a list's cells all read alike.
+ */
+export function SideText({
+  side,
+  testId,
+  alwaysRich = false,
+}: {
+  readonly side: CardSide;
+  readonly testId: string;
+  readonly alwaysRich?: boolean;
+}) {
   const openFile = useOpenQuestionFile();
-  if (!isRich(side)) return <span data-testid={testId}>{side.text}</span>;
+  if (!alwaysRich && !isRich(side)) return <span data-testid={testId}>{side.text}</span>;
   return (
     <div onClick={keepPictureTap} onKeyDown={keepPictureTap}>
       <HtmlReaderView
-        inlineContent={side.rich}
+        inlineContent={richOf(side)}
         formulaConfiguration={FORMULAS}
         textAlign="start"
         errorBuilder={(error, url) => fileReadErrorView(url, error)}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rebuild } from '@/store/value';
 import { question } from '../../state/testing';
-import { definitionOf, isRich, termOf, webLink } from './card_sides';
+import { definitionOf, isRich, richOf, termOf, webLink } from './card_sides';
 
 describe('a card link', () => {
   it.each([
@@ -55,5 +55,20 @@ describe("a card's sides", () => {
 
   it('a card with no answer has an empty term', () => {
     expect(termOf(question('fib', 'q2', []))).toEqual({ text: '', rich: '', audio: '', image: '' });
+  });
+});
+
+describe('a side as HTML for the reader', () => {
+  it.each([
+    ['its own HTML when not blank', '<p>x<sup>2</sup></p>', 'x2', '<p>x<sup>2</sup></p>'],
+    [
+      'its plain text as a paragraph when blank',
+      ' \n ',
+      'a < b & "c"',
+      '<p>a &lt; b &amp; &quot;c&quot;</p>',
+    ],
+    ['nothing when both are empty', '', '', ''],
+  ])('%s', (_case, rich, text, html) => {
+    expect(richOf({ text, rich, audio: '', image: '' })).toBe(html);
   });
 });

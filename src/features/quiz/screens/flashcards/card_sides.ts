@@ -41,3 +41,17 @@ export function definitionOf(question: QuizQuestionModel): CardSide {
 
 /** Whether a side shows its HTML: only when that is not blank. */
 export const isRich = (side: CardSide): boolean => side.rich.trim() !== '';
+
+const HTML_SPECIAL: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** A side as HTML for the reader: its own when not blank, else its plain text as one paragraph. */
+export function richOf(side: CardSide): string {
+  if (isRich(side)) return side.rich;
+  return side.text === '' ? '' : `<p>${side.text.replace(/[&<>"']/g, (c) => HTML_SPECIAL[c] ?? c)}</p>`;
+}

@@ -94,7 +94,7 @@ function QuestionItem({
         {EssayQuestionModel.is(question) ? (
           <span data-testid={key}>{wrongType}</span>
         ) : (
-          <SideText side={{ ...definitionOf(question), audio: '', image: '' }} testId={key} />
+          <SideText side={{ ...definitionOf(question), audio: '', image: '' }} testId={key} alwaysRich />
         )}
       </div>
     </li>

@@ -491,13 +491,23 @@ describe('the question list, with the flip cards off', () => {
     );
     const list = screen.getByTestId('Flashcard list');
     const items = within(list).getAllByRole('listitem');
-    expect(
-      items.map((li) =>
-        within(li)
-          .getAllByTestId(/^Flash card item definition/)
-          .map((d) => d.textContent),
-      ),
-    ).toEqual([['meaning 0'], ['two quarters'], ['Wrong question type for flash card']]);
+    // The reader draws its first text once it has loaded.
+    await waitFor(() =>
+      expect(
+        items.map((li) =>
+          within(li)
+            .getAllByTestId(/^Flash card item definition/)
+            .map((d) => d.textContent),
+        ),
+      ).toEqual([['meaning 0'], ['two quarters'], ['Wrong question type for flash card']]),
+    );
+    // A definition the back end sent as plain text reads as the rich ones do: through the reader.
+    const drawn = (text: string) => {
+      const line = screen.getByText(text);
+      const cell = line.closest('[data-testid^="Flash card item definition"]');
+      return [cell?.tagName, cell?.className, line.tagName];
+    };
+    expect(drawn('meaning 0')).toEqual(drawn('two quarters'));
     expect(
       items.map((li, i) => within(li).getByTestId(`Flash card item term ${String(i)}`).textContent),
     ).toEqual(['term 0', 'half', '']);
