@@ -1,22 +1,24 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { adminHeaders, devserverUrl, signInToHome, submitSignIn } from './support/signed_in';
 
-/** Script requests from now on, and how many are under way. */
+/** Script requests from now on, and how many of the page's are under way. */
 function watchScripts(page: Page) {
   const seen: string[] = [];
-  let pending = 0;
+  const pending = new Set<Request>();
   const isScript = (r: Request) => r.resourceType() === 'script';
   page.on('request', (r) => {
     if (!isScript(r)) return;
     seen.push(new URL(r.url()).pathname);
-    pending++;
+    pending.add(r);
   });
-  const done = (r: Request) => {
-    if (isScript(r)) pending--;
-  };
+  const done = (r: Request) => pending.delete(r);
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  return { seen, pending: () => pending };
+  // A reload drops what the page had under way, which may never be reported as finished.
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) pending.clear();
+  });
+  return { seen, pending: () => pending.size };
 }
 
 test.beforeEach(async ({ request, page }) => {
@@ -68,6 +70,9 @@ test('the book detail opened after the home has been idle fetches no script', as
     expect(scripts.seen.slice(0, before).some((path) => path.includes(own))).toBe(true);
 });
 
+/** The last of the home's code ahead, which comes a few requests at a time. */
+const HOME_AHEAD_LAST = 'attach/attach_row';
+
 /** Waits until the page has fetched `path`'s code on its own and then nothing has been under way a while. */
 async function settledAfter(scripts: ReturnType<typeof watchScripts>, path: string): Promise<number> {
   await expect.poll(() => scripts.seen.some((seen) => seen.includes(path)), { timeout: 30_000 }).toBe(true);
@@ -92,7 +97,8 @@ test.describe('screens opened after idle fetch no script', () => {
         await page.getByTestId('Finding halves Scheduled LO').click();
         await expect(page.getByTestId('Quiz Option 1')).toBeVisible();
         shown();
-        await idle();
+        // The quiz's code ahead, which the presses of the quiz would hold until the page is quiet again.
+        await idle('quiz_finished_screen');
         await page.getByTestId('Quiz Option 1').click();
         await page.getByTestId('Submit Button').click();
         await page.getByTestId('Next Button').click();
@@ -176,8 +182,8 @@ test.describe('screens opened after idle fetch no script', () => {
       const scripts = watchScripts(page);
       await signInToHome(page, 'aiko@hillside.test');
       await expect(page.getByTestId('Course List')).toBeVisible();
-      // The last of the home's code ahead: the live lesson's calls.
-      let before = await settledAfter(scripts, 'live_lesson_calls');
+      // The last of the home's code ahead: the assignment's attach row.
+      let before = await settledAfter(scripts, HOME_AHEAD_LAST);
       await steps(
         page,
         async (path) => {
@@ -201,7 +207,7 @@ test("after a returning learner's start the bell's list and a notification's det
   const scripts = watchScripts(page);
   await page.reload();
   await expect(page.getByTestId('Course List')).toBeVisible();
-  const before = await settledAfter(scripts, 'live_lesson_calls');
+  const before = await settledAfter(scripts, HOME_AHEAD_LAST);
   await page.getByTestId('Notification Icon').click();
   await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 0').click();
   await expect(page.getByText('Sports day moves to Friday').first()).toBeVisible();
