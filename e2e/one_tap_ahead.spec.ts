@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { adminHeaders, devserverUrl, signInToHome, submitSignIn } from './support/signed_in';
+import { expectNoSeriousViolations } from './support/axe';
+import { adminHeaders, devserverUrl, setFlag, signInToHome, submitSignIn } from './support/signed_in';
 
 /** Script requests from now on, and how many of the page's are under way. */
 function watchScripts(page: Page) {
@@ -197,6 +198,28 @@ test.describe('screens opened after idle fetch no script', () => {
         () => expect(scripts.seen.slice(before)).toEqual([]),
       );
     });
+});
+
+test('a support conversation opened from the messages tab after idle fetches no script', async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, 'Communication_BO_Chat', true);
+  const scripts = watchScripts(page);
+  await signInToHome(page, 'aiko@hillside.test');
+  await expect(page.getByTestId('Course List')).toBeVisible();
+  await settledAfter(scripts, HOME_AHEAD_LAST);
+  await page.getByTestId('Messages Tab').click();
+  const support = page.getByRole('button', { name: /Support • Hillside Main/ });
+  await expect(support).toBeVisible();
+  let quiet = 0;
+  await expect.poll(() => (quiet = scripts.pending() === 0 ? quiet + 1 : 0)).toBeGreaterThanOrEqual(3);
+  const before = scripts.seen.length;
+  await support.click();
+  await expect(page.getByTestId('Support Conversation Screen')).toBeVisible();
+  await expect(page.getByText('It is next to the main office, by the library door.')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the support conversation opened ahead');
+  expect(scripts.seen.slice(before)).toEqual([]);
 });
 
 // A returning learner's start shows no sign-in, so the home's own look ahead must bring what the sign-in's did.

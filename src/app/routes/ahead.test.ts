@@ -46,6 +46,8 @@ const SCREENS = [
   '/assignment_screen',
   '/notification_detail_screen',
   '/liveStreamScreen',
+  '/conversationDetailScreen',
+  '/boConversationDetailScreen',
   '/learningQuizFinishedScreen',
   '/learningQuizFinishedAchievementScreen',
   '/learningExamLOQuizScreen',
@@ -131,6 +133,8 @@ describe('fetchAhead', () => {
         '/assignment_screen',
         '/notification_detail_screen',
         '/liveStreamScreen',
+        '/conversationDetailScreen',
+        '/boConversationDetailScreen',
       ],
       [
         'course',

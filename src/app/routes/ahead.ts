@@ -169,7 +169,7 @@ const COMPLETED: Ahead = {
   code: () => [loadWeeklyProgressCalls, loadTotalProgressCalls],
 };
 
-/** From the home's tabs: the to-dos' quiz, exam and assignment, the bell's detail, the live lesson. */
+/** From the home's tabs: the to-dos' quiz, exam and assignment, the bell's detail, the live lesson, a conversation. */
 const HOME_TAPS: Ahead = {
   routes: [
     '/learningQuizScreen',
@@ -177,6 +177,9 @@ const HOME_TAPS: Ahead = {
     '/assignment_screen',
     '/notification_detail_screen',
     '/liveStreamScreen',
+    // The messages tab's conversations.
+    '/conversationDetailScreen',
+    '/boConversationDetailScreen',
   ],
   domains: ['learning_objective', 'quiz', 'assignment', 'lesson', 'live_lesson', 'messaging', 'file'],
   services: [
