@@ -1,22 +1,25 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { adminHeaders, devserverUrl, signInToHome, submitSignIn } from './support/signed_in';
+import { expectNoSeriousViolations } from './support/axe';
+import { adminHeaders, devserverUrl, setFlag, signInToHome, submitSignIn } from './support/signed_in';
 
-/** Script requests from now on, and how many are under way. */
+/** Script requests from now on, and how many of the page's are under way. */
 function watchScripts(page: Page) {
   const seen: string[] = [];
-  let pending = 0;
+  const pending = new Set<Request>();
   const isScript = (r: Request) => r.resourceType() === 'script';
   page.on('request', (r) => {
     if (!isScript(r)) return;
     seen.push(new URL(r.url()).pathname);
-    pending++;
+    pending.add(r);
   });
-  const done = (r: Request) => {
-    if (isScript(r)) pending--;
-  };
+  const done = (r: Request) => pending.delete(r);
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  return { seen, pending: () => pending };
+  // A reload drops what the page had under way, which may never be reported as finished.
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) pending.clear();
+  });
+  return { seen, pending: () => pending.size };
 }
 
 test.beforeEach(async ({ request, page }) => {
@@ -68,6 +71,9 @@ test('the book detail opened after the home has been idle fetches no script', as
     expect(scripts.seen.slice(0, before).some((path) => path.includes(own))).toBe(true);
 });
 
+/** The last of the home's code ahead, which comes a few requests at a time. */
+const HOME_AHEAD_LAST = 'attach/attach_row';
+
 /** Waits until the page has fetched `path`'s code on its own and then nothing has been under way a while. */
 async function settledAfter(scripts: ReturnType<typeof watchScripts>, path: string): Promise<number> {
   await expect.poll(() => scripts.seen.some((seen) => seen.includes(path)), { timeout: 30_000 }).toBe(true);
@@ -92,7 +98,8 @@ test.describe('screens opened after idle fetch no script', () => {
         await page.getByTestId('Finding halves Scheduled LO').click();
         await expect(page.getByTestId('Quiz Option 1')).toBeVisible();
         shown();
-        await idle();
+        // The quiz's code ahead, which the presses of the quiz would hold until the page is quiet again.
+        await idle('quiz_finished_screen');
         await page.getByTestId('Quiz Option 1').click();
         await page.getByTestId('Submit Button').click();
         await page.getByTestId('Next Button').click();
@@ -176,8 +183,8 @@ test.describe('screens opened after idle fetch no script', () => {
       const scripts = watchScripts(page);
       await signInToHome(page, 'aiko@hillside.test');
       await expect(page.getByTestId('Course List')).toBeVisible();
-      // The last of the home's code ahead: the live lesson's calls.
-      let before = await settledAfter(scripts, 'live_lesson_calls');
+      // The last of the home's code ahead: the assignment's attach row.
+      let before = await settledAfter(scripts, HOME_AHEAD_LAST);
       await steps(
         page,
         async (path) => {
@@ -193,6 +200,28 @@ test.describe('screens opened after idle fetch no script', () => {
     });
 });
 
+test('a support conversation opened from the messages tab after idle fetches no script', async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, 'Communication_BO_Chat', true);
+  const scripts = watchScripts(page);
+  await signInToHome(page, 'aiko@hillside.test');
+  await expect(page.getByTestId('Course List')).toBeVisible();
+  await settledAfter(scripts, HOME_AHEAD_LAST);
+  await page.getByTestId('Messages Tab').click();
+  const support = page.getByRole('button', { name: /Support • Hillside Main/ });
+  await expect(support).toBeVisible();
+  let quiet = 0;
+  await expect.poll(() => (quiet = scripts.pending() === 0 ? quiet + 1 : 0)).toBeGreaterThanOrEqual(3);
+  const before = scripts.seen.length;
+  await support.click();
+  await expect(page.getByTestId('Support Conversation Screen')).toBeVisible();
+  await expect(page.getByText('It is next to the main office, by the library door.')).toBeVisible();
+  await expectNoSeriousViolations(page, 'the support conversation opened ahead');
+  expect(scripts.seen.slice(before)).toEqual([]);
+});
+
 // A returning learner's start shows no sign-in, so the home's own look ahead must bring what the sign-in's did.
 test("after a returning learner's start the bell's list and a notification's detail fetch no script", async ({
   page,
@@ -201,7 +230,7 @@ test("after a returning learner's start the bell's list and a notification's det
   const scripts = watchScripts(page);
   await page.reload();
   await expect(page.getByTestId('Course List')).toBeVisible();
-  const before = await settledAfter(scripts, 'live_lesson_calls');
+  const before = await settledAfter(scripts, HOME_AHEAD_LAST);
   await page.getByTestId('Notification Icon').click();
   await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 0').click();
   await expect(page.getByText('Sports day moves to Friday').first()).toBeVisible();

@@ -46,6 +46,8 @@ const SCREENS = [
   '/assignment_screen',
   '/notification_detail_screen',
   '/liveStreamScreen',
+  '/conversationDetailScreen',
+  '/boConversationDetailScreen',
   '/learningQuizFinishedScreen',
   '/learningQuizFinishedAchievementScreen',
   '/learningExamLOQuizScreen',
@@ -131,6 +133,8 @@ describe('fetchAhead', () => {
         '/assignment_screen',
         '/notification_detail_screen',
         '/liveStreamScreen',
+        '/conversationDetailScreen',
+        '/boConversationDetailScreen',
       ],
       [
         'course',
@@ -244,7 +248,8 @@ describe("with the build's table of files", () => {
 
   it("runs ahead what a tap's first steps would stop to evaluate: all of the one tap an exam's settings lead to, the home's media decoders", async () => {
     const exam = await withTable('/examLOInstructionScreen');
-    expect(exam.added).toEqual([]);
+    // Its files first, each a request of the queue; then its loaders run, on them.
+    expect(exam.added).toEqual(['modulepreload /assets/exam.js', 'modulepreload /assets/quiz_work.js']);
     expect(exam.loaded).toEqual(['/learningExamLOQuizScreen']);
     expect(vi.mocked(fetchDomainWork).mock.calls.map(([domain]) => domain)).toEqual(['quiz']);
     document.head.replaceChildren();
@@ -316,7 +321,7 @@ describe('followAhead', () => {
 
   // The page's calls and the next screens' code would share the bandwidth: the code waits for the answers,
   // also of a call the page makes only after its first idle moment.
-  it("holds the fetch until the page's calls have answered, and drops it for a page that has gone", async () => {
+  it("holds the fetch until the page's calls have answered, drops it for a page that has gone, and brings the code of the route a tap opened before it", async () => {
     const { loaded, calls, registry, configuration, routes } = setUp();
     const answerFirst = calls.make();
     followAhead({ registry, configuration }, key, routes);
@@ -336,8 +341,11 @@ describe('followAhead', () => {
     void navigator.pushNamed('/los_by_topic');
     answerBook();
     await vi.runAllTimersAsync();
+    // The topic's list was opened before the book detail had gone idle: its code came at once, as the tap's.
     expect(loaded).toEqual([
       '/login_screen',
+      '/los_by_topic',
+      '/los_by_topic_lmsv2',
       '/learningVideoAndStudyGuideScreen',
       '/learningVideoAndStudyGuideScreenLMSV2',
       '/spLearningVideoAndStudyGuideScreenLMSV2',

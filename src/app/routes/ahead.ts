@@ -48,6 +48,7 @@ import { loadStudyPlanCalls } from '@/features/study_plan/repository/load_study_
 import { loadUserCalls } from '@/features/user/repository/load_user_calls';
 import { loadDevicePlugin } from '@/platform/device_info';
 import { preloadFilesOf } from './ahead_files';
+import { aheadQueue, type AheadJob } from './ahead_queue';
 import { appRoutes } from './registry';
 
 export interface AheadContext {
@@ -76,6 +77,9 @@ interface Ahead {
 
 /** A loader of modules; a build gives it their keys (`withAheadKeys`). */
 type Load = () => Promise<unknown>;
+
+/** Runs the jobs (each a request ahead of the code of `routes`) in their order; settles once each has settled. */
+type Through = (jobs: readonly AheadJob[], routes?: readonly string[]) => Promise<void>;
 
 // The rich text the questions, notifications and lessons show, with its sanitizer and link finder.
 const richText = preloadHtmlRichText;
@@ -165,7 +169,7 @@ const COMPLETED: Ahead = {
   code: () => [loadWeeklyProgressCalls, loadTotalProgressCalls],
 };
 
-/** From the home's tabs: the other tabs, the to-dos' quiz, exam and assignment, the bell's detail, the live lesson. */
+/** From the home's tabs: the to-dos' quiz, exam and assignment, the bell's detail, the live lesson, a conversation. */
 const HOME_TAPS: Ahead = {
   routes: [
     '/learningQuizScreen',
@@ -173,6 +177,9 @@ const HOME_TAPS: Ahead = {
     '/assignment_screen',
     '/notification_detail_screen',
     '/liveStreamScreen',
+    // The messages tab's conversations.
+    '/conversationDetailScreen',
+    '/boConversationDetailScreen',
   ],
   domains: ['learning_objective', 'quiz', 'assignment', 'lesson', 'live_lesson', 'messaging', 'file'],
   services: [
@@ -195,11 +202,6 @@ const HOME_TAPS: Ahead = {
     'conversationmgmt.v1.AgoraUserMgmtService',
   ],
   code: () => [
-    tabPage('todos'),
-    tabPage('lessons'),
-    tabPage('messages'),
-    tabPage('stats'),
-    tabPage('studyPlan'),
     loadLOCalls,
     loadNotificationCalls,
     ...quizCode(),
@@ -214,17 +216,26 @@ const HOME_TAPS: Ahead = {
     loadMediaCalls,
     () => import('@/features/file/screens/attach/attach_row'),
   ],
-  // The messages tab's page, the media decoders an assignment's teacher's files wait for, and the
-  // notification detail's calls.
-  run: (context) => [
-    tabPage('messages'),
-    loadMediaCalls,
-    loadNotificationCalls,
-    ...servicesLoad(context, ['vastrel.vex.Class']),
-  ],
+  // The media decoders an assignment's teacher's files wait for, and the notification detail's calls.
+  run: (context) => [loadMediaCalls, loadNotificationCalls, ...servicesLoad(context, ['vastrel.vex.Class'])],
 };
 
-const HOME: Ahead = { ...BOOK_DETAIL, then: HOME_TAPS };
+/** The home's other tabs, one tap away beside its courses; the messages tab's page runs ahead. */
+const HOME_TABS: Ahead = {
+  routes: [],
+  code: () => [
+    tabPage('todos'),
+    tabPage('lessons'),
+    tabPage('messages'),
+    tabPage('stats'),
+    tabPage('studyPlan'),
+  ],
+  run: () => [tabPage('messages')],
+  then: HOME_TAPS,
+};
+
+/** The likeliest first: the first course, then the other tabs, then what the tabs' rows open. */
+const HOME: Ahead = { ...BOOK_DETAIL, then: HOME_TABS };
 
 /** From an exam's settings, its questions. */
 const EXAM: Ahead = {
@@ -267,11 +278,41 @@ const AHEAD: Readonly<Record<string, Ahead>> = {
   '/los_by_topic_lmsv2': STUDY,
 };
 
-/** Fetches the code one tap away from the page of `name`; never fails. */
-export async function fetchAhead(name: string, context: AheadContext): Promise<void> {
+/** Runs each job at once: without a queue. */
+const allAtOnce: Through = (jobs) => Promise.allSettled(jobs.map((job) => job(false))).then(() => undefined);
+
+/**
+ * Fetches the code one tap away from the page of `name`, the likeliest first, each request as a job of
+ * `through` (a round of the page's queue); never fails.
+ */
+export async function fetchAhead(
+  name: string,
+  context: AheadContext,
+  through: Through = allAtOnce,
+  begun?: Set<Ahead>,
+): Promise<void> {
   const ahead = AHEAD[name];
   if (ahead === undefined) return;
-  await fetchAll(ahead, context);
+  await fetchAll(ahead, context, through, begun);
+}
+
+/**
+ * The code of the route `opened` that the page of `from` leads to, when its fetch ahead had not begun it
+ * (`begun`): a tap before the page had gone idle. Fetched at once, through `through`: that code is the tap's
+ * own, and fetched as the screen's steps reach it, each import waited for the one before.
+ */
+export async function fetchOpened(
+  from: string,
+  opened: string,
+  context: AheadContext,
+  through: Through,
+  begun: Set<Ahead>,
+): Promise<void> {
+  for (let ahead = AHEAD[from]; ahead !== undefined; ahead = ahead.then)
+    if (ahead.routes.includes(opened)) {
+      if (!begun.has(ahead)) await fetchAll(ahead, context, through, begun, false);
+      return;
+    }
 }
 
 /** The loader of the services' first calls: the client builder, the call runtime and their packages. */
@@ -291,7 +332,15 @@ function servicesLoad(context: AheadContext, names: readonly ServiceName[]): Loa
   ];
 }
 
-async function fetchAll(ahead: Ahead, context: AheadContext): Promise<void> {
+async function fetchAll(
+  ahead: Ahead,
+  context: AheadContext,
+  through: Through,
+  begun?: Set<Ahead>,
+  /** Whether the waves after it follow. */
+  deep = true,
+): Promise<void> {
+  begun?.add(ahead);
   const { routes } = context;
   // A route with a second screen for some arguments may open either.
   const screens = ahead.routes.flatMap((route) => {
@@ -308,15 +357,31 @@ async function fetchAll(ahead: Ahead, context: AheadContext): Promise<void> {
     ...(ahead.services ? servicesLoad(context, ahead.services) : []),
     ...(ahead.code?.(context) ?? []),
   ];
-  const [rest] = await Promise.all([
-    ahead.runAll ? loads : preloadFilesOf(loads),
-    Promise.allSettled((ahead.run?.(context) ?? []).map((load) => load())),
+  const running = ahead.runAll ? loads : (ahead.run?.(context) ?? []);
+  const files = (jobs: readonly AheadJob[]) => through(jobs, ahead.routes);
+  const run = (list: readonly Load[]) => files(list.map((load) => () => load()));
+  // What runs ahead first: its files, then its loaders, which take them from the module map (those the
+  // build's table does not answer for fetch through the queue).
+  const [, rest] = await Promise.all([
+    preloadFilesOf(running, files).then((unlisted) =>
+      Promise.allSettled([
+        ...running.filter((load) => !unlisted.includes(load)).map((load) => load()),
+        run(unlisted),
+      ]),
+    ),
+    ahead.runAll ? [] : preloadFilesOf(loads, files),
   ]);
-  await Promise.allSettled(rest.map((load) => load()));
-  if (ahead.then) await fetchAll(ahead.then, context);
+  await run(rest);
+  if (ahead.then && deep) await fetchAll(ahead.then, context, through, begun);
 }
 
 const followed = new WeakSet<Navigator>();
+
+/** Requests ahead in flight at most: the rest of a browser's six connections to the host stay the tap's. */
+export const AHEAD_AT_ONCE = 2;
+
+/** After a press, how long without another the queue waits before it waits for the page to settle. */
+const QUIET_AFTER_PRESS_MS = 1000;
 
 /** Idle periods to wait through for the page's calls and its render, at most: a page that keeps calling or
  * changing gets its code then. */
@@ -349,7 +414,9 @@ async function pageSettled(registry: Registry, isCurrent: () => boolean): Promis
 
 /**
  * From now on, each time a page comes to the top of the mounted navigator, the page is idle and its calls
- * have answered, fetches what is one tap away from it. Once per navigator.
+ * have answered, fetches what is one tap away from it: through one queue, `AHEAD_AT_ONCE` requests at a
+ * time, the page on top's before those of the pages under it, none started from a press (pointer or key)
+ * until the page is quiet again. Once per navigator.
  */
 export function followAhead(
   { registry, configuration }: Omit<AheadContext, 'routes'>,
@@ -360,21 +427,37 @@ export function followAhead(
   if (navigator === undefined || followed.has(navigator)) return;
   followed.add(navigator);
   const ahead: AheadContext = { registry, configuration, routes };
+  // A tap's click, its route's screen and its calls come after the press: the queue waits a while, then
+  // for the page the tap has made to settle.
+  const queue = aheadQueue({
+    limit: AHEAD_AT_ONCE,
+    target: window,
+    quiet: () =>
+      new Promise<void>((resolve) => setTimeout(resolve, QUIET_AFTER_PRESS_MS)).then(() =>
+        pageSettled(registry, () => true),
+      ),
+  });
+  // The waves whose fetch has begun: their jobs for a route just opened run at once.
+  const begun = new Set<Ahead>();
   let shown: Route | undefined;
   let cancel = () => {};
   const follow = () => {
     const top = navigator.getRoutes().findLast((r) => r.kind === 'page');
     if (top === shown) return;
+    const from = shown;
     shown = top;
     cancel();
     if (!top) return;
+    queue.opened(top.name);
+    if (from && globalThis.navigator.onLine)
+      void fetchOpened(from.name, top.name, ahead, queue.round(), begun).catch(() => undefined);
     const isCurrent = () => shown === top;
     cancel = afterFirstPaint(() => {
       // Offline, a fetch ahead would only fail, and the browser keeps a failed module for good: the
       // screen that needs it later could then not load even once the connection is back.
       if (!globalThis.navigator.onLine) return;
       void pageSettled(registry, isCurrent)
-        .then(() => (isCurrent() ? fetchAhead(top.name, ahead) : undefined))
+        .then(() => (isCurrent() ? fetchAhead(top.name, ahead, queue.round(), begun) : undefined))
         .catch(() => undefined);
     });
   };
