@@ -165,6 +165,15 @@ const COMPLETED: Ahead = {
   code: () => [loadWeeklyProgressCalls, loadTotalProgressCalls],
 };
 
+/** The services of the calls the home's likeliest taps send first, whose decoders run ahead. */
+const HOME_FIRST_CALLS: readonly ServiceName[] = [
+  'vastrel.vex.Class',
+  'vastrel.quorn.ChatService',
+  'virtualclassroom.v1.VirtualLessonReaderService',
+  'notificationmgmt.v1.NotificationReaderService',
+  'notificationmgmt.v2.NotificationReaderService',
+];
+
 /** From the home's tabs: the other tabs, the to-dos' quiz, exam and assignment, the bell's detail, the live lesson. */
 const HOME_TAPS: Ahead = {
   routes: [
@@ -214,13 +223,15 @@ const HOME_TAPS: Ahead = {
     loadMediaCalls,
     () => import('@/features/file/screens/attach/attach_row'),
   ],
-  // The messages tab's page, the media decoders an assignment's teacher's files wait for, and the
-  // notification detail's calls.
+  // The messages tab's page, the media decoders an assignment's teacher's files wait for, the
+  // notification detail's calls, and the decoders of the first calls of the messages and lessons tabs and
+  // of the bell's list and detail (each tab's or pop-up's call otherwise waited for its package's
+  // descriptors to be built).
   run: (context) => [
     tabPage('messages'),
     loadMediaCalls,
     loadNotificationCalls,
-    ...servicesLoad(context, ['vastrel.vex.Class']),
+    ...servicesLoad(context, HOME_FIRST_CALLS),
   ],
 };
 
