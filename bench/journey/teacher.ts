@@ -142,6 +142,8 @@ export function watchJoinPhases(page: Page): Promise<void> {
       WebSocket: typeof WebSocket;
     };
     const phases: Phases = (w.__join = {});
+    // The join call's timing is read from the page's resource entries, whose buffer the day has filled.
+    performance.clearResourceTimings();
     const now = () => performance.timeOrigin + performance.now();
     const first = (name: string) => (phases[name] ??= now());
     const Socket = w.WebSocket;
