@@ -251,11 +251,13 @@ describe("with the build's table of files", () => {
     const home = await withTable('/home_screen');
     expect(home.added).toContain('modulepreload /assets/assignment.js');
     expect(home.loaded).not.toContain('/assignment_screen');
-    // The media decoders, and those of the first calls of the messages and lessons tabs and the bell.
+    // The media decoders, and those of the first calls of the messages and lessons tabs, a Join and the bell.
     expect(home.preload.mock.calls.map(([names]) => names)).toContainEqual([
       'vastrel.vex.Class',
       'vastrel.quorn.ChatService',
       'virtualclassroom.v1.VirtualLessonReaderService',
+      'virtualclassroom.v1.VirtualClassroomModifierService',
+      'lessonmgmt.v1.LessonReaderService',
       'notificationmgmt.v1.NotificationReaderService',
       'notificationmgmt.v2.NotificationReaderService',
     ]);

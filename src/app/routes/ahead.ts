@@ -165,11 +165,13 @@ const COMPLETED: Ahead = {
   code: () => [loadWeeklyProgressCalls, loadTotalProgressCalls],
 };
 
-/** The services of the calls the home's likeliest taps send first, whose decoders run ahead. */
+/** The services of the calls the home's likeliest taps send first (a live lesson's Join included), whose decoders run ahead. */
 const HOME_FIRST_CALLS: readonly ServiceName[] = [
   'vastrel.vex.Class',
   'vastrel.quorn.ChatService',
   'virtualclassroom.v1.VirtualLessonReaderService',
+  'virtualclassroom.v1.VirtualClassroomModifierService',
+  'lessonmgmt.v1.LessonReaderService',
   'notificationmgmt.v1.NotificationReaderService',
   'notificationmgmt.v2.NotificationReaderService',
 ];
@@ -224,9 +226,9 @@ const HOME_TAPS: Ahead = {
     () => import('@/features/file/screens/attach/attach_row'),
   ],
   // The messages tab's page, the media decoders an assignment's teacher's files wait for, the
-  // notification detail's calls, and the decoders of the first calls of the messages and lessons tabs and
-  // of the bell's list and detail (each tab's or pop-up's call otherwise waited for its package's
-  // descriptors to be built).
+  // notification detail's calls, and the decoders of the first calls of the messages and lessons tabs, of
+  // a live lesson's Join and of the bell's list and detail (each such call otherwise waited for its
+  // package's descriptors to be built; the Join's room call, behind its loading dialog's first render).
   run: (context) => [
     tabPage('messages'),
     loadMediaCalls,
