@@ -292,6 +292,25 @@ describe('the detail asked for by the tap on its row', () => {
     },
   );
 
+  it('the description is fetched as the answer comes in, before any screen, and the screen takes that fetch', async () => {
+    // An address of its own: no fetch another case started is taken here.
+    const address = `${CONTENT}?v=2`;
+    vi.mocked(fetch).mockImplementation(() => Promise.resolve(new Response(BODY)));
+    const { store } = fixtureStore({
+      detail: () => Promise.resolve(notice((n) => (n.contentRenderedUrl = address))),
+      selected: 'u1',
+    });
+    askDetailAhead(store, 'u1');
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(vi.mocked(fetch).mock.calls.map(([url]) => url)).toEqual([address]);
+    renderScreen(store, undefined);
+    const description = await screen.findByTestId(
+      'Notification Description Html Widget [https://www.hillside.example/p]',
+    );
+    await waitFor(() => expect(description.textContent).toContain('Bring:  a hat\nand water.'));
+    expect(vi.mocked(fetch)).toHaveBeenCalledTimes(1);
+  });
+
   it('gone from the back end before the screen was built: the screen leaves with its notice', async () => {
     const { store } = fixtureStore({
       detail: () => Promise.resolve(NotificationModel.build(() => {})),

@@ -35,7 +35,7 @@ import {
   notificationUserInterfaceLocalizations,
 } from '../texts/notification_texts';
 import { NotificationDescription } from './description_loader';
-import { detailRequest, takeDetailAhead } from './detail_ahead';
+import { detailRequest, fetchSelectedDescription, takeDetailAhead } from './detail_ahead';
 import { connectionErrorText, onDetailStatusChanged, selectDetailStatus } from './detail_status';
 import { NotificationExtraSection } from './notification_detail_sections';
 import { QuestionnaireBottomBar, QuestionnaireSection, useQuestionnaireState } from './questionnaire_section';
@@ -144,8 +144,11 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
   );
   useStatusListener(selectDetailStatus, {
     onChange: (next: Status) => {
-      if (next.loading === 'success')
+      if (next.loading === 'success') {
+        // The first detail only: a later one finds its description already shown.
+        if (loadedId === undefined) fetchSelectedDescription(store.getState());
         setLoadedId(store.getState().notificationState.selectedUserNotificationId ?? '');
+      }
       reactToDetail(next);
     },
   });
