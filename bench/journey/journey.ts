@@ -3,7 +3,7 @@
 // one after another, and the floor the network sets for it.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { profileContext, type LoadProfile } from '../startup/startup';
-import type { TeacherInCall, TeacherSide } from './teacher';
+import { joinPhasesLine, watchJoinPhases, type TeacherInCall, type TeacherSide } from './teacher';
 
 /** Every seeded account's password. */
 const PASSWORD = 'learn-with-devserver';
@@ -21,8 +21,8 @@ export interface JourneyStep {
   readonly coldCache?: boolean;
   /** The teacher is in the live lesson's call, with the camera on, before the step's set-up. */
   readonly teacherIn?: boolean;
-  /** After the step has gone idle, not timed: what leaves the step's screen for the next step. */
-  readonly after?: (page: Page) => Promise<void>;
+  /** After the step has gone idle, not timed: what leaves the step's screen for the next step (`ms`: the step's). */
+  readonly after?: (page: Page, ms: number) => Promise<void>;
 }
 
 /** The live-now lesson's join button on the lessons tab. */
@@ -179,9 +179,14 @@ export const JOURNEY: readonly JourneyStep[] = [
     // The tile with the teacher's camera on; its name is beside the video, in the tile's frame.
     screen: ':has(> [data-testid="Camera Display staff-1 true"])',
     teacherIn: true,
-    before: (page) => page.getByTestId(LIVE_JOIN).waitFor(),
+    before: async (page) => {
+      await page.getByTestId(LIVE_JOIN).waitFor();
+      await watchJoinPhases(page);
+    },
     tap: (page) => page.getByTestId(LIVE_JOIN).click(),
-    after: async (page) => {
+    after: async (page, ms) => {
+      // What the tile waited for, phase by phase.
+      console.log(await joinPhasesLine(page, ms));
       await page.getByTestId('End Lesson Button').click();
       await page.getByTestId('End Lesson Dialog').getByTestId('End Now Button').click();
       await page.getByTestId('Live Stream Screen').waitFor({ state: 'detached' });
@@ -468,7 +473,7 @@ export async function runJourney(
         requests: made.filter((r) => r.start <= paintAt),
         idle: made.filter((r) => r.start > paintAt),
       });
-      await step.after?.(page);
+      await step.after?.(page, ms);
       await inCall?.leave();
       inCall = undefined;
     }

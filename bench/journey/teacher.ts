@@ -115,3 +115,107 @@ export async function startTeacherSide(devserverUrl: string, port: number): Prom
     },
   };
 }
+
+/** The learner's page's join of the call, each phase's epoch milliseconds (those it reached). */
+interface JoinPhases {
+  tap?: number;
+  joinCall?: [number, number];
+  socketOpen?: number;
+  offer?: number;
+  answer?: number;
+  iceConnected?: number;
+  connected?: number;
+  firstFrame?: number;
+}
+
+/**
+ * Installed in the learner's page before the join tap: notes when the signalling sockets open, the
+ * offer goes out and the answer comes in, ICE connects and the first frame of a remote video track is
+ * decoded (a muted probe element of its own, dropped after that frame).
+ */
+export function watchJoinPhases(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    type Phases = Record<string, number>;
+    const w = window as unknown as {
+      __join: Phases;
+      RTCPeerConnection: typeof RTCPeerConnection;
+      WebSocket: typeof WebSocket;
+    };
+    const phases: Phases = (w.__join = {});
+    // The join call's timing is read from the page's resource entries, whose buffer the day has filled.
+    performance.clearResourceTimings();
+    const now = () => performance.timeOrigin + performance.now();
+    const first = (name: string) => (phases[name] ??= now());
+    const Socket = w.WebSocket;
+    w.WebSocket = class extends Socket {
+      constructor(...args: ConstructorParameters<typeof WebSocket>) {
+        super(...args);
+        this.addEventListener('open', () => first('socketOpen'));
+      }
+    };
+    const Peer = w.RTCPeerConnection;
+    w.RTCPeerConnection = class extends Peer {
+      constructor(...args: ConstructorParameters<typeof RTCPeerConnection>) {
+        super(...args);
+        this.addEventListener('iceconnectionstatechange', () => {
+          if (this.iceConnectionState === 'connected') first('iceConnected');
+        });
+        this.addEventListener('connectionstatechange', () => {
+          if (this.connectionState === 'connected') first('connected');
+        });
+        this.addEventListener('track', ({ track }) => {
+          if (track.kind !== 'video') return;
+          const probe = document.createElement('video');
+          probe.muted = true;
+          probe.srcObject = new MediaStream([track]);
+          probe.requestVideoFrameCallback(() => {
+            first('firstFrame');
+            probe.srcObject = null;
+          });
+          void probe.play().catch(() => undefined);
+        });
+        const local = this.setLocalDescription.bind(this);
+        const remote = this.setRemoteDescription.bind(this);
+        this.setLocalDescription = ((...args: Parameters<typeof local>) => {
+          first('offer');
+          return local(...args);
+        }) as typeof local;
+        this.setRemoteDescription = ((...args: Parameters<typeof remote>) => {
+          first('answer');
+          return remote(...args);
+        }) as typeof remote;
+      }
+    };
+  });
+}
+
+/** The phases of the join from the tap, and the wait between each and the one before, as one line. */
+export async function joinPhasesLine(page: Page, tileMs: number): Promise<string> {
+  const phases = await page.evaluate((): JoinPhases => {
+    const w = window as unknown as { __join?: Record<string, number>; __tap?: number };
+    const join = performance.getEntriesByType('resource').find((e) => e.name.endsWith('/JoinLiveLesson')) as
+      PerformanceResourceTiming | undefined;
+    const at = (ms: number) => performance.timeOrigin + ms;
+    return {
+      ...w.__join,
+      ...(w.__tap === undefined ? {} : { tap: w.__tap }),
+      ...(join ? { joinCall: [at(join.startTime), at(join.responseEnd)] } : {}),
+    };
+  });
+  const tap = phases.tap;
+  if (tap === undefined) return 'live join phases: no tap seen';
+  const steps: [string, number | undefined][] = [
+    ['join call sent', phases.joinCall?.[0]],
+    ['join call answered', phases.joinCall?.[1]],
+    ['signalling socket open', phases.socketOpen],
+    ['offer', phases.offer],
+    ['answer', phases.answer],
+    ['ICE connected', phases.iceConnected],
+    ['media connected', phases.connected],
+    ["first frame of the teacher's track", phases.firstFrame],
+    ["teacher's tile", tap + tileMs],
+  ];
+  return `live join phases (ms from the tap): ${steps
+    .map(([name, at]) => `${name} ${at === undefined ? '-' : (at - tap).toFixed(0)}`)
+    .join(', ')}`;
+}

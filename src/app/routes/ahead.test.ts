@@ -246,7 +246,7 @@ describe("with the build's table of files", () => {
     expect(preload).toHaveBeenCalledOnce();
   });
 
-  it("runs ahead what a tap's first steps would stop to evaluate: all of the one tap an exam's settings lead to, the home's media decoders", async () => {
+  it("runs ahead what a tap's first steps would stop to evaluate: all of the one tap an exam's settings lead to, the home's media decoders and its tabs' and bell's first calls' decoders", async () => {
     const exam = await withTable('/examLOInstructionScreen');
     // Its files first, each a request of the queue; then its loaders run, on them.
     expect(exam.added).toEqual(['modulepreload /assets/exam.js', 'modulepreload /assets/quiz_work.js']);
@@ -256,7 +256,16 @@ describe("with the build's table of files", () => {
     const home = await withTable('/home_screen');
     expect(home.added).toContain('modulepreload /assets/assignment.js');
     expect(home.loaded).not.toContain('/assignment_screen');
-    expect(home.preload.mock.calls.map(([names]) => names)).toContainEqual(['vastrel.vex.Class']);
+    // The media decoders, and those of the first calls of the messages and lessons tabs, a Join and the bell.
+    expect(home.preload.mock.calls.map(([names]) => names)).toContainEqual([
+      'vastrel.vex.Class',
+      'vastrel.quorn.ChatService',
+      'virtualclassroom.v1.VirtualLessonReaderService',
+      'virtualclassroom.v1.VirtualClassroomModifierService',
+      'lessonmgmt.v1.LessonReaderService',
+      'notificationmgmt.v1.NotificationReaderService',
+      'notificationmgmt.v2.NotificationReaderService',
+    ]);
   });
 });
 

@@ -169,6 +169,17 @@ const COMPLETED: Ahead = {
   code: () => [loadWeeklyProgressCalls, loadTotalProgressCalls],
 };
 
+/** The services of the calls the home's likeliest taps send first (a live lesson's Join included), whose decoders run ahead. */
+const HOME_FIRST_CALLS: readonly ServiceName[] = [
+  'vastrel.vex.Class',
+  'vastrel.quorn.ChatService',
+  'virtualclassroom.v1.VirtualLessonReaderService',
+  'virtualclassroom.v1.VirtualClassroomModifierService',
+  'lessonmgmt.v1.LessonReaderService',
+  'notificationmgmt.v1.NotificationReaderService',
+  'notificationmgmt.v2.NotificationReaderService',
+];
+
 /** From the home's tabs: the to-dos' quiz, exam and assignment, the bell's detail, the live lesson, a conversation. */
 const HOME_TAPS: Ahead = {
   routes: [
@@ -216,8 +227,11 @@ const HOME_TAPS: Ahead = {
     loadMediaCalls,
     () => import('@/features/file/screens/attach/attach_row'),
   ],
-  // The media decoders an assignment's teacher's files wait for, and the notification detail's calls.
-  run: (context) => [loadMediaCalls, loadNotificationCalls, ...servicesLoad(context, ['vastrel.vex.Class'])],
+  // The media decoders an assignment's teacher's files wait for, the notification detail's calls, and the
+  // decoders of the first calls of the messages and lessons tabs, of a live lesson's Join and of the bell's
+  // list and detail (each such call otherwise waited for its package's descriptors to be built; the Join's
+  // room call, behind its loading dialog's first render).
+  run: (context) => [loadMediaCalls, loadNotificationCalls, ...servicesLoad(context, HOME_FIRST_CALLS)],
 };
 
 /** The home's other tabs, one tap away beside its courses; the messages tab's page runs ahead. */

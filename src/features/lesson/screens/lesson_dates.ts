@@ -1,6 +1,7 @@
 // The dates the lesson lists and the schedule ask for and show, on the local calendar. Month and day
 // arithmetic goes through `Date`, which rolls a day past a month's end into the next month.
 import { DateTime } from '@/store/value';
+import { dateTimeFormat } from '@/ui_kit/dates/date_time_format';
 import { shortDateLabel } from '@/ui_kit/dates/short_date_label';
 import { normalDateKey } from '@/ui_kit/pickers/day_cell_key';
 
@@ -54,18 +55,18 @@ export const lessonDayLabel: (start: Date, now: Date) => string = shortDateLabel
 
 /** "MMMM, yyyy": the full month name in the language, a comma and the year ("March, 2024"). */
 export function scheduleMonthTitle(date: Date, language: string): string {
-  const month = new Intl.DateTimeFormat(language, { month: 'long' }).format(date);
+  const month = dateTimeFormat(language, { month: 'long' }).format(date);
   return `${month}, ${String(date.getFullYear())}`;
 }
 
 /** The locale's "yMMMMd" (the page title of a chosen day). */
 export function longDayTitle(date: Date, language: string): string {
-  return new Intl.DateTimeFormat(language, { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
+  return dateTimeFormat(language, { year: 'numeric', month: 'long', day: 'numeric' }).format(date);
 }
 
 /** The locale's "jm": hour and minutes. */
 export function startTimeText(date: Date, language: string): string {
-  return new Intl.DateTimeFormat(language, { hour: 'numeric', minute: '2-digit' }).format(date);
+  return dateTimeFormat(language, { hour: 'numeric', minute: '2-digit' }).format(date);
 }
 
 /** The key of a lesson calendar's day cell, in the main and the variant page alike: "Normal Date 5 3". */

@@ -101,10 +101,12 @@ function page(options: { callsAvailable?: boolean } = {}) {
     dispatch: (action: Action) => (dispatched.push(action), store.dispatch(action)),
   };
   const seen: string[] = [];
+  const askedBeforeLoading: string[] = [];
   const handler = new LessonJoinHandler(spied, {
     form: {
       openLoading: () => {
         seen.push('loading opened');
+        askedBeforeLoading.push(...dispatched.map((a) => a.type));
         return { close: () => void seen.push('loading closed') };
       },
       showError: (offline) =>
@@ -114,7 +116,7 @@ function page(options: { callsAvailable?: boolean } = {}) {
     openLiveStream: () => void seen.push('push /liveStreamScreen'),
     ...(options.callsAvailable === undefined ? {} : { callsAvailable: () => options.callsAvailable! }),
   });
-  return { store, handler, room, profiles, dispatched, seen };
+  return { store, handler, room, profiles, dispatched, seen, askedBeforeLoading };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -235,6 +237,19 @@ describe('joining a live lesson from its card', () => {
     await settle();
     expect(seen).toEqual(['loading opened', 'loading closed', shown]);
     handler.dispose();
+  });
+
+  it('opens its loading dialog once the learners, the room and the materials have all been asked for', () => {
+    const { handler, seen, askedBeforeLoading } = page();
+    handler.join(lesson('L1'));
+    expect(seen).toEqual(['loading opened']);
+    expect(askedBeforeLoading).toEqual(
+      expect.arrayContaining([
+        'GetStudentIdsByLessonIdLessonAction',
+        'JoinLiveRoomMiddlewareLiveRoomAction',
+        'GetMediasByLessonIdMiddlewareLessonAction',
+      ]),
+    );
   });
 
   it('two lessons joined on one page share one loading dialog', async () => {

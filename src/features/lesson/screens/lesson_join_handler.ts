@@ -68,6 +68,8 @@ export class LessonJoinHandler {
   #pending: (PendingJoin & { readonly lesson: LiveLessonModel }) | undefined;
   #loading: { close(): void } | undefined;
   #handled = false;
+  /** While Join sends its requests: the loading dialog waits for the last to have left. */
+  #sending = false;
   #last: JoinLessonStatusViewModel | undefined;
   #combined: Status = idleStatus();
   #giveUp: ReturnType<typeof setTimeout> | undefined;
@@ -103,19 +105,27 @@ export class LessonJoinHandler {
     const accountId = this.#store.getState().userState.accountId;
     void dispatch(SetCurrentLessonIdLessonAction.build((b) => (b.lessonId = lesson.id)));
     void dispatch(SetCurrentCourseIdCourseAction.build((b) => (b.currentCourseId = lesson.courseId)));
-    void dispatch(
-      GetStudentIdsByLessonIdLessonAction.build((b) => {
-        b.lessonId = lesson.id;
-        b.statusKey = lesson.id;
-      }),
-    );
     const joinAction = JoinLiveRoomMiddlewareLiveRoomAction.build((b) => {
       b.liveRoomId = lesson.id;
       b.rtmUserId = `${accountId}${lesson.id}`;
     });
     this.#pending = { statusKey: joinAction.statusKey, liveRoomId: lesson.id, lesson };
-    void dispatch(joinAction);
-    void dispatch(lessonMediasRequest(lesson.id));
+    this.#sending = true;
+    try {
+      void dispatch(
+        GetStudentIdsByLessonIdLessonAction.build((b) => {
+          b.lessonId = lesson.id;
+          b.statusKey = lesson.id;
+        }),
+      );
+      void dispatch(joinAction);
+      void dispatch(lessonMediasRequest(lesson.id));
+    } finally {
+      this.#sending = false;
+    }
+    // The dialog's first render no longer holds back the room's and the materials' requests.
+    if (!this.#handled && this.#combined.loading === 'loading')
+      this.#loading ??= this.#options.form.openLoading();
   }
 
   /** What a card shows: busy while its lesson's join is under way. */
@@ -142,7 +152,7 @@ export class LessonJoinHandler {
     this.#combined = combined;
     switch (combined.loading) {
       case 'loading':
-        this.#loading ??= this.#options.form.openLoading();
+        if (!this.#sending) this.#loading ??= this.#options.form.openLoading();
         return;
       case 'error':
         this.#fail(classifyFailureText(combined.message ?? '') === 'connectionLost');

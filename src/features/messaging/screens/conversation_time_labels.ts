@@ -1,6 +1,7 @@
 // The time labels of the conversation lists. Days are local calendar days: 23:50 yesterday read at
 // 00:10 is yesterday, though not 24 hours old.
 import type { DateTime } from '@/store/value';
+import { dateTimeFormat } from '@/ui_kit/dates/date_time_format';
 import { shortDateLabel, shortDateTimeLabel } from '@/ui_kit/dates/short_date_label';
 import type { MessagingTexts } from '../texts/messaging_texts';
 
@@ -24,7 +25,7 @@ export function listTimeLabel(at: DateTime, now: Date, texts: MessagingTexts): s
   const days = Math.abs(daysBefore(date, now));
   if (days === 0) return clock(date);
   if (days === 1) return texts.yesterday;
-  if (days <= 6) return new Intl.DateTimeFormat(texts.localeName, { weekday: 'long' }).format(date);
+  if (days <= 6) return dateTimeFormat(texts.localeName, { weekday: 'long' }).format(date);
   return shortDateTimeLabel(date, now);
 }
 

@@ -1,6 +1,7 @@
 import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NotificationDescription, isFetchableDescriptionUrl } from './description_loader';
+import { NotificationDescription } from './description_loader';
+import { isFetchableDescriptionUrl } from './description_text';
 
 afterEach(cleanup);
 

@@ -1,24 +1,14 @@
 // The description of a notification kept at an address: fetched once per address over TLS (plain HTTP only
-// from this machine, devserver's), then shown through the kit's HTML reader (sanitised), its spaces and
-// line breaks kept. Its links open through the notification's link handler. Nothing shows before it has
-// arrived, for an empty address, or for one that may not be fetched.
+// from this machine, devserver's), or taken from the fetch its detail's answer started, then shown through
+// the kit's HTML reader (sanitised), its spaces and line breaks kept. Its links open through the
+// notification's link handler. Nothing shows before it has arrived, for an empty address, or for one that
+// may not be fetched.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { openNotificationLink } from '@/platform/links';
 import { HtmlReaderView } from '@/ui_kit/html/html_reader_view';
+import { descriptionText, isFetchableDescriptionUrl } from './description_text';
 
 export const DESCRIPTION_KEY_PREFIX = 'Notification Description Html Widget ';
-
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
-
-/** Only a TLS address, or one of this machine, is fetched: the description is shown as HTML. */
-export function isFetchableDescriptionUrl(url: string): boolean {
-  try {
-    const address = new URL(url);
-    return address.protocol === 'https:' || (address.protocol === 'http:' && LOOPBACK.has(address.hostname));
-  } catch {
-    return false;
-  }
-}
 
 /** The `href` values of the body's links, in document order; read from an inert document. */
 export function descriptionLinkTargets(body: string): string[] {
@@ -29,13 +19,10 @@ export function descriptionLinkTargets(body: string): string[] {
 /** How the description ended: shown, or nothing to show (an empty or refused address, a failed fetch). */
 export type DescriptionOutcome = 'shown' | 'none';
 
-const fetchDescription = (address: string) =>
-  fetch(address).then((r) => (r.ok ? r.text() : Promise.reject(new Error(String(r.status)))));
-
 export function NotificationDescription({
   url,
   onSettled,
-  fetchText = fetchDescription,
+  fetchText = descriptionText,
 }: {
   readonly url: string;
   /** Called once per address, after the description has been drawn or is known to show nothing. */

@@ -28,6 +28,7 @@ import {
   type QuestionnaireQuestionModel,
 } from '../models/questionnaire_models';
 import { NOTIFICATION_DETAIL_KEY } from '../constants';
+import { askDetailAhead } from './detail_ahead';
 import NotificationDetailScreen, { QUESTIONNAIRE_FLAG } from './notification_detail_screen';
 import { isListedAttachmentKind, pressViewAssignment } from './notification_detail_sections';
 import { submitStatusKey } from './questionnaire_section';
@@ -70,7 +71,7 @@ interface Fixture {
   readonly stored?: NotificationModel;
 }
 
-function open(fx: Fixture, args: unknown = { user_notification_id: 'u1' }) {
+function fixtureStore(fx: Fixture) {
   const marks: string[][] = [];
   const work = new ActionWork<AppState>()
     .request(GetNotificationDetailMiddlewareNotificationAction, { work: fx.detail })
@@ -91,9 +92,17 @@ function open(fx: Fixture, args: unknown = { user_notification_id: 'u1' }) {
   const dispatched: Action[] = [];
   const dispatch = store.dispatch.bind(store);
   store.dispatch = (action: Action) => (dispatched.push(action), dispatch(action));
+  return { store, marks, dispatched };
+}
+
+function renderScreen(store: ReturnType<typeof createTestStore>, args: unknown) {
   const props = { route: { name: '/notification_detail_screen', arguments: args } } as unknown as ScreenProps;
-  const view = renderNavigatedView(store, <NotificationDetailScreen {...props} />);
-  return { ...view, store, marks, dispatched };
+  return renderNavigatedView(store, <NotificationDetailScreen {...props} />);
+}
+
+function open(fx: Fixture, args: unknown = { user_notification_id: 'u1' }) {
+  const fixture = fixtureStore(fx);
+  return { ...renderScreen(fixture.store, args), ...fixture };
 }
 
 beforeEach(() => {
@@ -244,6 +253,75 @@ const mountQuestionnaire = (detail: () => Promise<NotificationModel>) =>
         .request(MarkNotificationAsReadMiddlewareNotificationAction, { work: () => Promise.resolve(true) }),
     },
   );
+
+describe('the detail asked for by the tap on its row', () => {
+  const detailsAsked = (dispatched: readonly Action[]) =>
+    dispatched
+      .filter((a) => a.type === 'GetNotificationDetailMiddlewareNotificationAction')
+      .map((a) => (a as GetNotificationDetailMiddlewareNotificationAction).userNotificationId);
+
+  it.each<[string, string, boolean, string[]]>([
+    ['still on its way as the screen opens', 'u1', false, ['u1']],
+    ['answered before the screen was built', 'u1', true, ['u1']],
+    ['for another notification', 'u2', true, ['u2', 'u1']],
+  ])(
+    '%s: the screen asks again only for another one, and marks it read once',
+    async (_case, tapped, settled, asked) => {
+      let answer: (model: NotificationModel) => void = () => {};
+      const { store, marks, dispatched } = fixtureStore({
+        detail: () => new Promise((done) => (answer = done)),
+        selected: 'u1',
+        stored: notice(),
+      });
+      // The answer to the latest request, then the store's work after it.
+      const settle = () =>
+        act(() => {
+          answer(notice());
+          return new Promise<void>((done) => setTimeout(done, 0));
+        });
+      askDetailAhead(store, tapped);
+      if (settled) await settle();
+      renderScreen(store, undefined);
+      await waitFor(() => expect(detailsAsked(dispatched)).toEqual(asked));
+      await settle();
+      expect((await screen.findByTestId('Notification Detail Title')).textContent).toBe(
+        'Sports day moves to Friday',
+      );
+      await waitFor(() => expect(marks).toEqual([['u1']]));
+      expect(detailsAsked(dispatched)).toEqual(asked);
+    },
+  );
+
+  it('the description is fetched as the answer comes in, before any screen, and the screen takes that fetch', async () => {
+    // An address of its own: no fetch another case started is taken here.
+    const address = `${CONTENT}?v=2`;
+    vi.mocked(fetch).mockImplementation(() => Promise.resolve(new Response(BODY)));
+    const { store } = fixtureStore({
+      detail: () => Promise.resolve(notice((n) => (n.contentRenderedUrl = address))),
+      selected: 'u1',
+    });
+    askDetailAhead(store, 'u1');
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(vi.mocked(fetch).mock.calls.map(([url]) => url)).toEqual([address]);
+    renderScreen(store, undefined);
+    const description = await screen.findByTestId(
+      'Notification Description Html Widget [https://www.hillside.example/p]',
+    );
+    await waitFor(() => expect(description.textContent).toContain('Bring:  a hat\nand water.'));
+    expect(vi.mocked(fetch)).toHaveBeenCalledTimes(1);
+  });
+
+  it('gone from the back end before the screen was built: the screen leaves with its notice', async () => {
+    const { store } = fixtureStore({
+      detail: () => Promise.resolve(NotificationModel.build(() => {})),
+      selected: 'u1',
+    });
+    askDetailAhead(store, 'u1');
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    renderScreen(store, undefined);
+    expect(await screen.findByText('This notification has been deleted.')).not.toBeNull();
+  });
+});
 
 describe('a questionnaire being answered', () => {
   const survey = () =>

@@ -29,14 +29,13 @@ import {
   useUiKitTexts,
 } from '@/ui_kit';
 import { isClientVariantRoot } from '@/ui_kit/device/client_variant_root';
-import { GetNotificationDetailMiddlewareNotificationAction } from '../actions/notification_actions';
-import { NOTIFICATION_DETAIL_KEY } from '../constants';
 import type { NotificationModel } from '../models/notification_models';
 import {
   notificationLocalizations,
   notificationUserInterfaceLocalizations,
 } from '../texts/notification_texts';
 import { NotificationDescription } from './description_loader';
+import { detailRequest, fetchSelectedDescription, takeDetailAhead } from './detail_ahead';
 import { connectionErrorText, onDetailStatusChanged, selectDetailStatus } from './detail_status';
 import { NotificationExtraSection } from './notification_detail_sections';
 import { QuestionnaireBottomBar, QuestionnaireSection, useQuestionnaireState } from './questionnaire_section';
@@ -53,12 +52,6 @@ export function routeNotificationId(args: unknown): string {
   const id = (args as Record<string, unknown>).user_notification_id;
   return typeof id === 'string' ? id : '';
 }
-
-const detailRequest = (userNotificationId: string) =>
-  GetNotificationDetailMiddlewareNotificationAction.build((b) => {
-    b.statusKey = NOTIFICATION_DETAIL_KEY;
-    b.userNotificationId = userNotificationId;
-  });
 
 export default function NotificationDetailScreen({ route }: ScreenProps) {
   const kit = useUiKitTexts();
@@ -113,13 +106,15 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
   const questionnaire = useQuestionnaireState(questionnaireOn ? notification?.questionnaire : undefined);
   const scroller = useRef<HTMLDivElement>(null);
   const blockRefs = useRef(new Map<number, HTMLElement>());
+  const openedId =
+    routeId === '' ? (store.getState().notificationState.selectedUserNotificationId ?? '') : routeId;
+  // Where the status listener below begins: what the tap's request did before is replayed to it.
+  const [opening] = useState(() => takeDetailAhead(store, openedId));
   // The notification whose detail this screen has had: its failed reloads keep what it shows.
-  const [loadedId, setLoadedId] = useState<string | undefined>(undefined);
-
+  const [loadedId, setLoadedId] = useState(opening.loaded ? openedId : undefined);
   useEffect(() => {
-    const selected = store.getState().notificationState.selectedUserNotificationId ?? '';
-    store.dispatch(detailRequest(routeId === '' ? selected : routeId));
-  }, [store, routeId]);
+    if (opening.ask) store.dispatch(detailRequest(openedId));
+  }, [store, openedId, opening]);
 
   const mediaIds = notification?.mediaIds;
   useEffect(() => {
@@ -132,10 +127,8 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
     );
   }, [store, mediaIds]);
 
-  useStatusListener(selectDetailStatus, {
-    onChange: (next: Status) => {
-      if (next.loading === 'success')
-        setLoadedId(store.getState().notificationState.selectedUserNotificationId ?? '');
+  const reactToDetail = useCallback(
+    (next: Status) =>
       onDetailStatusChanged(next, {
         getState: () => store.getState(),
         dispatch: (action) => store.dispatch(action),
@@ -146,9 +139,24 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
         },
         onDetailError: (message) =>
           void showAlert(navigator, { title: texts.error, message, actions: [okAction('OK')] }),
-      });
+      }),
+    [store, navigator, hostMessenger, texts, listTexts],
+  );
+  useStatusListener(selectDetailStatus, {
+    onChange: (next: Status) => {
+      if (next.loading === 'success') {
+        // The first detail only: a later one finds its description already shown.
+        if (loadedId === undefined) fetchSelectedDescription(store.getState());
+        setLoadedId(store.getState().notificationState.selectedUserNotificationId ?? '');
+      }
+      reactToDetail(next);
     },
   });
+  useEffect(() => {
+    const before = opening.replay();
+    // After this commit's effects: a host mounted with the screen (its notices) is listening by then.
+    if (before.length > 0) queueMicrotask(() => before.forEach(reactToDetail));
+  }, [opening, reactToDetail]);
 
   // A pull asks again and ends with the next answer, whichever it is.
   const refresh = useCallback(

@@ -82,7 +82,10 @@ function mount(options: SetUp = {}) {
       return Promise.resolve(3);
     },
     submitQuestionnaire: () => Promise.resolve(true),
-    retrieveNotificationDetail: () => Promise.reject(new Error('no')),
+    retrieveNotificationDetail: (id) => {
+      asked.push(`detail ${id}`);
+      return new Promise(() => {});
+    },
     setStatusForUserNotifications: () => Promise.resolve(true),
     updateUserDeviceToken: () => Promise.resolve(),
   });
@@ -103,7 +106,7 @@ function mount(options: SetUp = {}) {
     <StoreProvider store={store}>
       <LanguageScope language={options.language ?? 'en'}>
         <div style={{ height: '500px' }}>
-          <NotificationListPanel onSelect={(id) => void selected.push(id)} />
+          <NotificationListPanel onSelect={(id) => void selected.push(`${String(id)} ${asked.join(', ')}`)} />
         </div>
       </LanguageScope>
     </StoreProvider>,
@@ -112,7 +115,7 @@ function mount(options: SetUp = {}) {
 }
 
 describe('the plain list', () => {
-  it('asks for 10, keys its items by position, marks unread ones and selects by id', async () => {
+  it('asks for 10, keys its items by position, marks unread ones and selects by id, its detail asked as it opens', async () => {
     const { store, asked, selected } = mount({
       plain: () => Promise.resolve(page([note(0), note(1), note(2)])),
     });
@@ -125,7 +128,8 @@ describe('the plain list', () => {
     expect(screen.queryByTestId(/^Notification Icon - /)).toBeNull();
     fireEvent.click(screen.getByTestId('Notification Item Title - 1'));
     expect(store.getState().notificationState.selectedUserNotificationId).toBe('u1');
-    expect(selected).toEqual(['u1']);
+    // The detail has left before the host opens its screen.
+    expect(selected).toEqual(['u1 plain 10, detail u1']);
   });
 
   it('an empty first page shows "No New Notifications"; a failed one the failure with Retry', async () => {

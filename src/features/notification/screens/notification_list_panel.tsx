@@ -33,6 +33,7 @@ import {
   type NotificationListContainerVM,
 } from '../selectors/notification_view_models';
 import { notificationLocalizations } from '../texts/notification_texts';
+import { askDetailAhead } from './detail_ahead';
 import { formatSentAt } from './sent_at';
 import styles from './notification_list.module.css';
 
@@ -303,6 +304,7 @@ function NotificationList({
     dispatch(
       n.SetCurrentSelectedUserNotificationIdNotificationAction.build((b) => (b.userNotificationId = id)),
     );
+    askDetailAhead(store, id);
     onSelect(id);
   };
   const ids = vm.notificationListByIds.toArray();
