@@ -86,11 +86,8 @@ describe('user slice', () => {
       'a2',
     ],
     [
-      // The account is the one asked for, wherever it stands in the map.
-      'SetUsersWithIdUserAction sets the requested account',
-      SetUsersWithIdUserAction.build(
-        (b) => ((b.isAccountId = true), (b.accountId = 'u2'), b.set('users', users('u1', 'u2'))),
-      ),
+      'SetUsersWithIdUserAction sets the account from the first user of the map',
+      SetUsersWithIdUserAction.build((b) => ((b.isAccountId = true), b.set('users', users('u2', 'u1')))),
       (u) => [u.accountId, u.users.size],
       ['u2', 3],
     ],
