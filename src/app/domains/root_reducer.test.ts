@@ -432,6 +432,7 @@ describe('resets', () => {
     b.courseState.configurationData.set('course-cfg', 'c');
     b.classState.isUsingMasterMGMTClassService = true;
     b.entryExitState.featureToggles.set('ee-flag', true);
+    b.locationState.featureToggles.set('location-flag', true);
     b.assignmentState.assignmentIds.push('a1');
     b.lessonState.useCloudProxy = true;
   });
@@ -480,6 +481,7 @@ describe('resets', () => {
     expect(s.quizState.featureToggles.get('quiz-flag')).toBe(true);
     expect(s.quizState.currentFlashcardStudySetId).toBe('');
     expect(s.entryExitState.featureToggles.get('ee-flag')).toBe(true);
+    expect(s.locationState.featureToggles.get('location-flag')).toBe(true);
     expect(s.studyPlanState.configurationData.get('cfg')).toBe('v');
     expect(s.quizState.configurationData.get('syllabus.lms_v2.video_watched_percent')).toBe(80);
     expect(s.courseState.configurationData.get('course-cfg')).toBe('c');
