@@ -39,6 +39,7 @@ import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
 import { TopicModel } from '../models/content_models';
+import { CourseAccessibilityModel } from '../models/course_accessibility';
 import { BOOK_DETAIL_AVAILABLE_KEY } from '../selectors/content_view_models';
 import { EXAM_LO_FLAG, TASK_ASSIGNMENT_FLAG } from '../selectors/topic_list_view_models';
 import LOsByTopicScreen from './los_by_topic_screen';
@@ -88,11 +89,16 @@ function loOf(seed: Seed): LOModel {
   });
 }
 
-/** learner-1 on topic t1 of course k1, the seeds released in order, every record loaded. */
+/** learner-1 on topic t1 of course k1 it may open, the seeds released in order, every record loaded. */
 function stateWith(seeds: Seed[], edit: (b: StateBuilder) => void = () => {}): AppState {
   return rebuild(createTestStore().getState(), (b) => {
     b.userState.accountId = 'learner-1';
+    b.userState.users.set('learner-1', { id: 'learner-1' });
     b.courseState.currentCourseId = 'k1';
+    b.accessControlState.courseAccessibilityByCourseIds.set(
+      'k1',
+      CourseAccessibilityModel.build(() => {}),
+    );
     b.topicState.currentTopicId = 't1';
     b.topicState.topics.set(
       't1',
@@ -516,7 +522,9 @@ describe('LOsByTopicScreen', () => {
       0,
     ],
   ])('the book progress once the user is known and for each child viewed, %s', async (_name, edit, each) => {
-    const { store, sent } = open(stateWith(SEEDS, (b) => ((b.bookState.currentBookId = 'b1'), edit(b))));
+    const { store, sent } = open(
+      stateWith(SEEDS, (b) => (b.userState.users.clear(), (b.bookState.currentBookId = 'b1'), edit(b))),
+    );
     await screen.findByTestId('Fractions LO List Screen');
     // The screen's text can show before its effects have subscribed to the store.
     await act(() => new Promise<void>((done) => setTimeout(done, 0)));
