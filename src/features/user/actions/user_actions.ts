@@ -28,8 +28,11 @@ export const SetUsersWithIdUserAction = actionClass(T.SetUsersWithIdUserAction, 
 });
 
 /** The signed-in account an account's record set names: its first user. */
-export const accountIdOfUsers = (a: SetUsersWithIdUserAction): string | undefined =>
-  a.isAccountId ? a.users.keys().next().value : undefined;
+export function accountIdOfUsers(a: SetUsersWithIdUserAction): string | undefined {
+  if (!a.isAccountId) return undefined;
+  for (const id of a.users.keys()) return id;
+  return undefined;
+}
 export type SetUsersWithIdUserAction = ValueOf<typeof SetUsersWithIdUserAction>;
 
 export const SetUsersUserAction = actionClass(T.SetUsersUserAction, {
