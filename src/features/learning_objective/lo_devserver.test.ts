@@ -134,7 +134,10 @@ describe('learning objectives against devserver, as learner-1', () => {
 
   it("gives a course's page as its page record, whose total is required", async () => {
     const calls = createLOCalls(await signedInLayer(server, 'aiko@hillside.test'));
-    const page = await calls.getLOsByCourse('course-eng-1', pagingModel((b) => (b.limit = 20)));
+    const page = await calls.getLOsByCourse(
+      'course-eng-1',
+      pagingModel((b) => (b.limit = 20)),
+    );
     expect(LOsPagingModel.is(page)).toBe(true);
     expect([page.totalLOsOfCourse, page.los.size, page.nextPaging.offsetInteger]).toEqual([45, 20, 20]);
     expect(() => rebuild(page, (b) => void (b.totalLOsOfCourse = undefined))).toThrow(
