@@ -382,14 +382,14 @@ const cases: Case[] = [
     ],
   ],
   [
-    'chat stream terminated by peer goes idle',
+    'chat stream terminated by peer is an error, unlike the progress total',
     make(SubscribeEventStreamMiddlewareMessagingAction),
     'messagingState',
     fails(PEER),
     [
       ['loading', '', ''],
-      ['idle', '', ''],
-      ['idle', '', ''],
+      ['error', PEER, ''],
+      ['error', PEER, ''],
     ],
   ],
   [

@@ -86,11 +86,8 @@ describe('user slice', () => {
       'a2',
     ],
     [
-      // The account is the one asked for, wherever it stands in the map.
-      'SetUsersWithIdUserAction sets the requested account',
-      SetUsersWithIdUserAction.build(
-        (b) => ((b.isAccountId = true), (b.accountId = 'u2'), b.set('users', users('u1', 'u2'))),
-      ),
+      'SetUsersWithIdUserAction sets the account from the first user of the map',
+      SetUsersWithIdUserAction.build((b) => ((b.isAccountId = true), b.set('users', users('u2', 'u1')))),
       (u) => [u.accountId, u.users.size],
       ['u2', 3],
     ],
@@ -435,6 +432,7 @@ describe('resets', () => {
     b.courseState.configurationData.set('course-cfg', 'c');
     b.classState.isUsingMasterMGMTClassService = true;
     b.entryExitState.featureToggles.set('ee-flag', true);
+    b.locationState.featureToggles.set('location-flag', true);
     b.assignmentState.assignmentIds.push('a1');
     b.lessonState.useCloudProxy = true;
   });
@@ -483,6 +481,7 @@ describe('resets', () => {
     expect(s.quizState.featureToggles.get('quiz-flag')).toBe(true);
     expect(s.quizState.currentFlashcardStudySetId).toBe('');
     expect(s.entryExitState.featureToggles.get('ee-flag')).toBe(true);
+    expect(s.locationState.featureToggles.get('location-flag')).toBe(true);
     expect(s.studyPlanState.configurationData.get('cfg')).toBe('v');
     expect(s.quizState.configurationData.get('syllabus.lms_v2.video_watched_percent')).toBe(80);
     expect(s.courseState.configurationData.get('course-cfg')).toBe('c');

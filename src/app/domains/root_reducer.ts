@@ -57,15 +57,17 @@ function resetForLogout(state: AppState, action: ResetAppStateAction): AppState 
 
 /**
  * What an account switch carries over into the fresh state: every slice's flags and configuration cut as
- * the latest flag set and configuration result left them, one entry per distribution row.
+ * the latest flag set and configuration result left them, one entry per distribution row, and the
+ * location slice's flags, which no distribution row writes but a switch keeps all the same.
  */
 const CARRIED_OVER: readonly (readonly [SliceName, string])[] = [
-  ...new Set(
-    (APP_MANIFESTS as readonly DomainManifest[]).flatMap((m) => [
+  ...new Set([
+    ...(APP_MANIFESTS as readonly DomainManifest[]).flatMap((m) => [
       ...(m.flags ?? []).map((row) => `${row.slice} ${row.field}`),
       ...(m.configuration ?? []).map((row) => `${row.slice} configurationData`),
     ]),
-  ),
+    'locationState featureToggles',
+  ]),
 ].map((entry) => entry.split(' ') as [SliceName, string]);
 
 /**

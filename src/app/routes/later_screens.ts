@@ -265,7 +265,13 @@ export const laterScreens = {
         },
       ),
     })),
-  '/losReportScreen': () => import('@/features/course/screens/course_analytics_screens'),
+  '/losReportScreen': () =>
+    Promise.all([
+      import('@/features/course/screens/course_analytics_screens'),
+      import('@/features/learning_objective/screens/lo_containers'),
+    ]).then(([screen, containers]) => ({
+      default: screen.losReportScreen({ useLOsByCourseLogics: containers.useLOsByCourseLogics }),
+    })),
   '/courseAnalyticsDetailScreen': () =>
     Promise.all([
       import('@/features/course/screens/course_analytics_screens'),

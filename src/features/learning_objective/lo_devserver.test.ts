@@ -9,6 +9,9 @@ import { listenToStatus, selectStatus } from '@/store/status_listener';
 import type { AppStore } from '@/store/store';
 import type { BuilderOf } from '@/store/value';
 import { devServerPerFile, signedInLayer } from '../../../devserver/testing';
+import { pagingModel } from '@/store/models/paging';
+import { rebuild } from '@/store/value';
+import { LOsPagingModel } from './models/lo_paging_models';
 import { createLOCalls } from './repository/lo_calls';
 import {
   AchievementCrownEnum,
@@ -127,6 +130,19 @@ describe('learning objectives against devserver, as learner-1', () => {
     expect([1, 2, 3].map((p) => s.loIdsByPage.get(p)?.size)).toEqual([20, 20, 5]);
     expect(s.currentLOsPage).toBe(3);
     expect(s.los.get('lm-eng-45')?.activityId).toBe('activity-lm-eng-45');
+  });
+
+  it("gives a course's page as its page record, whose total is required", async () => {
+    const calls = createLOCalls(await signedInLayer(server, 'aiko@hillside.test'));
+    const page = await calls.getLOsByCourse(
+      'course-eng-1',
+      pagingModel((b) => (b.limit = 20)),
+    );
+    expect(LOsPagingModel.is(page)).toBe(true);
+    expect([page.totalLOsOfCourse, page.los.size, page.nextPaging.offsetInteger]).toEqual([45, 20, 20]);
+    expect(() => rebuild(page, (b) => void (b.totalLOsOfCourse = undefined))).toThrow(
+      'Tried to construct class "LOsPagingModel" with null for non-nullable field "totalLOsOfCourse".',
+    );
   });
 
   it("counts a topic's completed materials and keeps the other entries", async () => {

@@ -6,7 +6,8 @@ import { captureLogs } from '@/store/log';
 import HtmlRichTextView, { prepareHtml } from './html_rich_text_view';
 import { collapseWhitespace, parseInlineStyle, renderContent, SUPPORTED_TAGS } from './html_renderer';
 import { renameHandlerAttributes } from './sanitize_html';
-import { mathJaxTagConfiguration } from './mathjax_tag_configuration';
+import { ImmutableMap, rebuild } from '@/store/value';
+import { MathJaxTagConfiguration, mathJaxTagConfiguration } from './mathjax_tag_configuration';
 
 const svg = (attributes: string, inner = '<path d="M0 0L10 10"></path>') =>
   `<svg xmlns="http://www.w3.org/2000/svg" ${attributes}>${inner}</svg>`;
@@ -362,13 +363,22 @@ describe('what never reaches the page', () => {
 });
 
 describe('MathJaxTagConfiguration', () => {
-  it('has the six heading sizes and fixed picture limits, whatever the update sets', () => {
+  it('has the six heading sizes and fixed picture limits, whatever a builder holds', () => {
     const configuration = mathJaxTagConfiguration((b) => {
       b.imageMaxHeight = 1;
       b.imageMaxWidth = 2;
     });
-    expect(configuration.imageMaxHeight).toBe(240);
-    expect(configuration.imageMaxWidth).toBe(427);
+    const direct = MathJaxTagConfiguration.build((b) => {
+      b.set('fontSizeByTags', ImmutableMap.from({ h1: 40 }));
+      b.imageMaxHeight = 10;
+      b.imageMaxWidth = 20;
+    });
+    const rebuilt = rebuild(configuration, (b) => void (b.imageMaxHeight = 3));
+    expect([configuration, direct, rebuilt].map((c) => [c.imageMaxHeight, c.imageMaxWidth])).toEqual([
+      [240, 427],
+      [240, 427],
+      [240, 427],
+    ]);
     expect([...configuration.fontSizeByTags]).toEqual([
       ['h1', 32],
       ['h2', 24],

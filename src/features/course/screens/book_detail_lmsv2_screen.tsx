@@ -2,7 +2,7 @@
 // each topic's number of learning objectives; behind the course access gate.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
-import { useNavigation, useNavigator } from '@/app_services/navigation/context';
+import { useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
@@ -40,13 +40,13 @@ import {
   EmptyChapterList,
   useChapterListClassName,
   GetBooksByBookIdsContainer,
-  popToFirstRoute,
   SignedInUserGuard,
   useBookErrorDialog,
   useClearBookAndCourseOnClose,
 } from './book_detail_parts';
 import { BookDetailContainer } from './content_containers';
 import { CourseAccessGate } from './course_access_gate';
+import { LeaveCourse } from './course_page_guard';
 import { Centred } from './course_views';
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import styles from './book_detail.module.css';
@@ -91,17 +91,6 @@ function GatedBody({ variant }: { readonly variant: boolean }) {
         }
       />
     </BookDetailPage>
-  );
-}
-
-/** A course the learner may not open: back to the first route, after this frame. */
-function LeaveCourse() {
-  const navigator = useNavigator();
-  useEffect(() => popToFirstRoute(navigator), [navigator]);
-  return (
-    <Centred>
-      <LoadingIndicator />
-    </Centred>
   );
 }
 

@@ -69,9 +69,12 @@ export const selectUserLoaded = (state: AppState): boolean =>
  */
 export function SignedInUserGuard({
   onLoaded,
+  placeholder,
   children,
 }: {
   readonly onLoaded: (state: AppState) => void;
+  /** What shows meanwhile inside a page's own frame; the book detail's frame when absent. */
+  readonly placeholder?: ReactNode;
   readonly children: () => ReactNode;
 }) {
   const store = useAppStore();
@@ -82,6 +85,7 @@ export function SignedInUserGuard({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loaded, store]);
   if (loaded) return <>{children()}</>;
+  if (placeholder !== undefined) return <>{placeholder}</>;
   return (
     <Scaffold testId={BOOK_DETAIL_SCREEN_KEY}>
       <Centred>

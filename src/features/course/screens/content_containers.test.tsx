@@ -11,7 +11,7 @@ import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import { SetCurrentScreenUiAction } from '@/store/actions/ui_actions';
 import { StoreProvider } from '@/store/react/store_provider';
-import { loadingStatus } from '@/store/status';
+import { errorStatus, loadingStatus } from '@/store/status';
 import type { PagingModel } from '@/store/models/paging';
 import type { Action } from '@/store/types';
 import type { ImmutableList } from '@/store/value';
@@ -262,5 +262,19 @@ describe('released chapters and topics, book detail', () => {
       </BookDetailContainer>,
     );
     expect(detail).toEqual(['apple', 'c1']);
+  });
+
+  it("book detail without a book id gives only the status under the view's key", () => {
+    const seen: unknown[] = [];
+    mount(
+      rebuild(state, (b) => void b.statuses.set('tree', errorStatus('no tree'))),
+      <BookDetailContainer bookId="" statusKey="tree">
+        {(vm) => (
+          seen.push([vm.getBookTreeStatus.loading, vm.getBookTreeStatus.message, vm.chapters.size]),
+          null
+        )}
+      </BookDetailContainer>,
+    );
+    expect(seen.at(-1)).toEqual(['error', 'no tree', 0]);
   });
 });

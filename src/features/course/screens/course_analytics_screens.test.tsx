@@ -12,18 +12,28 @@ import { createNavigationAdapter } from '@/app_services/navigation/adapter';
 import { NavigationAdapterContext } from '@/app_services/navigation/context';
 import type { AppStore } from '@/store/store';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
-import { GetLOsByCourseMiddlewareLOAction, LOStatsModel } from '@/features/learning_objective';
+import {
+  GetLOsByCourseMiddlewareLOAction,
+  loadLOContainers,
+  LOStatsModel,
+} from '@/features/learning_objective';
 import { listener } from '@/store/middleware/listener';
 import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
 import { BookModel } from '../models/content_models';
 import { CourseModelV2, CourseStudentModel } from '../models/course_models';
 import { CourseConfigurationDataContainerVM } from '../selectors/course_view_models';
-import LOsReportScreen, {
+import {
+  losReportScreen,
   analyticsBookIds,
   analyticsTabs,
   courseAnalyticsDetailScreen,
 } from './course_analytics_screens';
+
+// The report frame with the objectives' own logic part, as its route builds it.
+const LOsReportScreen = losReportScreen({
+  useLOsByCourseLogics: (await loadLOContainers()).useLOsByCourseLogics,
+});
 
 let logs: { stop(): void };
 beforeEach(() => {

@@ -192,24 +192,38 @@ export function courseAnalyticsDetailScreen(lo: AnalyticsLOViews): ComponentType
 
 const LOReportCard = lazy(loadLOReportCard);
 
+/** The report frame's logic part: the paged objectives of a course, handing the key before asking. */
+export interface LOsReportLogics {
+  readonly useLOsByCourseLogics: () => {
+    readonly getLOsByCourse: (
+      courseId: string,
+      page?: number,
+      pageLimit?: number,
+      onStatusKey?: (statusKey: string) => void,
+    ) => void;
+  };
+}
+
 /**
  * The report frame of the current course; without one it closes at once. It asks for the course's
  * first page of objectives (20), under a loading dialog, and then shows their last scores' card.
  */
-export default function LOsReportScreen({ configuration }: ScreenProps) {
+export function losReportScreen(logics: LOsReportLogics): ComponentType<ScreenProps> {
+  return function LOsReportScreen(props: ScreenProps) {
+    return <LOsReport {...props} logics={logics.useLOsByCourseLogics()} />;
+  };
+}
+
+function LOsReport({
+  configuration,
+  logics,
+}: ScreenProps & { readonly logics: ReturnType<LOsReportLogics['useLOsByCourseLogics']> }) {
   const store = useAppStore();
   const dialogs = useDialogNavigator();
   const [losKey, setLOsKey] = useState<string>();
   useOnce(() => {
     const current = store.getState().courseState.currentCourseId;
-    if (current === '') return;
-    const action = GetLOsByCourseMiddlewareLOAction.build((b) => {
-      b.courseId = current;
-      b.page = 1;
-      b.pageLimit = 20;
-    });
-    setLOsKey(action.statusKey);
-    store.dispatch(action);
+    if (current !== '') logics.getLOsByCourse(current, 1, 20, setLOsKey);
   });
   const selectLOs = (s: AppState) =>
     selectStatus(s, GetLOsByCourseMiddlewareLOAction.statusRef(losKey ?? ''));

@@ -19,6 +19,7 @@ import {
   type TopicMaterialRowVM,
 } from '../selectors/topic_list_view_models';
 import { topicMaterialRequests } from '../work/topic_material_requests';
+import { CoursePageGuard } from './course_page_guard';
 import { TOPIC_LIST_TAP_GUARD_KEY, TopicListBody } from './topic_list_parts';
 
 /**
@@ -60,16 +61,16 @@ function useMaterialLoad(): { readonly load: ListLoad; readonly retry: () => voi
 
 export default function LOsByTopicLMSV2Screen() {
   const topic = useValueSelector((s) => s.topicState.topics.get(s.topicState.currentTopicId));
-  const { load, retry } = useMaterialLoad();
   if (topic === undefined) return <Scaffold appBar={<LearningListAppBar title="" />} />;
   return (
     <Scaffold appBar={<LearningListAppBar title={topic.name} />} testId={`${topic.name} LO List Screen`}>
-      <TopicMaterials load={load} onRetry={retry} />
+      <CoursePageGuard>{() => <TopicMaterials />}</CoursePageGuard>
     </Scaffold>
   );
 }
 
-function TopicMaterials({ load, onRetry }: { readonly load: ListLoad; readonly onRetry: () => void }) {
+function TopicMaterials() {
+  const { load, retry: onRetry } = useMaterialLoad();
   const list = useValueSelector(selectTopicMaterialList);
   const store = useAppStore();
   const navigation = useNavigation();

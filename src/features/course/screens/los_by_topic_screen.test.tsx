@@ -39,8 +39,9 @@ import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
 import { TopicModel } from '../models/content_models';
+import { CourseAccessibilityModel } from '../models/course_accessibility';
 import { BOOK_DETAIL_AVAILABLE_KEY } from '../selectors/content_view_models';
-import { EXAM_LO_FLAG, TASK_ASSIGNMENT_FLAG } from '../selectors/topic_list_view_models';
+import { EXAM_LO_FLAG, selectTopicList, TASK_ASSIGNMENT_FLAG } from '../selectors/topic_list_view_models';
 import LOsByTopicScreen from './los_by_topic_screen';
 import { AssignmentModel, AssignmentTypeEnum } from '@/features/assignment';
 
@@ -88,11 +89,24 @@ function loOf(seed: Seed): LOModel {
   });
 }
 
-/** learner-1 on topic t1 of course k1, the seeds released in order, every record loaded. */
+/** The exam item's identity as the identities request stores it. */
+const examIdentity = StudyPlanIdentityModel.build((i) => {
+  i.studyPlanItemId = 'i-exam';
+  i.studentId = 'learner-1';
+  i.studyPlanId = 'plan-1';
+  i.learningMaterialId = 'r-i-exam';
+});
+
+/** learner-1 on topic t1 of course k1 it may open, the seeds released in order, every record loaded. */
 function stateWith(seeds: Seed[], edit: (b: StateBuilder) => void = () => {}): AppState {
   return rebuild(createTestStore().getState(), (b) => {
     b.userState.accountId = 'learner-1';
+    b.userState.users.set('learner-1', { id: 'learner-1' });
     b.courseState.currentCourseId = 'k1';
+    b.accessControlState.courseAccessibilityByCourseIds.set(
+      'k1',
+      CourseAccessibilityModel.build(() => {}),
+    );
     b.topicState.currentTopicId = 't1';
     b.topicState.topics.set(
       't1',
@@ -261,6 +275,7 @@ describe('LOsByTopicScreen', () => {
           x.studyPlanItem.endDate = endDate;
         }),
       );
+      b.studyPlanState.studyPlanIdentityModelByStudyPlanItemId.set('i-exam', examIdentity);
       b.loState.highestResultExamLOSubmissionMap.set('plan-1r-i-exam', result);
       b.learningProgressState.learnerTopicLearningProgressModelByTopicId.set(
         't1',
@@ -386,6 +401,7 @@ describe('LOsByTopicScreen', () => {
               x.studyPlanItem.endDate = due ?? DateTime.fromMillis(0);
             }),
           );
+          b.studyPlanState.studyPlanIdentityModelByStudyPlanItemId.set('i-exam', examIdentity);
           b.loState.highestResultExamLOSubmissionMap.set('plan-1r-i-exam', result);
           // Another objective's result never shows.
           b.loState.highestResultExamLOSubmissionMap.set('plan-1r-i-quiz', ExamLOResultStatus.passed);
@@ -516,7 +532,9 @@ describe('LOsByTopicScreen', () => {
       0,
     ],
   ])('the book progress once the user is known and for each child viewed, %s', async (_name, edit, each) => {
-    const { store, sent } = open(stateWith(SEEDS, (b) => ((b.bookState.currentBookId = 'b1'), edit(b))));
+    const { store, sent } = open(
+      stateWith(SEEDS, (b) => (b.userState.users.clear(), (b.bookState.currentBookId = 'b1'), edit(b))),
+    );
     await screen.findByTestId('Fractions LO List Screen');
     // The screen's text can show before its effects have subscribed to the store.
     await act(() => new Promise<void>((done) => setTimeout(done, 0)));
@@ -544,5 +562,28 @@ describe('LOsByTopicScreen', () => {
       store.dispatch(SetCurrentKidIdUserAction.build((b) => void (b.currentKidId = 'kid-1')));
     });
     expect(progress()).toEqual(each === 1 ? ['learner-1', 'kid-1'] : []);
+  });
+});
+
+describe("an exam row's result with the student-progress flag off", () => {
+  // Its results were asked for by the identities stored per item id, so that is the one read.
+  it.each([
+    ['the stored identity is read', 'stored', ExamLOResultStatus.passed],
+    ["the item's own identity alone is not", 'own', ExamLOResultStatus.waitingForGrade],
+  ] as const)('%s', (_, where, result) => {
+    const state = stateWith(SEEDS, (b) => {
+      b.loState.featureToggles.set(EXAM_LO_FLAG, true);
+      if (where === 'own')
+        b.studyPlanState.allStudyPlanContents.updateValue('i-exam', (c) =>
+          rebuild(c, (x) => {
+            x.studyPlanItem.studyPlanItemIdentity.studyPlanId = 'plan-1';
+            x.studyPlanItem.studyPlanItemIdentity.learningMaterialId = 'r-i-exam';
+          }),
+        );
+      else b.studyPlanState.studyPlanIdentityModelByStudyPlanItemId.set('i-exam', examIdentity);
+      b.loState.highestResultExamLOSubmissionMap.set('plan-1r-i-exam', ExamLOResultStatus.passed);
+    });
+    const row = selectTopicList(state, 't1').rows.find((r) => r.key === 'i-exam');
+    expect(row?.result).toBe(result);
   });
 });

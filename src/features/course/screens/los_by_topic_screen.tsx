@@ -36,6 +36,7 @@ import { progressReloadOf } from '../selectors/finished_topic_view_models';
 import { highestExamResultsRequest, topicContentReload } from '../work/topic_material_requests';
 import { releasedContentRequest } from './content_containers';
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
+import { CoursePageGuard } from './course_page_guard';
 import { TOPIC_LIST_TAP_GUARD_KEY, TopicListBody } from './topic_list_parts';
 import { releasedIdsOf, requestOf, useTopicReleaseWatch } from './topic_release_watch';
 
@@ -125,33 +126,40 @@ function useBookProgressForLearner(): void {
 }
 
 export default function LOsByTopicScreen() {
-  const topicId = useValueSelector((s) => s.topicState.currentTopicId);
   const topic = useValueSelector((s) => s.topicState.topics.get(s.topicState.currentTopicId));
+  // Outside the guard: it follows the account's record arriving, which is what opens the guard.
+  useBookProgressForLearner();
+  return (
+    <Scaffold
+      appBar={<LearningListAppBar title={topic?.name ?? ''} />}
+      {...(topic === undefined ? {} : { testId: `${topic.name} LO List Screen` })}
+    >
+      <CoursePageGuard>{() => <TopicBody />}</CoursePageGuard>
+    </Scaffold>
+  );
+}
+
+function TopicBody() {
+  const topicId = useValueSelector((s) => s.topicState.currentTopicId);
+  const hasTopic = useValueSelector((s) => s.topicState.topics.has(s.topicState.currentTopicId));
   const retry = useLoadGate(topicId);
   useTopicReleaseWatch(topicId);
   const reload = useHighestExamResults(topicId);
-  useBookProgressForLearner();
   const load = useListLoad(
     (s) => selectTopicListContent(s, topicId),
     (s) => topicListStatuses(s, topicId),
   );
-  if (topic === undefined)
+  if (!hasTopic)
     return (
-      <Scaffold appBar={<LearningListAppBar title="" />}>
-        <ListStatusView
-          load={load.kind === 'failed' ? load : { kind: 'notLoaded' }}
-          empty={null}
-          onRetry={retry}
-        >
-          {null}
-        </ListStatusView>
-      </Scaffold>
+      <ListStatusView
+        load={load.kind === 'failed' ? load : { kind: 'notLoaded' }}
+        empty={null}
+        onRetry={retry}
+      >
+        {null}
+      </ListStatusView>
     );
-  return (
-    <Scaffold appBar={<LearningListAppBar title={topic.name} />} testId={`${topic.name} LO List Screen`}>
-      <TopicItems topicId={topicId} load={load} onRetry={retry} onReload={reload} />
-    </Scaffold>
-  );
+  return <TopicItems topicId={topicId} load={load} onRetry={retry} onReload={reload} />;
 }
 
 function TopicItems({

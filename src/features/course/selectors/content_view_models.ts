@@ -3,7 +3,7 @@
 import { f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
 import { emptyList, emptyMap } from '@/store/fields';
 import type { AppState } from '@/store/app_state';
-import { idleStatus, Status, statusOf } from '@/store/status';
+import { Status, statusOf } from '@/store/status';
 import { BookModel, ChapterModel, TopicModel } from '../models/content_models';
 
 export const BOOK_DETAIL_BOOKS_KEY = 'GetBooksByBookIdsMiddlewareBookAction/bookDetailScreen';
@@ -116,7 +116,7 @@ export function selectBookDetail(
 ): BookDetailLMSV2ScreenVM {
   const tree = bookId === '' ? undefined : state.bookState.bookTreeByBookId.get(bookId);
   return BookDetailLMSV2ScreenVM.build((b) => {
-    b.set('getBookTreeStatus', bookId === '' ? idleStatus() : statusOf(state.statuses, statusKey));
+    b.set('getBookTreeStatus', statusOf(state.statuses, statusKey));
     if (tree === undefined) return;
     const book = state.bookState.books.get(tree.bookId);
     if (book !== undefined) b.set('book', book);

@@ -108,9 +108,12 @@ export function selectTopicList(state: AppState, topicId: string): TopicListVM {
     }
     const lo = state.loState.los.get(content.resourceId);
     if (lo == null || (lo.loType === LOTypeEnum.examLo && !examOn)) continue;
+    const identity = identityOf(state, item);
     const highest = resultsHeld(lo, item, now)
       ? undefined
-      : selectHighestExamResult(state, identityOf(state, item), topicId);
+      : identity === undefined
+        ? ExamLOResultStatus.waitingForGrade
+        : selectHighestExamResult(state, identity, topicId);
     rows.push(
       TopicListRowVM.build((b) => {
         b.key = key;
@@ -143,11 +146,14 @@ function resultsHeld(lo: LOModel, item: StudyPlanItemModel, now: Date): boolean 
   return examResultsLocked(option, item.endDate.toDate(), now);
 }
 
-/** The item's identity: its own, else the one stored for its id. */
-function identityOf(state: AppState, item: StudyPlanItemModel): StudyPlanItemIdentityModel {
-  if (item.studyPlanItemIdentity.studyPlanId !== '') return item.studyPlanItemIdentity;
+/**
+ * The item's identity, from where its results were asked for: its own with the student-progress
+ * flag on, else the one stored for its id (none: no result yet).
+ */
+function identityOf(state: AppState, item: StudyPlanItemModel): StudyPlanItemIdentityModel | undefined {
+  if (selectStudentProgressOn(state)) return item.studyPlanItemIdentity;
   const known = state.studyPlanState.studyPlanIdentityModelByStudyPlanItemId.get(item.studyPlanItemId);
-  return known === undefined ? item.studyPlanItemIdentity : studyPlanItemIdentityOf(known);
+  return known === undefined ? undefined : studyPlanItemIdentityOf(known);
 }
 
 /** A count of the header: at least two digits. */

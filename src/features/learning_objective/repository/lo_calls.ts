@@ -18,6 +18,7 @@ import {
 } from './exam_lo_submission_conversions';
 import { GetLOsResponse } from '../models/get_los_response';
 import type { LOModel } from '../models/lo_model';
+import { LOsPagingModel } from '../models/lo_paging_models';
 import type { AssessmentConfigsModel, GetLOReportsResponseModel } from '../models/lo_report_models';
 import {
   assessmentConfigsFromMessage,
@@ -58,13 +59,6 @@ export interface GetLOsQuery {
   readonly withAchievementCrown: boolean;
 }
 
-/** One page of a course's objectives: its records in reply order, the next paging and the total. */
-export interface LOsByCoursePage {
-  readonly los: ImmutableList<LOModel>;
-  readonly nextPage: PagingModel;
-  readonly totalItems: number;
-}
-
 export interface LOReportQuery {
   readonly courseId: string;
   readonly academicYearId: string;
@@ -97,7 +91,7 @@ export interface LOCalls {
   getLearningObjectivesByIds(ids: Iterable<string>): Promise<GetLOsResponse>;
   getExamLOsByIds(ids: Iterable<string>): Promise<GetLOsResponse>;
   getFlashcardsByIds(ids: Iterable<string>): Promise<GetLOsResponse>;
-  getLOsByCourse(courseId: string, paging: PagingModel, studentId?: string): Promise<LOsByCoursePage>;
+  getLOsByCourse(courseId: string, paging: PagingModel, studentId?: string): Promise<LOsPagingModel>;
   getLearningReport(query: LOReportQuery, paging: PagingModel): Promise<GetLOReportsResponseModel>;
   getDetailedStats(query: LOStatsQuery, paging: PagingModel): Promise<GetLOReportsResponseModel>;
   getAssessmentConfigs(learningMaterialId: string): Promise<AssessmentConfigsModel>;
@@ -170,11 +164,12 @@ export function createLOCalls(clients: ClientSource): LOCalls {
           buildGetLOsByCourseRequest({ courseId: [courseId], paging: pagingToMessage(paging) }),
           studentIdOptions(studentId),
         );
-      return {
-        los: ImmutableList.from(answer.LOs.map(loModelFromCourseLearningObject)),
-        nextPage: nextPageOf(answer.nextPage, 'always'),
-        totalItems: answer.totalItems,
-      };
+      // One page of the course's objectives: its records in reply order, the next paging and the total.
+      return LOsPagingModel.build((b) => {
+        b.set('nextPaging', nextPageOf(answer.nextPage, 'always'));
+        b.los.addAll(answer.LOs.map(loModelFromCourseLearningObject));
+        b.totalLOsOfCourse = answer.totalItems;
+      });
     },
     async getLearningReport(query, paging) {
       const answer = await clients

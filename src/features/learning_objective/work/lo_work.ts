@@ -152,9 +152,9 @@ export function registerLOWork(work: ActionWork<AppState>, repository: LOReposit
     const reply = await repository.getLOsByCourse(action.courseId, asked, selectLearnerId(store.getState()));
     return rebuild(store.getState(), (b) => {
       const s = b.loState;
-      s.totalLOsByCourse.set(action.courseId, reply.totalItems);
-      if (action.page * asked.limit < reply.totalItems)
-        s.losByCoursePages.set(action.page + 1, reply.nextPage);
+      s.totalLOsByCourse.set(action.courseId, reply.totalLOsOfCourse);
+      if (action.page * asked.limit < reply.totalLOsOfCourse)
+        s.losByCoursePages.set(action.page + 1, reply.nextPaging);
       s.loIdsByPage.set(action.page, ImmutableList.from(reply.los.map((x) => x.id)));
       for (const lo of reply.los) s.los.set(lo.id, lo);
       s.currentLOsPage = action.page;

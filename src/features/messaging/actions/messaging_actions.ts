@@ -7,7 +7,6 @@ import { PagingModel, pagingModel } from '@/store/models/paging';
 import { RequestProgress } from '@/store/request';
 import { idleStatus, Status, successStatus } from '@/store/status';
 import { UserGroupEnum } from '@/features/user';
-import { isStreamTerminatedByPeer } from '@/api/error_kinds';
 import { MESSAGE_PAGE_LIMIT, MessagingActionTypes as T, MessagingStatusKeys as K } from '../constants';
 import {
   BOConversation,
@@ -529,7 +528,7 @@ export const LogoutMessageServiceV2MiddlewareMessagingAction = defineRequest(
   },
 );
 
-/** The result says whether the subscription is up; the server ending the stream is not a failure. */
+/** The result says whether the subscription is up; any failure, the server's close included, is an error. */
 export const SubscribeEventStreamMiddlewareMessagingAction = defineRequest(
   'SubscribeEventStreamMiddlewareMessagingAction',
   {
@@ -542,7 +541,6 @@ export const SubscribeEventStreamMiddlewareMessagingAction = defineRequest(
     result: result.flag(),
     order: 'dataFirst',
     finish: false,
-    idleOnError: isStreamTerminatedByPeer,
     success: (_b, up) => (up ? successStatus() : idleStatus()),
   },
 );

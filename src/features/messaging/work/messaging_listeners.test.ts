@@ -68,7 +68,6 @@ const signedInAs = (id: string) => (s: State) =>
 const record = (isAccountId: boolean) =>
   SetUsersWithIdUserAction.build((b) => {
     b.isAccountId = isAccountId;
-    b.accountId = 'learner-1';
     b.users.set(
       'learner-1',
       Learner.build((l) => void (l.id = 'learner-1')),

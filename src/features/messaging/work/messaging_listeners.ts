@@ -103,9 +103,7 @@ export function messagingListeners(lifecycle?: LifecycleSource): Listener<AppSta
     }),
     listener<AppState, SetUsersWithIdUserAction>(NAME, SetUsersWithIdUserAction.type, (store, action) => {
       if (!action.isAccountId) return;
-      const user =
-        (action.accountId === undefined ? undefined : action.users.get(action.accountId)) ??
-        [...action.users.values()][0];
+      const user = [...action.users.values()][0];
       if (user === undefined) throw new Error('No element');
       const group =
         profileFieldOf(user, 'userGroupEnum') ??

@@ -246,7 +246,6 @@ describe('the stream start', () => {
   // Each row: what subscribes after the account's own start, and how many unread totals are asked in all.
   const accountRecord = SetUsersWithIdUserAction.build((b) => {
     b.isAccountId = true;
-    b.accountId = 'learner-1';
     b.users.set(
       'learner-1',
       Learner.build((l) => void (l.id = 'learner-1')),

@@ -19,14 +19,20 @@ export const SetAccountIdUserAction = actionClass(T.SetAccountIdUserAction, { ac
 export type SetAccountIdUserAction = ValueOf<typeof SetAccountIdUserAction>;
 
 /**
- * Fresh user records. With `isAccountId` they were asked for the signed-in account, and `accountId`
- * names it: the map's order says nothing about which of the users that is.
+ * Fresh user records. With `isAccountId` they were asked for the signed-in account, which is the
+ * map's first user.
  */
 export const SetUsersWithIdUserAction = actionClass(T.SetUsersWithIdUserAction, {
   isAccountId: f.bool(),
   users: emptyMap(f.string(), f.any<UserRecord>()),
-  accountId: f.string().optional(),
 });
+
+/** The signed-in account an account's record set names: its first user. */
+export function accountIdOfUsers(a: SetUsersWithIdUserAction): string | undefined {
+  if (!a.isAccountId) return undefined;
+  for (const id of a.users.keys()) return id;
+  return undefined;
+}
 export type SetUsersWithIdUserAction = ValueOf<typeof SetUsersWithIdUserAction>;
 
 export const SetUsersUserAction = actionClass(T.SetUsersUserAction, {

@@ -14,6 +14,7 @@ import {
   SetTeacherIdsUserAction,
   SetUsersUserAction,
   SetUsersWithIdUserAction,
+  accountIdOfUsers,
   UpdateMenuItemsReducerUserAction,
 } from '../actions/user_actions';
 import type { UserState } from './user_state';
@@ -40,7 +41,8 @@ export const reduceUserState = combineTyped<UserState>([
   on(SetUsersWithIdUserAction, (s, a) =>
     rebuild(s, (b) => {
       b.users.addAll(a.users);
-      if (a.isAccountId && a.accountId !== undefined) b.accountId = a.accountId;
+      const accountId = accountIdOfUsers(a);
+      if (accountId !== undefined) b.accountId = accountId;
     }),
   ),
   on(SetUsersUserAction, (s, a) =>

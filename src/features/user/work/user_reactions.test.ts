@@ -91,10 +91,9 @@ const learner = (id: string, extra: (b: ReturnType<typeof Learner.builder>) => v
     extra(b);
   });
 
-const usersAction = (isAccountId: boolean, users: UserRecord[], accountId?: string) =>
+const usersAction = (isAccountId: boolean, users: UserRecord[]) =>
   SetUsersWithIdUserAction.build((b) => {
     b.isAccountId = isAccountId;
-    b.accountId = accountId;
     for (const u of users) b.users.set(u.id, u);
   });
 
@@ -107,7 +106,7 @@ describe('fresh user records', () => {
     const restore = setAppClock(() => DateTime.local(2026, 1, 2, 9));
     const { store, sent } = setUp();
     const account = learner('a', (b) => (b.tenantId = 'local-hillside'));
-    store.dispatch(usersAction(true, [learner('b'), account], 'a'));
+    store.dispatch(usersAction(true, [account, learner('b')]));
     await settle(store);
     restore();
     const added = sent.filter((a) => DoAddCachedUserUserAction.is(a));

@@ -26,6 +26,7 @@ import {
   SetAccountIdUserAction,
   SetCurrentKidIdUserAction,
   SetUsersWithIdUserAction,
+  accountIdOfUsers,
 } from '../actions/user_actions';
 import { CachedUser, Learner, Parent, profileFieldOf, type UserRecord } from '../models/user_records';
 import { selectSwitchStudentsOpen } from '../selectors/switch_students';
@@ -53,8 +54,9 @@ const cachedFrom = (cached: CachedUser, user: UserRecord) =>
 
 /** The signed-in account, remembered on the device. */
 function rememberAccount(store: StoreApi<AppState>, a: SetUsersWithIdUserAction): void {
-  if (!a.isAccountId || a.accountId === undefined) return;
-  const user = a.users.get(a.accountId);
+  const accountId = accountIdOfUsers(a);
+  if (accountId === undefined) return;
+  const user = a.users.get(accountId);
   if (user === undefined) return;
   store.dispatch(
     DoAddCachedUserUserAction.build((b) => {

@@ -190,7 +190,8 @@ describe('the profile request, answered', () => {
     const state = store.getState().userState;
     expect(state.accountId).toBe('learner-1');
     const users = state.users;
-    expect([...users.keys()]).toEqual(['learner-2', 'learner-1']);
+    // The account goes first, so the account's record set names it whatever order came.
+    expect([...users.keys()]).toEqual(['learner-1', 'learner-2']);
     expect([...users.values()].map((u) => u.tenantId)).toEqual(['local-hillside', 'local-hillside']);
     const redirect = seen.find((a) => DoRedirectGetUserProfilesSuccessUserAction.is(a));
     expect(redirect).toMatchObject({ userId: 'learner-1', isCurrentAccount: true });

@@ -108,13 +108,13 @@ async function takeProfiles(
   stored: (user: UserProfile) => UserProfile,
 ): Promise<ImmutableList<UserProfile>> {
   if (users.length === 0) throw new Error(ACCOUNT_NOT_REGISTERED);
-  // The account is the id asked for, never whichever user the answer lists first.
+  // The account is the id asked for, so it goes first whatever order the answer lists the users in.
   const accountId = request.isAccountId ? [...request.ids][0] : undefined;
+  const asked = users.filter((user) => user.id === accountId);
   store.dispatch(
     SetUsersWithIdUserAction.build((b) => {
       b.isAccountId = request.isAccountId;
-      b.accountId = accountId;
-      for (const user of users) b.users.set(user.id, stored(user));
+      for (const user of [...asked, ...users]) b.users.set(user.id, stored(user));
     }),
   );
   if (accountId !== undefined && accountId !== '') {
@@ -293,7 +293,6 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
         store.dispatch(
           SetUsersWithIdUserAction.build((b) => {
             b.isAccountId = true;
-            b.accountId = action.user.id;
             b.users.set(action.user.id, action.user);
           }),
         );
