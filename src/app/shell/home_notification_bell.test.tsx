@@ -68,6 +68,7 @@ describe('the bell of the home bars', () => {
       const panel = await screen.findByTestId('Notification Popup Panel');
       fireEvent.click(within(panel).getByTestId('Notification Item Title - 0'));
       await screen.findByRole('heading', { name: 'Notification detail' });
+      expect(sent('GetNotificationDetailMiddlewareNotificationAction')).toHaveLength(1);
       expect(screen.queryByTestId('Notification Popup Panel')).toBeNull();
       expect(navigator().routes.map((r) => r.name)).toEqual(['/home_screen', '/notification_detail_screen']);
     },

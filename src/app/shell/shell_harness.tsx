@@ -4,6 +4,7 @@ import {
   DoGetConversationsByStudentMessagingAction,
   GetChatAuthenticationTokenV2MiddlewareMessagingAction,
 } from '@/features/messaging';
+import { GetNotificationDetailMiddlewareNotificationAction } from '@/features/notification';
 import { AuthMethod } from '@/config/env';
 import { render } from '@testing-library/react';
 import { makeAppConfiguration } from '@/config/app_configuration';
@@ -89,6 +90,8 @@ export function mountShell(
       // The messages tab's conversations and chat token.
       DoGetConversationsByStudentMessagingAction,
       GetChatAuthenticationTokenV2MiddlewareMessagingAction,
+      // The bell's detail, asked for with the tap on its row.
+      GetNotificationDetailMiddlewareNotificationAction,
     ]),
     domainListeners: options.domainListeners ?? [],
     appListeners: [
