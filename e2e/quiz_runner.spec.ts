@@ -113,11 +113,13 @@ for (const [locale, offline, retry] of [
     }) => {
       await startSignedIn(page, 'aiko@hillside.test');
       await page.getByTestId('To-Dos Tab').click();
-      // The connection goes the moment the quiz asks for its questions.
+      // The connection goes while the quiz asks for its questions: the ask leaves with the tap, and the
+      // connection goes once the quiz screen is there to say why.
       let dropped = false;
       await page.route(CREATE_TEST, async (route) => {
         if (!dropped) {
           dropped = true;
+          await page.getByTestId('Finding halves Quiz Screen').waitFor();
           await context.setOffline(true);
           await route.abort('internetdisconnected');
         } else await route.continue();

@@ -37,10 +37,16 @@ export type { QuizFinishKit } from './screens/results/finish_kit';
 export type { ExamRunnerKit, ExamCountdown } from './screens/exam_quiz_screen';
 export { ExamTimerHeader } from './screens/exam_timer_header';
 export type { AnswerKeysKit } from './screens/answer_keys/exam_answer_keys_screen';
-export { retrieveProgressAction } from './controller/quiz_controller';
+export {
+  openLearningQuizAhead,
+  openLearningQuizOnce,
+  retrieveProgressAction,
+} from './controller/quiz_controller';
 export { examStartButtonVMOf, sessionCorrectedQuestionsVMOf } from './selectors/quiz_view_models';
 export { currentSPAssessmentSessionAction } from './actions/quiz_action_builders';
 export {
+  CreateQuizTestMiddlewareQuizAction,
+  CreateRetryQuizTestMiddlewareQuizAction,
   GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction,
   RetrieveLastFlashcardStudyProgressMiddlewareQuizAction,
   SubmitQuizAnswersMiddlewareQuizAction,

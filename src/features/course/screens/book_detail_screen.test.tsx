@@ -358,6 +358,16 @@ describe('book detail screen', () => {
     expect(pages().at(-1)).toBe('/los_by_topic');
   });
 
+  it("a topic tap sends the topic's content request with the tap, before its list is built", () => {
+    const { store, sent } = open(stateWith(allBooks));
+    showBook(store, 'b1');
+    fireEvent.click(screen.getByTestId('Counting Topic'));
+    const asked = sent.filter(
+      (a) => a.type === 'DoCalculateToRequestLOsAndAssignmentsContentStudyAction',
+    ) as unknown as { topicId: string; releasedContentIds: { toArray(): string[] } }[];
+    expect(asked.map((a) => [a.topicId, a.releasedContentIds.toArray()])).toEqual([['t1', ['i1', 'i2']]]);
+  });
+
   it('the select-book button opens the select book screen; closing clears the book, then the course', async () => {
     const { store, pages, unmount } = open(
       stateWith((b) => (allBooks(b), (b.bookState.currentBookId = 'b1'))),

@@ -70,6 +70,7 @@ import {
   useReleasedBooks,
 } from './content_containers';
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
+import { askTopicContentAhead } from './topic_release_watch';
 import styles from './book_detail.module.css';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 
@@ -422,11 +423,13 @@ function ChapterSection({
   readonly variant: boolean;
 }) {
   const navigation = useNavigation();
+  const store = useAppStore();
   const dispatch = useAppDispatch();
   const average = progress.learnerChapterLearningProgressByChapterId.get(chapter.id)?.averageScore;
   const open = (topic: TopicModel) => {
     dispatch(SetCurrentTopicIdReducerTopicAction.build((b) => (b.currentTopicId = topic.id)));
     dispatch(SetCurrentChapterIdReducerChapterAction.build((b) => (b.chapterId = chapter.id)));
+    askTopicContentAhead(store, topic.id);
     void navigation.pushNamed('/los_by_topic');
   };
   return (

@@ -43,6 +43,8 @@ import { CourseAccessibilityModel } from '../models/course_accessibility';
 import { BOOK_DETAIL_AVAILABLE_KEY } from '../selectors/content_view_models';
 import { EXAM_LO_FLAG, selectTopicList, TASK_ASSIGNMENT_FLAG } from '../selectors/topic_list_view_models';
 import LOsByTopicScreen from './los_by_topic_screen';
+import { askTopicContentAhead } from './topic_release_watch';
+import type { AppStore } from '@/store/store';
 import { AssignmentModel, AssignmentTypeEnum } from '@/features/assignment';
 
 const STATS = 'Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel';
@@ -136,7 +138,7 @@ function stateWith(seeds: Seed[], edit: (b: StateBuilder) => void = () => {}): A
   });
 }
 
-function open(state: AppState, variant = false) {
+function open(state: AppState, variant = false, beforeOpen: (store: AppStore) => void = () => {}) {
   // The event log an opened item sends is only recorded here.
   const work = stubWork(new ActionWork<AppState>(), [
     SendEventLogMiddlewareEventLogAction,
@@ -158,6 +160,7 @@ function open(state: AppState, variant = false) {
       </NavigationAdapterContext.Provider>
     </ClientVariantLook>,
   );
+  beforeOpen(store);
   void navigator.pushNamed('/los_by_topic');
   const pages = () => navigator.routes.filter((r) => r.kind === 'page').map((r) => r.name);
   const calculations = () =>
@@ -471,6 +474,15 @@ describe('LOsByTopicScreen', () => {
     release(['i-video']);
     release(['i-quiz', 'i-video']);
     expect(calculations()).toEqual([['i-video', 'i-guide'], ['i-quiz'], ['i-quiz']]);
+  });
+
+  it('a topic whose content its opening tap asked for is not asked for again as the list opens', async () => {
+    const { store, calculations } = open(stateWith(SEEDS.slice(0, 2)), false, (s) =>
+      askTopicContentAhead(s, 't1'),
+    );
+    await screen.findByTestId('Fractions LO List Screen');
+    expect(calculations()).toEqual([['i-video', 'i-guide']]);
+    expect(store.getState().topicState.currentTopicId).toBe('t1');
   });
 
   it('two taps on two rows within a second open only the first', async () => {

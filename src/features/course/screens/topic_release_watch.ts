@@ -2,6 +2,7 @@
 // released later, the topic's contents are handed to the content-study request calculation.
 import { type StudyPlanItemIdentityModel } from '@/features/study_plan/state_models';
 import type { AppState } from '@/store/app_state';
+import type { AppStore } from '@/store/store';
 import { useAppStore } from '@/store/react/store_provider';
 import { useStoreConnection } from '@/store/react/hooks';
 import { equals, ImmutableList } from '@/store/value';
@@ -39,10 +40,38 @@ export function requestOf(
   });
 }
 
+/** How long a topic's request sent with the opening tap waits for the list that takes it. */
+export const TOPIC_REQUEST_AHEAD_KEEP_MS = 15_000;
+
+const askedAhead = new WeakMap<object, { readonly topicId: string; readonly at: number }>();
+
+/**
+ * The list's first content request, sent by the tap that opens the topic before the list is built, so
+ * that its round trips cover the building; only for a topic whose released contents the store holds.
+ */
+export function askTopicContentAhead(
+  store: Pick<AppStore, 'getState' | 'dispatch'>,
+  topicId: string,
+  now = Date.now(),
+): void {
+  const released = releasedOf(store.getState(), topicId);
+  if (released === undefined) return;
+  store.dispatch(requestOf(store.getState(), topicId, released.toArray()));
+  askedAhead.set(store, { topicId, at: now });
+}
+
+/** Whether the opener asked for this topic within `TOPIC_REQUEST_AHEAD_KEEP_MS` (taken once). */
+function takenAhead(store: object, topicId: string, now = Date.now()): boolean {
+  const kept = askedAhead.get(store);
+  askedAhead.delete(store);
+  return kept?.topicId === topicId && now - kept.at <= TOPIC_REQUEST_AHEAD_KEEP_MS;
+}
+
 export function useTopicReleaseWatch(topicId: string): void {
   const store = useAppStore();
   useStoreConnection((s) => releasedOf(s, topicId), {
     onInit(st) {
+      if (takenAhead(store, topicId)) return;
       const released = releasedOf(st.getState(), topicId);
       if (released !== undefined) st.dispatch(requestOf(st.getState(), topicId, released.toArray()));
     },

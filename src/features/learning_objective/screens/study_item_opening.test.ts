@@ -4,6 +4,14 @@ import { LOModel, LOTypeEnum, SendEventLogMiddlewareEventLogAction } from '@/fea
 import { Learner, Parent, RoleEnum } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
+import {
+  CreateQuizTestMiddlewareQuizAction,
+  CreateRetryQuizTestMiddlewareQuizAction,
+  openLearningQuizOnce,
+  questionSetKey,
+} from '@/features/quiz';
+import { listener } from '@/store/middleware/listener';
+import type { Action } from '@/store/types';
 import { DateTime, ImmutableList, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import {
@@ -25,8 +33,13 @@ import {
 } from './study_item_opening';
 import { learningMaterialStatusKey } from '../state/lo_reducer';
 
-/** The event log an opening sends is only recorded here. */
-const eventLogsRecorded = () => stubWork(new ActionWork<AppState>(), [SendEventLogMiddlewareEventLogAction]);
+/** The event log and the quiz's start an opening sends are only recorded here. */
+const eventLogsRecorded = () =>
+  stubWork(new ActionWork<AppState>(), [
+    SendEventLogMiddlewareEventLogAction,
+    CreateQuizTestMiddlewareQuizAction,
+    CreateRetryQuizTestMiddlewareQuizAction,
+  ]);
 
 const parent = (id: string) =>
   Parent.build((u) => {
@@ -130,6 +143,50 @@ describe('openStudyLearningObjective', () => {
     );
     expect(pushed).toEqual(routes);
     expect(store.getState().loState.currentLOId).toBe('');
+  });
+
+  it("a quiz's start goes out with the tap, before its screen is pushed, and the screen's opening takes it", () => {
+    const starts: Action[] = [];
+    const store = createTestStore({
+      work: eventLogsRecorded(),
+      appListeners: [
+        listener<AppState, Action>(
+          'spy',
+          CreateQuizTestMiddlewareQuizAction.type,
+          (_s, a) => void starts.push(a),
+        ),
+      ],
+      initialState: rebuild(createTestStore().getState(), (b) => {
+        b.userState.accountId = 'learner-1';
+        b.userState.users.set(
+          'learner-1',
+          Learner.build((u) => void (u.id = 'learner-1')),
+        );
+        b.studyPlanState.featureToggles.set(STUDENT_PROGRESS_FLAG, true);
+      }),
+    });
+    const startsAtPush: number[] = [];
+    openStudyLearningObjective(
+      store,
+      () => startsAtPush.push(starts.length),
+      item(false),
+      lo(LOTypeEnum.learning),
+      {
+        byIdentity: true,
+      },
+    );
+    expect(startsAtPush).toEqual([1]);
+    // The screen as it opens, with the set's key and the session the tap chose.
+    const screen = {
+      loId: questionSetKey('lo-1', identity),
+      loSessionId: store.getState().loState.loSessionId,
+      spentSeconds: 0,
+    };
+    expect(openLearningQuizOnce(store, screen).isRetry).toBe(false);
+    expect(starts).toHaveLength(1);
+    // Taken once: the screen opened again on its own starts anew.
+    openLearningQuizOnce(store, screen);
+    expect(starts).toHaveLength(2);
   });
 
   it('a flashcard opens its preview with the flashcard flag as argument', () => {

@@ -19,6 +19,7 @@ import {
   currentIdentityModel,
   currentSPAssessmentSessionAction,
   keptTimedAttemptSession,
+  openLearningQuizAhead,
   retrieveProgressAction,
   SetCurrentAssessmentSessionIdentityQuizAction,
   TakeResumeExamLOQuizProgressReducerQuizAction,
@@ -34,6 +35,8 @@ import {
   type StudyPlanItemIdentityModel,
   type StudyPlanItemModel,
 } from '@/features/study_plan';
+
+const QUIZ_ROUTE = '/learningQuizScreen';
 
 export const STUDENT_PROGRESS_FLAG = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
 export const QUIZ_RETRY_MODE_FLAG = 'Syllabus_StudyPlan_Mobile_QuizRetryMode';
@@ -350,6 +353,8 @@ export function openStudyLearningObjective(
     );
     return;
   }
+  // The quiz's start goes out with the tap, its round trip beside the building of the screen.
+  if (target.route === QUIZ_ROUTE) openLearningQuizAhead(store, lo.id);
   push(target.route, target.argument);
 }
 

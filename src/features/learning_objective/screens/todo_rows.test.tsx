@@ -4,6 +4,7 @@ import { createTestStore } from '@/app/domains/testing';
 import { listener } from '@/store/middleware/listener';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
+import { CreateQuizTestMiddlewareQuizAction, CreateRetryQuizTestMiddlewareQuizAction } from '@/features/quiz';
 import { ActionWork } from '@/store/work';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { DateTime, rebuild, type BuilderOf } from '@/store/value';
@@ -109,10 +110,12 @@ function seeded(update: (b: AppStateBuilder) => void) {
     appListeners: [
       listener<AppState, Action>('spy', DoGetLOsMiddlewareLOAction.type, (_s, a) => void seen.push(a)),
     ],
-    // The rows' requests and an opened row's event log are only recorded here.
+    // The rows' requests, an opened row's event log and its quiz's start are only recorded here.
     work: stubWork(new ActionWork<AppState>(), [
       DoGetLOsMiddlewareLOAction,
       SendEventLogMiddlewareEventLogAction,
+      CreateQuizTestMiddlewareQuizAction,
+      CreateRetryQuizTestMiddlewareQuizAction,
     ]),
   });
   return { store, seen };

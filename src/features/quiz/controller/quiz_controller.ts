@@ -241,6 +241,46 @@ export function openLearningQuiz(state: AppState, dispatch: Dispatch, screen: Qu
   return { isRetry, questionSessionStartTime };
 }
 
+/** How long an opening run by the tap waits for the quiz screen that takes it. */
+export const QUIZ_OPENING_AHEAD_KEEP_MS = 15_000;
+
+const openedAhead = new WeakMap<
+  object,
+  { readonly key: string; readonly at: number; readonly isRetry: boolean }
+>();
+
+/**
+ * The quiz screen's opening (the test's start above all), run by the tap that opens the screen before the
+ * screen is built, so that the start's round trip covers the building; for the objective just selected, with
+ * the session the screen takes.
+ */
+export function openLearningQuizAhead(
+  store: { getState(): AppState; dispatch: Dispatch },
+  loId: string,
+  now = Date.now(),
+): void {
+  const state = store.getState();
+  const key = questionSetKey(loId, currentIdentityModel(state, loId));
+  const screen = { loId: key, loSessionId: state.loState.loSessionId, spentSeconds: 0 };
+  const { isRetry } = openLearningQuiz(state, store.dispatch, screen);
+  openedAhead.set(store, { key, at: now, isRetry });
+}
+
+/**
+ * The opening the quiz screen runs as it opens: the one its opener ran for the same question set within
+ * `QUIZ_OPENING_AHEAD_KEEP_MS` (taken once), else its own.
+ */
+export function openLearningQuizOnce(
+  store: { getState(): AppState; dispatch: Dispatch },
+  screen: QuizScreen,
+  now = Date.now(),
+): { readonly isRetry: boolean } {
+  const kept = openedAhead.get(store);
+  openedAhead.delete(store);
+  if (kept?.key === screen.loId && now - kept.at <= QUIZ_OPENING_AHEAD_KEEP_MS) return kept;
+  return openLearningQuiz(store.getState(), store.dispatch, screen);
+}
+
 /** What of an exam LO the opening reads. */
 export interface ExamLO {
   readonly id: string;

@@ -32,7 +32,7 @@ import {
   createQuizTest,
   createRetryQuizTest,
   onCorrectnessChecked,
-  openLearningQuiz,
+  openLearningQuizOnce,
   quizTestInfosOfSelectedItem,
 } from '../controller/quiz_controller';
 import { quizRunnerLocalizations } from '../texts/quiz_runner_texts';
@@ -166,7 +166,7 @@ function QuizRunner({
   const keeping = useRef(false);
   useOnce(() => {
     keeping.current = store.getState().quizState.questionSets.has(run.key);
-    setIsRetry(openLearningQuiz(store.getState(), dispatch, screen()).isRetry);
+    setIsRetry(openLearningQuizOnce(store, screen()).isRetry);
   });
 
   const startKey = `${isRetry ? R.CreateRetryQuizTestMiddlewareQuizAction : R.CreateQuizTestMiddlewareQuizAction}${run.key}`;
