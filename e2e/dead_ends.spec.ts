@@ -87,7 +87,9 @@ const OFFLINE_FAILURES: readonly {
     what: 'a quiz whose start the lost connection failed',
     reach: async (page, context) => {
       await page.route('**/ic_arrow_left_thin.png*', (route) => route.abort('internetdisconnected'));
+      // The start leaves with the tap; the connection goes once the quiz screen is there to say why.
       await page.route('**/CreateQuizTest', async (route) => {
+        await page.getByTestId('Finding halves Quiz Screen').waitFor();
         await context.setOffline(true);
         await route.abort('internetdisconnected');
       });
