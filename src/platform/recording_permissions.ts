@@ -3,7 +3,8 @@
 
 /**
  * The front camera at 640 × 480 as preferences only: a device without a front camera, or without that
- * size, still films with the camera it has.
+ * size, still films with the camera it has. Browsers give most desktop and laptop webcams no facing
+ * mode, so an exact 'user' would refuse the one camera such a learner has.
  */
 export const RECORDING_CONSTRAINTS: MediaStreamConstraints = {
   video: { facingMode: 'user', width: { ideal: 640 }, height: { ideal: 480 } },
