@@ -205,6 +205,16 @@ describe('released chapters and topics, book detail', () => {
     expect(types()).toEqual(['DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction']);
   });
 
+  it('a book without released chapters still asks for their topics, with no ids and no chapter request', () => {
+    const { sent, types } = mount(
+      state,
+      <ReleasedChaptersContainer bookId="b2">{() => null}</ReleasedChaptersContainer>,
+    );
+    expect(types()).toEqual(['DoCalculateGetAllTopicsFromReleasedChaptersContentStudyAction']);
+    const [asked] = sent as unknown as { chapterIds: ImmutableList<string>; statusId: string }[];
+    expect([asked?.chapterIds.toArray(), asked?.statusId]).toEqual([[], '/bookDetailScreen']);
+  });
+
   it('a uiState-only change renders no book, chapter, topic or book detail view again', () => {
     let renders = 0;
     const count = () => (renders++, null);

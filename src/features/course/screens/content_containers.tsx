@@ -129,20 +129,21 @@ export function ReleasedBooksContainer({
   return children(useReleasedBooks(courseId));
 }
 
+/** A book's released chapter ids in a course; empty when the course or the book has none. */
+const releasedChapterIds = (state: AppState, courseId: string, bookId: string): string[] => [
+  ...(state.studyPlanState.courseStudyPlanByCourseIds.get(courseId)?.chapterIdsByBookId.get(bookId) ?? []),
+];
+
 /**
- * A book's released chapters: asked for by id when forced or when some are not loaded, then their
- * study-plan topics. A book without released chapters asks for nothing unless forced.
+ * The chapters by id when forced or when some are not loaded, then their study-plan topics, sent
+ * even for no ids (the topics' work asks nothing then).
  */
-export function askReleasedChapters(
-  state: AppState,
+function askChaptersAndTopics(
   dispatch: (action: Action) => void,
-  courseId: string,
-  bookId: string,
+  state: AppState,
+  ids: string[],
   force: boolean,
-): void {
-  const plan = state.studyPlanState.courseStudyPlanByCourseIds.get(courseId);
-  const ids = [...(plan?.chapterIdsByBookId.get(bookId) ?? [])];
-  if (!force && ids.length === 0) return;
+) {
   if (force || ids.some((id) => !state.chapterState.chapters.has(id))) {
     dispatch(
       GetChaptersByIdsMiddlewareChapterAction.build((b) => {
@@ -159,8 +160,24 @@ export function askReleasedChapters(
 }
 
 /**
+ * A book's released chapters: asked for by id when forced or when some are not loaded, then their
+ * study-plan topics. A book without released chapters asks for nothing unless forced.
+ */
+export function askReleasedChapters(
+  state: AppState,
+  dispatch: (action: Action) => void,
+  courseId: string,
+  bookId: string,
+  force: boolean,
+): void {
+  const ids = releasedChapterIds(state, courseId, bookId);
+  if (!force && ids.length === 0) return;
+  askChaptersAndTopics(dispatch, state, ids, force);
+}
+
+/**
  * The released chapters of a book, by display order. At first: the chapters by id when some are
- * not loaded, then their study-plan topics.
+ * not loaded, then their study-plan topics, whether or not the book has released chapters.
  */
 export function ReleasedChaptersContainer({
   bookId,
@@ -174,7 +191,13 @@ export function ReleasedChaptersContainer({
   const vm = useValueSelector((s) => selectReleasedChapters(s, bookId));
   useEffect(() => {
     const state = store.getState();
-    askReleasedChapters(state, dispatch, state.courseState.currentCourseId, bookId, false);
+    // Unlike the screen's own check, the container asks for the topics even with no chapters.
+    askChaptersAndTopics(
+      dispatch,
+      state,
+      releasedChapterIds(state, state.courseState.currentCourseId, bookId),
+      false,
+    );
   }, [store, dispatch, bookId]);
   if (vm.chapters.size === 0) return children(vm);
   const sorted = [...vm.chapters].sort((a, b) => a.displayOrder - b.displayOrder);
