@@ -6,8 +6,9 @@ import type { AppState } from '@/store/app_state';
 import { ActionWork } from '@/store/work';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
-import { errorStatus, loadingStatus } from '@/store/status';
+import { errorStatus, loadingStatus, successStatus } from '@/store/status';
 import { CourseAccessibilityModel } from '../models/course_accessibility';
+import { CourseModelV2 } from '../models/course_models';
 import { registerCourseWork } from '../work/course_work';
 import { AccessibleCourseIdsProvider, CourseAccessGate } from './course_access_gate';
 import { renderCourseView } from './course_test_host';
@@ -95,20 +96,37 @@ describe('the course access gate', () => {
 });
 
 describe('the accessible-course-ids provider', () => {
-  it.each([
-    ['a plain loading status', loadingStatus(), 'indicator'],
-    ['a loading status with a message', loadingStatus('refreshing'), 'c2'],
-    ['an error', errorStatus('connection lost'), 'c2'],
-  ])('with %s shows %s', (_, status, shown) => {
+  const show = (status: ReturnType<typeof loadingStatus>, rightsIds: string[], courseIds: string[]) => {
     const initialState = rebuild(AppStateClass.build(), (b) => {
-      b.accessControlState.set('courseAccessibilityByCourseIds', rights('c2'));
+      b.accessControlState.set('courseAccessibilityByCourseIds', rights(...rightsIds));
       b.accessControlState.statuses.set('DoGetCourseAccessibilityAccessControlAction', status);
+      for (const id of courseIds)
+        b.courseState.courseV2s.set(
+          id,
+          CourseModelV2.build((c) => ((c.id = id), (c.name = id))),
+        );
     });
     renderCourseView(
       createTestStore({ initialState }),
-      <AccessibleCourseIdsProvider studentId="" builder={(ids) => <p>{ids.toArray().join(',')}</p>} />,
+      <AccessibleCourseIdsProvider
+        studentId=""
+        builder={(ids) => <p>{`ids:${ids.toArray().join(',')}`}</p>}
+      />,
     );
+  };
+
+  it.each([
+    ['a plain loading status', loadingStatus(), 'indicator'],
+    ['a loading status with a message', loadingStatus('refreshing'), 'ids:c2'],
+    ['an error', errorStatus('connection lost'), 'ids:c2'],
+  ])('with %s shows %s', (_, status, shown) => {
+    show(status, ['c2'], ['c2']);
     if (shown === 'indicator') expect(screen.getByRole('progressbar')).toBeTruthy();
     else expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it("gives the loaded courses with rights in the courses' order, not the rights'", () => {
+    show(successStatus(), ['c2', 'c9', 'c1'], ['c3', 'c1', 'c2']);
+    expect(screen.getByText(/^ids:/).textContent).toBe('ids:c1,c2');
   });
 });

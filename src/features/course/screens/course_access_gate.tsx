@@ -8,7 +8,7 @@ import { useAppStore } from '@/store/react/store_provider';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_control_actions';
-import { selectAccessibleRightsIds, selectHasCourseAccess } from '../selectors/course_selectors';
+import { selectAccessibleCourseIds, selectHasCourseAccess } from '../selectors/course_selectors';
 import { Centred, CourseLoadError } from './course_views';
 
 const ACCESS = DoGetCourseAccessibilityAccessControlAction.statusRef();
@@ -61,7 +61,8 @@ export function CourseAccessGate({
 }
 
 /**
- * Hands `builder` the ids of the courses with rights; the indicator only while the plain request is
+ * Hands `builder` the ids of the second-generation courses with rights, in their order; the
+ * indicator only while the plain request is
  * plainly loading (no message, no data). Asks once when no rights are stored.
  */
 export function AccessibleCourseIdsProvider({
@@ -74,7 +75,7 @@ export function AccessibleCourseIdsProvider({
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const ids = useValueSelector((s) =>
-    equals(selectStatus(s, ACCESS), loadingStatus()) ? undefined : selectAccessibleRightsIds(s),
+    equals(selectStatus(s, ACCESS), loadingStatus()) ? undefined : selectAccessibleCourseIds(s),
   );
   useOnce(() => {
     if (store.getState().accessControlState.courseAccessibilityByCourseIds.size > 0) return;

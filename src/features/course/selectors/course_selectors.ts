@@ -9,9 +9,15 @@ export function selectAdaptiveLearningEnabled(state: AppState): boolean {
   return configBoolean(state.courseState.configurationData, 'syllabus.cerebry.is_adaptive') === true;
 }
 
-/** The ids of the courses the learner may open (the rights map's keys, in map order). */
+/** The ids of the courses the learner may open (the rights map's keys, in map order): the ids to ask for. */
 export function selectAccessibleRightsIds(state: AppState): ImmutableList<string> {
   return ImmutableList.from(state.accessControlState.courseAccessibilityByCourseIds.keys());
+}
+
+/** The second-generation courses the learner may open: ids of `courseV2s` with rights, in its order. */
+export function selectAccessibleCourseIds(state: AppState): ImmutableList<string> {
+  const rights = state.accessControlState.courseAccessibilityByCourseIds;
+  return ImmutableList.from([...state.courseState.courseV2s.keys()].filter((id) => rights.has(id)));
 }
 
 /** Whether the learner may open the course; undefined while no rights are known. */
