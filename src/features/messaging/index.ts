@@ -36,7 +36,7 @@ export {
   rtmMessageTypeOf,
   type RtmMessage,
 } from './models/chat_records';
-export { RtmMessageType } from './models/messaging_enums';
+export { ChatMessageType, RtmMessageType } from './models/messaging_enums';
 export { chatUserInterfaceLocalizations } from './texts/messaging_texts';
 export { handleChatPush } from './work/chat_push';
 

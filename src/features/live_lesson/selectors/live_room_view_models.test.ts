@@ -129,7 +129,7 @@ describe('the recording badge', () => {
     ['"on"', 'on', true, 'REC'],
     ['"ON"', 'ON', true, undefined],
     ['"off"', 'off', true, undefined],
-    ['true', true, true, 'REC'],
+    ['a true flag', true, true, undefined],
     ['missing', undefined, true, undefined],
     ['"on", not recording', 'on', false, undefined],
   ] as const)('with %s shows %s', (_, value, recording, label) => {

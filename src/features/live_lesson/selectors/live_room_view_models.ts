@@ -1,6 +1,6 @@
 // What the live lesson screens read of the store: small view models, equal when their data is, so a view
 // rebuilds only when its own data changes. A status the slice does not hold reads as idle.
-import { configBoolean, configText } from '@/app_services/remote_config/configuration_readers';
+import { configBoolean, configTextOn } from '@/app_services/remote_config/configuration_readers';
 import { messagingStatusKey } from '@/features/messaging';
 import type { AppState } from '@/store/app_state';
 import { emptyList, emptyMap } from '@/store/fields';
@@ -282,10 +282,9 @@ export function chatLoginStatusOf(state: AppState): Status {
   return statusOf(state.messagingState.statuses, messagingStatusKey.loginMessageService(userId));
 }
 
-/** Whether the recording badge exists: the cloud record setting is "on" (or a true flag). */
+/** Whether the recording badge exists: the cloud record setting is the text "on"; anything else is off. */
 export function cloudRecordBadgeOn(state: AppState): boolean {
-  const data = state.lessonState.configurationData;
-  return configText(data, CLOUD_RECORD_CONFIG) === 'on' || configBoolean(data, CLOUD_RECORD_CONFIG) === true;
+  return configTextOn(state.lessonState.configurationData, CLOUD_RECORD_CONFIG);
 }
 
 /** The badge's label: the recording text while recording with the badge on, else none (it takes no space). */

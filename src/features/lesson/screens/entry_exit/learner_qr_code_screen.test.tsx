@@ -17,12 +17,15 @@ const FLAG = 'EntryExit_EntryExitManagement_Learner_EntryExitRecords';
 
 type Switch = string | boolean | undefined;
 
-function open(options: { group?: 'student' | 'parent'; manager?: Switch; failFirst?: boolean } = {}) {
+function open(
+  options: { group?: 'student' | 'parent'; manager?: Switch; failFirst?: boolean; pending?: boolean } = {},
+) {
   const work = new ActionWork<AppState>();
   const asked: string[] = [];
   registerEntryExitWork(work, {
     getStudentQRCode: (learnerId) => {
       asked.push(learnerId);
+      if (options.pending === true) return new Promise<string>(() => undefined);
       if (options.failFirst === true && asked.length === 1)
         return Promise.reject(new ConnectError('offline', Code.Unavailable));
       return Promise.resolve(`https://school.example/qr/${learnerId}.png`);
@@ -79,6 +82,13 @@ describe('the QR code screen', () => {
     expect(image.getAttribute('src')).toBe('https://school.example/qr/learner-1.png');
     expect(shell.asked).toEqual(['learner-1']);
     expect(screen.getByText('My QR Code')).toBeTruthy();
+  });
+
+  it('shows a 20 px spinner with a 4 px ring while the code is on its way', async () => {
+    open({ pending: true });
+    const spinner = await screen.findByTestId('spinner', {}, { timeout: 5000 });
+    expect(spinner.style.width).toBe('20px');
+    expect(spinner.querySelector('circle')?.getAttribute('stroke-width')).toBe('4');
   });
 
   it('offers Retry after a failure, which sends the failed request once more', async () => {

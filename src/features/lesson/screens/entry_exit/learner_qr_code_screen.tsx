@@ -30,7 +30,7 @@ const qrRequest = (learnerId: string) =>
 
 const Progress = () => (
   <span className={styles.centre}>
-    <Spinner size={20} />
+    <Spinner size={20} stroke={4} />
   </span>
 );
 

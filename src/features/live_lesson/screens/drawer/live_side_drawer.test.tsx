@@ -7,12 +7,14 @@ import {
   BOConversation,
   DoGetArchivedMessagesMessagingAction,
   DoGetHistoryMessageV2MessagingAction,
+  ChatMessageType,
   DoGetLiveLessonConversationDetailMessagingAction,
+  Message,
 } from '@/features/messaging';
 import { Learner, Staff } from '@/features/user';
 import type { AppState as State } from '@/store/app_state';
 import type { Action } from '@/store/types';
-import { ImmutableMap, rebuild } from '@/store/value';
+import { DateTime, ImmutableMap, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { EngineEventHub } from '@/platform/rtc/engine_hub';
@@ -62,9 +64,17 @@ interface Setup {
   readonly conversations?: boolean;
   /** Inside a room whose call holds these people, the drawer given no participants of its own. */
   readonly inCall?: readonly string[];
+  /** Conversations that hold one message from the learner. */
+  readonly messaged?: readonly string[];
 }
 
-function drawer({ flags = [], detailFails = false, conversations = true, inCall }: Setup = {}) {
+function drawer({
+  flags = [],
+  detailFails = false,
+  conversations = true,
+  inCall,
+  messaged = [],
+}: Setup = {}) {
   const seen: Action[] = [];
   let nextRoom = roomStateOf(0);
   const work = new ActionWork<State>()
@@ -99,7 +109,21 @@ function drawer({ flags = [], detailFails = false, conversations = true, inCall 
         for (const id of [PRIVATE, 'private-2'])
           b.messagingState.conversations.set(
             id,
-            BOConversation.build((c) => ((c.id = id), (c.seen = true))),
+            BOConversation.build((c) => {
+              c.id = id;
+              c.seen = true;
+              if (!messaged.includes(id)) return;
+              const message = Message.build((m) => {
+                m.id = `${id}-m`;
+                m.localId = m.id;
+                m.userId = 'learner-1';
+                m.content = 'Hello';
+                m.type = ChatMessageType.text;
+                m.createdAt = DateTime.utc(2026, 5, 5, 9);
+              });
+              c.messages.set(message.id, message);
+              c.messageIds.push(message.id);
+            }),
           );
     }),
   });
@@ -259,6 +283,21 @@ describe('the drawer', () => {
     expect(input.disabled).toBe(true);
     d.loseCall(false);
     expect(input.disabled).toBe(false);
+  });
+
+  it('lists first the staff member whose private chat holds messages, whatever the order of the people', async () => {
+    drawer({
+      flags: ['VirtualClassroom_Private_Chat', 'Virtual_Classroom_Private_Chat_Learner'],
+      inCall: ['learner-1', 'staff-1', 'staff-2'],
+      messaged: ['private-2'],
+    });
+    fireEvent.click(screen.getByTestId('Live Lesson Private Chat Tab'));
+    await screen.findByTestId('Virtual Classroom Conversation Item staff-2');
+    expect(
+      screen
+        .queryAllByTestId(/^Virtual Classroom Conversation Item /)
+        .map((e) => e.getAttribute('data-testid')),
+    ).toEqual(['Virtual Classroom Conversation Item staff-2', 'Virtual Classroom Conversation Item staff-1']);
   });
 
   it('the full-screen chat shows the page the drawer shows, and a tap above it gives the lesson back', async () => {

@@ -19,6 +19,7 @@ import {
   leavePrivateConversation,
   type PrivateChatNavigator,
 } from '../../controller/private_chat_back';
+import { privateChatUserViewModelOf } from '../../selectors/live_room_view_models';
 import { useLiveLessonDisplayName } from '../display_names';
 import { ChatExpandButton } from './chat_expand_button';
 import { LivePrivateConversationView, PrivateChatTile } from './lesson_chat_views';
@@ -113,21 +114,24 @@ function StaffList({
 }) {
   const texts = useTranslations(liveDrawerLocalizations);
   const ids = useValueSelector((s) => s.liveRoomState.privateConversationsIdsByLessonId.get(lessonId));
-  const users = useValueSelector((s) => s.userState.users);
+  // The staff in the call, those with the newest messages first.
+  const staff = useValueSelector((s) => {
+    const inCall = new Set(participantIds ?? ids?.keys() ?? []);
+    const inRoom = [...s.userState.users.values()].filter((u) => Staff.is(u) && inCall.has(u.id));
+    return privateChatUserViewModelOf(s, lessonId, inRoom).teachers;
+  });
   if (ids === undefined || ids.size === 0) return null;
-  const inCall = new Set(participantIds ?? ids.keys());
-  const staff = [...users.values()].filter((u) => Staff.is(u) && inCall.has(u.id));
   return (
     <div className={styles.page}>
       <p
         className={styles.staffHeader}
         style={{ color: colours.textPrimary }}
-        data-testid={`Teacher Length ${staff.length}`}
+        data-testid={`Teacher Length ${staff.size}`}
       >
-        {`${texts.teacher} (${staff.length})`}
+        {`${texts.teacher} (${staff.size})`}
       </p>
       <ul className={styles.staffList}>
-        {staff.map((teacher) => (
+        {[...staff].map((teacher) => (
           <TeacherItem
             key={teacher.id}
             teacher={teacher}
