@@ -12,11 +12,9 @@ export { LessonState } from './state/lesson_state';
 export { LiveLessonModel } from './models/live_lesson_model';
 export { EntryExitRecord, EntryExitRecordFilter } from './models/entry_exit_record';
 export {
-  hasClassroomPrerequisites,
   VirtualClassroomScreenWrapperVM,
   virtualClassroomScreenWrapperVMOf,
 } from './models/virtual_classroom_screen_wrapper_vm';
-export { leavePage } from './screens/page_guards';
 export {
   GetLearnerQrMiddlewareEntryExitAction,
   GetRecordsMiddlewareEntryExitAction,

@@ -18,8 +18,3 @@ export function virtualClassroomScreenWrapperVMOf(state: AppState): VirtualClass
     b.set('currentLesson', lesson === undefined ? ImmutableList.empty() : ImmutableList.of(lesson));
   });
 }
-
-/** The classroom can run: someone is signed in and the slice holds the current lesson. */
-export function hasClassroomPrerequisites(vm: VirtualClassroomScreenWrapperVM): boolean {
-  return vm.accountId !== '' && vm.currentLesson.size > 0;
-}

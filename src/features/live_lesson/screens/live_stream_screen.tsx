@@ -1,15 +1,14 @@
 // The live lesson screen: it holds one room controller for as long as it stands, hands it to its parts
 // and lays them out: the stage, the camera strip, the control bar, the drawer, the waiting banner and the
 // listeners. Back never closes it: it asks whether to leave the lesson.
-import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigator, useRoute } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { RouteNames } from '@/app_services/navigation/route_names';
 import { activeReporter, reportError } from '@/app_services/reporting/report_error';
 import { mediaPermissionPort } from '@/platform/media_permissions';
-import { hasClassroomPrerequisites, leavePage, virtualClassroomScreenWrapperVMOf } from '@/features/lesson';
 import type { AppState } from '@/store/app_state';
-import { useStoreConnection } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { showAlert } from '@/ui_kit/dialogs/alert_dialog';
@@ -47,42 +46,22 @@ export const joinedLesson = (state: AppState): boolean => {
   );
 };
 
-/**
- * Holds the classroom while it can run: opened without a join (a reload) it leaves at once, and it
- * leaves again whenever the lesson or the account it needs goes (the lesson cleared, a sign-out).
- */
-export function ClassroomWrapper({ children }: { readonly children: ReactNode }) {
+export default function LiveStreamScreen(props: ScreenProps) {
   const navigator = useNavigator();
-  const route = useRoute();
   const store = useAppStore();
   const [joined] = useState(() => joinedLesson(store.getState()));
-  const left = useRef(false);
-  const leave = useCallback(() => {
-    if (left.current) return;
-    left.current = true;
-    // A dialog above the page goes with it; a route already gone is left alone.
-    if (route.isCurrent) leavePage(navigator);
-    else if (route.isActive) navigator.removeRoute(route);
-  }, [navigator, route]);
-  const vm = useStoreConnection(virtualClassroomScreenWrapperVMOf, {
-    onWillChange: (_previous, next) => {
-      if (!hasClassroomPrerequisites(next)) leave();
-    },
-  });
   useEffect(() => {
-    if (!joined) leave();
-  }, [joined, leave]);
-  return joined && hasClassroomPrerequisites(vm) ? <>{children}</> : null;
-}
-
-export default function LiveStreamScreen(props: ScreenProps) {
-  return (
-    <ClassroomWrapper>
-      <LiveNoticePresenter>
-        <LiveRoom {...props} />
-      </LiveNoticePresenter>
-    </ClassroomWrapper>
-  );
+    // Nothing to join: back to the page before, or the home when a reload left none.
+    if (!joined) {
+      if (navigator.canPop()) navigator.pop();
+      else void navigator.pushReplacementNamed(RouteNames.home);
+    }
+  }, [joined, navigator]);
+  return joined ? (
+    <LiveNoticePresenter>
+      <LiveRoom {...props} />
+    </LiveNoticePresenter>
+  ) : null;
 }
 
 function useRoomController(registry: ScreenProps['registry']): LiveRoomController | undefined {
