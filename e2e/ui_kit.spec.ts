@@ -90,3 +90,54 @@ for (const size of ELEMENT_PAGE_SIZES) {
     });
   });
 }
+
+test.describe('the attachment items on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
+
+  test('badge each type in the look of the app, and show the upload states', async ({ page }, info) => {
+    const errors = await openGallery(page);
+    const items = page.getByTestId('attachment-items');
+    await items.scrollIntoViewIfNeeded();
+    const badge = (file: string) =>
+      page.getByTestId(`attachment-item ${file}`).getByTestId('file-type-badge');
+    const colourOf = (file: string) => badge(file).evaluate((e) => getComputedStyle(e).backgroundColor);
+    const looks = [
+      { look: 'standard', pdf: 'rgb(209, 56, 66)', png: 'rgb(38, 172, 106)', other: 'rgb(121, 150, 255)' },
+      { look: 'variant', pdf: 'rgb(217, 65, 65)', png: 'rgb(60, 201, 131)', other: 'rgb(99, 166, 224)' },
+    ];
+    for (const look of looks) {
+      if (look.look === 'variant') await page.getByLabel('client variant theme').check();
+      expect({
+        pdf: await colourOf('report.pdf'),
+        png: await colourOf('photo.png'),
+        jpg: await colourOf('scan.jpg'),
+        docx: await colourOf('notes.docx'),
+      }).toEqual({ pdf: look.pdf, png: look.png, jpg: look.other, docx: look.other });
+      await expect(badge('notes.docx')).toHaveText('DOCX');
+      await expect(badge('README')).toHaveCount(0);
+      await expect(
+        page.getByTestId('attachment-item clip.mov').getByTestId('file-type-video-picture'),
+      ).toBeVisible();
+      await items.screenshot({ path: info.outputPath(`attachments-${look.look}.png`) });
+    }
+    // Uploading: veiled, greyed and not tappable; its remove button cancels with the close picture.
+    const uploading = page.getByTestId('attachment-item essay-draft.pdf');
+    await expect(uploading.getByTestId('file-type-veil')).toBeVisible();
+    await expect(uploading.getByRole('button', { name: 'essay-draft.pdf', exact: true })).toHaveCount(0);
+    await expect(uploading.locator('[data-asset$="ic_close.png"]')).toHaveCount(1);
+    // Failed: the red frame, its line, and a reload that reaches the owner.
+    const failed = page.getByTestId('attachment-item homework-photo.heic');
+    expect(await failed.evaluate((e) => getComputedStyle(e).borderColor)).not.toBe(
+      await page.getByTestId('attachment-item report.pdf').evaluate((e) => getComputedStyle(e).borderColor),
+    );
+    await expect(failed.getByText('Upload Failed')).toBeVisible();
+    await failed.getByRole('button', { name: 'Upload homework-photo.heic again' }).tap();
+    await expect(page.getByTestId('press-log')).toHaveText('retry upload');
+    await page.getByRole('button', { name: 'report.pdf', exact: true }).tap();
+    await expect(page.getByTestId('press-log')).toContainText('open report.pdf');
+    const remove = page.getByRole('button', { name: 'Remove report.pdf' });
+    const box = await remove.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(36);
+    expect(errors).toEqual([]);
+  });
+});

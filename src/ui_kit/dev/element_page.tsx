@@ -16,6 +16,7 @@ import type { ScreenLoader } from '@/app_services/navigation/route_definition';
 import type { AppStore } from '@/store/store';
 import { StoreProvider } from '@/store/react/store_provider';
 import { createTestStore } from '@/app/domains/testing';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 import {
   BackNavigationContext,
   MessengerHost,
@@ -113,17 +114,19 @@ export function ElementPage() {
   return (
     <StoreProvider store={store}>
       <ThemeProvider theme={theme}>
-        <LanguageScope language={language}>
-          <SettingsContext value={settings}>
-            <NavigatorContext.Provider value={navigator}>
-              <BackNavigationContext.Provider value={back}>
-                <PageWrapper surround={surround}>
-                  <NavigatorView navigator={navigator} context={NO_CONTEXT} />
-                </PageWrapper>
-              </BackNavigationContext.Provider>
-            </NavigatorContext.Provider>
-          </SettingsContext>
-        </LanguageScope>
+        <ClientVariantLook value={variant}>
+          <LanguageScope language={language}>
+            <SettingsContext value={settings}>
+              <NavigatorContext.Provider value={navigator}>
+                <BackNavigationContext.Provider value={back}>
+                  <PageWrapper surround={surround}>
+                    <NavigatorView navigator={navigator} context={NO_CONTEXT} />
+                  </PageWrapper>
+                </BackNavigationContext.Provider>
+              </NavigatorContext.Provider>
+            </SettingsContext>
+          </LanguageScope>
+        </ClientVariantLook>
       </ThemeProvider>
     </StoreProvider>
   );

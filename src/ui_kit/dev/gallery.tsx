@@ -2,6 +2,7 @@ import { type ReactNode, useMemo, useState } from 'react';
 import {
   AddTile,
   AnchoredPopover,
+  AttachmentItem,
   AssessmentItemAppBar,
   AssignmentAppBar,
   AssetAvatar,
@@ -421,6 +422,34 @@ export default function ElementsScreen() {
                 Dashed 3 / 1
               </DashedFrame>
             </Row>
+          </Section>
+
+          <Section title="Attachments">
+            <div className={styles.rows} data-testid="attachment-items">
+              {['report.pdf', 'photo.png', 'scan.jpg', 'notes.docx', 'clip.mov', 'README'].map((f) => (
+                <AttachmentItem
+                  key={f}
+                  file={`local/demo/${f}`}
+                  description="2.4 MB"
+                  removable
+                  onTap={press(`open ${f}`)}
+                  onRemove={press(`remove ${f}`)}
+                />
+              ))}
+              <AttachmentItem
+                file="local/demo/essay-draft.pdf"
+                uploading
+                removable
+                onRemove={press('cancel upload')}
+              />
+              <AttachmentItem
+                file="local/demo/homework-photo.heic"
+                failed
+                removable
+                onRetry={press('retry upload')}
+                onRemove={press('remove failed')}
+              />
+            </div>
           </Section>
 
           <Section title="Topic rows">

@@ -4,7 +4,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { colours } from '../theme/palette';
 import { useUiKitTexts } from '../texts/texts';
 import { AssetIconButton } from './buttons';
-import { FileTypeThumbnail, type TypeBadgeColours } from './file_type_thumbnail';
+import { useIsClientVariant } from '../variant/look';
+import {
+  CLIENT_VARIANT_BADGE_COLOURS,
+  CLIENT_VARIANT_VIDEO_PICTURE,
+  FileTypeThumbnail,
+  type ThumbnailSettings,
+} from './file_type_thumbnail';
 
 const RELOAD = 'packages/vastrel_ui/assets/images/ic_reload.png';
 const CLOSE = 'packages/vastrel_ui/assets/images/ic_close.png';
@@ -39,8 +45,12 @@ export interface AttachmentItemProps {
   readonly borderWidth?: number;
   readonly thumbnailSize?: number;
   readonly treatAsVideo?: boolean;
-  readonly badgeColours?: TypeBadgeColours | undefined;
+  /** The thumbnail's inset, video picture and badge; the client variant's colours and picture by default. */
+  readonly thumbnail?: ThumbnailSettings;
 }
+
+// Reload and remove sit side by side: the room between keeps each one's 44 px hit area its own.
+const BUTTON_ROOM: CSSProperties = { display: 'inline-flex', flex: 'none', marginInline: 4 };
 
 const baseName = (file: string) => file.slice(file.lastIndexOf('/') + 1);
 
@@ -67,9 +77,13 @@ export function AttachmentItem({
   borderWidth = 1,
   thumbnailSize = 48,
   treatAsVideo = false,
-  badgeColours,
+  thumbnail,
 }: AttachmentItemProps) {
   const texts = useUiKitTexts();
+  const variant = useIsClientVariant();
+  const thumbnailSettings: ThumbnailSettings = variant
+    ? { badgeColours: CLIENT_VARIANT_BADGE_COLOURS, videoPicture: CLIENT_VARIANT_VIDEO_PICTURE, ...thumbnail }
+    : { ...thumbnail };
   const enabled = !(uploading && !uploadFinished);
   const shownName = name ?? baseName(file);
   const frame: CSSProperties = decoration ?? {
@@ -86,7 +100,7 @@ export function AttachmentItem({
         size={thumbnailSize}
         enabled={enabled}
         treatAsVideo={treatAsVideo}
-        {...(badgeColours ? { badgeColours } : {})}
+        {...thumbnailSettings}
       />
       <span style={{ width: 12, flex: '0 0 12px' }} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', textAlign: 'start' }}>
@@ -157,25 +171,29 @@ export function AttachmentItem({
         </span>
       )}
       {failed && (
-        <AssetIconButton
-          iconAsset={RELOAD}
-          size={buttonSize}
-          padding={pad}
-          label={`Upload ${shownName} again`}
-          tint={colours.icon}
-          onTap={() => onRetry?.()}
-        />
+        <span style={BUTTON_ROOM}>
+          <AssetIconButton
+            iconAsset={RELOAD}
+            size={buttonSize}
+            padding={pad}
+            label={`Upload ${shownName} again`}
+            tint={colours.icon}
+            onTap={() => onRetry?.()}
+          />
+        </span>
       )}
       {removable && (
-        <AssetIconButton
-          iconAsset={uploading || failed ? closePicture : DELETE}
-          size={buttonSize}
-          padding={pad}
-          label={`Remove ${shownName}`}
-          tint={colours.icon}
-          testId={removeTestId}
-          onTap={() => onRemove?.()}
-        />
+        <span style={BUTTON_ROOM}>
+          <AssetIconButton
+            iconAsset={uploading || failed ? closePicture : DELETE}
+            size={buttonSize}
+            padding={pad}
+            label={`Remove ${shownName}`}
+            tint={colours.icon}
+            testId={removeTestId}
+            onTap={() => onRemove?.()}
+          />
+        </span>
       )}
     </div>
   );

@@ -1,11 +1,12 @@
 // The square thumbnail that tells an attached file's type: a file picture with a coloured type badge, or the
-// video picture for a video. Extensions are compared lower-cased, so "clip.MOV" is a video.
+// video picture for a video. Extensions are compared lower-cased, so "clip.MOV" is a video. Its sizes and
+// pictures are the owner's: a 48 px row and a 148 px download page place the badge differently.
 import { colours } from '../theme/palette';
 import { AssetImage } from '../assets/asset_image';
 
 const VIDEO_EXTENSIONS: ReadonlySet<string> = new Set(['mp4', 'avi', 'amv', 'm4v', 'mov']);
 const ATTACHMENT = 'packages/vastrel_ui/assets/images/ic_attachment.png';
-const VIDEO = 'packages/vastrel_ui/assets/images/ic_sub_attachment_video.png';
+export const STANDARD_VIDEO_PICTURE = 'packages/vastrel_ui/assets/images/ic_sub_attachment_video.png';
 
 export interface TypeBadgeColours {
   readonly defaultColour?: string | undefined;
@@ -13,11 +14,17 @@ export interface TypeBadgeColours {
   readonly pdfColour?: string | undefined;
 }
 
+/** The client variant's item: its own badge colours and video picture, the rest as the standard one. */
+export const CLIENT_VARIANT_BADGE_COLOURS: TypeBadgeColours = {
+  defaultColour: '#63a6e0',
+  pngColour: '#3cc983',
+  pdfColour: '#d94141',
+};
+export const CLIENT_VARIANT_VIDEO_PICTURE =
+  'packages/learning_user_interface/assets/zolmo/images/ic_sub_attachment_video.png';
+
 export type FileTypeMark =
   { readonly kind: 'video' } | { readonly kind: 'badge'; readonly text: string; readonly colour: string };
-
-// The badges' white text reads on these (contrast 4.5:1 or more); the lighter green and blue did not.
-const PNG_BADGE = '#137a47';
 
 export function fileTypeMarkOf(file: string, treatAsVideo = false, c: TypeBadgeColours = {}): FileTypeMark {
   // An address's query or fragment is no part of its extension ("a.pdf?sig=1" is a PDF).
@@ -26,9 +33,23 @@ export function fileTypeMarkOf(file: string, treatAsVideo = false, c: TypeBadgeC
   const dot = base.lastIndexOf('.');
   const extension = dot < 0 ? '' : base.slice(dot + 1).toLowerCase();
   if (treatAsVideo || VIDEO_EXTENSIONS.has(extension)) return { kind: 'video' };
-  if (extension === 'png') return { kind: 'badge', text: 'PNG', colour: c.pngColour ?? PNG_BADGE };
+  if (extension === 'png')
+    return { kind: 'badge', text: 'PNG', colour: c.pngColour ?? colours.successMedium };
   if (extension === 'pdf') return { kind: 'badge', text: 'PDF', colour: c.pdfColour ?? colours.error };
-  return { kind: 'badge', text: extension.toUpperCase(), colour: c.defaultColour ?? colours.accent };
+  return { kind: 'badge', text: extension.toUpperCase(), colour: c.defaultColour ?? colours.primaryMedium };
+}
+
+/** What the owner sets of a thumbnail besides its file; each size defaults to a share of the box. */
+export interface ThumbnailSettings {
+  /** Room around the file picture inside the box. */
+  readonly attachmentInset?: number;
+  readonly videoPicture?: string;
+  readonly videoPictureSize?: number;
+  /** From the box's lower edge to the badge's. */
+  readonly badgeBottom?: number;
+  readonly badgePadding?: number;
+  readonly badgeTextSize?: number;
+  readonly badgeColours?: TypeBadgeColours | undefined;
 }
 
 export function FileTypeThumbnail({
@@ -36,21 +57,31 @@ export function FileTypeThumbnail({
   size,
   enabled = true,
   treatAsVideo = false,
+  attachmentInset = 0,
+  videoPicture = STANDARD_VIDEO_PICTURE,
+  videoPictureSize = size / 2,
+  badgeBottom = size / 6,
+  badgePadding = 2,
+  badgeTextSize = size / 5,
   badgeColours,
 }: {
   readonly file: string;
   readonly size: number;
   readonly enabled?: boolean;
   readonly treatAsVideo?: boolean;
-  readonly badgeColours?: TypeBadgeColours;
-}) {
+} & ThumbnailSettings) {
   const mark = fileTypeMarkOf(file, treatAsVideo, badgeColours);
+  const picture = Math.max(0, size - 2 * attachmentInset);
   return (
     <span
-      style={{ position: 'relative', display: 'inline-block', width: size, height: size }}
+      style={{ position: 'relative', display: 'inline-block', flex: 'none', width: size, height: size }}
       data-testid={mark.kind === 'video' ? 'file-type-video' : `file-type-${mark.text}`}
     >
-      <AssetImage asset={ATTACHMENT} width={size} />
+      <span
+        style={{ position: 'absolute', inset: attachmentInset, display: 'flex', justifyContent: 'center' }}
+      >
+        <AssetImage asset={ATTACHMENT} width={picture} height={picture} />
+      </span>
       {mark.kind === 'video' ? (
         <span
           style={{
@@ -62,30 +93,45 @@ export function FileTypeThumbnail({
             justifyContent: 'center',
           }}
         >
-          <AssetImage asset={VIDEO} width={size / 2} />
+          <AssetImage asset={videoPicture} width={videoPictureSize} testId="file-type-video-picture" />
         </span>
       ) : (
         mark.text !== '' && (
           <span
             style={{
               position: 'absolute',
-              left: 2,
-              right: 2,
-              bottom: size / 6,
-              background: mark.colour,
-              color: colours.onPrimary,
-              borderRadius: 2,
-              fontWeight: 900,
-              fontSize: size / 5,
-              textAlign: 'center',
+              left: 0,
+              right: 0,
+              bottom: badgeBottom,
+              display: 'flex',
+              justifyContent: 'center',
             }}
           >
-            {mark.text}
+            <span
+              data-testid="file-type-badge"
+              style={{
+                background: mark.colour,
+                color: colours.onPrimary,
+                borderRadius: 2,
+                padding: badgePadding,
+                fontWeight: 900,
+                fontSize: badgeTextSize,
+                lineHeight: 1,
+                textAlign: 'center',
+                maxWidth: '100%',
+                overflow: 'hidden',
+              }}
+            >
+              {mark.text}
+            </span>
           </span>
         )
       )}
       {!enabled && (
-        <span style={{ position: 'absolute', inset: 0, background: colours.surface, opacity: 0.5 }} />
+        <span
+          data-testid="file-type-veil"
+          style={{ position: 'absolute', inset: 0, background: colours.surface, opacity: 0.5 }}
+        />
       )}
     </span>
   );
