@@ -109,3 +109,37 @@ test("dana's plan: the outside assessment done in its week opens its history, na
   await page.reload();
   await expect(history.getByRole('heading', { name: 'River journey quiz' })).toBeVisible();
 });
+
+for (const size of [
+  { name: 'phone', width: 390, height: 844, title: 290, arrowPadding: '0px' },
+  { name: 'tablet', width: 820, height: 1180, title: 270, arrowPadding: '20px' },
+]) {
+  test(`a plan's row on a ${size.name}: its title's box follows the screen, its bar and arrow in their places`, async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Study Plan Tab').click();
+    const card = page.getByTestId('Term 1 Mathematics Study Plan Card');
+    await expect(card).toBeVisible();
+    const title = await card.getByTestId('study plan title').boundingBox();
+    expect(title?.width).toBeCloseTo(size.title, 0);
+    const pending = await card
+      .getByText(/learning objectives not submitted|No pending leanring objectives/)
+      .boundingBox();
+    const bar = await card.getByText(/^\d+%$/).boundingBox();
+    if (!pending || !bar) throw new Error('no layout');
+    if (size.name === 'phone') {
+      // The bar stands below an empty line under the pending line.
+      expect(bar.y - (pending.y + pending.height)).toBeGreaterThanOrEqual(12);
+    } else {
+      // Beside the lines, with the arrow padded 20 above and below.
+      expect(bar.y).toBeLessThan(pending.y + pending.height);
+      const arrow = card.getByTestId('study plan arrow');
+      expect(
+        await arrow.evaluate((e) => [getComputedStyle(e).paddingTop, getComputedStyle(e).paddingBottom]),
+      ).toEqual([size.arrowPadding, size.arrowPadding]);
+    }
+    await card.screenshot({ path: info.outputPath(`plan-row-${size.name}.png`) });
+  });
+}

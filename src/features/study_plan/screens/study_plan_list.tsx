@@ -10,6 +10,7 @@ import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { Dropdown } from '@/ui_kit/controls/dropdown';
 import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
+import { useWindowSize } from '@/ui_kit/hooks/window_size';
 import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { LOADING_DIALOG_KEY, LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
@@ -121,6 +122,7 @@ export function StudyPlanSummaryRow({
   const device = useDeviceClass();
   const store = useAppStore();
   const phone = device === 'phone';
+  const screenWidth = useWindowSize().width;
   const completion = plan.totalSPIs === 0 ? undefined : plan.completedSPIs / plan.totalSPIs;
   const tap = () => {
     const yearId = store.getState().studyPlanState.academicYearIdByStudyPlanId.get(plan.id) ?? '';
@@ -129,9 +131,16 @@ export function StudyPlanSummaryRow({
     );
     onTap();
   };
+  // The title's box follows the screen's width by device class, so the bar and arrow keep their place.
+  const titleWidth = Math.max(
+    0,
+    device === 'phone' ? screenWidth - 100 : device === 'tablet' ? screenWidth - 550 : screenWidth / 2 - 300,
+  );
   const lines = (
     <span style={{ display: 'flex', flexDirection: 'column' }}>
-      <span className={styles.planName}>{plan.name}</span>
+      <span className={styles.planName} style={{ width: titleWidth }} data-testid="study plan title">
+        {plan.name}
+      </span>
       <span className={styles.planPending}>{pendingLine(texts, plan.pendingLMs)}</span>
     </span>
   );
@@ -143,17 +152,26 @@ export function StudyPlanSummaryRow({
       data-testid={`${plan.name} Study Plan Card`}
     >
       {phone ? (
-        <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <span style={{ display: 'flex', flexDirection: 'column' }}>
           {lines}
+          <span className={styles.planBlankLine} aria-hidden="true" />
           <PercentBar value={completion} width={200} />
         </span>
       ) : (
         lines
       )}
-      <span style={{ display: 'flex', alignItems: 'center', gap: 40 }}>
-        {!phone && <PercentBar value={completion} width={100} />}
+      {phone ? (
         <AssetImage asset={ARROW} width={8} tint={colours.icon} />
-      </span>
+      ) : (
+        <span style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ width: 40, flex: 'none' }} />
+          <PercentBar value={completion} width={100} />
+          <span style={{ width: 40, flex: 'none' }} />
+          <span style={{ padding: '20px 0', display: 'flex' }} data-testid="study plan arrow">
+            <AssetImage asset={ARROW} width={8} tint={colours.icon} />
+          </span>
+        </span>
+      )}
     </button>
   );
 }
