@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { type Page, expect, test } from '@playwright/test';
 import { ELEMENT_PAGE_SIZES, gotoElementPage } from './support/element_page';
 
@@ -118,6 +119,17 @@ test.describe('the attachment items on a phone', () => {
       await expect(
         page.getByTestId('attachment-item clip.mov').getByTestId('file-type-video-picture'),
       ).toBeVisible();
+      // Each badge's label reads on its fill (the kit's contrast rule), in either look; an uploading item is
+      // inactive, veiled on purpose.
+      const contrast = await new AxeBuilder({ page })
+        .include('[data-testid="attachment-items"]')
+        .exclude('[data-testid="attachment-item essay-draft.pdf"]')
+        .withRules(['color-contrast'])
+        .analyze();
+      expect(
+        contrast.violations.flatMap((v) => v.nodes.map((n) => n.target.join(' '))),
+        look.look,
+      ).toEqual([]);
       await items.screenshot({ path: info.outputPath(`attachments-${look.look}.png`) });
     }
     // Uploading: veiled, greyed and not tappable; its remove button cancels with the close picture.

@@ -24,7 +24,26 @@ export const CLIENT_VARIANT_VIDEO_PICTURE =
   'packages/learning_user_interface/assets/zolmo/images/ic_sub_attachment_video.png';
 
 export type FileTypeMark =
-  { readonly kind: 'video' } | { readonly kind: 'badge'; readonly text: string; readonly colour: string };
+  | { readonly kind: 'video' }
+  | { readonly kind: 'badge'; readonly text: string; readonly colour: string; readonly textColour: string };
+
+const relativeLuminance = (hex: string): number => {
+  const channel = (i: number) => {
+    const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+};
+const INK_LUMINANCE = relativeLuminance('#1c1e2c');
+
+// The label is white where white reads at 4.5:1, else ink, else black (the kit's contrast rule: the fill is the
+// owner's, the label the nearest that reads on it). Only a "#rrggbb" fill can be measured; any other keeps white.
+function labelOn(fill: string): string {
+  if (!/^#[0-9a-f]{6}$/i.test(fill)) return colours.onPrimary;
+  const l = relativeLuminance(fill);
+  if (1.05 / (l + 0.05) >= 4.5) return colours.onPrimary;
+  return (l + 0.05) / (INK_LUMINANCE + 0.05) >= 4.5 ? colours.ink : '#000000';
+}
 
 export function fileTypeMarkOf(file: string, treatAsVideo = false, c: TypeBadgeColours = {}): FileTypeMark {
   // An address's query or fragment is no part of its extension ("a.pdf?sig=1" is a PDF).
@@ -33,10 +52,21 @@ export function fileTypeMarkOf(file: string, treatAsVideo = false, c: TypeBadgeC
   const dot = base.lastIndexOf('.');
   const extension = dot < 0 ? '' : base.slice(dot + 1).toLowerCase();
   if (treatAsVideo || VIDEO_EXTENSIONS.has(extension)) return { kind: 'video' };
-  if (extension === 'png')
-    return { kind: 'badge', text: 'PNG', colour: c.pngColour ?? colours.successMedium };
-  if (extension === 'pdf') return { kind: 'badge', text: 'PDF', colour: c.pdfColour ?? colours.error };
-  return { kind: 'badge', text: extension.toUpperCase(), colour: c.defaultColour ?? colours.primaryMedium };
+  // The palette's green and light blue take an ink label (white reads 2.9:1 and 2.8:1 on them), its red white.
+  const badge = (
+    text: string,
+    own: string | undefined,
+    fill: string,
+    paletteLabel: string,
+  ): FileTypeMark => ({
+    kind: 'badge',
+    text,
+    colour: own ?? fill,
+    textColour: own === undefined ? paletteLabel : labelOn(own),
+  });
+  if (extension === 'png') return badge('PNG', c.pngColour, colours.successMedium, colours.ink);
+  if (extension === 'pdf') return badge('PDF', c.pdfColour, colours.error, colours.onPrimary);
+  return badge(extension.toUpperCase(), c.defaultColour, colours.primaryMedium, colours.ink);
 }
 
 /** What the owner sets of a thumbnail besides its file; each size defaults to a share of the box. */
@@ -111,7 +141,7 @@ export function FileTypeThumbnail({
               data-testid="file-type-badge"
               style={{
                 background: mark.colour,
-                color: colours.onPrimary,
+                color: mark.textColour,
                 borderRadius: 2,
                 padding: badgePadding,
                 fontWeight: 900,
