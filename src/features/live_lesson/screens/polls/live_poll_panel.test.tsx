@@ -361,7 +361,7 @@ describe('the poll faces read their own view of the room', () => {
       b.statusKey = SUBMIT_POLL_STATUS_KEY;
       b.set('answers', ImmutableSet.from([2]));
     });
-    let sent: Promise<unknown> = Promise.resolve();
+    let sent: unknown;
     act(() => void (sent = store.dispatch(send)));
     expect(submitted).not.toHaveBeenCalled();
     await act(async () => {
