@@ -12,10 +12,6 @@ export { LessonState } from './state/lesson_state';
 export { LiveLessonModel } from './models/live_lesson_model';
 export { EntryExitRecord, EntryExitRecordFilter } from './models/entry_exit_record';
 export {
-  VirtualClassroomScreenWrapperVM,
-  virtualClassroomScreenWrapperVMOf,
-} from './models/virtual_classroom_screen_wrapper_vm';
-export {
   GetLearnerQrMiddlewareEntryExitAction,
   GetRecordsMiddlewareEntryExitAction,
 } from './actions/entry_exit_actions';

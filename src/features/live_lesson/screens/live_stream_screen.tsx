@@ -1,7 +1,7 @@
 // The live lesson screen: it holds one room controller for as long as it stands, hands it to its parts
 // and lays them out: the stage, the camera strip, the control bar, the drawer, the waiting banner and the
 // listeners. Back never closes it: it asks whether to leave the lesson.
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigator, useRoute } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -9,12 +9,17 @@ import { RouteNames } from '@/app_services/navigation/route_names';
 import { activeReporter, reportError } from '@/app_services/reporting/report_error';
 import { mediaPermissionPort } from '@/platform/media_permissions';
 import type { AppState } from '@/store/app_state';
+import { useStoreConnection } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { showAlert } from '@/ui_kit/dialogs/alert_dialog';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { openCallPorts, type CallPorts } from '../controller/call_ports';
 import { LiveRoomController } from '../controller/live_room_controller';
+import {
+  hasClassroomPrerequisites,
+  virtualClassroomWrapperViewModelOf,
+} from '../models/virtual_classroom_screen_wrapper_vm';
 import { liveRoomLocalizations, liveScreenLocalizations } from '../texts/live_lesson_texts';
 import { CameraStripBar } from './camera_strip';
 import { ControlBar, showLeaveDialog } from './control_bar';
@@ -46,22 +51,45 @@ export const joinedLesson = (state: AppState): boolean => {
   );
 };
 
-export default function LiveStreamScreen(props: ScreenProps) {
+/**
+ * Holds the classroom while it can run: opened without a join (a reload) it leaves at once, and it
+ * leaves again whenever the lesson or the account it needs goes (the lesson cleared, a sign-out).
+ */
+export function ClassroomWrapper({ children }: { readonly children: ReactNode }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const store = useAppStore();
   const [joined] = useState(() => joinedLesson(store.getState()));
+  const left = useRef(false);
+  const leave = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    // Back to the page before, or the home when a reload left none; a dialog above the page goes with
+    // it, and a route the room already closed is left alone.
+    if (!route.isCurrent) {
+      if (route.isActive) navigator.removeRoute(route);
+    } else if (navigator.canPop()) navigator.pop();
+    else void navigator.pushReplacementNamed(RouteNames.home);
+  }, [navigator, route]);
+  const vm = useStoreConnection(virtualClassroomWrapperViewModelOf, {
+    onWillChange: (_previous, next) => {
+      if (!hasClassroomPrerequisites(next)) leave();
+    },
+  });
   useEffect(() => {
-    // Nothing to join: back to the page before, or the home when a reload left none.
-    if (!joined) {
-      if (navigator.canPop()) navigator.pop();
-      else void navigator.pushReplacementNamed(RouteNames.home);
-    }
-  }, [joined, navigator]);
-  return joined ? (
-    <LiveNoticePresenter>
-      <LiveRoom {...props} />
-    </LiveNoticePresenter>
-  ) : null;
+    if (!joined) leave();
+  }, [joined, leave]);
+  return joined && hasClassroomPrerequisites(vm) ? <>{children}</> : null;
+}
+
+export default function LiveStreamScreen(props: ScreenProps) {
+  return (
+    <ClassroomWrapper>
+      <LiveNoticePresenter>
+        <LiveRoom {...props} />
+      </LiveNoticePresenter>
+    </ClassroomWrapper>
+  );
 }
 
 function useRoomController(registry: ScreenProps['registry']): LiveRoomController | undefined {

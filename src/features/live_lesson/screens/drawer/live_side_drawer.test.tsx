@@ -189,6 +189,12 @@ describe('the drawer', () => {
     expect(archived.map((a) => [a.isRefresh, a.pagingModel.limit])).toEqual([[true, 20]]);
   });
 
+  it('its tab bar holds one tab per tab of the side panel, the chat tab alone and shown', () => {
+    drawer();
+    const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
+    expect(tabs.map((t) => [t.textContent, t.getAttribute('aria-selected')])).toEqual([['Chat', 'true']]);
+  });
+
   it("closes from its close button, drawn with the lesson package's close picture", () => {
     drawer();
     const button = screen.getByTestId('Hide List Student Button');

@@ -2,9 +2,10 @@
 // width), it renders nothing, so its requests and their retries stop with it.
 import { useContext } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { useValueSelector } from '@/store/react/hooks';
+import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { colours } from '@/ui_kit/theme/palette';
+import { liveLessonTabItems, participantUserManagerViewModelOf } from '../../selectors/live_room_view_models';
 import { RoomScope, useParticipants, useRoom, useRoomView } from '../room_scope';
 import { ChatTab, type ChatTabProps } from './chat_tab';
 import { liveDrawerLocalizations } from './live_drawer_texts';
@@ -24,14 +25,26 @@ export function LiveSideDrawer({ width, participantIds, disconnected, onClose }:
   const texts = useTranslations(liveDrawerLocalizations);
   const lessonId = useValueSelector((s) => s.lessonState.currentLessonId);
   const inRoom = useContext(RoomScope) !== undefined;
+  const manager = useStoreConnection(participantUserManagerViewModelOf);
   if (width <= 0) return null;
   const given = participantIds !== undefined || disconnected !== undefined;
   return (
     <aside className={styles.drawer} style={{ width }} aria-label={texts.chat} data-testid="Live Side Drawer">
       <div className={styles.tabStrip} style={{ borderBottom: `1px solid ${colours.divider}` }}>
-        <span className={styles.tabHeader} style={{ color: colours.primary }}>
-          {texts.chat}
-        </span>
+        <div role="tablist" className={styles.tabList}>
+          {liveLessonTabItems(manager.tabTypes, texts).map((tab, index) => (
+            // The chat tab is the only one, so it is always the one shown.
+            <span
+              key={index}
+              role="tab"
+              aria-selected
+              className={styles.tabHeader}
+              style={{ color: colours.primary }}
+            >
+              {tab.title}
+            </span>
+          ))}
+        </div>
         {onClose && (
           <button
             type="button"

@@ -1,15 +1,29 @@
 // The poll panel's two faces inside its frame: the answering face (question and lettered options) and
 // the shared results (answer count, one vote bar per option, the learner's own answer).
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
+import type { AppState } from '@/store/app_state';
+import { useStoreConnection } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { colours } from '@/ui_kit/theme/palette';
-import type { PollingAnswerModel, PollingOptionModel, PollingState } from '../../models/room_state';
+import {
+  pollingStateViewModelOf,
+  submitPollingViewModelOf,
+  type SubmitPollingViewModel,
+} from '../../selectors/live_room_view_models';
 import { PollAnswerLine } from '../poll_answer_line';
 import { livePollLocalizations } from './live_poll_texts';
 import styles from './live_poll_panel.module.css';
 import { pollCounts, pollOptionLetter, shareText, voteShare, votePercent, voteText } from './poll_counts';
+
+/** The keys under which the room records the teacher's stop and end of a poll. */
+export const STOP_POLL_STATUS_KEY = 'StopPollingQuestionStateMiddlewareLiveRoomActionnull';
+export const END_POLL_STATUS_KEY = 'EndPollingQuestionStateMiddlewareLiveRoomActionnull';
+
+/** What the shared results follow: the poll, with the teacher's stop and end under their own keys. */
+export const pollStatsModelOf = (state: AppState) =>
+  pollingStateViewModelOf(state, { endKey: END_POLL_STATUS_KEY, stopKey: STOP_POLL_STATUS_KEY });
 
 /** The white card with the "Hide Poll" button at its top right; both faces share its box. */
 export function PollingPanelFrame({
@@ -64,22 +78,36 @@ function LabelledBox({ label, content, testId }: { label: string; content: strin
 }
 
 export interface AnswerFaceProps {
-  readonly question: string;
-  readonly options: readonly PollingOptionModel[];
+  /** The learner whose stored answer the options show. */
+  readonly userId: string;
+  /** The key the submit of this answer is followed under. */
+  readonly statusKey: string;
   readonly selection: ReadonlySet<number>;
-  readonly studentAnswer: PollingAnswerModel | undefined;
   readonly locked: boolean;
   readonly onToggle: (index: number, selected: boolean) => void;
+  /** The answer was stored: the selection starts again empty, so Submit waits for a new pick. */
+  readonly onSubmitted: () => void;
 }
 
 export function PollingSelectAnswerView({
-  question,
-  options,
+  userId,
+  statusKey,
   selection,
-  studentAnswer,
   locked,
   onToggle,
+  onSubmitted,
 }: AnswerFaceProps) {
+  const converter = useCallback(
+    (state: AppState) => submitPollingViewModelOf(state, statusKey, userId),
+    [statusKey, userId],
+  );
+  const model: SubmitPollingViewModel = useStoreConnection(converter, {
+    onWillChange: (previous, next) => {
+      if (next.status.loading === 'success' && previous.status.loading !== 'success') onSubmitted();
+    },
+  });
+  const { question, studentAnswer } = model;
+  const options = model.options.asArray();
   const texts = useTranslations(livePollLocalizations);
   return (
     <div className={styles.body}>
@@ -124,15 +152,14 @@ export function PollingSelectAnswerView({
 }
 
 export function PollingStatsPage({
-  poll,
   students,
   accountId,
 }: {
-  readonly poll: PollingState;
   readonly students: number;
   readonly accountId: string;
 }) {
   const texts = useTranslations(livePollLocalizations);
+  const poll = useStoreConnection(pollStatsModelOf).pollingState;
   const options = poll.options.asArray();
   const answers = [...poll.studentAnswers.values()];
   const counts = pollCounts(options.length, answers);

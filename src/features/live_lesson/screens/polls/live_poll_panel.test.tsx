@@ -4,6 +4,7 @@ import { AppState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
 import { Learner, Staff } from '@/features/user';
 import type { AppState as State } from '@/store/app_state';
+import { loadingStatus } from '@/store/status';
 import { ImmutableList, ImmutableMap, ImmutableSet, rebuild, type BuilderOf } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
@@ -22,7 +23,8 @@ import {
   type RoomState,
 } from '../../models/room_state';
 import { LiveNoticeContext, type LiveNotice } from '../live_notices';
-import { LivePollPanel } from './live_poll_panel';
+import { PollingSelectAnswerView, PollingStatsPage, pollStatsModelOf } from './live_poll_faces';
+import { LivePollPanel, SUBMIT_POLL_STATUS_KEY } from './live_poll_panel';
 import {
   pollCounts,
   pruneStaleSelection,
@@ -315,5 +317,78 @@ describe('the poll panel', () => {
     await p.setPoll(pollOf(() => {}));
     expect(screen.getByTestId('Close Polling Button').textContent).toBe(hide);
     expect(screen.getByTestId('Submit Poll Button true').textContent).toBe(submit);
+  });
+});
+
+describe('the poll faces read their own view of the room', () => {
+  const roomWith = (poll: PollingState, statuses: Record<string, 'loading'> = {}) =>
+    AppState.build((b) => {
+      b.userState.accountId = 'learner-1';
+      b.liveRoomState.set(
+        'currentRoomState',
+        rebuild(roomStateOf(0), (r) => void r.set('pollingState', poll)),
+      );
+      for (const key of Object.keys(statuses)) b.liveRoomState.statuses.set(key, loadingStatus());
+    });
+
+  it("the answer face shows the given learner's stored answer and reports its submit's success once", async () => {
+    let finish: () => void = () => undefined;
+    const work = new ActionWork<State>().request(SubmitAnswerMiddlewareLiveRoomAction, {
+      work: () => new Promise<boolean>((resolve) => (finish = () => resolve(true))),
+    });
+    const poll = pollOf((b) => {
+      b.studentAnswers.set('learner-1', answer('learner-1', [0]));
+      b.studentAnswers.set('learner-2', answer('learner-2', [2]));
+    });
+    const store = createTestStore({ work, initialState: roomWith(poll) });
+    const submitted = vi.fn();
+    renderNavigatedView(
+      store,
+      <PollingSelectAnswerView
+        userId="learner-2"
+        statusKey={SUBMIT_POLL_STATUS_KEY}
+        selection={new Set()}
+        locked
+        onToggle={() => undefined}
+        onSubmitted={submitted}
+      />,
+    );
+    expect(has(`Question Content ${QUESTION}`)).toBe(true);
+    expect(has('Option Item Selected 2 true') && has('Option Item Selected 0 false')).toBe(true);
+    const send = SubmitAnswerMiddlewareLiveRoomAction.build((b) => {
+      b.accountId = 'learner-2';
+      b.liveRoomId = 'lesson-halves-live';
+      b.statusKey = SUBMIT_POLL_STATUS_KEY;
+      b.set('answers', ImmutableSet.from([2]));
+    });
+    let sent: unknown;
+    act(() => void (sent = store.dispatch(send)));
+    expect(submitted).not.toHaveBeenCalled();
+    await act(async () => {
+      finish();
+      await sent;
+    });
+    expect(submitted).toHaveBeenCalledTimes(1);
+  });
+
+  it('the results page counts the poll of the room and follows the stop and end under their own keys', () => {
+    const poll = pollOf((b) => {
+      b.isShared = true;
+      b.studentAnswers.set('learner-1', answer('learner-1', [1]));
+      b.studentAnswers.set('learner-2', answer('learner-2', [0, 1]));
+    });
+    const state = roomWith(poll, {
+      StopPollingQuestionStateMiddlewareLiveRoomActionnull: 'loading',
+      EndPollingQuestionStateMiddlewareLiveRoomActionnull: 'loading',
+    });
+    const model = pollStatsModelOf(state);
+    expect([model.stopAnswerStatus.loading, model.endPollingStatus.loading]).toEqual(['loading', 'loading']);
+    expect([model.submitStatus.loading, model.shareStatsStatus.loading]).toEqual(['idle', 'idle']);
+    renderNavigatedView(
+      createTestStore({ initialState: state }),
+      <PollingStatsPage students={3} accountId="learner-1" />,
+    );
+    expect(has('Number Of Answer 2 3') && has('Stats Vote Item 1 2 3')).toBe(true);
+    expect(screen.getByTestId('Student Answer Text learner-1 B').textContent).toBe('B');
   });
 });

@@ -79,7 +79,6 @@ export function LivePollPanel({ participantIds }: LivePollPanelProps = {}) {
         setVisible(status !== undefined && status !== PollingStatus.pollingEnded, status);
       if (status === PollingStatus.pollingStopped) setSelection(EMPTY);
       else setSelection((held) => pruneStaleSelection(held, poll.options.size));
-      if (next.submitStatus.loading === 'success') setSelection(EMPTY);
       if (
         (status === undefined || status === PollingStatus.pollingEnded) &&
         previous.pollingState.status === PollingStatus.pollingStopped
@@ -102,7 +101,7 @@ export function LivePollPanel({ participantIds }: LivePollPanelProps = {}) {
     return (
       <div className={styles.view} data-testid="Polling View">
         <PollingPanelFrame onHide={hide}>
-          <PollingStatsPage poll={poll} students={studentCount(ids, users)} accountId={accountId} />
+          <PollingStatsPage students={studentCount(ids, users)} accountId={accountId} />
         </PollingPanelFrame>
       </div>
     );
@@ -123,12 +122,12 @@ export function LivePollPanel({ participantIds }: LivePollPanelProps = {}) {
     <div className={styles.view} data-testid="Polling View">
       <PollingPanelFrame onHide={hide} testId="Polling Select Answer View">
         <PollingSelectAnswerView
-          question={poll.question}
-          options={poll.options.asArray()}
+          userId={accountId}
+          statusKey={SUBMIT_POLL_STATUS_KEY}
           selection={selection}
-          studentAnswer={poll.studentAnswers.get(accountId)}
           locked={locked}
           onToggle={(index, selected) => setSelection((held) => togglePollOption(held, index, selected))}
+          onSubmitted={() => setSelection(EMPTY)}
         />
         <div className={styles.submitRow}>
           <PrimaryButton

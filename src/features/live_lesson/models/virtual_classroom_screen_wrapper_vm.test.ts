@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
+import { LiveLessonModel } from '@/features/lesson';
 import { DateTime } from '@/store/value';
-import { LiveLessonModel } from './live_lesson_model';
-import { virtualClassroomScreenWrapperVMOf } from './virtual_classroom_screen_wrapper_vm';
+import {
+  hasClassroomPrerequisites,
+  virtualClassroomWrapperViewModelOf,
+} from './virtual_classroom_screen_wrapper_vm';
 
 describe('the live stream wrapper view model', () => {
   const lesson = LiveLessonModel.build((b) => {
@@ -13,16 +16,18 @@ describe('the live stream wrapper view model', () => {
     b.endTime = DateTime.fromMillis(1);
   });
   it.each([
-    ['held', 'lesson-1', ['lesson-1']],
-    ['not held', 'lesson-2', []],
-  ])('carries the current lesson when it is %s', (_, current, ids) => {
+    ['signed in, lesson held', 'learner-1', 'lesson-1', ['lesson-1'], true],
+    ['signed in, lesson not held', 'learner-1', 'lesson-2', [], false],
+    ['signed out, lesson held', '', 'lesson-1', ['lesson-1'], false],
+  ])('%s', (_, account, current, ids, runs) => {
     const state = AppState.build((b) => {
-      b.userState.accountId = 'learner-1';
+      b.userState.accountId = account;
       b.lessonState.lessons.set('lesson-1', lesson);
       b.lessonState.currentLessonId = current;
     });
-    const vm = virtualClassroomScreenWrapperVMOf(state);
-    expect(vm.accountId).toBe('learner-1');
+    const vm = virtualClassroomWrapperViewModelOf(state);
+    expect(vm.accountId).toBe(account);
     expect([...vm.currentLesson].map((l) => l.id)).toEqual(ids);
+    expect(hasClassroomPrerequisites(vm)).toBe(runs);
   });
 });
