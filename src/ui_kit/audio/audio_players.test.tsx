@@ -99,10 +99,18 @@ function full() {
   return { download, audio, view };
 }
 
+/** The spinner's ring width in CSS pixels (its circle is drawn in a 20-unit box). */
+function ringWidth(within: HTMLElement): number {
+  const svg = within.querySelector('svg');
+  const circle = svg?.querySelector('circle');
+  return (Number(circle?.getAttribute('stroke-width')) * Number(svg?.getAttribute('width'))) / 20;
+}
+
 describe('the downloading audio player', () => {
   it('shows the download: "Loading", then the percentage once the size is known', () => {
     const { download } = full();
     expect(screen.getByTestId('audio-loading').textContent).toBe('Loading');
+    expect(ringWidth(screen.getByTestId('audio-loading'))).toBeCloseTo(12);
     download.progress(100);
     expect(screen.getByTestId('audio-loading').textContent).toBe('Loading');
     download.progress(512, 2048);
@@ -181,6 +189,7 @@ describe('the compact audio player', () => {
       />,
     );
     expect(created).toEqual([audio.player]);
+    expect(ringWidth(screen.getByTestId('spinner'))).toBeCloseTo(4);
     await download.ready();
     await vi.waitFor(() => expect(audio.calls).toHaveLength(1));
     audio.emit({ durationMs: 185_000 });

@@ -151,7 +151,7 @@ export function DownloadingAudioPlayer({
     const side = byDevice({ phone: 60, tablet: 100 }, device);
     return (
       <div className={styles.centred} data-testid="audio-loading">
-        <SpinnerGlyph size={side} colour={colours.success} label={texts.loading} />
+        <SpinnerGlyph size={side} stroke={12} colour={colours.success} label={texts.loading} />
         <span className={styles.stateText}>{loadingText(texts.loading, audio.load)}</span>
       </div>
     );
@@ -234,7 +234,7 @@ export function CompactAudioPlayer({
   let content: ReactNode;
   if (audio.load.kind === 'failed') content = <FailedView retry={audio.retry} />;
   else if (audio.load.kind !== 'ready') {
-    content = <SpinnerGlyph size={32} colour={colours.success} label={texts.loading} />;
+    content = <SpinnerGlyph size={32} stroke={4} colour={colours.success} label={texts.loading} />;
   } else {
     content = (
       <>
