@@ -59,6 +59,27 @@ test('learner-1 answers the 3-question quiz: Submit waits for a choice, each che
   await expect(page).not.toHaveURL(/learningQuizScreen/);
 });
 
+test('a check under way shows the loading dialog over a clear barrier, and the verdict once it answers', async ({
+  page,
+}) => {
+  await openTodo(page, 'Finding halves');
+  let release: () => void = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/CheckQuizCorrectness', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('Quiz Option 1').click();
+  await page.getByTestId('Submit Button').click();
+  const dialog = page.getByTestId('Loading Dialog');
+  await expect(dialog).toBeVisible();
+  const barrier = page.getByTestId('route-barrier').last();
+  expect(await barrier.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgba(0, 0, 0, 0)');
+  release();
+  await expect(page.getByTestId('Answer Feedback')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+});
+
 test('a learning objective without questions shows "There is no questions" and Retry', async ({ page }) => {
   // Every listed objective of the demo school has its questions: the back end answers this one as it
   // answers an objective without any, NotFound.

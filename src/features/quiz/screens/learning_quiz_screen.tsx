@@ -227,7 +227,9 @@ function QuizRunner({
         },
       );
       if (finishing) timeReported.current = true;
-      if (outcome.showLoading) showLoadingDialog(navigator, { keyText: LOADING_DIALOG_KEY });
+      // Over a clear barrier: the question stays in sight while its answer is checked.
+      if (outcome.showLoading)
+        showLoadingDialog(navigator, { keyText: LOADING_DIALOG_KEY, barrierColour: 'transparent' });
       // Whatever opened above the quiz (the loading dialog) closes before the outcome shows.
       if (outcome.closeAbove) navigator.popUntilNamed(QUIZ_SCREEN_ROUTE);
       // Said in the learner's words: a lost connection as such, never a code or the server's message.
