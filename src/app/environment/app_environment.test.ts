@@ -12,6 +12,8 @@ import { readBuildSettings } from '@/config/settings';
 import { mainProductionConfiguration } from '@/config/tenants';
 import { idleFlagClient, TEST_FLAG_CONFIGURATION } from '@/app/flags/testing';
 import { lookUpServiceClient } from '@/app/registry/set_up_registry';
+import { APP_REGISTRATIONS } from '@/app/registry/registrations';
+import { optionsOnlyIdentityPlatform } from '@/platform/identity';
 import { NO_REGISTRATIONS, type RegistrationStep } from '@/app_services/registry/registration_groups';
 import { RepositoryKey, StoreContributionsKey } from '@/app_services/registry/keys';
 import { RemoteConfigurationRepositoryKey } from '@/app_services/registry/services';
@@ -225,6 +227,38 @@ describe('buildTenantEnvironment', () => {
     );
     await remoteConfiguration.startFetching();
     expect(seenBy(first).map((a) => a.type)).toEqual(['FlagsReceived', 'ConfigurationReceived']);
+  });
+
+  it('registers the messaging, lesson and live-room services by name, in the set-up order', async () => {
+    const { deps: base } = deps({}, answering);
+    const d: EnvironmentSetUpDeps = {
+      ...base,
+      registry: {
+        ...base.registry,
+        groups: APP_REGISTRATIONS,
+        signIn: { identity: optionsOnlyIdentityPlatform(), identityRest: settings.identityRest },
+      },
+    };
+    const env = await buildTenantEnvironment('', undefined, d);
+    const names = env.registry.namesOf(RepositoryKey);
+    const steps: [string, string[]][] = [
+      ['messaging', ['AgoraMessagingService']],
+      ['lessons', ['LessonGrpcService', 'LessonGraphQLService', 'LessonRepository']],
+      ['live room', ['AgoraChatService', 'LiveRoomVirtualClassroomGrpcService', 'LiveRoomRepository']],
+    ];
+    for (const [step, expected] of steps) {
+      expect(
+        expected.every((name) => names.includes(name)),
+        step,
+      ).toBe(true);
+      const at = expected.map((name) => names.indexOf(name));
+      expect(at, step).toEqual([...at].sort((a, b) => a - b));
+    }
+    const firsts = steps.map(([, [name]]) => names.indexOf(name));
+    expect(firsts).toEqual([...firsts].sort((a, b) => a - b));
+    expect(env.registry.get(RepositoryKey, 'LessonRepository')).not.toBe(
+      env.registry.get(RepositoryKey, 'LessonGrpcService'),
+    );
   });
 
   it('a refused app version fails every call with "Force Update" after the update callback has run', async () => {

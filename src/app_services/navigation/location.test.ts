@@ -7,14 +7,26 @@ describe('repairLocation', () => {
     ['/home?x=1/liveStreamScreen', '/home/liveStreamScreen?x=1&'],
     ['/home?x=1/liveStreamScreen?x=2/', '/home/liveStreamScreen?x=2&'],
     ['/home/liveStreamScreen?id=5', undefined],
+    ['/home?tab=1', undefined],
     ['/home', undefined],
-    // A value that begins with "/" or holds an address is a value, not the start of a segment.
-    ['/notifications?next=/home_screen', undefined],
-    ['/notifications?next=/home_screen?tab=2', undefined],
-    ['/notifications?url=https://school.test/a?b=1', undefined],
+    ['/home/', undefined],
+    ['/home?a=1?b=2', undefined],
+    // Any "/" ends a query part, so a parameter that is only a path is a second part too.
+    ['/home?/b', '/home?%2Fb=&'],
+    // A value that begins with "/" or holds an address is redirected, but stays a value, not a segment.
+    ['/notifications?next=/home_screen', '/notifications?next=%2Fhome_screen&'],
+    ['/notifications?next=/home_screen?tab=2', '/notifications?next=%2Fhome_screen%3Ftab%3D2&'],
+    [
+      '/notifications?url=https://school.test/a?b=1',
+      '/notifications?url=https%3A%2F%2Fschool.test%2Fa%3Fb%3D1&',
+    ],
+    ['/notifications?url=https://school.test', undefined],
+    ['/notifications?url=https://school.test/a', '/notifications?url=https%3A%2F%2Fschool.test%2Fa&'],
     ['/home?next=/a/b&tab=1/liveStreamScreen', '/home/liveStreamScreen?next=%2Fa%2Fb&tab=1&'],
   ])('%s → %s', (location, repaired) => {
     expect(repairLocation(location)).toBe(repaired);
+    // The redirect's result is entered as it is: it never redirects again.
+    if (repaired !== undefined) expect(repairLocation(repaired)).toBeUndefined();
   });
 
   it('keeps values holding "&", "=" and spaces intact', () => {

@@ -104,14 +104,20 @@ export function formatLocation(path: string, query: ReadonlyMap<string, string> 
   return search === '' ? path : `${path}?${search}`;
 }
 
+// A segment with its query part, the part ending at the next "/". A location (with "?" appended, so its
+// last segment counts without a query) holding two of these carries a query part in the middle.
+const QUERY_PART = /\/\w+\?[^/]*/g;
+
 /**
  * The redirect of the route-based style: a location with query parts in the middle
  * ("/home?tab=1/liveStreamScreen?id=5") becomes its joined path with the merged query, each
  * parameter followed by "&" ("/home/liveStreamScreen?tab=1&id=5&"). Undefined: no redirect.
- * Values are encoded, so a value holding "&" or "=" reads back the same.
+ * Values are encoded, so a value holding "&" or "=" reads back the same. A value with a "/" in it
+ * ("next=/home_screen") also redirects, but stays a value: the result has the same path and query.
+ * The result never redirects again.
  */
 export function repairLocation(location: string): string | undefined {
-  if (!hasDoubleQuery(location)) return undefined;
+  if ((`${location}?`.match(QUERY_PART)?.length ?? 0) < 2) return undefined;
   const { path, query } = parseSegmented(location);
   const search = formatQuery(query);
   return search === '' ? path : `${path}?${search}&`;

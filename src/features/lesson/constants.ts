@@ -3,5 +3,7 @@ export const LessonActionTypes = {
   RedirectGetStudentIdsByLessonIdLessonAction: 'RedirectGetStudentIdsByLessonIdLessonAction',
 } as const;
 
-/** The registry name of the lesson repository. */
+/** The registry names of the lesson repository and the two services registered before it. */
 export const LESSON_REPOSITORY = 'LessonRepository';
+export const LESSON_GRPC_SERVICE = 'LessonGrpcService';
+export const LESSON_GRAPHQL_SERVICE = 'LessonGraphQLService';

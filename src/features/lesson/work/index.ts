@@ -1,14 +1,30 @@
 // The lesson domain's work in each environment: its repository over the lesson calls and its actions' work.
+import { createGraphQLClient } from '@/api/graphql_client';
 import type { WorkStep } from '@/app_services/domains/domain_work';
+import { GRAPHQL_PARAMS, GraphQLParamsKey } from '@/app_services/registry/keys';
 import { lazyCalls } from '@/store/kit/lazy_calls';
-import { LESSON_REPOSITORY } from '../constants';
+import { LESSON_GRAPHQL_SERVICE, LESSON_GRPC_SERVICE, LESSON_REPOSITORY } from '../constants';
+import type { LessonCalls } from '../repository/lesson_calls';
 import { ENTRY_EXIT_REPOSITORY, registerEntryExitWork } from './entry_exit_work';
 import { lessonListeners, registerLessonWork } from './lesson_work';
 import { loadLessonCalls } from '../repository/load_lesson_calls';
 
 export const domainWork: WorkStep = (k) => {
-  const calls = lazyCalls(loadLessonCalls, (m) => m.createLessonCalls(k.clients));
-  registerLessonWork(k.work, k.repository(LESSON_REPOSITORY, calls));
+  const grpc: LessonCalls = k.repository(
+    LESSON_GRPC_SERVICE,
+    lazyCalls(loadLessonCalls, (m) => m.createLessonCalls(k.clients)),
+  );
+  // Registered beside the gRPC service for callers that ask for it by name; the repository uses gRPC only.
+  const { configuration } = k.registry.get(GraphQLParamsKey, GRAPHQL_PARAMS);
+  k.repository(LESSON_GRAPHQL_SERVICE, { client: createGraphQLClient(configuration.lessonMgmtGraphQLUrl) });
+  const repository: LessonCalls = k.repository(LESSON_REPOSITORY, {
+    getStudentsByLessonId: (lessonId) => grpc.getStudentsByLessonId(lessonId),
+    getLiveLessonsByLocations: (query, studentId) => grpc.getLiveLessonsByLocations(query, studentId),
+    retrieveLessonMedias: (lessonId) => grpc.retrieveLessonMedias(lessonId),
+    refreshPdfAvailability: (medias) => grpc.refreshPdfAvailability(medias),
+    getClassDoLessonUrl: (lessonId) => grpc.getClassDoLessonUrl(lessonId),
+  });
+  registerLessonWork(k.work, repository);
   const entryExitCalls = lazyCalls(
     () =>
       Promise.all([import('../repository/entry_exit_calls'), import('../repository/entry_exit_conversions')]),

@@ -19,7 +19,7 @@ import { messagingListeners, type LifecycleSource } from './messaging_listeners'
 import { messagingMiddleware } from './messaging_middleware';
 import { registerMessagingWork } from './messaging_work';
 
-const CHAT_REPOSITORY = 'ChatMessagingService';
+const CHAT_REPOSITORY = 'AgoraMessagingService';
 const MESSAGING_REPOSITORY = 'AbstractMessagingRepository';
 
 const browserLifecycle: LifecycleSource = {
