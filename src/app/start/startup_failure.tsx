@@ -7,13 +7,16 @@ import { useRetryWhenBackOnline } from '@/ui_kit/hooks/back_online';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { colours } from '@/ui_kit/theme/palette';
 import { textThemeStyle } from '@/ui_kit/theme/text_theme';
+import { defaultAppTheme, ThemeProvider } from '@/ui_kit/theme/theme';
 import styles from './startup_failure.module.css';
 
 export function StartupFailure({ onRetry }: { readonly onRetry: () => void }) {
   return (
-    <InEffectLanguageScope>
-      <FailureBody onRetry={onRetry} />
-    </InEffectLanguageScope>
+    <ThemeProvider theme={defaultAppTheme()}>
+      <InEffectLanguageScope>
+        <FailureBody onRetry={onRetry} />
+      </InEffectLanguageScope>
+    </ThemeProvider>
   );
 }
 
