@@ -16,6 +16,7 @@ import {
 } from '@/app_services/environment/organisation_source';
 import type { StartupHolder } from './startup_holder';
 import { StartupPlaceholder } from './startup_placeholder';
+import { StartupFailure } from './startup_failure';
 import { TenantSwitchContext } from '@/app_services/environment/tenant_switch';
 
 /** The navigation pair chosen once at start: the flag-driven router or the route table. */
@@ -71,7 +72,8 @@ function useOrganisation(source: OrganisationSource): Organisation | undefined {
 
 /**
  * Waits for the organisation, then for its environment. The set-up starts from the render that first
- * lacks the environment; the holder keeps a second render from starting a second one.
+ * lacks the environment; the holder keeps a second render from starting a second one. A set-up that
+ * failed with no app to show is told with Retry, which sets the tenant up again.
  */
 function TenantApp({
   holder,
@@ -84,6 +86,11 @@ function TenantApp({
     () => holder.environment,
     () => holder.environment,
   );
+  const failure = useSyncExternalStore(
+    (l) => holder.subscribe(l),
+    () => holder.failure,
+    () => holder.failure,
+  );
   const tenantId = current?.tenantId;
   useEffect(() => {
     if (tenantId === undefined) return;
@@ -91,7 +98,11 @@ function TenantApp({
     holder.ensure(tenantId)?.catch(() => undefined);
   }, [holder, tenantId]);
 
-  if (!environment) return <StartupPlaceholder />;
+  if (!environment) {
+    if (failure !== undefined && tenantId !== undefined)
+      return <StartupFailure onRetry={() => void holder.setUpTenant(tenantId).catch(() => undefined)} />;
+    return <StartupPlaceholder />;
+  }
   return (
     <TenantSwitchContext.Provider value={holder}>
       <StoreProvider store={environment.store} key={environment.id}>

@@ -377,8 +377,10 @@ describe('the standard root', () => {
     expect(setUp.mock.calls.map(([tenantId]) => tenantId)).toEqual(['']);
   });
 
-  it('a failed set-up is not retried by the next render and the app keeps its placeholder', async () => {
-    const setUp = vi.fn(() => Promise.reject(new Error('registry set-up failed')));
+  it('a failed set-up is not retried by a render: it shows the failure, whose Retry sets the tenant up again', async () => {
+    const setUp = vi
+      .fn((tenantId: string) => Promise.resolve(fakeEnvironment(tenantId)))
+      .mockRejectedValueOnce(new Error('registry set-up failed'));
     const failures: unknown[] = [];
     const holder = new StartupHolder(setUp, (e) => failures.push(e));
     const organisation = mutableOrganisation('t1');
@@ -389,7 +391,18 @@ describe('the standard root', () => {
     expect(setUp).toHaveBeenCalledTimes(1);
     expect((holder.failure as Error).message).toBe('registry set-up failed');
     expect(failures).toHaveLength(1);
-    expect(screen.getByTestId('app-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('app-placeholder')).toBeNull();
+    const failure = screen.getByTestId('Startup Failure');
+    expect(failure.textContent).not.toContain('registry set-up failed');
+
+    await act(() => {
+      screen.getByRole('button', { name: 'Retry' }).click();
+      return Promise.resolve();
+    });
+    await settle();
+    expect(setUp.mock.calls.map(([tenantId]) => tenantId)).toEqual(['t1', 't1']);
+    expect(screen.getByTestId('app')).toBeTruthy();
+    expect(screen.queryByTestId('Startup Failure')).toBeNull();
   });
 });
 

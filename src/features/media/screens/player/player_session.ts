@@ -36,6 +36,11 @@ export interface PlayerViewState {
   readonly muted: boolean;
   readonly playing: boolean;
   readonly fullscreen: boolean;
+  /**
+   * True while any part of the view is on screen: the player's ready flag, which a "loaded" event's
+   * autoplay waits for. There is no view type beside it: the player is a page element, not a hosted
+   * native view with a type and per-view channels.
+   */
   readonly visible: boolean;
   readonly controlsShown: boolean;
   readonly seeking: boolean;
