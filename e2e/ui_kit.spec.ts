@@ -141,3 +141,21 @@ test.describe('the attachment items on a phone', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test('a video cover of a known 1920 × 1080 picture in a square shows its middle, 10 in from each side', async ({
+  page,
+}, info) => {
+  const errors = await openGallery(page);
+  const square = page.getByTestId('video-cover-square');
+  const video = square.getByLabel('Video cover');
+  await video.scrollIntoViewIfNeeded();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(1920);
+  const [outer, inner] = [await square.boundingBox(), await video.boundingBox()];
+  expect(inner).toEqual({ x: (outer?.x ?? 0) + 10, y: (outer?.y ?? 0) + 10, width: 180, height: 180 });
+  // Scaled to cover the square, centred: the middle of the picture shows, its sides are cut.
+  expect(
+    await video.evaluate((v) => [getComputedStyle(v).objectFit, getComputedStyle(v).objectPosition]),
+  ).toEqual(['cover', '50% 50%']);
+  await video.screenshot({ path: info.outputPath('video-cover.png') });
+  expect(errors).toEqual([]);
+});
