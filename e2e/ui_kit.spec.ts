@@ -219,3 +219,23 @@ test('the question cards: a frame in the colour of the mark, and a capitals tag 
   await section.screenshot({ path: info.outputPath('question-cards.png') });
   expect(errors).toEqual([]);
 });
+
+test('the sound buttons: a spinner while downloading, Play when ready, and Retry that downloads anew', async ({
+  page,
+}) => {
+  const errors = await openGallery(page);
+  const downloading = page.getByTestId('sound-downloading');
+  await downloading.scrollIntoViewIfNeeded();
+  await expect(downloading.getByRole('progressbar')).toBeVisible();
+  await page.getByTestId('sound-ready').click();
+  const log = page.getByTestId('controls-log');
+  await expect(log).toHaveText(/(^| · )play sound$/);
+  const failing = page.getByTestId('sound-fails-once');
+  await expect(failing).toHaveAttribute('aria-label', 'Retry');
+  expect(await failing.boundingBox()).toMatchObject({ width: 48, height: 48 });
+  await failing.click();
+  await expect(failing).toHaveAttribute('aria-label', 'Play');
+  await failing.click();
+  await expect(log).toHaveText(/play sound · play sound$/);
+  expect(errors).toEqual([]);
+});
