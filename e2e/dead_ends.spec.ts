@@ -134,12 +134,13 @@ test("a PDF engine that failed to load fails its viewer alone, and the viewer's 
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId(CONTENT_ROW).click();
   const viewer = page.getByTestId('Study Guide PDF key');
-  await expect(viewer.getByRole('alert')).toHaveText('This document could not be opened.');
+  await expect(viewer).toHaveAttribute('data-state', 'failed');
+  await expect(viewer).toHaveText('Retry', { useInnerText: true });
   await expect(page.getByTestId('Screen Load Failure')).toHaveCount(0);
   await expect(page.getByTestId('Next Quiz Button')).toHaveText('Complete');
   await viewer.getByRole('button', { name: 'Retry' }).click();
   await expect(viewer).toHaveAttribute('data-state', 'ready');
-  await expect(viewer.getByRole('alert')).toHaveCount(0);
+  await expect(viewer.getByRole('button', { name: 'Retry' })).toHaveCount(0);
 });
 
 test('a tab page whose code failed to load fails its tab alone: the bars stay, and Retry brings it', async ({

@@ -157,6 +157,43 @@ test("a card's picture opens through the file opener, and the card stays turned"
   await expect(card).toHaveAttribute('data-showing', 'back');
 });
 
+test("a card's sound downloads with the card; a failed download retries at a tap, then the sound plays", async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, FLASHCARD_V1, true);
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    Object.assign(window, { played });
+    HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+      played.push(this.src);
+      return Promise.resolve();
+    };
+  });
+  let downloads = 0;
+  await page.route('**/media/sample.wav', (route) => {
+    downloads += 1;
+    return downloads === 1 ? route.abort('connectionreset') : route.continue();
+  });
+  await openQuarterCards(page);
+  const card = page.getByTestId('Flash card item 0 true');
+  const sound = card.getByTestId('Flash card item audio 0 Definition');
+  // Fetched with the card, before any tap: the failure shows as Retry.
+  await expect(sound).toHaveAttribute('aria-label', 'Retry');
+  await card.click();
+  await expect(card).toHaveAttribute('data-showing', 'back');
+  await sound.click();
+  await expect(sound).toHaveAttribute('aria-label', 'Play');
+  expect(downloads).toBe(2);
+  await sound.click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length))
+    .toBe(1);
+  // The taps on the sound never turned the card.
+  await expect(card).toHaveAttribute('data-showing', 'back');
+  await expectNoSeriousViolations(page, 'flashcard with its sound');
+});
+
 test('a second-generation book’s flashcards: the completion note, and the practice submits the material once', async ({
   page,
   request,

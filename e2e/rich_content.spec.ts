@@ -113,7 +113,12 @@ test('a PDF download cut off once shows Retry, which downloads and shows it', as
   });
   const problems = await open(page);
   const viewer = page.getByTestId('PDF Viewer');
-  await expect(viewer.getByRole('alert')).toHaveText('This document could not be opened.');
+  // failed, it shows only its Retry button; the why is the button's description
+  await expect(viewer).toHaveAttribute('data-state', 'failed');
+  await expect(viewer).toHaveText('Retry', { useInnerText: true });
+  await expect(viewer.getByRole('button', { name: 'Retry' })).toHaveAccessibleDescription(
+    'This document could not be opened.',
+  );
   await viewer.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('PDF Viewer box')).toHaveAttribute('data-rendered', 'true', {
     timeout: 20_000,

@@ -153,3 +153,101 @@ test.describe('the attachment items on a phone', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test('a video cover of a known 1920 × 1080 picture in a square shows its middle, 10 in from each side', async ({
+  page,
+}, info) => {
+  const errors = await openGallery(page);
+  const square = page.getByTestId('video-cover-square');
+  const video = square.getByLabel('Video cover');
+  await video.scrollIntoViewIfNeeded();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(1920);
+  const [outer, inner] = [await square.boundingBox(), await video.boundingBox()];
+  expect(inner).toEqual({ x: (outer?.x ?? 0) + 10, y: (outer?.y ?? 0) + 10, width: 180, height: 180 });
+  // Scaled to cover the square, centred: the middle of the picture shows, its sides are cut.
+  expect(
+    await video.evaluate((v) => [getComputedStyle(v).objectFit, getComputedStyle(v).objectPosition]),
+  ).toEqual(['cover', '50% 50%']);
+  await video.screenshot({ path: info.outputPath('video-cover.png') });
+  expect(errors).toEqual([]);
+});
+
+test('the question cards: a frame in the colour of the mark, and a capitals tag on its top edge once marked', async ({
+  page,
+}, info) => {
+  const errors = await openGallery(page);
+  const section = page.getByTestId('section Question cards');
+  await section.scrollIntoViewIfNeeded();
+  const look = (mark: string) =>
+    page.getByTestId(`question-card ${mark}`).evaluate((card) => {
+      const frame = card.querySelector<HTMLElement>('[data-testid="Question Result Card Frame"]');
+      const tag = card.querySelector<HTMLElement>('[data-testid="Question Result Tag"]');
+      const [box, tagBox] = [frame?.getBoundingClientRect(), tag?.getBoundingClientRect()];
+      return {
+        frame: frame && getComputedStyle(frame).borderTopColor,
+        height: box?.height,
+        tag: tag?.innerText,
+        tagColour: tag && getComputedStyle(tag).color,
+        // the tag straddles the top edge, 24 in from the right
+        tagTop: tagBox && box && tagBox.top - box.top,
+        tagRight: tagBox && box && box.right - tagBox.right,
+      };
+    });
+  const palette = await section.evaluate((inside) => {
+    const probe = document.createElement('span');
+    inside.append(probe);
+    const read = (role: string) => {
+      probe.style.color = `var(--ui-color-${role})`;
+      return getComputedStyle(probe).color;
+    };
+    const colours = {
+      divider: read('divider'),
+      accent: read('accent'),
+      success: read('success'),
+      error: read('error'),
+    };
+    probe.remove();
+    return colours;
+  });
+  expect(await look('unselected')).toMatchObject({ frame: palette.divider, height: 72, tag: undefined });
+  expect(await look('selected')).toMatchObject({ frame: palette.accent, height: 72, tag: undefined });
+  expect(await look('correct')).toEqual({
+    frame: palette.success,
+    height: 72,
+    tag: 'CORRECT',
+    tagColour: palette.success,
+    tagTop: -7.5,
+    tagRight: 24,
+  });
+  expect(await look('incorrect')).toMatchObject({
+    frame: palette.error,
+    tag: 'INCORRECT',
+    tagColour: palette.error,
+  });
+  await page.getByTestId('language').selectOption('ja');
+  await expect(page.getByTestId('question-card correct').getByTestId('Question Result Tag')).toHaveText(
+    '正解',
+  );
+  await section.screenshot({ path: info.outputPath('question-cards.png') });
+  expect(errors).toEqual([]);
+});
+
+test('the sound buttons: a spinner while downloading, Play when ready, and Retry that downloads anew', async ({
+  page,
+}) => {
+  const errors = await openGallery(page);
+  const downloading = page.getByTestId('sound-downloading');
+  await downloading.scrollIntoViewIfNeeded();
+  await expect(downloading.getByRole('progressbar')).toBeVisible();
+  await page.getByTestId('sound-ready').click();
+  const log = page.getByTestId('controls-log');
+  await expect(log).toHaveText(/(^| · )play sound$/);
+  const failing = page.getByTestId('sound-fails-once');
+  await expect(failing).toHaveAttribute('aria-label', 'Retry');
+  expect(await failing.boundingBox()).toMatchObject({ width: 48, height: 48 });
+  await failing.click();
+  await expect(failing).toHaveAttribute('aria-label', 'Play');
+  await failing.click();
+  await expect(log).toHaveText(/play sound · play sound$/);
+  expect(errors).toEqual([]);
+});

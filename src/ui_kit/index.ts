@@ -106,6 +106,7 @@ export {
   TitledCard,
   type BoxDecoration,
 } from './elements/cards';
+export { QuestionResultCard, type AnswerMark } from './elements/question_result_card';
 export { SingleTouchArea } from './elements/single_touch_area';
 export { type BorderSide, type Insets } from './elements/types';
 export { AppBarFrame, BarTitle, BottomLine } from './app_bars/app_bar_frame';

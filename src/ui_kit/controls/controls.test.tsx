@@ -1,8 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { idleStatus, errorStatus, successStatus } from '@/store/status';
+import type { AudioPlayer } from '@/platform/audio_player';
+import type { CachedFile, FileCache, FileRequest } from '@/platform/file_cache';
 import { setWindowSize } from '../testing/test_utils';
 import { CheckBox } from './check_box';
 import { ChoiceField } from './choice_field';
@@ -297,27 +298,94 @@ describe('drop-down panel and selection field', () => {
 });
 
 describe('sound button', () => {
-  it.each([
-    [idleStatus(), 'progressbar'],
-    [successStatus(), 'packages/vastrel_ui/assets/images/ic_sound_on.png'],
-    [errorStatus('gone'), 'glyph:refresh'],
-  ])('shows the right thing for %o', (status, shown) => {
-    render(<SoundButton status={status} testId="sound" />);
+  /** Each download waits for the test to end it. */
+  function fakeSound() {
+    const downloads: {
+      url: string;
+      request: FileRequest;
+      resolve(): void;
+      reject(e: Error): void;
+    }[] = [];
+    const cache = {
+      getFile: (url: string, request: FileRequest = {}) =>
+        new Promise<CachedFile>((resolve, reject) =>
+          downloads.push({
+            url,
+            request,
+            resolve: () => resolve({ url, blob: new Blob(['sound']), validUntil: Infinity }),
+            reject,
+          }),
+        ),
+    } as unknown as FileCache;
+    const plays = vi.fn(() => Promise.resolve());
+    const createPlayer = (): AudioPlayer => ({
+      state: { playing: false, positionMs: 0, completed: false },
+      volume: 1,
+      load: () => undefined,
+      play: plays,
+      pause: () => undefined,
+      seek: () => undefined,
+      setVolume: () => undefined,
+      subscribe: () => () => undefined,
+      release: () => undefined,
+    });
+    return { downloads, cache, createPlayer, plays };
+  }
+  const shown = () => {
     const el = screen.getByTestId('sound');
-    expect(
-      el.querySelector('[role="progressbar"]')
-        ? 'progressbar'
-        : el.querySelector('[data-asset]')?.getAttribute('data-asset'),
-    ).toBe(shown);
+    return el.querySelector('[role="progressbar"]')
+      ? 'spinner'
+      : el.querySelector('[data-asset]')?.getAttribute('data-asset');
+  };
+
+  it('downloads its sound at once with a spinner, then plays it at a tap; a failed download retries at a tap', async () => {
+    const sound = fakeSound();
+    render(<SoundButton audioSource="https://cdn.test/a.mp3" {...sound} testId="sound" />);
+    await waitFor(() => expect(sound.downloads.map((d) => d.url)).toEqual(['https://cdn.test/a.mp3']));
+    expect(shown()).toBe('spinner');
+    act(() => sound.downloads[0]?.reject(new Error('offline')));
+    await waitFor(() => expect(shown()).toBe('glyph:refresh'));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(sound.downloads).toHaveLength(2));
+    expect(shown()).toBe('spinner');
+    act(() => sound.downloads[1]?.resolve());
+    await waitFor(() => expect(shown()).toBe('packages/vastrel_ui/assets/images/ic_sound_on.png'));
+    expect(sound.plays).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    expect(sound.plays).toHaveBeenCalledTimes(1);
   });
 
-  it('a builder that gives nothing leaves the default; one that gives something replaces it', () => {
+  it('plays at once when downloaded with autoPlay', async () => {
+    const sound = fakeSound();
+    render(<SoundButton audioSource="https://cdn.test/a.mp3" autoPlay {...sound} testId="sound" />);
+    await waitFor(() => expect(sound.downloads).toHaveLength(1));
+    act(() => sound.downloads[0]?.resolve());
+    await waitFor(() => expect(sound.plays).toHaveBeenCalledTimes(1));
+  });
+
+  it('a builder that gives nothing leaves the default; one that gives something replaces it', async () => {
+    const sound = fakeSound();
+    const progress = vi.fn((p: number | undefined) => <span>{`loading ${String(p)}`}</span>);
     const { rerender } = render(
-      <SoundButton status={errorStatus('gone')} errorBuilder={() => null} testId="sound" />,
+      <SoundButton
+        audioSource="https://cdn.test/a.mp3"
+        {...sound}
+        loadingBuilder={progress}
+        errorBuilder={() => null}
+        testId="sound"
+      />,
     );
-    expect(screen.getByLabelText('Retry')).toBeTruthy();
+    await waitFor(() => expect(sound.downloads).toHaveLength(1));
+    act(() => sound.downloads[0]?.request.onProgress?.({ downloaded: 1, total: 4 }));
+    await waitFor(() => expect(screen.getByText('loading 0.25')).toBeTruthy());
+    act(() => sound.downloads[0]?.reject(new Error('gone')));
+    await waitFor(() => expect(screen.getByLabelText('Retry')).toBeTruthy());
     rerender(
-      <SoundButton status={errorStatus('gone')} errorBuilder={(m) => <span>{`failed: ${m}`}</span>} />,
+      <SoundButton
+        audioSource="https://cdn.test/a.mp3"
+        {...sound}
+        errorBuilder={(m) => <span>{`failed: ${m}`}</span>}
+      />,
     );
     expect(screen.getByText('failed: gone')).toBeTruthy();
   });

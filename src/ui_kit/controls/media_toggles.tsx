@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
-import type { Status } from '@/store/status';
+import { type ReactNode, useEffect } from 'react';
 import { AssetImage } from '../assets/asset_image';
+import { type AudioSources, useDownloadedAudio } from '../audio/downloaded_audio';
 import { LoadingIndicator } from '../feedback/loading';
 import { colours } from '../theme/palette';
 import styles from './controls.module.css';
@@ -35,55 +35,73 @@ export function FullscreenToggle({
   );
 }
 
-export interface SoundButtonProps {
-  /** The state of the sound file, from its downloading loader. */
-  readonly status: Status;
-  /** Download progress, 0 to 1, while loading. */
-  readonly progress?: number | undefined;
-  /** The loader's action: retry after an error, play when ready. */
-  readonly onTap?: (() => void) | undefined;
+export interface SoundButtonProps extends AudioSources {
+  /** The address of the sound file, downloaded into the file cache when the button starts. */
+  readonly audioSource: string;
+  /** Plays the sound as soon as it is downloaded. */
+  readonly autoPlay?: boolean | undefined;
   readonly errorBuilder?: ((message: string) => ReactNode) | undefined;
   readonly readyBuilder?: (() => ReactNode) | undefined;
+  /** Given the download progress, 0 to 1 (none while the size is unknown). */
   readonly loadingBuilder?: ((progress: number | undefined) => ReactNode) | undefined;
   readonly testId?: string | undefined;
 }
 
-/** A recorded sound's button: retry after a failed download, the sound picture when ready, a spinner before. */
+/**
+ * A recorded sound's button: downloads its file at once (a spinner meanwhile), then plays it at a tap; a
+ * failed download shows the retry glyph, whose tap downloads it anew.
+ */
 export function SoundButton({
-  status,
-  progress,
-  onTap,
+  audioSource,
+  autoPlay = false,
   errorBuilder,
   readyBuilder,
   loadingBuilder,
   testId,
+  ...sources
 }: SoundButtonProps) {
-  const square = (content: ReactNode, label: string) => (
+  const audio = useDownloadedAudio(audioSource, 'pauseThenSeek', sources);
+  const { load, player } = audio;
+  const ready = load.kind === 'ready' ? player : undefined;
+  useEffect(() => {
+    if (autoPlay && ready !== undefined) void ready.play().catch(() => undefined);
+  }, [autoPlay, ready]);
+  const square = (content: ReactNode, label: string, onTap: () => void) => (
     <button
       type="button"
       className={styles.soundSquare}
       onClick={onTap}
       aria-label={label}
       data-testid={testId}
+      data-state={load.kind}
     >
       {content}
     </button>
   );
-  if (status.loading === 'error') {
+  if (load.kind === 'failed') {
     return (
-      errorBuilder?.(status.message) ??
-      square(<AssetImage asset="glyph:refresh" width={24} tint={colours.iconOnPrimary} />, 'Retry')
+      errorBuilder?.(load.error.message) ??
+      square(
+        <AssetImage asset="glyph:refresh" width={24} tint={colours.iconOnPrimary} />,
+        'Retry',
+        audio.retry,
+      )
     );
   }
-  if (status.loading === 'success') {
+  if (ready !== undefined) {
     return (
       readyBuilder?.() ??
-      square(<AssetImage asset={SOUND_ON} width={24} tint={colours.iconOnPrimary} />, 'Play')
+      square(
+        <AssetImage asset={SOUND_ON} width={24} tint={colours.iconOnPrimary} />,
+        'Play',
+        () => void ready.play().catch(() => undefined),
+      )
     );
   }
+  const progress = load.kind === 'progress' && load.percent !== undefined ? load.percent / 100 : undefined;
   return (
     loadingBuilder?.(progress) ?? (
-      <span className={styles.soundLoading} data-testid={testId}>
+      <span className={styles.soundLoading} data-testid={testId} data-state={load.kind}>
         <LoadingIndicator />
       </span>
     )

@@ -5,7 +5,8 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { Subject } from 'rxjs';
 import { LanguageScope } from '@/app_services/i18n/language_scope';
 import type { LanguageCode } from '@/app_services/i18n/locale';
-import { errorStatus, idleStatus, successStatus } from '@/store/status';
+import type { AudioPlayer } from '@/platform/audio_player';
+import type { CachedFile, FileCache } from '@/platform/file_cache';
 import {
   AccountPanel,
   AccountPanelButton,
@@ -273,9 +274,26 @@ export function ControlsGallery() {
           ))}
         </div>
         <Row>
-          <SoundButton status={idleStatus()} />
-          <SoundButton status={successStatus()} onTap={() => log('play sound')} />
-          <SoundButton status={errorStatus('Download failed')} onTap={() => log('retry sound')} />
+          <SoundButton
+            audioSource="sound/downloading.mp3"
+            cache={soundCaches.downloading}
+            testId="sound-downloading"
+          />
+          <SoundButton
+            audioSource="sound/ready.mp3"
+            cache={soundCaches.ready}
+            createPlayer={() => loggingPlayer(log)}
+            testId="sound-ready"
+          />
+          {/* Its first tap (Retry) lets the downloads through. */}
+          <span onClickCapture={soundCaches.letThrough}>
+            <SoundButton
+              audioSource="sound/fails-once.mp3"
+              cache={soundCaches.failsOnce}
+              createPlayer={() => loggingPlayer(log)}
+              testId="sound-fails-once"
+            />
+          </span>
         </Row>
       </Section>
 
@@ -532,4 +550,43 @@ export function ControlsGallery() {
       </Section>
     </LanguageScope>
   );
+}
+
+/**
+ * The sound buttons' files (the dev server has no media): one that never arrives, one ready, and one that fails
+ * until its button is first tapped.
+ */
+const soundCaches = (() => {
+  const file = (url: string): CachedFile => ({ url, blob: new Blob(['sound']), validUntil: Infinity });
+  let failing = true;
+  const cacheOf = (getFile: (url: string) => Promise<CachedFile>) => ({ getFile }) as unknown as FileCache;
+  return {
+    downloading: cacheOf(() => new Promise<CachedFile>(() => undefined)),
+    ready: cacheOf((url) => Promise.resolve(file(url))),
+    failsOnce: cacheOf((url) =>
+      failing ? Promise.reject(new Error('Download failed')) : Promise.resolve(file(url)),
+    ),
+    letThrough: () => {
+      failing = false;
+    },
+  };
+})();
+
+/** A player that says in the press log that it plays. */
+function loggingPlayer(log: (what: string) => void): AudioPlayer {
+  const state = { playing: false, positionMs: 0, completed: false };
+  return {
+    state,
+    volume: 1,
+    load: () => undefined,
+    play: () => {
+      log('play sound');
+      return Promise.resolve();
+    },
+    pause: () => undefined,
+    seek: () => undefined,
+    setVolume: () => undefined,
+    subscribe: () => () => undefined,
+    release: () => undefined,
+  };
 }

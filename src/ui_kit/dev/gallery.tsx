@@ -35,6 +35,8 @@ import {
   SplashButton,
   StandardAppBar,
   TapCard,
+  QuestionResultCard,
+  type AnswerMark,
   TextTile,
   Scaffold,
   TopicProgressRow,
@@ -80,6 +82,8 @@ function Section({ title, children }: { readonly title: string; readonly childre
     </section>
   );
 }
+
+const QUESTION_MARKS: readonly AnswerMark[] = ['unselected', 'selected', 'correct', 'incorrect'];
 
 function Row({ children }: { readonly children: ReactNode }) {
   return <div className={styles.row}>{children}</div>;
@@ -372,6 +376,21 @@ export default function ElementsScreen() {
               onTap={press('add disabled')}
               testId="add-disabled"
             />
+          </Section>
+
+          <Section title="Question cards">
+            <div style={{ display: 'grid', gap: 20, maxWidth: 480, paddingTop: 8 }}>
+              {QUESTION_MARKS.map((mark, i) => (
+                <QuestionResultCard
+                  key={mark}
+                  mark={mark}
+                  leading={() => <strong>{i + 1}</strong>}
+                  testId={`question-card ${mark}`}
+                >
+                  <span style={{ fontSize: 14, fontWeight: 700 }}>Which is larger, 3/4 or 2/3?</span>
+                </QuestionResultCard>
+              ))}
+            </div>
           </Section>
 
           <Section title="Images and avatars">

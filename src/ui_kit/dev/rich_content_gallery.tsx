@@ -1,6 +1,6 @@
 // The element page's rich-content views: formula content, the progress bar, the video cover while its size is
-// unknown, and the PDF viewer and audio player of an address that fails (the dev server has no media).
-import type { ReactNode } from 'react';
+// unknown and with a known 1920 × 1080 picture in a square, and the PDF viewer and audio player of an address that fails (the dev server has no media).
+import { type ReactNode, useState } from 'react';
 import { DownloadingAudioPlayer, HtmlReaderView, PdfViewer, ProgressBar, VideoCoverView } from '@/ui_kit';
 import styles from './gallery.module.css';
 
@@ -33,6 +33,9 @@ export function RichContentSections() {
         <div style={{ width: '160px', height: '90px' }}>
           <VideoCoverView source={MISSING} videoWidth={0} videoHeight={0} label="Video preview" />
         </div>
+        <div style={{ width: '200px', height: '200px' }} data-testid="video-cover-square">
+          <StripedVideoCover />
+        </div>
       </Section>
       <Section title="PDF and audio that fail to load">
         <PdfViewer url={MISSING} />
@@ -40,4 +43,27 @@ export function RichContentSections() {
       </Section>
     </>
   );
+}
+
+/**
+ * A running 1920 × 1080 picture (a canvas stream: the dev server has no media): red and blue bands at the
+ * sides, green between, so a square cover (which cuts 420 from each side) shows only green.
+ */
+function StripedVideoCover() {
+  const [stream] = useState(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1920;
+    canvas.height = 1080;
+    const context = canvas.getContext('2d');
+    if (context) {
+      context.fillStyle = '#f00';
+      context.fillRect(0, 0, 360, 1080);
+      context.fillStyle = '#0f0';
+      context.fillRect(360, 0, 1200, 1080);
+      context.fillStyle = '#00f';
+      context.fillRect(1560, 0, 360, 1080);
+    }
+    return canvas.captureStream();
+  });
+  return <VideoCoverView source={stream} videoWidth={1920} videoHeight={1080} label="Video cover" />;
 }

@@ -12,6 +12,19 @@ function fakeCache() {
   return { cache, requests };
 }
 
+/** A failed viewer shows its Retry button and nothing else; the why is the button's description. */
+function expectOnlyRetry(label: string) {
+  const viewer = screen.getByTestId('PDF Viewer');
+  const visible = [...viewer.querySelectorAll('*')].filter(
+    (e) => e.children.length === 0 && e.closest('[hidden]') === null,
+  );
+  expect(visible.map((e) => [e.tagName, e.textContent])).toEqual([['BUTTON', label]]);
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(
+    screen.getByRole('button', { name: label, description: 'This document could not be opened.' }),
+  ).toBeTruthy();
+}
+
 describe('the PDF viewer', () => {
   it('shows the download progress, then Retry on failure, which downloads the document anew', async () => {
     const { cache, requests } = fakeCache();
@@ -24,20 +37,20 @@ describe('the PDF viewer', () => {
       await Promise.resolve();
     });
     expect(screen.queryByTestId('pdf-progress')).toBeNull();
-    expect(screen.getByRole('alert').textContent).toBe('This document could not be opened.');
+    expectOnlyRetry('Retry');
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(requests).toHaveLength(2);
     expect(requests[1]?.request.fresh).toBe(true);
     expect(requests[0]?.request.signal?.aborted).toBe(true);
     expect(screen.getByTestId('pdf-progress').textContent).toBe('0 %');
-    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button')).toBeNull();
   });
 
   it("shows the caller's retry label; an empty address fails without a download", async () => {
     const { cache, requests } = fakeCache();
     render(<PdfViewer url="" retryLabel="再試行" cache={cache} />);
-    expect(await screen.findByRole('button', { name: '再試行' })).toBeTruthy();
-    expect(screen.getByRole('alert').textContent).toBe('This document could not be opened.');
+    await screen.findByRole('button', { name: '再試行' });
+    expectOnlyRetry('再試行');
     expect(requests).toHaveLength(0);
   });
 

@@ -1,7 +1,7 @@
 // A PDF from an address: downloaded into the file cache with its progress, then shown page by page, fitted
-// to the width. A failed load says the document could not be opened and offers Retry, which downloads it
-// anew. The engine is a chunk of its own.
-import { Component, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+// to the width. A failed load shows only Retry (the why is its description, for screen readers), which
+// downloads it anew. The engine is a chunk of its own.
+import { Component, type ReactNode, Suspense, useCallback, useEffect, useId, useState } from 'react';
 import { type FileCache, fileCache, progressPercent } from '@/platform/file_cache';
 import { getLogger } from '@/store/log';
 import { Spinner } from '../elements/spinner';
@@ -41,6 +41,7 @@ export function PdfViewer({
   cache,
 }: PdfViewerProps) {
   const texts = useUiKitTexts();
+  const failureId = useId();
   const [attempt, setAttempt] = useState(0);
   const key = `${attempt} ${url}`;
   const [load, setLoad] = useState<Load | undefined>();
@@ -82,12 +83,13 @@ export function PdfViewer({
   if (current?.kind === 'failed') {
     content = (
       <div className={styles.centred}>
-        <p role="alert" className={styles.failure}>
+        <span id={failureId} hidden>
           {texts.documentNotOpened}
-        </p>
+        </span>
         <button
           type="button"
           className={styles.retry}
+          aria-describedby={failureId}
           onClick={() => {
             forgetFailedImports();
             setAttempt((n) => n + 1);

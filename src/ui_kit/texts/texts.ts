@@ -53,6 +53,9 @@ export const uiKitLocalizations = defineStartTranslations('VastrelUILocalization
   documentNotOpened: 'This document could not be opened.',
   /** Under an attached file whose upload failed. */
   uploadFailed: 'Upload Failed',
+  /** The tag of a marked answer on its question card (shown in capitals). */
+  markCorrect: 'Correct',
+  markIncorrect: 'Incorrect',
 });
 
 /** The UI kit's texts in one language; `localeName` is that language. */

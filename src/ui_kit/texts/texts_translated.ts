@@ -43,6 +43,8 @@ export const uiKitTranslations: TranslatedTablesOf<typeof uiKitLocalizations> = 
     loadFailed: '読み込めませんでした。',
     documentNotOpened: 'この資料を開けませんでした。',
     uploadFailed: 'アップロードに失敗しました',
+    markCorrect: '正解',
+    markIncorrect: '不正解',
   },
   vi: {
     // The error dialogs and the download toast have English and Japanese wording only.
@@ -84,5 +86,8 @@ export const uiKitTranslations: TranslatedTablesOf<typeof uiKitLocalizations> = 
     loadFailed: 'Không thể tải nội dung này.',
     documentNotOpened: 'Không thể mở tài liệu này.',
     uploadFailed: 'Tải lên thất bại',
+    // The answer tags read in English in Vietnamese.
+    markCorrect: ENGLISH,
+    markIncorrect: ENGLISH,
   },
 };

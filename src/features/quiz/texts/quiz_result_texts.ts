@@ -40,8 +40,6 @@ export const quizResultLocalizations = defineTranslations('VastrelQuizResultLoca
     accuracy: 'Accuracy',
     correctOfTotal: 'Correct Answers/Total Questions',
     submittedSuccessfully: 'You have submitted successfully',
-    markCorrect: 'Correct',
-    markIncorrect: 'Incorrect',
   },
   ja: {
     awesome: 'やったね！',
@@ -80,8 +78,6 @@ export const quizResultLocalizations = defineTranslations('VastrelQuizResultLoca
     accuracy: '正答率',
     correctOfTotal: '正答数/全問題数',
     submittedSuccessfully: '提出しました',
-    markCorrect: '正解',
-    markIncorrect: '不正解',
   },
   vi: {
     awesome: ENGLISH,
@@ -120,8 +116,6 @@ export const quizResultLocalizations = defineTranslations('VastrelQuizResultLoca
     accuracy: ENGLISH,
     correctOfTotal: ENGLISH,
     submittedSuccessfully: ENGLISH,
-    markCorrect: ENGLISH,
-    markIncorrect: ENGLISH,
   },
 });
 export type QuizResultTexts = ReturnType<typeof quizResultLocalizations.lookup>;

@@ -1,11 +1,8 @@
 // The parts of a card both flashcard screens draw: a side's text (plain, or its HTML through the sanitised
 // reader), its sound button, its picture, and the preview list's card, bar and failure. A picture, in the text or the
 // definition's own, opens through the file domain's opener (web addresses only) instead of turning the card.
-import { type ReactNode, type SyntheticEvent, useEffect, useRef, useState } from 'react';
+import type { ReactNode, SyntheticEvent } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { createAudioPlayer, type AudioPlayer } from '@/platform/audio_player';
-import { fileCache } from '@/platform/file_cache';
-import { errorStatus, loadingStatus, type Status, successStatus } from '@/store/status';
 import {
   CdnImage,
   FlashcardItemAppBar,
@@ -63,35 +60,9 @@ function keepPictureTap(e: SyntheticEvent) {
 
 const stop = (e: SyntheticEvent) => e.stopPropagation();
 
-/** Plays a side's sound: fetched through the file cache at the first tap, then played from there. */
+/** Plays a side's sound: its button downloads it through the file cache, then plays it from there. */
 export function CardAudioButton({ url, testId }: { readonly url: string; readonly testId: string }) {
-  const [status, setStatus] = useState<Status>(successStatus);
-  const player = useRef<AudioPlayer | undefined>(undefined);
-  const objectUrl = useRef<string | undefined>(undefined);
-  useEffect(
-    () => () => {
-      player.current?.release();
-      if (objectUrl.current !== undefined) URL.revokeObjectURL(objectUrl.current);
-    },
-    [],
-  );
   if (url === '') return null;
-  const play = async () => {
-    if (player.current === undefined) {
-      setStatus(loadingStatus());
-      try {
-        const file = await fileCache().getFile(url);
-        objectUrl.current = URL.createObjectURL(file.blob);
-        player.current = createAudioPlayer();
-        player.current.load(objectUrl.current);
-      } catch (error) {
-        setStatus(errorStatus(error instanceof Error ? error.message : String(error)));
-        return;
-      }
-      setStatus(successStatus());
-    }
-    await player.current.play().catch(() => undefined);
-  };
   return (
     <span
       className={styles.sound}
@@ -99,7 +70,7 @@ export function CardAudioButton({ url, testId }: { readonly url: string; readonl
       onClick={(e) => e.stopPropagation()}
       onKeyDown={(e) => e.stopPropagation()}
     >
-      <SoundButton status={status} onTap={() => void play()} testId={testId} />
+      <SoundButton audioSource={url} autoPlay={false} testId={testId} />
     </span>
   );
 }

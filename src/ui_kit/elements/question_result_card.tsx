@@ -1,14 +1,14 @@
 // A question of an answer-key, result or history page as a card: its marker, its content, and a frame whose
 // colour tells the state of the answer; a marked answer carries a tag on the frame's top edge.
 import type { ReactNode } from 'react';
-import { useTranslations } from '@/app_services/i18n/language_context';
-import { colours, useByDevice } from '@/ui_kit';
-import { quizResultLocalizations, type QuizResultTexts } from '../../texts/quiz_result_texts';
+import { useByDevice } from '../device/device_class';
+import { useUiKitTexts, type UiKitTexts } from '../texts/texts';
+import { colours } from '../theme/palette';
 
 export type AnswerMark = 'unselected' | 'selected' | 'correct' | 'incorrect';
 
 /** The colours the pages pass. */
-export const ANSWER_MARK_COLOURS: Readonly<Record<AnswerMark, string>> = {
+const ANSWER_MARK_COLOURS: Readonly<Record<AnswerMark, string>> = {
   unselected: colours.divider,
   selected: colours.accent,
   correct: colours.success,
@@ -16,13 +16,12 @@ export const ANSWER_MARK_COLOURS: Readonly<Record<AnswerMark, string>> = {
 };
 
 /** The tag of a marked answer, in capitals; none before marking. */
-export function resultTagText(mark: AnswerMark, texts: QuizResultTexts): string | undefined {
+function resultTagText(mark: AnswerMark, texts: UiKitTexts): string | undefined {
   if (mark === 'correct') return texts.markCorrect.toUpperCase();
   if (mark === 'incorrect') return texts.markIncorrect.toUpperCase();
   return undefined;
 }
 
-/** @public */
 export function QuestionResultCard({
   mark,
   markColours = ANSWER_MARK_COLOURS,
@@ -40,7 +39,7 @@ export function QuestionResultCard({
   readonly children: ReactNode;
   readonly testId?: string | undefined;
 }) {
-  const texts = useTranslations(quizResultLocalizations);
+  const texts = useUiKitTexts();
   const gap = useByDevice({ phone: 10, tablet: 12 });
   const frame = markColours[mark];
   const tag = resultTagText(mark, texts);
