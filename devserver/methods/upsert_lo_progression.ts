@@ -1,4 +1,4 @@
-import { timestampFromMs, timestampMs } from '@bufbuild/protobuf/wkt';
+import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { Code, ConnectError } from '@connectrpc/connect';
 import { LearningObjective } from '@/api/gen/syllabus/v1/syllabus_pb';
 import type { SeedQuizProgression } from '../fixtures/quiz_progressions';
@@ -20,7 +20,7 @@ const placeBytes = (p: Pick<SeedQuizProgression, 'setId' | 'sessionId' | 'answer
   );
 
 // Keeps the learner's place in their own set of the item: answers as sent, the question reached, the
-// session, unless the place held is newer.
+// session. The last save to arrive is kept, as the back end does; the app sends one at a time.
 export default defineMethod.student(LearningObjective.method.upsertLOProgression, {}, (request, call) => {
   assertLearnerWrites(call);
   const item = itemByIdentity(call, request.studyPlanItemIdentity);
@@ -28,12 +28,6 @@ export default defineMethod.student(LearningObjective.method.upsertLOProgression
   if (set.studyPlanItemId !== item.id)
     throw new ConnectError(`quiz set "${set.id}" is not of this item`, Code.InvalidArgument);
   const progressionId = `progression-${item.id}`;
-  const held = call.data.collection('quizProgressions').get(item.id);
-  const savedMs = request.savedAt === undefined ? undefined : timestampMs(request.savedAt);
-  // Saves of one place can cross on the way (a retry, a slow network): one taken before the place held
-  // arrived late and is not kept. The answer is the place held.
-  if (savedMs !== undefined && held?.savedMs !== undefined && savedMs < held.savedMs)
-    return { progressionId, updatedAt: timestampFromMs(held.updatedMs) };
   const updatedMs = call.now();
   const place = {
     studyPlanItemId: item.id,
@@ -42,7 +36,6 @@ export default defineMethod.student(LearningObjective.method.upsertLOProgression
     lastIndex: request.lastIndex,
     sessionId: request.sessionId,
     updatedMs,
-    ...(savedMs === undefined ? {} : { savedMs }),
   };
   const adding = { bytes: placeBytes(place) };
   enforceCap(QUIZ_PLACE_CAPS.perPlace, [], placeBytes, adding);

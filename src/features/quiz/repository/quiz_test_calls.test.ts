@@ -85,6 +85,20 @@ describe('saving the place', () => {
     ]).toEqual([[], 'set-1', 'session-1', 3, 'learner-1', 'sp-1', 'lo-1']);
   });
 
+  it('sends the five fields of the save and nothing else', async () => {
+    expect(UpsertLOProgressionRequestSchema.fields.map((f) => [f.number, f.name])).toEqual([
+      [1, 'studyPlanItemIdentity'],
+      [2, 'quizAnswer'],
+      [3, 'shuffledQuizSetId'],
+      [4, 'lastIndex'],
+      [5, 'sessionId'],
+    ]);
+    const { reply, sent } = saved([['q-typed', [FilledTextAnswerModel.build((b) => (b.filledText = '42'))]]]);
+    await reply;
+    // what the bytes held beyond the known fields would be read back as unknown
+    expect(sent().$unknown ?? []).toEqual([]);
+  });
+
   it('keeps a question left blank, in order, and each answer of the others', async () => {
     const { reply, sent } = saved([
       ['q-blank', []],

@@ -1,7 +1,6 @@
 // Quiz tests on either service generation: creating a test or a retry page by page, checking one
 // answer, saving the learner's place and reading attempts by item identity. Replies are mapped to the
 // quiz records here; choosing the generation is the work's.
-import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { studentIdOptions } from '@/api/call_options';
 import {
   CheckQuizCorrectnessRequestSchema as OswintCheckRequestSchema,
@@ -96,7 +95,6 @@ const buildUpsert = requestFactory(UpsertLOProgressionRequestSchema, [
   'shuffledQuizSetId',
   'lastIndex',
   'sessionId',
-  'savedAt',
 ]);
 const buildQuizTestsV2 = requestFactory(RetrieveQuizTestV2RequestSchema, [
   'studyPlanItemIdentities',
@@ -253,8 +251,6 @@ export function createQuizTestCalls(clients: ClientSource): QuizTestCalls {
           shuffledQuizSetId: save.setId,
           lastIndex: save.lastIndex,
           sessionId: save.sessionId,
-          // The back end keeps the newest place taken, not the last to arrive.
-          savedAt: timestampFromMs(Date.now()),
         }),
       );
       return timestampToDateTime(reply.updatedAt);

@@ -17,6 +17,7 @@ import {
 import { QuizProgressionModel, type CreateQuizTestResponseModel } from '../models/quiz_response_models';
 import type { LOProgressionPage, QuizTestCalls } from '../repository/quiz_test_calls';
 import { putQuizProgression } from '../state/session_update_steps';
+import { saveQueue } from './save_queue';
 
 const FLAGS = {
   create: 'Syllabus_SystemRefactoring_Mobile_CreateQuizTestV2',
@@ -121,9 +122,14 @@ export function registerQuizTestWork(
     work: (a) => calls.retrieveQuizTestsV2(a.studyPlanItemIdentityModels),
   });
 
+  // One attempt's saves in order; a save replaced while it waited keeps what the newer one sent.
+  const saves = saveQueue(async (a: SaveQuizProgressMiddlewareQuizAction) => ({
+    updatedAt: await calls.upsertLOProgression(a),
+    sent: a,
+  }));
   work.asyncState(SaveQuizProgressMiddlewareQuizAction, async (a, store) => {
-    const updatedAt = await calls.upsertLOProgression(a);
     const identity = a.studyPlanItemIdentityModel;
+    const { updatedAt, sent } = await saves(`${studyPlanItemIdentityId(identity)}\u0000${a.setId}`, a);
     // The set held when the reply arrives, not the one at dispatch.
     const state = store.getState();
     const questionSet = state.quizState.questionSets.get(identity.learningMaterialId);
@@ -134,9 +140,9 @@ export function registerQuizTestWork(
         studyPlanItemIdentityId(identity),
         QuizProgressionModel.build((p) => {
           p.updatedAt = updatedAt;
-          p.lastIndex = a.lastIndex;
+          p.lastIndex = sent.lastIndex;
           p.set('questionSet', questionSet);
-          p.sessionId = a.sessionId;
+          p.sessionId = sent.sessionId;
         }),
       );
     });
