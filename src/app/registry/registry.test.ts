@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { APP_MANIFESTS } from '@/app/domains/manifests';
 import { buildMainConfiguration } from '@/config/app_configuration';
 import { readBuildSettings } from '@/config/settings';
 import { RemoteConfigurationClient } from '@/app_services/remote_config/remote_configuration_client';
@@ -9,8 +10,15 @@ import {
   GraphQLParamsKey,
   MetadataInterceptorKey,
   PreferencesKey,
+  SHARED_PACKAGE_MODULES,
+  SHARED_PREFERENCE_HELPER,
   SHARED_PREFERENCES,
   ServiceClientKey,
+  SharedPackageModulesKey,
+  USER_RESTFUL_SERVICE,
+  UserRestfulServiceKey,
+  UUID,
+  UuidKey,
 } from '@/app_services/registry/keys';
 import { NotRegisteredError, Registry, registryKey } from '@/app_services/registry/registry';
 import {
@@ -115,6 +123,43 @@ describe('setUpRegistry', () => {
     expect(registry.get(TextRecognitionDataSourceKey).vision).toBe(
       lookUpServiceClient(registry, 'oswint.v1.VisionReaderService'),
     );
+  });
+
+  it('registers the shared entries by name first, in order, each holding what its name says', async () => {
+    const registry = await setUp('production');
+    expect(registry.registeredNames().slice(0, 6)).toEqual([
+      GRAPHQL_PARAMS,
+      SHARED_PACKAGE_MODULES,
+      SHARED_PREFERENCE_HELPER,
+      SHARED_PREFERENCES,
+      USER_RESTFUL_SERVICE,
+      UUID,
+    ]);
+    const modules = registry.get(SharedPackageModulesKey, SHARED_PACKAGE_MODULES);
+    expect(modules).toEqual(APP_MANIFESTS.map((manifest) => manifest.name));
+    expect(registry.get(SharedPackageModulesKey, SHARED_PACKAGE_MODULES)).not.toBe(modules);
+    expect(registry.get(PreferencesKey, SHARED_PREFERENCE_HELPER)).toBe(
+      registry.get(PreferencesKey, SHARED_PREFERENCES),
+    );
+    expect(registry.get(UuidKey, UUID).v4()).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-/);
+  });
+
+  it("reads a user's picture through the user REST service, the ID token in the address", async () => {
+    const fetch = vi.fn((url: URL) =>
+      Promise.resolve(new Response(url.searchParams.get('id_token') === 'token-1' ? 'picture' : null)),
+    );
+    vi.stubGlobal('fetch', fetch);
+    try {
+      const service = (await setUp('production')).get(UserRestfulServiceKey, USER_RESTFUL_SERVICE);
+      const bytes = await service.profilePicture(
+        { address: 'https://profile.example/profile/pic', idToken: 'token-1' },
+        'profile_pic_u1',
+      );
+      expect(new TextDecoder().decode(bytes)).toBe('picture');
+      expect(String(fetch.mock.calls[0]?.[0])).toBe('https://profile.example/profile/pic?id_token=token-1');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('gives a new GraphQL parameter record on each look-up, all holding the same configuration', async () => {

@@ -26,12 +26,19 @@ import {
   ServiceClientKey,
   SignInServicesKey,
   type SignInServices,
+  SHARED_PACKAGE_MODULES,
   SHARED_PREFERENCE_HELPER,
   SHARED_PREFERENCES,
+  SharedPackageModulesKey,
   StoreContributionsKey,
+  USER_RESTFUL_SERVICE,
+  UserRestfulServiceKey,
+  type UserRestfulService,
   UUID,
   UuidKey,
 } from '@/app_services/registry/keys';
+import { APP_MANIFESTS } from '@/app/domains/manifests';
+import { getProfilePicture, sharedPictureCache } from '@/features/auth/repository/profile_picture';
 import {
   NO_REGISTRATIONS,
   type RegistrationGroups,
@@ -116,6 +123,14 @@ export async function runLaterRegistrations(
 
 const uuid = { v4: () => crypto.randomUUID() };
 
+const moduleNames = (): readonly string[] => Object.freeze(APP_MANIFESTS.map((manifest) => manifest.name));
+
+// Over the browser's own fetch: these calls go to other hosts than the gRPC-Web transport's.
+const userRestfulService: UserRestfulService = {
+  profilePicture: (request, cacheKey) =>
+    getProfilePicture({ ...request, cache: sharedPictureCache() }, cacheKey),
+};
+
 /**
  * Registers the configuration, the client layer and the shared entries; the metadata interceptor is
  * registered empty and gets its token source once the store exists.
@@ -143,9 +158,11 @@ export async function registerDependencies(
   registry.registerSingleton(ChannelKey, layer.channel);
   registry.registerSingleton(CallOptionsKey, layer.callOptions);
   registry.registerFactory(GraphQLParamsKey, () => Object.freeze({ configuration }), GRAPHQL_PARAMS);
+  registry.registerFactory(SharedPackageModulesKey, moduleNames, SHARED_PACKAGE_MODULES);
   const preferences = await options.preferences();
   registry.registerSingleton(PreferencesKey, preferences, SHARED_PREFERENCE_HELPER);
   registry.registerSingleton(PreferencesKey, preferences, SHARED_PREFERENCES);
+  registry.registerSingleton(UserRestfulServiceKey, userRestfulService, USER_RESTFUL_SERVICE);
   registry.registerSingleton(UuidKey, uuid, UUID);
   if (options.signIn) registry.registerSingleton(SignInServicesKey, options.signIn);
   registry.registerSingleton(AppEventBusKey, new AppEventBus());

@@ -3,6 +3,7 @@
 // laid above the home, the route last. Each screen then asks the back end for what it shows, as it
 // does after any navigation, so an empty store after a reload is no different from a fresh visit.
 import {
+  courseAccessKey,
   DoGetCourseAccessibilityAccessControlAction,
   GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
   SetCurrentBookIdReducerBookAction,
@@ -90,26 +91,29 @@ function chooseTopic(context: RebuildContext): void {
   );
 }
 
-const RIGHTS = DoGetCourseAccessibilityAccessControlAction.statusRef(
-  DoGetCourseAccessibilityAccessControlAction.type,
-);
-
 /**
  * The address's course is one this learner may open (asked for when the rights are not in yet), so a link
  * into another learner's course lays none of its pages; rights that cannot be fetched are a failure to retry.
  */
 async function courseOpen({ store, query }: RebuildContext): Promise<void> {
   const rights = () => store.getState().accessControlState.courseAccessibilityByCourseIds;
+  const courseId = id(query, AddressKeys.course);
+  // Keyed as the course's gate keys its own request.
+  const key = courseAccessKey(courseId);
   if (rights().size === 0)
     await Promise.resolve(
       store.dispatch(
-        DoGetCourseAccessibilityAccessControlAction.build(
-          (b) => void (b.studentID = selectLearnerId(store.getState())),
-        ),
+        DoGetCourseAccessibilityAccessControlAction.build((b) => {
+          b.statusKey = key;
+          b.studentID = selectLearnerId(store.getState());
+        }),
       ),
     ).catch(() => undefined);
-  if (rights().has(id(query, AddressKeys.course))) return;
-  if (selectStatus(store.getState(), RIGHTS).loading === 'error')
+  if (rights().has(courseId)) return;
+  if (
+    selectStatus(store.getState(), DoGetCourseAccessibilityAccessControlAction.statusRef(key)).loading ===
+    'error'
+  )
     throw new Error('course rights not fetched');
   throw new RebuildRefused();
 }

@@ -164,6 +164,9 @@ describe('rebuilds against devserver', () => {
     expect(names(topic.plan)).toEqual(['courses', '/bookDetailScreenLMSv2', '/los_by_topic_lmsv2']);
     const book = await rebuild('aiko@hillside.test', '/bookDetailScreen', { course: 'course-math-1' });
     expect(names(book.plan)).toEqual(['courses', '/bookDetailScreen']);
+    // Its rights were asked under the course's own key, the one the course's gate follows.
+    const statuses = book.store.getState().accessControlState.statuses;
+    expect([...statuses.keys()]).toEqual(['DoGetCourseAccessibilityAccessControlActioncourse-math-1']);
   });
 
   it('lays an attempt above the plan history it was opened from, or above the home when none is named', async () => {

@@ -29,6 +29,15 @@ export interface SignInServices {
   readonly identityRest: IdentityRestHosts;
 }
 
+/** The user calls that go over HTTP rather than gRPC: a user's picture from the profile service. */
+export interface UserRestfulService {
+  /** The picture bytes (empty: none), asked at `address` with the ID token and kept under `cacheKey`. */
+  profilePicture(
+    request: { readonly address: string; readonly idToken: string },
+    cacheKey: string,
+  ): Promise<Uint8Array>;
+}
+
 export interface UuidGenerator {
   v4(): string;
 }
@@ -44,6 +53,10 @@ export const PackageInfoKey = registryKey<PackageInfo>('PackageInfo');
 export const GraphQLParamsKey = registryKey<GraphQLParams>('GraphQLParams');
 /** Named "SharedPreferences" and "SharedPreferenceHelper". */
 export const PreferencesKey = registryKey<KeyValueStore>('SharedPreferences');
+/** Named "SharedPackageModules": the names of the modules the app is built from, a new list on each look-up. */
+export const SharedPackageModulesKey = registryKey<readonly string[]>('SharedPackageModules');
+/** Named "UserRestfulService". */
+export const UserRestfulServiceKey = registryKey<UserRestfulService>('UserRestfulService');
 /** Named "Uuid". */
 export const UuidKey = registryKey<UuidGenerator>('Uuid');
 /** gRPC service clients, each under its lookup name (or its service name). */
@@ -58,6 +71,8 @@ export const MiddlewareKey = registryKey<unknown>('Middleware');
 export const GRAPHQL_PARAMS = 'GraphQLParams';
 export const SHARED_PREFERENCES = 'SharedPreferences';
 export const SHARED_PREFERENCE_HELPER = 'SharedPreferenceHelper';
+export const SHARED_PACKAGE_MODULES = 'SharedPackageModules';
+export const USER_RESTFUL_SERVICE = 'UserRestfulService';
 export const UUID = 'Uuid';
 /** Registered when the environment is set up with sign-in services (not in tests without sign-in). */
 export const SignInServicesKey = registryKey<SignInServices>('SignInServices');

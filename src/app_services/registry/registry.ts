@@ -32,6 +32,7 @@ function describe(key: RegistryKey<unknown>, name: string | undefined): string {
  */
 export class Registry {
   readonly #entries = new Map<RegistryKey<unknown>, Map<string | undefined, Entry>>();
+  readonly #named: string[] = [];
 
   #put(key: RegistryKey<unknown>, name: string | undefined, entry: Entry): void {
     let byName = this.#entries.get(key);
@@ -41,6 +42,7 @@ export class Registry {
     }
     if (byName.has(name)) throw new Error(`Object of ${describe(key, name)} is already registered`);
     byName.set(name, entry);
+    if (name !== undefined) this.#named.push(name);
   }
 
   /** Registers an instance that every look-up returns. */
@@ -70,6 +72,11 @@ export class Registry {
     if (!entry)
       throw new NotRegisteredError(`Object of ${describe(key, name)} is not registered in the registry`);
     return (entry.kind === 'singleton' ? entry.value : entry.make()) as T;
+  }
+
+  /** Every lookup name registered, of any type, in registration order. */
+  registeredNames(): string[] {
+    return [...this.#named];
   }
 
   /** Lookup names registered under a type, in registration order (undefined = unnamed). */

@@ -15,6 +15,7 @@ export {
   SetCurrentTopicIdReducerTopicAction,
 } from './actions/content_actions';
 export {
+  courseAccessKey,
   courseRightsAhead,
   DoGetCourseAccessibilityAccessControlAction,
   SetCourseAccessibilityByCourseIdsAccessControlAction,

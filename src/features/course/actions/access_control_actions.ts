@@ -46,6 +46,10 @@ export type DoGetCourseAccessibilityAccessControlAction = ValueOf<
   typeof DoGetCourseAccessibilityAccessControlAction
 >;
 
+/** The status key of the rights asked for to open one course: two courses never take each other's answer. */
+export const courseAccessKey = (courseId: string): string =>
+  T.DoGetCourseAccessibilityAccessControlAction + courseId;
+
 /**
  * The status key of the rights the home asks for beside its configuration, before the course list
  * behind the configuration gate can: the list's first request for the same student takes their answer.

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '@/store/log';
 import { ImmutableMap, rebuild } from '@/store/value';
@@ -20,6 +20,7 @@ const rights = (...ids: string[]) =>
 function gate(
   answers: (() => Promise<ImmutableMap<string, CourseAccessibilityModel>>)[],
   stored: string[] = [],
+  courseIds: string[] = ['c1'],
 ) {
   const asked: string[] = [];
   const work = new ActionWork<AppState>();
@@ -43,11 +44,19 @@ function gate(
   );
   renderCourseView(
     createTestStore({ work, initialState }),
-    <CourseAccessGate
-      courseId="c1"
-      studentId="learner-1"
-      builder={(hasAccess) => <p data-testid="answer">{String(hasAccess)}</p>}
-    />,
+    <>
+      {courseIds.map((courseId, i) => (
+        <section key={courseId} data-testid={`gate ${courseId}`}>
+          <CourseAccessGate
+            courseId={courseId}
+            studentId="learner-1"
+            builder={(hasAccess) => (
+              <p data-testid={i === 0 ? 'answer' : `answer ${courseId}`}>{String(hasAccess)}</p>
+            )}
+          />
+        </section>
+      ))}
+    </>,
   );
   return asked;
 }
@@ -92,6 +101,27 @@ describe('the course access gate', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await answer()).toBe('true');
     await waitFor(() => expect(asked).toEqual(['learner-1', 'learner-1']));
+  });
+
+  // The second gate's request is still out when the first one's fails: it keeps waiting for its own.
+  it("keeps two courses' gates each on its own request", async () => {
+    let answerSecond: (ids: ImmutableMap<string, CourseAccessibilityModel>) => void = () => {};
+    const asked = gate(
+      [
+        () => Promise.reject(new Error('connection lost')),
+        () => new Promise((resolve) => (answerSecond = resolve)),
+      ],
+      [],
+      ['c1', 'c2'],
+    );
+    const first = within(screen.getByTestId('gate c1'));
+    const second = within(screen.getByTestId('gate c2'));
+    expect(await first.findByTestId('Course Load Error')).toBeTruthy();
+    expect(second.queryByTestId('Course Load Error')).toBeNull();
+    expect(second.getByRole('progressbar')).toBeTruthy();
+    answerSecond(rights('c2'));
+    expect((await second.findByTestId('answer c2')).textContent).toBe('true');
+    expect(asked).toEqual(['learner-1', 'learner-1']);
   });
 });
 

@@ -7,7 +7,10 @@ import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/rea
 import { useAppStore } from '@/store/react/store_provider';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
-import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_control_actions';
+import {
+  courseAccessKey,
+  DoGetCourseAccessibilityAccessControlAction,
+} from '../actions/access_control_actions';
 import { selectAccessibleCourseIds, selectHasCourseAccess } from '../selectors/course_selectors';
 import { Centred, CourseLoadError } from './course_views';
 
@@ -34,15 +37,20 @@ export function CourseAccessGate({
   const asked = useRef(false);
   const [answer, setAnswer] = useState<boolean | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
+  const key = courseAccessKey(courseId);
   const ask = () => {
     asked.current = true;
     setError(undefined);
-    dispatch(DoGetCourseAccessibilityAccessControlAction.build((b) => (b.studentID = studentId)));
+    dispatch(
+      DoGetCourseAccessibilityAccessControlAction.build(
+        (b) => ((b.statusKey = key), (b.studentID = studentId)),
+      ),
+    );
   };
   useOnce(() => {
     if (store.getState().accessControlState.courseAccessibilityByCourseIds.size === 0) ask();
   });
-  useStatusListener((s) => selectStatus(s, ACCESS), {
+  useStatusListener((s) => selectStatus(s, DoGetCourseAccessibilityAccessControlAction.statusRef(key)), {
     onSuccess: () => {
       if (asked.current) setAnswer(selectHasCourseAccess(store.getState(), courseId) ?? false);
     },
