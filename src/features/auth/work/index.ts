@@ -8,6 +8,7 @@ import {
   PushMessagingKey,
   SHARED_PREFERENCES,
   SignInServicesKey,
+  UserRestfulServiceKey,
 } from '@/app_services/registry/keys';
 import { exchangeTokenCall } from '@/api/service_clients';
 import { sharedSecretStore } from '@/platform/secret_store';
@@ -20,12 +21,7 @@ import { registerAuthWork } from './auth_work';
 import { profilePictureUrlFor } from '@/config/profile_picture';
 import { buildSettings } from '@/config/settings';
 import { DoGetProfilePictureAuthAction } from '../actions/profile_picture_actions';
-import {
-  getProfilePicture,
-  pictureKey,
-  pictureText,
-  sharedPictureCache,
-} from '../repository/profile_picture';
+import { pictureKey, pictureText } from '../repository/profile_picture';
 import { registerOpenIdWork } from './open_id_work';
 import { openIdReturnOutcomes, registerOpenIdReturnWork } from './open_id_return_work';
 import type { OpenIdFlow, OpenIdFlowDeps } from '../repository/open_id_flow';
@@ -82,14 +78,14 @@ export const domainWork: WorkStep = ({ registry, clients, work, addListeners, re
     exchangeIdToken: (idToken) => exchangeTokenCall(clients, idToken),
   });
   work.request(DoGetProfilePictureAuthAction, {
-    // Plain data in the status (a byte view cannot be frozen): the picture as base64 text.
+    // Plain data in the status (a byte view cannot be frozen): the picture as base64 text. The picture
+    // call is the registry's user REST service.
     work: async (action, store) =>
       pictureText(
-        await getProfilePicture(
+        await registry.get(UserRestfulServiceKey).profilePicture(
           {
             address: profilePictureUrlFor(configuration.environment, buildSettings().devserverUrl),
             idToken: store.getState().authState.currentClient?.credentials.idToken ?? '',
-            cache: sharedPictureCache(),
           },
           pictureKey(action.userId),
         ),
