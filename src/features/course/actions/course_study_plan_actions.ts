@@ -32,5 +32,11 @@ export type RedirectStudyPlanLMSV2CoursesReducerCourseAction = ValueOf<
 
 export const GeCoursesByAcademicYearMiddlewareCourseAction = defineAsyncState(
   'GeCoursesByAcademicYearMiddlewareCourseAction',
-  { fields: { statusKey: instanceStatusKeyField('random'), academicYearId: f.string(), studentId: f.string() } },
+  {
+    fields: {
+      statusKey: instanceStatusKeyField('random'),
+      academicYearId: f.string(),
+      studentId: f.string(),
+    },
+  },
 );
