@@ -6,6 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { hitAreas, small } from './support/hit_areas';
+import { pullDown } from './support/pull';
 import {
   variantAppUrl,
   resetVariantDevserver,
@@ -90,6 +91,23 @@ test.describe('the client variant shell', () => {
 
     await bar.getByTestId('Variant Account Row').click();
     await expect(page.getByTestId('account-panel')).toBeVisible();
+  });
+
+  test('pulling the side menu down asks for the profile and the menu again and shows the rows', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signInAsNewLearner(page);
+    const menu = await openSideMenu(page);
+    const rows = menu.getByTestId('Side Menu Row');
+    await expect(rows).toHaveText(['Library / 図書館', 'Timetable / 時間割', 'School News / 学校だより']);
+    const menuCall = page.waitForRequest(MENU);
+    const profileCall = page.waitForRequest('**/usermgmt.v2.UserReaderService/GetBasicProfile');
+    await pullDown(page.getByTestId('Side Menu Pull To Refresh'));
+    await Promise.all([menuCall, profileCall]);
+    await expect(rows).toHaveText(['Library / 図書館', 'Timetable / 時間割', 'School News / 学校だより']);
+    await expect(page.getByTestId('Side Menu Pull To Refresh').getByRole('progressbar')).toHaveCount(0);
+    await expectNoSeriousViolations(page, 'the side menu after a pull');
   });
 
   test('the side menu: its rows in order, Reload after a failure, a token row opens the school page', async ({

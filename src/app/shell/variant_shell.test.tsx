@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
+  DoGetUserProfilesUserActionV2,
   DoLogoutZolmoAppAppAction,
   GetMenuItemsMiddlewareUserAction,
   MenuItem,
@@ -41,17 +42,25 @@ const item = (url: string, english: string, japanese: string, id = false, access
 /** The menu request's work over `answer`: each request is counted and its items stored. */
 function menuWork(answer: (origin: string) => Promise<MenuItem[]>) {
   const requests: GetMenuItemsMiddlewareUserAction[] = [];
-  const work = new ActionWork<AppState>().request(GetMenuItemsMiddlewareUserAction, {
-    work: async (action, store) => {
-      requests.push(action);
-      const items = await answer(new URL(action.url).origin);
-      store.dispatch(
-        UpdateMenuItemsReducerUserAction.build((b) => void b.menuItems.replace(ImmutableList.from(items))),
-      );
-      return true;
-    },
-  });
-  return { work, requests };
+  const profiles: DoGetUserProfilesUserActionV2[] = [];
+  const work = new ActionWork<AppState>()
+    .request(GetMenuItemsMiddlewareUserAction, {
+      work: async (action, store) => {
+        requests.push(action);
+        const items = await answer(new URL(action.url).origin);
+        store.dispatch(
+          UpdateMenuItemsReducerUserAction.build((b) => void b.menuItems.replace(ImmutableList.from(items))),
+        );
+        return true;
+      },
+    })
+    .request(DoGetUserProfilesUserActionV2, {
+      work: (action) => {
+        profiles.push(action);
+        return Promise.resolve(ImmutableList.empty());
+      },
+    });
+  return { work, requests, profiles };
 }
 
 /** The signed-in client with both tokens; `expiration` 1 makes them long expired. */
@@ -84,11 +93,11 @@ const signedIn = signedInWith();
 
 async function openMenu(answer: (origin: string) => Promise<MenuItem[]>, state: AppState = signedIn) {
   setWindowSize(390, 844);
-  const { work, requests } = menuWork(answer);
+  const { work, requests, profiles } = menuWork(answer);
   const shell = mountShell(state, { clientVariant: true, work });
   fireEvent.click(await screen.findByTestId('home Screen Drawer Button'));
   const menu = await screen.findByTestId('Side Menu');
-  return { ...shell, requests, menu };
+  return { ...shell, requests, profiles, menu };
 }
 
 describe('the client variant side menu', () => {
@@ -124,6 +133,31 @@ describe('the client variant side menu', () => {
     fireEvent.click(screen.getByTestId('Side Menu Reload'));
     expect((await screen.findByTestId('Side Menu Row')).textContent).toBe('Library / 図書館');
     expect(requests).toHaveLength(2);
+  });
+
+  it('a pull down asks for the profile and the menu again, busy until the new rows are in', async () => {
+    let answer: (items: MenuItem[]) => void = () => {};
+    let asks = 0;
+    const { requests, profiles } = await openMenu(() =>
+      asks++ === 0
+        ? Promise.resolve([item('https://school.example/lib', 'Library', '図書館')])
+        : new Promise((resolve) => (answer = resolve)),
+    );
+    await screen.findByTestId('Side Menu Row');
+    const asked = profiles.length;
+    const pull = screen.getByTestId('Side Menu Pull To Refresh');
+    fireEvent.touchStart(pull, { touches: [{ clientY: 10 }] });
+    fireEvent.touchEnd(pull, { changedTouches: [{ clientY: 90 }] });
+    await expect.poll(() => requests.length).toBe(2);
+    expect(profiles.slice(asked).map((a) => [a.statusKey, a.ids.toArray(), a.isAccountId])).toEqual([
+      ['DoGetUserProfilesUserActionV2learner-1', ['learner-1'], true],
+    ]);
+    // Busy until the menu's answer is in.
+    expect(within(pull).getAllByTestId('Side Menu Placeholder').length).toBeGreaterThan(0);
+    expect(within(pull).getAllByRole('progressbar').length).toBeGreaterThan(0);
+    act(() => answer([item('https://school.example/new', 'Notices', 'お知らせ')]));
+    expect((await screen.findByTestId('Side Menu Row')).textContent).toBe('Notices / お知らせ');
+    await expect.poll(() => within(pull).queryAllByRole('progressbar')).toEqual([]);
   });
 
   it('"Log out" closes the menu and, once "Yes" answers the question, signs the current user out', async () => {

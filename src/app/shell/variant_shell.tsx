@@ -23,10 +23,12 @@ import {
   MenuItem,
   selectSwitchStudentsOpen,
   selectUrlsWidgetConfiguration,
+  userProfileRequest,
 } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
+import { over, whenSettled } from '@/store/settled';
 import { failureText, statusOf } from '@/store/status';
 import { LOADING_DIALOG_KEY, LoadingIndicator, showLoadingDialog } from '@/ui_kit/feedback/loading';
 import { showErrorDialog } from '@/ui_kit/variant/variant_dialogs';
@@ -37,6 +39,7 @@ import { useByDevice, type DeviceClass } from '@/ui_kit/device/device_class';
 import { openDialog, openSheet, type DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { AccountPanel } from '@/ui_kit/headers/small_shared';
 import { scaledWidth } from '@/ui_kit/layout/scaled';
+import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import { HiddenModalTitle } from '@/ui_kit/modal/modal_title';
 import { colours } from '@/ui_kit/theme/palette';
 import { VariantPrimaryButton, ZolmoRoundedButtonType } from '@/ui_kit/variant/raised_button';
@@ -200,6 +203,28 @@ export function useSideMenuRequest(configuration: AppConfiguration): () => void 
         selectIdToken(store.getState()),
       ),
     );
+}
+
+/**
+ * A pull on the side menu: the signed-in user's profile and the menu's items asked again; it ends
+ * when the menu's answer (or failure) is in.
+ */
+function useSideMenuReload(configuration: AppConfiguration): () => Promise<void> {
+  const store = useAppStore();
+  const requestMenu = useSideMenuRequest(configuration);
+  return async () => {
+    const users = store.getState().userState;
+    if (users.accountId !== '') store.dispatch(userProfileRequest(users, users.accountId));
+    requestMenu();
+    // The request may start after this returns (its work loading first): the end is the first
+    // success or error after its loading.
+    let started = false;
+    await whenSettled(store, (state) => {
+      const { loading } = selectMenuStatus(state);
+      started ||= loading === 'loading';
+      return { done: started && over(loading) };
+    });
+  };
 }
 
 /** The hosts a side-menu page may be handed the user's tokens on: the menu service's own. */
@@ -538,11 +563,19 @@ function VariantDrawer({
   readonly close: () => void;
 }) {
   const width = useByDevice(VARIANT_DRAWER_WIDTH);
+  const reload = useSideMenuReload(configuration);
+  const drawer = useRef<HTMLElement>(null);
   return (
-    <aside className={styles.drawer} data-testid="Home Drawer" style={{ width }}>
+    <aside ref={drawer} className={styles.drawer} data-testid="Home Drawer" style={{ width }}>
       <VariantDrawerTitle />
-      <VariantSideMenu configuration={configuration} beforeAction={() => close()} />
-      <LinksElement beforeAction={() => close()} />
+      <PullToRefresh
+        onRefresh={reload}
+        isAtTop={() => (drawer.current?.scrollTop ?? 0) <= 0}
+        testId="Side Menu Pull To Refresh"
+      >
+        <VariantSideMenu configuration={configuration} beforeAction={() => close()} />
+        <LinksElement beforeAction={() => close()} />
+      </PullToRefresh>
       <VariantVersionRow />
     </aside>
   );

@@ -1,6 +1,3 @@
 // The adaptive-learning domain: its manifest and the class-sync container the course lists stand in.
 export { adaptiveDomain } from './manifest';
-export {
-  CerebryClassEventContainer,
-  type CerebryClassEventContainerVM,
-} from './controller/class_event_container';
+export { CerebryClassEventContainer, CerebryClassEventContainerVM } from './controller/class_event_container';

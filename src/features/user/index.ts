@@ -32,6 +32,7 @@ export {
   DoGetUsersUserAction,
   switchKid,
   UpdateMenuItemsReducerUserAction,
+  userProfileRequest,
 } from './actions/user_actions';
 export {
   makeSetClassNamesByStudentIdReducerClassAction,

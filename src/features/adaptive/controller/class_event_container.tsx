@@ -3,14 +3,17 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAdaptiveLearningHolderIfAny } from '@/app_services/navigation/adaptive_learning_context';
 import { equals } from '@/store/value/equality';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import type { CerebryState } from '../state/cerebry_state';
 import { ClearStateCerebryEvent, GetCerebryClassAssignedSyncCerebryEvent } from './cerebry_events';
 import type { CerebryStateHolder } from './cerebry_state_holder';
 import { useCerebryHolder } from './use_cerebry_holder';
 
-export interface CerebryClassEventContainerVM {
-  readonly getListClassesVendorSyncedTimeByCourses: (courseIds: Iterable<string>) => void;
-}
+/** What the course lists are given to ask for the adaptive-learning classes of their courses. */
+export const CerebryClassEventContainerVM = valueClass('CerebryClassEventContainerVM', {
+  getListClassesVendorSyncedTimeByCourses: f.callback<(courseIds: Iterable<string>) => void>(),
+});
+export type CerebryClassEventContainerVM = ValueOf<typeof CerebryClassEventContainerVM>;
 
 /** True when the two holder states differ by value. */
 export const classSyncShouldRebuild = (previous: CerebryState, next: CerebryState): boolean =>
@@ -43,6 +46,10 @@ export function CerebryClassEventContainer({
     },
     [later],
   );
-  const vm = useMemo(() => ({ getListClassesVendorSyncedTimeByCourses: request }), [request]);
+  const vm = useMemo(
+    () =>
+      CerebryClassEventContainerVM.build((b) => void (b.getListClassesVendorSyncedTimeByCourses = request)),
+    [request],
+  );
   return <>{children(vm)}</>;
 }

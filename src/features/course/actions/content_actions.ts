@@ -43,7 +43,7 @@ export type GetBooksByBookIdsMiddlewareBookAction = ValueOf<typeof GetBooksByBoo
  */
 export const GetBookTreeByBookIdMiddlewareBookAction = defineAsyncState(
   'GetBookTreeByBookIdMiddlewareBookAction',
-  { fields: { statusKey: instanceStatusKeyField(), bookId: f.string() } },
+  { fields: { statusKey: instanceStatusKeyField('random'), bookId: f.string() } },
 );
 export type GetBookTreeByBookIdMiddlewareBookAction = ValueOf<typeof GetBookTreeByBookIdMiddlewareBookAction>;
 

@@ -95,7 +95,7 @@ export const DoGetCoursesByIdsCourseAction = defineRequest('DoGetCoursesByIdsCou
 /** Second-generation courses by id; replaces `courseV2s` whole. Status in the root `statuses`. */
 export const GetCoursesByCourseIdsCourseAction = defineAsyncState('GetCoursesByCourseIdsCourseAction', {
   fields: {
-    statusKey: instanceStatusKeyField(),
+    statusKey: instanceStatusKeyField('random'),
     courseIds: emptySet(f.string()),
   },
   followUps: { success: 'afterSuccessStatus', failure: 'afterErrorStatus', start: idleStatus },

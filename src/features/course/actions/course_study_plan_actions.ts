@@ -18,7 +18,7 @@ export const STUDY_PLAN_COURSES_PAGE_LIMIT = 10;
 /** One page (from 1) of a student's courses that have second-generation plans, `STUDY_PLAN_COURSES_PAGE_LIMIT` a page. */
 export const GetStudyPlanLMSV2CoursesMiddlewareCourseAction = defineAsyncState(
   'GetStudyPlanLMSV2CoursesMiddlewareCourseAction',
-  { fields: { statusKey: instanceStatusKeyField(), studentId: f.string(), page: f.int() } },
+  { fields: { statusKey: instanceStatusKeyField('random'), studentId: f.string(), page: f.int() } },
 );
 
 /** Hands the courses page on to the study-plan slice; it carries records made from the answer, never the message. */
@@ -32,5 +32,11 @@ export type RedirectStudyPlanLMSV2CoursesReducerCourseAction = ValueOf<
 
 export const GeCoursesByAcademicYearMiddlewareCourseAction = defineAsyncState(
   'GeCoursesByAcademicYearMiddlewareCourseAction',
-  { fields: { statusKey: instanceStatusKeyField(), academicYearId: f.string(), studentId: f.string() } },
+  {
+    fields: {
+      statusKey: instanceStatusKeyField('random'),
+      academicYearId: f.string(),
+      studentId: f.string(),
+    },
+  },
 );

@@ -160,7 +160,7 @@ export const GetSignedRequestMiddlewareLearningProgressAction = defineAsyncState
   'GetSignedRequestMiddlewareLearningProgressAction',
   {
     fields: {
-      statusKey: instanceStatusKeyField(),
+      statusKey: instanceStatusKeyField('random'),
       domain: f.string(),
       requestData: f.string(),
       reportType: f.enumOf(LearnosityReportType),

@@ -322,14 +322,14 @@ export type GetToDoListMiddlewareStudyPlanAction = ValueOf<typeof GetToDoListMid
 
 export const GetAcademicYearMiddlewareStudyPlanAction = defineAsyncState(
   'GetAcademicYearMiddlewareStudyPlanAction',
-  { fields: { statusKey: instanceStatusKeyField(), academicYearIds: f.list(f.string()) } },
+  { fields: { statusKey: instanceStatusKeyField('random'), academicYearIds: f.list(f.string()) } },
 );
 
 export const GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction = defineAsyncState(
   'GetListLearningMaterialInfoBySPItemIdMiddlewareStudyPlanAction',
   {
     fields: {
-      statusKey: instanceStatusKeyField(),
+      statusKey: instanceStatusKeyField('random'),
       learningMaterialIdsBySPItemId: f.map(f.string(), f.list(f.string())),
     },
   },
@@ -342,7 +342,7 @@ export const GetStudyPlanItemLMSV2MiddlewareStudyPlanAction = defineAsyncState(
   'GetStudyPlanItemLMSV2MiddlewareStudyPlanAction',
   {
     fields: {
-      statusKey: instanceStatusKeyField(),
+      statusKey: instanceStatusKeyField('random'),
       studentId: f.string(),
       studyPlanId: f.string(),
       startDate: f.dateTime(),
@@ -359,7 +359,7 @@ export const GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction = defineAsyncState
   'GetStudyPlanLMSV2StatusMiddlewareStudyPlanAction',
   {
     fields: {
-      statusKey: instanceStatusKeyField(),
+      statusKey: instanceStatusKeyField('random'),
       studentId: f.string(),
       studyPlanLMSV2Ids: f.list(f.string()),
     },

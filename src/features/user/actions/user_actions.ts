@@ -330,7 +330,11 @@ export function shownUserProfileRequest(
   users: UserState,
   userId: string,
 ): DoGetUserProfilesUserActionV2 | undefined {
-  if (users.users.has(userId)) return undefined;
+  return users.users.has(userId) ? undefined : userProfileRequest(users, userId);
+}
+
+/** The profile of a user under "DoGetUserProfilesUserActionV2" + the id, asked again even when known. */
+export function userProfileRequest(users: UserState, userId: string): DoGetUserProfilesUserActionV2 {
   return DoGetUserProfilesUserActionV2.build((b) => {
     b.statusKey = `${PROFILES_KEY}${userId}`;
     b.userGroups.push(UserGroupEnum.student);
