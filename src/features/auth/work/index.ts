@@ -8,7 +8,6 @@ import {
   PushMessagingKey,
   SHARED_PREFERENCES,
   SignInServicesKey,
-  UserRestfulServiceKey,
 } from '@/app_services/registry/keys';
 import { exchangeTokenCall } from '@/api/service_clients';
 import { sharedSecretStore } from '@/platform/secret_store';
@@ -21,7 +20,12 @@ import { registerAuthWork } from './auth_work';
 import { profilePictureUrlFor } from '@/config/profile_picture';
 import { buildSettings } from '@/config/settings';
 import { DoGetProfilePictureAuthAction } from '../actions/profile_picture_actions';
-import { pictureKey, pictureText } from '../repository/profile_picture';
+import {
+  getProfilePicture,
+  pictureKey,
+  pictureText,
+  sharedPictureCache,
+} from '../repository/profile_picture';
 import { registerOpenIdWork } from './open_id_work';
 import { openIdReturnOutcomes, registerOpenIdReturnWork } from './open_id_return_work';
 import type { OpenIdFlow, OpenIdFlowDeps } from '../repository/open_id_flow';
@@ -78,14 +82,14 @@ export const domainWork: WorkStep = ({ registry, clients, work, addListeners, re
     exchangeIdToken: (idToken) => exchangeTokenCall(clients, idToken),
   });
   work.request(DoGetProfilePictureAuthAction, {
-    // Plain data in the status (a byte view cannot be frozen): the picture as base64 text. The picture
-    // call is the registry's user REST service.
+    // Plain data in the status (a byte view cannot be frozen): the picture as base64 text.
     work: async (action, store) =>
       pictureText(
-        await registry.get(UserRestfulServiceKey).profilePicture(
+        await getProfilePicture(
           {
             address: profilePictureUrlFor(configuration.environment, buildSettings().devserverUrl),
             idToken: store.getState().authState.currentClient?.credentials.idToken ?? '',
+            cache: sharedPictureCache(),
           },
           pictureKey(action.userId),
         ),
