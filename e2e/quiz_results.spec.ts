@@ -132,4 +132,48 @@ test.describe('the attempt history', () => {
     await expect(page.getByTestId('Retry Incorrect Button')).toBeVisible();
     await expectNoSeriousViolations(page, 'attempt history screen');
   });
+
+  test('at phone size the table is rimmed, its header inset 16/12/40, its rows held to 4/9 of the height, the actions 21 below the block', async ({
+    page,
+    request,
+  }) => {
+    await setFlag(request, 'Syllabus_StudyPlan_Mobile_QuizRetryMode', true);
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Course List').getByRole('button', { name: '国語 3年' }).click();
+    await page.getByTestId('三年生の漢字 Topic').click();
+    await page.getByText('漢字の読み方').click();
+    const rows = page.getByTestId('Attempt History Record 2');
+    await expect(rows).toBeVisible();
+    await expect(page.getByTestId('Loading Dialog')).toHaveCount(0);
+    const look = await page.evaluate(() => {
+      const byId = (id: string) => document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+      const head = getComputedStyle(byId('Attempt History Header'));
+      const table = getComputedStyle(byId('Attempt History Header').parentElement as HTMLElement);
+      const block = getComputedStyle(
+        byId('Attempt History Header').parentElement!.parentElement as HTMLElement,
+      );
+      const bar = getComputedStyle(byId('Attempt History Actions'));
+      const practice = byId('Practice All Button').getBoundingClientRect();
+      const retry = byId('Retry Incorrect Button').getBoundingClientRect();
+      return {
+        head: [head.paddingLeft, head.paddingTop, head.paddingRight, head.paddingBottom],
+        border: [table.borderTopWidth, table.borderTopStyle, table.borderRadius],
+        block: [block.paddingLeft, block.paddingTop, block.paddingRight, block.paddingBottom],
+        bar: [bar.paddingLeft, bar.paddingTop, bar.paddingRight, bar.paddingBottom],
+        rowsLimit: Math.round(parseFloat(getComputedStyle(byId('Attempt History Record 2')).maxHeight)),
+        gap: Math.round(retry.left - practice.right),
+        even: Math.round(practice.width) === Math.round(retry.width),
+      };
+    });
+    expect(look).toEqual({
+      head: ['16px', '12px', '40px', '12px'],
+      border: ['1px', 'solid', '8px'],
+      block: ['16px', '21px', '16px', '21px'],
+      bar: ['16px', '21px', '16px', '21px'],
+      rowsLimit: Math.round((844 * 4) / 9),
+      gap: 12,
+      even: true,
+    });
+    await expectNoSeriousViolations(page, 'attempt history screen at phone size');
+  });
 });

@@ -21,13 +21,20 @@ const FAILED_CROWN = 'packages/learning_user_interface/assets/images/ic_crown_fa
 export const crownPictureOf = (crown: AchievementCrownEnum): string =>
   CROWN_PICTURES[crown.name] ?? FAILED_CROWN;
 
-/** Retry Incorrect: only when the first attempt listed missed some. */
-export function retryIncorrectOffered(
+/** A result as its two counts, the first compared with the second (right answers and questions). */
+export type ResultPair = readonly [number, number];
+
+/** The result the actions go by: the first attempt listed; none without attempts. */
+export function resultPairOf(
   attempts: readonly Pick<QuizTestInfoModel, 'totalCorrectness' | 'totalQuiz'>[],
-): boolean {
+): ResultPair | undefined {
   const first = attempts[0];
-  return first !== undefined && first.totalCorrectness !== first.totalQuiz;
+  return first === undefined ? undefined : [first.totalCorrectness, first.totalQuiz];
 }
+
+/** All correct: no result at all, or its two counts equal. */
+export const allCorrect = (result: ResultPair | undefined): boolean =>
+  result === undefined || result[0] === result[1];
 
 /** A score as two-digit right over two-digit asked. */
 export const scoreText = (right: number, asked: number): string => `${twoDigits(right)}/${twoDigits(asked)}`;

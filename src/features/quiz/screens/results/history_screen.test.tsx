@@ -19,7 +19,8 @@ import {
   GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction,
 } from '../../actions/quiz_request_actions';
 import { QuizTestInfoModel } from '../../models/quiz_response_models';
-import { retryIncorrectOffered, scoreText } from './history_pieces';
+import { allCorrect, resultPairOf, scoreText } from './history_pieces';
+import { VARIANT_ACTION_BORDER, VARIANT_ACTION_FILL } from './quiz_attempt_history_screen';
 import { AttemptHistoryCard } from './exam_history_card';
 
 afterEach(cleanup);
@@ -49,6 +50,7 @@ function mount(
     asked: 10,
     crown: C.silver,
   },
+  options: { work?: ActionWork<AppState>; variantScreens?: boolean; ja?: boolean } = {},
 ) {
   const state = rebuild(createTestStore().getState(), (b) => {
     b.userState.accountId = 'u';
@@ -76,10 +78,12 @@ function mount(
     b.quizState.highestAchievementCrown = best.crown;
     b.quizState.highestQuizScoreModel.correctQuestions = best.right;
     b.quizState.highestQuizScoreModel.totalQuestions = best.asked;
+    if (options.ja === true) b.localizationsState.chosenLocale = 'ja';
   });
   return mountShell(state, {
     location: '/quizAttemptHistoryScreen',
-    work: stubWork(new ActionWork<AppState>(), [
+    ...(options.variantScreens === true ? { variantScreens: true } : {}),
+    work: stubWork(options.work ?? new ActionWork<AppState>(), [
       GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction,
       SendEventLogMiddlewareEventLogAction,
       CreateQuizTestMiddlewareQuizAction,
@@ -113,14 +117,63 @@ describe('the quiz attempt history', () => {
     expect(screen.queryByTestId('Gold Crown')).toBeNull();
   });
 
-  it('one attempt: "Total Attempts 1", shown as 01; no attempts: no header', async () => {
+  it('one attempt: "Total Attempts 1", shown as 01, its row in the list keyed by the count; no attempts: the table header alone', async () => {
     mount([attempt(7, 10, DateTime.local(thisYear(), 3, 5, 14, 7))]);
     expect((await screen.findByTestId('Total Attempts 1')).textContent).toContain('01');
+    expect(screen.getByTestId('Attempt History Record 1').textContent).toContain('07/10');
     cleanup();
     mount([]);
     await screen.findByTestId('Practice All Button');
     expect(screen.queryByTestId(/^Total Attempts/)).toBeNull();
+    expect(screen.getByTestId('Attempt History Header').textContent).toBe('DateScore');
+    expect(screen.queryByTestId(/^Attempt History Record/)).toBeNull();
   });
+
+  it('while the attempts load, the loading dialog is up; a failure shows "Error" with its message, and Retry asks again', async () => {
+    let calls = 0;
+    const work = new ActionWork<AppState>().request(GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction, {
+      work: () => {
+        calls += 1;
+        return new Promise((_, reject) => setTimeout(() => reject(new Error('attempts unavailable')), 20));
+      },
+    });
+    mount([], false, undefined, { work });
+    expect(await screen.findByTestId('Loading Dialog')).toBeTruthy();
+    expect(await screen.findByText('attempts unavailable')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+    expect(screen.queryByTestId('Loading Dialog')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await act(() => Promise.resolve());
+    expect(screen.queryByText('attempts unavailable')).toBeNull();
+    fireEvent.click(screen.getByTestId('Retry Button'));
+    expect(calls).toBe(2);
+    expect(await screen.findByTestId('Loading Dialog')).toBeTruthy();
+  });
+
+  it('in Japanese the error dialog is titled "エラー"', async () => {
+    const work = new ActionWork<AppState>().request(GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction, {
+      work: () => Promise.reject(new Error('attempts unavailable')),
+    });
+    mount([], false, undefined, { work, ja: true });
+    expect(await screen.findByText('attempts unavailable')).toBeTruthy();
+    expect(screen.getByText('エラー')).toBeTruthy();
+  });
+
+  it.each([
+    ['the standard look', false, 'var(--ui-color-primary)', 'var(--ui-color-primary)'],
+    ['the client variant', true, VARIANT_ACTION_FILL, VARIANT_ACTION_BORDER],
+  ])(
+    '%s: Retry Incorrect is filled and rimmed with the action colour',
+    async (_name, variant, fill, border) => {
+      mount([attempt(9, 10, DateTime.local(thisYear(), 3, 5, 14, 7))], false, undefined, {
+        variantScreens: variant,
+      });
+      const retry = await screen.findByTestId('Retry Incorrect Button');
+      expect([retry.style.background, retry.style.borderColor]).toEqual([fill, border]);
+      const practice = screen.getByTestId('Practice All Button');
+      expect(practice.style.borderColor).toBe('var(--ui-color-divider)');
+    },
+  );
 
   it.each([
     [9, true],
@@ -152,15 +205,27 @@ describe('the quiz attempt history', () => {
 });
 
 describe('history rules', () => {
-  it('scores read with two digits each; Retry Incorrect needs a first attempt that missed some', () => {
+  it('scores read with two digits each', () => {
     expect([scoreText(7, 10), scoreText(12, 12)]).toEqual(['07/10', '12/12']);
-    expect(retryIncorrectOffered([])).toBe(false);
+  });
+
+  it.each<[string, readonly [number, number] | undefined, boolean]>([
+    ['no result', undefined, true],
+    ['10 of 10', [10, 10], true],
+    ['9 of 10', [9, 10], false],
+    ['0 of 0', [0, 0], true],
+  ])('%s is all correct: %s', (_name, pair, expected) => {
+    expect(allCorrect(pair)).toBe(expected);
+  });
+
+  it('the result is the first attempt listed, none without attempts', () => {
+    expect(resultPairOf([])).toBeUndefined();
     expect(
-      retryIncorrectOffered([
+      resultPairOf([
         { totalCorrectness: 10, totalQuiz: 10 },
         { totalCorrectness: 1, totalQuiz: 10 },
       ]),
-    ).toBe(false);
+    ).toEqual([10, 10]);
   });
 });
 
