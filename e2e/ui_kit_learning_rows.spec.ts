@@ -6,7 +6,7 @@ import { gotoElementPage } from './support/element_page';
 // ui_kit.playwright.config.ts).
 
 const ARROW = 'packages/vastrel_ui/assets/images/ic_arrow_right_2.png';
-const GIVEN = 'packages/content_study_user_interface/assets/images/ic_topic_default.png';
+const GIVEN = 'packages/vastrel_ui/assets/images/ic_arrow_down.png';
 
 const row = (page: Page, layout: string) => page.getByTestId(`learning item ${layout}`);
 

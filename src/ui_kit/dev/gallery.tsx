@@ -75,6 +75,7 @@ const DEFAULT_PICTURE = 'assets/shared/images/img_default_avatar.png';
 const USER_AVATAR = 'packages/vastrel_messaging/assets/ic_user_avatar.png';
 const TOPIC_DEFAULT = 'packages/content_study_user_interface/assets/images/ic_topic_default.png';
 const LEARNING_ICON = 'packages/content_study_user_interface/assets/images/ic_learning.png';
+const GIVEN_TRAILING = 'packages/vastrel_ui/assets/images/ic_arrow_down.png';
 const CHECK_DONE = 'packages/vastrel_ui/assets/images/ic_check_circle_2.png';
 const CHECK_NOT_DONE = 'packages/vastrel_ui/assets/images/ic_uncheck_circle_2.png';
 
@@ -540,7 +541,7 @@ export default function ElementsScreen() {
                   statusIconHeight={22}
                   ringSize={40}
                   ringStroke={3.57}
-                  trailingImage={[undefined, '', TOPIC_DEFAULT, ''][i]}
+                  trailingImage={[undefined, '', GIVEN_TRAILING, ''][i]}
                   onTap={press(`learning item ${layout}`)}
                   testId={`learning item ${layout}`}
                 />
