@@ -160,3 +160,61 @@ test("a topic's average score follows the learner's quiz: all eight right reads 
   await expect(page.getByTestId('Topic Average Score')).toHaveText('100%');
   await expectNoSeriousViolations(page, 'topic with its average score');
 });
+
+/** The assignment tile of "2-D shapes": its key and due day, ring, type icon, height and side padding. */
+async function assignmentTile(page: Page) {
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('2-D shapes Topic').click();
+  const tile = page.locator('[data-testid^="Draw a picture with shapes Assignment "]');
+  await expect(tile).toBeVisible();
+  const ring = await tile.getByRole('progressbar').boundingBox();
+  const icon = await tile.locator('[data-testid^="icon "]').boundingBox();
+  const box = await tile.boundingBox();
+  const style = await tile.evaluate((e) => {
+    const s = getComputedStyle(e);
+    return {
+      padding: [s.paddingTop, s.paddingRight, s.paddingBottom, s.paddingLeft].join(' '),
+      least: s.minHeight,
+    };
+  });
+  const title = 'Draw a picture with shapes';
+  const subtitle = ((await tile.textContent()) ?? '').slice(title.length);
+  return {
+    key: await tile.getAttribute('data-testid'),
+    subtitle,
+    ring: [ring?.width, ring?.height],
+    // To a tenth, as the layout rounds.
+    icon: [icon && Math.round(icon.width * 10) / 10, icon?.height],
+    // At least its height: a title of two lines (as on a phone) makes it taller.
+    height: box && box.height >= parseFloat(style.least) ? style.least : box?.height,
+    padding: style.padding,
+  };
+}
+
+for (const [size, viewport, look] of [
+  ['phone', { width: 390, height: 844 }, { ring: [56, 56], icon: [28, 22], height: '88px', padding: '16px' }],
+  [
+    'desktop',
+    { width: 1920, height: 1080 },
+    { ring: [40, 40], icon: [18.6, 16], height: '72px', padding: '16px 24px 16px 24px' },
+  ],
+] as const) {
+  test(`at ${size} size a topic's assignment shows its due day on a tile of its size`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    const errors = consoleErrors(page);
+    const tile = await assignmentTile(page);
+    // Its due day within this year, else with the year.
+    expect(tile.subtitle).toMatch(/^(\d{4}\/)?\d{2}\/\d{2}$/);
+    expect(tile).toEqual({
+      key: `Draw a picture with shapes Assignment ${tile.subtitle}`,
+      subtitle: tile.subtitle,
+      ring: [...look.ring],
+      icon: [...look.icon],
+      height: look.height,
+      padding: look.padding === '16px' ? '16px 16px 16px 16px' : look.padding,
+    });
+    await expectNoSeriousViolations(page, `topic list with an assignment at ${size} size`);
+    expect(errors).toEqual([]);
+  });
+}

@@ -1,6 +1,7 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import {
   AddTile,
+  LearningItemRingRow,
   AnchoredPopover,
   AttachmentItem,
   AssessmentItemAppBar,
@@ -73,6 +74,10 @@ const MISSING = '/__missing__/picture.png';
 const DEFAULT_PICTURE = 'assets/shared/images/img_default_avatar.png';
 const USER_AVATAR = 'packages/vastrel_messaging/assets/ic_user_avatar.png';
 const TOPIC_DEFAULT = 'packages/content_study_user_interface/assets/images/ic_topic_default.png';
+const LEARNING_ICON = 'packages/content_study_user_interface/assets/images/ic_learning.png';
+const GIVEN_TRAILING = 'packages/vastrel_ui/assets/images/ic_arrow_down.png';
+const CHECK_DONE = 'packages/vastrel_ui/assets/images/ic_check_circle_2.png';
+const CHECK_NOT_DONE = 'packages/vastrel_ui/assets/images/ic_uncheck_circle_2.png';
 
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
@@ -511,6 +516,36 @@ export default function ElementsScreen() {
                 transparentBackground
                 progress={0.25}
               />
+            </div>
+          </Section>
+
+          <Section title="Learning item rows">
+            <div className={styles.rows} data-testid="learning-item-rows">
+              {(['first', 'second', 'third', 'fourth'] as const).map((layout, i) => (
+                <LearningItemRingRow
+                  key={layout}
+                  layout={layout}
+                  title={`The ${layout} layout`}
+                  subtitle={
+                    i === 3
+                      ? 'A subtitle long enough to run past two lines is cut short with an ellipsis at the end of its second line'
+                      : '05/12'
+                  }
+                  extra={<span>Extra line</span>}
+                  progress={i / 3}
+                  typeIcon={i === 2 ? '' : LEARNING_ICON}
+                  typeIconWidth={28}
+                  typeIconHeight={22}
+                  statusIcon={i % 2 === 0 ? CHECK_DONE : CHECK_NOT_DONE}
+                  statusIconWidth={22}
+                  statusIconHeight={22}
+                  ringSize={40}
+                  ringStroke={3.57}
+                  trailingImage={[undefined, '', GIVEN_TRAILING, ''][i]}
+                  onTap={press(`learning item ${layout}`)}
+                  testId={`learning item ${layout}`}
+                />
+              ))}
             </div>
           </Section>
 

@@ -3,6 +3,7 @@ import { AssetImage } from '../assets/asset_image';
 import { type Insets, insetsCss } from '../elements/types';
 import { useUiKitTexts } from '../texts/texts';
 import { colours } from '../theme/palette';
+import { DEFAULT_ROW_ARROW } from '../rows/small_elements';
 import { ProgressRing } from './progress_ring';
 import styles from './learning_item_ring_row.module.css';
 
@@ -20,7 +21,24 @@ const defaultSubtitleStyle = (): CSSProperties => ({
   color: colours.textPrimary,
 });
 
+/** The row's own ring when its layout does not size it. */
+const OWN_RING_SIZE = 56;
+const OWN_RING_STROKE = 4;
+
+/**
+ * The four arrangements of a learning item: the first and third with a 16 gap after the ring and the
+ * ring at its own size, the second and fourth with a 12 gap and the ring sized by `ringSize` and
+ * `ringStroke`; only the third and fourth show `extra`.
+ */
+export type LearningItemRowLayout = 'first' | 'second' | 'third' | 'fourth';
+
+const sizesRing = (layout: LearningItemRowLayout) => layout === 'second' || layout === 'fourth';
+const showsExtra = (layout: LearningItemRowLayout) => layout === 'third' || layout === 'fourth';
+
 export interface LearningItemRingRowProps {
+  readonly layout?: LearningItemRowLayout;
+  /** Absent: nothing at the end; the empty text: the default arrow; otherwise that image. */
+  readonly trailingImage?: string | undefined;
   readonly title: string;
   /** Filled share of the ring, 0..1. */
   readonly progress: number;
@@ -44,7 +62,7 @@ export interface LearningItemRingRowProps {
   /** The empty text: no second line. */
   readonly subtitle?: string;
   readonly subtitleStyle?: CSSProperties;
-  /** A line under the subtitle. */
+  /** A line under the subtitle, in the third and fourth layouts. */
   readonly extra?: ReactNode;
   /** Beside the status icon, at the end of the text (a result badge). */
   readonly trailing?: ReactNode;
@@ -54,6 +72,8 @@ export interface LearningItemRingRowProps {
 
 /** A learning item as one row: a progress ring around its type icon, its title and subtitle, and its status icon. */
 export function LearningItemRingRow({
+  layout = 'fourth',
+  trailingImage,
   title,
   progress,
   progressLabel,
@@ -81,14 +101,14 @@ export function LearningItemRingRow({
   return (
     <button
       type="button"
-      className={styles.row}
+      className={`${styles.row} ${sizesRing(layout) ? styles.narrow : styles.wide}`}
       style={{ minHeight: `${height}px`, padding: insetsCss(padding), borderRadius: cornerRadius }}
       onClick={onTap}
       data-testid={testId}
     >
       <ProgressRing
-        size={ringSize}
-        lineWidth={ringStroke}
+        size={sizesRing(layout) ? ringSize : OWN_RING_SIZE}
+        lineWidth={sizesRing(layout) ? ringStroke : OWN_RING_STROKE}
         progress={progress}
         label={progressLabel ?? texts.progressPercent(title, Math.round(progress * 100))}
         colour={ringColour}
@@ -111,7 +131,7 @@ export function LearningItemRingRow({
             {subtitle}
           </span>
         )}
-        {extra !== undefined && <span className={styles.extra}>{extra}</span>}
+        {extra !== undefined && showsExtra(layout) && <span className={styles.extra}>{extra}</span>}
       </span>
       {trailing !== undefined && trailing !== null && <span className={styles.trailing}>{trailing}</span>}
       {statusIcon !== '' && (
@@ -121,6 +141,17 @@ export function LearningItemRingRow({
             width={statusIconWidth}
             height={statusIconHeight}
             testId={`status ${statusIcon}`}
+          />
+        </span>
+      )}
+      {trailingImage !== undefined && (
+        <span className={styles.arrow}>
+          <AssetImage
+            asset={trailingImage === '' ? DEFAULT_ROW_ARROW : trailingImage}
+            width={10.74}
+            height={18}
+            tint={colours.iconSecondary}
+            testId="trailing image"
           />
         </span>
       )}

@@ -54,6 +54,8 @@ interface Seed {
   key: string;
   kind: 'video' | 'guide' | 'quiz' | 'flashcard' | 'exam' | 'assignment' | 'task';
   done?: boolean;
+  /** An assignment's due date; a day of 2020 by default. */
+  due?: DateTime;
 }
 
 const SEEDS: Seed[] = [
@@ -75,6 +77,7 @@ function contentOf(seed: Seed): StudyPlanContentModel {
       ? LearningMaterialTypeEnum.generalAssignment
       : LearningMaterialTypeEnum.learningObjective;
     if (seed.done === true) b.studyPlanItem.completedAt = DateTime.utc(2026, 5, 1);
+    if (assignment) b.studyPlanItem.endDate = seed.due ?? DateTime.local(2020, 3, 4, 12);
   });
 }
 
@@ -175,8 +178,17 @@ function open(state: AppState, variant = false, beforeOpen: (store: AppStore) =>
 const rowNames = () =>
   screen.getAllByRole('button').flatMap((b) => {
     const id = b.getAttribute('data-testid') ?? '';
-    return id.endsWith(' Study Plan') ? [id] : [];
+    return id.endsWith(' Study Plan') || id.includes(' Assignment ') ? [id] : [];
   });
+
+/** An item's row: an objective's keyed by its name, an assignment's by its name and due day. */
+const tile = (name: string): HTMLElement => {
+  const row = screen
+    .getAllByRole('button')
+    .find((b) => [`${name} Study Plan`, `${name} Assignment `].some((k) => b.dataset.testid?.startsWith(k)));
+  if (row === undefined) throw new Error(`no row ${name}`);
+  return row;
+};
 
 describe('LOsByTopicScreen', () => {
   it('lists the released items in order with their icons; exam LOs and task assignments only with their flags', async () => {
@@ -187,10 +199,9 @@ describe('LOsByTopicScreen', () => {
       'Name guide Study Plan',
       'Name quiz Study Plan',
       'Name flashcard Study Plan',
-      'Name assignment Study Plan',
+      'Name assignment Assignment 2020/03/04',
     ]);
-    const icon = (name: string) =>
-      screen.getByTestId(`${name} Study Plan`).querySelector('[data-asset]')?.getAttribute('data-asset');
+    const icon = (name: string) => tile(name).querySelector('[data-asset]')?.getAttribute('data-asset');
     expect(
       ['video', 'guide', 'quiz', 'flashcard', 'assignment'].map((k) => icon(`Name ${k}`)?.split('/').at(-1)),
     ).toEqual(['ic_play.png', 'ic_learning.png', 'ic_lo_quiz.png', 'ic_flashcard.png', 'ic_assignment.png']);
@@ -199,12 +210,7 @@ describe('LOsByTopicScreen', () => {
   it('an assignment row shows its check circle, ticked once handed in; an objective its crown, or its check circle without questions', async () => {
     const handedIn = SEEDS.map((s) => (s.kind === 'assignment' ? { ...s, done: true } : s));
     const statusOf = (name: string) =>
-      screen
-        .getByTestId(`${name} Study Plan`)
-        .querySelector('[data-testid^="status "]')
-        ?.getAttribute('data-testid')
-        ?.split('/')
-        .at(-1);
+      tile(name).querySelector('[data-testid^="status "]')?.getAttribute('data-testid')?.split('/').at(-1);
     open(stateWith(SEEDS));
     await screen.findByTestId('Fractions LO List Screen');
     expect([statusOf('Name assignment'), statusOf('Name video'), statusOf('Name quiz')]).toEqual([
@@ -218,6 +224,18 @@ describe('LOsByTopicScreen', () => {
     expect(statusOf('Name assignment')).toBe('ic_check_circle_2.png');
   });
 
+  it.each([
+    ['this year', () => DateTime.local(new Date().getFullYear(), 7, 9, 12), '07/09'],
+    ['another year', () => DateTime.local(2020, 3, 4, 12), '2020/03/04'],
+    ['no date', () => DateTime.fromMicros(0, { isUtc: true }), ''],
+  ])('an assignment due %s is keyed and subtitled by its day', async (_, due, day) => {
+    open(stateWith([{ key: 'i-assignment', kind: 'assignment', due: due() }]));
+    await screen.findByTestId('Fractions LO List Screen');
+    // The key ends in a space without a date, which the testing library's matchers would trim.
+    expect(rowNames()).toEqual([`Name assignment Assignment ${day}`]);
+    expect(tile('Name assignment').textContent).toBe(`Name assignment${day}`);
+  });
+
   it('in the client variant the rows draw its icons, marks and crowns, and an exam its badge', async () => {
     open(
       stateWith(SEEDS, (b) => {
@@ -227,7 +245,7 @@ describe('LOsByTopicScreen', () => {
     );
     await screen.findByTestId('Fractions LO List Screen');
     const assets = (name: string) =>
-      [...screen.getByTestId(`${name} Study Plan`).querySelectorAll('[data-asset]')].map((e) =>
+      [...tile(name).querySelectorAll('[data-asset]')].map((e) =>
         e.getAttribute('data-asset')?.replace('packages/', ''),
       );
     expect(['assignment', 'video', 'quiz'].map((k) => assets(`Name ${k}`))).toEqual([
@@ -354,8 +372,7 @@ describe('LOsByTopicScreen', () => {
   ])("the exam row's result badge: %s", async (_name, edit, badge) => {
     open(stateWith(SEEDS, edit));
     await screen.findByTestId('Fractions LO List Screen');
-    const tag = (name: string) =>
-      screen.getByTestId(`${name} Study Plan`).querySelector('[title]')?.textContent;
+    const tag = (name: string) => tile(name).querySelector('[title]')?.textContent;
     expect([tag('Name exam'), tag('Name quiz')]).toEqual([badge, undefined]);
   });
 

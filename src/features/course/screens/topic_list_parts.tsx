@@ -2,7 +2,7 @@
 // and one row per study item.
 import type { ExamLOResultStatus, LOModel } from '@/features/learning_objective';
 import { checkMarkOf, loIconOf, statePictureOf } from '@/features/learning_objective';
-import { todoLocalizations } from '@/features/study_plan';
+import { dueDateText, todoLocalizations } from '@/features/study_plan';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { ListStatusView, LoadFailedView, type ListLoad } from '@/ui_kit/feedback/status_views';
@@ -10,12 +10,35 @@ import { LearningItemRingRow } from '@/ui_kit/images/learning_item_ring_row';
 import { ResultBadge } from '@/ui_kit/rows/small_elements';
 import { colours } from '@/ui_kit/theme/palette';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
+import { type ByDevice, useByDevice } from '@/ui_kit/device/device_class';
+import type { Insets } from '@/ui_kit/elements/types';
+import type { DateTime } from '@/store/value';
 import styles from './los_by_topic.module.css';
 import { TopicStatCells, type TopicStats } from './topic_stat_cells';
 
 const ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/images/ic_assignment.png';
 const TASK_ICON = 'packages/content_study_user_interface/assets/images/ic_task_assignment.png';
 const VARIANT_ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/zolmo/images/ic_assignment.png';
+/** An assignment's tile: smaller ring and icon, and a shorter row with side padding, on a desktop. */
+const ASSIGNMENT_LOOK: ByDevice<{
+  typeIconWidth: number;
+  typeIconHeight: number;
+  ringSize: number;
+  ringStroke: number;
+  height: number;
+  padding: Insets;
+}> = {
+  phone: { typeIconWidth: 28, typeIconHeight: 22, ringSize: 56, ringStroke: 5, height: 88, padding: 16 },
+  tablet: { typeIconWidth: 26, typeIconHeight: 22, ringSize: 56, ringStroke: 5, height: 88, padding: 16 },
+  desktop: {
+    typeIconWidth: 18.57,
+    typeIconHeight: 16,
+    ringSize: 40,
+    ringStroke: 3.57,
+    height: 72,
+    padding: { top: 16, bottom: 16, left: 24, right: 24 },
+  },
+};
 /** Every tap of either list goes through one guard: a second tap within a second, on any row, does nothing. */
 export const TOPIC_LIST_TAP_GUARD_KEY = ' LO List Screen';
 
@@ -24,6 +47,8 @@ export interface StudyItemRowVM {
   readonly completed: boolean;
   readonly lo?: LOModel | undefined;
   readonly isTaskAssignment: boolean;
+  /** An assignment's due date, shown under its name. */
+  readonly studyPlanItem?: { readonly endDate: DateTime } | undefined;
   /** An exam objective's result to show; none while its review hides it. */
   readonly result?: ExamLOResultStatus | undefined;
 }
@@ -96,6 +121,7 @@ function StudyItemRow({
   const variant = useIsClientVariant();
   const { lo } = row;
   const result = row.result?.name;
+  const assignmentLook = useByDevice(ASSIGNMENT_LOOK);
   const common = {
     title: row.name,
     progress: row.completed ? 1 : 0,
@@ -106,16 +132,20 @@ function StudyItemRow({
     testId: `${row.name} Study Plan`,
     cornerRadius: '12px',
   };
-  if (lo === undefined)
+  if (lo === undefined) {
+    const date = dueDateText(row.studyPlanItem?.endDate, new Date());
     return (
       <LearningItemRingRow
         {...common}
+        {...assignmentLook}
+        layout="second"
+        testId={`${row.name} Assignment ${date}`}
+        subtitle={date}
         typeIcon={variant ? VARIANT_ASSIGNMENT_ICON : row.isTaskAssignment ? TASK_ICON : ASSIGNMENT_ICON}
-        typeIconWidth={28}
-        typeIconHeight={22}
         statusIcon={checkMarkOf(row.completed, variant)}
       />
     );
+  }
   return (
     <LearningItemRingRow
       {...common}
