@@ -52,6 +52,9 @@ export function PanZoomArea({ label, children, overlay }: PanZoomAreaProps) {
   const pinch = useRef<{ distance: number; view: View } | undefined>(undefined);
   const lastTap = useRef(0);
   const lastPointer = useRef('');
+  // Whether the touch going on is still a tap: one finger that has not moved away.
+  const tapping = useRef(false);
+  const tapStart = useRef({ x: 0, y: 0 });
 
   const size = () => {
     const box = area.current?.getBoundingClientRect();
@@ -80,14 +83,22 @@ export function PanZoomArea({ label, children, overlay }: PanZoomAreaProps) {
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     lastPointer.current = event.pointerType;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    try {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer the browser has already let go of: the drag simply ends at the area's edge.
+    }
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    tapping.current = pointers.current.size === 1;
+    tapStart.current = { x: event.clientX, y: event.clientY };
     if (pointers.current.size === 2) pinch.current = { distance: distance(), view };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const before = pointers.current.get(event.pointerId);
     if (before === undefined) return;
     pointers.current.set(event.pointerId, { x: event.clientX, y: event.clientY });
+    if (Math.hypot(event.clientX - tapStart.current.x, event.clientY - tapStart.current.y) > 10)
+      tapping.current = false;
     const start = pinch.current;
     if (start !== undefined && pointers.current.size === 2 && start.distance > 0) {
       const [a, b] = [...pointers.current.values()];
@@ -102,16 +113,16 @@ export function PanZoomArea({ label, children, overlay }: PanZoomAreaProps) {
     }
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    pointers.current.delete(event.pointerId);
+    if (!pointers.current.delete(event.pointerId)) return;
     if (pointers.current.size < 2) pinch.current = undefined;
     // A second quick tap (a touch has no double click) toggles between whole and fully zoomed.
-    if (event.pointerType === 'touch' && pointers.current.size === 0) {
+    if (event.pointerType === 'touch' && pointers.current.size === 0 && tapping.current) {
       const now = event.timeStamp;
       if (now - lastTap.current < 300) {
         lastTap.current = 0;
         zoomTo(view.scale > 1 ? 1 : MAX_ZOOM, event.clientX, event.clientY);
       } else lastTap.current = now;
-    }
+    } else if (pointers.current.size === 0) lastTap.current = 0;
   };
   const onWheel = (event: WheelEvent<HTMLDivElement>) => {
     if (event.deltaY === 0) return;
