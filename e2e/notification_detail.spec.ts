@@ -1,6 +1,6 @@
 // A notification opened in full, as learner-1 meets it in the demo school: its description as the school
 // wrote it, its files, the read mark, and one the school took back after the list had shown it.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
 import { expectNoSeriousViolations } from './support/axe';
@@ -206,3 +206,131 @@ for (const size of [
     await expectNoSeriousViolations(page, "a notification's picture");
   });
 }
+
+test.describe("a notification's picture page", () => {
+  const openPicture = async (page: Page) => {
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Notification Icon').click();
+    await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 0').click();
+    await page.getByTestId('Notification Attachment Field map.png').click();
+    return page.getByTestId('Image Viewer');
+  };
+
+  test('shows a spinner until the picture is in, then zooms to 2.5 times by keys, wheel, double click and pinch', async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/leaf_diagram.png*', async (route) => {
+      if (route.request().resourceType() === 'image') await held;
+      await route.continue();
+    });
+    const viewer = await openPicture(page);
+    await expect(viewer.getByTestId('Image Loading')).toBeVisible();
+    await expectNoSeriousViolations(page, 'the picture page while its picture loads');
+    release();
+    const picture = viewer.getByRole('img', { name: 'leaf_diagram.png' });
+    await expect(picture).toBeVisible();
+    await expect(viewer.getByTestId('Image Loading')).toHaveCount(0);
+
+    const area = viewer.getByRole('group', { name: /zoom/ });
+    const width = async () => (await picture.boundingBox())?.width ?? 0;
+    const whole = await width();
+    await area.focus();
+    for (const key of ['+', '+', '+', '+']) await page.keyboard.press(key);
+    await expect(area).toHaveAttribute('data-scale', '2.50');
+    expect((await width()) / whole).toBeCloseTo(2.5, 1);
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('0');
+    await expect(area).toHaveAttribute('data-scale', '1.00');
+
+    const box = await area.boundingBox();
+    if (box === null) throw new Error('no zoom area');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -2000);
+    await expect(area).toHaveAttribute('data-scale', '2.50');
+    await area.dblclick();
+    await expect(area).toHaveAttribute('data-scale', '1.00');
+
+    // Two fingers moving apart: a pinch, as a touch screen sends it.
+    await area.evaluate(
+      (element, centre) => {
+        const send = (type: string, id: number, x: number) =>
+          element.dispatchEvent(
+            new PointerEvent(type, {
+              pointerId: id,
+              pointerType: 'touch',
+              clientX: x,
+              clientY: centre.y,
+              bubbles: true,
+            }),
+          );
+        send('pointerdown', 1, centre.x - 20);
+        send('pointerdown', 2, centre.x + 20);
+        send('pointermove', 2, centre.x + 60);
+        send('pointerup', 1, centre.x - 20);
+        send('pointerup', 2, centre.x + 60);
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    await expect(area).toHaveAttribute('data-scale', '2.00');
+    await expectNoSeriousViolations(page, 'the zoomed picture page');
+    // A double tap of one finger goes back to the whole picture.
+    await area.evaluate(
+      (element, centre) => {
+        for (const type of ['pointerdown', 'pointerup', 'pointerdown', 'pointerup'])
+          element.dispatchEvent(
+            new PointerEvent(type, {
+              pointerId: 3,
+              pointerType: 'touch',
+              clientX: centre.x,
+              clientY: centre.y,
+              bubbles: true,
+            }),
+          );
+      },
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    await expect(area).toHaveAttribute('data-scale', '1.00');
+  });
+
+  test('a picture that fails shows the error glyph in its place', async ({ page }) => {
+    await page.route('**/leaf_diagram.png*', (route) =>
+      route.request().resourceType() === 'image' ? route.abort('failed') : route.continue(),
+    );
+    const viewer = await openPicture(page);
+    await expect(viewer.getByRole('img', { name: 'The picture could not be shown' })).toBeVisible();
+    await expect(viewer.getByRole('img', { name: 'leaf_diagram.png' })).toHaveCount(0);
+    await expectNoSeriousViolations(page, 'the picture page after its picture failed');
+  });
+
+  test('a second tap while a download runs starts a second download; each saves the picture', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
+    });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let fetched = 0;
+    await page.route('**/leaf_diagram.png*', async (route) => {
+      if (route.request().resourceType() === 'fetch') {
+        fetched += 1;
+        await held;
+      }
+      await route.continue();
+    });
+    const viewer = await openPicture(page);
+    const button = viewer.getByTestId('Image Download Button');
+    await button.click();
+    await expect(viewer.getByTestId('image-downloading')).toBeVisible();
+    await button.click();
+    await expect.poll(() => fetched).toBe(2);
+    const downloads: string[] = [];
+    page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    release();
+    await expect.poll(() => downloads).toEqual(['leaf_diagram.png', 'leaf_diagram.png']);
+    await expect(viewer.getByTestId('image-downloading')).toHaveCount(0);
+    await expect(page.getByText('Download successfully').first()).toBeVisible();
+  });
+});

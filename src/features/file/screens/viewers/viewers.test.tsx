@@ -1,11 +1,13 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { hasSelectedFileAttachment, hasSelectedVideoAttachment } from '@/app/routes/needs';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { FileAttachment, VideoAttachment } from '../../models/attachment_records';
 import { selectAttachment } from '../opening/open_attachment';
-import { ImagePreviewPage } from './image_preview_page';
+import { pickFile } from '../../models/picked_file';
+import { ImagePreviewPage, imageFileName } from './image_preview_page';
+import { clampView, zoomAbout } from './pan_zoom_area';
 
 afterEach(() => {
   cleanup();
@@ -13,42 +15,132 @@ afterEach(() => {
 });
 
 describe('the picture page', () => {
-  it('ignores taps while its download runs; one notice, then taps work again', async () => {
+  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it('a second tap while a download runs starts a second one; the spinner goes when one ends', async () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);
-    let finish: () => void = () => undefined;
+    const finishes: (() => void)[] = [];
     const fetcher = vi.fn(
-      () => new Promise<Response>((resolve) => (finish = () => resolve(new Response('png')))),
+      () => new Promise<Response>((resolve) => finishes.push(() => resolve(new Response('png')))),
     );
     const store = createTestStore();
     renderNavigatedView(
       store,
-      <ImagePreviewPage
-        address="https://h/files/photo.png?sig=1"
-        onClose={() => undefined}
-        fetcher={fetcher}
-      />,
+      <ImagePreviewPage address="https://h/files/photo.png" onClose={() => undefined} fetcher={fetcher} />,
     );
     const button = screen.getByTestId('Image Download Button');
     fireEvent.click(button);
-    fireEvent.click(button);
-    await act(() => Promise.resolve());
+    await settle();
     expect(screen.getByTestId('image-downloading')).toBeTruthy();
+    fireEvent.click(button);
+    await settle();
+    expect(fetcher).toHaveBeenCalledTimes(2);
     await act(async () => {
-      finish();
+      finishes[0]?.();
       await new Promise((resolve) => setTimeout(resolve, 0));
     });
-    expect(fetcher).toHaveBeenCalledTimes(1);
-    expect(click).toHaveBeenCalledTimes(1);
-    expect((click.mock.contexts[0] as HTMLAnchorElement).download).toBe('photo.png');
     expect(screen.queryByTestId('image-downloading')).toBeNull();
-    fireEvent.click(button);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(fetcher).toHaveBeenCalledTimes(2);
+    await act(async () => {
+      finishes[1]?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(click.mock.contexts.map((link) => (link as HTMLAnchorElement).download)).toEqual([
+      'photo.png',
+      'photo.png',
+    ]);
   });
 
-  it('without an address: no download button', () => {
+  it.each([
+    ['https://h/files/photo.png', 'photo.png'],
+    ['https://h/files/', ''],
+    ['photo.png', ''],
+    ['', ''],
+  ])('downloads %j under the name %j', (address, name) => expect(imageFileName(address)).toBe(name));
+
+  it('a network picture: a spinner while it loads, the error glyph in its place when it fails', () => {
+    renderNavigatedView(
+      createTestStore(),
+      <ImagePreviewPage address="https://h/files/photo.png" onClose={() => undefined} />,
+    );
+    const picture = screen.getByRole('img', { name: 'photo.png' });
+    expect(picture.getAttribute('src')).toBe('https://h/files/photo.png');
+    expect(screen.getByTestId('Image Loading')).toBeTruthy();
+    fireEvent.load(picture);
+    expect(screen.queryByTestId('Image Loading')).toBeNull();
+    fireEvent.error(picture);
+    expect(screen.queryByRole('img', { name: 'photo.png' })).toBeNull();
+    expect(screen.getByRole('img', { name: 'The picture could not be shown' })).toBeTruthy();
+  });
+
+  it('a local picture: read from its bytes, no download button; gone bytes show the error glyph', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picked');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const picked = pickFile(new Blob(['png'], { type: 'image/png' }), 'mine.png');
+    const view = renderNavigatedView(
+      createTestStore(),
+      <ImagePreviewPage address="" localFile={picked.path} isLocal onClose={() => undefined} />,
+    );
+    expect(screen.getByTestId('Image Loading')).toBeTruthy();
+    await settle();
+    expect(screen.getByRole('img', { name: 'mine.png' }).getAttribute('src')).toBe('blob:picked');
+    expect(screen.queryByTestId('Image Download Button')).toBeNull();
+    view.unmount();
+    renderNavigatedView(
+      createTestStore(),
+      <ImagePreviewPage address="" localFile="local/gone/lost.png" isLocal onClose={() => undefined} />,
+    );
+    await settle();
+    expect(screen.getByTestId('Image Failed')).toBeTruthy();
+  });
+
+  it('zooms from whole to 2.5 times and back, by keys, wheel and double click, never past its limits', () => {
+    renderNavigatedView(
+      createTestStore(),
+      <ImagePreviewPage address="https://h/files/photo.png" onClose={() => undefined} />,
+    );
+    const area = screen.getByRole('group', { name: /zoom/ });
+    const scale = () => area.getAttribute('data-scale');
+    expect(area.tabIndex).toBe(0);
+    for (let i = 0; i < 5; i += 1) fireEvent.keyDown(area, { key: '+' });
+    expect(scale()).toBe('2.50');
+    for (let i = 0; i < 5; i += 1) fireEvent.keyDown(area, { key: '-' });
+    expect(scale()).toBe('1.00');
+    fireEvent.wheel(area, { deltaY: -5000 });
+    expect(scale()).toBe('2.50');
+    fireEvent.doubleClick(area);
+    expect(scale()).toBe('1.00');
+    fireEvent.doubleClick(area);
+    expect(scale()).toBe('2.50');
+    fireEvent.keyDown(area, { key: '0' });
+    expect(scale()).toBe('1.00');
+  });
+
+  it('without an address: a spinner and no download button', () => {
     renderNavigatedView(createTestStore(), <ImagePreviewPage address="" onClose={() => undefined} />);
     expect(screen.queryByTestId('Image Download Button')).toBeNull();
+    expect(within(screen.getByRole('group', { name: /zoom/ })).getByRole('progressbar')).toBeTruthy();
+  });
+});
+
+describe('the pan-and-zoom limits', () => {
+  it.each([
+    [
+      { scale: 4, x: 0, y: 0 },
+      { scale: 2.5, x: 0, y: 0 },
+    ],
+    [
+      { scale: 0.5, x: 30, y: 30 },
+      { scale: 1, x: 0, y: 0 },
+    ],
+    [
+      { scale: 2, x: 500, y: -500 },
+      { scale: 2, x: 50, y: -100 },
+    ],
+  ])('%j in a 100 × 200 area is %j', (view, kept) => expect(clampView(view, 100, 200)).toEqual(kept));
+
+  it('a zoom about a point keeps that point where it is', () => {
+    const zoomed = zoomAbout({ scale: 1, x: 0, y: 0 }, 2, 10, 20);
+    expect([(10 - zoomed.x) / zoomed.scale, (20 - zoomed.y) / zoomed.scale]).toEqual([10, 20]);
   });
 });
 

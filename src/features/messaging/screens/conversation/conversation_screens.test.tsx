@@ -4,6 +4,7 @@ import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createTestStore } from '@/app/domains/testing';
 import { StringConfigValue } from '@/app_services/remote_config/config_value';
 import type { AppState, AppStateBuilder } from '@/store/app_state';
+import { registerPickedFile } from '@/platform/picked_files';
 import { stubWork } from '@/store/kit/stub_work';
 import { errorStatus, loadingStatus } from '@/store/status';
 import type { Action } from '@/store/types';
@@ -227,6 +228,23 @@ describe('the group conversation', () => {
     fireEvent.click(screen.getByTestId('Message Image 0'));
     expect(view.pages().map((p) => [p.name, p.arguments])).toEqual([
       ['/imagePreviewPage', { name: '', url: 'https://files.test/photo.png' }],
+    ]);
+  });
+
+  it('a picture being sent opens the image page with its picked file', () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:mine');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const picked = registerPickedFile(new Blob(['png'], { type: 'image/png' }), 'mine.png');
+    const { view } = mount((b) => {
+      const sending = rebuild(
+        message('g1', 'learner-1', fileAnchor('', 'mine.png'), 1, ChatMessageType.file),
+        (m) => void (m.file = picked.path),
+      );
+      b.messagingState.conversations.set('g-a', group('g-a', [sending]));
+    });
+    fireEvent.click(screen.getByTestId('Message Image 0'));
+    expect(view.pages().map((p) => [p.name, p.arguments])).toEqual([
+      ['/imagePreviewPage', { name: '', url: '', file: picked.path }],
     ]);
   });
 

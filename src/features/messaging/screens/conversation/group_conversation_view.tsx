@@ -273,9 +273,12 @@ export function ConversationMessages({
             onUnsendOption={unsend.confirm}
             onOpenPdf={(name, url) => void navigation.pushNamed(PDF_ROUTE, { name, url })}
             onOpenZip={(name, url) => void navigation.pushNamed(ZIP_FILE_ROUTE, { name, url })}
-            onOpenImage={(url) => {
+            onOpenImage={(url, file) => {
               hideKeyboard();
-              void navigation.pushNamed(IMAGE_ROUTE, { name: '', url });
+              void navigation.pushNamed(
+                IMAGE_ROUTE,
+                file === undefined ? { name: '', url } : { name: '', url, file },
+              );
             }}
           />
         );

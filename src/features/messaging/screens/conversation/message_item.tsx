@@ -61,7 +61,8 @@ export interface MessageItemProps {
   readonly onUnsendOption?: (message: Message) => void;
   readonly onOpenPdf: (name: string, url: string) => void;
   readonly onOpenZip: (name: string, url: string) => void;
-  readonly onOpenImage: (url: string) => void;
+  /** The picture's address, or, while it is being sent, its picked file's path with an empty address. */
+  readonly onOpenImage: (url: string, file?: string) => void;
 }
 
 function Thumbnail({
@@ -73,7 +74,7 @@ function Thumbnail({
   plan: ItemPlan;
   index: number;
   width: number;
-  onOpen: (url: string) => void;
+  onOpen: (url: string, file?: string) => void;
 }) {
   const file = plan.message.file;
   // The picked picture while it is being sent: one address per file, let go with the item.
@@ -94,7 +95,10 @@ function Thumbnail({
       type="button"
       className={styles.thumb}
       style={{ maxWidth: width, maxHeight: width }}
-      onClick={() => plan.file.url !== '' && onOpen(plan.file.url)}
+      onClick={() => {
+        if (plan.file.url !== '') onOpen(plan.file.url);
+        else if (localUrl !== undefined && file !== undefined) onOpen('', file);
+      }}
       aria-label={plan.file.name}
       data-testid={`Message Image ${String(index)}`}
     >
