@@ -10,6 +10,7 @@ import { MiddlewareKey } from '@/app_services/registry/keys';
 import { NotRegisteredError, Registry } from '@/app_services/registry/registry';
 import { appStoreBuilder, createRootState } from './store_builder';
 import { applicationReducer } from '@/app/domains/testing';
+import { CachedUser } from '@/features/user/models/user_records';
 
 const configuration = buildMainConfiguration(
   readBuildSettings({ VITE_APP_ENV: 'production', VITE_MAIN_WEB_API_KEY: 'AIzaNew' }),
@@ -62,5 +63,33 @@ describe('the environment store', () => {
     expect(switched.userState.currentKidId).toBe('');
     expect(switched.userState.menuItems?.size).toBe(0);
     expect(switched.statuses.size).toBe(0);
+  });
+
+  it.each([
+    { case: 'an account under its own id', key: 'u1', id: 'u1', kept: true },
+    { case: 'an account of another school', key: 'u2', id: 'u2', otherSchool: true, kept: true },
+    { case: 'a record without an id', key: '', id: '', kept: false },
+    { case: 'a record with an empty id under a key', key: 'u3', id: '', kept: false },
+    { case: 'a record filed under another id', key: 'u4', id: 'u5', kept: false },
+  ])('a switch carries over the cached users still valid: $case', ({ key, id, otherSchool, kept }) => {
+    const valid = CachedUser.build((u) => {
+      u.id = 'u0';
+      u.name = 'Aiko';
+    });
+    const previous = rebuild(buildInitialAppState([], 'AIzaOld'), (b) => {
+      b.userState.cachedMultipleUsers.set('u0', valid);
+      b.userState.cachedMultipleUsers.set(
+        key,
+        CachedUser.build((u) => {
+          u.id = id;
+          u.name = 'Ben';
+          if (otherSchool) u.tenantId = 'local-hillside';
+        }),
+      );
+    });
+    const carried = createRootState(configuration, previous).userState.cachedMultipleUsers;
+    expect(carried.get('u0')).toBe(valid);
+    expect(carried.has(key)).toBe(kept);
+    expect(carried.size).toBe(kept ? 2 : 1);
   });
 });

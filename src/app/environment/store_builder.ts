@@ -29,7 +29,9 @@ export function lookUpMiddleware(
 
 /**
  * The first state of an environment. A switch keeps the previous locale, the whole auth slice and the
- * user slice (its menu emptied, no kid selected); everything else, `statuses` included, starts afresh.
+ * user slice (its menu emptied, no kid selected, and only the cached accounts filed under their own
+ * non-empty id: a record without an id, or under another one, is no account to switch to); everything
+ * else, `statuses` included, starts afresh.
  */
 export function createRootState(configuration: AppConfiguration, previous: AppState | undefined): AppState {
   return buildInitialAppState(configuration.toDoStatuses, configuration.webAPIKey, {
@@ -39,6 +41,7 @@ export function createRootState(configuration: AppConfiguration, previous: AppSt
       previous &&
       rebuild(previous.userState, (u) => {
         u.set('menuItems', ImmutableList.empty());
+        u.cachedMultipleUsers.removeWhere((id, user) => id === '' || user.id !== id);
       }),
     currentLocale: previous?.localizationsState.currentLocale,
     chosenLocale: previous?.localizationsState.chosenLocale,

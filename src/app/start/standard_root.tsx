@@ -72,8 +72,9 @@ function useOrganisation(source: OrganisationSource): Organisation | undefined {
 
 /**
  * Waits for the organisation, then for its environment. The set-up starts from the render that first
- * lacks the environment; the holder keeps a second render from starting a second one. A set-up that
- * failed with no app to show is told with Retry, which sets the tenant up again.
+ * lacks the environment; the holder keeps a second render from starting a second one. An organisation
+ * that could not be found, or a set-up that failed, with no app to show is told with Retry, which asks
+ * for the organisation again or sets the tenant up again.
  */
 function TenantApp({
   holder,
@@ -91,6 +92,11 @@ function TenantApp({
     () => holder.failure,
     () => holder.failure,
   );
+  const lookUpFailed = useSyncExternalStore(
+    (l) => organisation.subscribe(l),
+    () => organisation.failed?.() ?? false,
+    () => organisation.failed?.() ?? false,
+  );
   const tenantId = current?.tenantId;
   useEffect(() => {
     if (tenantId === undefined) return;
@@ -99,6 +105,8 @@ function TenantApp({
   }, [holder, tenantId]);
 
   if (!environment) {
+    if (lookUpFailed && tenantId === undefined)
+      return <StartupFailure onRetry={() => organisation.retry?.()} />;
     if (failure !== undefined && tenantId !== undefined)
       return <StartupFailure onRetry={() => void holder.setUpTenant(tenantId).catch(() => undefined)} />;
     return <StartupPlaceholder />;

@@ -404,6 +404,43 @@ describe('the standard root', () => {
     expect(screen.getByTestId('app')).toBeTruthy();
     expect(screen.queryByTestId('Startup Failure')).toBeNull();
   });
+
+  it('an organisation that could not be found shows the failure, whose Retry asks for it; once found its tenant starts', async () => {
+    const setUp = vi.fn((tenantId: string) => Promise.resolve(fakeEnvironment(tenantId)));
+    const holder = new StartupHolder(setUp);
+    const listeners = new Set<() => void>();
+    const lookUp = {
+      failed: false,
+      known: undefined as { domainName: string; tenantId: string } | undefined,
+    };
+    const retry = vi.fn();
+    const organisation: OrganisationSource = {
+      current: () => lookUp.known,
+      failed: () => lookUp.failed,
+      retry,
+      subscribe: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    };
+    const tell = () => act(() => [...listeners].forEach((l) => l()));
+    render(root(holder, organisation));
+    await settle();
+    expect(screen.getByTestId('app-placeholder')).toBeTruthy();
+    lookUp.failed = true;
+    tell();
+    expect(screen.getByTestId('Startup Failure')).toBeTruthy();
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(retry).toHaveBeenCalledTimes(1);
+    expect(setUp).not.toHaveBeenCalled();
+    lookUp.failed = false;
+    lookUp.known = { domainName: 'hillside', tenantId: 'local-hillside' };
+    tell();
+    await settle();
+    expect(setUp.mock.calls.map(([tenantId]) => tenantId)).toEqual(['local-hillside']);
+    expect(screen.getByTestId('app')).toBeTruthy();
+    expect(screen.queryByTestId('Startup Failure')).toBeNull();
+  });
 });
 
 describe('environment word in the start-up flag context', () => {

@@ -9,6 +9,10 @@ export interface Organisation {
 /** Where the root learns the current organisation (the organisation look-up feeds it). */
 export interface OrganisationSource {
   current(): Organisation | undefined;
+  /** Whether finding the organisation has failed while it is still unknown (it is being tried again). */
+  failed?(): boolean;
+  /** Tries to find the organisation again now. */
+  retry?(): void;
   subscribe(listener: () => void): () => void;
 }
 

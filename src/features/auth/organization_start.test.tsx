@@ -166,14 +166,30 @@ describe('the start with the organisation look-up', () => {
     expect(JSON.parse(asked[0]!)).toMatchObject({ variables: { domain_name: 'hillside' } });
   });
 
-  it('a first attempt that fails starts the main tenant; the retry that succeeds moves the app to the school', async () => {
+  it("a failed look-up of the stored school shows the failure with Retry; the retry's success starts the school", async () => {
     const { setUp, asked } = await start('hillside', [offline, found]);
-    await vi.waitFor(() => expect(tenants(setUp)).toEqual(['']));
+    await screen.findByTestId('Startup Failure');
     expect(asked).toHaveLength(1);
+    expect(setUp).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('app')).toBeNull();
+    // The machine's own retry.
     await vi.waitFor(() => expect(screen.getByTestId('app').dataset.tenant).toBe('local-hillside'), {
       timeout: 2000,
     });
-    expect(tenants(setUp)).toEqual(['', 'local-hillside']);
+    expect(tenants(setUp)).toEqual(['local-hillside']);
+    expect(screen.queryByTestId('Startup Failure')).toBeNull();
+  });
+
+  it('Retry on the failure asks the look-up again', async () => {
+    const { setUp, asked } = await start('hillside', [offline, offline, offline, offline, found]);
+    await screen.findByTestId('Startup Failure');
+    // After the fourth attempt the machine would pause for over a second.
+    await vi.waitFor(() => expect(asked).toHaveLength(4), { timeout: 3000 });
+    expect(screen.getByTestId('Startup Failure')).toBeTruthy();
+    act(() => screen.getByTestId('Retry Button').click());
+    await vi.waitFor(() => expect(asked).toHaveLength(5));
+    await vi.waitFor(() => expect(screen.getByTestId('app').dataset.tenant).toBe('local-hillside'));
+    expect(tenants(setUp)).toEqual(['local-hillside']);
   });
 
   it('a stored school the back end does not know: the main tenant at once', async () => {

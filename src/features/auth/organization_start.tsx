@@ -145,8 +145,8 @@ export function registerLookUpFrom(
 /**
  * The current organisation as the root needs it: unknown until the first look-up of the stored school
  * has had its first answer, then the current domain name with its tenant ("" for none). With no school
- * stored (or no look-up to be had) it is the main tenant at once. A look-up that is retried after its
- * first answer runs behind the main tenant and moves the app once it succeeds.
+ * stored (or no look-up to be had) it is the main tenant at once. While the stored school's look-up is
+ * failing it stays unknown and reads as failed; the machine keeps trying, and `retry` asks again now.
  */
 export function organisationSourceOf(lookUp: OrganisationLookUp): OrganisationSource {
   let last: Organisation | undefined;
@@ -154,9 +154,18 @@ export function organisationSourceOf(lookUp: OrganisationLookUp): OrganisationSo
     if (last?.domainName !== domainName || last.tenantId !== tenantId) last = { domainName, tenantId };
     return last;
   };
+  const failing = (holder: OrganizationStateHolder | undefined) =>
+    lookUp.schoolStored === true &&
+    holder !== undefined &&
+    holder.firstLoadSettled &&
+    holder.currentLoadFailing &&
+    holder.state.currentOrganizationDomainName === '';
   return {
+    failed: () => failing(lookUp.current()),
+    retry: () => lookUp.current()?.retryCurrentOrganization(),
     current() {
       const holder = lookUp.current();
+      if (failing(holder)) return undefined;
       if (holder?.firstLoadSettled) {
         const state = holder.state;
         const domainName = state.currentOrganizationDomainName;

@@ -147,6 +147,54 @@ describe('the organisation machine', () => {
     expect(end.currentOrganizationDomainName).toBe('hillside');
   });
 
+  it('a failing load reads as failing until one succeeds, and a retry ends the pause it waits in at once', async () => {
+    const latestDomain = memoryLatestDomain('hillside');
+    const lookUp = fakeLookUp([hillside], latestDomain);
+    // Every pause waits for ever unless the retry ends it.
+    const holder = new OrganizationStateHolder({
+      repository: lookUp.repository,
+      sleep: () => new Promise<void>(() => undefined),
+    });
+    const told = vi.fn();
+    holder.onFirstLoadSettled(told);
+    lookUp.failWith(new Error('connection refused'));
+    // Its work is over only once the look-up has succeeded.
+    void holder.add(organizationEvent(LoadCurrentOrganizationEvent));
+    await vi.waitFor(() => expect(holder.currentLoadFailing).toBe(true));
+    expect(lookUp.calls).toHaveLength(1);
+    // A retry in the pause between attempts asks again now; still failing.
+    holder.retryCurrentOrganization();
+    await vi.waitFor(() => expect(lookUp.calls).toHaveLength(2));
+    expect(holder.currentLoadFailing).toBe(true);
+    lookUp.failWith(undefined);
+    holder.retryCurrentOrganization();
+    await until(holder, (s) => s.currentOrganizationState === N.currentOrganizationSuccess);
+    expect(lookUp.calls).toHaveLength(3);
+    expect(holder.currentLoadFailing).toBe(false);
+    expect(holder.state.currentOrganizationDomainName).toBe('hillside');
+    expect(told.mock.calls.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('a retry in the pause before a new round of loading starts that round now', async () => {
+    const { holder, lookUp, pauses } = setUp('hillside');
+    lookUp.failWith(new Error('connection refused'));
+    await holder.add(organizationEvent(LoadCurrentOrganizationEvent));
+    await vi.waitFor(() => expect(pauses).toContain(CURRENT_ORGANIZATION_RELOAD_PAUSE_MS));
+    expect(holder.currentLoadFailing).toBe(true);
+    lookUp.failWith(undefined);
+    holder.retryCurrentOrganization();
+    await until(holder, (s) => s.currentOrganizationState === N.currentOrganizationSuccess);
+    expect(lookUp.calls).toHaveLength(9);
+    expect(holder.currentLoadFailing).toBe(false);
+  });
+
+  it('a stored school the back end does not know never reads as failing', async () => {
+    const { holder } = setUp('closed-school');
+    await holder.add(organizationEvent(LoadCurrentOrganizationEvent));
+    await vi.waitFor(() => expect(holder.state.currentOrganizationState).toBe(N.currentOrganizationInitial));
+    expect(holder.currentLoadFailing).toBe(false);
+  });
+
   it('a search, then cancel: the found name is kept tentatively, then dropped; the current one stays', async () => {
     const { holder, lookUp, latestDomain, states } = setUp('riverbank');
     await holder.add(organizationEvent(LoadCurrentOrganizationEvent));

@@ -69,6 +69,8 @@ export interface OrganizationMachineHooks {
   emitReset(update: (state: OrganizationState) => OrganizationState): void;
   /** The first attempt of the first load of the current organisation is over (or needed none). */
   firstLoadAttemptSettled(): void;
+  /** An attempt to load the current organisation failed (true) or one succeeded (false). */
+  currentLoadFailing(failing: boolean): void;
 }
 
 export class OrganizationMachine {
@@ -76,6 +78,8 @@ export class OrganizationMachine {
   #machine: Machine<Ctx> | undefined;
   /** Whether the failed load that the current region is leaving should be followed by a new round. */
   #reloadAfterFailure = true;
+  /** The pauses of the current organisation's load now waited out, each ended early by `retryNow`. */
+  readonly #currentPauses = new Set<() => void>();
   readonly #deps: OrganizationMachineDeps;
   readonly #hooks: OrganizationMachineHooks;
 
@@ -285,16 +289,22 @@ export class OrganizationMachine {
       N.currentOrganizationInitial,
       async () => {
         if (!this.#reloadAfterFailure) return undefined;
-        await (this.#deps.sleep ?? sleepFor)(
-          this.#deps.reloadPauseMs ?? CURRENT_ORGANIZATION_RELOAD_PAUSE_MS,
-        );
+        await this.#currentPause(this.#deps.reloadPauseMs ?? CURRENT_ORGANIZATION_RELOAD_PAUSE_MS);
         return organizationEvent(LoadCurrentOrganizationEvent);
       },
     );
   }
 
   async #loadCurrent(c: Ctx): Promise<OrganizationEvent> {
-    const settled = () => this.#hooks.firstLoadAttemptSettled();
+    const settled = () => {
+      this.#hooks.currentLoadFailing(false);
+      this.#hooks.firstLoadAttemptSettled();
+    };
+    // An organisation the back end does not know ends as if none were stored, not as a failure.
+    const failed = (error: unknown) => {
+      this.#hooks.currentLoadFailing(!isOrganizationNotFound(error));
+      this.#hooks.firstLoadAttemptSettled();
+    };
     try {
       const name = await this.#deps.repository.readOrganizationLatestDomainName();
       if (name === '') {
@@ -305,7 +315,11 @@ export class OrganizationMachine {
       const organization = await withRetries(
         () => this.#deps.repository.retrieveOrganizationByDomainName(name, false),
         this.#deps.retryPolicy ?? ORGANIZATION_RETRY_POLICY,
-        { ...this.#timers(), onAttemptFailed: settled },
+        {
+          ...this.#timers(),
+          sleep: (ms) => this.#currentPause(ms),
+          onAttemptFailed: failed,
+        },
       );
       c.emit(
         rebuild(c.state(), (b) => {
@@ -323,7 +337,7 @@ export class OrganizationMachine {
           if (isOrganizationNotFound(error)) b.currentOrganizationDomainName = '';
         }),
       );
-      settled();
+      failed(error);
       return organizationEvent(LoadCurrentOrganizationFailedEvent);
     }
   }
@@ -375,6 +389,25 @@ export class OrganizationMachine {
     for (const end of [N.organizationSwitchSuccess, N.organizationSwitchFailure]) {
       on(end, 'FinishSwitchingOrganizationEvent', N.organizationSwitchInitial);
     }
+  }
+
+  /**
+   * Ends the pause before the current organisation's next load attempt, so it is asked again now.
+   * Answers whether a pause was waiting (else an attempt is on its way or the region is idle).
+   */
+  retryNow(): boolean {
+    if (this.#currentPauses.size === 0) return false;
+    for (const wake of [...this.#currentPauses]) wake();
+    return true;
+  }
+
+  #currentPause(ms: number): Promise<void> {
+    let wake: () => void = () => undefined;
+    const woken = new Promise<void>((resolve) => (wake = resolve));
+    this.#currentPauses.add(wake);
+    return Promise.race([(this.#deps.sleep ?? sleepFor)(ms), woken]).finally(() =>
+      this.#currentPauses.delete(wake),
+    );
   }
 
   #timers(): { sleep?: (ms: number) => Promise<void>; random?: () => number } {

@@ -2,7 +2,11 @@
 // published states; every event goes to the organisation machine under its class name.
 import { getLogger } from '@/store/log';
 import { dump } from '@/store/value/dump';
-import type { OrganizationEvent } from '../actions/organization_events';
+import {
+  LoadCurrentOrganizationEvent,
+  organizationEvent,
+  type OrganizationEvent,
+} from '../actions/organization_events';
 import { initialOrganizationState, type OrganizationState } from '../state/organization_state';
 import {
   OrganizationMachine,
@@ -50,11 +54,17 @@ export class OrganizationStateHolder {
   readonly #machine: OrganizationMachine;
   #firstLoadSettled = false;
   readonly #firstLoadListeners = new Set<() => void>();
+  #currentLoadFailing = false;
 
   constructor(deps: OrganizationMachineDeps) {
     this.#machine = new OrganizationMachine(deps, {
       emitReset: (update) => this.#emit(update(this.#state)),
       firstLoadAttemptSettled: () => this.#settleFirstLoad(),
+      currentLoadFailing: (failing) => {
+        if (this.#currentLoadFailing === failing) return;
+        this.#currentLoadFailing = failing;
+        for (const listener of [...this.#firstLoadListeners]) listener();
+      },
     });
   }
 
@@ -97,6 +107,17 @@ export class OrganizationStateHolder {
     return this.#firstLoadSettled;
   }
 
+  /** Whether the last attempt to load the current organisation failed (the machine tries again). */
+  get currentLoadFailing(): boolean {
+    return this.#currentLoadFailing;
+  }
+
+  /** Asks the current organisation again now instead of after the machine's pause. */
+  retryCurrentOrganization(): void {
+    if (!this.#machine.retryNow()) void this.add(organizationEvent(LoadCurrentOrganizationEvent));
+  }
+
+  /** Told when the first load settles and whenever `currentLoadFailing` changes. */
   onFirstLoadSettled(listener: () => void): () => void {
     this.#firstLoadListeners.add(listener);
     return () => this.#firstLoadListeners.delete(listener);
