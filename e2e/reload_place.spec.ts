@@ -37,7 +37,9 @@ const MEASURES = 'Maths 3B: Fractions and Measures';
 
 async function openItem(page: Page, topic: string, item: string, book?: string): Promise<void> {
   await openTopic(page, topic, book);
-  await page.getByTestId(`${item} Study Plan`).click();
+  // An objective's row is keyed "<name> Study Plan", an assignment's "<name> Assignment <its due day>".
+  const escaped = item.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.getByTestId(new RegExp(`^${escaped} (Study Plan|Assignment .*)$`)).click();
 }
 
 /** aiko's handed-back "Litres and millilitres check": its history's first attempt. */
