@@ -33,6 +33,15 @@ test.beforeEach(async ({ request, page }) => {
 const option = (page: Page, text: string) => page.getByRole('radio', { name: text, exact: true });
 
 /** learner-1's 3-question quiz from the to-do tab, 2 right: the first and last right, the blank wrong. */
+/** aiko's done kanji quiz, opened from its topic with the retry flag on: its attempt history. */
+async function openKanjiHistory(page: Page, request: APIRequestContext): Promise<void> {
+  await setFlag(request, 'Syllabus_StudyPlan_Mobile_QuizRetryMode', true);
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.getByTestId('Course List').getByRole('button', { name: '国語 3年' }).click();
+  await page.getByTestId('三年生の漢字 Topic').click();
+  await page.getByText('漢字の読み方').click();
+}
+
 async function finishTwoOfThree(page: Page): Promise<void> {
   await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
@@ -116,11 +125,7 @@ test.describe('the attempt history', () => {
     page,
     request,
   }) => {
-    await setFlag(request, 'Syllabus_StudyPlan_Mobile_QuizRetryMode', true);
-    await startSignedIn(page, 'aiko@hillside.test');
-    await page.getByTestId('Course List').getByRole('button', { name: '国語 3年' }).click();
-    await page.getByTestId('三年生の漢字 Topic').click();
-    await page.getByText('漢字の読み方').click();
+    await openKanjiHistory(page, request);
     await expect(page).toHaveURL(/quizAttemptHistoryScreen/);
     await expect(page.getByTestId('Total Attempts 2')).toBeVisible();
     await expect(page.getByTestId('Silver Crown')).toBeVisible();
@@ -137,11 +142,7 @@ test.describe('the attempt history', () => {
     page,
     request,
   }) => {
-    await setFlag(request, 'Syllabus_StudyPlan_Mobile_QuizRetryMode', true);
-    await startSignedIn(page, 'aiko@hillside.test');
-    await page.getByTestId('Course List').getByRole('button', { name: '国語 3年' }).click();
-    await page.getByTestId('三年生の漢字 Topic').click();
-    await page.getByText('漢字の読み方').click();
+    await openKanjiHistory(page, request);
     const rows = page.getByTestId('Attempt History Record 2');
     await expect(rows).toBeVisible();
     await expect(page.getByTestId('Loading Dialog')).toHaveCount(0);
