@@ -122,8 +122,9 @@ for (const size of [
     await page.getByTestId('Study Plan Tab').click();
     const card = page.getByTestId('Term 1 Mathematics Study Plan Card');
     await expect(card).toBeVisible();
-    const title = await card.getByTestId('study plan title').boundingBox();
-    expect(title?.width).toBeCloseTo(size.title, 0);
+    // The list may draw again as its second call answers; the box is read once it settles.
+    const title = card.getByTestId('study plan title');
+    await expect.poll(async () => (await title.boundingBox())?.width ?? -1).toBeCloseTo(size.title, 0);
     const pending = await card
       .getByText(/learning objectives not submitted|No pending leanring objectives/)
       .boundingBox();
