@@ -106,6 +106,7 @@ export {
   TitledCard,
   type BoxDecoration,
 } from './elements/cards';
+export { CrownPanel } from './elements/crown_panel';
 export { QuestionResultCard, type AnswerMark } from './elements/question_result_card';
 export { SingleTouchArea } from './elements/single_touch_area';
 export { type BorderSide, type Insets } from './elements/types';

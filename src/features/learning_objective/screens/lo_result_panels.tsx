@@ -1,5 +1,5 @@
 // Pieces of the learning-objective pages: the instruction panel, the assessment attempt history's body,
-// the list of assessment submissions, and the crown panels of the learning-progress page.
+// the list of assessment submissions, and the crown maps of the learning-progress page's panels.
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useLanguage } from '@/app_services/i18n/language_context';
@@ -333,34 +333,6 @@ export function useCrownMaps(): {
   return { images: CROWN_IMAGES, labels: crownLabelsOf(texts), language: useLanguage() };
 }
 
-const CARD: CSSProperties = {
-  background: colours.surface,
-  borderRadius: 8,
-  boxShadow: '0 8px 16px rgb(0 0 0 / 10%)',
-};
-
-/** @public The padded crown panels of the learning-progress page: the summary's and the detail's. */
-export function CrownPanel({
-  kind,
-  children,
-}: {
-  readonly kind: 'summary' | 'detail';
-  readonly children: ReactNode;
-}) {
-  const device = useDeviceClass();
-  const { width } = useWindowSize();
-  const w = width / 8;
-  const padding =
-    kind === 'summary'
-      ? byDevice({ phone: '14px 16px', tablet: '24px 32px', desktop: `24px ${String(w)}px` }, device)
-      : byDevice({ phone: '0', tablet: '24px 32px', desktop: `24px ${String(w)}px` }, device);
-  const card = kind === 'summary' || device === 'desktop';
-  return (
-    <div data-testid={`Crown Panel ${kind}`} style={{ padding, ...(card ? CARD : {}) }}>
-      {children}
-    </div>
-  );
-}
 export { RetakeActionBar } from './exam/retake_action_bar';
 export { AttemptCountTile, AttemptHistoryTable } from './attempt_history_table';
 export { assessmentChipOf, StatusChip } from './status_chips';
