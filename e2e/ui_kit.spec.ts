@@ -324,3 +324,60 @@ test.describe('notices and pagers on a phone', () => {
     expect(errors).toEqual([]);
   });
 });
+
+for (const size of ELEMENT_PAGE_SIZES) {
+  test(`the question sound buttons at ${size.name} size: the main and variant looks, a failed sound in words`, async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    const errors = await openGallery(page);
+    const main = page.getByTestId('question-sound-main');
+    await main.scrollIntoViewIfNeeded();
+    await expect(main).toHaveAttribute('data-state', 'ready');
+    // Padding 12 and radius 8 of the design, both scaled by the screen's width ratio.
+    const look = await main.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return {
+        padding: parseFloat(s.padding),
+        radius: parseFloat(s.borderRadius),
+        width: el.getBoundingClientRect().width,
+        shadow: s.boxShadow,
+        fill: s.backgroundColor,
+      };
+    });
+    expect(look).toMatchObject({
+      shadow: 'rgba(57, 90, 210, 0.2) 0px 5px 20px 0px',
+      fill: 'rgb(57, 90, 210)',
+    });
+    expect(look.padding).toBeGreaterThan(11);
+    expect(look.radius * 12).toBeCloseTo(look.padding * 8, 2);
+    expect(look.width).toBeCloseTo(24 + 2 * look.padding, 1);
+
+    const variant = page.getByTestId('question-sound-variant');
+    const side = size.name === 'phone' ? 52 : 80;
+    // The face over its 4-high edge, the picture white and centred.
+    expect(await variant.boundingBox()).toMatchObject({ width: side, height: side + 4 });
+    const face = await variant.locator('[data-face]').evaluate((el) => {
+      const picture = el.firstElementChild as HTMLElement;
+      return {
+        fill: getComputedStyle(el).backgroundColor,
+        radius: getComputedStyle(el).borderRadius,
+        picture: [picture.getBoundingClientRect().width, getComputedStyle(picture).backgroundColor],
+      };
+    });
+    expect(face).toEqual({
+      fill: 'rgb(133, 185, 231)',
+      radius: '8px',
+      picture: [size.name === 'phone' ? 32 : 40, 'rgb(255, 255, 255)'],
+    });
+    await variant.click();
+    await expect(page.getByTestId('controls-log')).toHaveText(/(^| · )play sound$/);
+
+    const failed = page.getByTestId('question-sound-failed');
+    await expect(failed).toHaveText('There is an error, please try again.');
+    expect(await failed.evaluate((el) => el.tagName)).toBe('SPAN');
+    await expect(page.getByTestId('question-sound-loading').getByRole('progressbar')).toBeVisible();
+    await main.locator('..').screenshot({ path: info.outputPath(`question-sounds-${size.name}.png`) });
+    expect(errors).toEqual([]);
+  });
+}

@@ -57,6 +57,7 @@ import {
   SelectionField,
   SelectionLabel,
   SlideUpPanel,
+  QuestionSoundButton,
   SoundButton,
   Stopwatch,
   StopwatchPanel,
@@ -294,6 +295,31 @@ export function ControlsGallery() {
               testId="sound-fails-once"
             />
           </span>
+        </Row>
+        <Row>
+          <QuestionSoundButton
+            audioSource="sound/question.mp3"
+            cache={soundCaches.ready}
+            createPlayer={() => loggingPlayer(log)}
+            testId="question-sound-main"
+          />
+          <QuestionSoundButton
+            audioSource="sound/question.mp3"
+            cache={soundCaches.ready}
+            createPlayer={() => loggingPlayer(log)}
+            variantLook
+            testId="question-sound-variant"
+          />
+          <QuestionSoundButton
+            audioSource="sound/downloading.mp3"
+            cache={soundCaches.downloading}
+            testId="question-sound-loading"
+          />
+          <QuestionSoundButton
+            audioSource="sound/missing.mp3"
+            cache={soundCaches.fails}
+            testId="question-sound-failed"
+          />
         </Row>
       </Section>
 
@@ -562,6 +588,7 @@ const soundCaches = (() => {
   const cacheOf = (getFile: (url: string) => Promise<CachedFile>) => ({ getFile }) as unknown as FileCache;
   return {
     downloading: cacheOf(() => new Promise<CachedFile>(() => undefined)),
+    fails: cacheOf(() => Promise.reject(new Error('HTTP 404'))),
     ready: cacheOf((url) => Promise.resolve(file(url))),
     failsOnce: cacheOf((url) =>
       failing ? Promise.reject(new Error('Download failed')) : Promise.resolve(file(url)),
