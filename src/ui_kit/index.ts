@@ -416,7 +416,7 @@ export {
   PickerOpenersContext,
   usePickerOpeners,
 } from './controls/picker_openers';
-export { CheckBox, type CheckBoxProps } from './controls/check_box';
+export { CheckBox, CheckBoxRow, type CheckBoxProps, type CheckBoxRowProps } from './controls/check_box';
 export { DateField, type DateFieldProps } from './controls/date_field';
 export { ChoiceField, type ChoiceFieldProps } from './controls/choice_field';
 export { Dropdown, type DropdownProps } from './controls/dropdown';

@@ -18,6 +18,7 @@ import {
   BottomLine,
   CameraPreviewStack,
   CheckBox,
+  CheckBoxRow,
   ChoiceField,
   CountedTextArea,
   DateCalendar,
@@ -225,6 +226,19 @@ export function ControlsGallery() {
           <CheckBox initialValue={false} onChanged={(v) => log(`check ${String(v)}`)} label="Unchecked box" />
           <FullscreenToggle isFullscreen={fullscreen} onTap={() => setFullscreen((f) => !f)} />
           <SelectionLabel text="Aiko Tanaka" textKey="kid-name" />
+        </div>
+        <div>
+          <CheckBoxRow
+            initialValue
+            onChanged={(v) => log(`text note ${String(v)}`)}
+            testId="check-row"
+            label="Text Note"
+          />
+          <CheckBoxRow
+            initialValue={false}
+            onChanged={(v) => log(`duration ${String(v)}`)}
+            label="Duration"
+          />
         </div>
         <div className={own.fields}>
           <DateField
