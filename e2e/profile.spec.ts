@@ -300,7 +300,11 @@ test('the profile page’s account block lists the remembered account and signs 
   await expect(block).toHaveCSS('padding-left', '256px');
   await page.setViewportSize(PHONE);
 
-  await block.getByTestId('Logout Button').click();
+  // The block holds the accounts only; the sign-out shows its picture after the label.
+  await expect(block.getByTestId('switch Account Button')).toHaveCount(0);
+  const signOut = block.getByTestId('Logout Button');
+  await expect(signOut.locator('[data-asset$="zolmo/ic_signout.png"]')).toBeVisible();
+  await signOut.click();
   await page.getByTestId('Confirmed Logout Dialog Yes Button').click();
   await expect(page).toHaveURL(/\/auth_search_organization$/);
 });
