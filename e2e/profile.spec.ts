@@ -120,6 +120,13 @@ test.describe('the password change', () => {
         return { fits: text.scrollWidth <= b.clientWidth, lines: text.getClientRects().length };
       });
       expect(label).toEqual({ fits: true, lines: 1 });
+      // The plain back-arrow bar: its title 18/700, its own arrow.
+      const title = page.getByTestId('Change Password Screen').locator('header h1');
+      await expect(title).toHaveCSS('font-size', '18px');
+      await expect(title).toHaveCSS('font-weight', '700');
+      await expect(
+        page.getByTestId('Back Button').locator('[data-asset$="images/ic_arrow_left.png"]'),
+      ).toBeVisible();
       await check(page, `change password (${locale})`);
       await fill(page, PASSWORD, 'abcdef');
       const dialog = page.getByTestId('Change Password Dialog');
