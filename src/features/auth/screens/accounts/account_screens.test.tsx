@@ -1,6 +1,6 @@
 // The switch- and manage-account screens over a store of two remembered accounts, Ben signed out on this
 // device (no refresh token kept for him).
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountShell } from '@/app/shell/shell_harness';
 import { nullReporter } from '@/app_services/reporting/reporter';
@@ -98,6 +98,47 @@ const routeNames = (navigator: () => { routes: readonly { name: string }[] }) =>
   navigator().routes.map((r) => r.name);
 const SWITCH = '/switchAccountScreen';
 const MANAGE = '/switchAccountScreen/manageAccountScreen';
+
+describe('the account screens’ bars', () => {
+  it.each([
+    [SWITCH, 'Switch Account', 390],
+    [SWITCH, 'Switch Account', 820],
+    [MANAGE, 'Manage Account', 390],
+    [MANAGE, 'Manage Account', 820],
+  ])(
+    '%s (%s) at %i wide: the plain back-arrow bar, and back closes the page',
+    async (location, title, width) => {
+      const { navigator } = open({ location, width });
+      await screen.findByTestId(`${title} Screen`, {}, { timeout: 5000 });
+      const back = screen.getByTestId('Back Button');
+      const bar = back.closest('header');
+      if (bar === null) throw new Error('the back button is in no bar');
+      expect(within(bar).getByRole('heading').textContent).toBe(title);
+      // The bar's own defaults: its arrow at 24 with no padding of its own, a 56 lead and a 16 title spacing.
+      expect(back.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+        'packages/vastrel_ui/assets/images/ic_arrow_left.png',
+      );
+      expect(back.style.padding).toBe('');
+      expect([
+        bar.style.getPropertyValue('--bar-lead'),
+        bar.style.getPropertyValue('--bar-title-spacing'),
+      ]).toEqual(['56px', '16px']);
+      expect(screen.queryByTestId('app-bar-bottom-line')).toBeNull();
+      fireEvent.click(back);
+      await waitFor(() => expect(routeNames(navigator)).not.toContain(location));
+    },
+  );
+
+  it.each([
+    [SWITCH, 'Switch Account'],
+    [MANAGE, 'Manage Account'],
+  ])('%s (%s) on a desktop: the framed bar with its line', async (location, title) => {
+    open({ location, width: 1400 });
+    await screen.findByTestId(`${title} Screen`, {}, { timeout: 5000 });
+    expect(screen.getByTestId('Back Button').parentElement?.className).toMatch(/framedSlot/);
+    expect(screen.getAllByTestId('app-bar-bottom-line')).toHaveLength(1);
+  });
+});
 
 describe('the switch-account screen', () => {
   it('ticks the current account, marks the signed-out one, and leads to the manage screen', async () => {
