@@ -123,6 +123,11 @@ describe('the switch-account screen', () => {
     fireEvent.click(await screen.findByTestId('User learner-2', {}, { timeout: 5000 }));
     await screen.findByTestId('Loading Dialog');
     expect(
+      navigator()
+        .routes.filter((r) => r.kind === 'dialog')
+        .map((r) => r.name),
+    ).toEqual(['/profile_detail_screen']);
+    expect(
       sent(DoSwitchToCachedAccountAuthAction.type).map(
         (a) => (a as DoSwitchToCachedAccountAuthAction).userId,
       ),

@@ -27,6 +27,8 @@ import styles from './accounts.module.css';
 import { useShownRef } from '@/ui_kit/hooks/view_hooks';
 
 const WELCOME_ROUTE = '/welcome_screen';
+/** The switch's loading dialog's route name, the same from either list. */
+const SWITCH_LOADING_ROUTE = '/profile_detail_screen';
 
 const selectAccountId = (state: AppState) => state.userState.accountId;
 const selectClientIds = (state: AppState): readonly string[] => [...state.authState.clients.keys()];
@@ -94,7 +96,7 @@ export function useAccountSwitch(
     if (switching.current) return;
     switching.current = true;
     setBusy(true);
-    const loading = showLoadingDialog(dialogs, { keyText: LOADING_DIALOG_KEY });
+    const loading = showLoadingDialog(dialogs, { keyText: LOADING_DIALOG_KEY, name: SWITCH_LOADING_ROUTE });
     try {
       if (openId && !clientIds.includes(account.id)) {
         await signInAtProvider();
