@@ -417,13 +417,14 @@ async function switchOpenIdAccount(chain: Chain, userId: string): Promise<void> 
     log.severe('doExchangeToken', error);
     throw error;
   }
-  const subject = tokenSubject(token) || userId;
+  // The account is the one the back end's token names: a token naming none asks for no account rather
+  // than the tapped row's, and the provider's account carries no tenant of the device's.
+  const subject = tokenSubject(token);
   store.dispatch(setVastrelToken(subject, token));
-  const tenantId = store.getState().userState.cachedMultipleUsers.get(userId)?.tenantId ?? '';
   const parents = store.getState().userState.featureToggles.get(ALLOW_PARENT_FLAG) === true;
   const profile = await outcomes.run(
     store,
-    accountProfileRequest(PROFILE_KEY + SWITCH_SUFFIX, [subject], parents, tenantId),
+    accountProfileRequest(PROFILE_KEY + SWITCH_SUFFIX, [subject], parents),
   );
   if (!profile.ok) {
     await failAccountCheck(chain, profile.error, userId);
