@@ -55,9 +55,13 @@ export function themeCssVariables(theme: AppTheme): Readonly<Record<string, stri
   return vars;
 }
 
+/** The colour of the text theme's styles, which the root's text takes: `textPrimary` unless a theme gives its own. */
+export const TEXT_THEME_COLOUR = 'var(--ui-text-theme-colour)';
+
 function buildCssVariables(theme: AppTheme): Record<string, string> {
   return {
     '--ui-font-family': FONT_STACK,
+    '--ui-text-theme-colour': 'var(--ui-color-text-primary)',
     ...paletteCssVariables(theme.palette),
     ...typographyCssVariables(theme.themeData.textTheme),
     ...shadowCssVariables(theme.themeData.shadowTheme),
@@ -79,7 +83,7 @@ export function installTheme(theme: AppTheme, target: HTMLElement = document.doc
   }
   target.style.setProperty('background-color', 'var(--ui-color-background)');
   target.style.setProperty('font-family', 'var(--ui-font-family)');
-  target.style.setProperty('color', 'var(--ui-color-text-primary)');
+  target.style.setProperty('color', TEXT_THEME_COLOUR);
   return () => {
     for (const [name, value] of previous) {
       if (value) target.style.setProperty(name, value);
@@ -107,7 +111,7 @@ function ThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode 
       ...themeCssVariables(theme),
       display: 'contents',
       fontFamily: 'var(--ui-font-family)',
-      color: 'var(--ui-color-text-primary)',
+      color: TEXT_THEME_COLOUR,
     }),
     [theme],
   );
