@@ -22,6 +22,7 @@ import { getLogger } from '@/store/log';
 import type { StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
 import {
+  ACCOUNT_SWITCH_STATUS_SUFFIX,
   DoCompleteOpenIdSignInAuthAction,
   DoResumeAccountAuthAction,
   DoSwitchToCachedAccountAuthAction,
@@ -93,7 +94,7 @@ function isLostConnectionText(text: string): boolean {
   return classifyFailureText(text) === 'connectionLost';
 }
 
-const SWITCH_SUFFIX = 'SwitchAccountScreen';
+const SWITCH_SUFFIX = ACCOUNT_SWITCH_STATUS_SUFFIX;
 
 const RESUME_REQUESTS = [
   DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction.type,
