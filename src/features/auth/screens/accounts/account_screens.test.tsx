@@ -19,7 +19,8 @@ import { rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
-import { DoSwitchToCachedAccountAuthAction } from '../../actions/auth_actions';
+import { DoSwitchToCachedAccountAuthAction, SetStatusAuthAction } from '../../actions/auth_actions';
+import { errorStatus } from '@/store/status';
 import {
   DoGetAllOAuthClientsFromPreferencesAuthAction,
   DoGetOpenIDConfigAuthAction,
@@ -36,7 +37,10 @@ const remembered = (id: string, name: string) =>
 interface Options {
   readonly location: string;
   readonly width?: number;
-  readonly switchTo?: (userId: string) => Promise<void>;
+  readonly switchTo?: (
+    userId: string,
+    store: { dispatch(action: SetStatusAuthAction): unknown },
+  ) => Promise<void>;
   readonly setUpWork?: (work: ActionWork<AppState>) => void;
   readonly openId?: boolean;
   readonly removal?: () => Promise<boolean>;
@@ -60,7 +64,7 @@ function open({
   let finish: () => void = () => undefined;
   work.asyncState(DoSwitchToCachedAccountAuthAction, async (action, store) => {
     await new Promise<void>((resolve) => (finish = resolve));
-    await switchTo(action.userId);
+    await switchTo(action.userId, store);
     store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = action.userId)));
     return store.getState();
   });
@@ -164,6 +168,11 @@ describe('the switch-account screen', () => {
     fireEvent.click(await screen.findByTestId('User learner-2', {}, { timeout: 5000 }));
     await screen.findByTestId('Loading Dialog');
     expect(
+      navigator()
+        .routes.filter((r) => r.kind === 'dialog')
+        .map((r) => r.name),
+    ).toEqual(['/profile_detail_screen']);
+    expect(
       sent(DoSwitchToCachedAccountAuthAction.type).map(
         (a) => (a as DoSwitchToCachedAccountAuthAction).userId,
       ),
@@ -184,6 +193,29 @@ describe('the switch-account screen', () => {
     expect(within(dialog).getByText('INVALID_REFRESH_TOKEN')).toBeTruthy();
     expect(screen.queryByTestId('Loading Dialog')).toBeNull();
     expect(routeNames(navigator).at(-2)).toBe('/switchAccountScreen');
+  });
+
+  it("tells a switch's failed removal of a kept client besides the switch's refusal", async () => {
+    const { finishSwitch } = open({
+      location: SWITCH,
+      switchTo: (_userId, store) => {
+        store.dispatch(
+          SetStatusAuthAction.build((b) => {
+            b.statusKey = 'DoRemoveOAuthClientAuthAction' + 'SwitchAccountScreen';
+            b.set('status', errorStatus('QuotaExceededError'));
+          }),
+        );
+        return Promise.reject(new Error('INVALID_REFRESH_TOKEN'));
+      },
+    });
+    fireEvent.click(await screen.findByTestId('User learner-2', {}, { timeout: 5000 }));
+    await finishSwitch();
+    await expect
+      .poll(() => screen.queryAllByRole('dialog', { name: 'Error', hidden: true }).map((d) => d.textContent))
+      .toEqual([
+        expect.stringContaining('QuotaExceededError'),
+        expect.stringContaining('INVALID_REFRESH_TOKEN'),
+      ]);
   });
 
   it.each([
