@@ -58,6 +58,12 @@ test.describe('the statistics tab of the course-based home', () => {
     await course.click();
     await expect(page).toHaveURL(/\/losReportScreen\?course=/);
     await expect(page.getByTestId('LOs Report Screen')).toContainText('Year 3 Mathematics');
+    // One bordered card: the header row, then the course's objectives once their page is in.
+    const table = page.getByTestId('LO Report Table');
+    await expect(table.getByTestId('LO Report Header')).toHaveText('Learning Objective');
+    await expect(table).toHaveCSS('border-radius', '8px');
+    await expect(table.getByTestId(/^LO Report Item /).first()).toBeVisible();
+    await expect(table.getByTestId('LO Report Loading Row')).toHaveCount(0);
     await expectNoSeriousViolations(page, 'objective report');
   });
 
