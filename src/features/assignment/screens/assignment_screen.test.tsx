@@ -150,10 +150,12 @@ describe('the assignment screen', () => {
     await waitFor(() => expect(navigator.current.name).toBe('/learningContentCompletedScreen'));
     expect(navigator.current.arguments).toEqual({ is_assignment: true, is_navigate_from_notification: true });
     // Pushed over the assignment, which the completed screen's Back never reveals.
-    expect(navigator.routes.filter((r) => r.kind === 'page').map((r) => r.name).slice(-2)).toEqual([
-      '/assignment_screen',
-      '/learningContentCompletedScreen',
-    ]);
+    expect(
+      navigator.routes
+        .filter((r) => r.kind === 'page')
+        .map((r) => r.name)
+        .slice(-2),
+    ).toEqual(['/assignment_screen', '/learningContentCompletedScreen']);
     expect(sent.map((s) => [s.note, s.assignmentId, s.studyPlanItemId, s.studentId])).toEqual([
       ['My essay', 'a-1', 'item-1', 'learner-1'],
       ['My essay', 'a-1', 'item-1', 'learner-1'],
