@@ -67,6 +67,26 @@ test.describe('the statistics tab of the course-based home', () => {
     await expectNoSeriousViolations(page, 'objective report');
   });
 
+  test("on a phone the report's study-plan column leaves the objective half the row; 348 wide on a desktop", async ({
+    page,
+    request,
+  }) => {
+    await setConfiguration(request, 'syllabus.lms_v2.sp_flow');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Stats Tab').click();
+    await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
+    const header = page.getByTestId('LO Report Header');
+    await expect(header).toHaveText('Learning ObjectiveStudy Plan Items');
+    const widths = async () =>
+      header.evaluate((row) => [...row.children].map((c) => c.getBoundingClientRect().width));
+    const [objective = 0, plans = 0] = await widths();
+    expect(objective).toBeGreaterThanOrEqual(plans);
+    await page.setViewportSize({ width: 1600, height: 1100 });
+    await expect.poll(async () => (await widths())[1]).toBe(348);
+    await expectNoSeriousViolations(page, 'objective report with study plans');
+  });
+
   test('with the academic-year analytics: both pages, the Book tab with its rows, and the past courses', async ({
     page,
     request,
