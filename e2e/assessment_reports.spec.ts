@@ -89,6 +89,23 @@ test('on a tablet the detail report lines up under its summary card, padded once
   await expectNoSeriousViolations(page, 'attempt detail report on a tablet');
 });
 
+test("the detail report's padding follows the device class, not the window's width", async ({ page }) => {
+  const recent = await openRecentActivities(page);
+  await recent.getByTestId('Recent Activity as-session-quarters-2').click();
+  const body = page.getByTestId('Attempt Report Body');
+  // A landscape phone stays a phone; a 1280 by 800 window is a tablet by its shortest side.
+  for (const [width, height, padding] of [
+    [390, 844, '16px'],
+    [844, 390, '16px'],
+    [1280, 800, '24px 125px'],
+    [1600, 1100, '24px 348px'],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await expect(body, `${String(width)}x${String(height)}`).toHaveCSS('padding', padding);
+  }
+  await expectNoSeriousViolations(page, 'attempt detail report on a desktop');
+});
+
 test('a failing signing shows "Get signed request error"; Retry brings the report', async ({
   page,
   request,
