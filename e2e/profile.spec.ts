@@ -304,3 +304,33 @@ test('the profile page’s account block lists the remembered account and signs 
   await page.getByTestId('Confirmed Logout Dialog Yes Button').click();
   await expect(page).toHaveURL(/\/auth_search_organization$/);
 });
+
+test('the account rows draw their icons in a 48 circle, from the profile to the manage screen', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'aiko@hillside.test');
+  await openDrawerItem(page, 'My Profile drawer item');
+  const rows: readonly [row: string, opens: string | undefined][] = [
+    ['switch Account Button', 'Switch Account Screen'],
+    ['manage Account Button', undefined],
+    ['add A New Account Button', undefined],
+  ];
+  for (const [key, opens] of rows) {
+    const row =
+      key === 'switch Account Button'
+        ? page.getByTestId('Profile Account Block').getByTestId(key)
+        : page.getByTestId(key);
+    const circle = row.locator('span').first();
+    await expect(circle).toHaveCSS('width', '48px');
+    await expect(circle).toHaveCSS('height', '48px');
+    await expect(circle).toHaveCSS('border-radius', '50%');
+    await expect(circle).toHaveCSS('background-color', 'rgb(242, 242, 244)');
+    const icon = await circle.locator('*').first().boundingBox();
+    expect(icon?.width).toBeCloseTo(17.27, 1);
+    const box = await row.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+    await check(page, key);
+    if (key !== 'add A New Account Button') await row.click();
+    if (opens !== undefined) await expect(page.getByTestId(opens)).toBeVisible();
+  }
+});

@@ -12,6 +12,7 @@ import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { closeMessageDialog, showMessageDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
+import { MenuRow } from '@/ui_kit/elements/cards';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { colours } from '@/ui_kit/theme/palette';
@@ -62,15 +63,16 @@ export function ProfileAccountBlock({ configuration, languageChooser, onSignOut 
             tick={{ asset: CONFIRM_ICON, size: 28 }}
             separated
           />
-          <button
-            type="button"
-            className={styles.link}
-            data-testid="switch Account Button"
-            onClick={() => void navigation.pushNamed(SWITCH_ACCOUNT_ROUTE)}
-          >
-            <AssetImage asset={SWITCH_ICON} width={24} />
-            <span>{texts.switchAccount}</span>
-          </button>
+          <div className={styles.link}>
+            <MenuRow
+              testId="switch Account Button"
+              iconAsset={SWITCH_ICON}
+              label={texts.switchAccount}
+              circleColour={colours.background}
+              iconColour={colours.textPrimary}
+              onTap={() => void navigation.pushNamed(SWITCH_ACCOUNT_ROUTE)}
+            />
+          </div>
         </div>
       </section>
       <div className={styles.signOut}>
