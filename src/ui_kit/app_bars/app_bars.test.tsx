@@ -127,11 +127,9 @@ describe('the close-style bar and the screen bar that is it', () => {
     const backButton = screen.getByTestId('Back Button');
     expect(backButton.style.getPropertyValue('--framed-fill')).toBe('rgb(4, 5, 6)');
     expect(backButton.querySelector<HTMLElement>('[data-asset]')?.style.backgroundColor).toBe('rgb(1, 2, 3)');
-    const [titleRow, ...rest] = [
-      screen.getByRole('heading', { name: 'Entry & Exit Records' }),
-      screen.getByRole('button', { name: 'All' }),
-    ];
-    expect(titleRow.compareDocumentPosition(rest[0]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    const heading = screen.getByRole('heading', { name: 'Entry & Exit Records' });
+    const action = screen.getByRole('button', { name: 'All' });
+    expect(heading.compareDocumentPosition(action) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });
 
