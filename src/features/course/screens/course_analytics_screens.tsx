@@ -247,6 +247,7 @@ function LOsReport({
   const device = useDeviceClass();
   const texts = useTranslations(analyticsLocalizations);
   const courseId = useValueSelector((s) => s.courseState.currentCourseId);
+  // Titled by the course whose report it is: a fixed sample title would name another course.
   const title = useValueSelector((s) => analyticsCourseName(s, s.courseState.currentCourseId));
   const studyPlanColumn = useValueSelector(selectCourseConfigurationVM).isEnabledLMSV2StudyPlanFlow;
   const rows = useValueSelector((s) => courseReportRows(s, loadedPages));

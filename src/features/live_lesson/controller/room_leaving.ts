@@ -59,7 +59,9 @@ export class RoomLeaving {
 
   /**
    * Cancels the joining, then each step in order, each tried whatever became of the one before, so the
-   * engine is destroyed (camera and microphone released) even when the text channel fails. Runs once.
+   * engine is destroyed (camera and microphone released) even when the text channel fails. Runs once:
+   * a second press while it runs would leave the channels and destroy the engine twice over released
+   * handles; each later press closes the page again on the same outcome.
    */
   leaveSequence(): Promise<void> {
     this.#leaving ??= this.#leave();
