@@ -50,11 +50,41 @@ test.describe('the statistics tab of the course-based home', () => {
     await page.getByTestId('Stats Tab').click();
     const course = page.getByRole('button', { name: 'Year 3 Mathematics' });
     await expect(course).toBeVisible();
+    // The row's arrow is in the icon colour, and the list always shows its scroll bar.
+    const arrow = course.locator('[data-asset$="ic_arrow_right.png"]');
+    await expect(arrow).toHaveCSS('background-color', 'rgb(64, 69, 100)');
+    await expect(course.locator('..')).toHaveCSS('overflow-y', 'scroll');
     await expectNoSeriousViolations(page, 'current courses');
     await course.click();
     await expect(page).toHaveURL(/\/losReportScreen\?course=/);
     await expect(page.getByTestId('LOs Report Screen')).toContainText('Year 3 Mathematics');
+    // One bordered card: the header row, then the course's objectives once their page is in.
+    const table = page.getByTestId('LO Report Table');
+    await expect(table.getByTestId('LO Report Header')).toHaveText('Learning Objective');
+    await expect(table).toHaveCSS('border-radius', '8px');
+    await expect(table.getByTestId(/^LO Report Item /).first()).toBeVisible();
+    await expect(table.getByTestId('LO Report Loading Row')).toHaveCount(0);
     await expectNoSeriousViolations(page, 'objective report');
+  });
+
+  test("on a phone the report's study-plan column leaves the objective half the row; 348 wide on a desktop", async ({
+    page,
+    request,
+  }) => {
+    await setConfiguration(request, 'syllabus.lms_v2.sp_flow');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Stats Tab').click();
+    await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
+    const header = page.getByTestId('LO Report Header');
+    await expect(header).toHaveText('Learning ObjectiveStudy Plan Items');
+    const widths = async () =>
+      header.evaluate((row) => [...row.children].map((c) => c.getBoundingClientRect().width));
+    const [objective = 0, plans = 0] = await widths();
+    expect(objective).toBeGreaterThanOrEqual(plans);
+    await page.setViewportSize({ width: 1600, height: 1100 });
+    await expect.poll(async () => (await widths())[1]).toBe(348);
+    await expectNoSeriousViolations(page, 'objective report with study plans');
   });
 
   test('with the academic-year analytics: both pages, the Book tab with its rows, and the past courses', async ({

@@ -89,6 +89,23 @@ test('on a tablet the detail report lines up under its summary card, padded once
   await expectNoSeriousViolations(page, 'attempt detail report on a tablet');
 });
 
+test("the detail report's padding follows the device class, not the window's width", async ({ page }) => {
+  const recent = await openRecentActivities(page);
+  await recent.getByTestId('Recent Activity as-session-quarters-2').click();
+  const body = page.getByTestId('Attempt Report Body');
+  // A landscape phone stays a phone; a 1280 by 800 window is a tablet by its shortest side.
+  for (const [width, height, padding] of [
+    [390, 844, '16px'],
+    [844, 390, '16px'],
+    [1280, 800, '24px 125px'],
+    [1600, 1100, '24px 348px'],
+  ] as const) {
+    await page.setViewportSize({ width, height });
+    await expect(body, `${String(width)}x${String(height)}`).toHaveCSS('padding', padding);
+  }
+  await expectNoSeriousViolations(page, 'attempt detail report on a desktop');
+});
+
 test('a failing signing shows "Get signed request error"; Retry brings the report', async ({
   page,
   request,
@@ -182,6 +199,13 @@ test("learner-1's finished quiz in the book opens its attempt history; an attemp
   await tapUntil(page, 'Attempt History Record Item 0', /\/learnosityViewAnswerKeysScreen\?.*attempt=/);
   // The bar names the attempt by when it was finished.
   await expect(page.getByTestId('App Bar Title')).toHaveText(ATTEMPT_TIME);
+  // Its bar: a 2-px line under it, its title centred on a phone and at the start on a desktop.
+  const keys = page.getByTestId('Learnosity View Answer Keys Screen');
+  await expect(keys.locator('header').getByTestId('app-bar-bottom-line')).toHaveCSS('height', '2px');
+  await expect(page.getByTestId('App Bar Title')).toHaveCSS('text-align', 'center');
+  await page.setViewportSize({ width: 1400, height: 1100 });
+  await expect(page.getByTestId('App Bar Title')).toHaveCSS('text-align', 'start');
+  await page.setViewportSize({ width: 390, height: 844 });
   const argument = reportPage(page).getByTestId('Page Call').first().getByTestId('Argument 1');
   await expect(argument).toContainText('session-detail-by-question');
   await expect(argument).toContainText('as-session-halves-1');
@@ -240,6 +264,12 @@ test("with teacher feedback on, an attempt opens its submission with the teacher
   );
   await expect(page.getByRole('heading', { name: "Teacher's Feedback" })).toBeVisible();
   await expect(page.getByText('Say where the river meets the sea.')).toBeVisible();
+  await expect(
+    page
+      .getByTestId('Learnosity Assessment Submission Detail Screen')
+      .locator('header')
+      .getByTestId('app-bar-bottom-line'),
+  ).toHaveCSS('height', '2px');
   // The attempt a teacher answered shows in the feedback page: its by-item report first.
   const feedbackPage = page.frameLocator('[data-testid="Learnosity Feedback Page Frame"]');
   const first = feedbackPage.getByTestId('Page Call').first();

@@ -49,6 +49,10 @@ test.describe('the conversation screens', () => {
     const list = page.getByTestId('chat-hillside-5a-maths Conversation Detail');
     await expect(list.getByText('Yes, turn them into improper fractions first.')).toBeVisible();
     await expectNoSeriousViolations(page, 'the group conversation');
+    // The bar's back arrow: the palette's icon slate in an 8 padding.
+    const backButton = page.getByTestId('Conversation Detail Screen').getByRole('button', { name: 'Back' });
+    await expect(backButton).toHaveCSS('padding', '8px');
+    await expect(backButton.locator('[data-asset]')).toHaveCSS('background-color', 'rgb(64, 69, 100)');
 
     await page.getByTestId('TextField Message').fill('  hi  ');
     await page.getByTestId('Send Message Button').click();

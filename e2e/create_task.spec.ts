@@ -106,3 +106,29 @@ test('a save the network loses: the error, the input kept, no due date set; the 
   await expect(page.getByText('You have created task successfully')).toBeVisible();
   expect((await heldTasks(request)).map((t) => t.name)).toEqual(['Read chapter 3']);
 });
+
+test('a required-item row: its name 16 after the box in the body text, and a tap on the name ticks the box', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId('Add Task Button').click();
+  const box = page.locator('[data-testid^="Task Assignment Require Note Check Box "]');
+  const name = page.getByText('Text Note', { exact: true });
+  await expect(name).toBeVisible();
+  const [boxRect, nameRect] = await Promise.all([box.boundingBox(), name.boundingBox()]);
+  expect(Math.round((nameRect?.x ?? 0) - ((boxRect?.x ?? 0) + (boxRect?.width ?? 0)))).toBe(16);
+  // Centred on one line with the box.
+  expect(
+    Math.abs(
+      (nameRect?.y ?? 0) + (nameRect?.height ?? 0) / 2 - (boxRect?.y ?? 0) - (boxRect?.height ?? 0) / 2,
+    ),
+  ).toBeLessThan(1);
+  await expect(name).toHaveCSS('font-size', '16px');
+  await expect(name).toHaveCSS('font-weight', '400');
+  await expect(name).toHaveCSS('color', 'rgba(28, 30, 44, 0.87)');
+  const before = await box.getAttribute('aria-checked');
+  await name.click();
+  await expect(box).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true');
+  await expectNoSeriousViolations(page, 'new task with a required item ticked');
+});

@@ -94,7 +94,7 @@ test("the second-generation school's learner finds her statistics: recent activi
   await page.getByTestId('Stats Tab').click();
   const recent = page.getByTestId('Recent Activities');
   await expect(recent.getByTestId('Recent Activity as-session-river-2')).toContainText('River journey quiz');
-  await expect(recent.getByTestId('Recent Activity as-session-river-2')).toContainText('7/8');
+  await expect(recent.getByTestId('Recent Activity as-session-river-2')).toContainText('07/08');
 
   await page.getByRole('button', { name: 'Science' }).click();
   await expect(page).toHaveURL(/\/losReportScreen\?course=/);

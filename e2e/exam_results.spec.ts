@@ -163,7 +163,7 @@ test('a timed exam left and started again runs a new clock, and the left attempt
   expect(errors).toEqual([]);
 });
 
-test("the browser's Back leaves a done exam's answer keys, submission and attempt history", async ({
+test("the browser's Back leaves a done exam's answer keys and submission; the attempt history stays until its bar's Back", async ({
   page,
 }) => {
   await startSignedIn(page, 'aiko@hillside.test');
@@ -186,12 +186,18 @@ test("the browser's Back leaves a done exam's answer keys, submission and attemp
   for (const [address, screen] of [
     [/\/examLOSubmissionDetailScreen(\?|$)/, 'Exam LO Instruction Screen'],
     [/\/examLOQuizAttemptHistoryScreen(\?|$)/, 'Attempt History Screen'],
-    [/\/los_by_topic(\?|$)/, 'Capacity LO List Screen'],
   ] as const) {
     await page.goBack();
     await expect(page).toHaveURL(address);
     await expect(page.getByTestId(screen)).toBeVisible();
   }
+  // The history refuses the browser's Back: it keeps its place until its bar's back button.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/examLOQuizAttemptHistoryScreen(\?|$)/);
+  await expect(history.getByTestId('Attempt History Record Item 0')).toBeVisible();
+  await history.getByTestId('Back Button').click();
+  await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
+  await expect(page.getByTestId('Capacity LO List Screen')).toBeVisible();
 });
 
 test("an exam's history reads its best attempt's mastery and crown, not a worse latest one", async ({

@@ -132,7 +132,7 @@ test('an exam handed in before its due date holds its results and keys back unti
   );
   await expect(history.getByText(/passed/i)).toHaveCount(0);
   await expectNoSeriousViolations(page, 'exam attempt history held back');
-  await page.goBack();
+  await history.getByTestId('Back Button').click();
   await openSubmission(page, 'Capacity end-of-topic test');
 
   await expect(page.getByTestId('Submission Detail Exam LO Review Option Info')).toBeVisible();

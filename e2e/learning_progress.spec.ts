@@ -89,5 +89,14 @@ test('a learner pages through the weeks and opens the totals', async ({ page }) 
   // The earlier seeded time and every day on record: more than this week's nine hours.
   await expect(total.getByTestId('Total Learning Time')).toHaveText('11h 20m');
   await expect(total.getByTestId('Total Crowns')).toHaveText('6');
+  // The crowns stand on a white card, padded 14 above and below and 16 at the sides on a phone.
+  const panel = total.getByTestId('Crown Panel summary');
+  await expect(panel.getByTestId('Crown Summary Card')).toBeVisible();
+  expect(
+    await panel.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.padding, s.borderRadius, s.boxShadow, s.backgroundColor, s.borderStyle];
+    }),
+  ).toEqual(['14px 16px', '8px', 'rgba(0, 0, 0, 0.1) 0px 8px 16px 0px', 'rgb(255, 255, 255)', 'none']);
   await checkBothSchemes(page, 'Total Progress Screen');
 });

@@ -6,6 +6,7 @@ import { timestampMs } from '@bufbuild/protobuf/wkt';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { GetLiveLessonsByLocationsRequestSchema } from '../src/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { expectNoSeriousViolations } from './support/axe';
+import { hitAreas, small } from './support/hit_areas';
 import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
 
@@ -232,6 +233,32 @@ test.describe("a lesson's materials on a phone", () => {
     await expect(page.getByRole('button', { name: 'Halves worksheet_note', exact: true })).toBeVisible();
     await expect(name).toHaveCSS('overflow-wrap', 'anywhere');
     await expectNoSeriousViolations(page, "a lesson's materials");
+  });
+});
+
+test.describe("a lesson card's buttons on a phone", () => {
+  test.use({ viewport: PHONE });
+
+  test('Join and Material are drawn 132 × 40 with corners of 20 and a label of 10, and a finger reaches each across 44', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Lesson Tab').click();
+    const item = page.getByTestId('lesson-counting-ended Counting in hundreds Live Lesson Item');
+    const buttons = [
+      item.getByTestId('Material Button lesson-counting-ended'),
+      item.locator('[data-testid^="Join live lesson - lesson-counting-ended "]'),
+    ];
+    for (const button of buttons) {
+      await expect(button).toBeVisible();
+      const box = await button.boundingBox();
+      expect([Math.round(box?.width ?? 0), Math.round(box?.height ?? 0)]).toEqual([132, 40]);
+      await expect(button).toHaveCSS('border-radius', '20px');
+      await expect(button.locator('span').last()).toHaveCSS('font-size', '10px');
+      await expect(button.locator('span').last()).toHaveCSS('font-weight', '700');
+    }
+    await item.evaluate((element) => element.setAttribute('data-probe', 'card'));
+    expect(small(await hitAreas(page, '[data-probe="card"]'))).toEqual([]);
   });
 });
 

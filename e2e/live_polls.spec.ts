@@ -275,13 +275,47 @@ test.describe("the lesson's chat drawer", () => {
     await harness(teacher, 'destroy');
   });
 
+  test("a tablet lying down shows the poll's frame over the stage 65 from its top and bottom, 24 from its sides, 146 inside; beside the open drawer 16 and 24", async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const teacher = await teacherInCall(browser);
+    const learner = await learnerInRoom(browser);
+    const frame = learner.getByTestId('Polling View').locator(':scope > div').first();
+    await expect(frame).toBeVisible(ROOM);
+    const looks = () =>
+      frame.evaluate((element) => {
+        const css = getComputedStyle(element);
+        return [
+          css.marginTop,
+          css.marginBottom,
+          css.marginLeft,
+          css.marginRight,
+          css.paddingLeft,
+          css.paddingRight,
+        ];
+      });
+    expect(await looks()).toEqual(['65px', '65px', '24px', '24px', '146px', '146px']);
+    const [stage, box] = await Promise.all([
+      learner.getByTestId('Live Lesson Stage').boundingBox(),
+      frame.boundingBox(),
+    ]);
+    expect(Math.round((box?.y ?? 0) - (stage?.y ?? 0))).toBe(65);
+    expect(Math.round((box?.x ?? 0) - (stage?.x ?? 0))).toBe(24);
+    await openDrawer(learner);
+    await expect.poll(looks).toEqual(['16px', '16px', '16px', '16px', '24px', '24px']);
+    await expectNoSeriousViolations(learner, 'a poll beside the open drawer');
+    await harness(teacher, 'destroy');
+  });
+
   test('the drawer closes on Escape and on a tap on the lesson beside it', async ({ browser }) => {
     test.setTimeout(90_000);
     const teacher = await teacherInCall(browser);
     const learner = await learnerInRoom(browser);
     for (const close of [
       () => learner.keyboard.press('Escape'),
-      () => learner.getByTestId('Live Lesson Stage').click({ position: { x: 20, y: 20 } }),
+      // Within the poll frame's margin: the lesson shows there.
+      () => learner.getByTestId('Live Lesson Stage').click({ position: { x: 8, y: 8 } }),
     ]) {
       await openDrawer(learner);
       await expect(learner.getByTestId('Live Side Drawer')).toBeVisible();

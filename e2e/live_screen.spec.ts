@@ -105,7 +105,16 @@ test.describe('the live lesson screen between learner-1 and staff-1', () => {
     const learner = await learnerInRoom(browser);
     const banner = learner.getByTestId('Waiting Room Banner');
     await expect(banner).toBeVisible();
-    await banner.getByTestId('Leave room button').click();
+    // The palette's ink behind white texts and the light border of the button.
+    const leave = banner.getByTestId('Leave room button');
+    await expect(banner).toHaveCSS('background-color', 'rgb(28, 30, 44)');
+    await expect(banner.getByText('Please wait, the teacher will let you in ...')).toHaveCSS(
+      'color',
+      'rgb(255, 255, 255)',
+    );
+    await expect(leave).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(leave).toHaveCSS('border-top-color', 'rgba(255, 255, 255, 0.86)');
+    await leave.click();
     await expect(learner.getByTestId('Live Stream Screen')).toHaveCount(0, { timeout: 20_000 });
     await expect(learner.getByTestId(joinButton)).toBeVisible();
     await expect

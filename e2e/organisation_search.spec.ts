@@ -1,4 +1,5 @@
 import { expect, test, type Request } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
 
 // `npm start` (localhost environment against devserver) runs on this port for the browser tests.
@@ -23,6 +24,10 @@ test('a new learner finds the school on the organisation search and goes on to t
   const field = page.getByTestId('Organization TextBox');
   const next = page.getByTestId('search Org Button');
   const bar = page.getByTestId('Error Snack Bar');
+
+  await expectNoSeriousViolations(page, 'organisation search');
+  // "Next" is one line between its 14 px paddings, as high as the sign-in's button.
+  expect((await next.boundingBox())?.height).toBe(50);
 
   await field.fill('   ');
   await next.click();

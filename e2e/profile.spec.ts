@@ -120,6 +120,13 @@ test.describe('the password change', () => {
         return { fits: text.scrollWidth <= b.clientWidth, lines: text.getClientRects().length };
       });
       expect(label).toEqual({ fits: true, lines: 1 });
+      // The plain back-arrow bar: its title 18/700, its own arrow.
+      const title = page.getByTestId('Change Password Screen').locator('header h1');
+      await expect(title).toHaveCSS('font-size', '18px');
+      await expect(title).toHaveCSS('font-weight', '700');
+      await expect(
+        page.getByTestId('Back Button').locator('[data-asset$="images/ic_arrow_left.png"]'),
+      ).toBeVisible();
       await check(page, `change password (${locale})`);
       await fill(page, PASSWORD, 'abcdef');
       const dialog = page.getByTestId('Change Password Dialog');
@@ -300,7 +307,11 @@ test('the profile page’s account block lists the remembered account and signs 
   await expect(block).toHaveCSS('padding-left', '256px');
   await page.setViewportSize(PHONE);
 
-  await block.getByTestId('Logout Button').click();
+  // The block holds the accounts only; the sign-out shows its picture after the label.
+  await expect(block.getByTestId('switch Account Button')).toHaveCount(0);
+  const signOut = block.getByTestId('Logout Button');
+  await expect(signOut.locator('[data-asset$="zolmo/ic_signout.png"]')).toBeVisible();
+  await signOut.click();
   await page.getByTestId('Confirmed Logout Dialog Yes Button').click();
   await expect(page).toHaveURL(/\/auth_search_organization$/);
 });

@@ -58,6 +58,28 @@ test("learner-1's plans show their pending lines; a plan's detail shows its coun
   await expect(page).toHaveURL(/spLearningVideoAndStudyGuideScreenLMSV2/);
 });
 
+test("an item's card opens its objectives' overview, which a reload keeps above the plan", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.getByTestId('Study Plan Tab').click();
+  await page.getByTestId('Term 1 Mathematics Study Plan Card').click();
+  await page.getByTestId('Week 1 Study Plan Item').click();
+  const overview = page.getByTestId('Learning Objective Overview');
+  await expect(overview.getByRole('heading', { name: 'Week 1' })).toBeVisible();
+  await expect(overview.getByTestId('Learning Material lm-math-1')).toContainText('Count in hundreds');
+  await expect(page).toHaveURL(/\/learningObjectiveOverviewScreen\?plan=[^&]+&planItem=/);
+  await expectNoSeriousViolations(page, 'objective overview');
+
+  await page.reload();
+  await expect(overview.getByRole('heading', { name: 'Week 1' })).toBeVisible();
+  await expect(overview.getByTestId('Learning Material lm-math-1')).toContainText('Count in hundreds');
+  await overview.getByTestId('Back Button').click();
+  await expect(page.getByTestId('Week 1 Study Plan Item')).toBeVisible();
+  await expect(overview).toHaveCount(0);
+});
+
 test("a plan's failed items call: its dialog, then the items area keeps the failure with Retry, which loads them", async ({
   page,
 }) => {

@@ -203,9 +203,23 @@ test('an untimed exam saves its place, resumes at it, and keeps the exam open wh
   await page.getByTestId('Save Quiz Progress Button').click();
   await expect(page.getByText('Progress has been saved successfully!')).toBeVisible();
 
-  await page.route('**/UpsertLOProgression', (route) => route.abort());
+  // A save held on its way shows the loading dialog over the overlay colour at half strength.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/UpsertLOProgression', async (route) => {
+    await held;
+    await route.abort();
+  });
   await page.getByTestId('Save Quiz Progress Button').click();
+  const loading = page.getByRole('dialog').getByTestId('Loading Dialog');
+  await expect(loading.getByRole('progressbar')).toBeVisible();
+  await expect(
+    page.getByTestId('route-modal').filter({ has: loading }).getByTestId('route-barrier'),
+  ).toHaveCSS('background-color', 'rgba(49, 53, 77, 0.5)');
+  await expectNoSeriousViolations(page, 'saving the exam');
+  release();
   await expect(page.getByText('Progress cannot be saved. Please try again')).toBeVisible();
+  await expect(loading).toHaveCount(0);
   await expect(page).toHaveURL(/\/learningExamLOQuizScreen(\?|$)/);
   await page.unroute('**/UpsertLOProgression');
 

@@ -251,3 +251,133 @@ test('the sound buttons: a spinner while downloading, Play when ready, and Retry
   await expect(log).toHaveText(/play sound · play sound$/);
   expect(errors).toEqual([]);
 });
+
+test.describe('notices and pagers on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('a warning line: a 16 × 16 warning picture, 8 apart from its small grey text, or the style given', async ({
+    page,
+  }, info) => {
+    const errors = await openGallery(page);
+    const section = page.getByTestId('section Notices and pagers');
+    await section.scrollIntoViewIfNeeded();
+    const looks = await section.getByTestId('warning-line').evaluateAll((lines) =>
+      lines.map((line) => {
+        const [icon, text] = [...line.children] as HTMLElement[];
+        const s = text ? getComputedStyle(text) : undefined;
+        return {
+          icon: icon && [icon.getBoundingClientRect().width, icon.getBoundingClientRect().height],
+          gap: getComputedStyle(line).columnGap,
+          text: s && [s.fontSize, s.letterSpacing, s.lineHeight, s.color],
+        };
+      }),
+    );
+    expect(looks).toEqual([
+      { icon: [16, 16], gap: '8px', text: ['12px', '0.1px', '15.96px', 'rgb(101, 106, 136)'] },
+      { icon: [16, 16], gap: '8px', text: ['14px', 'normal', 'normal', 'rgb(57, 90, 210)'] },
+    ]);
+    await section.screenshot({ path: info.outputPath('notices-and-pagers.png') });
+    // This section alone, less the element page's own heading.
+    const results = await new AxeBuilder({ page })
+      .include('[data-testid="section Notices and pagers"]')
+      .exclude('[data-testid="section Notices and pagers"] > h2')
+      .analyze();
+    expect(results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test("the row pager's arrows page five names two at a time on light discs, faded where they end", async ({
+    page,
+  }) => {
+    const errors = await openGallery(page);
+    const demo = page.getByTestId('row-pager-demo');
+    await demo.scrollIntoViewIfNeeded();
+    const [left, right, items] = [
+      demo.getByTestId('Row Pager Left'),
+      demo.getByTestId('Row Pager Right'),
+      demo.getByTestId('row-pager-items'),
+    ];
+    const look = (arrow: typeof left) =>
+      arrow.evaluate((el) => ({
+        disc: getComputedStyle(el).backgroundColor,
+        opacity: getComputedStyle(el).opacity,
+        picture: getComputedStyle(el.firstElementChild as HTMLElement).backgroundColor,
+      }));
+    await expect(items).toHaveText('Aiko · Ben');
+    await expect(left).toBeDisabled();
+    const ink = 'rgb(28, 30, 44)';
+    expect(await look(right)).toEqual({ disc: 'rgba(255, 255, 255, 0.6)', opacity: '1', picture: ink });
+    expect(await look(left)).toEqual({
+      disc: 'rgba(255, 255, 255, 0.6)',
+      opacity: '1',
+      picture: 'color(srgb 0.109804 0.117647 0.172549 / 0.2)',
+    });
+    await right.tap();
+    await expect(items).toHaveText('Chi · Dana');
+    await right.tap();
+    await expect(items).toHaveText('Dana · Emi');
+    await expect(right).toBeDisabled();
+    await left.tap();
+    await expect(items).toHaveText('Ben · Chi');
+    await left.tap();
+    await expect(items).toHaveText('Aiko · Ben');
+    expect(errors).toEqual([]);
+  });
+});
+
+for (const size of ELEMENT_PAGE_SIZES) {
+  test(`the question sound buttons at ${size.name} size: the main and variant looks, a failed sound in words`, async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    const errors = await openGallery(page);
+    const main = page.getByTestId('question-sound-main');
+    await main.scrollIntoViewIfNeeded();
+    await expect(main).toHaveAttribute('data-state', 'ready');
+    // Padding 12 and radius 8 of the design, both scaled by the screen's width ratio.
+    const look = await main.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return {
+        padding: parseFloat(s.padding),
+        radius: parseFloat(s.borderRadius),
+        width: el.getBoundingClientRect().width,
+        shadow: s.boxShadow,
+        fill: s.backgroundColor,
+      };
+    });
+    expect(look).toMatchObject({
+      shadow: 'rgba(57, 90, 210, 0.2) 0px 5px 20px 0px',
+      fill: 'rgb(57, 90, 210)',
+    });
+    expect(look.padding).toBeGreaterThan(11);
+    expect(look.radius * 12).toBeCloseTo(look.padding * 8, 2);
+    expect(look.width).toBeCloseTo(24 + 2 * look.padding, 1);
+
+    const variant = page.getByTestId('question-sound-variant');
+    const side = size.name === 'phone' ? 52 : 80;
+    // The face over its 4-high edge, the picture white and centred.
+    expect(await variant.boundingBox()).toMatchObject({ width: side, height: side + 4 });
+    const face = await variant.locator('[data-face]').evaluate((el) => {
+      const picture = el.firstElementChild as HTMLElement;
+      return {
+        fill: getComputedStyle(el).backgroundColor,
+        radius: getComputedStyle(el).borderRadius,
+        picture: [picture.getBoundingClientRect().width, getComputedStyle(picture).backgroundColor],
+      };
+    });
+    expect(face).toEqual({
+      fill: 'rgb(133, 185, 231)',
+      radius: '8px',
+      picture: [size.name === 'phone' ? 32 : 40, 'rgb(255, 255, 255)'],
+    });
+    await variant.click();
+    await expect(page.getByTestId('controls-log')).toHaveText(/(^| · )play sound$/);
+
+    const failed = page.getByTestId('question-sound-failed');
+    await expect(failed).toHaveText('There is an error, please try again.');
+    expect(await failed.evaluate((el) => el.tagName)).toBe('SPAN');
+    await expect(page.getByTestId('question-sound-loading').getByRole('progressbar')).toBeVisible();
+    await main.locator('..').screenshot({ path: info.outputPath(`question-sounds-${size.name}.png`) });
+    expect(errors).toEqual([]);
+  });
+}

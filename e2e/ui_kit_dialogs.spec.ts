@@ -302,6 +302,16 @@ for (const size of ELEMENT_PAGE_SIZES) {
           async () => page.getByTestId('Row Confirm').click(),
         ],
         [
+          'open-centred-title-dialog',
+          'Centred Title Dialog',
+          async () => page.getByTestId('Centred Title OK').click(),
+        ],
+        [
+          'open-built-header-dialog',
+          'Built Header Dialog',
+          async () => page.getByTestId('Built Header OK').click(),
+        ],
+        [
           'open-loading-dialog',
           'Loading Dialog',
           async () => expect(inDialog(page, 'Loading Dialog')).toBeHidden({ timeout: 8000 }),
@@ -358,6 +368,34 @@ for (const size of ELEMENT_PAGE_SIZES) {
           );
         }
       }
+      expect(errors).toEqual([]);
+    });
+
+    test('a centred-title dialog centres its large title; a built-header dialog is never wider than 335', async ({
+      page,
+    }) => {
+      const errors = await openPage(page);
+      await page.getByTestId('open-centred-title-dialog').scrollIntoViewIfNeeded();
+      await open(page, 'open-centred-title-dialog');
+      const centred = inDialog(page, 'Centred Title Dialog');
+      const title = centred.getByRole('heading', { name: 'Well done!' });
+      expect(
+        await title.evaluate((el) => {
+          const s = getComputedStyle(el);
+          return [s.textAlign, s.padding, s.fontSize, s.fontWeight];
+        }),
+      ).toEqual(['center', '12px 8px 8px', '22px', '700']);
+      // No limit below the desktop class: as wide as the default inset of 40 each side allows.
+      expect((await centred.boundingBox())?.width).toBe(size.width - 80);
+      await page.getByTestId('Centred Title OK').click();
+      await expect.poll(() => routes(page)).toEqual(ONLY_PAGE);
+
+      await open(page, 'open-built-header-dialog');
+      const built = inDialog(page, 'Built Header Dialog');
+      await expect(built.getByRole('heading', { name: 'Gold crown' })).toBeVisible();
+      expect((await built.boundingBox())?.width).toBe(Math.min(335, size.width - 80));
+      await page.getByTestId('Built Header OK').click();
+      await expect.poll(() => routes(page)).toEqual(ONLY_PAGE);
       expect(errors).toEqual([]);
     });
 

@@ -44,6 +44,8 @@ const DIALOGS: readonly Dialog[] = [
   { trigger: 'open-three-action-dialog', testId: 'Three Action Dialog' },
   { trigger: 'open-one-action-dialog', testId: 'One Action Dialog' },
   { trigger: 'open-action-row-dialog', testId: 'Titled Action Dialog' },
+  { trigger: 'open-centred-title-dialog', testId: 'Centred Title Dialog' },
+  { trigger: 'open-built-header-dialog', testId: 'Built Header Dialog' },
   {
     trigger: 'open-loading-dialog',
     testId: 'Loading Dialog',

@@ -141,6 +141,28 @@ for (const timezoneId of ['Asia/Tokyo', 'America/Los_Angeles']) {
       });
     }
 
+    test('the wheel sheet\'s "Done" sits on the grey system fill, rounded and without padding', async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const errors = await openPage(page);
+      const field = page.getByTestId('date-field');
+      await field.scrollIntoViewIfNeeded();
+      await field.click();
+      const done = modal(page).getByTestId('date-wheels-done');
+      await expect(done).toBeVisible();
+      const look = await done.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return { padding: s.padding, fill: s.backgroundColor, radius: s.borderRadius };
+      });
+      expect(look).toEqual({ padding: '0px', fill: 'rgba(116, 116, 128, 0.08)', radius: '8px' });
+      const box = await done.boundingBox();
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+      expect(box?.width).toBeGreaterThanOrEqual(44);
+      await expectNoSeriousViolations(page, 'date wheel sheet');
+      expect(errors).toEqual([]);
+    });
+
     test('the wheel sheet dragged down closes without a date', async ({ page }) => {
       await page.setViewportSize({ width: 390, height: 844 });
       const errors = await openPage(page);

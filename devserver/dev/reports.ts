@@ -13,24 +13,25 @@ export interface DevReport {
   readonly stackTrace?: string;
   readonly name?: string;
   readonly properties?: Readonly<Record<string, string>>;
+  /** A crash's custom keys (the screen it happened on, for one). */
+  readonly customKeys?: Readonly<Record<string, string>>;
   readonly appVersion: string;
   readonly environment: string;
 }
 
 const isOptionalText = (x: unknown): x is string | undefined => x === undefined || typeof x === 'string';
+const isOptionalTextMap = (x: unknown): boolean =>
+  x === undefined || (isObject(x) && Object.values(x).every((v) => typeof v === 'string'));
 
 /** The report the body holds, or undefined when it is not one (unknown keys are dropped). */
 export function readReport(body: unknown): DevReport | undefined {
   if (!isObject(body)) return undefined;
-  const { kind, fatal, message, stackTrace, name, properties, appVersion, environment } = body;
+  const { kind, fatal, message, stackTrace, name, properties, customKeys, appVersion, environment } = body;
   if (kind !== 'crash' && kind !== 'event') return undefined;
   if (typeof appVersion !== 'string' || typeof environment !== 'string') return undefined;
   if (fatal !== undefined && typeof fatal !== 'boolean') return undefined;
   if (!isOptionalText(message) || !isOptionalText(stackTrace) || !isOptionalText(name)) return undefined;
-  if (properties !== undefined) {
-    if (!isObject(properties) || !Object.values(properties).every((v) => typeof v === 'string'))
-      return undefined;
-  }
+  if (!isOptionalTextMap(properties) || !isOptionalTextMap(customKeys)) return undefined;
   return {
     kind,
     appVersion,
@@ -40,6 +41,7 @@ export function readReport(body: unknown): DevReport | undefined {
     ...(stackTrace === undefined ? {} : { stackTrace }),
     ...(name === undefined ? {} : { name }),
     ...(properties === undefined ? {} : { properties: properties as Record<string, string> }),
+    ...(customKeys === undefined ? {} : { customKeys: customKeys as Record<string, string> }),
   };
 }
 

@@ -217,6 +217,7 @@ describe('the report sink', () => {
       fatal: true,
       message: 'boom',
       stackTrace: 's',
+      customKeys: { screen: '/home_screen' },
       appVersion: '1.0.0',
       environment: 'localhost',
     };
@@ -226,6 +227,7 @@ describe('the report sink', () => {
       { ...report, kind: 'other' },
       { kind: 'event', name: 'x' },
       { ...report, properties: { a: 1 } },
+      { ...report, customKeys: { screen: 1 } },
       'not json',
     ]) {
       expect((await post('/dev/reports', bad)).status).toBe(400);

@@ -106,6 +106,7 @@ export {
   TitledCard,
   type BoxDecoration,
 } from './elements/cards';
+export { CrownPanel } from './elements/crown_panel';
 export { QuestionResultCard, type AnswerMark } from './elements/question_result_card';
 export { SingleTouchArea } from './elements/single_touch_area';
 export { type BorderSide, type Insets } from './elements/types';
@@ -415,7 +416,7 @@ export {
   PickerOpenersContext,
   usePickerOpeners,
 } from './controls/picker_openers';
-export { CheckBox, type CheckBoxProps } from './controls/check_box';
+export { CheckBox, CheckBoxRow, type CheckBoxProps, type CheckBoxRowProps } from './controls/check_box';
 export { DateField, type DateFieldProps } from './controls/date_field';
 export { ChoiceField, type ChoiceFieldProps } from './controls/choice_field';
 export { Dropdown, type DropdownProps } from './controls/dropdown';
@@ -430,6 +431,7 @@ export {
   type SelectionLabelProps,
 } from './controls/selection_controls';
 export { FullscreenToggle, SoundButton, type SoundButtonProps } from './controls/media_toggles';
+export { QuestionSoundButton, type QuestionSoundButtonProps } from './controls/question_sound_button';
 export { SegmentedSelector, TabSegmentedSelector } from './controls/segmented';
 export {
   LabelledTextArea,

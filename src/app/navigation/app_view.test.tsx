@@ -18,6 +18,8 @@ import { useBackBlocker, useNavigation } from '@/app_services/navigation/context
 import { memoryHistory } from '@/app_services/navigation/history';
 import { NavigatorKey } from '@/app_services/navigation/navigator_key';
 import { useAdaptiveLearningHolder } from './providers';
+import { nullReporter } from '@/app_services/reporting/reporter';
+import { setReporter } from '@/app_services/reporting/report_error';
 
 const configuration = makeAppConfiguration(mainProductionConfiguration());
 
@@ -87,7 +89,10 @@ const routes = appRoutes.withScreens({
   '/learningQuizScreen': screenOf(() => <QuizScreen />),
 });
 
-function mount(goRouter: boolean, options: { location?: string; id?: number; initialState?: AppState } = {}) {
+function mount(
+  goRouter: boolean,
+  options: { location?: string; id?: number; initialState?: AppState; reporterKeys?: boolean } = {},
+) {
   const history = memoryHistory(options.location ?? '/home_screen');
   const crashKeys = { setCustomKey: vi.fn() };
   const navigatorKey = new NavigatorKey();
@@ -98,7 +103,7 @@ function mount(goRouter: boolean, options: { location?: string; id?: number; ini
       goRouter={goRouter}
       history={history}
       routes={routes}
-      crashKeys={crashKeys}
+      {...(options.reporterKeys === true ? {} : { crashKeys })}
       navigatorKey={navigatorKey}
     />,
   );
@@ -136,6 +141,25 @@ describe.each([true, false])('app view (goRouter %s)', (goRouter) => {
     expect(await screen.findByRole('dialog')).toBeTruthy();
     expect(crashKeys.setCustomKey.mock.calls.length).toBe(before.keys);
     expect(screenActions()).toHaveLength(before.actions);
+  });
+
+  it("sets the page's name as the crash key of the reporter set at start-up", async () => {
+    const keys: [string, string][] = [];
+    setReporter({
+      ...nullReporter,
+      setCustomKey: (key, value) => (keys.push([key, value]), Promise.resolve()),
+    });
+    try {
+      const { navigator } = mount(goRouter, { reporterKeys: true });
+      await screen.findByRole('heading', { name: 'Home' });
+      act(() => void navigator().pushNamed('/notifications'));
+      expect(keys).toEqual([
+        ['screen', '/home_screen'],
+        ['screen', '/notifications'],
+      ]);
+    } finally {
+      setReporter(nullReporter);
+    }
   });
 
   it('shows the not-found screen for "/myQrCode" while the entry/exit flag is off', async () => {

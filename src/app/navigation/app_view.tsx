@@ -25,7 +25,7 @@ import type { Navigator } from '@/app_services/navigation/navigator';
 import { appNavigatorKey, type NavigatorKey } from '@/app_services/navigation/navigator_key';
 import { NavigatorView, type ScreenContext } from '@/ui_kit/navigation/navigator_view';
 import {
-  noCrashKeys,
+  reporterCrashKeys,
   routeNameKeeper,
   screenReporter,
   type CrashKeys,
@@ -92,7 +92,7 @@ export function AppView(props: AppViewProps) {
       store,
       history,
       observers: [
-        screenReporter((action) => store.dispatch(action), props.crashKeys ?? noCrashKeys),
+        screenReporter((action) => store.dispatch(action), props.crashKeys ?? reporterCrashKeys),
         routeNameKeeper(),
       ],
       ...(props.routes ? { routes: props.routes } : {}),

@@ -234,6 +234,16 @@ export const studyPlanAddress: RouteAddress = {
   },
 };
 
+/** A plan's item (its objectives' overview): the open plan and the item its argument is. */
+export const planItemAddress: RouteAddress = {
+  keys: [AddressKeys.plan, AddressKeys.planItem],
+  write: (state, args) => {
+    const plan = (state.studyPlanState as { currentStudyPlanIdLMSv2?: string }).currentStudyPlanIdLMSv2 ?? '';
+    if (plan === '' || typeof args !== 'string' || args === '') return undefined;
+    return { [AddressKeys.plan]: plan, [AddressKeys.planItem]: args };
+  },
+};
+
 /** A screen of the current course (its objectives' report): the course. */
 export const courseAddress = addressOf({ [AddressKeys.course]: courseId });
 

@@ -265,6 +265,15 @@ export const laterScreens = {
         },
       ),
     })),
+  '/learningObjectiveOverviewScreen': () =>
+    Promise.all([
+      import('@/features/study_plan/screens/learning_objective_overview'),
+      import('@/features/learning_objective/screens/learning_material_rows'),
+    ]).then(([screen, rows]) => ({
+      default: screen.learningObjectiveOverviewScreen((item, ids) =>
+        createElement(rows.StudyPlanItemMaterials, { item, ids, onOpen: rows.openStudyPlanMaterial }),
+      ),
+    })),
   '/losReportScreen': () =>
     Promise.all([
       import('@/features/course/screens/course_analytics_screens'),

@@ -434,6 +434,18 @@ const studyPlanDetail: Rebuild = async (context) => {
   };
 };
 
+/** A plan's item overview: the plan's detail, the overview above it; the detail beneath loads the item. */
+const planItemOverview: Rebuild = async (context) => {
+  const plan = await learnersPlan(context, id(context.query, AddressKeys.plan));
+  return {
+    home: { initialTab: 'studyPlan' },
+    pages: [
+      { name: '/studyPlanDetailScreen', arguments: plan },
+      { name: '/learningObjectiveOverviewScreen', arguments: id(context.query, AddressKeys.planItem) },
+    ],
+  };
+};
+
 /**
  * A material of a plan's item: the plan's stack, then the material opened from the item as a tap opens it
  * (`kinds`: the material types the route opens; `completed`: the route is the finished assessment's
@@ -651,6 +663,7 @@ export const rebuilds: Readonly<Record<string, Rebuild>> = {
     '/spFlashCardPracticeScreenLMSV2',
   ),
   '/studyPlanDetailScreen': studyPlanDetail,
+  '/learningObjectiveOverviewScreen': planItemOverview,
   '/courseAnalyticsDetailScreen': courseAnalytics,
   // The objectives' report of a course chosen on the statistics.
   '/losReportScreen': coursePage('/losReportScreen', { initialTab: 'stats' }),

@@ -40,6 +40,17 @@ describe('rebuilds against devserver', () => {
     // The detail's argument is the plan's record, with its name for the title.
     expect((detail.plan as RebuildPlan).pages[0]?.arguments).toMatchObject({ name: 'Autumn term science' });
 
+    const overview = await rebuild('dana@riverbank.test', '/learningObjectiveOverviewScreen', {
+      plan: 'sp-river-1',
+      planItem: 'spi2-river-1',
+    });
+    expect(names(overview.plan)).toEqual([
+      'studyPlan',
+      '/studyPlanDetailScreen',
+      '/learningObjectiveOverviewScreen',
+    ]);
+    expect((overview.plan as RebuildPlan).pages[1]?.arguments).toBe('spi2-river-1');
+
     const cards = await rebuild('dana@riverbank.test', '/spFlashCardPreviewQuestionScreenLMSV2', {
       plan: 'sp-river-1',
       planItem: 'spi2-river-1',
@@ -69,6 +80,12 @@ describe('rebuilds against devserver', () => {
 
   it.each([
     ["aiko's plan, as dana", 'dana@riverbank.test', '/studyPlanDetailScreen', { plan: 'sp-math-1' }],
+    [
+      "aiko's plan's item, as dana",
+      'dana@riverbank.test',
+      '/learningObjectiveOverviewScreen',
+      { plan: 'sp-math-1', planItem: 'spi-1' },
+    ],
     [
       "aiko's plan's material, as dana",
       'dana@riverbank.test',

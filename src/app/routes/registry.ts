@@ -50,6 +50,7 @@ import {
   planMaterialAddress,
   studyItemAddress,
   studyPlanAddress,
+  planItemAddress,
   toDoOrPlanMaterialAddress,
   topicAddress,
   topicOrToDoAssignmentAddress,
@@ -271,6 +272,7 @@ const definitions: readonly RouteDefinition[] = [
   built('/losReportScreen', { needs: hasChosenCourse, address: courseAddress }),
   built('/courseCerebry', { needs: hasChosenCourse, address: courseAddress }),
   built('/studyPlanDetailScreen', { needs: hasArguments, address: studyPlanAddress }),
+  built('/learningObjectiveOverviewScreen', { needs: hasArguments, address: planItemAddress }),
   built('/courseAnalyticsDetailScreen', { needs: hasArguments, address: courseAnalyticsAddress }),
   child('/studyPlanAnalyticsDetailScreen'),
 

@@ -120,6 +120,8 @@ describe("the profile page's account block", () => {
     const shell = open();
     const block = await openProfile(shell);
     expect(within(block).getByRole('heading', { name: 'Switch Account' })).toBeTruthy();
+    // The section is the accounts themselves; the account menu is the way to the switch screen.
+    expect(within(block).queryByTestId('switch Account Button')).toBeNull();
     const aiko = within(block).getByTestId('User learner-1');
     expect([aiko.getAttribute('aria-current'), aiko.hasAttribute('disabled')]).toEqual(['true', true]);
     expect(within(block).getByTestId('User Logged out learner-2').textContent).toBe('Logged out');
@@ -154,14 +156,6 @@ describe("the profile page's account block", () => {
         .filter((name) => name !== '')
         .at(-1),
     ).toBe(PROFILE);
-  });
-
-  it('leads to the switch screen', async () => {
-    const shell = open();
-    const block = await openProfile(shell);
-    fireEvent.click(within(block).getByTestId('switch Account Button'));
-    await screen.findByTestId('Switch Account Screen', {}, { timeout: 5000 });
-    expect(shell.routeNames()).toEqual(['/home_screen', PROFILE, '/switchAccountScreen']);
   });
 
   it('offers English and Japanese, and stores the pick', async () => {
@@ -225,11 +219,9 @@ describe("the profile page's account block", () => {
     const shell = open({ openId, clientVariant });
     const block = await openProfile(shell, clientVariant);
     const entry = within(block).getByTestId('Logout Button');
-    // The variant's raised button in its secondary form, the sign-out picture after the label.
-    expect(entry.getAttribute('data-button-type')).toBe(
-      clientVariant ? 'ZolmoRoundedButtonType.secondary' : null,
-    );
-    expect(entry.querySelector('[data-asset$="zolmo/ic_signout.png"]') !== null).toBe(clientVariant);
+    // In either look, the variant's raised button in its secondary form, the sign-out picture after the label.
+    expect(entry.getAttribute('data-button-type')).toBe('ZolmoRoundedButtonType.secondary');
+    expect(entry.querySelector('[data-asset$="zolmo/ic_signout.png"]')).not.toBeNull();
     fireEvent.click(entry);
     const dialog = await screen.findByTestId('Confirmed Logout Dialog');
     expect(shell.sent(type)).toEqual([]);

@@ -37,6 +37,7 @@ function recordingReporter() {
       crashes.push(JSON.stringify(report));
       return Promise.resolve();
     },
+    setCustomKey: () => Promise.resolve(),
     trackEvent: () => Promise.resolve(),
   };
   setReporter(reporter);

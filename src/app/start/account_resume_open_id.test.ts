@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestStore, settle } from '@/app/domains/testing';
 import {
   CachedUser,
+  DoGetUserProfileWithMultipleUserGroupsUserAction,
   DoLogoutZolmoAppAppAction,
   Learner,
   SetAccountIdUserAction,
@@ -29,7 +30,10 @@ import {
   DoSwitchToCachedAccountAuthAction,
   RESUME_NOTICE_KEY,
 } from '@/features/auth/actions/auth_actions';
-import { DoRefreshCredentialsByOAuthClientAuthAction } from '@/features/auth/actions/sign_in_actions';
+import {
+  DoRefreshCredentialsByOAuthClientAuthAction,
+  SetVastrelTokenAuthAction,
+} from '@/features/auth/actions/sign_in_actions';
 import { OAuthClient, OAuthCredentials } from '@/features/auth/models/oauth_client';
 import { registerAuthWork, type AuthWorkRepository } from '@/features/auth/work/auth_work';
 import { NO_KEPT_CLIENT, registerResumeWork, resumeOutcomes } from '@/features/auth/work/resume_work';
@@ -64,6 +68,8 @@ interface Faults {
   readonly refresh?: string;
   readonly exchange?: Error;
   readonly profile?: string;
+  /** The back end's token for the exchanged ID token. */
+  readonly token?: string;
 }
 
 function setUp(tokens: Record<string, string>, currentUserId = 'a', faults: Faults = {}) {
@@ -102,7 +108,9 @@ function setUp(tokens: Record<string, string>, currentUserId = 'a', faults: Faul
   const outcomes = resumeOutcomes();
   const auth = vi.fn(() => Promise.reject(new Error('no identity SDK for OpenID accounts')));
   const exchange = vi.fn(() =>
-    faults.exchange === undefined ? Promise.resolve(BACKEND_TOKEN) : Promise.reject(faults.exchange),
+    faults.exchange === undefined
+      ? Promise.resolve(faults.token ?? BACKEND_TOKEN)
+      : Promise.reject(faults.exchange),
   );
   registerResumeWork(work, outcomes, {
     signInMethod: 'oidcKeycloak',
@@ -112,6 +120,8 @@ function setUp(tokens: Record<string, string>, currentUserId = 'a', faults: Faul
     now: () => NOW,
   });
   const signOuts: string[] = [];
+  const tokensSet: SetVastrelTokenAuthAction[] = [];
+  const profileRequests: DoGetUserProfileWithMultipleUserGroupsUserAction[] = [];
   const store = createTestStore({
     work,
     domainListeners: [outcomes.listeners],
@@ -121,9 +131,19 @@ function setUp(tokens: Record<string, string>, currentUserId = 'a', faults: Faul
         type: DoLogoutZolmoAppAppAction.type,
         handler: (_, a) => void signOuts.push((a as DoLogoutZolmoAppAppAction).userId),
       },
+      {
+        name: 'Recorder',
+        type: SetVastrelTokenAuthAction.type,
+        handler: (_, a) => void tokensSet.push(a as SetVastrelTokenAuthAction),
+      },
+      {
+        name: 'Recorder',
+        type: DoGetUserProfileWithMultipleUserGroupsUserAction.type,
+        handler: (_, a) => void profileRequests.push(a as DoGetUserProfileWithMultipleUserGroupsUserAction),
+      },
     ],
   });
-  return { store, refresh, auth, preferences, signOuts, clients, exchange };
+  return { store, refresh, auth, preferences, signOuts, clients, exchange, tokensSet, profileRequests };
 }
 
 async function resume(store: ReturnType<typeof setUp>['store']) {
@@ -270,6 +290,28 @@ describe('the switch to a remembered OpenID account', () => {
     expect(state.authState.vastrelTokens.get('a')).toBe(BACKEND_TOKEN);
     expect(t.auth).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['naming the account', BACKEND_TOKEN, 'a'],
+    ['naming none', jwt({ exp: NOW / 1000 + HOUR }), ''],
+  ])(
+    "keeps a back-end token %s under its subject and asks that account's profile of no tenant",
+    async (_, token, subject) => {
+      const t = setUp({ a: future }, '', { token });
+      await switchTo(t, 'a');
+      expect(t.tokensSet.map((a) => [a.userId, a.vastrelToken])).toEqual([[subject, token]]);
+      // The request is seen once per phase of its run; its fields are those it was sent with.
+      const switched = t.profileRequests.find((a) => a.statusKey.endsWith('SwitchAccountScreen'));
+      expect(
+        switched && [
+          switched.ids.toArray(),
+          switched.userGroups.toArray().map((g) => g.name),
+          switched.isAccountId,
+          switched.tenantId,
+        ],
+      ).toEqual([[subject], ['student'], true, undefined]);
+    },
+  );
 
   it.each([
     ['no kept client', {}, 'b', NO_KEPT_CLIENT],

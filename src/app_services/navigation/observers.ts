@@ -1,4 +1,5 @@
 // The two observers every app view gives its navigator: the screen reporter and the route-name keeper.
+import { activeReporter } from '@/app_services/reporting/report_error';
 import { SetCurrentScreenUiAction } from '@/store/actions/ui_actions';
 import type { Action } from '@/store/types';
 import type { NavigatorObserver, Route } from './navigator';
@@ -8,7 +9,13 @@ export interface CrashKeys {
   setCustomKey(key: string, value: string): void;
 }
 
-export const noCrashKeys: CrashKeys = { setCustomKey: () => undefined };
+/** The keys of the reporter set now; a key that cannot be set is of no matter to the app. */
+export const reporterCrashKeys: CrashKeys = {
+  setCustomKey: (key, value) =>
+    void activeReporter()
+      .setCustomKey(key, value)
+      .catch(() => undefined),
+};
 
 export const SCREEN_CRASH_KEY = 'screen';
 

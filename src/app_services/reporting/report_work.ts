@@ -75,7 +75,7 @@ interface ReportContext {
 
 /**
  * Posts each report as JSON to devserver's report endpoint. Only scrubbed texts, the app version and
- * the environment travel; the app secret stays on the device.
+ * the environment travel; the app secret stays on the device. A crash carries the custom keys set so far.
  */
 export function devserverReporter(
   baseUrl: string,
@@ -83,6 +83,7 @@ export function devserverReporter(
   fetchFn: typeof globalThis.fetch = (...args) => globalThis.fetch(...args),
 ): Reporter {
   let started = false;
+  const customKeys = new Map<string, string>();
   const post = async (body: Record<string, unknown>) => {
     const response = await fetchFn(`${baseUrl}${DEVSERVER_REPORTS_PATH}`, {
       method: 'POST',
@@ -103,7 +104,14 @@ export function devserverReporter(
         fatal: report.fatal,
         message: scrubPersonalData(report.message),
         stackTrace: scrubPersonalData(report.stackTrace),
+        customKeys: Object.fromEntries(
+          [...customKeys].map(([key, value]) => [key, scrubPersonalData(value)]),
+        ),
       }),
+    setCustomKey: (key, value) => {
+      customKeys.set(key, value);
+      return Promise.resolve();
+    },
     trackEvent: async (name, properties) => {
       if (!started) return;
       const scrubbed = Object.fromEntries(

@@ -21,6 +21,8 @@ export interface Reporter {
   /** Sets distribution off, crash reports and analytics on, then starts with the app secret. */
   start(options: ReportingStart): Promise<void>;
   recordCrash(report: CrashReport): Promise<void>;
+  /** A key every later crash report carries (the screen on top, for one). */
+  setCustomKey(key: string, value: string): Promise<void>;
   trackEvent(name: string, properties: Readonly<Record<string, string>>): Promise<void>;
 }
 
@@ -29,6 +31,7 @@ export const nullReporter: Reporter = {
   enableCrashCollection: () => Promise.resolve(),
   start: () => Promise.resolve(),
   recordCrash: () => Promise.resolve(),
+  setCustomKey: () => Promise.resolve(),
   trackEvent: () => Promise.resolve(),
 };
 
@@ -52,6 +55,8 @@ export function laterReporter(make: (work: ReportWork) => Reporter): Reporter {
     enableCrashCollection: () => setUp((reporter) => reporter.enableCrashCollection()),
     start: (options) => setUp((reporter) => reporter.start(options)),
     recordCrash: (report) => call((reporter) => reporter.recordCrash(report)),
+    // Waits for the work without loading it: a key only matters to a later report, which loads it.
+    setCustomKey: (key, value) => call((reporter) => reporter.setCustomKey(key, value), false),
     trackEvent: (name, properties) => call((reporter) => reporter.trackEvent(name, properties)),
   };
 }

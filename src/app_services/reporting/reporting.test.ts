@@ -69,6 +69,21 @@ describe('error reports', () => {
     expect(JSON.stringify(posts[0]?.body)).not.toContain('kid@school.example');
   });
 
+  it('carry the custom keys set before them, each at its last value', async () => {
+    const { posts, fetchFn } = recordingFetch();
+    const reporter = devserverReporter(
+      'http://127.0.0.1:8080',
+      { appVersion: '1.0.0', environment: 'localhost' },
+      fetchFn,
+    );
+    setReporter(reporter);
+    await reportError(new Error('first'));
+    await reporter.setCustomKey('screen', '/home_screen');
+    await reporter.setCustomKey('screen', '/learningQuizScreen');
+    await reportError(new Error('second'));
+    expect(posts.map((p) => p.body.customKeys)).toEqual([{}, { screen: '/learningQuizScreen' }]);
+  });
+
   it('that cannot be sent are logged as "Cannot send report to Firebase Crashlytics", never raised', async () => {
     const { fetchFn } = recordingFetch(503);
     setReporter(

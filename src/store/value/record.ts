@@ -353,6 +353,8 @@ export class RecordBuilder {
       const i = nestedFields[j]!;
       const b = nb?.[i] as { build(): unknown } | undefined;
       if (b === undefined && (slots[i] !== undefined || cls.compiled[i]!.def.optional)) continue;
+      if (b === undefined && cls.nestedMustBeSet)
+        throw new MissingFieldError(cls.name, cls.compiled[i]!.name);
       try {
         slots[i] = b === undefined ? cls.emptyValue(i) : b.build();
       } catch (inner) {
@@ -456,11 +458,15 @@ export class RecordClass implements RecordMeta {
 
   #dumpAsMap: boolean;
 
+  /** @internal see `ClassOptions.nestedMustBeSet` */
+  readonly nestedMustBeSet: boolean;
+
   constructor(name: string, fields: FieldMap, type: string | undefined, options?: ClassOptions) {
     this.name = name;
     this.fields = fields;
     this.type = type;
     this.#dumpAsMap = options?.dump === 'map';
+    this.nestedMustBeSet = options?.nestedMustBeSet === true;
     // Faults of the definition are still thrown where the class is defined.
     const defined = Object.entries(fields).map(([fieldName, field]) => {
       if (RESERVED.has(fieldName) || (type !== undefined && fieldName === 'type')) {
@@ -730,6 +736,11 @@ export interface ClassOptions {
    * `{name: value, …}` with every field, absent ones as null.
    */
   readonly dump?: 'record' | 'map';
+  /**
+   * A required nested field never touched fails the build as a missing field, instead of building
+   * as its builder starts (for records whose every part the caller must name).
+   */
+  readonly nestedMustBeSet?: boolean;
 }
 
 /**

@@ -82,7 +82,8 @@ export function BookDetailAppBar({
       lineHeight: 1.2,
       color: colours.textPrimary,
     };
-    // The variant's own header is for phones and tablets; on desktops it is a plain bar, no line.
+    // The book detail screen's client-variant flavour keeps its own header to phones and tablets and asks for
+    // a plain bar on wide screens (18/500, no line), not the bold title over a line.
     if (variantHeader && !boldLined)
       return (
         <DesktopAppBar

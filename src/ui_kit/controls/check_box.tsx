@@ -48,3 +48,20 @@ export function CheckBox({
     </button>
   );
 }
+
+export interface CheckBoxRowProps extends CheckBoxProps {
+  readonly label: string;
+}
+
+/**
+ * The picture check box with its name beside it; a tap on the name flips it too. The box names itself
+ * for screen readers only, so the shown name is hidden from them.
+ */
+export function CheckBoxRow({ label, ...box }: CheckBoxRowProps) {
+  return (
+    <label className={styles.checkBoxRow}>
+      <CheckBox {...box} label={label} />
+      <span aria-hidden="true">{label}</span>
+    </label>
+  );
+}

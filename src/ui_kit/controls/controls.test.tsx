@@ -11,6 +11,8 @@ import { DropDownPanelContent } from './drop_down_panel';
 import { Dropdown } from './dropdown';
 import { SelectionField } from './selection_field';
 import { SoundButton } from './media_toggles';
+import { QuestionSoundButton } from './question_sound_button';
+import { KitHarness } from '../testing/test_utils';
 import { PickerOpenersContext } from './picker_openers';
 import { SegmentedSelector } from './segmented';
 import { LabelledCheckBox, LabelledRadio } from './selection_controls';
@@ -389,4 +391,33 @@ describe('sound button', () => {
     );
     expect(screen.getByText('failed: gone')).toBeTruthy();
   });
+
+  it.each([
+    ['main', false, 'HTTP 404', 'There is an error, please try again.'],
+    ['variant', true, 'Failed to fetch', 'No internet connection'],
+  ])(
+    "a question's sound in the %s look plays at a tap; a failed one reads as plain words, no button",
+    async (_look, variantLook, failure, words) => {
+      const sound = fakeSound();
+      render(
+        <KitHarness>
+          <QuestionSoundButton
+            audioSource="https://cdn.test/a.mp3"
+            variantLook={variantLook}
+            {...sound}
+            testId="q"
+          />
+          <QuestionSoundButton audioSource="https://cdn.test/b.mp3" {...sound} testId="q-failing" />
+        </KitHarness>,
+      );
+      await waitFor(() => expect(sound.downloads).toHaveLength(2));
+      act(() => sound.downloads[0]?.resolve());
+      fireEvent.click(await screen.findByRole('button', { name: 'Play' }));
+      expect(sound.plays).toHaveBeenCalledTimes(1);
+      act(() => sound.downloads[1]?.reject(new Error(failure)));
+      await waitFor(() => expect(screen.getByTestId('q-failing').textContent).toBe(words));
+      expect(screen.getByTestId('q-failing').closest('button')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    },
+  );
 });

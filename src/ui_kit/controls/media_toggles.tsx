@@ -41,7 +41,8 @@ export interface SoundButtonProps extends AudioSources {
   /** Plays the sound as soon as it is downloaded. */
   readonly autoPlay?: boolean | undefined;
   readonly errorBuilder?: ((message: string) => ReactNode) | undefined;
-  readonly readyBuilder?: (() => ReactNode) | undefined;
+  /** Given the play action: the loader handles the taps, so a look of its own plays through it. */
+  readonly readyBuilder?: ((play: () => void) => ReactNode) | undefined;
   /** Given the download progress, 0 to 1 (none while the size is unknown). */
   readonly loadingBuilder?: ((progress: number | undefined) => ReactNode) | undefined;
   readonly testId?: string | undefined;
@@ -89,13 +90,10 @@ export function SoundButton({
     );
   }
   if (ready !== undefined) {
+    const play = () => void ready.play().catch(() => undefined);
     return (
-      readyBuilder?.() ??
-      square(
-        <AssetImage asset={SOUND_ON} width={24} tint={colours.iconOnPrimary} />,
-        'Play',
-        () => void ready.play().catch(() => undefined),
-      )
+      readyBuilder?.(play) ??
+      square(<AssetImage asset={SOUND_ON} width={24} tint={colours.iconOnPrimary} />, 'Play', play)
     );
   }
   const progress = load.kind === 'progress' && load.percent !== undefined ? load.percent / 100 : undefined;

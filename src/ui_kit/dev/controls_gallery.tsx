@@ -18,6 +18,7 @@ import {
   BottomLine,
   CameraPreviewStack,
   CheckBox,
+  CheckBoxRow,
   ChoiceField,
   CountedTextArea,
   DateCalendar,
@@ -57,6 +58,7 @@ import {
   SelectionField,
   SelectionLabel,
   SlideUpPanel,
+  QuestionSoundButton,
   SoundButton,
   Stopwatch,
   StopwatchPanel,
@@ -225,6 +227,19 @@ export function ControlsGallery() {
           <FullscreenToggle isFullscreen={fullscreen} onTap={() => setFullscreen((f) => !f)} />
           <SelectionLabel text="Aiko Tanaka" textKey="kid-name" />
         </div>
+        <div>
+          <CheckBoxRow
+            initialValue
+            onChanged={(v) => log(`text note ${String(v)}`)}
+            testId="check-row"
+            label="Text Note"
+          />
+          <CheckBoxRow
+            initialValue={false}
+            onChanged={(v) => log(`duration ${String(v)}`)}
+            label="Duration"
+          />
+        </div>
         <div className={own.fields}>
           <DateField
             hint="Due date (last date: yesterday)"
@@ -294,6 +309,31 @@ export function ControlsGallery() {
               testId="sound-fails-once"
             />
           </span>
+        </Row>
+        <Row>
+          <QuestionSoundButton
+            audioSource="sound/question.mp3"
+            cache={soundCaches.ready}
+            createPlayer={() => loggingPlayer(log)}
+            testId="question-sound-main"
+          />
+          <QuestionSoundButton
+            audioSource="sound/question.mp3"
+            cache={soundCaches.ready}
+            createPlayer={() => loggingPlayer(log)}
+            variantLook
+            testId="question-sound-variant"
+          />
+          <QuestionSoundButton
+            audioSource="sound/downloading.mp3"
+            cache={soundCaches.downloading}
+            testId="question-sound-loading"
+          />
+          <QuestionSoundButton
+            audioSource="sound/missing.mp3"
+            cache={soundCaches.fails}
+            testId="question-sound-failed"
+          />
         </Row>
       </Section>
 
@@ -562,6 +602,7 @@ const soundCaches = (() => {
   const cacheOf = (getFile: (url: string) => Promise<CachedFile>) => ({ getFile }) as unknown as FileCache;
   return {
     downloading: cacheOf(() => new Promise<CachedFile>(() => undefined)),
+    fails: cacheOf(() => Promise.reject(new Error('HTTP 404'))),
     ready: cacheOf((url) => Promise.resolve(file(url))),
     failsOnce: cacheOf((url) =>
       failing ? Promise.reject(new Error('Download failed')) : Promise.resolve(file(url)),

@@ -1,5 +1,5 @@
 // The element page's dialogs, toasts and status feedback, on the page's navigator and store.
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { SetStatusAppAction } from '@/store/actions/status_actions';
 import { DoShowSnackBarUiAction } from '@/store/actions/ui_actions';
 import type { AppState } from '@/store/app_state';
@@ -7,6 +7,8 @@ import { ErrorSnackBarModel, SuccessSnackBarModel } from '@/store/models/snack_b
 import { errorStatus, idleStatus, loadingStatus, statusOf, successStatus, type Status } from '@/store/status';
 import {
   ArrowRow,
+  AssetImage,
+  CentredTitleHeader,
   BurstAnimation,
   CardContainer,
   DatePill,
@@ -21,10 +23,13 @@ import {
   LightTextLabel,
   LoadingIndicator,
   LoadingSpinner,
+  OneActionButton,
   OutlinedTag,
   PageLoader,
   PrimaryButton,
   RootNoticeListener,
+  RowPager,
+  RowPagerArrow,
   SmallLoadingPlaceholder,
   StatusDot,
   StatusLoadingDialogListener,
@@ -52,8 +57,11 @@ import {
   showTitledToast,
   successNotice,
   useDialogNavigator,
+  textThemeStyle,
   useMessenger,
+  useModalTitleId,
   useUiKitTexts,
+  WarningLine,
 } from '@/ui_kit';
 import { useElementPage } from './element_page';
 import styles from './gallery.module.css';
@@ -77,6 +85,26 @@ function AnimationsDemo() {
           </span>
         </BurstAnimation>
       </span>
+    </div>
+  );
+}
+
+const PAGED_NAMES = ['Aiko', 'Ben', 'Chi', 'Dana', 'Emi'];
+
+/** Five names two at a time over the live room's dark fill, paged by the kit's arrows. */
+function RowPagerDemo() {
+  const [pager] = useState(() => new RowPager(2, PAGED_NAMES.length));
+  const page = useSyncExternalStore(
+    (listener) => pager.listen(listener),
+    () => pager.page,
+  );
+  return (
+    <div className={styles.pagedRow} data-testid="row-pager-demo">
+      <RowPagerArrow pager={pager} side="left" />
+      <span className={styles.pagedItems} data-testid="row-pager-items">
+        {PAGED_NAMES.slice(page.start, page.end).join(' · ')}
+      </span>
+      <RowPagerArrow pager={pager} side="right" />
     </div>
   );
 }
@@ -131,6 +159,17 @@ const LEAVE_LABELS = {
   ja: { cancel: 'キャンセル', discard: '破棄', save: '保存' },
   vi: { cancel: 'Huỷ bỏ', discard: 'Discard', save: 'Save' },
 } as const;
+
+const CROWN_GOLD = 'packages/vastrel_ui/assets/images/ic_crown_gold_large.png';
+
+/** A caller-built header names its dialog through the modal's title id, as the kit's headers do. */
+function BuiltHeaderTitle({ children }: { readonly children: ReactNode }) {
+  return (
+    <h2 id={useModalTitleId()} style={textThemeStyle('titleLarge', colours.textPrimary)}>
+      {children}
+    </h2>
+  );
+}
 
 function DialogButtons({ log }: { readonly log: (what: string) => void }) {
   const navigator = useDialogNavigator();
@@ -242,6 +281,47 @@ function DialogButtons({ log }: { readonly log: (what: string) => void }) {
           ));
           void handle.result.then((r) => log(`row result ${String(r)}`));
         }}
+      />
+      <Trigger
+        id="open-centred-title-dialog"
+        label="Centred-title dialog"
+        onPress={() =>
+          openDialog<void>(navigator, (dialog) => (
+            <DialogFrame
+              kind="centredTitle"
+              testId="Centred Title Dialog"
+              header={<CentredTitleHeader title="Well done!" />}
+              body={
+                <p className={styles.dialogText}>You finished every question of this learning objective.</p>
+              }
+              footer={
+                <OneActionButton label={texts.ok} testKey="Centred Title OK" onPress={() => dialog.close()} />
+              }
+            />
+          ))
+        }
+      />
+      <Trigger
+        id="open-built-header-dialog"
+        label="Built-header dialog"
+        onPress={() =>
+          openDialog<void>(navigator, (dialog) => (
+            <DialogFrame
+              kind="builtHeader"
+              testId="Built Header Dialog"
+              header={
+                <div className={styles.builtHeader}>
+                  <AssetImage asset={CROWN_GOLD} width={48} />
+                  <BuiltHeaderTitle>Gold crown</BuiltHeaderTitle>
+                </div>
+              }
+              body={<p className={styles.dialogText}>A score of 90 or more earns the gold crown.</p>}
+              footer={
+                <OneActionButton label={texts.ok} testKey="Built Header OK" onPress={() => dialog.close()} />
+              }
+            />
+          ))
+        }
       />
       <Trigger
         id="open-error-notice"
@@ -510,6 +590,15 @@ function Elements() {
           trailing={<PrimaryButton label="Next" width={96} height={40} onPressed={() => undefined} />}
           drawBorder
         />
+      </Section>
+
+      <Section title="Notices and pagers">
+        <WarningLine text="The file is larger than 10 MB and may take a while to upload." />
+        <WarningLine
+          text="Only PDF files can be attached."
+          style={{ fontSize: 14, color: colours.primary }}
+        />
+        <RowPagerDemo />
       </Section>
 
       <Section title="Loading">

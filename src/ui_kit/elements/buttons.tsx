@@ -67,6 +67,7 @@ export function PrimaryButton({
       aria-label={isLoading ? label : undefined}
       data-testid={testId}
       data-loading={isLoading || undefined}
+      // A second tap while busy would send the hand-in or sign-in again.
       onClick={() => {
         if (!isLoading) onPressed?.();
       }}

@@ -1,8 +1,10 @@
 // The arrows at the ends of a paged row of the live room: left unless at the first page, right unless
-// at the last; a disabled arrow is faded and ignores touches. Without a pager there are none.
+// at the last; a disabled arrow fades its picture and ignores touches. Without a pager there are none.
+// The disc is the dark room's light fill made 60 % opaque; the picture is drawn in `ink`, not in
+// `surface`, which reads at 2.4:1 on that disc.
 import { useSyncExternalStore } from 'react';
 import { AssetImage } from '../assets/asset_image';
-import { colours } from '../theme/palette';
+import { colourAt, colours } from '../theme/palette';
 import type { RowPager } from './row_pager';
 import styles from './live_room.module.css';
 
@@ -26,7 +28,7 @@ export function RowPagerArrow({
     <button
       type="button"
       className={styles.arrow}
-      style={{ background: colours.surface, opacity: enabled ? 1 : 0.2 }}
+      style={{ background: colourAt('fillOnDark', 0.6) }}
       disabled={!enabled}
       aria-label={side === 'left' ? 'Previous page' : 'Next page'}
       data-testid={side === 'left' ? 'Row Pager Left' : 'Row Pager Right'}
@@ -35,7 +37,7 @@ export function RowPagerArrow({
       <AssetImage
         asset={side === 'left' ? LEFT : RIGHT}
         width={24}
-        tint={`color-mix(in srgb, ${colours.fillOnDark} 60%, transparent)`}
+        tint={enabled ? colours.ink : `color-mix(in srgb, ${colours.ink} 20%, transparent)`}
       />
     </button>
   );

@@ -120,11 +120,12 @@ export interface WarningLineProps {
 }
 
 export function WarningLine({ text, style }: WarningLineProps) {
+  // `iconSecondary`, not `textSecondary`: small grey text reads at 4.5:1 on the surface only so.
   const textStyle = style ?? {
     fontSize: '12px',
     letterSpacing: '0.1px',
     lineHeight: 1.33,
-    color: colours.textSecondary,
+    color: colours.iconSecondary,
   };
   return (
     <div className={styles.warning} data-testid="warning-line">

@@ -138,6 +138,7 @@ export const DERIVED_TONES = [
   ['info', 0.1],
   ['darkSurface', 0.26],
   ['darkBackground', 0.5],
+  ['fillOnDark', 0.6],
 ] as const satisfies readonly (readonly [PaletteRole, number])[];
 
 type DerivedTone = (typeof DERIVED_TONES)[number];

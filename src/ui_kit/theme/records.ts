@@ -101,8 +101,13 @@ export const AppShadowData = valueClass('AppShadowData', {
 });
 export type AppShadowData = ValueOf<typeof AppShadowData>;
 
-export const AppThemeData = valueClass('AppThemeData', {
-  textTheme: f.value(() => AppTypographyData),
-  shadowTheme: f.value(() => AppShadowData),
-});
+// Both parts are the caller's to give: a theme without its shadows named is a fault, not the defaults.
+export const AppThemeData = valueClass(
+  'AppThemeData',
+  {
+    textTheme: f.value(() => AppTypographyData),
+    shadowTheme: f.value(() => AppShadowData),
+  },
+  { nestedMustBeSet: true },
+);
 export type AppThemeData = ValueOf<typeof AppThemeData>;

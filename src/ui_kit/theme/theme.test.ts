@@ -164,13 +164,14 @@ describe('typography', () => {
 });
 
 describe('theme records', () => {
-  it('fails naming the class and field when a theme field is unset', () => {
-    expect(() => AppThemeData.build((b) => b.set('shadowTheme', AppShadowData.builder().build()))).toThrow(
-      /AppThemeData[\s\S]*textTheme/,
+  it.each([
+    ['textTheme', () => AppThemeData.build((b) => b.set('shadowTheme', AppShadowData.builder().build()))],
+    // The shadows' builder has defaults, yet a theme that names none is refused.
+    ['shadowTheme', () => AppThemeData.build((b) => b.set('textTheme', buildDefaultTypography()))],
+  ])('fails naming the class and %s when it is unset', (field, build) => {
+    expect(build).toThrow(
+      `Tried to construct class "AppThemeData" with null for non-nullable field "${field}".`,
     );
-    // A nested record never touched builds as its builder starts: the shadows have defaults.
-    const unsetShadows = AppThemeData.build((b) => b.set('textTheme', buildDefaultTypography()));
-    expect(equals(unsetShadows.shadowTheme, AppShadowData.build())).toBe(true);
   });
 
   it('names the nested class and field when the typography lacks a style', () => {

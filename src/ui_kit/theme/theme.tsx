@@ -1,4 +1,11 @@
-import { type ReactNode, createContext, useContext, useInsertionEffect, useMemo } from 'react';
+import {
+  type ReactNode,
+  createContext,
+  useContext,
+  useInsertionEffect,
+  useLayoutEffect,
+  useMemo,
+} from 'react';
 import '../styles/document.css';
 import { argbToCss } from './colour';
 import { layerCssVariables } from './layers';
@@ -55,9 +62,13 @@ export function themeCssVariables(theme: AppTheme): Readonly<Record<string, stri
   return vars;
 }
 
+/** The colour of the text theme's styles, which the root's text takes: `textPrimary` unless a theme gives its own. */
+export const TEXT_THEME_COLOUR = 'var(--ui-text-theme-colour)';
+
 function buildCssVariables(theme: AppTheme): Record<string, string> {
   return {
     '--ui-font-family': FONT_STACK,
+    '--ui-text-theme-colour': 'var(--ui-color-text-primary)',
     ...paletteCssVariables(theme.palette),
     ...typographyCssVariables(theme.themeData.textTheme),
     ...shadowCssVariables(theme.themeData.shadowTheme),
@@ -66,26 +77,49 @@ function buildCssVariables(theme: AppTheme): Record<string, string> {
   };
 }
 
-/**
- * Writes the theme's variables onto `target` (the document root by default) so that portals outside the React
- * root (popovers, dialogs) see them too. Returns the undo step.
- */
-export function installTheme(theme: AppTheme, target: HTMLElement = document.documentElement): () => void {
-  const vars = themeCssVariables(theme);
-  const previous = new Map<string, string>();
+const ROOT_PROPERTIES = {
+  'background-color': 'var(--ui-color-background)',
+  'font-family': 'var(--ui-font-family)',
+  color: TEXT_THEME_COLOUR,
+} as const;
+
+interface Installed {
+  readonly themes: AppTheme[];
+  /** What the target held before the first theme, for every property a theme has set. */
+  readonly before: Map<string, string>;
+}
+const installedOn = new WeakMap<HTMLElement, Installed>();
+
+function apply(target: HTMLElement, installed: Installed): void {
+  const top = installed.themes.at(-1);
+  const vars: Record<string, string> = top ? { ...themeCssVariables(top), ...ROOT_PROPERTIES } : {};
+  for (const [name, value] of installed.before) {
+    if (name in vars) continue;
+    if (value) target.style.setProperty(name, value);
+    else target.style.removeProperty(name);
+  }
   for (const [name, value] of Object.entries(vars)) {
-    previous.set(name, target.style.getPropertyValue(name));
+    if (!installed.before.has(name)) installed.before.set(name, target.style.getPropertyValue(name));
     target.style.setProperty(name, value);
   }
-  target.style.setProperty('background-color', 'var(--ui-color-background)');
-  target.style.setProperty('font-family', 'var(--ui-font-family)');
-  target.style.setProperty('color', 'var(--ui-color-text-primary)');
+}
+
+/**
+ * Writes the theme's variables onto `target` (the document root by default) so that portals outside the React
+ * root (popovers, dialogs) see them too; the theme installed last holds until it is undone, whatever the
+ * order of the undos. Returns the undo step.
+ */
+export function installTheme(theme: AppTheme, target: HTMLElement = document.documentElement): () => void {
+  let installed = installedOn.get(target);
+  if (!installed) installedOn.set(target, (installed = { themes: [], before: new Map() }));
+  const entry = installed;
+  entry.themes.push(theme);
+  apply(target, entry);
   return () => {
-    for (const [name, value] of previous) {
-      if (value) target.style.setProperty(name, value);
-      else target.style.removeProperty(name);
-    }
-    for (const p of ['background-color', 'font-family', 'color']) target.style.removeProperty(p);
+    const at = entry.themes.lastIndexOf(theme);
+    if (at >= 0) entry.themes.splice(at, 1);
+    apply(target, entry);
+    if (entry.themes.length === 0) installedOn.delete(target);
   };
 }
 
@@ -107,11 +141,15 @@ function ThemeScope({ theme, children }: { theme: AppTheme; children: ReactNode 
       ...themeCssVariables(theme),
       display: 'contents',
       fontFamily: 'var(--ui-font-family)',
-      color: 'var(--ui-color-text-primary)',
+      color: TEXT_THEME_COLOUR,
     }),
     [theme],
   );
-  useInsertionEffect(() => installTheme(theme), [theme]);
+  // The innermost scope's variables hold on the document: a nested one installs after its outer scope
+  // (insertion effects run inner first), so the dialogs it opens, portalled out, draw in its theme.
+  const nested = useContext(ThemeContext) !== null;
+  useInsertionEffect(() => (nested ? undefined : installTheme(theme)), [nested, theme]);
+  useLayoutEffect(() => (nested ? installTheme(theme) : undefined), [nested, theme]);
   return (
     <ThemeContext.Provider value={theme}>
       <div data-ui-theme="" style={style}>

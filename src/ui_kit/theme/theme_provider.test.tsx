@@ -22,8 +22,8 @@ describe('ThemeProvider', () => {
     expect(root.getPropertyValue('--ui-color-primary')).toBe('');
   });
 
-  it('scopes a nested theme to its subtree', () => {
-    render(
+  it('scopes a nested theme to its subtree, and its variables hold on the document for portals', () => {
+    const { unmount } = render(
       <ThemeProvider theme={mainAppTheme()}>
         <ThemeProvider theme={variantAppTheme()}>
           <PrimaryProbe />
@@ -32,6 +32,11 @@ describe('ThemeProvider', () => {
     );
     const scope = screen.getByTestId('primary').closest('[data-ui-theme]') as HTMLElement;
     expect(scope.style.getPropertyValue('--ui-color-primary')).toBe('#4193d9');
+    // A dialog portalled out of the nested scope draws in the nested theme.
+    const root = document.documentElement.style;
+    expect(root.getPropertyValue('--ui-color-primary')).toBe('#4193d9');
+    unmount();
+    expect(root.getPropertyValue('--ui-color-primary')).toBe('');
   });
 
   it('refuses a palette lookup outside any theme', () => {

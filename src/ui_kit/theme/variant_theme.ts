@@ -5,8 +5,9 @@
 import type { Argb } from './colour';
 import { createAppPalette } from './palette';
 import { AppTextStyle } from './records';
+import { variantAppThemeData } from './typography';
 import type { AppTextTheme, TextThemeSlot } from './text_theme';
-import { type AppTheme, defaultAppTheme } from './theme';
+import type { AppTheme } from './theme';
 
 type Row = readonly [size: number, weight: number, spacing: number];
 
@@ -74,8 +75,9 @@ const css = (argb: Argb) => `#${(argb % 0x1000000).toString(16).padStart(6, '0')
 function variantCssVariables(text: AppTextTheme): Record<string, string> {
   const out: Record<string, string> = {
     '--ui-font-family': VARIANT_FONT_FAMILY,
-    '--ui-variant-text-1': css(VARIANT_TEXT_COLOURS[0]),
-    '--ui-variant-text-2': css(VARIANT_TEXT_COLOURS[1]),
+    // The first text theme's colour is the root's text colour; the second's goes with its own slot.
+    '--ui-text-theme-colour': css(VARIANT_TEXT_COLOURS[0]),
+    '--ui-text-theme2-colour': css(VARIANT_TEXT_COLOURS[1]),
     '--ui-variant-bar-background': css(VARIANT_THEME_COLOURS.barBackground),
     '--ui-variant-bar-icon': css(VARIANT_THEME_COLOURS.barIcon),
     '--ui-variant-scheme-primary': css(VARIANT_THEME_COLOURS.schemePrimary),
@@ -111,11 +113,11 @@ export function variantRootTheme(): AppTheme {
     primaryLight: 0xffeef7ff,
     onPrimary: 0xffffffff,
   });
-  // The typography roles stay those the variant has drawn so far; its text themes are its own.
+  // The variant's scope carries its own typography and text themes.
   const textTheme = variantTextTheme();
   return (variantTheme = Object.freeze({
     palette,
-    themeData: defaultAppTheme().themeData,
+    themeData: variantAppThemeData(),
     textTheme,
     cssOverrides: Object.freeze(variantCssVariables(textTheme)),
   }));

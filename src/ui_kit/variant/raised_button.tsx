@@ -20,6 +20,8 @@ export interface VariantPrimaryButtonProps {
   readonly label: string;
   readonly onPress?: () => void;
   readonly trailing?: ReactNode;
+  /** A picture in place of the label, alone and centred on the face; the label then names the button. */
+  readonly icon?: ReactNode;
   readonly enabled?: boolean;
   readonly type?: ZolmoRoundedButtonType;
   readonly faceColour?: Argb;
@@ -55,6 +57,7 @@ export function VariantPrimaryButton({
   label,
   onPress,
   trailing,
+  icon,
   enabled = true,
   type = ZolmoRoundedButtonType.primary,
   faceColour = 0xff63a6e0,
@@ -84,6 +87,7 @@ export function VariantPrimaryButton({
       className={styles.raised}
       disabled={!enabled}
       data-testid={testId}
+      aria-label={icon === undefined ? undefined : label}
       data-button-type={String(type)}
       style={{ width: width ?? byDevice({ phone: 335, tablet: 202 }, device), height: height + depth }}
       // The face rises before the action runs: a click ends the press.
@@ -105,12 +109,17 @@ export function VariantPrimaryButton({
           border: `1px solid ${argbToCss(outline)}`,
           borderRadius: radius,
           flexDirection: direction === 'rtl' ? 'row-reverse' : 'row',
+          ...(icon === undefined ? {} : { padding: 0 }),
         }}
       >
-        <span className={styles.label} style={shownLabel}>
-          {label}
-        </span>
-        {trailing}
+        {icon ?? (
+          <>
+            <span className={styles.label} style={shownLabel}>
+              {label}
+            </span>
+            {trailing}
+          </>
+        )}
       </span>
     </button>
   );

@@ -5,9 +5,9 @@ import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { selectLearnerId } from '@/features/user';
 import { useValueSelector } from '@/store/react/hooks';
 import { DateTime } from '@/store/value';
-import { BackArrowAppBar, Scaffold } from '@/ui_kit';
+import { AssessmentSessionAppBar, AssessmentTitleAppBar, Scaffold } from '@/ui_kit';
 import { assessmentLocalizations } from '../texts/assessment_texts';
-import { attemptTimeTitle, useAttemptTime, useFeedbackPage } from './attempt_lookup';
+import { attemptTimeTitle, useAttemptSession, useFeedbackPage } from './attempt_lookup';
 import { SignedReportPage } from './signed_report_page';
 
 /** The attempt of a route argument: an object or map with a "sessionId". */
@@ -30,14 +30,19 @@ export default function AnswerKeysScreen({ configuration, route }: ScreenProps) 
   const learnerId = useValueSelector(selectLearnerId);
   const sessionId = attemptOf(route.arguments);
   const feedback = useFeedbackPage(configuration, sessionId);
-  const time = useAttemptTime(sessionId, passedTimeOf(route.arguments));
-  // The bar names the attempt by its time; the screen's name stands in while no time is known.
-  const title = time === undefined ? texts.answerKeysTitle : attemptTimeTitle(time);
+  const session = useAttemptSession(sessionId, passedTimeOf(route.arguments));
   return (
     <Scaffold
       testId="Learnosity View Answer Keys Screen"
       scrollBody={false}
-      appBar={<BackArrowAppBar titleText={title} titleKey="App Bar Title" backKey="Back Button" />}
+      appBar={
+        // The bar names the attempt by its time; the screen's name stands in while no time is known.
+        session === undefined ? (
+          <AssessmentTitleAppBar title={texts.answerKeysTitle} />
+        ) : (
+          <AssessmentSessionAppBar session={session} formatDateTime={(date) => attemptTimeTitle(date)} />
+        )
+      }
     >
       {sessionId === undefined ? null : (
         <SignedReportPage

@@ -5,7 +5,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { selectLearnerId } from '@/features/user';
 import { useValueSelector } from '@/store/react/hooks';
-import { BackArrowAppBar, Scaffold } from '@/ui_kit';
+import { byDevice, ResponsiveBackAppBar, Scaffold, useDeviceClass } from '@/ui_kit';
 import { assessmentLocalizations } from '../texts/assessment_texts';
 import { attemptOf } from './answer_keys_screen';
 import { AttemptSummaryCard } from './attempt_summary_card';
@@ -18,13 +18,15 @@ export default function AttemptDetailReportScreen({ configuration, route }: Scre
   const learnerId = useValueSelector(selectLearnerId);
   const sessionId = attemptOf(route.arguments);
   const feedback = useFeedbackPage(configuration, sessionId);
+  // By the kit's device class, not the window's width: a landscape phone keeps the phone's padding.
+  const padding = byDevice({ phone: '16px', tablet: '24px 125px', desktop: '24px 348px' }, useDeviceClass());
   return (
     <Scaffold
       testId="Learnosity Attempt Detail Report Screen"
-      appBar={<BackArrowAppBar titleText={texts.attemptReportTitle} backKey="Back Button" />}
+      appBar={<ResponsiveBackAppBar title={texts.attemptReportTitle} />}
     >
       {sessionId === undefined ? null : (
-        <div className={styles.report}>
+        <div className={styles.report} style={{ padding }} data-testid="Attempt Report Body">
           <AttemptSummaryCard
             userId={learnerId}
             sessionId={sessionId}

@@ -201,6 +201,7 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
     </div>
   );
   let body;
+  // The failure in place of the veil, with Retry: a veil left under a dismissed error dialog would never end.
   if (status?.loading === 'error')
     body = (
       <div className={styles.centre} role="alert" data-testid="Attempt History Error">

@@ -6,7 +6,8 @@ import { selectFeedbackItemReferenceId } from '@/features/quiz';
 import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
 import { useValueSelector } from '@/store/react/hooks';
-import type { DateTime } from '@/store/value';
+import { DateTime } from '@/store/value';
+import type { SessionTimes } from '@/ui_kit';
 import type { FeedbackPage } from './signed_report_page';
 
 export function attemptIn(s: AppState, sessionId: string): AssessmentSubmissionModel | undefined {
@@ -38,19 +39,23 @@ export function useFeedbackPage(
 }
 
 /**
- * When the attempt was finished (started, when it never was), as the store's lists tell it; else the time
- * its opener passed (a finished screen's attempt is in no list yet).
+ * The attempt's session times as the store's lists tell them (finished, and started); else the time its
+ * opener passed as both (a finished screen's attempt is in no list yet).
  */
-export function useAttemptTime(sessionId: string | undefined, passed?: DateTime): DateTime | undefined {
-  const known = useValueSelector((s: AppState) => {
-    const attempt = sessionId === undefined ? undefined : attemptIn(s, sessionId);
-    return attempt === undefined ? undefined : (attempt.completedAt ?? attempt.createdAt);
-  });
-  return known ?? passed;
+export function useAttemptSession(
+  sessionId: string | undefined,
+  passed?: DateTime,
+): SessionTimes | undefined {
+  const attempt = useValueSelector((s: AppState) =>
+    sessionId === undefined ? undefined : attemptIn(s, sessionId),
+  );
+  if (attempt !== undefined)
+    return { completedAt: attempt.completedAt?.toDate(), startedAt: attempt.createdAt.toDate() };
+  return passed === undefined ? undefined : { completedAt: passed.toDate(), startedAt: passed.toDate() };
 }
 
 /** An attempt screen's bar title: the attempt's date and time, after its material's name when known. */
-export function attemptTimeTitle(time: DateTime, materialName = '', now: DateTime = appNow()): string {
-  const date = attemptDateText(time, now);
+export function attemptTimeTitle(time: DateTime | Date, materialName = '', now: DateTime = appNow()): string {
+  const date = attemptDateText(time instanceof Date ? DateTime.fromDate(time) : time, now);
   return materialName === '' ? date : `${materialName} - ${date}`;
 }

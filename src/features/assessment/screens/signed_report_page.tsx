@@ -117,6 +117,8 @@ export function SignedReportPage({
     page.current?.call('initLearnosity', [signed ?? '', feedback?.itemReference ?? 'false']);
   };
 
+  // The failure in place of the veil, with Retry: a veil kept under a toast would never end, and nothing
+  // else on the page asks again.
   if (status?.loading === 'error')
     return (
       <div className={styles.centre} role="alert" data-testid="Signed Request Error">

@@ -10,10 +10,10 @@ import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
-import { BackArrowAppBar, Scaffold, useOnce } from '@/ui_kit';
+import { AssessmentSessionAppBar, AssessmentTitleAppBar, Scaffold, useOnce } from '@/ui_kit';
 import { assessmentLocalizations } from '../texts/assessment_texts';
 import { attemptOf } from './answer_keys_screen';
-import { attemptIn, attemptTimeTitle, useAttemptTime, useFeedbackPage } from './attempt_lookup';
+import { attemptIn, attemptTimeTitle, useAttemptSession, useFeedbackPage } from './attempt_lookup';
 import { SignedReportPage } from './signed_report_page';
 import styles from './assessment_screens.module.css';
 
@@ -35,11 +35,8 @@ export default function SubmissionDetailScreen({ configuration, route }: ScreenP
   const attempt = useValueSelector((s: AppState) =>
     sessionId === undefined ? undefined : attemptIn(s, sessionId),
   );
-  const time = useAttemptTime(sessionId);
-  const title =
-    submissionId === '' || time === undefined
-      ? texts.submissionTitle
-      : attemptTimeTitle(time, textOf(route.arguments, 'learningMaterialName'));
+  const session = useAttemptSession(sessionId);
+  const materialName = textOf(route.arguments, 'learningMaterialName');
   const feedback = useValueSelector(
     (s: AppState) =>
       s.loState.assessmentSubmissionDetailBySubmissionId.get(submissionId)?.submissionFeedback ?? '',
@@ -59,7 +56,16 @@ export default function SubmissionDetailScreen({ configuration, route }: ScreenP
     <Scaffold
       testId="Learnosity Assessment Submission Detail Screen"
       scrollBody={false}
-      appBar={<BackArrowAppBar titleText={title} titleKey="App Bar Title" backKey="Back Button" />}
+      appBar={
+        submissionId === '' || session === undefined ? (
+          <AssessmentTitleAppBar title={texts.submissionTitle} />
+        ) : (
+          <AssessmentSessionAppBar
+            session={session}
+            formatDateTime={(date) => attemptTimeTitle(date, materialName)}
+          />
+        )
+      }
     >
       {attempt === undefined ? null : (
         <GradedScoreHeader

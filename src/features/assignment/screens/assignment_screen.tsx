@@ -466,7 +466,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
         onSuccess={() => {
           clearWorkAttachmentsAfterSubmission((a) => store.dispatch(a), upload);
           leaving.current = true;
-          void navigation.replaceNamed(COMPLETED_ROUTE, {
+          void navigation.pushNamed(COMPLETED_ROUTE, {
             is_assignment: true,
             is_navigate_from_notification: fromNotification,
           });

@@ -78,6 +78,9 @@ export const DoResumeAccountAuthAction = defineAsyncState('DoResumeAccountAuthAc
   },
 });
 
+/** The suffix of the status keys of the requests a switch makes (the lists' listeners read them). */
+export const ACCOUNT_SWITCH_STATUS_SUFFIX = 'SwitchAccountScreen';
+
 /**
  * Makes another remembered account of the device the current one: its stored refresh token signs it
  * in again under its school's tenant, then its profile is loaded. The status follows the whole of it.

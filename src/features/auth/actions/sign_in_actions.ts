@@ -119,16 +119,22 @@ export const DoSetOAuthClientAuthAction = defineRequest('DoSetOAuthClientAuthAct
   result: result.any(),
 });
 
-// The OpenID sign-in's requests; their work comes with the OpenID sign-in. No builder defaults: the
-// caller fills every address and id from the tenant configuration, and the secret stays empty.
+// The OpenID sign-in's requests; their work comes with the OpenID sign-in. The builder starts on the
+// test realm and a debugging return page; callers overwrite them from the tenant configuration and name
+// the secret themselves (empty for the public client).
+export const OPEN_ID_TEST_REALM_CONFIG_URL =
+  'https://sso.vastrel.example/auth/realms/vastrel-test/.well-known/openid-configuration';
+export const OPEN_ID_TEST_CLIENT_ID = 'vastrel-app';
+export const OPEN_ID_DEBUG_REDIRECT_URL = 'https://openid-debugger.example/debug';
+
 export const DoGetOpenIDConfigAuthAction = defineRequest('DoGetOpenIDConfigAuthAction', {
   slice: 'authState',
   fields: {
     statusKey: f.string(),
-    openIDConfigUrl: f.string(),
-    clientId: f.string(),
-    secret: f.string().withDefault('').secret(),
-    redirectUrl: f.string(),
+    openIDConfigUrl: f.string().withDefault(OPEN_ID_TEST_REALM_CONFIG_URL),
+    clientId: f.string().withDefault(OPEN_ID_TEST_CLIENT_ID),
+    secret: f.string().secret(),
+    redirectUrl: f.string().withDefault(OPEN_ID_DEBUG_REDIRECT_URL),
   },
   result: result.any(),
 });

@@ -1,7 +1,12 @@
 // The provider's sign-out address, apart from the OpenID flow: the sign-out builds it without loading the
 // flow and its library, which come with the first OpenID request.
 
-/** The provider's sign-out address, every parameter set by the URL API. */
+/**
+ * The provider's sign-out address, every parameter set by the URL API. The return address goes as
+ * `post_logout_redirect_uri`, the end-session parameter the provider reads (devserver's stand-in reads
+ * only that name), not as `redirect_uri`, which a provider ignores on sign-out and so would strand the
+ * learner on its page.
+ */
 export function signOutUrl(
   endSessionEndpoint: string,
   params: { clientId: string; postLogoutRedirectUri: string; idTokenHint?: string },

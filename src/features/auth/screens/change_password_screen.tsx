@@ -10,7 +10,6 @@ import { profileFieldOf } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { statusOf } from '@/store/status';
-import { ResponsiveBackAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { openDialog, useDialogNavigator, type DialogControls } from '@/ui_kit/dialogs/dialog_route';
@@ -27,6 +26,7 @@ import { authErrorLocalizations, authErrorMessage, authErrorTitle } from '../tex
 import { changePasswordLocalizations, type ChangePasswordTexts } from '../texts/change_password_texts';
 import { checkPasswordFields, type PasswordCheckCode, type PasswordFields } from './password_checks';
 import styles from './change_password_screen.module.css';
+import { AccountPageAppBar } from './account_page_app_bar';
 
 export const CHANGE_PASSWORD_SUCCESS_ROUTE = '/change_password_success_screen';
 const USE_AUTH_API_FLAG = 'User_Authorization_UseAuthAPI';
@@ -262,7 +262,7 @@ export default function ChangePasswordScreen(_props: ScreenProps) {
   return (
     <Scaffold
       testId="Change Password Screen"
-      appBar={<ResponsiveBackAppBar title={texts.title} />}
+      appBar={<AccountPageAppBar title={texts.title} />}
       bottomBar={
         <div className={phone ? styles.submitPhone : styles.submitWide}>
           <PrimaryButton

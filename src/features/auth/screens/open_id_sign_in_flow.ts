@@ -42,6 +42,7 @@ export async function openIdAuthorizationAddress(
       b.statusKey = key;
       b.openIDConfigUrl = configuration.source.openIdConfigUrl;
       b.clientId = configuration.source.clientId;
+      b.secret = configuration.source.secretAuth;
       b.redirectUrl = configuration.source.redirectAuthUrl;
     }),
   );

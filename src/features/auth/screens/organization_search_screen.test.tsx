@@ -151,14 +151,14 @@ describe('the organisation search', () => {
     ['off', false, 'domain:hillside:false'],
     ['on', true, 'domain:hillside:true'],
   ])(
-    'sends the trimmed id once (auth flag %s) and opens the sign-in for the school found',
+    'sends the trimmed id for each press (auth flag %s) and opens the sign-in for the school found once',
     async (_c, flagOn, call) => {
       const app = mount({ flagOn });
       const added = vi.spyOn(app.holder, 'add');
       const field = await screen.findByTestId('Organization TextBox');
       fireEvent.change(field, { target: { value: ' hillside ' } });
       await act(async () => {
-        // A second press while the first look-up runs sends nothing.
+        // A second press while the first look-up runs sends its own search.
         screen.getByTestId('search Org Button').click();
         screen.getByTestId('search Org Button').click();
         await new Promise((resolve) => setTimeout(resolve, 0));
@@ -168,7 +168,10 @@ describe('the organisation search', () => {
       const searches = added.mock.calls.filter(([event]) =>
         dump(event).startsWith('RetrieveTempOrganizationEvent '),
       );
-      expect(searches).toHaveLength(1);
+      expect(searches.map(([event]) => (event as { domainName: string }).domainName)).toEqual([
+        'hillside',
+        'hillside',
+      ]);
       expect(routeNames(app)).toEqual(['/auth_search_organization', '/login_screen']);
       expect(app.holder.state.currentTempOrganizationDomainName).toBe('hillside');
     },

@@ -48,7 +48,8 @@ export default function OrganizationSearchScreen(_props: ScreenProps) {
   const field = useRef<HTMLInputElement>(null);
   const [typed, setTyped] = useState('');
   const [loading, setLoading] = useState(false);
-  // Set from the event's sending to its outcome: a second press meanwhile sends nothing.
+  // Set from the event's sending to its outcome: only a search of this screen's opens the sign-in or
+  // shows a failure. A second press meanwhile sends its event too; the first outcome ends the look.
   const searching = useRef(false);
   const loginRoute = useRef<unknown>(undefined);
   // The error bar of an earlier search: a search that finds the organisation takes it away, so it does
@@ -112,7 +113,6 @@ export default function OrganizationSearchScreen(_props: ScreenProps) {
   }, [holderLater, navigation, navigator, ownRoute]);
 
   const search = (withLoadingLook: boolean) => {
-    if (searching.current) return;
     const domainName = typed.trim();
     if (domainName === '') {
       errorBar.current = showOrganisationSearchError(messenger, texts.fieldRequired, {
@@ -167,7 +167,12 @@ export default function OrganizationSearchScreen(_props: ScreenProps) {
       <FullWidth>
         <PrimaryButton
           label={texts.next}
-          labelStyle={{ ...textThemeStyle('titleMedium', colours.ink), fontSize: '16px' }}
+          // One line in the 22 px left between the 14 px paddings: the button stays 50 high.
+          labelStyle={{
+            ...textThemeStyle('titleMedium', colours.ink),
+            fontSize: '16px',
+            lineHeight: '22px',
+          }}
           fill={colours.success}
           height={50}
           radius={30}

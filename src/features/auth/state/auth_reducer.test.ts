@@ -75,7 +75,7 @@ describe('the auth reducer actions', () => {
     expect(reduceAuthState(AuthState.build(), given).currentAuthType).toBe(given.authType);
   });
 
-  it('builds the sign-in actions with their kinds and status keys, the OpenID one without defaults', () => {
+  it('builds the sign-in actions with their kinds and status keys, the OpenID one on the test realm', () => {
     const email = DoSignInWithEmailAuthAction.build((b) => {
       b.email = 'e';
       b.password = 'p';
@@ -87,8 +87,21 @@ describe('the auth reducer actions', () => {
       AuthTypeEnum.email,
       false,
     ]);
+    const openId = DoGetOpenIDConfigAuthAction.build((b) => {
+      b.statusKey = 'k';
+      b.secret = '';
+    });
+    expect([openId.openIDConfigUrl, openId.clientId, openId.redirectUrl]).toEqual([
+      'https://sso.vastrel.example/auth/realms/vastrel-test/.well-known/openid-configuration',
+      'vastrel-app',
+      'https://openid-debugger.example/debug',
+    ]);
+    // The status key and the secret are the caller's to name.
+    expect(() => DoGetOpenIDConfigAuthAction.build((b) => (b.secret = ''))).toThrow(
+      'Tried to construct class "DoGetOpenIDConfigAuthAction" with null for non-nullable field "statusKey".',
+    );
     expect(() => DoGetOpenIDConfigAuthAction.build((b) => (b.statusKey = 'k'))).toThrow(
-      'Tried to construct class "DoGetOpenIDConfigAuthAction" with null for non-nullable field "openIDConfigUrl".',
+      'Tried to construct class "DoGetOpenIDConfigAuthAction" with null for non-nullable field "secret".',
     );
   });
 });

@@ -86,6 +86,7 @@ const getConfig = (url = `${server.url}/oidc/.well-known/openid-configuration`) 
     b.statusKey = 'DoGetOpenIDConfigAuthAction';
     b.openIDConfigUrl = url;
     b.clientId = CLIENT_ID;
+    b.secret = '';
     b.redirectUrl = RETURN;
   });
 

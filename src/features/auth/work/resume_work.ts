@@ -22,6 +22,7 @@ import { getLogger } from '@/store/log';
 import type { StoreApi } from '@/store/types';
 import type { ActionWork } from '@/store/work';
 import {
+  ACCOUNT_SWITCH_STATUS_SUFFIX,
   DoCompleteOpenIdSignInAuthAction,
   DoResumeAccountAuthAction,
   DoSwitchToCachedAccountAuthAction,
@@ -93,7 +94,7 @@ function isLostConnectionText(text: string): boolean {
   return classifyFailureText(text) === 'connectionLost';
 }
 
-const SWITCH_SUFFIX = 'SwitchAccountScreen';
+const SWITCH_SUFFIX = ACCOUNT_SWITCH_STATUS_SUFFIX;
 
 const RESUME_REQUESTS = [
   DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction.type,
@@ -417,13 +418,14 @@ async function switchOpenIdAccount(chain: Chain, userId: string): Promise<void> 
     log.severe('doExchangeToken', error);
     throw error;
   }
-  const subject = tokenSubject(token) || userId;
+  // The account is the one the back end's token names: a token naming none asks for no account rather
+  // than the tapped row's, and the provider's account carries no tenant of the device's.
+  const subject = tokenSubject(token);
   store.dispatch(setVastrelToken(subject, token));
-  const tenantId = store.getState().userState.cachedMultipleUsers.get(userId)?.tenantId ?? '';
   const parents = store.getState().userState.featureToggles.get(ALLOW_PARENT_FLAG) === true;
   const profile = await outcomes.run(
     store,
-    accountProfileRequest(PROFILE_KEY + SWITCH_SUFFIX, [subject], parents, tenantId),
+    accountProfileRequest(PROFILE_KEY + SWITCH_SUFFIX, [subject], parents),
   );
   if (!profile.ok) {
     await failAccountCheck(chain, profile.error, userId);

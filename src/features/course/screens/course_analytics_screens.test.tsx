@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BooleanConfigValue } from '@/app_services/remote_config/config_value';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -15,8 +15,10 @@ import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import {
   GetLOsByCourseMiddlewareLOAction,
   loadLOContainers,
+  LOModel,
   LOStatsModel,
 } from '@/features/learning_objective';
+import { pagingModel } from '@/store/models/paging';
 import { listener } from '@/store/middleware/listener';
 import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
@@ -224,10 +226,44 @@ describe('the course analytics detail', () => {
 describe('the objective report frame', () => {
   const asked: [string, number, number][] = [];
   beforeEach(() => void asked.splice(0));
-  function mount(courseId: string, items: readonly [string, string][], language: 'en' | 'ja' = 'en') {
+
+  /** The course's objectives by page; a page marked `held` answers only when `release` is called. */
+  type Page = { readonly los: readonly [string, string][]; readonly next?: boolean };
+  let release: () => void = () => undefined;
+  function mount(
+    courseId: string,
+    pages?: readonly (Page | 'held')[],
+    language: 'en' | 'ja' | 'vi' = 'en',
+    studyPlanFlow = true,
+  ) {
+    const work = new ActionWork<AppState>();
+    if (pages !== undefined)
+      work.asyncState(GetLOsByCourseMiddlewareLOAction, (action, store) => {
+        const answer = (page: Page) =>
+          rebuild(store.getState(), (b) => {
+            const lo = b.loState;
+            if (page.next === true) lo.losByCoursePages.set(action.page + 1, pagingModel());
+            lo.loIdsByPage.set(action.page, ImmutableList.from(page.los.map(([id]) => id)));
+            for (const [id, name] of page.los)
+              lo.los.set(
+                id,
+                LOModel.build((m) => ((m.id = id), void (m.name = name))),
+              );
+            lo.currentLOsPage = action.page;
+          });
+        const page = pages[action.page - 1];
+        if (page === undefined) return Promise.reject(new Error('no such page'));
+        if (page !== 'held') return Promise.resolve(answer(page));
+        return new Promise<AppState>((resolve) => {
+          release = () => resolve(answer({ los: [] }));
+        });
+      });
+    const initialState = rebuild(reportState(courseId, []), (b) => {
+      if (!studyPlanFlow) b.courseState.configurationData.remove('syllabus.lms_v2.sp_flow');
+    });
     const store = createTestStore({
-      initialState: reportState(courseId, items),
-      work: stubWork(new ActionWork<AppState>(), [GetLOsByCourseMiddlewareLOAction]),
+      initialState,
+      work: stubWork(work, [GetLOsByCourseMiddlewareLOAction]),
       appListeners: [
         listener<AppState, GetLOsByCourseMiddlewareLOAction>(
           'asked',
@@ -240,10 +276,14 @@ describe('the objective report frame', () => {
       store,
       '/losReportScreen',
       undefined,
-      <LOsReportScreen {...props('/losReportScreen', undefined)} />,
+      <LOsReportScreen
+        {...props('/losReportScreen', undefined)}
+        configuration={{ learnosityReportsUrl: '' } as ScreenProps['configuration']}
+      />,
       language,
     );
   }
+  const table = () => screen.getByTestId('LO Report Table');
 
   it('closes at once without a current course, asking nothing', async () => {
     const { pages } = mount('', []);
@@ -252,23 +292,73 @@ describe('the objective report frame', () => {
   });
 
   it("asks for the course's first page of 20 objectives once", () => {
-    mount('math', []);
+    mount('math');
     expect(asked).toEqual([['math', 1, 20]]);
   });
 
   it.each([
-    ['en', '0 Learning Objective'],
-    ['ja', '学習項目数: 0'],
-  ] as const)('titles itself with the course and reads the zero count in %s', async (language, text) => {
-    const { pages } = mount('math', [], language);
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByText('Mathematics Course')).toBeTruthy();
-    expect(pages()).toEqual(['/losReportScreen']);
+    ['en', true, ['Learning Objective', 'Study Plan Items']],
+    ['ja', true, ['学習項目', '学習計画']],
+    ['vi', true, ['Learning Objective', 'Study Plan Items']],
+    ['en', false, ['Learning Objective']],
+  ] as const)(
+    'titled with the course, with no objectives the card holds the header (%s, study plans %s) over one line',
+    async (language, studyPlanFlow, headers) => {
+      const { pages } = mount('math', [{ los: [] }], language, studyPlanFlow);
+      await waitFor(() => expect(screen.queryByTestId('LO Report Loading Row')).toBeNull());
+      const header = screen.getByTestId('LO Report Header');
+      expect([...header.children].map((c) => c.textContent)).toEqual(headers);
+      expect(table().children).toHaveLength(2);
+      expect(screen.getByText('Mathematics Course')).toBeTruthy();
+      expect(pages()).toEqual(['/losReportScreen']);
+    },
+  );
+
+  it('lists the objectives of the page with a line between two rows, none after the last', async () => {
+    mount('math', [
+      {
+        los: [
+          ['lo-1', 'Adding halves'],
+          ['lo-2', 'Adding quarters'],
+        ],
+      },
+    ]);
+    await screen.findByTestId('LO Report Item lo-2');
+    const rows = screen.getAllByTestId(/^LO Report Item /);
+    expect(rows.map((r) => r.firstElementChild?.textContent)).toEqual(['Adding halves', 'Adding quarters']);
+    // Header, its line, then each row in a box whose first child is its line above, from the second row on.
+    const boxes = [...table().children].slice(2);
+    expect(boxes.map((b) => b.children.length)).toEqual([1, 2]);
   });
 
-  it('lists the stored report items instead of the zero count', () => {
-    mount('math', [['lo-1', 'Adding halves']]);
-    expect(screen.getByTestId('LO Report Item lo-1').textContent).toBe('Adding halves');
-    expect(screen.queryByText('0 Learning Objective')).toBeNull();
+  it('shows the loading row only while the page is loading', async () => {
+    mount('math', ['held']);
+    expect(await screen.findByTestId('LO Report Loading Row')).toBeTruthy();
+    act(() => release());
+    await waitFor(() => expect(screen.queryByTestId('LO Report Loading Row')).toBeNull());
+  });
+
+  it('asks for the next page at the end of the scroll only while one exists, and lists both pages', async () => {
+    mount('math', [{ los: [['lo-1', 'Adding halves']], next: true }, { los: [['lo-2', 'Adding quarters']] }]);
+    await screen.findByTestId('LO Report Item lo-1');
+    const view = screen.getByTestId('LO Report Scroll View');
+    const scrollTo = (top: number) => {
+      Object.defineProperties(view, {
+        scrollHeight: { configurable: true, value: 1000 },
+        clientHeight: { configurable: true, value: 600 },
+        scrollTop: { configurable: true, value: top },
+      });
+      fireEvent.scroll(view);
+    };
+    scrollTo(100);
+    expect(asked).toEqual([['math', 1, 20]]);
+    scrollTo(400);
+    await screen.findByTestId('LO Report Item lo-2');
+    expect(screen.getAllByTestId(/^LO Report Item /)).toHaveLength(2);
+    scrollTo(400);
+    expect(asked).toEqual([
+      ['math', 1, 20],
+      ['math', 2, 20],
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 // "/courseAnalyticsDetailScreen" (a course's analytics: the learner's latest scores per objective of a
 // chosen book, paged) and "/losReportScreen" (the frame of the current course's objective report).
 // The objective rows and report requests are the learning-objective domain's, handed in by the loader.
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type UIEvent } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -11,7 +11,7 @@ import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { ImmutableList } from '@/store/value';
 import { ResponsiveBackAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
-import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { byDevice, useDeviceClass, WIDE_SCREEN_SIDE_MARGIN } from '@/ui_kit/device/device_class';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { ListPager } from '@/ui_kit/pickers/pager';
@@ -28,7 +28,6 @@ import {
   type CourseConfigurationDataContainerVM,
 } from '../selectors/course_view_models';
 import { analyticsLocalizations } from '../texts/analytics_texts';
-import { contentStudyBookLocalizations } from '../texts/course_texts';
 import { BookSelectionField } from './book_detail_lmsv2_screen';
 import { SegmentedTabBar } from './segmented_tab_bar';
 import { ComingSoon } from './statistics_courses_tab';
@@ -214,6 +213,14 @@ export function losReportScreen(logics: LOsReportLogics): ComponentType<ScreenPr
   };
 }
 
+/** The objectives of the course report's pages 1 to `upTo`, in page order; ids without a record are left out. */
+export function courseReportRows(state: AppState, upTo: number) {
+  const lo = state.loState;
+  const ids: string[] = [];
+  for (let page = 1; page <= upTo; page++) ids.push(...(lo.loIdsByPage.get(page) ?? []));
+  return ImmutableList.from(ids.flatMap((id) => lo.los.get(id) ?? []));
+}
+
 function LOsReport({
   configuration,
   logics,
@@ -221,56 +228,89 @@ function LOsReport({
   const store = useAppStore();
   const dialogs = useDialogNavigator();
   const [losKey, setLOsKey] = useState<string>();
+  // Read by the listener, which must see a next page's first status before the key's render.
+  const losKeyRef = useRef<string | undefined>(undefined);
+  const keepKey = (key: string) => {
+    losKeyRef.current = key;
+    setLOsKey(key);
+  };
+  // The pages this visit has loaded; pages kept from an earlier visit are not shown.
+  const [loadedPages, setLoadedPages] = useState(0);
   useOnce(() => {
     const current = store.getState().courseState.currentCourseId;
-    if (current !== '') logics.getLOsByCourse(current, 1, 20, setLOsKey);
+    if (current !== '') logics.getLOsByCourse(current, 1, 20, keepKey);
   });
   const selectLOs = (s: AppState) =>
-    selectStatus(s, GetLOsByCourseMiddlewareLOAction.statusRef(losKey ?? ''));
-  const losLoaded = useValueSelector((s) => losKey !== undefined && selectLOs(s).loading === 'success');
+    selectStatus(s, GetLOsByCourseMiddlewareLOAction.statusRef(losKeyRef.current ?? losKey ?? ''));
+  const loading = useValueSelector((s) => losKey !== undefined && selectLOs(s).loading === 'loading');
   const navigator = useNavigator();
   const device = useDeviceClass();
   const texts = useTranslations(analyticsLocalizations);
-  const countTexts = useTranslations(contentStudyBookLocalizations);
   const courseId = useValueSelector((s) => s.courseState.currentCourseId);
   const title = useValueSelector((s) => analyticsCourseName(s, s.courseState.currentCourseId));
-  const items = useValueSelector((s) => {
-    const paging = s.loState.loReportsPagingModel;
-    return ImmutableList.from(
-      [...paging.loIdsByPage.keys()].sort((a, b) => a - b).flatMap((p) => [...reportPageItems(paging, p)]),
-    );
-  });
+  const studyPlanColumn = useValueSelector(selectCourseConfigurationVM).isEnabledLMSV2StudyPlanFlow;
+  const rows = useValueSelector((s) => courseReportRows(s, loadedPages));
+  const hasNext = useValueSelector((s) => s.loState.losByCoursePages.has(loadedPages + 1));
   useEffect(() => {
     if (store.getState().courseState.currentCourseId === '') void navigator.pop();
   }, [store, navigator, courseId]);
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    if (box.scrollTop + box.clientHeight < box.scrollHeight - 1) return;
+    if (loading || !hasNext || courseId === '') return;
+    logics.getLOsByCourse(courseId, loadedPages + 1, 20, keepKey);
+  };
+  const side = byDevice({ phone: '16px', tablet: '118px', desktop: WIDE_SCREEN_SIDE_MARGIN }, device);
   return (
     <Scaffold
       testId="LOs Report Screen"
       appBar={<ResponsiveBackAppBar title={title} />}
       background={device === 'desktop' ? colours.surface : colours.background}
+      scrollBody={false}
     >
       {losKey === undefined ? null : (
         <StatusLoadingListener
           select={selectLOs}
+          onSuccess={() => setLoadedPages(store.getState().loState.currentLOsPage)}
           onError={(message) => void showErrorDialog(dialogs, message, texts.error)}
         />
       )}
-      {losLoaded ? (
-        <Suspense fallback={null}>
-          <LOReportCard address={configuration.learnosityReportsUrl} />
-        </Suspense>
-      ) : null}
-      {items.size === 0 ? (
-        <div className={styles.emptyReport}>{countTexts.learningObjectives(0)}</div>
-      ) : (
-        <ul className={styles.reportList} data-testid="LO Report List">
-          {[...items].map((stats) => (
-            <li key={stats.id} data-testid={`LO Report Item ${stats.id}`}>
-              {stats.name}
-            </li>
-          ))}
-        </ul>
-      )}
+      <div
+        className={styles.reportScroll}
+        onScroll={onScroll}
+        data-testid="LO Report Scroll View"
+        // Reached by the keyboard, so it scrolls without a pointer.
+        tabIndex={0}
+      >
+        {loadedPages > 0 ? (
+          <Suspense fallback={null}>
+            <LOReportCard address={configuration.learnosityReportsUrl} />
+          </Suspense>
+        ) : null}
+        <div style={{ padding: `24px ${side}` }}>
+          <section className={styles.card} data-testid="LO Report Table">
+            <div className={styles.reportRow} data-testid="LO Report Header">
+              <span className={styles.reportCell}>{texts.learningObjective}</span>
+              {studyPlanColumn && <span className={styles.studyPlanCell}>{texts.studyPlanItems}</span>}
+            </div>
+            <div className={styles.divider} />
+            {[...rows].map((row, i) => (
+              <div key={row.id}>
+                {i > 0 && <div className={styles.divider} />}
+                <div className={styles.reportItem} data-testid={`LO Report Item ${row.id}`}>
+                  <span className={styles.reportCell}>{row.name}</span>
+                  {studyPlanColumn && <span className={styles.studyPlanCell} />}
+                </div>
+              </div>
+            ))}
+            {loading && (
+              <div className={styles.progressRow} data-testid="LO Report Loading Row">
+                <LoadingIndicator />
+              </div>
+            )}
+          </section>
+        </div>
+      </div>
     </Scaffold>
   );
 }

@@ -319,7 +319,7 @@ export function CurrentCoursesPanel({
             <AssetImage
               asset="packages/vastrel_ui/assets/images/ic_arrow_right.png"
               width={8}
-              tint={colours.iconSecondary}
+              tint={colours.icon}
             />
           </button>
         ))}

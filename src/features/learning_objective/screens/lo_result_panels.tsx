@@ -1,5 +1,5 @@
 // Pieces of the learning-objective pages: the instruction panel, the assessment attempt history's body,
-// the list of assessment submissions, and the crown panels of the learning-progress page.
+// the list of assessment submissions, and the crown maps of the learning-progress page's panels.
 import type { CSSProperties, ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useLanguage } from '@/app_services/i18n/language_context';
@@ -223,9 +223,13 @@ export const submissionScoreText = (s: AssessmentSubmissionRow['assessmentSubmis
 export function AssessmentSubmissionsList<R extends AssessmentSubmissionRow>({
   submissions,
   onOpen,
+  testId,
+  rowTestId = (_s, i) => `Assessment Submission ${String(i)}`,
 }: {
   readonly submissions: readonly R[];
   readonly onOpen: (submission: R) => void;
+  readonly testId?: string;
+  readonly rowTestId?: (submission: R, index: number) => string;
 }) {
   const t = useTranslations(loLocalizations);
   const device = useDeviceClass();
@@ -235,7 +239,9 @@ export function AssessmentSubmissionsList<R extends AssessmentSubmissionRow>({
   const infoWidth = submissionInfoWidth(device, width);
   const [contextSize, nameSize, submittedSize] = phone ? [10, 14, 12] : [12, 16, 14];
   const line = `1px solid ${colours.divider}`;
-  const head: CSSProperties = { fontSize: 14, fontWeight: 700, color: colours.textSecondary };
+  // The secondary ink is too faint for small text on the surface; the secondary icon colour reads.
+  const secondary = colours.iconSecondary;
+  const head: CSSProperties = { fontSize: 14, fontWeight: 700, color: secondary };
   const now = new Date();
   return (
     <div style={{ borderTop: line, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -245,7 +251,7 @@ export function AssessmentSubmissionsList<R extends AssessmentSubmissionRow>({
         <span style={head}>{t.learningObjective}</span>
         <span style={{ ...head, width: scoreWidth + 8 }}>{t.scores}</span>
       </div>
-      <div style={{ overflowY: 'scroll' }}>
+      <div style={{ overflowY: 'scroll' }} data-testid={testId}>
         {submissions.map((s, i) => {
           const m = s.assessmentSubmissionModel;
           const returned = m.gradingStatusEnum === GradingStatusEnum.returned;
@@ -255,10 +261,19 @@ export function AssessmentSubmissionsList<R extends AssessmentSubmissionRow>({
           return (
             <div
               key={i}
-              data-testid={`Assessment Submission ${String(i)}`}
+              data-testid={rowTestId(s, i)}
               role={returned ? 'button' : undefined}
               tabIndex={returned ? 0 : undefined}
               onClick={returned ? () => onOpen(s) : undefined}
+              onKeyDown={
+                returned
+                  ? (event) => {
+                      if (event.key !== 'Enter' && event.key !== ' ') return;
+                      event.preventDefault();
+                      onOpen(s);
+                    }
+                  : undefined
+              }
               style={{
                 display: 'flex',
                 alignItems: 'center',
@@ -268,7 +283,7 @@ export function AssessmentSubmissionsList<R extends AssessmentSubmissionRow>({
               }}
             >
               <div style={{ width: infoWidth, display: 'flex', flexDirection: 'column', gap: 6 }}>
-                <span style={{ fontSize: contextSize, color: colours.textSecondary, whiteSpace: 'pre-line' }}>
+                <span style={{ fontSize: contextSize, color: secondary, whiteSpace: 'pre-line' }}>
                   {context}
                 </span>
                 <strong style={{ fontSize: nameSize, color: colours.textPrimary }}>
@@ -333,34 +348,6 @@ export function useCrownMaps(): {
   return { images: CROWN_IMAGES, labels: crownLabelsOf(texts), language: useLanguage() };
 }
 
-const CARD: CSSProperties = {
-  background: colours.surface,
-  borderRadius: 8,
-  boxShadow: '0 8px 16px rgb(0 0 0 / 10%)',
-};
-
-/** @public The padded crown panels of the learning-progress page: the summary's and the detail's. */
-export function CrownPanel({
-  kind,
-  children,
-}: {
-  readonly kind: 'summary' | 'detail';
-  readonly children: ReactNode;
-}) {
-  const device = useDeviceClass();
-  const { width } = useWindowSize();
-  const w = width / 8;
-  const padding =
-    kind === 'summary'
-      ? byDevice({ phone: '14px 16px', tablet: '24px 32px', desktop: `24px ${String(w)}px` }, device)
-      : byDevice({ phone: '0', tablet: '24px 32px', desktop: `24px ${String(w)}px` }, device);
-  const card = kind === 'summary' || device === 'desktop';
-  return (
-    <div data-testid={`Crown Panel ${kind}`} style={{ padding, ...(card ? CARD : {}) }}>
-      {children}
-    </div>
-  );
-}
 export { RetakeActionBar } from './exam/retake_action_bar';
 export { AttemptCountTile, AttemptHistoryTable } from './attempt_history_table';
 export { assessmentChipOf, StatusChip } from './status_chips';

@@ -3,9 +3,15 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { AppState } from '@/store/app_state';
 import { captureLogs } from '@/store/log';
+import { ImmutableList, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
+import { GradingStatusEnum } from '@/features/study_plan';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { RetrieveAssessmentSubmissionInfoMiddlewareLOAction } from '../actions/lo_actions';
+import {
+  AssessmentSubmissionInfoModel,
+  AssessmentSubmissionModel,
+} from '../models/assessment_submission_models';
 import RecentActivitiesCard from './recent_activities_card';
 
 let logs: { stop(): void };
@@ -63,5 +69,54 @@ describe('the recent activities card', () => {
     expect(card.getAttribute('data-testid')).toBe('Recent Activities');
     expect(screen.getByTestId('Recent Activities List').childElementCount).toBe(0);
     expect(screen.queryByTestId('Recent Activities Loading')).toBeNull();
+  });
+
+  it('lists the attempts in the submissions list: a returned one shows its score and opens, others neither', async () => {
+    const info = (sessionId: string, name: string, grading: GradingStatusEnum) =>
+      AssessmentSubmissionInfoModel.build((i) => {
+        i.learningMaterialName = name;
+        i.set(
+          'assessmentSubmissionModel',
+          AssessmentSubmissionModel.build((m) => {
+            m.sessionId = sessionId;
+            m.gradingStatusEnum = grading;
+            m.gradedScore = 8;
+            m.maxScore = 10;
+          }),
+        );
+      });
+    const work = new ActionWork<AppState>().asyncState(
+      RetrieveAssessmentSubmissionInfoMiddlewareLOAction,
+      (_action, store) =>
+        Promise.resolve(
+          rebuild(store.getState(), (b) => {
+            b.loState.assessmentSubmissionInfoByStudentId.set(
+              'learner-1',
+              ImmutableList.from([
+                info('s-returned', 'Quarter quiz', GradingStatusEnum.returned),
+                info('s-marking', 'Halves quiz', GradingStatusEnum.inProgress),
+              ]),
+            );
+          }),
+        ),
+    );
+    const navigator = plainNavigator();
+    const signedIn = rebuild(createTestStore().getState(), (b) => void (b.userState.accountId = 'learner-1'));
+    const store = createTestStore({ work, initialState: signedIn });
+    render(
+      <DialogHost store={store} navigator={navigator}>
+        <RecentActivitiesCard />
+      </DialogHost>,
+    );
+    const returned = await screen.findByTestId('Recent Activity s-returned');
+    const marking = screen.getByTestId('Recent Activity s-marking');
+    expect(screen.getByText('Scores')).toBeTruthy();
+    expect(returned.textContent).toContain('08/10');
+    expect(marking.textContent).toContain('--/--');
+    fireEvent.click(marking);
+    expect(navigator.current.name).toBe('/home');
+    fireEvent.keyDown(returned, { key: 'Enter' });
+    await waitFor(() => expect(navigator.current.name).toBe('/learnosityAttemptDetailReportScreen'));
+    expect(navigator.current.arguments).toEqual({ sessionId: 's-returned' });
   });
 });

@@ -1,12 +1,11 @@
 // The statistics tab's recent activities: the current learner's finished assessment attempts, newest
-// first; a row opens the attempt's detail report. A failed load shows its message with Retry, where a
-// spinner alone would stay for ever.
+// first, with their scores once returned; a returned row opens the attempt's detail report. A failed
+// load shows its message with Retry, where a spinner left under an error dialog would stay for ever.
 import { useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
-import { appNow } from '@/store/clock';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus } from '@/store/status_listener';
@@ -18,7 +17,7 @@ import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { RetrieveAssessmentSubmissionInfoMiddlewareLOAction as Retrieve } from '../actions/lo_actions';
 import { loLocalizations } from '../texts/lo_texts';
-import { attemptDateText } from './attempt_dates';
+import { AssessmentSubmissionsList } from './lo_result_panels';
 import styles from './recent_activities_card.module.css';
 
 export default function RecentActivitiesCard() {
@@ -57,38 +56,19 @@ export default function RecentActivitiesCard() {
         <LoadingSpinner />
       </div>
     );
-  else {
-    const now = appNow();
+  else
     body = (
-      <ul className={styles.list} data-testid="Recent Activities List">
-        {[...(infos ?? [])].map((info) => {
-          const attempt = info.assessmentSubmissionModel;
-          const open = () =>
-            void navigator.pushNamed('/learnosityAttemptDetailReportScreen', {
-              sessionId: attempt.sessionId,
-            });
-          return (
-            <li key={attempt.sessionId}>
-              <button
-                type="button"
-                className={styles.row}
-                data-testid={`Recent Activity ${attempt.sessionId}`}
-                onClick={open}
-              >
-                <span className={styles.name}>{info.learningMaterialName}</span>
-                <span
-                  className={styles.score}
-                >{`${String(attempt.gradedScore)}/${String(attempt.maxScore)}`}</span>
-                <span className={styles.date}>
-                  {attemptDateText(attempt.completedAt ?? attempt.createdAt, now)}
-                </span>
-              </button>
-            </li>
-          );
-        })}
-      </ul>
+      <AssessmentSubmissionsList
+        submissions={[...(infos ?? [])]}
+        testId="Recent Activities List"
+        rowTestId={(info) => `Recent Activity ${info.assessmentSubmissionModel.sessionId}`}
+        onOpen={(info) =>
+          void navigator.pushNamed('/learnosityAttemptDetailReportScreen', {
+            sessionId: info.assessmentSubmissionModel.sessionId,
+          })
+        }
+      />
     );
-  }
   return (
     <TitledCard title={texts.recentActivities} className={styles.card} testId="Recent Activities">
       {body}

@@ -18,8 +18,10 @@ import {
   SetNewMessageMessagingAction,
   SetRemoveConversationByIdMessagingAction,
   SetCurrentConversationIdMessagingAction,
+  SetSeenConversationLocalMiddlewareMessagingAction,
   SetStatusMessagingAction,
 } from '../actions/messaging_actions';
+import { messagingStatusKey } from '../constants';
 import { BOConversation, GroupConversation, Message } from '../models/conversation_models';
 import { ChatMessageType, TeacherConversationStatus } from '../models/messaging_enums';
 import { selectSupportMessageItems } from '../selectors/messaging_view_models';
@@ -133,7 +135,7 @@ describe('the read mark', () => {
       for (const m of messages) c.messages.set(m.id, m);
     });
 
-  it('marks an unseen conversation once per newest message from someone else', () => {
+  it('marks an unseen conversation again on each change of its view model, until it is seen', () => {
     const { store, sent } = storeWith((b) => {
       b.messagingState.conversations.set('s1', support([message('m1', 'staff-1')]));
     });
@@ -143,26 +145,47 @@ describe('the read mark', () => {
       </StoreProvider>,
     );
     const marks = () => sent.filter((a) => MarkAsReadMiddlewareMessagingAction.is(a));
-    expect(marks().map((a) => [a.conversationId, a.locationId])).toEqual([['s1', 'location-1']]);
-    // An unrelated change: no second mark.
-    act(
-      () =>
-        void store.dispatch(
-          SetStatusMessagingAction.build((b) => ((b.statusKey = 'x'), b.set('status', loadingStatus()))),
-        ),
-    );
-    expect(marks()).toHaveLength(1);
+    const step = (action: Action) => act(() => void store.dispatch(action));
+    const status = (statusKey: string) =>
+      SetStatusMessagingAction.build((b) => ((b.statusKey = statusKey), b.set('status', loadingStatus())));
     const arrive = (m: Message) =>
-      act(
-        () =>
-          void store.dispatch(
-            SetNewMessageMessagingAction.build((b) => ((b.conversationId = 's1'), b.set('message', m))),
-          ),
+      SetNewMessageMessagingAction.build((b) => ((b.conversationId = 's1'), b.set('message', m)));
+    expect(marks().map((a) => [a.statusKey, a.conversationId, a.locationId])).toEqual([
+      ['MarkAsReadMiddlewareMessagingActionnull', 's1', 'location-1'],
+    ]);
+    for (const [change, action, total] of [
+      ['a status the view model does not hold: it stays the same', status('x'), 1],
+      ["the conversation's send status: a new view model", status(messagingStatusKey.sendMessageV2('s1')), 2],
+      ['a second message from the school', arrive(message('m2', 'staff-1')), 3],
+      ["the learner's own message last: nothing to mark", arrive(message('m3', 'learner-1')), 3],
+      ['the school answers', arrive(message('m4', 'staff-1')), 4],
+      [
+        'seen on this device',
+        SetSeenConversationLocalMiddlewareMessagingAction.build((b) => void (b.conversationId = 's1')),
+        4,
+      ],
+      ['a change after it was seen', status(messagingStatusKey.sendMessageV2('s1')), 4],
+    ] as const) {
+      step(action);
+      expect([change, marks().length]).toEqual([change, total]);
+    }
+  });
+
+  it('marks a conversation without a location with an empty location id', () => {
+    const { store, sent } = storeWith((b) => {
+      b.messagingState.conversations.set(
+        's1',
+        rebuild(support([message('m1', 'staff-1')]), (c) => void (c.locationId = '')),
       );
-    arrive(message('m2', 'learner-1'));
-    expect(marks()).toHaveLength(1);
-    arrive(message('m3', 'staff-1'));
-    expect(marks()).toHaveLength(2);
+    });
+    render(
+      <StoreProvider store={store}>
+        <ReadMark />
+      </StoreProvider>,
+    );
+    expect(sent.filter((a) => MarkAsReadMiddlewareMessagingAction.is(a)).map((a) => a.locationId)).toEqual([
+      '',
+    ]);
   });
 });
 

@@ -76,27 +76,25 @@ export function ConversationUnavailableListener({
 }
 
 /**
- * Marks an unseen support conversation read: once for each newest message from someone else, not on
- * every change of the view model.
+ * Marks an unseen support conversation read on each change of its view model while it asks for that: a
+ * mark that failed is sent again with the next change, and a mark the back end took ends the asking.
  * @public
  */
 export function useReadMark(vm: BOMessageItemsViewModel): void {
   const store = useAppStore();
-  const marked = useRef('');
-  const conversation = vm.currentConversation;
-  let newest = '';
-  for (const id of conversation?.messages.keys() ?? []) newest = id;
-  const mark = vm.shouldMarkAsRead && conversation !== undefined ? `${conversation.id}\n${newest}` : '';
+  const handled = useRef<BOMessageItemsViewModel | undefined>(undefined);
   useEffect(() => {
-    if (mark === '' || mark === marked.current || conversation === undefined) return;
-    marked.current = mark;
+    if (handled.current === vm) return;
+    handled.current = vm;
+    const conversation = vm.currentConversation;
+    if (!vm.shouldMarkAsRead || conversation === undefined) return;
     store.dispatch(
       MarkAsReadMiddlewareMessagingAction.build((b) => {
         b.conversationId = conversation.id;
         b.locationId = conversation.locationId;
       }),
     );
-  }, [mark, conversation, store]);
+  }, [vm, store]);
 }
 
 /**

@@ -1,6 +1,7 @@
 // The crowns a learner holds, gold, silver and bronze, with their sum: a summary card and its compact form.
 import type { ImmutableMap } from '@/store/value';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { CrownPanel } from '@/ui_kit/elements/crown_panel';
 import type { CrownKind } from '../models/crown_counts';
 import type { LearningProgressTexts } from '../texts/progress_texts';
 import styles from './total_progress.module.css';
@@ -28,20 +29,22 @@ interface CrownCardProps {
 export function CrownSummaryCard({ crowns, texts }: CrownCardProps) {
   const { rows, total } = crownRows(crowns);
   return (
-    <section className={styles.card} data-testid="Crown Summary Card">
-      <ul className={styles.crownList}>
-        {rows.map((row) => (
-          <li key={row.kind} className={styles.crownItem} data-testid={`Crown ${row.kind}`}>
-            <AssetImage asset={icon(row.kind)} width={40} />
-            <span className={styles.crownLabel}>{texts[row.kind]}</span>
-            <span className={styles.crownCount}>{row.count}</span>
-          </li>
-        ))}
-      </ul>
-      <p className={styles.crownTotal}>
-        <span>{texts.totalCrowns}</span> <strong data-testid="Total Crowns">{total}</strong>
-      </p>
-    </section>
+    <CrownPanel kind="summary">
+      <section data-testid="Crown Summary Card">
+        <ul className={styles.crownList}>
+          {rows.map((row) => (
+            <li key={row.kind} className={styles.crownItem} data-testid={`Crown ${row.kind}`}>
+              <AssetImage asset={icon(row.kind)} width={40} />
+              <span className={styles.crownLabel}>{texts[row.kind]}</span>
+              <span className={styles.crownCount}>{row.count}</span>
+            </li>
+          ))}
+        </ul>
+        <p className={styles.crownTotal}>
+          <span>{texts.totalCrowns}</span> <strong data-testid="Total Crowns">{total}</strong>
+        </p>
+      </section>
+    </CrownPanel>
   );
 }
 

@@ -82,6 +82,17 @@ describe('the total progress screen', () => {
     expect(asked).toEqual(['learner-1']);
   });
 
+  it('shows it is loading until the first answer, never the empty totals', async () => {
+    let release: (totals: LearnerTotalLearningProgressModel) => void = () => {};
+    open({ answer: () => new Promise((resolve) => (release = resolve)) });
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByTestId('Total Learning Time Card')).toBeNull();
+    expect(screen.queryByTestId('Total Crowns')).toBeNull();
+    act(() => release(TOTALS));
+    expect((await screen.findByTestId('Total Learning Time')).textContent).toBe('1h 2m');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
   it.each<[number, LanguageCode, string, string]>([
     [59, 'en', 'Total time', '0h 0m'],
     [3600, 'en', 'Total time', '1h 0m'],

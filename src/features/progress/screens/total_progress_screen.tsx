@@ -1,7 +1,7 @@
 // "/total_progress": the learner's all-time learning time and crowns, and where the school keeps
 // grade books, their place. The learner is the one being viewed (a parent's current child), never
 // the route's argument.
-import { useEffect, type ComponentType, type CSSProperties } from 'react';
+import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -20,6 +20,7 @@ import { openDialog, type DialogControls, type DialogNavigator } from '@/ui_kit/
 import { useModalTitleId } from '@/ui_kit/modal/modal_title';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
+import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { useUiKitTexts, type UiKitTexts } from '@/ui_kit/texts/texts';
 import { configBoolean } from '@/app_services/remote_config/configuration_readers';
 import { GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction } from '../actions/learning_progress_actions';
@@ -216,8 +217,14 @@ export default function TotalProgressScreen({
   const gradeBook = useValueSelector(selectGradeBookManagement);
   const layoutB = useIsClientVariant();
 
+  // The slice holds zeros until the first answer: until then the screen shows it is loading, not 0h 0m.
+  const [answered, setAnswered] = useState(false);
   useEffect(() => requestTotals(store), [store]);
   useStatusListener((s) => statusOf(s.learningProgressState.statuses, TOTAL_PROGRESS_STATUS_KEY), {
+    onChange: (next, previous) => {
+      if (previous.loading === 'loading' && (next.loading === 'success' || next.loading === 'idle'))
+        setAnswered(true);
+    },
     onError: (status) =>
       showFailure(navigator, failureMessage(status.message, texts, kitTexts), texts, !layoutB, () =>
         requestTotals(store),
@@ -243,7 +250,8 @@ export default function TotalProgressScreen({
   );
   return (
     <Scaffold testId="Total Progress Screen" appBar={appBar}>
-      {total !== undefined && (
+      {!answered && vm.status.loading !== 'error' && <LoadingSpinner />}
+      {answered && total !== undefined && (
         <div className={styles.body} style={variantBodyInsets(layoutB, device)}>
           {layoutB && device === 'phone' ? (
             <div>

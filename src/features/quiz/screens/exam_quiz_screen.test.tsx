@@ -255,7 +255,7 @@ describe('an untimed exam', () => {
     },
   );
 
-  it('a held save shows "Saving…" over the exam; a second tap on Save sends nothing more', async () => {
+  it('a held save shows the loading dialog over the half-strength overlay; a second tap on Save sends nothing more', async () => {
     let release = () => {};
     const shell = mount(seeded(0), { saveHeld: new Promise<void>((resolve) => (release = resolve)) });
     await open();
@@ -265,19 +265,23 @@ describe('an untimed exam', () => {
       fireEvent.click(saveButton);
       fireEvent.click(saveButton);
     });
-    const saving = await screen.findByTestId('Saving Dialog');
-    expect(saving.querySelector('p')?.textContent).toBe('Saving…');
-    // Neither Back nor Save gets past it while the save is on its way.
+    const saving = await screen.findByTestId('Loading Dialog');
+    expect(saving.querySelector('[role="progressbar"]')).not.toBeNull();
+    const barrier = saving
+      .closest('[data-testid="route-modal"]')
+      ?.querySelector<HTMLElement>('[data-testid="route-barrier"]');
+    expect(barrier?.style.backgroundColor).toBe('var(--ui-color-overlay-50)');
+    // Neither Back nor a tap on the barrier gets past it while the save is on its way.
     act(() => void shell.navigator().maybePop());
-    tap('Saving Dialog');
-    expect(screen.getByTestId('Saving Dialog')).toBeTruthy();
+    act(() => barrier?.click());
+    expect(screen.getByTestId('Loading Dialog')).toBeTruthy();
     expect(shell.sent(SaveQuizProgressMiddlewareQuizAction.type)).toHaveLength(1);
     await act(async () => {
       release();
       await Promise.resolve();
     });
     await screen.findByText('Progress has been saved successfully!');
-    expect(screen.queryByTestId('Saving Dialog')).toBeNull();
+    expect(screen.queryByTestId('Loading Dialog')).toBeNull();
   });
 });
 

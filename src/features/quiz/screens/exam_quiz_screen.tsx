@@ -20,8 +20,10 @@ import { useAppStore } from '@/store/react/store_provider';
 import {
   BACK_GLYPH,
   BottomLine,
+  colourAt,
   colours,
   learningHeaderBar,
+  LOADING_DIALOG_KEY,
   LoadingSpinner,
   okAction,
   PrimaryButton,
@@ -29,6 +31,7 @@ import {
   showAlert,
   showConfirmationDialog,
   showErrorSnackBar,
+  showLoadingDialog,
   showSuccessToast,
   showThreeActionDialog,
   useMessenger,
@@ -72,7 +75,6 @@ import { QuestionProgressBar } from './question_progress_bar';
 import { bodyPhaseOf, QuizBody, quizFailureTexts } from './quiz_body';
 import { currentLOOf, useQuizClock, useQuizRun, type QuizLO, type StudyClockMaker } from './quiz_frame';
 import { QuizQuestionView } from './quiz_question_view';
-import { showSavingDialog } from './saving_dialog';
 import styles from './quiz_runner.module.css';
 import { FINISHED_TOPIC_ROUTE, runQuizFinishStep } from './results/quiz_leave';
 import { quizResultLocalizations } from '../texts/quiz_result_texts';
@@ -531,7 +533,11 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
     });
     if (action === undefined) return;
     saveKey.current = action.statusKey;
-    saving.current = showSavingDialog(navigator, texts.saving);
+    // Over the exam's own dark overlay colour, at half strength; only the save's end closes it.
+    saving.current = showLoadingDialog(navigator, {
+      keyText: LOADING_DIALOG_KEY,
+      barrierColour: colourAt('overlay', 0.5),
+    });
     dispatch(action);
   };
 

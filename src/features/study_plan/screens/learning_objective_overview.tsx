@@ -1,7 +1,8 @@
-// The learning-objective overview of one study-plan item: the item's name over its objectives, or the
-// count line when it has none. No route opens it yet; its caller hands in the objective list, another
-// domain's.
-import type { ReactNode } from 'react';
+// "/learningObjectiveOverviewScreen": the learning-objective overview of one study-plan item, opened from
+// the item's card on its plan's detail: the item's name over its objectives, or the count line when it has
+// none. Its loader hands in the objective list, another domain's.
+import type { ComponentType, ReactNode } from 'react';
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
@@ -9,14 +10,20 @@ import { ResponsiveBackAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar'
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
+import type { StudyPlanItemLMSV2Model } from '../models/study_plan_models';
 import { studyPlanLocalizations } from '../texts/study_plan_texts';
 import styles from './study_plan.module.css';
 
+/** The item of that id in any plan of the store. */
+function storedItem(state: AppState, studyPlanItemId: string): StudyPlanItemLMSV2Model | undefined {
+  for (const items of state.studyPlanState.studyPlanItemsByStudyPlanId.values())
+    for (const item of items) if (item.id === studyPlanItemId) return item;
+  return undefined;
+}
+
 /** The item's name, "" while no plan in the store holds it. */
 export function studyPlanItemTitle(state: AppState, studyPlanItemId: string): string {
-  for (const items of state.studyPlanState.studyPlanItemsByStudyPlanId.values())
-    for (const item of items) if (item.id === studyPlanItemId) return item.name;
-  return '';
+  return storedItem(state, studyPlanItemId)?.name ?? '';
 }
 
 export function LearningObjectiveOverview({
@@ -42,4 +49,20 @@ export function LearningObjectiveOverview({
       {ids.length === 0 ? <p className={styles.centred}>{texts.noLearningObjectives}</p> : loList(ids)}
     </Scaffold>
   );
+}
+
+/** The overview's screen: the item its argument names, its objectives drawn by `materials`. */
+export function learningObjectiveOverviewScreen(
+  materials: (item: StudyPlanItemLMSV2Model, ids: readonly string[]) => ReactNode,
+): ComponentType<ScreenProps> {
+  return function LearningObjectiveOverviewScreen({ route }: ScreenProps) {
+    const itemId = typeof route.arguments === 'string' ? route.arguments : '';
+    const item = useValueSelector((s) => storedItem(s, itemId));
+    return (
+      <LearningObjectiveOverview
+        studyPlanItemId={itemId}
+        loList={(ids) => (item === undefined ? null : materials(item, ids))}
+      />
+    );
+  };
 }

@@ -4,6 +4,7 @@
 // moves nothing.
 import { useRef, useState, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigator } from '@/app_services/navigation/context';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -283,6 +284,7 @@ function StudyPlanItemGroupsList({
   readonly itemBody: StudyPlanDetailBodyProps['itemBody'];
 }) {
   const device = useDeviceClass();
+  const navigator = useNavigator();
   const items = useValueSelector((s) => [
     ...(s.studyPlanState.studyPlanItemsByStudyPlanId.get(studyPlanId) ?? []),
   ]);
@@ -297,7 +299,10 @@ function StudyPlanItemGroupsList({
             key={item.id}
             style={{ paddingInline: sideInset(device), marginBottom: device === 'phone' ? 12 : 24 }}
           >
-            <StudyPlanItemHeaderCard item={item} />
+            <StudyPlanItemHeaderCard
+              item={item}
+              onOpen={() => void navigator.pushNamed(LEARNING_OBJECTIVE_OVERVIEW_ROUTE, item.id)}
+            />
             {itemBody(item, [...ids])}
           </div>
         );
@@ -306,12 +311,17 @@ function StudyPlanItemGroupsList({
   );
 }
 
-/** An item's name, its period and its completion. */
+/** The learning-objective overview of a plan's item; its argument is the item's id. */
+export const LEARNING_OBJECTIVE_OVERVIEW_ROUTE = '/learningObjectiveOverviewScreen';
+
+/** An item's name, its period and its completion; with `onOpen`, a tap or a key opens the item. */
 export function StudyPlanItemHeaderCard({
   item,
+  onOpen,
   now = () => new Date(),
 }: {
   readonly item: StudyPlanItemLMSV2Model;
+  readonly onOpen?: () => void;
   readonly now?: () => Date;
 }) {
   const device = useDeviceClass();
@@ -322,7 +332,23 @@ export function StudyPlanItemHeaderCard({
   const width = phone ? window.innerWidth - 120 : window.innerWidth / 11;
   const periodLine = <span style={{ fontSize: phone ? 10 : 14 }}>{period}</span>;
   return (
-    <div className={styles.itemCard} data-testid={`${item.name} Study Plan Item`}>
+    <div
+      className={styles.itemCard}
+      data-testid={`${item.name} Study Plan Item`}
+      role={onOpen ? 'button' : undefined}
+      tabIndex={onOpen ? 0 : undefined}
+      style={onOpen ? { cursor: 'pointer' } : undefined}
+      onClick={onOpen}
+      onKeyDown={
+        onOpen
+          ? (event) => {
+              if (event.key !== 'Enter' && event.key !== ' ') return;
+              event.preventDefault();
+              onOpen();
+            }
+          : undefined
+      }
+    >
       <div className={styles.itemName}>{item.name}</div>
       {phone ? (
         <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>

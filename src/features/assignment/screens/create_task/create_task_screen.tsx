@@ -16,7 +16,7 @@ import { rebuild } from '@/store/value';
 import {
   AssetImage,
   BackArrowAppBar,
-  CheckBox,
+  CheckBoxRow,
   colours,
   DateField,
   ERROR_TOAST_FORM,
@@ -300,22 +300,19 @@ function CreateTaskAssignmentScreen({ courses }: { readonly courses: TaskCourses
         <div className={styles.checks}>
           {REQUIREMENT_ROWS.map((row) => {
             const value = form.setting[row.flag];
-            // The kit's box names itself for screen readers only; the row shows the name and takes taps too.
             return (
-              <label key={row.flag} className={styles.requirementRow}>
-                <CheckBox
-                  initialValue={value}
-                  label={texts[row.label]}
-                  testId={`${row.key}${String(value)}`}
-                  onChanged={(next) =>
-                    setFormState((f) => ({
-                      ...f,
-                      setting: rebuild(f.setting, (b) => void (b[row.flag] = next)),
-                    }))
-                  }
-                />
-                <span aria-hidden="true">{texts[row.label]}</span>
-              </label>
+              <CheckBoxRow
+                key={row.flag}
+                initialValue={value}
+                label={texts[row.label]}
+                testId={`${row.key}${String(value)}`}
+                onChanged={(next) =>
+                  setFormState((f) => ({
+                    ...f,
+                    setting: rebuild(f.setting, (b) => void (b[row.flag] = next)),
+                  }))
+                }
+              />
             );
           })}
         </div>

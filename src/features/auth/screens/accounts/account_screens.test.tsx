@@ -1,6 +1,6 @@
 // The switch- and manage-account screens over a store of two remembered accounts, Ben signed out on this
 // device (no refresh token kept for him).
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { mountShell } from '@/app/shell/shell_harness';
 import { nullReporter } from '@/app_services/reporting/reporter';
@@ -19,7 +19,8 @@ import { rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
-import { DoSwitchToCachedAccountAuthAction } from '../../actions/auth_actions';
+import { DoSwitchToCachedAccountAuthAction, SetStatusAuthAction } from '../../actions/auth_actions';
+import { errorStatus } from '@/store/status';
 import {
   DoGetAllOAuthClientsFromPreferencesAuthAction,
   DoGetOpenIDConfigAuthAction,
@@ -36,7 +37,10 @@ const remembered = (id: string, name: string) =>
 interface Options {
   readonly location: string;
   readonly width?: number;
-  readonly switchTo?: (userId: string) => Promise<void>;
+  readonly switchTo?: (
+    userId: string,
+    store: { dispatch(action: SetStatusAuthAction): unknown },
+  ) => Promise<void>;
   readonly setUpWork?: (work: ActionWork<AppState>) => void;
   readonly openId?: boolean;
   readonly removal?: () => Promise<boolean>;
@@ -60,7 +64,7 @@ function open({
   let finish: () => void = () => undefined;
   work.asyncState(DoSwitchToCachedAccountAuthAction, async (action, store) => {
     await new Promise<void>((resolve) => (finish = resolve));
-    await switchTo(action.userId);
+    await switchTo(action.userId, store);
     store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = action.userId)));
     return store.getState();
   });
@@ -99,6 +103,47 @@ const routeNames = (navigator: () => { routes: readonly { name: string }[] }) =>
 const SWITCH = '/switchAccountScreen';
 const MANAGE = '/switchAccountScreen/manageAccountScreen';
 
+describe('the account screens’ bars', () => {
+  it.each([
+    [SWITCH, 'Switch Account', 390],
+    [SWITCH, 'Switch Account', 820],
+    [MANAGE, 'Manage Account', 390],
+    [MANAGE, 'Manage Account', 820],
+  ])(
+    '%s (%s) at %i wide: the plain back-arrow bar, and back closes the page',
+    async (location, title, width) => {
+      const { navigator } = open({ location, width });
+      await screen.findByTestId(`${title} Screen`, {}, { timeout: 5000 });
+      const back = screen.getByTestId('Back Button');
+      const bar = back.closest('header');
+      if (bar === null) throw new Error('the back button is in no bar');
+      expect(within(bar).getByRole('heading').textContent).toBe(title);
+      // The bar's own defaults: its arrow at 24 with no padding of its own, a 56 lead and a 16 title spacing.
+      expect(back.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+        'packages/vastrel_ui/assets/images/ic_arrow_left.png',
+      );
+      expect(back.style.padding).toBe('');
+      expect([
+        bar.style.getPropertyValue('--bar-lead'),
+        bar.style.getPropertyValue('--bar-title-spacing'),
+      ]).toEqual(['56px', '16px']);
+      expect(screen.queryByTestId('app-bar-bottom-line')).toBeNull();
+      fireEvent.click(back);
+      await waitFor(() => expect(routeNames(navigator)).not.toContain(location));
+    },
+  );
+
+  it.each([
+    [SWITCH, 'Switch Account'],
+    [MANAGE, 'Manage Account'],
+  ])('%s (%s) on a desktop: the framed bar with its line', async (location, title) => {
+    open({ location, width: 1400 });
+    await screen.findByTestId(`${title} Screen`, {}, { timeout: 5000 });
+    expect(screen.getByTestId('Back Button').parentElement?.className).toMatch(/framedSlot/);
+    expect(screen.getAllByTestId('app-bar-bottom-line')).toHaveLength(1);
+  });
+});
+
 describe('the switch-account screen', () => {
   it('ticks the current account, marks the signed-out one, and leads to the manage screen', async () => {
     const { navigator, sent } = open({ location: SWITCH });
@@ -123,6 +168,11 @@ describe('the switch-account screen', () => {
     fireEvent.click(await screen.findByTestId('User learner-2', {}, { timeout: 5000 }));
     await screen.findByTestId('Loading Dialog');
     expect(
+      navigator()
+        .routes.filter((r) => r.kind === 'dialog')
+        .map((r) => r.name),
+    ).toEqual(['/profile_detail_screen']);
+    expect(
       sent(DoSwitchToCachedAccountAuthAction.type).map(
         (a) => (a as DoSwitchToCachedAccountAuthAction).userId,
       ),
@@ -143,6 +193,29 @@ describe('the switch-account screen', () => {
     expect(within(dialog).getByText('INVALID_REFRESH_TOKEN')).toBeTruthy();
     expect(screen.queryByTestId('Loading Dialog')).toBeNull();
     expect(routeNames(navigator).at(-2)).toBe('/switchAccountScreen');
+  });
+
+  it("tells a switch's failed removal of a kept client besides the switch's refusal", async () => {
+    const { finishSwitch } = open({
+      location: SWITCH,
+      switchTo: (_userId, store) => {
+        store.dispatch(
+          SetStatusAuthAction.build((b) => {
+            b.statusKey = 'DoRemoveOAuthClientAuthAction' + 'SwitchAccountScreen';
+            b.set('status', errorStatus('QuotaExceededError'));
+          }),
+        );
+        return Promise.reject(new Error('INVALID_REFRESH_TOKEN'));
+      },
+    });
+    fireEvent.click(await screen.findByTestId('User learner-2', {}, { timeout: 5000 }));
+    await finishSwitch();
+    await expect
+      .poll(() => screen.queryAllByRole('dialog', { name: 'Error', hidden: true }).map((d) => d.textContent))
+      .toEqual([
+        expect.stringContaining('QuotaExceededError'),
+        expect.stringContaining('INVALID_REFRESH_TOKEN'),
+      ]);
   });
 
   it.each([

@@ -21,12 +21,16 @@ import {
   DoGetAllRefreshTokensAuthAction,
 } from '../../actions/sign_in_actions';
 import { useOrganizationStateHolderIfAny } from '../../organization_start';
+import { ACCOUNT_SWITCH_STATUS_SUFFIX } from '../../actions/auth_actions';
 import { switchToRememberedAccount } from '../account_switch_flow';
+import { useOAuthSignInStatusListeners } from '../oauth_sign_in_status_listeners';
 import { AccountTile, selectAccounts, selectSignedOut } from './account_rows';
 import styles from './accounts.module.css';
 import { useShownRef } from '@/ui_kit/hooks/view_hooks';
 
 const WELCOME_ROUTE = '/welcome_screen';
+/** The switch's loading dialog's route name, the same from either list. */
+const SWITCH_LOADING_ROUTE = '/profile_detail_screen';
 
 const selectAccountId = (state: AppState) => state.userState.accountId;
 const selectClientIds = (state: AppState): readonly string[] => [...state.authState.clients.keys()];
@@ -63,6 +67,13 @@ export function useAccountSwitch(
   const switching = useRef(false);
   const [busy, setBusy] = useState(false);
   const shown = useShownRef();
+  // A request of the switch that fails on its own (the removal of a client the back end no longer
+  // knows) is told as well as the switch's outcome, by the list that runs the switch.
+  useOAuthSignInStatusListeners(ACCOUNT_SWITCH_STATUS_SUFFIX, {
+    onFailure: (message) => {
+      if (switching.current && shown.current) tell(message);
+    },
+  });
   const readAccounts = () =>
     void dispatch(
       DoGetCachedMultipleUsersUserAction.build(
@@ -94,7 +105,7 @@ export function useAccountSwitch(
     if (switching.current) return;
     switching.current = true;
     setBusy(true);
-    const loading = showLoadingDialog(dialogs, { keyText: LOADING_DIALOG_KEY });
+    const loading = showLoadingDialog(dialogs, { keyText: LOADING_DIALOG_KEY, name: SWITCH_LOADING_ROUTE });
     try {
       if (openId && !clientIds.includes(account.id)) {
         await signInAtProvider();

@@ -15,7 +15,6 @@ import {
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus } from '@/store/status_listener';
-import { ResponsiveBackAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { useScreenSize } from '@/ui_kit/device/screen_metrics_holder';
@@ -36,6 +35,7 @@ import { VariantManageAccount } from './variant/variant_manage_account';
 import styles from './accounts.module.css';
 import { useStartWhenSignedOut } from './signed_out_leave';
 import { useShownRef } from '@/ui_kit/hooks/view_hooks';
+import { AccountPageAppBar } from '../account_page_app_bar';
 
 const MORE_ICON = 'packages/auth_user_interface/assets/images/ic_more.png';
 const PLUS_ICON = 'packages/auth_user_interface/assets/images/ic_plus.png';
@@ -220,7 +220,7 @@ export function manageAccountScreen(
       await openIdAdd.add();
     };
     return (
-      <Scaffold testId="Manage Account Screen" appBar={<ResponsiveBackAppBar title={texts.manageAccount} />}>
+      <Scaffold testId="Manage Account Screen" appBar={<AccountPageAppBar title={texts.manageAccount} />}>
         <div
           className={styles.card}
           data-testid="Manage Account Card"

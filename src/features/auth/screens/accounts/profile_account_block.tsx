@@ -1,21 +1,18 @@
 // The profile page's account block, below the profile details: the language chooser the app hands in, the
-// remembered accounts (the switch screen's rows and switch flow) with a link to the switch screen, and the
-// sign-out entry (the client variant's raised button in its secondary form there), which runs the page's
-// own sign-out (it asks first). It also brings the learner back to the account chooser once an OpenID
+// remembered accounts (the switch screen's rows and switch flow), and the sign-out entry (the client
+// variant's raised button in its secondary form, in either look), which runs the page's own sign-out (it
+// asks first). It also brings the learner back to the account chooser once an OpenID
 // sign-out has succeeded.
 import type { ReactNode } from 'react';
 import type { AppConfiguration } from '@/config/app_configuration';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { useNavigation } from '@/app_services/navigation/context';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { closeMessageDialog, showMessageDialog } from '@/ui_kit/dialogs/message_dialogs';
-import { PrimaryButton } from '@/ui_kit/elements/buttons';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { colours } from '@/ui_kit/theme/palette';
-import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { VariantPrimaryButton, ZolmoRoundedButtonType } from '@/ui_kit/variant/raised_button';
 import { accountScreenLocalizations } from '../../texts/account_texts';
 import { useOpenIdSignOutReturn } from '../open_id_sign_out_return';
@@ -23,10 +20,7 @@ import { AccountSwitchRows, useAccountSwitch } from './account_switch';
 import styles from './profile_account_block.module.css';
 
 export const PROFILE_SUFFIX = 'ProfileScreen';
-const SWITCH_ACCOUNT_ROUTE = '/switchAccountScreen';
 const CONFIRM_ICON = 'packages/auth_user_interface/assets/zolmo/ic_confirm.png';
-const SWITCH_ICON = 'packages/auth_user_interface/assets/images/ic_user_group.png';
-const LINE_COLOUR = '#e6e8ef';
 const VARIANT_SIGN_OUT_ICON = 'packages/auth_user_interface/assets/zolmo/ic_signout.png';
 
 export interface ProfileAccountBlockProps {
@@ -40,8 +34,6 @@ export interface ProfileAccountBlockProps {
 export function ProfileAccountBlock({ configuration, languageChooser, onSignOut }: ProfileAccountBlockProps) {
   const texts = useTranslations(accountScreenLocalizations);
   const device = useDeviceClass();
-  const variant = useIsClientVariant();
-  const navigation = useNavigation();
   const dialogs = useDialogNavigator();
   const kitTexts = useUiKitTexts();
   const tell = (message: string) =>
@@ -62,43 +54,20 @@ export function ProfileAccountBlock({ configuration, languageChooser, onSignOut 
             tick={{ asset: CONFIRM_ICON, size: 28 }}
             separated
           />
-          <button
-            type="button"
-            className={styles.link}
-            data-testid="switch Account Button"
-            onClick={() => void navigation.pushNamed(SWITCH_ACCOUNT_ROUTE)}
-          >
-            <AssetImage asset={SWITCH_ICON} width={24} />
-            <span>{texts.switchAccount}</span>
-          </button>
         </div>
       </section>
       <div className={styles.signOut}>
-        {variant ? (
-          <VariantPrimaryButton
-            label={texts.logout}
-            testId="Logout Button"
-            type={ZolmoRoundedButtonType.secondary}
-            width="100%"
-            faceColour={0xffffffff}
-            edgeColour={0xffe6e8ef}
-            labelStyle={{ fontSize: 18, fontWeight: 700, color: colours.ink }}
-            trailing={<AssetImage asset={VARIANT_SIGN_OUT_ICON} width={28} height={28} tint={colours.ink} />}
-            onPress={onSignOut}
-          />
-        ) : (
-          <PrimaryButton
-            label={texts.logout}
-            testId="Logout Button"
-            width={0}
-            height={50}
-            radius={8}
-            fill={colours.surface}
-            borderSide={{ colour: LINE_COLOUR, width: 1 }}
-            labelStyle={{ fontSize: 18, fontWeight: 700, color: colours.ink }}
-            onPressed={onSignOut}
-          />
-        )}
+        <VariantPrimaryButton
+          label={texts.logout}
+          testId="Logout Button"
+          type={ZolmoRoundedButtonType.secondary}
+          width="100%"
+          faceColour={0xffffffff}
+          edgeColour={0xffe6e8ef}
+          labelStyle={{ fontSize: 18, fontWeight: 700, color: colours.ink }}
+          trailing={<AssetImage asset={VARIANT_SIGN_OUT_ICON} width={28} height={28} tint={colours.ink} />}
+          onPress={onSignOut}
+        />
       </div>
     </div>
   );

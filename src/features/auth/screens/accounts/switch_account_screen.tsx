@@ -5,7 +5,6 @@ import { reportError } from '@/app_services/reporting/report_error';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { ResponsiveBackAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import type { AppStore } from '@/store/store';
 import { useAppStore } from '@/store/react/store_provider';
@@ -19,6 +18,7 @@ import { ORGANISATION_SEARCH_ROUTE } from '../sign_in_navigation';
 import { AccountSwitchRows, useAccountSwitch } from './account_switch';
 import { useStartWhenSignedOut } from './signed_out_leave';
 import styles from './accounts.module.css';
+import { AccountPageAppBar } from '../account_page_app_bar';
 
 export const SWITCH_SUFFIX = 'SwitchAccountScreen';
 export const MANAGE_ACCOUNT_ROUTE = '/switchAccountScreen/manageAccountScreen';
@@ -53,7 +53,7 @@ export default function SwitchAccountScreen({ configuration }: ScreenProps) {
   useStartWhenSignedOut();
 
   return (
-    <Scaffold testId="Switch Account Screen" appBar={<ResponsiveBackAppBar title={texts.switchAccount} />}>
+    <Scaffold testId="Switch Account Screen" appBar={<AccountPageAppBar title={texts.switchAccount} />}>
       <div className={styles.card}>
         <AccountSwitchRows
           accountSwitch={accountSwitch}

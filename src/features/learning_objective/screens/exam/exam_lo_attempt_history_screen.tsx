@@ -1,9 +1,9 @@
 // "/examLOQuizAttemptHistoryScreen": a done exam's attempts, newest first as devserver lists them: the
 // summary, one row per attempt (only a returned one opens its detail), and Take Again. A parent reads the
-// rows only. The bar's back button and the system Back leave it.
+// rows only. The system Back is refused once the attempts show; the bar's back button leaves.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { useNavigator } from '@/app_services/navigation/context';
+import { useBackBlocker, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { isUnsetDate, StudyPlanItemIdentityModel, SubmissionStatusEnum } from '@/features/study_plan';
 import { selectLearnerId } from '@/features/user';
@@ -14,7 +14,7 @@ import { useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { statusOf } from '@/store/status';
 import { AchievementCrownEnum } from '@/store/models/achievement_crown';
-import { AssetImage, BackArrowAppBar, colours, okAction, Scaffold, showAlert, Spinner } from '@/ui_kit';
+import { AssetImage, colours, okAction, ResponsiveBackAppBar, Scaffold, showAlert, Spinner } from '@/ui_kit';
 import {
   RetrieveExamLOSubmissionResultsMiddlewareLOAction,
   RetrieveMetadataTaggingResultLOAction,
@@ -119,6 +119,7 @@ function History({
   const endDate = item && !isUnsetDate(item.endDate) ? item.endDate.toDate() : undefined;
   const hidden = examResultsLocked(lo.reviewOption.name, endDate, appNow().toDate());
 
+  useBackBlocker(() => false);
   useEffect(() => {
     store.dispatch(
       RetrieveExamLOSubmissionResultsMiddlewareLOAction.build((b) => {
@@ -149,7 +150,7 @@ function History({
     <Scaffold
       testId={ATTEMPT_HISTORY_SCREEN_KEY}
       background={colours.background}
-      appBar={<BackArrowAppBar backKey="Back Button" titleText={lo.name} onBack={() => navigator.pop()} />}
+      appBar={<ResponsiveBackAppBar title={lo.name} onBack={() => navigator.pop()} />}
       bottomBar={
         <ExamTakeAgain
           lo={lo}

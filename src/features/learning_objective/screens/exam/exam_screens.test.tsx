@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render as rtlRender, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render as rtlRender, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setAppClock } from '@/store/clock';
 import { AchievementCrownEnum } from '@/store/models/achievement_crown';
@@ -11,6 +11,7 @@ import { DateTime, ImmutableList, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import {
   HighestQuestionScoreModel,
   newQuestionSet,
@@ -658,6 +659,26 @@ describe('the attempt history', () => {
     await act(() => settle(store));
     expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Take Again' }).disabled).toBe(false);
     expect(screen.queryByTestId('Take Again Note')).toBeNull();
+  });
+
+  it.each([
+    [390, 844, false],
+    [1400, 1100, true],
+  ])('at %d × %d is titled with the objective, in the framed desktop bar: %s', async (w, h, framed) => {
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    setWindowSize(w, h);
+    try {
+      const { view } = open(false);
+      await screen.findByTestId('Total Attempts 2');
+      const back = screen.getByTestId('Back Button');
+      expect(back.closest('header')?.querySelector('h1')?.textContent).toBe('Length check');
+      expect(/framedSlot/.test(back.parentElement?.className ?? '')).toBe(framed);
+      expect(screen.queryAllByTestId('app-bar-bottom-line')).toHaveLength(framed ? 1 : 0);
+      fireEvent.click(back);
+      await waitFor(() => expect(view.pages().map((p) => p.name)).not.toContain(ROUTE));
+    } finally {
+      setWindowSize(start.width, start.height);
+    }
   });
 
   it('lists the attempts with their scores; only a returned one opens its detail, its tags asked first', async () => {

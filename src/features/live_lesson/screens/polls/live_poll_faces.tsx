@@ -41,7 +41,7 @@ export function PollingPanelFrame({
     <div
       className={styles.frame}
       data-testid={testId}
-      // The layer it stands in may narrow it beside the drawer or in a column of its own.
+      // The layer it stands in narrows it beside the open drawer.
       style={{
         margin: `var(--poll-margin, ${wide ? '65px 24px' : '0 24px'})`,
         padding: `var(--poll-padding, ${wide ? '0 146px' : '0 24px'})`,

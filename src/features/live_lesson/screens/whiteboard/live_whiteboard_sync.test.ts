@@ -106,22 +106,26 @@ describe('live whiteboard join', () => {
     ]);
   });
 
-  it('reports a run of failed joins once, and the first failure after a join that succeeded', async () => {
+  it('reports every failed join with its message, those that rejoin and the one that asks for a token', async () => {
     const { sync, join, reported } = setUp();
     await sync.viewCreated(7);
     for (const [count, message] of [
       [0, 'cannot reach signalling'],
       [1, 'cannot reach signalling'],
       [2, 'refused'],
+      [11, 'token expired'],
     ] as const) {
       join({ result: false, count, message });
       await vi.advanceTimersByTimeAsync(30_000);
     }
-    expect(reported).toEqual(['cannot reach signalling']);
-    join({ result: true, count: 3 });
-    join({ result: false, count: 0, message: 'signalling closed' });
+    join({ result: true, count: 0 });
     await vi.advanceTimersByTimeAsync(0);
-    expect(reported).toEqual(['cannot reach signalling', 'signalling closed']);
+    expect(reported).toEqual([
+      'cannot reach signalling',
+      'cannot reach signalling',
+      'refused',
+      'token expired',
+    ]);
   });
 
   it('leaving stops a waiting rejoin', async () => {

@@ -62,8 +62,6 @@ export class LiveWhiteboardSync {
   };
   readonly #listeners = new Set<() => void>();
   readonly #rejoinTimer = new OneShotTimer(TOKEN_AFTER_REJOINS_MS);
-  /** A run of failed joins is reported once, at its first failure; a join that succeeds ends the run. */
-  #failing = false;
   readonly #tokenTimer = new OneShotTimer(TOKEN_RETRY_FIRST_MS);
   #tokenDelay = TOKEN_RETRY_FIRST_MS;
   #zoomState: WhiteboardZoomState | undefined;
@@ -94,7 +92,7 @@ export class LiveWhiteboardSync {
     const roomId = this.d.whiteboardInfo()?.roomUuid ?? '';
     if (roomId === '' || this.d.hub.controllerOf(roomId)) return this.#controller;
     const c = (this.#controller = this.d.hub.register(roomId));
-    c.onJoining = (model) => void this.#onJoining(model);
+    c.onJoining = (model) => void this.#handleWhiteboardConnectionPhase(model);
     c.onLoadedCurrentScene = (dir, index) => void this.#onScene(dir, index);
     c.onPhaseChanged = (phase) => {
       if (phase === WhiteBoardRoomPhase.connected) void this.#connected();
@@ -163,16 +161,13 @@ export class LiveWhiteboardSync {
     });
   }
 
-  async #onJoining(model: WhiteBoardJoiningModel): Promise<void> {
+  /** Every failed join is reported; the back-off bounds how often that happens. */
+  async #handleWhiteboardConnectionPhase(model: WhiteBoardJoiningModel): Promise<void> {
     if (this.#controller) this.#controller.joiningState.value = model;
     this.#set({ joining: model.status });
-    if (model.status === WhiteBoardJoiningStatus.success) {
-      this.#failing = false;
-      return this.#connected();
-    }
+    if (model.status === WhiteBoardJoiningStatus.success) return this.#connected();
     if (model.status !== WhiteBoardJoiningStatus.error) return;
-    if (!this.#failing) this.d.reportError(model.message);
-    this.#failing = true;
+    this.d.reportError(model.message);
     if (model.times > REJOIN_LIMIT) this.#rejoinTimer.restart(() => this.#requestToken());
     else
       this.#rejoinTimer.restart(

@@ -83,24 +83,33 @@ describe('annotated preview board', () => {
     ]);
   });
 
-  it('retries a failed join after 1, 2, 4 and 8 s, then shows the error; the event carries no user id', async () => {
+  it('logs every failed join with the learner and retries it 1 s later without end; the fifth failure in a row shows the error', async () => {
     const { fake, preview, joined, events } = setUp();
     await preview.viewCreated(3);
     const waits: number[] = [];
-    for (let i = 0; i < 4; i++) {
+    const failedAfter: boolean[] = [];
+    for (let i = 0; i < 8; i++) {
       const start = Date.now();
       joined(false, i);
+      failedAfter.push(preview.view.failed);
       const before = fake.argsOf('joinRoom').length;
-      while (fake.argsOf('joinRoom').length === before) await vi.advanceTimersByTimeAsync(500);
+      while (fake.argsOf('joinRoom').length === before && Date.now() - start < 5000)
+        await vi.advanceTimersByTimeAsync(250);
       waits.push(Date.now() - start);
     }
-    expect(waits).toEqual([1000, 2000, 4000, 8000]);
-    expect(fake.argsOf('joinRoom').map((a) => a.count)).toEqual([0, 1, 2, 3, 4]);
-    joined(false, 4);
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(preview.view.failed).toBe(true);
-    expect(fake.argsOf('joinRoom')).toHaveLength(5);
-    expect(events[0]).toEqual(['whiteboard_connection', { room_uuid: 'room-9', error: 'refused' }]);
+    expect(waits).toEqual(Array(8).fill(1000));
+    expect(fake.argsOf('joinRoom').map((a) => a.count)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(failedAfter).toEqual([false, false, false, false, true, true, true, true]);
+    expect(events).toHaveLength(8);
+    expect(events[0]).toEqual([
+      'whiteboard_connection',
+      { room_uuid: 'room-9', user_id: 'learner-1', error: 'refused' },
+    ]);
+    // A join that then succeeds takes the error away and waits for page 0.
+    joined(true, 8);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(preview.view).toMatchObject({ failed: false, loading: true });
+    expect(fake.argsOf('getScenePreviewImage')).toHaveLength(1);
   });
 
   it('ends its timers and joins no more once disposed', async () => {

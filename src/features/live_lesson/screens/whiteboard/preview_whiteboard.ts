@@ -1,6 +1,6 @@
 // The annotated preview's board: it joins the lesson's room read-only, asks for one page image at a
-// time, and keeps only the image of the page shown. A failed join is retried after 1 s, doubling,
-// and after five failures the screen says so instead of trying for ever.
+// time, and keeps only the image of the page shown. A failed join is retried 1 s later for as long as
+// the screen is open; from the fifth failure in a row the screen says so while it keeps trying.
 import { WhiteboardInfo } from '../../models/join_live_room_info';
 import { WhiteBoardJoiningStatus } from '../../models/live_room_enums';
 import type { WhiteBoardJoiningModel } from '../../models/live_user';
@@ -8,7 +8,7 @@ import { OneShotTimer } from './one_shot_timer';
 import type { WhiteboardClientController, WhiteboardClientHub } from './whiteboard_client';
 import { PreviewWhiteboardImageModel } from './whiteboard_records';
 
-export const PREVIEW_RETRY_FIRST_MS = 1000;
+export const PREVIEW_RETRY_MS = 1000;
 export const PREVIEW_FAILURES_SHOWN = 5;
 export const FADE_MS = 3000;
 
@@ -33,7 +33,7 @@ export class PreviewWhiteboard {
   readonly #info: WhiteboardInfo;
   readonly #controller: WhiteboardClientController;
   readonly #fade = new OneShotTimer(FADE_MS);
-  readonly #retry = new OneShotTimer(PREVIEW_RETRY_FIRST_MS);
+  readonly #retry = new OneShotTimer(PREVIEW_RETRY_MS);
   readonly #listeners = new Set<() => void>();
   #failures = 0;
   #disposed = false;
@@ -94,25 +94,26 @@ export class PreviewWhiteboard {
 
   async #onJoining(model: WhiteBoardJoiningModel): Promise<void> {
     if (model.status === WhiteBoardJoiningStatus.error) {
-      // No user id in analytics: the room and the board's message say enough.
-      this.d.trackEvent('whiteboard_connection', { room_uuid: this.#info.roomUuid, error: model.message });
+      this.d.trackEvent('whiteboard_connection', {
+        room_uuid: this.#info.roomUuid,
+        user_id: this.d.userId,
+        error: model.message,
+      });
       this.#failures += 1;
-      if (this.#failures >= PREVIEW_FAILURES_SHOWN) {
-        this.#set({ failed: true, loading: false });
-        return;
-      }
-      const delay = PREVIEW_RETRY_FIRST_MS * 2 ** (this.#failures - 1);
-      this.#retry.restart(() => void this.#join(model.times + 1), delay);
+      if (this.#failures === PREVIEW_FAILURES_SHOWN) this.#set({ failed: true, loading: false });
+      this.#retry.restart(() => void this.#join(model.times + 1));
       return;
     }
     if (model.status !== WhiteBoardJoiningStatus.success) return;
     this.#failures = 0;
+    if (this.#view.failed) this.#set({ failed: false, loading: true });
     await this.#controller.setDeviceInputsDisabled(true);
     await this.#request(0);
   }
 
-  /** Tries again from the start after the error was shown. */
+  /** Tries again at once, from the start, after the error was shown. */
   async retry(): Promise<void> {
+    this.#retry.cancel();
     this.#failures = 0;
     this.#set({ failed: false, loading: true });
     await this.#join(0);

@@ -58,9 +58,11 @@ export default function ConversationDetailScreen({ route: { arguments: args } }:
       appBar={
         <BackArrowAppBar
           titleText={group ? texts.support : ''}
-          titleStyle={{ fontSize: 20, fontWeight: 700 }}
+          titleStyle={{ fontSize: 20, fontWeight: 700, color: colours.textPrimary }}
           backIcon="packages/vastrel_ui/assets/images/ic_back.png"
           backIconSize={20}
+          backIconColour={colours.icon}
+          backIconPadding={8}
           backgroundColour={colours.surface}
         />
       }

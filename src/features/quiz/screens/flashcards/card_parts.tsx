@@ -4,13 +4,17 @@
 import type { ReactNode, SyntheticEvent } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import {
+  BACK_BUTTON_KEY,
+  BackArrowAppBar,
   CdnImage,
+  colours,
   FlashcardItemAppBar,
   fileReadErrorView,
   HtmlReaderView,
   mathJaxTagConfiguration,
   ResponsiveBackAppBar,
   SoundButton,
+  textThemeStyle,
   useDeviceClass,
   useUiKitTexts,
 } from '@/ui_kit';
@@ -23,6 +27,7 @@ import { FlipCard } from './flip_card';
 import styles from './flashcards.module.css';
 
 const FORMULAS = mathJaxTagConfiguration();
+const ARROW_LEFT_PADDING = 'packages/vastrel_ui/assets/images/ic_arrow_left_padding.png';
 
 /**
  * A side's main text: its HTML when that is not blank, else its plain text; `alwaysRich` draws the plain
@@ -199,12 +204,26 @@ export function StyledText({ text }: { readonly text: string }): ReactNode {
   );
 }
 
-/** A preview's bar: the flashcard item's own on a phone, the back bar with its title elsewhere. */
+/**
+ * A preview's bar: the flashcard item's own on a phone, a taller bold-titled back bar with no line on a tablet,
+ * the desktop bar with its line on a desktop.
+ */
 export function PreviewAppBar({ title }: { readonly title: string }) {
-  return useDeviceClass() === 'phone' ? (
-    <FlashcardItemAppBar itemName={title} />
-  ) : (
-    <ResponsiveBackAppBar title={title} />
+  const device = useDeviceClass();
+  if (device === 'phone') return <FlashcardItemAppBar itemName={title} />;
+  if (device === 'desktop') return <ResponsiveBackAppBar title={title} />;
+  return (
+    <BackArrowAppBar
+      titleText={title}
+      titleStyle={{ ...textThemeStyle('headlineMedium', colours.textPrimary), fontWeight: 700 }}
+      backKey={BACK_BUTTON_KEY}
+      backIcon={ARROW_LEFT_PADDING}
+      backIconSize={24}
+      backIconPadding={{ left: 24, top: 20, right: 0, bottom: 20 }}
+      backIconColour={colours.icon}
+      backgroundColour={colours.surface}
+      toolbarHeight={64}
+    />
   );
 }
 

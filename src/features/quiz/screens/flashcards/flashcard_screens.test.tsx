@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TAP_GUARD_MS } from '@/ui_kit/gestures/tap_guard';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { settle } from '@/app/domains/testing';
 import { mountShell } from '@/app/shell/shell_harness';
 import { createTestStore } from '@/app/domains/testing';
@@ -186,6 +187,38 @@ describe('the preview', () => {
     }
     expect(shell.sent(RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction.type)).toEqual([]);
     expect(replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('the preview’s bar', () => {
+  const withCards = seeded((b) => {
+    b.quizState.questionSets.set('lo-1', questionSet(cards(1)));
+    b.quizState.statuses.set('CreateQuizTestMiddlewareQuizActionlo-1', successStatus());
+  });
+  const start = { width: window.innerWidth, height: window.innerHeight };
+  afterEach(() => setWindowSize(start.width, start.height));
+
+  it.each([
+    // size, back picture, its padding, bar height, a bold title, lines under the bar
+    [390, 844, 'ic_arrow_left.png', '', '56px', false, 1],
+    [820, 1180, 'ic_arrow_left_padding.png', '20px 0px 20px 24px', '64px', true, 0],
+    [1440, 1100, null, null, '64px', false, 1],
+  ])('at %d × %d', async (w, h, picture, padding, height, bold, lines) => {
+    setWindowSize(w, h);
+    await openPreview(withCards);
+    const back = screen.getByTestId('Back Button');
+    if (picture !== null) {
+      expect(back.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+        `packages/vastrel_ui/assets/images/${picture}`,
+      );
+      expect(back.style.padding).toBe(padding);
+    }
+    const bar = back.closest('header');
+    if (bar === null) throw new Error('the back button is in no bar');
+    expect(bar.querySelector<HTMLElement>('[style*="height"]')?.style.height).toBe(height);
+    const title = within(bar).getByText('Quarter cards');
+    expect(title.style.fontWeight === '700').toBe(bold);
+    expect(screen.queryAllByTestId('app-bar-bottom-line')).toHaveLength(lines);
   });
 });
 

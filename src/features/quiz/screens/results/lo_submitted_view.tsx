@@ -25,6 +25,8 @@ export function LOSubmittedView({
   return (
     <Scaffold
       testId="LO Submitted View"
+      // Not the primary fill: the heading and the note are in the body's text colours, which read at
+      // about 2.6:1 on primary, and a web page has no status bar for a zero-height bar to colour.
       background={colours.background}
       bottomBar={
         <div

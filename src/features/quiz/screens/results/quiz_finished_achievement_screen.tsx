@@ -62,6 +62,8 @@ function Achievement({ lo }: { readonly lo: QuizLO }) {
     });
 
   const size = phone ? 280 : 340;
+  // No bar: a bar of no height would only colour a system status area, which a browser page has not, and
+  // would leave an unseen back button in the tab order; the page's own fill runs to the top.
   return (
     <Scaffold
       testId={`${lo.name} Quiz Finished Achievement Screen`}

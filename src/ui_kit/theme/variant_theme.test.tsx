@@ -1,5 +1,6 @@
+import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { themeCssVariables } from './theme';
+import { defaultAppTheme, themeCssVariables, ThemeProvider } from './theme';
 import { variantRootTheme } from './variant_theme';
 
 describe('the client variant root theme', () => {
@@ -38,6 +39,31 @@ describe('the client variant root theme', () => {
       '#586189',
       '#63a6e0',
     ]);
-    expect([vars['--ui-variant-text-1'], vars['--ui-variant-text-2']]).toEqual(['#27282b', '#353a58']);
+  });
+
+  it("gives its scope the variant's own typography with the default shadows", () => {
+    expect(theme.themeData.textTheme.heading01).toMatchObject({ fontSize: 36, fontWeight: 800 });
+    expect(theme.themeData.textTheme.body01).toMatchObject({ fontSize: 18, fontWeight: 600 });
+    expect(vars['--ui-text-heading01-size']).toBe('36px');
+    expect(theme.themeData.shadowTheme.cardShadow.blurRadius).toBe(16);
+  });
+
+  it.each([
+    ['the variant', variantRootTheme, '#27282b'],
+    ['the main app', defaultAppTheme, 'var(--ui-color-text-primary)'],
+  ])("colours the root's text in the first text theme's colour of %s", (_, make, colour) => {
+    const { container } = render(
+      <ThemeProvider theme={make()}>
+        <p>text</p>
+      </ThemeProvider>,
+    );
+    const root = container.querySelector<HTMLElement>('[data-ui-theme]')!;
+    expect(root.style.color).toBe('var(--ui-text-theme-colour)');
+    expect(root.style.getPropertyValue('--ui-text-theme-colour')).toBe(colour);
+    expect(document.documentElement.style.color).toBe('var(--ui-text-theme-colour)');
+  });
+
+  it("keeps the second text theme's colour with its slot", () => {
+    expect(vars['--ui-text-theme2-colour']).toBe('#353a58');
   });
 });
