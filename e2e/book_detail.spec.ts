@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
 import { adminHeaders, devserverUrl, setConfiguration, setFlag } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
@@ -37,6 +38,86 @@ async function openMathematics(page: Page): Promise<void> {
   await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await expect(page.getByTestId('Book Detail Screen')).toBeVisible();
 }
+
+async function turnOnSecondGeneration(request: APIRequestContext): Promise<void> {
+  await setConfiguration(request, 'syllabus.lms_v2.management', true, 'cfg-e2e-lms');
+  await setConfiguration(request, 'syllabus.lms_v2.book_flow', true, 'cfg-e2e-book');
+}
+
+/**
+ * How far a topic row's button stands in from its entry's edges, where the entry starts and where the
+ * text of its chapter's title starts.
+ */
+async function rowInsets(page: Page, chapter: string, topic: string) {
+  const entry = page.getByTestId(`0 ${topic} Topic`);
+  await expect(entry).toBeVisible();
+  const outer = await entry.boundingBox();
+  const row = await page.getByTestId(`${topic} Topic`).boundingBox();
+  if (outer === null || row === null) throw new Error(`${topic} is not laid out`);
+  const titleLeft = await page.getByTestId(`${chapter} Chapter`).evaluate((title) => {
+    const text = document.createRange();
+    text.selectNodeContents(title);
+    return text.getBoundingClientRect().x;
+  });
+  return {
+    entryLeft: Math.round(outer.x),
+    titleLeft: Math.round(titleLeft),
+    left: Math.round(row.x - outer.x),
+    right: Math.round(outer.x + outer.width - (row.x + row.width)),
+    top: Math.round(row.y - outer.y),
+    bottom: Math.round(outer.y + outer.height - (row.y + row.height)),
+  };
+}
+
+test.describe('topic rows by device class', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
+  });
+
+  const PHONE = { width: 390, height: 844 };
+  const TABLET = { width: 820, height: 1180 };
+  const DESKTOP = { width: 1920, height: 1080 };
+  const cases = [
+    { rows: 'plain', size: PHONE, sides: 16, ends: 16 },
+    { rows: 'plain', size: TABLET, sides: 125, ends: 16 },
+    { rows: 'plain', size: DESKTOP, sides: DESKTOP.width / 4, ends: 12 },
+    { rows: 'statistics', size: TABLET, sides: 125, ends: 16 },
+    { rows: 'statistics', size: DESKTOP, sides: DESKTOP.width / 4, ends: 12 },
+    { rows: 'second-generation', size: PHONE, sides: 16, ends: 16 },
+    { rows: 'second-generation', size: DESKTOP, sides: DESKTOP.width / 4, ends: 12 },
+  ] as const;
+  for (const { rows, size, sides, ends } of cases) {
+    test(`${rows} rows at ${size.width}×${size.height}: ${sides} at the sides, ${ends} above and below`, async ({
+      page,
+      request,
+    }) => {
+      if (rows === 'statistics') await setFlag(request, STATS, true);
+      if (rows === 'second-generation') await turnOnSecondGeneration(request);
+      await page.setViewportSize(size);
+      await startSignedIn(page, 'aiko@hillside.test');
+      if (rows === 'second-generation') {
+        await page.getByTestId('Courses Tab').first().click();
+        await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
+        await expect(page).toHaveURL(/bookDetailScreenLMSv2(\?|$)/);
+      } else {
+        await openMathematics(page);
+      }
+      if (rows === 'statistics')
+        await expect(page.getByTestId('Counting in hundreds Topic').getByRole('progressbar')).toBeVisible();
+      // The entry spans the screen from its left edge, so the row's inset is its distance from the edge;
+      // the chapter's title starts where the row does.
+      expect(await rowInsets(page, 'Place value', 'Counting in hundreds')).toEqual({
+        entryLeft: 0,
+        titleLeft: sides,
+        left: sides,
+        right: sides,
+        top: ends,
+        bottom: ends,
+      });
+      await expectNoSeriousViolations(page, `book detail, ${rows} rows, ${size.width.toString()} wide`);
+    });
+  }
+});
 
 test.describe('book detail screen', () => {
   test.afterEach(async ({ request }) => {
@@ -146,11 +227,6 @@ test.describe('book detail screen', () => {
     expect(progress).toHaveLength(0);
   });
 });
-
-async function turnOnSecondGeneration(request: APIRequestContext): Promise<void> {
-  await setConfiguration(request, 'syllabus.lms_v2.management', true, 'cfg-e2e-lms');
-  await setConfiguration(request, 'syllabus.lms_v2.book_flow', true, 'cfg-e2e-book');
-}
 
 test.describe('second-generation book detail screen', () => {
   test.afterEach(async ({ request }) => {

@@ -315,3 +315,26 @@ test('the profile page’s account block lists the remembered account and signs 
   await page.getByTestId('Confirmed Logout Dialog Yes Button').click();
   await expect(page).toHaveURL(/\/auth_search_organization$/);
 });
+
+test('the account rows draw their icons in a 48 circle, from the switch screen to the manage screen', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.getByTestId('home Screen Drawer Button').click();
+  await page.getByTestId('switch Account Button').click();
+  await expect(page.getByTestId('Switch Account Screen')).toBeVisible();
+  for (const key of ['manage Account Button', 'add A New Account Button']) {
+    const row = page.getByTestId(key);
+    const circle = row.locator('span').first();
+    await expect(circle).toHaveCSS('width', '48px');
+    await expect(circle).toHaveCSS('height', '48px');
+    await expect(circle).toHaveCSS('border-radius', '50%');
+    await expect(circle).toHaveCSS('background-color', 'rgb(242, 242, 244)');
+    const icon = await circle.locator('*').first().boundingBox();
+    expect(icon?.width).toBeCloseTo(17.27, 1);
+    const box = await row.boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+    await check(page, key);
+    if (key === 'manage Account Button') await row.click();
+  }
+});

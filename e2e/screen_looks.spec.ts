@@ -14,8 +14,9 @@ import {
 import { startSignedIn } from './support/stored_sign_in';
 
 const SIZES = [
-  { name: 'phone', width: 390, height: 844 },
-  { name: 'tablet', width: 820, height: 1180 },
+  // `topicSide`: how far the book detail's topic rows and chapter titles stand in from the sides.
+  { name: 'phone', width: 390, height: 844, topicSide: 16 },
+  { name: 'tablet', width: 820, height: 1180, topicSide: 125 },
 ] as const;
 
 const SHOWN_PAGE = 'section[data-testid="route-page"]:not([hidden])';
@@ -133,7 +134,7 @@ for (const size of SIZES) {
         .locator('[data-testid="Chapter with topic list"] [data-testid^="topic icon"]')
         .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
       expect(icons.length).toBeGreaterThan(2);
-      expect(titleX).toBe(16);
+      expect(titleX).toBe(size.topicSide);
       for (const icon of icons) expect(icon.left).toBe(titleX);
       const gaps = icons.slice(1).map((icon, i) => icon.top - icons[i]!.bottom);
       for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(12);

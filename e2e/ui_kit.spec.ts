@@ -381,3 +381,31 @@ for (const size of ELEMENT_PAGE_SIZES) {
     expect(errors).toEqual([]);
   });
 }
+
+test("the selection label: the child's picture (or the picture glyph) in a 32 rim, the name, the drop-down arrow", async ({
+  page,
+}) => {
+  await openGallery(page);
+  for (const [avatar, name, text, picture] of [
+    ['kid-avatar', 'kid-name', 'Aiko Tanaka', false],
+    ['kid-avatar-picture', 'kid-name-picture', 'Ben Tanaka', true],
+  ] as const) {
+    const rim = page.getByTestId(avatar);
+    await expect(rim).toHaveCSS('width', '32px');
+    await expect(rim).toHaveCSS('height', '32px');
+    await expect(rim).toHaveCSS('border-radius', '50%');
+    await expect(rim.locator('img[src^="data:image/svg"]')).toHaveCount(picture ? 1 : 0);
+    await expect(page.getByTestId(name)).toHaveText(text);
+    const label = page.getByTestId(name).locator('..');
+    const [rimBox, nameBox, arrowBox] = await Promise.all([
+      rim.boundingBox(),
+      page.getByTestId(name).boundingBox(),
+      label.locator('[data-asset]').last().boundingBox(),
+    ]);
+    // In a row: the picture, the name, then the arrow.
+    expect(rimBox!.x).toBeLessThan(nameBox!.x);
+    expect(nameBox!.x + nameBox!.width).toBeLessThanOrEqual(arrowBox!.x);
+    const axe = await new AxeBuilder({ page }).include(`[data-testid="${avatar}"]`).analyze();
+    expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+  }
+});

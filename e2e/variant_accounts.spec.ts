@@ -45,6 +45,14 @@ test.describe('the client variant accounts', () => {
     const panel = page.getByTestId('account-panel');
     await expect(panel.getByTestId('Variant Account learner-1')).toBeVisible();
     await expect(panel.getByTestId('Variant Account learner-2')).toHaveAttribute('aria-current', 'true');
+    // The rows are parted by a 2-high line in the variant's border grey.
+    for (const id of ['learner-1', 'learner-2']) {
+      await expect(panel.getByTestId(`Variant Account ${id}`)).toHaveCSS('border-bottom-width', '2px');
+      await expect(panel.getByTestId(`Variant Account ${id}`)).toHaveCSS(
+        'border-bottom-color',
+        'rgb(230, 232, 239)',
+      );
+    }
     // Tiles show the kept pictures: Aiko's, and the logo for Ben, who has none at the service.
     await expect(panel.getByTestId('Variant Account learner-1').getByRole('img')).toHaveAttribute(
       'data-picture',

@@ -4,6 +4,7 @@ import { KitHarness, recordingNavigation, setWindowSize } from '../testing/test_
 import { colours } from '../theme/palette';
 import { BackArrowAppBar } from './back_arrow_app_bar';
 import { DesktopAppBar, FramedBackButton } from './desktop_app_bar';
+import { ScreenAppBar } from './screen_app_bar';
 import { AssignmentAppBar, ScheduleCloseAppBar } from './feature_app_bars';
 import { BookDetailAppBar, LearningListAppBar, ResponsiveBackAppBar } from './responsive_back_app_bar';
 import { StandardAppBar } from './standard_app_bar';
@@ -102,6 +103,33 @@ describe('DesktopAppBar', () => {
       '500',
       '1.2',
     ]);
+  });
+});
+
+describe('the close-style bar and the screen bar that is it', () => {
+  it.each([
+    ['DesktopAppBar', DesktopAppBar],
+    ['ScreenAppBar', ScreenAppBar],
+  ])('%s: title 20 from the back button, its action at the end, its fill and back colour', (_name, Bar) => {
+    render(
+      <Bar
+        title="Entry & Exit Records"
+        backKey="Back Button"
+        backIconColour="rgb(1, 2, 3)"
+        fill="rgb(4, 5, 6)"
+        action={<button type="button">All</button>}
+        testId="bar"
+      />,
+    );
+    const bar = screen.getByTestId('bar');
+    expect(bar.style.getPropertyValue('--bar-title-spacing')).toBe('20px');
+    expect(bar.style.backgroundColor).toBe('rgb(4, 5, 6)');
+    const backButton = screen.getByTestId('Back Button');
+    expect(backButton.style.getPropertyValue('--framed-fill')).toBe('rgb(4, 5, 6)');
+    expect(backButton.querySelector<HTMLElement>('[data-asset]')?.style.backgroundColor).toBe('rgb(1, 2, 3)');
+    const heading = screen.getByRole('heading', { name: 'Entry & Exit Records' });
+    const action = screen.getByRole('button', { name: 'All' });
+    expect(heading.compareDocumentPosition(action) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });
 

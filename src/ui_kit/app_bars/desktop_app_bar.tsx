@@ -51,8 +51,15 @@ export interface DesktopAppBarProps {
   readonly titleStyle?: CSSProperties;
   readonly backKey?: string | undefined;
   readonly backIcon?: string;
+  readonly backIconColour?: string;
+  /** Runs first on a back press. */
   readonly onBack?: (() => void) | undefined;
+  /** Keeps the screen after `onBack` instead of leaving it. */
   readonly keepRoute?: boolean;
+  /** The bar's and the back button's fill. */
+  readonly fill?: string;
+  /** The one action at the end of the bar. */
+  readonly action?: ReactNode;
   /** Thickness of the line under the bar; 0 draws none. Ignored when `bottom` is given. */
   readonly bottomLine?: number;
   readonly bottom?: ReactNode;
@@ -66,15 +73,21 @@ const DESKTOP_TITLE_STYLE: CSSProperties = {
   color: colours.textPrimary,
 };
 
-/** The close-style bar of desktop layouts: framed back button, start-aligned title, optional line below. */
+/**
+ * The close-style bar of desktop layouts: framed back button, start-aligned title, an optional action at
+ * the end and an optional line or element below.
+ */
 export function DesktopAppBar({
   title = '',
   titleKey,
   titleStyle = DESKTOP_TITLE_STYLE,
   backKey,
   backIcon,
+  backIconColour,
   onBack,
   keepRoute = false,
+  fill = colours.surface,
+  action,
   bottomLine = 0,
   bottom,
   testId,
@@ -82,7 +95,7 @@ export function DesktopAppBar({
   return (
     <AppBarFrame
       testId={testId}
-      fill={colours.surface}
+      fill={fill}
       height={64}
       leadingWidth={56}
       centreTitle={false}
@@ -93,10 +106,13 @@ export function DesktopAppBar({
           backKey={backKey}
           onBack={onBack}
           keepRoute={keepRoute}
+          fill={fill}
           {...(backIcon ? { iconAsset: backIcon } : {})}
+          {...(backIconColour ? { iconColour: backIconColour } : {})}
         />
       }
       title={<BarTitle text={title} style={titleStyle} testId={titleKey} />}
+      trailing={action}
     />
   );
 }

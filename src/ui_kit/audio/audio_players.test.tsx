@@ -207,6 +207,53 @@ describe('the compact audio player', () => {
   });
 });
 
+describe("the compact player's volume slider", () => {
+  async function compact() {
+    const download = fakeCache();
+    const audio = fakePlayer();
+    render(
+      <CompactAudioPlayer
+        audioUrl="http://127.0.0.1/media/a.wav"
+        cache={download.cache}
+        createPlayer={() => audio.player}
+      />,
+    );
+    await download.ready();
+    await vi.waitFor(() => expect(screen.getByTestId('compact-audio-volume')).toBeTruthy());
+    return { audio, row: screen.getByTestId('compact-audio-volume') };
+  }
+  const slider = () => screen.queryByRole('slider', { name: 'Volume' });
+
+  it('shows while a mouse hovers the row, never for a touch, and sets the volume it is moved to', async () => {
+    const { audio, row } = await compact();
+    fireEvent.pointerEnter(row, { pointerType: 'touch' });
+    expect(slider()).toBeNull();
+    fireEvent.pointerEnter(row, { pointerType: 'mouse' });
+    expect(slider()?.getAttribute('aria-valuemax')).toBe('1');
+    fireEvent.keyDown(slider()!, { key: 'Home' });
+    expect(audio.player.volume).toBe(0);
+    expect(screen.getByRole('button', { name: 'Sound' }).getAttribute('aria-pressed')).toBe('false');
+    fireEvent.keyDown(slider()!, { key: 'ArrowRight' });
+    expect(audio.player.volume).toBeCloseTo(0.01);
+    fireEvent.pointerLeave(row, { pointerType: 'mouse' });
+    expect(slider()).toBeNull();
+  });
+
+  it('stays up while dragged after the pointer left, and goes once the drag ends', async () => {
+    vi.spyOn(HTMLElement.prototype, 'setPointerCapture').mockImplementation(() => undefined);
+    vi.spyOn(HTMLElement.prototype, 'hasPointerCapture').mockImplementation(() => true);
+    vi.spyOn(HTMLElement.prototype, 'releasePointerCapture').mockImplementation(() => undefined);
+    const { row } = await compact();
+    fireEvent.pointerEnter(row, { pointerType: 'mouse' });
+    const root = slider()!.closest('[data-orientation]')!.parentElement!;
+    fireEvent.pointerDown(root, { pointerType: 'mouse', button: 0, clientX: 10 });
+    fireEvent.pointerLeave(row, { pointerType: 'mouse' });
+    expect(slider()).not.toBeNull();
+    fireEvent.pointerUp(root, { pointerType: 'mouse', button: 0, clientX: 10 });
+    expect(slider()).toBeNull();
+  });
+});
+
 describe('audio times', () => {
   it.each([
     [0, 185_000, 'full', '00:00/03:05'],

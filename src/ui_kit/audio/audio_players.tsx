@@ -187,23 +187,69 @@ export function FullPlayerShortcut(props: DownloadingAudioPlayerProps) {
   return <DownloadingAudioPlayer {...props} />;
 }
 
-function VolumeButton({ player }: { readonly player: AudioPlayer | undefined }) {
+function VolumeButton({
+  volume,
+  onChange,
+}: {
+  readonly volume: number;
+  readonly onChange: (volume: number) => void;
+}) {
   const texts = useAudioTexts();
-  const [volume, setVolume] = useState(() => player?.volume ?? 1);
   return (
     <button
       type="button"
       className={styles.iconButton}
       aria-label={texts.sound}
       aria-pressed={volume !== 0}
-      onClick={() => {
-        const next = volume === 0 ? 1 : 0;
-        setVolume(next);
-        player?.setVolume(next);
-      }}
+      onClick={() => onChange(volume === 0 ? 1 : 0)}
     >
       <AssetImage asset={volume === 0 ? SOUND_OFF : SOUND_ON} width={16} tint={colours.iconOnPrimary} />
     </button>
+  );
+}
+
+/**
+ * The compact player's volume: the mute toggle and, while a mouse hovers the row or drags, a slider from
+ * 0 to 1 beside it.
+ */
+function VolumeControl({ player }: { readonly player: AudioPlayer | undefined }) {
+  const texts = useAudioTexts();
+  const [volume, setVolume] = useState(() => player?.volume ?? 1);
+  const [hovered, setHovered] = useState(false);
+  const [dragging, setDragging] = useState(false);
+  const change = (next: number) => {
+    setVolume(next);
+    player?.setVolume(next);
+  };
+  return (
+    <div
+      className={styles.volume}
+      data-testid="compact-audio-volume"
+      onPointerEnter={(e) => e.pointerType === 'mouse' && setHovered(true)}
+      onPointerLeave={(e) => e.pointerType === 'mouse' && setHovered(false)}
+    >
+      <VolumeButton volume={volume} onChange={change} />
+      {(hovered || dragging) && (
+        <Slider.Root
+          className={`${styles.slider} ${styles.compactSlider} ${styles.volumeSlider}`}
+          min={0}
+          max={1}
+          step={0.01}
+          value={[volume]}
+          onPointerDown={() => setDragging(true)}
+          onValueChange={([v]) => change(v ?? 0)}
+          onValueCommit={([v]) => {
+            setDragging(false);
+            change(v ?? 0);
+          }}
+        >
+          <Slider.Track className={styles.track}>
+            <Slider.Range className={styles.range} />
+          </Slider.Track>
+          <Slider.Thumb className={styles.thumb} aria-label={texts.volume} />
+        </Slider.Root>
+      )}
+    </div>
   );
 }
 
@@ -243,7 +289,7 @@ export function CompactAudioPlayer({
         <div style={{ height: `${spaces[1]}px` }} />
         <div className={styles.compactRow}>
           <PlayPauseButton audio={audio} size={16} tint={colours.iconOnPrimary} />
-          <VolumeButton player={player} />
+          <VolumeControl player={player} />
           <span className={styles.compactTime}>
             {audioTimeText(audio.state.positionMs, audio.state.durationMs ?? 0, 'compact')}
           </span>

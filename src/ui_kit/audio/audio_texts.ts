@@ -9,6 +9,7 @@ export const audioPlayerLocalizations = defineTranslations('AudioPlayerLocalizat
     play: 'Play',
     pause: 'Pause',
     sound: 'Sound',
+    volume: 'Volume',
     position: 'Position',
   },
   ja: {
@@ -18,6 +19,7 @@ export const audioPlayerLocalizations = defineTranslations('AudioPlayerLocalizat
     play: '再生',
     pause: '一時停止',
     sound: '音声',
+    volume: '音量',
     position: '再生位置',
   },
   vi: {
@@ -27,6 +29,7 @@ export const audioPlayerLocalizations = defineTranslations('AudioPlayerLocalizat
     play: 'Phát',
     pause: 'Tạm dừng',
     sound: 'Âm thanh',
+    volume: 'Âm lượng',
     position: 'Vị trí',
   },
 });

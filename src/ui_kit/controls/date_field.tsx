@@ -21,13 +21,15 @@ export interface DateFieldProps {
   readonly testId?: string | undefined;
   /** The wheel sheet's button in the field's language (the sheet's own "Done" otherwise). */
   readonly doneLabel?: string | undefined;
+  /** Picks on the wheel sheet on desktops too. */
+  readonly wheels?: boolean;
   /** The clock (tests). */
   readonly now?: () => Date;
 }
 
 /**
  * A date in "yyyy/MM/dd" that a tap lets the learner pick: the field's own date (now when it is
- * empty), held within the bounds, in a calendar on desktops and on wheels elsewhere.
+ * empty), held within the bounds, in a calendar on desktops (unless `wheels`) and on wheels elsewhere.
  */
 export function DateField({
   hint,
@@ -38,6 +40,7 @@ export function DateField({
   pickDate,
   testId,
   doneLabel,
+  wheels = false,
   now = () => new Date(),
 }: DateFieldProps) {
   const openers = usePickerOpeners();
@@ -61,6 +64,7 @@ export function DateField({
         lastDate,
         device: deviceClassFor(window.innerWidth, window.innerHeight),
         now: now(),
+        wheels,
       },
       open,
       (written, picked) => {

@@ -78,6 +78,8 @@ export interface DatePickInput {
   readonly lastDate?: Date | undefined;
   readonly device: DeviceClass;
   readonly now: Date;
+  /** On the wheel sheet on every device (a form whose date is always picked there). */
+  readonly wheels?: boolean | undefined;
 }
 
 const LENIENT_FIELD_TEXT = /^\s*(\d{1,4})\/(\d{1,2})\/(\d{1,2})/;
@@ -96,11 +98,18 @@ export function readFieldTextLeniently(text: string): Date | undefined {
 }
 
 /** The field's date (its text, else now), held within the bounds, and the form to pick it in. */
-export function datePickRequest({ text, firstDate, lastDate, device, now }: DatePickInput): DatePickRequest {
+export function datePickRequest({
+  text,
+  firstDate,
+  lastDate,
+  device,
+  now,
+  wheels = false,
+}: DatePickInput): DatePickRequest {
   let current = (text.trim() === '' ? undefined : readFieldTextLeniently(text)) ?? now;
   if (firstDate && current < firstDate) current = firstDate;
   if (lastDate && current > lastDate) current = lastDate;
-  if (device === 'desktop') {
+  if (device === 'desktop' && !wheels) {
     return {
       form: 'calendar',
       initialDate: current,

@@ -74,6 +74,13 @@ import { FramedTextField, PlainInputField, VariantFormField } from '../variant/v
 import styles from './gallery.module.css';
 import own from './controls_gallery.module.css';
 
+// A child's picture for the selection label (drawn inline, no request).
+const KID_PICTURE =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 30 30"><rect width="30" height="30" fill="#3acea5"/></svg>',
+  );
+
 function Section({ title, children }: { readonly title: string; readonly children: ReactNode }) {
   return (
     <section className={styles.section} data-testid={`section ${title}`}>
@@ -225,7 +232,13 @@ export function ControlsGallery() {
           />
           <CheckBox initialValue={false} onChanged={(v) => log(`check ${String(v)}`)} label="Unchecked box" />
           <FullscreenToggle isFullscreen={fullscreen} onTap={() => setFullscreen((f) => !f)} />
-          <SelectionLabel text="Aiko Tanaka" textKey="kid-name" />
+          <SelectionLabel text="Aiko Tanaka" textKey="kid-name" avatarKey="kid-avatar" />
+          <SelectionLabel
+            text="Ben Tanaka"
+            textKey="kid-name-picture"
+            imageUrl={KID_PICTURE}
+            avatarKey="kid-avatar-picture"
+          />
         </div>
         <div>
           <CheckBoxRow

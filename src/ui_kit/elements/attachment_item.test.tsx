@@ -59,6 +59,18 @@ describe('the attachment item of each look', () => {
     expect(videoPictureOf('README')).toBeUndefined();
   });
 
+  it('a failed upload says so under the name at 12 in the error colour, one line 1.2 high, in place of the description', () => {
+    render(<AttachmentItem file="local/1/report.pdf" description="2 pages" failed />);
+    const line = screen.getByText('Upload Failed');
+    expect(line.style).toMatchObject({
+      color: colours.error,
+      fontSize: '12px',
+      fontWeight: '400',
+      lineHeight: '1.2',
+    });
+    expect(screen.queryByText('2 pages')).toBeNull();
+  });
+
   it("draws the thumbnail by its owner's settings, and veils it while the upload runs", () => {
     const { container } = render(
       <>

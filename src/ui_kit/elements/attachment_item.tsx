@@ -119,7 +119,9 @@ export function AttachmentItem({
           {shownName}
         </span>
         {failed ? (
-          <span style={{ color: colours.error, fontSize: 12, fontWeight: 400 }}>{texts.uploadFailed}</span>
+          <span style={{ color: colours.error, fontSize: 12, fontWeight: 400, lineHeight: 1.2 }}>
+            {texts.uploadFailed}
+          </span>
         ) : (
           description !== '' && <span style={descriptionStyle}>{description}</span>
         )}

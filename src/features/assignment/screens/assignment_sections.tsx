@@ -596,6 +596,7 @@ export function TaskFields({
             key={form.completedDate}
             hint={texts.completeDate}
             doneLabel={texts.done}
+            wheels
             initialDate={parseFieldDate(form.completedDate)}
             onChanged={(date) => setForm({ completedDate: formatFieldDate(date) })}
           />

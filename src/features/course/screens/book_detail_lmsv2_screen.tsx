@@ -39,6 +39,7 @@ import {
   BookDetailPage,
   EmptyChapterList,
   useChapterListClassName,
+  useTopicRowPadding,
   GetBooksByBookIdsContainer,
   SignedInUserGuard,
   useBookErrorDialog,
@@ -116,6 +117,7 @@ function TreeBody({ courseId, variant }: { readonly courseId: string; readonly v
   const course = useValueSelector((s) => s.courseState.courseV2s.get(courseId));
   const multipleBooks = useValueSelector(selectMultipleBooksOn);
   const chapterList = useChapterListClassName(variant);
+  const { left, right } = useTopicRowPadding();
   const bookId = useValueSelector((s) => bookIdOf(s, courseId, chosen));
 
   const fetchTree = (chosenNow = chosen) => {
@@ -196,7 +198,11 @@ function TreeBody({ courseId, variant }: { readonly courseId: string; readonly v
                     >
                       <h2
                         className={styles.chapterTitle}
-                        style={textThemeStyle('titleMedium', colours.textPrimary)}
+                        style={{
+                          ...textThemeStyle('titleMedium', colours.textPrimary),
+                          paddingLeft: left,
+                          paddingRight: right,
+                        }}
                         data-testid={`${chapter.name} Chapter`}
                       >
                         {chapter.name}
@@ -230,13 +236,14 @@ function TreeTopics({
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const texts = useTranslations(contentStudyBookLocalizations);
+  const padding = useTopicRowPadding();
   const open = (topic: TopicModel) => {
     dispatch(SetCurrentTopicIdReducerTopicAction.build((b) => (b.currentTopicId = topic.id)));
     dispatch(SetCurrentChapterIdReducerChapterAction.build((b) => (b.chapterId = chapterId)));
     void navigation.pushNamed('/los_by_topic_lmsv2');
   };
   return (
-    <ul className={`${styles.topics} ${styles.topicRows} ${styles.separated}`}>
+    <ul className={`${styles.topics} ${styles.separated}`}>
       {(topics?.toArray() ?? []).map((topic, j) => (
         <li key={topic.id} data-testid={`${j.toString()} ${topic.name} Topic`}>
           <TopicProgressRow
@@ -247,6 +254,7 @@ function TreeTopics({
             defaultIcon={DEFAULT_TOPIC_ICON}
             subtitle={texts.learningObjectives(counts.get(topic.id) ?? 0)}
             transparentBackground={false}
+            padding={padding}
             progress={0}
             onTap={() => open(topic)}
           />

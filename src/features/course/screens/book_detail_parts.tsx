@@ -1,5 +1,6 @@
 // What the book detail screens share: the page, the user guard, a book list's container, the error
-// dialog, the first-route pop, clearing the current book and course on close, and the empty view.
+// dialog, the first-route pop, clearing the current book and course on close, the topic rows' insets
+// and the empty view.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import type { Navigator } from '@/app_services/navigation/navigator';
@@ -14,7 +15,8 @@ import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
-import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { byDevice, useDeviceClass } from '@/ui_kit/device/device_class';
+import { useScreenSize } from '@/ui_kit/device/screen_metrics_holder';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { variantHomeBackground } from '@/ui_kit/scaffold/variant_home_background';
 import { colours } from '@/ui_kit/theme/palette';
@@ -155,6 +157,31 @@ export function useChapterListClassName(variant: boolean): string {
   const device = useDeviceClass();
   if (device === 'desktop') return `${styles.chapters} ${styles.spaced}`;
   return `${styles.chapters} ${variant ? styles.gapped : styles.banded}`;
+}
+
+/**
+ * The topic rows' outer padding: 16 all round on phones; 125 at the sides and 16 above and below on
+ * tablets; a quarter of the screen's width at the sides and 12 above and below on desktops. The
+ * chapter titles take the same sides, so the rows' icons line up under them.
+ */
+export function useTopicRowPadding(): TopicRowPadding {
+  const device = useDeviceClass();
+  const { width } = useScreenSize();
+  return byDevice<TopicRowPadding>(
+    {
+      phone: { top: 16, bottom: 16, left: 16, right: 16 },
+      tablet: { top: 16, bottom: 16, left: 125, right: 125 },
+      desktop: { top: 12, bottom: 12, left: width / 4, right: width / 4 },
+    },
+    device,
+  );
+}
+
+export interface TopicRowPadding {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
 }
 
 const EMPTY_FOLDER = 'packages/content_study_user_interface/assets/images/img_empty_folder.png';

@@ -57,6 +57,8 @@ import {
   BookDetailPage,
   EmptyChapterList,
   useChapterListClassName,
+  useTopicRowPadding,
+  type TopicRowPadding,
   SignedInUserGuard,
   useBookErrorDialog,
   useClearBookAndCourseOnClose,
@@ -426,6 +428,7 @@ function ChapterSection({
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const average = progress.learnerChapterLearningProgressByChapterId.get(chapter.id)?.averageScore;
+  const padding = useTopicRowPadding();
   const open = (topic: TopicModel) => {
     dispatch(SetCurrentTopicIdReducerTopicAction.build((b) => (b.currentTopicId = topic.id)));
     dispatch(SetCurrentChapterIdReducerChapterAction.build((b) => (b.chapterId = chapter.id)));
@@ -443,6 +446,8 @@ function ChapterSection({
           ...textThemeStyle('titleMedium', colours.textPrimary),
           justifyContent: variant ? 'center' : undefined,
           fontWeight: variant ? 700 : undefined,
+          paddingLeft: variant ? undefined : padding.left,
+          paddingRight: variant ? undefined : padding.right,
         }}
         data-testid={`${chapter.name} Chapter`}
       >
@@ -454,11 +459,11 @@ function ChapterSection({
           variant ? (
             <TopicTiles topics={topics} onOpen={open} />
           ) : (
-            <ul className={`${styles.topics} ${styles.topicRows}`}>
+            <ul className={styles.topics}>
               {topics.toArray().map((topic, j) => (
                 <li key={topic.id} data-testid={`${j.toString()} ${topic.name} Topic`}>
                   {stats ? (
-                    <TopicStatsRow topic={topic} progress={progress} onOpen={open} />
+                    <TopicStatsRow topic={topic} progress={progress} padding={padding} onOpen={open} />
                   ) : (
                     <TopicRow
                       testId={`${topic.name} Topic`}
@@ -466,6 +471,7 @@ function ChapterSection({
                       title={topic.name}
                       iconUrl={topic.iconUrl}
                       defaultIcon={DEFAULT_TOPIC_ICON}
+                      padding={padding}
                       onTap={() => open(topic)}
                     />
                   )}
@@ -482,10 +488,12 @@ function ChapterSection({
 function TopicStatsRow({
   topic,
   progress,
+  padding,
   onOpen,
 }: {
   readonly topic: TopicModel;
   readonly progress: BookLearningProgress;
+  readonly padding: TopicRowPadding;
   readonly onOpen: (topic: TopicModel) => void;
 }) {
   const texts = useTranslations(contentStudyBookLocalizations);
@@ -502,6 +510,7 @@ function TopicStatsRow({
       defaultIcon={DEFAULT_TOPIC_ICON}
       subtitle={average === undefined ? '' : `${texts.averageScore} : ${average.toString()}%`}
       transparentBackground={false}
+      padding={padding}
       progress={ringFraction({ completed, total })}
       progressLabel={kitTexts.progressCount(topic.name, completed, total)}
       onTap={() => onOpen(topic)}

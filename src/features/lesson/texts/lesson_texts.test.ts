@@ -3,14 +3,19 @@ import { lessonLocalizations } from './lesson_texts';
 
 describe('the course-lesson texts', () => {
   it.each([
-    ['en', ['card', 'cards', 'Let’s start', 'Welcome', 'There aren’t any lessons yet']],
-    ['ja', ['カード', 'カード', '始める', 'ようこそ', 'ビデオ通話がありません']],
-    ['vi', ['card', 'cards', 'Let’s start', 'Welcome', ' Hiện chưa có bài học nào']],
+    ['en', ['card', 'cards', 'Let’s start', 'Welcome', 'There aren’t any lessons yet', 'Material']],
+    ['ja', ['カード', 'カード', '始める', 'ようこそ', 'ビデオ通話がありません', '資料']],
+    ['vi', ['card', 'cards', 'Let’s start', 'Welcome', ' Hiện chưa có bài học nào', 'Tài liệu học']],
   ] as const)('%s', (locale, expected) => {
     const t = lessonLocalizations.lookup(locale);
-    expect([t.flashcardCount(1), t.flashcardCount(3), t.letStart, t.welcome, t.noLessonsYet]).toEqual(
-      expected,
-    );
+    expect([
+      t.flashcardCount(1),
+      t.flashcardCount(3),
+      t.letStart,
+      t.welcome,
+      t.noLessonsYet,
+      t.material,
+    ]).toEqual(expected);
   });
 
   it.each([

@@ -63,7 +63,7 @@ export const lessonLocalizations = defineTranslations('CourseLessonInterfaceLoca
     join: ENGLISH,
     joinClassDo: ENGLISH,
     joinZoom: ENGLISH,
-    material: ENGLISH,
+    material: 'Tài liệu học',
     allLessons: ENGLISH,
     all: 'Tất cả',
     unknownError: 'Lỗi chưa xác định',

@@ -138,6 +138,7 @@ function room(setup: Setup = {}) {
   const reports: unknown[] = [];
   const events: [string, Readonly<Record<string, string>>][] = [];
   const refreshBoard = vi.fn(() => Promise.resolve());
+  const leaveBoard = vi.fn(() => Promise.resolve());
   const recordingNotice = vi.fn();
   const refreshPrivateChats = vi.fn();
   const controller = new LiveRoomController({
@@ -149,6 +150,7 @@ function room(setup: Setup = {}) {
     reporter: { trackEvent: (name, properties) => (events.push([name, properties]), Promise.resolve()) },
     readDevice: () => Promise.resolve({ model: 'Pixel 8', systemVersion: '15' }),
     refreshWhiteboardSize: refreshBoard,
+    leaveWhiteboard: leaveBoard,
     showRecordingNotice: recordingNotice,
     refreshPrivateChats,
     reportError: (error, options) => (reports.push([error, options]), Promise.resolve()),
@@ -179,6 +181,7 @@ function room(setup: Setup = {}) {
     reports,
     events,
     refreshBoard,
+    leaveBoard,
     recordingNotice,
     refreshPrivateChats,
     setState,
@@ -296,6 +299,27 @@ describe('leaving', () => {
     expect(r.engineChannel.methodNames.slice(-2)).toEqual(['leaveChannel', 'destroy']);
     expect(r.controller.hasLeft).toBe(true);
     expect(r.releaseAwake).toHaveBeenCalled();
+  });
+
+  it('leaves the whiteboard once, after both channels and before the room is marked left and its recording reset', async () => {
+    const r = room();
+    await joined(r);
+    const seen: unknown[] = [];
+    r.leaveBoard.mockImplementation(() => {
+      seen.push(
+        r.messaging.methodNames.at(-1),
+        r.engineChannel.methodNames.at(-1),
+        r.controller.hasLeft,
+        r.types().includes('SetCompositeRecordingStateReducerLiveRoomAction'),
+      );
+      return Promise.reject(new Error('board gone'));
+    });
+    await r.controller.leaveAndClose();
+    await r.controller.leaveSequence();
+    expect(seen).toEqual(['LeaveChannel', 'destroy', false, false]);
+    expect(r.leaveBoard).toHaveBeenCalledOnce();
+    expect(r.controller.hasLeft).toBe(true);
+    expect(r.types()).toContain('SetCompositeRecordingStateReducerLiveRoomAction');
   });
 
   it('refreshes the lesson chat only when the learner was alone in the channel', async () => {
@@ -433,6 +457,20 @@ describe("the teacher's messages", () => {
       args: { muted: false },
     });
     expect(r.controller.view.value).toMatchObject({ microphoneOn: true, microphoneBusy: false });
+  });
+
+  it('declining the microphone request replies, frees the microphone control and lets the next request ask again', async () => {
+    const r = room();
+    await joined(r);
+    r.controller.view.set({ microphoneBusy: true });
+    r.peer('staff-1' + LESSON, 'RtmMessageType.requestEnableMicro');
+    r.alerts[0]!.actions[0]!.callback({ close: () => undefined });
+    await flush();
+    const sent = r.messaging.calls.map((c) => JSON.stringify(c.args ?? {}));
+    expect(sent.some((m) => m.includes('RtmMessageType.declineMicro'))).toBe(true);
+    expect(r.controller.view.value.microphoneBusy).toBe(false);
+    r.peer('staff-1' + LESSON, 'RtmMessageType.requestEnableMicro');
+    expect(r.alerts.map((a) => a.key)).toEqual(['Request Micro Dialog', 'Request Micro Dialog']);
   });
 
   it('a channel message of a request kind is reported but shows nothing', async () => {

@@ -77,6 +77,8 @@ export interface LiveRoomControllerOptions {
   readonly showRecordingNotice?: () => void;
   /** Has the room's whiteboard view lay its board out again (a teacher arrived and may have zoomed). */
   readonly refreshWhiteboardSize?: () => Promise<unknown>;
+  /** Leaves the room's whiteboard session and frees its resources. */
+  readonly leaveWhiteboard?: () => Promise<unknown>;
 }
 
 /** The player of the shared video, when one is open. */

@@ -77,6 +77,7 @@ export class RoomLeaving {
     await this.#bestEffort('leaving the call', () => engine.leave());
     await this.#bestEffort('leaving the text channel', () => messaging.methods.invoke('LeaveChannel'));
     await this.#bestEffort('destroying the engine', () => engine.destroy());
+    await this.#bestEffort('leaving the whiteboard', () => room.o.leaveWhiteboard?.());
     room.hasLeft = true;
     this.#clearRecordingState();
   }

@@ -160,7 +160,11 @@ export class TeacherRequests {
 
   async declineRequest(device: Device): Promise<void> {
     if (device === 'camera') this.room.cameraRequestOpen = false;
-    else this.room.microphoneRequestOpen = false;
+    else {
+      this.room.microphoneRequestOpen = false;
+      // A declined request frees the microphone control it may have held.
+      this.room.view.set({ microphoneBusy: false });
+    }
     await this.#send(device === 'camera' ? RtmMessageType.declineCamera : RtmMessageType.declineMicro);
   }
 

@@ -125,6 +125,7 @@ function useRoomController(registry: ScreenProps['registry']): LiveRoomControlle
         reportError,
         showRecordingNotice: () => latest.current.notify(recordingNotice(true, latest.current.screenTexts)),
         refreshWhiteboardSize: () => heldLiveBoard()?.controller?.refreshViewSize() ?? Promise.resolve(),
+        leaveWhiteboard: () => heldLiveBoard()?.leave() ?? Promise.resolve(),
         screen: {
           texts: () => latest.current.texts,
           showAlert: (panel, barrierDismissible) => showAlert(navigator, panel, barrierDismissible),

@@ -19,6 +19,8 @@ import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { useScreenSize } from '@/ui_kit/device/screen_metrics_holder';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
+import { MenuRow } from '@/ui_kit/elements/cards';
+import { colours } from '@/ui_kit/theme/palette';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
@@ -238,16 +240,14 @@ export function manageAccountScreen(
               </li>
             ))}
           </ul>
-          <button
-            type="button"
-            className={styles.action}
-            data-testid="add A New Account Button"
-            disabled={openIdAdd.adding}
-            onClick={() => void addAccount()}
-          >
-            <AssetImage asset={PLUS_ICON} width={24} />
-            <span>{texts.addAccount}</span>
-          </button>
+          <MenuRow
+            testId="add A New Account Button"
+            iconAsset={PLUS_ICON}
+            label={texts.addAccount}
+            circleColour={colours.background}
+            iconColour={colours.textPrimary}
+            {...(!openIdAdd.adding && { onTap: () => void addAccount() })}
+          />
         </div>
       </Scaffold>
     );

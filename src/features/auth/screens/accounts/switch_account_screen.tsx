@@ -5,7 +5,8 @@ import { reportError } from '@/app_services/reporting/report_error';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { MenuRow } from '@/ui_kit/elements/cards';
+import { colours } from '@/ui_kit/theme/palette';
 import type { AppStore } from '@/store/store';
 import { useAppStore } from '@/store/react/store_provider';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
@@ -60,15 +61,14 @@ export default function SwitchAccountScreen({ configuration }: ScreenProps) {
           label={texts.switchAccount}
           tick={{ asset: CONFIRM_ICON, size: 24 }}
         />
-        <button
-          type="button"
-          className={styles.action}
-          data-testid="manage Account Button"
-          onClick={() => void navigation.pushNamed(MANAGE_ACCOUNT_ROUTE)}
-        >
-          <AssetImage asset={MANAGE_ICON} width={24} />
-          <span>{texts.manageAccount}</span>
-        </button>
+        <MenuRow
+          testId="manage Account Button"
+          iconAsset={MANAGE_ICON}
+          label={texts.manageAccount}
+          circleColour={colours.background}
+          iconColour={colours.textPrimary}
+          onTap={() => void navigation.pushNamed(MANAGE_ACCOUNT_ROUTE)}
+        />
       </div>
     </Scaffold>
   );

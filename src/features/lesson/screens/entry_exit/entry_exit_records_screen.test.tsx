@@ -174,7 +174,7 @@ describe('the entry and exit records screen', () => {
     expect(shell.asked.map((a) => a.offset)).toEqual([0, 2, 2]);
   });
 
-  it('on desktops offers the periods in a pop-up menu atop the list, this year before last month', async () => {
+  it('on desktops has the close-style bar and offers the periods in a pop-up menu atop the list, this year before last month', async () => {
     const initial = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
     Object.assign(window, { innerWidth: 1400, innerHeight: 1100 });
     try {
@@ -182,6 +182,11 @@ describe('the entry and exit records screen', () => {
       await screen.findByTestId('Entry Exit Record 3 List Tile', {}, { timeout: 5000 });
       const button = screen.getByTestId('Records Filter Button');
       expect(button.closest('[role="banner"]')).toBeNull();
+      // The close-style bar: the framed back button, the title, a line under it.
+      const back = screen.getByTestId('Back Button');
+      expect(back.parentElement?.className).toMatch(/framedSlot/);
+      expect(back.closest('[role="banner"]')?.textContent).toBe('Entry & Exit Records');
+      expect(screen.getAllByTestId('app-bar-bottom-line')).toHaveLength(1);
       fireEvent.click(button);
       const panel = await screen.findByTestId('Records Filter Button panel');
       // The menu's first row is its title row, above the periods.

@@ -8,6 +8,7 @@ import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useAppDispatch, useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
+import { DesktopAppBar } from '@/ui_kit/app_bars/desktop_app_bar';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { Spinner } from '@/ui_kit/elements/spinner';
@@ -66,11 +67,15 @@ export default function EntryExitRecordsScreen(_props: ScreenProps) {
       background={colours.background}
       scrollBody={false}
       appBar={
-        <StandardAppBar
-          titleText={texts.recordsTitle}
-          backKey="Back Button"
-          {...(desktop ? {} : { trailing: <RecordsFilterButton /> })}
-        />
+        desktop ? (
+          <DesktopAppBar title={texts.recordsTitle} backKey="Back Button" bottomLine={1} />
+        ) : (
+          <StandardAppBar
+            titleText={texts.recordsTitle}
+            backKey="Back Button"
+            trailing={<RecordsFilterButton />}
+          />
+        )
       }
     >
       <EntryExitEnabledGate>

@@ -214,6 +214,36 @@ describe('the group conversation', () => {
     },
   );
 
+  it.each([
+    ['no picture shows the initial of its name', '', 'User Avatar Conversation  learner-1', 'C', ''],
+    [
+      'an app picture shows it in the outlined frame',
+      'packages/vastrel_messaging/assets/ic_user_avatar.png',
+      null,
+      '',
+      '/src/ui_kit/assets/svg/user_avatar.svg',
+    ],
+  ])("a member's avatar with %s", (_case, avatarUrl, key, initial, picture) => {
+    mount((b) => {
+      const a = group('g-a', [message('a1', 'coach-1', 'Welcome', 1)]);
+      b.messagingState.conversations.set(
+        'g-a',
+        rebuild(a, (c) => {
+          const coach = c.conversationUsers.get('coach-1');
+          if (coach)
+            c.conversationUsers.set(
+              'coach-1',
+              rebuild(coach, (u) => (u.avatarUrl = avatarUrl)),
+            );
+        }),
+      );
+    });
+    const avatar = screen.getByRole('img', { name: 'Coach Aiko' });
+    expect(avatar.dataset.testid ?? null).toBe(key);
+    expect(avatar.textContent).toBe(initial);
+    expect(avatar.querySelector('img')?.getAttribute('src') ?? '').toBe(picture);
+  });
+
   it('a picture message, keyed by its row, opens the image page with its address', () => {
     const { view } = mount((b) => {
       const photo = message(

@@ -4,7 +4,7 @@
 import { memo, useEffect, useMemo, useState, type PointerEvent } from 'react';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { Spinner } from '@/ui_kit/elements/spinner';
-import { CdnAvatar } from '@/ui_kit/images/avatars';
+import { AssetAvatar, InitialAvatar } from '@/ui_kit/images/avatars';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { cdnResizedUrl } from '@/ui_kit/images/cdn';
 import { shortDateLabel } from '@/ui_kit/dates/short_date_label';
@@ -13,7 +13,6 @@ import { getLogger } from '@/store/log';
 import type { Message } from '../../models/conversation_models';
 import type { MessagingTexts } from '../../texts/messaging_texts';
 import { LinkText } from '../chat_view_pieces';
-import { DEFAULT_AVATAR } from '../conversation_rows';
 import type { ItemPlan } from './message_item_rules';
 import { useLongPress } from './long_press';
 import { PointerMenu, type Point } from './pointer_menu';
@@ -261,11 +260,14 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
       {plan.side === slot &&
         plan.header &&
         (sender.avatarUrl === '' || sender.avatarUrl.startsWith('http') ? (
-          <span data-testid={`User Avatar Conversation ${sender.avatarUrl} ${plan.keyStudentId}`}>
-            <CdnAvatar imageUrl={sender.avatarUrl} fallbackAsset={DEFAULT_AVATAR} size={32} />
-          </span>
+          <InitialAvatar
+            name={sender.name}
+            imageUrl={sender.avatarUrl}
+            size={32}
+            testId={`User Avatar Conversation ${sender.avatarUrl} ${plan.keyStudentId}`}
+          />
         ) : (
-          <AssetImage asset={sender.avatarUrl} width={32} height={32} fit="cover" />
+          <AssetAvatar imagePath={sender.avatarUrl} name={sender.name} />
         ))}
     </span>
   );
