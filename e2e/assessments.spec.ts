@@ -292,3 +292,37 @@ test("a plan's material opens its assessment signed for the plan's item, the lea
   ]);
   await expectNoSeriousViolations(page, "a plan's assessment");
 });
+
+test('while its items are counted, the instruction screen holds its place in a surface box; then the instruction', async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, 'Syllabus_Mobile_LMSv2_LOInstruction', true);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/GetTotalItemsByLM$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await startSignedIn(page, 'aiko@hillside.test');
+  await tapQuarterQuiz(page);
+  await expect(page).toHaveURL(/\/learnosityAssessmentInstructionScreen(\?|$)/);
+  const screen = page.getByTestId('Assessment Instruction Screen');
+  const box = screen.getByTestId('Item Count Loading');
+  await expect(box.getByTestId('Small Loading Placeholder')).toBeVisible();
+  const fills = await box.evaluate((el) => ({
+    box: getComputedStyle(el).backgroundColor,
+    page: getComputedStyle(el.closest('[data-testid="Assessment Instruction Screen"]')!).backgroundColor,
+  }));
+  // The surface's white, on the page's grey.
+  expect(fills).toEqual({ box: 'rgb(255, 255, 255)', page: 'rgb(242, 242, 244)' });
+  await expect(screen.getByTestId('Start Button')).toBeDisabled();
+  await expectNoSeriousViolations(page, 'instruction screen counting its items');
+
+  release();
+  await expect(screen.getByText('You can go back to any question before you submit.')).toBeVisible();
+  await expect(box).toHaveCount(0);
+  await screen.getByTestId('Start Button').click();
+  await expect(page).toHaveURL(/\/learnosityAssessmentScreen(\?|$)/);
+  await expectPageReady(page);
+});

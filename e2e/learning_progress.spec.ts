@@ -88,6 +88,26 @@ test('a learner pages through the weeks and opens the totals', async ({ page }) 
   const total = page.getByTestId('Total Progress Screen');
   // The earlier seeded time and every day on record: more than this week's nine hours.
   await expect(total.getByTestId('Total Learning Time')).toHaveText('11h 20m');
+  // The kit's duration row: a 36 clock, 14 on either side of the caption, a borderless white box of radius 8.
+  const card = total.getByTestId('Total Learning Time Card');
+  const look = await card.evaluate((row) => {
+    const [icon, caption, value] = [...row.children].map((c) => c.getBoundingClientRect());
+    const style = getComputedStyle(row);
+    return {
+      icon: [icon!.width, icon!.height],
+      gaps: [caption!.left - icon!.right, value!.left - caption!.right],
+      radius: style.borderTopLeftRadius,
+      border: style.borderTopWidth,
+      fill: style.backgroundColor,
+    };
+  });
+  expect(look).toEqual({
+    icon: [36, 36],
+    gaps: [14, 14],
+    radius: '8px',
+    border: '0px',
+    fill: 'rgb(255, 255, 255)',
+  });
   await expect(total.getByTestId('Total Crowns')).toHaveText('6');
   // The crowns stand on a white card, padded 14 above and below and 16 at the sides on a phone.
   const panel = total.getByTestId('Crown Panel summary');

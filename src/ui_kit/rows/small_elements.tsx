@@ -104,6 +104,9 @@ export interface DurationRowProps {
   readonly captionStyle?: CSSProperties;
   readonly numberStyle?: CSSProperties;
   readonly unitStyle?: CSSProperties;
+  readonly testId?: string | undefined;
+  /** The hours-and-minutes text's own test id. */
+  readonly valueTestId?: string | undefined;
 }
 
 /** A duration in hours and minutes beside an icon and a caption. */
@@ -118,15 +121,21 @@ export function DurationRow({
   captionStyle,
   numberStyle,
   unitStyle,
+  testId,
+  valueTestId = 'duration-value',
 }: DurationRowProps) {
   const { hours, minutes } = hoursAndMinutes(duration);
   return (
-    <div className={styles.durationRow} style={{ backgroundColor: fill, padding: insetsCss(padding) }}>
+    <div
+      className={styles.durationRow}
+      style={{ backgroundColor: fill, padding: insetsCss(padding) }}
+      data-testid={testId}
+    >
       <AssetImage asset={iconAsset} width={36} />
       <span className={styles.durationCaption} style={captionStyle}>
         {caption}
       </span>
-      <span className={styles.durationValue} data-testid="duration-value">
+      <span className={styles.durationValue} data-testid={valueTestId}>
         <span style={numberStyle}>{hours}</span>
         <span style={unitStyle}>{`${hourUnit} `}</span>
         <span style={numberStyle}>{minutes}</span>

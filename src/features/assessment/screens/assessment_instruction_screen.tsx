@@ -76,7 +76,13 @@ export default function AssessmentInstructionScreen({ route }: ScreenProps) {
     tapGuard(ASSESSMENT_INSTRUCTION_KEY, () => void navigator.pushNamed(ASSESSMENT_ROUTE[source]));
   let body;
   if (lo === undefined) body = null;
-  else if (counting) body = <SmallLoadingPlaceholder />;
+  else if (counting)
+    body = (
+      // On the page's own fill a bare spinner reads as an empty page; the box says content is coming.
+      <div className={styles.loadingBox} data-testid="Item Count Loading">
+        <SmallLoadingPlaceholder />
+      </div>
+    );
   else if ((items ?? 0) < 1)
     body = (
       <div className={styles.centre}>

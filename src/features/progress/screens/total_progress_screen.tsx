@@ -15,6 +15,8 @@ import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass, WIDE_SCREEN_SIDE_MARGIN, type DeviceClass } from '@/ui_kit/device/device_class';
 import { DialogActionRow } from '@/ui_kit/dialogs/dialog_buttons';
+import { DurationRow } from '@/ui_kit/rows/small_elements';
+import { colours } from '@/ui_kit/theme/palette';
 import { DialogSurface } from '@/ui_kit/dialogs/dialog_frame';
 import { openDialog, type DialogControls, type DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { useModalTitleId } from '@/ui_kit/modal/modal_title';
@@ -35,6 +37,8 @@ export const TOTAL_PROGRESS_STATUS_KEY =
   'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressActionAbstractTotalLearningProgressScreen';
 const PERMISSION_DENIED = 'gRPC Error (code: 7, codeName: PERMISSION_DENIED';
 const CLOCK = 'packages/content_study_user_interface/assets/images/ic_clock_learning_progress.png';
+const NUMBER_STYLE: CSSProperties = { fontSize: 20, fontWeight: 700 };
+const UNIT_STYLE: CSSProperties = { fontSize: 14 };
 const VARIANT_PICTURE =
   'packages/content_study_user_interface/assets/zolmo/images/img_background_total_progress_screen.webp';
 const TABLET_BACK = 'packages/vastrel_ui/assets/images/ic_arrow_left_padding.png';
@@ -139,18 +143,20 @@ function LearningTimeCard({
   readonly seconds: number;
   readonly texts: LearningProgressTexts;
 }) {
-  const hours = Math.trunc(seconds / 3600);
-  const minutes = Math.trunc(seconds / 60) - 60 * hours;
   return (
-    <section className={`${styles.card} ${styles.timeRow}`} data-testid="Total Learning Time Card">
-      <AssetImage asset={CLOCK} width={32} />
-      <span className={styles.timeLabel}>{texts.totalLearningTime}</span>
-      <span data-testid="Total Learning Time">
-        <span className={styles.count}>{hours}</span>
-        <span className={styles.unit}>{texts.hours}</span> <span className={styles.count}>{minutes}</span>
-        <span className={styles.unit}>{texts.minutes}</span>
-      </span>
-    </section>
+    <DurationRow
+      testId="Total Learning Time Card"
+      valueTestId="Total Learning Time"
+      iconAsset={CLOCK}
+      caption={texts.totalLearningTime}
+      duration={seconds * 1000}
+      hourUnit={texts.hours}
+      minuteUnit={texts.minutes}
+      fill={colours.surface}
+      padding={16}
+      numberStyle={NUMBER_STYLE}
+      unitStyle={UNIT_STYLE}
+    />
   );
 }
 
