@@ -1,6 +1,7 @@
 // A new learner's statistics: the weeks on the stats tab and the all-time totals, against `npm start`.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
+import { adminHeaders, devserverUrl } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
 
 // The learner's country is Japan: in its own time zone the week's window starts at the device's Monday.
@@ -46,6 +47,13 @@ async function checkBothSchemes(page: Page, label: string): Promise<void> {
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
+
+// The demo school as seeded: a spec run before may have left its settings changed.
+test.beforeEach(async ({ request }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+});
 
 test('a learner pages through the weeks and opens the totals', async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
