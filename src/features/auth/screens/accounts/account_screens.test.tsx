@@ -402,4 +402,28 @@ describe('the manage-account screen', () => {
     fireEvent.click(add);
     await expect.poll(() => asked).toBe(1);
   });
+
+  it('in an OpenID build asks the provider under its own key, tells a refusal once and takes the next tap', async () => {
+    let asked = 0;
+    const { sent } = open({
+      location: MANAGE,
+      openId: true,
+      setUpWork: (work) =>
+        void work.request(DoGetOpenIDConfigAuthAction, {
+          work: () => (asked++, Promise.reject(new Error('offline'))),
+        }),
+    });
+    const add = await screen.findByTestId('add A New Account Button', {}, { timeout: 5000 });
+    fireEvent.click(add);
+    await screen.findByRole('dialog', { name: 'Error' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    const keys = new Set(
+      sent(DoGetOpenIDConfigAuthAction.type).map((a) => (a as { statusKey: string }).statusKey),
+    );
+    expect([...keys]).toEqual([expect.stringMatching(/^DoGetOpenIDConfigAuthAction.+/)]);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(add);
+    await expect.poll(() => asked).toBe(2);
+  });
 });

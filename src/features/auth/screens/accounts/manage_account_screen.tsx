@@ -212,12 +212,12 @@ export function manageAccountScreen(
       host.onAccountRemoved(userId);
     };
     // Two taps make one request; the row takes taps again however the request ends.
-    const addAccount = async () => {
+    const addAccount = () => {
       if (!openId) {
         host.onAddAccount();
         return;
       }
-      await openIdAdd.add();
+      openIdAdd.add();
     };
     return (
       <Scaffold testId="Manage Account Screen" appBar={<AccountPageAppBar title={texts.manageAccount} />}>
@@ -243,7 +243,7 @@ export function manageAccountScreen(
             className={styles.action}
             data-testid="add A New Account Button"
             disabled={openIdAdd.adding}
-            onClick={() => void addAccount()}
+            onClick={addAccount}
           >
             <AssetImage asset={PLUS_ICON} width={24} />
             <span>{texts.addAccount}</span>
