@@ -283,6 +283,11 @@ describe('the switch-account screen', () => {
     fireEvent.click(await screen.findByTestId('User learner-2', {}, { timeout: 5000 }));
     await screen.findByRole('dialog', { name: 'Error' });
     expect(asked).toBe(1);
+    // Asked under the switch's own key, its refusal told once.
+    expect(
+      sent(DoGetOpenIDConfigAuthAction.type).map((a) => (a as unknown as { statusKey: string }).statusKey),
+    ).toContain('DoGetOpenIDConfigAuthActionSwitchAccountScreen');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(sent(DoSwitchToCachedAccountAuthAction.type)).toEqual([]);
   });
 });
@@ -418,7 +423,7 @@ describe('the manage-account screen', () => {
     await screen.findByRole('dialog', { name: 'Error' });
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     const keys = new Set(
-      sent(DoGetOpenIDConfigAuthAction.type).map((a) => (a as { statusKey: string }).statusKey),
+      sent(DoGetOpenIDConfigAuthAction.type).map((a) => (a as unknown as { statusKey: string }).statusKey),
     );
     expect([...keys]).toEqual([expect.stringMatching(/^DoGetOpenIDConfigAuthAction.+/)]);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
