@@ -27,7 +27,10 @@ import { registerAuthWork } from '@/features/auth/work/auth_work';
 import { AuthRepository } from '@/features/auth/repository/auth_repository';
 import { registerOpenIdWork } from '@/features/auth/work/open_id_work';
 import { openIdReturnOutcomes, registerOpenIdReturnWork } from '@/features/auth/work/open_id_return_work';
-import { openIdAuthorizationAddress } from '@/features/auth/screens/open_id_sign_in_flow';
+import { settled, type FlowOutcome } from '@/features/auth/screens/open_id_sign_in_flow';
+import { DoGetOpenIDConfigAuthAction } from '@/features/auth/actions/sign_in_actions';
+import type { AppStore } from '@/store/store';
+import type { AppConfiguration } from '@/config/app_configuration';
 
 const APP = 'http://127.0.0.1:5283';
 
@@ -92,6 +95,27 @@ async function signInAt(address: string, email = 'aiko@hillside.test'): Promise<
   const back = new URL(res.headers.get('location') ?? '');
   expect(`${back.origin}${back.pathname}`).toBe(`${APP}/oidc_return`);
   return back.searchParams;
+}
+
+/** The provider's sign-in address for a new account, or why there is none. */
+async function openIdAuthorizationAddress(
+  store: AppStore,
+  configuration: AppConfiguration,
+): Promise<FlowOutcome<string>> {
+  const key = DoGetOpenIDConfigAuthAction.type;
+  const outcome = await settled<unknown>(
+    store,
+    DoGetOpenIDConfigAuthAction.statusRef(key),
+    DoGetOpenIDConfigAuthAction.build((b) => {
+      b.statusKey = key;
+      b.openIDConfigUrl = configuration.source.openIdConfigUrl;
+      b.clientId = configuration.source.clientId;
+      b.secret = configuration.source.secretAuth;
+      b.redirectUrl = configuration.source.redirectAuthUrl;
+    }),
+  );
+  if (!outcome.ok) return outcome;
+  return { ok: true, data: store.getState().authState.redirectUri ?? '' };
 }
 
 async function complete(t: ReturnType<typeof setUp>, query: URLSearchParams) {

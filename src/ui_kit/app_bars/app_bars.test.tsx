@@ -9,6 +9,7 @@ import { AssignmentAppBar, ScheduleCloseAppBar } from './feature_app_bars';
 import { BookDetailAppBar, LearningListAppBar, ResponsiveBackAppBar } from './responsive_back_app_bar';
 import { StandardAppBar } from './standard_app_bar';
 import { ClientVariantLook } from '../variant/look';
+import { VariantAppBar, VariantScheduleBar } from '../variant/variant_app_bar';
 
 beforeEach(() => setWindowSize(390, 844));
 afterEach(() => vi.restoreAllMocks());
@@ -342,4 +343,33 @@ it('goes back in the browser history when no navigator is provided', () => {
   render(<StandardAppBar backKey="Back Button" />);
   fireEvent.click(back());
   expect(historyBack).toHaveBeenCalledOnce();
+});
+
+describe("the client variant's bars", () => {
+  const control = (key: string) => ({ key, label: key, onTap: () => {} });
+  it.each([
+    [
+      "the builder's back icon",
+      <VariantAppBar key="a" onBack={() => {}} backKey="Back Button" />,
+      ['Back Button'],
+    ],
+    [
+      "the schedule bar's close and arrows",
+      <VariantScheduleBar
+        key="b"
+        title="May"
+        titleKey="title"
+        close={control('Close Button')}
+        previous={control('Previous')}
+        next={control('Next')}
+      />,
+      ['Close Button', 'Previous', 'Next'],
+    ],
+  ])('tint %s in the soft icon colour unless told otherwise', (_, bar, keys) => {
+    render(<KitHarness>{bar}</KitHarness>);
+    for (const key of keys) {
+      const icon = screen.getByTestId(key).querySelector('[data-asset]') as HTMLElement;
+      expect([key, icon.style.backgroundColor]).toEqual([key, colours.iconSecondary]);
+    }
+  });
 });

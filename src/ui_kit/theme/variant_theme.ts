@@ -44,7 +44,12 @@ export function variantTextTheme(): AppTextTheme {
   return Object.freeze(theme);
 }
 
-/** The settings of the variant's toolkit theme that the app's palette records do not hold. */
+/**
+ * The settings of the variant's toolkit theme that the app's palette records do not hold. They are kept
+ * as variables for an element that takes the theme's value; none does yet. The bar icon colour yields to
+ * each variant bar's own soft icon tint, and which elements take the numbered colours, the four extras
+ * and the further sub-theme is not fixed by the design (the main theme's numbering leaves it open too).
+ */
 export const VARIANT_THEME_COLOURS = {
   barBackground: 0xffffffff,
   barIcon: 0xff586189,

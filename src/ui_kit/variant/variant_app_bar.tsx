@@ -52,7 +52,8 @@ export function VariantAppBar({
   titleKey,
   titleColour = colours.textPrimary,
   backIcon,
-  backIconColour = colours.icon,
+  // The bars' own soft icon colour: it stands over the variant bar theme's icon colour.
+  backIconColour = colours.iconSecondary,
   backIconHeight,
   backPadding = { left: 12, top: 18, right: 12, bottom: 18 },
   backKey,
@@ -168,7 +169,7 @@ function BarIconButton({
         asset={asset}
         width={width}
         {...(height === undefined ? {} : { height })}
-        tint={colours.icon}
+        tint={colours.iconSecondary}
       />
     </button>
   );

@@ -130,12 +130,12 @@ function MultipleUsersScreen({
   };
   // An OpenID build adds an account at the provider: the whole page goes there and comes back to the
   // return route. Two taps make one request; the button is enabled again however it ends here.
-  const addAccount = async () => {
+  const addAccount = () => {
     if (configuration.signInMethod !== AuthMethod.oidcKeycloak) {
       void navigation.pushNamed(RouteNames.organizationSearch);
       return;
     }
-    await openIdAdd.add();
+    openIdAdd.add();
   };
   const choose = (account: CachedUser) => {
     if (account.id === accountId) openHome();
@@ -177,7 +177,7 @@ function MultipleUsersScreen({
         <PrimaryButton
           label={texts.addAccount}
           testId="Add Account Button"
-          {...(openIdAdd.adding ? {} : { onPressed: () => void addAccount() })}
+          {...(openIdAdd.adding ? {} : { onPressed: addAccount })}
         />
         {accountId === '' ? null : (
           <PrimaryButton

@@ -1,6 +1,8 @@
 // What an account screen learns of its OAuth sign-in requests: the OpenID configuration, the client
 // fetched from the provider's return and a client's removal, each read under its action's name followed
 // by the screen's suffix (the one it dispatches them with), so two screens never see each other's.
+// The screens that send the page to the provider hear the configuration here; the client comes back
+// on a new page load ("/oidc_return"), which no listener of the page that left can hear.
 import { useStatusListener } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import type { Status } from '@/store/status';

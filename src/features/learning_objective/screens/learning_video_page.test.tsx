@@ -5,6 +5,7 @@ import type { loadVideoPlayer } from '@/features/media';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { mountShell } from '@/app/shell/shell_harness';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { colours } from '@/ui_kit/theme/palette';
 import { LearningVideoPage, type LearningVideoPageProps } from './learning_video_page';
 
 // The service's player stands in: it shows the video id and the width it was given.
@@ -38,10 +39,14 @@ async function open(props: Omit<LearningVideoPageProps, 'registry'>) {
 }
 
 describe('the learning video page', { timeout: 20_000 }, () => {
-  it('without a video shows only the notice under its close bar', async () => {
+  it('without a video shows only the notice under its close bar, coloured on a phone', async () => {
     await open({ resource: undefined, fullscreen: false });
     expect(screen.getByText('No video resource found')).toBeTruthy();
-    expect(screen.getByTestId('Back Button')).toBeTruthy();
+    const close = screen.getByTestId('Back Button');
+    expect(close.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+      'packages/learning_user_interface/assets/images/ic_close_2_padding.png',
+    );
+    expect((close.closest('header') as HTMLElement).style.backgroundColor).toBe(colours.primary);
     expect(screen.queryByTestId('Plain Video')).toBeNull();
   });
 

@@ -53,7 +53,10 @@ export function LearningVideoPage(props: LearningVideoPageProps) {
   );
 }
 
-/** The close bar: plain with a line under it on desktops, coloured on phones and tablets. */
+/**
+ * The close bar: plain with a line under it on desktops, coloured on phones and tablets. This page's own
+ * design holds over the kit's list of plain-bar users, which names it with default options on phones.
+ */
 function StandardVideoBar({ title }: { readonly title: string }) {
   const device = useDeviceClass();
   if (device === 'desktop') {

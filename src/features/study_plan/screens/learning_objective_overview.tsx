@@ -1,6 +1,9 @@
 // "/learningObjectiveOverviewScreen": the learning-objective overview of one study-plan item, opened from
 // the item's card on its plan's detail: the item's name over its objectives, or the count line when it has
-// none. Its loader hands in the objective list, another domain's.
+// none. Its loader hands in the objective list, another domain's. The attempt history the overview
+// leads to is the list's own: a finished assessment's row opens its attempts. The design names a
+// container round the list with the screen's settings but gives it no look and no setting of its own,
+// so nothing is drawn round the list.
 import type { ComponentType, ReactNode } from 'react';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useTranslations } from '@/app_services/i18n/language_context';

@@ -283,6 +283,11 @@ describe('the switch-account screen', () => {
     fireEvent.click(await screen.findByTestId('User learner-2', {}, { timeout: 5000 }));
     await screen.findByRole('dialog', { name: 'Error' });
     expect(asked).toBe(1);
+    // Asked under the switch's own key, its refusal told once.
+    expect(
+      sent(DoGetOpenIDConfigAuthAction.type).map((a) => (a as unknown as { statusKey: string }).statusKey),
+    ).toContain('DoGetOpenIDConfigAuthActionSwitchAccountScreen');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(sent(DoSwitchToCachedAccountAuthAction.type)).toEqual([]);
   });
 });
@@ -401,5 +406,29 @@ describe('the manage-account screen', () => {
     fireEvent.click(add);
     fireEvent.click(add);
     await expect.poll(() => asked).toBe(1);
+  });
+
+  it('in an OpenID build asks the provider under its own key, tells a refusal once and takes the next tap', async () => {
+    let asked = 0;
+    const { sent } = open({
+      location: MANAGE,
+      openId: true,
+      setUpWork: (work) =>
+        void work.request(DoGetOpenIDConfigAuthAction, {
+          work: () => (asked++, Promise.reject(new Error('offline'))),
+        }),
+    });
+    const add = await screen.findByTestId('add A New Account Button', {}, { timeout: 5000 });
+    fireEvent.click(add);
+    await screen.findByRole('dialog', { name: 'Error' });
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    const keys = new Set(
+      sent(DoGetOpenIDConfigAuthAction.type).map((a) => (a as unknown as { statusKey: string }).statusKey),
+    );
+    expect([...keys]).toEqual([expect.stringMatching(/^DoGetOpenIDConfigAuthAction.+/)]);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    fireEvent.click(add);
+    await expect.poll(() => asked).toBe(2);
   });
 });

@@ -19,6 +19,7 @@ import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import {
   DoGetAllOAuthClientsFromPreferencesAuthAction,
   DoGetAllRefreshTokensAuthAction,
+  DoGetOpenIDConfigAuthAction,
 } from '../../actions/sign_in_actions';
 import { useOrganizationStateHolderIfAny } from '../../organization_start';
 import { ACCOUNT_SWITCH_STATUS_SUFFIX } from '../../actions/auth_actions';
@@ -67,11 +68,20 @@ export function useAccountSwitch(
   const switching = useRef(false);
   const [busy, setBusy] = useState(false);
   const shown = useShownRef();
+  // Ends the wait for the provider's document of a switch that signs in there.
+  const providerAnswered = useRef<(() => void) | undefined>(undefined);
   // A request of the switch that fails on its own (the removal of a client the back end no longer
-  // knows) is told as well as the switch's outcome, by the list that runs the switch.
+  // knows, the provider's document) is told as well as the switch's outcome, by the list that runs the
+  // switch; the provider's sign-in address is gone to.
   useOAuthSignInStatusListeners(ACCOUNT_SWITCH_STATUS_SUFFIX, {
+    onConfigurationReady: (address) => {
+      if (providerAnswered.current === undefined) return;
+      window.location.assign(address);
+      providerAnswered.current();
+    },
     onFailure: (message) => {
       if (switching.current && shown.current) tell(message);
+      providerAnswered.current?.();
     },
   });
   const readAccounts = () =>
@@ -94,12 +104,22 @@ export function useAccountSwitch(
     );
   });
 
-  const signInAtProvider = async () => {
-    const { openIdAuthorizationAddress } = await import('../open_id_sign_in_flow');
-    const address = await openIdAuthorizationAddress(store, configuration);
-    if (address.ok) window.location.assign(address.data);
-    else if (shown.current) tell(address.message);
-  };
+  const signInAtProvider = () =>
+    new Promise<void>((resolve) => {
+      providerAnswered.current = () => {
+        providerAnswered.current = undefined;
+        resolve();
+      };
+      void dispatch(
+        DoGetOpenIDConfigAuthAction.build((b) => {
+          b.statusKey = DoGetOpenIDConfigAuthAction.type + ACCOUNT_SWITCH_STATUS_SUFFIX;
+          b.openIDConfigUrl = configuration.source.openIdConfigUrl;
+          b.clientId = configuration.source.clientId;
+          b.secret = configuration.source.secretAuth;
+          b.redirectUrl = configuration.source.redirectAuthUrl;
+        }),
+      );
+    });
 
   const switchTo = async (account: CachedUser) => {
     if (switching.current) return;

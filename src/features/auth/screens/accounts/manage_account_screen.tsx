@@ -214,12 +214,12 @@ export function manageAccountScreen(
       host.onAccountRemoved(userId);
     };
     // Two taps make one request; the row takes taps again however the request ends.
-    const addAccount = async () => {
+    const addAccount = () => {
       if (!openId) {
         host.onAddAccount();
         return;
       }
-      await openIdAdd.add();
+      openIdAdd.add();
     };
     return (
       <Scaffold testId="Manage Account Screen" appBar={<AccountPageAppBar title={texts.manageAccount} />}>

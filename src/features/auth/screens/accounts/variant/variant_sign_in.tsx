@@ -74,7 +74,7 @@ export function useVariantAddAccount(
     mode,
     add: () => {
       if (mode === 'disable') return;
-      void openId.add();
+      openId.add();
     },
   };
 }
