@@ -157,7 +157,7 @@ test("a card's picture opens through the file opener, and the card stays turned"
   await expect(card).toHaveAttribute('data-showing', 'back');
 });
 
-test("a card's sound downloads with the card; a failed download retries at a tap, then the sound plays", async ({
+test("a card's sound downloads with the card; a failed download reads as words in its place, and once fetched the sound plays", async ({
   page,
   request,
 }) => {
@@ -178,18 +178,23 @@ test("a card's sound downloads with the card; a failed download retries at a tap
   await openQuarterCards(page);
   const card = page.getByTestId('Flash card item 0 true');
   const sound = card.getByTestId('Flash card item audio 0 Definition');
-  // Fetched with the card, before any tap: the failure shows as Retry.
-  await expect(sound).toHaveAttribute('aria-label', 'Retry');
+  // Fetched with the card, before any tap: the failure reads as the learner's words, not a button.
+  await expect(sound).toHaveAttribute('data-state', 'failed');
+  await expect(sound).toHaveText('No internet connection');
+  await expect(card.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  // The reload keeps the place and fetches the sound anew: the raised Play look.
+  await page.reload();
+  await expect(sound).toHaveAttribute('data-state', 'ready');
+  expect(downloads).toBe(2);
+  await expect(sound).toHaveAttribute('aria-label', 'Play');
+  expect(await sound.evaluate((e) => getComputedStyle(e).boxShadow)).toContain('rgba(57, 90, 210, 0.2)');
   await card.click();
   await expect(card).toHaveAttribute('data-showing', 'back');
-  await sound.click();
-  await expect(sound).toHaveAttribute('aria-label', 'Play');
-  expect(downloads).toBe(2);
   await sound.click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length))
     .toBe(1);
-  // The taps on the sound never turned the card.
+  // The tap on the sound never turned the card.
   await expect(card).toHaveAttribute('data-showing', 'back');
   await expectNoSeriousViolations(page, 'flashcard with its sound');
 });

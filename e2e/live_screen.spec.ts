@@ -226,12 +226,32 @@ for (const [device, use] of [
     await expect(learner.locator(controls).getByRole('button').first()).toBeVisible();
     // Polled: the waiting view's fade may still lie over the bar for a moment.
     await expect.poll(async () => small(await hitAreas(learner, controls))).toEqual([]);
-    // The strip's arrows: with one page of cameras they are faded and take no tap, so their boxes tell.
+    // The strip's arrows, the live room's pager arrows: with one page of cameras both are disabled, yet
+    // keep their 44 px hit area around the 40 px disc, the disc unfaded and only the ink picture faded.
+    const strip = '[data-testid="Camera Strip"]';
+    const arrows = (await hitAreas(learner, strip)).filter((a) => a.name.startsWith('Camera Strip '));
+    expect(arrows.map((a) => [a.name, a.width >= 44 && a.height >= 44])).toEqual([
+      ['Camera Strip Previous', true],
+      ['Camera Strip Next', true],
+    ]);
     for (const arrow of ['Camera Strip Previous', 'Camera Strip Next']) {
-      const box = (await learner.getByTestId(arrow).boundingBox())!;
-      expect([box.width, box.height]).toEqual([44, 44]);
-      const disc = (await learner.getByTestId(arrow).locator('span').first().boundingBox())!;
-      expect([disc.width, disc.height]).toEqual([32, 32]);
+      const button = learner.getByTestId(arrow);
+      await expect(button).toBeDisabled();
+      const look = await button.evaluate((b) => {
+        const picture = b.querySelector('span')!;
+        const box = b.getBoundingClientRect();
+        return {
+          size: [box.width, box.height],
+          opacity: getComputedStyle(b).opacity,
+          disc: getComputedStyle(b).backgroundColor,
+          picture: getComputedStyle(picture).backgroundColor,
+        };
+      });
+      expect(look.size).toEqual([40, 40]);
+      expect(look.opacity).toBe('1');
+      expect(look.disc).not.toBe('rgba(0, 0, 0, 0)');
+      // The ink at 20 %.
+      expect(look.picture).toMatch(/ 0\.2\)$/);
     }
     // The pictures keep their sizes: the circles of the control buttons stay 40 px.
     const circle = (await learner.locator(controls).locator('button > span').first().boundingBox())!;

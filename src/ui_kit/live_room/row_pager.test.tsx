@@ -19,6 +19,21 @@ describe('the row pager', () => {
     expect(heard).toEqual(['2-4', '3-5 last', '1-3', '0-2 first']);
   });
 
+  it('a new layout keeps the start and pulls it back when the list shrinks; a layout that moves nothing is not told', () => {
+    const pager = new RowPager(0, 0);
+    const heard: number[] = [];
+    pager.layout(6, 2);
+    pager.listen((p) => heard.push(p.start));
+    pager.next();
+    pager.layout(6, 2);
+    expect([pager.page.start, pager.page.end]).toEqual([2, 4]);
+    pager.layout(3, 2);
+    expect(pager.page).toMatchObject({ start: 1, end: 3, atLast: true });
+    pager.layout(3, 4);
+    expect(pager.page).toMatchObject({ start: 0, end: 3, atFirst: true, atLast: true });
+    expect(heard).toEqual([2, 1, 0]);
+  });
+
   it('a page as large as the list disables both arrows; without a pager there are none', () => {
     const pager = new RowPager(3, 3);
     const { container } = render(

@@ -1,5 +1,6 @@
 // The page state of a horizontal row of items in the live room, paged by its arrows a page size at a
-// time; listeners are told of every change.
+// time; listeners are told of every change. A new layout (the row's width or its list changed) keeps
+// the start, pulled back when the list shrinks.
 
 export interface RowPage {
   readonly start: number;
@@ -36,6 +37,16 @@ export class RowPager {
     return () => this.#listeners.delete(listener);
   }
 
+  layout(total: number, pageSize: number): void {
+    let start = this.#page.start;
+    let end = start + pageSize;
+    if (end >= total) {
+      end = total;
+      start = Math.max(total - pageSize, 0);
+    }
+    this.#set(edges(start, end, pageSize, total));
+  }
+
   next(): void {
     const { end, pageSize, total } = this.#page;
     const nextEnd = Math.min(end + pageSize, total);
@@ -49,6 +60,14 @@ export class RowPager {
   }
 
   #set(page: RowPage): void {
+    const before = this.#page;
+    if (
+      page.start === before.start &&
+      page.end === before.end &&
+      page.pageSize === before.pageSize &&
+      page.total === before.total
+    )
+      return;
     this.#page = page;
     for (const listener of this.#listeners) listener(page);
   }

@@ -14,9 +14,14 @@ const RIGHT = 'packages/vastrel_ui/assets/images/ic_arrow_right_padding.png';
 export function RowPagerArrow({
   pager,
   side,
+  label,
+  testId,
 }: {
   readonly pager?: RowPager | undefined;
   readonly side: 'left' | 'right';
+  /** What a screen reader hears; by default "Previous page" / "Next page". */
+  readonly label?: string | undefined;
+  readonly testId?: string | undefined;
 }) {
   const page = useSyncExternalStore(
     (listener) => pager?.listen(listener) ?? (() => {}),
@@ -30,8 +35,8 @@ export function RowPagerArrow({
       className={styles.arrow}
       style={{ background: colourAt('fillOnDark', 0.6) }}
       disabled={!enabled}
-      aria-label={side === 'left' ? 'Previous page' : 'Next page'}
-      data-testid={side === 'left' ? 'Row Pager Left' : 'Row Pager Right'}
+      aria-label={label ?? (side === 'left' ? 'Previous page' : 'Next page')}
+      data-testid={testId ?? (side === 'left' ? 'Row Pager Left' : 'Row Pager Right')}
       onClick={() => (side === 'left' ? pager.previous() : pager.next())}
     >
       <AssetImage

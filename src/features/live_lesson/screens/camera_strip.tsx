@@ -8,17 +8,17 @@ import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { ParticipantMicIndicator } from '@/ui_kit/live_room/mic_indicator';
+import { RowPager } from '@/ui_kit/live_room/row_pager';
+import { RowPagerArrow } from '@/ui_kit/live_room/row_pager_arrows';
 import { VideoRenderMode, type LocalParticipantState } from '../controller/video_call_engine';
 import type { LiveUser } from '../models/live_user';
 import { participantCameraListViewModelOf } from '../selectors/live_room_view_models';
 import { useLiveLessonDisplayName } from './display_names';
 import { useParticipants, useRoom, useRoomView } from './room_scope';
-import { pageSizeFor, StripPaging, tileSize } from './strip_paging';
+import { pageSizeFor, tileSize } from './strip_paging';
 import styles from './live_stream_screen.module.css';
 
 const STUDENT_VIEW_FLAG = 'VirtualClassroom_StudentView';
-const LEFT = 'packages/vastrel_ui/assets/images/ic_arrow_left_padding.png';
-const RIGHT = 'packages/vastrel_ui/assets/images/ic_arrow_right_padding.png';
 const AVATAR = 'packages/vastrel_agora/assets/images/user.png';
 
 /** The window's height, the logical screen height the tiles are sized by. */
@@ -159,7 +159,7 @@ export function StripTile({
   );
 }
 
-function usePage(paging: StripPaging) {
+function usePage(paging: RowPager) {
   return useSyncExternalStore(
     (listener) => paging.listen(listener),
     () => paging.page,
@@ -181,7 +181,7 @@ export function CameraStripBar() {
     }),
   );
   const size = tileSize(useScreenHeight());
-  const [paging] = useState(() => new StripPaging());
+  const [paging] = useState(() => new RowPager(0, 0));
   const page = usePage(paging);
   const row = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -198,24 +198,12 @@ export function CameraStripBar() {
   useLayoutEffect(() => {
     paging.layout(total, pageSizeFor(width, size.height));
   }, [paging, total, width, size.height]);
-  const arrow = (side: 'left' | 'right') => {
-    const enabled = side === 'left' ? !page.atStart : !page.atEnd;
-    return (
-      <button
-        type="button"
-        className={styles.stripArrow}
-        style={{ opacity: enabled ? 1 : 0.2 }}
-        disabled={!enabled}
-        aria-label={side === 'left' ? 'Previous cameras' : 'Next cameras'}
-        data-testid={side === 'left' ? 'Camera Strip Previous' : 'Camera Strip Next'}
-        onClick={() => (side === 'left' ? paging.previous() : paging.next())}
-      >
-        <span className={styles.stripArrowDisc}>
-          <AssetImage asset={side === 'left' ? LEFT : RIGHT} width={24} />
-        </span>
-      </button>
+  const arrow = (side: 'left' | 'right') =>
+    side === 'left' ? (
+      <RowPagerArrow pager={paging} side="left" label="Previous cameras" testId="Camera Strip Previous" />
+    ) : (
+      <RowPagerArrow pager={paging} side="right" label="Next cameras" testId="Camera Strip Next" />
     );
-  };
   return (
     <div className={styles.strip} style={{ height: size.height }} data-testid="Camera Strip">
       {arrow('left')}

@@ -236,12 +236,17 @@ describe('the camera strip', () => {
     expect(shown()).toEqual(['staff-b', 'staff-c']);
   });
 
-  it('disables both arrows when every tile fits', () => {
+  // The live room's pager arrows: a disabled one keeps its disc (its picture fades, seen in the browser).
+  it('disables both arrows when every tile fits, keeping their discs', () => {
     stripOf(2000);
     expect(shown()).toHaveLength(5);
     for (const id of ['Camera Strip Next', 'Camera Strip Previous']) {
       const arrow = screen.getByTestId(id);
-      expect([arrow.getAttribute('disabled'), arrow.style.opacity]).toEqual(['', '0.2']);
+      expect([arrow.getAttribute('disabled'), arrow.style.opacity, arrow.style.background !== '']).toEqual([
+        '',
+        '',
+        true,
+      ]);
     }
   });
 });

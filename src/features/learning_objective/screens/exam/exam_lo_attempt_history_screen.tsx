@@ -14,7 +14,16 @@ import { useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { statusOf } from '@/store/status';
 import { AchievementCrownEnum } from '@/store/models/achievement_crown';
-import { AssetImage, colours, okAction, ResponsiveBackAppBar, Scaffold, showAlert, Spinner } from '@/ui_kit';
+import {
+  AssetImage,
+  colours,
+  LoadFailedView,
+  okAction,
+  ResponsiveBackAppBar,
+  Scaffold,
+  showAlert,
+  Spinner,
+} from '@/ui_kit';
 import {
   RetrieveExamLOSubmissionResultsMiddlewareLOAction,
   RetrieveMetadataTaggingResultLOAction,
@@ -53,11 +62,14 @@ export function examLOAttemptHistoryScreen(Card: AttemptHistoryCard): ComponentT
     const loId = useValueSelector((s) => s.loState.currentLOId);
     const itemKey = useValueSelector(currentExamItemKey);
     const args = examHistoryArgumentsOf(route.requestedArguments) ?? { loId, studyPlanItemId: itemKey };
-    const ready = useIdentityOfItem(args.studyPlanItemId);
+    // Without the item's plan the attempts are not asked for: a failed ask shows its failure and Retry.
+    const identity = useIdentityOfItem(args.studyPlanItemId);
     return (
       <ExamLOAttemptHistoryConnection args={args}>
         {(lo, studyPlanItemId) =>
-          lo === undefined || lo.id === '' ? null : ready ? (
+          lo === undefined || lo.id === '' ? null : identity.failed ? (
+            <IdentityFailed title={lo.name} onRetry={identity.retry} />
+          ) : identity.ready ? (
             <History lo={lo} itemKey={studyPlanItemId} Card={Card} />
           ) : (
             <Scaffold testId={ATTEMPT_HISTORY_SCREEN_KEY} background={colours.background}>
@@ -73,6 +85,19 @@ export function examLOAttemptHistoryScreen(Card: AttemptHistoryCard): ComponentT
       </ExamLOAttemptHistoryConnection>
     );
   };
+}
+
+function IdentityFailed({ title, onRetry }: { readonly title: string; readonly onRetry: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <Scaffold
+      testId={ATTEMPT_HISTORY_SCREEN_KEY}
+      background={colours.background}
+      appBar={<ResponsiveBackAppBar title={title} onBack={() => navigator.pop()} />}
+    >
+      <LoadFailedView message="" onRetry={onRetry} />
+    </Scaffold>
+  );
 }
 
 /**

@@ -49,7 +49,7 @@ export default function ExamLOInstructionScreen({ route }: ScreenProps) {
   const lo = useValueSelector((s) => s.loState.los.get(s.loState.currentLOId));
   const itemId = useValueSelector((s) => s.studyPlanState.selectedStudyPlanItemId);
   // The identity is fixed on the first build of the instruction: it waits for the item's plan.
-  const ready = useIdentityOfItem(itemId);
+  const { ready } = useIdentityOfItem(itemId);
   if (lo === undefined) return null;
   if (!ready)
     return (

@@ -792,12 +792,32 @@ describe('the attempt history', () => {
       expect(asked(sent())).toHaveLength(1);
     });
 
-    it('a failed ask shows its error, and the history goes on by the item’s own plan', async () => {
-      openWithout(() => Promise.reject(new Error('plans are down')));
+    it('a failed ask shows its error and no attempts are asked; Retry asks for the identity again', async () => {
+      let calls = 0;
+      const sent = openWithout(() =>
+        ++calls === 1
+          ? Promise.reject(new Error('plans are down'))
+          : Promise.resolve(
+              ImmutableList.of(
+                StudyPlanIdentityModel.build(
+                  (i) => ((i.studyPlanId = 'sp-1'), (i.studyPlanItemId = 'spi-1')),
+                ),
+              ),
+            ),
+      );
       expect(await screen.findByText('plans are down')).toBeTruthy();
       expect(screen.getByRole('dialog').textContent).toContain('Error');
       fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+      // The failure with Retry, never an empty history.
+      const retry = await screen.findByTestId('Load Retry');
+      expect(results(sent())).toEqual([]);
+      expect(screen.queryByTestId('Total Attempts 0')).toBeNull();
+      fireEvent.click(retry);
       expect(await screen.findByTestId('Total Attempts 1')).toBeTruthy();
+      expect(asked(sent())).toHaveLength(2);
+      expect(results(sent()).map((a) => a.studyPlanItemIdentityModels.toArray()[0]?.studyPlanId)).toEqual([
+        'sp-1',
+      ]);
     });
 
     it('with the flag on, is not asked for', async () => {

@@ -1,7 +1,9 @@
 // The study-plan item identity an exam screen asks by. Without the student-progress flag it is the
 // item's study plan identity, which a screen opened before its topic's follow-ups answered (a reload, a
 // deep link) may not hold yet: asked for once, and the screen goes on once that ask has settled.
-import { useEffect, useRef, useState } from 'react';
+// `failed` (the ask failed and the identity is still not held) is for a screen that must not go on
+// without it: it shows the failure and asks again by `retry`.
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import { RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction } from '@/features/study_plan';
@@ -15,11 +17,20 @@ import { STUDENT_PROGRESS_FLAG } from '../study_item_opening';
 
 const IDENTITIES = 'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction';
 
+export interface ItemIdentity {
+  /** The identity is held, not needed, or its ask has settled (a failure included). */
+  readonly ready: boolean;
+  /** The ask failed and the identity is still not held. */
+  readonly failed: boolean;
+  /** Asks for the identity again. */
+  readonly retry: () => void;
+}
+
 /**
  * Whether the item's identity is there to ask by. An empty item id asks for nothing. A failed ask shows
- * its error and goes on all the same, by the item's own plan: the screen never waits for ever.
+ * its error; the screen never waits for ever.
  */
-export function useIdentityOfItem(itemId: string): boolean {
+export function useIdentityOfItem(itemId: string): ItemIdentity {
   const t = useTranslations(examLOLocalizations);
   const store = useAppStore();
   const navigator = useNavigator();
@@ -32,25 +43,38 @@ export function useIdentityOfItem(itemId: string): boolean {
     );
   };
   const [asked] = useState(() => missing(store.getState()));
-  const [settled, setSettled] = useState(false);
+  const [settled, setSettled] = useState<'no' | 'answered' | 'failed'>('no');
   const sent = useRef(false);
   const kept = useValueSelector((s) => !missing(s));
+  const ask = useCallback(
+    () =>
+      store.dispatch(
+        RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction.build((b) => {
+          b.statusKey = IDENTITIES;
+          b.studyPlanItemIds.push(itemId);
+        }),
+      ),
+    [store, itemId],
+  );
   useEffect(() => {
     if (!asked || sent.current) return;
     sent.current = true;
-    store.dispatch(
-      RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction.build((b) => {
-        b.statusKey = IDENTITIES;
-        b.studyPlanItemIds.push(itemId);
-      }),
-    );
-  }, [asked, store, itemId]);
+    ask();
+  }, [asked, ask]);
   useStatusListener((s) => statusOf(s.studyPlanState.statuses, IDENTITIES), {
-    onSuccess: () => setSettled(true),
+    onSuccess: () => setSettled('answered'),
     onError: (status) => {
-      setSettled(true);
+      setSettled('failed');
       void showAlert(navigator, { title: t.error, message: status.message, actions: [okAction(t.ok)] });
     },
   });
-  return !asked || kept || settled;
+  const retry = useCallback(() => {
+    setSettled('no');
+    ask();
+  }, [ask]);
+  return {
+    ready: !asked || kept || settled !== 'no',
+    failed: asked && !kept && settled === 'failed',
+    retry,
+  };
 }

@@ -13,11 +13,12 @@ import {
   HtmlReaderView,
   mathJaxTagConfiguration,
   ResponsiveBackAppBar,
-  SoundButton,
+  QuestionSoundButton,
   textThemeStyle,
   useDeviceClass,
   useUiKitTexts,
 } from '@/ui_kit';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 import type { QuizQuestionModel } from '../../models/question_models';
 import { flashcardLocalizations } from '../../texts/flashcard_texts';
 import { useOpenQuestionFile } from '../results/question_file';
@@ -65,8 +66,9 @@ function keepPictureTap(e: SyntheticEvent) {
 
 const stop = (e: SyntheticEvent) => e.stopPropagation();
 
-/** Plays a side's sound: its button downloads it through the file cache, then plays it from there. */
+/** Plays a side's sound in the app's look: downloaded through the file cache, then played from there; a failed download reads as words in its place. */
 export function CardAudioButton({ url, testId }: { readonly url: string; readonly testId: string }) {
+  const variant = useIsClientVariant();
   if (url === '') return null;
   return (
     <span
@@ -75,7 +77,7 @@ export function CardAudioButton({ url, testId }: { readonly url: string; readonl
       onClick={(e) => e.stopPropagation()}
       onKeyDown={(e) => e.stopPropagation()}
     >
-      <SoundButton audioSource={url} autoPlay={false} testId={testId} />
+      <QuestionSoundButton audioSource={url} autoPlay={false} variantLook={variant} testId={testId} />
     </span>
   );
 }

@@ -25,7 +25,8 @@ export function AttemptHistoryCard({
   const texts = useTranslations(historyLocalizations);
   return (
     <div className={styles.history}>
-      {/* An exam's best of no questions reads "--/--", and "--" where its crown would be. */}
+      {/* An exam's best of no questions reads "--/--" and hands no crown: the card's achievement
+          column, with no picture to show, reads "--" in its place. */}
       <AttemptSummaryHeader
         attemptCount={attemptCount}
         best={best}
