@@ -182,6 +182,15 @@ test("a card's sound downloads with the card; a failed download reads as words i
   await expect(sound).toHaveAttribute('data-state', 'failed');
   await expect(sound).toHaveText('No internet connection');
   await expect(card.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  // On a phone the words wrap beside the definition, which keeps the most of the row.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await card.click();
+  await expect(card).toHaveAttribute('data-showing', 'back');
+  const side = card.getByTestId(/^Flash card item content 0 Definition/);
+  const [row, words] = await Promise.all([side.boundingBox(), sound.boundingBox()]);
+  expect(words?.width ?? Infinity).toBeLessThanOrEqual((row?.width ?? 0) * 0.4);
+  await card.click();
+  await expect(card).toHaveAttribute('data-showing', 'front');
   // The reload keeps the place and fetches the sound anew: the raised Play look.
   await page.reload();
   await expect(sound).toHaveAttribute('data-state', 'ready');
