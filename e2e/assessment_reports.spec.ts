@@ -291,6 +291,34 @@ test('with teacher feedback on, an attempt opens its submission: its result over
   await expect(page).toHaveURL(/\/spLearnosityAssessmentAttemptHistoryScreen(\?|$)/);
 });
 
+test("a submission whose feedback page cannot be signed says so in the question count's place; Retry brings the count", async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, 'Syllabus_Mobile_LMSv2_TeacherFeedback', true);
+  await openDanasPlan(page);
+  await setFaults(request, [{ method: SIGN_REPORT, unavailable: 1 }]);
+  await tapUntil(
+    page,
+    'Attempt History Record Item 0',
+    /\/learnosityAssessmentSubmissionDetailScreen\?.*attempt=/,
+  );
+  const submission = page.getByTestId('Learnosity Assessment Submission Detail Screen');
+  const error = submission.getByTestId('Signed Request Error');
+  await expect(error).toContainText('Get signed request error');
+  await expect(error).toContainText('No internet connection');
+  await expect(submission.getByTestId('Item Count Loading')).toHaveCount(0);
+  // The rest of the result stays.
+  await expect(submission.getByTestId('Graded Score Text')).toHaveText('6');
+  await expect(page.getByText('Say where the river meets the sea.')).toBeVisible();
+  await expectNoSeriousViolations(page, 'submission with a failed feedback page');
+
+  await setFaults(request, []);
+  await error.getByTestId('Retry Button').click();
+  await expect(submission.getByTestId('Total Questions 4')).toBeVisible();
+  await expect(submission.getByTestId('Signed Request Error')).toHaveCount(0);
+});
+
 test("the finished screen listens to the new attempt's by-question report in a hidden page", async ({
   page,
   request,

@@ -30,6 +30,8 @@ export type HiddenPageListener =
       /** The feedback item reference of the remote configuration. */
       readonly itemReference: string;
       readonly onItems: (items: readonly unknown[]) => void;
+      /** A failed signing, with its message: the page's owner says so where the page would give its items. */
+      readonly onFailed: (message: string) => void;
     };
 
 export interface ReportDataPageProps {
@@ -88,11 +90,17 @@ export function ReportDataPage({ userId, sessionId, address, listen }: ReportDat
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one signing per opening of the screen
   }, []);
 
-  const loading = useValueSelector((s: AppState) =>
+  const status = useValueSelector((s: AppState) =>
     statusKey === undefined
       ? undefined
-      : selectStatus(s, GetSignedRequestMiddlewareLearningProgressAction.statusRef(statusKey)).loading,
+      : selectStatus(s, GetSignedRequestMiddlewareLearningProgressAction.statusRef(statusKey)),
   );
+  const loading = status?.loading;
+  const failure = loading === 'error' ? (status?.message ?? '') : undefined;
+  useEffect(() => {
+    if (failure !== undefined && listen.kind === 'feedbackItems') listen.onFailed(failure);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- told once per failure
+  }, [failure]);
   const kept = useValueSelector(
     (s: AppState) => s.learningProgressState.learnosityReportsRequestByType.get(TYPE) ?? '',
   );

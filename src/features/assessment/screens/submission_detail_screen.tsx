@@ -1,6 +1,7 @@
 // "/learnosityAssessmentSubmissionDetailScreen": one attempt's result over its hidden feedback page: the
 // score, the number of items the page lists for the session, the teacher's feedback once its grading
 // detail is in, and at the foot the way to the attempt's answer keys.
+import { useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -19,6 +20,8 @@ import {
   useDeviceClass,
   useOnce,
 } from '@/ui_kit';
+import { learnerFailureText } from '@/ui_kit/texts/failure_text';
+import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { assessmentLocalizations } from '../texts/assessment_texts';
 import { attemptOf } from './answer_keys_screen';
 import { attemptIn, attemptTimeTitle, useAttemptSession } from './attempt_lookup';
@@ -47,6 +50,10 @@ export default function SubmissionDetailScreen({ configuration, route }: ScreenP
     sessionId === undefined ? undefined : attemptIn(s, sessionId),
   );
   const session = useAttemptSession(sessionId);
+  const kitTexts = useUiKitTexts();
+  // A failed signing of the feedback page; Retry opens the page afresh, which signs again.
+  const [failure, setFailure] = useState<string>();
+  const [opening, setOpening] = useState(0);
   const materialName = textOf(route.arguments, 'learningMaterialName');
   useOnce(() => {
     const s = store.getState();
@@ -79,6 +86,7 @@ export default function SubmissionDetailScreen({ configuration, route }: ScreenP
         feedbackPage={(onItems) =>
           sessionId === undefined ? null : (
             <ReportDataPage
+              key={opening}
               userId={learnerId}
               sessionId={sessionId}
               address={configuration.learnosityReportsUrl}
@@ -87,13 +95,34 @@ export default function SubmissionDetailScreen({ configuration, route }: ScreenP
                 feedbackAddress: configuration.learnosityFeedbackUrl,
                 itemReference,
                 onItems,
+                onFailed: setFailure,
               }}
             />
           )
         }
         resultView={({ itemCount, loaded }) =>
           attempt === undefined ? null : (
-            <TeacherFeedbackView submission={attempt} itemCount={itemCount} ready={loaded} />
+            <TeacherFeedbackView
+              submission={attempt}
+              itemCount={itemCount}
+              ready={loaded}
+              failure={
+                failure === undefined ? undefined : (
+                  <div className={styles.centre} role="alert" data-testid="Signed Request Error">
+                    <h2>{texts.signedRequestError}</h2>
+                    <p className={styles.message}>{learnerFailureText(failure, kitTexts)}</p>
+                    <PrimaryButton
+                      label={texts.retry}
+                      testId="Retry Button"
+                      onPressed={() => {
+                        setFailure(undefined);
+                        setOpening((n) => n + 1);
+                      }}
+                    />
+                  </div>
+                )
+              }
+            />
           )
         }
         actionBar={

@@ -1,6 +1,7 @@
 // One attempt's result as its teacher returned it: the score over its grading status, the number of the
-// session's items once the feedback page has listed them (a spinner before), and the teacher's feedback.
-import { lazy, Suspense } from 'react';
+// session's items once the feedback page has listed them (a spinner before, a failed signing with its
+// Retry), and the teacher's feedback.
+import { lazy, type ReactNode, Suspense } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import {
   type AssessmentSubmissionModel,
@@ -26,10 +27,13 @@ export function TeacherFeedbackView({
   submission,
   itemCount,
   ready,
+  failure,
 }: {
   readonly submission: AssessmentSubmissionModel;
   readonly itemCount: number;
   readonly ready: boolean;
+  /** Said in the count's place when the feedback page could not be signed, with its Retry. */
+  readonly failure?: ReactNode;
 }) {
   const texts = useTranslations(assessmentLocalizations);
   const device = useDeviceClass();
@@ -48,7 +52,9 @@ export function TeacherFeedbackView({
         status={submission.gradingStatusEnum}
       />
       <div className={styles.resultSettings}>
-        {ready ? (
+        {failure !== undefined ? (
+          failure
+        ) : ready ? (
           <Suspense fallback={itemsLoading}>
             <LOInstructionPanel vm={givenCountInstructionSetting(itemCount, true)} keyPrefix="LO" />
           </Suspense>
