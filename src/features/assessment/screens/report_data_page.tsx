@@ -43,7 +43,7 @@ export interface ReportDataPageProps {
 }
 
 /** The items a feedback page's message lists; undefined for a text that is no list. */
-export function feedbackItemsOf(text: string): readonly unknown[] | undefined {
+function feedbackItemsOf(text: string): readonly unknown[] | undefined {
   try {
     const value: unknown = JSON.parse(text);
     return Array.isArray(value) ? value : undefined;
