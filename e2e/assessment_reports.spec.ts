@@ -251,7 +251,7 @@ test("a plan's finished quiz below full marks offers Take Again, which starts a 
   ).toHaveText('Signed request checked: lm-river-3');
 });
 
-test("with teacher feedback on, an attempt opens its submission with the teacher's feedback", async ({
+test('with teacher feedback on, an attempt opens its submission: its result over the hidden feedback page, then its answer keys', async ({
   page,
   request,
 }) => {
@@ -262,26 +262,61 @@ test("with teacher feedback on, an attempt opens its submission with the teacher
     'Attempt History Record Item 0',
     /\/learnosityAssessmentSubmissionDetailScreen\?.*attempt=/,
   );
+  const submission = page.getByTestId('Learnosity Assessment Submission Detail Screen');
+  await expect(submission.getByTestId('App Bar Title')).toHaveText(/ - (\d{4}\/)?\d\d\/\d\d, \d\d:\d\d$/);
+  await expect(submission.locator('header').getByTestId('app-bar-bottom-line')).toHaveCSS('height', '2px');
+  await expect(submission.getByTestId('Graded Score Text')).toHaveText('6');
+  await expect(submission.getByTestId('Max Score Text')).toHaveText('/8');
   await expect(page.getByRole('heading', { name: "Teacher's Feedback" })).toBeVisible();
   await expect(page.getByText('Say where the river meets the sea.')).toBeVisible();
-  await expect(
-    page
-      .getByTestId('Learnosity Assessment Submission Detail Screen')
-      .locator('header')
-      .getByTestId('app-bar-bottom-line'),
-  ).toHaveCSS('height', '2px');
-  // The attempt a teacher answered shows in the feedback page: its by-item report first.
-  const feedbackPage = page.frameLocator('[data-testid="Learnosity Feedback Page Frame"]');
-  const first = feedbackPage.getByTestId('Page Call').first();
+  // The feedback page is never seen: it is told the attempt's by-item report, and the items it lists for
+  // the session become the result's question count.
+  await expect(page.getByTestId('Learnosity Feedback Page Frame')).toBeHidden();
+  const first = page
+    .frameLocator('[data-testid="Learnosity Feedback Page Frame"]')
+    .getByTestId('Page Call')
+    .first();
   await expect(first.locator('code').first()).toHaveText('initLearnosity');
   await expect(first.getByTestId('Argument 1')).toContainText('session-detail-by-item');
+  await expect(first.getByTestId('Argument 1')).toContainText('as-session-river-plan-1');
+  await expect(submission.getByTestId('Total Questions 4')).toBeVisible();
+  await expect(submission.getByTestId('Item Count Loading')).toHaveCount(0);
   await expectNoSeriousViolations(page, 'submission detail with feedback');
-  // The page asks for feedback on its responses: signed for the teacher's feedback session.
-  await feedbackPage.getByRole('button', { name: 'Ask for feedback' }).click();
-  const second = feedbackPage.getByTestId('Page Call').nth(1);
-  await expect(second.locator('code').first()).toHaveText('initFeedback');
-  await expect(second.getByTestId('Argument 1')).toContainText('as-feedback-river-plan-1');
-  await expect(second.getByTestId('Argument 1')).toContainText('response-1');
+
+  // At its foot, the answer keys of the same attempt, in its place.
+  await submission.getByTestId('View Answers Keys ButtonEnabled').click();
+  await expect(page).toHaveURL(/\/learnosityViewAnswerKeysScreen\?.*attempt=as-session-river-plan-1/);
+  await expect(page.getByTestId('Learnosity View Answer Keys Screen')).toBeVisible();
+  await page.getByTestId('Learnosity View Answer Keys Screen').getByTestId('Back Button').click();
+  await expect(page).toHaveURL(/\/spLearnosityAssessmentAttemptHistoryScreen(\?|$)/);
+});
+
+test("a submission whose feedback page cannot be signed says so in the question count's place; Retry brings the count", async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, 'Syllabus_Mobile_LMSv2_TeacherFeedback', true);
+  await openDanasPlan(page);
+  await setFaults(request, [{ method: SIGN_REPORT, unavailable: 1 }]);
+  await tapUntil(
+    page,
+    'Attempt History Record Item 0',
+    /\/learnosityAssessmentSubmissionDetailScreen\?.*attempt=/,
+  );
+  const submission = page.getByTestId('Learnosity Assessment Submission Detail Screen');
+  const error = submission.getByTestId('Signed Request Error');
+  await expect(error).toContainText('Get signed request error');
+  await expect(error).toContainText('No internet connection');
+  await expect(submission.getByTestId('Item Count Loading')).toHaveCount(0);
+  // The rest of the result stays.
+  await expect(submission.getByTestId('Graded Score Text')).toHaveText('6');
+  await expect(page.getByText('Say where the river meets the sea.')).toBeVisible();
+  await expectNoSeriousViolations(page, 'submission with a failed feedback page');
+
+  await setFaults(request, []);
+  await error.getByTestId('Retry Button').click();
+  await expect(submission.getByTestId('Total Questions 4')).toBeVisible();
+  await expect(submission.getByTestId('Signed Request Error')).toHaveCount(0);
 });
 
 test("the finished screen listens to the new attempt's by-question report in a hidden page", async ({

@@ -243,7 +243,8 @@ const places: readonly Place[] = [
       await tapUntil(page, 'Attempt History Record Item 0', /\/learnosityAssessmentSubmissionDetailScreen\?/);
     },
     screen: 'Learnosity Assessment Submission Detail Screen',
-    shows: 'Learnosity Feedback Page Frame',
+    // The items the hidden feedback page lists come back with the reload.
+    shows: 'Total Questions 4',
     says: 'Say where the river meets the sea.',
     below: /\/spLearnosityAssessmentAttemptHistoryScreen\?plan=sp-river-1/,
     belowShows: 'Attempt History Record Item 0',

@@ -48,6 +48,10 @@ const PAGES: Readonly<Record<string, StandIn>> = {
   feedback: { title: 'Teacher feedback', buttons: [['Ask for feedback', '["response-1"]']] },
 };
 
+// What the feedback page posts once it is initialised, as the service's page lists the session's items:
+// the responses of a four-item quiz (the river quiz the seeded feedback sessions answer).
+const FEEDBACK_ITEMS = JSON.stringify(['response-1', 'response-2', 'response-3', 'response-4']);
+
 const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 
 const SCRIPT = `(() => {
@@ -106,6 +110,7 @@ const SCRIPT = `(() => {
     if (kind === 'assessment') void check(String(data.args[0] ?? ''));
     else buttons.forEach((b) => (b.disabled = false));
     if (kind === 'reports') openListedActivity(JSON.stringify(data.args));
+    if (kind === 'feedback') post(${JSON.stringify(FEEDBACK_ITEMS)});
   });
   buttons.forEach((b) => b.addEventListener('click', () => post(b.dataset.text)));
 })();

@@ -90,6 +90,7 @@ export {
 export { isDefinitionOfCompleteEnabled, learningMaterialIdsByType } from './state/learning_material_reducer';
 export {
   readTopicListStatuses,
+  givenCountInstructionSetting,
   selectAssessmentInstructionSetting,
   selectLOStudyPlan,
 } from './selectors/lo_view_models';

@@ -134,7 +134,7 @@ function FinishedScreen({ form, configuration, route }: ScreenProps & { readonly
             userId={learnerId}
             sessionId={sessionId}
             address={configuration.learnosityReportsUrl}
-            onData={(data) => (questionData.current = data)}
+            listen={{ kind: 'byQuestion', onData: (data) => (questionData.current = data) }}
           />
         )}
       </div>

@@ -120,7 +120,12 @@ describe("the finished screen's hidden report page", () => {
     const onData = vi.fn();
     const view = render(
       <DialogHost store={store} navigator={plainNavigator()}>
-        <ReportDataPage userId="learner-1" sessionId="as-session-1" address={REPORTS} onData={onData} />
+        <ReportDataPage
+          userId="learner-1"
+          sessionId="as-session-1"
+          address={REPORTS}
+          listen={{ kind: 'byQuestion', onData }}
+        />
       </DialogHost>,
     );
     await act(() => settle(store));
@@ -164,5 +169,55 @@ describe("the finished screen's hidden report page", () => {
     const { view } = await openData(() => Promise.reject(new Error('signing is down')));
     expect(frames).toEqual([]);
     expect(view.container.textContent).toBe('');
+  });
+});
+
+describe("the submission page's hidden feedback page", () => {
+  async function openItems(sign: AssessmentCalls['getSignedRequest'] = signedAs) {
+    const getSignedRequest = vi.fn<AssessmentCalls['getSignedRequest']>(sign);
+    const store = storeSigning(getSignedRequest);
+    const onItems = vi.fn();
+    const onFailed = vi.fn();
+    render(
+      <DialogHost store={store} navigator={plainNavigator()}>
+        <ReportDataPage
+          userId="learner-1"
+          sessionId="as-session-1"
+          address={REPORTS}
+          listen={{
+            kind: 'feedbackItems',
+            feedbackAddress: FEEDBACK,
+            itemReference: 'r1',
+            onItems,
+            onFailed,
+          }}
+        />
+      </DialogHost>,
+    );
+    await act(() => settle(store));
+    act(() => last()?.props.onFinished());
+    return { getSignedRequest, onItems, onFailed };
+  }
+
+  it("tells the feedback page the attempt's by-item report and hands over each list of items it posts", async () => {
+    const { getSignedRequest, onItems } = await openItems();
+    expect(getSignedRequest.mock.calls[0]?.[0]).toContain('"type":"session-detail-by-item"');
+    expect(last()?.props.address).toBe(FEEDBACK);
+    expect(last()?.calls).toEqual([['initLearnosity', ['signed-report', 'r1']]]);
+    for (const text of ['', 'not json', '{"event":"load:data"}', '12'])
+      act(() => last()?.props.onMessage(text));
+    expect(onItems).not.toHaveBeenCalled();
+    act(() => last()?.props.onMessage('["response-1","response-2","response-3"]'));
+    expect(onItems).toHaveBeenCalledExactlyOnceWith(['response-1', 'response-2', 'response-3']);
+    // Nothing of the page asks for feedback: it is never seen.
+    expect(getSignedRequest.mock.calls.filter(([data]) => data.includes('"type":"feedback"'))).toEqual([]);
+  });
+
+  it('tells its owner of a failed signing, once, and shows no page', async () => {
+    const { onItems, onFailed } = await openItems(() => Promise.reject(new Error('signing is down')));
+    expect(frames).toEqual([]);
+    expect(onFailed).toHaveBeenCalledOnce();
+    expect(onFailed.mock.calls[0]?.[0]).toContain('signing is down');
+    expect(onItems).not.toHaveBeenCalled();
   });
 });
