@@ -59,15 +59,18 @@ export function useOpenIdAddAccount(
     running.current = true;
     setAdding(true);
     stopWaiting.current = options.wait?.();
-    void store.dispatch(
-      DoGetOpenIDConfigAuthAction.build((b) => {
-        b.statusKey = DoGetOpenIDConfigAuthAction.type + suffix;
-        b.openIDConfigUrl = configuration.source.openIdConfigUrl;
-        b.clientId = configuration.source.clientId;
-        b.secret = configuration.source.secretAuth;
-        b.redirectUrl = configuration.source.redirectAuthUrl;
-      }),
-    );
+    void store.dispatch(providerSignInRequest(configuration, suffix));
   };
   return { adding, add };
+}
+
+/** The request that starts the provider's sign-in for this build, its status under the screen's `suffix`. */
+export function providerSignInRequest(configuration: AppConfiguration, suffix: string) {
+  return DoGetOpenIDConfigAuthAction.build((b) => {
+    b.statusKey = DoGetOpenIDConfigAuthAction.type + suffix;
+    b.openIDConfigUrl = configuration.source.openIdConfigUrl;
+    b.clientId = configuration.source.clientId;
+    b.secret = configuration.source.secretAuth;
+    b.redirectUrl = configuration.source.redirectAuthUrl;
+  });
 }

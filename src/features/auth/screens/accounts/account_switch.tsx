@@ -19,12 +19,12 @@ import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import {
   DoGetAllOAuthClientsFromPreferencesAuthAction,
   DoGetAllRefreshTokensAuthAction,
-  DoGetOpenIDConfigAuthAction,
 } from '../../actions/sign_in_actions';
 import { useOrganizationStateHolderIfAny } from '../../organization_start';
 import { ACCOUNT_SWITCH_STATUS_SUFFIX } from '../../actions/auth_actions';
 import { switchToRememberedAccount } from '../account_switch_flow';
 import { useOAuthSignInStatusListeners } from '../oauth_sign_in_status_listeners';
+import { providerSignInRequest } from '../open_id_add_account';
 import { AccountTile, selectAccounts, selectSignedOut } from './account_rows';
 import styles from './accounts.module.css';
 import { useShownRef } from '@/ui_kit/hooks/view_hooks';
@@ -110,15 +110,7 @@ export function useAccountSwitch(
         providerAnswered.current = undefined;
         resolve();
       };
-      void dispatch(
-        DoGetOpenIDConfigAuthAction.build((b) => {
-          b.statusKey = DoGetOpenIDConfigAuthAction.type + ACCOUNT_SWITCH_STATUS_SUFFIX;
-          b.openIDConfigUrl = configuration.source.openIdConfigUrl;
-          b.clientId = configuration.source.clientId;
-          b.secret = configuration.source.secretAuth;
-          b.redirectUrl = configuration.source.redirectAuthUrl;
-        }),
-      );
+      void dispatch(providerSignInRequest(configuration, ACCOUNT_SWITCH_STATUS_SUFFIX));
     });
 
   const switchTo = async (account: CachedUser) => {
