@@ -358,8 +358,17 @@ for (const [device, use] of [
       expect(Math.abs(drawn.width - width!)).toBeLessThan(1);
       expect(Math.abs(drawn.height - height!)).toBeLessThan(1);
       expect(width! / height!).toBeCloseTo(16 / 9, 2);
-      expectWholeAndCentred(await pageGaps(page));
+      const fills = () =>
+        expect(async () => expectWholeAndCentred(await pageGaps(page))).toPass({ timeout: 5_000 });
+      await fills();
       await expectNoSeriousViolations(page, `Live Stream Screen on ${device}`);
+      // A box that changes size after the page is fitted (a window made narrower, a bar that comes and
+      // goes) keeps the page fitted to it.
+      const viewport = page.viewportSize()!;
+      await page.setViewportSize({ width: viewport.width - 120, height: viewport.height - 40 });
+      await fills();
+      await page.setViewportSize(viewport);
+      await fills();
 
       // staff-1 zooms into the page's upper half, then back to 100 % at its centre (the room state
       // comes every 5 s): the board follows both.

@@ -243,6 +243,33 @@ describe('live whiteboard page and zoom', () => {
     expect(sync.view.zoom.centerX).toBe(12);
   });
 
+  it.each([
+    // The teacher's 150 % reached a joined board: a resize moves it again at 150 % of the new box.
+    ['zoomed by the teacher', true, [1.08, 0.54], 0],
+    // The zoom came before the join, so the board stands fitted: a resize fits it again.
+    ['fitted', false, [], 2],
+  ])('a box laid out or resized under a board %s keeps it so', async (_, joinFirst, scales, fits) => {
+    const { fake, sync, join } = setUp();
+    fake.reply('getCurrentSceneSizeWhiteboardAction', { width: 1000, height: 1000 });
+    await sync.viewCreated(7);
+    if (joinFirst) join({ result: true });
+    await sync.applyZoom(zoomState({ scalePdfRatio: 150 }));
+    if (!joinFirst) join({ result: true });
+    await vi.advanceTimersByTimeAsync(0);
+    const [moves, fitted] = [fake.argsOf('moveCamera').length, fake.argsOf('scalePptToFit').length];
+    for (const [width, height] of [
+      [1280, 720],
+      [1280, 720],
+      [640, 360],
+    ] as const) {
+      sync.setViewSize(width, height);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    const moved = fake.argsOf('moveCamera').slice(moves);
+    expect(moved.map((a) => a.scale as number)).toEqual(scales.map((v): unknown => expect.closeTo(v, 10)));
+    expect(fake.argsOf('scalePptToFit')).toHaveLength(fitted + fits);
+  });
+
   it('follows a camera event into the scale', async () => {
     const { fake, sync } = setUp();
     await sync.viewCreated(7);

@@ -65,6 +65,8 @@ export class LiveWhiteboardSync {
   readonly #tokenTimer = new OneShotTimer(TOKEN_RETRY_FIRST_MS);
   #tokenDelay = TOKEN_RETRY_FIRST_MS;
   #zoomState: WhiteboardZoomState | undefined;
+  /** The camera stands where the teacher's zoom put it, not fitted to the box. */
+  #zoomed = false;
   #left = false;
 
   constructor(private readonly d: LiveWhiteboardDeps) {}
@@ -180,6 +182,7 @@ export class LiveWhiteboardSync {
     const c = this.#controller;
     if (!c) return;
     await c.disableCameraTransform();
+    this.#zoomed = false;
     await c.scalePptToFit();
     await c.setDeviceInputsDisabled(!this.d.annotationAllowed());
   }
@@ -205,17 +208,31 @@ export class LiveWhiteboardSync {
     await c.setBackgroundColor(background);
     this.#set({ background });
     await c.refreshViewSize();
+    this.#zoomed = false;
     await c.scalePptToFit();
   }
 
-  /** The laid-out size of the board's box. */
+  /** The laid-out size of the board's box. The fit and the teacher's zoom are shares of the box, so a
+   * box laid out or resized after them fits the page again, or moves it again as the teacher's zoom
+   * showed it. */
   setViewSize(width: number, height: number): void {
+    const { viewWidth, viewHeight } = this.#view.zoom;
+    if (viewWidth === width && viewHeight === height) return;
     this.#set({
       zoom: rebuild(this.#view.zoom, (b) => {
         b.viewWidth = width;
         b.viewHeight = height;
       }),
     });
+    void this.#refit();
+  }
+
+  async #refit(): Promise<void> {
+    const c = this.#controller;
+    if (!c || c.joiningState.value.status !== WhiteBoardJoiningStatus.success) return;
+    await c.refreshViewSize();
+    if (this.#zoomed && this.#zoomState) await this.applyZoom(this.#zoomState);
+    else await c.scalePptToFit();
   }
 
   /** The teacher's zoom from the room state; the camera moves only when joined, on a page, with sizes. */
@@ -231,8 +248,10 @@ export class LiveWhiteboardSync {
       c.joiningState.value.status === WhiteBoardJoiningStatus.success &&
       this.#view.pageIndex !== -1 &&
       canMoveCamera(zoom, scale)
-    )
+    ) {
+      this.#zoomed = true;
       await c.moveCamera(zoom.centerX, zoom.centerY, scale);
+    }
   }
 
   /** The teacher's permission and the bar's fold both block or allow the learner's touches. */
