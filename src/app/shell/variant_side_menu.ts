@@ -31,6 +31,17 @@ export interface MenuLinkTokens {
   readonly accessToken?: string | undefined;
 }
 
+/** The address as a web page (http or https), or undefined for anything else. */
+export function webPageOf(address: string): URL | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
+}
+
 /**
  * The address a side-menu entry opens: its URL with "id_token" and "access_token" (in that order,
  * as the entry asks; "" for a missing one), encoded; with neither, a URL without a query ends in "?".
@@ -47,13 +58,8 @@ export function menuLinkOf(
   tokens: MenuLinkTokens | undefined,
   tokenHosts: ReadonlySet<string>,
 ): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(item.url ?? '');
-  } catch {
-    return undefined;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  const url = webPageOf(item.url ?? '');
+  if (url === undefined) return undefined;
   const wanted: [string, string][] = [];
   if (item.requiredIdToken) wanted.push(['id_token', tokens?.idToken ?? '']);
   if (item.requiredAccessToken) wanted.push(['access_token', tokens?.accessToken ?? '']);
