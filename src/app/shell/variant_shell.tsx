@@ -233,7 +233,7 @@ export function menuTokenHosts(configuration: AppConfiguration): ReadonlySet<str
 }
 
 function Separator() {
-  return <div className={styles.separator} aria-hidden />;
+  return <div className={styles.separator} aria-hidden data-testid="Side Menu Divider" />;
 }
 
 export interface VariantSideMenuProps {
@@ -334,7 +334,7 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
           />
         </div>
         {switchRow}
-        {switchRow && logOut && <Separator />}
+        {logOut && <Separator />}
         {logOut}
       </div>
     );
@@ -367,9 +367,10 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
           {switchRow}
         </>
       )}
+      {/* "Log out" is always set apart, an empty menu's too. */}
       {logOut && (
         <>
-          {(items.length > 0 || switchRow) && <Separator />}
+          <Separator />
           {logOut}
         </>
       )}
