@@ -178,6 +178,50 @@ describe('the client variant side menu', () => {
   });
 });
 
+describe("the side menu's parts in order", () => {
+  const ALLOW_PARENTS = 'User_Authentication_Learner_AllowParentUserLogin';
+  const parent = shellState({
+    accountId: 'parent-1',
+    group: 'parent',
+    name: 'Mika Tanaka',
+    flags: { ...learnerFlags, userState: [ALLOW_PARENTS, FLAG_SWITCH_CHILDREN] },
+    more: (b) => withClient(b),
+  });
+  const lib = item('https://school.example/lib', 'Library', '図書館');
+  const cafe = item('https://school.example/c', 'Cafeteria', '食堂');
+  it.each([
+    ['an empty menu', () => Promise.resolve([]), signedIn, ['divider', 'Log out']],
+    [
+      'two rows',
+      () => Promise.resolve([lib, cafe]),
+      signedIn,
+      ['Library / 図書館', 'divider', 'Cafeteria / 食堂', 'divider', 'Log out'],
+    ],
+    ['a failed menu', () => Promise.reject(new Error('down')), signedIn, ['error', 'divider', 'Log out']],
+    ["a parent's empty menu", () => Promise.resolve([]), parent, ['Switch Students', 'divider', 'Log out']],
+    [
+      "a parent's failed menu",
+      () => Promise.reject(new Error('down')),
+      parent,
+      ['error', 'Switch Students', 'divider', 'Log out'],
+    ],
+  ] as const)('%s', async (_, answer, state, parts) => {
+    await openMenu(answer, state);
+    await screen.findByTestId('Side Menu Log Out');
+    const shown = [
+      ...screen
+        .getByTestId('Side Menu')
+        .querySelectorAll(
+          '[data-testid="Side Menu Row"], [data-testid="Side Menu Divider"], [data-testid="Side Menu Error"], [data-testid="Switch Students Button"], [data-testid="Side Menu Log Out"]',
+        ),
+    ].map((e) => {
+      const id = e.getAttribute('data-testid');
+      return id === 'Side Menu Divider' ? 'divider' : id === 'Side Menu Error' ? 'error' : e.textContent;
+    });
+    expect(shown).toEqual(parts);
+  });
+});
+
 describe('"Switch Students" in the side menu', () => {
   const ALLOW_PARENTS = 'User_Authentication_Learner_AllowParentUserLogin';
   const state = (group: 'parent' | 'student', userFlags: readonly string[]) =>
