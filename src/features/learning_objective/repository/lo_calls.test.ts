@@ -192,7 +192,10 @@ describe('the other calls', () => {
   it('ask for pages of 20, whatever the limit a caller or the next paging names', async () => {
     const REPORT = '/oswint.v2.StatisticService/GetLearningReport';
     const { store, calls } = storeOver({
-      [REPORT]: () => answer(GetLearningReportResponseSchema, { nextPage: { limit: 50, offsetInteger: 7 } }),
+      [REPORT]: () =>
+        answer(GetLearningReportResponseSchema, {
+          nextPage: { limit: 50, offset: { case: 'offsetInteger', value: 7n } },
+        }),
     });
     for (const page of [1, 2]) {
       store.dispatch(
