@@ -158,11 +158,7 @@ export function LiveListeners() {
 
   useStoreConnection(privateIdsStatus, {
     onWillChange: (previous, next) => {
-      if (next.loading !== 'success' || previous.loading === 'success') return;
-      const stored = room.state.liveRoomState.privateConversationsIdsByLessonId.get(room.lessonId);
-      const map = new Map<string, string>(stored ? [...stored.entries()] : []);
-      room.view.set({ privateConversations: map });
-      room.o.refreshPrivateChats?.([...map.keys()]);
+      if (next.loading === 'success' && previous.loading !== 'success') room.publishPrivateConversations();
     },
   });
 
