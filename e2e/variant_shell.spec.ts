@@ -146,8 +146,10 @@ test.describe('the client variant shell', () => {
     const frame = page.getByTestId('Link Page Frame');
     const src = new URL((await frame.getAttribute('src')) ?? '');
     expect(src.origin).toBe(devserverUrl);
-    expect(src.searchParams.get('id_token')).toBe(bearer.slice('Bearer '.length));
-    expect(src.searchParams.get('access_token')).not.toBe('');
+    // The menu service is asked with the access token, the one the page hands over too.
+    expect(src.searchParams.get('access_token')).toBe(bearer.slice('Bearer '.length));
+    expect(src.searchParams.get('id_token')).not.toBe('');
+    expect(src.searchParams.get('id_token')).not.toBe(bearer.slice('Bearer '.length));
     await expect(
       page.frameLocator('[data-testid="Link Page Frame"]').locator('[data-signed-in="yes"]'),
     ).toHaveText('Signed in at Hillside School.');

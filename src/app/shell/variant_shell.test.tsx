@@ -101,7 +101,7 @@ async function openMenu(answer: (origin: string) => Promise<MenuItem[]>, state: 
 }
 
 describe('the client variant side menu', () => {
-  it('asks with the current ID token and shows the rows in order, separated, then "Log out"', async () => {
+  it('asks with the current access token and shows the rows in order, separated, then "Log out"', async () => {
     const { requests } = await openMenu(() =>
       Promise.resolve([
         item('https://school.example/lib', 'Library', '図書館'),
@@ -111,7 +111,7 @@ describe('the client variant side menu', () => {
     const rows = await screen.findAllByTestId('Side Menu Row');
     expect(rows.map((r) => r.textContent)).toEqual(['Library / 図書館', 'Cafeteria / 食堂']);
     expect(requests).toHaveLength(1);
-    expect(requests[0]?.token).toBe(ID_TOKEN);
+    expect(requests[0]?.token).toBe(ACCESS_TOKEN);
     expect(requests[0]?.url).toMatch(/\/getSideMenuItem$/);
     const menu = screen.getByTestId('Side Menu');
     // One between the two rows and one before "Log out".

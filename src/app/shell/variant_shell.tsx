@@ -191,16 +191,16 @@ const selectMenuStatus = (state: AppState) =>
   statusOf(state.userState.statuses, 'GetMenuItemsMiddlewareUserAction');
 const selectMenuItems = (state: AppState): readonly MenuItem[] =>
   (state.userState.menuItems?.toArray() ?? []).filter((x): x is MenuItem => MenuItem.is(x));
-const selectIdToken = (state: AppState) => state.authState.currentClient?.credentials.idToken ?? '';
+const selectAccessToken = (state: AppState) => state.authState.currentClient?.credentials.accessToken ?? '';
 
-/** The side-menu request of the build: the current ID token to its environment's address. */
+/** The side-menu request of the build: the current access token to its environment's address. */
 export function useSideMenuRequest(configuration: AppConfiguration): () => void {
   const store = useAppStore();
   return () =>
     void store.dispatch(
       sideMenuRequestTo(
         sideMenuUrlFor(configuration.environment, buildSettings().devserverUrl),
-        selectIdToken(store.getState()),
+        selectAccessToken(store.getState()),
       ),
     );
 }
