@@ -165,7 +165,12 @@ export function registerLOWork(work: ActionWork<AppState>, repository: LOReposit
     reportPage(store, action.page, (paging) => repository.getLearningReport(action, paging)),
   );
   work.asyncState(GetLOStatsByStudyPlanIdMiddlewareLOAction, (action, store) =>
-    reportPage(store, action.page, (paging) => repository.getDetailedStats(action, paging)),
+    reportPage(store, action.page, (paging) =>
+      repository.getDetailedStats(
+        action,
+        rebuildPagingModel(paging, (b) => void (b.limit = action.pageLimit)),
+      ),
+    ),
   );
 
   work.asyncState(SubmitLearningMaterialMiddlewareLOAction, async (action, store) => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { routeNameKeeper } from '@/app_services/navigation/observers';
 import { GetStudyPlanLMSV2CoursesMiddlewareCourseAction } from '@/features/course';
+import { GetLOStatsByStudyPlanIdMiddlewareLOAction } from '@/features/learning_objective/actions/lo_study_plan_actions';
 import { dump, equals, hashOf } from '@/store/value';
 import { ToDoStatusEnum } from '../models/study_plan_enums';
 import {
@@ -57,5 +58,17 @@ describe('study-plan actions', () => {
       20,
       undefined,
     ]);
+  });
+
+  it.each([
+    ['GetStudyPlanLMSV2CoursesMiddlewareCourseAction', GetStudyPlanLMSV2CoursesMiddlewareCourseAction, 10],
+    ['GetLOStatsByStudyPlanIdMiddlewareLOAction', GetLOStatsByStudyPlanIdMiddlewareLOAction, 20],
+  ] as const)('%s always asks %i a page, whatever its builder held', (name, action, limit) => {
+    const built = (action as typeof GetLOStatsByStudyPlanIdMiddlewareLOAction).build((b) => {
+      Object.assign(b, { studentId: 's', page: 2, pageLimit: 55 });
+    });
+    expect(built.pageLimit).toBe(limit);
+    expect(dump(built)).toContain(`pageLimit=${limit}`);
+    expect(dump(built)).toContain(name);
   });
 });
