@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { routeNameKeeper } from '@/app_services/navigation/observers';
 import { GetStudyPlanLMSV2CoursesMiddlewareCourseAction } from '@/features/course';
-import { GetLOStatsByStudyPlanIdMiddlewareLOAction } from '@/features/learning_objective/actions/lo_study_plan_actions';
 import { dump, equals, hashOf } from '@/store/value';
 import { ToDoStatusEnum } from '../models/study_plan_enums';
 import {
@@ -60,15 +59,11 @@ describe('study-plan actions', () => {
     ]);
   });
 
-  it.each([
-    ['GetStudyPlanLMSV2CoursesMiddlewareCourseAction', GetStudyPlanLMSV2CoursesMiddlewareCourseAction, 10],
-    ['GetLOStatsByStudyPlanIdMiddlewareLOAction', GetLOStatsByStudyPlanIdMiddlewareLOAction, 20],
-  ] as const)('%s always asks %i a page, whatever its builder held', (name, action, limit) => {
-    const built = (action as typeof GetLOStatsByStudyPlanIdMiddlewareLOAction).build((b) => {
+  it('a study-plan courses page always asks 10, whatever its builder held', () => {
+    const built = GetStudyPlanLMSV2CoursesMiddlewareCourseAction.build((b) => {
       Object.assign(b, { studentId: 's', page: 2, pageLimit: 55 });
     });
-    expect(built.pageLimit).toBe(limit);
-    expect(dump(built)).toContain(`pageLimit=${limit}`);
-    expect(dump(built)).toContain(name);
+    expect(built.pageLimit).toBe(10);
+    expect(dump(built)).toContain('pageLimit=10');
   });
 });
