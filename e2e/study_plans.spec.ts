@@ -37,6 +37,9 @@ test("learner-1's plans show their pending lines; a plan's detail shows its coun
   await expect(page.getByTestId('Study Plan Summary Todo')).toHaveText(/^\d+\/\d+Todo$/);
   await expect(page.getByTestId('Study Plan Summary Completed')).toHaveText(/^\d+\/\d+Completed$/);
   await expect(page.getByTestId('Week 1 Study Plan Item')).toBeVisible();
+  // The Filter button keeps its 150 beside the items' title on a phone.
+  const filter = await page.getByTestId('Study Plan Items Filter Button').boundingBox();
+  expect(filter?.width).toBeCloseTo(150, 0);
   // Each material by its name and where it sits, from the material information.
   const material = page.getByTestId('Learning Material lm-math-1');
   await expect(material).toContainText('Count in hundreds');

@@ -171,7 +171,12 @@ export function registerLOWork(work: ActionWork<AppState>, repository: LOReposit
     ),
   );
   work.asyncState(GetLOStatsByStudyPlanIdMiddlewareLOAction, (action, store) =>
-    reportPage(store, action.page, (paging) => repository.getDetailedStats(action, paging)),
+    reportPage(store, action.page, (paging) =>
+      repository.getDetailedStats(
+        action,
+        rebuildPagingModel(paging, (b) => void (b.limit = action.pageLimit)),
+      ),
+    ),
   );
 
   work.asyncState(SubmitLearningMaterialMiddlewareLOAction, async (action, store) => {
