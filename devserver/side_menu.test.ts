@@ -21,7 +21,10 @@ beforeAll(async () => {
     const services = {
       data,
       self: { origin },
-      oidc: { verifyIdToken: (token: string) => (token === 'aiko-id-token' ? 'learner-1' : undefined) },
+      oidc: {
+        verifyIdToken: (token: string) => (token === 'aiko-id-token' ? 'learner-1' : undefined),
+        verifyAccessToken: (token: string) => (token === 'aiko-access-token' ? 'learner-1' : undefined),
+      },
     };
     if (!handleSideMenu(req, res, url, services)) res.writeHead(404).end();
   });
@@ -31,7 +34,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 describe('the side-menu service', () => {
-  it.each([[''], ['Bearer not-a-token'], ['Basic aiko-id-token']])(
+  it.each([[''], ['Bearer not-a-token'], ['Bearer aiko-id-token'], ['Basic aiko-access-token']])(
     'refuses the authorisation %j',
     async (header) => {
       const response = await fetch(`${origin}/getSideMenuItem?platform=mobile`, {
@@ -41,9 +44,9 @@ describe('the side-menu service', () => {
     },
   );
 
-  it("answers the school's rows to the provider's ID token, one of them unreadable", async () => {
+  it("answers the school's rows to the provider's access token, one of them unreadable", async () => {
     const response = await fetch(`${origin}/getSideMenuItem?platform=mobile`, {
-      headers: { authorization: 'Bearer aiko-id-token' },
+      headers: { authorization: 'Bearer aiko-access-token' },
     });
     const body = (await response.json()) as { data: Record<string, unknown>[] };
     expect(body.data.map((r) => [r.english_name, r.requiredIdToken, r.requiredAccessToken])).toEqual([

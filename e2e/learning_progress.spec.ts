@@ -128,3 +128,27 @@ test('a learner pages through the weeks and opens the totals', async ({ page }) 
   ).toEqual(['14px 16px', '8px', 'rgba(0, 0, 0, 0.1) 0px 8px 16px 0px', 'rgb(255, 255, 255)', 'none']);
   await checkBothSchemes(page, 'Total Progress Screen');
 });
+
+test.describe('the stats chart area holds its height at any width', () => {
+  for (const [device, width, height, area] of [
+    ['a phone', 390, 844, 420],
+    ['a tablet', 800, 1000, 484],
+    ['a wide tablet', 1280, 1000, 484],
+    ['a desktop', 1400, 1100, 484],
+  ] as const) {
+    test(`${device} at ${width.toString()} wide: ${area.toString()} high, the week inside it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await startSignedIn(page, 'aiko@hillside.test');
+      await page.getByTestId('Stats Tab').click();
+      await expect(page.getByTestId('Weekly Chart Bar')).toHaveCount(7);
+      const box = (await page.getByTestId('Stats Chart Area').boundingBox())!;
+      expect(box.height).toBe(area);
+      // The chart scales down to fit: the week's buttons stay inside the area.
+      const buttons = (await page.getByTestId('Next Week Button').boundingBox())!;
+      expect(buttons.y + buttons.height).toBeLessThanOrEqual(box.y + box.height);
+      await expectNoSeriousViolations(page, `Stats Page at ${width.toString()}`);
+    });
+  }
+});

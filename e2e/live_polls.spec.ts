@@ -185,11 +185,18 @@ test.describe("the lesson's chat drawer", () => {
     test.setTimeout(90_000);
     // Both private-chat flags are the demo school's own.
     const learner = await learnerInRoom(browser);
+    // Once the room knows its private conversation with staff-1 it asks that conversation's details.
+    const details: string[] = [];
+    learner.on('request', (r) => {
+      if (r.url().endsWith('/GetConversationsDetail'))
+        details.push((r.postDataBuffer() ?? Buffer.alloc(0)).toString('latin1'));
+    });
     const teacher = await teacherInCall(browser);
     const id = (testId: string) => learner.getByTestId(testId);
     await openDrawer(learner);
     await id('Live Lesson Private Chat Tab').click();
     await expect(id('Teacher Length 1')).toBeVisible(ROOM);
+    await expect.poll(() => details.some((body) => body.includes(PRIVATE_CONVERSATION)), ROOM).toBe(true);
     await expectNoSeriousViolations(learner, 'the private chat list');
     await id('Virtual Classroom Conversation Item staff-1').click();
 

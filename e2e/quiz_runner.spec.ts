@@ -159,6 +159,32 @@ for (const [locale, offline, retry] of [
     });
   });
 
+for (const [device, width, height, side] of [
+  ['a phone', 390, 844, 20],
+  ['a tablet', 800, 1100, 125],
+  ['a wide screen', 1600, 1100, 400],
+] as const) {
+  test(`on ${device} the explanation spans the screen with its text ${String(side)} in from the edge`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openTodo(page, 'Finding halves');
+    await page.getByTestId('Quiz Option 1').click();
+    await page.getByTestId('Submit Button').click();
+    const heading = page.getByRole('heading', { name: 'Explanation' });
+    await expect(heading).toBeVisible();
+    const block = await page.getByTestId('Answer Explanation').boundingBox();
+    const text = await heading.boundingBox();
+    expect(block?.x).toBe(0);
+    expect(text?.x).toBeCloseTo(side, 0);
+    const pad = await page
+      .getByTestId('Answer Explanation')
+      .evaluate((e) => [getComputedStyle(e).paddingTop, getComputedStyle(e).paddingBottom]);
+    expect(pad).toEqual(['24px', '24px']);
+    await expectNoSeriousViolations(page, `quiz explanation on ${device}`);
+  });
+}
+
 test.describe('on a touch phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 

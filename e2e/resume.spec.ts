@@ -234,6 +234,46 @@ test.describe('a reload below the home, and the account chooser', () => {
     await expect(page).toHaveURL(/\/auth_search_organization$/);
   });
 
+  test("a second account whose profile is refused: the earlier account's session comes back", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInToHome(page, 'aiko@hillside.test');
+    await page.getByTestId('home Screen Drawer Button').click();
+    await page.getByTestId('switch Account Button').click();
+    await page.getByTestId('manage Account Button').click();
+    await page.getByTestId('add A New Account Button').click();
+    await page.getByTestId('Organization TextBox').fill('hillside');
+    await page.getByTestId('search Org Button').click();
+    await page.getByTestId('email TextBox').fill('ben');
+    await page.getByTestId('password TextBox').fill(PASSWORD);
+    // Ben's profile alone is refused (each retry too); Aiko's, asked again once she is signed in
+    // again, is answered.
+    await page.route(PROFILE_CALL, async (route) => {
+      const asked = route.request().postDataBuffer()?.toString('latin1') ?? '';
+      if (!asked.includes('learner-2')) return route.continue();
+      await route.fulfill({
+        status: 200,
+        headers: {
+          'content-type': 'application/grpc-web+proto',
+          'grpc-status': '13',
+          'grpc-message': 'profile store broken',
+          'access-control-allow-origin': '*',
+          'access-control-expose-headers': 'grpc-status, grpc-message',
+        },
+        body: '',
+      });
+    });
+    await page.getByTestId('signIn Button').click();
+    // Signed in again, Aiko's profile makes her the account, and the welcome greets her.
+    await expect(page).toHaveURL(/\/welcome_screen$/, { timeout: 15_000 });
+    await expect(page.getByRole('main')).toContainText('Aiko Tanaka');
+    await expectNoSeriousViolations(page, 'the welcome after the earlier account came back');
+    await page.getByText('Let’s start').click();
+    await expectSignedInAs(page, 'Aiko Tanaka');
+  });
+
   test('the switch screen switches to the other account on a new store and ends on the welcome screen', async ({
     page,
   }) => {

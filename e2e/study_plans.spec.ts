@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { adminHeaders, devserverUrl, setConfiguration } from './support/signed_in';
 import { startAsDana, startSignedIn } from './support/stored_sign_in';
@@ -37,6 +37,9 @@ test("learner-1's plans show their pending lines; a plan's detail shows its coun
   await expect(page.getByTestId('Study Plan Summary Todo')).toHaveText(/^\d+\/\d+Todo$/);
   await expect(page.getByTestId('Study Plan Summary Completed')).toHaveText(/^\d+\/\d+Completed$/);
   await expect(page.getByTestId('Week 1 Study Plan Item')).toBeVisible();
+  // The Filter button keeps its 150 beside the items' title on a phone.
+  const filter = await page.getByTestId('Study Plan Items Filter Button').boundingBox();
+  expect(filter?.width).toBeCloseTo(150, 0);
   // Each material by its name and where it sits, from the material information.
   const material = page.getByTestId('Learning Material lm-math-1');
   await expect(material).toContainText('Count in hundreds');
@@ -103,6 +106,47 @@ test("a plan's failed items call: its dialog, then the items area keeps the fail
   await area.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('Week 1 Study Plan Item')).toBeVisible();
   await expect(area.getByRole('alert')).toHaveCount(0);
+});
+
+async function pull(target: Locator): Promise<void> {
+  await target.evaluate((element) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 100, clientY: y });
+    element.dispatchEvent(
+      new TouchEvent('touchstart', { bubbles: true, touches: [touch(100)], changedTouches: [touch(100)] }),
+    );
+    element.dispatchEvent(
+      new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(220)] }),
+    );
+  });
+}
+
+test.describe('on a touch phone', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('a failed plan list opens the error dialog with one OK; a pull from the top then loads the plans', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Study Plan Tab').click();
+    await expect(page.getByTestId('Term 1 Mathematics Study Plan Card')).toBeVisible();
+    let failing = true;
+    await page.route(/\/ListStudentStudyPlan$/, (route) =>
+      failing ? route.abort('internetdisconnected') : route.continue(),
+    );
+    // A reload comes back to the plan list, which asks for its first page again.
+    await page.reload();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Error');
+    await expect(dialog).toContainText('No internet connection');
+    await expect(dialog.getByRole('button')).toHaveText(['OK']);
+    await expectNoSeriousViolations(page, 'study plan list failed');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    failing = false;
+    await pull(page.getByTestId('Pull To Refresh'));
+    await expect(page.getByTestId('Term 1 Mathematics Study Plan Card')).toBeVisible();
+  });
 });
 
 test.describe('in Japanese', () => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './support/axe';
 import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
 
@@ -97,4 +98,24 @@ test('a first load that fails never leaves the tab loading: its rows come, or it
     await active.getByRole('button', { name: 'Retry' }).click();
   await expect(rows(page, 'Active To-Dos Page')).toHaveCount(15);
   await expect(active.getByTestId('To-Dos Loading')).toHaveCount(0);
+});
+
+test('a learner without to-dos sees the empty view: 20 above its image, 32 to the text, 32 below', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startSignedIn(page, 'chi@hillside.test');
+  await page.getByTestId('To-Dos Tab').click();
+  const view = page.getByTestId('Active To-Dos Page').getByTestId('Study Plan Empty View');
+  await expect(view).toBeVisible();
+  const image = view.locator('[data-asset]');
+  const text = view.locator('p');
+  await expect(image).toBeVisible();
+  const [box, imageBox, textBox] = await Promise.all([view, image, text].map((x) => x.boundingBox()));
+  if (!box || !imageBox || !textBox) throw new Error('no layout');
+  expect(imageBox.width).toBeCloseTo(220, 0);
+  expect(imageBox.y - box.y).toBeCloseTo(20, 0);
+  expect(textBox.y - (imageBox.y + imageBox.height)).toBeCloseTo(32, 0);
+  expect(await view.evaluate((e) => getComputedStyle(e).paddingBottom)).toBe('32px');
+  await expectNoSeriousViolations(page, 'empty to-dos');
 });

@@ -146,8 +146,10 @@ test.describe('the client variant shell', () => {
     const frame = page.getByTestId('Link Page Frame');
     const src = new URL((await frame.getAttribute('src')) ?? '');
     expect(src.origin).toBe(devserverUrl);
-    expect(src.searchParams.get('id_token')).toBe(bearer.slice('Bearer '.length));
-    expect(src.searchParams.get('access_token')).not.toBe('');
+    // The menu service is asked with the access token, the one the page hands over too.
+    expect(src.searchParams.get('access_token')).toBe(bearer.slice('Bearer '.length));
+    expect(src.searchParams.get('id_token')).not.toBe('');
+    expect(src.searchParams.get('id_token')).not.toBe(bearer.slice('Bearer '.length));
     await expect(
       page.frameLocator('[data-testid="Link Page Frame"]').locator('[data-signed-in="yes"]'),
     ).toHaveText('Signed in at Hillside School.');
@@ -222,6 +224,39 @@ test.describe('the client variant shell', () => {
     await expect(signOut).toHaveAttribute('data-button-type', 'ZolmoRoundedButtonType.secondary');
     await signOut.click();
     await expect(page.getByTestId('Confirmed Logout Dialog')).toBeVisible();
+  });
+
+  test('an empty menu shows only the divider and "Log out", whose question has a bold 20 title over two 48-high answers side by side', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signInAsNewLearner(page);
+    await page.route(MENU, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: [] }) }),
+    );
+    const menu = await openSideMenu(page);
+    const parts = menu.locator('[data-testid="Side Menu Divider"], button');
+    await expect(parts).toHaveCount(2);
+    await expect(parts.nth(0)).toHaveAttribute('data-testid', 'Side Menu Divider');
+    await expect(parts.nth(1)).toHaveText('Log out');
+    await expect(menu.getByTestId('Side Menu Row')).toHaveCount(0);
+
+    await menu.getByTestId('Side Menu Log Out').click();
+    const question = page.getByRole('dialog', { name: 'Logout' });
+    await expect(question).toContainText('Are you sure you want to sign out your account?');
+    const title = question.getByRole('heading', { name: 'Logout' });
+    await expect(title).toHaveCSS('font-size', '20px');
+    await expect(title).toHaveCSS('font-weight', '700');
+    const no = question.getByTestId('Variant Sign Out No');
+    const yes = question.getByTestId('Variant Sign Out Yes');
+    const [noBox, yesBox] = [await no.boundingBox(), await yes.boundingBox()];
+    expect([noBox?.height, yesBox?.height]).toEqual([48, 48]);
+    expect(yesBox?.y).toBe(noBox?.y);
+    expect((yesBox?.x ?? 0) - (noBox?.x ?? 0)).toBeGreaterThanOrEqual(noBox?.width ?? 1);
+    await expectNoSeriousViolations(page, 'the variant sign-out question');
+    await no.click();
+    await expect(question).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home_screen$/);
   });
 
   test('a row asking for the tokens on another host opens nothing', async ({ page }) => {

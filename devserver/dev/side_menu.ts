@@ -1,5 +1,5 @@
-// GET /getSideMenuItem: the client variant's side-menu service. Its bearer is an ID token of devserver's
-// OpenID provider (the caller's own); the rows are the caller's school's, and one of them does not read
+// GET /getSideMenuItem: the client variant's side-menu service. Its bearer is an access token of
+// devserver's OpenID provider (the caller's own); the rows are the caller's school's, and one of them does not read
 // as a menu item, as a real service may send. GET /side-menu-pages/<page>: the school pages the rows
 // open, plain HTML without script, which say whether the tokens they were handed belong to a user.
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -12,7 +12,10 @@ export const SIDE_MENU_PAGES = '/side-menu-pages/';
 export interface SideMenuServices {
   readonly data: DevData;
   readonly self: { readonly origin: string };
-  readonly oidc: { verifyIdToken(token: string): string | undefined };
+  readonly oidc: {
+    verifyIdToken(token: string): string | undefined;
+    verifyAccessToken(token: string): string | undefined;
+  };
 }
 
 interface Page {
@@ -69,9 +72,9 @@ export function handleSideMenu(
   if (url.pathname === SIDE_MENU_PATH) {
     if (req.method !== 'GET') return false;
     req.resume();
-    const userId = services.oidc.verifyIdToken(bearerOf(req));
+    const userId = services.oidc.verifyAccessToken(bearerOf(req));
     if (userId === undefined) {
-      answer(res, 401, { error: 'an ID token of the school provider is needed' });
+      answer(res, 401, { error: 'an access token of the school provider is needed' });
       return true;
     }
     const rows = Object.entries(PAGES).map(([key, page]) => ({

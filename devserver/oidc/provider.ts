@@ -353,6 +353,14 @@ export class DevOidc {
     return claims.sub;
   }
 
+  /** The user of an unexpired access token this provider issued, of no ended session; or undefined. */
+  verifyAccessToken(token: string): string | undefined {
+    const claims = this.#verified(token, 'Bearer');
+    if (typeof claims?.sid === 'string' && this.#endedSessions.has(claims.sid)) return undefined;
+    if (claims?.aud !== 'account' || typeof claims.sub !== 'string') return undefined;
+    return claims.sub;
+  }
+
   /** A session taken by someone: its refresh tokens end, and its ID tokens are no longer taken. */
   #endSessionOf(sessionId: string): void {
     this.#refresh.delete(sessionId);
@@ -399,7 +407,7 @@ export class DevOidc {
 
   #verified(
     token: string,
-    typ: 'ID' | 'Refresh',
+    typ: 'ID' | 'Refresh' | 'Bearer',
     options: { acceptExpired?: boolean } = {},
   ): Record<string, unknown> | undefined {
     const parts = token.split('.');

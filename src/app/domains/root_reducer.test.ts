@@ -41,7 +41,11 @@ import {
   SetCurrentLocaleLocalizationsAction,
   SetStatusLocalizationsAction,
 } from '@/store/actions/localizations_actions';
-import { ResetAppStateAction, ResetAppStateForSwitchedAccountAction } from '@/store/actions/reset_actions';
+import {
+  ResetAppStateAction,
+  ResetAppStateForSwitchedAccountAction,
+  ResetStateForKidReducerAppAction,
+} from '@/store/actions/reset_actions';
 import {
   SetStatusAppAction,
   UpdateStatusAndStateReducerAction,
@@ -427,6 +431,7 @@ describe('resets', () => {
     b.quizState.featureToggles.set('quiz-flag', true);
     b.quizState.currentFlashcardStudySetId = 'set';
     b.learningProgressState.featureToggles.set('progress-flag', true);
+    b.learningMaterialState.featureToggles.set('material-flag', true);
     b.studyPlanState.configurationData.set('cfg', 'v');
     b.quizState.configurationData.set('syllabus.lms_v2.video_watched_percent', 80);
     b.courseState.configurationData.set('course-cfg', 'c');
@@ -467,28 +472,37 @@ describe('resets', () => {
     ).toBe(true);
   });
 
-  it("on an account switch also keeps chat, notifications and every slice's flags and configuration", () => {
-    const s = applicationReducer(
-      signedIn,
-      ResetAppStateForSwitchedAccountAction.build((b) => {
-        b.useCloudProxy = true;
-        b.set('todoTabs', tabs);
-      }),
-    );
-    expect(s.userState.currentKidId).toBe('');
-    expect(s.messagingState).toBe(signedIn.messagingState);
-    expect(s.notificationState).toBe(signedIn.notificationState);
-    expect(s.quizState.featureToggles.get('quiz-flag')).toBe(true);
-    expect(s.quizState.currentFlashcardStudySetId).toBe('');
-    expect(s.entryExitState.featureToggles.get('ee-flag')).toBe(true);
-    expect(s.locationState.featureToggles.get('location-flag')).toBe(true);
-    expect(s.studyPlanState.configurationData.get('cfg')).toBe('v');
-    expect(s.quizState.configurationData.get('syllabus.lms_v2.video_watched_percent')).toBe(80);
-    expect(s.courseState.configurationData.get('course-cfg')).toBe('c');
-    expect(s.learningProgressState.featureToggles.get('progress-flag')).toBe(true);
-    expect(s.classState.isUsingMasterMGMTClassService).toBe(true);
-    expect(s.assignmentState.assignmentIds.size).toBe(0);
-    expect(s.lessonState.useCloudProxy).toBe(true);
-    expect(s.statuses.size).toBe(0);
-  });
+  it.each([
+    ['an account switch', ResetAppStateForSwitchedAccountAction, false],
+    ['a kid switch', ResetStateForKidReducerAppAction, true],
+  ] as const)(
+    "on %s also keeps chat, notifications and the carried slices' flags and configuration",
+    (_name, reset, keepsEverySlice) => {
+      const s = applicationReducer(
+        signedIn,
+        (reset as typeof ResetAppStateForSwitchedAccountAction).build((b) => {
+          b.useCloudProxy = true;
+          b.set('todoTabs', tabs);
+        }),
+      );
+      expect(s.userState.currentKidId).toBe('');
+      expect(s.messagingState).toBe(signedIn.messagingState);
+      expect(s.notificationState).toBe(signedIn.notificationState);
+      expect(s.quizState.featureToggles.get('quiz-flag')).toBe(true);
+      expect(s.quizState.currentFlashcardStudySetId).toBe('');
+      expect(s.entryExitState.featureToggles.get('ee-flag')).toBe(true);
+      expect(s.locationState.featureToggles.get('location-flag')).toBe(true);
+      expect(s.studyPlanState.configurationData.get('cfg')).toBe('v');
+      expect(s.quizState.configurationData.get('syllabus.lms_v2.video_watched_percent')).toBe(80);
+      expect(s.courseState.configurationData.get('course-cfg')).toBe('c');
+      // An account switch starts the progress, material and class flags afresh; a kid switch keeps them,
+      // as nothing fetches a new set for it.
+      expect(s.learningProgressState.featureToggles.get('progress-flag')).toBe(keepsEverySlice || undefined);
+      expect(s.learningMaterialState.featureToggles.get('material-flag')).toBe(keepsEverySlice || undefined);
+      expect(s.classState.isUsingMasterMGMTClassService).toBe(keepsEverySlice);
+      expect(s.assignmentState.assignmentIds.size).toBe(0);
+      expect(s.lessonState.useCloudProxy).toBe(true);
+      expect(s.statuses.size).toBe(0);
+    },
+  );
 });

@@ -56,11 +56,13 @@ function resetForLogout(state: AppState, action: ResetAppStateAction): AppState 
 }
 
 /**
- * What an account switch carries over into the fresh state: every slice's flags and configuration cut as
- * the latest flag set and configuration result left them, one entry per distribution row, and the
- * location slice's flags, which no distribution row writes but a switch keeps all the same.
+ * What a kid switch carries over into the fresh state: every slice's flags and configuration cut as the
+ * latest flag set and configuration result left them, one entry per distribution row, and the location
+ * slice's flags, which no distribution row writes but a switch keeps all the same. A kid switch points
+ * the flags at no one new and sets are published only when they change, so a slice left out would read
+ * its defaults until the next changed set.
  */
-const CARRIED_OVER: readonly (readonly [SliceName, string])[] = [
+const CARRIED_OVER_FOR_KID: readonly (readonly [SliceName, string])[] = [
   ...new Set([
     ...(APP_MANIFESTS as readonly DomainManifest[]).flatMap((m) => [
       ...(m.flags ?? []).map((row) => `${row.slice} ${row.field}`),
@@ -69,6 +71,24 @@ const CARRIED_OVER: readonly (readonly [SliceName, string])[] = [
     'locationState featureToggles',
   ]),
 ].map((entry) => entry.split(' ') as [SliceName, string]);
+
+/** The slices whose flags and configuration an account switch carries over; the others start afresh. */
+const ACCOUNT_SWITCH_SLICES: ReadonlySet<string> = new Set([
+  'assignmentState',
+  'chapterState',
+  'courseState',
+  'lessonState',
+  'loState',
+  'locationState',
+  'messagingState',
+  'notificationState',
+  'quizState',
+  'studyPlanState',
+  'userState',
+  'authState',
+  'entryExitState',
+]);
+const CARRIED_OVER_FOR_ACCOUNT = CARRIED_OVER_FOR_KID.filter(([slice]) => ACCOUNT_SWITCH_SLICES.has(slice));
 
 /**
  * Account or kid switch: as sign-out, also chat and notifications, then the flags and configuration.
@@ -90,7 +110,9 @@ function resetForSwitchedAccount(
     const builder = b as unknown as Record<string, { set(name: string, x: unknown): unknown }>;
     const from = state as unknown as Record<string, Record<string, unknown>>;
     const to = fresh as unknown as Record<string, Record<string, unknown>>;
-    for (const [slice, field] of CARRIED_OVER) {
+    const carried =
+      action.type === ResetStateForKidReducerAppAction.type ? CARRIED_OVER_FOR_KID : CARRIED_OVER_FOR_ACCOUNT;
+    for (const [slice, field] of carried) {
       const value = from[slice]![field];
       // Kept slices already hold theirs; leaving them untouched keeps them the same instance.
       if (to[slice]![field] !== value) builder[slice]!.set(field, value);

@@ -101,7 +101,7 @@ async function openMenu(answer: (origin: string) => Promise<MenuItem[]>, state: 
 }
 
 describe('the client variant side menu', () => {
-  it('asks with the current ID token and shows the rows in order, separated, then "Log out"', async () => {
+  it('asks with the current access token and shows the rows in order, separated, then "Log out"', async () => {
     const { requests } = await openMenu(() =>
       Promise.resolve([
         item('https://school.example/lib', 'Library', '図書館'),
@@ -111,7 +111,7 @@ describe('the client variant side menu', () => {
     const rows = await screen.findAllByTestId('Side Menu Row');
     expect(rows.map((r) => r.textContent)).toEqual(['Library / 図書館', 'Cafeteria / 食堂']);
     expect(requests).toHaveLength(1);
-    expect(requests[0]?.token).toBe(ID_TOKEN);
+    expect(requests[0]?.token).toBe(ACCESS_TOKEN);
     expect(requests[0]?.url).toMatch(/\/getSideMenuItem$/);
     const menu = screen.getByTestId('Side Menu');
     // One between the two rows and one before "Log out".
@@ -175,6 +175,50 @@ describe('the client variant side menu', () => {
     fireEvent.click(await screen.findByTestId('Side Menu Log Out'));
     fireEvent.click(await screen.findByTestId('Variant Sign Out Yes'));
     await expect.poll(logouts).toEqual(['learner-1']);
+  });
+});
+
+describe("the side menu's parts in order", () => {
+  const ALLOW_PARENTS = 'User_Authentication_Learner_AllowParentUserLogin';
+  const parent = shellState({
+    accountId: 'parent-1',
+    group: 'parent',
+    name: 'Mika Tanaka',
+    flags: { ...learnerFlags, userState: [ALLOW_PARENTS, FLAG_SWITCH_CHILDREN] },
+    more: (b) => withClient(b),
+  });
+  const lib = item('https://school.example/lib', 'Library', '図書館');
+  const cafe = item('https://school.example/c', 'Cafeteria', '食堂');
+  it.each([
+    ['an empty menu', () => Promise.resolve([]), signedIn, ['divider', 'Log out']],
+    [
+      'two rows',
+      () => Promise.resolve([lib, cafe]),
+      signedIn,
+      ['Library / 図書館', 'divider', 'Cafeteria / 食堂', 'divider', 'Log out'],
+    ],
+    ['a failed menu', () => Promise.reject(new Error('down')), signedIn, ['error', 'divider', 'Log out']],
+    ["a parent's empty menu", () => Promise.resolve([]), parent, ['Switch Students', 'divider', 'Log out']],
+    [
+      "a parent's failed menu",
+      () => Promise.reject(new Error('down')),
+      parent,
+      ['error', 'Switch Students', 'divider', 'Log out'],
+    ],
+  ] as const)('%s', async (_, answer, state, parts) => {
+    await openMenu(answer, state);
+    await screen.findByTestId('Side Menu Log Out');
+    const shown = [
+      ...screen
+        .getByTestId('Side Menu')
+        .querySelectorAll(
+          '[data-testid="Side Menu Row"], [data-testid="Side Menu Divider"], [data-testid="Side Menu Error"], [data-testid="Switch Students Button"], [data-testid="Side Menu Log Out"]',
+        ),
+    ].map((e) => {
+      const id = e.getAttribute('data-testid');
+      return id === 'Side Menu Divider' ? 'divider' : id === 'Side Menu Error' ? 'error' : e.textContent;
+    });
+    expect(shown).toEqual(parts);
   });
 });
 

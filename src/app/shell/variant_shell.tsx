@@ -45,7 +45,7 @@ import { colours } from '@/ui_kit/theme/palette';
 import { VariantPrimaryButton, ZolmoRoundedButtonType } from '@/ui_kit/variant/raised_button';
 import { homeShellLocalizations } from './shell_texts';
 import { selectAccountUser } from './shell_users';
-import { menuLinkOf, sideMenuRequestTo } from './variant_side_menu';
+import { menuLinkOf, sideMenuRequestTo, webPageOf } from './variant_side_menu';
 import styles from './variant_shell.module.css';
 
 export const VARIANT_MENU_ICON = 'assets/shared/images/ic_menu.png';
@@ -191,16 +191,16 @@ const selectMenuStatus = (state: AppState) =>
   statusOf(state.userState.statuses, 'GetMenuItemsMiddlewareUserAction');
 const selectMenuItems = (state: AppState): readonly MenuItem[] =>
   (state.userState.menuItems?.toArray() ?? []).filter((x): x is MenuItem => MenuItem.is(x));
-const selectIdToken = (state: AppState) => state.authState.currentClient?.credentials.idToken ?? '';
+const selectAccessToken = (state: AppState) => state.authState.currentClient?.credentials.accessToken ?? '';
 
-/** The side-menu request of the build: the current ID token to its environment's address. */
+/** The side-menu request of the build: the current access token to its environment's address. */
 export function useSideMenuRequest(configuration: AppConfiguration): () => void {
   const store = useAppStore();
   return () =>
     void store.dispatch(
       sideMenuRequestTo(
         sideMenuUrlFor(configuration.environment, buildSettings().devserverUrl),
-        selectIdToken(store.getState()),
+        selectAccessToken(store.getState()),
       ),
     );
 }
@@ -233,7 +233,7 @@ export function menuTokenHosts(configuration: AppConfiguration): ReadonlySet<str
 }
 
 function Separator() {
-  return <div className={styles.separator} aria-hidden />;
+  return <div className={styles.separator} aria-hidden data-testid="Side Menu Divider" />;
 }
 
 export interface VariantSideMenuProps {
@@ -334,7 +334,7 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
           />
         </div>
         {switchRow}
-        {switchRow && logOut && <Separator />}
+        {logOut && <Separator />}
         {logOut}
       </div>
     );
@@ -367,9 +367,10 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
           {switchRow}
         </>
       )}
+      {/* "Log out" is always set apart, an empty menu's too. */}
       {logOut && (
         <>
-          {(items.length > 0 || switchRow) && <Separator />}
+          <Separator />
           {logOut}
         </>
       )}
@@ -483,11 +484,7 @@ export function LinksElement({ beforeAction }: { readonly beforeAction?: () => v
             testId="Configured Link"
             onPress={() => {
               // No tokens for these: the school's own pages, opened as they are.
-              const url = menuLinkOf(
-                { url: link.url, requiredIdToken: false, requiredAccessToken: false },
-                undefined,
-                new Set(),
-              );
+              const url = webPageOf(link.url)?.href;
               if (url === undefined) return;
               beforeAction?.();
               openLinkPage(navigator, url, link.title, BUILD_FRAME_HOSTS);

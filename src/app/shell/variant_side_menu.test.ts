@@ -43,9 +43,19 @@ describe('the links of the side-menu entries', () => {
 
   it.each([
     [
-      'no token asked: the page as it is',
+      'no token asked: the page and an empty query',
       entry('https://any.example.net/page'),
-      'https://any.example.net/page',
+      'https://any.example.net/page?',
+    ],
+    [
+      'no token asked of a page with a query and a fragment: both kept',
+      entry('https://any.example.net/page?x=1#top'),
+      'https://any.example.net/page?x=1#top',
+    ],
+    [
+      'no token asked of a page with a fragment: the empty query before it',
+      entry('https://any.example.net/page#top'),
+      'https://any.example.net/page?#top',
     ],
     [
       'both tokens to the school host, in order and encoded',

@@ -31,11 +31,23 @@ export interface MenuLinkTokens {
   readonly accessToken?: string | undefined;
 }
 
+/** The address as a web page (http or https), or undefined for anything else. */
+export function webPageOf(address: string): URL | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  return url.protocol === 'https:' || url.protocol === 'http:' ? url : undefined;
+}
+
 /**
  * The address a side-menu entry opens: its URL with "id_token" and "access_token" (in that order,
- * as the entry asks; "" for a missing one), encoded. Tokens go only to a web page over https (http
- * on the loopback address of the local back end) on a host of `tokenHosts`; an entry asking for them
- * elsewhere is not opened (undefined), nor is an entry that is no web page.
+ * as the entry asks; "" for a missing one), encoded; with neither, a URL without a query ends in "?".
+ * Tokens go only to a web page over https (http on the loopback address of the local back end) on a
+ * host of `tokenHosts`; an entry asking for them elsewhere is not opened (undefined), nor is an entry
+ * that is no web page.
  */
 export function menuLinkOf(
   item: {
@@ -46,13 +58,8 @@ export function menuLinkOf(
   tokens: MenuLinkTokens | undefined,
   tokenHosts: ReadonlySet<string>,
 ): string | undefined {
-  let url: URL;
-  try {
-    url = new URL(item.url ?? '');
-  } catch {
-    return undefined;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') return undefined;
+  const url = webPageOf(item.url ?? '');
+  if (url === undefined) return undefined;
   const wanted: [string, string][] = [];
   if (item.requiredIdToken) wanted.push(['id_token', tokens?.idToken ?? '']);
   if (item.requiredAccessToken) wanted.push(['access_token', tokens?.accessToken ?? '']);
@@ -61,6 +68,8 @@ export function menuLinkOf(
   const secure = url.protocol === 'https:' || (url.protocol === 'http:' && loopback);
   if (wanted.length > 0 && (!secure || !tokenHosts.has(url.host))) return undefined;
   for (const [name, value] of wanted) url.searchParams.append(name, value);
+  // The school's pages are given a query even when it is empty: an entry asking for nothing ends in "?".
+  if (url.search === '') url.search = '?';
   return url.toString();
 }
 

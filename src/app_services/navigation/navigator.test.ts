@@ -3,6 +3,7 @@ import { appRoutes } from '@/app/routes/registry';
 import { createResolver, type NavigationStyle } from '@/app_services/navigation/resolvers';
 import { appState } from '@/app/domains/app_state';
 import { captureLogs } from '@/store/log';
+import { rebuild } from '@/store/value';
 import { createNavigationAdapter, popToHome } from './adapter';
 import { studyPlanDetailBackHandler } from './back_handlers';
 import { memoryHistory, type MemoryHistory } from './history';
@@ -394,5 +395,38 @@ describe('what a page keeps in its history entry', () => {
     const { navigator } = setUp('table', { history });
     expect(navigator.current.kept('homeTab')).toBeUndefined();
     expect(navigator.current.kept('other')).toBe('kept');
+  });
+});
+
+describe('Forward onto a page whose leaving cleared what it needs', () => {
+  const withObjective = (id: string) => rebuild(appState(), (b) => void (b.loState.currentLOId = id));
+
+  it.each([
+    // [style, the page chooses its objective again on Forward, what Forward shows]
+    ['router', true, '/learningQuizScreen'],
+    ['table', true, '/learningQuizScreen'],
+    ['table', false, '/home_screen'],
+  ] as const)('%s style, chosen again %s: %s', async (style, reselects, shown) => {
+    let state = withObjective('lo-1');
+    const history = memoryHistory('/home_screen');
+    const navigator = new Navigator({ resolver: createResolver(style, appRoutes, () => state), history });
+    navigator.start();
+    void navigator.pushNamed('/learningQuizScreen');
+    await flush(navigator);
+    const page = navigator.current;
+    history.back();
+    await flush(navigator);
+    state = withObjective('');
+    let chosenAgain = 0;
+    if (reselects)
+      navigator.onBroughtBack(page, () => {
+        chosenAgain += 1;
+        state = withObjective('lo-1');
+      });
+    history.forward();
+    await flush(navigator);
+    expect(navigator.current.name).toBe(shown);
+    expect(chosenAgain).toBe(reselects ? 1 : 0);
+    if (reselects) expect(navigator.current.key).toBe(page.key);
   });
 });

@@ -205,6 +205,8 @@ export class Navigator {
   #browserPos = 0;
   /** Page routes that Forward can bring back, by key. */
   readonly #restorable = new Map<string, RouteTarget>();
+  /** What Forward runs before bringing a left page back (by route key). */
+  readonly #reselects = new Map<string, () => void>();
   #unlisten: (() => void) | undefined;
   #started = false;
   #syncScheduled = false;
@@ -264,6 +266,14 @@ export class Navigator {
     const entry = this.#entries.get(pos);
     if (this.#history && entry?.key === route.key && this.#browserPos === pos)
       this.#history.replace(this.#stateOf(route), entry.location);
+  }
+
+  /**
+   * What leaving the page cleared and its needs read: made again before Forward brings the page back,
+   * so it resolves as it did (its screen, not a rebuild from the home).
+   */
+  onBroughtBack(route: Route, reselect: () => void): void {
+    if (this.#restorable.has(route.key)) this.#reselects.set(route.key, reselect);
   }
 
   /** Resolves once the history mirrors the stack (no move pending). */
@@ -599,6 +609,7 @@ export class Navigator {
       const kept = this.#restorable.get(entry.key);
       let route: Route | undefined;
       if (kept) {
+        this.#reselects.get(entry.key)?.();
         // Resolved again with the caller's arguments, so the gates are checked as on any navigation.
         const target = this.resolver.fromLocation(kept.location, kept.requestedArguments).pop();
         // A page whose needs are gone meanwhile is not brought back (its location gave another route).
@@ -646,7 +657,10 @@ export class Navigator {
 
   /** Removed (not popped) routes are not brought back by Forward. */
   #forget(routes: readonly Route[]): void {
-    for (const route of routes) this.#restorable.delete(route.key);
+    for (const route of routes) {
+      this.#restorable.delete(route.key);
+      this.#reselects.delete(route.key);
+    }
   }
 
   #scheduleSync(now = false): void {
@@ -753,5 +767,6 @@ export class Navigator {
     const live = new Set<string>(this.#routes.map((r) => r.key));
     for (const entry of this.#entries.values()) live.add(entry.key);
     for (const key of [...this.#restorable.keys()]) if (!live.has(key)) this.#restorable.delete(key);
+    for (const key of [...this.#reselects.keys()]) if (!live.has(key)) this.#reselects.delete(key);
   }
 }

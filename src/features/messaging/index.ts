@@ -18,6 +18,7 @@ export {
   DoReceiveMessageV2MessagingAction,
   DoRefreshLiveLessonMessagingAction,
   GetChatAuthenticationTokenV2MiddlewareMessagingAction,
+  GetConversationDetailV2MessagingAction,
   LogoutMessageServiceV2MiddlewareMessagingAction,
   makeSetAccountIdMessagingAction,
   SetAccountIdMessagingAction,
@@ -27,6 +28,7 @@ export {
   SubscribeEventStreamMiddlewareMessagingAction,
 } from './actions/messaging_actions';
 export { MessagingState } from './state/messaging_state';
+export { messagingDispatchers, type MessageActions } from './screens/messaging_dispatchers';
 export { selectSupportChatAvailable, selectSupportChatEnabled } from './state/messaging_configuration';
 export { CHAT_KIND_NAME, messagingStatusKey } from './constants';
 export {

@@ -2,4 +2,8 @@
 import type { DomainTranslations } from '@/app_services/domains/manifest';
 
 export const loadTranslations: DomainTranslations = () =>
-  import('./texts/messaging_texts').then((m) => [m.messagingLocalizations, m.chatUserInterfaceLocalizations]);
+  import('./texts/messaging_texts').then((m) => [
+    m.messagingLocalizations,
+    m.chatUserInterfaceLocalizations,
+    m.locationLocalizations,
+  ]);

@@ -121,7 +121,7 @@ describe('to-do pages against devserver', () => {
       await Promise.all(all);
       expect(rows(store)).toHaveLength(26);
       expect(doubled).toEqual([]);
-      // The pages have ended: another load-more asks nothing and adds nothing.
+      // The back end named no page after the last one: another load-more asks nothing and adds nothing.
       sent = [];
       await store.dispatch(page('learner-1', false));
       await settled(store);

@@ -12,6 +12,7 @@ export function PullToRefresh({
   isAtTop,
   testId = 'Pull To Refresh',
   style,
+  stroke,
 }: {
   readonly onRefresh: () => Promise<void>;
   readonly children: ReactNode;
@@ -20,6 +21,8 @@ export function PullToRefresh({
   readonly testId?: string;
   /** The wrapper's own style (a list that scrolls itself makes it fill its column). */
   readonly style?: CSSProperties;
+  /** The indicator's stroke width (the spinner's own when absent). */
+  readonly stroke?: number;
 }) {
   const start = useRef<number | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
@@ -41,7 +44,7 @@ export function PullToRefresh({
     <div onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} data-testid={testId} style={style}>
       {refreshing && (
         <div style={{ display: 'flex', justifyContent: 'center', padding: '8px' }}>
-          <Spinner size={20} colour={colours.primary} />
+          <Spinner size={20} colour={colours.primary} {...(stroke === undefined ? {} : { stroke })} />
         </div>
       )}
       {children}

@@ -63,41 +63,47 @@ export const CARD_SHADOW: AppBoxShadow = AppBoxShadow.build((b) => {
   b.blurRadius = 16;
 });
 
+const style = () => f.value(() => AppTextStyle);
+// A style every typography holds as it is (the client variant's too): no builder can change it.
+const fixedStyle = (fontSize: number, fontWeight: number, letterSpacing: number, height: number) =>
+  style().fixed(textStyle(fontSize, fontWeight, letterSpacing, height));
+
 /**
- * The 22 styles of the typography scale, all required and without builder defaults, so a theme that forgets
- * one fails at build time naming it. `body01HightLight` and `body02HightLight` are spelt as the screens use them.
+ * The 22 styles of the typography scale, all required. The others have no builder defaults, so a theme
+ * that forgets one fails at build time naming it. `body01HightLight` and `body02HightLight` are spelt as
+ * the screens use them.
  */
 export const AppTypographyData = valueClass('AppTypographyData', {
-  heading01: f.value(() => AppTextStyle),
-  heading02: f.value(() => AppTextStyle),
-  heading03: f.value(() => AppTextStyle),
-  subheading: f.value(() => AppTextStyle),
-  headline: f.value(() => AppTextStyle),
-  buttonLabel: f.value(() => AppTextStyle),
-  body01: f.value(() => AppTextStyle),
-  buttonText: f.value(() => AppTextStyle),
-  body01HightLight: f.value(() => AppTextStyle),
-  body02: f.value(() => AppTextStyle),
-  body02HightLight: f.value(() => AppTextStyle),
-  description: f.value(() => AppTextStyle),
-  smallLinkText: f.value(() => AppTextStyle),
-  smallCaption: f.value(() => AppTextStyle),
-  bodyHighlight: f.value(() => AppTextStyle),
-  cardTitle: f.value(() => AppTextStyle),
-  overline: f.value(() => AppTextStyle),
-  caption: f.value(() => AppTextStyle),
-  subtitle01: f.value(() => AppTextStyle),
-  subtitle02: f.value(() => AppTextStyle),
-  caption01: f.value(() => AppTextStyle),
-  caption02: f.value(() => AppTextStyle),
+  heading01: style(),
+  heading02: style(),
+  heading03: style(),
+  subheading: style(),
+  headline: style(),
+  buttonLabel: style(),
+  body01: style(),
+  buttonText: fixedStyle(14, 700, 0, 16 / 14),
+  body01HightLight: fixedStyle(16, 700, 0, 1.5),
+  body02: style(),
+  body02HightLight: style(),
+  description: style(),
+  smallLinkText: fixedStyle(12, 700, 0.1, 16 / 12),
+  smallCaption: fixedStyle(10, 400, 0.5, 1.2),
+  bodyHighlight: style(),
+  cardTitle: fixedStyle(16, 700, 0, 1.25),
+  overline: fixedStyle(12, 700, 0.5, 14 / 12),
+  caption: fixedStyle(12, 400, 0.5, 14 / 12),
+  subtitle01: fixedStyle(16, 700, 0, 1.25),
+  subtitle02: fixedStyle(14, 700, 0, 18 / 14),
+  caption01: fixedStyle(12, 400, 0, 16 / 12),
+  caption02: fixedStyle(10, 400, 0, 1.4),
 });
 export type AppTypographyData = ValueOf<typeof AppTypographyData>;
 export type TypographyRole = Exclude<keyof AppTypographyData, symbol>;
 
-/** Both shadows start at the app's only values. */
+/** Both shadows are the app's only values, whatever a builder is given. */
 export const AppShadowData = valueClass('AppShadowData', {
-  shadow01: f.value(() => AppBoxShadow).withDefault(SHADOW_01),
-  cardShadow: f.value(() => AppBoxShadow).withDefault(CARD_SHADOW),
+  shadow01: f.value(() => AppBoxShadow).fixed(SHADOW_01),
+  cardShadow: f.value(() => AppBoxShadow).fixed(CARD_SHADOW),
 });
 export type AppShadowData = ValueOf<typeof AppShadowData>;
 

@@ -1,12 +1,14 @@
-import { dump, equals, hashOf } from '@/store/value';
+import { dump, equals, hashOf, rebuild } from '@/store/value';
 import { describe, expect, it } from 'vitest';
 import { argbToCss, withOpacity } from './colour';
 import { colourVariableName, createAppPalette, paletteCssVariables } from './palette';
 import {
+  AppBoxShadow,
   AppShadowData,
   AppTextStyle,
   AppThemeData,
   AppTypographyData,
+  ShadowBlurStyleEnum,
   type TypographyRole,
   textStyle,
 } from './records';
@@ -88,6 +90,21 @@ describe('palette', () => {
   });
 });
 
+/** The styles every typography holds as they are. */
+const FIXED_ROLES = [
+  'buttonText',
+  'body01HightLight',
+  'smallLinkText',
+  'smallCaption',
+  'cardTitle',
+  'overline',
+  'caption',
+  'subtitle01',
+  'subtitle02',
+  'caption01',
+  'caption02',
+] as const satisfies readonly TypographyRole[];
+
 const STANDARD_ROWS: Record<TypographyRole, [number, number, number, number]> = {
   heading01: [34, 700, -1.0, 1.1764705882352942],
   heading02: [28, 700, -0.5, 1.1428571428571428],
@@ -156,10 +173,19 @@ describe('typography', () => {
     expect(variant.heading03.height).toBe(24 / 22);
   });
 
-  it('dumps the fixed styles with their values', () => {
-    const text = dump(buildDefaultTypography());
-    expect(text).toContain('caption02');
-    expect(text).toMatch(/smallCaption[\s\S]*fontSize[^\n]*10[\s\S]*letterSpacing[^\n]*0\.5/);
+  it('dumps the fixed styles with their values in any typography, whatever its builder was given', () => {
+    const overridden = rebuild(buildDefaultTypography(), (b) => {
+      for (const role of FIXED_ROLES) b.set(role, textStyle(99, 100, 9, 9));
+    });
+    const typographies = [buildDefaultTypography(), buildVariantTypography(), overridden];
+    for (const [i, typography] of typographies.entries()) {
+      const text = dump(typography);
+      for (const role of FIXED_ROLES) {
+        const [size, weight, spacing, height] = STANDARD_ROWS[role];
+        const shown = `  ${role}=AppTextStyle {\n    fontSize=${size.toString()},\n    fontWeight=${weight.toString()},\n    letterSpacing=${spacing.toString()},\n    height=${height.toString()},\n  }`;
+        expect(text, `typography ${i.toString()}, ${role}`).toContain(shown);
+      }
+    }
   });
 });
 
@@ -179,11 +205,11 @@ describe('theme records', () => {
     const build = () =>
       AppThemeData.build((b) => {
         for (const role of Object.keys(STANDARD_ROWS) as TypographyRole[]) {
-          if (role !== 'caption02') b.textTheme.set(role, full[role]);
+          if (role !== 'bodyHighlight') b.textTheme.set(role, full[role]);
         }
         b.set('shadowTheme', AppShadowData.builder().build());
       });
-    expect(build).toThrow(/AppThemeData[\s\S]*textTheme[\s\S]*AppTypographyData[\s\S]*caption02/);
+    expect(build).toThrow(/AppThemeData[\s\S]*textTheme[\s\S]*AppTypographyData[\s\S]*bodyHighlight/);
   });
 
   it('fails naming the first unset style of a typography builder', () => {
@@ -192,10 +218,23 @@ describe('theme records', () => {
     );
   });
 
-  it('starts shadow builders at the two app shadows', () => {
-    const s = AppShadowData.builder().build();
-    expect([s.shadow01.colour, s.shadow01.offsetY, s.shadow01.blurRadius]).toEqual([0x0c000000, 5, 20]);
-    expect([s.cardShadow.colour, s.cardShadow.offsetY, s.cardShadow.blurRadius]).toEqual([0x19000000, 8, 16]);
+  it('holds the two app shadows, whatever a builder is given', () => {
+    const other = AppBoxShadow.build(
+      (b) => ((b.colour = 1), (b.offsetX = 2), (b.offsetY = 3), (b.blurRadius = 4)),
+    );
+    const given = AppShadowData.build((b) => (b.set('shadow01', other), b.set('cardShadow', other)));
+    for (const s of [AppShadowData.builder().build(), given]) {
+      expect([s.shadow01.colour, s.shadow01.offsetX, s.shadow01.offsetY, s.shadow01.blurRadius]).toEqual([
+        0x0c000000, 0, 5, 20,
+      ]);
+      expect([
+        s.cardShadow.colour,
+        s.cardShadow.offsetX,
+        s.cardShadow.offsetY,
+        s.cardShadow.blurRadius,
+      ]).toEqual([0x19000000, 0, 8, 16]);
+      expect([s.shadow01.spreadRadius, s.cardShadow.blurStyle]).toEqual([0, ShadowBlurStyleEnum.normal]);
+    }
   });
 
   it('gives equal records with equal hashes for the same values', () => {

@@ -2,7 +2,8 @@ import { AppShadowData, AppThemeData, AppTypographyData, type TypographyRole, te
 
 type Row = readonly [size: number, weight: number, letterSpacing: number, height: number];
 
-// Ratios are kept as the exact quotients of line height over size (40 / 34 = 1.1764705882352942).
+// Ratios are kept as the exact quotients of line height over size (40 / 34 = 1.1764705882352942). The
+// styles the records hold fixed are listed too; a builder keeps its own value for them.
 const STANDARD: { readonly [R in TypographyRole]: Row } = {
   heading01: [34, 700, -1.0, 40 / 34],
   heading02: [28, 700, -0.5, 32 / 28],

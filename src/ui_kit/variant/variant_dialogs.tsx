@@ -23,6 +23,8 @@ export interface VariantDialogProps {
   /** Above the title and the message, centred. */
   readonly picture?: ReactNode;
   readonly title?: string;
+  /** Laid over the title's own look. */
+  readonly titleStyle?: CSSProperties;
   readonly message?: string;
   readonly insets?: { readonly horizontal: number; readonly vertical: number };
   readonly first: VariantDialogAction;
@@ -57,6 +59,7 @@ function ActionButton({
 export function VariantDialog({
   picture,
   title = '',
+  titleStyle,
   message = '',
   insets,
   first,
@@ -73,7 +76,7 @@ export function VariantDialog({
       >
         {picture}
         {title !== '' ? (
-          <h2 id={titleId} style={{ margin: 0, ...textThemeStyle('titleLarge', '#353a58') }}>
+          <h2 id={titleId} style={{ margin: 0, ...textThemeStyle('titleLarge', '#353a58'), ...titleStyle }}>
             {title}
           </h2>
         ) : (
@@ -94,6 +97,7 @@ export function VariantDialog({
 export interface ShowVariantDialogOptions {
   readonly picture?: ReactNode;
   readonly title?: string;
+  readonly titleStyle?: CSSProperties;
   readonly barrierDismissible?: boolean;
   readonly insets?: VariantDialogProps['insets'];
   readonly firstStyle?: CSSProperties;
@@ -116,6 +120,7 @@ export function showVariantDialog(
       <VariantDialog
         picture={options.picture}
         title={options.title ?? ''}
+        {...(options.titleStyle ? { titleStyle: options.titleStyle } : {})}
         message={message}
         {...(options.insets ? { insets: options.insets } : {})}
         first={{

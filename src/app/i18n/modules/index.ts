@@ -31,6 +31,7 @@ export const TRANSLATION_MODULE_NAMES: readonly string[] = [
   'VastrelLearningProgressLocalizations',
   'VastrelLearnosityLocalizations',
   'VastrelLOLocalizations',
+  'LocationLocalizations',
   'MessagingLocalizations',
   'NotificationLocalizations',
   'OrganizationLocalizations',

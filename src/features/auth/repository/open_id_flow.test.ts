@@ -10,6 +10,7 @@ import {
   credentialsExpiry,
   isReturnAddress,
   missingCodeMessage,
+  newCodeVerifier,
   NO_REFRESH_TOKEN,
   NO_TOKEN_ENDPOINT,
   PENDING_GRANT_KEY,
@@ -85,6 +86,10 @@ describe('the OpenID sign-in of a public client', () => {
     expect(credentials.expiration).toBe(clock.at + 300_000 - 10_000);
     expect(credentials.tokenEndpoint).toBe(config.tokenEndpoint);
 
+    // The provider checked the challenge against this verifier before it gave the tokens.
+    const codeCall = t.sent.find((s) => s.url === config.tokenEndpoint);
+    expect(new URLSearchParams(codeCall?.body).get('code_verifier')).toMatch(/^[A-Za-z0-9\-._~]{128}$/);
+
     const refreshed = await t.flow.refresh(credentials, CLIENT_ID);
     expect(refreshed.refreshToken).not.toBe(credentials.refreshToken);
     expect(claims(refreshed.idToken).sub).toBe('learner-1');
@@ -128,6 +133,14 @@ describe('the OpenID sign-in of a public client', () => {
     expect(t.sent.slice(calls).filter((s) => s.url === config.tokenEndpoint)).toEqual([]);
     // Spent either way: the same return again is no second chance.
     await expect(t.flow.completeAuthorization(back)).rejects.toThrow(CODE_ALREADY_RECEIVED);
+  });
+
+  it('draws code verifiers of 128 characters from the whole unreserved set', () => {
+    const verifiers = Array.from({ length: 20 }, newCodeVerifier);
+    for (const verifier of verifiers) expect(verifier).toMatch(/^[A-Za-z0-9\-._~]{128}$/);
+    // 2,560 draws leave out one of the 66 characters with a chance far below one in a billion.
+    expect(new Set(verifiers.join('')).size).toBe(66);
+    expect(new Set(verifiers).size).toBe(20);
   });
 
   it('refuses a return before any grant was made', async () => {

@@ -29,6 +29,23 @@ export const CODE_ALREADY_RECEIVED = 'The authorization code has already been re
 export const NO_REFRESH_TOKEN = "Can't refresh credentials without a refresh token.";
 export const NO_TOKEN_ENDPOINT = "Can't refresh credentials without a token endpoint.";
 
+const VERIFIER_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-._~';
+const VERIFIER_LENGTH = 128;
+
+/** A PKCE code verifier of the longest length allowed, each character drawn uniformly from the unreserved set. */
+export function newCodeVerifier(): string {
+  // Bytes at or above the largest multiple of the set's size are dropped so no character is likelier.
+  const limit = 256 - (256 % VERIFIER_CHARACTERS.length);
+  let verifier = '';
+  while (verifier.length < VERIFIER_LENGTH) {
+    for (const byte of crypto.getRandomValues(new Uint8Array(VERIFIER_LENGTH))) {
+      if (byte < limit && verifier.length < VERIFIER_LENGTH)
+        verifier += VERIFIER_CHARACTERS[byte % VERIFIER_CHARACTERS.length];
+    }
+  }
+  return verifier;
+}
+
 export const missingCodeMessage = (authorizationEndpoint: string) =>
   `Invalid OAuth response for "${authorizationEndpoint}": did not contain required parameter "code".`;
 
@@ -218,7 +235,7 @@ export function createOpenIdFlow(deps: OpenIdFlowDeps): OpenIdFlow {
         clientId: request.clientId,
         redirectUri: request.redirectUrl,
         scope: request.scope === '' ? 'openid' : request.scope,
-        verifier: oauth.generateRandomCodeVerifier(),
+        verifier: newCodeVerifier(),
         state: oauth.generateRandomState(),
         nonce: oauth.generateRandomNonce(),
         idTokenAlgs: config.idTokenSigningAlgValuesSupported.toArray(),

@@ -29,6 +29,7 @@ function setUp(options: { user?: IdentityUser; previous?: string; dispatch?: boo
     auth: () => Promise.resolve(auth),
     instanceTag: '#a1b2c',
     statusSuffix: 'S1',
+    parentsAllowed: () => false,
     tenantId: 'local-hillside',
     previousUserId: () => options.previous ?? '',
     setBusy: (busy) => void steps.push(`busy ${String(busy)}`),

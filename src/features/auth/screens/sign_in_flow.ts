@@ -4,7 +4,11 @@
 import type { IdentityAuth } from '@/platform/identity';
 import type { Status } from '@/store/status';
 import type { Action } from '@/store/types';
-import { DoSetCurrentUserIdToPreferencesUserAction, SetAccountIdUserAction } from '@/features/user';
+import {
+  accountProfileRequest,
+  DoSetCurrentUserIdToPreferencesUserAction,
+  SetAccountIdUserAction,
+} from '@/features/user';
 import {
   DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction,
   DoExchangeTokenForFirebaseRefreshTokenAuthAction,
@@ -17,7 +21,7 @@ export interface SignInFlowDeps {
   readonly auth: () => Promise<IdentityAuth>;
   /** Tells this screen's profile status key apart from another screen's. */
   readonly instanceTag: string;
-  /** The suffix of this screen's sign-in and token-exchange status keys. */
+  /** The suffix of this screen's sign-in and token-exchange status keys, its own among the screens. */
   readonly statusSuffix: string;
   /** The organisation's tenant id. */
   readonly tenantId: string;
@@ -56,6 +60,8 @@ export async function handOffSignedInIdentity(deps: SignInFlowDeps): Promise<voi
 }
 
 export interface SignInReactionDeps extends SignInFlowDeps {
+  /** "User_Authentication_Learner_AllowParentUserLogin" as the store holds it now. */
+  readonly parentsAllowed: () => boolean;
   /** The account id of the user slice when the form was submitted ("" for none). */
   readonly previousUserId: () => string;
   readonly setBusy: (busy: boolean) => void;
@@ -72,6 +78,8 @@ export interface SignInReactionDeps extends SignInFlowDeps {
 }
 
 export interface SignInReactions {
+  /** The identity platform signed someone in (by e-mail or custom token): their profile is asked for. */
+  signedIn(): Promise<void>;
   profileSucceeded(): Promise<void>;
   profileFailed(status: Status): Promise<void>;
   tokenExchangeSucceeded(status: Status): void;
@@ -80,6 +88,17 @@ export interface SignInReactions {
 
 export function signInReactions(deps: SignInReactionDeps): SignInReactions {
   return {
+    async signedIn() {
+      const user = (await deps.auth()).currentUser();
+      deps.dispatch?.(
+        accountProfileRequest(
+          `DoGetUserProfileWithMultipleUserGroupsUserAction${deps.instanceTag}`,
+          [user?.uid ?? ''],
+          deps.parentsAllowed(),
+          user?.tenantId || undefined,
+        ),
+      );
+    },
     async profileSucceeded() {
       await handOffSignedInIdentity(deps);
       deps.setBusy(false);

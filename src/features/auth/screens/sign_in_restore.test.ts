@@ -8,7 +8,10 @@ import { readBuildSettings } from '@/config/settings';
 import { appState } from '@/app/domains/app_state';
 import { createTestStore, settle } from '@/app/domains/testing';
 import type { IdentityAuth } from '@/platform/identity';
-import { DoSetCurrentUserIdToPreferencesUserAction } from '@/features/user';
+import {
+  DoGetUserProfileWithMultipleUserGroupsUserAction,
+  DoSetCurrentUserIdToPreferencesUserAction,
+} from '@/features/user';
 import { firebaseIdentityPlatform } from '@/platform/identity_firebase';
 import { memoryPreferences } from '@/platform/preferences';
 import { createSecretStore, memorySealedStorage } from '@/platform/secret_store';
@@ -30,7 +33,9 @@ import { signInReactions } from './sign_in_flow';
 
 const server = devServerPerFile();
 
-const EXCHANGE_KEY = 'DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction';
+const SUFFIX = '#00001';
+const EXCHANGE_KEY = `DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction${SUFFIX}`;
+const CUSTOM_TOKEN_KEY = `DoSignInWithCustomTokenAuthAction${SUFFIX}`;
 
 async function setUp() {
   const settings = readBuildSettings({ VITE_APP_ENV: 'localhost', VITE_DEVSERVER_URL: server.url });
@@ -55,11 +60,20 @@ async function setUp() {
     }),
   });
   const reports: string[] = [];
+  const profiles: DoGetUserProfileWithMultipleUserGroupsUserAction[] = [];
   const reactions = signInReactions({
-    dispatch: (action) => store.dispatch(action),
+    dispatch: (action) => {
+      // The profile read is the user domain's: only recorded here.
+      if (action.type === DoGetUserProfileWithMultipleUserGroupsUserAction.type) {
+        profiles.push(action as DoGetUserProfileWithMultipleUserGroupsUserAction);
+        return;
+      }
+      store.dispatch(action);
+    },
     auth: () => Promise.resolve(auth),
-    instanceTag: '#00001',
-    statusSuffix: '',
+    instanceTag: SUFFIX,
+    statusSuffix: SUFFIX,
+    parentsAllowed: () => false,
     tenantId: 'local-hillside',
     previousUserId: () => previous,
     setBusy: () => undefined,
@@ -74,6 +88,11 @@ async function setUp() {
     onSuccess: (status) => reactions.tokenExchangeSucceeded(status),
     onError: (status) => reactions.tokenExchangeFailed(status),
   });
+  // And its custom-token sign-in watcher.
+  listenToStatus(store, (s) => statusOf(s.authState.statuses, CUSTOM_TOKEN_KEY), {
+    onSuccess: () => void reactions.signedIn(),
+    onError: (status) => void reports.push(status.message),
+  });
   let previous = '';
   const signIn = async (email: string) => {
     previous = store.getState().userState.accountId;
@@ -83,11 +102,12 @@ async function setUp() {
         b.password = DEMO_PASSWORD;
         b.tenantId = 'local-hillside';
         b.domainName = 'hillside';
+        b.statusKey = `DoSignInWithEmailAuthAction${SUFFIX}`;
       }),
     );
     await until(() => auth.currentUser()?.email === email);
   };
-  return { auth, store, reactions, reports, signIn };
+  return { auth, store, reactions, reports, profiles, signIn };
 }
 
 /** Waits for the back end's answers (at most 5 s). */
@@ -113,5 +133,10 @@ describe('a failed profile after an earlier account', () => {
 
     expect(t.auth.currentUser()).toMatchObject({ uid: 'learner-1', tenantId: 'local-hillside' });
     expect(t.reports).toEqual(['profile refused']);
+    // Aiko's profile is asked for again under this screen's key, so that she becomes the account.
+    await until(() => t.profiles.length > 0);
+    expect(t.profiles.map((p) => [p.statusKey, p.ids.toArray(), p.tenantId])).toEqual([
+      [`DoGetUserProfileWithMultipleUserGroupsUserAction${SUFFIX}`, ['learner-1'], 'local-hillside'],
+    ]);
   });
 });

@@ -22,7 +22,7 @@ import type { IdentityAuth, IdentityPlatform } from '@/platform/identity';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import { LogLevel, setLogLevel } from '@/store/log';
-import { errorStatus, successStatus } from '@/store/status';
+import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import { dump, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
@@ -30,6 +30,7 @@ import { MessengerHost } from '@/ui_kit/toasts/messenger';
 import { fakeLookUp, organization } from '../machine/testing';
 import { OrganizationStateHolder } from '../machine/organization_state_holder';
 import { OrganizationScope, type OrganisationLookUp } from '../organization_start';
+import { SetStatusAuthAction } from '../actions/auth_actions';
 import { registerAuthWork, type AuthWorkRepository } from '../work/auth_work';
 
 const configuration = makeAppConfiguration(mainProductionConfiguration());
@@ -227,8 +228,10 @@ describe('the sign-in screen', () => {
       tenantId: 'local-hillside',
       domainName: 'hillside',
       shouldUseAuthAPI: false,
-      statusKey: 'DoSignInWithEmailAuthAction',
     });
+    expect((ofType(app.sent, 'DoSignInWithEmailAuthAction')[0] as { statusKey?: string }).statusKey).toMatch(
+      /^DoSignInWithEmailAuthAction#[0-9a-f]{5}$/,
+    );
     // No report carries what was typed.
     expect(reports.map((r) => r.message).join('\n')).not.toContain('aiko');
   });
@@ -280,6 +283,64 @@ describe('the sign-in screen', () => {
       await new Promise((resolve) => setTimeout(resolve, 10));
     });
   }
+
+  // The earlier account's session comes back by a custom-token sign-in after a failed profile.
+  it("follows its own custom-token sign-in only: busy, the failure's text, then the profile", async () => {
+    const app = mount();
+    await openSignIn();
+    await submit('aiko@hillside.test', 'learn');
+    await settle();
+    const [signIn] = ofType(app.sent, 'DoSignInWithEmailAuthAction') as unknown as { statusKey: string }[];
+    const suffix = (signIn?.statusKey ?? '').slice('DoSignInWithEmailAuthAction'.length);
+    const profiles = () => ofType(app.sent, 'DoGetUserProfileWithMultipleUserGroupsUserAction').length;
+    const button = () => screen.getByTestId('signIn Button').getAttribute('aria-busy');
+    const status = async (key: string, value: Status) => {
+      await act(async () => {
+        app.store.dispatch(
+          SetStatusAuthAction.build((b) => {
+            b.statusKey = key;
+            b.status.replace(value);
+          }),
+        );
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      });
+    };
+    await status('DoSignInWithEmailAuthAction' + suffix, errorStatus('auth/user-not-found'));
+    await screen.findByTestId('Error Snack Bar');
+    const asked = profiles();
+    const reported = reports.length;
+
+    // Another sign-in screen's statuses, keyed by its own suffix, leave this one alone.
+    for (const key of ['DoSignInWithCustomTokenAuthAction', 'DoSignInWithCustomTokenAuthAction#00000']) {
+      await status(key, loadingStatus());
+      await status(key, successStatus());
+      await status(key, errorStatus('auth/user-not-found'));
+    }
+    await status('DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction', errorStatus('x'));
+    expect([profiles(), reports.length, button()]).toEqual([asked, reported, null]);
+
+    const key = 'DoSignInWithCustomTokenAuthAction' + suffix;
+    await status(key, loadingStatus());
+    expect(button()).toBe('true');
+    await status(key, errorStatus('gRPC Error (code: 14, codeName: UNAVAILABLE, message: dial tcp)'));
+    expect(button()).toBeNull();
+    await waitFor(() => expect(reports).toHaveLength(reported + 1));
+    expect(screen.getAllByTestId('Error Snack Bar').map((e) => e.textContent)).toContain(
+      'No internet connection',
+    );
+    await status(key, successStatus('custom-token'));
+    await waitFor(() => expect(profiles()).toBe(asked + 1));
+    const last = ofType(app.sent, 'DoGetUserProfileWithMultipleUserGroupsUserAction').at(-1) as unknown as {
+      statusKey: string;
+      ids: { toArray(): string[] };
+      tenantId: string;
+    };
+    expect([last.statusKey, last.ids.toArray(), last.tenantId]).toEqual([
+      'DoGetUserProfileWithMultipleUserGroupsUserAction' + suffix,
+      ['learner-1'],
+      'local-hillside',
+    ]);
+  });
 
   it('a profile that arrives makes the tenant context the active one, then completes the change', async () => {
     const app = mount();

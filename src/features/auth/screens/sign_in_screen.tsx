@@ -10,12 +10,12 @@ import { SignInServicesKey } from '@/app_services/registry/keys';
 import { reportError } from '@/app_services/reporting/report_error';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useTenantSwitch, type TenantSwitch } from '@/app_services/environment/tenant_switch';
-import { DoGetUserProfileWithMultipleUserGroupsUserAction, UserGroupEnum } from '@/features/user';
+import { DoGetUserProfileWithMultipleUserGroupsUserAction } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { getLogger } from '@/store/log';
 import { useAppDispatch, useStatusListener } from '@/store/react/hooks';
 import { StoreProvider, useAppStore } from '@/store/react/store_provider';
-import { statusOf } from '@/store/status';
+import { statusOf, type Status } from '@/store/status';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { byDevice, useDeviceClass } from '@/ui_kit/device/device_class';
 import { PrimaryButton } from '@/ui_kit/elements/buttons';
@@ -45,16 +45,14 @@ const ALLOW_PARENT_FLAG = 'User_Authentication_Learner_AllowParentUserLogin';
 const SIGN_IN_KEY = 'DoSignInWithEmailAuthAction';
 const PROFILE_KEY = 'DoGetUserProfileWithMultipleUserGroupsUserAction';
 const TOKEN_EXCHANGE_KEY = 'DoExchangeFirebaseRefreshTokenForFirebaseCustomTokenAuthAction';
+const CUSTOM_TOKEN_KEY = 'DoSignInWithCustomTokenAuthAction';
 /** The actions the tap on "log in" sets off first. */
 const PREPARED_WORK = [
   DoSignInWithEmailAuthAction.type,
   DoGetUserProfileWithMultipleUserGroupsUserAction.type,
 ];
-/** This screen's suffix of the sign-in and token-exchange keys (the account switch has its own). */
-const STATUS_SUFFIX = '';
-
 let screens = 0;
-/** Five hexadecimal digits that tell this screen's profile status from another sign-in screen's. */
+/** Five hexadecimal digits that tell this screen's status keys from another sign-in screen's. */
 const nextInstanceTag = () => `#${((++screens * 0x9e3779) & 0xfffff).toString(16).padStart(5, '0')}`;
 
 /** The organisation the search found and the learner has not taken yet. */
@@ -166,6 +164,8 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
   const nameId = useId();
   const passwordId = useId();
   const [instanceTag] = useState(nextInstanceTag);
+  // Every status key this screen starts and watches ends in its own tag.
+  const statusSuffix = instanceTag;
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
@@ -211,7 +211,8 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
       dispatch: (action) => store.dispatch(action),
       auth,
       instanceTag,
-      statusSuffix: STATUS_SUFFIX,
+      statusSuffix,
+      parentsAllowed: () => store.getState().userState.featureToggles.get(ALLOW_PARENT_FLAG) === true,
       tenantId,
       previousUserId: () => previousUserId.current,
       // The spinner stops once the profile is in, but the form takes no second press until the welcome
@@ -231,29 +232,17 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
       report,
     });
 
-  useStatusListener((s) => statusOf(s.authState.statuses, SIGN_IN_KEY + STATUS_SUFFIX), {
-    onChange: (next) => {
+  // Either sign-in, by what was typed or by the custom token that restores the earlier account,
+  // shows the busy look, reports its failure and asks for the signed-in account's profile.
+  const signInWatch = {
+    onChange: (next: Status) => {
       if (next.loading === 'loading') setBusy(true);
     },
-    onError: (status) => report(status.message),
-    onSuccess: () => {
-      void auth().then((signedIn) => {
-        const user = signedIn.currentUser();
-        const parentsAllowed = store.getState().userState.featureToggles.get(ALLOW_PARENT_FLAG) === true;
-        dispatch(
-          DoGetUserProfileWithMultipleUserGroupsUserAction.build((b) => {
-            b.statusKey = PROFILE_KEY + instanceTag;
-            b.userGroups.push(UserGroupEnum.student);
-            if (parentsAllowed) b.userGroups.push(UserGroupEnum.parent);
-            b.isAccountId = true;
-            b.ids.push(user?.uid ?? '');
-            b.shouldRetry = true;
-            if (user?.tenantId) b.tenantId = user.tenantId;
-          }),
-        );
-      });
-    },
-  });
+    onError: (status: Status) => report(status.message),
+    onSuccess: () => void reactions().signedIn(),
+  };
+  useStatusListener((s) => statusOf(s.authState.statuses, SIGN_IN_KEY + statusSuffix), signInWatch);
+  useStatusListener((s) => statusOf(s.authState.statuses, CUSTOM_TOKEN_KEY + statusSuffix), signInWatch);
   useStatusListener((s) => statusOf(s.userState.statuses, PROFILE_KEY + instanceTag), {
     onSuccess: () =>
       void reactions()
@@ -261,7 +250,7 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
         .catch((error: unknown) => report(String(error))),
     onError: (status) => void reactions().profileFailed(status),
   });
-  useStatusListener((s) => statusOf(s.authState.statuses, TOKEN_EXCHANGE_KEY + STATUS_SUFFIX), {
+  useStatusListener((s) => statusOf(s.authState.statuses, TOKEN_EXCHANGE_KEY + statusSuffix), {
     onSuccess: (status) => reactions().tokenExchangeSucceeded(status),
     onError: (status) => reactions().tokenExchangeFailed(status),
   });
@@ -281,7 +270,7 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
         b.tenantId = tenantId;
         b.domainName = domainName;
         b.shouldUseAuthAPI = state.authState.featureToggles.get(USE_AUTH_API_FLAG) === true;
-        b.statusKey = SIGN_IN_KEY + STATUS_SUFFIX;
+        b.statusKey = SIGN_IN_KEY + statusSuffix;
       }),
     );
   };

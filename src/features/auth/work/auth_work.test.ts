@@ -388,14 +388,20 @@ describe('the OAuth clients', () => {
     }
   });
 
-  it("removes the named account's client only, and refuses a removal that names no account", async () => {
+  it("removes the named account's client from the device and the slice, and refuses a removal that names no account", async () => {
     const removed: string[] = [];
-    const t = setUp(
-      repositoryOf({
-        removeClient: (userId) => (removed.push(userId), Promise.resolve()),
-        getAllClients: () => Promise.resolve(new Map()),
-      }),
+    const local = createAuthLocalStore(
+      createSecretStore({ storage: memorySealedStorage() }),
+      memoryPreferences(),
     );
+    await local.saveClient('learner-1', client('a1'));
+    await local.saveClient('learner-2', client('a2'));
+    const t = setUp(
+      repositoryOf({ removeClient: (userId) => (removed.push(userId), local.removeClient(userId)) }, local),
+    );
+    t.dispatch(DoGetAllOAuthClientsFromPreferencesAuthAction.build(() => undefined));
+    await settle(t.store);
+    expect([...t.state().authState.clients.keys()].sort()).toEqual(['learner-1', 'learner-2']);
     for (const userId of ['learner-1', ''])
       t.dispatch(
         DoRemoveOAuthClientAuthAction.build((b) => {
@@ -405,6 +411,8 @@ describe('the OAuth clients', () => {
       );
     await settle(t.store);
     expect(removed).toEqual(['learner-1']);
+    expect([...(await local.getAllClients()).keys()]).toEqual(['learner-2']);
+    expect([...t.state().authState.clients.keys()]).toEqual(['learner-2']);
     expect(t.phases('DoRemoveOAuthClientAuthActionlearner-1')).toEqual(['loading', 'success', 'idle']);
     expect(t.statuses('DoRemoveOAuthClientAuthAction').map((s) => s.message)).toContain(
       REMOVE_NAMES_NO_ACCOUNT,

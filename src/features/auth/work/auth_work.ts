@@ -30,6 +30,7 @@ import {
   SetCurrentOAuthClientAuthAction,
   SetLogoutUriOIDCAuthAction,
   SetOAuthClientsAuthAction,
+  SetRemoveOAuthClientByUserIdAuthAction,
   setVastrelToken,
 } from '../actions/sign_in_actions';
 import { AuthTypeEnum } from '../models/auth_type';
@@ -231,7 +232,8 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
         // A removal that names nobody would act on the member "" of the stored map.
         if (action.userId === '') throw new Error(REMOVE_NAMES_NO_ACCOUNT);
         await repository.removeClient(action.userId);
-        await reloadClients(store);
+        // Loading the stored map only adds to the slice, so the removed member is taken out by name.
+        store.dispatch(SetRemoveOAuthClientByUserIdAuthAction.build((b) => (b.userId = action.userId)));
         return true;
       },
     })

@@ -15,10 +15,17 @@ const T = CourseStudyPlanActionTypes;
 /** Every page of the courses with second-generation plans asks for this many. */
 export const STUDY_PLAN_COURSES_PAGE_LIMIT = 10;
 
-/** One page (from 1) of a student's courses that have second-generation plans, `STUDY_PLAN_COURSES_PAGE_LIMIT` a page. */
+/** One page (from 1) of a student's courses that have second-generation plans, `pageLimit` a page. */
 export const GetStudyPlanLMSV2CoursesMiddlewareCourseAction = defineAsyncState(
   'GetStudyPlanLMSV2CoursesMiddlewareCourseAction',
-  { fields: { statusKey: instanceStatusKeyField('random'), studentId: f.string(), page: f.int() } },
+  {
+    fields: {
+      statusKey: instanceStatusKeyField('random'),
+      studentId: f.string(),
+      page: f.int(),
+      pageLimit: f.int().fixed(STUDY_PLAN_COURSES_PAGE_LIMIT),
+    },
+  },
 );
 
 /** Hands the courses page on to the study-plan slice; it carries records made from the answer, never the message. */

@@ -174,6 +174,8 @@ function TreeBody({ courseId, variant }: { readonly courseId: string; readonly v
       )}
       <BookDetailContainer bookId={bookId} statusKey={treeKey}>
         {(vm) =>
+          // Loading shows the indicator, not a blank body: under the book's bar an empty body reads
+          // as a book with nothing in it.
           vm.getBookTreeStatus.loading === 'loading' ? (
             <Centred>
               <LoadingIndicator />

@@ -88,6 +88,8 @@ export function SignedInUserGuard({
   }, [loaded, store]);
   if (loaded) return <>{children()}</>;
   if (placeholder !== undefined) return <>{placeholder}</>;
+  // Until the user record is in, the indicator rather than an empty box: a blank page reads as a
+  // book with nothing to show.
   return (
     <Scaffold testId={BOOK_DETAIL_SCREEN_KEY}>
       <Centred>

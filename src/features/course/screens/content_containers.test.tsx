@@ -30,6 +30,7 @@ import {
   TopicModel,
 } from '../models/content_models';
 import {
+  BOOK_DETAIL_AVAILABLE_KEY,
   BOOK_DETAIL_PROGRESS_KEY,
   selectReleasedBooks,
   STUDENT_PROGRESS_FLAG,
@@ -127,21 +128,29 @@ describe('released books', () => {
     expect(selectReleasedBooks(state, 'course-math-2').bookIdsSorted.toArray()).toEqual(['b2', 'b1']);
   });
 
-  it('asks for the available content once per change of learner: kid A, then B, then an unrelated change', () => {
-    const { store, sent } = mount(
-      stateWith((b) => (allBooks(b), (b.userState.currentKidId = 'kid-a'))),
-      <ReleasedBooksContainer courseId="course-math-1">{() => null}</ReleasedBooksContainer>,
-    );
-    act(() => void store.dispatch(SetCurrentKidIdUserAction.build((b) => (b.currentKidId = 'kid-b'))));
-    act(() => void store.dispatch(SetCurrentScreenUiAction.build((b) => (b.screenName = 'other'))));
-    const asked = sent.filter(
-      (a) => a.type === 'DoGetStudentContentAvailableByBookIdStudyPlanAction',
-    ) as unknown as {
-      studentId: string;
-    }[];
-    // Kid A's content is known at first; the change to B asks once.
-    expect(asked.map((a) => a.studentId)).toEqual(['kid-b']);
-  });
+  it.each([false, true])(
+    'asks for the available content once per change of learner, student progress %s: kid A, then B, then an unrelated change',
+    (progress) => {
+      const { store, sent } = mount(
+        stateWith((b) => {
+          allBooks(b);
+          b.userState.currentKidId = 'kid-a';
+          b.studyPlanState.featureToggles.set(STUDENT_PROGRESS_FLAG, progress);
+        }),
+        <ReleasedBooksContainer courseId="course-math-1">{() => null}</ReleasedBooksContainer>,
+      );
+      act(() => void store.dispatch(SetCurrentKidIdUserAction.build((b) => (b.currentKidId = 'kid-b'))));
+      act(() => void store.dispatch(SetCurrentScreenUiAction.build((b) => (b.screenName = 'other'))));
+      const asked = sent.filter(
+        (a) => a.type.startsWith('GetStudentContent') || a.type.startsWith('DoGetStudent'),
+      );
+      // Kid A's content is known at first; the change to B asks once, for the available content.
+      expect(asked.map((a) => [a.type, (a as unknown as { studentId: string }).studentId])).toEqual([
+        ['DoGetStudentContentAvailableByBookIdStudyPlanAction', 'kid-b'],
+      ]);
+      expect((asked[0] as unknown as { statusKey: string }).statusKey).toBe(BOOK_DETAIL_AVAILABLE_KEY);
+    },
+  );
 
   it('with student progress on, asks for content and progress and follows its status', () => {
     const state = stateWith((b) => {

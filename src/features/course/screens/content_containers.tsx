@@ -75,6 +75,14 @@ export function releasedContentRequest(
       b.bookId = '';
       b.statusKey = BOOK_DETAIL_PROGRESS_KEY;
     });
+  return availableContentRequest(courseId, learnerId);
+}
+
+/** The available-content request of a course for one learner, under the book detail's key. */
+function availableContentRequest(
+  courseId: string,
+  learnerId: string,
+): DoGetStudentContentAvailableByBookIdStudyPlanAction {
   return DoGetStudentContentAvailableByBookIdStudyPlanAction.build((b) => {
     b.bookId = '';
     b.courseId = courseId;
@@ -87,8 +95,7 @@ export function releasedContentRequest(
  * The released books of a course. At first: with the released books known, the books by id when
  * some are not loaded, else the first book by name becomes the current one; with none known, the
  * course's content. Each later change of learner (a parent's chosen child, else the account) asks
- * for the content again: with student progress on the content-and-progress request, else the
- * available-content one.
+ * for the available content again, whatever the student-progress flag.
  */
 export function useReleasedBooks(courseId: string): ReleasedBookIdsByCourseIdContainerVM {
   const store = useAppStore();
@@ -114,7 +121,7 @@ export function useReleasedBooks(courseId: string): ReleasedBookIdsByCourseIdCon
     }
     if (asked.current === learnerId) return;
     asked.current = learnerId;
-    dispatch(releasedContentRequest(state, courseId, learnerId));
+    dispatch(availableContentRequest(courseId, learnerId));
   }, [store, dispatch, courseId, learnerId]);
   return vm;
 }

@@ -155,8 +155,8 @@ describe('the accessible-course-ids provider', () => {
     else expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it("gives the loaded courses with rights in the courses' order, not the rights'", () => {
+  it("gives the rights' course ids in their order, loaded or not, and no course without rights", () => {
     show(successStatus(), ['c2', 'c9', 'c1'], ['c3', 'c1', 'c2']);
-    expect(screen.getByText(/^ids:/).textContent).toBe('ids:c1,c2');
+    expect(screen.getByText(/^ids:/).textContent).toBe('ids:c2,c9,c1');
   });
 });

@@ -11,7 +11,7 @@ import {
   courseAccessKey,
   DoGetCourseAccessibilityAccessControlAction,
 } from '../actions/access_control_actions';
-import { selectAccessibleCourseIds, selectHasCourseAccess } from '../selectors/course_selectors';
+import { selectAccessibleRightsIds, selectHasCourseAccess } from '../selectors/course_selectors';
 import { Centred, CourseLoadError } from './course_views';
 
 const ACCESS = DoGetCourseAccessibilityAccessControlAction.statusRef();
@@ -69,9 +69,9 @@ export function CourseAccessGate({
 }
 
 /**
- * Hands `builder` the ids of the second-generation courses with rights, in their order; the
- * indicator only while the plain request is
- * plainly loading (no message, no data). Asks once when no rights are stored.
+ * Hands `builder` the ids of the courses with rights (the rights map's keys, in its order), loaded or
+ * not: the caller asks for the courses it lacks. The indicator only while the plain request is plainly
+ * loading (no message, no data). Asks once when no rights are stored.
  */
 export function AccessibleCourseIdsProvider({
   studentId,
@@ -83,7 +83,7 @@ export function AccessibleCourseIdsProvider({
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const ids = useValueSelector((s) =>
-    equals(selectStatus(s, ACCESS), loadingStatus()) ? undefined : selectAccessibleCourseIds(s),
+    equals(selectStatus(s, ACCESS), loadingStatus()) ? undefined : selectAccessibleRightsIds(s),
   );
   useOnce(() => {
     if (store.getState().accessControlState.courseAccessibilityByCourseIds.size > 0) return;

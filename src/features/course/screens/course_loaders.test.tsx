@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { rebuild } from '@/store/value';
 import type { AppState } from '@/store/app_state';
@@ -123,5 +123,66 @@ describe('the study-plan course pages', () => {
     );
     fireEvent.scroll(screen.getByTestId('Study Plan Course Pager'));
     expect(asked).toEqual([]);
+  });
+
+  it('a failed first page opens the error dialog with one OK, never a snack bar', async () => {
+    const work = new ActionWork<AppState>().asyncState(
+      GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
+      async () => {
+        await Promise.resolve();
+        throw new Error('gRPC Error (code: 14, codeName: UNAVAILABLE, message: connection lost)');
+      },
+    );
+    const store = createTestStore({ work });
+    renderCourseView(
+      store,
+      <StudyPlanCourseLoader studentId="learner-1">{() => <p>courses</p>}</StudyPlanCourseLoader>,
+    );
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Error');
+    expect(dialog.textContent).toContain('No internet connection');
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['OK']);
+    expect(store.getState().uiState.currentSnackBar).toBeUndefined();
+  });
+
+  it('a pull from the top of the list asks for the first page again; one from further down does not', async () => {
+    const { store, asked, resolvers } = pages(false);
+    renderCourseView(
+      store,
+      <StudyPlanCourseLoader studentId="learner-1">
+        {() => (
+          <StudyPlanCoursePager studentId="learner-1">
+            <p>courses</p>
+          </StudyPlanCoursePager>
+        )}
+      </StudyPlanCourseLoader>,
+    );
+    await act(async () => {
+      resolvers.shift()?.();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    const pull = (scrollTop: number) => {
+      const pager = screen.getByTestId('Study Plan Course Pager');
+      pager.scrollTop = scrollTop;
+      const area = screen.getByTestId('Pull To Refresh');
+      fireEvent.touchStart(area, { touches: [{ clientY: 10 }] });
+      fireEvent.touchEnd(area, { changedTouches: [{ clientY: 60 }] });
+    };
+    pull(120);
+    expect(asked).toHaveLength(1);
+    pull(0);
+    expect(asked).toEqual([
+      [1, 10, 'learner-1'],
+      [1, 10, 'learner-1'],
+    ]);
+    await act(async () => {
+      resolvers.shift()?.();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    });
+    expect(await screen.findByText('courses')).toBeTruthy();
   });
 });

@@ -2,10 +2,13 @@
 // course pages of the second-generation flow.
 import { useRef, useState, type ReactNode, type UIEvent } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
+import { useNavigator } from '@/app_services/navigation/context';
 import { selectStatus } from '@/store/status_listener';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { LOADING_DIALOG_KEY, LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { Spinner } from '@/ui_kit/elements/spinner';
+import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
+import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { makeErrorSnackBarRequest } from '@/ui_kit/snack_bar/snack_bar_requests';
 import { colours } from '@/ui_kit/theme/palette';
@@ -67,7 +70,10 @@ function studyPlanPage(studentId: string, page: number) {
   });
 }
 
-/** The first page of the student's study-plan courses: the spinner while it loads, the error snack bar on a failure. */
+/**
+ * The first page of the student's study-plan courses: the spinner while it loads, the error dialog on
+ * a failure, and the list under a pull that asks for the first page again.
+ */
 export function StudyPlanCourseLoader({
   studentId,
   children,
@@ -76,23 +82,48 @@ export function StudyPlanCourseLoader({
   readonly children: () => ReactNode;
 }) {
   const dispatch = useAppDispatch();
+  const navigator = useNavigator();
   const texts = useTranslations(courseLocalizations);
   const [key, setKey] = useState<string>('');
   const keyRef = useRef('');
-  useOnce(() => {
+  const box = useRef<HTMLDivElement>(null);
+  const pending = useRef<(() => void) | undefined>(undefined);
+  const askFirstPage = () => {
     const action = studyPlanPage(studentId, 1);
     keyRef.current = action.statusKey;
     setKey(action.statusKey);
     dispatch(action);
-  });
+  };
+  useOnce(askFirstPage);
   const statusOfKey = (k: string) => GetStudyPlanLMSV2CoursesMiddlewareCourseAction.statusRef(k);
   const loading = useValueSelector(
     (s) => key !== '' && selectStatus(s, statusOfKey(key)).loading === 'loading',
   );
   useStatusListener((s) => selectStatus(s, statusOfKey(keyRef.current)), {
-    onError: (status) => void dispatch(makeErrorSnackBarRequest(status.message, texts.error)),
+    onChange: (next) => {
+      if (next.loading === 'loading') return;
+      pending.current?.();
+      pending.current = undefined;
+    },
+    onError: (status) => void showErrorDialog(navigator, status.message, texts.error),
   });
-  return loading ? <LoadingSpinner /> : <>{children()}</>;
+  const refresh = () =>
+    new Promise<void>((resolve) => {
+      pending.current = resolve;
+      askFirstPage();
+    });
+  // The pager scrolls itself, so a pull counts only while the pager is at its top.
+  const atTop = () =>
+    (box.current?.querySelector('[data-testid="Study Plan Course Pager"]')?.scrollTop ?? 0) <= 0;
+  return loading ? (
+    <LoadingSpinner />
+  ) : (
+    <div ref={box} style={{ height: '100%' }}>
+      <PullToRefresh onRefresh={refresh} isAtTop={atTop} stroke={2.5} style={{ height: '100%' }}>
+        {children()}
+      </PullToRefresh>
+    </div>
+  );
 }
 
 /**
@@ -109,6 +140,7 @@ export function StudyPlanCoursePager({
   readonly children: ReactNode;
 }) {
   const dispatch = useAppDispatch();
+  const navigator = useNavigator();
   const texts = useTranslations(courseLocalizations);
   const running = useRef(false);
   const pageKey = useRef('');
@@ -123,7 +155,7 @@ export function StudyPlanCoursePager({
         running.current = false;
         setLoadingMore(false);
       },
-      onError: (status) => void dispatch(makeErrorSnackBarRequest(status.message, texts.error)),
+      onError: (status) => void showErrorDialog(navigator, status.message, texts.error),
     },
   );
   const onScroll = (event: UIEvent<HTMLDivElement>) => {

@@ -4,7 +4,8 @@ import { DateTime, rebuild } from '@/store/value';
 import { createTestStore } from '@/app/domains/testing';
 import { CourseStudentModel } from '../models/course_models';
 import { course } from '../test_courses';
-import { CourseCard, DatedCourseCard } from './course_views';
+import { resetScreenMetrics, setUpScreenMetrics } from '@/ui_kit/device/screen_metrics';
+import { CompactCourseRow, CourseCard, DatedCourseCard } from './course_views';
 import { renderCourseView } from './course_test_host';
 
 const DEFAULT = 'packages/content_study_user_interface/assets/images/ic_course_default.png';
@@ -45,5 +46,36 @@ describe('course tiles', () => {
     });
     renderCourseView(createTestStore(), <DatedCourseCard course={enrolment} onTap={() => {}} />);
     expect(screen.getByText('2025/04/07 - 2026/03/20')).toBeTruthy();
+  });
+
+  it.each([
+    ['a phone of the design width', { width: 375, height: 667 }, 1],
+    ['a wider phone', { width: 390, height: 844 }, 390 / 375],
+    ['a tablet', { width: 1000, height: 1300 }, 1000 / 834],
+  ])('a compact row on %s sizes its insets, gaps, avatar and name by the screen', (_, size, ratio) => {
+    setUpScreenMetrics(size, 1);
+    try {
+      renderCourseView(
+        createTestStore(),
+        <CompactCourseRow name="Algebra" iconUrl="https://cdn.test/a.png" onTap={() => {}} testId="row" />,
+      );
+      const row = screen.getByTestId('row');
+      const avatar = row.firstElementChild as HTMLElement;
+      const name = screen.getByText('Algebra');
+      const px = (v: string) => Number.parseFloat(v);
+      expect(px(row.style.padding)).toBeCloseTo(20 * ratio, 3);
+      expect(px(row.style.gap)).toBeCloseTo(18 * ratio, 3);
+      expect([px(avatar.style.width), px(avatar.style.height), avatar.style.borderRadius]).toEqual([
+        expect.closeTo(200 * ratio, 3),
+        expect.closeTo(200 * ratio, 3),
+        '50%',
+      ]);
+      expect(px(name.style.marginRight)).toBeCloseTo(18 * ratio, 3);
+      expect(name.style.fontSize).toMatch(
+        new RegExp(`^calc\\(var\\(--[\\w-]+\\) \\* ${String(ratio).replace('.', '\\.')}\\)$`),
+      );
+    } finally {
+      resetScreenMetrics();
+    }
   });
 });

@@ -12,6 +12,7 @@ import {
   type DeviceClass,
 } from '@/ui_kit/device/device_class';
 import { VariantCdnImage } from '@/ui_kit/variant/variant_images';
+import { scaledWidth, widthRatio } from '@/ui_kit/layout/scaled';
 import { NetworkImage } from '@/ui_kit/images/network_image';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
@@ -105,7 +106,7 @@ export function CourseCard({
   );
 }
 
-/** The tile of the client-variant home list: a round CDN avatar and the name. */
+/** The tile of the client-variant home list: a round CDN avatar and the name, sized in design units. */
 export function CompactCourseRow({
   name,
   iconUrl,
@@ -117,20 +118,29 @@ export function CompactCourseRow({
   readonly onTap: () => void;
   readonly testId: string;
 }) {
+  const gap = scaledWidth(18);
+  const avatar = scaledWidth(200);
+  const body = textThemeStyle('bodyLarge');
   return (
     <button
       type="button"
       className={styles.compactRow}
-      style={{ padding: '10px', gap: '9px' }}
+      style={{ padding: scaledWidth(20), gap }}
       data-testid={testId}
       onClick={onTap}
     >
-      <span className={styles.avatar} style={{ width: '100px', height: '100px', borderRadius: '50%' }}>
-        <VariantCdnImage src={iconUrl} width={100} height={100} fit="cover" />
+      <span className={styles.avatar} style={{ width: avatar, height: avatar, borderRadius: '50%' }}>
+        <VariantCdnImage src={iconUrl} width={avatar} height={avatar} fit="cover" />
       </span>
       <span
         className={styles.name}
-        style={{ ...textThemeStyle('bodyLarge'), WebkitLineClamp: 4, flex: 1, marginRight: '9px' }}
+        style={{
+          ...body,
+          fontSize: `calc(${String(body.fontSize)} * ${String(widthRatio())})`,
+          WebkitLineClamp: 4,
+          flex: 1,
+          marginRight: gap,
+        }}
       >
         {name}
       </span>

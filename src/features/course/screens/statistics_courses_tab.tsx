@@ -159,7 +159,11 @@ function CurrentCoursesPage({ academicYearFlag }: { readonly academicYearFlag: b
   );
 }
 
-/** Asks for the chosen year's courses when the page is built with a year and at each change of it. */
+/**
+ * Asks for the chosen year's courses at each change of the year, and also when the page is built
+ * with a year: the page mounts only when its tab is picked, long after the years answered and
+ * chose one, so waiting for a change would leave the past courses unasked until a new year is picked.
+ */
 function PastCoursesPage({ YearSelector }: { readonly YearSelector: ComponentType }) {
   const store = useAppStore();
   const dispatch = useAppDispatch();

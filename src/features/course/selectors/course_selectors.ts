@@ -14,12 +14,6 @@ export function selectAccessibleRightsIds(state: AppState): ImmutableList<string
   return ImmutableList.from(state.accessControlState.courseAccessibilityByCourseIds.keys());
 }
 
-/** The second-generation courses the learner may open: ids of `courseV2s` with rights, in its order. */
-export function selectAccessibleCourseIds(state: AppState): ImmutableList<string> {
-  const rights = state.accessControlState.courseAccessibilityByCourseIds;
-  return ImmutableList.from([...state.courseState.courseV2s.keys()].filter((id) => rights.has(id)));
-}
-
 /** Whether the learner may open the course; undefined while no rights are known. */
 export function selectHasCourseAccess(state: AppState, courseId: string): boolean | undefined {
   const rights = state.accessControlState.courseAccessibilityByCourseIds;

@@ -79,10 +79,14 @@ export function selectAccessibleCoursesVM(
   });
 }
 
-/** The paging of one page of the study-plan courses: the stored one (or a fresh one), a page's limit. */
-export function studyPlanCoursesPaging(state: AppState, pageNumber: number): PagingModel {
+/** The paging of one page of the study-plan courses: the stored one (or a fresh one), `limit` a page. */
+export function studyPlanCoursesPaging(
+  state: AppState,
+  pageNumber: number,
+  limit: number = STUDY_PLAN_COURSES_PAGE_LIMIT,
+): PagingModel {
   const stored = state.courseState.courseStudentPages.get(pageNumber) ?? pagingModel();
   return rebuildPagingModel(stored, (b) => {
-    b.limit = STUDY_PLAN_COURSES_PAGE_LIMIT;
+    b.limit = limit;
   });
 }

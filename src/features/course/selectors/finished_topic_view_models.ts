@@ -11,7 +11,7 @@ import { selectStudentProgressOn } from './content_view_models';
 
 export const ContentFinishedTopicScreenVM = valueClass('ContentFinishedTopicScreenVM', {
   topicModel: f.value(() => TopicModel).optional(),
-  topicCompleted: f.bool().withDefault(false),
+  topicCompleted: f.bool(),
   nextStudyPlanContentId: f.string().optional(),
   completedContentInCurrentTopic: f.int(),
   totalContentInCurrentTopic: f.int(),

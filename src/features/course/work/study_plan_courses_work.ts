@@ -31,7 +31,7 @@ export function registerStudyPlanCoursesWork(
   work.asyncState(
     GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
     async (action, store) => {
-      const paging = studyPlanCoursesPaging(store.getState(), action.page);
+      const paging = studyPlanCoursesPaging(store.getState(), action.page, action.pageLimit);
       const page = await repository.listStudentStudyPlan(action.studentId, paging);
       // One look-ahead: a full page has a next page only when the page after it holds a course.
       let next: PagingModel | undefined;

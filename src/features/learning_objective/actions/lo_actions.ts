@@ -308,6 +308,7 @@ export const GetLOReportsMiddlewareLOAction = defineAsyncState('GetLOReportsMidd
     studentId: f.string().withDefault(''),
     bookId: f.string().withDefault(''),
     page: f.int().withDefault(1),
+    pageLimit: f.int().fixed(LO_REPORT_PAGE_LIMIT),
   },
 });
 

@@ -67,7 +67,7 @@ export type SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction = Value
   typeof SetGradeBookExamLOSubmissionResultItemsByStudyPlanIdLOAction
 >;
 
-/** One page (from 1) of a study plan's statistics, 20 a page (the reports' first paging); its work comes with its domain. */
+/** One page (from 1) of a study plan's statistics, `pageLimit` a page; its work comes with its domain. */
 export const GetLOStatsByStudyPlanIdMiddlewareLOAction = defineAsyncState(
   'GetLOStatsByStudyPlanIdMiddlewareLOAction',
   {
@@ -77,6 +77,7 @@ export const GetLOStatsByStudyPlanIdMiddlewareLOAction = defineAsyncState(
       academicYearId: f.string().withDefault(''),
       studentId: f.string().withDefault(''),
       page: f.int().withDefault(1),
+      pageLimit: f.int().fixed(20),
     },
   },
 );

@@ -16,11 +16,14 @@ const ALL_STATUSES = (): ImmutableList<SubmissionStatusEnum> =>
     SubmissionStatusEnum.returned,
   ]);
 
-/** The filter of exam-submission lists; its ids stay empty in every filter the app builds. */
+/**
+ * The filter of exam-submission lists, in the slice's own field order and starting statuses; its ids
+ * are empty in every filter, whatever a builder is given.
+ */
 export const ExamSubmissionFilterModel = valueClass('ExamSubmissionFilterModel', {
-  courseId: f.string().withDefault(''),
-  correctorId: f.string().withDefault(''),
-  submissionId: f.string().withDefault(''),
+  courseId: f.string().fixed(''),
+  correctorId: f.string().fixed(''),
+  submissionId: f.string().fixed(''),
   classIds: emptyList(f.string()),
   statuses: f.list(f.enumOf(SubmissionStatusEnum)).optional().withDefault(ALL_STATUSES),
   loPeriodDate: f

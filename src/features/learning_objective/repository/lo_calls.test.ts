@@ -1,4 +1,4 @@
-import { create } from '@bufbuild/protobuf';
+import { create, fromBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { ContentBasicInfoSchema } from '@/api/gen/common/v1/common_pb';
 import {
@@ -6,7 +6,11 @@ import {
   RetrieveLOsResponseSchema,
   RetrieveTotalQuizLOsResponseSchema,
 } from '@/api/gen/oswint/v1/oswint_pb';
-import { GetLearningMaterialConfigDetailsResponseSchema } from '@/api/gen/oswint/v2/oswint_pb';
+import {
+  GetLearningMaterialConfigDetailsResponseSchema,
+  GetLearningReportRequestSchema,
+  GetLearningReportResponseSchema,
+} from '@/api/gen/oswint/v2/oswint_pb';
 import {
   ListExamLOResponseSchema,
   ListLearningObjectiveResponseSchema,
@@ -183,5 +187,27 @@ describe('the other calls', () => {
     expect(calls).toHaveLength(0);
     expect(store.getState().loState).toBe(before);
     expect(statusOf(store.getState().statuses, action.statusKey).loading).toBe('success');
+  });
+
+  it('ask for pages of 20, whatever the limit a caller or the next paging names', async () => {
+    const REPORT = '/oswint.v2.StatisticService/GetLearningReport';
+    const { store, calls } = storeOver({
+      [REPORT]: () =>
+        answer(GetLearningReportResponseSchema, {
+          nextPage: { limit: 50, offset: { case: 'offsetInteger', value: 7n } },
+        }),
+    });
+    for (const page of [1, 2]) {
+      store.dispatch(
+        GetLOReportsMiddlewareLOAction.build(
+          (b) => ((b.page = page), (b.pageLimit = 99), (b.courseId = 'c')),
+        ),
+      );
+      await settle(store);
+    }
+    // The second page goes on from the reply's next paging, at 20.
+    expect(calls.map((c) => fromBinary(GetLearningReportRequestSchema, c.message).paging?.limit)).toEqual([
+      20, 20,
+    ]);
   });
 });

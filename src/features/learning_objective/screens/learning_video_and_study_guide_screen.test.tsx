@@ -15,6 +15,8 @@ import {
   CreateStudentEventLogResponseModel,
   type StudentEventLogRecord,
 } from '../models/student_event_log_models';
+import { SetCurrentLOIdReducerLOAction } from '../actions/lo_actions';
+import { AchievementCrownEnum } from '../models/lo_enums';
 import { makeLOModel } from '../models/lo_model';
 import { toStudentEventLog } from '../repository/event_log_conversions';
 import { EventLogQueue } from '../work/event_log_queue';
@@ -204,6 +206,42 @@ describe("the content screens' Back and bars", { timeout: 20_000 }, () => {
 
     expect(await act(() => navigator().maybePop())).toBe(true);
     await screen.findByText('Page below');
+  });
+
+  it('Back out of the screen ends the objective after its paused record; a screen that replaces it keeps it', async () => {
+    const left = mount(0, { pushed: true });
+    await screen.findByText('Page below', {}, { timeout: 15_000 });
+    act(() => void left.navigator().pushNamed('/learningVideoAndStudyGuideScreen'));
+    await screen.findByTestId('Next Quiz Button', {}, { timeout: 15_000 });
+    act(
+      () =>
+        void left.store.dispatch(
+          SetCurrentLOIdReducerLOAction.build((b) => ((b.currentLOId = 'lo-1'), (b.toDoPlanId = 'plan-1'))),
+        ),
+    );
+    expect(await act(() => left.navigator().maybePop())).toBe(true);
+    await screen.findByText('Page below');
+    await act(() => settle(left.store));
+    const lo = left.store.getState().loState;
+    expect([lo.currentLOId, lo.loSessionId, lo.previousCrownOfCurrentLO, lo.currentLOToDoPlanId]).toEqual([
+      '',
+      '',
+      AchievementCrownEnum.none,
+      'plan-1',
+    ]);
+    expect(left.sent.flat().map((r) => [r.loId, ...events([r])[0]!])).toEqual([
+      ['lo-1', 'learning_objective', 'paused', 0],
+    ]);
+    left.view.unmount();
+
+    const replaced = mount(0);
+    fireEvent.click(await screen.findByTestId('Next Quiz Button', {}, { timeout: 15_000 }));
+    await screen.findByText('Completed page', {}, { timeout: 15_000 });
+    await act(() => settle(replaced.store));
+    expect([
+      replaced.store.getState().loState.currentLOId,
+      replaced.store.getState().loState.loSessionId,
+    ]).toEqual(['lo-1', 'session-1']);
   });
 
   it.each([

@@ -29,6 +29,7 @@ import {
   useDeviceClass,
   type DeviceClass,
 } from '@/ui_kit';
+import { SetCurrentLOIdReducerLOAction, SetExitLOReducerLOAction } from '../actions/lo_actions';
 import { LOModel } from '../models/lo_model';
 import { learningContentLocalizations } from '../texts/learning_content_texts';
 import { logContentScreenClosed } from '../work/event_log_producers';
@@ -516,18 +517,34 @@ export function useLearningVideoAndStudyGuideScreenVM(): LearningVideoAndStudyGu
 
 /**
  * The objective counts as paused once its screen is removed for good: when the view goes and its
- * route is no longer on the stack (a view built again for a route still there logs nothing).
+ * route is no longer on the stack (a view built again for a route still there logs nothing). Left by
+ * going back, the objective then stops being current; a screen that took its place (the completed
+ * page, an assessment's instruction) goes on with it, so a replacement keeps it. Forward back onto the
+ * page chooses the objective again from the page's address first, so the page comes back as it was.
  */
 export function useClosedScreenLog(): void {
   const store = useAppStore();
   const navigator = useNavigator();
   const route = useRoute();
-  useEffect(
-    () => () => {
-      if (!navigator.routes.includes(route)) logContentScreenClosed(store);
-    },
-    [store, navigator, route],
-  );
+  useEffect(() => {
+    const position = navigator.routes.indexOf(route);
+    return () => {
+      if (navigator.routes.includes(route)) return;
+      const { currentLOId, currentLOToDoPlanId } = store.getState().loState;
+      logContentScreenClosed(store);
+      if (position >= 0 && navigator.routes.length > position) return;
+      store.dispatch(SetExitLOReducerLOAction.build());
+      // The page's address names the objective `item` and a to-do's plan `todo`.
+      const loId = route.query.get('item') ?? currentLOId;
+      const toDoPlanId = route.query.get('todo') ?? currentLOToDoPlanId;
+      navigator.onBroughtBack(route, () => {
+        if (store.getState().loState.currentLOId !== '' || loId === '') return;
+        store.dispatch(
+          SetCurrentLOIdReducerLOAction.build((b) => ((b.currentLOId = loId), (b.toDoPlanId = toDoPlanId))),
+        );
+      });
+    };
+  }, [store, navigator, route]);
 }
 
 /** The current course's name, the second generation's record first. */

@@ -71,6 +71,21 @@ describe('LOState', () => {
     expect(s.examSubmissionFilterModel.statuses?.size).toBe(5);
     expect(s.examSubmissionFilterModel.loPeriodDate?.endDate.toDate().getFullYear()).toBe(2050);
   });
+
+  it("keeps the exam-submission filter's three ids empty whatever a builder gives", () => {
+    const filter = rebuild(LOState.build().examSubmissionFilterModel, (b) => {
+      b.courseId = 'c1';
+      b.correctorId = 't1';
+      b.submissionId = 's1';
+      b.classIds.push('class-1');
+    });
+    expect([filter.courseId, filter.correctorId, filter.submissionId, filter.classIds.toArray()]).toEqual([
+      '',
+      '',
+      '',
+      ['class-1'],
+    ]);
+  });
 });
 
 describe('LOModel', () => {

@@ -162,10 +162,21 @@ export function registerLOWork(work: ActionWork<AppState>, repository: LOReposit
   });
 
   work.asyncState(GetLOReportsMiddlewareLOAction, (action, store) =>
-    reportPage(store, action.page, (paging) => repository.getLearningReport(action, paging)),
+    // Whatever limit the reply's next paging carries, each page asks for the action's own.
+    reportPage(store, action.page, (paging) =>
+      repository.getLearningReport(
+        action,
+        rebuild(paging, (b) => void (b.limit = action.pageLimit)),
+      ),
+    ),
   );
   work.asyncState(GetLOStatsByStudyPlanIdMiddlewareLOAction, (action, store) =>
-    reportPage(store, action.page, (paging) => repository.getDetailedStats(action, paging)),
+    reportPage(store, action.page, (paging) =>
+      repository.getDetailedStats(
+        action,
+        rebuildPagingModel(paging, (b) => void (b.limit = action.pageLimit)),
+      ),
+    ),
   );
 
   work.asyncState(SubmitLearningMaterialMiddlewareLOAction, async (action, store) => {

@@ -9,6 +9,7 @@ import { DateTime } from '@/store/value/date_time';
 import { errorStatus, loadingStatus, successStatus } from '@/store/status';
 import type { Action } from '@/store/types';
 import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
+import { GetConversationDetailV2MessagingAction, messagingDispatchers } from '@/features/messaging';
 import { DefaultUser, Staff } from '@/features/user';
 import { LiveLessonModel } from '@/features/lesson';
 
@@ -140,7 +141,6 @@ function room(setup: Setup = {}) {
   const refreshBoard = vi.fn(() => Promise.resolve());
   const leaveBoard = vi.fn(() => Promise.resolve());
   const recordingNotice = vi.fn();
-  const refreshPrivateChats = vi.fn();
   const controller = new LiveRoomController({
     store,
     engine,
@@ -152,7 +152,7 @@ function room(setup: Setup = {}) {
     refreshWhiteboardSize: refreshBoard,
     leaveWhiteboard: leaveBoard,
     showRecordingNotice: recordingNotice,
-    refreshPrivateChats,
+    messageActions: messagingDispatchers,
     reportError: (error, options) => (reports.push([error, options]), Promise.resolve()),
     screen: {
       texts: () => liveRoomLocalizations.lookup('en'),
@@ -183,7 +183,6 @@ function room(setup: Setup = {}) {
     refreshBoard,
     leaveBoard,
     recordingNotice,
-    refreshPrivateChats,
     setState,
     peer,
     channelMessage,
@@ -225,14 +224,26 @@ describe('joining the room', () => {
   });
 
   it.each([
-    ['none stored', undefined, []],
-    ['two stored', { 'staff-1': 'conv-1', 'staff-2': 'conv-2' }, ['staff-1', 'staff-2']],
-  ] as const)('private conversations, %s: shown and handed to the refresher', (_, stored, ids) => {
-    const r = room({ privateConversations: stored });
-    r.controller.start();
-    expect([...r.controller.view.value.privateConversations.keys()]).toEqual(ids);
-    expect(r.refreshPrivateChats).toHaveBeenCalledWith(ids);
-  });
+    ['none stored', undefined, [], []],
+    [
+      'two stored',
+      { 'staff-1': 'conv-1', 'staff-2': 'conv-2' },
+      ['staff-1', 'staff-2'],
+      [['conv-1', 'conv-2']],
+    ],
+  ] as const)(
+    "private conversations, %s: shown, and the conversations' details asked",
+    (_, stored, participants, asked) => {
+      const r = room({ privateConversations: stored });
+      r.controller.start();
+      expect([...r.controller.view.value.privateConversations.keys()]).toEqual(participants);
+      const details = r.actions.filter(
+        (a): a is GetConversationDetailV2MessagingAction =>
+          a.type === GetConversationDetailV2MessagingAction.type,
+      );
+      expect(details.map((a) => a.conversationIds.toArray())).toEqual(asked);
+    },
+  );
 
   it('without join data: no engine start, no text channel login, no call joined', async () => {
     const r = room({ joinInfo: false });

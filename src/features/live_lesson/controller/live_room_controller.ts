@@ -10,6 +10,7 @@ import * as orientation from '@/platform/orientation';
 import type { DeviceModelReader } from '@/platform/device_info';
 import type { Reporter } from '@/app_services/reporting/reporter';
 import type { ReportErrorOptions } from '@/app_services/reporting/report_error';
+import type { MessageActions } from '@/features/messaging';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
 import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
@@ -72,8 +73,8 @@ export interface LiveRoomControllerOptions {
   readonly device?: RoomDevice;
   /** The device's model and system version for the analytics events. */
   readonly readDevice?: DeviceModelReader;
-  /** Told the participant ids of the room's private conversations. */
-  readonly refreshPrivateChats?: (participantIds: readonly string[]) => void;
+  /** The room's message actions; without them the private conversations' details are not asked. */
+  readonly messageActions?: Pick<MessageActions, 'getConversationDetails'>;
   readonly showRecordingNotice?: () => void;
   /** Has the room's whiteboard view lay its board out again (a teacher arrived and may have zoomed). */
   readonly refreshWhiteboardSize?: () => Promise<unknown>;
@@ -243,6 +244,17 @@ export class LiveRoomController {
 
   requestPrivateConversationIds(): void {
     this.#following.requestPrivateConversationIds();
+  }
+
+  /**
+   * The lesson's private conversations as now held (participant id to conversation id) go to the chat
+   * button and the private tab, and their details are asked, so the tab's dot and order read them.
+   */
+  publishPrivateConversations(): void {
+    const stored = this.state.liveRoomState.privateConversationsIdsByLessonId.get(this.lessonId);
+    const map = new Map<string, string>(stored ? [...stored.entries()] : []);
+    this.view.set({ privateConversations: map });
+    if (map.size > 0) this.o.messageActions?.getConversationDetails(this.o.store, [...map.values()]);
   }
 
   applySharedVideoState(state: VideoState): Promise<void> {

@@ -83,10 +83,7 @@ export class RoomJoining {
     this.following.refreshRoomState();
     this.#poll = setInterval(() => this.following.refreshRoomState(), ROOM_STATE_POLL_MS);
     void this.devices.checkDevicePermissionsOnEntry();
-    const conversations = room.state.liveRoomState.privateConversationsIdsByLessonId.get(room.lessonId);
-    const map = new Map<string, string>(conversations ? [...conversations.entries()] : []);
-    room.view.set({ privateConversations: map });
-    room.o.refreshPrivateChats?.([...map.keys()]);
+    room.publishPrivateConversations();
   }
 
   /** The learner's own picture in the view, once the engine is there. */

@@ -12,9 +12,12 @@ import {
 import { LiveUser, WhiteBoardJoiningModel, whiteBoardJoiningModelOf } from './live_user';
 import {
   LearnerRoomState,
+  learnerRoomStateOf,
   PollingAnswerModel,
+  raisedHandUserIds,
   RoomState,
   roomStateOf,
+  UsersRoomState,
   WhiteboardZoomState,
 } from './room_state';
 
@@ -22,6 +25,31 @@ let restore: (() => void) | undefined;
 afterEach(() => restore?.());
 
 describe('live room records', () => {
+  it.each([
+    ['none raised', [['l1', false, 5]], []],
+    [
+      'the earliest raised first, lowered hands left out',
+      [
+        ['l1', true, 300],
+        ['l2', false, 100],
+        ['l3', true, 50],
+        ['l4', true, 200],
+      ],
+      ['l3', 'l4', 'l1'],
+    ],
+  ] as const)('the raised hands with %s', (_, learners, raised) => {
+    const users = UsersRoomState.build((b) => {
+      for (const [id, raising, at] of learners)
+        b.learnerStates.set(
+          id,
+          learnerRoomStateOf(
+            (l) => ((l.userId = id), (l.isRaisingHand = raising), (l.remoteTimestampRaiseHand = at)),
+          ),
+        );
+    });
+    expect([...raisedHandUserIds(users)]).toEqual(raised);
+  });
+
   it.each([
     ['LearnerRoomState', () => LearnerRoomState.build(), 'userId'],
     ['PollingAnswerModel', () => PollingAnswerModel.build(), 'userId'],

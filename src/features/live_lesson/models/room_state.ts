@@ -2,7 +2,7 @@
 // the poll. `localTimestamp` orders fetched states: the one requested later wins.
 import { appNow } from '@/store/clock';
 import { emptyList, emptyMap, emptySet } from '@/store/fields';
-import { f, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
+import { f, ImmutableSet, valueClass, type BuilderOf, type ValueOf } from '@/store/value';
 import { PlayerStateEnum, PollingStatus } from './live_room_enums';
 
 /** The device clock in whole milliseconds. */
@@ -82,6 +82,13 @@ export const UsersRoomState = valueClass('UsersRoomState', {
   ),
 });
 export type UsersRoomState = ValueOf<typeof UsersRoomState>;
+
+/** The learners with a raised hand, the earliest raised first. */
+export function raisedHandUserIds(users: UsersRoomState): ImmutableSet<string> {
+  const raised = [...users.learnerStates.entries()].filter(([, learner]) => learner.isRaisingHand);
+  raised.sort(([, a], [, b]) => a.remoteTimestampRaiseHand - b.remoteTimestampRaiseHand);
+  return ImmutableSet.from(raised.map(([id]) => id));
+}
 
 export const SpotlightState = valueClass('SpotlightState', {
   userId: f.string().withDefault(''),

@@ -10,6 +10,7 @@ import { showAlert } from '@/ui_kit/dialogs/alert_dialog';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { colours } from '@/ui_kit/theme/palette';
 import type { LiveRoomController } from '../controller/live_room_controller';
+import { raisedHandUserIds } from '../models/room_state';
 import { raiseHandViewModelOf } from '../selectors/live_room_view_models';
 import { liveScreenLocalizations, type LiveScreenTexts } from '../texts/live_lesson_texts';
 import { LiveControlButton } from './live_control_button';
@@ -96,7 +97,7 @@ export function ControlBar() {
   const t = useTranslations(liveScreenLocalizations);
   const device = useDeviceClass();
   const hands = useValueSelector(raiseHandViewModelOf);
-  const raised = hands.usersRoomState.learnerStates.get(room.userId)?.isRaisingHand === true;
+  const raised = raisedHandUserIds(hands.usersRoomState).has(room.userId);
   const handBusy = hands.updateLearnerRaiseHandStatus.loading === 'loading';
   const unread = useValueSelector((s) =>
     lessonChatUnread(s, room.lessonId, view.privateConversations.values()),

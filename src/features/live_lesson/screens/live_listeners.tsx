@@ -12,6 +12,7 @@ import type { SpotlightState } from '../models/room_state';
 import {
   chatLoginStatusOf,
   learnerWhiteboardEnabledOf,
+  LIVE_LEARNER_PROFILES_KEY,
   raiseHandViewModelOf,
   recordingStateOf,
   usersByLessonViewModelOf,
@@ -111,7 +112,7 @@ export function LiveListeners() {
   const { whiteboardPageIndex } = useRoomView();
 
   // The people of the lesson arriving after the teacher joined the call still end the waiting.
-  useStoreConnection((s) => usersByLessonViewModelOf(s, room.lessonId), {
+  useStoreConnection((s) => usersByLessonViewModelOf(s, room.lessonId, LIVE_LEARNER_PROFILES_KEY), {
     onWillChange: () => {
       room.teacherPresenceCheck();
       if (room.staffPresent()) room.requestPrivateConversationIds();
@@ -158,11 +159,7 @@ export function LiveListeners() {
 
   useStoreConnection(privateIdsStatus, {
     onWillChange: (previous, next) => {
-      if (next.loading !== 'success' || previous.loading === 'success') return;
-      const stored = room.state.liveRoomState.privateConversationsIdsByLessonId.get(room.lessonId);
-      const map = new Map<string, string>(stored ? [...stored.entries()] : []);
-      room.view.set({ privateConversations: map });
-      room.o.refreshPrivateChats?.([...map.keys()]);
+      if (next.loading === 'success' && previous.loading !== 'success') room.publishPrivateConversations();
     },
   });
 

@@ -7,9 +7,15 @@ import { Learner, SetUsersUserAction, Staff } from '@/features/user';
 import type { PermissionPort, PermissionStatus } from '@/platform/media_permissions';
 import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
-import { DoGetHistoryMessageV2MessagingAction, SetStatusMessagingAction } from '@/features/messaging';
+import {
+  DoGetHistoryMessageV2MessagingAction,
+  GetConversationDetailV2MessagingAction,
+  messagingDispatchers,
+  SetStatusMessagingAction,
+} from '@/features/messaging';
 import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import type { Action } from '@/store/types';
+import { ImmutableMap } from '@/store/value';
 import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import {
@@ -56,7 +62,14 @@ function setUp({
   microphone = 'granted',
   enableAudio = true,
   handRaised,
-}: { microphone?: PermissionStatus; enableAudio?: boolean; handRaised?: boolean } = {}) {
+  privateConversations,
+}: {
+  microphone?: PermissionStatus;
+  enableAudio?: boolean;
+  handRaised?: boolean;
+  /** The lesson's private conversations, participant id to conversation id. */
+  privateConversations?: Record<string, string>;
+} = {}) {
   const store = createTestStore({
     initialState: AppState.build((b) => {
       b.userState.accountId = ME;
@@ -78,6 +91,11 @@ function setUp({
         b.liveRoomState.currentRoomState.usersRoomState.learnerStates.set(
           ME,
           learnerRoomStateOf((l) => ((l.userId = ME), (l.isRaisingHand = handRaised))),
+        );
+      if (privateConversations !== undefined)
+        b.liveRoomState.privateConversationsIdsByLessonId.set(
+          LESSON,
+          ImmutableMap.from(Object.entries(privateConversations)),
         );
     }),
   });
@@ -112,6 +130,7 @@ function setUp({
     messaging,
     permissions,
     reporter: { trackEvent },
+    messageActions: messagingDispatchers,
     readDevice: () => Promise.resolve({ model: 'Pixel 8', systemVersion: '15' }),
     device: {
       keepAwake: () => Promise.resolve(),
@@ -354,6 +373,41 @@ describe('the listener layer', () => {
       asked.map((id) => [id, `DoGetHistoryPrivateMessageMessagingAction${id}`, 50, '', '']),
     );
   });
+
+  it.each([
+    ['two held', { 'staff-a': 'private-a', 'staff-b': 'private-b' }, ['private-a', 'private-b']],
+    ['none held', undefined, undefined],
+  ])(
+    "each success of the private ids with %s publishes them and asks those conversations' details",
+    (_name, held, asked) => {
+      const r = setUp(held === undefined ? {} : { privateConversations: held });
+      r.show(<LiveListeners />);
+      const status = (value: Status) =>
+        act(() => {
+          r.store.dispatch(
+            SetStatusLiveRoomAction.build((b) => {
+              b.statusKey = GetPrivateConversationIdsMiddlewareLiveRoomAction.type;
+              b.set('status', value);
+            }),
+          );
+        });
+      const details = () =>
+        r.actions
+          .filter(
+            (a): a is GetConversationDetailV2MessagingAction =>
+              a.type === GetConversationDetailV2MessagingAction.type,
+          )
+          .map((a) => a.conversationIds.toArray());
+      status(loadingStatus());
+      expect(details()).toEqual([]);
+      status(successStatus());
+      status(successStatus('again'));
+      status(loadingStatus());
+      status(successStatus());
+      expect(details()).toEqual(asked === undefined ? [] : [asked, asked]);
+      expect(Object.fromEntries(r.room.view.value.privateConversations)).toEqual(held ?? {});
+    },
+  );
 
   it.each([
     [0, 'Live Lesson White Board Index 1', true],

@@ -9,6 +9,7 @@ import { joinLiveRoomInfoOf } from '../models/join_live_room_info';
 import { LiveUser } from '../models/live_user';
 import { pollingAnswerOf, PollingOptionModel } from '../models/room_state';
 import {
+  LIVE_LEARNER_PROFILES_KEY,
   LiveLessonTabType,
   liveLessonTabItems,
   participantCameraListViewModelOf,
@@ -148,40 +149,61 @@ describe('the recording badge', () => {
 });
 
 describe('the live room view models', () => {
-  it('orders chat partners with messages first, the newest message first', () => {
+  it('orders chat partners with messages first, the newest held message first', () => {
     const message = (id: string, at: number) => ({ id, createdAt: { microsecondsSinceEpoch: at } });
-    const conversation = (messages: ReturnType<typeof message>[]) => ({
-      messageIds: ImmutableList.from(messages.map((m) => m.id)),
+    const conversation = (messages: ReturnType<typeof message>[], ids = messages.map((m) => m.id)) => ({
+      messageIds: ImmutableList.from(ids),
       messages: ImmutableMap.from(messages.map((m) => [m.id, m] as const)),
     });
     const state = AppState.build((b) => {
+      // A history page newest first, then a message pushed after it: the newest sits last.
       b.messagingState.conversations.set(
-        'c-old',
-        conversation([message('m2', 200), message('m1', 900)]) as never,
+        'c-pushed',
+        conversation([message('m2', 300), message('m1', 100), message('m4', 900)]) as never,
       );
-      b.messagingState.conversations.set('c-new', conversation([message('m3', 500)]) as never);
+      b.messagingState.conversations.set(
+        'c-page',
+        conversation([message('m3', 500), message('m0', 50)]) as never,
+      );
+      // Its newest message is held, though no id lists it yet.
+      b.messagingState.conversations.set('c-unlisted', conversation([message('m5', 700)], []) as never);
       b.messagingState.conversations.set('c-empty', conversation([]) as never);
       b.liveRoomState.privateConversationsIdsByLessonId.set(
         'lesson-1',
-        ImmutableMap.of(['t-old', 'c-old'], ['t-new', 'c-new'], ['t-empty', 'c-empty']),
+        ImmutableMap.of(
+          ['t-pushed', 'c-pushed'],
+          ['t-page', 'c-page'],
+          ['t-unlisted', 'c-unlisted'],
+          ['t-empty', 'c-empty'],
+        ),
       );
     });
-    const teachers = ['t-none', 't-empty', 't-old', 't-new'].map((id) => person(id));
+    const teachers = ['t-none', 't-empty', 't-page', 't-unlisted', 't-pushed'].map((id) => person(id));
     const vm = privateChatUserViewModelOf(state, 'lesson-1', teachers);
-    expect([...vm.teachers].map((t) => t.id)).toEqual(['t-new', 't-old', 't-none', 't-empty']);
+    expect([...vm.teachers].map((t) => t.id)).toEqual([
+      't-pushed',
+      't-unlisted',
+      't-page',
+      't-none',
+      't-empty',
+    ]);
     expect(vm.learners.size).toBe(0);
   });
 
-  it("reads the lesson's learners and their profiles' status under the key with the lesson id", () => {
+  it("reads the lesson's learners and the profiles' status under the key the live page gives", () => {
     const state = AppState.build((b) => {
       b.lessonState.studentIdsByLessonId.set('lesson-1', ImmutableList.of('learner-1'));
       b.userState.statuses.set('DoGetUserProfilesUserActionV2', errorStatus('bare key'));
       b.userState.statuses.set('DoGetUserProfilesUserActionV2lesson-1', successStatus());
     });
-    const vm = usersByLessonViewModelOf(state, 'lesson-1');
+    const vm = usersByLessonViewModelOf(state, 'lesson-1', LIVE_LEARNER_PROFILES_KEY);
+    expect(LIVE_LEARNER_PROFILES_KEY).toBe('DoGetUserProfilesUserActionV2');
     expect([...vm.learnerIdsByLessonId]).toEqual(['learner-1']);
-    expect(vm.getUserStatus.loading).toBe('success');
-    expect(usersByLessonViewModelOf(state, 'lesson-2').learnerIdsByLessonId.size).toBe(0);
+    expect(vm.getUserStatus.message).toBe('bare key');
+    expect(usersByLessonViewModelOf(state, 'lesson-1', 'absent').getUserStatus.loading).toBe('idle');
+    expect(
+      usersByLessonViewModelOf(state, 'lesson-2', LIVE_LEARNER_PROFILES_KEY).learnerIdsByLessonId.size,
+    ).toBe(0);
   });
 
   it('reads idle for missing statuses and is equal for the same state', () => {

@@ -111,8 +111,8 @@ const RAISE_HAND_KEY = 'SetLearnerRaiseHandStateMiddlewareLiveRoomAction';
 const WHITEBOARD_TOKEN_KEY = 'GetWhiteboardTokenMiddlewareLiveRoomAction';
 /** The status key the whiteboard area follows, written as the token action writes it. */
 export const WHITEBOARD_TOKEN_NULL_KEY = `${WHITEBOARD_TOKEN_KEY}null`;
-/** The learners' profiles of a lesson are followed under this name followed by the lesson id. */
-const LEARNER_PROFILES_KEY = 'DoGetUserProfilesUserActionV2';
+/** The key the live lesson page follows the learners' profiles under. */
+export const LIVE_LEARNER_PROFILES_KEY = 'DoGetUserProfilesUserActionV2';
 const CLOUD_RECORD_CONFIG = 'lesson.live_lesson.cloud_record';
 
 const room = (state: AppState) => state.liveRoomState.currentRoomState;
@@ -167,22 +167,33 @@ export function submitPollingViewModelOf(
   });
 }
 
-export function usersByLessonViewModelOf(state: AppState, lessonId: string): GetUsersByLessonIdViewModel {
+/** A lesson's learners and the users held, with the profiles' status under the key given. */
+export function usersByLessonViewModelOf(
+  state: AppState,
+  lessonId: string,
+  statusKey: string,
+): GetUsersByLessonIdViewModel {
   return GetUsersByLessonIdViewModel.build((b) => {
     b.set(
       'learnerIdsByLessonId',
       ImmutableList.from(state.lessonState.studentIdsByLessonId.get(lessonId) ?? []),
     );
     b.set('users', state.userState.users);
-    b.set('getUserStatus', statusOf(state.userState.statuses, `${LEARNER_PROFILES_KEY}${lessonId}`));
+    b.set('getUserStatus', statusOf(state.userState.statuses, statusKey));
   });
 }
 
-/** The time of a conversation's newest message (its first id), or undefined when it has none. */
+/**
+ * The time of the newest message a conversation holds, or undefined when it holds none. Read from its
+ * messages by time, not by place: a history page is held newest first and a pushed message goes after it.
+ */
 function newestMessageTime(conversation: Conversation | undefined): number | undefined {
-  const id = conversation?.messageIds.get(0);
-  const message = id === undefined ? undefined : conversation?.messages.get(id);
-  return message?.createdAt.microsecondsSinceEpoch;
+  let newest: number | undefined;
+  for (const message of conversation?.messages.values() ?? []) {
+    const at = message.createdAt.microsecondsSinceEpoch;
+    if (newest === undefined || at > newest) newest = at;
+  }
+  return newest;
 }
 
 /** Partners with messages first, the one with the newest message first; a failed ordering keeps theirs. */

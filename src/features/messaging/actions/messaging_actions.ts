@@ -63,6 +63,7 @@ export const GetConversationDetailV2MessagingAction = defineRequest(
     finish: false,
   },
 );
+export type GetConversationDetailV2MessagingAction = ValueOf<typeof GetConversationDetailV2MessagingAction>;
 
 export const DoGetConversationByIdMessagingAction = defineRequest('DoGetConversationByIdMessagingAction', {
   ...retriable,

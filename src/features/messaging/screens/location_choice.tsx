@@ -15,7 +15,7 @@ import {
   selectLearnerLocationViewModel,
   type Location,
 } from '@/features/user';
-import { messagingLocalizations } from '../texts/messaging_texts';
+import { locationLocalizations } from '../texts/messaging_texts';
 import { ErrorWithRetry } from './error_with_retry';
 import styles from './location_choice.module.css';
 
@@ -70,7 +70,7 @@ function LocationDialog({
   readonly onClose: () => void;
   readonly onSelect: (l: Location) => void;
 }) {
-  const texts = useTranslations(messagingLocalizations);
+  const texts = useTranslations(locationLocalizations);
   const kitTexts = useUiKitTexts();
   const titleId = useModalTitleId();
   return (
@@ -96,7 +96,7 @@ function LocationDialog({
 
 /** The location bar and the Create button of the new-conversation screen. */
 export function LocationChoice({ onCreate }: { readonly onCreate: (location: Location) => void }) {
-  const texts = useTranslations(messagingLocalizations);
+  const texts = useTranslations(locationLocalizations);
   const navigator = useDialogNavigator();
   const [chosen, setChosen] = useState<Location | undefined>(undefined);
   const open = () =>

@@ -27,6 +27,8 @@ interface Store {
 const accountOf = (store: Store) => store.getState().messagingState.accountId;
 const metadataOf = (config: ChatConfig | undefined) => config?.metadata ?? '';
 
+export type MessageActions = typeof messagingDispatchers;
+
 /** @public */
 export const messagingDispatchers = {
   sendTextMessage(store: Store, conversationId: string, text: string, createdAt: DateTime): void {

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { chatUserInterfaceLocalizations, messagingLocalizations } from './messaging_texts';
+import {
+  chatUserInterfaceLocalizations,
+  locationLocalizations,
+  messagingLocalizations,
+} from './messaging_texts';
 
 describe('the messaging texts', () => {
   it.each([
@@ -29,8 +33,24 @@ describe('the messaging texts', () => {
   });
 
   it.each([
+    ['en-GB', 'Select Location', 'Create'],
+    ['ja-JP', '会話選択', '作成'],
+    ['vi', 'Select Location', 'Create'],
+  ] as const)('%s: the location choice reads "%s" and "%s"', (locale, selectLocation, create) => {
+    expect(locationLocalizations.lookup(locale)).toMatchObject({ selectLocation, create });
+    expect(locationLocalizations.delegate.load(locale)).toEqual(locationLocalizations.delegate.load(locale));
+  });
+
+  it('the location texts fail "in", which now reads "id"', () => {
+    expect(() => locationLocalizations.delegate.load('in')).toThrow(
+      'LocationLocalizations.delegate failed to load unsupported locale "id".',
+    );
+  });
+
+  it.each([
     [messagingLocalizations, 'MessagingLocalizations'],
     [chatUserInterfaceLocalizations, 'ChatUserInterfaceLocalizations'],
+    [locationLocalizations, 'LocationLocalizations'],
   ] as const)('"fr" fails with the delegate text (%#)', (module, name) => {
     expect(() => module.delegate.load('fr')).toThrow(
       `${name}.delegate failed to load unsupported locale "fr".`,

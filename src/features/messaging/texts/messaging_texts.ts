@@ -43,8 +43,6 @@ export const messagingLocalizations = defineTranslations('MessagingLocalizations
     noMessageYet: 'You haven’t had any message yet',
     fileTooLarge: 'Your file is larger than 1GB',
     conversationGone: (name: string) => `The conversation ${name} is no longer available`,
-    selectLocation: 'Select Location',
-    create: 'Create',
     send: 'Send',
     imageTooLarge: 'File size too large',
     attach: 'Attachments',
@@ -90,8 +88,6 @@ export const messagingLocalizations = defineTranslations('MessagingLocalizations
     noMessageYet: 'メッセージがありません',
     fileTooLarge: 'ファイルサイズが 1GB を超えています',
     conversationGone: (name: string) => `チャットルーム ${name} は存在しません`,
-    selectLocation: '会話選択',
-    create: '作成',
     send: '送信',
     imageTooLarge: 'ファイルサイズが大きすぎます',
     attach: '添付ファイル',
@@ -137,8 +133,6 @@ export const messagingLocalizations = defineTranslations('MessagingLocalizations
     noMessageYet: 'Bạn chưa có cuộc trò chuyện nào',
     fileTooLarge: ENGLISH,
     conversationGone: (name: string) => `The conversation ${name} is no longer available`,
-    selectLocation: ENGLISH,
-    create: ENGLISH,
     send: ENGLISH,
     imageTooLarge: 'Kích thước tập tin quá lớn',
     attach: ENGLISH,
@@ -151,4 +145,11 @@ export const chatUserInterfaceLocalizations = defineTranslations('ChatUserInterf
   en: { support: 'Support', receivedFile: 'You have received a file' },
   ja: { support: '事務局', receivedFile: 'ファイルを受信しました' },
   vi: { support: ENGLISH, receivedFile: ENGLISH },
+});
+
+/** The location choice's texts (the new-conversation screen's location field, its dialog and Create). */
+export const locationLocalizations = defineTranslations('LocationLocalizations', {
+  en: { selectLocation: 'Select Location', create: 'Create' },
+  ja: { selectLocation: '会話選択', create: '作成' },
+  vi: { selectLocation: ENGLISH, create: ENGLISH },
 });

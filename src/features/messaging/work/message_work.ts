@@ -233,7 +233,10 @@ export function openConversationLoads(store: StoreApi<AppState>, conversationId:
       }),
     );
   } else if (held === undefined || BOConversation.is(held)) {
-    // Support history only: a group or lesson conversation read as one would lose its kind.
+    // Support history only: a group or lesson conversation read as one would lose its kind. No cursor:
+    // a page from the first held message would reach only back from it, so whatever came after it
+    // while no stream was open (the conversation closed during a drop) would never show; from the
+    // newest, the work pages back until it meets a held message.
     store.dispatch(
       m.DoGetHistoryMessageV2MessagingAction.build((b) => {
         b.conversationId = conversationId;

@@ -363,7 +363,10 @@ export function StatsPage({
                   : styles.topDesktop
             }
           />
-          <div className={device === 'phone' ? styles.pagerBoxPhone : styles.pagerBoxWide}>
+          <div
+            className={device === 'phone' ? styles.pagerBoxPhone : styles.pagerBoxWide}
+            data-testid="Stats Chart Area"
+          >
             {viewed === undefined ? (
               <LoadingSpinner />
             ) : (

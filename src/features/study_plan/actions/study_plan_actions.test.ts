@@ -58,4 +58,12 @@ describe('study-plan actions', () => {
       undefined,
     ]);
   });
+
+  it('a study-plan courses page always asks 10, whatever its builder held', () => {
+    const built = GetStudyPlanLMSV2CoursesMiddlewareCourseAction.build((b) => {
+      Object.assign(b, { studentId: 's', page: 2, pageLimit: 55 });
+    });
+    expect(built.pageLimit).toBe(10);
+    expect(dump(built)).toContain('pageLimit=10');
+  });
 });

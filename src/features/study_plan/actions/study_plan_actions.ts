@@ -21,7 +21,6 @@ import {
 } from '../models/study_plan_item_models';
 import { GradeBookModel, StudyPlanLMSV2Model } from '../models/study_plan_models';
 import {
-  END_OF_TO_DO_PAGES,
   LIST_TO_DO_ITEMS_FLAG,
   TO_DO_PAGE_LIMIT,
   toDoKeyOf,
@@ -290,8 +289,9 @@ export type GetGradeBookMiddlewareStudyPlanAction = ValueOf<typeof GetGradeBookM
 
 /**
  * One page of one to-do status. A page with items files them by to-do key and keeps the page after
- * it; a refresh replaces the status's list, a load-more appends to it. An empty page (or one the
- * back end names no next page for) ends the status's paging until a refresh.
+ * it; a refresh replaces the status's list, a load-more appends to it. An empty page keeps the stored
+ * next page, so a later load-more asks there again (to-dos may have come since); a page the back end
+ * names no next page for ends the status's paging until a refresh.
  */
 export const GetToDoListMiddlewareStudyPlanAction = defineRequest('GetToDoListMiddlewareStudyPlanAction', {
   slice,
@@ -305,9 +305,11 @@ export const GetToDoListMiddlewareStudyPlanAction = defineRequest('GetToDoListMi
   result: ToDoPageModel,
   order: 'dataFirst',
   success: (b, page, action) => {
-    const byIdentity = b.featureToggles.get(LIST_TO_DO_ITEMS_FLAG) === true;
-    for (const item of page.items) b.todoItems.set(toDoKeyOf(item, byIdentity), item);
-    b.nextPageByTodoStatus.set(action.todoStatus, page.items.size > 0 ? page.nextPage : END_OF_TO_DO_PAGES);
+    if (page.items.size > 0) {
+      const byIdentity = b.featureToggles.get(LIST_TO_DO_ITEMS_FLAG) === true;
+      for (const item of page.items) b.todoItems.set(toDoKeyOf(item, byIdentity), item);
+      b.nextPageByTodoStatus.set(action.todoStatus, page.nextPage);
+    }
     const listed = b.todoItemsByTodoStatus.get(action.todoStatus) ?? ImmutableList.empty<ToDoItemModel>();
     b.todoItemsByTodoStatus.set(
       action.todoStatus,

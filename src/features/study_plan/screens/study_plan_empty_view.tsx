@@ -9,7 +9,11 @@ import styles from './study_plan_empty_view.module.css';
 export function StudyPlanEmptyView({ text, image }: { readonly text: string; readonly image: string }) {
   const device = useDeviceClass();
   return (
-    <div className={styles.emptyView} style={{ background: colours.background, minHeight: '100%' }}>
+    <div
+      className={styles.imageEmptyView}
+      style={{ background: colours.background, minHeight: '100%' }}
+      data-testid="Study Plan Empty View"
+    >
       <AssetImage asset={image} width={device === 'phone' ? 220 : 440} />
       <p className={styles.emptyText}>{text}</p>
     </div>

@@ -198,6 +198,16 @@ export function StudyPlanCardList({
   );
 }
 
+/** The one-line form, under a course none of whose plans can be listed. */
+export function NoStudyPlanText() {
+  const texts = useTranslations(studyPlanLocalizations);
+  return (
+    <p className={emptyStyles.emptyText} data-testid="No Study Plan Text">
+      {texts.noStudyPlan}
+    </p>
+  );
+}
+
 /** Shown when the learner has no plan at all. */
 export function NoStudyPlanView() {
   const texts = useTranslations(studyPlanLocalizations);

@@ -80,8 +80,14 @@ describe('study plan list', () => {
       .asyncState(GetStudyPlanLMSV2CoursesMiddlewareCourseAction, (a, store) =>
         Promise.resolve(
           rebuild(store.getState(), (b) => {
-            b.courseState.studyPlanCourseIdsByStudentId.set(a.studentId, ImmutableList.of('course-1'));
+            b.courseState.studyPlanCourseIdsByStudentId.set(
+              a.studentId,
+              ImmutableList.of('course-1', 'course-2'),
+            );
             b.courseState.studyPlanCourses.set('course-1', { id: 'course-1', name: 'Maths' });
+            // A course whose one plan has no record: nothing to list under it.
+            b.courseState.studyPlanCourses.set('course-2', { id: 'course-2', name: 'Science' });
+            b.courseState.studyPlanIdsByCourseId.set('course-2', ImmutableList.of('p-missing-2'));
             b.courseState.studyPlanIdsByCourseId.set('course-1', ImmutableList.of('p1', 'p2', 'p-missing'));
             b.studyPlanState.studyPlanLMSv2ById.set('p1', plan('p1', 'Algebra'));
             b.studyPlanState.studyPlanLMSv2ById.set('p2', plan('p2', 'Geometry'));
@@ -114,20 +120,36 @@ describe('study plan list', () => {
     renderNavigatedView(store, <StudyPlanTabPage {...({} as TabPageProps)} />, language);
 
   it.each([
-    ['en', '3 learning objectives not submitted', 'No pending leanring objectives'],
-    ['vi', '3 learning objectives not submitted', 'No pending leanring objectives'],
-    ['ja', '残りのTo-dos: 3件', 'To-dosはありません'],
-  ] as const)('in %s each plan shows its pending line after its counts', async (language, pending, none) => {
-    const { store, statusRequests } = listStore(counts);
-    render(store, language);
-    expect(await screen.findByText(pending)).toBeTruthy();
-    expect(screen.getByText(none)).toBeTruthy();
-    expect(screen.getByText('Maths')).toBeTruthy();
-    expect(statusRequests.map((r) => [r.studentId, [...r.studyPlanLMSV2Ids]])).toEqual([
-      ['learner-1', ['p1', 'p2']],
-    ]);
-    expect(screen.getByText('25%')).toBeTruthy();
-  });
+    [
+      'en',
+      '3 learning objectives not submitted',
+      'No pending leanring objectives',
+      'No study plan available',
+    ],
+    [
+      'vi',
+      '3 learning objectives not submitted',
+      'No pending leanring objectives',
+      'No study plan available',
+    ],
+    ['ja', '残りのTo-dos: 3件', 'To-dosはありません', 'アクセス可能な学習計画がありません'],
+  ] as const)(
+    'in %s each plan shows its pending line after its counts; a course without one its line',
+    async (language, pending, none, noPlan) => {
+      const { store, statusRequests } = listStore(counts);
+      render(store, language);
+      expect(await screen.findByText(pending)).toBeTruthy();
+      expect(screen.getByText(none)).toBeTruthy();
+      expect(screen.getByText('Maths')).toBeTruthy();
+      const science = screen.getByTestId('Science Study Plan Course');
+      expect(within(science).getByTestId('No Study Plan Text').textContent).toBe(noPlan);
+      expect(screen.queryByTestId('No Study Plan View')).toBeNull();
+      expect(statusRequests.map((r) => [r.studentId, [...r.studyPlanLMSV2Ids]])).toEqual([
+        ['learner-1', ['p1', 'p2']],
+      ]);
+      expect(screen.getByText('25%')).toBeTruthy();
+    },
+  );
 
   it('a card asks for its academic year, then opens the plan', async () => {
     const { store, yearRequests } = listStore(counts);

@@ -9,7 +9,13 @@ import { useValueSelector } from '@/store/react/hooks';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { selectLearnerId } from '@/features/user';
 import type { StudyPlanLMSV2Model } from '../models/study_plan_models';
-import { NoStudyPlanView, sideInset, StudyPlanCardList, StudyPlanStatusLoader } from './study_plan_list';
+import {
+  NoStudyPlanText,
+  NoStudyPlanView,
+  sideInset,
+  StudyPlanCardList,
+  StudyPlanStatusLoader,
+} from './study_plan_list';
 import styles from './study_plan.module.css';
 
 export const STUDY_PLAN_DETAIL_ROUTE = '/studyPlanDetailScreen';
@@ -69,7 +75,11 @@ function CourseSections({
                 data-testid={`${course.name} Study Plan Course`}
               >
                 <h2 className={styles.courseHeader}>{course.name}</h2>
-                <StudyPlanCardList plans={course.plans} onTap={open} />
+                {course.plans.length === 0 ? (
+                  <NoStudyPlanText />
+                ) : (
+                  <StudyPlanCardList plans={course.plans} onTap={open} />
+                )}
               </section>
             ))}
           </div>

@@ -24,6 +24,7 @@ import { requestProgress } from '@/store/request';
 import { statusOf } from '@/store/status';
 import type { AppStore } from '@/store/store';
 import type { Action } from '@/store/types';
+import { pagingModel, type PagingModel } from '@/store/models/paging';
 import { DateTime, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
@@ -33,7 +34,7 @@ import {
   GetToDoListMiddlewareStudyPlanAction,
   RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction,
 } from '../actions/study_plan_actions';
-import { ToDoItemTypeEnum } from '../models/study_plan_enums';
+import { ToDoItemTypeEnum, ToDoStatusEnum } from '../models/study_plan_enums';
 import type { StudyPlanContentModel } from '../models/study_plan_item_models';
 import { ToDoItemModel, ToDoPageModel } from '../models/to_do_item_models';
 import { studyPlanContentFromContent } from '../repository/study_plan_item_conversions';
@@ -205,6 +206,50 @@ const described = (actions: Action[]) =>
     const x = a as Action & { statusKey?: string; studyPlanItemIds?: ImmutableList<string> };
     return [a.type, x.statusKey ?? '', x.studyPlanItemIds?.size ?? ''];
   });
+
+describe('to-do pages', () => {
+  const at = (offset: number) => pagingModel((b) => ((b.limit = 20), (b.offsetInteger = offset)));
+  const answer = (nextPage: PagingModel, ...ids: string[]) =>
+    ToDoPageModel.build((b) => {
+      b.set('nextPage', nextPage);
+      for (const id of ids) b.items.push(toDo(id, ToDoItemTypeEnum.none));
+    });
+
+  it('an empty page keeps the stored next page, so the next load-more asks there again', async () => {
+    const answers = [answer(at(20), 'a'), answer(at(40)), answer(at(40)), answer(at(40), 'b')];
+    const asked: (number | undefined)[] = [];
+    const { store } = storeWith([], {
+      listStudentToDoItems: (_student, _status, page) => {
+        asked.push(page.offsetInteger);
+        return Promise.resolve(answers.shift()!);
+      },
+    });
+    const load = (isRefresh: boolean) =>
+      store.dispatch(
+        GetToDoListMiddlewareStudyPlanAction.build((b) => {
+          b.statusKey = 'todos';
+          b.studentId = 'learner-1';
+          b.todoStatus = ToDoStatusEnum.active;
+          b.isRefresh = isRefresh;
+        }),
+      );
+    const plan = () => store.getState().studyPlanState;
+    const listed = () =>
+      [...(plan().todoItemsByTodoStatus.get(ToDoStatusEnum.active) ?? [])].map((t) => t.resourceId);
+    await load(false);
+    // An empty load-more leaves the list as it was; an empty refresh empties it. Neither moves the paging.
+    await load(false);
+    expect(listed()).toEqual(['resource-a']);
+    await load(true);
+    expect(listed()).toEqual([]);
+    expect(plan().nextPageByTodoStatus.get(ToDoStatusEnum.active)?.offsetInteger).toBe(20);
+    expect(plan().todoItems.has('a')).toBe(true);
+    await load(false);
+    expect(asked).toEqual([undefined, 20, undefined, 20]);
+    expect(listed()).toEqual(['resource-b']);
+    expect(plan().nextPageByTodoStatus.get(ToDoStatusEnum.active)?.offsetInteger).toBe(40);
+  });
+});
 
 describe('what follows to-dos', () => {
   const state = AppStateClass.build();

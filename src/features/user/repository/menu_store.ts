@@ -11,6 +11,7 @@ import { MenuItem } from '../models/user_records';
 export const CACHED_MENU_ITEMS_KEY = '_cached_menu_items';
 
 /** The failure of a menu address whose host is not the menu service's. */
+export const MENU_DATA_NOT_A_LIST = 'The menu answer\'s "data" is not a list';
 export const MENU_HOST_REFUSED = 'The menu address is not one of the menu service';
 
 const log = getLogger('UserLocalStore');
@@ -75,8 +76,8 @@ export interface MenuFetchOptions {
 }
 
 /**
- * GET `url` with "platform" = "mobile" and the bearer token; "data" holds the items, and one that
- * does not read is left out. An address of another host, or not over https (http only for the local
+ * GET `url` with "platform" = "mobile" and the bearer token; "data" must be the list of items, and
+ * one that does not read is left out. An address of another host, or not over https (http only for the local
  * back end's loopback address), is refused before anything is sent.
  */
 export function menuFetcher(options: MenuFetchOptions): (url: string, token: string) => Promise<MenuItems> {
@@ -97,6 +98,8 @@ export function menuFetcher(options: MenuFetchOptions): (url: string, token: str
     if (!response.ok) throw new Error(`Http status error [${response.status}]`);
     const body: unknown = await response.json();
     const data = isObject(body) ? body.data : undefined;
-    return decodeItems(Array.isArray(data) ? data : [], false);
+    // An answer without its list is no menu: read as empty it would hide the stored one.
+    if (!Array.isArray(data)) throw new Error(MENU_DATA_NOT_A_LIST);
+    return decodeItems(data, false);
   };
 }

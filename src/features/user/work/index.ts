@@ -2,10 +2,16 @@
 // its requests over them and the stored profile, and its listeners.
 import { environmentWord } from '@/config/env';
 import { buildSettings } from '@/config/settings';
+import { profilePictureUrlFor } from '@/config/profile_picture';
 import { sideMenuUrlFor } from '@/config/side_menu';
 import type { WorkStep } from '@/app_services/domains/domain_work';
 import { updateFlagContext } from '@/app_services/flags/flag_context';
-import { AppConfigurationKey, PreferencesKey, SHARED_PREFERENCES } from '@/app_services/registry/keys';
+import {
+  AppConfigurationKey,
+  PreferencesKey,
+  SHARED_PREFERENCES,
+  UserRestfulServiceKey,
+} from '@/app_services/registry/keys';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { USER_AVAILABLE_KEY } from '../preference_keys';
 import { createCachedUsersStore } from '../repository/cached_users_store';
@@ -44,6 +50,17 @@ export const domainWork: WorkStep = (k) => {
       environmentWord: environmentWord(configuration.environment),
       todoTabs: configuration.toDoStatuses,
       useCloudProxy: configuration.useCloudProxy,
+      ...(configuration.isClientVariant && {
+        avatarBytes: (userId, state) =>
+          k.registry.get(UserRestfulServiceKey).profilePicture(
+            {
+              address: profilePictureUrlFor(configuration.environment, buildSettings().devserverUrl),
+              idToken: state.authState.currentClient?.credentials.idToken ?? '',
+            },
+            // The key the variant's account screens read the kept picture by.
+            `profile_pic_${userId}`,
+          ),
+      }),
     }),
   );
 };

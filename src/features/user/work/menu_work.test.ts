@@ -15,6 +15,7 @@ import { createCurrentUserIdStore } from '../repository/current_user_id_store';
 import {
   CACHED_MENU_ITEMS_KEY,
   createMenuStore,
+  MENU_DATA_NOT_A_LIST,
   MENU_HOST_REFUSED,
   menuFetcher,
   type MenuItems,
@@ -52,6 +53,17 @@ describe('the menu fetch', () => {
       menuFetcher({ hosts: new Set(['menu.example.org']), fetch })(address, 'tok-1'),
     ).rejects.toThrow(MENU_HOST_REFUSED);
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"data" missing', {}],
+    ['"data" an object', { data: { url: 'https://a.example.org/' } }],
+    ['"data" null', { data: null }],
+    ['no object at all', ['https://a.example.org/']],
+  ])('fails an answer with %s', async (_, body) => {
+    await expect(
+      menuFetcher({ hosts: new Set(['menu.example.org']), fetch: answering(body) })(MENU_URL, 'tok-1'),
+    ).rejects.toThrow(MENU_DATA_NOT_A_LIST);
   });
 });
 

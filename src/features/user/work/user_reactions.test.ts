@@ -30,7 +30,7 @@ import { UserGroupEnum } from '../models/user_enums';
 import { CachedUser, Learner, Parent, Staff, type UserRecord } from '../models/user_records';
 import { resourcePathOfUser } from './resource_path';
 import { ALLOW_PARENT_LOGIN_FLAG, SWITCH_CHILDREN_FLAG } from '../selectors/switch_students';
-import { userListeners } from './user_reactions';
+import { userListeners, type UserReactionDeps } from './user_reactions';
 
 const FOLLOWED = [
   SetAccountIdUserAction,
@@ -49,6 +49,7 @@ const jwt = (payload: unknown) =>
 function setUp(
   prepare: (b: ReturnType<typeof AppStateClass.builder>) => void = () => {},
   updateFlagContext: (context: UnleashContext) => Promise<void> = () => Promise.resolve(),
+  more: Partial<UserReactionDeps> = {},
 ) {
   const sent: Action[] = [];
   const recorders: Listener<AppState>[] = FOLLOWED.map((cls) => ({
@@ -71,7 +72,7 @@ function setUp(
     initialState: rebuild(AppStateClass.build(), prepare),
     work,
     appListeners: recorders,
-    domainListeners: [userListeners({ updateFlagContext: flagContext, environmentWord: 'local' })],
+    domainListeners: [userListeners({ updateFlagContext: flagContext, environmentWord: 'local', ...more })],
   });
   return { store, sent, flagContext };
 }
@@ -242,6 +243,26 @@ describe("the signed-in account's profile, loaded", () => {
       'Sam',
       '',
     ]);
+  });
+
+  it.each([
+    ['the client variant keeps the picture in the user slice', true, [60, 115, 118, 103]],
+    ['another build keeps none', false, undefined],
+  ])('%s', async (_, variant, kept) => {
+    const asked: [string, string][] = [];
+    const avatarBytes = (id: string, state: AppState) => (
+      asked.push([id, state.userState.accountId]),
+      Promise.resolve(new Uint8Array([60, 115, 118, 103]))
+    );
+    const { store } = setUp(
+      (b) => b.userState.users.set('learner-1', learner('learner-1')),
+      undefined,
+      variant ? { avatarBytes } : {},
+    );
+    store.dispatch(loaded('learner-1'));
+    await settle(store);
+    expect(store.getState().userState.cachedAvatarByUserId.get('learner-1')?.toArray()).toEqual(kept);
+    expect(asked).toEqual(variant ? [['learner-1', 'learner-1']] : []);
   });
 
   it('stops after the account id when the user is not loaded', async () => {

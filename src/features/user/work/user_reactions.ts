@@ -24,6 +24,7 @@ import {
   DoSwitchKidUserAction,
   DoUpdateCachedUserUserAction,
   SetAccountIdUserAction,
+  SetCachedAvatarByUserIdUserAction,
   SetCurrentKidIdUserAction,
   SetUsersWithIdUserAction,
   accountIdOfUsers,
@@ -42,6 +43,11 @@ export interface UserReactionDeps {
   readonly todoTabs?: Iterable<TodoTab>;
   /** The configuration's cloud-proxy setting, which a kid switch's fresh state is built with. */
   readonly useCloudProxy?: boolean;
+  /**
+   * The client variant's profile-picture service (other builds keep no avatars): a user's picture
+   * bytes, empty for none; it never fails.
+   */
+  readonly avatarBytes?: (userId: string, state: AppState) => Promise<Uint8Array>;
 }
 
 const log = getLogger('App');
@@ -155,6 +161,8 @@ async function onAccountProfile(
     );
   } else if (Parent.is(user) && selectSwitchStudentsOpen(store.getState())) {
     // Children are fetched only where a parent may act for them: both parent flags and the parent group.
+    // The account pages' rule holds over the sign-in flag alone: with the children switch off nothing
+    // reads the children, and with the sign-in flag off none are fetched either way.
     store.dispatch(
       DoGetKidsOfParentUserAction.build((b) => {
         b.parentId = id;
@@ -168,6 +176,15 @@ async function onAccountProfile(
       DoUpdateCachedUserUserAction.build((b) => {
         b.statusKey = `DoUpdateCachedUserUserAction${id}`;
         b.user.replace(cachedFrom(cached, user));
+      }),
+    );
+  }
+  if (deps.avatarBytes) {
+    const bytes = await deps.avatarBytes(id, store.getState());
+    store.dispatch(
+      SetCachedAvatarByUserIdUserAction.build((b) => {
+        b.userId = id;
+        b.avatarBytes.addAll(bytes);
       }),
     );
   }

@@ -75,7 +75,10 @@ function oldestFirst(conversation: BOConversation): BOConversation {
   return rebuild(conversation, (b) => void b.set('messages', ImmutableMap.from(ordered)));
 }
 
-/** The history request for older messages: before the oldest held one. */
+/**
+ * The history request for older messages: before the oldest held one. The support screen asks it with
+ * an empty metadata; the chat's metadata goes with the opening load.
+ */
 export function historyRequest(cursor: string, conversationId: string): DoGetHistoryMessageV2MessagingAction {
   return DoGetHistoryMessageV2MessagingAction.build((b) => {
     b.cursor = cursor;

@@ -324,8 +324,9 @@ function QuestionPage({
   const comment = log.teacherComment ?? '';
   const points = pointsOf(log);
   const number = String(index + 1);
+  const side = device === 'tablet' ? 125 : 16;
   const explanationBlock = hasExplanation ? (
-    <ExplanationContent explanation={explanation} emphasised />
+    <ExplanationContent explanation={explanation} emphasised inset={side} />
   ) : null;
   const answers = (
     <div data-testid={`Quiz Answers List ${number} true ${String(review)}`}>
@@ -333,7 +334,7 @@ function QuestionPage({
     </div>
   );
   return (
-    <div style={{ padding: `0 ${device === 'tablet' ? 125 : 16}px 24px` }}>
+    <div style={{ padding: `0 ${String(side)}px 24px` }}>
       {heading === undefined ? null : (
         <div style={{ paddingTop: device === 'phone' ? 8 : 12 }}>{heading}</div>
       )}

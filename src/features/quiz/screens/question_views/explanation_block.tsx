@@ -4,6 +4,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useStoreConnection } from '@/store/react/hooks';
 import type { RichTextModel } from '@/store/models/rich_text';
 import { colours, HtmlReaderView, textThemeStyle, useDeviceClass } from '@/ui_kit';
+import { WIDE_SCREEN_SIDE_MARGIN, type DeviceClass } from '@/ui_kit/device/device_class';
 import { explanationVMOf, type QuizQuestionExplanationVM } from '../../selectors/quiz_view_models';
 import { questionViewLocalizations } from '../../texts/question_view_texts';
 import styles from './question_views.module.css';
@@ -21,22 +22,38 @@ export function AnswerExplanationBlock({
 }) {
   const vm = useStoreConnection((s) => explanationVMOf(s, quizKey));
   if (vm === undefined || !explanationShown(vm, review)) return null;
-  return <ExplanationContent explanation={vm.question.explanation} emphasised={false} />;
+  return (
+    <ExplanationContent
+      explanation={vm.question.explanation}
+      emphasised={false}
+      inset={QUIZ_QUESTION_INSET}
+    />
+  );
 }
+
+/** The side inset of the quiz screens' question scroller (`.question` of the quiz runner). */
+const QUIZ_QUESTION_INSET = 16;
+
+const sideOf = (device: DeviceClass): string =>
+  device === 'phone' ? '20px' : device === 'tablet' ? '125px' : WIDE_SCREEN_SIDE_MARGIN;
 
 /**
  * The heading and the explanation itself; a review screen may set them out larger (`emphasised`). Callers
- * decide whether it shows.
+ * decide whether it shows. The block spans the screen's width, so it steps out of the `inset` its
+ * column is set in and measures its own sides from the screen's edges.
  */
 export function ExplanationContent({
   explanation,
   emphasised,
+  inset,
 }: {
   readonly explanation: RichTextModel;
   readonly emphasised: boolean;
+  readonly inset: number;
 }) {
   const texts = useTranslations(questionViewLocalizations);
-  const phone = useDeviceClass() === 'phone';
+  const device = useDeviceClass();
+  const phone = device === 'phone';
   const heading = emphasised
     ? {
         fontSize: phone ? 22 : 24,
@@ -46,7 +63,11 @@ export function ExplanationContent({
       }
     : textThemeStyle('titleMedium');
   return (
-    <section className={styles.explanation} data-testid="Answer Explanation">
+    <section
+      className={styles.explanation}
+      style={{ marginInline: -inset, paddingInline: sideOf(device) }}
+      data-testid="Answer Explanation"
+    >
       <h3 className={styles.explanationTitle} style={heading}>
         {texts.explanation}
       </h3>
