@@ -25,7 +25,11 @@ export function accountCheckMessage(text: string, language: string | undefined):
   return text.includes(INVALID_GRANT) ? text : kidsContentMessage(text, language);
 }
 
-/** The store steps for an account whose check failed with `text`; none for an account not known yet. */
+/**
+ * The store steps for an account whose check failed with `text`; none for an account not known yet.
+ * The removal names the account: one left at the empty id would drop nothing, keeping the unknown
+ * account's client for the next start.
+ */
 export function accountCheckFailureActions(text: string, userId: string, statusKey: string): Action[] {
   if (userId === '') return [];
   if (text === ACCOUNT_NOT_REGISTERED)

@@ -341,6 +341,8 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
   store.dispatch(SetAccountIdUserAction.build((b) => (b.accountId = '')));
   keepForAnotherTry(profile.error);
   if (profile.error === ACCOUNT_NOT_REGISTERED) {
+    // Named by the account's id, not left at the empty default: a removal without an id drops no
+    // client, and the unknown account's kept client would be resumed again at every start.
     await store.dispatch(
       DoRemoveOAuthClientAuthAction.build(
         (b) => ((b.statusKey = DoRemoveOAuthClientAuthAction.type), (b.userId = restoringUserId)),
