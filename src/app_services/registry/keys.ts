@@ -12,7 +12,13 @@ import type { AppState } from '@/store/app_state';
 import type { StoreContributions } from '@/store/contributions';
 import { registryKey } from './registry';
 
-/** Plain (no TLS) only for the local back end. Fetch-based gRPC-Web has no idle or keep-alive knobs. */
+/**
+ * Plain (no TLS) only for the local back end. Fetch-based gRPC-Web keeps no connection of its own: each
+ * call is one HTTP request over the browser's pooled connections, so there are no idle, keep-alive or
+ * connection time-outs to set, no channel to reconnect with a back-off (a failed call just rejects; a
+ * stream that resubscribes keeps its own schedule), and no short-lived token channel to open and shut:
+ * the token exchange and the version check go as bare one-off calls on the same host.
+ */
 export interface ChannelOptions {
   readonly credentials: 'plain' | 'tls';
   readonly baseUrl: string;
