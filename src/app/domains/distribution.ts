@@ -29,6 +29,16 @@ const FLAG_ORDER = [
   'SetFeatureToggleReducerLearningMaterialAction',
 ];
 
+// The client variant hands the class configuration out after the learning-progress flags instead.
+const CLASS_CONFIG = 'SetFeatureConfigReducerClassAction';
+const withoutClass = FLAG_ORDER.filter((type) => type !== CLASS_CONFIG);
+const afterProgress = withoutClass.indexOf('SetFeatureToggleReducerLearningProgressAction') + 1;
+const VARIANT_FLAG_ORDER = [
+  ...withoutClass.slice(0, afterProgress),
+  CLASS_CONFIG,
+  ...withoutClass.slice(afterProgress),
+];
+
 // The entry/exit slice takes the whole result, last.
 const CONFIGURATION_ORDER = [
   'UpdateConfigurationDataReducerUserAction',
@@ -64,6 +74,13 @@ export const SLICE_FLAG_LISTS: readonly FlagDistributionEntry[] = ordered(
   manifests.flatMap((m) => m.flags ?? []),
   flagType,
   FLAG_ORDER,
+);
+
+/** The same rows in the client variant's distribution order. */
+export const VARIANT_SLICE_FLAG_LISTS: readonly FlagDistributionEntry[] = ordered(
+  SLICE_FLAG_LISTS,
+  flagType,
+  VARIANT_FLAG_ORDER,
 );
 
 /** Every slice's row of the configuration distribution, in distribution order. */

@@ -35,11 +35,14 @@ import type { Action } from '@/store/types';
 import { appStoreBuilder } from './store_builder';
 import {
   buildTenantEnvironment,
+  buildVariantEnvironment,
   prepareTenantEnvironment,
   type EnvironmentSetUpDeps,
   type StoreBuilder,
 } from './app_environment';
 import { type AppEnvironment } from '@/app_services/environment/environment';
+import { Registry } from '@/app_services/registry/registry';
+import { SLICE_FLAG_LISTS } from '@/app/flags/slice_flag_lists';
 import { noSignedInAccount } from '@/app_services/environment/access_token';
 
 afterEach(resetForceUpdate);
@@ -378,5 +381,32 @@ describe('buildTenantEnvironment', () => {
     const { deps: d } = deps({ mainConfiguration: local });
     const env = await buildTenantEnvironment('prod-wendor-uq2rq', undefined, d);
     expect(env.configuration).toBe(local);
+  });
+});
+
+describe('the flag distribution of each app', () => {
+  const distribution = (env: AppEnvironment) =>
+    seenBy(env)
+      .map((a) => a.type)
+      .filter((type) => /^SetFeature(Toggles?|Config)Reducer/.test(type));
+
+  const CLASS = 'SetFeatureConfigReducerClassAction';
+  const own = { distributeFlags: undefined };
+
+  it.each([
+    { app: 'the standard app', place: 7, build: () => buildTenantEnvironment('', undefined, deps(own).deps) },
+    {
+      app: 'the client variant',
+      place: 11,
+      build: () => buildVariantEnvironment(new Registry(), deps(own).deps),
+    },
+  ])('$app hands the class configuration out in place $place of the fifteen', async ({ build, place }) => {
+    const order = distribution(await build());
+    expect(order).toHaveLength(15);
+    expect(order.indexOf(CLASS) + 1).toBe(place);
+    // Every other slice keeps its place relative to the rest.
+    expect(order.filter((type) => type !== CLASS)).toEqual(
+      SLICE_FLAG_LISTS.map((row) => row.type).filter((type) => type !== CLASS),
+    );
   });
 });

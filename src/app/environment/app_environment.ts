@@ -6,6 +6,7 @@ import { selectTenantConfiguration } from '@/config/tenant_selection';
 import { buildSettings, type BuildSettings } from '@/config/settings';
 import type { FlagClient } from '@/app_services/flags/flag_client';
 import { distributeToggles, moveFlagDistribution } from '@/app/flags/flag_distribution';
+import { VARIANT_SLICE_FLAG_LISTS } from '@/app/flags/slice_flag_lists';
 import type { FeatureTogglesViewModel } from '@/app_services/flags/records';
 import { Registry, type RegistryHolder } from '@/app_services/registry/registry';
 import { RemoteConfigurationRepositoryKey } from '@/app_services/registry/services';
@@ -109,13 +110,22 @@ export function prepareTenantEnvironment(
 
 /**
  * The client variant's single environment: the main configuration as it is (no tenant selection), on
- * the given (process-wide) registry.
+ * the given (process-wide) registry; its flag sets go out in the variant's order.
  */
 export async function buildVariantEnvironment(
   registry: Registry,
   deps: EnvironmentSetUpDeps,
 ): Promise<AppEnvironment> {
-  return (await prepareEnvironment(registry, deps.mainConfiguration, '', undefined, deps, false)).activate();
+  const { flags } = deps;
+  const variantDeps: EnvironmentSetUpDeps = {
+    ...deps,
+    distributeFlags:
+      deps.distributeFlags ??
+      ((store, set) => distributeToggles(store, set, flags, VARIANT_SLICE_FLAG_LISTS)),
+  };
+  return (
+    await prepareEnvironment(registry, deps.mainConfiguration, '', undefined, variantDeps, false)
+  ).activate();
 }
 
 async function prepareEnvironment(
