@@ -391,14 +391,18 @@ describe('the flag distribution of each app', () => {
       .filter((type) => /^SetFeature(Toggles?|Config)Reducer/.test(type));
 
   const CLASS = 'SetFeatureConfigReducerClassAction';
-  const own = { distributeFlags: undefined };
+  // The set-up without the recording stand-in: each app's own distribution runs.
+  const own = (): EnvironmentSetUpDeps => {
+    const { distributeFlags: _recording, ...d } = deps().deps;
+    return d;
+  };
 
   it.each([
-    { app: 'the standard app', place: 7, build: () => buildTenantEnvironment('', undefined, deps(own).deps) },
+    { app: 'the standard app', place: 7, build: () => buildTenantEnvironment('', undefined, own()) },
     {
       app: 'the client variant',
       place: 11,
-      build: () => buildVariantEnvironment(new Registry(), deps(own).deps),
+      build: () => buildVariantEnvironment(new Registry(), own()),
     },
   ])('$app hands the class configuration out in place $place of the fifteen', async ({ build, place }) => {
     const order = distribution(await build());
