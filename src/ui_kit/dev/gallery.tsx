@@ -186,6 +186,7 @@ export default function ElementsScreen() {
   // The bars' back presses are logged here instead of leaving the page.
   const nav = useMemo<BackNavigation>(() => ({ maybePop: press('maybePop'), pop: press('pop') }), []);
   const typography = useMemo(() => buildDefaultTypography(), []);
+  const dialogs = useDialogNavigator();
 
   return (
     <Scaffold appBar={<Toolbar log={log} />} testId="elements-page">
@@ -559,6 +560,15 @@ export default function ElementsScreen() {
             <LinkList
               label="School links"
               testId="link-list"
+              onOpen={(link) =>
+                void openMenuSubPage(
+                  dialogs,
+                  link.title,
+                  <p className={styles.subPageText} data-testid="Link Address">
+                    {link.url}
+                  </p>,
+                )
+              }
               links={[
                 { title: 'School website', url: 'https://example.com/' },
                 {

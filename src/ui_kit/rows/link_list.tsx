@@ -1,10 +1,8 @@
-// Two small shared rows: the list of titled links, each opening its own page, and the list tile with a
+// Two small shared rows: the list of titled links, each opening its page, and the list tile with a
 // picture, a title of up to two lines, an optional subtitle and an optional trailing picture.
 import type { CSSProperties } from 'react';
 import { AssetImage } from '../assets/asset_image';
-import { useDialogNavigator } from '../dialogs/dialog_route';
 import { NetworkImage } from '../images/network_image';
-import { openMenuSubPage } from '../navigation/menu_sub_page';
 import { colours } from '../theme/palette';
 import { textThemeStyle } from '../theme/text_theme';
 import styles from './link_list.module.css';
@@ -14,33 +12,24 @@ export interface TitledLink {
   readonly url: string;
 }
 
-/** The page of one link: its title in the bar, its address under it; it eases in over 200 ms. */
-export function openLinkAddressPage(
-  navigator: Parameters<typeof openMenuSubPage>[0],
-  link: TitledLink,
-): Promise<void> {
-  return openMenuSubPage(
-    navigator,
-    link.title,
-    <p className={styles.address} data-testid="Link Address">
-      <a href={link.url} target="_blank" rel="noopener noreferrer">
-        {link.url}
-      </a>
-    </p>,
-  );
-}
-
-/** A vertical list of links, one 56-high row each showing its title; a tap opens the link's page. */
+/**
+ * A vertical list of links, one 56-high row each showing its title; a tap hands the link to `onOpen`,
+ * which opens its page (the app frames the address under the title).
+ */
 export function LinkList({
   links,
   label,
+  onOpen,
   testId,
+  rowTestId,
 }: {
   readonly links: readonly TitledLink[];
-  readonly label: string;
-  readonly testId?: string;
+  readonly label?: string | undefined;
+  readonly onOpen: (link: TitledLink) => void;
+  readonly testId?: string | undefined;
+  /** Every row's key; "Link " and its position when absent. */
+  readonly rowTestId?: string | undefined;
 }) {
-  const navigator = useDialogNavigator();
   return (
     <ul className={styles.links} aria-label={label} data-testid={testId}>
       {links.map((link, i) => (
@@ -49,8 +38,8 @@ export function LinkList({
             type="button"
             className={styles.linkRow}
             style={textThemeStyle('bodyLarge', colours.textPrimary)}
-            data-testid={`Link ${i}`}
-            onClick={() => void openLinkAddressPage(navigator, link)}
+            data-testid={rowTestId ?? `Link ${i}`}
+            onClick={() => onOpen(link)}
           >
             {link.title}
           </button>
