@@ -370,16 +370,24 @@ test('the switch-account card and the kid list are set in from the sides by scre
   for (const [device, viewport, side] of SIDE_INSETS) {
     await page.setViewportSize(viewport);
     await expect.poll(async () => (await kid.boundingBox())?.x, { message: device }).toBeCloseTo(side + 1, 0);
-    const right = await kid.evaluate((e) => innerWidth - e.getBoundingClientRect().right);
-    expect(right, device).toBeCloseTo(side + 1, 0);
+    // Every row spans the list, the ones under an indented divider too.
+    for (const row of [kid, page.getByTestId('Switch Student Kid Tile learner-2 Index 1')]) {
+      const box = await row.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+      expect([box.left, viewport.width - box.right], device).toEqual(
+        [side + 1, side + 1].map(() => expect.closeTo(side + 1, 0)),
+      );
+    }
   }
   await check(page, 'switch students on a desktop');
   await page.setViewportSize(PHONE);
   // A long name wraps to two lines and no further.
-  const lines = await kid.getByText('Aiko').evaluate((e) => {
-    const one = e.getBoundingClientRect().height;
-    e.textContent = 'Aiko '.repeat(60);
-    return e.getBoundingClientRect().height / one;
-  });
-  expect(lines).toBeCloseTo(2, 1);
+  const name = kid.getByText('Aiko', { exact: false });
+  const lines = () =>
+    name.evaluate((e) => {
+      e.textContent = 'Aiko';
+      const one = e.getBoundingClientRect().height;
+      e.textContent = 'Aiko '.repeat(60);
+      return e.getBoundingClientRect().height / one;
+    });
+  await expect.poll(lines).toBeCloseTo(2, 1);
 });
