@@ -27,7 +27,7 @@ export interface TwoButtonDialogOptions {
 type Side = 'left' | 'right';
 
 /** Set in from the sides: 16 on phones, 125 on tablets. */
-export function twoButtonSideInset(device: Exclude<DeviceClass, 'desktop'>): number {
+function twoButtonSideInset(device: Exclude<DeviceClass, 'desktop'>): number {
   return device === 'tablet' ? 125 : 16;
 }
 

@@ -43,7 +43,7 @@ import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import { HiddenModalTitle } from '@/ui_kit/modal/modal_title';
 import { LinkList } from '@/ui_kit/rows/link_list';
 import { colours } from '@/ui_kit/theme/palette';
-import { VariantPrimaryButton, ZolmoRoundedButtonType } from '@/ui_kit/variant/raised_button';
+import { VariantPrimaryButton } from '@/ui_kit/variant/raised_button';
 import { homeShellLocalizations } from './shell_texts';
 import { selectAccountUser } from './shell_users';
 import { menuLinkOf, sideMenuRequestTo, webPageOf } from './variant_side_menu';
