@@ -338,3 +338,56 @@ test('the account rows draw their icons in a 48 circle, from the switch screen t
     if (key === 'manage Account Button') await row.click();
   }
 });
+
+// By the shortest side: 800 is a tablet, 1100 a desktop.
+const SIDE_INSETS = [
+  ['phone', PHONE, 20],
+  ['tablet', { width: 1000, height: 800 }, 250],
+  ['desktop', { width: 1400, height: 1100 }, 1400 / 3],
+] as const;
+
+test('the switch-account card and the kid list are set in from the sides by screen class', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'mika@hillside.test');
+  await openDrawerItem(page, 'switch Account Button');
+  const manage = page.getByTestId('manage Account Button');
+  await expect(manage).toBeVisible();
+  // The rows sit inside their card's one-point border.
+  for (const [device, viewport, side] of SIDE_INSETS) {
+    await page.setViewportSize(viewport);
+    await expect
+      .poll(async () => (await manage.boundingBox())?.x, { message: device })
+      .toBeCloseTo(side + 1, 0);
+  }
+  await check(page, 'switch account on a desktop');
+  await page.setViewportSize(PHONE);
+  await page.goBack();
+
+  await openDrawerItem(page, 'Switch Students Button');
+  const kid = page.getByTestId('Switch Student Kid Tile learner-1 Index 0');
+  await expect(kid).toBeVisible();
+  for (const [device, viewport, side] of SIDE_INSETS) {
+    await page.setViewportSize(viewport);
+    await expect.poll(async () => (await kid.boundingBox())?.x, { message: device }).toBeCloseTo(side + 1, 0);
+    // Every row spans the list, the ones under an indented divider too.
+    for (const row of [kid, page.getByTestId('Switch Student Kid Tile learner-2 Index 1')]) {
+      const box = await row.evaluate((e) => e.getBoundingClientRect().toJSON() as DOMRect);
+      expect([box.left, viewport.width - box.right], device).toEqual(
+        [side + 1, side + 1].map(() => expect.closeTo(side + 1, 0)),
+      );
+    }
+  }
+  await check(page, 'switch students on a desktop');
+  await page.setViewportSize(PHONE);
+  // A long name wraps to two lines and no further.
+  const name = kid.getByText('Aiko', { exact: false });
+  const lines = () =>
+    name.evaluate((e) => {
+      e.textContent = 'Aiko';
+      const one = e.getBoundingClientRect().height;
+      e.textContent = 'Aiko '.repeat(60);
+      return e.getBoundingClientRect().height / one;
+    });
+  await expect.poll(lines).toBeCloseTo(2, 1);
+});

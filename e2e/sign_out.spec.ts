@@ -87,4 +87,39 @@ test.describe('sign-out', () => {
     }
     await expectNoSeriousViolations(page, 'a signed-out screen reached by Back');
   });
+
+  test('the logout confirmation is set in 16 on phones and 125 on tablets, and is the wide card on desktops', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInAsLearner(page);
+    await page.getByTestId('home Screen Drawer Button').click();
+    await page.getByTestId('Home Drawer').getByTestId('logout Button').click();
+    const dialog = page.getByTestId('Confirmed Logout Dialog');
+    await expect(dialog).toBeVisible();
+    // The dark colour at half opacity.
+    await expect(page.getByTestId('route-barrier')).toHaveCSS('background-color', 'rgba(49, 53, 77, 0.5)');
+    // By the shortest side: 800 is a tablet, 1100 a desktop, whose card is set in by a quarter of the width.
+    for (const [device, viewport, side] of [
+      ['phone', { width: 390, height: 844 }, 16],
+      ['tablet', { width: 1000, height: 800 }, 125],
+      ['desktop', { width: 1400, height: 1100 }, 350],
+    ] as const) {
+      await page.setViewportSize(viewport);
+      await expect
+        .poll(async () => (await dialog.boundingBox())?.x, { message: device })
+        .toBeCloseTo(side, 0);
+      expect((await dialog.boundingBox())?.width, device).toBeCloseTo(viewport.width - 2 * side, 0);
+      await expect(dialog.getByTestId('Dialog Close')).toHaveCount(device === 'desktop' ? 1 : 0);
+    }
+    await expect(page.getByTestId('Confirmed Logout Dialog Yes Button')).toHaveCSS(
+      'background-color',
+      'rgb(57, 90, 210)',
+    );
+    await expectNoSeriousViolations(page, 'the wide logout confirmation');
+    // Its close icon leaves without signing out.
+    await dialog.getByTestId('Dialog Close').click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home_screen$/);
+  });
 });

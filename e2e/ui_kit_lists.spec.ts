@@ -239,3 +239,75 @@ for (const size of [
     });
   });
 }
+
+// The link list and the list tile with a picture: their sizes do not follow the device class.
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 1000, height: 800 },
+  { width: 1400, height: 1100 },
+] as const) {
+  test.describe(`the link list and picture tiles ${viewport.width} wide`, () => {
+    test.use({ viewport });
+
+    test('links are 56-high rows whose page eases in with title and address; tiles keep their insets', async ({
+      page,
+    }) => {
+      const errors = await gotoElementPage(page);
+      const links = page.getByTestId('link-list');
+      await links.scrollIntoViewIfNeeded();
+      for (const i of [0, 1]) expect((await links.getByTestId(`Link ${i}`).boundingBox())?.height).toBe(56);
+
+      const full = await page.getByTestId('picture-tile full').evaluate((tile) => {
+        const box = tile.getBoundingClientRect();
+        const picture = tile.querySelector('img');
+        const title = tile.querySelector('span > span');
+        const trailing = tile.querySelector(':scope > [data-asset]');
+        const at = (e: Element | null | undefined) => e?.getBoundingClientRect() ?? new DOMRect();
+        return {
+          picture: [
+            at(picture).left - box.left,
+            at(picture).top - box.top,
+            at(picture).width,
+            at(picture).height,
+          ],
+          fit: picture === null ? '' : getComputedStyle(picture).objectFit,
+          titleAt: at(title).left - at(picture).right,
+          trailing: [at(trailing).width, box.right - at(trailing).right],
+          subtitle: tile.textContent?.includes('12 lessons'),
+        };
+      });
+      expect(full).toEqual({
+        picture: [16, 16, 48, 48],
+        fit: 'cover',
+        titleAt: 12,
+        trailing: [18, 16],
+        subtitle: true,
+      });
+      // A long title takes two lines at most; a failed picture leaves a clear 48 square.
+      const lines = await page.getByTestId('picture-tile long').evaluate((tile) => {
+        const title = tile.querySelector('span > span') as HTMLElement;
+        const lineHeight = parseFloat(getComputedStyle(title).lineHeight);
+        return [
+          Math.round(title.getBoundingClientRect().height / lineHeight),
+          title.scrollHeight > title.clientHeight,
+        ];
+      });
+      expect(lines).toEqual([2, true]);
+      const missing = page.getByTestId('picture-tile missing').locator('span').first();
+      await expect(missing).toHaveCSS('width', '48px');
+      await expect(missing.locator('span').first()).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+
+      await links.getByTestId('Link 1').click();
+      const sub = page.getByTestId('Menu Sub Page');
+      await expect(sub.getByTestId('App Bar')).toContainText('Lunch menu');
+      await expect(sub.getByTestId('Link Address')).toHaveText('https://example.com/lunch');
+      await expect(sub).toHaveCSS('animation-duration', '0.2s');
+      await expectNoSeriousViolations(page, `link page ${viewport.width} wide`);
+      await page.goBack();
+      await expect(sub).toHaveCount(0);
+      await page.getByTestId('picture-tile full').click();
+      await expect(page.getByTestId('press-log')).toContainText('picture tile');
+      expect(errors).toEqual([]);
+    });
+  });
+}

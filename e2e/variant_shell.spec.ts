@@ -154,6 +154,8 @@ test.describe('the client variant shell', () => {
       page.frameLocator('[data-testid="Link Page Frame"]').locator('[data-signed-in="yes"]'),
     ).toHaveText('Signed in at Hillside School.');
     await expect(page.getByTestId('App Bar')).toHaveText('Library / 図書館');
+    // The page eases in over 200 ms.
+    await expect(page.getByTestId('Link Page').locator('xpath=..')).toHaveCSS('animation-duration', '0.2s');
     await page.getByTestId('Close Button').click();
     await expect(page.getByTestId('Link Page')).toHaveCount(0);
   });
@@ -199,6 +201,8 @@ test.describe('the client variant shell', () => {
     await expect(drawer.getByTestId('Variant Version')).toHaveText(/^Version \S+$/);
     const link = drawer.getByTestId('Configured Link');
     await expect(link).toHaveText(['School site']);
+    // A row of the link list, 56 high across the drawer.
+    expect((await link.boundingBox())?.height).toBe(56);
     await expectNoSeriousViolations(page, 'the variant drawer');
     // The school's own site is no host the app frames: it opens in a window of its own.
     await page

@@ -360,6 +360,7 @@ export {
   LearningActionBar,
 } from './rows/small_elements';
 export { desktopOnlySeparator, insetSeparator } from './rows/separators';
+export { LinkList, PictureListTile, type TitledLink } from './rows/link_list';
 export { GradedPointsLine } from './rows/graded_points';
 export { openMenuSubPage } from './navigation/menu_sub_page';
 export {

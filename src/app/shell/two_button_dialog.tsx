@@ -1,8 +1,10 @@
-import type { DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
+import type { DialogControls, DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { closeThen, openDialog } from '@/ui_kit/dialogs/dialog_route';
+import { WideDialogCard } from '@/ui_kit/dialogs/confirmation_dialog';
 import { DialogSurface } from '@/ui_kit/dialogs/dialog_frame';
+import { type DeviceClass, useDeviceClass } from '@/ui_kit/device/device_class';
 import { HiddenModalTitle, useModalTitleId } from '@/ui_kit/modal/modal_title';
-import { colours } from '@/ui_kit/theme/palette';
+import { colourAt, colours } from '@/ui_kit/theme/palette';
 import type { ModalHandle } from '@/app_services/navigation/navigator';
 import styles from './shell.module.css';
 
@@ -16,21 +18,54 @@ export interface TwoButtonDialogOptions {
   readonly testId?: string;
   readonly leftKey?: string;
   readonly rightKey?: string;
+  /** The confirm (right) label's colour, the wide form's confirm fill; the primary colour when absent. */
+  readonly confirmColour?: string;
+  /** The wide form's cancel (left) label colour; the primary text colour when absent. */
+  readonly cancelColour?: string;
 }
 
 type Side = 'left' | 'right';
 
+/** Set in from the sides: 16 on phones, 125 on tablets. */
+function twoButtonSideInset(device: Exclude<DeviceClass, 'desktop'>): number {
+  return device === 'tablet' ? 125 : 16;
+}
+
 function TwoButtonContent({
   options,
-  close,
+  dialog,
 }: {
   readonly options: TwoButtonDialogOptions;
-  readonly close: (side: Side) => void;
+  readonly dialog: DialogControls<Side>;
 }) {
+  const device = useDeviceClass();
   const titleId = useModalTitleId();
+  const close = (side: Side) =>
+    closeThen(dialog.route, dialog.close, side, side === 'left' ? options.onLeft : options.onRight);
+  if (device === 'desktop')
+    return (
+      <WideDialogCard
+        title={options.title}
+        message={options.message}
+        cancelLabel={options.leftLabel}
+        cancelKey={options.leftKey}
+        cancelColour={options.cancelColour}
+        confirmLabel={options.rightLabel}
+        confirmKey={options.rightKey}
+        confirmColour={options.confirmColour}
+        dialog={{
+          route: dialog.route,
+          close: (yes) => dialog.close(yes === undefined ? undefined : yes ? 'right' : 'left'),
+        }}
+        onCancel={options.onLeft}
+        onConfirm={options.onRight}
+        testId={options.testId}
+      />
+    );
+  const side = twoButtonSideInset(device);
   return (
     <DialogSurface
-      insetPadding={{ left: 40, right: 40, top: 24, bottom: 24 }}
+      insetPadding={{ left: side, right: side, top: 24, bottom: 24 }}
       radius={8}
       testId={options.testId}
     >
@@ -62,7 +97,7 @@ function TwoButtonContent({
           <button
             type="button"
             className={styles.twoButton}
-            style={{ color: colours.primary }}
+            style={{ color: options.confirmColour ?? colours.primary }}
             data-testid={options.rightKey}
             onClick={() => close('right')}
           >
@@ -76,17 +111,15 @@ function TwoButtonContent({
 }
 
 /**
- * A confirmation with two buttons; a tap outside dismisses it. A button closes the dialog first,
- * then runs its callback; the dialog's result is the side pressed (undefined when dismissed).
+ * A confirmation with two buttons; a tap outside (or the wide card's close icon) dismisses it. A button
+ * closes the dialog first, then runs its callback; the dialog's result is the side pressed (undefined
+ * when dismissed).
  */
 export function showTwoButtonDialog(
   navigator: DialogNavigator,
   options: TwoButtonDialogOptions,
 ): ModalHandle<Side> {
-  return openDialog<Side>(navigator, ({ route, close }) => (
-    <TwoButtonContent
-      options={options}
-      close={(side) => closeThen(route, close, side, side === 'left' ? options.onLeft : options.onRight)}
-    />
-  ));
+  return openDialog<Side>(navigator, (dialog) => <TwoButtonContent options={options} dialog={dialog} />, {
+    barrierColour: colourAt('overlay', 0.5),
+  });
 }

@@ -41,8 +41,9 @@ import { AccountPanel } from '@/ui_kit/headers/small_shared';
 import { scaledWidth } from '@/ui_kit/layout/scaled';
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import { HiddenModalTitle } from '@/ui_kit/modal/modal_title';
+import { LinkList } from '@/ui_kit/rows/link_list';
 import { colours } from '@/ui_kit/theme/palette';
-import { VariantPrimaryButton, ZolmoRoundedButtonType } from '@/ui_kit/variant/raised_button';
+import { VariantPrimaryButton } from '@/ui_kit/variant/raised_button';
 import { homeShellLocalizations } from './shell_texts';
 import { selectAccountUser } from './shell_users';
 import { menuLinkOf, sideMenuRequestTo, webPageOf } from './variant_side_menu';
@@ -397,7 +398,7 @@ const BUILD_FRAME_HOSTS = frameHosts({ ...buildEnv(), ...sideMenuEnv() });
 
 /**
  * A link page: the address in a sandboxed frame under its title, with the download badge for a PDF and
- * the cross that closes it. An address on a host the app may not frame opens outside the app instead
+ * the cross that closes it; it eases in over 200 ms. An address on a host the app may not frame opens outside the app instead
  * (the browser would show the frame blocked).
  */
 export function openLinkPage(
@@ -417,7 +418,7 @@ export function openLinkPage(
   openDialog(
     navigator,
     ({ close }) => (
-      <>
+      <div className={styles.linkPage}>
         <HiddenModalTitle>{title}</HiddenModalTitle>
         <Suspense fallback={<LoadingIndicator />}>
           <WebDocumentPage
@@ -428,7 +429,7 @@ export function openLinkPage(
             testId="Link Page"
           />
         </Suspense>
-      </>
+      </div>
     ),
     { name: title },
   );
@@ -472,26 +473,17 @@ export function LinksElement({ beforeAction }: { readonly beforeAction?: () => v
   if (links.length === 0) return null;
   return (
     <div className={styles.links} data-testid="urls_widget">
-      {links.map((link, i) => (
-        <div key={i}>
-          <VariantPrimaryButton
-            label={link.title}
-            type={ZolmoRoundedButtonType.secondary}
-            faceColour={0xffffffff}
-            edgeColour={0xffe6e8ef}
-            labelStyle={{ color: colours.textPrimary }}
-            width="100%"
-            testId="Configured Link"
-            onPress={() => {
-              // No tokens for these: the school's own pages, opened as they are.
-              const url = webPageOf(link.url)?.href;
-              if (url === undefined) return;
-              beforeAction?.();
-              openLinkPage(navigator, url, link.title, BUILD_FRAME_HOSTS);
-            }}
-          />
-        </div>
-      ))}
+      <LinkList
+        links={links}
+        rowTestId="Configured Link"
+        onOpen={(link) => {
+          // No tokens for these: the school's own pages, opened as they are.
+          const url = webPageOf(link.url)?.href;
+          if (url === undefined) return;
+          beforeAction?.();
+          openLinkPage(navigator, url, link.title, BUILD_FRAME_HOSTS);
+        }}
+      />
     </div>
   );
 }

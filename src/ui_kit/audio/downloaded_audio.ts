@@ -74,6 +74,8 @@ export function useDownloadedAudio(
       ended = next.completed;
       publish();
     });
+    // No audio session to set up for speech first: a page has none (its media element plays on the
+    // system's own route), so the download starts at once.
     const download =
       url === ''
         ? Promise.reject(new Error('No audio address'))

@@ -20,12 +20,14 @@ import {
   IconTapButton,
   InitialAvatar,
   LabelledAvatar,
+  LinkList,
   PictureAvatar,
   LocationField,
   MenuRow,
   OutlinedBox,
   OutlinedInput,
   PagerAppBar,
+  PictureListTile,
   PillLabel,
   PlainOrButtonCard,
   PrimaryButton,
@@ -184,6 +186,7 @@ export default function ElementsScreen() {
   // The bars' back presses are logged here instead of leaving the page.
   const nav = useMemo<BackNavigation>(() => ({ maybePop: press('maybePop'), pop: press('pop') }), []);
   const typography = useMemo(() => buildDefaultTypography(), []);
+  const dialogs = useDialogNavigator();
 
   return (
     <Scaffold appBar={<Toolbar log={log} />} testId="elements-page">
@@ -551,6 +554,51 @@ export default function ElementsScreen() {
 
           <Section title="Menu list">
             <MenuList onRow={press} />
+          </Section>
+
+          <Section title="Links and picture tiles">
+            <LinkList
+              label="School links"
+              testId="link-list"
+              onOpen={(link) =>
+                void openMenuSubPage(
+                  dialogs,
+                  link.title,
+                  <p className={styles.subPageText} data-testid="Link Address">
+                    {link.url}
+                  </p>,
+                )
+              }
+              links={[
+                { title: 'School website', url: 'https://example.com/' },
+                {
+                  title: 'Lunch menu for the whole of this term and the next',
+                  url: 'https://example.com/lunch',
+                },
+              ]}
+            />
+            <PictureListTile
+              picture={PICTURE}
+              title="Year 3 Mathematics"
+              subtitle="12 lessons"
+              trailingAsset={GIVEN_TRAILING}
+              onTap={press('picture tile')}
+              testId="picture-tile full"
+            />
+            <PictureListTile
+              picture={PICTURE}
+              title={'A title long enough to need more than two lines on any screen, so the rest is cut off. '.repeat(
+                6,
+              )}
+              onTap={press('picture tile long')}
+              testId="picture-tile long"
+            />
+            <PictureListTile
+              picture={MISSING}
+              title="A picture that fails leaves its square clear"
+              onTap={press('picture tile missing')}
+              testId="picture-tile missing"
+            />
           </Section>
 
           <Section title="Inputs">

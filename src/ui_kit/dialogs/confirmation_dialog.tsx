@@ -98,49 +98,78 @@ function CompactConfirmation({
   );
 }
 
-/** The wide-screen form: a card set in by a quarter of the width, header with close, buttons at the end. */
-function WideConfirmation({
-  texts,
+export interface WideDialogCardProps {
+  readonly title: string;
+  readonly message: string;
+  readonly messageColour?: string | undefined;
+  readonly cancelLabel: string;
+  readonly cancelKey?: string | undefined;
+  /** The primary text colour when absent. */
+  readonly cancelColour?: string | undefined;
+  readonly confirmLabel: string;
+  readonly confirmKey?: string | undefined;
+  /** The confirm button's fill; the primary colour when absent. */
+  readonly confirmColour?: string | undefined;
+  /** Closes with false for cancel, true for confirm, nothing for the close icon. */
+  readonly dialog: DialogControls<boolean>;
+  readonly onCancel?: (() => void) | undefined;
+  readonly onConfirm?: (() => void) | undefined;
+  readonly testId?: string | undefined;
+}
+
+/**
+ * The wide-screen form of the confirmations: a card set in by a quarter of the width, a header with
+ * the title and a close icon, the message centred, cancel and confirm at the end.
+ */
+export function WideDialogCard({
+  title,
+  message,
+  messageColour,
+  cancelLabel,
+  cancelKey,
+  cancelColour,
+  confirmLabel,
+  confirmKey,
+  confirmColour,
   dialog,
-}: {
-  texts: ConfirmationDialogTexts;
-  dialog: DialogControls<boolean>;
-}) {
+  onCancel,
+  onConfirm,
+  testId,
+}: WideDialogCardProps) {
   const titleId = useModalTitleId();
   const { width } = useWindowSize();
   const side = width / 4;
   return (
-    <DialogSurface
-      insetPadding={{ left: side, right: side }}
-      testId={texts.options.dialogKey ?? 'Confirmation Dialog'}
-    >
+    <DialogSurface insetPadding={{ left: side, right: side }} testId={testId}>
       <TitleWithCloseHeader
         id={titleId}
-        title={texts.title}
+        title={title}
         titleStyle={{ fontSize: '18px', fontWeight: 500, color: colours.textPrimary }}
         onClose={() => dialog.close()}
       />
-      {texts.message === '' ? null : (
+      {message === '' ? null : (
         <p
           className={styles.wideMessage}
-          style={
-            texts.options.messageColour === undefined ? undefined : { color: texts.options.messageColour }
-          }
+          style={messageColour === undefined ? undefined : { color: messageColour }}
         >
-          {texts.message}
+          {message}
         </p>
       )}
       <DialogActionRow
-        cancelText={texts.cancelLabel}
-        cancelKey={texts.cancelKey}
-        cancelStyle={{ fontSize: '14px', fontWeight: 400 }}
-        confirmText={texts.acceptLabel}
-        confirmKey={texts.acceptKey}
+        cancelText={cancelLabel}
+        cancelKey={cancelKey}
+        cancelStyle={{
+          fontSize: '14px',
+          fontWeight: 400,
+          ...(cancelColour === undefined ? {} : { color: cancelColour }),
+        }}
+        confirmText={confirmLabel}
+        confirmKey={confirmKey}
         confirmStyle={{ fontSize: '14px', fontWeight: 700 }}
-        confirmColour={texts.options.confirmColour}
+        confirmColour={confirmColour}
         dialog={dialog}
-        onCancel={texts.options.onCancel}
-        onConfirm={texts.acceptAction}
+        onCancel={onCancel}
+        onConfirm={onConfirm}
       />
     </DialogSurface>
   );
@@ -154,7 +183,23 @@ function ConfirmationDialog({
   dialog: DialogControls<boolean>;
 }) {
   const device = useDeviceClass();
-  if (device === 'desktop') return <WideConfirmation texts={texts} dialog={dialog} />;
+  if (device === 'desktop')
+    return (
+      <WideDialogCard
+        title={texts.title}
+        message={texts.message}
+        messageColour={texts.options.messageColour}
+        cancelLabel={texts.cancelLabel}
+        cancelKey={texts.cancelKey}
+        confirmLabel={texts.acceptLabel}
+        confirmKey={texts.acceptKey}
+        confirmColour={texts.options.confirmColour}
+        dialog={dialog}
+        onCancel={texts.options.onCancel}
+        onConfirm={texts.acceptAction}
+        testId={texts.options.dialogKey ?? 'Confirmation Dialog'}
+      />
+    );
   return <CompactConfirmation texts={texts} dialog={dialog} tablet={device === 'tablet'} />;
 }
 

@@ -11,7 +11,8 @@ import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/rea
 import { statusOf } from '@/store/status';
 import { ResponsiveBackAppBar } from '@/ui_kit/app_bars/responsive_back_app_bar';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
-import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { type DeviceClass, useDeviceClass } from '@/ui_kit/device/device_class';
+import { useScreenSize } from '@/ui_kit/device/screen_metrics_holder';
 import { LoadFailedView } from '@/ui_kit/feedback/status_views';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
 import { PictureAvatar } from '@/ui_kit/images/avatars';
@@ -110,13 +111,22 @@ function Children({ parentId, texts }: { readonly parentId: string; readonly tex
   );
 }
 
+/** The list's insets: 16 by 20 on phones; 20 by a quarter of the width on tablets, by a third on desktops. */
+export function kidListPadding(device: DeviceClass, width: number): string {
+  if (device === 'desktop') return `20px ${width / 3}px`;
+  if (device === 'tablet') return `20px ${width / 4}px`;
+  return '16px 20px';
+}
+
 function KidList({ kidIds, texts }: { readonly kidIds: readonly string[]; readonly texts: ProfileTexts }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const kids = useValueSelector((s) => s.userState.users);
   const currentKidId = useValueSelector((s) => s.userState.currentKidId);
+  const device = useDeviceClass();
+  const { width } = useScreenSize();
   return (
-    <div className={styles.body}>
+    <div style={{ padding: kidListPadding(device, width) }}>
       <ul className={styles.list} aria-label={texts.switchStudents}>
         {kidIds.map((id, index) => {
           const kid = kids.get(id);

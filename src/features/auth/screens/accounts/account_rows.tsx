@@ -6,9 +6,17 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import type { CachedUser } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
+import type { DeviceClass } from '@/ui_kit/device/device_class';
 import { InitialAvatar } from '@/ui_kit/images/avatars';
 import { accountScreenLocalizations } from '../../texts/account_texts';
 import styles from './accounts.module.css';
+
+/** The account card's side margins (both screens): 20 on phones, a quarter of the width on tablets, a third on desktops. */
+export function cardMargin(device: DeviceClass, width: number): string {
+  if (device === 'desktop') return `16px ${width / 3}px`;
+  if (device === 'tablet') return `16px ${width / 4}px`;
+  return '16px 20px';
+}
 
 // Kept as a list between changes of the map, so the rows compare by value.
 export const selectAccounts = (state: AppState): readonly CachedUser[] => [

@@ -27,7 +27,7 @@ import {
   DoRemoveOAuthClientAuthAction,
 } from '../../actions/sign_in_actions';
 import { accountScreenLocalizations } from '../../texts/account_texts';
-import { cardMargin } from './manage_account_screen';
+import { cardMargin } from './account_rows';
 
 afterEach(() => resetScreenMetricsHolder());
 

@@ -16,7 +16,7 @@ import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/rea
 import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus } from '@/store/status_listener';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
-import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { useScreenSize } from '@/ui_kit/device/screen_metrics_holder';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { MenuRow } from '@/ui_kit/elements/cards';
@@ -32,7 +32,7 @@ import {
 } from '../../actions/sign_in_actions';
 import { useOpenIdAddAccount } from '../open_id_add_account';
 import { accountScreenLocalizations } from '../../texts/account_texts';
-import { AccountTile, selectAccounts, selectSignedOut } from './account_rows';
+import { AccountTile, cardMargin, selectAccounts, selectSignedOut } from './account_rows';
 import { VariantManageAccount } from './variant/variant_manage_account';
 import styles from './accounts.module.css';
 import { useStartWhenSignedOut } from './signed_out_leave';
@@ -58,13 +58,6 @@ const nextSuffix = () => `ManageAccountScreen#${(++screens).toString(16).padStar
 
 export const removalKey = (userId: string) => DoRemoveCachedUserByIdUserAction.type + userId;
 const removalRef = (userId: string) => DoRemoveCachedUserByIdUserAction.statusRef(removalKey(userId));
-
-/** The card's side margins: 20 on phones, a quarter of the width on tablets, a third on desktops. */
-export function cardMargin(device: DeviceClass, width: number): string {
-  if (device === 'desktop') return `16px ${width / 3}px`;
-  if (device === 'tablet') return `16px ${width / 4}px`;
-  return '16px 20px';
-}
 
 function AccountRow({
   account,

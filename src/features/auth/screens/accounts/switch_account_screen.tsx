@@ -9,6 +9,8 @@ import { MenuRow } from '@/ui_kit/elements/cards';
 import { colours } from '@/ui_kit/theme/palette';
 import type { AppStore } from '@/store/store';
 import { useAppStore } from '@/store/react/store_provider';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { useScreenSize } from '@/ui_kit/device/screen_metrics_holder';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { closeMessageDialog, showMessageDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
@@ -20,6 +22,7 @@ import { AccountSwitchRows, useAccountSwitch } from './account_switch';
 import { useStartWhenSignedOut } from './signed_out_leave';
 import styles from './accounts.module.css';
 import { AccountPageAppBar } from '../account_page_app_bar';
+import { cardMargin } from './account_rows';
 
 export const SWITCH_SUFFIX = 'SwitchAccountScreen';
 export const MANAGE_ACCOUNT_ROUTE = '/switchAccountScreen/manageAccountScreen';
@@ -39,6 +42,8 @@ export default function SwitchAccountScreen({ configuration }: ScreenProps) {
   const navigation = useNavigation();
   const dialogs = useDialogNavigator();
   const store = useAppStore();
+  const device = useDeviceClass();
+  const { width } = useScreenSize();
   const tell = (message: string) =>
     showMessageDialog(dialogs, closeMessageDialog, learnerFailureText(message, kitTexts), texts.errorTitle);
   const switchFailed = (message: string) => {
@@ -55,7 +60,7 @@ export default function SwitchAccountScreen({ configuration }: ScreenProps) {
 
   return (
     <Scaffold testId="Switch Account Screen" appBar={<AccountPageAppBar title={texts.switchAccount} />}>
-      <div className={styles.card}>
+      <div className={styles.card} style={{ margin: cardMargin(device, width) }}>
         <AccountSwitchRows
           accountSwitch={accountSwitch}
           label={texts.switchAccount}
