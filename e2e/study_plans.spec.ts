@@ -83,7 +83,7 @@ test("an item's card opens its objectives' overview, which a reload keeps above 
   await expect(overview).toHaveCount(0);
 });
 
-test("a plan's failed items call: its dialog, then the items area keeps the failure with Retry, which loads them", async ({
+test("a plan's failed items call: its passing error notice, and the items area keeps the failure with Retry, which loads them", async ({
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -94,8 +94,10 @@ test("a plan's failed items call: its dialog, then the items area keeps the fail
     failing ? route.abort('internetdisconnected') : route.continue(),
   );
   await page.getByTestId('Term 1 Mathematics Study Plan Card').click();
-  await expect(page.getByRole('dialog')).toContainText('No internet connection');
-  await page.getByRole('button', { name: 'OK' }).click();
+  const notice = page.getByTestId('snack-bar-host').getByRole('alert');
+  await expect(notice).toContainText('エラー');
+  await expect(notice).toContainText('No internet connection');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   const area = page.getByTestId('Study Plan Items Area');
   await expect(area.getByRole('alert')).toContainText('Could not load this content.');
   // The counts and the filter stay around it.

@@ -109,10 +109,12 @@ export {
   logQuizCompletion,
   logQuizFinished,
   quizFinishedRecords,
-  sendLOEventLogsLMSV2,
+  sendEventLogLogicsFor,
+  SendEventLogLogicsContainerVM,
   LEARNING_SCREEN_ROUTES,
   type QuizCounts,
 } from './work/event_log_producers';
+export { useSendEventLogLogics } from './screens/lo_containers';
 export { LearningTimeCounter, StudyCountdown, onStudyLifecycleChanged } from './screens/study_clock';
 /** What the outside assessment screens do to learning objectives. */
 export { GetAssessmentConfigsMiddlewareLOAction, SetLOStatusReducerLOAction } from './actions/lo_actions';

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import type { Action } from '@/store/types';
-import type { LearningObjectiveStudentEventLogModel } from '@/features/learning_objective';
+import {
+  sendEventLogLogicsFor,
+  type LearningObjectiveStudentEventLogModel,
+} from '@/features/learning_objective';
 import { assessmentPageLogs } from './assessment_page_logs';
 
 const signed = (activityId: string) =>
@@ -36,7 +39,7 @@ function recordingStore() {
 describe('the assessment page logs', () => {
   it('logs started once per new activity, with its id as the assessment id', () => {
     const { store, pending } = recordingStore();
-    const logs = assessmentPageLogs(store, () => 'lm-1');
+    const logs = assessmentPageLogs(sendEventLogLogicsFor(store), () => 'lm-1');
     logs.signedRequest('');
     logs.signedRequest(JSON.stringify({ request: 'not json' }));
     expect(pending()).toEqual([]);
@@ -51,7 +54,7 @@ describe('the assessment page logs', () => {
 
   it('logs one pause however the app went away and one return, with the last activity seen', () => {
     const { store, pending } = recordingStore();
-    const logs = assessmentPageLogs(store, () => 'lm-1');
+    const logs = assessmentPageLogs(sendEventLogLogicsFor(store), () => 'lm-1');
     logs.lifecycle('paused');
     logs.lifecycle('resumed');
     expect(pending()).toEqual([]);

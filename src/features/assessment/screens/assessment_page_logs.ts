@@ -1,13 +1,9 @@
 // The assessment page's own event logs: `started` for each new activity its signed request names, and
 // `paused`/`resumed` as the app goes away and comes back, each with the last activity id seen. A pause is
 // logged once however the app went away (inactive, then paused), and nothing before any activity.
-import { LOLogEvent, sendLOEventLogsLMSV2 } from '@/features/learning_objective';
+import { LOLogEvent, type SendEventLogLogicsContainerVM } from '@/features/learning_objective';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
-import type { AppState } from '@/store/app_state';
-import type { StoreApi } from '@/store/types';
 import { activityIdOfSignedRequest } from '../work/session_id';
-
-type Store = Pick<StoreApi<AppState>, 'getState' | 'dispatch'>;
 
 export interface AssessmentPageLogs {
   /** The page's signed request, each time it is (re)built. */
@@ -15,12 +11,15 @@ export interface AssessmentPageLogs {
   readonly lifecycle: (state: AppLifecycleState) => void;
 }
 
-export function assessmentPageLogs(store: Store, loId: () => string): AssessmentPageLogs {
+export function assessmentPageLogs(
+  logics: SendEventLogLogicsContainerVM,
+  loId: () => string,
+): AssessmentPageLogs {
   let assessmentId: string | undefined;
   let away = false;
   const send = (event: LOLogEvent) => {
     if (assessmentId === undefined) return;
-    sendLOEventLogsLMSV2(store, { loId: loId(), events: [event], assessmentId });
+    logics.sendLOEventLogsLMSV2({ loId: loId(), events: [event], assessmentId });
   };
   return {
     signedRequest: (signed) => {

@@ -12,7 +12,8 @@ import {
   ASSESSMENT_SESSION_ARGUMENT,
   LOLogEvent,
   LOTypeEnum,
-  sendLOEventLogsLMSV2,
+  useSendEventLogLogics,
+  type SendEventLogLogicsContainerVM,
   SetLOStatusReducerLOAction,
 } from '@/features/learning_objective';
 import {
@@ -82,7 +83,12 @@ export function leaveTexts(texts: AssessmentTexts, loType: LOTypeEnum | undefine
 }
 
 /** The finish of a submitted attempt: completed, marked done, logged; the finished screen in its place. */
-function finish(store: StoreApi<AppState>, form: AssessmentForm, learningMaterialId: string): void {
+function finish(
+  store: StoreApi<AppState>,
+  logics: SendEventLogLogicsContainerVM,
+  form: AssessmentForm,
+  learningMaterialId: string,
+): void {
   completeCurrentSession(store, form);
   const state = store.getState();
   if (form === 'book') {
@@ -93,10 +99,10 @@ function finish(store: StoreApi<AppState>, form: AssessmentForm, learningMateria
         b.courseId = courseId;
       }),
     );
-    sendLOEventLogsLMSV2(store, { loId: learningMaterialId, events: [LOLogEvent.quizFinished], courseId });
+    logics.sendLOEventLogsLMSV2({ loId: learningMaterialId, events: [LOLogEvent.quizFinished], courseId });
   } else {
     studyPlanActionsFor(store).onCompleteSPAssessment(learningMaterialId, true);
-    sendLOEventLogsLMSV2(store, {
+    logics.sendLOEventLogsLMSV2({
       loId: learningMaterialId,
       events: [LOLogEvent.quizFinished],
       studyPlanId: state.studyPlanState.currentStudyPlanIdLMSv2,
@@ -144,8 +150,9 @@ export function AssessmentScreen({
     return loading !== 'success' && loading !== 'error';
   };
   const awaiting = useValueSelector(awaitingCorrections);
+  const eventLogs = useSendEventLogLogics();
   const [pageLogs] = useState(() =>
-    assessmentPageLogs(store, () => identityOf(store.getState(), form)?.learningMaterialId ?? ''),
+    assessmentPageLogs(eventLogs, () => identityOf(store.getState(), form)?.learningMaterialId ?? ''),
   );
   // Only this screen's own signing names the activity, not a request an earlier visit left.
   const ownSigned = signing.loading === 'success' ? signed : '';
@@ -209,7 +216,7 @@ export function AssessmentScreen({
   const onMessage = (text: string) => {
     const meaning = assessmentMessage(text);
     if (meaning === 'submitted') {
-      finish(store, form, learningMaterialId);
+      finish(store, eventLogs, form, learningMaterialId);
       leave(() => void navigation.replaceNamed(FINISHED_ROUTE[form]));
     } else if (meaning === 'close') close();
   };

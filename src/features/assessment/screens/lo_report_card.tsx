@@ -7,11 +7,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import { selectActivitiesByCourseLOsPaging } from '@/features/learning_objective';
-import {
-  GetSignedRequestMiddlewareLearningProgressAction,
-  LearnosityReportType,
-  SetLearnosityReportsRequestByTypeReducerLearningProgressAction,
-} from '@/features/progress';
+import { GetSignedRequestMiddlewareLearningProgressAction, LearnosityReportType } from '@/features/progress';
 import {
   makeAssessmentSessionIdentity,
   SetCurrentAssessmentSessionIdentityQuizAction,
@@ -23,10 +19,10 @@ import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus } from '@/store/status_listener';
 import { PrimaryButton, Spinner, tapGuard } from '@/ui_kit';
-import { lastScoreRequestData } from '../models/report_requests';
 import { assessmentLocalizations } from '../texts/assessment_texts';
 import { selectedActivityOf } from './page_messages';
 import { pageDomainOf } from './page_setup';
+import { useLastScoreByActivityReportLogics } from './lo_report_logics';
 import styles from './assessment_screens.module.css';
 
 const TYPE = LearnosityReportType.lastScoreByActivity;
@@ -40,33 +36,20 @@ export default function LOReportCard({ address }: { readonly address: string }) 
   const [statusKey, setStatusKey] = useState<string>();
   const activities = useValueSelector((s: AppState) => selectActivitiesByCourseLOsPaging(s).activities);
 
-  const sign = () => {
-    const state = store.getState();
-    void lastScoreRequestData(selectLearnerId(state), [...activities], texts.languageCode).then(
-      (requestData) => {
-        const action = GetSignedRequestMiddlewareLearningProgressAction.build((b) => {
-          b.domain = pageDomainOf(address);
-          b.requestData = requestData;
-          b.reportType = TYPE;
-        });
-        setStatusKey(action.statusKey);
-        store.dispatch(action);
-      },
+  const logics = useLastScoreByActivityReportLogics();
+  const sign = () =>
+    logics.getLastScoreByActivitySignedRequest(
+      [...activities],
+      setStatusKey,
+      pageDomainOf(address),
+      selectLearnerId(store.getState()),
+      texts.languageCode,
     );
-  };
   useEffect(() => {
     if (activities.size > 0) sign();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- a new page of activities signs again
   }, [activities]);
-  useEffect(
-    () => () =>
-      void store.dispatch(
-        SetLearnosityReportsRequestByTypeReducerLearningProgressAction.build(
-          (b) => void (b.reportType = TYPE),
-        ),
-      ),
-    [store],
-  );
+  useEffect(() => () => logics.clearLastScoreByActivityReportType(), [logics]);
 
   const status = useValueSelector((s: AppState) =>
     statusKey === undefined

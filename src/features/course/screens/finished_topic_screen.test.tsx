@@ -259,13 +259,17 @@ describe('FinishedTopicScreen', () => {
         card.click();
         card.click();
       });
-      await waitFor(() =>
-        expect(pages()).toEqual([
-          '/home',
-          '/bookDetailScreen',
-          '/los_by_topic',
-          '/learningVideoAndStudyGuideScreen',
-        ]),
+      // The panel's own rule holds a learning objective's push half a second.
+      expect(pages().at(-1)).toBe(FINISHED);
+      await waitFor(
+        () =>
+          expect(pages()).toEqual([
+            '/home',
+            '/bookDetailScreen',
+            '/los_by_topic',
+            '/learningVideoAndStudyGuideScreen',
+          ]),
+        { timeout: 5000 },
       );
       expect(store.getState().studyPlanState.selectedStudyPlanItemId).toBe('item-2');
       expect(sent.filter((a) => a.type === 'SetCurrentLOIdReducerLOAction')).toHaveLength(1);

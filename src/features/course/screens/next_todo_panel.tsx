@@ -169,7 +169,10 @@ function NextLOCard({
         void tapGuard(FINISHED_TOPIC_TAP_GUARD_KEY, () => {
           const byIdentity =
             store.getState().studyPlanState.featureToggles.get(STUDENT_PROGRESS_FLAG) === true;
-          openStudyLearningObjective(store, open, content.studyPlanItem, row.lo, { byIdentity });
+          openStudyLearningObjective(store, open, content.studyPlanItem, row.lo, {
+            byIdentity,
+            navigationRule: true,
+          });
         })
       }
     />

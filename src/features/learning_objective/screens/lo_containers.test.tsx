@@ -24,6 +24,8 @@ import {
   SubmitLearningMaterialMiddlewareLOAction,
 } from '../actions/lo_actions';
 import { GetLOStatsByStudyPlanIdMiddlewareLOAction } from '../actions/lo_study_plan_actions';
+import { SendEventLogMiddlewareEventLogAction } from '../actions/event_log_actions';
+import { LOLogEvent, type LearningObjectiveStudentEventLogModel } from '../models/student_event_log_models';
 import { AssessmentConfigsModel } from '../models/lo_report_models';
 import { AchievementCrownEnum } from '../models/lo_enums';
 import { makeLOModel } from '../models/lo_model';
@@ -39,9 +41,11 @@ import {
   LOStatusReader,
   useLOLogics,
   useLOsByCourseLogics,
+  useSendEventLogLogics,
   type LOLogicsContainerVM,
   type LOsByCourseLogicsContainerVM,
 } from './lo_containers';
+import type { SendEventLogLogicsContainerVM } from '../work/event_log_producers';
 
 afterEach(cleanup);
 
@@ -52,6 +56,7 @@ function recordingStore(initial = createTestStore().getState()) {
     GetLOsByCourseMiddlewareLOAction,
     GetLOsByIdsMiddlewareLOActionV2,
     GetLOStatsByStudyPlanIdMiddlewareLOAction,
+    SendEventLogMiddlewareEventLogAction,
   ]);
   const store = createTestStore({ initialState: initial, work });
   const sent: Action[] = [];
@@ -64,10 +69,15 @@ function recordingStore(initial = createTestStore().getState()) {
 }
 
 function withContainers(store: AppStore) {
-  const got: { lo?: LOLogicsContainerVM; course?: LOsByCourseLogicsContainerVM } = {};
+  const got: {
+    lo?: LOLogicsContainerVM;
+    course?: LOsByCourseLogicsContainerVM;
+    eventLogs?: SendEventLogLogicsContainerVM;
+  } = {};
   function Probe() {
     got.lo = useLOLogics();
     got.course = useLOsByCourseLogics();
+    got.eventLogs = useSendEventLogLogics();
     return null;
   }
   render(
@@ -103,6 +113,40 @@ describe('logic containers', () => {
     expect([action.statusKey, action.page, action.pageLimit]).toEqual([key, 1, 20]);
     const first = lo?.getLOReportsByStudyPlanId(1, 'p', 'y', 's');
     expect(first).not.toBe(lo?.getLOReportsByStudyPlanId(1, 'p', 'y', 's'));
+  });
+});
+
+describe('the event-log container', () => {
+  it('keeps the events on its store with the ids given as extras (none: no extras) and sends them under the objective', () => {
+    const { store, sent } = recordingStore();
+    const { eventLogs } = withContainers(store);
+    eventLogs?.sendLOEventLogsLMSV2({ loId: 'lo-1', events: [LOLogEvent.started] });
+    eventLogs?.sendLOEventLogsLMSV2({
+      loId: 'lo-2',
+      events: [LOLogEvent.quizFinished],
+      studyPlanId: 'sp-1',
+      courseId: 'c-1',
+    });
+    const kept = [...store.getState().eventLogState.studentEventLogs.values()].map((r) => {
+      const x = r as LearningObjectiveStudentEventLogModel;
+      return [x.loId, x.loLogEvent.name, x.extraPayload === undefined ? undefined : [...x.extraPayload]];
+    });
+    expect(kept).toEqual([
+      ['lo-1', 'started', undefined],
+      [
+        'lo-2',
+        'quizFinished',
+        [
+          ['course_id', 'c-1'],
+          ['study_plan_id', 'sp-1'],
+        ],
+      ],
+    ]);
+    expect(
+      sent
+        .filter((a) => a.type === SendEventLogMiddlewareEventLogAction.type)
+        .map((a) => (a as unknown as { statusKey: string }).statusKey),
+    ).toEqual(['SendEventLogMiddlewareEventLogActionlo-1', 'SendEventLogMiddlewareEventLogActionlo-2']);
   });
 });
 

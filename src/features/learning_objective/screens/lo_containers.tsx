@@ -6,6 +6,7 @@ import { useContext, useEffect, useMemo, useRef, useState, type ReactNode } from
 import { NavigatorContext } from '@/app_services/navigation/context';
 import { useOptionalTranslations, useTranslations } from '@/app_services/i18n/language_context';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useAppStore } from '@/store/react/store_provider';
 import type { AppState } from '@/store/app_state';
 import { idleStatus, loadingStatus, type Status } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
@@ -24,6 +25,7 @@ import {
 } from '../actions/lo_actions';
 import { GetLOStatsByStudyPlanIdMiddlewareLOAction } from '../actions/lo_study_plan_actions';
 import type { LOModel } from '../models/lo_model';
+import { sendEventLogLogicsFor, type SendEventLogLogicsContainerVM } from '../work/event_log_producers';
 import type { AssessmentConfigsModel, TotalLearningMaterialByTopicModel } from '../models/lo_report_models';
 import {
   readAssessmentConfig,
@@ -87,6 +89,12 @@ export const GetAssessmentInstructionSettingContainerVM = valueClass(
 export type GetAssessmentInstructionSettingContainerVM = ValueOf<
   typeof GetAssessmentInstructionSettingContainerVM
 >;
+
+/** The logging of the assessment page's events on this store. */
+export function useSendEventLogLogics(): SendEventLogLogicsContainerVM {
+  const store = useAppStore();
+  return useMemo(() => sendEventLogLogicsFor(store), [store]);
+}
 
 /** The objective, flashcard, current-LO and report operations. */
 export function useLOLogics(): LOLogicsContainerVM {

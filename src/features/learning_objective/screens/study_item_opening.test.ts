@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { LOModel, LOTypeEnum, SendEventLogMiddlewareEventLogAction } from '@/features/learning_objective';
 import { Learner, Parent, RoleEnum } from '@/features/user';
@@ -30,6 +30,7 @@ import {
   openStudyLearningObjective,
   openStudyPlanLearningObjective,
   routeForLO,
+  type OpeningOptions,
 } from './study_item_opening';
 import { learningMaterialStatusKey } from '../state/lo_reducer';
 
@@ -68,7 +69,13 @@ const lo = (type: LOTypeEnum, edit: (b: { video: string | undefined }) => void =
     edit(b);
   });
 
-function open(edit: (b: StateBuilder) => void, model: LOModel, done: boolean, byIdentity: boolean) {
+function open(
+  edit: (b: StateBuilder) => void,
+  model: LOModel,
+  done: boolean,
+  byIdentity: boolean,
+  options: Partial<OpeningOptions> = {},
+) {
   const store = createTestStore({
     work: eventLogsRecorded(),
     initialState: rebuild(createTestStore().getState(), (b) => {
@@ -82,7 +89,10 @@ function open(edit: (b: StateBuilder) => void, model: LOModel, done: boolean, by
     }),
   });
   const pushed: [string, unknown][] = [];
-  openStudyLearningObjective(store, (r, a) => pushed.push([r, a]), item(done), model, { byIdentity });
+  openStudyLearningObjective(store, (r, a) => pushed.push([r, a]), item(done), model, {
+    ...options,
+    byIdentity,
+  });
   return { store, pushed };
 }
 
@@ -187,6 +197,27 @@ describe('openStudyLearningObjective', () => {
     // Taken once: the screen opened again on its own starts anew.
     openLearningQuizOnce(store, screen);
     expect(starts).toHaveLength(2);
+  });
+
+  describe("through the opener's own navigation rule", () => {
+    afterEach(() => void vi.useRealTimers());
+    it.each([
+      ['a learning LO', LOTypeEnum.learning, '/learningQuizScreen', true],
+      ['an LO of no kind', LOTypeEnum.none, '/learningQuizScreen', true],
+      ['a flashcard', LOTypeEnum.flashCard, '/flashCardLOPreviewQuestionScreen', false],
+      ['an exam LO', LOTypeEnum.examLo, '/examLOInstructionScreen', false],
+    ])(
+      '%s goes to its screen, held half a second only for the learning kinds',
+      (_name, type, route, held) => {
+        vi.useFakeTimers();
+        const { pushed } = open(() => {}, lo(type), false, false, { navigationRule: true });
+        expect(pushed.length).toBe(held ? 0 : 1);
+        vi.advanceTimersByTime(499);
+        expect(pushed.length).toBe(held ? 0 : 1);
+        vi.advanceTimersByTime(1);
+        expect(pushed.map(([r]) => r)).toEqual([route]);
+      },
+    );
   });
 
   it('a flashcard opens its preview with the flashcard flag as argument', () => {

@@ -161,7 +161,15 @@ export interface OpeningOptions {
   readonly afterCurrentLO?: (() => void) | undefined;
   /** Opened from a to-do: the to-do's plan, kept with the current objective. */
   readonly toDoPlanId?: string | undefined;
+  /**
+   * `push` is the opener's own navigation rule, not the plain push (the finished topic's next item,
+   * opened above the topic list): a `none`/`learning` objective then goes half a second after the tap.
+   */
+  readonly navigationRule?: boolean | undefined;
 }
+
+/** How long an opener's own navigation rule holds a `none`/`learning` objective's push. */
+export const NAVIGATION_RULE_PUSH_DELAY_MS = 500;
 
 /** The signed-in account holds the parent role; a missing record is not a parent's. */
 export function hasParentRole(state: AppState): boolean {
@@ -355,7 +363,10 @@ export function openStudyLearningObjective(
   }
   // The quiz's start goes out with the tap, its round trip beside the building of the screen.
   if (target.route === QUIZ_ROUTE) openLearningQuizAhead(store, lo.id);
-  push(target.route, target.argument);
+  const learningKind = lo.loType === LOTypeEnum.none || lo.loType === LOTypeEnum.learning;
+  if (options.navigationRule === true && learningKind)
+    setTimeout(() => push(target.route, target.argument), NAVIGATION_RULE_PUSH_DELAY_MS);
+  else push(target.route, target.argument);
 }
 
 /** Opens an assignment: its item selected under the progress flag's key, then the assignment screen. */

@@ -2,6 +2,7 @@
 // and asks for a send, in that order (the create action before the send).
 import type { AppState } from '@/store/app_state';
 import type { Action, StoreApi } from '@/store/types';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import {
   createEventLogAction,
   sendEventLogAction,
@@ -173,20 +174,19 @@ export function logQuizCompletion(
   store.dispatch(sendEventLogAction(sendEventLogStatusKeyFor(values.loId)));
 }
 
+export interface LOEventLogsLMSV2 {
+  readonly loId: string;
+  readonly events: readonly LOLogEvent[];
+  readonly courseId?: string;
+  readonly studyPlanId?: string;
+  readonly assessmentId?: string;
+}
+
 /**
  * The assessment page's events for one objective, each its own record with the extra payload of
  * the ids given ("course_id", "assessment_id", "study_plan_id"; none given: no extra payload).
  */
-export function sendLOEventLogsLMSV2(
-  store: Store,
-  values: {
-    readonly loId: string;
-    readonly events: readonly LOLogEvent[];
-    readonly courseId?: string;
-    readonly studyPlanId?: string;
-    readonly assessmentId?: string;
-  },
-): void {
+export function sendLOEventLogsLMSV2(store: Store, values: LOEventLogsLMSV2): void {
   const extra = new Map<string, string>();
   if (values.courseId !== undefined) extra.set('course_id', values.courseId);
   if (values.assessmentId !== undefined) extra.set('assessment_id', values.assessmentId);
@@ -197,6 +197,18 @@ export function sendLOEventLogsLMSV2(
     values.events.map((event) => newLearningObjectiveEventLog(values.loId, event, { extraPayload })),
     sendEventLogStatusKeyFor(values.loId),
   );
+}
+
+/** What the assessment page is given to log its events (`sendLOEventLogsLMSV2` on the store it serves). */
+export const SendEventLogLogicsContainerVM = valueClass('SendEventLogLogicsContainerVM', {
+  sendLOEventLogsLMSV2: f.callback<(values: LOEventLogsLMSV2) => void>(),
+});
+export type SendEventLogLogicsContainerVM = ValueOf<typeof SendEventLogLogicsContainerVM>;
+
+export function sendEventLogLogicsFor(store: Store): SendEventLogLogicsContainerVM {
+  return SendEventLogLogicsContainerVM.build((b) => {
+    b.sendLOEventLogsLMSV2 = (values) => sendLOEventLogsLMSV2(store, values);
+  });
 }
 
 /** The content screen is removed for good: `paused` for the objective it showed. */

@@ -15,7 +15,8 @@ import type { DateTime } from '@/store/value';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
-import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
+import { showErrorSnackBar } from '@/ui_kit/toasts/error_toast';
+import { useMessenger } from '@/ui_kit/toasts/messenger';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { LoadFailedView } from '@/ui_kit/feedback/status_views';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
@@ -116,11 +117,11 @@ export function StudyPlanDetailBody({
   };
   useOnce(requestYear);
 
-  const navigator = useDialogNavigator();
+  const messenger = useMessenger();
   const kitTexts = useUiKitTexts();
   const onError = (status: Status) =>
-    void showErrorDialog(
-      navigator,
+    showErrorSnackBar(
+      messenger,
       learnerFailureText(status.message, kitTexts),
       STUDY_PLAN_FIXED_TEXTS.errorTitle,
     );
@@ -155,8 +156,8 @@ export function StudyPlanDetailBody({
   const yearFailure = useValueSelector((s) => failureOf(s, keys.year));
   const listFailure = useValueSelector((s) => failureOf(s, keys.items) || failureOf(s, keys.materials));
   if (plan === undefined || plan.totalSPIs === 0) return <p className={styles.centred}>{texts.noItems}</p>;
-  // The error notice tells a failure; the failed part keeps it with Retry once the notice is closed, and
-  // the other parts stay.
+  // The error notice tells a failure and passes; the failed part keeps it with Retry, and the other
+  // parts stay.
   if (yearPhase === 'error') return <LoadFailedView message={yearFailure} onRetry={requestYear} />;
   // Not asked yet or on its way.
   if (yearPhase !== 'success') return <LoadingSpinner />;

@@ -335,7 +335,7 @@ describe('study plan detail body', () => {
     ['items', 'items failed'],
     ['materials', 'materials failed'],
   ] as const)(
-    'a failed %s request opens the notice titled "エラー"; closed, its part keeps the failure with Retry, which asks that step again',
+    'a failed %s request shows the passing notice titled "エラー"; its part keeps the failure with Retry, which asks that step again',
     async (step, text) => {
       const logs = captureLogs();
       const failing = new Set<'year' | 'materials'>(step === 'items' ? [] : [step]);
@@ -348,10 +348,11 @@ describe('study plan detail body', () => {
           await settle(store);
         });
       }
-      expect(await screen.findByText('エラー')).toBeTruthy();
-      expect(screen.getByRole('dialog').textContent).toContain(text);
-      fireEvent.click(screen.getByText('OK'));
-      await waitFor(() => expect(screen.queryByText('エラー')).toBeNull());
+      // A passing notice over the page, not a dialog to close: the failed part shows Retry at once.
+      const notice = await within(screen.getByTestId('snack-bar-host')).findByText('エラー');
+      expect(screen.getByTestId('snack-bar-host').textContent).toContain(text);
+      expect(notice.closest('[role="alert"]')).not.toBeNull();
+      expect(screen.queryByRole('dialog')).toBeNull();
       expect(screen.getByTestId('Load Failed').textContent).toContain(text);
       if (step !== 'year') {
         // The summary and the items header stay around the failed list.

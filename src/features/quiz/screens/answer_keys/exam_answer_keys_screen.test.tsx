@@ -294,6 +294,36 @@ describe('the answer-key screen', () => {
     }
   });
 
+  it('sets a question in from the sides only, 16 on phones, 125 on tablets, a quarter of the width on wide screens', () => {
+    const { innerWidth, innerHeight } = window;
+    try {
+      for (const [width, height, side] of [
+        [390, 844, '16px'],
+        [800, 1280, '125px'],
+        [1440, 1100, '360px'],
+      ] as const) {
+        act(() => {
+          Object.assign(window, { innerWidth: width, innerHeight: height });
+          window.dispatchEvent(new Event('resize'));
+        });
+        open([blankLog('q1', 'x', false)]);
+        const page = screen.getByTestId('Current Quiz Number 1').parentElement!.parentElement!.parentElement!;
+        expect([
+          page.style.paddingLeft,
+          page.style.paddingRight,
+          page.style.paddingTop,
+          page.style.paddingBottom,
+        ]).toEqual([side, side, '0px', '0px']);
+        cleanup();
+      }
+    } finally {
+      act(() => {
+        Object.assign(window, { innerWidth, innerHeight });
+        window.dispatchEvent(new Event('resize'));
+      });
+    }
+  });
+
   it('checks the stored choices of a multiple answer, counted from 1', () => {
     const log = MultipleAnswersAnswerLogModel.build((b) => {
       b.quizId = 'q1';

@@ -12,6 +12,7 @@ import { useAppStore } from '@/store/react/store_provider';
 import type { Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import {
+  byDevice,
   colours,
   ExamAnswerKeyAppBar,
   HtmlReaderView,
@@ -324,7 +325,7 @@ function QuestionPage({
   const comment = log.teacherComment ?? '';
   const points = pointsOf(log);
   const number = String(index + 1);
-  const side = device === 'tablet' ? 125 : 16;
+  const side = byDevice({ phone: 16, tablet: 125, desktop: width / 4 }, device);
   const explanationBlock = hasExplanation ? (
     <ExplanationContent explanation={explanation} emphasised inset={side} />
   ) : null;
@@ -334,7 +335,7 @@ function QuestionPage({
     </div>
   );
   return (
-    <div style={{ padding: `0 ${String(side)}px 24px` }}>
+    <div style={{ padding: `0 ${String(side)}px` }}>
       {heading === undefined ? null : (
         <div style={{ paddingTop: device === 'phone' ? 8 : 12 }}>{heading}</div>
       )}
