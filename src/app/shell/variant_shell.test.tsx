@@ -91,8 +91,12 @@ const signedInWith = (more: (b: AppStateBuilder) => void = () => {}, expiration?
   });
 const signedIn = signedInWith();
 
-async function openMenu(answer: (origin: string) => Promise<MenuItem[]>, state: AppState = signedIn) {
-  setWindowSize(390, 844);
+async function openMenu(
+  answer: (origin: string) => Promise<MenuItem[]>,
+  state: AppState = signedIn,
+  [width, height] = [390, 844],
+) {
+  setWindowSize(width, height);
   const { work, requests, profiles } = menuWork(answer);
   const shell = mountShell(state, { clientVariant: true, work });
   fireEvent.click(await screen.findByTestId('home Screen Drawer Button'));
@@ -159,6 +163,19 @@ describe('the client variant side menu', () => {
     expect((await screen.findByTestId('Side Menu Row')).textContent).toBe('Notices / お知らせ');
     await expect.poll(() => within(pull).queryAllByRole('progressbar')).toEqual([]);
   });
+
+  it.each([
+    ['a phone', 390, 844, 15],
+    ['a phone on its side', 844, 390, 6],
+    ['a tablet', 768, 1024, 18],
+    ['a wide screen', 1280, 800, 14],
+  ])(
+    'while the menu loads on %s, its loading rows fill the screen (%i by %i: %i rows)',
+    async (_, width, height, rows) => {
+      const { menu } = await openMenu(() => new Promise(() => {}), signedIn, [width, height]);
+      expect(within(menu).getAllByTestId('Side Menu Placeholder')).toHaveLength(rows);
+    },
+  );
 
   it('"Log out" closes the menu and, once "Yes" answers the question, signs the current user out', async () => {
     const { sent } = await openMenu(() => Promise.resolve([]));

@@ -36,6 +36,7 @@ import { consolePrint, type PrintFn } from '@/app_services/logging/logging';
 import { AppBarFrame, BarTitle } from '@/ui_kit/app_bars/app_bar_frame';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useByDevice, type DeviceClass } from '@/ui_kit/device/device_class';
+import { useScreenSize } from '@/ui_kit/device/screen_metrics_holder';
 import { openDialog, openSheet, type DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { AccountPanel } from '@/ui_kit/headers/small_shared';
 import { scaledWidth } from '@/ui_kit/layout/scaled';
@@ -232,6 +233,14 @@ export function menuTokenHosts(configuration: AppConfiguration): ReadonlySet<str
   return new Set([new URL(sideMenuUrlFor(configuration.environment, buildSettings().devserverUrl)).host]);
 }
 
+// One loading row with its margins (24 high, 16 above and below).
+const PLACEHOLDER_PITCH = 56;
+
+/** The loading rows that fill a screen `height` high; one at least. */
+export function menuPlaceholderRows(height: number): number {
+  return Math.max(1, Math.floor(height / PLACEHOLDER_PITCH));
+}
+
 function Separator() {
   return <div className={styles.separator} aria-hidden data-testid="Side Menu Divider" />;
 }
@@ -255,6 +264,7 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
   const switchStudents = useValueSelector(selectSwitchStudentsOpen);
   const request = useSideMenuRequest(configuration);
   const language = useLanguage();
+  const placeholderRows = menuPlaceholderRows(useScreenSize().height);
   // Asked once per opening of the menu (a development build's second mount of the same menu included).
   const asked = useRef(false);
   useEffect(() => {
@@ -341,7 +351,7 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
   if (status.loading !== 'success')
     return (
       <div className={styles.menu} data-testid="Side Menu" aria-busy="true" aria-label={texts.loading}>
-        {Array.from({ length: 4 }, (_, i) => (
+        {Array.from({ length: placeholderRows }, (_, i) => (
           <div key={i} className={styles.placeholder} data-testid="Side Menu Placeholder" />
         ))}
       </div>
