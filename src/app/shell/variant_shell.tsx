@@ -22,10 +22,13 @@ import {
   logoutZolmoApp,
   MenuItem,
   selectSwitchStudentsOpen,
+  fetchAccountProfile,
   selectUrlsWidgetConfiguration,
-  userProfileRequest,
 } from '@/features/user';
+import { SignInServicesKey } from '@/app_services/registry/keys';
+import type { Registry } from '@/app_services/registry/registry';
 import type { AppState } from '@/store/app_state';
+import type { StoreApi } from '@/store/types';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
 import { over, whenSettled } from '@/store/settled';
@@ -206,16 +209,39 @@ export function useSideMenuRequest(configuration: AppConfiguration): () => void 
     );
 }
 
+/** The tenant the identity platform's signed-in user belongs to; none without one or the platform. */
+export async function identityTenantId(registry: Registry): Promise<string | undefined> {
+  if (!registry.isRegistered(SignInServicesKey)) return undefined;
+  try {
+    return (await registry.get(SignInServicesKey).identity.auth()).currentUser()?.tenantId || undefined;
+  } catch {
+    // A platform not set up yet knows no user: the profile is asked for without a tenant.
+    return undefined;
+  }
+}
+
 /**
- * A pull on the side menu: the signed-in user's profile and the menu's items asked again; it ends
- * when the menu's answer (or failure) is in.
+ * The signed-in account's profile asked again under its own id, in its tenant, when its record is
+ * held (nothing is asked for an account not yet loaded).
  */
-function useSideMenuReload(configuration: AppConfiguration): () => Promise<void> {
+export async function refreshAccountProfile(
+  store: Pick<StoreApi<AppState>, 'getState' | 'dispatch'>,
+  registry: Registry,
+): Promise<void> {
+  const { accountId, users } = store.getState().userState;
+  if (!users.has(accountId)) return;
+  fetchAccountProfile(store, accountId, accountId, await identityTenantId(registry));
+}
+
+/**
+ * A pull on the side menu: the signed-in account's profile and the menu's items asked again; it
+ * ends when the menu's answer (or failure) is in.
+ */
+function useSideMenuReload(configuration: AppConfiguration, registry: Registry): () => Promise<void> {
   const store = useAppStore();
   const requestMenu = useSideMenuRequest(configuration);
   return async () => {
-    const users = store.getState().userState;
-    if (users.accountId !== '') store.dispatch(userProfileRequest(users, users.accountId));
+    await refreshAccountProfile(store, registry);
     requestMenu();
     // The request may start after this returns (its work loading first): the end is the first
     // success or error after its loading.
@@ -552,11 +578,19 @@ export function VariantTabItems({
 }
 
 /** The variant's drawer: the side menu along the start side; a row closes it before it acts. */
-export function openVariantDrawer(navigator: DialogNavigator, configuration: AppConfiguration): void {
-  openSheet(navigator, ({ close }) => <VariantDrawer configuration={configuration} close={close} />, {
-    edge: 'start',
-    name: 'Home Drawer',
-  });
+export function openVariantDrawer(
+  navigator: DialogNavigator,
+  configuration: AppConfiguration,
+  registry: Registry,
+): void {
+  openSheet(
+    navigator,
+    ({ close }) => <VariantDrawer configuration={configuration} registry={registry} close={close} />,
+    {
+      edge: 'start',
+      name: 'Home Drawer',
+    },
+  );
 }
 
 /** The variant's side panel: 316 wide on tablets, 285 on phones and wide screens. */
@@ -564,13 +598,15 @@ export const VARIANT_DRAWER_WIDTH = Object.freeze({ phone: 285, tablet: 316, des
 
 function VariantDrawer({
   configuration,
+  registry,
   close,
 }: {
   readonly configuration: AppConfiguration;
+  readonly registry: Registry;
   readonly close: () => void;
 }) {
   const width = useByDevice(VARIANT_DRAWER_WIDTH);
-  const reload = useSideMenuReload(configuration);
+  const reload = useSideMenuReload(configuration, registry);
   const drawer = useRef<HTMLElement>(null);
   return (
     <aside ref={drawer} className={styles.drawer} data-testid="Home Drawer" style={{ width }}>
