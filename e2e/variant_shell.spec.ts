@@ -321,6 +321,25 @@ test.describe("a parent's switch of child in the variant", () => {
     );
   });
 
+  test("Mika's pull of the side menu takes her profile as a parent's again: her children are asked for", async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signInAsNewLearner(page, 'mika@hillside.test');
+    await expect(page.getByTestId('Variant User Name')).toHaveText('Mika Tanaka', { timeout: 15_000 });
+    const menu = await openSideMenu(page);
+    await expect(menu.getByTestId('Side Menu Row').first()).toBeVisible();
+    // A profile asked for students only would be refused for a parent, and no children asked after it.
+    const profileCall = page.waitForRequest('**/usermgmt.v2.UserReaderService/GetBasicProfile');
+    const childrenCall = page.waitForRequest((r) =>
+      new URL(r.url()).pathname.endsWith('/RetrieveStudentAssociatedToParentAccount'),
+    );
+    await pullDown(page.getByTestId('Side Menu Pull To Refresh'));
+    await Promise.all([profileCall, childrenCall]);
+    await expect(menu.getByTestId('Switch Students Button')).toBeVisible();
+    await expectNoSeriousViolations(page, "a parent's side menu after a pull");
+  });
+
   test('a learner has no "Switch Students" in the side menu', async ({ page }) => {
     test.setTimeout(90_000);
     await signInAsNewLearner(page);

@@ -227,7 +227,7 @@ export function HomeShell(props: HomeShellProps) {
             configuration={props.configuration}
             onOpenDrawer={() =>
               clientVariant
-                ? openVariantDrawer(navigator, props.configuration)
+                ? openVariantDrawer(navigator, props.configuration, props.registry)
                 : void openHomeDrawer(navigator)
             }
           />

@@ -2,13 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   DoGetUserProfilesUserActionV2,
+  DoGetUserProfileWithMultipleUserGroupsUserAction,
   DoLogoutZolmoAppAppAction,
   GetMenuItemsMiddlewareUserAction,
   MenuItem,
   UpdateMenuItemsReducerUserAction,
 } from '@/features/user';
 import { OAuthClient, OAuthCredentials } from '@/features/auth';
+import { SignInServicesKey, type SignInServices } from '@/app_services/registry/keys';
 import { JsonConfigValue } from '@/app_services/remote_config/config_value';
+import { createTestStore } from '@/app/domains/testing';
+import { Registry } from '@/app_services/registry/registry';
 import { buildSettings } from '@/config/settings';
 import type { AppState, AppStateBuilder } from '@/store/app_state';
 import { ImmutableList } from '@/store/value';
@@ -18,7 +22,7 @@ import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { mountShell } from './shell_harness';
 import { shellState } from './shell_test_state';
 import { FLAG_LIVE_LESSON, FLAG_MESSAGING } from './tab_set';
-import { documentAddressOf, linkEntriesOf } from './variant_shell';
+import { documentAddressOf, linkEntriesOf, refreshAccountProfile } from './variant_shell';
 import { FLAG_SWITCH_CHILDREN } from './account_menu_entries';
 
 afterEach(() => {
@@ -43,6 +47,7 @@ const item = (url: string, english: string, japanese: string, id = false, access
 function menuWork(answer: (origin: string) => Promise<MenuItem[]>) {
   const requests: GetMenuItemsMiddlewareUserAction[] = [];
   const profiles: DoGetUserProfilesUserActionV2[] = [];
+  const accountProfiles: DoGetUserProfileWithMultipleUserGroupsUserAction[] = [];
   const work = new ActionWork<AppState>()
     .request(GetMenuItemsMiddlewareUserAction, {
       work: async (action, store) => {
@@ -59,8 +64,14 @@ function menuWork(answer: (origin: string) => Promise<MenuItem[]>) {
         profiles.push(action);
         return Promise.resolve(ImmutableList.empty());
       },
+    })
+    .request(DoGetUserProfileWithMultipleUserGroupsUserAction, {
+      work: (action) => {
+        accountProfiles.push(action);
+        return Promise.resolve(ImmutableList.empty());
+      },
     });
-  return { work, requests, profiles };
+  return { work, requests, profiles, accountProfiles };
 }
 
 /** The signed-in client with both tokens; `expiration` 1 makes them long expired. */
@@ -91,13 +102,35 @@ const signedInWith = (more: (b: AppStateBuilder) => void = () => {}, expiration?
   });
 const signedIn = signedInWith();
 
-async function openMenu(answer: (origin: string) => Promise<MenuItem[]>, state: AppState = signedIn) {
-  setWindowSize(390, 844);
-  const { work, requests, profiles } = menuWork(answer);
+async function openMenu(
+  answer: (origin: string) => Promise<MenuItem[]>,
+  state: AppState = signedIn,
+  [width, height] = [390, 844],
+) {
+  setWindowSize(width, height);
+  const { work, requests, profiles, accountProfiles } = menuWork(answer);
   const shell = mountShell(state, { clientVariant: true, work });
   fireEvent.click(await screen.findByTestId('home Screen Drawer Button'));
   const menu = await screen.findByTestId('Side Menu');
-  return { ...shell, requests, profiles, menu };
+  return { ...shell, requests, profiles, accountProfiles, menu };
+}
+
+/** The identity platform with `tenantId`'s user signed in. */
+function signedInIdentity(
+  registry: { registerSingleton: (key: typeof SignInServicesKey, value: SignInServices) => unknown },
+  tenantId: string,
+) {
+  const auth = { currentUser: () => ({ uid: 'learner-1', tenantId }) };
+  registry.registerSingleton(SignInServicesKey, {
+    identity: { auth: () => Promise.resolve(auth) },
+  } as unknown as SignInServices);
+}
+
+function pullMenu() {
+  const pull = screen.getByTestId('Side Menu Pull To Refresh');
+  fireEvent.touchStart(pull, { touches: [{ clientY: 10 }] });
+  fireEvent.touchEnd(pull, { changedTouches: [{ clientY: 90 }] });
+  return pull;
 }
 
 describe('the client variant side menu', () => {
@@ -135,22 +168,25 @@ describe('the client variant side menu', () => {
     expect(requests).toHaveLength(2);
   });
 
-  it('a pull down asks for the profile and the menu again, busy until the new rows are in', async () => {
+  it("a pull down asks for the account's profile and the menu again, busy until the new rows are in", async () => {
     let answer: (items: MenuItem[]) => void = () => {};
     let asks = 0;
-    const { requests, profiles } = await openMenu(() =>
+    const { requests, accountProfiles, registry } = await openMenu(() =>
       asks++ === 0
         ? Promise.resolve([item('https://school.example/lib', 'Library', '図書館')])
         : new Promise((resolve) => (answer = resolve)),
     );
+    signedInIdentity(registry, 'tenant-a');
     await screen.findByTestId('Side Menu Row');
-    const asked = profiles.length;
-    const pull = screen.getByTestId('Side Menu Pull To Refresh');
-    fireEvent.touchStart(pull, { touches: [{ clientY: 10 }] });
-    fireEvent.touchEnd(pull, { changedTouches: [{ clientY: 90 }] });
+    const asked = accountProfiles.length;
+    const pull = pullMenu();
     await expect.poll(() => requests.length).toBe(2);
-    expect(profiles.slice(asked).map((a) => [a.statusKey, a.ids.toArray(), a.isAccountId])).toEqual([
-      ['DoGetUserProfilesUserActionV2learner-1', ['learner-1'], true],
+    expect(
+      accountProfiles
+        .slice(asked)
+        .map((a) => [a.statusKey, a.ids.toArray(), a.isAccountId, a.shouldRetry, a.tenantId]),
+    ).toEqual([
+      ['DoGetUserProfileWithMultipleUserGroupsUserActionlearner-1', ['learner-1'], true, true, 'tenant-a'],
     ]);
     // Busy until the menu's answer is in.
     expect(within(pull).getAllByTestId('Side Menu Placeholder').length).toBeGreaterThan(0);
@@ -159,6 +195,19 @@ describe('the client variant side menu', () => {
     expect((await screen.findByTestId('Side Menu Row')).textContent).toBe('Notices / お知らせ');
     await expect.poll(() => within(pull).queryAllByRole('progressbar')).toEqual([]);
   });
+
+  it.each([
+    ['a phone', 390, 844, 15],
+    ['a phone on its side', 844, 390, 6],
+    ['a tablet', 768, 1024, 18],
+    ['a wide screen', 1280, 800, 14],
+  ])(
+    'while the menu loads on %s, its loading rows fill the screen (%i by %i: %i rows)',
+    async (_, width, height, rows) => {
+      const { menu } = await openMenu(() => new Promise(() => {}), signedIn, [width, height]);
+      expect(within(menu).getAllByTestId('Side Menu Placeholder')).toHaveLength(rows);
+    },
+  );
 
   it('"Log out" closes the menu and, once "Yes" answers the question, signs the current user out', async () => {
     const { sent } = await openMenu(() => Promise.resolve([]));
@@ -175,6 +224,57 @@ describe('the client variant side menu', () => {
     fireEvent.click(await screen.findByTestId('Side Menu Log Out'));
     fireEvent.click(await screen.findByTestId('Variant Sign Out Yes'));
     await expect.poll(logouts).toEqual(['learner-1']);
+  });
+});
+
+describe("the signed-in account's profile asked again", () => {
+  const PARENTS = 'User_Authentication_Learner_AllowParentUserLogin';
+  /** The account profile requests a refresh over `state` sends, with the identity platform given. */
+  async function refreshed(state: AppState, registry: Registry) {
+    const store = createTestStore({ initialState: state, work: menuWork(() => Promise.resolve([])).work });
+    const sent: DoGetUserProfileWithMultipleUserGroupsUserAction[] = [];
+    await refreshAccountProfile(
+      {
+        getState: () => store.getState(),
+        dispatch: (action) => {
+          if (DoGetUserProfileWithMultipleUserGroupsUserAction.is(action)) sent.push(action);
+          return store.dispatch(action);
+        },
+      },
+      registry,
+    );
+    return sent;
+  }
+  const withIdentity = () => {
+    const registry = new Registry();
+    signedInIdentity(registry, 'tenant-a');
+    return registry;
+  };
+
+  it.each([
+    ['a student', shellState(), [['student']]],
+    [
+      'a parent with parents let in',
+      shellState({ group: 'parent', flags: { userState: [PARENTS] } }),
+      [['student', 'parent']],
+    ],
+    ['a parent with parents kept out', shellState({ group: 'parent' }), [['student']]],
+    ['an account whose record is not held', shellState({ noRecord: true }), []],
+  ])('for %s asks in the groups it may sign in as', async (_, state, groups) => {
+    const sent = await refreshed(state, withIdentity());
+    expect(sent.map((a) => a.userGroups.toArray().map((g) => g.name))).toEqual(groups);
+  });
+
+  it("asks under the account's id, in the signed-in user's tenant or, without an identity platform, none", async () => {
+    const key = 'DoGetUserProfileWithMultipleUserGroupsUserActionlearner-1';
+    const asked = (sent: DoGetUserProfileWithMultipleUserGroupsUserAction[]) =>
+      sent.map((a) => [a.statusKey, a.ids.toArray(), a.isAccountId, a.shouldRetry, a.tenantId]);
+    expect(asked(await refreshed(shellState(), withIdentity()))).toEqual([
+      [key, ['learner-1'], true, true, 'tenant-a'],
+    ]);
+    expect(asked(await refreshed(shellState(), new Registry()))).toEqual([
+      [key, ['learner-1'], true, true, undefined],
+    ]);
   });
 });
 

@@ -22,10 +22,13 @@ import {
   logoutZolmoApp,
   MenuItem,
   selectSwitchStudentsOpen,
+  fetchAccountProfile,
   selectUrlsWidgetConfiguration,
-  userProfileRequest,
 } from '@/features/user';
+import { SignInServicesKey } from '@/app_services/registry/keys';
+import type { Registry } from '@/app_services/registry/registry';
 import type { AppState } from '@/store/app_state';
+import type { StoreApi } from '@/store/types';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
 import { over, whenSettled } from '@/store/settled';
@@ -36,6 +39,7 @@ import { consolePrint, type PrintFn } from '@/app_services/logging/logging';
 import { AppBarFrame, BarTitle } from '@/ui_kit/app_bars/app_bar_frame';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useByDevice, type DeviceClass } from '@/ui_kit/device/device_class';
+import { useScreenSize } from '@/ui_kit/device/screen_metrics_holder';
 import { openDialog, openSheet, type DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { AccountPanel } from '@/ui_kit/headers/small_shared';
 import { scaledWidth } from '@/ui_kit/layout/scaled';
@@ -206,16 +210,39 @@ export function useSideMenuRequest(configuration: AppConfiguration): () => void 
     );
 }
 
+/** The tenant the identity platform's signed-in user belongs to; none without one or the platform. */
+export async function identityTenantId(registry: Registry): Promise<string | undefined> {
+  if (!registry.isRegistered(SignInServicesKey)) return undefined;
+  try {
+    return (await registry.get(SignInServicesKey).identity.auth()).currentUser()?.tenantId || undefined;
+  } catch {
+    // A platform not set up yet knows no user: the profile is asked for without a tenant.
+    return undefined;
+  }
+}
+
 /**
- * A pull on the side menu: the signed-in user's profile and the menu's items asked again; it ends
- * when the menu's answer (or failure) is in.
+ * The signed-in account's profile asked again under its own id, in its tenant, when its record is
+ * held (nothing is asked for an account not yet loaded).
  */
-function useSideMenuReload(configuration: AppConfiguration): () => Promise<void> {
+export async function refreshAccountProfile(
+  store: Pick<StoreApi<AppState>, 'getState' | 'dispatch'>,
+  registry: Registry,
+): Promise<void> {
+  const { accountId, users } = store.getState().userState;
+  if (!users.has(accountId)) return;
+  fetchAccountProfile(store, accountId, accountId, await identityTenantId(registry));
+}
+
+/**
+ * A pull on the side menu: the signed-in account's profile and the menu's items asked again; it
+ * ends when the menu's answer (or failure) is in.
+ */
+function useSideMenuReload(configuration: AppConfiguration, registry: Registry): () => Promise<void> {
   const store = useAppStore();
   const requestMenu = useSideMenuRequest(configuration);
   return async () => {
-    const users = store.getState().userState;
-    if (users.accountId !== '') store.dispatch(userProfileRequest(users, users.accountId));
+    await refreshAccountProfile(store, registry);
     requestMenu();
     // The request may start after this returns (its work loading first): the end is the first
     // success or error after its loading.
@@ -231,6 +258,14 @@ function useSideMenuReload(configuration: AppConfiguration): () => Promise<void>
 /** The hosts a side-menu page may be handed the user's tokens on: the menu service's own. */
 export function menuTokenHosts(configuration: AppConfiguration): ReadonlySet<string> {
   return new Set([new URL(sideMenuUrlFor(configuration.environment, buildSettings().devserverUrl)).host]);
+}
+
+// One loading row with its margins (24 high, 16 above and below).
+const PLACEHOLDER_PITCH = 56;
+
+/** The loading rows that fill a screen `height` high; one at least. */
+export function menuPlaceholderRows(height: number): number {
+  return Math.max(1, Math.floor(height / PLACEHOLDER_PITCH));
 }
 
 function Separator() {
@@ -256,6 +291,7 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
   const switchStudents = useValueSelector(selectSwitchStudentsOpen);
   const request = useSideMenuRequest(configuration);
   const language = useLanguage();
+  const placeholderRows = menuPlaceholderRows(useScreenSize().height);
   // Asked once per opening of the menu (a development build's second mount of the same menu included).
   const asked = useRef(false);
   useEffect(() => {
@@ -342,7 +378,7 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
   if (status.loading !== 'success')
     return (
       <div className={styles.menu} data-testid="Side Menu" aria-busy="true" aria-label={texts.loading}>
-        {Array.from({ length: 4 }, (_, i) => (
+        {Array.from({ length: placeholderRows }, (_, i) => (
           <div key={i} className={styles.placeholder} data-testid="Side Menu Placeholder" />
         ))}
       </div>
@@ -534,11 +570,19 @@ export function VariantTabItems({
 }
 
 /** The variant's drawer: the side menu along the start side; a row closes it before it acts. */
-export function openVariantDrawer(navigator: DialogNavigator, configuration: AppConfiguration): void {
-  openSheet(navigator, ({ close }) => <VariantDrawer configuration={configuration} close={close} />, {
-    edge: 'start',
-    name: 'Home Drawer',
-  });
+export function openVariantDrawer(
+  navigator: DialogNavigator,
+  configuration: AppConfiguration,
+  registry: Registry,
+): void {
+  openSheet(
+    navigator,
+    ({ close }) => <VariantDrawer configuration={configuration} registry={registry} close={close} />,
+    {
+      edge: 'start',
+      name: 'Home Drawer',
+    },
+  );
 }
 
 /** The variant's side panel: 316 wide on tablets, 285 on phones and wide screens. */
@@ -546,13 +590,15 @@ export const VARIANT_DRAWER_WIDTH = Object.freeze({ phone: 285, tablet: 316, des
 
 function VariantDrawer({
   configuration,
+  registry,
   close,
 }: {
   readonly configuration: AppConfiguration;
+  readonly registry: Registry;
   readonly close: () => void;
 }) {
   const width = useByDevice(VARIANT_DRAWER_WIDTH);
-  const reload = useSideMenuReload(configuration);
+  const reload = useSideMenuReload(configuration, registry);
   const drawer = useRef<HTMLElement>(null);
   return (
     <aside ref={drawer} className={styles.drawer} data-testid="Home Drawer" style={{ width }}>

@@ -3,6 +3,7 @@ export { userDomain } from './manifest';
 export { CACHED_MULTI_USERS_KEY, CURRENT_USER_ID_KEY, USER_AVAILABLE_KEY } from './preference_keys';
 export {
   accountProfileRequest,
+  fetchAccountProfile,
   CleanMenuItemsMiddlewareUserAction,
   ClearCachedUsersMiddlewareUserAction,
   DoGetCachedMultipleUsersUserAction,

@@ -8,6 +8,7 @@ import { CachedUser, Learner, type UserRecord } from '../models/user_records';
 import type { AppState } from '@/store/app_state';
 import type { StoreApi } from '@/store/types';
 import type { UserState } from '../state/user_state';
+import { ALLOW_PARENT_LOGIN_FLAG } from '../selectors/switch_students';
 
 export const SetStatusUserAction = actionClass(T.SetStatusUserAction, {
   statusKey: f.string(),
@@ -403,4 +404,25 @@ export function accountProfileRequest(
     b.shouldRetry = true;
     b.tenantId = tenantId;
   });
+}
+
+/**
+ * The account profile fetch of an account screen, under "DoGetUserProfileWithMultipleUserGroupsUserAction"
+ * + `suffix`, with parents asked for as the store's parent-login flag says now.
+ */
+export function fetchAccountProfile(
+  store: Pick<StoreApi<AppState>, 'getState' | 'dispatch'>,
+  suffix: string,
+  userId: string,
+  tenantId?: string,
+): void {
+  const parents = store.getState().userState.featureToggles.get(ALLOW_PARENT_LOGIN_FLAG) === true;
+  store.dispatch(
+    accountProfileRequest(
+      `DoGetUserProfileWithMultipleUserGroupsUserAction${suffix}`,
+      [userId],
+      parents,
+      tenantId,
+    ),
+  );
 }
