@@ -103,7 +103,7 @@ test.describe('the statistics tab of the course-based home', () => {
     await expect(page.getByTestId(/^LO Latest Submission Row /).first()).toBeVisible();
     await expectNoSeriousViolations(page, 'course analytics');
     await page.getByRole('tab', { name: 'Study Plan' }).click();
-    await expect(page.getByTestId('Coming Soon')).toHaveText('Coming soon');
+    await expect(page.getByTestId(/^Study Plan Analytics Row /).first()).toBeVisible();
     await expect(page.getByTestId('Course Analytics Book Tab')).toHaveCount(0);
     await expectNoSeriousViolations(page, 'course analytics, study plan tab');
     await page.getByRole('tab', { name: 'Book' }).click();
@@ -117,6 +117,57 @@ test.describe('the statistics tab of the course-based home', () => {
     await past.getByText('Art and Design').click();
     await expect(page).toHaveURL(/\/courseAnalyticsDetailScreen(\?|$)/);
     await expect(page.getByTestId('Course Analytics Detail Screen')).toContainText('Art and Design');
+  });
+
+  test("the Study Plan tab: the learner's plans of the course, one opened, paged at the end, kept on reload", async ({
+    page,
+    request,
+  }) => {
+    await setFlag(request, ACADEMIC_YEAR, true);
+    await setConfiguration(request, 'syllabus.lms_v2.sp_flow');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Stats Tab').click();
+    await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
+    await page.getByRole('tab', { name: 'Study Plan' }).click();
+    const list = page.getByTestId('Study Plan Analytics List');
+    await expect(list.getByTestId('Study Plan Analytics Header')).toHaveText('Study Plans');
+    // Her own plans of the course, each with its items done of its items.
+    const rows = list.getByTestId(/^Study Plan Analytics Row /);
+    await expect(rows).toHaveText([
+      /^Term 1 MathematicsCompleted: \d\d\/\d\dSubmitted: \d\d\/\d\d$/,
+      /^Times tables practice/,
+      /^Measures project/,
+      /^Money catch-up/,
+    ]);
+    await expect(list.getByTestId('Study Plan Analytics Row sp-math-2')).toContainText('Completed: ');
+    expect((await rows.first().boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    await expectNoSeriousViolations(page, 'course analytics, study plans');
+
+    const asked = recordCalls(page, 'GetDetailedStatsStudyPlanV2');
+    await list.getByTestId('Study Plan Analytics Row sp-math-2').click();
+    await expect(page).toHaveURL(
+      /\/studyPlanAnalyticsDetailScreen\?(?=.*course=course-math-1)(?=.*plan=sp-math-2)/,
+    );
+    const detail = page.getByTestId('Study Plan Analytics Detail Screen');
+    await expect(detail.getByRole('heading', { name: 'Times tables practice' })).toBeVisible();
+    const table = detail.getByTestId('Study Plan Analytics Table');
+    await expect(table.getByTestId('Study Plan Analytics Header')).toHaveText('Learning Objective');
+    const scores = table.getByTestId(/^LO Stats Scores Row /);
+    await expect(scores).toHaveCount(20);
+    await expectNoSeriousViolations(page, 'study plan analytics');
+    // The end of the scroll asks for the next page, which adds its rows below.
+    const scroll = detail.getByTestId('Study Plan Analytics Scroll View');
+    await scroll.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await expect.poll(async () => scores.count()).toBeGreaterThan(20);
+    expect(asked).toHaveLength(2);
+
+    await page.reload();
+    await expect(detail.getByRole('heading', { name: 'Times tables practice' })).toBeVisible();
+    await expect(scores).toHaveCount(20);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/courseAnalyticsDetailScreen(\?|$)/);
+    await expect(page.getByTestId('Course Analytics Detail Screen')).toContainText('Year 3 Mathematics');
   });
 
   for (const [locale, start] of [
