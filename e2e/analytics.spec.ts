@@ -50,9 +50,9 @@ test.describe('the statistics tab of the course-based home', () => {
     await page.getByTestId('Stats Tab').click();
     const course = page.getByRole('button', { name: 'Year 3 Mathematics' });
     await expect(course).toBeVisible();
-    // The row's arrow is in the icon colour, and the list always shows its scroll bar.
+    // The row's arrow is in the secondary icon colour, and the list always shows its scroll bar.
     const arrow = course.locator('[data-asset$="ic_arrow_right.png"]');
-    await expect(arrow).toHaveCSS('background-color', 'rgb(64, 69, 100)');
+    await expect(arrow).toHaveCSS('background-color', 'rgb(101, 106, 136)');
     await expect(course.locator('..')).toHaveCSS('overflow-y', 'scroll');
     await expectNoSeriousViolations(page, 'current courses');
     await course.click();
