@@ -4,6 +4,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { adminHeaders, devserverUrl, setConfiguration, setFlag, submitSignIn } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
+import { swipe } from './support/touch';
 
 const STATISTICS = 'Syllabus_Mobile_LMSv2_Student_Statistics';
 const ACADEMIC_YEAR = 'Syllabus_Mobile_StudentAnalytics_AcademicYear';
@@ -117,6 +118,38 @@ test.describe('the statistics tab of the course-based home', () => {
     await past.getByText('Art and Design').click();
     await expect(page).toHaveURL(/\/courseAnalyticsDetailScreen(\?|$)/);
     await expect(page.getByTestId('Course Analytics Detail Screen')).toContainText('Art and Design');
+  });
+
+  test.describe('on a phone with touch', () => {
+    test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+    test('a swipe moves between the current and the past courses, each page with its own insets', async ({
+      page,
+      request,
+    }) => {
+      await setFlag(request, ACADEMIC_YEAR, true);
+      await startSignedIn(page, 'aiko@hillside.test');
+      await page.getByTestId('Stats Tab').click();
+      const tab = (name: string) => page.getByRole('tab', { name });
+      const current = page.getByTestId('Current Courses Page');
+      const past = page.getByTestId('Past Courses Page');
+      await expect(current.getByRole('button', { name: 'Year 3 Mathematics' })).toBeVisible();
+      await expect(current).toHaveCSS('padding', '12px 16px');
+
+      await swipe(page, 320, 80, 400);
+      await expect(tab('Past Courses')).toHaveAttribute('aria-selected', 'true');
+      await expect(past.getByRole('region', { name: 'Past Courses' })).toContainText('Art and Design');
+      await expect(past).toHaveCSS('padding', '24px 16px');
+      await expect(current).toBeHidden();
+      await expectNoSeriousViolations(page, 'past courses, swiped to');
+      // Past the last page a swipe leads nowhere; back across returns to the current courses.
+      await swipe(page, 320, 80, 400);
+      await expect(tab('Past Courses')).toHaveAttribute('aria-selected', 'true');
+      await swipe(page, 80, 320, 400);
+      await expect(tab('Current Courses')).toHaveAttribute('aria-selected', 'true');
+      await expect(current.getByRole('button', { name: 'Year 3 Mathematics' })).toBeVisible();
+      await expect(past).toBeHidden();
+    });
   });
 
   test("the Study Plan tab: the learner's plans of the course, one opened, paged at the end, kept on reload", async ({
