@@ -4,6 +4,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { adminHeaders, devserverUrl, setConfiguration, setFlag, submitSignIn } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
+import { swipe } from './support/touch';
 
 const STATISTICS = 'Syllabus_Mobile_LMSv2_Student_Statistics';
 const ACADEMIC_YEAR = 'Syllabus_Mobile_StudentAnalytics_AcademicYear';
@@ -50,9 +51,9 @@ test.describe('the statistics tab of the course-based home', () => {
     await page.getByTestId('Stats Tab').click();
     const course = page.getByRole('button', { name: 'Year 3 Mathematics' });
     await expect(course).toBeVisible();
-    // The row's arrow is in the icon colour, and the list always shows its scroll bar.
+    // The row's arrow is in the secondary icon colour, and the list always shows its scroll bar.
     const arrow = course.locator('[data-asset$="ic_arrow_right.png"]');
-    await expect(arrow).toHaveCSS('background-color', 'rgb(64, 69, 100)');
+    await expect(arrow).toHaveCSS('background-color', 'rgb(101, 106, 136)');
     await expect(course.locator('..')).toHaveCSS('overflow-y', 'scroll');
     await expectNoSeriousViolations(page, 'current courses');
     await course.click();
@@ -103,7 +104,7 @@ test.describe('the statistics tab of the course-based home', () => {
     await expect(page.getByTestId(/^LO Latest Submission Row /).first()).toBeVisible();
     await expectNoSeriousViolations(page, 'course analytics');
     await page.getByRole('tab', { name: 'Study Plan' }).click();
-    await expect(page.getByTestId('Coming Soon')).toHaveText('Coming soon');
+    await expect(page.getByTestId(/^Study Plan Analytics Row /).first()).toBeVisible();
     await expect(page.getByTestId('Course Analytics Book Tab')).toHaveCount(0);
     await expectNoSeriousViolations(page, 'course analytics, study plan tab');
     await page.getByRole('tab', { name: 'Book' }).click();
@@ -117,6 +118,89 @@ test.describe('the statistics tab of the course-based home', () => {
     await past.getByText('Art and Design').click();
     await expect(page).toHaveURL(/\/courseAnalyticsDetailScreen(\?|$)/);
     await expect(page.getByTestId('Course Analytics Detail Screen')).toContainText('Art and Design');
+  });
+
+  test.describe('on a phone with touch', () => {
+    test.use({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+
+    test('a swipe moves between the current and the past courses, each page with its own insets', async ({
+      page,
+      request,
+    }) => {
+      await setFlag(request, ACADEMIC_YEAR, true);
+      await startSignedIn(page, 'aiko@hillside.test');
+      await page.getByTestId('Stats Tab').click();
+      const tab = (name: string) => page.getByRole('tab', { name });
+      const current = page.getByTestId('Current Courses Page');
+      const past = page.getByTestId('Past Courses Page');
+      await expect(current.getByRole('button', { name: 'Year 3 Mathematics' })).toBeVisible();
+      await expect(current).toHaveCSS('padding', '12px 16px');
+
+      await swipe(page, 320, 80, 400);
+      await expect(tab('Past Courses')).toHaveAttribute('aria-selected', 'true');
+      await expect(past.getByRole('region', { name: 'Past Courses' })).toContainText('Art and Design');
+      await expect(past).toHaveCSS('padding', '24px 16px');
+      await expect(current).toBeHidden();
+      await expectNoSeriousViolations(page, 'past courses, swiped to');
+      // Past the last page a swipe leads nowhere; back across returns to the current courses.
+      await swipe(page, 320, 80, 400);
+      await expect(tab('Past Courses')).toHaveAttribute('aria-selected', 'true');
+      await swipe(page, 80, 320, 400);
+      await expect(tab('Current Courses')).toHaveAttribute('aria-selected', 'true');
+      await expect(current.getByRole('button', { name: 'Year 3 Mathematics' })).toBeVisible();
+      await expect(past).toBeHidden();
+    });
+  });
+
+  test("the Study Plan tab: the learner's plans of the course, one opened, paged at the end, kept on reload", async ({
+    page,
+    request,
+  }) => {
+    await setFlag(request, ACADEMIC_YEAR, true);
+    await setConfiguration(request, 'syllabus.lms_v2.sp_flow');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Stats Tab').click();
+    await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
+    await page.getByRole('tab', { name: 'Study Plan' }).click();
+    const list = page.getByTestId('Study Plan Analytics List');
+    await expect(list.getByTestId('Study Plan Analytics Header')).toHaveText('Study Plans');
+    // Her own plans of the course, each with its items done of its items.
+    const rows = list.getByTestId(/^Study Plan Analytics Row /);
+    await expect(rows).toHaveText([
+      /^Term 1 MathematicsCompleted: \d\d\/\d\dSubmitted: \d\d\/\d\d$/,
+      /^Times tables practice/,
+      /^Measures project/,
+      /^Money catch-up/,
+    ]);
+    await expect(list.getByTestId('Study Plan Analytics Row sp-math-2')).toContainText('Completed: ');
+    expect((await rows.first().boundingBox())?.height).toBeGreaterThanOrEqual(44);
+    await expectNoSeriousViolations(page, 'course analytics, study plans');
+
+    const asked = recordCalls(page, 'GetDetailedStatsStudyPlanV2');
+    await list.getByTestId('Study Plan Analytics Row sp-math-2').click();
+    await expect(page).toHaveURL(
+      /\/studyPlanAnalyticsDetailScreen\?(?=.*course=course-math-1)(?=.*plan=sp-math-2)/,
+    );
+    const detail = page.getByTestId('Study Plan Analytics Detail Screen');
+    await expect(detail.getByRole('heading', { name: 'Times tables practice' })).toBeVisible();
+    const table = detail.getByTestId('Study Plan Analytics Table');
+    await expect(table.getByTestId('Study Plan Analytics Header')).toHaveText('Learning Objective');
+    const scores = table.getByTestId(/^LO Stats Scores Row /);
+    await expect(scores).toHaveCount(20);
+    await expectNoSeriousViolations(page, 'study plan analytics');
+    // The end of the scroll asks for the next page, which adds its rows below.
+    const scroll = detail.getByTestId('Study Plan Analytics Scroll View');
+    await scroll.evaluate((box) => box.scrollTo(0, box.scrollHeight));
+    await expect.poll(async () => scores.count()).toBeGreaterThan(20);
+    expect(asked).toHaveLength(2);
+
+    await page.reload();
+    await expect(detail.getByRole('heading', { name: 'Times tables practice' })).toBeVisible();
+    await expect(scores).toHaveCount(20);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/courseAnalyticsDetailScreen(\?|$)/);
+    await expect(page.getByTestId('Course Analytics Detail Screen')).toContainText('Year 3 Mathematics');
   });
 
   for (const [locale, start] of [

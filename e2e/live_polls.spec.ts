@@ -194,6 +194,15 @@ test.describe("the lesson's chat drawer", () => {
     const teacher = await teacherInCall(browser);
     const id = (testId: string) => learner.getByTestId(testId);
     await openDrawer(learner);
+    // The two cells read as one switch: both outlined in the selected cell's fill, the other one clear.
+    const fill = 'rgb(238, 241, 255)';
+    for (const [tab, background] of [
+      ['Live Lesson Public Chat Tab', fill],
+      ['Live Lesson Private Chat Tab', 'rgba(0, 0, 0, 0)'],
+    ] as const) {
+      await expect(id(tab)).toHaveCSS('border-top-color', fill);
+      await expect(id(tab)).toHaveCSS('background-color', background);
+    }
     await id('Live Lesson Private Chat Tab').click();
     await expect(id('Teacher Length 1')).toBeVisible(ROOM);
     await expect.poll(() => details.some((body) => body.includes(PRIVATE_CONVERSATION)), ROOM).toBe(true);

@@ -1,23 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
+import { swipe } from './support/touch';
 
 const rows = (page: Page, pageKey: string) =>
   page.getByTestId(pageKey).locator('[data-testid$=" Study Plan"]');
-
-/** A finger's swipe across the page, sent as real touch events. */
-async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
-  for (let i = 1; i <= 5; i += 1)
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(fromX + ((toX - fromX) * i) / 5),
-    });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(

@@ -52,8 +52,8 @@ const entryExit = defineTranslations('EntryExitUILocalizations', {
 });
 
 const UNSUPPORTED_TAIL =
-  '. This is likely an issue with the localizations generation tool. Please file an issue with a ' +
-  'reproducible sample app and the localizations generator configuration that was used.';
+  '. This is likely an issue with the localizations generation tool. Please file an issue on GitHub ' +
+  'with a reproducible sample app and the gen-l10n configuration that was used.';
 
 describe('translation lookup', () => {
   it.each([
@@ -85,7 +85,7 @@ describe('translation lookup', () => {
     expect(entryExit.delegate.supportsLocale(locale)).toBe(false);
     for (const module of TRANSLATION_MODULES) {
       expect(() => module.lookup(locale)).toThrow(
-        `${module.name}.delegate failed to load unsupported locale "${shown}"`,
+        `${module.name}.delegate failed to load unsupported locale "${shown}"${UNSUPPORTED_TAIL}`,
       );
     }
   });

@@ -234,6 +234,18 @@ export const studyPlanAddress: RouteAddress = {
   },
 };
 
+/** A plan's analytics: the plan its argument is, and the course that lists it. */
+export const studyPlanAnalyticsAddress: RouteAddress = {
+  keys: [AddressKeys.course, AddressKeys.plan],
+  write: (state, args) => {
+    const plan = named(args, 'id');
+    if (plan === undefined) return undefined;
+    for (const [course, plans] of state.courseState.studyPlanIdsByCourseId.entries())
+      if (plans.includes(plan)) return { [AddressKeys.course]: course, [AddressKeys.plan]: plan };
+    return undefined;
+  },
+};
+
 /** A plan's item (its objectives' overview): the open plan and the item its argument is. */
 export const planItemAddress: RouteAddress = {
   keys: [AddressKeys.plan, AddressKeys.planItem],

@@ -286,10 +286,22 @@ export const laterScreens = {
       import('@/features/course/screens/course_analytics_screens'),
       import('@/features/learning_objective/screens/lo_containers'),
       import('@/features/learning_objective/screens/lo_stats_rows'),
+      import('@/features/study_plan/screens/study_plan_list'),
+    ]).then(([screen, containers, rows, plans]) => ({
+      default: screen.courseAnalyticsDetailScreen(
+        { useLOLogics: containers.useLOLogics, LatestSubmissionRow: rows.LOLatestSubmissionRow },
+        { StudyPlanStatusLoader: plans.StudyPlanStatusLoader },
+      ),
+    })),
+  '/studyPlanAnalyticsDetailScreen': () =>
+    Promise.all([
+      import('@/features/course/screens/course_analytics_screens'),
+      import('@/features/learning_objective/screens/lo_containers'),
+      import('@/features/learning_objective/screens/lo_stats_rows'),
     ]).then(([screen, containers, rows]) => ({
-      default: screen.courseAnalyticsDetailScreen({
+      default: screen.studyPlanAnalyticsDetailScreen({
         useLOLogics: containers.useLOLogics,
-        LatestSubmissionRow: rows.LOLatestSubmissionRow,
+        ScoresRow: rows.LOStatsScoresRow,
       }),
     })),
 } satisfies Readonly<Record<string, ScreenLoader>>;

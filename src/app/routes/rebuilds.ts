@@ -3,9 +3,9 @@
 // laid above the home, the route last. Each screen then asks the back end for what it shows, as it
 // does after any navigation, so an empty store after a reload is no different from a fresh visit.
 import {
+  askStudyPlanCoursesUntil,
   courseAccessKey,
   DoGetCourseAccessibilityAccessControlAction,
-  GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
   SetCurrentBookIdReducerBookAction,
   SetCurrentChapterIdReducerChapterAction,
   SetCurrentTopicIdReducerTopicAction,
@@ -36,6 +36,7 @@ import type { HomeArguments } from '@/app_services/navigation/home_tab';
 import { selectStatus } from '@/store/status_listener';
 import { over, whenSettled } from '@/store/settled';
 import type { Registry } from '@/app_services/registry/registry';
+import type { AppState } from '@/store/app_state';
 import type { AppStore } from '@/store/store';
 import { AddressKeys, STUDY_ITEM_ROUTES } from './addresses';
 
@@ -400,27 +401,14 @@ const notificationFile =
     };
   };
 
-/** The most pages of study-plan courses a rebuild looks through for its plan. */
-const PLAN_PAGES = 20;
-
 /**
  * A plan of this learner: the study-plan courses' pages are asked for, as the study-plan tab asks, until one
  * lists it or they end; one no page lists is not this learner's.
  */
 async function learnersPlan({ store }: RebuildContext, planId: string): Promise<unknown> {
-  const known = () => store.getState().studyPlanState.studyPlanLMSv2ById.get(planId);
-  for (let page = 1; known() === undefined && page <= PLAN_PAGES; page++) {
-    if (page > 1 && !store.getState().courseState.courseStudentPages.has(page)) break;
-    const ask = GetStudyPlanLMSV2CoursesMiddlewareCourseAction.build((b) => {
-      b.studentId = selectLearnerId(store.getState());
-      b.page = page;
-    });
-    await Promise.resolve(store.dispatch(ask)).catch(() => undefined);
-    const asked = GetStudyPlanLMSV2CoursesMiddlewareCourseAction.statusRef(ask.statusKey);
-    if (known() === undefined && selectStatus(store.getState(), asked).loading === 'error')
-      throw new Error('study plans not fetched');
-  }
-  const plan = known();
+  const known = (state: AppState) => state.studyPlanState.studyPlanLMSv2ById.get(planId);
+  await askStudyPlanCoursesUntil(store, selectLearnerId(store.getState()), (s) => known(s) !== undefined);
+  const plan = known(store.getState());
   if (plan === undefined) throw new RebuildRefused();
   return plan;
 }
@@ -499,6 +487,21 @@ const courseAnalytics: Rebuild = async (context) => {
   return {
     home: { initialTab: 'stats' },
     pages: [{ name: '/courseAnalyticsDetailScreen', arguments: course }],
+  };
+};
+
+/** A plan's analytics: its course's analytics as they are rebuilt, the plan's above them. */
+const studyPlanAnalytics: Rebuild = async (context) => {
+  const course = await courseAnalytics(context);
+  const planId = id(context.query, AddressKeys.plan);
+  const plan = await learnersPlan(context, planId);
+  const listed = context.store
+    .getState()
+    .courseState.studyPlanIdsByCourseId.get(id(context.query, AddressKeys.course));
+  if (listed?.includes(planId) !== true) throw new RebuildRefused();
+  return {
+    ...course,
+    pages: [...course.pages, { name: '/studyPlanAnalyticsDetailScreen', arguments: plan }],
   };
 };
 
@@ -665,6 +668,7 @@ export const rebuilds: Readonly<Record<string, Rebuild>> = {
   '/studyPlanDetailScreen': studyPlanDetail,
   '/learningObjectiveOverviewScreen': planItemOverview,
   '/courseAnalyticsDetailScreen': courseAnalytics,
+  '/studyPlanAnalyticsDetailScreen': studyPlanAnalytics,
   // The objectives' report of a course chosen on the statistics.
   '/losReportScreen': coursePage('/losReportScreen', { initialTab: 'stats' }),
   // An adaptive course opened from the course list; its page asks for its class itself.

@@ -162,6 +162,21 @@ describe('rebuilds against devserver', () => {
       course: 'course-math-1',
     });
     expect(names(plan)).toEqual(['stats', '/courseAnalyticsDetailScreen']);
+    // A plan's analytics above its course's; a plan of another of her courses is refused.
+    const planStats = await rebuild('aiko@hillside.test', '/studyPlanAnalyticsDetailScreen', {
+      course: 'course-math-1',
+      plan: 'sp-math-2',
+    });
+    expect(names(planStats.plan)).toEqual([
+      'stats',
+      '/courseAnalyticsDetailScreen',
+      '/studyPlanAnalyticsDetailScreen',
+    ]);
+    const other = await rebuild('aiko@hillside.test', '/studyPlanAnalyticsDetailScreen', {
+      course: 'course-math-1',
+      plan: 'sp-jpn-1',
+    });
+    expect(other.plan).toBeInstanceOf(RebuildRefused);
     const report = await rebuild('aiko@hillside.test', '/losReportScreen', { course: 'course-math-1' });
     expect(names(report.plan)).toEqual(['stats', '/losReportScreen']);
     expect(report.store.getState().courseState.currentCourseId).toBe('course-math-1');

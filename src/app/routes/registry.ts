@@ -41,6 +41,7 @@ import {
   conversationFileAddress,
   courseAddress,
   courseAnalyticsAddress,
+  studyPlanAnalyticsAddress,
   examSubmissionAddress,
   imageAddress,
   instructionAddress,
@@ -274,7 +275,7 @@ const definitions: readonly RouteDefinition[] = [
   built('/studyPlanDetailScreen', { needs: hasArguments, address: studyPlanAddress }),
   built('/learningObjectiveOverviewScreen', { needs: hasArguments, address: planItemAddress }),
   built('/courseAnalyticsDetailScreen', { needs: hasArguments, address: courseAnalyticsAddress }),
-  child('/studyPlanAnalyticsDetailScreen'),
+  built('/studyPlanAnalyticsDetailScreen', { needs: hasArguments, address: studyPlanAnalyticsAddress }),
 
   // Notifications.
   built('/notifications'),

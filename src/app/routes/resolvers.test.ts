@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appState } from '@/app/domains/app_state';
 import { type AppState } from '@/store/app_state';
 import { captureLogs } from '@/store/log';
-import { ImmutableMap } from '@/store/value';
+import { ImmutableList, ImmutableMap } from '@/store/value';
 import { FileAttachment, VideoAttachment } from '@/features/file';
 import { LOModel } from '@/features/learning_objective';
 import { NotificationModel } from '@/features/notification';
@@ -254,9 +254,9 @@ describe.each(styles)('%s style: restoring a location', (style) => {
     expect([...resolverWith(style, inTopic).resolver.fromName('/learningQuizScreen').query]).toEqual([]);
   });
 
-  it('shows Coming soon for an unbuilt screen below the home, the not-found screen for an unknown one', () => {
+  it('shows a built screen below the home, the not-found screen for an unknown one', () => {
     const { resolver } = resolverWith(style, appState());
-    expect(resolver.fromName('/studyPlanAnalyticsDetailScreen').screen).toBe(appRoutes.comingSoonScreen);
+    expect(resolver.fromName('/studyPlanAnalyticsDetailScreen').screen).not.toBe(appRoutes.comingSoonScreen);
     expect(resolver.fromName('/nowhere').screen).toBe(appRoutes.notFoundScreen);
     expect(appRoutes.comingSoonScreen).not.toBe(appRoutes.notFoundScreen);
   });
@@ -329,6 +329,7 @@ describe.each(styles)('%s style: restoring second-generation plans, materials an
     );
     b.studyPlanState.currentStudyPlanIdLMSv2 = 'plan-1';
     b.studyPlanState.selectedStudyPlanItemId = 'plan-item-1';
+    b.courseState.studyPlanIdsByCourseId.set('course-2', ImmutableList.of('plan-2'));
   });
   const inTopic = { course: 'course-1', book: 'book-1', topic: 'topic-1', item: 'lo-1' };
   const inPlan = { plan: 'plan-1', planItem: 'plan-item-1', item: 'lo-1' };
@@ -339,6 +340,12 @@ describe.each(styles)('%s style: restoring second-generation plans, materials an
       { plan: 'plan-1' },
     ],
     ['/courseAnalyticsDetailScreen', 'course-1', { course: 'course-1' }],
+    // A plan's analytics: the plan, and the course that lists it (not the current course).
+    [
+      '/studyPlanAnalyticsDetailScreen',
+      StudyPlanLMSV2Model.build((p) => ((p.id = 'plan-2'), (p.name = 'Term 2'))),
+      { course: 'course-2', plan: 'plan-2' },
+    ],
     ['/losReportScreen', undefined, { course: 'course-1' }],
     ['/courseCerebry', undefined, { course: 'course-1' }],
     ['/spFlashCardPreviewQuestionScreenLMSV2', undefined, inPlan],

@@ -52,8 +52,8 @@ export class UnsupportedLocaleError extends Error {
 export function unsupportedLocaleMessage(moduleName: string, locale: LocaleInput): string {
   return (
     `${moduleName}.delegate failed to load unsupported locale "${localeText(locale)}". ` +
-    'This is likely an issue with the localizations generation tool. Please file an issue ' +
-    'with a reproducible sample app and the localizations generator configuration that was used.'
+    'This is likely an issue with the localizations generation tool. Please file an issue on GitHub ' +
+    'with a reproducible sample app and the gen-l10n configuration that was used.'
   );
 }
 

@@ -35,3 +35,4 @@ export {
   selectTopicList,
   selectTopicMaterialList,
 } from './selectors/topic_list_view_models';
+export { askStudyPlanCoursesUntil } from './work/study_plan_course_pages';

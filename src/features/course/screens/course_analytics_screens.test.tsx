@@ -30,7 +30,9 @@ import {
   analyticsBookIds,
   analyticsTabs,
   courseAnalyticsDetailScreen,
+  studyPlanAnalyticsDetailScreen,
 } from './course_analytics_screens';
+import { StudyPlanLMSV2Model } from '@/features/study_plan';
 
 // The report frame with the objectives' own logic part, as its route builds it.
 const LOsReportScreen = losReportScreen({
@@ -171,26 +173,52 @@ function reportState(courseId: string, items: readonly [string, string][]): AppS
   });
 }
 
+const plan = (id: string, name: string, completed: number, total: number) =>
+  StudyPlanLMSV2Model.build((b) => {
+    b.id = id;
+    b.name = name;
+    b.completedSPIs = completed;
+    b.totalSPIs = total;
+  });
+
 describe('the course analytics detail', () => {
   function mount(args: unknown, items: readonly [string, string][] = []) {
     const asked: (string | number)[][] = [];
-    const store = createTestStore({ initialState: reportState('', items) });
-    const Screen = courseAnalyticsDetailScreen({
-      useLOLogics: () => ({
-        getLOReportsByBookId: (...query) => {
-          asked.push(query);
-          return 'report-key';
-        },
+    const counted: string[][] = [];
+    const store = createTestStore({
+      initialState: rebuild(reportState('', items), (b) => {
+        b.courseState.studyPlanIdsByCourseId.set('math', ImmutableList.of('sp-2', 'sp-1'));
+        b.studyPlanState.studyPlanLMSv2ById.set('sp-1', plan('sp-1', 'Term 1 Mathematics', 4, 4));
+        b.studyPlanState.studyPlanLMSv2ById.set('sp-2', plan('sp-2', 'Times tables', 3, 12));
+        b.studyPlanState.studyPlanLMSv2ById.set('sp-9', plan('sp-9', 'Another course', 1, 1));
       }),
-      LatestSubmissionRow: ({ stats: row }) => <p>{`row ${row.name}`}</p>,
     });
+    const Screen = courseAnalyticsDetailScreen(
+      {
+        useLOLogics: () => ({
+          getLOReportsByBookId: (...query) => {
+            asked.push(query);
+            return 'report-key';
+          },
+          getLOReportsByStudyPlanId: () => '',
+          clearLOReportsPagingData: () => undefined,
+        }),
+        LatestSubmissionRow: ({ stats: row }) => <p>{`row ${row.name}`}</p>,
+      },
+      {
+        StudyPlanStatusLoader: ({ studyPlanIds, children }) => {
+          counted.push([...studyPlanIds]);
+          return <>{children()}</>;
+        },
+      },
+    );
     const view = renderPushed(
       store,
       '/courseAnalyticsDetailScreen',
       args,
       <Screen {...props('/courseAnalyticsDetailScreen', args)} />,
     );
-    return { store, asked, ...view };
+    return { store, asked, counted, ...view };
   }
 
   it('closes itself when its argument is not a text', async () => {
@@ -205,8 +233,26 @@ describe('the course analytics detail', () => {
     expect(screen.getByText('Learning Objectives')).toBeTruthy();
     expect(asked).toEqual([[1, 'math', 'bk', 'y2026', 'learner-1']]);
     fireEvent.click(screen.getByRole('tab', { name: 'Study Plan' }));
-    expect(screen.getByTestId('Coming Soon').textContent).toBe('Coming soon');
     expect(screen.queryByText('Learning Objectives')).toBeNull();
+  });
+
+  it("lists the learner's plans of the course with their counts, loaded for them, and a row opens its plan", async () => {
+    const { counted, pages } = mount('math');
+    fireEvent.click(screen.getByRole('tab', { name: 'Study Plan' }));
+    expect(counted.at(-1)).toEqual(['sp-2', 'sp-1']);
+    const rows = screen.getAllByTestId(/^Study Plan Analytics Row /);
+    // Larger than a phone: the counts in their columns (a phone stacks them under the name).
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'Times tables03/1203/12',
+      'Term 1 Mathematics04/0404/04',
+    ]);
+    expect(screen.getByTestId('Study Plan Analytics Header').textContent).toBe(
+      'Study PlansCompletedSubmitted',
+    );
+    fireEvent.click(rows[1]!);
+    await waitFor(() =>
+      expect(pages()).toEqual(['/courseAnalyticsDetailScreen', '/studyPlanAnalyticsDetailScreen']),
+    );
   });
 
   it('asks for the next page of the chosen book from the pager', () => {
@@ -360,5 +406,76 @@ describe('the objective report frame', () => {
       ['math', 1, 20],
       ['math', 2, 20],
     ]);
+  });
+});
+
+describe("a plan's analytics", () => {
+  function mount(pages: readonly (readonly [string, string][])[], next: boolean) {
+    const asked: (string | number)[][] = [];
+    const events: string[] = [];
+    const store = createTestStore({
+      initialState: rebuild(reportState('', []), (b) => {
+        b.studyPlanState.studyPlanLMSv2ById.set('sp-1', plan('sp-1', 'Term 1 Mathematics', 4, 4));
+        const paging = b.loState.loReportsPagingModel;
+        // Held out of order: the list shows them in page order.
+        [...pages.entries()].reverse().forEach(([index, items]) => {
+          paging.loIdsByPage.set(index + 1, ImmutableList.from(items.map(([id]) => id)));
+          for (const [id, name] of items) paging.loStats.set(id, stats(id, name));
+        });
+        const first = paging.pages.get(1);
+        if (next && first !== undefined) paging.pages.set(pages.length + 1, first);
+      }),
+    });
+    const Screen = studyPlanAnalyticsDetailScreen({
+      useLOLogics: () => ({
+        getLOReportsByBookId: () => '',
+        getLOReportsByStudyPlanId: (...query) => {
+          events.push('ask');
+          asked.push(query);
+          return `key-${query[0].toString()}`;
+        },
+        clearLOReportsPagingData: () => void events.push('clear'),
+      }),
+      ScoresRow: ({ stats: row }) => <p data-testid="row">{row.name}</p>,
+    });
+    const args = plan('sp-1', 'Term 1 Mathematics', 4, 4);
+    renderPushed(
+      store,
+      '/studyPlanAnalyticsDetailScreen',
+      args,
+      <Screen {...props('/studyPlanAnalyticsDetailScreen', args)} />,
+    );
+    const view = screen.getByTestId('Study Plan Analytics Scroll View');
+    const scrollTo = (top: number) => {
+      Object.defineProperties(view, {
+        scrollHeight: { configurable: true, value: 1000 },
+        clientHeight: { configurable: true, value: 600 },
+        scrollTop: { configurable: true, value: top },
+      });
+      fireEvent.scroll(view);
+    };
+    return { asked, events, scrollTo };
+  }
+
+  it("is titled with the plan, clears the report and asks for the plan's first page of the learner's year", () => {
+    const { asked, events } = mount([[['lo-2', 'Halves']], [['lo-1', 'Quarters']]], false);
+    expect(screen.getByText('Term 1 Mathematics')).toBeTruthy();
+    expect(events).toEqual(['clear', 'ask']);
+    expect(asked).toEqual([[1, 'sp-1', 'y2026', 'learner-1']]);
+    expect(screen.getAllByTestId('row').map((r) => r.textContent)).toEqual(['Halves', 'Quarters']);
+    expect(screen.getByTestId('Study Plan Analytics Header').textContent).toBe(
+      'Learning ObjectiveStudy Plan Items',
+    );
+  });
+
+  it.each([
+    ['a next page held', true, [1, 2]],
+    ['no next page', false, [1]],
+  ])('at the end of the scroll with %s it asks for pages %j', (_, next, expected) => {
+    const { asked, scrollTo } = mount([[['lo-1', 'Quarters']]], next);
+    scrollTo(100);
+    expect(asked.map((q) => q[0])).toEqual([1]);
+    scrollTo(400);
+    expect(asked.map((q) => q[0])).toEqual(expected);
   });
 });

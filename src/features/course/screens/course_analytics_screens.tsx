@@ -1,7 +1,19 @@
 // "/courseAnalyticsDetailScreen" (a course's analytics: the learner's latest scores per objective of a
-// chosen book, paged) and "/losReportScreen" (the frame of the current course's objective report).
-// The objective rows and report requests are the learning-objective domain's, handed in by the loader.
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type UIEvent } from 'react';
+// chosen book, paged, and the learner's plans of the course), "/studyPlanAnalyticsDetailScreen" (one
+// plan's scores per objective, paged as it scrolls) and "/losReportScreen" (the frame of the current
+// course's objective report). The objective rows and report requests are the learning-objective
+// domain's, the plans' counts the study-plan domain's, handed in by the loader.
+import {
+  Fragment,
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type UIEvent,
+} from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -18,6 +30,10 @@ import { ListPager } from '@/ui_kit/pickers/pager';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import { selectLearnerId } from '@/features/user';
+import type { StudyPlanLMSV2Model } from '@/features/study_plan';
+import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { LoadFailedView } from '@/ui_kit/feedback/status_views';
+import { askStudyPlanCoursesUntil } from '../work/study_plan_course_pages';
 import { loadLOReportCard } from '@/features/assessment';
 import { GetLOsByCourseMiddlewareLOAction } from '@/features/learning_objective';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
@@ -30,7 +46,6 @@ import {
 import { analyticsLocalizations } from '../texts/analytics_texts';
 import { BookSelectionField } from './book_detail_lmsv2_screen';
 import { SegmentedTabBar } from './segmented_tab_bar';
-import { ComingSoon } from './statistics_courses_tab';
 import styles from './course_analytics.module.css';
 
 type ReportPaging = AppState['loState']['loReportsPagingModel'];
@@ -47,8 +62,24 @@ export interface AnalyticsLOViews {
       academicYearId: string,
       studentId: string,
     ) => string;
+    readonly getLOReportsByStudyPlanId: (
+      page: number,
+      studyPlanId: string,
+      academicYearId: string,
+      studentId: string,
+    ) => string;
+    readonly clearLOReportsPagingData: () => void;
   };
   readonly LatestSubmissionRow: ComponentType<{ readonly stats: LOStats; readonly submittedLabel: string }>;
+}
+
+/** What the study-plan domain gives the detail: the loader of the plans' counts. */
+export interface AnalyticsStudyPlanViews {
+  readonly StudyPlanStatusLoader: ComponentType<{
+    readonly studentId: string;
+    readonly studyPlanIds: readonly string[];
+    readonly children: () => ReactNode;
+  }>;
 }
 
 export type AnalyticsTab = 'BOOK' | 'SP';
@@ -155,10 +186,154 @@ function BookTab({ courseId, lo }: { readonly courseId: string; readonly lo: Ana
   );
 }
 
+const PLAN_ARROW = 'packages/vastrel_course/assets/images/ic_arrow_right.png';
+export const STUDY_PLAN_ANALYTICS_ROUTE = '/studyPlanAnalyticsDetailScreen';
+
+/** The learner's plans of a course that the store holds, in the course's order. */
+export function analyticsCoursePlans(state: AppState, courseId: string): ImmutableList<StudyPlanLMSV2Model> {
+  const ids = state.courseState.studyPlanIdsByCourseId.get(courseId);
+  return ImmutableList.from(
+    [...(ids ?? [])].flatMap((id) => state.studyPlanState.studyPlanLMSv2ById.get(id) ?? []),
+  );
+}
+
+const twoDigits = (n: number) => n.toString().padStart(2, '0');
+
+/**
+ * A plan's items done out of its items. The plans' counts name no hand-ins apart from completions (an
+ * item is done once its work is handed in), so "Submitted" reads the same done items.
+ */
+export function planCounts(plan: StudyPlanLMSV2Model): {
+  readonly completed: string;
+  readonly submitted: string;
+} {
+  const done = `${twoDigits(plan.completedSPIs)}/${twoDigits(plan.totalSPIs)}`;
+  return { completed: done, submitted: done };
+}
+
+function StudyPlanRows({ courseId }: { readonly courseId: string }) {
+  const texts = useTranslations(analyticsLocalizations);
+  const navigator = useNavigator();
+  const phone = useDeviceClass() === 'phone';
+  const plans = useValueSelector((s) => analyticsCoursePlans(s, courseId));
+  if (plans.size === 0)
+    return (
+      <div className={styles.emptyNote} data-testid="Study Plan Analytics Empty">
+        <span>{texts.noGradeBookData}</span>
+      </div>
+    );
+  return (
+    <section className={styles.card} data-testid="Study Plan Analytics List">
+      <div className={styles.planRow} data-testid="Study Plan Analytics Header">
+        <span className={styles.planTitle}>{texts.studyPlans}</span>
+        {!phone && (
+          <>
+            <span className={styles.planCount}>{texts.completed}</span>
+            <span className={styles.planCount}>{texts.submittedCount}</span>
+            <span className={styles.planArrow} />
+          </>
+        )}
+      </div>
+      <div className={styles.divider} />
+      {[...plans].map((plan, i) => {
+        const counts = planCounts(plan);
+        return (
+          <Fragment key={plan.id}>
+            {i > 0 && <div className={styles.divider} />}
+            <button
+              type="button"
+              className={`${styles.planRow} ${styles.planButton}`}
+              data-testid={`Study Plan Analytics Row ${plan.id}`}
+              onClick={() => void navigator.pushNamed(STUDY_PLAN_ANALYTICS_ROUTE, plan)}
+            >
+              {phone ? (
+                <span className={styles.planTitle}>
+                  <span className={styles.planName}>{plan.name}</span>
+                  <span className={styles.planLine}>{`${texts.completed}: ${counts.completed}`}</span>
+                  <span className={styles.planLine}>{`${texts.submittedCount}: ${counts.submitted}`}</span>
+                </span>
+              ) : (
+                <>
+                  <span className={`${styles.planTitle} ${styles.planName}`}>{plan.name}</span>
+                  <span className={styles.planCount}>{counts.completed}</span>
+                  <span className={styles.planCount}>{counts.submitted}</span>
+                </>
+              )}
+              <span className={styles.planArrow}>
+                <AssetImage asset={PLAN_ARROW} width={16} height={16} tint={colours.icon} />
+              </span>
+            </button>
+          </Fragment>
+        );
+      })}
+    </section>
+  );
+}
+
+/**
+ * The learner's plans of the course with their counts. The course's plans come with the study-plan
+ * courses' pages: those the store lacks are asked for until a page lists the course or they end.
+ */
+function StudyPlanTab({
+  courseId,
+  plans: views,
+}: {
+  readonly courseId: string;
+  readonly plans: AnalyticsStudyPlanViews;
+}) {
+  const store = useAppStore();
+  const studentId = useValueSelector(selectLearnerId);
+  const listed = (s: AppState) => s.courseState.studyPlanIdsByCourseId.has(courseId);
+  const [phase, setPhase] = useState<'loading' | 'ready' | { readonly failure: string }>(() =>
+    listed(store.getState()) ? 'ready' : 'loading',
+  );
+  const [attempt, setAttempt] = useState(0);
+  const asked = useRef(-1);
+  useEffect(() => {
+    if (asked.current === attempt || listed(store.getState())) return;
+    asked.current = attempt;
+    askStudyPlanCoursesUntil(store, studentId, listed).then(
+      () => setPhase('ready'),
+      (error: unknown) => setPhase({ failure: error instanceof Error ? error.message : '' }),
+    );
+    // `listed` reads only the course id.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, studentId, courseId, attempt]);
+  const ids = useValueSelector(
+    (s) => s.courseState.studyPlanIdsByCourseId.get(courseId) ?? ImmutableList.empty<string>(),
+  );
+  if (typeof phase === 'object')
+    return (
+      <LoadFailedView
+        message={phase.failure}
+        onRetry={() => {
+          setPhase('loading');
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  if (phase === 'loading')
+    return (
+      <div className={styles.progressRow}>
+        <LoadingIndicator />
+      </div>
+    );
+  return (
+    <div className={styles.bookTab} data-testid="Course Analytics Study Plan Tab">
+      <views.StudyPlanStatusLoader key={[...ids].join('|')} studentId={studentId} studyPlanIds={[...ids]}>
+        {() => <StudyPlanRows courseId={courseId} />}
+      </views.StudyPlanStatusLoader>
+    </div>
+  );
+}
+
 const LABEL_OF = { BOOK: 'book', SP: 'studyPlan' } as const;
 
 /** The detail over the objective views of its loader. */
-export function courseAnalyticsDetailScreen(lo: AnalyticsLOViews): ComponentType<ScreenProps> {
+export function courseAnalyticsDetailScreen(
+  lo: AnalyticsLOViews,
+  plans: AnalyticsStudyPlanViews,
+): ComponentType<ScreenProps> {
   return function CourseAnalyticsDetailScreen({ route }: ScreenProps) {
     const navigator = useNavigator();
     const texts = useTranslations(analyticsLocalizations);
@@ -182,8 +357,119 @@ export function courseAnalyticsDetailScreen(lo: AnalyticsLOViews): ComponentType
           />
         )}
         {valid && shown === 'BOOK' && <BookTab courseId={courseId} lo={lo} />}
-        {/* No study plan analytics of the learner exist to list, so the tab says so rather than show made-up rows. */}
-        {valid && shown === 'SP' && <ComingSoon />}
+        {/* The learner's own plans of the course, not fixed sample rows that would be nobody's. */}
+        {valid && shown === 'SP' && <StudyPlanTab courseId={courseId} plans={plans} />}
+      </Scaffold>
+    );
+  };
+}
+
+/** What the learning-objective domain gives the plan's analytics. */
+export interface StudyPlanAnalyticsLOViews {
+  readonly useLOLogics: AnalyticsLOViews['useLOLogics'];
+  readonly ScoresRow: ComponentType<{ readonly stats: LOStats }>;
+}
+
+/** The report items of every page held, in page order. */
+export function reportItemsOfAllPages(paging: ReportPaging): ImmutableList<LOStats> {
+  const pages = [...paging.loIdsByPage.keys()].sort((a, b) => a - b);
+  return ImmutableList.from(pages.flatMap((page) => [...reportPageItems(paging, page)]));
+}
+
+const planIdOf = (args: unknown): string => {
+  const id = typeof args === 'object' && args !== null ? (args as { id?: unknown }).id : undefined;
+  return typeof id === 'string' ? id : '';
+};
+
+/**
+ * The plan its argument is: titled with the plan's name (a fixed sample title would name another
+ * learner's plan), its objectives' scores per item in a card, 20 a page, the next page asked for at the
+ * end of the scroll. The report is cleared first, so another list's pages are not shown as this plan's.
+ */
+export function studyPlanAnalyticsDetailScreen(lo: StudyPlanAnalyticsLOViews): ComponentType<ScreenProps> {
+  return function StudyPlanAnalyticsDetailScreen({ route }: ScreenProps) {
+    const store = useAppStore();
+    const dialogs = useDialogNavigator();
+    const logics = lo.useLOLogics();
+    const texts = useTranslations(analyticsLocalizations);
+    const device = useDeviceClass();
+    const planId = planIdOf(route.arguments);
+    const title = useValueSelector(
+      (s) =>
+        s.studyPlanState.studyPlanLMSv2ById.get(planId)?.name ??
+        (route.arguments as { name?: string } | undefined)?.name ??
+        '',
+    );
+    const [page, setPage] = useState(1);
+    const [key, setKey] = useState<string>();
+    const ask = (next: number) => {
+      const state = store.getState();
+      setKey(
+        logics.getLOReportsByStudyPlanId(
+          next,
+          planId,
+          state.studyPlanState.currentAcademicYearId,
+          selectLearnerId(state),
+        ),
+      );
+    };
+    useOnce(() => {
+      logics.clearLOReportsPagingData();
+      ask(1);
+    });
+    const selectReport = (s: AppState) => selectStatus(s, { key: key ?? '', map: 'root' });
+    const loading = useValueSelector((s) => key !== undefined && selectReport(s).loading === 'loading');
+    const rows = useValueSelector((s) => reportItemsOfAllPages(s.loState.loReportsPagingModel));
+    const hasNext = useValueSelector((s) => s.loState.loReportsPagingModel.pages.has(page + 1));
+    const onScroll = (event: UIEvent<HTMLDivElement>) => {
+      const box = event.currentTarget;
+      if (box.scrollTop + box.clientHeight < box.scrollHeight - 1) return;
+      if (loading || !hasNext) return;
+      setPage(page + 1);
+      ask(page + 1);
+    };
+    const side = byDevice({ phone: '16px', tablet: '118px', desktop: WIDE_SCREEN_SIDE_MARGIN }, device);
+    return (
+      <Scaffold
+        testId="Study Plan Analytics Detail Screen"
+        appBar={<ResponsiveBackAppBar title={title} />}
+        scrollBody={false}
+      >
+        {key === undefined ? null : (
+          <StatusLoadingListener
+            key={key}
+            select={selectReport}
+            onError={(message) => void showErrorDialog(dialogs, message, texts.error)}
+          />
+        )}
+        <div
+          className={styles.reportScroll}
+          onScroll={onScroll}
+          data-testid="Study Plan Analytics Scroll View"
+          // Reached by the keyboard, so it scrolls without a pointer.
+          tabIndex={0}
+        >
+          <div style={{ padding: `24px ${side}` }}>
+            <section className={styles.card} data-testid="Study Plan Analytics Table">
+              <div className={styles.reportRow} data-testid="Study Plan Analytics Header">
+                <span className={styles.reportCell}>{texts.learningObjective}</span>
+                {device !== 'phone' && <span className={styles.studyPlanCell}>{texts.studyPlanItems}</span>}
+              </div>
+              <div className={styles.divider} />
+              {[...rows].map((stats, i) => (
+                <Fragment key={stats.id}>
+                  {i > 0 && <div className={styles.divider} />}
+                  <lo.ScoresRow stats={stats} />
+                </Fragment>
+              ))}
+              {loading && (
+                <div className={styles.progressRow} data-testid="Study Plan Analytics Loading Row">
+                  <LoadingIndicator />
+                </div>
+              )}
+            </section>
+          </div>
+        </div>
       </Scaffold>
     );
   };

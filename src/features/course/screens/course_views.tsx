@@ -329,7 +329,7 @@ export function CurrentCoursesPanel({
             <AssetImage
               asset="packages/vastrel_ui/assets/images/ic_arrow_right.png"
               width={8}
-              tint={colours.icon}
+              tint={colours.iconSecondary}
             />
           </button>
         ))}

@@ -13,6 +13,7 @@ import { ImmutableList } from '@/store/value';
 import { byDevice, useDeviceClass } from '@/ui_kit/device/device_class';
 import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { LoadingIndicator, LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { usePageSwipe } from '@/ui_kit/gestures/page_swipe';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { hasParentRole, loadRecentActivitiesCard } from '@/features/learning_objective';
 import { studyPlanActionsFor } from '@/features/study_plan';
@@ -82,13 +83,18 @@ export function ComingSoon() {
   );
 }
 
-function coursePadding(device: ReturnType<typeof useDeviceClass>, tabletSide: number): string {
+/** The pages' insets: the current page is 12 top and bottom on a phone, the past page 24 everywhere. */
+function coursePadding(
+  device: ReturnType<typeof useDeviceClass>,
+  tabletSide: number,
+  phoneVertical: number,
+): string {
   const side = byDevice(
     { phone: '16px', tablet: `${tabletSide.toString()}px`, desktop: WIDE_SCREEN_SIDE_MARGIN },
     device,
   );
-  const vertical = device === 'phone' ? '12px' : '24px';
-  return `${vertical} ${side}`;
+  const vertical = device === 'phone' ? phoneVertical : 24;
+  return `${vertical.toString()}px ${side}`;
 }
 
 /**
@@ -139,12 +145,19 @@ function CourseBlock({ academicYearFlag }: { readonly academicYearFlag: boolean 
   );
 }
 
-function CurrentCoursesPage({ academicYearFlag }: { readonly academicYearFlag: boolean }) {
+function CurrentCoursesPage({
+  academicYearFlag,
+  hidden = false,
+}: {
+  readonly academicYearFlag: boolean;
+  readonly hidden?: boolean;
+}) {
   const device = useDeviceClass();
   return (
     <div
       className={styles.page}
-      style={{ padding: coursePadding(device, 125) }}
+      style={{ padding: coursePadding(device, 125, 12) }}
+      hidden={hidden}
       data-testid="Current Courses Page"
     >
       <div className={styles.gap20} />
@@ -161,10 +174,16 @@ function CurrentCoursesPage({ academicYearFlag }: { readonly academicYearFlag: b
 
 /**
  * Asks for the chosen year's courses at each change of the year, and also when the page is built
- * with a year: the page mounts only when its tab is picked, long after the years answered and
- * chose one, so waiting for a change would leave the past courses unasked until a new year is picked.
+ * with a year: the page mounts only once the years answered and chose one, so waiting for a change
+ * would leave the past courses unasked until a new year is picked.
  */
-function PastCoursesPage({ YearSelector }: { readonly YearSelector: ComponentType }) {
+function PastCoursesPage({
+  YearSelector,
+  hidden,
+}: {
+  readonly YearSelector: ComponentType;
+  readonly hidden: boolean;
+}) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
@@ -188,7 +207,8 @@ function PastCoursesPage({ YearSelector }: { readonly YearSelector: ComponentTyp
   return (
     <div
       className={styles.page}
-      style={{ padding: coursePadding(device, 118) }}
+      style={{ padding: coursePadding(device, 118, 24) }}
+      hidden={hidden}
       data-testid="Past Courses Page"
     >
       <YearSelector />
@@ -223,6 +243,7 @@ function YearTabs({ YearSelector }: { readonly YearSelector: ComponentType }) {
   const texts = useTranslations(analyticsLocalizations);
   const [key, setKey] = useState<string | undefined>(undefined);
   const [tab, setTab] = useState(0);
+  const swipe = usePageSwipe((step) => setTab((shown) => Math.min(1, Math.max(0, shown + step))));
   useOnce(() => setKey(studyPlanActionsFor(store).getAcademicYears()));
   const phase = useValueSelector((s) =>
     key === undefined ? 'loading' : selectStatus(s, { key, map: 'root' }).loading,
@@ -239,7 +260,11 @@ function YearTabs({ YearSelector }: { readonly YearSelector: ComponentType }) {
         selectedIndex={tab}
         onSelect={setTab}
       />
-      {tab === 0 ? <CurrentCoursesPage academicYearFlag /> : <PastCoursesPage YearSelector={YearSelector} />}
+      {/* Both pages stay while the tab does, so each keeps its scroll and its answers. */}
+      <div className={styles.pages} {...swipe}>
+        <CurrentCoursesPage academicYearFlag hidden={tab !== 0} />
+        <PastCoursesPage YearSelector={YearSelector} hidden={tab !== 1} />
+      </div>
     </div>
   );
 }

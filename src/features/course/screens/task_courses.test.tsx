@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { loadingStatus } from '@/store/status';
 import { ImmutableList, ImmutableMap, rebuild } from '@/store/value';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
@@ -10,13 +11,14 @@ import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_c
 import {
   DoGetAccessibleCoursesByCourseIdsCourseAction,
   SetAccessibleCourseIdsCourseAction,
+  SetClearCoursesCourseAction,
 } from '../actions/course_actions';
 import { CourseAccessibilityModel } from '../models/course_accessibility';
 import { course } from '../test_courses';
 import { renderCourseView } from './course_test_host';
 import { taskCourses } from './task_courses';
 
-function setUp(accessibleIds: string[] = []) {
+function setUp(accessibleIds: string[] = [], running = false) {
   const asked: string[][] = [];
   const work = new ActionWork<AppState>()
     .request(DoGetCourseAccessibilityAccessControlAction, {
@@ -37,6 +39,8 @@ function setUp(accessibleIds: string[] = []) {
     work,
     initialState: rebuild(AppStateClass.build(), (b) => {
       b.courseState.accessibleCourseIds.addAll(accessibleIds);
+      for (const id of accessibleIds) b.courseState.courses.set(id, course(id, { name: `Kept ${id}` }));
+      if (running) b.statuses.set(DoGetCourseAccessibilityAccessControlAction.type, loadingStatus());
     }),
   });
   const seen: string[] = [];
@@ -53,8 +57,9 @@ describe("the new task's course field", () => {
     const { store, asked, seen } = setUp(['stale']);
     renderCourseView(store, <taskCourses.Chain />);
     await waitFor(() => expect(asked).toEqual([['c2', 'c1']]));
-    expect(seen.slice(0, 2)).toEqual([
+    expect(seen.slice(0, 3)).toEqual([
       SetAccessibleCourseIdsCourseAction.type,
+      SetClearCoursesCourseAction.type,
       DoGetCourseAccessibilityAccessControlAction.type,
     ]);
     expect(seen.filter((t) => t === DoGetCourseAccessibilityAccessControlAction.type)).toHaveLength(1);
@@ -62,19 +67,42 @@ describe("the new task's course field", () => {
   });
 
   it.each([
-    ['none offered yet', [], 1],
-    ['courses offered', ['c1'], 0],
-  ])('picking with %s asks again %i times, and gives the chosen id and name', async (_, ids, again) => {
-    const { store, seen } = setUp(ids);
-    const view = renderCourseView(store, null);
-    let picked: unknown = 'pending';
-    act(() => void taskCourses.pick(store, view.navigator).then((c) => (picked = c)));
-    expect(seen.filter((t) => t === DoGetCourseAccessibilityAccessControlAction.type)).toHaveLength(again);
-    await act(async () => {
-      await view.navigator.settled();
-      view.navigator.pop(course('c1', { name: 'Mathematics' }));
-      await view.navigator.settled();
-    });
-    await waitFor(() => expect(picked).toEqual({ id: 'c1', name: 'Mathematics' }));
-  });
+    ['none offered yet', [], false],
+    ['courses offered', ['c1'], false],
+    ['the rights on their way', [], true],
+  ] as const)(
+    'picking with %s clears what is offered and asks afresh before the push, then gives the chosen id and name',
+    async (_, ids, running) => {
+      const { store, seen } = setUp([...ids], running);
+      const view = renderCourseView(store, null);
+      let picked: unknown = 'pending';
+      let atPush: unknown;
+      const push = view.navigator.pushNamed.bind(view.navigator);
+      view.navigator.pushNamed = (name: string, args?: unknown) => {
+        const { courseState } = store.getState();
+        atPush = {
+          seen: [...seen],
+          ids: courseState.accessibleCourseIds.size,
+          courses: courseState.courses.size,
+        };
+        return push(name, args);
+      };
+      act(() => void taskCourses.pick(store, view.navigator).then((c) => (picked = c)));
+      expect(atPush).toEqual({
+        seen: [
+          SetAccessibleCourseIdsCourseAction.type,
+          SetClearCoursesCourseAction.type,
+          DoGetCourseAccessibilityAccessControlAction.type,
+        ],
+        ids: 0,
+        courses: 0,
+      });
+      await act(async () => {
+        await view.navigator.settled();
+        view.navigator.pop(course('c1', { name: 'Mathematics' }));
+        await view.navigator.settled();
+      });
+      await waitFor(() => expect(picked).toEqual({ id: 'c1', name: 'Mathematics' }));
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { DoGetCourseAccessibilityAccessControlAction } from '../actions/access_c
 import {
   DoGetAccessibleCoursesByCourseIdsCourseAction,
   SetAccessibleCourseIdsCourseAction,
+  SetClearCoursesCourseAction,
 } from '../actions/course_actions';
 import type { CourseModel } from '../models/course_models';
 
@@ -20,11 +21,11 @@ export interface TaskCourse {
 }
 
 const RIGHTS = DoGetCourseAccessibilityAccessControlAction.statusRef();
-const COURSES = DoGetAccessibleCoursesByCourseIdsCourseAction.statusRef();
 
-/** Step one: no courses offered until the learner's rights are back. */
+/** Step one: no courses offered, nor any course's record kept, until the learner's rights are back. */
 function requestTaskCourses(store: AppStore): void {
   store.dispatch(SetAccessibleCourseIdsCourseAction.build(() => undefined));
+  store.dispatch(SetClearCoursesCourseAction.build());
   store.dispatch(DoGetCourseAccessibilityAccessControlAction.build(() => undefined));
 }
 
@@ -51,17 +52,14 @@ function TaskCourseChain() {
 }
 
 /**
- * The course selection screen's choice, or nothing when it was closed. A chain that ended with no course
- * (a failure leaves none) is asked again first; one that is running or brought courses is not.
+ * The course selection screen's choice, or nothing when it was closed. The courses are asked for afresh at
+ * every open, so rights granted or taken away since the form started show in the list.
  */
 async function pickTaskCourse(
   store: AppStore,
   navigation: Pick<NavigationAdapter, 'pushNamed'>,
 ): Promise<TaskCourse | undefined> {
-  const state = store.getState();
-  const running =
-    selectStatus(state, RIGHTS).loading === 'loading' || selectStatus(state, COURSES).loading === 'loading';
-  if (!running && state.courseState.accessibleCourseIds.size === 0) requestTaskCourses(store);
+  requestTaskCourses(store);
   const course = await navigation.pushNamed<CourseModel>('/selectCourseScreen');
   return course === undefined ? undefined : { id: course.id, name: course.name };
 }

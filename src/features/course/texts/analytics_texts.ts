@@ -20,6 +20,8 @@ export const analyticsLocalizations = defineTranslations('ContentStudyUserInterf
     scoreAndAttempts: 'Score (Number of attempts)',
     numberOfAttempts: 'Number of attempts',
     noGradeBookData: 'There are no data to show',
+    studyPlans: 'Study Plans',
+    submittedCount: 'Submitted',
   },
   ja: {
     comingSoon: 'Coming soon',
@@ -39,6 +41,8 @@ export const analyticsLocalizations = defineTranslations('ContentStudyUserInterf
     scoreAndAttempts: 'スコア（提出回数)',
     numberOfAttempts: '提出回数',
     noGradeBookData: 'データがありません',
+    studyPlans: 'Study Plans',
+    submittedCount: 'Submitted',
   },
   vi: {
     comingSoon: 'Coming soon',
@@ -58,5 +62,7 @@ export const analyticsLocalizations = defineTranslations('ContentStudyUserInterf
     scoreAndAttempts: ENGLISH,
     numberOfAttempts: ENGLISH,
     noGradeBookData: 'Chưa có bài học tuần này',
+    studyPlans: ENGLISH,
+    submittedCount: ENGLISH,
   },
 });

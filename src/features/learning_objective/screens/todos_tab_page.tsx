@@ -39,7 +39,7 @@ import {
 import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
 import { SetCurrentTodoIndexContentStudyAction } from '../actions/content_study_actions';
 import { DoGetLOsMiddlewareLOAction } from '../actions/lo_actions';
-import { usePageSwipe } from './page_swipe';
+import { usePageSwipe } from '@/ui_kit/gestures/page_swipe';
 import { TodoRow } from './todo_rows';
 import {
   dispatchGetToDoList,

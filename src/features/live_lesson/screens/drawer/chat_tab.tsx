@@ -80,7 +80,8 @@ export function ChatTab({
       aria-selected={type === kind}
       className={`${styles.typeTab} ${kind === 'public' ? styles.typeTabStart : styles.typeTabEnd}`}
       style={{
-        borderColor: colours.divider,
+        // Both cells are outlined in the selected one's fill, so the pair reads as one switch.
+        borderColor: colours.primaryLight,
         background: type === kind ? colours.primaryLight : 'transparent',
         fontWeight: type === kind ? 700 : 400,
       }}

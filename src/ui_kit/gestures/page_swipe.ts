@@ -1,4 +1,4 @@
-// A horizontal swipe across the to-do status pages moves to the next or the previous one.
+// A horizontal swipe across a screen's side-by-side pages moves to the next or the previous one.
 import { useRef, type PointerEvent, type TouchEvent } from 'react';
 
 /** A swipe is at least this long and more across than down. */
