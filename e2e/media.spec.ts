@@ -202,3 +202,61 @@ test('a reload of the attachment viewer opens the home', async ({ page }) => {
   await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
   await expectNoSeriousViolations(page, 'home after a viewer reload');
 });
+
+test.describe('an uploaded video over the lesson video it answers', () => {
+  const videoQuery = (markers: string) => `part=video&second=video-3&markers=${markers}`;
+  /** The small player's box, against the top left corner of the stack it stands in. */
+  const secondBox = (page: Page) =>
+    page.getByTestId('Attachment Second Video').evaluate((box) => {
+      const r = box.getBoundingClientRect();
+      const stack = (box.parentElement as HTMLElement).getBoundingClientRect();
+      return {
+        width: Math.round(r.width),
+        height: Math.round(r.height),
+        left: Math.round(r.left - stack.left),
+        top: Math.round(r.top - stack.top),
+      };
+    });
+
+  for (const [screen, viewport, markers, box] of [
+    ['a phone', { width: 390, height: 844 }, '5,20', { width: 150, height: 84, left: 8, top: 8 }],
+    ['a phone, no markers', { width: 390, height: 844 }, '', { width: 150, height: 84, left: 40, top: 8 }],
+    ['a tablet', { width: 820, height: 1180 }, '5,20', { width: 231, height: 145, left: 8, top: 8 }],
+    ['a wide screen', { width: 1440, height: 1100 }, '5,20', { width: 231, height: 145, left: 50, top: 159 }],
+    // a quarter of the width sideways, 172 above
+    [
+      'a wide screen, no markers',
+      { width: 1440, height: 1100 },
+      '',
+      { width: 231, height: 145, left: 368, top: 180 },
+    ],
+  ] as const) {
+    test(`on ${screen} the lesson video stands small at the top left`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openHarness(page, videoQuery(markers));
+      await expect(page.getByTestId('Attachment Second Video Player')).toBeVisible();
+      await expect.poll(() => secondBox(page)).toEqual(box);
+    });
+  }
+
+  test('the lesson video plays, jumps and pauses with the main one', async ({ page }) => {
+    await openHarness(page, videoQuery('5,20'));
+    const main = page.getByTestId('Attachment Main Video');
+    const second = page.getByTestId('Attachment Second Video').locator('video');
+    const paused = () => second.evaluate((v: HTMLVideoElement) => v.paused);
+    const at = () => second.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await expect(main.locator('video')).toHaveCount(1);
+    await expect(second).toHaveCount(1);
+    await expectNoSeriousViolations(page, 'uploaded video with the lesson video');
+
+    await main.hover();
+    await main.getByTestId('Play button').click();
+    await expect.poll(paused, { timeout: 10_000 }).toBe(false);
+    // A marker seeks the main video 20 s on: the small one follows the jump.
+    await page.getByRole('button', { name: '00:20 Look at 20' }).click();
+    await expect.poll(at, { timeout: 10_000 }).toBeGreaterThanOrEqual(19);
+    await main.hover();
+    await main.getByTestId('Pause button').click();
+    await expect.poll(paused).toBe(true);
+  });
+});

@@ -1,7 +1,8 @@
 // Loaded by e2e/media.html in the browser: the attach row with the browser's own permissions and file
 // dialog, the viewer of a chosen attachment, the download page, the web document page and the one-column
-// upload list, each over a store and a navigator of their own; `?part=` picks one, `&url=` and `&name=` name
-// the download page's file (`&url=` the document page's too), `&count=` the list's attachments.
+// upload list and the uploaded-video view, each over a store and a navigator of their own; `?part=` picks
+// one, `&url=` and `&name=` name the download page's file (`&url=` the document page's too), `&count=` the
+// list's attachments; `&second=` the video view's lesson video ("" for none), `&markers=` its comments' seconds.
 import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
 import { createTestStore } from '@/app/domains/testing';
@@ -12,7 +13,11 @@ import { WebDocumentPage } from '@/features/file/screens/viewers/web_document_pa
 import { SetAttachmentsByUploadIdFileAction } from '@/features/file/actions/file_actions';
 import { SelectedAttachmentView } from '@/features/file/screens/attachments/selected_attachment_view';
 import { selectAttachment } from '@/features/file/screens/opening/open_attachment';
-import { FileAttachment } from '@/features/file/models/attachment_records';
+import { FileAttachment, VideoAttachment } from '@/features/file/models/attachment_records';
+import { AttachmentVideoView } from '@/features/file/screens/viewers/attachment_video_view';
+import { BrightcoveConfigClient } from '@/features/media/config_client';
+import { BrightCoveConfigModel, BrightcoveVideoInfo } from '@/features/media/models/brightcove_models';
+import { CommentModel } from '@/store/models/comment';
 import { registerDownloadWork } from '@/features/file/work/download_work';
 import type { PickedFile } from '@/features/file/models/picked_file';
 import { RootNoticeListener } from '@/ui_kit';
@@ -108,7 +113,46 @@ function OneColumnList() {
   );
 }
 
+/** devserver's seeded player account, so its playback stand-in takes the policy key the player sends. */
+const playerAccount = new BrightcoveConfigClient({
+  getBrightcoveConfig: () =>
+    Promise.resolve(
+      BrightCoveConfigModel.build((b) => {
+        b.accountId = '6001';
+        b.policyKey = 'local-policy-key-hillside';
+      }),
+    ),
+  getResumePosition: () => Promise.resolve(0),
+  getVideoInfo: () => Promise.resolve(BrightcoveVideoInfo.build(() => undefined)),
+});
+
+function VideoView() {
+  const seconds = (query.get('markers') ?? '').split(',').filter((t) => t !== '');
+  const video = VideoAttachment.build((b) => {
+    b.videoId = 'video-1';
+    b.name = 'My times tables';
+    b.comments.push(
+      ...seconds.map((t) =>
+        CommentModel.build((c) => {
+          c.time = Number(t);
+          c.content = `Look at ${t}`;
+        }),
+      ),
+    );
+  });
+  return (
+    <main style={{ width: '100vw' }}>
+      <AttachmentVideoView
+        video={video}
+        secondVideoId={query.get('second') ?? ''}
+        configClient={playerAccount}
+      />
+    </main>
+  );
+}
+
 const parts: Record<string, () => React.JSX.Element> = {
+  video: VideoView,
   viewer: Viewer,
   download: DownloadPage,
   document: DocumentPage,

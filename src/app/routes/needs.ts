@@ -15,6 +15,8 @@ export const hasChosenAssignment: RouteNeeds = (state) => chosen(state.assignmen
 // The viewers show the attachment the tapping screen selected; a video attachment is told by its video id.
 const selected = (state: Parameters<RouteNeeds>[0]): object | undefined =>
   (state.fileState as { selectedToShowAttachment?: object } | undefined)?.selectedToShowAttachment;
+/** Any attachment: the viewer shows a file or an uploaded video. */
+export const hasSelectedAttachment: RouteNeeds = (state) => selected(state) !== undefined;
 export const hasSelectedFileAttachment: RouteNeeds = (state) => {
   const attachment = selected(state);
   return attachment !== undefined && !('videoId' in attachment);

@@ -1,4 +1,5 @@
-// The file domain's look-ups by media id: each writes its records before its success status.
+// The file domain's look-ups by media id: each writes its records before its success status (the
+// media-id and submission look-ups through the file actions their work dispatches).
 import type { ImmutableMap } from '@/store/value';
 import { f } from '@/store/value';
 import { emptyMap, emptySet } from '@/store/fields';
@@ -50,11 +51,6 @@ export const DoGetAttachmentsBySubmissionIdFileAction = defineRequest(
     },
     result: result.any<SubmissionAttachments>(),
     order: 'dataFirst',
-    success: (b, found, action) => {
-      b.attachments.addAll(found.lesson);
-      const group = action.isWork ? 'workAttachmentIdsByUploadId' : 'feedbackAttachmentIdsBySubmissionId';
-      putGroupedAttachments(b, group, action.submissionId, found.submission, true);
-    },
   },
 );
 
@@ -63,7 +59,4 @@ export const DoGetFilesByMediaIdsFileAction = defineRequest('DoGetFilesByMediaId
   fields: { statusKey: f.string(), mediaIds: emptySet(f.string()) },
   result: result.map<string, AttachmentRecord>(),
   order: 'dataFirst',
-  success: (b, attachments) => {
-    b.attachments.addAll(attachments);
-  },
 });

@@ -3,12 +3,11 @@
 import type { WorkStep } from '@/app_services/domains/domain_work';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { loadUploadCalls } from '@/features/media';
-import * as r from '../actions/file_requests';
 import { sharedSecretStore } from '@/platform/secret_store';
 import { getLogger } from '@/store/log';
 import { DetectTextFromImageFileAction, SaveHandwritingImageFileAction } from '../actions/image_text_actions';
 import { handwritingImageListeners, saveHandwritingImage } from './handwriting_images';
-import { assignmentAttachments, byMediaId, submissionAttachments } from './look_ups';
+import { registerLookUps } from './look_ups';
 import { registerDownloadWork } from './download_work';
 import { uploadQueues, type UploadSteps } from './upload_queue';
 import { uploadListeners } from './upload_work';
@@ -39,21 +38,8 @@ export const domainWork: WorkStep = (k) => {
   k.addListeners(uploadListeners(uploadQueues(steps)));
   k.addListeners(handwritingImageListeners(sharedSecretStore));
   registerDownloadWork(k.work);
+  registerLookUps(k.work, calls);
   k.work
-    .request(r.DoGetFilesByMediaIdsFileAction, {
-      work: async (action) => byMediaId(await calls.retrieveMediaAsAttachments(action.mediaIds)),
-      loggerName: 'FileMiddleware',
-    })
-    .request(r.DoGetAttachmentsByAssignmentIdFileAction, {
-      work: (action) => assignmentAttachments(calls, action.mediaIds),
-      loggerName: 'FileMiddleware',
-      failureLog: 'Error DoRetrieveMediaFileAction',
-    })
-    .request(r.DoGetAttachmentsBySubmissionIdFileAction, {
-      work: (action) => submissionAttachments(calls, action.attachmentMediaIdBySubmissionMediaId),
-      loggerName: 'FileMiddleware',
-      failureLog: 'DoRetrieveMediaByStudentSubmission',
-    })
     .request(DetectTextFromImageFileAction, {
       // The failure's text is the reading's error word ("timeoutError" or "otherError").
       work: (action) =>

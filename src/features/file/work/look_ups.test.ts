@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { createTestStore, settle } from '@/app/domains/testing';
+import type { AppState } from '@/store/app_state';
+import { listener } from '@/store/middleware/listener';
 import { ImmutableMap } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { FileActionTypes } from '../constants';
+import {
+  DoGetAttachmentsBySubmissionIdFileAction,
+  DoGetFilesByMediaIdsFileAction,
+} from '../actions/file_requests';
+import type { SetAttachmentsByUploadIdFileAction, SetAttachmentsFileAction } from '../actions/file_actions';
 import { FileAttachment, VideoAttachment, type AttachmentRecord } from '../models/attachment_records';
-import { assignmentAttachments, submissionAttachments } from './look_ups';
+import { assignmentAttachments, registerLookUps, submissionAttachments } from './look_ups';
 
 const video = (mediaId: string) => VideoAttachment.build((b) => void (b.mediaId = mediaId));
 const file = (mediaId: string) => FileAttachment.build((b) => void (b.mediaId = mediaId));
@@ -43,4 +53,72 @@ describe('look-ups by media id', () => {
     expect([...found.submission.keys()]).toEqual(['doc']);
     expect([...found.lesson.keys()]).toEqual(['lesson']);
   });
+});
+
+describe('the look-ups in the store', () => {
+  /** A store over the records; it notes each file write that passes, with the look-up's status then. */
+  function storeHolding(...records: AttachmentRecord[]) {
+    const work = new ActionWork<AppState>();
+    registerLookUps(work, holding(...records));
+    const seen: string[] = [];
+    const statusNow = (store: { getState(): AppState }) =>
+      store.getState().fileState.statuses.get('look')?.loading ?? 'none';
+    const store = createTestStore({
+      work,
+      appListeners: [
+        listener<AppState, SetAttachmentsFileAction>(
+          'test',
+          FileActionTypes.SetAttachmentsFileAction,
+          (st, a) => {
+            seen.push(`attachments ${[...a.attachments.keys()].join(',')} (${statusNow(st)})`);
+          },
+        ),
+        listener<AppState, SetAttachmentsByUploadIdFileAction>(
+          'test',
+          FileActionTypes.SetAttachmentsByUploadIdFileAction,
+          (st, a) => {
+            seen.push(
+              `upload ${a.uploadId} work=${a.isWork} ${[...a.attachments.keys()].join(',')} (${statusNow(st)})`,
+            );
+          },
+        ),
+      ],
+    });
+    return { store, seen };
+  }
+
+  it('files by media id pass through the store as one attachments write, before the success status', async () => {
+    const { store, seen } = storeHolding(file('m1'), file('m2'));
+    await store.dispatch(
+      DoGetFilesByMediaIdsFileAction.build(
+        (b) => ((b.statusKey = 'look'), void b.mediaIds.addAll(['m1', 'm2'])),
+      ),
+    );
+    await settle(store);
+    expect(seen).toEqual(['attachments m1,m2 (loading)']);
+    expect([...store.getState().fileState.attachments.keys()]).toEqual(['m1', 'm2']);
+  });
+
+  it.each([
+    [true, 'workAttachmentIdsByUploadId'],
+    [false, 'feedbackAttachmentIdsBySubmissionId'],
+  ] as const)(
+    'a submission (work %s) writes its lesson attachments, then its own under the submission',
+    async (isWork, group) => {
+      const { store, seen } = storeHolding(video('rec'), file('lesson'));
+      await store.dispatch(
+        DoGetAttachmentsBySubmissionIdFileAction.build((b) => {
+          b.statusKey = 'look';
+          b.isWork = isWork;
+          b.submissionId = 's-1';
+          b.attachmentMediaIdBySubmissionMediaId.set('rec', 'lesson');
+        }),
+      );
+      await settle(store);
+      expect(seen).toEqual(['attachments lesson (loading)', `upload s-1 work=${isWork} rec (loading)`]);
+      const state = store.getState().fileState;
+      expect([...state[group].get('s-1')!]).toEqual(['rec']);
+      expect([...state.attachments.keys()].sort()).toEqual(['lesson', 'rec']);
+    },
+  );
 });

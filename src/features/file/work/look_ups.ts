@@ -3,7 +3,11 @@ import { getLogger } from '@/store/log';
 import { ImmutableMap, rebuild } from '@/store/value';
 import { isVideoAttachment, type AttachmentRecord } from '../models/attachment_records';
 import type { MediaCalls } from '../repository/media_calls';
+import * as r from '../actions/file_requests';
 import type { SubmissionAttachments } from '../actions/file_requests';
+import { SetAttachmentsByUploadIdFileAction, SetAttachmentsFileAction } from '../actions/file_actions';
+import type { ActionWork } from '@/store/work';
+import type { AppState } from '@/store/app_state';
 
 const log = getLogger('FileMiddleware');
 
@@ -55,4 +59,45 @@ export async function submissionAttachments(
     }
   }
   return { lesson: ImmutableMap.from(lesson), submission: ImmutableMap.from(submission) };
+}
+
+/**
+ * The three look-ups' requests. The media-id and submission ones store what they found through the file
+ * actions, so whatever listens for those sees the records, before the request's success status.
+ */
+export function registerLookUps(
+  work: ActionWork<AppState>,
+  calls: Pick<MediaCalls, 'retrieveMediaAsAttachments'>,
+): void {
+  work
+    .request(r.DoGetFilesByMediaIdsFileAction, {
+      work: async (action, store) => {
+        const found = byMediaId(await calls.retrieveMediaAsAttachments(action.mediaIds));
+        store.dispatch(SetAttachmentsFileAction.build((b) => void b.attachments.addAll(found)));
+        return found;
+      },
+      loggerName: 'FileMiddleware',
+    })
+    .request(r.DoGetAttachmentsByAssignmentIdFileAction, {
+      work: (action) => assignmentAttachments(calls, action.mediaIds),
+      loggerName: 'FileMiddleware',
+      failureLog: 'Error DoRetrieveMediaFileAction',
+    })
+    .request(r.DoGetAttachmentsBySubmissionIdFileAction, {
+      work: async (action, store) => {
+        const found = await submissionAttachments(calls, action.attachmentMediaIdBySubmissionMediaId);
+        store.dispatch(SetAttachmentsFileAction.build((b) => void b.attachments.addAll(found.lesson)));
+        store.dispatch(
+          SetAttachmentsByUploadIdFileAction.build((b) => {
+            b.isReplace = true;
+            b.isWork = action.isWork;
+            b.uploadId = action.submissionId;
+            b.attachments.addAll(found.submission);
+          }),
+        );
+        return found;
+      },
+      loggerName: 'FileMiddleware',
+      failureLog: 'DoRetrieveMediaByStudentSubmission',
+    });
 }

@@ -37,7 +37,7 @@ export default function EditedVideoAssignmentScreen({ registry }: ScreenProps) {
         <player.BrightcovePlayerView
           videoId={video.videoId}
           configClient={player.brightcoveConfigClientOf(registry)}
-          controlStyle="customWithMarkers"
+          controlStyle={player.VideoControllerStyle.customWithMarkers}
           markers={markers.map((m) => m.time)}
           onPlayerCreated={(c) => void (controller.current = c)}
           onPositionChanged={(seconds) => {

@@ -1,18 +1,26 @@
-// "/view_attachment_screen": the attachment selected in the file slice, in the app's own viewer.
+// "/view_attachment_screen": the attachment selected in the file slice, in the app's own viewer: a file in
+// the file viewer, an uploaded video in the players (with the lesson video it answers, when known).
+import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useValueSelector } from '@/store/react/hooks';
 import { Scaffold } from '@/ui_kit';
-import { isFileAttachment } from '../../models/attachment_records';
+import { isFileAttachment, isVideoAttachment } from '../../models/attachment_records';
 import { SelectedAttachmentView } from '../attachments/selected_attachment_view';
+import { answeredVideoIdOf, AttachmentVideoView } from './attachment_video_view';
 import { AttachmentViewerBar } from './viewer_bar';
 import styles from './viewers.module.css';
 
-export default function ViewAttachmentScreen() {
+export default function ViewAttachmentScreen({ registry }: ScreenProps) {
   const selected = useValueSelector((s) => s.fileState.selectedToShowAttachment);
-  const name = isFileAttachment(selected) ? (selected.name ?? '') : '';
+  const secondVideoId = useValueSelector((s) => answeredVideoIdOf(s.fileState));
+  const name = selected?.name ?? '';
   return (
     <Scaffold testId="View Attachment Screen" appBar={<AttachmentViewerBar name={name} />}>
       <div className={styles.viewerBody}>
-        <SelectedAttachmentView />
+        {isVideoAttachment(selected) && selected.videoId !== '' ? (
+          <AttachmentVideoView video={selected} secondVideoId={secondVideoId} registry={registry} />
+        ) : isFileAttachment(selected) ? (
+          <SelectedAttachmentView />
+        ) : null}
       </div>
     </Scaffold>
   );

@@ -1,13 +1,19 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
-import { hasSelectedFileAttachment, hasSelectedVideoAttachment } from '@/app/routes/needs';
+import {
+  hasSelectedAttachment,
+  hasSelectedFileAttachment,
+  hasSelectedVideoAttachment,
+} from '@/app/routes/needs';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { FileAttachment, VideoAttachment } from '../../models/attachment_records';
 import { selectAttachment } from '../opening/open_attachment';
 import { pickFile } from '../../models/picked_file';
 import { ImagePreviewPage, imageFileName } from './image_preview_page';
 import { clampView, zoomAbout } from './pan_zoom_area';
+import { SetAttachmentsFileAction } from '../../actions/file_actions';
+import { answeredVideoIdOf } from './attachment_video_view';
 
 afterEach(() => {
   cleanup();
@@ -145,22 +151,62 @@ describe('the pan-and-zoom limits', () => {
 });
 
 describe('what the viewer routes need', () => {
-  it('a file viewer needs a selected file attachment, the video player a video attachment', () => {
+  it('a file viewer needs a selected file attachment, the video player a video attachment, the viewer either', () => {
     const store = createTestStore();
     const needs = () => [
       hasSelectedFileAttachment(store.getState(), undefined),
       hasSelectedVideoAttachment(store.getState(), undefined),
+      hasSelectedAttachment(store.getState(), undefined),
     ];
-    expect(needs()).toEqual([false, false]);
+    expect(needs()).toEqual([false, false, false]);
     selectAttachment(
       store,
       FileAttachment.build((b) => void (b.url = 'https://h/a.pdf')),
     );
-    expect(needs()).toEqual([true, false]);
+    expect(needs()).toEqual([true, false, true]);
     selectAttachment(
       store,
       VideoAttachment.build((b) => void (b.videoId = 'v')),
     );
-    expect(needs()).toEqual([false, true]);
+    expect(needs()).toEqual([false, true, true]);
+  });
+});
+
+describe('the lesson video an uploaded video answers', () => {
+  const recording = (answers: string) =>
+    VideoAttachment.build((b) => {
+      b.videoId = 'rec';
+      b.attachmentMediaId = answers;
+    });
+  it.each([
+    [
+      'the answered lesson video is in',
+      recording('lesson'),
+      VideoAttachment.build((b) => void (b.videoId = 'video-3')),
+      'video-3',
+    ],
+    [
+      'it answers no lesson video',
+      recording(''),
+      VideoAttachment.build((b) => void (b.videoId = 'video-3')),
+      '',
+    ],
+    [
+      'the answered record is a file',
+      recording('lesson'),
+      FileAttachment.build((b) => void (b.url = 'https://h/a.pdf')),
+      '',
+    ],
+    [
+      'the answered record is not in yet',
+      recording('other'),
+      VideoAttachment.build((b) => void (b.videoId = 'video-3')),
+      '',
+    ],
+  ] as const)('%s', (_case, selected, lesson, expected) => {
+    const store = createTestStore();
+    store.dispatch(SetAttachmentsFileAction.build((b) => void b.attachments.set('lesson', lesson)));
+    selectAttachment(store, selected);
+    expect(answeredVideoIdOf(store.getState().fileState)).toBe(expected);
   });
 });

@@ -5,7 +5,9 @@ import type { BrightcovePlayerController } from '@/platform/player/player_port';
 import { BrightcoveConfigClient, type BrightcoveRepository } from '../../config_client';
 import { BrightCoveConfigModel } from '../../models/brightcove_models';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { dump } from '@/store/value';
 import { BrightcovePlayerView, type BrightcovePlayerViewProps } from './brightcove_player_view';
+import { VideoControllerStyle } from './video_controller_style';
 
 const ACCOUNT = BrightCoveConfigModel.build((b) => {
   b.accountId = 'acct-1';
@@ -58,6 +60,23 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe('the control styles', () => {
+  it.each(VideoControllerStyle.values.map((v) => [v.name, v] as const))(
+    '%s prints with the enumeration name',
+    (name, style) => {
+      expect(String(style)).toBe(`VideoControllerStyle.${name}`);
+      expect(dump(style)).toBe(`VideoControllerStyle.${name}`);
+    },
+  );
+
+  it('the standard style draws no markers even when given some', async () => {
+    const { emit } = await mounted({ controlStyle: VideoControllerStyle.defaultStyle, markers: [0] });
+    emit('durationchange|60000');
+    expect(screen.getByTestId('Video total duration')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '00:00' })).toBeNull();
+  });
 });
 
 describe('the player view', () => {
@@ -173,7 +192,10 @@ describe('the player view', () => {
   });
 
   it('draws the marker bar: a tap on a marker seeks there; its chooser keys speeds in plain decimal', async () => {
-    const { port, emit } = await mounted({ controlStyle: 'customWithMarkers', markers: [0] });
+    const { port, emit } = await mounted({
+      controlStyle: VideoControllerStyle.customWithMarkers,
+      markers: [0],
+    });
     emit('durationchange|60000');
     fireEvent.click(screen.getByRole('button', { name: '00:00' }));
     await settle();

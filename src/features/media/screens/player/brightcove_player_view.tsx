@@ -29,11 +29,10 @@ import {
   type PlayerViewState,
 } from './player_session';
 import { deviceOrientationOf, RotationFullscreen } from './rotation_fullscreen';
+import { VideoControllerStyle } from './video_controller_style';
 import styles from './player.module.css';
 
 const log = getLogger('BrightcovePlayerView');
-
-export type PlayerControlStyle = 'defaultStyle' | 'customWithMarkers';
 
 /** Makes the player in `container`; the web one plays with video.js. */
 export type PlayerPortFactory = (
@@ -48,7 +47,7 @@ export interface BrightcovePlayerViewProps extends PlayerSessionConfig {
   readonly width?: number;
   readonly height?: number;
   readonly showFullscreenButton?: boolean;
-  readonly controlStyle?: PlayerControlStyle;
+  readonly controlStyle?: VideoControllerStyle;
   readonly markers?: readonly number[];
   readonly showSeekButtons?: boolean;
   readonly showSpeedButton?: boolean;
@@ -218,7 +217,9 @@ function Controls(props: BrightcovePlayerViewProps & { session: PlayerSession; s
           showFullscreenButton={props.showFullscreenButton ?? false}
           showVolumeButton
           onFullscreenTap={followTapIntoFullscreen}
-          {...(props.controlStyle === 'customWithMarkers' ? { markers: props.markers ?? [] } : {})}
+          {...(props.controlStyle === VideoControllerStyle.customWithMarkers
+            ? { markers: props.markers ?? [] }
+            : {})}
         />
       ) : null}
     </>

@@ -7,4 +7,5 @@ export { BrightcovePlayerView, type BrightcovePlayerViewProps } from './brightco
 export { useElapsedSeconds, useLandscapeVideoPage } from './elapsed_counter';
 export { LessonVideoAppBar } from './lesson_video_bar';
 export { followSharedMedia, SecondVideoFollower } from './video_follow';
+export { VideoControllerStyle } from './video_controller_style';
 export { BrightcoveVideoName } from './video_name';
