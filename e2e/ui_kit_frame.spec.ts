@@ -102,23 +102,29 @@ for (const size of ELEMENT_PAGE_SIZES) {
         const steps = await scrollBody(page).evaluate((el) => Math.ceil(el.scrollHeight / el.clientHeight));
         for (let step = 0; step < steps; step += 1) {
           await scrollBody(page).evaluate((el, s) => el.scrollTo(0, s * el.clientHeight), step);
-          const shots: Buffer[] = [];
-          for (const colorScheme of ['light', 'dark'] as const) {
-            await page.emulateMedia({ colorScheme });
-            const wrapper = await page
-              .getByTestId('page-wrapper')
-              .evaluate((el) => getComputedStyle(el).backgroundColor);
-            // The wrapper behind the pages keeps the theme's background too: no black between screens.
-            expect(wrapper).toBe('rgb(242, 242, 244)');
-            shots.push(
-              await page.screenshot({
-                animations: 'disabled',
-                caret: 'hide',
-                path: info.outputPath(`${colorScheme}-${size.name}-${name}-${step}.png`),
-              }),
+          // Elements on the page settle by themselves (a sound's download ending): the pair is taken again
+          // until the page stood still between its two shots.
+          await expect(async () => {
+            const shots: Buffer[] = [];
+            for (const colorScheme of ['light', 'dark'] as const) {
+              await page.emulateMedia({ colorScheme });
+              const wrapper = await page
+                .getByTestId('page-wrapper')
+                .evaluate((el) => getComputedStyle(el).backgroundColor);
+              // The wrapper behind the pages keeps the theme's background too: no black between screens.
+              expect(wrapper).toBe('rgb(242, 242, 244)');
+              shots.push(
+                await page.screenshot({
+                  animations: 'disabled',
+                  caret: 'hide',
+                  path: info.outputPath(`${colorScheme}-${size.name}-${name}-${step}.png`),
+                }),
+              );
+            }
+            expect(shots[1]?.equals(shots[0] as Buffer), `${name}, screen ${step + 1} of ${steps}`).toBe(
+              true,
             );
-          }
-          expect(shots[1]?.equals(shots[0] as Buffer), `${name}, screen ${step + 1} of ${steps}`).toBe(true);
+          }).toPass({ timeout: 10_000 });
         }
       }
       const fill = await shownPage(page)
