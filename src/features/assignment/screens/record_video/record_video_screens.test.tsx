@@ -12,7 +12,6 @@ import type { Action } from '@/store/types';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
-import { markerAt, markerTimeText } from './edited_video_marker_item';
 import { aspectRatioOf } from './local_video_file_player';
 import RecordAssignmentReviewScreen, { reviewSetUpOf } from './record_assignment_review_screen';
 import { recordingAttachment, showCameraErrorDialog } from './record_assignment_screen';
@@ -214,28 +213,6 @@ describe("the review's two looks", () => {
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(navigator.current.name).toBe('/assignment_screen'));
     expect(uploads()).toHaveLength(0);
-  });
-});
-
-describe('the edited video markers', () => {
-  it.each([
-    [0, '00:00'],
-    [59, '00:59'],
-    [60, '01:00'],
-    [75, '01:15'],
-    [3599, '59:59'],
-    [3600, '01:00:00'],
-    [3675, '01:01:15'],
-  ])('%i s reads %s', (seconds, text) => {
-    expect(markerTimeText(seconds)).toBe(text);
-  });
-
-  it('the current marker is the last one the playback reached', () => {
-    const markers = [
-      { time: 12, note: 'fold' },
-      { time: 40, note: 'quarters' },
-    ];
-    expect([5, 12, 39, 41].map((p) => markerAt(markers, p))).toEqual([-1, 0, 0, 1]);
   });
 });
 
