@@ -15,8 +15,7 @@ import { SelectedAttachmentView } from '@/features/file/screens/attachments/sele
 import { selectAttachment } from '@/features/file/screens/opening/open_attachment';
 import { FileAttachment, VideoAttachment } from '@/features/file/models/attachment_records';
 import { AttachmentVideoView } from '@/features/file/screens/viewers/attachment_video_view';
-import { BrightcoveConfigClient } from '@/features/media/config_client';
-import { BrightCoveConfigModel, BrightcoveVideoInfo } from '@/features/media/models/brightcove_models';
+import { devserverPlayerAccount as playerAccount } from '@/features/media/dev/player_account';
 import { CommentModel } from '@/store/models/comment';
 import { registerDownloadWork } from '@/features/file/work/download_work';
 import type { PickedFile } from '@/features/file/models/picked_file';
@@ -112,19 +111,6 @@ function OneColumnList() {
     </main>
   );
 }
-
-/** devserver's seeded player account, so its playback stand-in takes the policy key the player sends. */
-const playerAccount = new BrightcoveConfigClient({
-  getBrightcoveConfig: () =>
-    Promise.resolve(
-      BrightCoveConfigModel.build((b) => {
-        b.accountId = '6001';
-        b.policyKey = 'local-policy-key-hillside';
-      }),
-    ),
-  getResumePosition: () => Promise.resolve(0),
-  getVideoInfo: () => Promise.resolve(BrightcoveVideoInfo.build(() => undefined)),
-});
 
 function VideoView() {
   const seconds = (query.get('markers') ?? '').split(',').filter((t) => t !== '');

@@ -15,3 +15,10 @@ export {
 } from './models/media_model';
 export { lessonMediasFromWire, refreshPdfAvailability } from './repository/media_conversions';
 export { followSharedMedia, SecondVideoFollower, type FollowedPlayer } from './screens/player/video_follow';
+export {
+  markerAt,
+  markerTimeText,
+  videoMarkersOf,
+  VideoMarkerList,
+  type VideoMarker,
+} from './screens/player/video_markers';

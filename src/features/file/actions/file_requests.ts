@@ -1,11 +1,10 @@
-// The file domain's look-ups by media id: each writes its records before its success status (the
-// media-id and submission look-ups through the file actions their work dispatches).
+// The file domain's look-ups by media id: each writes its records before its success status, through the
+// file actions their work dispatches.
 import type { ImmutableMap } from '@/store/value';
 import { f } from '@/store/value';
 import { emptyMap, emptySet } from '@/store/fields';
 import { defineRequest, result } from '@/store/kit';
 import type { AttachmentRecord } from '../models/attachment_records';
-import { putGroupedAttachments } from '../state/attachment_groups';
 
 type AttachmentMap = ImmutableMap<string, AttachmentRecord>;
 
@@ -21,15 +20,6 @@ export const DoGetAttachmentsByAssignmentIdFileAction = defineRequest(
     },
     result: result.map<string, AttachmentRecord>(),
     order: 'dataFirst',
-    success: (b, attachments, action) => {
-      putGroupedAttachments(
-        b,
-        'attachmentIdsByAssignmentId',
-        action.assignmentId,
-        attachments,
-        action.isReplace,
-      );
-    },
   },
 );
 

@@ -6,10 +6,15 @@ import { ImmutableMap } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { FileActionTypes } from '../constants';
 import {
+  DoGetAttachmentsByAssignmentIdFileAction,
   DoGetAttachmentsBySubmissionIdFileAction,
   DoGetFilesByMediaIdsFileAction,
 } from '../actions/file_requests';
-import type { SetAttachmentsByUploadIdFileAction, SetAttachmentsFileAction } from '../actions/file_actions';
+import type {
+  SetAttachmentsByAssignmentIdFileAction,
+  SetAttachmentsByUploadIdFileAction,
+  SetAttachmentsFileAction,
+} from '../actions/file_actions';
 import { FileAttachment, VideoAttachment, type AttachmentRecord } from '../models/attachment_records';
 import { assignmentAttachments, registerLookUps, submissionAttachments } from './look_ups';
 
@@ -82,6 +87,15 @@ describe('the look-ups in the store', () => {
             );
           },
         ),
+        listener<AppState, SetAttachmentsByAssignmentIdFileAction>(
+          'test',
+          FileActionTypes.SetAttachmentsByAssignmentIdFileAction,
+          (st, a) => {
+            seen.push(
+              `assignment ${a.assignmentId} replace=${a.isReplace} ${[...a.attachments.keys()].join(',')} (${statusNow(st)})`,
+            );
+          },
+        ),
       ],
     });
     return { store, seen };
@@ -119,6 +133,33 @@ describe('the look-ups in the store', () => {
       const state = store.getState().fileState;
       expect([...state[group].get('s-1')!]).toEqual(['rec']);
       expect([...state.attachments.keys()].sort()).toEqual(['lesson', 'rec']);
+    },
+  );
+
+  it.each([true, false])(
+    "an assignment's files (replace %s) pass through the store under the assignment, before the success status",
+    async (isReplace) => {
+      const { store, seen } = storeHolding(file('m1'), file('m2'));
+      const look = (ids: string[]) =>
+        store.dispatch(
+          DoGetAttachmentsByAssignmentIdFileAction.build((b) => {
+            b.statusKey = 'look';
+            b.assignmentId = 'a-1';
+            b.isReplace = isReplace;
+            b.mediaIds.addAll(ids);
+          }),
+        );
+      await look(['m1']);
+      await settle(store);
+      await look(['m2']);
+      await settle(store);
+      expect(seen).toEqual([
+        `assignment a-1 replace=${isReplace} m1 (loading)`,
+        `assignment a-1 replace=${isReplace} m2 (loading)`,
+      ]);
+      const state = store.getState().fileState;
+      expect([...state.attachmentIdsByAssignmentId.get('a-1')!]).toEqual(isReplace ? ['m2'] : ['m1', 'm2']);
+      expect([...state.attachments.keys()]).toEqual(isReplace ? ['m2'] : ['m1', 'm2']);
     },
   );
 });

@@ -5,7 +5,11 @@ import { isVideoAttachment, type AttachmentRecord } from '../models/attachment_r
 import type { MediaCalls } from '../repository/media_calls';
 import * as r from '../actions/file_requests';
 import type { SubmissionAttachments } from '../actions/file_requests';
-import { SetAttachmentsByUploadIdFileAction, SetAttachmentsFileAction } from '../actions/file_actions';
+import {
+  SetAttachmentsByAssignmentIdFileAction,
+  SetAttachmentsByUploadIdFileAction,
+  SetAttachmentsFileAction,
+} from '../actions/file_actions';
 import type { ActionWork } from '@/store/work';
 import type { AppState } from '@/store/app_state';
 
@@ -62,8 +66,8 @@ export async function submissionAttachments(
 }
 
 /**
- * The three look-ups' requests. The media-id and submission ones store what they found through the file
- * actions, so whatever listens for those sees the records, before the request's success status.
+ * The three look-ups' requests. Each stores what it found through the file actions, so whatever listens for
+ * those sees the records, before the request's success status.
  */
 export function registerLookUps(
   work: ActionWork<AppState>,
@@ -79,7 +83,17 @@ export function registerLookUps(
       loggerName: 'FileMiddleware',
     })
     .request(r.DoGetAttachmentsByAssignmentIdFileAction, {
-      work: (action) => assignmentAttachments(calls, action.mediaIds),
+      work: async (action, store) => {
+        const found = await assignmentAttachments(calls, action.mediaIds);
+        store.dispatch(
+          SetAttachmentsByAssignmentIdFileAction.build((b) => {
+            b.isReplace = action.isReplace;
+            b.assignmentId = action.assignmentId;
+            b.attachments.addAll(found);
+          }),
+        );
+        return found;
+      },
       loggerName: 'FileMiddleware',
       failureLog: 'Error DoRetrieveMediaFileAction',
     })

@@ -4,26 +4,13 @@
 // test scroll it off screen.
 import { createRoot } from 'react-dom/client';
 import { mainAppTheme, ThemeProvider } from '@/ui_kit';
-import { BrightcoveConfigClient } from '../config_client';
-import { BrightCoveConfigModel, BrightcoveVideoInfo } from '../models/brightcove_models';
+import { devserverPlayerAccount as client } from './player_account';
 import { BrightcovePlayerView } from '../screens/player/brightcove_player_view';
 // The page's translated tables, as the app's entry names them.
 import '@/app/i18n/start_language';
 
 const query = new URL(window.location.href).searchParams;
 const devserver = query.get('devserver') ?? 'http://127.0.0.1:8080';
-
-const client = new BrightcoveConfigClient({
-  getBrightcoveConfig: () =>
-    Promise.resolve(
-      BrightCoveConfigModel.build((b) => {
-        b.accountId = '6001';
-        b.policyKey = 'local-policy-key-hillside';
-      }),
-    ),
-  getResumePosition: () => Promise.resolve(0),
-  getVideoInfo: () => Promise.resolve(BrightcoveVideoInfo.build(() => undefined)),
-});
 
 const container = document.getElementById('root');
 if (!container) throw new Error('Root element #root is missing');

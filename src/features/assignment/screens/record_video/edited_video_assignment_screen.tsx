@@ -3,10 +3,10 @@
 import { useMemo, useRef, useState } from 'react';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { isVideoAttachment } from '@/features/file';
+import { markerAt, videoMarkersOf, VideoMarkerList, type VideoMarker } from '@/features/media';
 import type { BrightcovePlayerController } from '@/platform/player/player_port';
 import { useValueSelector } from '@/store/react/hooks';
 import { Scaffold, StandardAppBar } from '@/ui_kit';
-import { EditedVideoMarkerItem, markerAt, type VideoMarker } from './edited_video_marker_item';
 import { usePlayerModule } from './record_assignment_screen';
 
 export default function EditedVideoAssignmentScreen({ registry }: ScreenProps) {
@@ -15,13 +15,7 @@ export default function EditedVideoAssignmentScreen({ registry }: ScreenProps) {
     const shown = s.fileState.selectedToShowAttachment;
     return isVideoAttachment(shown) ? shown : undefined;
   });
-  const markers = useMemo<VideoMarker[]>(
-    () =>
-      (video?.comments?.toArray() ?? [])
-        .map((c) => ({ time: c.time, note: c.content }))
-        .sort((a, b) => a.time - b.time),
-    [video],
-  );
+  const markers = useMemo(() => videoMarkersOf(video?.comments), [video]);
   const [current, setCurrent] = useState(-1);
   const controller = useRef<BrightcovePlayerController | undefined>(undefined);
   const select = (index: number, marker: VideoMarker) => {
@@ -46,13 +40,7 @@ export default function EditedVideoAssignmentScreen({ registry }: ScreenProps) {
           }}
         />
       )}
-      <div role="list">
-        {markers.map((marker, index) => (
-          <div role="listitem" key={`${String(marker.time)}-${String(index)}`}>
-            <EditedVideoMarkerItem index={index} marker={marker} currentIndex={current} onSelect={select} />
-          </div>
-        ))}
-      </div>
+      <VideoMarkerList markers={markers} currentIndex={current} onSelect={select} label={video?.name} />
     </Scaffold>
   );
 }

@@ -5,14 +5,18 @@ import { createTestStore } from '@/app/domains/testing';
 import { createNavigationAdapter } from '@/app_services/navigation/adapter';
 import { NavigationAdapterContext } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { pickFile, VideoAttachment } from '@/features/file';
+import { pickFile, SetSelectedToShowAttachmentFileAction, VideoAttachment } from '@/features/file';
+import { Registry } from '@/app_services/registry/registry';
+import { RepositoryKey } from '@/app_services/registry/keys';
+import type { BrightcoveConfigClient } from '@/features/media';
+import { CommentModel } from '@/store/models/comment';
 import type { PermissionPort, PermissionStatus } from '@/platform/media_permissions';
 import { pickedFileBytes } from '@/platform/picked_files';
 import type { Action } from '@/store/types';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
-import { markerAt, markerTimeText } from './edited_video_marker_item';
+import EditedVideoAssignmentScreen from './edited_video_assignment_screen';
 import { aspectRatioOf } from './local_video_file_player';
 import RecordAssignmentReviewScreen, { reviewSetUpOf } from './record_assignment_review_screen';
 import { recordingAttachment, showCameraErrorDialog } from './record_assignment_screen';
@@ -217,28 +221,6 @@ describe("the review's two looks", () => {
   });
 });
 
-describe('the edited video markers', () => {
-  it.each([
-    [0, '00:00'],
-    [59, '00:59'],
-    [60, '01:00'],
-    [75, '01:15'],
-    [3599, '59:59'],
-    [3600, '01:00:00'],
-    [3675, '01:01:15'],
-  ])('%i s reads %s', (seconds, text) => {
-    expect(markerTimeText(seconds)).toBe(text);
-  });
-
-  it('the current marker is the last one the playback reached', () => {
-    const markers = [
-      { time: 12, note: 'fold' },
-      { time: 40, note: 'quarters' },
-    ];
-    expect([5, 12, 39, 41].map((p) => markerAt(markers, p))).toEqual([-1, 0, 0, 1]);
-  });
-});
-
 describe('the local video player', () => {
   it('takes the aspect of the video, 16:9 for one that reports no size', () => {
     expect(aspectRatioOf(640, 480)).toBeCloseTo(4 / 3);
@@ -275,4 +257,53 @@ describe("the recording page's camera error", () => {
       expect(screen.queryByTestId('Camera Error Dialog')).toBeNull();
     },
   );
+});
+
+describe('the edited video screen', () => {
+  /** A registry whose video account never answers, so the player waits without a source. */
+  const playerRegistry = () => {
+    const registry = new Registry();
+    const never = () => new Promise<never>(() => undefined);
+    const account = {
+      config: undefined,
+      subscribe: () => () => undefined,
+      fetchPlayerConfig: never,
+      fetchResumePosition: never,
+      fetchVideoInfo: never,
+    } as unknown as BrightcoveConfigClient;
+    // The name the environment's one video-account client is kept under.
+    registry.registerSingleton(RepositoryKey, account, 'BrightcoveConfigClient');
+    return registry;
+  };
+  it("lists the teacher's comments in time order, and a tapped one becomes the current", async () => {
+    const store = createTestStore();
+    store.dispatch(
+      SetSelectedToShowAttachmentFileAction.build(
+        (b) =>
+          void (b.selectedAttachment = VideoAttachment.build((v) => {
+            v.videoId = 'video-1';
+            v.name = 'My halves';
+            v.comments.push(
+              CommentModel.build((c) => ((c.time = 40), void (c.content = 'quarters'))),
+              CommentModel.build((c) => ((c.time = 12), void (c.content = 'fold'))),
+            );
+          })),
+      ),
+    );
+    const navigator = plainNavigator();
+    render(
+      <DialogHost store={store} navigator={navigator}>
+        <NavigationAdapterContext.Provider value={createNavigationAdapter(navigator)}>
+          <EditedVideoAssignmentScreen {...({ registry: playerRegistry() } as ScreenProps)} />
+        </NavigationAdapterContext.Provider>
+      </DialogHost>,
+    );
+    const list = await screen.findByRole('list', { name: 'My halves' });
+    expect([...list.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+      '00:12 fold',
+      '00:40 quarters',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: '00:40 quarters' }));
+    expect(screen.getByRole('button', { current: true }).textContent).toBe('00:40 quarters');
+  });
 });

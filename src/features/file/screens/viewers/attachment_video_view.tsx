@@ -1,19 +1,20 @@
 // The video part of the attachment viewer: the attachment's video with its teacher's comments as markers,
 // and, when the recording answers a lesson video, that video small over it. The small one follows the
 // main one: its play, pause and end, and each jump of more than 2 s.
-import { lazy, Suspense, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { loadVideoPlayer, SecondVideoFollower, type BrightcoveConfigClient } from '@/features/media';
+import { lazy, Suspense, useMemo, useState, type CSSProperties } from 'react';
+import {
+  loadVideoPlayer,
+  SecondVideoFollower,
+  videoMarkersOf,
+  VideoMarkerList,
+  type BrightcoveConfigClient,
+  type VideoMarker,
+} from '@/features/media';
 import { useDeviceClass, WIDE_SCREEN_SIDE_MARGIN, type DeviceClass } from '@/ui_kit/device/device_class';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { isVideoAttachment, type VideoAttachment } from '../../models/attachment_records';
 import type { FileState } from '../../state/file_state';
 import styles from './viewers.module.css';
-
-interface Marker {
-  /** Whole seconds. */
-  readonly time: number;
-  readonly note: string;
-}
 
 /** The video id of the lesson video the selected recording answers, once its record is in; "" otherwise. */
 export function answeredVideoIdOf(state: FileState): string {
@@ -39,13 +40,10 @@ export function secondPlayerBoxOf(device: DeviceClass, withMarkers: boolean): CS
   return { ...size, top: 8, left: withMarkers ? 8 : 40 };
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-const timeText = (seconds: number) => `${two(Math.trunc(seconds / 60))}:${two(Math.trunc(seconds % 60))}`;
-
 const Players = lazy(async () => {
   const player = await loadVideoPlayer();
   const Style = player.VideoControllerStyle;
-  function Both(props: AttachmentVideoViewProps & { readonly markers: readonly Marker[] }) {
+  function Both(props: AttachmentVideoViewProps & { readonly markers: readonly VideoMarker[] }) {
     const device = useDeviceClass();
     const withMarkers = props.markers.length > 0;
     const [current, setCurrent] = useState(-1);
@@ -101,51 +99,20 @@ const Players = lazy(async () => {
             </div>
           )}
         </div>
-        {withMarkers ? (
-          <ol className={styles.attachmentMarkers} aria-label={props.video.name ?? ''}>
-            {props.markers.map((m, index) => (
-              <MarkerRow
-                key={`${String(m.time)}-${String(index)}`}
-                marker={m}
-                current={index === current}
-                onSelect={() => {
-                  setCurrent(index);
-                  void follower.mainController?.seekTo(m.time);
-                }}
-              />
-            ))}
-          </ol>
-        ) : null}
+        <VideoMarkerList
+          markers={props.markers}
+          currentIndex={current}
+          label={props.video.name}
+          onSelect={(index, marker) => {
+            setCurrent(index);
+            void follower.mainController?.seekTo(marker.time);
+          }}
+        />
       </>
     );
   }
   return { default: Both };
 });
-
-function MarkerRow(props: {
-  readonly marker: Marker;
-  readonly current: boolean;
-  readonly onSelect: () => void;
-}) {
-  const { current } = props;
-  const row = useRef<HTMLButtonElement>(null);
-  useEffect(() => {
-    if (current) row.current?.scrollIntoView?.({ block: 'nearest' });
-  }, [current]);
-  return (
-    <li>
-      <button
-        ref={row}
-        type="button"
-        className={styles.attachmentMarker}
-        aria-current={current ? 'true' : undefined}
-        onClick={props.onSelect}
-      >
-        <span>{timeText(props.marker.time)}</span> <span>{props.marker.note}</span>
-      </button>
-    </li>
-  );
-}
 
 export interface AttachmentVideoViewProps {
   readonly video: VideoAttachment;
@@ -157,13 +124,7 @@ export interface AttachmentVideoViewProps {
 }
 
 export function AttachmentVideoView(props: AttachmentVideoViewProps) {
-  const markers = useMemo<Marker[]>(
-    () =>
-      (props.video.comments?.toArray() ?? [])
-        .map((c) => ({ time: c.time, note: c.content }))
-        .sort((a, b) => a.time - b.time),
-    [props.video],
-  );
+  const markers = useMemo(() => videoMarkersOf(props.video.comments), [props.video]);
   return (
     <Suspense fallback={null}>
       <Players {...props} markers={markers} />

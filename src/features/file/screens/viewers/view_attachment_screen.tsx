@@ -1,5 +1,8 @@
 // "/view_attachment_screen": the attachment selected in the file slice, in the app's own viewer: a file in
 // the file viewer, an uploaded video in the players (with the lesson video it answers, when known).
+// No attachment tap selects a video record for this route today: file taps come here by their extension
+// and carry no video id, and every tap on a video record opens the video routes. The video branch serves
+// a caller that selects one.
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useValueSelector } from '@/store/react/hooks';
 import { Scaffold } from '@/ui_kit';
