@@ -27,7 +27,7 @@ export function toDoPageLOFollowUps(state: AppState, page: ImmutableList<ToDoIte
   return [
     DoGetLOsMiddlewareLOAction.build((b) => {
       b.statusKey = DoGetLOsMiddlewareLOAction.type;
-      // The learner the page is for: a parent's current child (the Part's account id).
+      // The learner the page is for: a parent's current child, not the signed-in account.
       b.studentId = selectLearnerId(state);
       b.loIds.addAll(loIds);
       b.withCompleteness = true;
