@@ -90,7 +90,7 @@ describe('the first screen', () => {
     const routes = appRoutes.withScreens({ '/home_screen': home.loader });
     expect(firstScreenLoader(routes, '/home_screen?tab=2')).toBe(home.loader);
     expect(firstScreenLoader(routes, '/no_such_route')).toBe(routes.notFoundScreen);
-    expect(firstScreenLoader(routes, '/studyPlanAnalyticsDetailScreen')).toBe(routes.notFoundScreen);
+    expect(firstScreenLoader(routes, '/tab')).toBe(routes.notFoundScreen);
   });
 
   it.each([

@@ -12,6 +12,7 @@ export {
   DoUploadAttachmentFilesFileAction,
   DoUploadFileFileAction,
   SetAttachmentsByUploadIdFileAction,
+  SetAttachmentsFileAction,
   SetCurrentUploadIdFileAction,
   SetCurrentVastrelAttachmentFileAction,
   SetSelectedToShowAttachmentFileAction,

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { createTestStore } from '@/app/domains/testing';
-import { DoGetFilesByMediaIdsFileAction, FileAttachment } from '@/features/file';
+import { DoGetFilesByMediaIdsFileAction, FileAttachment, SetAttachmentsFileAction } from '@/features/file';
 import { AssignmentModel, GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
 import { Learner } from '@/features/user';
 import type { AppState } from '@/store/app_state';
@@ -79,7 +79,12 @@ function fixtureStore(fx: Fixture) {
       work: (a) => (marks.push([...a.userNotificationIds]), Promise.resolve(true)),
     })
     .request(DoGetFilesByMediaIdsFileAction, {
-      work: () => Promise.resolve(fx.files ?? ImmutableMap.empty<string, FileAttachment>()),
+      // As the file domain's look-up does: the found files reach the store through its attachments write.
+      work: (_, store) => {
+        const found = fx.files ?? ImmutableMap.empty<string, FileAttachment>();
+        store.dispatch(SetAttachmentsFileAction.build((b) => void b.attachments.addAll(found)));
+        return Promise.resolve(found);
+      },
     })
     .request(GetAssignmentByIdsMiddlewareAssignmentAction, {
       work: () => Promise.resolve(ImmutableMap.empty()),
