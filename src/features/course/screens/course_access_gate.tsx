@@ -70,8 +70,10 @@ export function CourseAccessGate({
 
 /**
  * Hands `builder` the ids of the courses with rights (the rights map's keys, in its order), loaded or
- * not: the caller asks for the courses it lacks. The indicator only while the plain request is plainly
- * loading (no message, no data). Asks once when no rights are stored.
+ * not: the caller asks for the courses it lacks. Not only the loaded second-generation courses with
+ * rights: a course whose record has not come yet is still one the learner may open, and dropping it would
+ * keep its list from ever asking for it. The indicator only while the plain request is plainly loading
+ * (no message, no data). Asks once when no rights are stored.
  */
 export function AccessibleCourseIdsProvider({
   studentId,
