@@ -1,5 +1,5 @@
-// When a service call reaches the network: after the version check its token request asks, which leaves
-// in the caller's own stack once everything it needs is there (the client built, the back-end token held).
+// When a service call reaches the network: in its caller's own stack once everything it needs is there
+// (the client built, the back-end token held, the version accepted), after waiting otherwise.
 import { create, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { VerifyAppVersionResponseSchema } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
@@ -80,48 +80,41 @@ function signedInLayer(options: { identity?: Promise<void>; versionValid?: boole
 }
 
 describe('a call of a signed-in learner', () => {
-  // `warm`: the call made before; `atOnce`: what leaves in the caller's stack; `first`: the calls it
-  // waits for before its own goes.
+  // `warm`: the call made before; `first`: the calls it waits for before its own goes.
   it.each([
     {
       made: 'as the first call',
       warm: 'none',
       after: 0,
-      atOnce: [],
+      atOnce: false,
       first: ['ExchangeToken', 'VerifyAppVersion'],
     },
-    {
-      made: 'again with the token held',
-      warm: 'the same call',
-      after: 0,
-      atOnce: ['VerifyAppVersion'],
-      first: ['VerifyAppVersion'],
-    },
+    { made: 'again with the token held', warm: 'the same call', after: 0, atOnce: true, first: [] },
     // Its package, the builder and the runtime came with a call of another service.
     {
       made: 'first of its service after a call of another',
       warm: 'another service',
       after: 0,
-      atOnce: ['VerifyAppVersion'],
-      first: ['VerifyAppVersion'],
+      atOnce: true,
+      first: [],
     },
     // The platform is asked for a fresh identity token; the kept back-end token still holds.
     {
       made: 'again once the identity token has expired',
       warm: 'the same call',
       after: 1.5 * HOUR,
-      atOnce: [],
-      first: ['VerifyAppVersion'],
+      atOnce: false,
+      first: [],
     },
     {
       made: 'again once the back-end token has expired',
       warm: 'the same call',
       after: 3 * HOUR,
-      atOnce: [],
-      first: ['ExchangeToken', 'VerifyAppVersion'],
+      atOnce: false,
+      first: ['ExchangeToken'],
     },
   ])(
-    '$made asks the version check again and goes once it has answered',
+    '$made reaches fetch at once only when nothing is to be waited for',
     async ({ warm, after, atOnce, first }) => {
       const t = signedInLayer();
       const books = t.layer.client('oswint.v1.BookReaderService');
@@ -131,7 +124,7 @@ describe('a call of a signed-in learner', () => {
       const earlier = t.fetched.length;
 
       const call = books.listBooks({});
-      expect(t.fetched.slice(earlier)).toEqual(atOnce);
+      expect(t.fetched.slice(earlier)).toEqual(atOnce ? ['ListBooks'] : []);
       expect(t.layer.calls.count).toBe(1);
 
       await call;
@@ -152,8 +145,7 @@ describe('the metadata prepared ahead of a call', () => {
     expect(t.fetched).toEqual(['ExchangeToken', 'VerifyAppVersion']);
 
     await t.layer.client('oswint.v1.BookReaderService').listBooks({});
-    // The call's own token request asks the version again; the token is the renewed one.
-    expect(t.fetched).toEqual(['ExchangeToken', 'VerifyAppVersion', 'VerifyAppVersion', 'ListBooks']);
+    expect(t.fetched).toEqual(['ExchangeToken', 'VerifyAppVersion', 'ListBooks']);
     expect(t.sent.at(-1)?.headers.get('token')).toBe(t.issued[0]);
   });
 
@@ -181,7 +173,7 @@ describe('the metadata prepared ahead of a call', () => {
 describe('the version check asked ahead of the first call', () => {
   const flush = () => new Promise((done) => setTimeout(done, 0));
 
-  it('goes out while the token is still on its way; the call then asks its own', async () => {
+  it('goes out while the token is still on its way; the call then waits only for its token', async () => {
     let identityArrives = () => {};
     const t = signedInLayer({ identity: new Promise((done) => (identityArrives = done)) });
     t.checkVersionAhead();
@@ -194,9 +186,8 @@ describe('the version check asked ahead of the first call', () => {
 
     identityArrives();
     await call;
-    // Answered before the token came: the call's token request asks again, with the token.
-    expect(t.fetched).toEqual(['VerifyAppVersion', 'ExchangeToken', 'VerifyAppVersion', 'ListBooks']);
-    expect(t.sent[2]?.headers.get('token')).toBe(t.issued[0]);
+    // Not asked again between the token and the call.
+    expect(t.fetched).toEqual(['VerifyAppVersion', 'ExchangeToken', 'ListBooks']);
   });
 
   it('a refusal fails the call that waited for it, which never reaches the network', async () => {

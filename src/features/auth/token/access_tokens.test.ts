@@ -84,10 +84,9 @@ describe('the access token of an e-mail account', () => {
     expect(tokenSubject(token)).toBe('learner-1');
     expect(tokens.get('learner-1')).toBe(token);
 
-    // Kept: the next call exchanges nothing, but the version is checked again.
     requests.length = 0;
     expect((await metadata())?.token).toBe(token);
-    expect(requests).toEqual(['/mastermgmt.v1.VersionControlReaderService/VerifyAppVersion']);
+    expect(requests).toEqual([]);
   });
 
   it('renews an expired back-end token with one refresh and one exchange', async () => {
@@ -108,19 +107,17 @@ describe('the access token of an e-mail account', () => {
     expect(count('/ExchangeToken')).toBe(1);
   });
 
-  it('fails every call with "Force Update" once the back end refuses the version, asking it per request', async () => {
+  it('fails every call with "Force Update" once the back end refuses the version, asking it once', async () => {
     const callback = vi.fn();
     registerForceUpdateCallback(callback);
     const { metadata } = setUp(await signedInAuth('chi@hillside.test'), '0.9.0');
     const concurrent = await Promise.allSettled([metadata(), metadata(), metadata()]);
-    expect(count('/VerifyAppVersion')).toBe(1);
     const later = await Promise.allSettled([metadata()]);
     for (const outcome of [...concurrent, ...later]) {
       expect(outcome.status === 'rejected' && String(outcome.reason)).toBe(`Error: ${FORCE_UPDATE}`);
     }
-    // The concurrent requests shared one check; the later one asked its own.
-    expect(callback).toHaveBeenCalledTimes(2);
-    expect(count('/VerifyAppVersion')).toBe(2);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(count('/VerifyAppVersion')).toBe(1);
   });
 
   it('is kept per account: a second account gets its own token', async () => {
