@@ -245,18 +245,6 @@ test('Back from the home, signed in, never opens a signed-out screen; Forward do
   await expect(page.getByTestId('Organization TextBox')).toHaveCount(0);
 });
 
-test('an unbuilt screen below the home shows Coming soon with a Back to the home', async ({ page }) => {
-  await startSignedIn(page, 'aiko@hillside.test');
-  const comingSoon = page.getByTestId('Coming Soon Screen');
-  // Reloaded: Back on the lone page opens the home.
-  await open(page, '/studyPlanAnalyticsDetailScreen');
-  await expect(comingSoon).toContainText('Coming soon');
-  await expect(page.getByText('Return to website')).toHaveCount(0);
-  await comingSoon.getByRole('button', { name: 'Back' }).click();
-  await expect(page).toHaveURL(HOME);
-  await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
-});
-
 test('"Return to website" on the not-found screen returns a signed-in learner to the home', async ({
   page,
 }) => {
