@@ -156,9 +156,9 @@ for (const timezoneId of ['Asia/Tokyo', 'America/Los_Angeles']) {
         return { padding: s.padding, fill: s.backgroundColor, radius: s.borderRadius };
       });
       expect(look).toEqual({ padding: '0px', fill: 'rgba(116, 116, 128, 0.08)', radius: '8px' });
-      const box = await done.boundingBox();
-      expect(box?.height).toBeGreaterThanOrEqual(44);
-      expect(box?.width).toBeGreaterThanOrEqual(44);
+      // Measured once the sheet has come up: during its entrance the box is a fraction short.
+      await expect.poll(async () => (await done.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
+      expect((await done.boundingBox())?.width).toBeGreaterThanOrEqual(44);
       await expectNoSeriousViolations(page, 'date wheel sheet');
       expect(errors).toEqual([]);
     });
