@@ -152,7 +152,7 @@ test.describe('the statistics tab of the course-based home', () => {
     });
   });
 
-  test("the Study Plan tab: the learner's plans of the course, one opened, paged at the end, kept on reload", async ({
+  test("the Study Plan tab: the learner's plans of the course, one opened, paged at the end, kept on reload with the tab", async ({
     page,
     request,
   }) => {
@@ -198,9 +198,17 @@ test.describe('the statistics tab of the course-based home', () => {
     await page.reload();
     await expect(detail.getByRole('heading', { name: 'Times tables practice' })).toBeVisible();
     await expect(scores).toHaveCount(20);
+    // Back from the rebuilt detail comes to the tab the plan was opened from, and a reload keeps it.
     await page.goBack();
     await expect(page).toHaveURL(/\/courseAnalyticsDetailScreen(\?|$)/);
-    await expect(page.getByTestId('Course Analytics Detail Screen')).toContainText('Year 3 Mathematics');
+    const analytics = page.getByTestId('Course Analytics Detail Screen');
+    await expect(analytics).toContainText('Year 3 Mathematics');
+    const plansTab = analytics.getByRole('tab', { name: 'Study Plan' });
+    await expect(plansTab).toHaveAttribute('aria-selected', 'true');
+    await expect(rows.first()).toBeVisible();
+    await page.reload();
+    await expect(plansTab).toHaveAttribute('aria-selected', 'true');
+    await expect(rows).toHaveCount(4);
   });
 
   for (const [locale, start] of [

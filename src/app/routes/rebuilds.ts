@@ -3,9 +3,11 @@
 // laid above the home, the route last. Each screen then asks the back end for what it shows, as it
 // does after any navigation, so an empty store after a reload is no different from a fresh visit.
 import {
+  ANALYTICS_PLANS_TAB,
   askStudyPlanCoursesUntil,
   courseAccessKey,
   DoGetCourseAccessibilityAccessControlAction,
+  KEPT_ANALYTICS_TAB,
   SetCurrentBookIdReducerBookAction,
   SetCurrentChapterIdReducerChapterAction,
   SetCurrentTopicIdReducerTopicAction,
@@ -51,6 +53,8 @@ export interface RebuildContext {
 export interface RebuiltPage {
   readonly name: string;
   readonly arguments?: unknown;
+  /** What the page starts with kept, over what the restored entry kept (the tab it was left on). */
+  readonly kept?: Readonly<Record<string, string>>;
 }
 
 /** What the rebuilt stack goes on with once it is laid: the opening the screen on top would make. */
@@ -499,9 +503,14 @@ const studyPlanAnalytics: Rebuild = async (context) => {
     .getState()
     .courseState.studyPlanIdsByCourseId.get(id(context.query, AddressKeys.course));
   if (listed?.includes(planId) !== true) throw new RebuildRefused();
+  // The plans are listed on the course analytics' plans tab, so Back comes to that tab.
+  const onPlans = { [KEPT_ANALYTICS_TAB]: ANALYTICS_PLANS_TAB };
   return {
     ...course,
-    pages: [...course.pages, { name: '/studyPlanAnalyticsDetailScreen', arguments: plan }],
+    pages: [
+      ...course.pages.map((page) => ({ ...page, kept: onPlans })),
+      { name: '/studyPlanAnalyticsDetailScreen', arguments: plan },
+    ],
   };
 };
 

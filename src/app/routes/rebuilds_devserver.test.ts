@@ -172,6 +172,8 @@ describe('rebuilds against devserver', () => {
       '/courseAnalyticsDetailScreen',
       '/studyPlanAnalyticsDetailScreen',
     ]);
+    // The course's analytics beneath on the plans' tab, where the plan was opened from.
+    expect((planStats.plan as RebuildPlan).pages[0]?.kept).toEqual({ analyticsTab: 'SP' });
     const other = await rebuild('aiko@hillside.test', '/studyPlanAnalyticsDetailScreen', {
       course: 'course-math-1',
       plan: 'sp-jpn-1',

@@ -36,3 +36,4 @@ export {
   selectTopicMaterialList,
 } from './selectors/topic_list_view_models';
 export { askStudyPlanCoursesUntil } from './work/study_plan_course_pages';
+export { ANALYTICS_PLANS_TAB, KEPT_ANALYTICS_TAB } from './screens/kept_analytics_tab';

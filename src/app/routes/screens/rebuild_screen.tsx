@@ -17,7 +17,8 @@ import NotFoundScreen from './not_found_screen';
 
 /**
  * The stack becomes the home (with its arguments) and `pages` above it, all in one move of the history;
- * each takes what the restored entry (`standsFor`) kept, as the pages of a restored location do.
+ * each takes what the restored entry (`standsFor`) kept, as the pages of a restored location do, and
+ * what the page names of its own (`RebuiltPage.kept`).
  */
 export function layStack(
   navigator: Navigator,
@@ -30,8 +31,11 @@ export function layStack(
     navigator.pageRoute(resolver.fromName(RouteNames.home, home), standsFor),
     () => false,
   );
-  for (const page of pages)
-    void navigator.push(navigator.pageRoute(resolver.fromName(page.name, page.arguments), standsFor));
+  for (const page of pages) {
+    const route = navigator.pageRoute(resolver.fromName(page.name, page.arguments), standsFor);
+    for (const [name, value] of Object.entries(page.kept ?? {})) navigator.keep(route, name, value);
+    void navigator.push(route);
+  }
 }
 
 type Phase = 'rebuilding' | 'refused' | 'failed';

@@ -7,6 +7,7 @@ import {
   Fragment,
   lazy,
   Suspense,
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -15,7 +16,7 @@ import {
   type UIEvent,
 } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
-import { useNavigator } from '@/app_services/navigation/context';
+import { RouteContext, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import type { AppState } from '@/store/app_state';
 import { selectStatus } from '@/store/status_listener';
@@ -45,6 +46,7 @@ import {
 } from '../selectors/course_view_models';
 import { analyticsLocalizations } from '../texts/analytics_texts';
 import { BookSelectionField } from './book_detail_lmsv2_screen';
+import { KEPT_ANALYTICS_TAB } from './kept_analytics_tab';
 import { SegmentedTabBar } from './segmented_tab_bar';
 import styles from './course_analytics.module.css';
 
@@ -341,19 +343,30 @@ export function courseAnalyticsDetailScreen(
     const title = useValueSelector((s) => analyticsCourseName(s, courseId));
     const configuration = useValueSelector(selectCourseConfigurationVM);
     const { tabs, initial } = analyticsTabs(configuration);
-    const [tab, setTab] = useState(initial);
+    const own = useContext(RouteContext);
+    // The tab chosen, or after a reload (or below a plan's rebuilt detail) the one the entry kept; the
+    // school's flows may come in later, so a chosen tab not listed yet waits for them.
+    const [chosen, setChosen] = useState(() => own?.kept(KEPT_ANALYTICS_TAB));
     const valid = typeof route.arguments === 'string';
     useOnce(() => {
       if (!valid) void navigator.pop();
     });
-    const shown = tabs[Math.min(tab, tabs.length - 1)];
+    const at = tabs.indexOf(chosen as AnalyticsTab);
+    const tab = at < 0 ? Math.min(initial, tabs.length - 1) : at;
+    const shown = tabs[tab];
+    const select = (index: number) => {
+      const next = tabs[index];
+      if (next === undefined) return;
+      setChosen(next);
+      if (own !== null) navigator.keep(own, KEPT_ANALYTICS_TAB, next);
+    };
     return (
       <Scaffold testId="Course Analytics Detail Screen" appBar={<ResponsiveBackAppBar title={title} />}>
         {tabs.length > 0 && (
           <SegmentedTabBar
             labels={tabs.map((t) => texts[LABEL_OF[t]])}
             selectedIndex={tab}
-            onSelect={setTab}
+            onSelect={select}
           />
         )}
         {valid && shown === 'BOOK' && <BookTab courseId={courseId} lo={lo} />}

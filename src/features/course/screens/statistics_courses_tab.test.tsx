@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { Learner, Parent, RoleEnum } from '@/features/user';
 import { AcademicYearModel, GetAcademicYearMiddlewareStudyPlanAction } from '@/features/study_plan';
@@ -13,6 +13,7 @@ import { GeCoursesByAcademicYearMiddlewareCourseAction } from '../actions/course
 import { CourseAccessibilityModel } from '../models/course_accessibility';
 import { CourseModelV2, CourseStudentModel } from '../models/course_models';
 import type { LanguageCode } from '@/app_services/i18n/locale';
+import type * as LearningObjective from '@/features/learning_objective';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import {
   ACADEMIC_YEAR_ANALYTICS_FLAG,
@@ -21,6 +22,12 @@ import {
   statisticsViewer,
   type StatisticsView,
 } from './statistics_courses_tab';
+
+// The recent activities' code still loading, as on a slow connection: what their box shows meanwhile.
+vi.mock('@/features/learning_objective', async (original) => ({
+  ...(await original<typeof LearningObjective>()),
+  loadRecentActivitiesCard: () => new Promise<never>(() => {}),
+}));
 
 let logs: { stop(): void };
 beforeEach(() => {
@@ -204,6 +211,15 @@ describe('the current courses', () => {
     expect(screen.queryByTestId('Course Rights Loading')).toBeNull();
     expect(await screen.findByText('Course c1')).toBeTruthy();
     expect(asked).toEqual(['courses c1']);
+  });
+
+  it('below the courses, the recent activities box shows a spinner while their card loads', async () => {
+    mount({ storedRights: true });
+    expect(await screen.findByText('Course c1')).toBeTruthy();
+    const box = screen.getByTestId('Recent Activities Box');
+    expect(
+      box.querySelector('[data-testid="Recent Activities Loading"] [role="progressbar"]'),
+    ).not.toBeNull();
   });
 });
 

@@ -164,7 +164,14 @@ function CurrentCoursesPage({
       <CourseBlock academicYearFlag={academicYearFlag} />
       <div className={styles.gap20} />
       <div className={styles.recentActivities} data-testid="Recent Activities Box">
-        <Suspense fallback={null}>
+        {/* The box keeps its height while the card's code loads: a spinner, not a blank. */}
+        <Suspense
+          fallback={
+            <div className={styles.recentLoading} data-testid="Recent Activities Loading">
+              <LoadingSpinner />
+            </div>
+          }
+        >
           <RecentActivitiesCard />
         </Suspense>
       </div>
