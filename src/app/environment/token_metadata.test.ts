@@ -1,5 +1,5 @@
-// When a service call reaches the network: in its caller's own stack once everything it needs is there
-// (the client built, the back-end token held, the version accepted), after waiting otherwise.
+// When a service call reaches the network: after the version check its token request asks, which leaves
+// in the caller's own stack once everything it needs is there (the client built, the back-end token held).
 import { create, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { VerifyAppVersionResponseSchema } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
@@ -80,41 +80,48 @@ function signedInLayer(options: { identity?: Promise<void>; versionValid?: boole
 }
 
 describe('a call of a signed-in learner', () => {
-  // `warm`: the call made before; `first`: the calls it waits for before its own goes.
+  // `warm`: the call made before; `atOnce`: what leaves in the caller's stack; `first`: the calls it
+  // waits for before its own goes.
   it.each([
     {
       made: 'as the first call',
       warm: 'none',
       after: 0,
-      atOnce: false,
+      atOnce: [],
       first: ['ExchangeToken', 'VerifyAppVersion'],
     },
-    { made: 'again with the token held', warm: 'the same call', after: 0, atOnce: true, first: [] },
+    {
+      made: 'again with the token held',
+      warm: 'the same call',
+      after: 0,
+      atOnce: ['VerifyAppVersion'],
+      first: ['VerifyAppVersion'],
+    },
     // Its package, the builder and the runtime came with a call of another service.
     {
       made: 'first of its service after a call of another',
       warm: 'another service',
       after: 0,
-      atOnce: true,
-      first: [],
+      atOnce: ['VerifyAppVersion'],
+      first: ['VerifyAppVersion'],
     },
     // The platform is asked for a fresh identity token; the kept back-end token still holds.
     {
       made: 'again once the identity token has expired',
       warm: 'the same call',
       after: 1.5 * HOUR,
-      atOnce: false,
-      first: [],
+      atOnce: [],
+      first: ['VerifyAppVersion'],
     },
     {
       made: 'again once the back-end token has expired',
       warm: 'the same call',
       after: 3 * HOUR,
-      atOnce: false,
-      first: ['ExchangeToken'],
+      atOnce: [],
+      first: ['ExchangeToken', 'VerifyAppVersion'],
     },
   ])(
-    '$made reaches fetch at once only when nothing is to be waited for',
+    '$made asks the version check again and goes once it has answered',
     async ({ warm, after, atOnce, first }) => {
       const t = signedInLayer();
       const books = t.layer.client('oswint.v1.BookReaderService');
@@ -124,7 +131,7 @@ describe('a call of a signed-in learner', () => {
       const earlier = t.fetched.length;
 
       const call = books.listBooks({});
-      expect(t.fetched.slice(earlier)).toEqual(atOnce ? ['ListBooks'] : []);
+      expect(t.fetched.slice(earlier)).toEqual(atOnce);
       expect(t.layer.calls.count).toBe(1);
 
       await call;
@@ -145,7 +152,8 @@ describe('the metadata prepared ahead of a call', () => {
     expect(t.fetched).toEqual(['ExchangeToken', 'VerifyAppVersion']);
 
     await t.layer.client('oswint.v1.BookReaderService').listBooks({});
-    expect(t.fetched).toEqual(['ExchangeToken', 'VerifyAppVersion', 'ListBooks']);
+    // The call's own token request asks the version again; the token is the renewed one.
+    expect(t.fetched).toEqual(['ExchangeToken', 'VerifyAppVersion', 'VerifyAppVersion', 'ListBooks']);
     expect(t.sent.at(-1)?.headers.get('token')).toBe(t.issued[0]);
   });
 
@@ -173,7 +181,7 @@ describe('the metadata prepared ahead of a call', () => {
 describe('the version check asked ahead of the first call', () => {
   const flush = () => new Promise((done) => setTimeout(done, 0));
 
-  it('goes out while the token is still on its way; the call then waits only for its token', async () => {
+  it('goes out while the token is still on its way; the call then asks its own', async () => {
     let identityArrives = () => {};
     const t = signedInLayer({ identity: new Promise((done) => (identityArrives = done)) });
     t.checkVersionAhead();
@@ -186,8 +194,9 @@ describe('the version check asked ahead of the first call', () => {
 
     identityArrives();
     await call;
-    // Not asked again between the token and the call.
-    expect(t.fetched).toEqual(['VerifyAppVersion', 'ExchangeToken', 'ListBooks']);
+    // Answered before the token came: the call's token request asks again, with the token.
+    expect(t.fetched).toEqual(['VerifyAppVersion', 'ExchangeToken', 'VerifyAppVersion', 'ListBooks']);
+    expect(t.sent[2]?.headers.get('token')).toBe(t.issued[0]);
   });
 
   it('a refusal fails the call that waited for it, which never reaches the network', async () => {

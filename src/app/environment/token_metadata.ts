@@ -2,39 +2,39 @@ import { andThen } from '@/api/eventually';
 import type { MetadataSource } from '@/api/metadata_interceptor';
 import type { ClientLayer } from '@/api/service_clients';
 import { AppVersionCheckKey, ClientLayerKey } from '@/app_services/registry/keys';
-import { sharedAppVersionCheck } from '@/app/update/verify_app_version';
+import { appVersionCheck } from '@/app/update/verify_app_version';
 import type { AccessTokenProvider } from '@/app_services/environment/access_token';
 import type { AppEnvironment } from '@/app_services/environment/environment';
 
 /**
  * The metadata source of the service clients: the access token, after the back end has accepted
- * this app version (a refusal fails the call with "Force Update" once the update prompt is up). The
- * version is checked once for the environment, not per call.
+ * this app version (a refusal fails the call with "Force Update" once the update prompt is up). Every
+ * token request asks the check; concurrent ones share the one on its way.
  */
 export function tokenMetadataSource(
   environment: AppEnvironment,
   layer: ClientLayer,
   accessToken: AccessTokenProvider,
-  checkVersion = sharedAppVersionCheck(layer.channel.transport()),
+  checkVersion = appVersionCheck(layer.channel.transport()),
 ): MetadataSource {
-  // A held token after an accepted version is given at once; anything on its way makes it a promise.
+  // A held token goes to the check at once, so the check leaves in the caller's turn.
   return () =>
-    andThen(accessToken(environment), (token) => {
-      const checked = checkVersion({ token, ...layer.callOptions.metadata });
-      return checked ? checked.then(() => ({ token })) : { token };
-    });
+    andThen(accessToken(environment), (token) =>
+      checkVersion({ token, ...layer.callOptions.metadata }).then(() => ({ token })),
+    );
 }
 
 /** Gives the environment's metadata interceptor its token source (once its store exists). */
 export function installTokenMetadata(environment: AppEnvironment, accessToken: AccessTokenProvider): void {
   const { registry } = environment;
   const layer = registry.get(ClientLayerKey);
-  const checkVersion = sharedAppVersionCheck(layer.channel.transport());
+  const checkVersion = appVersionCheck(layer.channel.transport());
   layer.metadataInterceptor.setMetadataSource(
     tokenMetadataSource(environment, layer, accessToken, checkVersion),
   );
-  // The check's first call, asked ahead: the calls that come once a token is there find it answered.
+  // Asked ahead at start: a refusal reaches the update guard before any call, and the start's first
+  // calls, made while it is on its way, share it.
   registry.registerSingleton(AppVersionCheckKey, () => {
-    void checkVersion({ ...layer.callOptions.metadata })?.catch(() => undefined);
+    void checkVersion({ ...layer.callOptions.metadata }).catch(() => undefined);
   });
 }

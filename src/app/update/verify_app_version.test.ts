@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VersionControlReaderService } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
 import { loadClientBuilder } from '@/api/service_clients';
 import { FORCE_UPDATE, registerForceUpdateCallback, resetForceUpdate } from './force_update';
-import { sharedAppVersionCheck } from './verify_app_version';
+import { appVersionCheck } from './verify_app_version';
 
 afterEach(resetForceUpdate);
 
@@ -23,39 +23,52 @@ function backEnd(...answers: (boolean | 'fail')[]) {
   return { asked, transport };
 }
 
-describe('the shared version check', () => {
-  it('asks once for concurrent calls and holds an acceptance', async () => {
-    const { asked, transport } = backEnd(true);
-    const check = sharedAppVersionCheck(transport);
+describe('the version check of every token request', () => {
+  it('shares one check among concurrent calls and asks again for the next call', async () => {
+    const { asked, transport } = backEnd(true, true);
+    const check = appVersionCheck(transport);
     await Promise.all([check({ token: 't1' }), check({ token: 't2' }), check({ token: 't3' })]);
     await check({ token: 't4' });
-    expect(asked).toEqual(['t1']);
+    expect(asked).toEqual(['t1', 't4']);
+  });
+
+  it('meets a back end that stops accepting the version mid-session', async () => {
+    const callback = vi.fn();
+    registerForceUpdateCallback(callback);
+    const { asked, transport } = backEnd(true, false);
+    const check = appVersionCheck(transport);
+    await check({ token: 't1' });
+    expect(callback).not.toHaveBeenCalled();
+    await expect(check({ token: 't2' })).rejects.toThrow(FORCE_UPDATE);
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(asked).toEqual(['t1', 't2']);
   });
 
   it('lets the calls of a failed check through and asks again on the next call', async () => {
     const { asked, transport } = backEnd('fail', false);
-    const check = sharedAppVersionCheck(transport);
+    const check = appVersionCheck(transport);
     await Promise.all([check({ token: 't1' }), check({ token: 't2' })]);
     await expect(check({ token: 't3' })).rejects.toThrow(FORCE_UPDATE);
     expect(asked).toEqual(['t1', 't3']);
   });
 
-  it('keeps a refusal: the callback runs once, every call fails', async () => {
+  it('fails every call of a refusal after one callback, and each later refusal again', async () => {
     const callback = vi.fn();
     registerForceUpdateCallback(callback);
-    const { asked, transport } = backEnd(false, true);
-    const check = sharedAppVersionCheck(transport);
+    const { asked, transport } = backEnd(false, false);
+    const check = appVersionCheck(transport);
     const results = await Promise.allSettled([check({}), check({}), check({})]);
-    await expect(check({})).rejects.toThrow(FORCE_UPDATE);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected', 'rejected']);
     expect(callback).toHaveBeenCalledTimes(1);
-    expect(asked).toHaveLength(1);
+    await expect(check({})).rejects.toThrow(FORCE_UPDATE);
+    expect(callback).toHaveBeenCalledTimes(2);
+    expect(asked).toHaveLength(2);
   });
 
   // The check is asked at start, which may answer before the guard that shows the update has mounted.
   it('tells a refusal that came before any guard registered to the first one that does', async () => {
     const { transport } = backEnd(false);
-    await expect(sharedAppVersionCheck(transport)({})).rejects.toThrow(FORCE_UPDATE);
+    await expect(appVersionCheck(transport)({})).rejects.toThrow(FORCE_UPDATE);
     const callback = vi.fn();
     registerForceUpdateCallback(callback);
     registerForceUpdateCallback(callback);
@@ -73,7 +86,7 @@ describe('the shared version check', () => {
       },
       stream: (...args) => transport.stream(...args),
     };
-    const check = sharedAppVersionCheck(watched)({ token: 't1' });
+    const check = appVersionCheck(watched)({ token: 't1' });
     expect(unary).toEqual(['VerifyAppVersion']);
     await check;
     expect(asked).toEqual(['t1']);

@@ -36,27 +36,16 @@ export async function verifyAppVersion(transport: Transport, metadata: Metadata)
 }
 
 /**
- * The version check of one environment, asked once and shared: calls made while it is on its way wait
- * for the same answer, an acceptance holds from then on, a refusal too (the force-update callback runs
- * once; every call after it fails with "Force Update"). A check that fails lets its calls through and
- * is asked again by the next call. An accepted version gives nothing to wait for; every other
- * answer is a promise.
+ * The version check of one environment, asked again by every token request: a back end that stops
+ * accepting this version mid-session is met by the next call. Requests made while a check is on its
+ * way share its answer (one round trip, one force-update callback per refusal); nothing is kept once
+ * it has answered. A failed check lets its calls through.
  */
-export function sharedAppVersionCheck(
-  transport: Transport,
-): (metadata: Metadata) => Promise<void> | undefined {
-  let settled: 'allowed' | 'refused' | undefined;
+export function appVersionCheck(transport: Transport): (metadata: Metadata) => Promise<void> {
   let pending: Promise<void> | undefined;
-  return (metadata) => {
-    // Once accepted there is nothing to wait for: the call goes on at once.
-    if (settled === 'allowed') return undefined;
-    if (settled === 'refused') return Promise.reject(new Error(FORCE_UPDATE));
-    pending ??= askBackEnd(transport, metadata).then((outcome) => {
+  return (metadata) =>
+    (pending ??= askBackEnd(transport, metadata).then((outcome) => {
       pending = undefined;
-      if (outcome === 'failed') return;
-      settled = outcome;
       if (outcome === 'refused') refuse();
-    });
-    return pending;
-  };
+    }));
 }

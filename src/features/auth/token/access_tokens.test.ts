@@ -84,9 +84,10 @@ describe('the access token of an e-mail account', () => {
     expect(tokenSubject(token)).toBe('learner-1');
     expect(tokens.get('learner-1')).toBe(token);
 
+    // Kept: the next call exchanges nothing, but the version is checked again.
     requests.length = 0;
     expect((await metadata())?.token).toBe(token);
-    expect(requests).toEqual([]);
+    expect(requests).toEqual(['/mastermgmt.v1.VersionControlReaderService/VerifyAppVersion']);
   });
 
   it('renews an expired back-end token with one refresh and one exchange', async () => {
@@ -107,17 +108,19 @@ describe('the access token of an e-mail account', () => {
     expect(count('/ExchangeToken')).toBe(1);
   });
 
-  it('fails every call with "Force Update" once the back end refuses the version, asking it once', async () => {
+  it('fails every call with "Force Update" once the back end refuses the version, asking it per request', async () => {
     const callback = vi.fn();
     registerForceUpdateCallback(callback);
     const { metadata } = setUp(await signedInAuth('chi@hillside.test'), '0.9.0');
     const concurrent = await Promise.allSettled([metadata(), metadata(), metadata()]);
+    expect(count('/VerifyAppVersion')).toBe(1);
     const later = await Promise.allSettled([metadata()]);
     for (const outcome of [...concurrent, ...later]) {
       expect(outcome.status === 'rejected' && String(outcome.reason)).toBe(`Error: ${FORCE_UPDATE}`);
     }
-    expect(callback).toHaveBeenCalledTimes(1);
-    expect(count('/VerifyAppVersion')).toBe(1);
+    // The concurrent requests shared one check; the later one asked its own.
+    expect(callback).toHaveBeenCalledTimes(2);
+    expect(count('/VerifyAppVersion')).toBe(2);
   });
 
   it('is kept per account: a second account gets its own token', async () => {
