@@ -35,6 +35,7 @@ import { answerMalformedAsInvalid } from './rpc/parse_errors';
 import { registerRoutes } from './rpc/routes';
 import { Signalling } from './signalling/signalling_server';
 import { seedWindowsAt } from './methods/study_plan_records';
+import { setTimeout as sleep } from 'node:timers/promises';
 
 export interface DevServerOptions extends Partial<DevServerConfig> {
   /** Records of some collections to seed instead of their fixtures' (tests). */
@@ -66,6 +67,9 @@ export interface DevServerOptions extends Partial<DevServerConfig> {
   readonly sendPush?: PushSender;
 }
 
+// Held at load: a test that fakes the clock must not stop the wait for its calls.
+const clock = performance.now.bind(performance);
+
 export interface DevServer {
   /** "http://127.0.0.1:<port>" */
   readonly url: string;
@@ -81,6 +85,12 @@ export interface DevServer {
   readonly vapidPublicKey: string;
   /** Back to the seeded data, flags and configuration, with no reports or failed sign-ins (between tests). */
   reset(): void;
+  /**
+   * Resolves once no request has started or ended for `quietMs` with none open (ten times that with some
+   * open: streams), at most `capMs` in all: a test's app may still be on a call its last step set off,
+   * whose failure would be logged after the file ends.
+   */
+  whenQuiet(quietMs?: number, capMs?: number): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -192,6 +202,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end('not found');
     },
   });
+  let openRequests = 0;
+  let lastActivity = clock();
   const server = createServer(
     {
       headersTimeout: limits.headersTimeoutMs,
@@ -199,6 +211,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       connectionsCheckingInterval: limits.timeoutCheckMs,
     },
     (req, res) => {
+      openRequests += 1;
+      lastActivity = clock();
+      res.once('close', () => {
+        openRequests -= 1;
+        lastActivity = clock();
+      });
       // An upload's PUT has a cap of its own (`uploadMaxBytes`), which its handler checks before reading.
       // The path is the one the handlers see: a raw "/dev/uploads/../x" names "/x".
       const path = URL.parse(req.url ?? '/', 'http://devserver')?.pathname ?? '';
@@ -238,6 +256,15 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     faults,
     vapidPublicKey: vapidKeys.publicKey,
     reset,
+    whenQuiet: async (quietMs = 100, capMs = 3000) => {
+      const until = clock() + capMs;
+      for (;;) {
+        const quiet = clock() - lastActivity;
+        // A request left open a long while with nothing else going on is a stream, not a call to wait for.
+        if (quiet >= (openRequests === 0 ? quietMs : 10 * quietMs) || clock() >= until) return;
+        await sleep(quietMs / 4);
+      }
+    },
     close: () =>
       new Promise<void>((resolve, reject) => {
         signalling.close();

@@ -13,7 +13,10 @@ export function devServerPerFile(options: DevServerOptions = {}): DevServer {
   beforeAll(async () => void Object.assign(server, await startDevServer({ port: 0, ...options })));
   afterAll(async () => {
     // Nothing to close when the start failed: its own error is the one to read.
-    if ('close' in server) await server.close();
+    if (!('close' in server)) return;
+    // Calls the last test set off end first, so none fails or logs after the file is done.
+    await server.whenQuiet();
+    await server.close();
   });
   return server;
 }

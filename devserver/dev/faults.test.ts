@@ -3,7 +3,7 @@
 // start or through the admin endpoint.
 import { Code, ConnectError, createClient } from '@connectrpc/connect';
 import { createGrpcWebTransport } from '@connectrpc/connect-web';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { methodPath } from '@/api/catalogue';
 import { VersionControlReaderService } from '@/api/gen/mastermgmt/v1/mastermgmt_pb';
 import { StudentEventLogModifierService } from '@/api/gen/oswint/v1/oswint_pb';
@@ -114,6 +114,36 @@ describe('the fault mode', () => {
     // The method's own stream ended with the cut: its session no longer takes pings.
     const ping = () => chat().pingSubscribeV2({ sessionId }, signedIn({ 'x-chat-userhash': 'learner-1' }));
     expect(await outcome(ping())).toBe('NotFound');
+  });
+
+  it('the end of a test file waits for a call still on its way, and not for a stream left open', async () => {
+    await setFaults(1, [{ method: VERSION, delayMs: 400 }]);
+    let answered = false;
+    const slow = checkVersion().then(() => (answered = true));
+    await vi.waitFor(async () => {
+      const { counts } = (await (await adminFetch(server, 'faults')).json()) as {
+        counts: Record<string, { delayed: number }>;
+      };
+      expect(counts[VERSION]?.delayed).toBe(1);
+    });
+    await server.whenQuiet();
+    expect(answered).toBe(true);
+    await slow;
+
+    const stream = new AbortController();
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const reading = outcome(
+      (async () => {
+        const options = { ...signedIn({ 'x-chat-userhash': 'learner-1' }), signal: stream.signal };
+        for await (const _ of chat().subscribeV2({}, options)) open();
+      })(),
+    );
+    await opened;
+    // No cap to fall back on: only the stream's quiet lets it return.
+    await server.whenQuiet(100, Number.POSITIVE_INFINITY);
+    stream.abort();
+    await reading;
   });
 
   it('a rule of a method comes before the rule of all; the others follow the rule of all', async () => {
