@@ -283,6 +283,7 @@ export {
   singleActionSideInset,
 } from './dialogs/message_dialogs';
 export { showConfirmationDialog, showYesNoDialog } from './dialogs/confirmation_dialog';
+export { showTwoButtonDialog, type TwoButtonDialogOptions } from './dialogs/two_button_dialog';
 export {
   type AnchorBox,
   type AnchoredCardOptions,

@@ -12,7 +12,7 @@ import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { DoLogoutAppAction, LOGOUT_STATUS_KEY } from '@/app_services/environment/logout_action';
 import { MenuItemRow } from './menu_item_row';
 import type { HomeShellTexts } from './shell_texts';
-import { showTwoButtonDialog } from './two_button_dialog';
+import { showTwoButtonDialog } from '@/ui_kit';
 
 const selectLogoutStatus = (state: AppState) => statusOf(state.statuses, LOGOUT_STATUS_KEY);
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { mountShell } from '@/app/shell/shell_harness';
@@ -168,7 +168,10 @@ describe('an untimed exam', () => {
     const shell = mount(seeded(0), { submit: [false, true] });
     await open();
     tap('Submit Button');
-    expect(screen.getByTestId('Submit Answer Confirm Dialog')).toBeTruthy();
+    // The two-button form: corners of 8, set in 125 from each side of the test's tablet-wide window.
+    const dialog = screen.getByTestId('Submit Answer Confirm Dialog');
+    expect([dialog.style.borderRadius, dialog.style.width]).toEqual(['8px', 'calc(100% - 250px)']);
+    expect(within(dialog).getByText('Submit Answer')).toBeTruthy();
     tap('Confirm Button');
     await screen.findByText('There is an error, please try again.');
     expect(screen.getByTestId('Fractions test Exam LO Quiz Screen')).toBeTruthy();

@@ -34,6 +34,7 @@ import {
   showLoadingDialog,
   showSuccessToast,
   showThreeActionDialog,
+  showTwoButtonDialog,
   useMessenger,
   useOnce,
   useUiKitTexts,
@@ -551,17 +552,16 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
       });
       return;
     }
-    showConfirmationDialog(
-      navigator,
-      texts.submitQuestion,
-      'Cancel Button',
-      texts.cancel,
-      'Confirm Button',
-      () => submit(),
-      texts.submit,
-      texts.submitAnswer,
-      { dialogKey: 'Submit Answer Confirm Dialog' },
-    );
+    showTwoButtonDialog(navigator, {
+      testId: 'Submit Answer Confirm Dialog',
+      title: texts.submitAnswer,
+      message: texts.submitQuestion,
+      leftLabel: texts.cancel,
+      leftKey: 'Cancel Button',
+      rightLabel: texts.submit,
+      rightKey: 'Confirm Button',
+      onRight: () => submit(),
+    });
   };
 
   // Back never leaves by itself: answer-key mode leaves at once, an untimed exam offers to save, a timed

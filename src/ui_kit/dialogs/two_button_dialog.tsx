@@ -1,12 +1,12 @@
-import type { DialogControls, DialogNavigator } from '@/ui_kit/dialogs/dialog_route';
-import { closeThen, openDialog } from '@/ui_kit/dialogs/dialog_route';
-import { WideDialogCard } from '@/ui_kit/dialogs/confirmation_dialog';
-import { DialogSurface } from '@/ui_kit/dialogs/dialog_frame';
+import type { DialogControls, DialogNavigator } from './dialog_route';
+import { closeThen, openDialog } from './dialog_route';
+import { WideDialogCard } from './confirmation_dialog';
+import { DialogSurface } from './dialog_frame';
 import { type DeviceClass, useDeviceClass } from '@/ui_kit/device/device_class';
 import { HiddenModalTitle, useModalTitleId } from '@/ui_kit/modal/modal_title';
 import { colourAt, colours } from '@/ui_kit/theme/palette';
 import type { ModalHandle } from '@/app_services/navigation/navigator';
-import styles from './shell.module.css';
+import styles from './two_button_dialog.module.css';
 
 export interface TwoButtonDialogOptions {
   readonly message: string;
