@@ -15,7 +15,7 @@ import {
 } from '../actions/content_actions';
 import { GetCoursesByCourseIdsCourseAction } from '../actions/course_actions';
 import {
-  type BookContentModel,
+  BookContentModel,
   BookModel,
   BookTreeModel,
   BookTreeModelChapter,
@@ -204,6 +204,46 @@ describe('second-generation book detail screen', () => {
         expect(a.statusKey).toBe('GetBooksByBookIdsMiddlewareBookAction/bookSelectionField');
     },
   );
+
+  it('a pull keeps the chapters under its indicator until the new tree has answered', async () => {
+    const content = () =>
+      BookContentModel.build((c) => {
+        c.set(
+          'book',
+          BookModel.build((m) => ((m.id = 'b2'), (m.name = 'apple'))),
+        );
+        c.set(
+          'tree',
+          rebuild(tree(), (t) => (t.bookId = 'b2')),
+        );
+      });
+    let answer = () => Promise.resolve(content());
+    const work = new ActionWork<AppState>();
+    const unused = () => Promise.reject(new Error('not asked here'));
+    registerContentWork(work, {
+      bookContent: () => answer(),
+      listBooks: unused,
+      listChapters: unused,
+      retrieveTopics: unused,
+    });
+    const { trees } = open(stateWith(true, false), PROPS, false, work);
+    await waitFor(() => expect(screen.getByTestId('0 Numbers Chapter')).toBeTruthy());
+    let reply = () => {};
+    answer = () => new Promise((resolve) => (reply = () => resolve(content())));
+    const list = screen.getByTestId('Pull To Refresh');
+    // The indicator is the list's first child, above the chapters, while the refresh runs.
+    const indicatorShown = () =>
+      list.firstElementChild?.getAttribute('data-testid') !== 'Chapter with topic list';
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 160 }] });
+    expect(trees()).toEqual(['b2', 'b2']);
+    await act(async () => {});
+    expect([indicatorShown(), screen.getByTestId('Pull To Refresh')]).toEqual([true, list]);
+    expect(screen.getByTestId('0 Numbers Chapter')).toBeTruthy();
+    act(() => reply());
+    await waitFor(() => expect(indicatorShown()).toBe(false));
+    expect(screen.getByTestId('0 Numbers Chapter')).toBeTruthy();
+  });
 
   it('a failed tree opens the dialog; closed, the body keeps the failure with Retry, never "No topics here"', async () => {
     const logs = captureLogs();

@@ -6,6 +6,8 @@ import { useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
+import { over, whenSettled } from '@/store/settled';
+import type { StatusKeyRef } from '@/store/constants';
 import { selectStatus } from '@/store/status_listener';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -120,14 +122,16 @@ function TreeBody({ courseId, variant }: { readonly courseId: string; readonly v
   const { left, right } = useTopicRowPadding();
   const bookId = useValueSelector((s) => bookIdOf(s, courseId, chosen));
 
-  const fetchTree = (chosenNow = chosen) => {
+  /** Asks for the chosen book's tree; the request's status, or none when no book is chosen. */
+  const fetchTree = (chosenNow = chosen): StatusKeyRef | undefined => {
     const id = bookIdOf(store.getState(), courseId, chosenNow);
-    if (id === '') return;
+    if (id === '') return undefined;
     if (chosenNow === '' && selectMultipleBooksOn(store.getState())) setChosen(id);
     const action = GetBookTreeByBookIdMiddlewareBookAction.build((b) => (b.bookId = id));
     setTreeKey(action.statusKey);
     dispatch(action);
     dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = id)));
+    return GetBookTreeByBookIdMiddlewareBookAction.statusRef(action.statusKey);
   };
   // Each change of the course's record asks for the tree again (a record read again equal to the
   // last is no change); the container then follows the new request's key, which is why it is state.
@@ -144,17 +148,26 @@ function TreeBody({ courseId, variant }: { readonly courseId: string; readonly v
     onError: (status) => showError(status.message),
   });
 
-  const onRefresh = () => {
+  // A pull keeps the chapters on screen under its indicator, which stays until the reload has answered.
+  const [pulling, setPulling] = useState(false);
+  const reloadOnPull = (): StatusKeyRef | undefined => {
     const state = store.getState();
-    if (bookIdOf(state, courseId, chosen) !== '') {
-      fetchTree();
-    } else {
-      const rights = [...state.accessControlState.courseAccessibilityByCourseIds.keys()];
-      const record = state.courseState.courseV2s.get(courseId);
-      if (rights.length > 0 && (record === undefined || record.bookId === ''))
-        dispatch(GetCoursesByCourseIdsCourseAction.build((b) => void b.courseIds.addAll(rights)));
+    if (bookIdOf(state, courseId, chosen) !== '') return fetchTree();
+    const rights = [...state.accessControlState.courseAccessibilityByCourseIds.keys()];
+    const record = state.courseState.courseV2s.get(courseId);
+    if (rights.length === 0 || (record !== undefined && record.bookId !== '')) return undefined;
+    const action = GetCoursesByCourseIdsCourseAction.build((b) => void b.courseIds.addAll(rights));
+    dispatch(action);
+    return GetCoursesByCourseIdsCourseAction.statusRef(action.statusKey);
+  };
+  const onRefresh = async () => {
+    setPulling(true);
+    const ref = reloadOnPull();
+    try {
+      if (ref !== undefined) await whenSettled(store, (s) => ({ done: over(selectStatus(s, ref).loading) }));
+    } finally {
+      setPulling(false);
     }
-    return Promise.resolve();
   };
 
   return (
@@ -176,7 +189,7 @@ function TreeBody({ courseId, variant }: { readonly courseId: string; readonly v
         {(vm) =>
           // Loading shows the indicator, not a blank body: under the book's bar an empty body reads
           // as a book with nothing in it.
-          vm.getBookTreeStatus.loading === 'loading' ? (
+          vm.getBookTreeStatus.loading === 'loading' && !pulling ? (
             <Centred>
               <LoadingIndicator />
             </Centred>
@@ -186,7 +199,10 @@ function TreeBody({ courseId, variant }: { readonly courseId: string; readonly v
                 // The dialog tells a failure; the body keeps it with Retry once the dialog is closed,
                 // never as a book without chapters.
                 vm.getBookTreeStatus.loading === 'error' ? (
-                  <LoadFailedView message={vm.getBookTreeStatus.message} onRetry={() => void onRefresh()} />
+                  <LoadFailedView
+                    message={vm.getBookTreeStatus.message}
+                    onRetry={() => void reloadOnPull()}
+                  />
                 ) : (
                   <EmptyChapterList />
                 )
