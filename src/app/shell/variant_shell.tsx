@@ -320,6 +320,9 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
       void showErrorDialog(navigator, failureText(error), language, 'content');
       return;
     }
+    // No cookies to clear before the link opens: the framed page is sandboxed without its own origin,
+    // so it keeps none of its site's, and an address opened outside the app is in the learner's own
+    // browser, whose cookies of other sites a web page cannot clear.
     const link = menuLinkOf(
       item,
       { idToken: credentials?.idToken, accessToken: credentials?.accessToken },

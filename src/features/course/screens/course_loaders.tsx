@@ -105,6 +105,8 @@ export function StudyPlanCourseLoader({
       pending.current?.();
       pending.current = undefined;
     },
+    // The list screen tells this failure in its error dialog ("Error" / "エラー"); a snack bar besides
+    // would tell the one failure twice, so the loader and the pager use the dialog too.
     onError: (status) => void showErrorDialog(navigator, status.message, texts.error),
   });
   const refresh = () =>
@@ -155,6 +157,7 @@ export function StudyPlanCoursePager({
         running.current = false;
         setLoadingMore(false);
       },
+      // As the first page's failure: the list screen's error dialog, not a snack bar.
       onError: (status) => void showErrorDialog(navigator, status.message, texts.error),
     },
   );
