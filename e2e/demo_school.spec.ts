@@ -86,24 +86,23 @@ test("the second-generation school's learner has the study-plans tab and the pla
   await expect(page.getByTestId('Learning Material lm-river-2')).toContainText('From source to sea');
 });
 
-test("the second-generation school's learner finds her statistics: recent activities, the objective report and an attempt history", async ({
+test("the second-generation school's learner finds her statistics: recent activities, a course's analytics and her plan's", async ({
   page,
 }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await startAsDana(page);
   await page.getByTestId('Stats Tab').click();
+  await expect(page.getByRole('tab')).toHaveText(['Current Courses', 'Past Courses']);
   const recent = page.getByTestId('Recent Activities');
   await expect(recent.getByTestId('Recent Activity as-session-river-2')).toContainText('River journey quiz');
   await expect(recent.getByTestId('Recent Activity as-session-river-2')).toContainText('07/08');
 
   await page.getByRole('button', { name: 'Science' }).click();
-  await expect(page).toHaveURL(/\/losReportScreen\?course=/);
-  const lastScores = page.frameLocator('[data-testid="Last Score Report Page Frame"]');
-  await lastScores.getByRole('button', { name: 'Open activity' }).click();
-  await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen(\?|$)/);
-  // Opened from the report, the history shows its scores in percent: 5 of 8, 7 of 8.
-  await expect(page.getByTestId('Attempt History Record Item 0')).toContainText('88%');
-  await expect(page.getByTestId('Attempt History Record Item 1')).toContainText('63%');
+  await expect(page).toHaveURL(/\/courseAnalyticsDetailScreen\?course=/);
+  await page.getByRole('tab', { name: 'Study Plan' }).click();
+  await page.getByRole('button', { name: /Autumn term science/ }).click();
+  await expect(page).toHaveURL(/\/studyPlanAnalyticsDetailScreen/);
+  await expect(page.getByText('River journey quiz').first()).toBeVisible();
 });
 
 test('an exam of the mathematics book opens its instruction', async ({ page }) => {
