@@ -102,7 +102,9 @@ test("the second-generation school's learner finds her statistics: recent activi
   await page.getByRole('tab', { name: 'Study Plan' }).click();
   await page.getByRole('button', { name: /Autumn term science/ }).click();
   await expect(page).toHaveURL(/\/studyPlanAnalyticsDetailScreen/);
-  await expect(page.getByText('River journey quiz').first()).toBeVisible();
+  const rows = page.getByTestId(/^LO Stats Scores Row /);
+  await expect(rows.filter({ hasText: 'River journey quiz' })).toBeVisible();
+  await expectNoSeriousViolations(page, "a plan's analytics");
 });
 
 test('an exam of the mathematics book opens its instruction', async ({ page }) => {
