@@ -5,6 +5,7 @@ import { ClassState } from '@/features/user';
 import { SchoolState } from '@/features/user';
 import type { RequestProgress } from './request';
 import { requestProgress } from './request';
+import { idleStatus, Status } from './status';
 
 const byIds = (progress?: RequestProgress) =>
   GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
@@ -80,4 +81,22 @@ describe('slice records with their fields in order', () => {
       20,
     ]);
   });
+});
+
+describe('a status', () => {
+  // Its three fields are required: a status half made (a message forgotten) fails where it is built,
+  // while the makers fill what they are not given with the empty text.
+  it.each(['loading', 'message', 'data'] as const)(
+    'built without its %s fails naming the class and the field',
+    (left) => {
+      const all = { loading: 'idle', message: '', data: '' } as const;
+      expect(() =>
+        Status.build((b) => {
+          for (const name of ['loading', 'message', 'data'] as const)
+            if (name !== left) b.set(name, all[name]);
+        }),
+      ).toThrow(`class "Status" with null for non-nullable field "${left}"`);
+      expect([idleStatus().message, idleStatus().data]).toEqual(['', '']);
+    },
+  );
 });
