@@ -147,6 +147,14 @@ function open(
   return { store, sent, trees, ...rendered };
 }
 
+/** The content work with only the book tree answered, by `bookContent`. */
+function treeWork(bookContent: () => Promise<BookContentModel>): ActionWork<AppState> {
+  const work = new ActionWork<AppState>();
+  const unused = () => Promise.reject(new Error('not asked here'));
+  registerContentWork(work, { bookContent, listBooks: unused, listChapters: unused, retrieveTopics: unused });
+  return work;
+}
+
 describe('second-generation book detail screen', () => {
   it('with several books: the first of the course, its tree with the learning-objective counts', async () => {
     const { store, trees, sent } = open(stateWith(true, true));
@@ -218,15 +226,12 @@ describe('second-generation book detail screen', () => {
         );
       });
     let answer = () => Promise.resolve(content());
-    const work = new ActionWork<AppState>();
-    const unused = () => Promise.reject(new Error('not asked here'));
-    registerContentWork(work, {
-      bookContent: () => answer(),
-      listBooks: unused,
-      listChapters: unused,
-      retrieveTopics: unused,
-    });
-    const { trees } = open(stateWith(true, false), PROPS, false, work);
+    const { trees } = open(
+      stateWith(true, false),
+      PROPS,
+      false,
+      treeWork(() => answer()),
+    );
     await waitFor(() => expect(screen.getByTestId('0 Numbers Chapter')).toBeTruthy());
     let reply = () => {};
     answer = () => new Promise((resolve) => (reply = () => resolve(content())));
@@ -248,15 +253,12 @@ describe('second-generation book detail screen', () => {
   it('a failed tree opens the dialog; closed, the body keeps the failure with Retry, never "No topics here"', async () => {
     const logs = captureLogs();
     let answer = () => Promise.reject<BookContentModel>(new Error('tree failed'));
-    const work = new ActionWork<AppState>();
-    const unused = () => Promise.reject(new Error('not asked here'));
-    registerContentWork(work, {
-      bookContent: () => answer(),
-      listBooks: unused,
-      listChapters: unused,
-      retrieveTopics: unused,
-    });
-    const { trees } = open(stateWith(true, false), PROPS, false, work);
+    const { trees } = open(
+      stateWith(true, false),
+      PROPS,
+      false,
+      treeWork(() => answer()),
+    );
     await waitFor(() => expect(screen.getByText('OK')).toBeTruthy());
     expect(screen.getByRole('dialog').textContent).toContain('tree failed');
     fireEvent.click(screen.getByText('OK'));
