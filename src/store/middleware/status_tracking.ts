@@ -69,7 +69,9 @@ function finish<S>(
  * First member of the chain: runs the work of request actions and passes copies of the action
  * down the chain with the progress of each stage (loading, result or error, finish), so the
  * reducers and later middlewares see the stages as ordinary actions. Failures of the work become
- * the error pass and never reach the dispatcher.
+ * the error pass and never reach the dispatcher: screens learn of them from the error `Status`, and
+ * most dispatchers (a tap, an effect) neither await nor catch, so a failure raised on would only be an
+ * unhandled rejection. Only a later middleware's failure on the error pass goes on, after the last pass.
  */
 export function statusTrackingMiddleware<S>(registry: ActionWork<S>): ChainMiddleware<S> {
   return (store) => {
