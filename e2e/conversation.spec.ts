@@ -154,6 +154,33 @@ test.describe('the conversation screens', () => {
     await expect(list.getByText('Thank you, Mr Ito. Is question 4 about mixed numbers?')).toHaveCount(0);
   });
 
+  test('in a long conversation an own message’s options menu opens at its button, inside the window', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await setSupportChat(request, 'off');
+    await setFlag(request, 'Communication_Chat_DeleteMessage', true);
+    await startSignedIn(page, 'ben@hillside.test');
+    await openConversation(page, /Well done, Ben/);
+    const list = page.getByTestId('chat-hillside-ben-reading-log Conversation Detail');
+    const own = list.getByTestId('Message Line msg-reading-09999');
+    await own.hover();
+    const options = own.getByRole('button', { name: 'More options' });
+    await options.click();
+    const menu = page.getByRole('menu', { name: 'More options' });
+    await expect(menu.getByRole('menuitem', { name: 'Unsend' })).toBeFocused();
+    const button = await options.boundingBox();
+    const box = await menu.boundingBox();
+    if (button === null || box === null) throw new Error('no options button or menu');
+    // Under the button, and whole inside the window.
+    expect(Math.abs(box.y - (button.y + button.height))).toBeLessThan(2);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    expect(box.y + box.height).toBeLessThanOrEqual(844);
+    await expectNoSeriousViolations(page, 'the options menu of a long conversation');
+  });
+
   test('a support conversation is created at a chosen location; a failure keeps the choice', async ({
     page,
     request,

@@ -1,6 +1,9 @@
 // A small menu that opens where the pointer pressed, moved back inside the window when it would
-// spill over an edge. An outside press or Escape closes it; its first item takes the focus.
+// spill over an edge. An outside press or Escape closes it; its first item takes the focus. It lies
+// over the whole page: inside a list row (whose offset is a transform) a fixed layer would be placed
+// and bounded by the row instead of the window.
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import styles from './conversation.module.css';
 
 export interface Point {
@@ -47,7 +50,7 @@ export function PointerMenu({
     );
     element.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
   }, [at]);
-  return (
+  return createPortal(
     <>
       <div className={styles.menuBackdrop} onPointerDown={onClose} data-testid="Pointer Menu Backdrop" />
       <div
@@ -60,6 +63,7 @@ export function PointerMenu({
       >
         {children}
       </div>
-    </>
+    </>,
+    document.body,
   );
 }
