@@ -154,7 +154,7 @@ test.describe('the conversation screens', () => {
     await expect(list.getByText('Thank you, Mr Ito. Is question 4 about mixed numbers?')).toHaveCount(0);
   });
 
-  test('in a long conversation an own message’s options menu opens at its button, inside the window', async ({
+  test('an own message’s options menu opens at its button and goes when the list moves under it', async ({
     page,
     request,
   }) => {
@@ -179,6 +179,14 @@ test.describe('the conversation screens', () => {
     expect(box.x + box.width).toBeLessThanOrEqual(390);
     expect(box.y + box.height).toBeLessThanOrEqual(844);
     await expectNoSeriousViolations(page, 'the options menu of a long conversation');
+
+    // The menu's backdrop keeps the wheel off the list; the list moving anyway (here by the page)
+    // takes the menu away, unsending nothing.
+    await list.evaluate((element) => element.scrollBy({ top: -120 }));
+    await expect(menu).toHaveCount(0);
+    await expect(options).toHaveAttribute('aria-expanded', 'false');
+    await expect(page.getByTestId('Unsend Message Confirm Button')).toHaveCount(0);
+    await expect(list.getByText('Well done, Ben. What happened next in Holes?').first()).toBeVisible();
   });
 
   test('a support conversation is created at a chosen location; a failure keeps the choice', async ({
@@ -274,6 +282,50 @@ test.describe('a group conversation on a touch phone', () => {
     await sheet.getByRole('button', { name: 'Unsend', exact: true }).tap();
     await page.getByTestId('Unsend Message Confirm Button').tap();
     await expect(list.getByText('Thank you, Mr Ito. Is question 4 about mixed numbers?')).toHaveCount(0);
+  });
+
+  test('the unsend sheet of a held message goes when the list moves under it, and the message stays', async ({
+    page,
+    context,
+    request,
+  }) => {
+    test.setTimeout(60_000);
+    await setSupportChat(request, 'off');
+    await setFlag(request, 'Communication_Chat_DeleteMessage', true);
+    await startSignedIn(page, 'ben@hillside.test');
+    await page.getByTestId('Messages Tab').tap();
+    await page.getByRole('button', { name: /Well done, Ben/ }).tap();
+    const list = page.getByTestId('chat-hillside-ben-reading-log Conversation Detail');
+    const own = list.getByTestId('Message Line msg-reading-09999');
+    const box = await own.boundingBox();
+    if (box === null) throw new Error('no message line');
+    const client = await context.newCDPSession(page);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    const sheet = page.getByTestId('Unsend Sheet');
+    await expect(sheet).toBeVisible();
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(sheet).toBeVisible();
+    // The sheet's barrier keeps the finger off the list; the list moving anyway (here by the page)
+    // takes the sheet away.
+    await list.evaluate((element) => element.scrollBy({ top: -120 }));
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('Unsend Message Confirm Button')).toHaveCount(0);
+    await expect(own).toBeVisible();
+
+    // Held again, the sheet comes back, and still goes with the list.
+    const again = await own.boundingBox();
+    if (again === null) throw new Error('no message line');
+    await client.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: again.x + again.width / 2, y: again.y + again.height / 2 }],
+    });
+    await expect(sheet).toBeVisible();
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expectNoSeriousViolations(page, 'the unsend sheet over a long conversation');
+    await list.evaluate((element) => element.scrollBy({ top: -120 }));
+    await expect(sheet).toHaveCount(0);
+    await expect(own).toBeVisible();
   });
 });
 

@@ -1,7 +1,7 @@
 // The message list frame both conversation lists share: a small ring while the first messages load,
 // the beginning-of-conversation state when there are none, else the bottom-up paged list, newest at
 // the bottom, older pages asked for at the top and retried after a failure.
-import type { ReactNode, Ref } from 'react';
+import { useCallback, useLayoutEffect, useRef, type ReactNode, type Ref } from 'react';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { PagedListView, type PagedListHandle, type PagingStatus } from '@/ui_kit/lists/paged_list_view';
@@ -24,11 +24,24 @@ export interface ConversationMessageListProps {
   readonly onVisibleRows?: (lowest: number, highest: number) => void;
   /** Laid over the list (the floating day chip). */
   readonly overlay?: ReactNode;
+  /** Each move of the list: the reader's scroll, and the list's own (to a new message, under an older page). */
+  readonly onMove?: () => void;
 }
 
 export function ConversationMessageList(props: ConversationMessageListProps) {
   const kit = useUiKitTexts();
   const { conversationId, ids } = props;
+  const onMove = useRef(props.onMove);
+  useLayoutEffect(() => {
+    onMove.current = props.onMove;
+  });
+  // Scroll events do not bubble; the frame catches its list's on the way down.
+  const frame = useCallback((element: HTMLDivElement | null) => {
+    if (element === null) return undefined;
+    const moved = () => onMove.current?.();
+    element.addEventListener('scroll', moved, { capture: true, passive: true });
+    return () => element.removeEventListener('scroll', moved, { capture: true });
+  }, []);
   if (ids.length === 0)
     return props.loading ? (
       <div className={styles.centred} data-testid={`${conversationId} Conversation Detail Loading`}>
@@ -41,7 +54,7 @@ export function ConversationMessageList(props: ConversationMessageListProps) {
       </div>
     );
   return (
-    <div className={`${styles.list} ${styles.overlaid}`}>
+    <div ref={frame} className={`${styles.list} ${styles.overlaid}`}>
       {props.overlay}
       <PagedListView
         fromBottom

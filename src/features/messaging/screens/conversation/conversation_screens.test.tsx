@@ -330,6 +330,38 @@ describe('the group conversation', () => {
     );
   });
 
+  // Either popup belongs to the message it was opened on: the list moving under it takes it away, and
+  // what it offered is not done. A move with nothing shown changes nothing.
+  it.each([
+    ['the held message’s sheet', () => fireEvent.contextMenu(screen.getByTestId('Message Line a2'))],
+    [
+      'a row’s options menu',
+      () => fireEvent.click(screen.getByTestId('Interactive more options button key - 2')),
+    ],
+  ])('hides %s when the list moves, unsending nothing', async (_, open) => {
+    const { sent } = mount();
+    const list = screen.getByTestId(LIST('g-a'));
+    fireEvent.scroll(list);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.queryByTestId('Unsend Sheet')).toBeNull();
+
+    open();
+    const offer = await screen.findByText('Unsend', { selector: 'button' });
+    fireEvent.scroll(list);
+    await vi.waitFor(() => expect(offer.isConnected).toBe(false));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.getByTestId('Interactive more options button key - 2').getAttribute('aria-expanded')).toBe(
+      'false',
+    );
+    expect(screen.queryByTestId('Unsend Message Confirm Button')).toBeNull();
+    // Shown again, it is the view's popup again.
+    open();
+    const again = await screen.findByText('Unsend', { selector: 'button' });
+    fireEvent.scroll(list);
+    await vi.waitFor(() => expect(again.isConnected).toBe(false));
+    expect(sent.filter((a) => DoDeleteMessageMiddlewareMessagingAction.is(a))).toHaveLength(0);
+  });
+
   it('offers no unsend on another member’s message', () => {
     mount();
     const theirs = screen.getByTestId('Message Line a1');

@@ -1,7 +1,7 @@
 // The body of a group conversation: its messages over the input bar, the join overlay, the unsend
 // sheet and dialog, and the watchers of the page (unknown senders, a failed unsend). The phone page and
 // the split view's right side both show it; it always shows the current conversation.
-import { lazy, Suspense, useMemo, useRef, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { loadDownloadNotices } from '@/features/file';
 import { useNavigation } from '@/app_services/navigation/context';
@@ -15,7 +15,6 @@ import type { Action } from '@/store/types';
 import { showConfirmationDialog } from '@/ui_kit/dialogs/confirmation_dialog';
 import { openSheet, useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
 import { Spinner } from '@/ui_kit/elements/spinner';
-import type { ModalHandle } from '@/app_services/navigation/navigator';
 import { HiddenModalTitle } from '@/ui_kit/modal/modal_title';
 import { SheetSurface } from '@/ui_kit/sheets/sheet_surface';
 import { useMessenger } from '@/ui_kit/toasts/messenger';
@@ -36,6 +35,7 @@ import { ChatInputBar } from './chat_input_bar';
 import type { ChatPickSteps } from './chat_picking';
 import { ConversationMessageList } from './conversation_message_list';
 import { MessageItem } from './message_item';
+import { MessageOptionsPopup } from './options_popup';
 import {
   memberGroupName,
   OWN_GROUP,
@@ -116,11 +116,11 @@ export function usePickSteps(
 
 /**
  * The unsend steps: the sheet of a long press (a second one replaces the first sheet), and the
- * confirmation both the sheet and a row's options button lead to.
+ * confirmation both the sheet and a row's options button lead to. The sheet is the view's shown
+ * options popup while it is up.
  */
-function useUnsend(texts: MessagingTexts, dispatch: (a: Action) => unknown) {
+function useUnsend(texts: MessagingTexts, dispatch: (a: Action) => unknown, popup: MessageOptionsPopup) {
   const navigator = useDialogNavigator();
-  const sheet = useRef<ModalHandle<boolean> | undefined>(undefined);
   const confirm = (message: Message) =>
     showConfirmationDialog(
       navigator,
@@ -139,7 +139,7 @@ function useUnsend(texts: MessagingTexts, dispatch: (a: Action) => unknown) {
       texts.unsendMessage,
     );
   const open = (message: Message) => {
-    if (sheet.current !== undefined) navigator.removeRoute(sheet.current.route);
+    popup.hide();
     const handle = openSheet<boolean>(navigator, (controls) => (
       <SheetSurface testId="Unsend Sheet">
         <HiddenModalTitle>{texts.unsendMessage}</HiddenModalTitle>
@@ -150,9 +150,10 @@ function useUnsend(texts: MessagingTexts, dispatch: (a: Action) => unknown) {
         </div>
       </SheetSurface>
     ));
-    sheet.current = handle;
+    const hide = () => void navigator.removeRoute(handle.route, false);
+    popup.shown(hide);
     void handle.result.then((chosen) => {
-      if (sheet.current === handle) sheet.current = undefined;
+      popup.gone(hide);
       if (chosen === true) confirm(message);
     });
   };
@@ -206,7 +207,8 @@ export function ConversationMessages({
     (s) => s.messagingState.conversationDetailsLoadMoreStatuses.get(conversation.id)?.name ?? 'idle',
   );
   const ids = useMemo(() => sortedMessageIds(conversation), [conversation]);
-  const unsend = useUnsend(texts, dispatch);
+  const [popup] = useState(() => new MessageOptionsPopup());
+  const unsend = useUnsend(texts, dispatch, popup);
   const ctx: ItemContext = {
     conversation,
     ids,
@@ -245,6 +247,8 @@ export function ConversationMessages({
         if (request !== undefined) dispatch(request);
       }}
       beginningText={texts.conversationBeginning}
+      // The popup belongs to the message it was opened on: the list moving under it takes it away.
+      onMove={() => popup.hide()}
       renderItem={(i) => {
         if (tile !== undefined) {
           const id = ids[i];
@@ -271,6 +275,7 @@ export function ConversationMessages({
             }}
             onLongPress={unsend.open}
             onUnsendOption={unsend.confirm}
+            optionsPopup={popup}
             onOpenPdf={(name, url) => void navigation.pushNamed(PDF_ROUTE, { name, url })}
             onOpenZip={(name, url) => void navigation.pushNamed(ZIP_FILE_ROUTE, { name, url })}
             onOpenImage={(url, file) => {

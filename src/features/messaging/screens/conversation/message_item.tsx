@@ -1,7 +1,7 @@
 // One item of the two-sided message list, drawn from its plan: the date separator, the sender's name
 // and avatar, the bubble of its kind, the time and read mark, and while sending a ring or, after a
 // failure, the retry prompt. Message content is always text: a link in it opens only outside the app.
-import { memo, useEffect, useMemo, useState, type PointerEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { AssetAvatar, InitialAvatar } from '@/ui_kit/images/avatars';
@@ -15,6 +15,7 @@ import type { MessagingTexts } from '../../texts/messaging_texts';
 import { LinkText } from '../chat_view_pieces';
 import type { ItemPlan } from './message_item_rules';
 import { useLongPress } from './long_press';
+import type { MessageOptionsPopup } from './options_popup';
 import { PointerMenu, type Point } from './pointer_menu';
 import { sendFailureOf } from './send_failure';
 import styles from './conversation.module.css';
@@ -58,6 +59,8 @@ export interface MessageItemProps {
   readonly onLongPress: (message: Message) => void;
   /** The options button's unsend, straight to its confirmation; without it, no button. */
   readonly onUnsendOption?: (message: Message) => void;
+  /** The view's options popup, which the options button's menu is while it is open. */
+  readonly optionsPopup?: MessageOptionsPopup;
   readonly onOpenPdf: (name: string, url: string) => void;
   readonly onOpenZip: (name: string, url: string) => void;
   /** The picture's address, or, while it is being sent, its picked file's path with an empty address. */
@@ -177,20 +180,36 @@ function MoreOptions({
   index,
   texts,
   hovered,
+  popup,
   onMenu,
   onUnsend,
 }: {
   readonly index: number;
   readonly texts: MessagingTexts;
   readonly hovered: boolean;
+  readonly popup: MessageOptionsPopup | undefined;
   readonly onMenu: (open: boolean) => void;
   readonly onUnsend: () => void;
 }) {
   const [menu, setMenu] = useState<Point | undefined>(undefined);
-  const close = () => {
+  // The step that hides this row's open menu; the view calls it when the list moves.
+  const hide = useRef<(() => void) | undefined>(undefined);
+  const hideMenu = () => {
+    hide.current = undefined;
     setMenu(undefined);
     onMenu(false);
   };
+  const close = () => {
+    if (hide.current !== undefined) popup?.gone(hide.current);
+    hideMenu();
+  };
+  // A row that leaves the list takes its menu with it.
+  useEffect(
+    () => () => {
+      if (hide.current !== undefined) popup?.gone(hide.current);
+    },
+    [popup],
+  );
   return (
     <>
       <button
@@ -203,6 +222,9 @@ function MoreOptions({
         data-testid={`Interactive more options button key - ${String(index)}`}
         onClick={(e) => {
           const rect = e.currentTarget.getBoundingClientRect();
+          const step = () => hideMenu();
+          hide.current = step;
+          popup?.shown(step);
           setMenu({ x: rect.left, y: rect.bottom });
           onMenu(true);
         }}
@@ -326,6 +348,7 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
                 index={index}
                 texts={texts}
                 hovered={hovered}
+                popup={props.optionsPopup}
                 onMenu={(open) => {
                   setMenuOpen(open);
                   if (!open) setHovered(false);

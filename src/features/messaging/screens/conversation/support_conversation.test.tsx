@@ -224,7 +224,7 @@ describe('the support conversation page', () => {
     },
   );
 
-  it('closes the menu on Escape or a press beside it, recalling nothing', () => {
+  it('closes the menu on Escape, a press beside it or a move of the list, recalling nothing', () => {
     const { sent } = mountSupport();
     const row = screen.getByTestId('Message Row s1');
     fireEvent.contextMenu(row, { clientX: 10, clientY: 10 });
@@ -232,6 +232,9 @@ describe('the support conversation page', () => {
     expect(screen.queryByRole('menu')).toBeNull();
     fireEvent.contextMenu(row, { clientX: 10, clientY: 10 });
     fireEvent.pointerDown(screen.getByTestId('Pointer Menu Backdrop'));
+    expect(screen.queryByRole('menu')).toBeNull();
+    fireEvent.contextMenu(row, { clientX: 10, clientY: 10 });
+    fireEvent.scroll(screen.getByTestId('support-main Conversation Detail'));
     expect(screen.queryByRole('menu')).toBeNull();
     expect(sent.filter((a) => RecallMessageMiddlewareMessagingAction.is(a))).toHaveLength(0);
   });

@@ -262,6 +262,8 @@ export function SupportConversationView() {
           }}
           beginningText={texts.conversationBeginning}
           handle={list}
+          // The menu belongs to the message it was opened on: it goes once the list moves.
+          onMove={() => setMenu(undefined)}
           onVisibleRows={(lowest, highest) => setVisible([lowest, highest])}
           overlay={
             top !== undefined && (
