@@ -1,15 +1,27 @@
-// The notice a recording screen shows when the camera or the microphone was refused. A browser has no
-// settings page of the app to send the learner to, so its one button only closes it.
+// The notice a recording screen shows when the camera or the microphone was refused. Its one button
+// opens the app's page of the system settings and then closes the notice; a browser has no such page
+// (the port answers false), so there the message itself tells the learner to allow them.
 import type { LanguageCode } from '@/app_services/i18n/locale';
-import { closeMessageDialog, showMessageDialog, type DialogNavigator } from '@/ui_kit';
+import type { PermissionPort } from '@/platform/media_permissions';
+import { showMessageDialog, type DialogNavigator } from '@/ui_kit';
 import { mediaLocalizations } from './texts/media_texts';
 
 type MediaTexts = ReturnType<typeof mediaLocalizations.lookup>;
 
-export function showRecordingPermissionDialog(navigator: DialogNavigator, texts: MediaTexts): void {
+export function showRecordingPermissionDialog(
+  navigator: DialogNavigator,
+  texts: MediaTexts,
+  port: PermissionPort,
+): void {
   showMessageDialog(
     navigator,
-    closeMessageDialog,
+    (dialog) => {
+      // Closing a notice already gone does nothing.
+      void port
+        .openAppSettings()
+        .catch(() => false)
+        .then(() => dialog.close());
+    },
     texts.recordingPermissionMessage,
     texts.recordingPermissionTitle,
     {
@@ -20,6 +32,10 @@ export function showRecordingPermissionDialog(navigator: DialogNavigator, texts:
 }
 
 /** The same notice for a screen of another domain, in the app's language. */
-export function showRecordingPermissionDialogIn(navigator: DialogNavigator, language: LanguageCode): void {
-  showRecordingPermissionDialog(navigator, mediaLocalizations.lookup(language));
+export function showRecordingPermissionDialogIn(
+  navigator: DialogNavigator,
+  language: LanguageCode,
+  port: PermissionPort,
+): void {
+  showRecordingPermissionDialog(navigator, mediaLocalizations.lookup(language), port);
 }

@@ -50,7 +50,7 @@ function usePermissionsOffDialog(dialogs: DialogNavigator, port: PermissionPort)
     void recordingPermissionsOff(port).then(async (off) => {
       if (!off || !live) return;
       const dialog = await loadRecordingPermissionDialog();
-      if (live) dialog.showRecordingPermissionDialogIn(dialogs, language);
+      if (live) dialog.showRecordingPermissionDialogIn(dialogs, language, port);
     });
     return () => {
       live = false;

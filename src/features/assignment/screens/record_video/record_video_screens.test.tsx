@@ -162,12 +162,16 @@ describe('the review screen', () => {
     expect(navigator.routes.map((r) => r.name)).not.toContain('/recordAssignmentReviewScreen');
   });
 
-  it('camera or microphone refused for good: the permission dialog, read without opening the camera', async () => {
+  it('camera or microphone refused for good: the permission dialog, read without opening the camera; OK opens the settings', async () => {
     const port = permissionPort('permanentlyDenied');
     const request = vi.spyOn(port, 'request');
+    const settings = vi.spyOn(port, 'openAppSettings');
     mountReview(recordingAttachment(teacher, clip), port);
     expect(await screen.findByText('Please turn on permissions to continue recording')).toBeTruthy();
     expect(request).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByTestId('Recording Permission Dialog')).toBeNull());
+    expect(settings).toHaveBeenCalledTimes(1);
   });
 
   it('both granted: no permission dialog', async () => {
