@@ -9,6 +9,7 @@ import {
   GetAssessmentConfigsMiddlewareLOAction,
   loadLOResultPanels,
   selectAssessmentInstructionSetting,
+  useAssessmentInstructionSetting,
 } from '@/features/learning_objective';
 import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '@/features/quiz';
 import type { AppState } from '@/store/app_state';
@@ -20,7 +21,7 @@ import {
   PrimaryButton,
   Scaffold,
   SmallLoadingPlaceholder,
-  StatusLoadingDialogListener,
+  StatusLoadingListener,
   tapGuard,
   useDeviceClass,
   useOnce,
@@ -46,31 +47,29 @@ export default function AssessmentInstructionScreen({ route }: ScreenProps) {
   const lo = useValueSelector((s) => s.loState.los.get(materialId));
   const setting = useValueSelector((s) => selectAssessmentInstructionSetting(s, lo?.id));
   const items = useValueSelector((s) => s.quizState.totalLRNItemsByLM.get(materialId));
-  const [keys, setKeys] = useState({ config: '', count: '' });
+  // The configuration's own container asks for it and shows its error; the screen shows it loading.
+  const configs = useAssessmentInstructionSetting(materialId);
+  const [countKey, setCountKey] = useState('');
   const selectConfig = (s: AppState) =>
-    selectStatus(s, GetAssessmentConfigsMiddlewareLOAction.statusRef(keys.config));
+    selectStatus(s, GetAssessmentConfigsMiddlewareLOAction.statusRef(configs.statusKey));
   const countStatus = useValueSelector((s) =>
-    selectStatus(s, GetTotalLRNItemsByLMMiddlewareQuizAction.statusRef(keys.count)),
+    selectStatus(s, GetTotalLRNItemsByLMMiddlewareQuizAction.statusRef(countKey)),
   );
 
   const countItems = () => {
     const action = GetTotalLRNItemsByLMMiddlewareQuizAction.build(
       (b) => void (b.learningMaterialId = materialId),
     );
-    setKeys((k) => ({ ...k, count: action.statusKey }));
+    setCountKey(action.statusKey);
     store.dispatch(action);
   };
   useOnce(() => {
     if (materialId === '') return;
-    const action = GetAssessmentConfigsMiddlewareLOAction.build(
-      (b) => void (b.learningMaterialId = materialId),
-    );
-    setKeys((k) => ({ ...k, config: action.statusKey }));
-    store.dispatch(action);
+    configs.container.getAssessmentInstructionSetting();
     countItems();
   });
 
-  const counting = countStatus.loading === 'loading' || (materialId !== '' && keys.count === '');
+  const counting = countStatus.loading === 'loading' || (materialId !== '' && countKey === '');
   const ready = lo !== undefined && !counting && (items ?? 0) >= 1;
   const start = () =>
     tapGuard(ASSESSMENT_INSTRUCTION_KEY, () => void navigator.pushNamed(ASSESSMENT_ROUTE[source]));
@@ -120,7 +119,7 @@ export default function AssessmentInstructionScreen({ route }: ScreenProps) {
         </div>
       }
     >
-      <StatusLoadingDialogListener select={selectConfig} />
+      <StatusLoadingListener select={selectConfig} />
       {body}
     </Scaffold>
   );

@@ -247,13 +247,11 @@ export const SetTotalLearningMaterialByTopicLOAction = actionClass(
 );
 export type SetTotalLearningMaterialByTopicLOAction = ValueOf<typeof SetTotalLearningMaterialByTopicLOAction>;
 
-/**
- * Marks a learning material of a course complete, once. It only ever marks complete, so it
- * carries no completion flag.
- */
+/** Marks a learning material of a course complete, once: its completion flag is always true. */
 export const SetLOStatusReducerLOAction = actionClass(T.SetLOStatusReducerLOAction, {
   learningMaterialID: f.string(),
   courseId: f.string(),
+  isCompleted: f.bool().fixed(true),
 });
 export type SetLOStatusReducerLOAction = ValueOf<typeof SetLOStatusReducerLOAction>;
 

@@ -42,6 +42,7 @@ import {
   useStudyTime,
   VIDEO_AND_PDF_TAP,
 } from './study_content_parts';
+import { useSubmitLearningMaterialLogics } from './lo_containers';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import type { CompletedContent } from '../work/content_finish_steps';
 
@@ -74,6 +75,7 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
   const [busy, setBusy] = useState(false);
   const lrnItemsStatusKey = useRef<string | undefined>(undefined);
   const submitStatusKey = useRef<string | undefined>(undefined);
+  const submitLogics = useSubmitLearningMaterialLogics();
   const queueKey = useRef<string | undefined>(undefined);
   const view = useLearningContentScreenState();
   useStudyContentBack(view);
@@ -165,15 +167,16 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
         }
         return;
       }
-      const submit = SubmitLearningMaterialMiddlewareLOAction.build((b) => {
-        b.learningMaterialId = learningMaterialId;
-        b.studentId = state.userState.accountId;
-        b.courseId = entryPoint === 'todo' ? openPlanCourseIdOf(state) : state.courseState.currentCourseId;
-        if (entryPoint === 'todo') b.studyPlanItemId = state.studyPlanState.selectedStudyPlanItemId;
-      });
-      submitStatusKey.current = submit.statusKey;
       setBusy(true);
-      dispatch(submit);
+      submitLogics.submitLearningMaterial(
+        {
+          learningMaterialId,
+          studentId: state.userState.accountId,
+          courseId: entryPoint === 'todo' ? openPlanCourseIdOf(state) : state.courseState.currentCourseId,
+          studyPlanItemId: entryPoint === 'todo' ? state.studyPlanState.selectedStudyPlanItemId : undefined,
+        },
+        (key) => (submitStatusKey.current = key),
+      );
     });
 
   const notice = completionNoticeOf({

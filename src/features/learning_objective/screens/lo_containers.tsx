@@ -266,14 +266,14 @@ function useErrorReport(onError?: (message: string) => void): (message: string) 
 
 /**
  * The assessment configuration of a material: asks for it (nothing for no id), follows its own
- * key and hands the stored configuration (or none) to `onConfig` on success; an error shows the
- * error dialog.
+ * key (handed back for the owner's loading feedback) and hands the stored configuration (or none)
+ * to `onConfig` on success; an error shows the error dialog.
  */
 export function useAssessmentInstructionSetting(
   learningMaterialId: string,
-  onConfig: (configs: AssessmentConfigsModel | undefined) => void,
+  onConfig?: (configs: AssessmentConfigsModel | undefined) => void,
   onError?: (message: string) => void,
-): GetAssessmentInstructionSettingContainerVM {
+): { readonly container: GetAssessmentInstructionSettingContainerVM; readonly statusKey: string } {
   const dispatch = useAppDispatch();
   const [key, setKey] = useState('');
   const report = useErrorReport(onError);
@@ -285,10 +285,10 @@ export function useAssessmentInstructionSetting(
   useEffect(() => {
     if (key !== '' && status.loading === 'success' && handed.current !== key) {
       handed.current = key;
-      onConfig(configs);
+      onConfig?.(configs);
     }
   });
-  return useMemo(
+  const container = useMemo(
     () =>
       GetAssessmentInstructionSettingContainerVM.build((b) => {
         b.getAssessmentInstructionSetting = () => {
@@ -302,6 +302,7 @@ export function useAssessmentInstructionSetting(
       }),
     [dispatch, learningMaterialId],
   );
+  return { container, statusKey: key };
 }
 
 export interface LOsByCourseLoaderProps {

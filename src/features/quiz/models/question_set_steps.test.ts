@@ -218,6 +218,35 @@ describe('verdicts', () => {
     expect(applied.results.get(2)).toBe(set.results.get(2));
   });
 
+  it.each<[string, string[] | undefined]>([
+    ['with its ordering result', ['c', 'a', 'b']],
+    ['without an ordering result', undefined],
+  ])('a handed-in ordering log %s keeps the learner’s order and gives its verdicts', (_, correctKeys) => {
+    const arranged = moveOrderedKey(set, 1, 2, 0);
+    // Submitted keys unlike the learner's order show which of the two the result keeps.
+    const kindResult =
+      correctKeys === undefined
+        ? { case: undefined }
+        : { case: 'orderingResult' as const, value: { submittedKeys: ['a', 'b', 'c'], correctKeys } };
+    const log = answerLogModelFromMessage(
+      create(AnswerLogSchema, {
+        quizId: 'ord',
+        quizType: QuizType.ORD,
+        isAccepted: false,
+        correctness: [false, true, false],
+        core: { externalId: 'ord', kind: QuizType.ORD },
+        kindResult,
+      }),
+    )!;
+    const ord = applyAnswerLogsToResults(arranged, ImmutableMap.of(['ord', log]), ['ord']).results.get(
+      1,
+    ) as OrderingQuestionResultModel;
+    expect([[...ord.orderedKeys], [...ord.correctKeys], [...ord.correctness], ord.isModifiedAnswers]).toEqual(
+      [['c', 'a', 'b'], correctKeys ?? [], [false, true, false], true],
+    );
+    expect([ord.isAnswered, ord.isCorrect]).toEqual([true, false]);
+  });
+
   it('a reset gives fresh results of each kind, out of retry; appending nothing keeps the set', () => {
     const answered = startRetry(moveOrderedKey(selectOption(set, 0, 1), 1, 0, 2)).set;
     const reset = resetQuestionSet(answered);
