@@ -60,7 +60,7 @@ import {
 import { forgetTimedAttempt, keepTimedAttempt, keptTimedAttempt } from './kept_timed_attempt';
 import { ESSAY_QUESTION_FLAG } from '../constants';
 import {
-  createQuizTest,
+  quizTestArgumentsOf,
   lastSavedAtText,
   openExamQuiz,
   saveProgressAction,
@@ -69,7 +69,12 @@ import {
 import type { Dispatch } from '../controller/quiz_controller';
 import { quizRunnerLocalizations } from '../texts/quiz_runner_texts';
 import { isExamAnswered } from '../selectors/quiz_selectors';
-import { useExamLOQuizProgressVM, useExamQuizContainerVM, useQuizFeatureFlag } from './quiz_view_model_hooks';
+import {
+  useExamLOQuizProgressVM,
+  useExamQuizContainerVM,
+  useQuizActionsContainerVM,
+  useQuizFeatureFlag,
+} from './quiz_view_model_hooks';
 import { currentQuestionContainerVMOf } from '../selectors/quiz_view_models';
 import { examProgressPalette } from './progress_styles';
 import { QuestionProgressBar } from './question_progress_bar';
@@ -290,6 +295,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
   });
 
   const container = useExamQuizContainerVM(run.key, run.identity);
+  const actions = useQuizActionsContainerVM();
   const progress = useExamLOQuizProgressVM(run.key);
   const grouped = useQuizFeatureFlag(GROUPED_FLAG);
   const essayInputOn = useQuizFeatureFlag(ESSAY_QUESTION_FLAG);
@@ -699,11 +705,13 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
         questionCount={container.totalQuestionCount}
         emptyOnNoQuestions
         onRetry={() =>
-          createQuizTest(store.getState(), dispatch, {
-            loId: run.key,
-            loSessionId: sessionId(),
-            spentSeconds: 0,
-          })
+          actions.getQuizTest(
+            quizTestArgumentsOf(store.getState(), {
+              loId: run.key,
+              loSessionId: sessionId(),
+              spentSeconds: 0,
+            }),
+          )
         }
         questions={() =>
           current.currentQuestion === undefined ? null : (

@@ -29,7 +29,7 @@ import {
 import { ESSAY_QUESTION_FLAG, QuizRequestTypes as R } from '../constants';
 import {
   checkAnswerAction,
-  createQuizTest,
+  quizTestArgumentsOf,
   createRetryQuizTest,
   onCorrectnessChecked,
   openLearningQuizOnce,
@@ -39,6 +39,7 @@ import { quizRunnerLocalizations } from '../texts/quiz_runner_texts';
 import {
   useCheckCorrectnessVM,
   useNextQuestionVM,
+  useQuizActionsContainerVM,
   useQuizContainerVM,
   useQuizFeatureFlag,
   useQuizProgressVM,
@@ -192,11 +193,12 @@ function QuizRunner({
     return store.subscribe(keep);
   }, [store, run.key]);
   const container = useQuizContainerVM(run.key, startKey);
+  const actions = useQuizActionsContainerVM();
   const retry = () => {
     const state = store.getState();
     const infos = quizTestInfosOfSelectedItem(state);
     if (isRetry && infos !== undefined) createRetryQuizTest(state, dispatch, screen(), infos);
-    else createQuizTest(state, dispatch, screen());
+    else actions.getQuizTest(quizTestArgumentsOf(state, screen()));
   };
 
   const progress = useQuizProgressVM(run.key, {
