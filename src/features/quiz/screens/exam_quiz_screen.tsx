@@ -77,7 +77,7 @@ import {
 } from './quiz_view_model_hooks';
 import { currentQuestionContainerVMOf } from '../selectors/quiz_view_models';
 import { examProgressPalette } from './progress_styles';
-import { QuestionProgressBar } from './question_progress_bar';
+import { QuestionProgressBar, resultStatesOf } from './question_progress_bar';
 import { bodyPhaseOf, QuizBody, quizFailureTexts } from './quiz_body';
 import { currentLOOf, useQuizClock, useQuizRun, type QuizLO, type StudyClockMaker } from './quiz_frame';
 import { QuizQuestionView } from './quiz_question_view';
@@ -656,9 +656,12 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
             <QuestionProgressBar
               testId={`Show Quiz Progress ${String(progress.quizResults.size)} Quizzes`}
               currentIndex={progress.currentQuestionIndex}
-              results={progress.quizResults
-                .asArray()
-                .map((r) => ({ isAnswered: isExamAnswered(r), isCorrect: r.isCorrect }))}
+              count={progress.quizResults.size}
+              stateOf={resultStatesOf(
+                progress.quizResults
+                  .asArray()
+                  .map((r) => ({ isAnswered: isExamAnswered(r), isCorrect: r.isCorrect })),
+              )}
               entries={progress.questionProgressItems.asArray()}
               isGrouped={grouped}
               palette={examProgressPalette(reviewing)}

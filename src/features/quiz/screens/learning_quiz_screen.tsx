@@ -49,7 +49,7 @@ import { currentQuestionContainerVMOf, type QuizQuestionNextQuestionVM } from '.
 import { quizActionButtonOf } from './action_button_rules';
 import { QuizActionButton } from './quiz_action_button';
 import { STANDARD_PROGRESS_PALETTE, VARIANT_PROGRESS_PALETTE } from './progress_styles';
-import { QuestionProgressBar, QuizTopBar, scrollStripTo } from './question_progress_bar';
+import { QuestionProgressBar, QuizTopBar, resultStatesOf, scrollStripTo } from './question_progress_bar';
 import { bodyPhaseOf, QuizBody, quizFailureTexts } from './quiz_body';
 import {
   currentLOOf,
@@ -348,7 +348,8 @@ function QuizRunner({
               stripRef={strip}
               testId={`Show Quiz Progress ${String(progress.quizResults.size)} Quizzes`}
               currentIndex={progress.currentQuestionIndex}
-              results={progress.quizResults.asArray()}
+              count={progress.quizResults.size}
+              stateOf={resultStatesOf(progress.quizResults.asArray())}
               entries={progress.questionProgressItems.asArray()}
               isGrouped={grouped}
               palette={variant ? VARIANT_PROGRESS_PALETTE : STANDARD_PROGRESS_PALETTE}

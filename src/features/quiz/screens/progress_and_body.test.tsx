@@ -6,14 +6,14 @@ import { errorStatus, idleStatus, loadingStatus, successStatus, type Status } fr
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
 import { MultipleChoiceQuestionResultModel } from '../models/question_result_models';
-import { buildProgressItems } from '../selectors/quiz_view_models';
+import { buildQuestionProgressEntries } from '../selectors/quiz_view_models';
 import {
   progressItemStateOf,
   progressLineValue,
   STANDARD_PROGRESS_PALETTE,
   VARIANT_PROGRESS_PALETTE,
 } from './progress_styles';
-import { QuestionProgressBar } from './question_progress_bar';
+import { QuestionProgressBar, resultStatesOf } from './question_progress_bar';
 import { QuizBody } from './quiz_body';
 
 afterEach(cleanup);
@@ -64,7 +64,7 @@ describe('the strip', () => {
   it('boxes group runs, marks the current one, and reports taps by position', () => {
     const onTap = vi.fn();
     const results = [result(true, true), result(false), result(true, false), result(false)];
-    const entries = buildProgressItems(
+    const entries = buildQuestionProgressEntries(
       ['a', 'b', 'c', 'd'],
       new Map([
         ['b', 'g'],
@@ -75,7 +75,8 @@ describe('the strip', () => {
       createTestStore(),
       <QuestionProgressBar
         currentIndex={1}
-        results={results}
+        count={results.length}
+        stateOf={resultStatesOf(results)}
         entries={entries}
         isGrouped
         palette={STANDARD_PROGRESS_PALETTE}

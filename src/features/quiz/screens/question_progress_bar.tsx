@@ -26,7 +26,6 @@ import styles from './quiz_runner.module.css';
 
 /** Each bubble's width plus the gap: the strip scrolls this far per question. */
 export const PROGRESS_STEP = 45;
-
 /** Brings the current question's bubble into view, easing in. */
 export function scrollStripTo(strip: HTMLElement | null, index: number): void {
   strip?.scrollTo?.({ left: PROGRESS_STEP * index, behavior: 'smooth' });
@@ -74,9 +73,17 @@ export function QuestionProgressBubble({
   );
 }
 
+/** The look of each bubble of a question strip, from its result. */
+export const resultStatesOf =
+  (results: readonly Pick<QuizQuestionResultModel, 'isAnswered' | 'isCorrect'>[]) =>
+  (index: number, isCurrent: boolean): QuizProgressItemStateEnum =>
+    progressItemStateOf(results[index], isCurrent);
+
 export interface QuestionProgressBarProps {
   readonly currentIndex: number;
-  readonly results: readonly Pick<QuizQuestionResultModel, 'isAnswered' | 'isCorrect'>[];
+  /** The number of bubbles. */
+  readonly count: number;
+  readonly stateOf: (index: number, isCurrent: boolean) => QuizProgressItemStateEnum;
   readonly entries: readonly QuestionProgressEntry[];
   readonly isGrouped: boolean;
   readonly palette: ProgressPalette;
@@ -87,14 +94,14 @@ export interface QuestionProgressBarProps {
   readonly bordered?: boolean;
 }
 
-/** One bubble per question, or per entry with groups boxed; the state from each result. */
+/** One bubble per question, or per entry with groups boxed. */
 export function QuestionProgressBar(props: QuestionProgressBarProps) {
-  const { currentIndex, results, entries, isGrouped, palette, onTap, stripRef, testId } = props;
+  const { currentIndex, count, stateOf, entries, isGrouped, palette, onTap, stripRef, testId } = props;
   const bordered = props.bordered ?? true;
   const device = useDeviceClass();
   const dotSize = device === 'tablet' ? 15 : 14;
   const bubble = (index: number): ReactNode => {
-    const state: QuizProgressItemStateEnum = progressItemStateOf(results[index], index === currentIndex);
+    const state = stateOf(index, index === currentIndex);
     const configuration = palette.get(state.name);
     return (
       <div
@@ -133,7 +140,7 @@ export function QuestionProgressBar(props: QuestionProgressBarProps) {
           </div>
         );
       })
-    : results.map((_, i) => bubble(i));
+    : Array.from({ length: count }, (_, i) => bubble(i));
   return (
     <div
       ref={stripRef}
