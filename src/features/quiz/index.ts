@@ -58,6 +58,7 @@ export {
 export { GetTotalLRNItemsByLMMiddlewareQuizAction } from './actions/quiz_item_bank_actions';
 export { selectFeedbackItemReferenceId, selectVideoWatchedPercent } from './state/quiz_configuration';
 export { completeSPAssessment } from './work/complete_sp_assessment';
+export { toDosByTopicQuizFollowUps } from './work/study_plan_follow_ups';
 export { QuizHandInResult } from './state/hand_in_steps';
 export {
   type AnswerLogModel,

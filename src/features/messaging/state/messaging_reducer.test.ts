@@ -258,6 +258,12 @@ describe('conversation lists', () => {
     expect(s.conversationIds.toArray().sort()).toEqual(['a', 'b', 'c']);
   });
 
+  it('a sort request is built only with its conversation ids', () => {
+    expect(() => m.DoSortListConversationMessagingAction.build()).toThrow(
+      'Tried to construct class "DoSortListConversationMessagingAction" with null for non-nullable field "conversationIds".',
+    );
+  });
+
   it('sorts by the latest message, newest first', () => {
     const state = MessagingState.build((b) => {
       b.conversations.set('old', support('old', ['o1']));

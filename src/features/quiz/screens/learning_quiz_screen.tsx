@@ -29,7 +29,7 @@ import {
 import { ESSAY_QUESTION_FLAG, QuizRequestTypes as R } from '../constants';
 import {
   checkAnswerAction,
-  createQuizTest,
+  quizTestArgumentsOf,
   createRetryQuizTest,
   onCorrectnessChecked,
   openLearningQuizOnce,
@@ -39,6 +39,7 @@ import { quizRunnerLocalizations } from '../texts/quiz_runner_texts';
 import {
   useCheckCorrectnessVM,
   useNextQuestionVM,
+  useQuizActionsContainerVM,
   useQuizContainerVM,
   useQuizFeatureFlag,
   useQuizProgressVM,
@@ -48,7 +49,7 @@ import { currentQuestionContainerVMOf, type QuizQuestionNextQuestionVM } from '.
 import { quizActionButtonOf } from './action_button_rules';
 import { QuizActionButton } from './quiz_action_button';
 import { STANDARD_PROGRESS_PALETTE, VARIANT_PROGRESS_PALETTE } from './progress_styles';
-import { QuestionProgressBar, QuizTopBar, scrollStripTo } from './question_progress_bar';
+import { QuestionProgressBar, QuizTopBar, resultStatesOf, scrollStripTo } from './question_progress_bar';
 import { bodyPhaseOf, QuizBody, quizFailureTexts } from './quiz_body';
 import {
   currentLOOf,
@@ -192,11 +193,12 @@ function QuizRunner({
     return store.subscribe(keep);
   }, [store, run.key]);
   const container = useQuizContainerVM(run.key, startKey);
+  const actions = useQuizActionsContainerVM();
   const retry = () => {
     const state = store.getState();
     const infos = quizTestInfosOfSelectedItem(state);
     if (isRetry && infos !== undefined) createRetryQuizTest(state, dispatch, screen(), infos);
-    else createQuizTest(state, dispatch, screen());
+    else actions.getQuizTest(quizTestArgumentsOf(state, screen()));
   };
 
   const progress = useQuizProgressVM(run.key, {
@@ -346,7 +348,8 @@ function QuizRunner({
               stripRef={strip}
               testId={`Show Quiz Progress ${String(progress.quizResults.size)} Quizzes`}
               currentIndex={progress.currentQuestionIndex}
-              results={progress.quizResults.asArray()}
+              count={progress.quizResults.size}
+              stateOf={resultStatesOf(progress.quizResults.asArray())}
               entries={progress.questionProgressItems.asArray()}
               isGrouped={grouped}
               palette={variant ? VARIANT_PROGRESS_PALETTE : STANDARD_PROGRESS_PALETTE}
