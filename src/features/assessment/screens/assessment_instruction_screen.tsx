@@ -10,7 +10,7 @@ import {
   loadLOResultPanels,
   selectAssessmentInstructionSetting,
 } from '@/features/learning_objective';
-import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '@/features/quiz';
+import { selectTotalLRNItemsByLM, useGetTotalLrnItemsLogics } from '@/features/quiz';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -45,21 +45,16 @@ export default function AssessmentInstructionScreen({ route }: ScreenProps) {
   const materialId = useValueSelector((s) => s.loState.currentLOId);
   const lo = useValueSelector((s) => s.loState.los.get(materialId));
   const setting = useValueSelector((s) => selectAssessmentInstructionSetting(s, lo?.id));
-  const items = useValueSelector((s) => s.quizState.totalLRNItemsByLM.get(materialId));
   const [keys, setKeys] = useState({ config: '', count: '' });
   const selectConfig = (s: AppState) =>
     selectStatus(s, GetAssessmentConfigsMiddlewareLOAction.statusRef(keys.config));
-  const countStatus = useValueSelector((s) =>
-    selectStatus(s, GetTotalLRNItemsByLMMiddlewareQuizAction.statusRef(keys.count)),
+  const { totalLRNItems: items, status: countStatus } = useValueSelector((s) =>
+    selectTotalLRNItemsByLM(s, materialId, keys.count),
   );
+  const itemLogics = useGetTotalLrnItemsLogics();
 
-  const countItems = () => {
-    const action = GetTotalLRNItemsByLMMiddlewareQuizAction.build(
-      (b) => void (b.learningMaterialId = materialId),
-    );
-    setKeys((k) => ({ ...k, count: action.statusKey }));
-    store.dispatch(action);
-  };
+  const countItems = () =>
+    itemLogics.getTotalLRNItemsByLM(materialId, (count) => setKeys((k) => ({ ...k, count })));
   useOnce(() => {
     if (materialId === '') return;
     const action = GetAssessmentConfigsMiddlewareLOAction.build(
@@ -71,7 +66,7 @@ export default function AssessmentInstructionScreen({ route }: ScreenProps) {
   });
 
   const counting = countStatus.loading === 'loading' || (materialId !== '' && keys.count === '');
-  const ready = lo !== undefined && !counting && (items ?? 0) >= 1;
+  const ready = lo !== undefined && !counting && items >= 1;
   const start = () =>
     tapGuard(ASSESSMENT_INSTRUCTION_KEY, () => void navigator.pushNamed(ASSESSMENT_ROUTE[source]));
   let body;
@@ -83,7 +78,7 @@ export default function AssessmentInstructionScreen({ route }: ScreenProps) {
         <SmallLoadingPlaceholder />
       </div>
     );
-  else if ((items ?? 0) < 1)
+  else if (items < 1)
     body = (
       <div className={styles.centre}>
         <p className={styles.message} data-testid="No Questions Text">
