@@ -76,7 +76,7 @@ const updates = (sent: readonly Action[]) =>
 
 const lists = (state: AppState) => {
   const vm = practiceVMOf(state, 'k');
-  return [vm.rememberedQuestionIds, vm.skippedQuestionIds];
+  return [vm.rememberedQuestionIds.toArray(), vm.skippedQuestionIds.toArray()];
 };
 
 describe('remember or skip', () => {

@@ -157,7 +157,7 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
         ) : null}
         {body === 'list' ? (
           <div className={styles.list} data-testid={`Flashcard list ${String(count)}`}>
-            {vm.questions.map((q, i) => (
+            {vm.questions.asArray().map((q, i) => (
               <PreviewCard
                 key={q.externalId}
                 question={q}
