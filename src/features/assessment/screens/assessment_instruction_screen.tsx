@@ -11,7 +11,7 @@ import {
   selectAssessmentInstructionSetting,
   useAssessmentInstructionSetting,
 } from '@/features/learning_objective';
-import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '@/features/quiz';
+import { selectTotalLRNItemsByLM, useGetTotalLrnItemsLogics } from '@/features/quiz';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -46,23 +46,17 @@ export default function AssessmentInstructionScreen({ route }: ScreenProps) {
   const materialId = useValueSelector((s) => s.loState.currentLOId);
   const lo = useValueSelector((s) => s.loState.los.get(materialId));
   const setting = useValueSelector((s) => selectAssessmentInstructionSetting(s, lo?.id));
-  const items = useValueSelector((s) => s.quizState.totalLRNItemsByLM.get(materialId));
   // The configuration's own container asks for it and shows its error; the screen shows it loading.
   const configs = useAssessmentInstructionSetting(materialId);
   const [countKey, setCountKey] = useState('');
   const selectConfig = (s: AppState) =>
     selectStatus(s, GetAssessmentConfigsMiddlewareLOAction.statusRef(configs.statusKey));
-  const countStatus = useValueSelector((s) =>
-    selectStatus(s, GetTotalLRNItemsByLMMiddlewareQuizAction.statusRef(countKey)),
+  const { totalLRNItems: items, status: countStatus } = useValueSelector((s) =>
+    selectTotalLRNItemsByLM(s, materialId, countKey),
   );
+  const itemLogics = useGetTotalLrnItemsLogics();
 
-  const countItems = () => {
-    const action = GetTotalLRNItemsByLMMiddlewareQuizAction.build(
-      (b) => void (b.learningMaterialId = materialId),
-    );
-    setCountKey(action.statusKey);
-    store.dispatch(action);
-  };
+  const countItems = () => itemLogics.getTotalLRNItemsByLM(materialId, setCountKey);
   useOnce(() => {
     if (materialId === '') return;
     configs.container.getAssessmentInstructionSetting();
@@ -70,7 +64,7 @@ export default function AssessmentInstructionScreen({ route }: ScreenProps) {
   });
 
   const counting = countStatus.loading === 'loading' || (materialId !== '' && countKey === '');
-  const ready = lo !== undefined && !counting && (items ?? 0) >= 1;
+  const ready = lo !== undefined && !counting && items >= 1;
   const start = () =>
     tapGuard(ASSESSMENT_INSTRUCTION_KEY, () => void navigator.pushNamed(ASSESSMENT_ROUTE[source]));
   let body;
@@ -82,7 +76,7 @@ export default function AssessmentInstructionScreen({ route }: ScreenProps) {
         <SmallLoadingPlaceholder />
       </div>
     );
-  else if ((items ?? 0) < 1)
+  else if (items < 1)
     body = (
       <div className={styles.centre}>
         <p className={styles.message} data-testid="No Questions Text">

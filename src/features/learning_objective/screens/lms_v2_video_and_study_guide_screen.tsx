@@ -8,7 +8,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { GetTotalLRNItemsByLMMiddlewareQuizAction, selectVideoWatchedPercent } from '@/features/quiz';
+import {
+  GetTotalLRNItemsByLMMiddlewareQuizAction,
+  selectVideoWatchedPercent,
+  useGetTotalLrnItemsLogics,
+} from '@/features/quiz';
 import { openPlanCourseIdOf, studyPlanActionsFor } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
@@ -83,14 +87,11 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
   // With the objective's name as its header; the notice stays above the button.
   const form: ContentScreenForm = { variant, header: true };
 
+  const itemLogics = useGetTotalLrnItemsLogics();
   useEffect(() => {
     if (learningMaterialId === '' || lrnItemsStatusKey.current !== undefined) return;
-    const action = GetTotalLRNItemsByLMMiddlewareQuizAction.build(
-      (b) => void (b.learningMaterialId = learningMaterialId),
-    );
-    lrnItemsStatusKey.current = action.statusKey;
-    dispatch(action);
-  }, [dispatch, learningMaterialId]);
+    itemLogics.getTotalLRNItemsByLM(learningMaterialId, (key) => (lrnItemsStatusKey.current = key));
+  }, [itemLogics, learningMaterialId]);
 
   useClosedScreenLog();
 

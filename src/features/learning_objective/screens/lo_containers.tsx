@@ -12,6 +12,7 @@ import { idleStatus, loadingStatus, type Status } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
 import { f, valueClass, type ImmutableList, type ValueOf } from '@/store/value';
 import { InfoNoticeBox, LoadingIndicator, showErrorDialog } from '@/ui_kit';
+import { TotalLRNItemsByLMContainer } from '@/features/quiz';
 import type { Action } from '@/store/types';
 import {
   ClearLOReportsPagingDataReducerLOAction,
@@ -244,14 +245,16 @@ export function FlashcardCompletionNote({
     asked.current = true;
     loadItems(learningMaterialId, setKey);
   }, [ruleOn, loadItems, learningMaterialId]);
-  const total = useValueSelector((s) => s.quizState.totalLRNItemsByLM.get(learningMaterialId) ?? 0);
-  const loading = useValueSelector((s) => key === undefined || s.statuses.get(key)?.loading === 'loading');
   if (!ruleOn) return null;
   return (
-    <InfoNoticeBox
-      message={total < 1 ? texts.rememberFlashcardsNotice : texts.takeTestNotice}
-      isLoading={loading}
-    />
+    <TotalLRNItemsByLMContainer learningMaterialId={learningMaterialId} statusKey={key ?? ''}>
+      {(vm) => (
+        <InfoNoticeBox
+          message={vm.totalLRNItems < 1 ? texts.rememberFlashcardsNotice : texts.takeTestNotice}
+          isLoading={key === undefined || vm.status.loading === 'loading'}
+        />
+      )}
+    </TotalLRNItemsByLMContainer>
   );
 }
 
