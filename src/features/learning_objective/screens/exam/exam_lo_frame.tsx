@@ -31,8 +31,8 @@ export function ExamCard({
         background: colours.surface,
       }}
     >
-      <h2 style={{ margin: '0 0 16px', fontSize: 22, fontWeight: 700 }}>{title}</h2>
-      <p data-testid={textKey} style={{ margin: 0, fontSize: 16, whiteSpace: 'pre-wrap' }}>
+      <h2 style={{ margin: '0 0 8px', fontSize: 22, fontWeight: 700 }}>{title}</h2>
+      <p data-testid={textKey} style={{ margin: 0, fontSize: 16, fontWeight: 400, whiteSpace: 'pre-wrap' }}>
         {text}
       </p>
     </section>
