@@ -33,6 +33,11 @@ test('learner-1 reads the 10-minute exam and starts it', async ({ page, request 
   await expect(screen).toBeVisible();
   await expect(page.getByTestId('Exam LO Time Limit 10')).toHaveText('10 minutes');
   await expect(
+    screen
+      .getByTestId('Back Button')
+      .locator('[data-asset$="learning_user_interface/assets/images/ic_arrow_left_thin.png"]'),
+  ).toBeVisible();
+  await expect(
     page.getByTestId('Exam LO Instruction Use the ruler drawn beside each question.'),
   ).toBeVisible();
   const start = page.getByTestId('Start Exam LO Button');

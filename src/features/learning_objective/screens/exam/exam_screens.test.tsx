@@ -182,6 +182,23 @@ const storeOf = (state: AppState, work = new ActionWork<AppState>()) =>
 const props = (name: string, args: unknown) =>
   ({ route: { name, arguments: args } }) as unknown as ScreenProps;
 
+describe("the exam screens' frame", () => {
+  it.each([
+    ['instruction', () => <ExamLOInstructionScreen {...props('/examLOInstructionScreen', undefined)} />],
+    [
+      'submission detail',
+      () => <ExamLOSubmissionDetailScreen {...props('/examLOSubmissionDetailScreen', submission())} />,
+    ],
+  ])("%s: the bar is the exam's name with the thin back arrow of 24", (_screen, view) => {
+    renderNavigatedView(storeOf(stateOf({ submissions: [] })), view());
+    const back = screen.getByTestId('Back Button');
+    const icon = back.querySelector<HTMLElement>('[data-asset]');
+    expect(icon?.dataset.asset).toBe('packages/learning_user_interface/assets/images/ic_arrow_left_thin.png');
+    expect(icon?.style.width).toBe('24px');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Length check');
+  });
+});
+
 describe('the exam instruction screen', () => {
   const start = () => screen.getByRole('button', { name: /Start|Resume/ });
   it.each<[string, Fixture, unknown, string, boolean, string | undefined]>([
