@@ -1,7 +1,7 @@
 // The card under a learning objective's video with which the learner rates it. Shown only with the
 // flag on and the configuration value a boolean true; the rating and the save's status live in
 // the learning-objective slice, the card only dispatches.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
@@ -54,8 +54,6 @@ function RatingPart({
   const messenger = useMessenger();
   const device = useDeviceClass();
   const { ratingValue: rating } = useValueSelector((s) => selectLoVideoRating(s, videoId, loId));
-  // One update status serves every card: a card reports only what follows its own tap.
-  const tapped = useRef(false);
 
   useEffect(() => {
     dispatch(
@@ -67,14 +65,14 @@ function RatingPart({
     );
   }, [dispatch, loId, videoId]);
 
+  // One update status serves every video: whichever card's save it follows, a card tells its outcome
+  // (a notice replaces the one still shown, so the learner reads one).
   useStatusListener((s) => selectLoVideoRating(s, videoId, loId).status, {
     onSuccess: () => notify('success'),
     onError: () => notify('failure'),
   });
 
   function notify(kind: 'success' | 'failure'): void {
-    if (!tapped.current) return;
-    tapped.current = false;
     const title = kind === 'success' ? texts.success : texts.error;
     const message = kind === 'success' ? texts.successfulVideoRating : texts.rateVideoFailed;
     showVideoRatingNotice(messenger, {
@@ -86,7 +84,6 @@ function RatingPart({
   }
 
   const rate = (name: VideoRatingName) => {
-    tapped.current = true;
     dispatch(
       UpdateRatingValueLOAction.build((b) => {
         b.loId = loId;
