@@ -17,6 +17,7 @@ import { RatingValue } from '../models/lo_enums';
 import { selectLoVideoRating, UPDATE_RATING_STATUS_KEY } from '../selectors/lo_view_models';
 import { selectLoVideoRatingConfiguration } from '../state/lo_configuration';
 import { videoRatingLocalizations } from '../texts/learning_content_texts';
+import { VideoRatingFlagReader } from './lo_containers';
 
 export const GET_RATING_STATUS_KEY = 'GetRatingValueLOActionnull';
 export const VIDEO_RATING_FLAG = 'Syllabus_LO_Video_Rating';
@@ -37,9 +38,14 @@ export interface VideoRatingCardProps {
 }
 
 export function VideoRatingCard(props: VideoRatingCardProps) {
-  const shown = useValueSelector(selectVideoRatingShown);
-  if (props.loId === undefined || !shown) return null;
-  return <RatingPart {...props} loId={props.loId} />;
+  const configured = useValueSelector((s) => selectLoVideoRatingConfiguration(s) === true);
+  const { loId } = props;
+  if (loId === undefined) return null;
+  return (
+    <VideoRatingFlagReader>
+      {(flag) => (flag && configured ? <RatingPart {...props} loId={loId} /> : null)}
+    </VideoRatingFlagReader>
+  );
 }
 
 function RatingPart({
