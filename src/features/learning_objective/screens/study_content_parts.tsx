@@ -339,7 +339,7 @@ function VideoTitleBar({
   );
 }
 
-/** The bottom button's size by device class (13.130: full width on phones). */
+/** The bottom button's size by device class (full width on phones). */
 function buttonSize(device: DeviceClass): { width?: number; height: number } {
   if (device === 'desktop') return { width: 120, height: 36 };
   if (device === 'tablet') return { width: 180, height: 50 };
