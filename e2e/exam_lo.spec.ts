@@ -32,6 +32,11 @@ test('learner-1 reads the 10-minute exam and starts it', async ({ page, request 
   const screen = page.getByTestId('Exam LO Instruction Screen');
   await expect(screen).toBeVisible();
   await expect(page.getByTestId('Exam LO Time Limit 10')).toHaveText('10 minutes');
+  await expect(
+    screen
+      .getByTestId('Back Button')
+      .locator('[data-asset$="learning_user_interface/assets/images/ic_arrow_left_thin.png"]'),
+  ).toBeVisible();
   const instruction = page.getByTestId('Exam LO Instruction Use the ruler drawn beside each question.');
   await expect(instruction).toBeVisible();
   // The card's title sits 8 px over its text: 22 px bold over 16 px regular.

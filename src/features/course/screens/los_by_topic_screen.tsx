@@ -165,6 +165,8 @@ export default function LOsByTopicScreen() {
   const topic = useValueSelector((s) => s.topicState.topics.get(s.topicState.currentTopicId));
   // Outside the guard: it follows the account's record arriving, which is what opens the guard.
   useBookProgressForLearner();
+  // Without a topic the screen still draws its frame (a back way out, the guard's loading or error):
+  // a route never renders nothing, as a reload rebuilding the topic passes through this state.
   return (
     <Scaffold
       appBar={<LearningListAppBar title={topic?.name ?? ''} />}

@@ -314,12 +314,12 @@ export const GetLOReportsMiddlewareLOAction = defineAsyncState('GetLOReportsMidd
 
 export const RetrieveAssessmentSubmissionDetailMiddlewareLOAction = defineAsyncState(
   'RetrieveAssessmentSubmissionDetailMiddlewareLOAction',
-  { fields: { statusKey: defaultStatusKeyField(), submissionId: f.string() } },
+  { fields: { statusKey: defaultStatusKeyField(), submissionId: f.string().withDefault('') } },
 );
 
 export const RetrieveAssessmentSubmissionInfoMiddlewareLOAction = defineAsyncState(
   'RetrieveAssessmentSubmissionInfoMiddlewareLOAction',
-  { fields: { statusKey: defaultStatusKeyField(), studentId: f.string() } },
+  { fields: { statusKey: defaultStatusKeyField(), studentId: f.string().withDefault('') } },
 );
 
 export const RetrieveAssessmentSubmissionResultsMiddlewareLOAction = defineAsyncState(

@@ -207,15 +207,17 @@ export function continueFromQuizFinished(store: Store, setKey: string, ratio: nu
 }
 
 /**
- * A new attempt from the attempt history: a fresh session for the objective, the crown it holds now
- * kept as the previous one, and the start logged.
+ * A new attempt from the attempt history, in the session the history was opened with (a fresh one only
+ * when none is held): the crown the objective holds now kept as the previous one, and the start logged.
  */
 export function beginQuizAttemptSteps(store: Store): void {
   const state = store.getState();
   const lo = state.loState.los.get(state.loState.currentLOId);
   if (lo === undefined) return;
-  const sessionId = crypto.randomUUID();
-  store.dispatch(SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = sessionId)));
+  const held = state.loState.loSessionId;
+  const sessionId = held !== '' ? held : crypto.randomUUID();
+  if (held === '')
+    store.dispatch(SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = sessionId)));
   store.dispatch(
     SetPreviousCrownOfCurrentLOReducerLOAction.build(
       (b) => void (b.previousCrownOfCurrentLO = lo.achievementCrown ?? AchievementCrownEnum.none),

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
-import { AssessmentInstructionAppBar, colours, Scaffold, useDeviceClass } from '@/ui_kit';
+import { AssessmentItemAppBar, colours, Scaffold, useDeviceClass } from '@/ui_kit';
 import type { LOModel } from '../../models/lo_model';
 import { examLOLocalizations } from '../../texts/exam_texts';
 import { LOInstructionConnector } from '../lo_instruction_connector';
@@ -71,7 +71,7 @@ export function ExamLOFrame({
     <Scaffold
       testId={EXAM_SCREEN_KEY}
       background={colours.background}
-      appBar={<AssessmentInstructionAppBar loName={lo.name} onBack={() => void navigator.pop()} />}
+      appBar={<AssessmentItemAppBar itemName={lo.name} onBack={() => void navigator.pop()} />}
       bottomBar={
         <div
           style={{
