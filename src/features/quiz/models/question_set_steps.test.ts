@@ -125,7 +125,7 @@ describe('the reshuffle', () => {
       .quizOptions.toArray()
       .map((o) => o.key);
 
-  it('gives one order per seed, options and their texts together, and a selection follows its option', () => {
+  it('gives one order per seed, options and their texts together; every result stays, a selection now at the new order', () => {
     const base = withResults(newQuestionSet([questions.maq, questions.mcq, questions.mcq2], 's'), [
       MultipleAnswersQuestionResultModel.build((b) => b.selectedOptionUIIndexes.push(1)),
       mc(false, 1),
@@ -135,16 +135,24 @@ describe('the reshuffle', () => {
     const twice = reshuffleIncorrectChoiceQuestions(base, seededRandom(1));
     expect(keysOf(once, 0)).toEqual(keysOf(twice, 0));
     expect([keysOf(once, 0), keysOf(once, 1)]).not.toContainEqual(['a', 'b', 'c']);
-    expect(keysOf(once, 1).indexOf('b')).not.toBe(1);
     const maq = once.questions.get(0)!;
-    const b = keysOf(once, 0).indexOf('b');
-    expect(maq.answersUrl.get(b)).toBe('u2');
-    expect([...(once.results.get(0) as MultipleAnswersQuestionResultModel).selectedOptionUIIndexes]).toEqual([
-      b,
-    ]);
-    const mcq = once.results.get(1) as MultipleChoiceQuestionResultModel;
-    expect(keysOf(once, 1)[mcq.selectedOptionUIIndex!]).toBe('b');
+    expect(maq.answersUrl.get(keysOf(once, 0).indexOf('b'))).toBe('u2');
     expect(once.questions.get(2)).toBe(base.questions.get(2));
+    // The selections are positions as shown: they stay, and now point at what the new order put there.
+    expect(once.results).toBe(base.results);
+    const mcq = once.results.get(1) as MultipleChoiceQuestionResultModel;
+    expect(mcq.selectedOptionUIIndex).toBe(1);
+    expect(keysOf(once, 1)[1]).not.toBe('b');
+  });
+
+  it('leaves option texts that do not pair one to one with the options as they were', () => {
+    const short = questionFromQuiz(quiz('maq', QuizType.MAQ, abc(), {}, { answersUrl: ['u1', 'u2'] }));
+    const once = reshuffleIncorrectChoiceQuestions(
+      withResults(newQuestionSet([short], 's'), [MultipleAnswersQuestionResultModel.build()]),
+      seededRandom(1),
+    );
+    expect(keysOf(once, 0)).not.toEqual(['a', 'b', 'c']);
+    expect([...once.questions.get(0)!.answersUrl]).toEqual(['u1', 'u2']);
   });
 });
 

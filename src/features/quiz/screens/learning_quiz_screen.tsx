@@ -20,6 +20,7 @@ import {
   useUiKitTexts,
 } from '@/ui_kit';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
+import { dismissKeyboard } from '@/platform/keyboard';
 import {
   SetCurrentQuestionIndexReducerQuizAction,
   SetNextQuestionReducerQuizAction,
@@ -63,6 +64,7 @@ import {
 } from './quiz_frame';
 import { keepQuizPlace, restoreKeptQuizPlace } from './kept_quiz_place';
 import { QuizQuestionView } from './quiz_question_view';
+import { HandwritingController } from './question_views/handwriting_controller';
 import {
   answerSoundOf,
   AUDIO_PLAYERS_FLAG,
@@ -143,6 +145,7 @@ function QuizRunner({
   const [showStrip, setShowStrip] = useState(false);
   const [showFeedback, setShowFeedback] = useState(false);
   const sounds = useSoundPlayers();
+  const [handwriting] = useState(() => new HandwritingController());
   // The banner has faded by 1.7 s; it then leaves the page.
   useEffect(() => {
     if (!showFeedback) return;
@@ -282,6 +285,7 @@ function QuizRunner({
   };
 
   const press = (vm: QuizQuestionNextQuestionVM) => {
+    dismissKeyboard();
     const state = quizActionButtonOf(vm, { essayInputOn, variant });
     if (state.kind === 'next') {
       // The second tap of a double tap on Submit lands on the Next that took its place: the verdict stays
@@ -302,7 +306,10 @@ function QuizRunner({
       statusSuffix: run.suffix,
       learningMaterialType: materialTypeOf(lo),
     });
-    if (check !== undefined) dispatch(check);
+    if (check === undefined) return;
+    dispatch(check);
+    // Whatever the check brings, an error included, the bar and board no longer stand under the blanks.
+    handwriting.close();
   };
 
   // A bubble of the strip: that question, from its top.
@@ -387,6 +394,7 @@ function QuizRunner({
                   question={current.currentQuestion}
                   questionIndex={current.currentQuestionIndex}
                   essayInputOn={essayInputOn}
+                  handwriting={handwriting}
                 />
               </div>
             )
