@@ -14,7 +14,6 @@ import {
 import { selectTotalLRNItemsByLM, useGetTotalLrnItemsLogics } from '@/features/quiz';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
-import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus } from '@/store/status_listener';
 import {
   AssessmentInstructionAppBar,
@@ -38,7 +37,6 @@ const LOInstructionPanel = lazy(() => loadLOResultPanels().then((m) => ({ defaul
 export const sourceOf = (args: unknown): AssessmentForm => (args === 'todo' ? 'todo' : 'book');
 
 export default function AssessmentInstructionScreen({ route }: ScreenProps) {
-  const store = useAppStore();
   const navigator = useNavigator();
   const texts = useTranslations(assessmentLocalizations);
   const device = useDeviceClass();
