@@ -20,12 +20,8 @@ import { LearningMaterialKind } from '../models/learning_material_models';
 import type { LOModel } from '../models/lo_model';
 import type { LOInstructionSettingVM } from '../selectors/lo_view_models';
 import { loContentStudyLocalizations } from '../texts/lo_texts';
-import {
-  loIconOf,
-  openStudyPlanLearningObjective,
-  opensAfterInstruction,
-  readInstructionSettings,
-} from './study_item_opening';
+import { loIconOf, openStudyPlanLearningObjective, opensAfterInstruction } from './study_item_opening';
+import { readInstructionSettings } from './lo_containers';
 import styles from './learning_material_rows.module.css';
 
 const IMAGES = 'packages/content_study_user_interface/assets/images/';

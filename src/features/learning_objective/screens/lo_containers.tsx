@@ -13,7 +13,7 @@ import { selectStatus } from '@/store/status_listener';
 import { f, valueClass, type ImmutableList, type ValueOf } from '@/store/value';
 import { InfoNoticeBox, LoadingIndicator, showErrorDialog } from '@/ui_kit';
 import { TotalLRNItemsByLMContainer } from '@/features/quiz';
-import type { Action } from '@/store/types';
+import type { Action, StoreApi } from '@/store/types';
 import {
   ClearLOReportsPagingDataReducerLOAction,
   GetAssessmentConfigsMiddlewareLOAction,
@@ -38,6 +38,8 @@ import {
   readVideoRatingFlag,
   selectLOStudyPlan,
   selectLoVideoRating,
+  selectAssessmentInstructionSetting,
+  type LOInstructionSettingVM,
   type LOStudyPlanContainerVM,
   type LoVideoRatingViewModel,
 } from '../selectors/lo_view_models';
@@ -437,4 +439,21 @@ export function LearnerLocationsReader({
     useValueSelector((s) => selectLearnerLocationViewModel(s, action.statusKey)),
     children,
   );
+}
+
+/** The instruction panel's settings of a material: its assessment configuration, asked for first. Rejects when it cannot be read. */
+export async function readInstructionSettings(
+  store: StoreApi<AppState>,
+  learningMaterialId: string,
+): Promise<LOInstructionSettingVM> {
+  const action = GetAssessmentConfigsMiddlewareLOAction.build(
+    (b) => void (b.learningMaterialId = learningMaterialId),
+  );
+  await Promise.resolve(store.dispatch(action));
+  const status = selectStatus(
+    store.getState(),
+    GetAssessmentConfigsMiddlewareLOAction.statusRef(action.statusKey),
+  );
+  if (status.loading === 'error') throw new Error(status.message);
+  return selectAssessmentInstructionSetting(store.getState(), learningMaterialId);
 }

@@ -7,11 +7,8 @@ import {
   SetCurrentStudyPlanLMSV2StudyPlanReducerAction,
 } from '@/features/study_plan';
 import { materialRequestOf } from '../work/topic_material_fetch';
-import {
-  openStudyPlanLearningObjective,
-  opensAfterInstruction,
-  readInstructionSettings,
-} from './study_item_opening';
+import { openStudyPlanLearningObjective, opensAfterInstruction } from './study_item_opening';
+import { readInstructionSettings } from './lo_containers';
 
 /**
  * Opens the material `loId` of the item `planItemId` of the plan `planId` as its row does, the plan open

@@ -3,7 +3,6 @@
 // and flags call for. A parent opens only attempt histories; a parent's assignment opens nothing.
 import { askAssignmentStartAhead, SetSelectedIdReducerAssignmentAction } from '@/features/assignment';
 import {
-  GetAssessmentConfigsMiddlewareLOAction,
   SetCurrentLOIdReducerLOAction,
   SetLOSessionIdReducerLOAction,
   SetPreviousCrownOfCurrentLOReducerLOAction,
@@ -14,7 +13,7 @@ import {
 } from '../actions/lo_study_plan_actions';
 import { AchievementCrownEnum, LOTypeEnum } from '../models/lo_enums';
 import type { LOModel } from '../models/lo_model';
-import { selectAssessmentInstructionSetting, type LOInstructionSettingVM } from '../selectors/lo_view_models';
+import type { LOInstructionSettingVM } from '../selectors/lo_view_models';
 import { learningMaterialStatusKey } from '../state/lo_reducer';
 import { logLOAttemptBegun } from '../work/event_log_producers';
 import {
@@ -28,7 +27,6 @@ import {
 } from '@/features/quiz';
 import { profileFieldOf, RoleEnum, selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
-import { selectStatus } from '@/store/status_listener';
 import type { StoreApi } from '@/store/types';
 import {
   SetSelectedStudyPlanItemIdentityModelStudyPlanAction,
@@ -542,21 +540,4 @@ export function opensAfterInstruction(state: AppState, lo: LOModel, completed: b
       fromAttemptHistory: opensItsAttempts(lo, completed),
     }).route === SECOND_GENERATION_ROUTES.todo[2]
   );
-}
-
-/** The instruction panel's settings of a material: its assessment configuration, asked for first. Rejects when it cannot be read. */
-export async function readInstructionSettings(
-  store: StoreApi<AppState>,
-  learningMaterialId: string,
-): Promise<LOInstructionSettingVM> {
-  const action = GetAssessmentConfigsMiddlewareLOAction.build(
-    (b) => void (b.learningMaterialId = learningMaterialId),
-  );
-  await Promise.resolve(store.dispatch(action));
-  const status = selectStatus(
-    store.getState(),
-    GetAssessmentConfigsMiddlewareLOAction.statusRef(action.statusKey),
-  );
-  if (status.loading === 'error') throw new Error(status.message);
-  return selectAssessmentInstructionSetting(store.getState(), learningMaterialId);
 }
