@@ -7,6 +7,7 @@ import { adminHeaders, devserverUrl, setConfiguration, setFlag } from './support
 import { startSignedIn, startAsDana } from './support/stored_sign_in';
 
 const SIGN_REPORT = '/syllabus.v1.Assessment/GetSignedRequest';
+const CORRECTED_QUESTIONS = '/oswint.v2.AssessmentService/GetSessionCorrectQuestions';
 
 const setFaults = async (request: APIRequestContext, rules: readonly object[]) =>
   expect(
@@ -228,6 +229,29 @@ test("learner-1's quiz done in the book at 8/10 offers Retry Incorrect with the 
   await expect(
     page.frameLocator('[data-testid="Learnosity Assessment Page Frame"]').getByRole('status'),
   ).toHaveText('Signed request checked: lm-math-15');
+});
+
+test('in the retry-incorrect mode a failed fetch of the retried questions says so with Retry, which opens the assessment', async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, 'Syllabus_Mobile_LMSv2_RetryIncorrectMode', true);
+  await openFractionsItem(page, request, 'Thirds', 'Thirds quiz');
+  await expect(page.getByTestId('Attempt History Record Item 0')).toContainText('08/10');
+  await setFaults(request, [{ method: CORRECTED_QUESTIONS, unavailable: 1 }]);
+  await tapUntil(page, 'Retry Incorrect Button', /\/learnosityAssessmentScreen(\?|$)/);
+  const failed = page.getByTestId('Load Failed');
+  // The learner reads a lost connection, never the call's status; no page opens on all the questions.
+  await expect(failed).toContainText('No internet connection');
+  await expect(page.getByTestId('Learnosity Assessment Page Frame')).toHaveCount(0);
+  await expectNoSeriousViolations(page, 'retried questions not fetched');
+
+  await setFaults(request, []);
+  await failed.getByRole('button', { name: 'Retry' }).click();
+  await expect(
+    page.frameLocator('[data-testid="Learnosity Assessment Page Frame"]').getByRole('status'),
+  ).toHaveText('Signed request checked: lm-math-15');
+  await expect(failed).toHaveCount(0);
 });
 
 /** Dana's term plan at Riverbank, the demo school as seeded, down to its first week's materials. */

@@ -293,6 +293,36 @@ test("a plan's material opens its assessment signed for the plan's item, the lea
   await expectNoSeriousViolations(page, "a plan's assessment");
 });
 
+test("with the instruction flag on, a plan's quiz card reads its instruction first, once for two quick taps; Start opens the plan's assessment", async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  await setConfiguration(request, 'syllabus.lms_v2.sp_flow', true, 'cfg-e2e-sp');
+  await setFlag(request, 'Syllabus_Mobile_LMSv2_LOInstruction', true);
+  const configs: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/GetLearningMaterialConfigDetails')) configs.push(r.url());
+  });
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.getByTestId('Study Plan Tab').click();
+  await page.getByTestId('Money catch-up Study Plan Card').click();
+  const card = page.getByTestId('Quarter quiz Scheduled LO');
+  await expect(card).toBeVisible();
+  await expect(page.getByTestId('Study Plan Loading Overlay')).toHaveCount(0);
+  await expectNoSeriousViolations(page, "a plan's detail with its cards");
+  await card.dblclick();
+  await expect(page).toHaveURL(/\/learnosityAssessmentInstructionScreen(\?|$)/);
+  const screen = page.getByTestId('Assessment Instruction Screen');
+  await expect(screen.getByTestId('App Bar Title')).toHaveText('Quarter quiz');
+  await expectNoSeriousViolations(page, "a plan's quiz instruction");
+  await screen.getByTestId('Start Button').click();
+  await expect(page).toHaveURL(/\/studyPlanLearnosityAssessmentScreen(\?|$)/);
+  // The card's read, then the instruction screen's own: the second tap read nothing.
+  expect(configs).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
 test('while its items are counted, the instruction screen holds its place in a surface box; then the instruction', async ({
   page,
   request,

@@ -64,7 +64,14 @@ test('the lesson video offers its rating', async ({ page }) => {
   await page.getByTestId('To-Dos Tab').click();
   await page.getByTestId('Halves in pictures Scheduled LO').click();
   await expect(page.getByText('Video Rating')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Positive' })).toBeVisible();
+  // The rating goes with the name the player's lookup gave the video.
+  const name = 'Halves and quarters';
+  await expect(page.getByTestId('Video Title Bar').locator('p').first()).toHaveText(name);
+  await expectNoSeriousViolations(page, 'the lesson video with its rating');
+  const rated = page.waitForRequest((r) => r.url().endsWith('/UpsertLoVideoRating'));
+  await page.getByRole('button', { name: 'Positive' }).click();
+  expect((await rated).postDataBuffer()?.includes(Buffer.from(name))).toBe(true);
+  await expect(page.getByText('Successful video rating')).toBeVisible();
 });
 
 test('the parent signs in by user name', async ({ page }) => {

@@ -33,8 +33,20 @@ test('learner-1 reads the 10-minute exam and starts it', async ({ page, request 
   await expect(screen).toBeVisible();
   await expect(page.getByTestId('Exam LO Time Limit 10')).toHaveText('10 minutes');
   await expect(
-    page.getByTestId('Exam LO Instruction Use the ruler drawn beside each question.'),
+    screen
+      .getByTestId('Back Button')
+      .locator('[data-asset$="learning_user_interface/assets/images/ic_arrow_left_thin.png"]'),
   ).toBeVisible();
+  const instruction = page.getByTestId('Exam LO Instruction Use the ruler drawn beside each question.');
+  await expect(instruction).toBeVisible();
+  // The card's title sits 8 px over its text: 22 px bold over 16 px regular.
+  const title = screen.getByRole('heading', { name: 'Instruction' });
+  const [titleBox, textBox] = [await title.boundingBox(), await instruction.boundingBox()];
+  expect(Math.round((textBox?.y ?? 0) - (titleBox?.y ?? 0) - (titleBox?.height ?? 0))).toBe(8);
+  await expect(title).toHaveCSS('font-size', '22px');
+  await expect(title).toHaveCSS('font-weight', '700');
+  await expect(instruction).toHaveCSS('font-size', '16px');
+  await expect(instruction).toHaveCSS('font-weight', '400');
   const start = page.getByTestId('Start Exam LO Button');
   await expect(start).toBeEnabled();
   await expectNoSeriousViolations(page, 'exam instruction');

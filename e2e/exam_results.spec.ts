@@ -141,6 +141,7 @@ test('a timed exam left and started again runs a new clock, and the left attempt
   await expect(sheet.getByTestId('Exam LO Timer Questions Content')).toHaveText('01/04');
   await expect(sheet.getByTestId('Exam LO Timer Time Left Content')).toHaveText(/^00:09:5\d$/);
   await expect(sheet.getByText('Questions Completed')).toBeVisible();
+  await expect(sheet).toHaveCSS('border-radius', '12px 12px 0px 0px');
   await expectNoSeriousViolations(page, 'timed exam submit sheet');
   await sheet.getByTestId('Submit Button At Bottom Sheet').click();
 
@@ -148,18 +149,24 @@ test('a timed exam left and started again runs a new clock, and the left attempt
   await expect(page.getByTestId('quizFinishedScreenConfiguration')).toHaveText('Failed!');
   await expect(page.getByTestId('Quiz Circular Progress Fraction Result')).toHaveText('1/4');
 
-  // Both attempts are counted: the two allowed are used, and Take Again says so.
+  // Both attempts are counted: the two allowed are used. Take Again opens the instruction above the
+  // history, whose Start says so.
   await page.reload();
   await expect(page.getByTestId('Course List')).toBeVisible();
   await openMathsTopic(page, 'Length and mass', MEASURES);
   await page.getByTestId('Length check Study Plan').click();
   const history = page.getByTestId('Attempt History Screen');
   await expect(history.getByTestId('Total Attempts 2')).toBeVisible();
-  await expect(history.getByRole('button', { name: 'Take Again' })).toBeDisabled();
-  await expect(history.getByTestId('Take Again Note')).toHaveText(
+  await expectNoSeriousViolations(page, 'exam attempt history, no attempts left');
+  await history.getByRole('button', { name: 'Take Again' }).click();
+  const instruction = page.getByTestId('Exam LO Instruction Screen');
+  await expect(instruction.getByTestId('Start Exam LO Button Disabled')).toBeDisabled();
+  await expect(instruction.getByTestId('Start Exam LO Note')).toHaveText(
     'You have used all your attempts at this exam.',
   );
-  await expectNoSeriousViolations(page, 'exam attempt history, no attempts left');
+  await expectNoSeriousViolations(page, 'exam instruction, no attempts left');
+  await instruction.getByTestId('Back Button').click();
+  await expect(history.getByTestId('Total Attempts 2')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

@@ -162,6 +162,13 @@ test("learner-2 reviews a club exam's keys under its question groups, its maths 
   const next = keys.getByTestId('Next Button');
   const group = (index: number, title: string) =>
     keys.getByTestId(`Question Group Title - ${String(index)} - ${title}`);
+  // The strip boxes each group's questions and marks each by its points: only the second earned none.
+  const strip = keys.getByTestId('Show Quiz Progress 5 Quizzes');
+  await expect(strip.getByTestId('Question Group Progress Item - [0, 1]')).toBeVisible();
+  await expect(strip.getByTestId('Question Group Progress Item - [2, 3]')).toBeVisible();
+  const marks = ['availableAndCorrect', 'incorrect', 'correct', 'correct', 'correct'];
+  for (const [i, mark] of marks.entries())
+    await expect(strip.getByTestId(`Quiz Progress ${String(i + 1)} ${mark}`)).toBeVisible();
   // Each page: the heading of its question's group (numbered in question order), if any.
   const pages: readonly (readonly [number, string | undefined, () => Promise<void>])[] = [
     [0, 'The juice stall', async () => await expect(keys).toContainText('2 Questions • 2 pts')],

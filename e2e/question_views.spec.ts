@@ -32,7 +32,7 @@ async function writeAndScan(page: Page) {
  * Answers the current question the quickest way its kind allows, until the ordering question shows; says
  * whether a pair of words' picture stood under its question on the way.
  */
-async function answerUntilOrdering(page: Page): Promise<boolean> {
+async function answerUntilOrdering(page: Page, { stopAtHandwriting = false } = {}): Promise<boolean> {
   let pictured = false;
   for (;;) {
     // The question's own view first: a manual input's self-assessment shows only after its explanation.
@@ -68,6 +68,7 @@ async function answerUntilOrdering(page: Page): Promise<boolean> {
         await blank.focus();
         const offer = page.getByTestId('Change To HandWriting Button');
         if (count > 1 && i === count - 1 && (await offer.isVisible())) {
+          if (stopAtHandwriting) return pictured;
           await expect(page.getByTestId('Handwriting Panel')).toHaveCount(0);
           await offer.click();
           // The board opens under the last blank, never over it.
@@ -91,6 +92,27 @@ async function answerUntilOrdering(page: Page): Promise<boolean> {
     await submitThenNext(page);
   }
 }
+
+test('a check that fails leaves no handwriting bar open under its error, nor the blank focused', async ({
+  page,
+}) => {
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId('The 3 times table Scheduled LO').click();
+  await page.getByTestId('Next Quiz Button').click();
+  await expect(page).toHaveURL(/learningQuizScreen/);
+  await answerUntilOrdering(page, { stopAtHandwriting: true });
+  const offer = page.getByTestId('Change To HandWriting Button');
+  const blank = page.getByTestId(/^Answer Fill The Blank with Original Index - \d+$/).last();
+  await blank.pressSequentially('15');
+  await expect(offer).toBeVisible();
+  await page.route(/CheckQuizCorrectness/, (route) => route.abort());
+  await page.getByTestId('Submit Button').click();
+  await expect(page.getByRole('dialog').getByText('No internet connection')).toBeVisible();
+  await expect(offer).toHaveCount(0);
+  await expect(blank).not.toBeFocused();
+  await expectNoSeriousViolations(page, 'a failed check over blanks');
+});
 
 test('the 3 times table, as a new learner: a choice, handwriting, a drag, an essay, a group passage', async ({
   page,

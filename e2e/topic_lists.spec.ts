@@ -6,6 +6,7 @@ import { startSignedIn } from './support/stored_sign_in';
 
 const EXAM_LO = 'Syllabus_ExamLOManagement_BackOffice_ExamLOManagement';
 const MULTIPLE_BOOKS = 'Syllabus_Mobile_LMSv2_CourseHasMultipleBooks';
+const TASK_ASSIGNMENT = 'Syllabus_Assignment_TaskAssignmentManagement';
 const ITEMS = [
   'Quarters on video',
   'Reading about quarters',
@@ -128,6 +129,45 @@ test("the second-generation list: the book tree's materials, done by their statu
   await expect(page).toHaveURL(/\/learningVideoAndStudyGuideScreenLMSV2(\?|$)/);
   await page.goBack();
   await expect(page).toHaveURL(/\/los_by_topic_lmsv2(\?|$)/);
+  expect(errors).toEqual([]);
+});
+
+test("the second-generation list: a topic's general and task assignments, each opened", async ({
+  page,
+  request,
+}) => {
+  const errors = consoleErrors(page);
+  await setConfiguration(request, 'syllabus.lms_v2.management', true, 'cfg-e2e-lms');
+  await setConfiguration(request, 'syllabus.lms_v2.book_flow', true, 'cfg-e2e-book');
+  await setFlag(request, MULTIPLE_BOOKS, true);
+  await setFlag(request, EXAM_LO, true);
+  await setFlag(request, TASK_ASSIGNMENT, true);
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.getByTestId('Courses Tab').first().click();
+  await page.getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await expect(page).toHaveURL(/bookDetailScreenLMSv2(\?|$)/);
+  await page.getByTestId('Book Selection Field').click();
+  await page.getByRole('option', { name: 'Maths 3A' }).click();
+  await page.getByTestId('2-D shapes Topic').click();
+  await expect(page).toHaveURL(/\/los_by_topic_lmsv2(\?|$)/);
+  const list = page.getByTestId('2-D shapes LO List Screen');
+  const shapes = ['Draw a picture with shapes', 'Shape hunt at home'];
+  // Their tiles, without a plan item, show no due day.
+  await expect(list.locator('[data-testid$=" Assignment "]')).toHaveText(shapes);
+  await expect(page.getByTestId('Topic Completed Count')).toHaveText('00 / 02');
+  await expectNoSeriousViolations(page, 'second-generation topic with its assignments');
+
+  for (const name of shapes) {
+    // The list's tap guard may hold a tap that comes just after the one that opened the first.
+    const tile = list.getByTestId(`${name} Assignment `);
+    await expect(async () => {
+      if (await tile.isVisible()) await tile.click();
+      await expect(page).toHaveURL(/\/assignment_screen(\?|$)/, { timeout: 1_000 });
+    }).toPass({ timeout: 10_000 });
+    await expect(page.getByTestId(`${name} Assignment Screen`)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/los_by_topic_lmsv2(\?|$)/);
+  }
   expect(errors).toEqual([]);
 });
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { hideKeyboard } from './keyboard';
+import { dismissKeyboard, hideKeyboard } from './keyboard';
 
 function focusedInput(): HTMLInputElement {
   const input = document.createElement('input');
@@ -44,5 +44,18 @@ describe('hiding the keyboard', () => {
     const input = focusedInput();
     hideKeyboard();
     await vi.waitFor(() => expect(document.activeElement).not.toBe(input));
+  });
+});
+
+describe('dismissing the keyboard', () => {
+  it.each([
+    ['a field gives up the focus', 'input', false],
+    ["a pressed button keeps it, the keyboard user's place", 'button', true],
+  ])('%s', (_, tag, kept) => {
+    const element = document.createElement(tag);
+    document.body.appendChild(element);
+    element.focus();
+    dismissKeyboard();
+    expect(document.activeElement === element).toBe(kept);
   });
 });

@@ -46,6 +46,16 @@ export function hideKeyboard(): void {
   }, hideBrowserKeyboard);
 }
 
+/**
+ * Nothing left to type into: the focused field (only a field, so a pressed button keeps the keyboard
+ * user's place) gives up the focus, and the keyboard is hidden.
+ */
+export function dismissKeyboard(): void {
+  const focused = document.activeElement;
+  if (isEditable(focused)) focused.blur();
+  hideKeyboard();
+}
+
 function hideBrowserKeyboard(): void {
   const focused = document.activeElement;
   if (!isEditable(focused)) return;

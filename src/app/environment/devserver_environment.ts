@@ -24,12 +24,16 @@ export interface SignInServer {
 }
 
 export async function devserverEnvironmentAs(server: SignInServer, email: string): Promise<AppEnvironment> {
-  const settings = readBuildSettings({ VITE_APP_ENV: 'localhost', VITE_DEVSERVER_URL: server.url });
   const identityToken = (await server.services.auth.signInWithPassword(email, DEVSERVER_PASSWORD)) ?? '';
   const apiToken = await exchangeTokenCall(
     createClientLayer({ baseUrl: server.url, pkg: 'app.learner', version: '1.0.0' }),
     identityToken,
   );
+  return environmentAt(server.url, apiToken);
+}
+
+async function environmentAt(url: string, apiToken: string): Promise<AppEnvironment> {
+  const settings = readBuildSettings({ VITE_APP_ENV: 'localhost', VITE_DEVSERVER_URL: url });
   const flags = idleFlagClient();
   await flags.setConfiguration(TEST_FLAG_CONFIGURATION);
   const remoteConfiguration = new RemoteConfigurationClient();
@@ -58,3 +62,8 @@ export async function devserverEnvironmentAs(server: SignInServer, email: string
     flags,
   });
 }
+
+// One environment built as the test file loads, so that the modules it loads lazily are in before the
+// first test: on a loaded machine they take seconds, which would count against that test's time-out.
+// It is never activated and calls nothing.
+await environmentAt('http://127.0.0.1:9', '');

@@ -17,6 +17,7 @@ import { NavigatorRoot, type AppViewEnvironment } from './app_view';
 import { useBackBlocker, useNavigation } from '@/app_services/navigation/context';
 import { memoryHistory } from '@/app_services/navigation/history';
 import { NavigatorKey } from '@/app_services/navigation/navigator_key';
+import { getCurrentRouteName } from '@/app_services/navigation/observers';
 import { useAdaptiveLearningHolder } from './providers';
 import { nullReporter } from '@/app_services/reporting/reporter';
 import { setReporter } from '@/app_services/reporting/report_error';
@@ -126,7 +127,7 @@ describe.each([true, false])('app view (goRouter %s)', (goRouter) => {
     expect(navigator().routes).toHaveLength(2);
   });
 
-  it('reports pages to the crash keys and the store, but not dialogs', async () => {
+  it('reports pages to the crash keys, the store and the route name, but not dialogs', async () => {
     const { navigator, crashKeys, actions } = mount(goRouter);
     await screen.findByRole('heading', { name: 'Home' });
     const screenActions = () => actions.filter((a) => a.type === StoreActionTypes.SetCurrentScreenUiAction);
@@ -141,6 +142,7 @@ describe.each([true, false])('app view (goRouter %s)', (goRouter) => {
     expect(await screen.findByRole('dialog')).toBeTruthy();
     expect(crashKeys.setCustomKey.mock.calls.length).toBe(before.keys);
     expect(screenActions()).toHaveLength(before.actions);
+    expect(getCurrentRouteName()).toBe('/notifications');
   });
 
   it("sets the page's name as the crash key of the reporter set at start-up", async () => {

@@ -59,7 +59,11 @@ function keepRouteName(name: string): void {
   currentRouteName = name;
 }
 
-/** Hands the name of the page on top (the empty text when it has none) to `onName`. */
+/**
+ * Hands the name of the page on top (the empty text when it has none) to `onName`. It keeps the
+ * screen reporter's events, as the root view gives the two observers: a dialog or sheet is no
+ * screen, so a key made while one is open names the screen beneath it, the one the work is for.
+ */
 export function routeNameKeeper(onName: (name: string) => void = keepRouteName): NavigatorObserver {
   return onPageShown((route) => onName(route.name));
 }

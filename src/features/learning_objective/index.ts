@@ -114,7 +114,7 @@ export {
   LEARNING_SCREEN_ROUTES,
   type QuizCounts,
 } from './work/event_log_producers';
-export { useSendEventLogLogics } from './screens/lo_containers';
+export { useAssessmentInstructionSetting, useSendEventLogLogics } from './screens/lo_containers';
 export { LearningTimeCounter, StudyCountdown, onStudyLifecycleChanged } from './screens/study_clock';
 /** What the outside assessment screens do to learning objectives. */
 export { GetAssessmentConfigsMiddlewareLOAction, SetLOStatusReducerLOAction } from './actions/lo_actions';

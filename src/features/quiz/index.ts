@@ -56,8 +56,17 @@ export {
   SetIsDoingQuizByStudyPlanItemIdReducerQuizAction,
 } from './actions/quiz_study_plan_actions';
 export { GetTotalLRNItemsByLMMiddlewareQuizAction } from './actions/quiz_item_bank_actions';
+export {
+  GetTotalLrnItemsLogicsContainerVM,
+  selectTotalLRNItemsByLM,
+  TotalLRNItemsByLMContainer,
+  TotalLRNItemsByLMContainerVM,
+  totalLrnItemsLogicsFor,
+  useGetTotalLrnItemsLogics,
+} from './screens/total_lrn_items';
 export { selectFeedbackItemReferenceId, selectVideoWatchedPercent } from './state/quiz_configuration';
 export { completeSPAssessment } from './work/complete_sp_assessment';
+export { toDosByTopicQuizFollowUps } from './work/study_plan_follow_ups';
 export { QuizHandInResult } from './state/hand_in_steps';
 export {
   type AnswerLogModel,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { equals, MissingFieldError, NestedFieldError } from '@/store/value';
+import { dump, equals, MissingFieldError, NestedFieldError } from '@/store/value';
 import { captureLogs } from '../log';
 import { errorStatus, failureText, idleStatus, loadingStatus, Status, successStatus } from '../status';
 import { CombinedModel, MultipleCombinedModel, PagingModel, pagingModel, rebuildPagingModel } from './paging';
@@ -205,5 +205,18 @@ describe('RichTextModel from a document', () => {
     const json = RawRichTextJsonModel.toJson(b);
     expect(json).toStrictEqual({ key: 'k', type: 'unstyled', depth: 0 });
     expect(equals(RawRichTextJsonModel.fromJson({ ...json, extra: 1 }), b)).toBe(true);
+  });
+
+  it('writes a block with text last, and dumps it text first with its key in clear', () => {
+    const b = RawRichTextJsonModel.build((x) => {
+      x.text = 'Hi';
+      x.key = 'b0';
+      x.type = 'unstyled';
+      x.depth = 0;
+    });
+    expect(JSON.stringify(RawRichTextJsonModel.toJson(b))).toBe(
+      '{"key":"b0","type":"unstyled","depth":0,"text":"Hi"}',
+    );
+    expect(dump(b)).toBe('RawRichTextJsonModel {\n  text=Hi,\n  key=b0,\n  type=unstyled,\n  depth=0,\n}');
   });
 });

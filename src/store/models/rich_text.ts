@@ -11,13 +11,17 @@ export const RichTextModel = valueClass('RichTextModel', {
 });
 export type RichTextModel = ValueOf<typeof RichTextModel>;
 
-/** One block of an editor document, as its "blocks" list holds it. */
-export const RawRichTextJsonModel = valueClass('RawRichTextJsonModel', {
-  text: f.string().optional().json('text'),
-  key: f.string().json('key'),
-  type: f.string().json('type'),
-  depth: f.int().json('depth'),
-});
+/** One block of an editor document, as its "blocks" list holds it; written with its text last. */
+export const RawRichTextJsonModel = valueClass(
+  'RawRichTextJsonModel',
+  {
+    text: f.string().optional().json('text'),
+    key: f.string().json('key'),
+    type: f.string().json('type'),
+    depth: f.int().json('depth'),
+  },
+  { jsonOrder: ['key', 'type', 'depth', 'text'] },
+);
 export type RawRichTextJsonModel = ValueOf<typeof RawRichTextJsonModel>;
 
 const RICH_TEXT_JSON = createRegistry({ name: 'richText', members: [RawRichTextJsonModel] });

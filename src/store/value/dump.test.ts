@@ -116,7 +116,7 @@ describe('readable dump', () => {
     ['refreshToken', true],
     ['idToken', true],
     ['accessToken', true],
-    ['key', true],
+    ['key', false],
     ['apiKey', true],
     ['webApiKey', true],
     ['signature', true],

@@ -3,13 +3,15 @@ import { DUMP, isValueProtocol, recordMetaOf } from './protocol';
 /** Shown in place of a secret field's value. */
 export const MASK_TEXT = '<hidden>';
 
-const SECRET_NAMES = new Set(['password', 'secret', 'token', 'key', 'apikey', 'signature']);
+// A bare `key` names an option, a block or a setting, never a credential here: a field holding a
+// key that is one is declared `.secret()` (or is an `apiKey`).
+const SECRET_NAMES = new Set(['password', 'secret', 'token', 'apikey', 'signature']);
 const SECRET_SUFFIXES = ['Password', 'Secret', 'Token', 'ApiKey', 'Signature'];
 
 /**
  * True for field names that hold credentials: `password`, `newPassword`, `token`,
- * `customToken`, `refreshToken`, `clientSecret`, `key`, `apiKey`, `signature` and the like.
- * Names only starting with such a word (`tokenType`) or ending in a plain `Key` (`statusKey`)
+ * `customToken`, `refreshToken`, `clientSecret`, `apiKey`, `signature` and the like.
+ * Names only starting with such a word (`tokenType`) or a plain key (`key`, `statusKey`)
  * are not secrets.
  */
 export function isSecretFieldName(name: string): boolean {

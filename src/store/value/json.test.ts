@@ -148,6 +148,21 @@ describe('JSON round trip', () => {
     const v = Organization.fromJson({ organization_id: 'o', tenant_id: 't', logo_url: null });
     expect(v.logoUrl).toBeUndefined();
   });
+
+  it('writes keys in the JSON order a class gives, which must name each field once', () => {
+    const fields = { a: f.int(), b: f.int().json('bee'), c: f.int() };
+    const Ordered = valueClass('JsonOrdered', fields, { jsonOrder: ['c', 'a', 'b'] });
+    const v = Ordered.build((x) => ((x.a = 1), (x.b = 2), (x.c = 3)));
+    expect(Object.keys(Ordered.toJson(v))).toEqual(['c', 'a', 'bee']);
+    for (const jsonOrder of [
+      ['a', 'b'],
+      ['a', 'a', 'b'],
+      ['a', 'b', 'toString'],
+    ])
+      expect(() => valueClass('JsonMisordered', fields, { jsonOrder }), jsonOrder.join()).toThrow(
+        'must name each of its fields once',
+      );
+  });
 });
 
 describe('decoding failures', () => {

@@ -332,7 +332,10 @@ export function encodeRecord(
 ): JsonObject {
   const out: JsonObject = {};
   const v = value as Record<string, unknown>;
-  for (const c of cls.compiled) {
+  const order = cls.jsonOrder;
+  const fields =
+    order === undefined ? cls.compiled : order.map((name) => cls.compiled[cls.indexByName.get(name)!]!);
+  for (const c of fields) {
     const x = v[c.name];
     if (x === undefined) continue;
     out[c.wireName] = encodeKind(c.def, x, registry, `field "${c.name}" of class "${cls.name}"`);

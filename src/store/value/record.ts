@@ -460,6 +460,8 @@ export class RecordClass implements RecordMeta {
 
   /** @internal see `ClassOptions.nestedMustBeSet` */
   readonly nestedMustBeSet: boolean;
+  /** @internal see `ClassOptions.jsonOrder` */
+  readonly jsonOrder: readonly string[] | undefined;
 
   constructor(name: string, fields: FieldMap, type: string | undefined, options?: ClassOptions) {
     this.name = name;
@@ -475,6 +477,16 @@ export class RecordClass implements RecordMeta {
       return [fieldName, defOf(field)] as const;
     });
     this.#defined = defined;
+    const order = options?.jsonOrder;
+    const named = new Set(order);
+    if (
+      order !== undefined &&
+      (named.size !== defined.length ||
+        order.length !== named.size ||
+        order.some((n) => !Object.hasOwn(fields, n)))
+    )
+      throw new Error(`Class "${name}" must name each of its fields once in its JSON order.`);
+    this.jsonOrder = order;
   }
 
   #compile(): BuilderConstructor {
@@ -741,6 +753,8 @@ export interface ClassOptions {
    * as its builder starts (for records whose every part the caller must name).
    */
   readonly nestedMustBeSet?: boolean;
+  /** Every field name once, in the order `toJson` writes the keys (declaration order when absent). */
+  readonly jsonOrder?: readonly string[];
 }
 
 /**
@@ -759,8 +773,9 @@ export function valueClass<const N extends string, F extends FieldMap>(
 export function actionClass<const N extends string, F extends FieldMap>(
   name: N,
   fields: F,
+  options?: Pick<ClassOptions, 'nestedMustBeSet'>,
 ): ActionClass<N, F> {
-  return Object.freeze(new RecordClass(name, fields, name)) as unknown as ActionClass<N, F>;
+  return Object.freeze(new RecordClass(name, fields, name, options)) as unknown as ActionClass<N, F>;
 }
 
 /**

@@ -4,8 +4,10 @@ import {
   useMemo,
   useSyncExternalStore,
   type CSSProperties,
+  type MouseEvent,
   type ReactNode,
 } from 'react';
+import { hideKeyboard } from '@/platform/keyboard';
 import { BottomEdgeProvider } from '@/ui_kit/scaffold/bottom_edge';
 import styles from './page_wrapper.module.css';
 import { setUpScreenMetrics, type ScreenScaling } from '../device/screen_metrics';
@@ -49,6 +51,30 @@ const snapshot = () =>
   (measured ??= `${window.innerWidth}:${window.innerHeight}:${window.devicePixelRatio || 1}`);
 const serverSnapshot = () => '375:667:1';
 
+// What takes a tap of its own (a field, a control, the drawing board), so the page's body does not.
+const TAKES_TAPS = [
+  'input',
+  'textarea',
+  'select',
+  'button',
+  'a[href]',
+  'label',
+  'summary',
+  'canvas',
+  'video',
+  'audio',
+  '[contenteditable]:not([contenteditable="false"])',
+  ...['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'option', 'menuitem', 'slider', 'textbox'].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(', ');
+
+/** A tap on the page's body, outside anything that takes taps, hides the on-screen keyboard. */
+function hideKeyboardOnBodyTap(event: MouseEvent): void {
+  if (event.target instanceof Element && event.target.closest(TAKES_TAPS) !== null) return;
+  hideKeyboard();
+}
+
 export interface PageWrapperProps {
   /** The pages; absent: an empty box. */
   readonly children?: ReactNode;
@@ -59,8 +85,8 @@ export interface PageWrapperProps {
 /**
  * Wraps the pages: sets up the screen metrics on each build (window size changes rebuild it), keeps
  * text at its own size, fills the window with the theme's background behind the pages (in dark mode
- * too, as index.html's first frame does; pages paint their own, safe-area insets included) and
- * collects what lies along the lower edge.
+ * too, as index.html's first frame does; pages paint their own, safe-area insets included),
+ * collects what lies along the lower edge and hides the keyboard at a tap on a page's body.
  */
 export function PageWrapper({ children, surround }: PageWrapperProps) {
   const dimensions = useSyncExternalStore(subscribe, snapshot, serverSnapshot);
@@ -76,7 +102,12 @@ export function PageWrapper({ children, surround }: PageWrapperProps) {
   const content = children ?? <div className={styles.empty} />;
   return (
     <ScreenScalingContext.Provider value={scaling}>
-      <div className={styles.wrapper} style={style} data-testid="page-wrapper">
+      <div
+        className={styles.wrapper}
+        style={style}
+        data-testid="page-wrapper"
+        onClick={hideKeyboardOnBodyTap}
+      >
         <BottomEdgeProvider>{surround ? surround(content) : content}</BottomEdgeProvider>
       </div>
     </ScreenScalingContext.Provider>

@@ -16,6 +16,8 @@ export interface SheetSurfaceProps {
   /** Called when a drag down lets the sheet go; absent, the sheet does not follow drags. */
   readonly onDragDismiss?: (() => void) | undefined;
   readonly testId?: string | undefined;
+  /** The top corners' radius in px, where a sheet's own look differs from the kit's 16. */
+  readonly topCornerRadius?: number | undefined;
   readonly children: ReactNode;
 }
 
@@ -37,7 +39,13 @@ function startsInOwnGesture(target: EventTarget | null, surface: HTMLElement): b
   return false;
 }
 
-export function SheetSurface({ fill = colours.surface, onDragDismiss, testId, children }: SheetSurfaceProps) {
+export function SheetSurface({
+  fill = colours.surface,
+  onDragDismiss,
+  testId,
+  topCornerRadius,
+  children,
+}: SheetSurfaceProps) {
   const box = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const [offset, setOffset] = useState(0);
@@ -83,7 +91,13 @@ export function SheetSurface({ fill = colours.surface, onDragDismiss, testId, ch
     <div
       ref={box}
       className={onDragDismiss ? `${styles.surface} ${styles.draggable}` : styles.surface}
-      style={{ backgroundColor: fill, transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
+      style={{
+        backgroundColor: fill,
+        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+        ...(topCornerRadius === undefined
+          ? {}
+          : { borderRadius: `${String(topCornerRadius)}px ${String(topCornerRadius)}px 0 0` }),
+      }}
       data-dragging={dragging}
       data-testid={testId}
       onPointerDown={onPointerDown}

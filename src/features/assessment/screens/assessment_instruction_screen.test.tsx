@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoot, createTestStore } from '@/app/domains/testing';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -25,13 +25,10 @@ afterEach(() => {
 
 const ROUTE = '/learnosityAssessmentInstructionScreen';
 
-function open(args: unknown, update: (b: AppStateBuilder) => void) {
+function open(args: unknown, update: (b: AppStateBuilder) => void, work = new ActionWork<AppState>()) {
   const counts: string[] = [];
   const store = createTestStore({
-    work: stubWork(new ActionWork<AppState>(), [
-      GetAssessmentConfigsMiddlewareLOAction,
-      GetTotalLRNItemsByLMMiddlewareQuizAction,
-    ]),
+    work: stubWork(work, [GetAssessmentConfigsMiddlewareLOAction, GetTotalLRNItemsByLMMiddlewareQuizAction]),
     initialState: rebuild(appRoot().initialState, update),
     appListeners: [
       listener<AppState, GetTotalLRNItemsByLMMiddlewareQuizAction>(
@@ -88,6 +85,25 @@ describe('the assessment instruction screen', () => {
     fireEvent.click(start);
     await vi.waitFor(() => expect(navigator.current.name).toBe(next));
     expect(navigator.routes.map((r) => r.name).filter((n) => n === next)).toHaveLength(1);
+  });
+
+  it('a configuration that fails to come shows its "Error" dialog once, over the loaded page', async () => {
+    const work = new ActionWork<AppState>();
+    let asked = 0;
+    work.asyncState(GetAssessmentConfigsMiddlewareLOAction, (action) => {
+      asked++;
+      expect(action.learningMaterialId).toBe('lm-math-12');
+      return Promise.reject(new Error('the assessment is closed'));
+    });
+    open(undefined, quarterQuiz(3), work);
+    const ok = await screen.findByRole('button', { name: 'OK' }, { timeout: 5_000 });
+    const dialogs = screen.getAllByRole('dialog');
+    expect(dialogs).toHaveLength(1);
+    expect(within(dialogs[0]!).getByText('Error')).toBeTruthy();
+    expect(within(dialogs[0]!).getByText(/the assessment is closed/)).toBeTruthy();
+    fireEvent.click(ok);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect([asked, screen.getByText('Quarter quiz')]).toEqual([1, expect.anything()]);
   });
 
   it('without a learning objective: an empty title, nothing asked and no Start', async () => {

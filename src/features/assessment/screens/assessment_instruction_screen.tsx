@@ -9,18 +9,18 @@ import {
   GetAssessmentConfigsMiddlewareLOAction,
   loadLOResultPanels,
   selectAssessmentInstructionSetting,
+  useAssessmentInstructionSetting,
 } from '@/features/learning_objective';
-import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '@/features/quiz';
+import { selectTotalLRNItemsByLM, useGetTotalLrnItemsLogics } from '@/features/quiz';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
-import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus } from '@/store/status_listener';
 import {
   AssessmentInstructionAppBar,
   PrimaryButton,
   Scaffold,
   SmallLoadingPlaceholder,
-  StatusLoadingDialogListener,
+  StatusLoadingListener,
   tapGuard,
   useDeviceClass,
   useOnce,
@@ -37,7 +37,6 @@ const LOInstructionPanel = lazy(() => loadLOResultPanels().then((m) => ({ defaul
 export const sourceOf = (args: unknown): AssessmentForm => (args === 'todo' ? 'todo' : 'book');
 
 export default function AssessmentInstructionScreen({ route }: ScreenProps) {
-  const store = useAppStore();
   const navigator = useNavigator();
   const texts = useTranslations(assessmentLocalizations);
   const device = useDeviceClass();
@@ -45,33 +44,25 @@ export default function AssessmentInstructionScreen({ route }: ScreenProps) {
   const materialId = useValueSelector((s) => s.loState.currentLOId);
   const lo = useValueSelector((s) => s.loState.los.get(materialId));
   const setting = useValueSelector((s) => selectAssessmentInstructionSetting(s, lo?.id));
-  const items = useValueSelector((s) => s.quizState.totalLRNItemsByLM.get(materialId));
-  const [keys, setKeys] = useState({ config: '', count: '' });
+  // The configuration's own container asks for it and shows its error; the screen shows it loading.
+  const configs = useAssessmentInstructionSetting(materialId);
+  const [countKey, setCountKey] = useState('');
   const selectConfig = (s: AppState) =>
-    selectStatus(s, GetAssessmentConfigsMiddlewareLOAction.statusRef(keys.config));
-  const countStatus = useValueSelector((s) =>
-    selectStatus(s, GetTotalLRNItemsByLMMiddlewareQuizAction.statusRef(keys.count)),
+    selectStatus(s, GetAssessmentConfigsMiddlewareLOAction.statusRef(configs.statusKey));
+  const { totalLRNItems: items, status: countStatus } = useValueSelector((s) =>
+    selectTotalLRNItemsByLM(s, materialId, countKey),
   );
+  const itemLogics = useGetTotalLrnItemsLogics();
 
-  const countItems = () => {
-    const action = GetTotalLRNItemsByLMMiddlewareQuizAction.build(
-      (b) => void (b.learningMaterialId = materialId),
-    );
-    setKeys((k) => ({ ...k, count: action.statusKey }));
-    store.dispatch(action);
-  };
+  const countItems = () => itemLogics.getTotalLRNItemsByLM(materialId, setCountKey);
   useOnce(() => {
     if (materialId === '') return;
-    const action = GetAssessmentConfigsMiddlewareLOAction.build(
-      (b) => void (b.learningMaterialId = materialId),
-    );
-    setKeys((k) => ({ ...k, config: action.statusKey }));
-    store.dispatch(action);
+    configs.container.getAssessmentInstructionSetting();
     countItems();
   });
 
-  const counting = countStatus.loading === 'loading' || (materialId !== '' && keys.count === '');
-  const ready = lo !== undefined && !counting && (items ?? 0) >= 1;
+  const counting = countStatus.loading === 'loading' || (materialId !== '' && countKey === '');
+  const ready = lo !== undefined && !counting && items >= 1;
   const start = () =>
     tapGuard(ASSESSMENT_INSTRUCTION_KEY, () => void navigator.pushNamed(ASSESSMENT_ROUTE[source]));
   let body;
@@ -83,7 +74,7 @@ export default function AssessmentInstructionScreen({ route }: ScreenProps) {
         <SmallLoadingPlaceholder />
       </div>
     );
-  else if ((items ?? 0) < 1)
+  else if (items < 1)
     body = (
       <div className={styles.centre}>
         <p className={styles.message} data-testid="No Questions Text">
@@ -120,7 +111,7 @@ export default function AssessmentInstructionScreen({ route }: ScreenProps) {
         </div>
       }
     >
-      <StatusLoadingDialogListener select={selectConfig} />
+      <StatusLoadingListener select={selectConfig} />
       {body}
     </Scaffold>
   );

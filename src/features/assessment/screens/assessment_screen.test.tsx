@@ -139,16 +139,33 @@ describe('the assessment screen in the retry-incorrect mode', () => {
     expect(pageLoaded()).toEqual([['initLearnosity', ['{"signature":"s1"}', '[q2, q5]', 'aiko', 'en']]]);
   });
 
-  it('opens the page with "[]" when the retried questions cannot be fetched', async () => {
-    const { store, corrected, signed, pageLoaded } = open({ retryFlag: true, args: retried });
+  it('a failure to fetch the retried questions opens no page but the error with Retry, which asks again', async () => {
+    const { store, calls, corrected, signed, pageLoaded } = open({ retryFlag: true, args: retried });
     await signed();
-    expect(screen.queryByTestId('Learnosity Assessment Page')).toBeNull();
     await act(async () => {
       corrected.reject(new Error('unavailable'));
       await settle(store);
     });
+    expect(screen.queryByTestId('Learnosity Assessment Page')).toBeNull();
+    expect(screen.queryByTestId('Loading Dialog')).toBeNull();
+    expect(screen.getByTestId('Load Failed').textContent).toContain('unavailable');
+
+    const again = deferred<string[]>();
+    calls.getSessionCorrectQuestions.mockImplementation(() => again.promise);
+    act(() => screen.getByRole('button', { name: 'Retry' }).click());
+    expect(calls.getSessionCorrectQuestions.mock.calls).toEqual([
+      ['as-session-quarters-1'],
+      ['as-session-quarters-1'],
+    ]);
+    // Asked again: the failure gives way to the loading dialog until the questions are in.
+    await vi.waitFor(() => expect(screen.getByTestId('Loading Dialog')).toBeTruthy());
+    expect(screen.queryByTestId('Load Failed')).toBeNull();
+    await act(async () => {
+      again.resolve(['q3']);
+      await settle(store);
+    });
     await screen.findByTestId('Learnosity Assessment Page');
-    expect(pageLoaded()[0]?.[1][1]).toBe('[]');
+    expect(pageLoaded()[0]?.[1][1]).toBe('[q3]');
   });
 
   it.each([

@@ -35,6 +35,7 @@ import type { StoreApi } from '@/store/types';
 import {
   BackArrowAppBar,
   buildErrorToast,
+  LoadFailedView,
   Scaffold,
   showConfirmationDialog,
   StatusLoadingListener,
@@ -132,7 +133,8 @@ export function AssessmentScreen({
   const signing = useValueSelector(selectSigning);
   const address = configuration.learnosityAssessmentUrl;
   // The retry-incorrect mode starts the page on the retried attempt's questions: they are fetched beside
-  // the signing, and the page opens only once they are in (failed: the slice holds none, so "[]").
+  // the signing, and the page opens only once they are in. Their failure shows the learner's error with
+  // Retry, which asks again (rather than a blank page, or a page on all the questions).
   const [retrying] = useState(() => {
     const state = store.getState();
     const on = state.quizState.featureToggles.get(RETRY_INCORRECT_FLAG) === true;
@@ -142,14 +144,30 @@ export function AssessmentScreen({
       : GetSessionCorrectedQuestionsQuizAction.build((b) => void (b.sessionId = sessionId));
   });
   const originalSessionId = retrying?.sessionId ?? '';
+  // The latest fetch's key: read by the selectors as its dispatch lands, before the screen draws again.
+  const correctionsKey = useRef(retrying?.statusKey ?? '');
   const correctionsOf = (s: AppState) =>
-    sessionCorrectedQuestionsVMOf(s, originalSessionId, retrying?.statusKey ?? '');
+    sessionCorrectedQuestionsVMOf(s, originalSessionId, correctionsKey.current);
   const awaitingCorrections = (s: AppState) => {
     if (retrying === undefined) return false;
     const { loading } = correctionsOf(s).status;
     return loading !== 'success' && loading !== 'error';
   };
-  const awaiting = useValueSelector(awaitingCorrections);
+  const awaiting = useValueSelector(
+    (s) => retrying !== undefined && correctionsOf(s).status.loading !== 'success',
+  );
+  const correctionsFailure = useValueSelector((s) => {
+    const { status } = correctionsOf(s);
+    return retrying !== undefined && status.loading === 'error' ? status.message : undefined;
+  });
+  const retryCorrections = () => {
+    if (retrying === undefined) return;
+    const again = GetSessionCorrectedQuestionsQuizAction.build(
+      (b) => void (b.sessionId = retrying.sessionId),
+    );
+    correctionsKey.current = again.statusKey;
+    store.dispatch(again);
+  };
   const eventLogs = useSendEventLogLogics();
   const [pageLogs] = useState(() =>
     assessmentPageLogs(eventLogs, () => identityOf(store.getState(), form)?.learningMaterialId ?? ''),
@@ -235,7 +253,9 @@ export function AssessmentScreen({
           messenger.show(buildErrorToast(texts.signedRequestError, learnerFailureText(message, kitTexts)))
         }
       />
-      {signing.loading === 'success' && signed !== '' && !awaiting ? (
+      {correctionsFailure !== undefined ? (
+        <LoadFailedView message={correctionsFailure} onRetry={retryCorrections} />
+      ) : signing.loading === 'success' && signed !== '' && !awaiting ? (
         <div className={styles.frame}>
           <div className={styles.card}>
             <HostedPageFrame

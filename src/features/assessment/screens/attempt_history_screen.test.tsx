@@ -70,6 +70,8 @@ function open(
     feedbackFlag?: boolean;
     args?: unknown;
     noIdentity?: boolean;
+    /** The identity's course, when not the maths course. */
+    courseId?: string;
     retryFlag?: boolean;
     completionFlag?: boolean;
     parent?: boolean;
@@ -77,6 +79,7 @@ function open(
   } = {},
 ) {
   const work = new ActionWork<AppState>();
+  const asked: unknown[] = [];
   const none = () => Promise.reject(new Error('not expected'));
   registerReportWork(work, {
     getSignedRequest: () => new Promise<string>(() => undefined),
@@ -88,14 +91,23 @@ function open(
           b.submissionFeedback = 'Check how you split the whole.';
         }),
       ),
-    listAssessmentAttemptHistory: typeof attempts === 'function' ? attempts : () => Promise.resolve(attempts),
+    listAssessmentAttemptHistory: (...args) => {
+      asked.push(args);
+      return typeof attempts === 'function' ? attempts() : Promise.resolve(attempts);
+    },
     listStudyPlanAssessmentAttemptHistory: none,
   } satisfies AssessmentCalls);
   const store = createTestStore({
     work,
     initialState: rebuild(appRoot().initialState, (b) => {
       b.userState.accountId = 'learner-1';
-      if (options.noIdentity !== true) b.quizState.set('currentAssessmentSessionIdentity', identity);
+      if (options.noIdentity !== true)
+        b.quizState.set(
+          'currentAssessmentSessionIdentity',
+          options.courseId === undefined
+            ? identity
+            : rebuild(identity, (i) => void (i.courseId = options.courseId ?? '')),
+        );
       if (options.feedbackFlag === true) b.loState.featureToggles.set(TEACHER_FEEDBACK_FLAG, true);
       if (options.retryFlag === true)
         b.loState.featureToggles.set('Syllabus_Mobile_LMSv2_RetryIncorrectMode', true);
@@ -152,7 +164,7 @@ function open(
   holder.adapter = createNavigationAdapter(navigator);
   render(<DialogHost store={store} navigator={navigator} />);
   act(() => void navigator.pushNamed('/history', options.args));
-  return { navigator };
+  return { navigator, asked };
 }
 
 describe('the attempt history', () => {
@@ -221,6 +233,15 @@ describe('the attempt history', () => {
     fireEvent.click(screen.getByTestId('Retry Button'));
     expect(await screen.findByTestId('Total Attempts 1')).toBeTruthy();
     expect(screen.queryByTestId('Attempt History Error')).toBeNull();
+  });
+
+  it.each([
+    ['no course and no assessment: asks for nothing', '', undefined, 0],
+    ['no course, an assessment named: asks for its attempts', '', { assessmentId: 'as-1' }, 1],
+  ])('%s', async (_name, courseId, args, asks) => {
+    const { asked } = open([], { courseId, args });
+    expect(await screen.findByText('No Information')).toBeTruthy();
+    expect(asked).toHaveLength(asks);
   });
 
   it('with no attempt says "No Information", once the list is in', async () => {

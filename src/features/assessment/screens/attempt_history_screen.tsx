@@ -4,6 +4,10 @@
 // detail (teacher feedback flag) or its answer keys. Under the body, except for a parent or in report
 // mode: Take Again opens the objective again (held back while a hand-marked newest attempt is not
 // returned), and Retry Incorrect, with the retry switch, takes the newest attempt's missed questions again.
+// These rules stand in for a separate start control with switches: the same list of attempts, the newest
+// one's "may take again" rule offering Retry Incorrect, each row the path by its session (the submission
+// page or the answer keys), and a parent's or a report's history acting on nothing, so every outcome that
+// control could reach is a control of its own here, labelled, rather than one button that changes meaning.
 import { lazy, Suspense, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
@@ -132,6 +136,8 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
     }
     const identity = s.quizState.currentAssessmentSessionIdentity;
     if (identity === undefined) return leave();
+    // Neither a course nor an assessment names whose attempts to list: nothing is asked, none listed.
+    if (identity.courseId === '' && assessmentId === '') return;
     const action = CourseAttempts.build((b) => {
       b.set('assessmentSessionIdentityModel', identity);
       b.assessmentId = assessmentId;

@@ -74,6 +74,8 @@ export default function SubmissionDetailScreen({ configuration, route }: ScreenP
     <Scaffold testId="Learnosity Assessment Submission Detail Screen" scrollBody={false}>
       <AssessmentSubmissionPage
         bar={
+          // Without a submission (or before its session's time is known) the page is still named: an
+          // empty title would leave it with no heading for a screen reader to announce.
           submissionId === '' || session === undefined ? (
             <AssessmentTitleAppBar title={texts.submissionTitle} />
           ) : (

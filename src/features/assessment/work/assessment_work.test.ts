@@ -115,14 +115,15 @@ describe('assessment session work', () => {
   });
 
   it.each([
-    ['an empty session id makes no call', '', undefined, /no session to complete/],
+    ['an empty session id (an unreadable signed request) is completed with it', '', undefined, 'success', ''],
     [
       'a failed call ends in error with its text',
       's-1',
       new ConnectError('gone', Code.Unavailable),
-      /^gRPC Error \(code: 14, codeName: UNAVAILABLE, message: gone\)$/,
+      'error',
+      'gRPC Error (code: 14, codeName: UNAVAILABLE, message: gone)',
     ],
-  ])('a course completion: %s, never left loading', async (_name, sessionId, failure, message) => {
+  ])('a course completion: %s, never left loading', async (_name, sessionId, failure, loading, message) => {
     const completeAssessmentSession = vi.fn(() => (failure ? Promise.reject(failure) : Promise.resolve()));
     const { store } = storeWith({ completeAssessmentSession });
     const action = CompleteAssessmentSessionQuizAction.build((b) => void (b.sessionId = sessionId));
@@ -132,17 +133,18 @@ describe('assessment session work', () => {
       store.getState(),
       CompleteAssessmentSessionQuizAction.statusRef(action.statusKey),
     );
-    expect(status.loading).toBe('error');
-    expect(status.message).toMatch(message);
-    expect(completeAssessmentSession).toHaveBeenCalledTimes(sessionId === '' ? 0 : 1);
+    expect([status.loading, status.message]).toEqual([loading, message]);
+    expect(completeAssessmentSession.mock.calls).toEqual([[sessionId]]);
   });
 
-  it('a study-plan completion of an empty session id makes no call and reports an error', async () => {
+  it('a study-plan completion of an empty session id is completed with it', async () => {
     const completeStudyPlanAssessmentSession = vi.fn(() => Promise.resolve());
     const { store } = storeWith({ completeStudyPlanAssessmentSession });
     await store.dispatch(CompleteStudyPlanAssessmentSessionQuizAction.build((b) => void (b.sessionId = '')));
     await settle(store);
-    expect(completeStudyPlanAssessmentSession).not.toHaveBeenCalled();
-    expect(store.getState().quizState.statuses.get(COMPLETE_SP_ASSESSMENT_STATUS_KEY)?.loading).toBe('error');
+    expect(completeStudyPlanAssessmentSession.mock.calls).toEqual([['']]);
+    expect(store.getState().quizState.statuses.get(COMPLETE_SP_ASSESSMENT_STATUS_KEY)?.loading).toBe(
+      'success',
+    );
   });
 });

@@ -1,6 +1,7 @@
 // The outside assessments' work over the session calls: signing a page's request for a course's or a
 // study plan's session (kept in the quiz slice under its identity), the corrected questions of a session,
-// and the completions. A completion without a session id makes no call and ends in error.
+// and the completions. A completion goes out with the session id it was given, an empty one too (a
+// signed request that could not be read): the back end answers for it.
 import {
   AssessmentSignedRequestModel,
   CompleteAssessmentSessionQuizAction,
@@ -14,18 +15,6 @@ import type { AppState } from '@/store/app_state';
 import { ImmutableList, rebuild } from '@/store/value';
 import type { ActionWork } from '@/store/work';
 import type { AssessmentSessionCalls, SignedRequestReply } from '../repository/assessment_session_calls';
-
-export class MissingSessionIdError extends Error {
-  override readonly name = 'MissingSessionIdError';
-  constructor() {
-    super('The assessment has no session to complete');
-  }
-}
-
-const requireSessionId = (sessionId: string): string => {
-  if (sessionId === '') throw new MissingSessionIdError();
-  return sessionId;
-};
 
 const signedModel = (reply: SignedRequestReply) =>
   AssessmentSignedRequestModel.build((b) => {
@@ -79,13 +68,13 @@ export function registerAssessmentWork(work: ActionWork<AppState>, calls: Assess
     });
   });
   work.asyncState(CompleteAssessmentSessionQuizAction, async (action, store) => {
-    await calls.completeAssessmentSession(requireSessionId(action.sessionId));
+    await calls.completeAssessmentSession(action.sessionId);
     return store.getState();
   });
   work.asyncState(CompleteStudyPlanAssessmentSessionQuizAction, async (action, store) => {
     await completeSPAssessment(
       store,
-      (sessionId) => calls.completeStudyPlanAssessmentSession(requireSessionId(sessionId)),
+      (sessionId) => calls.completeStudyPlanAssessmentSession(sessionId),
       action.sessionId,
     );
     return store.getState();

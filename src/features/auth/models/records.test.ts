@@ -9,6 +9,7 @@ import {
   CredentialsFormatError,
 } from './oauth_credentials_json';
 import { OpenIDConfig } from './open_id_config';
+import { ButtonState, OptionalMode, takesTaps } from './sign_in_enums';
 import { SignInWithCredentialErrorDataModel, SignInWithCredentialSuccessDataModel } from './sign_in_records';
 
 const registry = createRegistry({
@@ -155,5 +156,17 @@ describe('stored OAuth credentials', () => {
     expect(error).toBeInstanceOf(CredentialsFormatError);
     expect((error as Error).message).toBe(`Failed to load credentials: ${reason}.`);
     expect((error as Error).message).not.toMatch(/secret-/);
+  });
+});
+
+describe("the sign-in forms' states", () => {
+  it('read as the enumeration, a dot and the member, and only an enabled button takes a press', () => {
+    expect(ButtonState.values.map((state) => [dump(state), takesTaps(state)])).toEqual([
+      ['ButtonState.enabled', true],
+      ['ButtonState.loading', false],
+      ['ButtonState.disabled', false],
+    ]);
+    expect(OptionalMode.values.map(String)).toEqual(['OptionalMode.button', 'OptionalMode.keyboard']);
+    expect(OptionalMode.valueOf('keyboard')).toBe(OptionalMode.keyboard);
   });
 });

@@ -3,7 +3,6 @@
 import { forwardRef, useSyncExternalStore, type InputHTMLAttributes, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '@/app_services/navigation/context';
 import { useAppInformation } from '@/app_services/environment/app_information';
-import { hideKeyboard } from '@/platform/keyboard';
 import { BackArrowAppBar } from '@/ui_kit/app_bars/back_arrow_app_bar';
 import { byDevice, useDeviceClass } from '@/ui_kit/device/device_class';
 import { TermsLink } from '@/ui_kit/rows/small_elements';
@@ -23,10 +22,6 @@ function useHasRouteBelow(): boolean {
     () => navigator.routes.indexOf(route) > 0,
     () => false,
   );
-}
-
-function isControl(target: EventTarget | null): boolean {
-  return target instanceof Element && target.closest('input, textarea, button, a, [role="button"]') !== null;
 }
 
 export interface AuthFormFrameProps {
@@ -56,13 +51,7 @@ export function AuthFormFrame({ testId, listeners, children }: AuthFormFrameProp
   const maxWidth = device === 'phone' ? 320 : 392;
   return (
     <Scaffold testId={testId} background={colours.primary} appBar={appBar} scrollBody={false}>
-      {/* A tap that no control takes hides the soft keyboard. */}
-      <div
-        className={styles.body}
-        onClick={(event) => {
-          if (!isControl(event.target)) hideKeyboard();
-        }}
-      >
+      <div className={styles.body}>
         {listeners}
         <div className={device === 'phone' ? styles.formLayer : `${styles.formLayer} ${styles.centred}`}>
           <div className={styles.column}>

@@ -177,6 +177,40 @@ describe('the organisation search', () => {
     },
   );
 
+  it.each([
+    [
+      'the Next button',
+      'shows the busy look and closes the keyboard',
+      () => screen.getByTestId('search Org Button').click(),
+      true,
+      false,
+    ],
+    [
+      "the keyboard's done key",
+      'shows no busy look and leaves the keyboard open',
+      () => fireEvent.keyDown(screen.getByTestId('Organization TextBox'), { key: 'Enter' }),
+      false,
+      true,
+    ],
+  ])('%s sends the trimmed search, %s', async (_c, _shows, press, busy, open) => {
+    const app = mount();
+    // The look-up is held, so what the press left shows.
+    const added = vi.spyOn(app.holder, 'add').mockReturnValue(new Promise(() => undefined));
+    const field = await screen.findByTestId<HTMLInputElement>('Organization TextBox');
+    fireEvent.change(field, { target: { value: ' hillside ' } });
+    field.focus();
+    await act(async () => {
+      press();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(added.mock.calls.map(([event]) => dump(event).split(' ')[0])).toEqual([
+      'RetrieveTempOrganizationEvent',
+    ]);
+    expect((added.mock.calls[0]?.[0] as { domainName: string }).domainName).toBe('hillside');
+    expect(screen.getByTestId('search Org Button').getAttribute('data-loading') === 'true').toBe(busy);
+    expect(document.activeElement === field).toBe(open);
+  });
+
   it('Back from the sign-in drops the school found, keeps the text, and Next finds it again', async () => {
     const app = mount();
     await typeAndPressNext('hillside');

@@ -15,6 +15,7 @@ import {
   RetrieveTempOrganizationEvent,
   organizationEvent,
 } from '../actions/organization_events';
+import { OptionalMode } from '../models/sign_in_enums';
 import { ORGANIZATION_NOT_FOUND_MESSAGE } from '../repository/organization_not_found';
 import { useOrganizationStateHolderLater } from '../organization_start';
 import { OrganizationStateNames as N, type OrganizationState } from '../state/organization_state';
@@ -112,7 +113,8 @@ export default function OrganizationSearchScreen(_props: ScreenProps) {
     };
   }, [holderLater, navigation, navigator, ownRoute]);
 
-  const search = (withLoadingLook: boolean) => {
+  const search = (mode: OptionalMode) => {
+    if (mode === OptionalMode.button) field.current?.blur();
     const domainName = typed.trim();
     if (domainName === '') {
       errorBar.current = showOrganisationSearchError(messenger, texts.fieldRequired, {
@@ -123,7 +125,7 @@ export default function OrganizationSearchScreen(_props: ScreenProps) {
       return;
     }
     searching.current = true;
-    if (withLoadingLook) setLoading(true);
+    if (mode === OptionalMode.button) setLoading(true);
     const event = RetrieveTempOrganizationEvent.build((b) => {
       b.domainName = domainName;
       b.shouldUseAuthGraphQL = useAuthGraphQL;
@@ -161,7 +163,7 @@ export default function OrganizationSearchScreen(_props: ScreenProps) {
         placeholder={texts.organizationId}
         value={typed}
         onChange={(e) => setTyped(e.target.value)}
-        onSubmit={() => search(false)}
+        onSubmit={() => search(OptionalMode.keyboard)}
       />
       <div style={{ height: '32px' }} />
       <FullWidth>
@@ -180,10 +182,7 @@ export default function OrganizationSearchScreen(_props: ScreenProps) {
           isLoading={loading}
           spinnerColour={colours.ink}
           testId="search Org Button"
-          onPressed={() => {
-            field.current?.blur();
-            search(true);
-          }}
+          onPressed={() => search(OptionalMode.button)}
         />
       </FullWidth>
     </AuthFormFrame>

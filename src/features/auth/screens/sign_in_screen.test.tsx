@@ -342,6 +342,35 @@ describe('the sign-in screen', () => {
     ]);
   });
 
+  it.each([
+    ['the Log in button', 'closes the keyboard', () => screen.getByTestId('signIn Button').click(), false],
+    [
+      "the password box's done key",
+      'leaves the keyboard open',
+      () => fireEvent.keyDown(screen.getByTestId('password TextBox'), { key: 'Enter' }),
+      true,
+    ],
+  ])('%s signs in once with the busy look and %s', async (_c, _shows, press, open) => {
+    const app = mount({ signIn: () => new Promise(() => undefined) });
+    await openSignIn();
+    fireEvent.change(screen.getByTestId('email TextBox'), { target: { value: 'aiko@hillside.test' } });
+    const password = screen.getByTestId<HTMLInputElement>('password TextBox');
+    fireEvent.change(password, { target: { value: 'learn' } });
+    password.focus();
+    await act(async () => {
+      press();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.getByTestId('signIn Button').getAttribute('data-loading')).toBe('true');
+    expect(document.activeElement === password).toBe(open);
+    // A second press of either kind while it runs sends nothing.
+    act(() => {
+      fireEvent.keyDown(password, { key: 'Enter' });
+      screen.getByTestId('signIn Button').click();
+    });
+    expect(ofType(app.sent, 'DoSignInWithEmailAuthAction')).toHaveLength(1);
+  });
+
   it('a profile that arrives makes the tenant context the active one, then completes the change', async () => {
     const app = mount();
     await openSignIn();
@@ -362,6 +391,8 @@ describe('the sign-in screen', () => {
     await answerProfile(app);
     await waitFor(() => expect(app.steps).toContain('adopt /welcome_screen'));
     const signIns = ofType(app.sent, 'DoSignInWithEmailAuthAction').length;
+    expect(screen.getByTestId('signIn Button').getAttribute('data-loading')).toBeNull();
+    fireEvent.keyDown(screen.getByTestId('password TextBox'), { key: 'Enter' });
     await submit('aiko@hillside.test', 'learn');
     expect(ofType(app.sent, 'DoSignInWithEmailAuthAction')).toHaveLength(signIns);
     await act(async () => {

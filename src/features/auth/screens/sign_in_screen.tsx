@@ -27,6 +27,7 @@ import { textThemeStyle } from '@/ui_kit/theme/text_theme';
 import { afterFirstPaint } from '@/ui_kit/hooks/first_paint';
 import { useMessenger } from '@/ui_kit/toasts/messenger';
 import { DoSignInWithEmailAuthAction } from '../actions/sign_in_actions';
+import { ButtonState, OptionalMode, takesTaps } from '../models/sign_in_enums';
 import type { Organization } from '../models/organization';
 import { useOrganizationStateHolderLater } from '../organization_start';
 import { authErrorLocalizations, authErrorMessage } from '../texts/auth_error_texts';
@@ -169,12 +170,14 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
   const [name, setName] = useState('');
   const [password, setPassword] = useState('');
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const loadingNow = useRef(false);
-  const setBusy = (busy: boolean) => {
-    loadingNow.current = busy;
-    setLoading(busy);
+  const [button, setButtonState] = useState<ButtonState>(ButtonState.enabled);
+  // Read by a press before the state's next render.
+  const buttonNow = useRef<ButtonState>(ButtonState.enabled);
+  const setButton = (next: ButtonState) => {
+    buttonNow.current = next;
+    setButtonState(next);
   };
+  const setBusy = (busy: boolean) => setButton(busy ? ButtonState.loading : ButtonState.enabled);
   const previousUserId = useRef('');
   const shown = useShownRef();
 
@@ -217,7 +220,7 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
       previousUserId: () => previousUserId.current,
       // The spinner stops once the profile is in, but the form takes no second press until the welcome
       // has opened or a failure was reported: the hand-off in between would sign in again.
-      setBusy: (busy) => (busy ? setBusy(true) : setLoading(false)),
+      setBusy: (busy) => setButton(busy ? ButtonState.loading : ButtonState.disabled),
       activate: async () => {
         await tenantSwitch.adopt(context, { startLocation: WELCOME_ROUTE });
       },
@@ -226,7 +229,7 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
       // navigator goes there only while it is still the one shown.
       openWelcome: () => {
         if (shown.current) openWelcomeAfterSignIn(navigator);
-        loadingNow.current = false;
+        setButton(ButtonState.enabled);
       },
       shown: () => shown.current,
       report,
@@ -255,8 +258,12 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
     onError: (status) => reactions().tokenExchangeFailed(status),
   });
 
-  const signIn = () => {
-    if (loadingNow.current) return;
+  const signIn = (mode: OptionalMode) => {
+    if (!takesTaps(buttonNow.current)) return;
+    // The keyboard's action key leaves the keyboard open.
+    if (mode === OptionalMode.button && document.activeElement instanceof HTMLElement) {
+      document.activeElement.blur();
+    }
     if (name.trim() === '' || password === '') {
       report(texts.missingInput);
       return;
@@ -325,7 +332,7 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
           placeholder={texts.password}
           value={password}
           onChange={(e) => setPassword(e.target.value)}
-          onSubmit={signIn}
+          onSubmit={() => signIn(OptionalMode.keyboard)}
         />
         <button
           type="button"
@@ -343,7 +350,7 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
       </div>
       <div style={{ height: '46px' }} />
       <FullWidth>
-        <div className={loading ? styles.busy : undefined}>
+        <div className={takesTaps(button) ? undefined : styles.busy}>
           <PrimaryButton
             label={texts.logIn}
             // One line in the 22 px left between the 14 px paddings: the button stays 50 high.
@@ -356,13 +363,10 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
             height={50}
             radius={30}
             padding={{ left: 16, right: 16, top: 14, bottom: 14 }}
-            isLoading={loading}
+            isLoading={button === ButtonState.loading}
             spinnerColour={colours.ink}
             testId="signIn Button"
-            onPressed={() => {
-              if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-              signIn();
-            }}
+            onPressed={() => signIn(OptionalMode.button)}
           />
         </div>
       </FullWidth>

@@ -8,6 +8,7 @@ import { captureLogs } from '@/store/log';
 import { rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { LOModel, LOTypeEnum } from '@/features/learning_objective';
+import { AssignmentModel, GetAssignmentByIdsMiddlewareAssignmentActionV2 } from '@/features/assignment';
 import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
 import { ImmutableMap } from '@/store/value';
 import { GetBookTreeByBookIdMiddlewareBookAction } from '../actions/content_actions';
@@ -70,6 +71,98 @@ describe('second-generation topic list', () => {
     fireEvent.click(within(body).getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(answers).toHaveLength(2));
     expect(within(body).getByTestId('List Loading')).toBeTruthy();
+    logs.stop();
+  });
+});
+
+describe("second-generation topic list: a topic's assignments", () => {
+  it('awaits its assignments, shows their failure with Retry, which asks again, then lists them', async () => {
+    const logs = captureLogs();
+    const asked: {
+      ids: string[];
+      resolve: (m: ImmutableMap<string, AssignmentModel>) => void;
+      reject: (e: Error) => void;
+    }[] = [];
+    const work = new ActionWork<AppState>();
+    const unused = () => Promise.reject(new Error('not asked here'));
+    registerContentWork(work, {
+      // The stored tree stays shown while its request runs.
+      bookContent: () => new Promise<BookContentModel>(() => {}),
+      listBooks: unused,
+      listChapters: unused,
+      retrieveTopics: unused,
+    });
+    work.request(GetAssignmentByIdsMiddlewareAssignmentActionV2, {
+      work: (a) =>
+        new Promise<ImmutableMap<string, AssignmentModel>>((resolve, reject) =>
+          asked.push({ ids: [...a.assignmentIds], resolve, reject }),
+        ),
+    });
+    const tree = BookTreeModel.build((t) => {
+      t.bookId = 'b1';
+      const topic = BookTreeModelTopic.build((p) => {
+        p.topicId = 't1';
+        p.displayOrder = 1;
+        p.learningMaterials.set(
+          'as-1',
+          BookTreeModelLearningMaterial.build((m) => {
+            m.lmId = 'as-1';
+            m.displayOrder = 1;
+            m.lmType = LearningMaterialTypeEnum.generalAssignment;
+          }),
+        );
+      });
+      t.chapters.set(
+        'c1',
+        BookTreeModelChapter.build(
+          (c) => ((c.chapterId = 'c1'), (c.displayOrder = 1), void c.topics.set('t1', topic)),
+        ),
+      );
+    });
+    const initialState = rebuild(createTestStore().getState(), (b) => {
+      b.userState.accountId = 'learner-1';
+      b.userState.users.set('learner-1', { id: 'learner-1' });
+      b.courseState.currentCourseId = 'k1';
+      b.accessControlState.courseAccessibilityByCourseIds.set(
+        'k1',
+        CourseAccessibilityModel.build(() => {}),
+      );
+      b.bookState.currentBookId = 'b1';
+      b.chapterState.currentChapterId = 'c1';
+      b.topicState.currentTopicId = 't1';
+      b.topicState.topics.set(
+        't1',
+        TopicModel.build((t) => ((t.id = 't1'), (t.name = 'Shapes'))),
+      );
+      b.bookState.bookTreeByBookId.set('b1', tree);
+    });
+    const store = createTestStore({ initialState, work });
+    const dispatch = store.dispatch.bind(store);
+    // The materials' statuses are not answered here.
+    store.dispatch = (a: Action) =>
+      a.type === 'GetLearningMaterialStatusesMiddlewareLOAction' ? undefined : dispatch(a);
+    renderCourseView(store, <LOsByTopicLMSV2Screen />);
+    const body = screen.getByTestId('Shapes LO List Screen');
+    await waitFor(() => expect(asked.map((a) => a.ids)).toEqual([['as-1']]));
+    expect(within(body).getByTestId('List Loading')).toBeTruthy();
+
+    await act(async () => {
+      asked[0]?.reject(new Error('assignments failed'));
+      await settle(store);
+    });
+    expect(within(body).getByTestId('Load Failed').textContent).toContain('assignments failed');
+    fireEvent.click(within(body).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(asked).toHaveLength(2));
+    await act(async () => {
+      asked[1]?.resolve(
+        ImmutableMap.from(
+          new Map([['as-1', AssignmentModel.build((a) => ((a.id = 'as-1'), (a.name = 'Draw shapes')))]]),
+        ),
+      );
+      await settle(store);
+    });
+    expect(within(body).getByTestId('LO and assignment list').textContent).toContain('Draw shapes');
+    expect(within(body).queryByTestId('Load Failed')).toBeNull();
     logs.stop();
   });
 });

@@ -21,6 +21,7 @@ import {
 import {
   selectTopicMaterialContent,
   selectTopicMaterialList,
+  topicAssignmentStatuses,
   type TopicMaterialRowVM,
 } from '../selectors/topic_list_view_models';
 import { topicMaterialRequests } from '../work/topic_material_requests';
@@ -73,6 +74,7 @@ function useMaterialLoad(): { readonly load: ListLoad; readonly retry: () => voi
     selectStatus(s, GetTopicByIdsMiddlewareTopicAction.statusRef(TOPIC_STATUS_KEY)),
     selectStatus(s, GetBookTreeByBookIdMiddlewareBookAction.statusRef(treeRequest.statusKey)),
     ...readTopicListStatuses(s, s.topicState.currentTopicId),
+    ...topicAssignmentStatuses(s, s.topicState.currentTopicId),
   ]);
   const retry = () => {
     const state = store.getState();

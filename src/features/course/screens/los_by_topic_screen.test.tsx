@@ -46,6 +46,7 @@ import LOsByTopicScreen from './los_by_topic_screen';
 import { askTopicContentAhead } from './topic_release_watch';
 import type { AppStore } from '@/store/store';
 import { AssignmentModel, AssignmentTypeEnum } from '@/features/assignment';
+import { GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction } from '@/features/quiz';
 
 const STATS = 'Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel';
 type StateBuilder = Parameters<Parameters<typeof rebuild<AppState>>[1]>[0];
@@ -149,6 +150,7 @@ function open(state: AppState, variant = false, beforeOpen: (store: AppStore) =>
     GetListHighestResultExamLOSubmissionMiddlewareLOAction,
     GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
     DoGetStudentContentAvailableByBookIdStudyPlanAction,
+    GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction,
   ]);
   const store = createTestStore({ initialState: state, work });
   const sent: Action[] = [];
@@ -527,12 +529,55 @@ describe('LOsByTopicScreen', () => {
   };
   const typesSent = (sent: Action[], type: string) => sent.filter((a) => a.type === type);
 
-  it('a pull loads the topic again for the learner, then asks for the highest results once more', async () => {
+  const attempts = (sent: Action[]) =>
+    (
+      typesSent(
+        sent,
+        GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction.type,
+      ) as GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction[]
+    ).map((a) => [a.statusKey, a.isCompleted, a.studyPlanItemIds.toArray()]);
+
+  it.each<[string, (b: StateBuilder) => void, unknown[]]>([
+    [
+      'the first-generation quiz tests',
+      () => {},
+      [
+        [
+          'GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizActionSetToDoItemsByTopicIdStudyPlanAction-0',
+          false,
+          ['i-video', 'i-guide', 'i-quiz', 'i-flash', 'i-exam'],
+        ],
+      ],
+    ],
+    [
+      'the second-generation quiz tests',
+      (b) => b.quizState.featureToggles.set('Syllabus_SystemRefactoring_Mobile_RetrieveQuizTestsV2', true),
+      [],
+    ],
+  ])(
+    "with %s, the topic's objectives' attempts are asked for by item id as the list opens",
+    async (_n, edit, asked) => {
+      const { sent, store } = open(stateWith(SEEDS, edit));
+      await screen.findByTestId('Fractions LO List Screen');
+      await vi.waitFor(() => expect(attempts(sent)).toEqual(asked));
+      // Later changes of the store ask nothing more.
+      act(
+        () =>
+          void store.dispatch(
+            SetStatusStudyPlanAction.build((b) => ((b.statusKey = 'x'), b.set('status', idleStatus()))),
+          ),
+      );
+      expect(attempts(sent)).toEqual(asked);
+    },
+  );
+
+  it('a pull loads the topic again for the learner, then asks for the highest results and the attempts once more', async () => {
     const { sent } = open(stateWith(SEEDS, gradedExam));
     await screen.findByTestId('Fractions LO List Screen');
     const highest = () => typesSent(sent, GetListHighestResultExamLOSubmissionMiddlewareLOAction.type);
     // The first ask may follow the screen's first render by a turn.
     await vi.waitFor(() => expect(highest()).toHaveLength(1));
+    expect(attempts(sent)).toHaveLength(1);
     const pull = screen.getByTestId('Pull To Refresh');
     await act(async () => {
       fireEvent.touchStart(pull, { touches: [{ clientY: 100 }] });
@@ -540,6 +585,7 @@ describe('LOsByTopicScreen', () => {
       await Promise.resolve();
     });
     await vi.waitFor(() => expect(highest()).toHaveLength(2));
+    expect(attempts(sent)).toHaveLength(2);
     const [reload] = typesSent(sent, DoGetStudentContentAvailableByTopicIdStudyPlanAction.type);
     expect(reload).toMatchObject({
       statusKey: 'DoGetStudentContentAvailableByTopicIdStudyPlanActiont1',

@@ -1,7 +1,7 @@
 // "/los_by_topic": the learning objectives and assignments released in the current topic, in the
 // study plan's order, under the count of those completed. The released list is watched so that
 // contents released while the screen is open are fetched too; a pull loads the topic again.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNavigation } from '@/app_services/navigation/context';
 import {
   openStudyAssignment,
@@ -10,6 +10,7 @@ import {
 } from '@/features/learning_objective';
 import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
+import type { Action } from '@/store/types';
 import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { statusOf, type Status } from '@/store/status';
@@ -33,7 +34,12 @@ import {
   type TopicListRowVM,
 } from '../selectors/topic_list_view_models';
 import { progressReloadOf } from '../selectors/finished_topic_view_models';
-import { highestExamResultsRequest, topicContentReload } from '../work/topic_material_requests';
+import {
+  hasTopicObjectiveItems,
+  highestExamResultsRequest,
+  topicAttemptRequests,
+  topicContentReload,
+} from '../work/topic_material_requests';
 import { releasedContentRequest } from './content_containers';
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import { CoursePageGuard } from './course_page_guard';
@@ -81,28 +87,58 @@ function topicListStatuses(state: AppState, topicId: string): readonly Status[] 
 }
 
 /**
- * Once per content load, as soon as there are exams to ask for: their highest results. Gives the
- * reload, which loads the topic's content again and then asks for the results once more.
+ * Once per content load, as soon as there is something to ask for: `requests` of the topic. Gives the
+ * ask, which a reload makes ask once more.
  */
-function useHighestExamResults(topicId: string): () => Promise<void> {
+function useOncePerContentLoad(
+  topicId: string,
+  ready: (state: AppState, topicId: string) => boolean,
+  requests: (state: AppState, topicId: string) => readonly Action[],
+): { readonly again: () => void } {
   const store = useAppStore();
-  const ready = useValueSelector((s) => highestExamResultsRequest(s, topicId) !== undefined);
+  const isReady = useValueSelector((s) => ready(s, topicId));
   const asked = useRef(false);
   const ask = useCallback(() => {
     if (asked.current) return;
-    const request = highestExamResultsRequest(store.getState(), topicId);
-    if (request === undefined) return;
+    const actions = requests(store.getState(), topicId);
+    if (actions.length === 0) return;
     asked.current = true;
-    store.dispatch(request);
-  }, [store, topicId]);
+    for (const action of actions) store.dispatch(action);
+  }, [store, topicId, requests]);
   useEffect(() => {
-    if (ready) ask();
-  }, [ready, ask]);
+    if (isReady) ask();
+  }, [isReady, ask]);
+  return useMemo(
+    () => ({
+      again: () => {
+        asked.current = false;
+        ask();
+      },
+    }),
+    [ask],
+  );
+}
+
+const examResultsReady = (s: AppState, topicId: string) =>
+  highestExamResultsRequest(s, topicId) !== undefined;
+const examResultsRequests = (s: AppState, topicId: string) => {
+  const request = highestExamResultsRequest(s, topicId);
+  return request === undefined ? [] : [request];
+};
+
+/**
+ * Once per content load: the highest results of the topic's exams and the attempts of its learning
+ * objectives. Gives the reload, which loads the topic's content again and then asks for both once more.
+ */
+function useTopicResults(topicId: string): () => Promise<void> {
+  const store = useAppStore();
+  const exams = useOncePerContentLoad(topicId, examResultsReady, examResultsRequests);
+  const attempts = useOncePerContentLoad(topicId, hasTopicObjectiveItems, topicAttemptRequests);
   return useCallback(async () => {
-    asked.current = false;
     await store.dispatch(topicContentReload(store.getState(), topicId));
-    ask();
-  }, [store, topicId, ask]);
+    exams.again();
+    attempts.again();
+  }, [store, topicId, exams, attempts]);
 }
 
 /**
@@ -129,6 +165,8 @@ export default function LOsByTopicScreen() {
   const topic = useValueSelector((s) => s.topicState.topics.get(s.topicState.currentTopicId));
   // Outside the guard: it follows the account's record arriving, which is what opens the guard.
   useBookProgressForLearner();
+  // Without a topic the screen still draws its frame (a back way out, the guard's loading or error):
+  // a route never renders nothing, as a reload rebuilding the topic passes through this state.
   return (
     <Scaffold
       appBar={<LearningListAppBar title={topic?.name ?? ''} />}
@@ -144,7 +182,7 @@ function TopicBody() {
   const hasTopic = useValueSelector((s) => s.topicState.topics.has(s.topicState.currentTopicId));
   const retry = useLoadGate(topicId);
   useTopicReleaseWatch(topicId);
-  const reload = useHighestExamResults(topicId);
+  const reload = useTopicResults(topicId);
   const load = useListLoad(
     (s) => selectTopicListContent(s, topicId),
     (s) => topicListStatuses(s, topicId),

@@ -15,7 +15,6 @@ import {
   selectLOsAndAssignments,
   selectStudyPlansOfGroups,
   selectTopicItemIdentities,
-  selectTotalLRNItemsByLM,
 } from '../selectors/study_view_models';
 import { course } from '../test_courses';
 import {
@@ -106,20 +105,6 @@ describe('content-study values', () => {
     ]).toEqual(['los', 'assignments', 'idle']);
     expect(selectGradeBook(state, 'grade-book').status.message).toBe('grade book');
     expect(selectGradeBook(state, 'other').status.loading).toBe('idle');
-  });
-
-  it("a material's item total reads 0 and idle before any answer, then the quiz slice and the root status", () => {
-    const before = selectTotalLRNItemsByLM(createTestStore().getState(), 'lm1', 'items-lm1');
-    expect([before.totalLRNItems, before.status.loading]).toEqual([0, 'idle']);
-    const state = stateWith((b) => {
-      b.quizState.totalLRNItemsByLM.set('lm1', 12);
-      // The request writes its status at the root, not in the quiz slice.
-      b.statuses.set('items-lm1', errorStatus('down'));
-      b.quizState.statuses.set('items-lm1', errorStatus('not this one'));
-    });
-    const after = selectTotalLRNItemsByLM(state, 'lm1', 'items-lm1');
-    expect([after.totalLRNItems, after.status.message]).toEqual([12, 'down']);
-    expect(selectTotalLRNItemsByLM(state, 'lm2', 'items-lm1').totalLRNItems).toBe(0);
   });
 });
 

@@ -17,11 +17,9 @@ import {
   selectStudyPlansOfGroups,
   selectTopicItemIdentities,
   selectTopicItemIds,
-  selectTotalLRNItemsByLM,
   type GetGradeBookContainerVM,
   type GetLOsAndAssignmentsByIdsContainerVM,
   type StudyPlanSlot,
-  type TotalLRNItemsByLMContainerVM,
 } from '../selectors/study_view_models';
 
 interface Callbacks<T> {
@@ -128,17 +126,4 @@ export function StudyPlanContentContainer({
 /** @public Read by the study screens still to come. */
 export function StudentProgressSwitch({ children }: { readonly children: (on: boolean) => ReactNode }) {
   return children(useValueSelector(selectStudentProgressOn));
-}
-
-/** @public Read by the quiz screens still to come. */
-export function TotalLRNItemsByLMContainer({
-  learningMaterialId,
-  statusKey,
-  children,
-}: {
-  readonly learningMaterialId: string;
-  readonly statusKey: string;
-  readonly children: (vm: TotalLRNItemsByLMContainerVM) => ReactNode;
-}) {
-  return children(useValueSelector((s) => selectTotalLRNItemsByLM(s, learningMaterialId, statusKey)));
 }

@@ -138,21 +138,3 @@ export function selectStudyPlanContent(
 }
 
 export { selectStudentProgressOn };
-
-export const TotalLRNItemsByLMContainerVM = valueClass('TotalLRNItemsByLMContainerVM', {
-  totalLRNItems: f.int(),
-  status: f.value(() => Status),
-});
-export type TotalLRNItemsByLMContainerVM = ValueOf<typeof TotalLRNItemsByLMContainerVM>;
-
-/** A learning material's item count (0 before its first answer) and its request's root status. */
-export function selectTotalLRNItemsByLM(
-  state: AppState,
-  learningMaterialId: string,
-  statusKey: string,
-): TotalLRNItemsByLMContainerVM {
-  return TotalLRNItemsByLMContainerVM.build((b) => {
-    b.totalLRNItems = state.quizState.totalLRNItemsByLM.get(learningMaterialId) ?? 0;
-    b.set('status', statusOf(state.statuses, statusKey));
-  });
-}

@@ -219,6 +219,12 @@ export const TopicMaterialListVM = valueClass('TopicMaterialListVM', {
 });
 export type TopicMaterialListVM = ValueOf<typeof TopicMaterialListVM>;
 
+/** The topic's general and task assignment fetches, in that order (the topic id appended directly). */
+export const topicAssignmentStatuses = (state: AppState, topicId: string): readonly Status[] => [
+  statusOf(state.assignmentState.statuses, `GetAssignmentByIdsMiddlewareAssignmentActionV2${topicId}`),
+  statusOf(state.assignmentState.statuses, `GetTaskAssignmentByIdsMiddlewareAssignmentAction${topicId}`),
+];
+
 const ASSIGNMENT_TYPES: readonly LearningMaterialTypeEnum[] = [
   LearningMaterialTypeEnum.generalAssignment,
   LearningMaterialTypeEnum.taskAssignment,
@@ -227,7 +233,7 @@ const ASSIGNMENT_TYPES: readonly LearningMaterialTypeEnum[] = [
 /**
  * The second-generation list: each material of the tree with its record (materials without one
  * are left out), done by its learning-material status in the current course; exam objectives and
- * task assignments only with their flags. Loading while the objectives or flashcards load.
+ * task assignments only with their flags. Loading while any of its kinds loads.
  */
 export function selectTopicMaterialList(state: AppState): TopicMaterialListVM {
   const examOn = state.loState.featureToggles.get(EXAM_LO_FLAG) === true;
@@ -262,7 +268,8 @@ export function selectTopicMaterialList(state: AppState): TopicMaterialListVM {
       }),
     );
   }
-  const loading = readTopicListStatuses(state, state.topicState.currentTopicId).some(
+  const topicId = state.topicState.currentTopicId;
+  const loading = [...readTopicListStatuses(state, topicId), ...topicAssignmentStatuses(state, topicId)].some(
     (status) => status.loading === 'loading',
   );
   return TopicMaterialListVM.build((b) => {

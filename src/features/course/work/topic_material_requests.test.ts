@@ -163,13 +163,14 @@ describe('the second-generation topic list', () => {
     ] as const;
     const asParent: Edit = (b) => void (b.userState.currentKidId = 'kid-1');
     const first = topicMaterialRequests(stateOf(materials, asParent));
-    // The task assignment is not asked for until the assignment domain has its work.
     expect(first.map((a) => (a as unknown as { type: string }).type)).toEqual([
       'SetTotalLearningMaterialByTopicLOAction',
       'GetLOsByIdsMiddlewareLOActionV2',
       'GetFlashcardsByIdsMiddlewareLOAction',
+      'GetTaskAssignmentByIdsMiddlewareAssignmentAction',
       'GetLearningMaterialStatusesMiddlewareLOAction',
     ]);
+    expect(first[3]).toMatchObject({ statusKey: 'GetTaskAssignmentByIdsMiddlewareAssignmentActiont1' });
     expect(first.at(-1)).toMatchObject({ userId: 'kid-1', courseId: 'k1', topicId: 't1' });
     const withTotal =
       (n: number): Edit =>
@@ -184,7 +185,7 @@ describe('the second-generation topic list', () => {
     expect(types(stateOf(materials, withTotal(2)))[0]).toBe('SetTotalLearningMaterialByTopicLOAction');
   });
 
-  it('loads while its objectives or flashcards load; the first generation while objectives or assignments do', () => {
+  it('loads while any of its kinds loads; the first generation while objectives or assignments do', () => {
     const loading =
       (key: string): Edit =>
       (b) =>
@@ -192,6 +193,17 @@ describe('the second-generation topic list', () => {
     const state = (key: string) => stateOf([['m1', 'lo', 1]], loading(key));
     expect(selectTopicMaterialList(state('GetFlashcardsByIdsMiddlewareLOActiont1')).loading).toBe(true);
     expect(selectTopicMaterialList(state('GetFlashcardsByIdsMiddlewareLOActiont2')).loading).toBe(false);
+    for (const [key, loads] of [
+      ['GetAssignmentByIdsMiddlewareAssignmentActionV2t1', true],
+      ['GetTaskAssignmentByIdsMiddlewareAssignmentActiont1', true],
+      ['GetTaskAssignmentByIdsMiddlewareAssignmentActiont2', false],
+    ] as const) {
+      const assignments = stateOf(
+        [['m1', 'general', 1]],
+        (b) => void b.assignmentState.statuses.set(key, loadingStatus()),
+      );
+      expect([key, selectTopicMaterialList(assignments).loading]).toEqual([key, loads]);
+    }
     expect(isTopicListLoading(selectLOsAndAssignmentsLoad(state('DoGetLOsMiddlewareLOActiont1'), 't1'))).toBe(
       true,
     );

@@ -1,7 +1,7 @@
 // What the topic lists ask for: the second generation, once its book's tree is there, the topic's
 // total (only when it changed), its materials by kind and their statuses for the current learner;
-// the first generation the highest results of its exams, its content again on a pull and the
-// book's progress once the learner is known.
+// the first generation the highest results of its exams, the attempts of its learning objectives, its
+// content again on a pull and the book's progress once the learner is known.
 import {
   fetchTopicLearningMaterials,
   GetListHighestResultExamLOSubmissionMiddlewareLOAction,
@@ -10,9 +10,12 @@ import {
   SetTotalLearningMaterialByTopicLOAction,
   TotalLearningMaterialByTopicModel,
 } from '@/features/learning_objective';
+import { toDosByTopicQuizFollowUps } from '@/features/quiz';
 import {
   DoGetStudentContentAvailableByTopicIdStudyPlanAction,
   GetStudentContentStudyAndProgressMiddlewareStudyPlanAction,
+  ToDoItemModel,
+  ToDoItemTypeEnum,
 } from '@/features/study_plan';
 import {
   LearningMaterialTypeEnum,
@@ -24,8 +27,9 @@ import {
 import { selectLearnerId } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
+import { ImmutableList, ImmutableMap } from '@/store/value';
 import { selectStudentProgressOn } from '../selectors/content_view_models';
-import { currentTopicMaterials } from '../selectors/topic_list_view_models';
+import { currentTopicMaterials, releasedKeysOf } from '../selectors/topic_list_view_models';
 
 export function topicMaterialRequests(state: AppState): Action[] {
   const topicId = state.topicState.currentTopicId;
@@ -113,6 +117,40 @@ function gradedExamIdentities(state: AppState, topicId: string): StudyPlanItemId
     identities.push(studyPlanItemIdentityOf(known));
   }
   return identities;
+}
+
+/** The learning objectives released in the topic, as the topic's to-dos; their item ids known. */
+function topicObjectiveToDos(state: AppState, topicId: string): ToDoItemModel[] {
+  const todos: ToDoItemModel[] = [];
+  for (const key of releasedKeysOf(state, topicId)) {
+    const content = state.studyPlanState.allStudyPlanContents.get(key);
+    if (!LOStudyPlanContentModel.is(content) || content.studyPlanItem.studyPlanItemId === '') continue;
+    todos.push(
+      ToDoItemModel.build((b) => {
+        b.type = ToDoItemTypeEnum.learningObjective;
+        b.resourceId = content.resourceId;
+        b.set('studyPlanItem', content.studyPlanItem);
+      }),
+    );
+  }
+  return todos;
+}
+
+/** Whether the topic lists a learning objective whose attempts can be asked for by item id. */
+export const hasTopicObjectiveItems = (state: AppState, topicId: string): boolean =>
+  releasedKeysOf(state, topicId).some((key) => {
+    const content = state.studyPlanState.allStudyPlanContents.get(key);
+    return LOStudyPlanContentModel.is(content) && content.studyPlanItem.studyPlanItemId !== '';
+  });
+
+/**
+ * The attempts of the topic's learning objectives, the list read as the topic's to-dos: in batches of
+ * item ids, none with the second-generation quiz tests on.
+ */
+export function topicAttemptRequests(state: AppState, topicId: string): Action[] {
+  const todos = topicObjectiveToDos(state, topicId);
+  if (todos.length === 0) return [];
+  return toDosByTopicQuizFollowUps(state, ImmutableMap.from([[topicId, ImmutableList.from(todos)]]));
 }
 
 /** A pull on a topic list: the topic's content again, for the learner the list is of. */

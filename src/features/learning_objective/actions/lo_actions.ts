@@ -247,13 +247,11 @@ export const SetTotalLearningMaterialByTopicLOAction = actionClass(
 );
 export type SetTotalLearningMaterialByTopicLOAction = ValueOf<typeof SetTotalLearningMaterialByTopicLOAction>;
 
-/**
- * Marks a learning material of a course complete, once. It only ever marks complete, so it
- * carries no completion flag.
- */
+/** Marks a learning material of a course complete, once: its completion flag is always true. */
 export const SetLOStatusReducerLOAction = actionClass(T.SetLOStatusReducerLOAction, {
   learningMaterialID: f.string(),
   courseId: f.string(),
+  isCompleted: f.bool().fixed(true),
 });
 export type SetLOStatusReducerLOAction = ValueOf<typeof SetLOStatusReducerLOAction>;
 
@@ -316,12 +314,12 @@ export const GetLOReportsMiddlewareLOAction = defineAsyncState('GetLOReportsMidd
 
 export const RetrieveAssessmentSubmissionDetailMiddlewareLOAction = defineAsyncState(
   'RetrieveAssessmentSubmissionDetailMiddlewareLOAction',
-  { fields: { statusKey: defaultStatusKeyField(), submissionId: f.string() } },
+  { fields: { statusKey: defaultStatusKeyField(), submissionId: f.string().withDefault('') } },
 );
 
 export const RetrieveAssessmentSubmissionInfoMiddlewareLOAction = defineAsyncState(
   'RetrieveAssessmentSubmissionInfoMiddlewareLOAction',
-  { fields: { statusKey: defaultStatusKeyField(), studentId: f.string() } },
+  { fields: { statusKey: defaultStatusKeyField(), studentId: f.string().withDefault('') } },
 );
 
 export const RetrieveAssessmentSubmissionResultsMiddlewareLOAction = defineAsyncState(

@@ -1,6 +1,7 @@
 // An exam learning objective's submissions, their grading and tag scores, as the exam results
 // calls deliver them.
-import { DateTime, f, valueClass, type ValueOf } from '@/store/value';
+import { appNow } from '@/store/clock';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { emptyList } from '@/store/fields';
 import { StudyPlanItemIdentityModel, SubmissionStatusEnum } from '@/features/study_plan/state_models';
 import { HighestQuestionScoreModel } from '@/features/quiz/state_models';
@@ -23,7 +24,7 @@ export const ExamLOSubmissionInfoModel = valueClass('ExamLOSubmissionInfoModel',
   totalPoint: f.int().withDefault(0),
   examLOSubmissionResultEnum: f.enumOf(ExamLOResultStatus).withDefault(ExamLOResultStatus.waitingForGrade),
   submissionStatusEnum: f.enumOf(SubmissionStatusEnum).withDefault(SubmissionStatusEnum.none),
-  createdAt: f.dateTime().withDefault(() => DateTime.now()),
+  createdAt: f.dateTime().withDefault(appNow),
   completedAt: f.dateTime().optional(),
   totalLearningTime: f.int().withDefault(0),
   submissionId: f.string().withDefault(''),

@@ -3,8 +3,12 @@ import { fireEvent, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
 import { ActionWork } from '@/store/work';
-import { DateTime } from '@/store/value';
-import { GetLOsByIdsMiddlewareLOActionV2 } from '../actions/lo_actions';
+import { DateTime, rebuild } from '@/store/value';
+import {
+  GetAssessmentConfigsMiddlewareLOAction,
+  GetLOsByIdsMiddlewareLOActionV2,
+} from '../actions/lo_actions';
+import { AssessmentConfigsModel } from '../models/lo_report_models';
 import { LOTypeEnum } from '../models/lo_enums';
 import { LOModel } from '../models/lo_model';
 import { GetLOsResponse } from '../models/get_los_response';
@@ -157,5 +161,134 @@ describe('a tapped material', () => {
       expect(view.pages().map((p) => p.name)).toEqual(['/spLearningVideoAndStudyGuideScreenLMSV2']),
     );
     expect(asked).toEqual([['lm-1']]);
+  });
+
+  it('two taps on one card within a second open one screen; taps on two cards both open', async () => {
+    const state = AppState.build((b) => {
+      b.loState.los.set('lm-1', video);
+      b.loState.los.set('lm-2', flashcards);
+    });
+    const view = renderNavigatedView(
+      createTestStore({ initialState: state }),
+      <StudyPlanItemMaterials item={starting(-1)} ids={['lm-1', 'lm-2']} onOpen={openStudyPlanMaterial} />,
+    );
+    fireEvent.click(screen.getByTestId('lm-1 Scheduled LO'));
+    fireEvent.click(screen.getByTestId('lm-1 Scheduled LO'));
+    fireEvent.click(screen.getByTestId('lm-2 Scheduled LO'));
+    await waitFor(() =>
+      expect(view.pages().map((p) => p.name)).toEqual([
+        '/spLearningVideoAndStudyGuideScreenLMSV2',
+        '/spFlashCardPreviewQuestionScreenLMSV2',
+      ]),
+    );
+  });
+
+  describe('with the instruction flag', () => {
+    const FLAG = 'Syllabus_Mobile_LMSv2_LOInstruction';
+    const quiz = (instruction: string) =>
+      lo('lm-3', (b) => ((b.totalQuestion = 3), (b.instruction = instruction)));
+    const configured = (instruction: string, fail = () => false) => {
+      const asked: string[] = [];
+      const work = new ActionWork<AppState>();
+      work.asyncState(GetAssessmentConfigsMiddlewareLOAction, (action, store) => {
+        asked.push(action.learningMaterialId);
+        if (fail())
+          return Promise.reject(new Error('gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)'));
+        return Promise.resolve(
+          rebuild(store.getState(), (b) => {
+            b.loState.assessmentConfigsByLMId.set(
+              action.learningMaterialId,
+              AssessmentConfigsModel.build(
+                (c) => ((c.learnerMaterialId = action.learningMaterialId), (c.instruction = instruction)),
+              ),
+            );
+          }),
+        );
+      });
+      return { asked, work };
+    };
+
+    // The instruction is the configuration's (the settings the instruction panel shows), not the record's.
+    it.each<[string, boolean, LOModel, string, string[], string[]]>([
+      [
+        'an instruction configured: the instruction first',
+        true,
+        quiz(''),
+        'Read first.',
+        ['lm-3'],
+        ['/learnosityAssessmentInstructionScreen:todo'],
+      ],
+      [
+        'none configured: the assessment',
+        true,
+        quiz('Read first.'),
+        '',
+        ['lm-3'],
+        ['/studyPlanLearnosityAssessmentScreen:'],
+      ],
+      [
+        'the flag off: the assessment, nothing read',
+        false,
+        quiz(''),
+        'Read first.',
+        [],
+        ['/studyPlanLearnosityAssessmentScreen:'],
+      ],
+      [
+        'a flashcard set: its preview, nothing read',
+        true,
+        lo('lm-3', (b) => (b.loType = LOTypeEnum.flashCard)),
+        'Read first.',
+        [],
+        ['/spFlashCardPreviewQuestionScreenLMSV2:'],
+      ],
+      [
+        'content to study: the content, nothing read',
+        true,
+        lo('lm-3', (b) => (b.video = 'v-1')),
+        'Read first.',
+        [],
+        ['/spLearningVideoAndStudyGuideScreenLMSV2:'],
+      ],
+    ])('%s', async (_case, flag, material, instruction, asks, pages) => {
+      const { asked, work } = configured(instruction);
+      const state = AppState.build((b) => {
+        b.loState.los.set('lm-3', material);
+        b.loState.featureToggles.set(FLAG, flag);
+      });
+      const view = renderNavigatedView(
+        createTestStore({ initialState: state, work }),
+        <StudyPlanItemMaterials item={starting(-1)} ids={['lm-3']} onOpen={openStudyPlanMaterial} />,
+      );
+      fireEvent.click(screen.getByTestId('lm-3 Scheduled LO'));
+      await waitFor(() =>
+        expect(
+          view.pages().map((p) => `${p.name}:${typeof p.arguments === 'string' ? p.arguments : ''}`),
+        ).toEqual(pages),
+      );
+      expect(asked).toEqual(asks);
+    });
+
+    it('a failed read of the settings says so with Retry, which reads them again and opens', async () => {
+      let failing = true;
+      const { asked, work } = configured('Read first.', () => failing);
+      const state = AppState.build((b) => {
+        b.loState.los.set('lm-3', quiz(''));
+        b.loState.featureToggles.set(FLAG, true);
+      });
+      const view = renderNavigatedView(
+        createTestStore({ initialState: state, work }),
+        <StudyPlanItemMaterials item={starting(-1)} ids={['lm-3']} onOpen={openStudyPlanMaterial} />,
+      );
+      fireEvent.click(screen.getByTestId('lm-3 Scheduled LO'));
+      const retry = await screen.findByTestId('Alert Retry');
+      expect(view.pages()).toEqual([]);
+      failing = false;
+      fireEvent.click(retry);
+      await waitFor(() =>
+        expect(view.pages().map((p) => p.name)).toEqual(['/learnosityAssessmentInstructionScreen']),
+      );
+      expect(asked).toEqual(['lm-3', 'lm-3']);
+    });
   });
 });

@@ -1,12 +1,15 @@
 // The learning materials of one study-plan item in the plan's detail: each material's name with
 // where it sits (book - chapter - topic), from the slices its information filled.
-import { useNavigation } from '@/app_services/navigation/context';
+import { useTranslations } from '@/app_services/i18n/language_context';
+import { useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import type { StoreApi } from '@/store/types';
 import { tapGuard } from '@/ui_kit/gestures/tap_guard';
+import { okAction, showAlert } from '@/ui_kit/dialogs/alert_dialog';
+import { retryMayHelp } from '@/ui_kit/texts/failure_text';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { ProgressRing } from '@/ui_kit/images/progress_ring';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
@@ -14,9 +17,11 @@ import { colours } from '@/ui_kit/theme/palette';
 import { LearningMaterialTypeEnum, type StudyPlanItemLMSV2Model } from '@/features/study_plan';
 import { materialRequestOf } from '../work/topic_material_fetch';
 import { LearningMaterialKind } from '../models/learning_material_models';
-import { LOTypeEnum } from '../models/lo_enums';
 import type { LOModel } from '../models/lo_model';
-import { loIconOf, openStudyPlanLearningObjective } from './study_item_opening';
+import type { LOInstructionSettingVM } from '../selectors/lo_view_models';
+import { loContentStudyLocalizations } from '../texts/lo_texts';
+import { loIconOf, openStudyPlanLearningObjective, opensAfterInstruction } from './study_item_opening';
+import { readInstructionSettings } from './lo_containers';
 import styles from './learning_material_rows.module.css';
 
 const IMAGES = 'packages/content_study_user_interface/assets/images/';
@@ -111,6 +116,8 @@ export interface MaterialOpening {
   readonly masterStudyPlanItemId: string;
   readonly studyPlanItemId: string;
   readonly completed: boolean;
+  /** Read by the card's instruction callback before it opens the material. */
+  readonly instructionSettings?: Pick<LOInstructionSettingVM, 'instruction'> | undefined;
 }
 
 export type OpenMaterial = (
@@ -118,66 +125,95 @@ export type OpenMaterial = (
   context: { readonly store: StoreApi<AppState>; readonly push: (route: string, argument?: unknown) => void },
 ) => void;
 
-const MATERIAL_TAP_GUARD_KEY = ' Study Plan Item Materials';
+/** A scheduled material's card key, also the name its taps are guarded under: one card's second tap within a second is dropped, another card's is not. */
+export const scheduledLOKey = (name: string): string => `${name} Scheduled LO`;
 
 /** The plan detail's open callback: the material opens from the plan. */
-export const openStudyPlanMaterial: OpenMaterial = ({ lo, studyPlanItemId, completed }, { store, push }) =>
-  openStudyPlanLearningObjective(store, push, lo, studyPlanItemId, completed);
+export const openStudyPlanMaterial: OpenMaterial = (
+  { lo, studyPlanItemId, completed, instructionSettings },
+  { store, push },
+) => openStudyPlanLearningObjective(store, push, lo, studyPlanItemId, completed, '', instructionSettings);
 
 /**
  * The item's materials in the order given, each done when the item lists it completed. A tap opens the
  * material's learning objective through `onOpen`, unless the item starts later than now; one that the
- * store does not hold yet is fetched by its id first. With `divert`, a tap on anything but a flashcard
- * runs `divert` instead.
+ * store does not hold yet is fetched by its id first. With the instruction flag on, an objective that
+ * would open its assessment first reads its instruction settings (the card's instruction callback), so an
+ * instruction comes before it; a failed read says so with Retry.
  */
 export function StudyPlanItemMaterials({
   item,
   ids,
   onOpen,
-  divert,
 }: {
   readonly item: StudyPlanItemLMSV2Model;
   readonly ids: readonly string[];
   readonly onOpen?: OpenMaterial | undefined;
-  readonly divert?: ((lo: LOModel) => void) | undefined;
 }) {
   const store = useAppStore();
   const navigation = useNavigation();
+  const navigator = useNavigator();
+  const texts = useTranslations(loContentStudyLocalizations);
+  const kitTexts = useUiKitTexts();
   const lines = useValueSelector((s) => ids.map((id) => materialLine(s, id)));
-  const open = async (id: string, entry?: string): Promise<void> => {
-    if (item.startDate?.isAfter(appNow()) === true) return;
-    let lo = store.getState().loState.los.get(id);
-    if (lo === undefined) {
-      const kind = store.getState().learningMaterialState.learningMaterialBases.get(id)?.type;
-      const type =
-        kind === LearningMaterialKind.examLo
-          ? LearningMaterialTypeEnum.examLo
-          : kind === LearningMaterialKind.flashCard
-            ? LearningMaterialTypeEnum.flashCard
-            : LearningMaterialTypeEnum.learningObjective;
-      // A failed fetch opens nothing; the next tap asks again.
-      await Promise.resolve(store.dispatch(materialRequestOf(type, [id], id))).catch(() => undefined);
-      lo = store.getState().loState.los.get(id);
-    }
-    if (lo === undefined) return;
+  const loOf = async (id: string): Promise<LOModel | undefined> => {
+    const held = store.getState().loState.los.get(id);
+    if (held !== undefined) return held;
+    const kind = store.getState().learningMaterialState.learningMaterialBases.get(id)?.type;
+    const type =
+      kind === LearningMaterialKind.examLo
+        ? LearningMaterialTypeEnum.examLo
+        : kind === LearningMaterialKind.flashCard
+          ? LearningMaterialTypeEnum.flashCard
+          : LearningMaterialTypeEnum.learningObjective;
+    // A failed fetch opens nothing; the next tap asks again.
+    await Promise.resolve(store.dispatch(materialRequestOf(type, [id], id))).catch(() => undefined);
+    return store.getState().loState.los.get(id);
+  };
+  const openWith = (lo: LOModel, instructionSettings?: Pick<LOInstructionSettingVM, 'instruction'>): void =>
     onOpen?.(
       {
         lo,
-        entry,
         masterStudyPlanItemId: item.masterStudyPlanItemId,
         studyPlanItemId: item.id,
-        completed: item.learningStatusByLMId.get(id)?.isCompleted ?? false,
+        completed: item.learningStatusByLMId.get(lo.id)?.isCompleted ?? false,
+        instructionSettings,
       },
       { store, push: (route, argument) => void navigation.pushNamed(route, argument) },
     );
-  };
-  const tap = (id: string): void => {
-    const lo = store.getState().loState.los.get(id);
-    if (divert !== undefined && lo !== undefined && lo.loType !== LOTypeEnum.flashCard) {
-      divert(lo);
-      return;
-    }
-    tapGuard(MATERIAL_TAP_GUARD_KEY, () => void open(id));
+  const showInstruction = (lo: LOModel): void =>
+    void readInstructionSettings(store, lo.id).then(
+      (settings) => openWith(lo, settings),
+      (error: unknown) => {
+        const message = error instanceof Error ? error.message : String(error);
+        void showAlert(navigator, {
+          title: texts.error,
+          message,
+          actions: [
+            ...(retryMayHelp(message)
+              ? [
+                  {
+                    label: kitTexts.retry,
+                    key: 'Alert Retry',
+                    callback: (d: { readonly close: () => void }) => {
+                      d.close();
+                      showInstruction(lo);
+                    },
+                  },
+                ]
+              : []),
+            okAction(texts.ok),
+          ],
+        });
+      },
+    );
+  const open = async (id: string): Promise<void> => {
+    if (item.startDate?.isAfter(appNow()) === true) return;
+    const lo = await loOf(id);
+    if (lo === undefined) return;
+    const completed = item.learningStatusByLMId.get(id)?.isCompleted ?? false;
+    if (opensAfterInstruction(store.getState(), lo, completed)) showInstruction(lo);
+    else openWith(lo);
   };
   return (
     <ul className={styles.materialList} data-testid={`${item.name} Learning Materials`}>
@@ -185,7 +221,12 @@ export function StudyPlanItemMaterials({
         const completed = item.learningStatusByLMId.get(line.id)?.isCompleted ?? false;
         return (
           <li key={line.id}>
-            <button type="button" className={styles.materialButton} onClick={() => tap(line.id)}>
+            <button
+              type="button"
+              className={styles.materialButton}
+              data-testid={scheduledLOKey(line.name)}
+              onClick={() => tapGuard(scheduledLOKey(line.name), () => void open(line.id))}
+            >
               <LearningObjectiveInformationRow
                 name={line.name}
                 typeIcon={line.icon}

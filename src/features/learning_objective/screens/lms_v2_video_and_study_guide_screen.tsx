@@ -8,7 +8,11 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { GetTotalLRNItemsByLMMiddlewareQuizAction, selectVideoWatchedPercent } from '@/features/quiz';
+import {
+  GetTotalLRNItemsByLMMiddlewareQuizAction,
+  selectVideoWatchedPercent,
+  useGetTotalLrnItemsLogics,
+} from '@/features/quiz';
 import { openPlanCourseIdOf, studyPlanActionsFor } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
@@ -42,6 +46,7 @@ import {
   useStudyTime,
   VIDEO_AND_PDF_TAP,
 } from './study_content_parts';
+import { useSubmitLearningMaterialLogics } from './lo_containers';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import type { CompletedContent } from '../work/content_finish_steps';
 
@@ -74,6 +79,7 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
   const [busy, setBusy] = useState(false);
   const lrnItemsStatusKey = useRef<string | undefined>(undefined);
   const submitStatusKey = useRef<string | undefined>(undefined);
+  const submitLogics = useSubmitLearningMaterialLogics();
   const queueKey = useRef<string | undefined>(undefined);
   const view = useLearningContentScreenState();
   useStudyContentBack(view);
@@ -81,14 +87,11 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
   // With the objective's name as its header; the notice stays above the button.
   const form: ContentScreenForm = { variant, header: true };
 
+  const itemLogics = useGetTotalLrnItemsLogics();
   useEffect(() => {
     if (learningMaterialId === '' || lrnItemsStatusKey.current !== undefined) return;
-    const action = GetTotalLRNItemsByLMMiddlewareQuizAction.build(
-      (b) => void (b.learningMaterialId = learningMaterialId),
-    );
-    lrnItemsStatusKey.current = action.statusKey;
-    dispatch(action);
-  }, [dispatch, learningMaterialId]);
+    itemLogics.getTotalLRNItemsByLM(learningMaterialId, (key) => (lrnItemsStatusKey.current = key));
+  }, [itemLogics, learningMaterialId]);
 
   useClosedScreenLog();
 
@@ -165,15 +168,16 @@ export default function LmsV2VideoAndStudyGuideScreen({ route, registry }: Scree
         }
         return;
       }
-      const submit = SubmitLearningMaterialMiddlewareLOAction.build((b) => {
-        b.learningMaterialId = learningMaterialId;
-        b.studentId = state.userState.accountId;
-        b.courseId = entryPoint === 'todo' ? openPlanCourseIdOf(state) : state.courseState.currentCourseId;
-        if (entryPoint === 'todo') b.studyPlanItemId = state.studyPlanState.selectedStudyPlanItemId;
-      });
-      submitStatusKey.current = submit.statusKey;
       setBusy(true);
-      dispatch(submit);
+      submitLogics.submitLearningMaterial(
+        {
+          learningMaterialId,
+          studentId: state.userState.accountId,
+          courseId: entryPoint === 'todo' ? openPlanCourseIdOf(state) : state.courseState.currentCourseId,
+          studyPlanItemId: entryPoint === 'todo' ? state.studyPlanState.selectedStudyPlanItemId : undefined,
+        },
+        (key) => (submitStatusKey.current = key),
+      );
     });
 
   const notice = completionNoticeOf({

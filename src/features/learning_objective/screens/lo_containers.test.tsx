@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { mountShell } from '@/app/shell/shell_harness';
 import { LanguageScope } from '@/app_services/i18n/language_context';
@@ -215,7 +217,7 @@ describe('the assessment instruction setting', () => {
     const handed: (number | undefined)[] = [];
     let container: GetAssessmentInstructionSettingContainerVM | undefined;
     function Probe({ id }: { id: string }) {
-      container = useAssessmentInstructionSetting(id, (configs) => handed.push(configs?.timeLimit));
+      container = useAssessmentInstructionSetting(id, (configs) => handed.push(configs?.timeLimit)).container;
       return null;
     }
     const view = render(
@@ -422,5 +424,20 @@ describe('the second-generation flashcard pieces', () => {
     const store = createTestStore({ initialState: noteState(true, undefined) });
     const view = note(store, answered(store, loadingStatus()));
     expect(view.getByTestId('info-notice-box').textContent).toBe('');
+  });
+});
+
+describe('the screens that submit a material or ask an assessment its configuration', () => {
+  it('go through these containers: no other module builds either action', () => {
+    const features = path.resolve(import.meta.dirname, '../../..', 'features');
+    const builders = fs
+      .readdirSync(features, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
+      .filter((file) =>
+        /\b(SubmitLearningMaterialMiddlewareLOAction|GetAssessmentConfigsMiddlewareLOAction)\.build\(/.test(
+          fs.readFileSync(path.join(features, file), 'utf8'),
+        ),
+      );
+    expect(builders).toEqual([path.join('learning_objective', 'screens', 'lo_containers.tsx')]);
   });
 });

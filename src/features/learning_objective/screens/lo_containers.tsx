@@ -12,7 +12,8 @@ import { idleStatus, loadingStatus, type Status } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
 import { f, valueClass, type ImmutableList, type ValueOf } from '@/store/value';
 import { InfoNoticeBox, LoadingIndicator, showErrorDialog } from '@/ui_kit';
-import type { Action } from '@/store/types';
+import { TotalLRNItemsByLMContainer } from '@/features/quiz';
+import type { Action, StoreApi } from '@/store/types';
 import {
   ClearLOReportsPagingDataReducerLOAction,
   GetAssessmentConfigsMiddlewareLOAction,
@@ -37,6 +38,8 @@ import {
   readVideoRatingFlag,
   selectLOStudyPlan,
   selectLoVideoRating,
+  selectAssessmentInstructionSetting,
+  type LOInstructionSettingVM,
   type LOStudyPlanContainerVM,
   type LoVideoRatingViewModel,
 } from '../selectors/lo_view_models';
@@ -244,14 +247,16 @@ export function FlashcardCompletionNote({
     asked.current = true;
     loadItems(learningMaterialId, setKey);
   }, [ruleOn, loadItems, learningMaterialId]);
-  const total = useValueSelector((s) => s.quizState.totalLRNItemsByLM.get(learningMaterialId) ?? 0);
-  const loading = useValueSelector((s) => key === undefined || s.statuses.get(key)?.loading === 'loading');
   if (!ruleOn) return null;
   return (
-    <InfoNoticeBox
-      message={total < 1 ? texts.rememberFlashcardsNotice : texts.takeTestNotice}
-      isLoading={loading}
-    />
+    <TotalLRNItemsByLMContainer learningMaterialId={learningMaterialId} statusKey={key ?? ''}>
+      {(vm) => (
+        <InfoNoticeBox
+          message={vm.totalLRNItems < 1 ? texts.rememberFlashcardsNotice : texts.takeTestNotice}
+          isLoading={key === undefined || vm.status.loading === 'loading'}
+        />
+      )}
+    </TotalLRNItemsByLMContainer>
   );
 }
 
@@ -266,14 +271,14 @@ function useErrorReport(onError?: (message: string) => void): (message: string) 
 
 /**
  * The assessment configuration of a material: asks for it (nothing for no id), follows its own
- * key and hands the stored configuration (or none) to `onConfig` on success; an error shows the
- * error dialog.
+ * key (handed back for the owner's loading feedback) and hands the stored configuration (or none)
+ * to `onConfig` on success; an error shows the error dialog.
  */
 export function useAssessmentInstructionSetting(
   learningMaterialId: string,
-  onConfig: (configs: AssessmentConfigsModel | undefined) => void,
+  onConfig?: (configs: AssessmentConfigsModel | undefined) => void,
   onError?: (message: string) => void,
-): GetAssessmentInstructionSettingContainerVM {
+): { readonly container: GetAssessmentInstructionSettingContainerVM; readonly statusKey: string } {
   const dispatch = useAppDispatch();
   const [key, setKey] = useState('');
   const report = useErrorReport(onError);
@@ -285,10 +290,10 @@ export function useAssessmentInstructionSetting(
   useEffect(() => {
     if (key !== '' && status.loading === 'success' && handed.current !== key) {
       handed.current = key;
-      onConfig(configs);
+      onConfig?.(configs);
     }
   });
-  return useMemo(
+  const container = useMemo(
     () =>
       GetAssessmentInstructionSettingContainerVM.build((b) => {
         b.getAssessmentInstructionSetting = () => {
@@ -302,6 +307,7 @@ export function useAssessmentInstructionSetting(
       }),
     [dispatch, learningMaterialId],
   );
+  return { container, statusKey: key };
 }
 
 export interface LOsByCourseLoaderProps {
@@ -433,4 +439,21 @@ export function LearnerLocationsReader({
     useValueSelector((s) => selectLearnerLocationViewModel(s, action.statusKey)),
     children,
   );
+}
+
+/** The instruction panel's settings of a material: its assessment configuration, asked for first. Rejects when it cannot be read. */
+export async function readInstructionSettings(
+  store: StoreApi<AppState>,
+  learningMaterialId: string,
+): Promise<LOInstructionSettingVM> {
+  const action = GetAssessmentConfigsMiddlewareLOAction.build(
+    (b) => void (b.learningMaterialId = learningMaterialId),
+  );
+  await Promise.resolve(store.dispatch(action));
+  const status = selectStatus(
+    store.getState(),
+    GetAssessmentConfigsMiddlewareLOAction.statusRef(action.statusKey),
+  );
+  if (status.loading === 'error') throw new Error(status.message);
+  return selectAssessmentInstructionSetting(store.getState(), learningMaterialId);
 }

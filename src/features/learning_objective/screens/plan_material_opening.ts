@@ -7,7 +7,8 @@ import {
   SetCurrentStudyPlanLMSV2StudyPlanReducerAction,
 } from '@/features/study_plan';
 import { materialRequestOf } from '../work/topic_material_fetch';
-import { openStudyPlanLearningObjective } from './study_item_opening';
+import { openStudyPlanLearningObjective, opensAfterInstruction } from './study_item_opening';
+import { readInstructionSettings } from './lo_containers';
 
 /**
  * Opens the material `loId` of the item `planItemId` of the plan `planId` as its row does, the plan open
@@ -28,6 +29,11 @@ export async function reopenPlanMaterial(
   }
   const lo = store.getState().loState.los.get(loId);
   if (lo === undefined) return false;
-  openStudyPlanLearningObjective(store, push, lo, planItemId, options.completed);
+  // As its card does, after its instruction settings; a failed read falls back on the instruction its
+  // record carries, so the rebuild still lands where the tap did.
+  const settings = opensAfterInstruction(store.getState(), lo, options.completed)
+    ? await readInstructionSettings(store, loId).catch(() => ({ instruction: lo.instruction }))
+    : undefined;
+  openStudyPlanLearningObjective(store, push, lo, planItemId, options.completed, '', settings);
   return true;
 }

@@ -157,8 +157,8 @@ export interface StudyContentProps {
   readonly onPlay?: () => void;
   readonly onPositionChanged?: (seconds: number) => void;
   readonly onDurationChanged?: (seconds: number) => void;
-  /** Under the player while the screen is upright (the rating card). */
-  readonly belowPlayer?: ReactNode;
+  /** Under the player while the screen is upright (the rating card), given the video's name once known. */
+  readonly belowPlayer?: (videoName: string | undefined) => ReactNode;
   readonly retryLabel: string;
   readonly expandLabel: string;
   readonly collapseLabel: string;
@@ -205,6 +205,8 @@ export function StudyContent(props: StudyContentProps) {
   const { view } = props;
   const expanded = view.isExpanded;
   const player = usePlayerModule(video);
+  // The name the player's lookup gave, for what sits below the player; absent until it answers.
+  const [videoName, setVideoName] = useState<string | undefined>();
   const toggle = () => view.setExpanded(!expanded);
 
   const videoPart =
@@ -247,10 +249,12 @@ export function StudyContent(props: StudyContentProps) {
           <player.BrightcoveVideoName
             videoId={lo.video ?? ''}
             configClient={player.brightcoveConfigClientOf(props.registry)}
-            builder={(info) => <VideoTitleBar videoName={info?.name ?? ''} materialName={lo.name} />}
+            builder={(info) => (
+              <VideoTitleBar videoName={info?.name ?? ''} materialName={lo.name} onName={setVideoName} />
+            )}
           />
         ) : null}
-        {!landscape ? props.belowPlayer : null}
+        {!landscape ? props.belowPlayer?.(videoName) : null}
       </div>
     ) : null;
 
@@ -316,10 +320,14 @@ export function StudyContent(props: StudyContentProps) {
 function VideoTitleBar({
   videoName,
   materialName,
+  onName,
 }: {
   readonly videoName: string;
   readonly materialName: string;
+  /** Told each name the lookup gives ("" while unknown is told as none). */
+  readonly onName: (name: string | undefined) => void;
 }) {
+  useEffect(() => onName(videoName === '' ? undefined : videoName), [onName, videoName]);
   const title = videoName === '' ? materialName : videoName;
   return (
     <div className={styles.videoTitle} data-testid="Video Title Bar">
@@ -331,7 +339,7 @@ function VideoTitleBar({
   );
 }
 
-/** The bottom button's size by device class (13.130: full width on phones). */
+/** The bottom button's size by device class (full width on phones). */
 function buttonSize(device: DeviceClass): { width?: number; height: number } {
   if (device === 'desktop') return { width: 120, height: 36 };
   if (device === 'tablet') return { width: 180, height: 50 };
@@ -591,9 +599,15 @@ export function RatedStudyContent(
       retryLabel={texts.retry}
       expandLabel={texts.expandGuide}
       collapseLabel={texts.collapseGuide}
-      belowPlayer={
-        <VideoRatingCard loId={lo.id} videoId={lo.video ?? ''} courseId={courseId} courseName={courseName} />
-      }
+      belowPlayer={(videoName) => (
+        <VideoRatingCard
+          loId={lo.id}
+          videoId={lo.video ?? ''}
+          courseId={courseId}
+          videoName={videoName}
+          courseName={courseName}
+        />
+      )}
     />
   );
 }

@@ -13,6 +13,7 @@ import {
 } from '../actions/lo_study_plan_actions';
 import { AchievementCrownEnum, LOTypeEnum } from '../models/lo_enums';
 import type { LOModel } from '../models/lo_model';
+import type { LOInstructionSettingVM } from '../selectors/lo_view_models';
 import { learningMaterialStatusKey } from '../state/lo_reducer';
 import { logLOAttemptBegun } from '../work/event_log_producers';
 import {
@@ -463,6 +464,8 @@ export function openBookLearningObjective(
     state.loState.learningMaterialStatuses.get(
       learningMaterialStatusKey(state.courseState.currentCourseId, lo.id),
     ) === true;
+  // A book's list opens at once on the objective's own instruction, which its record carries from the
+  // same source as its assessment configuration: its tap waits for no second read.
   const target = routeForLO(lo, {
     entry: 'book',
     instruction: lo.instruction,
@@ -486,6 +489,8 @@ export function openStudyPlanLearningObjective(
   completed = false,
   /** Opened from a to-do: the to-do's plan. */
   toDoPlanId = '',
+  /** The instruction panel's settings, once read: with an instruction, the instruction screen comes first. */
+  instructionSettings?: Pick<LOInstructionSettingVM, 'instruction'>,
 ): void {
   store.dispatch(
     SetSelectedStudyPlanItemIdReducerStudyPlanAction.build(
@@ -513,9 +518,26 @@ export function openStudyPlanLearningObjective(
   }
   const target = routeForLO(lo, {
     entry: 'todo',
-    instruction: lo.instruction,
+    instruction: instructionSettings?.instruction,
     instructionOn: on(state.loState.featureToggles, LO_INSTRUCTION_FLAG),
     fromAttemptHistory: opensItsAttempts(lo, completed),
   });
   push(target.route, target.argument);
+}
+
+/**
+ * Whether a plan's material opens only once its instruction settings are read: with the instruction flag
+ * on, an objective that is neither a flashcard, nor content to study, nor a finished assessment (those
+ * open their preview, content or attempts whatever the settings say).
+ */
+export function opensAfterInstruction(state: AppState, lo: LOModel, completed: boolean): boolean {
+  return (
+    on(state.loState.featureToggles, LO_INSTRUCTION_FLAG) &&
+    lo.loType !== LOTypeEnum.flashCard &&
+    routeForLO(lo, {
+      entry: 'todo',
+      instructionOn: false,
+      fromAttemptHistory: opensItsAttempts(lo, completed),
+    }).route === SECOND_GENERATION_ROUTES.todo[2]
+  );
 }

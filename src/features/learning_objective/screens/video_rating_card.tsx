@@ -1,7 +1,7 @@
 // The card under a learning objective's video with which the learner rates it. Shown only with the
 // flag on and the configuration value a boolean true; the rating and the save's status live in
 // the learning-objective slice, the card only dispatches.
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
@@ -17,6 +17,7 @@ import { RatingValue } from '../models/lo_enums';
 import { selectLoVideoRating, UPDATE_RATING_STATUS_KEY } from '../selectors/lo_view_models';
 import { selectLoVideoRatingConfiguration } from '../state/lo_configuration';
 import { videoRatingLocalizations } from '../texts/learning_content_texts';
+import { VideoRatingFlagReader } from './lo_containers';
 
 export const GET_RATING_STATUS_KEY = 'GetRatingValueLOActionnull';
 export const VIDEO_RATING_FLAG = 'Syllabus_LO_Video_Rating';
@@ -37,9 +38,14 @@ export interface VideoRatingCardProps {
 }
 
 export function VideoRatingCard(props: VideoRatingCardProps) {
-  const shown = useValueSelector(selectVideoRatingShown);
-  if (props.loId === undefined || !shown) return null;
-  return <RatingPart {...props} loId={props.loId} />;
+  const configured = useValueSelector((s) => selectLoVideoRatingConfiguration(s) === true);
+  const { loId } = props;
+  if (loId === undefined) return null;
+  return (
+    <VideoRatingFlagReader>
+      {(flag) => (flag && configured ? <RatingPart {...props} loId={loId} /> : null)}
+    </VideoRatingFlagReader>
+  );
 }
 
 function RatingPart({
@@ -54,8 +60,6 @@ function RatingPart({
   const messenger = useMessenger();
   const device = useDeviceClass();
   const { ratingValue: rating } = useValueSelector((s) => selectLoVideoRating(s, videoId, loId));
-  // One update status serves every card: a card reports only what follows its own tap.
-  const tapped = useRef(false);
 
   useEffect(() => {
     dispatch(
@@ -67,14 +71,14 @@ function RatingPart({
     );
   }, [dispatch, loId, videoId]);
 
+  // One update status serves every video: whichever card's save it follows, a card tells its outcome
+  // (a notice replaces the one still shown, so the learner reads one).
   useStatusListener((s) => selectLoVideoRating(s, videoId, loId).status, {
     onSuccess: () => notify('success'),
     onError: () => notify('failure'),
   });
 
   function notify(kind: 'success' | 'failure'): void {
-    if (!tapped.current) return;
-    tapped.current = false;
     const title = kind === 'success' ? texts.success : texts.error;
     const message = kind === 'success' ? texts.successfulVideoRating : texts.rateVideoFailed;
     showVideoRatingNotice(messenger, {
@@ -86,7 +90,6 @@ function RatingPart({
   }
 
   const rate = (name: VideoRatingName) => {
-    tapped.current = true;
     dispatch(
       UpdateRatingValueLOAction.build((b) => {
         b.loId = loId;

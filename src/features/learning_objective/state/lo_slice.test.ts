@@ -171,7 +171,12 @@ describe('learning-objective reducer actions', () => {
       store.dispatch(
         SetLOStatusReducerLOAction.build((b) => ((b.learningMaterialID = id), (b.courseId = 'c'))),
       );
-    mark('lo1');
+    // Asked to mark it not complete, the action still marks it complete.
+    const notComplete = SetLOStatusReducerLOAction.build(
+      (b) => ((b.learningMaterialID = 'lo1'), (b.courseId = 'c'), (b.isCompleted = false)),
+    );
+    expect(notComplete.isCompleted).toBe(true);
+    store.dispatch(notComplete);
     mark('lo1');
     mark('other');
     const s = store.getState().loState;

@@ -23,4 +23,19 @@ describe('learning-objective translation groups', () => {
       `${group.name}.delegate failed to load unsupported locale "${shown}`,
     );
   });
+
+  // The registry's deprecated language subtags, two letters or three, read as their preferred value.
+  it.each([
+    ['mo', 'ro'],
+    ['jw_ID', 'jv'],
+    ['drw', 'prs'],
+    ['tsf-TW', 'taj'],
+    ['kzj', 'dtp'],
+    ['yuu', 'yug'],
+    ['xyz', 'xyz'],
+  ])('%s is refused as "%s"', (locale, shown) => {
+    expect(() => manageContentStudyLocalizations.lookup(locale)).toThrow(
+      `ManageContentStudyUserInterfaceLocalizations.delegate failed to load unsupported locale "${shown}`,
+    );
+  });
 });

@@ -90,7 +90,11 @@ export const loLocalizations = defineTranslations('VastrelLOLocalizations', {
   },
 });
 
-/** The content-study management group; Vietnamese has no word of its own for "language". */
+/**
+ * The content-study management group; Vietnamese has no word of its own for "language". Its tables carry
+ * their language's name as every group's do: the loader reads it to know a table's translations have
+ * come, and nothing reads a group's tables by whether they carry one.
+ */
 export const manageContentStudyLocalizations = defineTranslations(
   'ManageContentStudyUserInterfaceLocalizations',
   {

@@ -192,28 +192,32 @@ export function logQuizEnd(store: Store, setKey: string): void {
 
 /**
  * Next on the quiz finished screen, up to the navigation: the retry choice off and the question session
- * over, the records (below full marks; full marks logged them on arrival), then the session id cleared
- * and the topic's finished count. It goes on as soon as the records are queued: their send is the
- * queue's business.
+ * over, the records (below full marks; full marks logged them on arrival), the figures that take in the
+ * attempt, then the session id cleared and the topic's finished count. It goes on as soon as the records
+ * are queued: their send is the queue's business.
  */
 export function continueFromQuizFinished(store: Store, setKey: string, ratio: number): void {
   store.dispatch(retryChoiceAction(store.getState(), false));
   store.dispatch(SetResetQuestionSessionReducerQuizAction.build());
   if (ratio !== 1) logQuizEnd(store, setKey);
+  // The to-do lists are marked stale by the leave that follows, wherever it goes.
+  refreshLearningProgressAfterStudy(store);
   store.dispatch(SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = '')));
   store.dispatch(DoComputeContentFinishedContentStudyAction.build(() => undefined));
 }
 
 /**
- * A new attempt from the attempt history: a fresh session for the objective, the crown it holds now
- * kept as the previous one, and the start logged.
+ * A new attempt from the attempt history, in the session the history was opened with (a fresh one only
+ * when none is held): the crown the objective holds now kept as the previous one, and the start logged.
  */
 export function beginQuizAttemptSteps(store: Store): void {
   const state = store.getState();
   const lo = state.loState.los.get(state.loState.currentLOId);
   if (lo === undefined) return;
-  const sessionId = crypto.randomUUID();
-  store.dispatch(SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = sessionId)));
+  const held = state.loState.loSessionId;
+  const sessionId = held !== '' ? held : crypto.randomUUID();
+  if (held === '')
+    store.dispatch(SetLOSessionIdReducerLOAction.build((b) => void (b.loSessionId = sessionId)));
   store.dispatch(
     SetPreviousCrownOfCurrentLOReducerLOAction.build(
       (b) => void (b.previousCrownOfCurrentLO = lo.achievementCrown ?? AchievementCrownEnum.none),

@@ -7,20 +7,27 @@ function sent(materials: [string, L][]) {
   const actions: (Action & {
     statusKey?: string;
     loIds?: Iterable<string>;
+    assignmentIds?: Iterable<string>;
+    taskAssignmentIds?: Iterable<string>;
   })[] = [];
   fetchTopicLearningMaterials(
     (a) => void actions.push(a),
     'topic-1',
     materials.map(([id, type]) => ({ id, type })),
   );
-  return actions.map((a) => [a.type, a.statusKey, [...(a.loIds ?? [])]]);
+  return actions.map((a) => [
+    a.type,
+    a.statusKey,
+    [...(a.loIds ?? a.assignmentIds ?? a.taskAssignmentIds ?? [])],
+  ]);
 }
 
 describe("a topic's learning materials", () => {
-  it('one request per kind with ids, in kind order, keyed by the topic; no assignment kind yet', () => {
+  it('one request per kind with ids, in kind order, keyed by the topic', () => {
     expect(
       sent([
         ['task-1', L.taskAssignment],
+        ['gen-2', L.generalAssignment],
         ['lo-1', L.learningObjective],
         ['fc-1', L.flashCard],
         ['lo-2', L.learningObjective],
@@ -31,6 +38,16 @@ describe("a topic's learning materials", () => {
       ['GetLOsByIdsMiddlewareLOActionV2', 'GetLOsByIdsMiddlewareLOActionV2topic-1', ['lo-1', 'lo-2']],
       ['GetExamLOsByIdsMiddlewareLOAction', 'GetExamLOsByIdsMiddlewareLOActiontopic-1', ['exam-1']],
       ['GetFlashcardsByIdsMiddlewareLOAction', 'GetFlashcardsByIdsMiddlewareLOActiontopic-1', ['fc-1']],
+      [
+        'GetAssignmentByIdsMiddlewareAssignmentActionV2',
+        'GetAssignmentByIdsMiddlewareAssignmentActionV2topic-1',
+        ['gen-2', 'gen-1'],
+      ],
+      [
+        'GetTaskAssignmentByIdsMiddlewareAssignmentAction',
+        'GetTaskAssignmentByIdsMiddlewareAssignmentActiontopic-1',
+        ['task-1'],
+      ],
     ]);
   });
 

@@ -1,7 +1,10 @@
 // A topic's learning materials, asked for by kind: one request per kind that has ids, in the order
-// learning objectives, exams and flashcards, each keyed by the topic. General and task assignments
-// are asked for by the assignment domain once it has their work.
+// learning objectives, exams, flashcards, general and task assignments, each keyed by the topic.
 import type { Action } from '@/store/types';
+import {
+  GetAssignmentByIdsMiddlewareAssignmentActionV2,
+  GetTaskAssignmentByIdsMiddlewareAssignmentAction,
+} from '@/features/assignment';
 import { LearningMaterialTypeEnum } from '@/features/study_plan/state_models';
 import {
   GetExamLOsByIdsMiddlewareLOAction,
@@ -20,6 +23,8 @@ const kinds = () =>
     LearningMaterialTypeEnum.learningObjective,
     LearningMaterialTypeEnum.examLo,
     LearningMaterialTypeEnum.flashCard,
+    LearningMaterialTypeEnum.generalAssignment,
+    LearningMaterialTypeEnum.taskAssignment,
   ] as const;
 
 /** The request of learning materials of one kind by their ids, its status key the type and `keyEnd`. */
@@ -39,6 +44,16 @@ export function materialRequestOf(
       return GetFlashcardsByIdsMiddlewareLOAction.build((b) => {
         b.statusKey = key(GetFlashcardsByIdsMiddlewareLOAction.type);
         b.loIds.addAll(ids);
+      });
+    case LearningMaterialTypeEnum.generalAssignment:
+      return GetAssignmentByIdsMiddlewareAssignmentActionV2.build((b) => {
+        b.statusKey = key(GetAssignmentByIdsMiddlewareAssignmentActionV2.type);
+        b.assignmentIds.addAll(ids);
+      });
+    case LearningMaterialTypeEnum.taskAssignment:
+      return GetTaskAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
+        b.statusKey = key(GetTaskAssignmentByIdsMiddlewareAssignmentAction.type);
+        b.taskAssignmentIds.addAll(ids);
       });
     default:
       return GetLOsByIdsMiddlewareLOActionV2.build((b) => {

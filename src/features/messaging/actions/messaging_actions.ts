@@ -125,10 +125,12 @@ export const SetConversationIdsMessagingAction = actionClass(T.SetConversationId
 });
 export type SetConversationIdsMessagingAction = ValueOf<typeof SetConversationIdsMessagingAction>;
 
-/** Reorders the conversation list, latest message first. */
-export const DoSortListConversationMessagingAction = actionClass(T.DoSortListConversationMessagingAction, {
-  conversationIds: emptyList(f.string()),
-});
+/** Reorders the conversation list, latest message first; the caller always names the ids to sort. */
+export const DoSortListConversationMessagingAction = actionClass(
+  T.DoSortListConversationMessagingAction,
+  { conversationIds: f.list(f.string()) },
+  { nestedMustBeSet: true },
+);
 export type DoSortListConversationMessagingAction = ValueOf<typeof DoSortListConversationMessagingAction>;
 
 export const SetRemoveConversationByIdMessagingAction = actionClass(

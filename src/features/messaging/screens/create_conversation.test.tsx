@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createTestStore } from '@/app/domains/testing';
@@ -65,7 +65,10 @@ describe('the location list', () => {
           ),
         ),
     );
-    expect(screen.getByTestId('Learner locations loading')).toBeTruthy();
+    const ring = within(screen.getByTestId('Learner locations loading')).getByRole('progressbar');
+    expect([ring.style.width, ring.style.height]).toEqual(['50px', '50px']);
+    // A 4 px line on the 50 px box, drawn on the glyph's 20-unit grid.
+    expect(ring.querySelector('circle')?.getAttribute('stroke-width')).toBe('1.6');
     expect(screen.queryByRole('listitem')).toBeNull();
     act(
       () =>

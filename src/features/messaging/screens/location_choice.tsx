@@ -37,7 +37,7 @@ export function LocationList({ onSelect }: { readonly onSelect: (location: Locat
   if (vm.status.loading === 'loading')
     return (
       <div className={styles.loading} data-testid="Learner locations loading">
-        <Spinner size={42} />
+        <Spinner size={50} stroke={4} />
       </div>
     );
   // A failed request keeps the locations held so far, and says so with Retry: an empty list alone

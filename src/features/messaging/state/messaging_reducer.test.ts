@@ -205,11 +205,18 @@ describe('a page of messages', () => {
       false,
     ],
     [
-      'a page whose first message has a local id goes first and marks the open conversation seen',
-      [msg('m5', 5, (b) => (b.localId = 'l5')), msg('m4', 4), msg('m3', 3)],
+      'a page whose last message has a local id goes first and marks the open conversation seen',
+      [msg('m5', 5), msg('m4', 4, (b) => (b.localId = 'l4'))],
       false,
       ['m5', 'm4', 'm3', 'm2', 'm1'],
       true,
+    ],
+    [
+      'a local id on any but the last message leaves the page behind',
+      [msg('m0', 0, (b) => (b.localId = 'l0')), msg('m-1', -1)],
+      false,
+      ['m3', 'm2', 'm1', 'm0', 'm-1'],
+      false,
     ],
     ['a refresh replaces them', [msg('r2', 8), msg('r1', 7)], true, ['r2', 'r1'], false],
   ] as const)('%s', (_, messages, refresh, expected, seen) => {
@@ -256,6 +263,12 @@ describe('conversation lists', () => {
     );
     expect(s.conversationIds.get(0)).toBe('c');
     expect(s.conversationIds.toArray().sort()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('a sort request is built only with its conversation ids', () => {
+    expect(() => m.DoSortListConversationMessagingAction.build()).toThrow(
+      'Tried to construct class "DoSortListConversationMessagingAction" with null for non-nullable field "conversationIds".',
+    );
   });
 
   it('sorts by the latest message, newest first', () => {

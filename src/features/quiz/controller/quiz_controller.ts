@@ -126,18 +126,36 @@ export function createQuizTestAction(fill: CreateQuizTestFill): CreateQuizTestMi
   });
 }
 
+/** What a fresh test of a screen's objective is started with: the learner, the item, its identity, the session. */
+export interface GetQuizTestArguments {
+  readonly loId: string;
+  readonly studentId: string;
+  readonly studyPlanItemId: string;
+  readonly loSessionId?: string | undefined;
+  readonly studyPlanItemIdentityModel?: StudyPlanItemIdentityModel | undefined;
+}
+
+export function quizTestArgumentsOf(state: AppState, screen: QuizScreen): GetQuizTestArguments {
+  return {
+    loId: screen.loId,
+    studentId: selectLearnerId(state),
+    studyPlanItemId: state.studyPlanState.selectedStudyPlanItemId,
+    studyPlanItemIdentityModel: currentIdentityModel(state, screen.loId),
+    loSessionId: screen.loSessionId,
+  };
+}
+
+/** A fresh test's first page under the objective's create key. */
+export function getQuizTestAction(args: GetQuizTestArguments): CreateQuizTestMiddlewareQuizAction {
+  return createQuizTestAction({
+    ...args,
+    statusKey: `${R.CreateQuizTestMiddlewareQuizAction}${args.loId}`,
+    paging: newQuizTestPaging(),
+  });
+}
+
 export function createQuizTest(state: AppState, dispatch: Dispatch, screen: QuizScreen): void {
-  dispatch(
-    createQuizTestAction({
-      statusKey: `${R.CreateQuizTestMiddlewareQuizAction}${screen.loId}`,
-      loId: screen.loId,
-      studentId: selectLearnerId(state),
-      studyPlanItemId: state.studyPlanState.selectedStudyPlanItemId,
-      studyPlanItemIdentityModel: currentIdentityModel(state, screen.loId),
-      paging: newQuizTestPaging(),
-      loSessionId: screen.loSessionId,
-    }),
-  );
+  dispatch(getQuizTestAction(quizTestArgumentsOf(state, screen)));
 }
 
 /** The attempt whose wrong answers are retried: the latest one. */

@@ -72,7 +72,7 @@ export type TermAndDefinitionQuestionResultModel = ValueOf<typeof TermAndDefinit
 
 export const EssayQuestionResultModel = valueClass('EssayQuestionResultModel', {
   answer: f.string(),
-  isAnswered: f.bool(),
+  isAnswered: f.bool().withDefault(false),
   isCorrect: f.bool().optional(),
 });
 export type EssayQuestionResultModel = ValueOf<typeof EssayQuestionResultModel>;

@@ -194,13 +194,12 @@ export function resultWithAnswerLog(
   log: AnswerLogModel,
 ): QuizQuestionResultModel {
   const ordering = OrderingQuestionAnswerLogModel.is(log) ? log : undefined;
-  const orderedKeys =
-    ordering?.orderedKeys ??
-    (OrderingQuestionResultModel.is(result) ? result.orderedKeys : ImmutableList.empty<string>());
   return withVerdict(result, {
     isCorrect: log.isCorrectAll,
     correctness: log.correctness,
-    orderedKeys,
+    // The learner's order is the one handed in: a log's submitted keys only repeat it, and a log
+    // without its ordering result has none, which would leave the arrangement empty.
+    orderedKeys: OrderingQuestionResultModel.is(result) ? result.orderedKeys : ImmutableList.empty<string>(),
     correctKeys: ordering?.correctKeys ?? ImmutableList.empty(),
   });
 }

@@ -125,7 +125,7 @@ describe('the reshuffle', () => {
       .quizOptions.toArray()
       .map((o) => o.key);
 
-  it('gives one order per seed, options and their texts together, and a selection follows its option', () => {
+  it('gives one order per seed, options and their texts together; every result stays, a selection now at the new order', () => {
     const base = withResults(newQuestionSet([questions.maq, questions.mcq, questions.mcq2], 's'), [
       MultipleAnswersQuestionResultModel.build((b) => b.selectedOptionUIIndexes.push(1)),
       mc(false, 1),
@@ -135,16 +135,24 @@ describe('the reshuffle', () => {
     const twice = reshuffleIncorrectChoiceQuestions(base, seededRandom(1));
     expect(keysOf(once, 0)).toEqual(keysOf(twice, 0));
     expect([keysOf(once, 0), keysOf(once, 1)]).not.toContainEqual(['a', 'b', 'c']);
-    expect(keysOf(once, 1).indexOf('b')).not.toBe(1);
     const maq = once.questions.get(0)!;
-    const b = keysOf(once, 0).indexOf('b');
-    expect(maq.answersUrl.get(b)).toBe('u2');
-    expect([...(once.results.get(0) as MultipleAnswersQuestionResultModel).selectedOptionUIIndexes]).toEqual([
-      b,
-    ]);
-    const mcq = once.results.get(1) as MultipleChoiceQuestionResultModel;
-    expect(keysOf(once, 1)[mcq.selectedOptionUIIndex!]).toBe('b');
+    expect(maq.answersUrl.get(keysOf(once, 0).indexOf('b'))).toBe('u2');
     expect(once.questions.get(2)).toBe(base.questions.get(2));
+    // The selections are positions as shown: they stay, and now point at what the new order put there.
+    expect(once.results).toBe(base.results);
+    const mcq = once.results.get(1) as MultipleChoiceQuestionResultModel;
+    expect(mcq.selectedOptionUIIndex).toBe(1);
+    expect(keysOf(once, 1)[1]).not.toBe('b');
+  });
+
+  it('leaves option texts that do not pair one to one with the options as they were', () => {
+    const short = questionFromQuiz(quiz('maq', QuizType.MAQ, abc(), {}, { answersUrl: ['u1', 'u2'] }));
+    const once = reshuffleIncorrectChoiceQuestions(
+      withResults(newQuestionSet([short], 's'), [MultipleAnswersQuestionResultModel.build()]),
+      seededRandom(1),
+    );
+    expect(keysOf(once, 0)).not.toEqual(['a', 'b', 'c']);
+    expect([...once.questions.get(0)!.answersUrl]).toEqual(['u1', 'u2']);
   });
 });
 
@@ -216,6 +224,35 @@ describe('verdicts', () => {
     const applied = applyAnswerLogsToResults(set, ImmutableMap.of(['mcq', log]), ['mcq', 'mcq2', 'gone']);
     expect([applied.results.get(0)?.isAnswered, applied.results.get(0)?.isCorrect]).toEqual([true, false]);
     expect(applied.results.get(2)).toBe(set.results.get(2));
+  });
+
+  it.each<[string, string[] | undefined]>([
+    ['with its ordering result', ['c', 'a', 'b']],
+    ['without an ordering result', undefined],
+  ])('a handed-in ordering log %s keeps the learner’s order and gives its verdicts', (_, correctKeys) => {
+    const arranged = moveOrderedKey(set, 1, 2, 0);
+    // Submitted keys unlike the learner's order show which of the two the result keeps.
+    const kindResult =
+      correctKeys === undefined
+        ? { case: undefined }
+        : { case: 'orderingResult' as const, value: { submittedKeys: ['a', 'b', 'c'], correctKeys } };
+    const log = answerLogModelFromMessage(
+      create(AnswerLogSchema, {
+        quizId: 'ord',
+        quizType: QuizType.ORD,
+        isAccepted: false,
+        correctness: [false, true, false],
+        core: { externalId: 'ord', kind: QuizType.ORD },
+        kindResult,
+      }),
+    )!;
+    const ord = applyAnswerLogsToResults(arranged, ImmutableMap.of(['ord', log]), ['ord']).results.get(
+      1,
+    ) as OrderingQuestionResultModel;
+    expect([[...ord.orderedKeys], [...ord.correctKeys], [...ord.correctness], ord.isModifiedAnswers]).toEqual(
+      [['c', 'a', 'b'], correctKeys ?? [], [false, true, false], true],
+    );
+    expect([ord.isAnswered, ord.isCorrect]).toEqual([true, false]);
   });
 
   it('a reset gives fresh results of each kind, out of retry; appending nothing keeps the set', () => {

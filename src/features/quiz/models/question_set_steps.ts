@@ -266,35 +266,25 @@ function shuffledPositions(n: number, random: () => number): number[] {
 
 /**
  * The options of every choice question not answered correctly in a new random order, with the
- * option texts beside them. A selection made before follows its option to its new position.
+ * option texts beside them. The results stay as they are: a selection is a position as shown, so one
+ * made before now points at whatever option the new order puts there.
  */
 export function reshuffleIncorrectChoiceQuestions(set: QuestionSet, random: () => number): QuestionSet {
   const questions = set.questions.toArray();
-  const results = set.results.toArray();
   questions.forEach((question, i) => {
-    const result = results[i];
+    const result = set.results.get(i);
     const isChoice = MultipleChoiceQuestionModel.is(question) || MultipleAnswersQuestionModel.is(question);
     if (!isChoice || result === undefined || isCorrectResult(result)) return;
     const n = question.quizOptions.size;
     const order = shuffledPositions(n, random);
-    const newPosition = new Map(order.map((old, position) => [old, position]));
     const moved = <T>(list: ImmutableList<T>) => ImmutableList.from(order.map((old) => list.get(old)!));
     questions[i] = rebuild(question as MultipleChoiceQuestionModel, (b) => {
       b.set('quizOptions', moved(question.quizOptions));
+      // Texts that do not pair one to one with the options have no order to follow.
       if (question.answersUrl.size === n) b.set('answersUrl', moved(question.answersUrl));
     });
-    const follow = (position: number) => newPosition.get(position) ?? position;
-    if (MultipleAnswersQuestionResultModel.is(result))
-      results[i] = rebuild(result, (b) =>
-        b.set('selectedOptionUIIndexes', result.selectedOptionUIIndexes.map(follow)),
-      );
-    else if (MultipleChoiceQuestionResultModel.is(result) && result.selectedOptionUIIndex !== undefined)
-      results[i] = rebuild(result, (b) => (b.selectedOptionUIIndex = follow(result.selectedOptionUIIndex!)));
   });
-  return rebuild(set, (b) => {
-    b.set('questions', ImmutableList.from(questions));
-    b.set('results', ImmutableList.from(results));
-  });
+  return rebuild(set, (b) => void b.set('questions', ImmutableList.from(questions)));
 }
 
 /** The last position whose element passes `test`, or -1. */

@@ -6,12 +6,18 @@ import {
   EssayQuestionLimitTypeEnums,
   EssayQuestionModel,
   EssayQuestionResultModel,
+  FIBQuestionResultModel,
   HighestQuestionScoreModel,
+  ManualInputQuestionResultModel,
+  MultipleAnswersQuestionResultModel,
   MultipleChoiceQuestionModel,
+  MultipleChoiceQuestionResultModel,
   OrderingQuestionResultModel,
+  PairOfWordsQuestionResultModel,
   QuestionSet,
   QuizOptionModel,
   QuizStatusEnum,
+  TermAndDefinitionQuestionResultModel,
   type CommonQuestionBuilder,
 } from './index';
 import { contentInfo } from '../state/testing';
@@ -99,6 +105,20 @@ describe('result and score models', () => {
       ordering.orderedKeys,
     ]).toEqual([false, false, undefined, ImmutableList.empty()]);
     expect(() => EssayQuestionResultModel.build(() => {})).toThrow('field "answer"');
+  });
+
+  it('of every kind start unanswered, with no verdict', () => {
+    const results = [
+      MultipleChoiceQuestionResultModel.build(() => {}),
+      ManualInputQuestionResultModel.build(() => {}),
+      MultipleAnswersQuestionResultModel.build(() => {}),
+      FIBQuestionResultModel.build(() => {}),
+      PairOfWordsQuestionResultModel.build(() => {}),
+      TermAndDefinitionQuestionResultModel.build(() => {}),
+      OrderingQuestionResultModel.build(() => {}),
+      EssayQuestionResultModel.build((b) => (b.answer = '')),
+    ];
+    expect(results.map((r) => [r.isAnswered, r.isCorrect])).toEqual(results.map(() => [false, undefined]));
   });
 
   it('an exam score builds with 0 correct unless cleared', () => {

@@ -1,8 +1,16 @@
 import { create, toBinary } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
-import { QuizCoreSchema, QuizSchema, QuizStatus } from '@/api/gen/common/v1/common_pb';
+import {
+  EssayLimitType,
+  QuizCoreSchema,
+  QuizItemAttributeConfig,
+  QuizOptionConfig,
+  QuizSchema,
+  QuizStatus,
+} from '@/api/gen/common/v1/common_pb';
 import { decodeMessage } from '@/api/wire/decode';
 import { captureLogs } from '@/store/log';
+import type { EssayQuestionModel } from '../models';
 import {
   FIBQuestionModel,
   ManualInputQuestionModel,
@@ -109,8 +117,23 @@ describe('a wire quiz as the question model of its kind', () => {
     [QuizStatus.APPROVED, QuizStatusEnum.quizStatusApproved],
     [QuizStatus.DELETED, QuizStatusEnum.quizStatusDeleted],
     [7 as QuizStatus, QuizStatusEnum.none],
-  ])('status %s is %s', (status, expected) => {
-    expect(questionFromQuiz(quiz('s', QuizType.MCQ, [], {}, { status })).quizStatus).toBe(expected);
+  ])('status %s, as the app decodes a reply, is %s', (status, expected) => {
+    const sent = toBinary(QuizSchema, quiz('s', QuizType.MCQ, [], {}, { status }));
+    expect(questionFromQuiz(decodeMessage(QuizSchema, sent)).quizStatus).toBe(expected);
+  });
+
+  it.each<[EssayLimitType, string]>([
+    [EssayLimitType.CHAR, 'character'],
+    [EssayLimitType.WORD, 'word'],
+    [5 as EssayLimitType, 'none'],
+  ])('an essay limit of wire kind %s counts %s and keeps its value', (limitType, counts) => {
+    const essay = { limitEnabled: true, limitType, limit: 200 };
+    const sent = toBinary(
+      QuizSchema,
+      quiz('e', QuizType.ESQ, [], { kindConfig: { case: 'essay', value: essay } }),
+    );
+    const question = questionFromQuiz(decodeMessage(QuizSchema, sent)) as EssayQuestionModel;
+    expect([question.limitType.name, question.limitValue]).toEqual([counts, 200]);
   });
 });
 
@@ -136,6 +159,33 @@ describe("an answer log's question core", () => {
     const core = decodeMessage(QuizCoreSchema, sent);
     expect(core.kind).toBe(QuizType.MCQ);
     expect(quizCoreModelFromMessage(core).quizType).toBe(QuizTypeEnum.none);
+  });
+
+  it('reads option and attribute settings its enumerations do not list as their none', () => {
+    const sent = toBinary(
+      QuizCoreSchema,
+      create(QuizCoreSchema, {
+        externalId: 'c',
+        attribute: { configs: [QuizItemAttributeConfig.MATH_CONFIG, 9 as QuizItemAttributeConfig] },
+        options: [
+          {
+            key: 'k',
+            configs: [QuizOptionConfig.PARTIAL_CREDIT, 7 as QuizOptionConfig, QuizOptionConfig.PLAN_LIST],
+          },
+        ],
+      }),
+    );
+    const core = quizCoreModelFromMessage(decodeMessage(QuizCoreSchema, sent));
+    expect(core.attribute.configs.toArray().map((c) => c.name)).toEqual([
+      'mathConfig',
+      'flashcard_language_config_none',
+    ]);
+    expect(
+      core.options
+        .get(0)
+        ?.quizOptionConfigs.toArray()
+        .map((c) => c.name),
+    ).toEqual(['quizOptionConfigPartialCredit', 'none', 'none']);
   });
 
   it('has no point for an absent one or a 0, and keeps any other', () => {

@@ -1,5 +1,6 @@
 // The question model of each wire quiz, by the kind of its core, and the question groups.
 import {
+  EssayConfigSchema,
   EssayLimitType,
   QuizType,
   type QuestionGroup,
@@ -30,7 +31,8 @@ import {
   quizItemAttributeModelFromMessage,
   quizOptionModelsGroupedByKey,
   quizOptionModelsOnePerOption,
-  quizStatusFromMessage,
+  quizStatusOfQuiz,
+  unlistedEnumNumbers,
 } from './quiz_core_conversions';
 
 interface Shape {
@@ -62,7 +64,7 @@ function fillQuestionFields(b: CommonQuestionBuilder, quiz: Quiz, shape: Shape):
   b.questionUrl = quiz.questionUrl;
   b.answersUrl.addAll(shape.answersUrlFromQuiz ? quiz.answersUrl : options.map((o) => o.content.rendered));
   b.explanationUrl = quiz.explanationUrl;
-  b.quizStatus = quizStatusFromMessage(quiz.status);
+  b.quizStatus = quizStatusOfQuiz(quiz);
   b.set('attribute', quizItemAttributeModelFromMessage(core?.attribute));
   b.point = pointOf(core);
 }
@@ -98,6 +100,8 @@ export const essayFromQuiz = (quiz: Quiz): EssayQuestionModel =>
     const essay = quiz.core?.kindConfig.case === 'essay' ? quiz.core.kindConfig.value : undefined;
     if (essay?.limitEnabled === true) {
       b.limitValue = essay.limit;
+      // An unlisted kind decodes as words; it counts nothing known.
+      if (unlistedEnumNumbers(essay, EssayConfigSchema.field.limitType.number) > 0) return;
       if (essay.limitType === EssayLimitType.CHAR) b.limitType = EssayQuestionLimitTypeEnums.character;
       else if (essay.limitType === EssayLimitType.WORD) b.limitType = EssayQuestionLimitTypeEnums.word;
     }

@@ -1,12 +1,18 @@
 // A question's content from the wire: its core, options and attribute, and the wire enumerations
 // by member. Pure and never failing: absent fields read as their defaults. Closed wire enums read
-// an absent or unknown number as member 0, and drop unknown numbers from their lists.
+// an unknown number as member 0 and keep it among the message's unknown fields (a list leaves it
+// out), so a field's unlisted numbers are read from there.
+import type { UnknownField } from '@bufbuild/protobuf';
 import {
   QuizCoreSchema,
   QuizItemAttributeConfig,
+  QuizItemAttributeSchema,
   QuizOptionConfig,
+  QuizOptionSchema,
+  QuizSchema,
   QuizStatus,
   QuizType,
+  type Quiz,
   type QuizCore,
   type QuizItemAttribute,
   type QuizOption,
@@ -38,8 +44,19 @@ const QUIZ_STATUSES = new Map<QuizStatus, QuizStatusEnum>([
   [QuizStatus.APPROVED, QuizStatusEnum.quizStatusApproved],
   [QuizStatus.DELETED, QuizStatusEnum.quizStatusDeleted],
 ]);
-export const quizStatusFromMessage = (x: QuizStatus): QuizStatusEnum =>
-  QUIZ_STATUSES.get(x) ?? QuizStatusEnum.none;
+const quizStatusFromMessage = (x: QuizStatus): QuizStatusEnum => QUIZ_STATUSES.get(x) ?? QuizStatusEnum.none;
+
+/** How many numbers of the field `no` the wire sent that its closed enumeration does not list. */
+export const unlistedEnumNumbers = (
+  message: { readonly $unknown?: UnknownField[] | undefined } | undefined,
+  no: number,
+): number => message?.$unknown?.filter((field) => field.no === no).length ?? 0;
+
+/** A status the enumeration does not list is `none`, not the new status it decodes as. */
+export const quizStatusOfQuiz = (quiz: Quiz): QuizStatusEnum =>
+  unlistedEnumNumbers(quiz, QuizSchema.field.status.number) > 0
+    ? QuizStatusEnum.none
+    : quizStatusFromMessage(quiz.status);
 
 const OPTION_CONFIGS = new Map<QuizOptionConfig, QuizOptionConfigEnum>([
   [QuizOptionConfig.CASE_SENSITIVE, QuizOptionConfigEnum.quizOptionConfigCaseSensitive],
@@ -75,6 +92,10 @@ export function quizItemAttributeModelFromMessage(x: QuizItemAttribute | undefin
     b.imgLink = x?.imgLink ?? '';
     b.audioLink = x?.audioLink ?? '';
     for (const config of x?.configs ?? []) b.configs.push(attributeConfigFromMessage(config));
+    // Unlisted settings come after the listed ones: the decoder keeps no order between the two.
+    const unlisted = unlistedEnumNumbers(x, QuizItemAttributeSchema.field.configs.number);
+    for (let i = 0; i < unlisted; i++)
+      b.configs.push(QuizItemAttributeConfigEnum.flashcard_language_config_none);
   });
 }
 
@@ -90,6 +111,8 @@ export function quizOptionModelFromMessage(
     b.set('content', richTextFromMessage(option.content));
     b.correctness = option.correctness;
     for (const config of option.configs) b.quizOptionConfigs.push(quizOptionConfigFromMessage(config));
+    const unlisted = unlistedEnumNumbers(option, QuizOptionSchema.field.configs.number);
+    for (let i = 0; i < unlisted; i++) b.quizOptionConfigs.push(QuizOptionConfigEnum.none);
     b.label = option.label;
     b.originalIndex = originalIndex;
     b.key = option.key;
@@ -139,7 +162,7 @@ const KIND_FIELD = QuizCoreSchema.field.kind.number;
  * kept among the message's unknown fields: such a kind is `none`, as any other unlisted one.
  */
 function quizTypeOfCore(core: QuizCore | undefined): QuizTypeEnum {
-  if (core?.$unknown?.some((field) => field.no === KIND_FIELD) === true) return QuizTypeEnum.none;
+  if (unlistedEnumNumbers(core, KIND_FIELD) > 0) return QuizTypeEnum.none;
   return quizTypeFromMessage(core?.kind ?? QuizType.MCQ);
 }
 

@@ -60,7 +60,7 @@ import {
 import { forgetTimedAttempt, keepTimedAttempt, keptTimedAttempt } from './kept_timed_attempt';
 import { ESSAY_QUESTION_FLAG } from '../constants';
 import {
-  createQuizTest,
+  quizTestArgumentsOf,
   lastSavedAtText,
   openExamQuiz,
   saveProgressAction,
@@ -69,10 +69,15 @@ import {
 import type { Dispatch } from '../controller/quiz_controller';
 import { quizRunnerLocalizations } from '../texts/quiz_runner_texts';
 import { isExamAnswered } from '../selectors/quiz_selectors';
-import { useExamLOQuizProgressVM, useExamQuizContainerVM, useQuizFeatureFlag } from './quiz_view_model_hooks';
+import {
+  useExamLOQuizProgressVM,
+  useExamQuizContainerVM,
+  useQuizActionsContainerVM,
+  useQuizFeatureFlag,
+} from './quiz_view_model_hooks';
 import { currentQuestionContainerVMOf } from '../selectors/quiz_view_models';
 import { examProgressPalette } from './progress_styles';
-import { QuestionProgressBar } from './question_progress_bar';
+import { QuestionProgressBar, resultStatesOf } from './question_progress_bar';
 import { bodyPhaseOf, QuizBody, quizFailureTexts } from './quiz_body';
 import { currentLOOf, useQuizClock, useQuizRun, type QuizLO, type StudyClockMaker } from './quiz_frame';
 import { QuizQuestionView } from './quiz_question_view';
@@ -290,6 +295,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
   });
 
   const container = useExamQuizContainerVM(run.key, run.identity);
+  const actions = useQuizActionsContainerVM();
   const progress = useExamLOQuizProgressVM(run.key);
   const grouped = useQuizFeatureFlag(GROUPED_FLAG);
   const essayInputOn = useQuizFeatureFlag(ESSAY_QUESTION_FLAG);
@@ -650,9 +656,12 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
             <QuestionProgressBar
               testId={`Show Quiz Progress ${String(progress.quizResults.size)} Quizzes`}
               currentIndex={progress.currentQuestionIndex}
-              results={progress.quizResults
-                .asArray()
-                .map((r) => ({ isAnswered: isExamAnswered(r), isCorrect: r.isCorrect }))}
+              count={progress.quizResults.size}
+              stateOf={resultStatesOf(
+                progress.quizResults
+                  .asArray()
+                  .map((r) => ({ isAnswered: isExamAnswered(r), isCorrect: r.isCorrect })),
+              )}
               entries={progress.questionProgressItems.asArray()}
               isGrouped={grouped}
               palette={examProgressPalette(reviewing)}
@@ -699,11 +708,13 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
         questionCount={container.totalQuestionCount}
         emptyOnNoQuestions
         onRetry={() =>
-          createQuizTest(store.getState(), dispatch, {
-            loId: run.key,
-            loSessionId: sessionId(),
-            spentSeconds: 0,
-          })
+          actions.getQuizTest(
+            quizTestArgumentsOf(store.getState(), {
+              loId: run.key,
+              loSessionId: sessionId(),
+              spentSeconds: 0,
+            }),
+          )
         }
         questions={() =>
           current.currentQuestion === undefined ? null : (

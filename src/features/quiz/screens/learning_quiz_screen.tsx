@@ -20,6 +20,7 @@ import {
   useUiKitTexts,
 } from '@/ui_kit';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
+import { dismissKeyboard } from '@/platform/keyboard';
 import {
   SetCurrentQuestionIndexReducerQuizAction,
   SetNextQuestionReducerQuizAction,
@@ -29,7 +30,7 @@ import {
 import { ESSAY_QUESTION_FLAG, QuizRequestTypes as R } from '../constants';
 import {
   checkAnswerAction,
-  createQuizTest,
+  quizTestArgumentsOf,
   createRetryQuizTest,
   onCorrectnessChecked,
   openLearningQuizOnce,
@@ -39,6 +40,7 @@ import { quizRunnerLocalizations } from '../texts/quiz_runner_texts';
 import {
   useCheckCorrectnessVM,
   useNextQuestionVM,
+  useQuizActionsContainerVM,
   useQuizContainerVM,
   useQuizFeatureFlag,
   useQuizProgressVM,
@@ -48,7 +50,7 @@ import { currentQuestionContainerVMOf, type QuizQuestionNextQuestionVM } from '.
 import { quizActionButtonOf } from './action_button_rules';
 import { QuizActionButton } from './quiz_action_button';
 import { STANDARD_PROGRESS_PALETTE, VARIANT_PROGRESS_PALETTE } from './progress_styles';
-import { QuestionProgressBar, QuizTopBar, scrollStripTo } from './question_progress_bar';
+import { QuestionProgressBar, QuizTopBar, resultStatesOf, scrollStripTo } from './question_progress_bar';
 import { bodyPhaseOf, QuizBody, quizFailureTexts } from './quiz_body';
 import {
   currentLOOf,
@@ -62,6 +64,7 @@ import {
 } from './quiz_frame';
 import { keepQuizPlace, restoreKeptQuizPlace } from './kept_quiz_place';
 import { QuizQuestionView } from './quiz_question_view';
+import { HandwritingController } from './question_views/handwriting_controller';
 import {
   answerSoundOf,
   AUDIO_PLAYERS_FLAG,
@@ -142,6 +145,7 @@ function QuizRunner({
   const [showStrip, setShowStrip] = useState(false);
   const [showFeedback, setShowFeedback] = useState(false);
   const sounds = useSoundPlayers();
+  const [handwriting] = useState(() => new HandwritingController());
   // The banner has faded by 1.7 s; it then leaves the page.
   useEffect(() => {
     if (!showFeedback) return;
@@ -192,11 +196,12 @@ function QuizRunner({
     return store.subscribe(keep);
   }, [store, run.key]);
   const container = useQuizContainerVM(run.key, startKey);
+  const actions = useQuizActionsContainerVM();
   const retry = () => {
     const state = store.getState();
     const infos = quizTestInfosOfSelectedItem(state);
     if (isRetry && infos !== undefined) createRetryQuizTest(state, dispatch, screen(), infos);
-    else createQuizTest(state, dispatch, screen());
+    else actions.getQuizTest(quizTestArgumentsOf(state, screen()));
   };
 
   const progress = useQuizProgressVM(run.key, {
@@ -280,6 +285,7 @@ function QuizRunner({
   };
 
   const press = (vm: QuizQuestionNextQuestionVM) => {
+    dismissKeyboard();
     const state = quizActionButtonOf(vm, { essayInputOn, variant });
     if (state.kind === 'next') {
       // The second tap of a double tap on Submit lands on the Next that took its place: the verdict stays
@@ -300,7 +306,10 @@ function QuizRunner({
       statusSuffix: run.suffix,
       learningMaterialType: materialTypeOf(lo),
     });
-    if (check !== undefined) dispatch(check);
+    if (check === undefined) return;
+    dispatch(check);
+    // Whatever the check brings, an error included, the bar and board no longer stand under the blanks.
+    handwriting.close();
   };
 
   // A bubble of the strip: that question, from its top.
@@ -346,7 +355,8 @@ function QuizRunner({
               stripRef={strip}
               testId={`Show Quiz Progress ${String(progress.quizResults.size)} Quizzes`}
               currentIndex={progress.currentQuestionIndex}
-              results={progress.quizResults.asArray()}
+              count={progress.quizResults.size}
+              stateOf={resultStatesOf(progress.quizResults.asArray())}
               entries={progress.questionProgressItems.asArray()}
               isGrouped={grouped}
               palette={variant ? VARIANT_PROGRESS_PALETTE : STANDARD_PROGRESS_PALETTE}
@@ -384,6 +394,7 @@ function QuizRunner({
                   question={current.currentQuestion}
                   questionIndex={current.currentQuestionIndex}
                   essayInputOn={essayInputOn}
+                  handwriting={handwriting}
                 />
               </div>
             )

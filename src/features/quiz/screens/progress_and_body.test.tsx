@@ -6,14 +6,15 @@ import { errorStatus, idleStatus, loadingStatus, successStatus, type Status } fr
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
 import { MultipleChoiceQuestionResultModel } from '../models/question_result_models';
-import { buildProgressItems } from '../selectors/quiz_view_models';
+import { buildQuestionProgressEntries } from '../selectors/quiz_view_models';
 import {
   progressItemStateOf,
   progressLineValue,
   STANDARD_PROGRESS_PALETTE,
   VARIANT_PROGRESS_PALETTE,
 } from './progress_styles';
-import { QuestionProgressBar } from './question_progress_bar';
+import { cubicBezier } from '@/ui_kit/animations/easing';
+import { QuestionProgressBar, resultStatesOf, scrollStripTo } from './question_progress_bar';
 import { QuizBody } from './quiz_body';
 
 afterEach(cleanup);
@@ -64,7 +65,7 @@ describe('the strip', () => {
   it('boxes group runs, marks the current one, and reports taps by position', () => {
     const onTap = vi.fn();
     const results = [result(true, true), result(false), result(true, false), result(false)];
-    const entries = buildProgressItems(
+    const entries = buildQuestionProgressEntries(
       ['a', 'b', 'c', 'd'],
       new Map([
         ['b', 'g'],
@@ -75,7 +76,8 @@ describe('the strip', () => {
       createTestStore(),
       <QuestionProgressBar
         currentIndex={1}
-        results={results}
+        count={results.length}
+        stateOf={resultStatesOf(results)}
         entries={entries}
         isGrouped
         palette={STANDARD_PROGRESS_PALETTE}
@@ -98,6 +100,34 @@ describe('the strip', () => {
     expect(screen.getByTestId('Question Group Progress Item - [1, 2]')).toBeTruthy();
     fireEvent.click(screen.getByTestId('Quiz Progress 3'));
     expect(onTap).toHaveBeenCalledWith(2);
+  });
+});
+
+describe("the strip's scroll", () => {
+  afterEach(() => void vi.useRealTimers());
+
+  it('eases in (0.42, 0, 1, 1) over 400 ms to 45 × the index, from where it stands, a later one taking over', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const strip = { scrollLeft: 0 };
+    const at = (ms: number) => {
+      vi.advanceTimersByTime(ms);
+      return strip.scrollLeft;
+    };
+    scrollStripTo(strip, 4);
+    at(16);
+    // The curve's check value: about 0.315 of the way at half the time.
+    expect(cubicBezier(0.42, 0, 1, 1)(0.5)).toBeCloseTo(0.3153, 3);
+    // Halfway (to a frame) it is near a third of the way, well short of an even pace's half.
+    expect(at(200)).toBeGreaterThan(180 * 0.28);
+    expect(strip.scrollLeft).toBeLessThan(180 * 0.36);
+    expect(at(150)).toBeLessThan(180);
+    expect(at(100)).toBe(180);
+    expect(at(500)).toBe(180);
+
+    scrollStripTo(strip, 6);
+    at(16);
+    scrollStripTo(strip, 2);
+    expect(at(500)).toBe(90);
   });
 });
 

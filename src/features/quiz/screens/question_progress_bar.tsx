@@ -11,6 +11,7 @@ import {
   colours,
   useDeviceClass,
 } from '@/ui_kit';
+import { cubicBezier } from '@/ui_kit/animations/easing';
 import type { QuizQuestionResultModel } from '../models/question_result_models';
 import type { QuizProgressVM } from '../selectors/quiz_view_models';
 import { QuestionGroupProgressItem, type QuestionProgressEntry } from '../selectors/quiz_view_models';
@@ -26,10 +27,38 @@ import styles from './quiz_runner.module.css';
 
 /** Each bubble's width plus the gap: the strip scrolls this far per question. */
 export const PROGRESS_STEP = 45;
+/** How long the strip takes to reach the current question's bubble. */
+export const STRIP_SCROLL_MS = 400;
+const stripEasing = cubicBezier(0.42, 0, 1, 1);
+const stripScrolls = new WeakMap<Pick<HTMLElement, 'scrollLeft'>, number>();
 
-/** Brings the current question's bubble into view, easing in. */
-export function scrollStripTo(strip: HTMLElement | null, index: number): void {
-  strip?.scrollTo?.({ left: PROGRESS_STEP * index, behavior: 'smooth' });
+const reducedMotion = () =>
+  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/**
+ * Brings the current question's bubble into view, easing in over a fixed time from wherever the strip is
+ * (a scroll still running gives way to the new one). The browser's own smooth scroll picks its own pace.
+ */
+export function scrollStripTo(strip: Pick<HTMLElement, 'scrollLeft'> | null, index: number): void {
+  if (strip === null) return;
+  const previous = stripScrolls.get(strip);
+  if (previous !== undefined) cancelAnimationFrame(previous);
+  stripScrolls.delete(strip);
+  const to = PROGRESS_STEP * index;
+  const from = strip.scrollLeft;
+  if (from === to || reducedMotion()) {
+    strip.scrollLeft = to;
+    return;
+  }
+  let start: number | undefined;
+  const step = (now: number) => {
+    start ??= now;
+    const t = Math.min(1, (now - start) / STRIP_SCROLL_MS);
+    strip.scrollLeft = from + (to - from) * stripEasing(t);
+    if (t < 1) stripScrolls.set(strip, requestAnimationFrame(step));
+    else stripScrolls.delete(strip);
+  };
+  stripScrolls.set(strip, requestAnimationFrame(step));
 }
 
 export function QuestionProgressBubble({
@@ -74,9 +103,17 @@ export function QuestionProgressBubble({
   );
 }
 
+/** The look of each bubble of a question strip, from its result. */
+export const resultStatesOf =
+  (results: readonly Pick<QuizQuestionResultModel, 'isAnswered' | 'isCorrect'>[]) =>
+  (index: number, isCurrent: boolean): QuizProgressItemStateEnum =>
+    progressItemStateOf(results[index], isCurrent);
+
 export interface QuestionProgressBarProps {
   readonly currentIndex: number;
-  readonly results: readonly Pick<QuizQuestionResultModel, 'isAnswered' | 'isCorrect'>[];
+  /** The number of bubbles. */
+  readonly count: number;
+  readonly stateOf: (index: number, isCurrent: boolean) => QuizProgressItemStateEnum;
   readonly entries: readonly QuestionProgressEntry[];
   readonly isGrouped: boolean;
   readonly palette: ProgressPalette;
@@ -87,14 +124,14 @@ export interface QuestionProgressBarProps {
   readonly bordered?: boolean;
 }
 
-/** One bubble per question, or per entry with groups boxed; the state from each result. */
+/** One bubble per question, or per entry with groups boxed. */
 export function QuestionProgressBar(props: QuestionProgressBarProps) {
-  const { currentIndex, results, entries, isGrouped, palette, onTap, stripRef, testId } = props;
+  const { currentIndex, count, stateOf, entries, isGrouped, palette, onTap, stripRef, testId } = props;
   const bordered = props.bordered ?? true;
   const device = useDeviceClass();
   const dotSize = device === 'tablet' ? 15 : 14;
   const bubble = (index: number): ReactNode => {
-    const state: QuizProgressItemStateEnum = progressItemStateOf(results[index], index === currentIndex);
+    const state = stateOf(index, index === currentIndex);
     const configuration = palette.get(state.name);
     return (
       <div
@@ -133,7 +170,7 @@ export function QuestionProgressBar(props: QuestionProgressBarProps) {
           </div>
         );
       })
-    : results.map((_, i) => bubble(i));
+    : Array.from({ length: count }, (_, i) => bubble(i));
   return (
     <div
       ref={stripRef}

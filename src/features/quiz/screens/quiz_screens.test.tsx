@@ -12,7 +12,13 @@ import { successStatus } from '@/store/status';
 import { DateTime, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { SetShowResultV2ReducerQuizAction } from '../actions/quiz_question_actions';
-import { CreateQuizTestMiddlewareQuizAction } from '../actions/quiz_request_actions';
+import {
+  CheckQuizCorrectnessMiddlewareQuizAction,
+  CreateQuizTestMiddlewareQuizAction,
+} from '../actions/quiz_request_actions';
+import { ESSAY_QUESTION_FLAG } from '../constants';
+import type { QuizQuestionModel } from '../models/question_models';
+import { QuizItemAttributeConfigEnum } from '../models/quiz_enums';
 import { QuizProgressionModel } from '../models/quiz_response_models';
 import { question, questionSet } from '../state/testing';
 import {
@@ -22,6 +28,13 @@ import {
 } from './quiz_view_model_hooks';
 
 afterEach(cleanup);
+
+// The device's keyboard, as a packaged app's core gives it.
+const deviceKeyboard = vi.hoisted(() => ({ hide: vi.fn(() => Promise.resolve()) }));
+vi.mock('@capacitor/core', () => ({
+  Capacitor: { isPluginAvailable: (name: string) => name === 'Keyboard' },
+  registerPlugin: () => deviceKeyboard,
+}));
 
 const identity = StudyPlanItemIdentityModel.build((b) => {
   b.studentId = 'learner-1';
@@ -119,6 +132,66 @@ describe('the quiz screen', () => {
       fireEvent.click(target);
       expect(await screen.findByTestId(shown)).toBeTruthy();
       expect(screen.getByTestId(`Current Quiz Number ${String(bubble)}`)).toBeTruthy();
+    }
+  });
+});
+
+describe('the quiz screen, pressing its button with a field focused', () => {
+  // A touch browser gives a tapped button no focus: fireEvent.click leaves it on the field, as there.
+  const japaneseBlank = rebuild(question('fib', 'b', ['x']), (b) => {
+    const first = b.quizOptions.get(0)!;
+    b.quizOptions.set(
+      0,
+      rebuild(first, (o) => void o.attribute.configs.push(QuizItemAttributeConfigEnum.languageConfigJp)),
+    );
+  });
+  const open = (questions: QuizQuestionModel[]) =>
+    mountShell(
+      seeded((b) => {
+        b.loState.los.set(
+          'lo-1',
+          quizLO((l) => void (l.totalQuestion = questions.length)),
+        );
+        b.quizState.questionSets.set('lo-1', questionSet(questions));
+        b.quizState.statuses.set('CreateQuizTestMiddlewareQuizActionlo-1', successStatus());
+        b.quizState.featureToggles.set('Syllabus_Quiz_Mobile_Handwriting', true);
+        b.quizState.featureToggles.set(ESSAY_QUESTION_FLAG, true);
+      }),
+      {
+        location: '/learningQuizScreen',
+        // The check never answers: what the press itself does shows, whatever the verdict will be.
+        work: stubWork(new ActionWork<AppState>(), [
+          CreateQuizTestMiddlewareQuizAction,
+          CheckQuizCorrectnessMiddlewareQuizAction,
+        ]),
+        messenger: true,
+      },
+    );
+
+  it('Submit sends the check, takes the focus from the blank and closes its handwriting bar at once', async () => {
+    const shell = open([japaneseBlank]);
+    const blank = await screen.findByTestId('Answer Fill The Blank with Original Index - 1');
+    act(() => blank.focus());
+    fireEvent.change(blank, { target: { value: '15' } });
+    expect(screen.getByTestId('Change To HandWriting Button')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('Submit Button'));
+    expect(shell.sent(CheckQuizCorrectnessMiddlewareQuizAction.type)).toHaveLength(1);
+    expect(screen.queryByTestId('Change To HandWriting Button')).toBeNull();
+    expect(document.activeElement).not.toBe(blank);
+  });
+
+  it('Next from an essay, which is never checked, in the packaged app asks the device to hide the keyboard', async () => {
+    Object.assign(globalThis, { androidBridge: {} });
+    try {
+      open([question('essay', 'e1'), question('essay', 'e2')]);
+      const field = await screen.findByTestId('Essay Text Field');
+      act(() => field.focus());
+      fireEvent.change(field, { target: { value: 'halves' } });
+      fireEvent.click(screen.getByTestId('Next Button'));
+      expect(await screen.findByTestId('Current Quiz Number 2')).toBeTruthy();
+      await vi.waitFor(() => expect(deviceKeyboard.hide).toHaveBeenCalledTimes(1));
+    } finally {
+      Reflect.deleteProperty(globalThis, 'androidBridge');
     }
   });
 });

@@ -5,8 +5,7 @@ import type { StudyPlanItemIdentityModel } from '@/features/study_plan';
 import { useAppStore } from '@/store/react/store_provider';
 import { useStoreConnection, type StoreConnectionHooks } from '@/store/react/hooks';
 import { f, valueClass, type ValueOf } from '@/store/value';
-import { QuizRequestTypes as R } from '../constants';
-import { createQuizTestAction, newQuizTestPaging } from '../controller/quiz_controller';
+import { getQuizTestAction, type GetQuizTestArguments } from '../controller/quiz_controller';
 import {
   checkCorrectnessVMOf,
   examLOQuizProgressVMOf,
@@ -53,41 +52,21 @@ export const useExamQuizContainerVM = (key: string, identity: StudyPlanItemIdent
 
 export const useQuizFeatureFlag = (flag: string) => useStoreConnection((s) => isQuizFeatureOn(s, flag));
 
-export interface GetQuizTestArguments {
-  readonly loId: string;
-  readonly studentId: string;
-  readonly studyPlanItemId: string;
-  readonly loSessionId?: string;
-  readonly studyPlanItemIdentityModel?: StudyPlanItemIdentityModel;
-}
-
 export const QuizActionsContainerVM = valueClass('QuizActionsContainerVM', {
   getQuizTest: f.callback<(args: GetQuizTestArguments) => void>(),
 });
 export type QuizActionsContainerVM = ValueOf<typeof QuizActionsContainerVM>;
 
 /**
- * The start callback for screens outside the quiz, bound to this view's store: a fresh test's first page
- * under the LO's create key, with a new session when none is given.
- * @public screens outside the quiz start a test with it
+ * The start callback, bound to this view's store: a fresh test's first page under the LO's create key,
+ * with a new session when none is given. The quiz screens' error views start again with it.
  */
 export function useQuizActionsContainerVM(): QuizActionsContainerVM {
   const store = useAppStore();
   return useMemo(
     () =>
       QuizActionsContainerVM.build((b) => {
-        b.getQuizTest = (args) =>
-          void store.dispatch(
-            createQuizTestAction({
-              statusKey: `${R.CreateQuizTestMiddlewareQuizAction}${args.loId}`,
-              loId: args.loId,
-              studentId: args.studentId,
-              studyPlanItemId: args.studyPlanItemId,
-              studyPlanItemIdentityModel: args.studyPlanItemIdentityModel,
-              paging: newQuizTestPaging(),
-              loSessionId: args.loSessionId,
-            }),
-          );
+        b.getQuizTest = (args) => void store.dispatch(getQuizTestAction(args));
       }),
     [store],
   );

@@ -15,7 +15,7 @@ import { question, questionSet } from '../state/testing';
 import { isLastQuestionOf, nextIndexOf } from './quiz_selectors';
 import {
   blankVMOf,
-  buildProgressItems,
+  buildQuestionProgressEntries,
   checkCorrectnessVMOf,
   currentQuestionContainerVMOf,
   examQuizContainerVMOf,
@@ -70,7 +70,7 @@ describe('progress entries', () => {
   ])('%s', (_name, groups: Record<string, string>, count, expected) => {
     const ids = Array.from({ length: count }, (_, i) => `q${String(i)}`);
     const map = new Map(Object.entries(groups));
-    expect(shapeOf(buildProgressItems(ids, map))).toEqual(expected);
+    expect(shapeOf(buildQuestionProgressEntries(ids, map))).toEqual(expected);
   });
 
   it('the strip view model of a set counts wrong answers as answered and clamps the position', () => {

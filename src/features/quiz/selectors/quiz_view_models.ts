@@ -49,7 +49,7 @@ export type QuestionProgressEntry = QuestionProgressItem | QuestionGroupProgress
  * The strip's entries: a question without a group on its own; each run of consecutive questions of one
  * group in one box (a group broken by another question gives two boxes).
  */
-export function buildProgressItems(
+export function buildQuestionProgressEntries(
   ids: readonly string[],
   groupIdByQuestionId: { get(id: string): string | undefined },
 ): QuestionProgressEntry[] {
@@ -71,7 +71,7 @@ export function buildProgressItems(
 }
 
 const progressEntriesOf = (state: AppState, key: string) =>
-  buildProgressItems(selectQuestionIds(state, key), state.quizState.questionGroupIdByQuestionIds);
+  buildQuestionProgressEntries(selectQuestionIds(state, key), state.quizState.questionGroupIdByQuestionIds);
 
 export const QuizProgressVM = valueClass('QuizProgressVM', {
   isRetry: f.bool(),

@@ -206,10 +206,12 @@ describe('the hand-in', () => {
       [true, true],
       [true, undefined],
     ]);
-    expect((results[2] as { orderedKeys: ImmutableList<string> }).orderedKeys.toArray()).toEqual([
-      'b',
-      'a',
-      'c',
+    // The learner's order stays as handed in; the log gives the correct one.
+    type Ordering = { orderedKeys: ImmutableList<string>; correctKeys: ImmutableList<string> };
+    const [before, after] = [set.results.get(2), results[2]] as Ordering[];
+    expect([after!.orderedKeys.toArray(), after!.correctKeys.toArray()]).toEqual([
+      before!.orderedKeys.toArray(),
+      ['b', 'a', 'c'],
     ]);
     expect(results[3]).toBe(essay);
   });

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
-import { AssessmentInstructionAppBar, colours, Scaffold, useDeviceClass } from '@/ui_kit';
+import { AssessmentItemAppBar, colours, Scaffold, useDeviceClass } from '@/ui_kit';
 import type { LOModel } from '../../models/lo_model';
 import { examLOLocalizations } from '../../texts/exam_texts';
 import { LOInstructionConnector } from '../lo_instruction_connector';
@@ -31,8 +31,8 @@ export function ExamCard({
         background: colours.surface,
       }}
     >
-      <h2 style={{ margin: '0 0 16px', fontSize: 22, fontWeight: 700 }}>{title}</h2>
-      <p data-testid={textKey} style={{ margin: 0, fontSize: 16, whiteSpace: 'pre-wrap' }}>
+      <h2 style={{ margin: '0 0 8px', fontSize: 22, fontWeight: 700 }}>{title}</h2>
+      <p data-testid={textKey} style={{ margin: 0, fontSize: 16, fontWeight: 400, whiteSpace: 'pre-wrap' }}>
         {text}
       </p>
     </section>
@@ -71,7 +71,7 @@ export function ExamLOFrame({
     <Scaffold
       testId={EXAM_SCREEN_KEY}
       background={colours.background}
-      appBar={<AssessmentInstructionAppBar loName={lo.name} onBack={() => void navigator.pop()} />}
+      appBar={<AssessmentItemAppBar itemName={lo.name} onBack={() => void navigator.pop()} />}
       bottomBar={
         <div
           style={{

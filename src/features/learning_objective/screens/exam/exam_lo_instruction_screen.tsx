@@ -1,6 +1,9 @@
 // "/examLOInstructionScreen": the exam's settings and instruction, and Start or Resume when the attempt
-// rule allows. The learner's earlier submissions are loaded for the rule; the attempts so far are the
-// route's integer argument or the loaded count, whichever is more.
+// rule allows. The learner's earlier submissions are loaded for the rule (a submission waiting for its
+// grade closes Start too); the attempts so far are the route's integer argument or the loaded count,
+// whichever is more. The argument alone is not enough: a reload or a deep link carries none, a list
+// passes none, and a timed attempt left since makes it stale, while the back end refuses an attempt
+// past these limits, so a Start open on the argument alone would lead only to a refusal.
 import { useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
@@ -83,7 +86,8 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
       }),
     );
   // Start stays off until the earlier submissions and the saved place are in: a failure of either says
-  // so and may be tried again.
+  // so and may be tried again. A Start left off with no word would be a dead end the learner cannot
+  // read, so a failed read of the saved place is told as every failed read is, with Retry.
   const failedWithRetry = (again: () => void) => (message: string) =>
     void showAlert(navigator, {
       title: t.error,

@@ -7,9 +7,8 @@ import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { appNow } from '@/store/clock';
 import { examResultsLocked } from '@/store/models/exam_attempt_rules';
-import { statusOf } from '@/store/status';
 import { useAppStore } from '@/store/react/store_provider';
-import { useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useValueSelector } from '@/store/react/hooks';
 import { okAction, PrimaryButton, showAlert, Spinner } from '@/ui_kit';
 import { isUnsetDate, periodDateText } from '@/features/study_plan';
 import {
@@ -20,6 +19,7 @@ import type { ExamLOSubmissionInfoModel } from '../../models/exam_lo_submission_
 import type { LOModel } from '../../models/lo_model';
 import { selectCurrentExamItem } from '../../selectors/exam_lo_selectors';
 import { examLOLocalizations } from '../../texts/exam_texts';
+import { LOStatusReader, TaggingResultsReader } from '../lo_containers';
 import { ExamCard, ExamInstructionCard, ExamLOFrame, useExamButtonWidth } from './exam_lo_frame';
 import {
   ExamLOGradingInfoPanel,
@@ -158,19 +158,30 @@ function ScoreDetails({ submissionId }: { readonly submissionId: string }) {
 function TaggedScores({ submissionId }: { readonly submissionId: string }) {
   const t = useTranslations(examLOLocalizations);
   const navigator = useNavigator();
-  const key = `${TAGGING_STATUS_PREFIX}${submissionId}`;
-  const loading = useValueSelector((s) => statusOf(s.loState.statuses, key).loading === 'loading');
-  const tags = useValueSelector((s) => s.loState.taggingResultsBySubmissionId.get(submissionId));
-  useStatusListener((s) => statusOf(s.loState.statuses, key), {
-    onError: (status) =>
-      void showAlert(navigator, { title: t.error, message: status.message, actions: [okAction(t.ok)] }),
-  });
-  if (loading)
-    return (
-      <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <Spinner />
-      </div>
-    );
-  if (tags === undefined || tags.size === 0) return null;
-  return <ExamLOScoreDetailsPanel tags={tags.toArray()} />;
+  return (
+    <LOStatusReader
+      statusKey={`${TAGGING_STATUS_PREFIX}${submissionId}`}
+      onChange={(status) => {
+        if (status.loading === 'error')
+          void showAlert(navigator, { title: t.error, message: status.message, actions: [okAction(t.ok)] });
+      }}
+    >
+      {(status) =>
+        status.loading === 'loading' ? (
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <Spinner />
+          </div>
+        ) : (
+          <TaggingResultsReader>
+            {(all) => {
+              const tags = all.get(submissionId);
+              return tags === undefined || tags.size === 0 ? null : (
+                <ExamLOScoreDetailsPanel tags={tags.toArray()} />
+              );
+            }}
+          </TaggingResultsReader>
+        )
+      }
+    </LOStatusReader>
+  );
 }

@@ -46,6 +46,11 @@ describe('the hand-in sheet', () => {
     expect(shown()).toEqual(['03/04', '00:02:05']);
   });
 
+  it('is rounded by 12 at its top corners only', () => {
+    open(60);
+    expect(screen.getByTestId('Exam LO Submit Bottom Sheet').style.borderRadius).toBe('12px 12px 0px 0px');
+  });
+
   it('Submit closes the sheet and starts the hand-in once; Cancel only closes it', () => {
     const submitted = open(60);
     fireEvent.click(screen.getByTestId('Submit Button At Bottom Sheet'));

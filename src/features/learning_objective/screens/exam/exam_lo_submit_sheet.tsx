@@ -46,7 +46,7 @@ export function ExamLOSubmitSheet({
   // Each button takes its half of the row between the margins.
   const half = { flex: 1, display: 'grid' } as const;
   return (
-    <SheetSurface testId="Exam LO Submit Bottom Sheet">
+    <SheetSurface testId="Exam LO Submit Bottom Sheet" topCornerRadius={12}>
       <HiddenModalTitle>{t.submitAnswer}</HiddenModalTitle>
       <div style={{ padding: 16 }}>
         <h2 style={{ margin: 0, fontSize: 20, fontWeight: 700 }}>{t.submitAnswer}</h2>

@@ -182,6 +182,23 @@ const storeOf = (state: AppState, work = new ActionWork<AppState>()) =>
 const props = (name: string, args: unknown) =>
   ({ route: { name, arguments: args } }) as unknown as ScreenProps;
 
+describe("the exam screens' frame", () => {
+  it.each([
+    ['instruction', () => <ExamLOInstructionScreen {...props('/examLOInstructionScreen', undefined)} />],
+    [
+      'submission detail',
+      () => <ExamLOSubmissionDetailScreen {...props('/examLOSubmissionDetailScreen', submission())} />,
+    ],
+  ])("%s: the bar is the exam's name with the thin back arrow of 24", (_screen, view) => {
+    renderNavigatedView(storeOf(stateOf({ submissions: [] })), view());
+    const back = screen.getByTestId('Back Button');
+    const icon = back.querySelector<HTMLElement>('[data-asset]');
+    expect(icon?.dataset.asset).toBe('packages/learning_user_interface/assets/images/ic_arrow_left_thin.png');
+    expect(icon?.style.width).toBe('24px');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Length check');
+  });
+});
+
 describe('the exam instruction screen', () => {
   const start = () => screen.getByRole('button', { name: /Start|Resume/ });
   it.each<[string, Fixture, unknown, string, boolean, string | undefined]>([
@@ -532,16 +549,19 @@ describe('Take Again', () => {
     };
   };
 
-  it('waits for the results, then replaces the history with the instruction and the attempts so far', () => {
+  it('waits for the results, then opens the instruction above the history with the attempts so far', () => {
     expect(render({ submissions: [submission()] }, false).button()?.disabled).toBe(true);
     cleanup();
     const { view, button } = render({ submissions: [submission()], totalAttempts: 1 }, true);
     void view.navigator.pushNamed('/examLOQuizAttemptHistoryScreen');
     fireEvent.click(button() as HTMLButtonElement);
-    expect(view.pages().at(-1)).toEqual({ name: '/examLOInstructionScreen', arguments: 1 });
-    expect(view.pages().some((p) => p.name === '/examLOQuizAttemptHistoryScreen')).toBe(false);
+    expect(view.pages().slice(-2)).toEqual([
+      { name: '/examLOQuizAttemptHistoryScreen', arguments: undefined },
+      { name: '/examLOInstructionScreen', arguments: 1 },
+    ]);
   });
 
+  // The attempts left are not Take Again's to judge: the instruction's Start counts them.
   it.each<[string, Fixture, string | undefined]>([
     [
       'a pass with an attempt left',
@@ -557,7 +577,7 @@ describe('Take Again', () => {
         submissions: [submission({ examLOSubmissionResultEnum: ExamLOResultStatus.failed })],
         totalAttempts: 3,
       },
-      'You have used all your attempts at this exam.',
+      undefined,
     ],
     [
       'a fail with an attempt left',
@@ -567,49 +587,25 @@ describe('Take Again', () => {
       },
       undefined,
     ],
-  ])('after %s says why it is off, or is on', (_name, fx, note) => {
-    const { button } = render({ ...fx, lo: (l) => ((l.maximumAttempt = 3), (l.gradeToPass = 5)) }, true);
-    expect(button()?.disabled).toBe(note !== undefined);
-    expect(screen.queryByTestId('Take Again Note')?.textContent).toBe(note);
-  });
-
-  it.each<[string, Fixture, boolean]>([
-    ['every attempt used', { submissions: [submission()], totalAttempts: 3, progress: true }, true],
     [
-      'a pass',
+      'a pass, with a saved unfinished attempt',
       {
         submissions: [submission({ examLOSubmissionResultEnum: ExamLOResultStatus.passed })],
         totalAttempts: 1,
         progress: true,
       },
-      true,
+      'You have passed this exam.',
     ],
-    ['its window closed', { submissions: [submission()], endInMs: -DAY / 2, progress: true }, true],
     [
-      'every attempt used, the exam timed (a timed attempt never resumes)',
-      {
-        submissions: [submission()],
-        totalAttempts: 3,
-        progress: true,
-        lo: (l) => ((l.maximumAttempt = 3), (l.gradeToPass = 5), (l.timeLimit = 10)),
-      },
-      false,
+      'its window closed, with a saved unfinished attempt',
+      { submissions: [submission()], endInMs: -DAY / 2, progress: true },
+      'This exam is closed: its due date has passed.',
     ],
-  ])(
-    'with a saved unfinished attempt and %s, leads to the instruction that resumes it',
-    (_name, fx, open) => {
-      const { view, button } = render(
-        { lo: (l) => ((l.maximumAttempt = 3), (l.gradeToPass = 5)), ...fx },
-        true,
-      );
-      expect(button()?.disabled).toBe(!open);
-      expect(screen.queryByTestId('Take Again Note') === null).toBe(open);
-      if (!open) return;
-      void view.navigator.pushNamed('/examLOQuizAttemptHistoryScreen');
-      fireEvent.click(button() as HTMLButtonElement);
-      expect(view.pages().at(-1)?.name).toBe('/examLOInstructionScreen');
-    },
-  );
+  ])('after %s says why it is off, or is on', (_name, fx, note) => {
+    const { button } = render({ ...fx, lo: (l) => ((l.maximumAttempt = 3), (l.gradeToPass = 5)) }, true);
+    expect(button()?.disabled).toBe(note !== undefined);
+    expect(screen.queryByTestId('Take Again Note')?.textContent).toBe(note);
+  });
 
   it('is disabled while the first submission waits for its grade, and absent for a parent', () => {
     const waiting = [submission({ submissionStatusEnum: SubmissionStatusEnum.inProgress })];

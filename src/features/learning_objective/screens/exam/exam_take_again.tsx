@@ -1,12 +1,8 @@
-// The attempt history's Take Again: it reopens the exam's instruction in the history's place once the
-// results are in and the attempt rule (the attempts so far among it) allows another go, and says why
-// when it does not; a parent has none. An untimed exam's saved, unfinished attempt is always reachable:
-// the instruction resumes it whatever the rule says of a new one.
-import { useEffect, useState } from 'react';
+// The attempt history's Take Again: once the results are in and the attempt rule allows another go
+// (a submission waiting for its grade, the item's window, a pass), it opens the exam's instruction above
+// the history with the attempts so far, and says why when it does not; a parent has none. The attempts
+// left are the instruction's to judge: its Start counts them (and resumes a saved attempt).
 import { useNavigator } from '@/app_services/navigation/context';
-import { retrieveProgressAction } from '@/features/quiz';
-import { studyPlanItemIdentityId } from '@/features/study_plan';
-import { useAppStore } from '@/store/react/store_provider';
 import { appNow } from '@/store/clock';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { examAttemptRefusal, type ExamAttemptRefusal } from '@/store/models/exam_attempt_rules';
@@ -47,30 +43,16 @@ export function ExamTakeAgain({
   /** The results wait for their release: a pass is not told before it. */
   readonly resultsHidden?: boolean;
 }) {
-  const store = useAppStore();
   const navigator = useNavigator();
   const t = useTranslations(examLOLocalizations);
   const parent = useValueSelector(hasParentRole);
-  // The saved place is asked for once (an untimed exam only: a timed one never resumes).
-  const [savedPlaceFetch] = useState(() =>
-    parent ? undefined : retrieveProgressAction(identity, lo.timeLimit),
-  );
-  useEffect(() => {
-    if (savedPlaceFetch !== undefined) store.dispatch(savedPlaceFetch);
-  }, [store, savedPlaceFetch]);
-  const unfinished = useValueSelector(
-    (s) =>
-      savedPlaceFetch !== undefined &&
-      s.quizState.latestQuizProgressionByStudyPlanItemIdentity.has(studyPlanItemIdentityId(identity)),
-  );
   if (parent) return null;
-  const refusal =
-    resultsLoaded && !unfinished
-      ? examAttemptRefusal(
-          examAttemptInputOf(lo, item, submissionsOfItem(results, identity), results.totalAttempts),
-          appNow().toDate(),
-        )
-      : undefined;
+  const refusal = resultsLoaded
+    ? examAttemptRefusal(
+        examAttemptInputOf(lo, item, submissionsOfItem(results, identity)),
+        appNow().toDate(),
+      )
+    : undefined;
   const enabled = resultsLoaded && refusal === undefined;
   const told = refusal === 'passed' && resultsHidden ? 'resultsHeld' : refusal;
   const reason = told === undefined ? undefined : t[REFUSAL_TEXTS[told]];
@@ -80,7 +62,7 @@ export function ExamTakeAgain({
       retryIncorrectAvailable={false}
       actionValue={results.totalAttempts}
       onRetryIncorrect={() => undefined}
-      onTakeAgain={(attempts) => void navigator.pushReplacementNamed(INSTRUCTION_ROUTE, attempts)}
+      onTakeAgain={(attempts) => void navigator.pushNamed(INSTRUCTION_ROUTE, attempts)}
       takeAgainDisabled={!enabled}
       takeAgainNote={reason}
     />

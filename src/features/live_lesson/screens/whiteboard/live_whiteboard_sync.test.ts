@@ -6,7 +6,7 @@ import { WhiteboardInfo } from '../../models/join_live_room_info';
 import { WhiteboardZoomState } from '../../models/room_state';
 import { LiveWhiteboardSync } from './live_whiteboard_sync';
 import { WhiteboardClientHub } from './whiteboard_client';
-import { whiteboardScale, WhiteboardZoomModel } from './whiteboard_zoom';
+import { addSceneSizes, whiteboardScale, WhiteboardZoomModel } from './whiteboard_zoom';
 import { sceneSizeOf } from './whiteboard_records';
 import { rebuild } from '@/store/value';
 
@@ -215,6 +215,28 @@ describe('live whiteboard page and zoom', () => {
     expect(pages).toEqual([2]);
     expect(sync.view.zoom.pdfSceneSize.get('')).toEqual(sceneSizeOf(800, 600));
     expect(fake.argsOf('setWhiteboardViewBackgroundColor')[0]?.color).toEqual([171, 171, 186]);
+  });
+
+  it('merges reported scene sizes: a scene named again is replaced, the others stay, none leaves it equal', () => {
+    const zoom = rebuild(WhiteboardZoomModel.build(), (b) => {
+      b.centerX = 5;
+      b.pdfSceneSize.set('', sceneSizeOf(800, 600));
+      b.pdfSceneSize.set('/unit1/2', sceneSizeOf(400, 300));
+    });
+    expect(addSceneSizes(zoom, new Map())).toEqual(zoom);
+    const merged = addSceneSizes(
+      zoom,
+      new Map([
+        ['', sceneSizeOf(1280, 720)],
+        ['/unit1/3', sceneSizeOf(100, 200)],
+      ]),
+    );
+    expect([...merged.pdfSceneSize.entries()]).toEqual([
+      ['', sceneSizeOf(1280, 720)],
+      ['/unit1/2', sceneSizeOf(400, 300)],
+      ['/unit1/3', sceneSizeOf(100, 200)],
+    ]);
+    expect([merged.centerX, merged.viewWidth]).toEqual([5, 1920]);
   });
 
   it('scales 150 % of a 1000 × 1000 page in a 1280 × 720 box to 1.08', () => {

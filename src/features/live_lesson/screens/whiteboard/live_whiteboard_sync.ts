@@ -14,7 +14,14 @@ import type { WhiteboardZoomState } from '../../models/room_state';
 import { OneShotTimer } from './one_shot_timer';
 import type { WhiteboardClientController, WhiteboardClientHub } from './whiteboard_client';
 import { DEFAULT_PEN_COLOR, sceneSizeOf } from './whiteboard_records';
-import { canMoveCamera, PAGE_KEY, whiteboardScale, WhiteboardZoomModel, zoomWith } from './whiteboard_zoom';
+import {
+  addSceneSizes,
+  canMoveCamera,
+  PAGE_KEY,
+  whiteboardScale,
+  WhiteboardZoomModel,
+  zoomWith,
+} from './whiteboard_zoom';
 
 export const BLANK_BACKGROUND = 0xff24293d;
 export const PAGE_BACKGROUND = 0xffababba;
@@ -202,7 +209,7 @@ export class LiveWhiteboardSync {
       );
     } else {
       const size = await c.getCurrentSceneSize();
-      if (size) this.#set({ zoom: rebuild(this.#view.zoom, (b) => void b.pdfSceneSize.set(PAGE_KEY, size)) });
+      if (size) this.#set({ zoom: addSceneSizes(this.#view.zoom, new Map([[PAGE_KEY, size]])) });
     }
     const background = page === -1 ? BLANK_BACKGROUND : PAGE_BACKGROUND;
     await c.setBackgroundColor(background);

@@ -23,6 +23,15 @@ export type WhiteboardZoomModel = ValueOf<typeof WhiteboardZoomModel>;
 /** The page's size under the one key the live board uses. */
 export const PAGE_KEY = '';
 
+/** The record with each given scene's size put in, replacing that scene's old one; other scenes' stay. */
+export function addSceneSizes(
+  zoom: WhiteboardZoomModel,
+  sizes: ReadonlyMap<string, WhiteboardSceneSize>,
+): WhiteboardZoomModel {
+  if (sizes.size === 0) return zoom;
+  return rebuild(zoom, (b) => sizes.forEach((size, scene) => void b.pdfSceneSize.set(scene, size)));
+}
+
 /** The teacher's percent (100 fits the page to the box) as the board's scale. */
 export function whiteboardScale(zoom: WhiteboardZoomModel, scalePdfRatio: number): number {
   const page = zoom.pdfSceneSize.get(PAGE_KEY);
@@ -63,6 +72,7 @@ export function zoomWith(
   const next = rebuild(zoom, (b) => {
     b.centerX = z.centerX;
     b.centerY = z.centerY;
+    // The teacher's zoom names one page: its size becomes the only one the record holds.
     b.pdfSceneSize.clear();
     b.pdfSceneSize.set(PAGE_KEY, page);
   });

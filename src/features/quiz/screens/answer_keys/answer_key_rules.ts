@@ -15,7 +15,7 @@ import {
 } from '../../models/answer_log_models';
 import type { QuestionGroupModel } from '../../models/question_set';
 import { groupOfQuestion } from '../../selectors/quiz_selectors';
-import { paletteOf, QUIZ_COLOURS, type ProgressPalette } from '../progress_styles';
+import { paletteOf, QUIZ_COLOURS, QuizProgressItemStateEnum, type ProgressPalette } from '../progress_styles';
 
 /** The reviewed attempt, as the learning objectives' submission record gives it. */
 export interface ReviewedSubmission {
@@ -63,6 +63,20 @@ export function pointsOf(log: AnswerLogModel): { readonly given: number; readonl
   return { given: log.gradedPoint ?? 0, max };
 }
 
+/**
+ * The strip's look of one answer, by its points alone: full marks right, some points part-marked, none
+ * wrong ("available" for the current one).
+ */
+export function answerKeyItemStateOf(
+  log: AnswerLogModel | undefined,
+  isCurrent: boolean,
+): QuizProgressItemStateEnum {
+  const { given, max } = log === undefined ? { given: 0, max: 1 } : pointsOf(log);
+  if (given === max) return QuizProgressItemStateEnum[isCurrent ? 'availableAndCorrect' : 'correct'];
+  if (given !== 0) return QuizProgressItemStateEnum[isCurrent ? 'availableAndAnswered' : 'submitAnswer'];
+  return QuizProgressItemStateEnum[isCurrent ? 'availableAndIncorrect' : 'incorrect'];
+}
+
 export type LogKind =
   | 'multiple choice'
   | 'multiple answer'
@@ -84,14 +98,6 @@ export function logKindOf(log: AnswerLogModel): LogKind {
   if (ManualInputAnswerLogModel.is(log)) return 'manual input';
   if (EssayQuestionAnswerLogModel.is(log)) return 'essay';
   return '';
-}
-
-/** Whether the learner gave any answer: the strip marks the rest as not answered. */
-export function isLogAnswered(log: AnswerLogModel): boolean {
-  if (EssayQuestionAnswerLogModel.is(log)) return log.answer.trim() !== '';
-  if (OrderingQuestionAnswerLogModel.is(log)) return log.orderedKeys.size > 0;
-  if ('filledText' in log) return log.filledText.asArray().some((t) => t !== '');
-  return log.selectedIndex.size > 0;
 }
 
 /** A multiple-choice row the learner chose: stored from 1; none is −1, a short record −2 (none shown). */

@@ -478,6 +478,44 @@ describe('the answer-key layouts', () => {
     expect(screen.getByTestId('Question Group Description')).toBeTruthy();
   });
 
+  it.each<[string, string, Edit[], string[]]>([
+    ['grouped, a passed attempt', 'passed', [flags(GROUPED)], ['Question Group Progress Item - [1, 2]']],
+    // The strip marks by points even where the page hides the answers.
+    ['grouped, a failed attempt', 'failed', [flags(GROUPED)], ['Question Group Progress Item - [1, 2]']],
+    ['without the group flag', 'passed', [], []],
+  ])('the strip, %s: states by the points given, the group boxed', (_label, result, edits, boxes) => {
+    const scored = (id: string, given: number) =>
+      rebuild(blankLog(id, 'x', given === 2), (b) => {
+        b.gradedPoint = given;
+        b.point = 2;
+      });
+    open([scored('q1', 2), scored('q2', 1), scored('q3', 0)], result, idleStatus(), (b) => {
+      grouping({ q2: 'g-shop', q3: 'g-shop' })(b);
+      for (const e of edits) e(b);
+    });
+    const strip = screen.getByTestId('Show Quiz Progress 3 Quizzes');
+    const states = () =>
+      [...strip.querySelectorAll('[data-testid^="Quiz Progress "]')]
+        .map((e) => e.getAttribute('data-testid') ?? '')
+        .filter((t) => /^Quiz Progress \d+ \w+$/.test(t));
+    expect(states()).toEqual([
+      'Quiz Progress 1 availableAndCorrect',
+      'Quiz Progress 2 submitAnswer',
+      'Quiz Progress 3 incorrect',
+    ]);
+    expect(
+      [...strip.querySelectorAll('[data-testid^="Question Group Progress Item"]')].map((e) =>
+        e.getAttribute('data-testid'),
+      ),
+    ).toEqual(boxes);
+    fireEvent.click(screen.getByTestId('Quiz Progress 2'));
+    expect(states()).toEqual([
+      'Quiz Progress 1 correct',
+      'Quiz Progress 2 availableAndAnswered',
+      'Quiz Progress 3 incorrect',
+    ]);
+  });
+
   const mathLog = (math: boolean) =>
     FIBAnswerLogModel.build((b) => {
       b.quizId = 'q1';

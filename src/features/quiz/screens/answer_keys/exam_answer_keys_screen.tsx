@@ -1,7 +1,7 @@
 // "/examLOViewAnswerKeysScreen": a graded exam attempt question by question, with the learner's answer, the
 // correct one, the explanation and the teacher's comment. The attempt and its score request are the learning
 // objectives'; they come in through the kit.
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -26,6 +26,7 @@ import {
 import type { AnswerLogModel } from '../../models/answer_log_models';
 import { answerKeyLocalizations } from '../../texts/answer_key_texts';
 import { ExplanationContent } from '../question_views/explanation_block';
+import { buildQuestionProgressEntries } from '../../selectors/quiz_view_models';
 import { QuestionProgressBar } from '../question_progress_bar';
 import { currentLOOf } from '../quiz_frame';
 import { useQuizFeatureFlag } from '../quiz_view_model_hooks';
@@ -33,12 +34,12 @@ import { shortDateTimeLabel } from '@/ui_kit/dates/short_date_label';
 import { AnswerKeyArea } from './answer_key_area';
 import {
   ANSWER_KEY_PROGRESS_PALETTE,
+  answerKeyItemStateOf,
   answerKeyLayoutOf,
   FLASHCARD_V1_FLAG,
   groupOfLog,
   GROUPED_QUESTIONS_FLAG,
   hasNextQuestion,
-  isLogAnswered,
   logKindOf,
   pointsOf,
   reviewStudentSubmissionVMOf,
@@ -179,10 +180,15 @@ function Pager({
     grouped && log !== undefined ? groupOfLog(s, logs, log) : undefined,
   );
   const groupOpen = useGroupsOpen(group?.group.questionGroupId);
-  const results = logs.map((l) => ({
-    isAnswered: isLogAnswered(l),
-    isCorrect: vm.isShowedAnswer ? l.isCorrectAll : undefined,
-  }));
+  const groupIds = useValueSelector((s) => s.quizState.questionGroupIdByQuestionIds);
+  const entries = useMemo(
+    () =>
+      buildQuestionProgressEntries(
+        logs.map((l) => l.quizCore.externalId),
+        groupIds,
+      ),
+    [logs, groupIds],
+  );
   const buttonWidth = device === 'phone' ? undefined : device === 'tablet' ? 160 : 180;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -191,11 +197,12 @@ function Pager({
       >
         <QuestionProgressBar
           currentIndex={current}
-          results={results}
-          entries={[]}
-          isGrouped={false}
+          count={count}
+          stateOf={(i, isCurrent) => answerKeyItemStateOf(logs[i], isCurrent)}
+          entries={entries}
+          isGrouped={grouped}
           palette={ANSWER_KEY_PROGRESS_PALETTE}
-          testId="Answer Key Progress"
+          testId={`Show Quiz Progress ${String(count)} Quizzes`}
           onTap={(i) => {
             if (i !== current) setIndex(i);
           }}

@@ -4,7 +4,7 @@ import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import type { Action } from '@/store/types';
 import { ActionWork } from '@/store/work';
-import { ImmutableList, rebuild } from '@/store/value';
+import { dump, equals, hashOf, ImmutableList, MissingFieldError, rebuild } from '@/store/value';
 import { StudyPlanItemIdentityModel } from '@/features/study_plan';
 import {
   CreateFlashcardStudySetMiddlewareQuizAction,
@@ -14,7 +14,7 @@ import {
 import { FlashcardQuiz, FlashcardStudySet } from '../../models/question_models';
 import { FlashcardQuizStudyStatusEnum } from '../../models/quiz_enums';
 import { question } from '../../state/testing';
-import { flashCardActions, type FlashcardScope } from './flashcard_actions';
+import { FlashCardActionsContainerVM, flashCardActions, type FlashcardScope } from './flashcard_actions';
 import { practiceVMOf } from './flashcard_view_models';
 
 const identity = StudyPlanItemIdentityModel.build((b) => {
@@ -76,7 +76,7 @@ const updates = (sent: readonly Action[]) =>
 
 const lists = (state: AppState) => {
   const vm = practiceVMOf(state, 'k');
-  return [vm.rememberedQuestionIds, vm.skippedQuestionIds];
+  return [vm.rememberedQuestionIds.toArray(), vm.skippedQuestionIds.toArray()];
 };
 
 describe('remember or skip', () => {
@@ -194,5 +194,40 @@ describe('finish, restart and start', () => {
     const { sent, actions } = storeWith(2);
     actions.createFlashCardStudySet(keepOrder);
     expect((sent[0] as unknown as { studySetId: string }).studySetId).toBe(studySetId);
+  });
+});
+
+describe('the flashcard actions view model', () => {
+  const OPERATIONS = [
+    'createFlashCardStudySet',
+    'finishFlashCardStudyProgress',
+    'restartFlashCardStudyProgress',
+    'undoFlashCardStudyProgress',
+    'rememberOrSkipFlashCardStudyProgress',
+  ] as const;
+
+  it('is a value of its five operations: equal, hashed and dumped by them', () => {
+    const { actions } = storeWith(2);
+    const same = FlashCardActionsContainerVM.rebuild(actions, () => {});
+    const other = storeWith(2).actions;
+    expect([equals(actions, same), hashOf(actions) === hashOf(same), equals(actions, other)]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(
+      dump(actions)
+        .split('\n')
+        .map((line) => line.trim()),
+    ).toEqual(['FlashCardActionsContainerVM {', ...OPERATIONS.map((name) => `${name}=Closure,`), '}']);
+  });
+
+  it.each(OPERATIONS)('a build without %s fails naming the class and the field', (missing) => {
+    const { actions } = storeWith(2);
+    expect(() =>
+      FlashCardActionsContainerVM.build((b) => {
+        for (const name of OPERATIONS) if (name !== missing) Object.assign(b, { [name]: actions[name] });
+      }),
+    ).toThrow(new MissingFieldError('FlashCardActionsContainerVM', missing));
   });
 });

@@ -3,6 +3,7 @@
 import type { StudyPlanItemIdentityModel } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import type { StoreApi } from '@/store/types';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { createFlashcardStudySetAction } from '../../actions/quiz_action_builders';
 import {
   FinishFlashCardStudyProgressMiddlewareQuizAction,
@@ -29,14 +30,17 @@ export const finishKeyOf = (studySetId: string): string =>
 export const retrieveOrCreateKeyOf = (loId: string): string =>
   `${R.RetrieveOrCreateFlashcardStudySetMiddlewareQuizAction}${loId}`;
 
-export interface FlashCardActions {
-  createFlashCardStudySet(keepOrder: boolean): void;
-  finishFlashCardStudyProgress(): void;
-  restartFlashCardStudyProgress(): void;
+// The learning objective, learner, item and identity are the scope the view model is made for (one per
+// practice screen), not arguments of each call.
+export const FlashCardActionsContainerVM = valueClass('FlashCardActionsContainerVM', {
+  createFlashCardStudySet: f.callback<(keepOrder: boolean) => void>(),
+  finishFlashCardStudyProgress: f.callback<() => void>(),
+  restartFlashCardStudyProgress: f.callback<() => void>(),
   /** Takes back the card before `index`. */
-  undoFlashCardStudyProgress(index: number): void;
-  rememberOrSkipFlashCardStudyProgress(index: number, remembered: boolean): void;
-}
+  undoFlashCardStudyProgress: f.callback<(index: number) => void>(),
+  rememberOrSkipFlashCardStudyProgress: f.callback<(index: number, remembered: boolean) => void>(),
+});
+export type FlashCardActionsContainerVM = ValueOf<typeof FlashCardActionsContainerVM>;
 
 function current(state: AppState) {
   const quiz = state.quizState;
@@ -93,7 +97,10 @@ const listAction = (studySetId: string, ids: readonly string[], isRemembered: bo
  * The operations on the store's current study set. Without a set, an undo at 0 or a card index past the
  * end there is no card to work on: nothing is sent.
  */
-export function flashCardActions(store: StoreApi<AppState>, scope: FlashcardScope): FlashCardActions {
+export function flashCardActions(
+  store: StoreApi<AppState>,
+  scope: FlashcardScope,
+): FlashCardActionsContainerVM {
   const create = (keepOrder: boolean) =>
     store.dispatch(
       createFlashcardStudySetAction(store.getState(), {
@@ -110,13 +117,13 @@ export function flashCardActions(store: StoreApi<AppState>, scope: FlashcardScop
     store.dispatch(finishAction(id, scope, isRestart));
     return true;
   };
-  return {
-    createFlashCardStudySet: create,
-    finishFlashCardStudyProgress: () => void finish(false),
-    restartFlashCardStudyProgress: () => {
+  return FlashCardActionsContainerVM.build((b) => {
+    b.createFlashCardStudySet = create;
+    b.finishFlashCardStudyProgress = () => void finish(false);
+    b.restartFlashCardStudyProgress = () => {
       if (finish(true)) create(false);
-    },
-    undoFlashCardStudyProgress: (index) => {
+    };
+    b.undoFlashCardStudyProgress = (index) => {
       const { id, set, remembered, skipped } = current(store.getState());
       const card = set?.flashcardQuizzes.get(index - 1);
       if (set === undefined || card === undefined || index < 1) return;
@@ -138,8 +145,8 @@ export function flashCardActions(store: StoreApi<AppState>, scope: FlashcardScop
           );
         }),
       );
-    },
-    rememberOrSkipFlashCardStudyProgress: (index, remembered) => {
+    };
+    b.rememberOrSkipFlashCardStudyProgress = (index, remembered) => {
       const { id, set, remembered: R0, skipped: K0 } = current(store.getState());
       const card = set?.flashcardQuizzes.get(index);
       if (set === undefined || card === undefined || index < 0) return;
@@ -148,6 +155,6 @@ export function flashCardActions(store: StoreApi<AppState>, scope: FlashcardScop
       const K = remembered ? [...K0] : [...K0, q];
       store.dispatch(listAction(id, remembered ? Rn : K, remembered));
       store.dispatch(updateAction(id, scope, index + 1, Rn, K));
-    },
-  };
+    };
+  });
 }

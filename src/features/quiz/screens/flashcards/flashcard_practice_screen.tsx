@@ -313,7 +313,7 @@ function Practice({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardF
                 testId={`Flashcard swipe list ${vm.flashcardStudySetId}`}
                 onSwiped={swiped}
                 renderCard={(i, dragX) => {
-                  const question = vm.questions[i];
+                  const question = vm.questions.get(i);
                   return question === undefined ? (
                     <FinishedView
                       total={total}

@@ -16,7 +16,7 @@ import {
   tapGuard,
   useOnce,
 } from '@/ui_kit';
-import { GetTotalLRNItemsByLMMiddlewareQuizAction } from '../../actions/quiz_item_bank_actions';
+import { useGetTotalLrnItemsLogics } from '../total_lrn_items';
 import { SetShowTermAsDefaultForFlashcardReducerQuizAction } from '../../actions/quiz_slice_actions';
 import { createPreviewQuizTest, currentIdentityModel } from '../../controller/quiz_controller';
 import { questionSetKey } from '../../state/question_set_key';
@@ -89,13 +89,7 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
     );
 
   const pieces = useLmsV2Pieces();
-  const loadItems = (learningMaterialId: string, onStatusKey: (statusKey: string) => void) => {
-    const action = GetTotalLRNItemsByLMMiddlewareQuizAction.build(
-      (b) => void (b.learningMaterialId = learningMaterialId),
-    );
-    onStatusKey(action.statusKey);
-    dispatch(action);
-  };
+  const itemLogics = useGetTotalLrnItemsLogics();
 
   const body = listBodyOf(vm.createQuizTestStatus, count);
   return (
@@ -150,7 +144,7 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
           <TermSwitch termFirst={termFirst} onChanged={chooseTerm} />
         </div>
         {flow === 'objective' || pieces === undefined ? null : (
-          <pieces.CompletionNote learningMaterialId={lo.id} loadItems={loadItems} />
+          <pieces.CompletionNote learningMaterialId={lo.id} loadItems={itemLogics.getTotalLRNItemsByLM} />
         )}
         {body === 'spinner' ? <LoadingSpinner /> : null}
         {body === 'error' ? (
@@ -163,7 +157,7 @@ function Preview({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardFl
         ) : null}
         {body === 'list' ? (
           <div className={styles.list} data-testid={`Flashcard list ${String(count)}`}>
-            {vm.questions.map((q, i) => (
+            {vm.questions.asArray().map((q, i) => (
               <PreviewCard
                 key={q.externalId}
                 question={q}

@@ -67,7 +67,7 @@ function QuestionList({ lo }: { readonly lo: QuizLO }) {
         ) : null}
         {body === 'list' ? (
           <ul className={`${styles.list} ${styles.questionList}`} data-testid="Flashcard list">
-            {vm.questions.map((q, i) => (
+            {vm.questions.asArray().map((q, i) => (
               <QuestionItem key={q.externalId} question={q} index={i} wrongType={texts.wrongQuestionType} />
             ))}
           </ul>

@@ -1,7 +1,9 @@
-// What the flashcard screens read from the quiz slice: plain values compared by value, so a dispatch that
+// What the flashcard screens read from the quiz slice: value classes compared by value, so a dispatch that
 // changes none of them renders nothing. A missing status reads as idle, a missing set as no cards.
 import type { AppState } from '@/store/app_state';
-import { idleStatus, type Status } from '@/store/status';
+import { emptyList } from '@/store/fields';
+import { idleStatus, Status } from '@/store/status';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { QuizRequestTypes as R } from '../../constants';
 import type { QuizQuestionModel } from '../../models/question_models';
 import { finishKeyOf } from './flashcard_actions';
@@ -10,40 +12,50 @@ export const PREVIEW_TERM_KEY = ' Flash Card Preview Screen';
 export const PRACTICE_TERM_KEY = ' Flash Card Practice Screen';
 export const PRACTICE_LMS_V2_GUARD_KEY = ' Flash Card Practice Screen LMS V2';
 
-export interface FlashCardQuestionListContainerVM {
-  readonly createQuizTestStatus: Status;
-  readonly questions: readonly QuizQuestionModel[];
-}
+export const FlashCardQuestionListContainerVM = valueClass('FlashCardQuestionListContainerVM', {
+  createQuizTestStatus: f.value(() => Status),
+  questions: emptyList(f.any<QuizQuestionModel>()),
+});
+export type FlashCardQuestionListContainerVM = ValueOf<typeof FlashCardQuestionListContainerVM>;
 
-export interface FlashCardQuestionListPracticeContainerVM {
-  readonly retrieveFlashcardStudyProgressStatus: Status;
-  readonly studyingIndex: number;
-  readonly flashcardStudySetId: string;
-  readonly questions: readonly QuizQuestionModel[];
-  readonly skippedQuestionIds: readonly string[];
-  readonly rememberedQuestionIds: readonly string[];
-}
+export const FlashCardQuestionListPracticeContainerVM = valueClass(
+  'FlashCardQuestionListPracticeContainerVM',
+  {
+    retrieveFlashcardStudyProgressStatus: f.value(() => Status),
+    studyingIndex: f.int(),
+    flashcardStudySetId: f.string(),
+    questions: emptyList(f.any<QuizQuestionModel>()),
+    skippedQuestionIds: emptyList(f.string()),
+    rememberedQuestionIds: emptyList(f.string()),
+  },
+);
+export type FlashCardQuestionListPracticeContainerVM = ValueOf<
+  typeof FlashCardQuestionListPracticeContainerVM
+>;
 
 export function previewVMOf(state: AppState, loId: string, setKey: string): FlashCardQuestionListContainerVM {
   const quiz = state.quizState;
-  return {
-    createQuizTestStatus: quiz.statuses.get(`${R.CreateQuizTestMiddlewareQuizAction}${loId}`) ?? idleStatus(),
-    questions: quiz.questionSets.get(setKey)?.questions.asArray() ?? [],
-  };
+  return FlashCardQuestionListContainerVM.build((b) => {
+    b.set(
+      'createQuizTestStatus',
+      quiz.statuses.get(`${R.CreateQuizTestMiddlewareQuizAction}${loId}`) ?? idleStatus(),
+    );
+    b.questions.addAll(quiz.questionSets.get(setKey)?.questions ?? []);
+  });
 }
 
 export function practiceVMOf(state: AppState, statusKey: string): FlashCardQuestionListPracticeContainerVM {
   const quiz = state.quizState;
   const id = quiz.currentFlashcardStudySetId;
   const set = quiz.flashcardStudySets.get(id);
-  return {
-    retrieveFlashcardStudyProgressStatus: quiz.statuses.get(statusKey) ?? idleStatus(),
-    studyingIndex: set?.studyingIndex ?? 0,
-    flashcardStudySetId: id,
-    questions: set?.flashcardQuizzes.asArray().map((q) => q.question) ?? [],
-    skippedQuestionIds: quiz.skippedQuestionIdsByStudySetId.get(id)?.asArray() ?? [],
-    rememberedQuestionIds: quiz.rememberedQuestionIdsByStudySetId.get(id)?.asArray() ?? [],
-  };
+  return FlashCardQuestionListPracticeContainerVM.build((b) => {
+    b.set('retrieveFlashcardStudyProgressStatus', quiz.statuses.get(statusKey) ?? idleStatus());
+    b.studyingIndex = set?.studyingIndex ?? 0;
+    b.flashcardStudySetId = id;
+    b.questions.addAll(set?.flashcardQuizzes.asArray().map((q) => q.question) ?? []);
+    b.skippedQuestionIds.addAll(quiz.skippedQuestionIdsByStudySetId.get(id) ?? []);
+    b.rememberedQuestionIds.addAll(quiz.rememberedQuestionIdsByStudySetId.get(id) ?? []);
+  });
 }
 
 export const finishStatusOf = (state: AppState, studySetId: string): Status =>

@@ -115,6 +115,13 @@ export class HandwritingController {
     this.notify();
   }
 
+  /** A check was sent: the focused blank gives up the focus and is forgotten; the bar and board close. */
+  close(): void {
+    if (this.focusedInput !== undefined && this.focusedInput === document.activeElement)
+      this.focusedInput.blur();
+    this.reset();
+  }
+
   /** Mounted (again: a development build mounts each view twice, disposing in between). */
   attach(): void {
     this.disposed = false;

@@ -85,9 +85,18 @@ export interface QuestionAreaProps {
   readonly essayInputOn: boolean;
   /** The exam screen: points shown, correctness by the exam's result, review in answer-key mode. */
   readonly exam?: { readonly loId: string } | undefined;
+  /** The handwriting state, when the screen closes it itself (the quiz screen, after a check). */
+  readonly handwriting?: HandwritingController | undefined;
 }
 
-export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, exam }: QuestionAreaProps) {
+export function QuestionArea({
+  quizKey,
+  question,
+  questionIndex,
+  essayInputOn,
+  exam,
+  handwriting: given,
+}: QuestionAreaProps) {
   const texts = useTranslations(questionViewLocalizations);
   const flashcardOn = useQuizFeatureFlag(FLASHCARD_FLAG);
   const review = useStoreConnection((s) => exam !== undefined && s.quizState.isViewAnswerKeysExamLO);
@@ -103,19 +112,15 @@ export function QuestionArea({ quizKey, question, questionIndex, essayInputOn, e
   const phone = useDeviceClass() === 'phone';
   // The client variant's own question header and type title, on the quiz screen only.
   const variantLook = useIsClientVariant() && exam === undefined;
-  const [handwriting] = useState(() => new HandwritingController());
+  const [handwriting] = useState(() => given ?? new HandwritingController());
   useEffect(() => {
     handwriting.attach();
     return () => handwriting.dispose();
   }, [handwriting]);
-  // Another question, or a check, starts with no focused blank and handwriting off.
-  const checked = useStoreConnection((s) => {
-    const set = s.quizState.questionSets.get(quizKey);
-    return set?.results.get(questionIndex)?.isAnswered === true;
-  });
+  // Another question starts with no focused blank and handwriting off.
   useEffect(() => {
     handwriting.reset();
-  }, [handwriting, questionIndex, checked]);
+  }, [handwriting, questionIndex]);
 
   if (EssayQuestionModel.is(question) && !essayInputOn) return <div className={styles.area} />;
   const title = questionTitleOf(question, flashcardOn);

@@ -14,7 +14,7 @@ export interface QuizFinishKit {
   readonly retrySteps: (state: AppState, setKey: string) => Action[];
   /** The quiz finished screen's records (full marks on arrival, else at Next). */
   readonly logQuizEnd: (store: Store, setKey: string) => void;
-  /** Next on the quiz finished screen, up to the navigation. */
+  /** Next on the quiz finished screen, up to the navigation, the figures' refresh included. */
   readonly continueFromQuizFinished: (store: Store, setKey: string, ratio: number) => void;
   /** Next on the exam LO finished screen, up to the navigation. */
   readonly examFinishedSteps: (state: AppState) => Action[];

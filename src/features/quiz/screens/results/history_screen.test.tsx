@@ -50,7 +50,7 @@ function mount(
     asked: 10,
     crown: C.silver,
   },
-  options: { work?: ActionWork<AppState>; variantScreens?: boolean; ja?: boolean } = {},
+  options: { work?: ActionWork<AppState>; variantScreens?: boolean; ja?: boolean; sessionId?: string } = {},
 ) {
   const state = rebuild(createTestStore().getState(), (b) => {
     b.userState.accountId = 'u';
@@ -79,6 +79,7 @@ function mount(
     b.quizState.highestQuizScoreModel.correctQuestions = best.right;
     b.quizState.highestQuizScoreModel.totalQuestions = best.asked;
     if (options.ja === true) b.localizationsState.chosenLocale = 'ja';
+    if (options.sessionId !== undefined) b.loState.loSessionId = options.sessionId;
   });
   return mountShell(state, {
     location: '/quizAttemptHistoryScreen',
@@ -201,6 +202,31 @@ describe('the quiz attempt history', () => {
     expect(shell.store.getState().loState.loSessionId).not.toBe('');
     await act(() => settle(shell.store));
     expect(shell.navigator().current.name).toBe('/learningQuizScreen');
+  });
+});
+
+describe('a new attempt from the quiz attempt history', () => {
+  type Logged = { loLogEvent?: { name: string }; sessionId?: string };
+  const logged = (shell: ReturnType<typeof mount>) =>
+    shell
+      .sent('CreateEventLogReducerEventLogAction')
+      .flatMap((a) => [
+        ...(a as unknown as { studentEventLogModels: Iterable<Logged> }).studentEventLogModels,
+      ])
+      .flatMap((r) => (r.loLogEvent === undefined ? [] : [[r.loLogEvent.name, r.sessionId]]));
+  it.each([
+    ['Retry Incorrect', 'Retry Incorrect Button', 9, 'session-7', 'session-7'],
+    ['Practice Again', 'Practice All Button', 10, 'session-7', 'session-7'],
+    ['Retry Incorrect, no session held: a fresh one', 'Retry Incorrect Button', 9, '', undefined],
+  ])('%s begins in the session the history was opened with', async (_name, key, right, held, expected) => {
+    const shell = mount([attempt(right, 10, DateTime.local(thisYear(), 3, 5, 14, 7))], false, undefined, {
+      sessionId: held,
+    });
+    fireEvent.click(await screen.findByTestId(key));
+    const session = shell.store.getState().loState.loSessionId;
+    expect(session).toBe(expected ?? session);
+    expect(session).not.toBe('');
+    expect(logged(shell)).toEqual([['started', session]]);
   });
 });
 

@@ -74,10 +74,8 @@ function QuizFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
   const ratio = scoreRatioOf(total, run.vm);
   const model = chooseFinishedConfiguration(quizFinishedConfigurationFor(language, variant), ratio);
 
+  // Full marks are logged on arrival; anything less when the learner goes on.
   useOnce(() => {
-    // The week's and the totals' figures take in the attempt.
-    kit.refreshProgress(store);
-    // Full marks are logged on arrival; anything less when the learner goes on.
     if (ratio === 1) kit.logQuizEnd(store, run.key);
   });
 

@@ -213,18 +213,21 @@ describe('the quiz finished screen', () => {
       // The ring names the score for a screen reader, which would otherwise skip it with the ring.
       expect(screen.getByRole('progressbar', { name: '2/3' }).getAttribute('aria-valuenow')).toBe('67');
       expect(screen.getByTestId('Retry Button')).toBeTruthy();
-      // The figures refresh as the screen opens; nothing is logged below full marks until Next.
-      expect(shell.sent(UpdateWeeklyLearningProgressMiddlewareLearningProgressAction.type)).toHaveLength(1);
+      // Neither the figures nor, below full marks, the records move until the learner goes on.
+      expect(shell.sent(UpdateWeeklyLearningProgressMiddlewareLearningProgressAction.type)).toHaveLength(0);
       expect(shell.sent('CreateEventLogReducerEventLogAction')).toHaveLength(0);
 
       const from = shell.actions.length;
       fireEvent.click(screen.getByTestId('Next Button'));
-      expect(shell.actions.slice(from, from + 4 + logged.length).map((a) => a.type)).toEqual([
+      // The week and the totals are asked again once the records are queued, before the session is cleared.
+      expect(shell.actions.slice(from, from + 6 + logged.length).map((a) => a.type)).toEqual([
         flag
           ? 'SetLORetryIncorrectChosenByStudyPlanItemIdentityIdLOAction'
           : 'SetLORetryIncorrectChosenByStudyPlanItemIdReducerLOAction',
         'SetResetQuestionSessionReducerQuizAction',
         ...logged,
+        'UpdateWeeklyLearningProgressMiddlewareLearningProgressAction',
+        'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction',
         'SetLOSessionIdReducerLOAction',
         'DoComputeContentFinishedContentStudyAction',
       ]);

@@ -1,0 +1,22 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { setAppClock } from '@/store/clock';
+import { DateTime } from '@/store/value';
+import { ExamLOSubmissionInfoModel } from './exam_lo_submission_models';
+
+describe('an exam submission built with nothing filled', () => {
+  let restore = () => {};
+  afterEach(() => restore());
+
+  it('is dated by the app clock when its builder is made, and is not finished', () => {
+    restore = setAppClock(() => DateTime.utc(2024, 6, 7, 8, 9));
+    const first = ExamLOSubmissionInfoModel.build();
+    restore();
+    restore = setAppClock(() => DateTime.utc(2025, 1, 2));
+    const second = ExamLOSubmissionInfoModel.build();
+    expect([first.createdAt.toIso(), second.createdAt.toIso()]).toEqual([
+      DateTime.utc(2024, 6, 7, 8, 9).toIso(),
+      DateTime.utc(2025, 1, 2).toIso(),
+    ]);
+    expect(first.completedAt).toBeUndefined();
+  });
+});
