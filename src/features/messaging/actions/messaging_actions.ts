@@ -125,12 +125,10 @@ export const SetConversationIdsMessagingAction = actionClass(T.SetConversationId
 });
 export type SetConversationIdsMessagingAction = ValueOf<typeof SetConversationIdsMessagingAction>;
 
-/** Reorders the conversation list, latest message first; the caller always names the ids to sort. */
-export const DoSortListConversationMessagingAction = actionClass(
-  T.DoSortListConversationMessagingAction,
-  { conversationIds: f.list(f.string()) },
-  { nestedMustBeSet: true },
-);
+/** Reorders the conversation list, latest message first; like every list of an action, its ids start empty. */
+export const DoSortListConversationMessagingAction = actionClass(T.DoSortListConversationMessagingAction, {
+  conversationIds: emptyList(f.string()),
+});
 export type DoSortListConversationMessagingAction = ValueOf<typeof DoSortListConversationMessagingAction>;
 
 export const SetRemoveConversationByIdMessagingAction = actionClass(

@@ -265,10 +265,8 @@ describe('conversation lists', () => {
     expect(s.conversationIds.toArray().sort()).toEqual(['a', 'b', 'c']);
   });
 
-  it('a sort request is built only with its conversation ids', () => {
-    expect(() => m.DoSortListConversationMessagingAction.build()).toThrow(
-      'Tried to construct class "DoSortListConversationMessagingAction" with null for non-nullable field "conversationIds".',
-    );
+  it('a sort request built without conversation ids holds an empty list', () => {
+    expect(m.DoSortListConversationMessagingAction.build().conversationIds.toArray()).toEqual([]);
   });
 
   it('sorts by the latest message, newest first', () => {
