@@ -169,7 +169,7 @@ test("dana's plan: the outside assessment done in its week opens its history, na
   await startAsDana(page);
   await page.getByTestId('Autumn term science Study Plan Card').click();
   await page.getByTestId('Learning Material lm-river-3').click();
-  const history = page.getByTestId('Learnosity Assessment Attempt History Screen');
+  const history = page.getByTestId('Study Plan Attempt History Screen');
   await expect(history.getByRole('heading', { name: 'River journey quiz' })).toBeVisible();
   await expect(history.getByTestId('Attempt History Record Item 0')).toContainText('06/08');
   await expectNoSeriousViolations(page, 'the plan item assessment history');

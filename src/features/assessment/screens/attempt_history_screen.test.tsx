@@ -10,7 +10,7 @@ import {
   AssessmentSubmissionModel,
   LOModel,
 } from '@/features/learning_objective';
-import { AssessmentSessionIdentityModel } from '@/features/quiz';
+import { AssessmentSessionIdentityModel, currentSPAssessmentSessionAction } from '@/features/quiz';
 import { GradingStatusEnum } from '@/features/study_plan';
 import { Parent, RoleEnum } from '@/features/user';
 import type { AppState } from '@/store/app_state';
@@ -22,6 +22,7 @@ import { registerReportWork } from '../work/report_work';
 import {
   BookAttemptHistoryScreen,
   retryOfferedMark,
+  TodoAttemptHistoryScreen,
   takeAgainHeldBack,
   TEACHER_FEEDBACK_FLAG,
 } from './attempt_history_screen';
@@ -76,6 +77,8 @@ function open(
     completionFlag?: boolean;
     parent?: boolean;
     lo?: { gradeToPass?: number; manualGrading?: boolean; video?: string };
+    /** The study plan's form, its attempts listed as the book's are. */
+    studyPlan?: boolean;
   } = {},
 ) {
   const work = new ActionWork<AppState>();
@@ -95,7 +98,8 @@ function open(
       asked.push(args);
       return typeof attempts === 'function' ? attempts() : Promise.resolve(attempts);
     },
-    listStudyPlanAssessmentAttemptHistory: none,
+    listStudyPlanAssessmentAttemptHistory: () =>
+      typeof attempts === 'function' ? attempts() : Promise.resolve(attempts),
   } satisfies AssessmentCalls);
   const store = createTestStore({
     work,
@@ -107,6 +111,12 @@ function open(
           options.courseId === undefined
             ? identity
             : rebuild(identity, (i) => void (i.courseId = options.courseId ?? '')),
+        );
+      if (options.studyPlan === true)
+        b.quizState.set(
+          'currentSPAssessmentSessionIdentity',
+          currentSPAssessmentSessionAction('spi-1', 'learner-1', 'lm-math-12')
+            .studyPlanAssessmentSessionIdentity,
         );
       if (options.feedbackFlag === true) b.loState.featureToggles.set(TEACHER_FEEDBACK_FLAG, true);
       if (options.retryFlag === true)
@@ -140,7 +150,11 @@ function open(
   const holder: { adapter: NavigationAdapter | null } = { adapter: null };
   const page = (props: ScreenProps) =>
     props.route.name === '/history' ? (
-      <BookAttemptHistoryScreen {...props} />
+      options.studyPlan === true ? (
+        <TodoAttemptHistoryScreen {...props} />
+      ) : (
+        <BookAttemptHistoryScreen {...props} />
+      )
     ) : props.route.name === '/learnosityAssessmentSubmissionDetailScreen' ? (
       <SubmissionDetailScreen
         {...props}
@@ -182,6 +196,15 @@ describe('the attempt history', () => {
     fireEvent.click(screen.getByTestId('Take Again Button'));
     expect(navigator.current.name).toBe('/learnosityAssessmentScreen');
     expect(navigator.current.arguments).toBeUndefined();
+  });
+
+  it.each([
+    { form: 'a book', studyPlan: false, key: 'Attempt History Screen' },
+    { form: 'a study plan', studyPlan: true, key: 'Study Plan Attempt History Screen' },
+  ])('reached from $form, the page is keyed $key', async ({ studyPlan, key }) => {
+    open([attempt('s-1', 6, 9)], { studyPlan });
+    await screen.findByTestId('Attempt History Record Item 0');
+    expect(screen.getByTestId(key)).toBeTruthy();
   });
 
   it('with the retry switch, Retry Incorrect takes the newest attempt again with its session', async () => {

@@ -38,6 +38,8 @@ const GUARD = 'Attempt History Screen';
 
 type Form = 'book' | 'todo';
 const ORIGIN = { book: 'book', todo: 'studyPlan' } as const;
+/** The page's key: the book's is the one the quiz history has too. */
+const SCREEN_KEY = { book: 'Attempt History Screen', todo: 'Study Plan Attempt History Screen' } as const;
 const NO_HANDLERS = { onTakeAgain: () => {}, onRetry: () => {}, onViewResult: () => {} };
 
 const AttemptHistoryBody = lazy(() => loadLOResultPanels().then((m) => ({ default: m.AttemptHistoryBody })));
@@ -263,7 +265,7 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
   }
   return (
     <Scaffold
-      testId="Learnosity Assessment Attempt History Screen"
+      testId={SCREEN_KEY[form]}
       appBar={
         // Named by its quiz, as the exam's history is; the body's heading says what the list is.
         <BackArrowAppBar titleText={materialName || texts.attemptHistoryTitle} backKey="Back Button" />

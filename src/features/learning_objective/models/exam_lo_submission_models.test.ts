@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setAppClock } from '@/store/clock';
-import { DateTime } from '@/store/value';
-import { ExamLOSubmissionInfoModel } from './exam_lo_submission_models';
+import { DateTime, dump } from '@/store/value';
+import { ExamLOItemResultModel } from './exam_lo_item_result_model';
+import { ExamLOAnswersResultModel } from './exam_lo_answers_result_model';
+import { ExamLOSubmissionInfoModel, ExamLOSubmissionScoreModel } from './exam_lo_submission_models';
 
 describe('an exam submission built with nothing filled', () => {
   let restore = () => {};
@@ -18,5 +20,16 @@ describe('an exam submission built with nothing filled', () => {
       DateTime.utc(2025, 1, 2).toIso(),
     ]);
     expect(first.completedAt).toBeUndefined();
+  });
+});
+
+describe("an exam record's dump", () => {
+  it.each([
+    ['a submission', () => dump(ExamLOSubmissionInfoModel.build())],
+    ['a score', () => dump(ExamLOSubmissionScoreModel.build())],
+    ['an answers result', () => dump(ExamLOAnswersResultModel.build())],
+    ["an item's latest result", () => dump(ExamLOItemResultModel.build())],
+  ])('of %s prints its outcome under the outcome enumeration of the submissions', (_record, printed) => {
+    expect(printed()).toMatch(/=ExamLOSubmissionResultEnum\.waitingForGrade,\n/);
   });
 });

@@ -38,21 +38,22 @@ export const RatingValue = enumeration('RatingValue', ['negative', 'neutral', 'p
 export type RatingValue = ValueOf<typeof RatingValue>;
 
 /**
- * The outcome of an exam learning objective: the one enumeration for the highest results of
- * study-plan items and the exam screens (`waitingForGrade` until a result is known).
+ * The outcome of an exam learning objective: the one enumeration for the submissions, the highest
+ * results of study-plan items and the exam screens (`waitingForGrade` until a result is known). It
+ * prints under the submissions' name, as the quiz enumerations' dumps name it.
  */
-export const ExamLOResultStatus = enumeration('ExamLOResultStatus', [
+export const ExamLOSubmissionResultEnum = enumeration('ExamLOSubmissionResultEnum', [
   'completed',
   'failed',
   'passed',
   'waitingForGrade',
 ] as const);
-export type ExamLOResultStatus = ValueOf<typeof ExamLOResultStatus>;
+export type ExamLOSubmissionResultEnum = ValueOf<typeof ExamLOSubmissionResultEnum>;
 
 /**
- * The same enumeration under the name the learning-objective slice uses.
+ * The same enumeration under the name the study-plan item's result and the slice use.
  * @alias
  */
-export const ExamLOSubmissionResultEnum = ExamLOResultStatus;
+export const ExamLOResultStatus = ExamLOSubmissionResultEnum;
 /** @alias */
-export type ExamLOSubmissionResultEnum = ExamLOResultStatus;
+export type ExamLOResultStatus = ExamLOSubmissionResultEnum;

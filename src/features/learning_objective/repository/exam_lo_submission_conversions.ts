@@ -35,6 +35,8 @@ export const examLOSubmissionInfoFromMessage = (x: ExamLOSubmissionInfo): ExamLO
     b.examLOSubmissionResultEnum = examResultFromWire(x.submissionResult);
     b.submissionStatusEnum = submissionStatusFromWire(x.submissionStatus);
     b.createdAt = timestampToDateTime(x.createdAt);
+    // Unset is the zero stamp alone, as for every record's stamps (D1): a local year before 1971 would
+    // also drop a real completion in 1970.
     b.completedAt = timestampToDateTimeUnlessUnset(x.completedAt);
     b.totalLearningTime = toSafeNumber(x.totalLearningTime);
     b.submissionId = x.submissionId;

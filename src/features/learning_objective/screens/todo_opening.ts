@@ -94,6 +94,8 @@ function toDoOpening(store: StoreApi<AppState>, lo: LOModel): OpeningOptions {
   const split = on(store.getState().studyPlanState.featureToggles, LIST_TO_DO_ITEMS_FLAG);
   return {
     byIdentity: split,
+    // A row's tap asks for its whole topic, as the to-do rows' opening does; the one-objective refresh
+    // is the reopening's (`reopenToDo`).
     afterCurrentLO: split
       ? undefined
       : () =>

@@ -30,6 +30,7 @@ export function toDoPageLOFollowUps(state: AppState, page: ImmutableList<ToDoIte
       // The learner the page is for: a parent's current child, not the signed-in account.
       b.studentId = selectLearnerId(state);
       b.loIds.addAll(loIds);
+      // With crowns: the page's cards draw theirs from these records, and nothing else on the page asks.
       b.withCompleteness = true;
       b.withAchievementCrown = true;
     }),

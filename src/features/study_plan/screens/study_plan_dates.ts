@@ -11,7 +11,10 @@ export function isUnsetDate(date: DateTime | undefined): date is undefined {
 /** "MM/dd" within the current year, else "yyyy/MM/dd". */
 export const dayText = shortDateLabel;
 
-/** A to-do's due text: its day as `dayText`, empty when it has none. */
+/**
+ * A to-do's due text: its day as `dayText`, empty when it has none. None is the unset stamp (D1), not
+ * a local 1970: west of UTC that prints the epoch as 1969/12/31, east of it drops real 1970 dates.
+ */
 export function dueDateText(date: DateTime | undefined, now: Date): string {
   return isUnsetDate(date) ? '' : dayText(date.toDate(), now);
 }
