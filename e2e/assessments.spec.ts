@@ -315,6 +315,8 @@ test("with the instruction flag on, a plan's quiz card reads its instruction fir
   await expect(page).toHaveURL(/\/learnosityAssessmentInstructionScreen(\?|$)/);
   const screen = page.getByTestId('Assessment Instruction Screen');
   await expect(screen.getByTestId('App Bar Title')).toHaveText('Quarter quiz');
+  // Start turns its fill to the accent once the items are counted: read the screen after that.
+  await expect(screen.getByTestId('Start Button')).toBeEnabled();
   await expectNoSeriousViolations(page, "a plan's quiz instruction");
   await screen.getByTestId('Start Button').click();
   await expect(page).toHaveURL(/\/studyPlanLearnosityAssessmentScreen(\?|$)/);

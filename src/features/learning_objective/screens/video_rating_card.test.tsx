@@ -21,11 +21,18 @@ import { selectVideoRatingShown, VIDEO_RATING_FLAG, VideoRatingCard } from './vi
 
 const CONFIG = 'syllabus.lo_video_rating.is_enabled';
 
-function setUp(options: { flag?: boolean; config?: [string, string] | undefined; failSave?: boolean }) {
+function setUp(options: {
+  flag?: boolean;
+  config?: [string, string] | undefined;
+  failSave?: boolean;
+  videoName?: string | undefined;
+}) {
   const saved: string[] = [];
+  const names: (string | undefined)[] = [];
   const calls: RatingCalls = {
     upsertLoVideoRating: (v) => {
       saved.push(`${v.videoId}:${v.ratingValue.name}`);
+      names.push(v.videoName);
       return options.failSave ? Promise.reject(new Error('down')) : Promise.resolve();
     },
     getLoVideoRating: (_lo, videoId) =>
@@ -40,20 +47,21 @@ function setUp(options: { flag?: boolean; config?: [string, string] | undefined;
       b.loState.configurationData.set(CONFIG, configValueOf(CONFIG, CONFIG, text, type));
   });
   const store = createTestStore({ work, initialState: initial });
-  const card = (videoId: string) => (
-    <VideoRatingCard loId="lo-1" videoId={videoId} courseId="c-1" videoName="Clip" courseName="Maths" />
+  const card = (videoId: string, videoName: string | undefined) => (
+    <VideoRatingCard loId="lo-1" videoId={videoId} courseId="c-1" videoName={videoName} courseName="Maths" />
   );
-  render(
+  const page = (videoName: string | undefined) => (
     <StoreProvider store={store}>
       <LanguageScope language="en">
         <MessengerHost>
-          {card('video-1')}
-          {card('video-2')}
+          {card('video-1', videoName)}
+          {card('video-2', videoName)}
         </MessengerHost>
       </LanguageScope>
-    </StoreProvider>,
+    </StoreProvider>
   );
-  return { store, saved };
+  const { rerender } = render(page('videoName' in options ? options.videoName : 'Clip'));
+  return { store, saved, names, nameArrives: (name: string) => rerender(page(name)) };
 }
 
 const panels = () => screen.queryAllByTestId('Video Rating Panel');
@@ -89,6 +97,15 @@ describe('the video rating card', () => {
     expect(panels()[1]?.querySelector('[aria-pressed="true"]')?.getAttribute('data-testid')).toBe(
       'Video Rating positive',
     );
+  });
+
+  it("saves with the video name that the player's lookup gives after the card is shown", async () => {
+    const { store, names, nameArrives } = setUp({ videoName: undefined });
+    await act(() => settle(store));
+    nameArrives('Halves and quarters');
+    fireEvent.click(screen.getAllByTestId('Video Rating positive')[0]!);
+    await act(() => settle(store));
+    expect(names).toEqual(['Halves and quarters']);
   });
 
   it('one update status serves every video: a save no card asked for is told as well', async () => {

@@ -1,7 +1,7 @@
 // The card under a learning objective's video with which the learner rates it. Shown only with the
 // flag on and the configuration value a boolean true; the rating and the save's status live in
 // the learning-objective slice, the card only dispatches.
-import { useEffect } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { AppState } from '@/store/app_state';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
@@ -38,14 +38,23 @@ export interface VideoRatingCardProps {
 }
 
 export function VideoRatingCard(props: VideoRatingCardProps) {
-  const configured = useValueSelector((s) => selectLoVideoRatingConfiguration(s) === true);
   const { loId } = props;
   if (loId === undefined) return null;
+  // The flag reader builds its child again only when the flag changes, so the card's other inputs
+  // (the video's name comes after the player's lookup) reach the part through context.
   return (
-    <VideoRatingFlagReader>
-      {(flag) => (flag && configured ? <RatingPart {...props} loId={loId} /> : null)}
-    </VideoRatingFlagReader>
+    <RatingCardContext.Provider value={{ ...props, loId }}>
+      <VideoRatingFlagReader>{(flag) => (flag ? <ConfiguredRatingPart /> : null)}</VideoRatingFlagReader>
+    </RatingCardContext.Provider>
   );
+}
+
+const RatingCardContext = createContext<(VideoRatingCardProps & { loId: string }) | undefined>(undefined);
+
+function ConfiguredRatingPart() {
+  const props = useContext(RatingCardContext);
+  const configured = useValueSelector((s) => selectLoVideoRatingConfiguration(s) === true);
+  return props !== undefined && configured ? <RatingPart {...props} /> : null;
 }
 
 function RatingPart({
