@@ -295,6 +295,7 @@ export {
   type AlertPanel,
   showAlert,
   okAction,
+  showFailureAlert,
   showVariantMessage,
 } from './dialogs/alert_dialog';
 export {

@@ -7,6 +7,7 @@ import { DialogSurface } from './dialog_frame';
 import { type DialogNavigator, openDialog } from './dialog_route';
 import { useModalTitleId } from '../modal/modal_title';
 import { useShownMessage } from '../texts/shown_message';
+import { retryMayHelp } from '../texts/failure_text';
 import styles from './dialogs.module.css';
 
 export interface AlertAction {
@@ -70,6 +71,35 @@ export function showAlert(
 /** The lesson screens' single action: the label ("OK") in the accent colour, closing its alert. */
 export function okAction(label: string, callback: AlertAction['callback'] = (d) => d.close()): AlertAction {
   return { label, colour: colours.primary, callback, key: 'Alert OK' };
+}
+
+/**
+ * A failed read told as an alert: Retry first (closing it, then `onRetry`) where trying again may
+ * help, and OK.
+ */
+export function showFailureAlert(
+  navigator: DialogNavigator,
+  failure: {
+    readonly title: string;
+    readonly message: string;
+    readonly okLabel: string;
+    readonly retryLabel: string;
+    readonly onRetry: () => void;
+  },
+): ModalHandle<void> {
+  const retry: AlertAction = {
+    label: failure.retryLabel,
+    key: 'Alert Retry',
+    callback: (d) => {
+      d.close();
+      failure.onRetry();
+    },
+  };
+  return showAlert(navigator, {
+    title: failure.title,
+    message: failure.message,
+    actions: [...(retryMayHelp(failure.message) ? [retry] : []), okAction(failure.okLabel)],
+  });
 }
 
 function VariantMessage({

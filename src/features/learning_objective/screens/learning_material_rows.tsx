@@ -8,8 +8,7 @@ import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import type { StoreApi } from '@/store/types';
 import { tapGuard } from '@/ui_kit/gestures/tap_guard';
-import { okAction, showAlert } from '@/ui_kit/dialogs/alert_dialog';
-import { retryMayHelp } from '@/ui_kit/texts/failure_text';
+import { showFailureAlert } from '@/ui_kit/dialogs/alert_dialog';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { ProgressRing } from '@/ui_kit/images/progress_ring';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
@@ -186,24 +185,12 @@ export function StudyPlanItemMaterials({
       (settings) => openWith(lo, settings),
       (error: unknown) => {
         const message = error instanceof Error ? error.message : String(error);
-        void showAlert(navigator, {
+        void showFailureAlert(navigator, {
           title: texts.error,
           message,
-          actions: [
-            ...(retryMayHelp(message)
-              ? [
-                  {
-                    label: kitTexts.retry,
-                    key: 'Alert Retry',
-                    callback: (d: { readonly close: () => void }) => {
-                      d.close();
-                      showInstruction(lo);
-                    },
-                  },
-                ]
-              : []),
-            okAction(texts.ok),
-          ],
+          okLabel: texts.ok,
+          retryLabel: kitTexts.retry,
+          onRetry: () => showInstruction(lo),
         });
       },
     );

@@ -16,16 +16,14 @@ import { useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { statusOf } from '@/store/status';
 import {
   LoadingSpinner,
-  okAction,
   PrimaryButton,
   Scaffold,
-  showAlert,
+  showFailureAlert,
   StatusLoadingDialogListener,
   tapGuard,
   useOnce,
   useUiKitTexts,
 } from '@/ui_kit';
-import { retryMayHelp } from '@/ui_kit/texts/failure_text';
 import { currentIdentityModel, examStartButtonVMOf, retrieveProgressAction } from '@/features/quiz';
 import { RetrieveExamLOSubmissionResultsMiddlewareLOAction } from '../../actions/lo_actions';
 import type { LOModel } from '../../models/lo_model';
@@ -89,24 +87,12 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
   // so and may be tried again. A Start left off with no word would be a dead end the learner cannot
   // read, so a failed read of the saved place is told as every failed read is, with Retry.
   const failedWithRetry = (again: () => void) => (message: string) =>
-    void showAlert(navigator, {
+    void showFailureAlert(navigator, {
       title: t.error,
       message,
-      actions: [
-        ...(retryMayHelp(message)
-          ? [
-              {
-                label: kitTexts.retry,
-                key: 'Alert Retry',
-                callback: (d: { readonly close: () => void }) => {
-                  d.close();
-                  again();
-                },
-              },
-            ]
-          : []),
-        okAction(t.ok),
-      ],
+      okLabel: t.ok,
+      retryLabel: kitTexts.retry,
+      onRetry: again,
     });
   const fetchProgress = () => {
     if (progressFetch !== undefined) store.dispatch(progressFetch);
