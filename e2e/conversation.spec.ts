@@ -1,4 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
@@ -241,6 +248,14 @@ test.describe('the conversation screens', () => {
   });
 });
 
+/** A finger put down on the middle of `target`, through the browser's own touch input. */
+async function touchDown(client: CDPSession, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('no message line');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+}
+
 test.describe('a group conversation on a touch phone', () => {
   test.use({ hasTouch: true, isMobile: true });
   test.afterEach(async ({ request }) => {
@@ -261,11 +276,8 @@ test.describe('a group conversation on a touch phone', () => {
     const list = page.getByTestId('chat-hillside-5a-maths Conversation Detail');
     const own = list.getByTestId('Message Line msg-maths-2');
     await own.scrollIntoViewIfNeeded();
-    const box = await own.boundingBox();
-    if (box === null) throw new Error('no message line');
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     const client = await context.newCDPSession(page);
-    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await touchDown(client, own);
     const sheet = page.getByTestId('Unsend Sheet');
     await expect(sheet).toBeVisible();
     // The lift ends in a click on what now lies under the finger: the sheet's barrier.
@@ -297,11 +309,8 @@ test.describe('a group conversation on a touch phone', () => {
     await page.getByRole('button', { name: /Well done, Ben/ }).tap();
     const list = page.getByTestId('chat-hillside-ben-reading-log Conversation Detail');
     const own = list.getByTestId('Message Line msg-reading-09999');
-    const box = await own.boundingBox();
-    if (box === null) throw new Error('no message line');
     const client = await context.newCDPSession(page);
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await touchDown(client, own);
     const sheet = page.getByTestId('Unsend Sheet');
     await expect(sheet).toBeVisible();
     await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -314,12 +323,7 @@ test.describe('a group conversation on a touch phone', () => {
     await expect(own).toBeVisible();
 
     // Held again, the sheet comes back, and still goes with the list.
-    const again = await own.boundingBox();
-    if (again === null) throw new Error('no message line');
-    await client.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x: again.x + again.width / 2, y: again.y + again.height / 2 }],
-    });
+    await touchDown(client, own);
     await expect(sheet).toBeVisible();
     await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expectNoSeriousViolations(page, 'the unsend sheet over a long conversation');
