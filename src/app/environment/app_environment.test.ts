@@ -15,7 +15,8 @@ import { lookUpServiceClient } from '@/app/registry/set_up_registry';
 import { APP_REGISTRATIONS } from '@/app/registry/registrations';
 import { optionsOnlyIdentityPlatform } from '@/platform/identity';
 import { NO_REGISTRATIONS, type RegistrationStep } from '@/app_services/registry/registration_groups';
-import { RepositoryKey, StoreContributionsKey } from '@/app_services/registry/keys';
+import { MiddlewareKey, RepositoryKey, StoreContributionsKey } from '@/app_services/registry/keys';
+import { MiddlewareNames } from '@/store/constants';
 import { RemoteConfigurationRepositoryKey } from '@/app_services/registry/services';
 import { ConfigurationStatus } from '@/app_services/remote_config/config_value';
 import { RemoteConfigurationClient } from '@/app_services/remote_config/remote_configuration_client';
@@ -230,6 +231,23 @@ describe('buildTenantEnvironment', () => {
     );
     await remoteConfiguration.startFetching();
     expect(seenBy(first).map((a) => a.type)).toEqual(['FlagsReceived', 'ConfigurationReceived']);
+  });
+
+  it('registers every middleware the store chain looks up, once every domain is registered', async () => {
+    const { deps: base } = deps({}, answering);
+    const d: EnvironmentSetUpDeps = {
+      ...base,
+      registry: {
+        ...base.registry,
+        groups: APP_REGISTRATIONS,
+        signIn: { identity: optionsOnlyIdentityPlatform(), identityRest: settings.identityRest },
+      },
+    };
+    const env = await buildTenantEnvironment('', undefined, d);
+    const missing = Object.values(MiddlewareNames).filter(
+      (name) => !env.registry.isRegistered(MiddlewareKey, name),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('registers the messaging, lesson and live-room services by name, in the set-up order', async () => {

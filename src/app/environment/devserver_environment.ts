@@ -53,6 +53,7 @@ async function environmentAt(url: string, apiToken: string): Promise<AppEnvironm
       remoteConfiguration,
     },
     buildStore: appStoreBuilder({
+      // A test's environment may register only the domains it exercises.
       strictMiddlewares: false,
       reducer: (await loadApplicationReducers()).full,
     }),

@@ -48,7 +48,7 @@ export interface EnvironmentKit {
  */
 export const pageStoreBuilder = (): EnvironmentSetUpDeps['buildStore'] =>
   appStoreBuilder({
-    strictMiddlewares: false,
+    strictMiddlewares: true,
     epicsAfter: afterAppFirstPaint,
   });
 
@@ -56,8 +56,7 @@ export function environmentKit(
   settings: BuildSettings,
   flags: FlagClient,
   buildStore: EnvironmentSetUpDeps['buildStore'] = appStoreBuilder({
-    // Domains register their middlewares as they are added; until all are, missing ones are left out.
-    strictMiddlewares: false,
+    strictMiddlewares: true,
   }),
 ): EnvironmentKit {
   let packageInfo: Promise<PackageInfo> | undefined;

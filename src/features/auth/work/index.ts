@@ -34,6 +34,9 @@ import { accountSignOutListeners, registerSignOutWork, type SignOutDeps } from '
 import { USER_AVAILABLE_KEY } from '@/features/user';
 import { noPushMessaging } from '@/platform/push_messaging';
 import { lazyModule } from '@/api/lazy_module';
+import { MiddlewareKey } from '@/app_services/registry/keys';
+import { MiddlewareNames } from '@/store/constants';
+import { emptyEpic } from '@/store/middleware/epic';
 
 const AUTH_REPOSITORY = 'AuthRepository';
 
@@ -113,4 +116,6 @@ export const domainWork: WorkStep = ({ registry, clients, work, addListeners, re
     exchangeIdToken: (idToken) => exchangeTokenCall(clients, idToken),
     openIdClient: { clientId: configuration.source.clientId, secret: configuration.source.secretAuth },
   });
+  // Its requests run as the kit's work; the name keeps its place in the store's chain.
+  registry.registerSingleton(MiddlewareKey, emptyEpic, MiddlewareNames.AuthMiddleware);
 };

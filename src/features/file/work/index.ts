@@ -12,6 +12,9 @@ import { registerDownloadWork } from './download_work';
 import { uploadQueues, type UploadSteps } from './upload_queue';
 import { uploadListeners } from './upload_work';
 import { loadMediaCalls } from '../repository/load_media_calls';
+import { MiddlewareKey } from '@/app_services/registry/keys';
+import { MiddlewareNames } from '@/store/constants';
+import { emptyEpic } from '@/store/middleware/epic';
 
 export const domainWork: WorkStep = (k) => {
   const calls = lazyCalls(loadMediaCalls, (m) => m.createMediaCalls(k.clients));
@@ -60,4 +63,6 @@ export const domainWork: WorkStep = (k) => {
         getLogger('HandwritingImages').warning('The handwriting image was not kept', error);
       }
     });
+  // Its requests run as the kit's work; the name keeps its place in the store's chain.
+  k.registry.registerSingleton(MiddlewareKey, emptyEpic, MiddlewareNames.FileMiddleware);
 };

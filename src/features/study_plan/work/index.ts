@@ -6,6 +6,9 @@ import { STUDY_PLAN_REPOSITORY } from '../constants';
 import { loadStudyPlanCalls } from '../repository/load_study_plan_calls';
 import { registerStudyPlanV2Work } from './study_plan_v2_work';
 import { registerStudyPlanWork, studyPlanListeners } from './study_plan_work';
+import { MiddlewareKey } from '@/app_services/registry/keys';
+import { MiddlewareNames } from '@/store/constants';
+import { emptyEpic } from '@/store/middleware/epic';
 
 export const domainWork: WorkStep = (k) => {
   const calls = lazyCalls(loadStudyPlanCalls, (m) => m.createStudyPlanCalls(k.clients));
@@ -13,4 +16,6 @@ export const domainWork: WorkStep = (k) => {
   registerStudyPlanWork(k.work, repository);
   registerStudyPlanV2Work(k.work, repository);
   k.addListeners(studyPlanListeners);
+  // Its requests run as the kit's work; the name keeps its place in the store's chain.
+  k.registry.registerSingleton(MiddlewareKey, emptyEpic, MiddlewareNames.StudyPlanMiddleware);
 };

@@ -20,6 +20,9 @@ import { loadUserCalls } from '../repository/load_user_calls';
 import { createMenuStore, menuFetcher } from '../repository/menu_store';
 import { userListeners } from './user_reactions';
 import { registerUserWork } from './user_work';
+import { MiddlewareKey } from '@/app_services/registry/keys';
+import { MiddlewareNames } from '@/store/constants';
+import { emptyEpic } from '@/store/middleware/epic';
 
 const USER_REPOSITORY = 'AbstractUserRepository';
 
@@ -63,4 +66,7 @@ export const domainWork: WorkStep = (k) => {
       }),
     }),
   );
+  // Its requests run as the kit's work; the name keeps its place in the store's chain.
+  k.registry.registerSingleton(MiddlewareKey, emptyEpic, MiddlewareNames.ClassMiddleware);
+  k.registry.registerSingleton(MiddlewareKey, emptyEpic, MiddlewareNames.UserMiddleware);
 };
