@@ -21,54 +21,53 @@ describe('connecting the room to the messaging service', () => {
   beforeEach(() => vi.useFakeTimers({ now: 0 }));
   afterEach(() => vi.useRealTimers());
 
-  it('inits at once, logs in as account + lesson as soon as the client answers, and joins the channel on each "connected"', async () => {
-    let started = () => undefined as void;
-    const channel = new ScriptedChannel(() => Date.now()).reply(
-      'InitClient',
-      () => new Promise<void>((resolve) => (started = resolve)),
-    );
-    const connection = connectRoomMessaging(channel, ROOM);
-    expect(connection?.participantId).toBe('u1c9');
-    // No pause stands in for the client's start: nothing goes before its answer, and the login right after.
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(channel.calls).toEqual([{ method: 'InitClient', args: { appId: 'app-7' }, at: 0 }]);
-    started();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(channel.calls.at(-1)).toEqual({
-      method: 'Login',
-      args: { token: 'rtm-token', uid: 'u1c9' },
-      at: 10_000,
-    });
+  it.each([
+    ['never answers its init', () => new Promise<void>(() => undefined)],
+    ['answers its init at once', undefined],
+  ])(
+    'with a client that %s: init at once, login as account + lesson 3 s later, the channel on each "connected"',
+    async (_, init) => {
+      const channel = new ScriptedChannel(() => Date.now()).reply('InitClient', init);
+      const connection = connectRoomMessaging(channel, ROOM);
+      expect(connection?.participantId).toBe('u1c9');
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(channel.calls).toEqual([{ method: 'InitClient', args: { appId: 'app-7' }, at: 0 }]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(channel.calls.slice(1)).toEqual([
+        { method: 'Login', args: { token: 'rtm-token', uid: 'u1c9' }, at: 3000 },
+      ]);
 
-    for (const state of ['CONNECTED', 'RECONNECTING', 'CONNECTED']) {
-      channel.emit({ event: 'onConnectionStateChanged', state, reason: 'LOGIN_SUCCESS' });
+      for (const state of ['CONNECTED', 'RECONNECTING', 'CONNECTED']) {
+        channel.emit({ event: 'onConnectionStateChanged', state, reason: 'LOGIN_SUCCESS' });
+        await vi.advanceTimersByTimeAsync(0);
+      }
+      expect(channel.methodNames.slice(2)).toEqual([
+        'CreateChannel',
+        'JoinChannel',
+        'CreateChannel',
+        'JoinChannel',
+      ]);
+      expect(channel.calls[2]?.args).toEqual({ channelId: 'c9' });
+
+      await connection?.disconnect();
+      channel.emit({ event: 'onConnectionStateChanged', state: 'CONNECTED' });
       await vi.advanceTimersByTimeAsync(0);
-    }
-    expect(channel.methodNames.slice(2)).toEqual([
-      'CreateChannel',
-      'JoinChannel',
-      'CreateChannel',
-      'JoinChannel',
-    ]);
-    expect(channel.calls[2]?.args).toEqual({ channelId: 'c9' });
-
-    await connection?.disconnect();
-    channel.emit({ event: 'onConnectionStateChanged', state: 'CONNECTED' });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(channel.methodNames.slice(6)).toEqual(['Logout']);
-  });
+      expect(channel.methodNames.slice(6)).toEqual(['Logout']);
+    },
+  );
 
   it.each([
-    ['a client that failed to start', true, false],
-    ['a room left before the client answered', false, true],
-  ])('%s is not asked to log in', async (_, fails, leaves) => {
+    ['a failed init is reported and the login still goes', true, false, ['InitClient', 'Login']],
+    ['a room left during the wait never logs in', false, true, ['InitClient', 'Logout']],
+  ])('%s', async (_, fails, leaves, methods) => {
     const channel = new ScriptedChannel();
     if (fails) channel.fail('InitClient', new Error('no client'));
     const errors: unknown[] = [];
     const connection = connectRoomMessaging(channel, { ...ROOM, onError: (e) => errors.push(e) });
-    if (leaves) void connection?.disconnect();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(channel.methodNames.filter((m) => m === 'Login')).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2999);
+    if (leaves) await connection?.disconnect();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(channel.methodNames).toEqual(methods);
     expect(errors.length).toBe(fails ? 1 : 0);
   });
 

@@ -1,8 +1,11 @@
-// The room's calls to the messaging client: connecting (init, login once the client has answered it;
-// the channel on every "connected"), the two sends, and the member check.
+// The room's calls to the messaging client: connecting (init, login 3 s later; the channel on every
+// "connected"), the two sends, and the member check.
 import type { ChannelPort, MethodChannel } from '@/platform/rtc/channels';
 import { makeRtmMessage, rtmMessageJson, RtmMessageType, type RtmMessage } from '@/features/messaging';
 import { decodeMessagingEvent, RtmConnectionState, type MessagingEvent } from '../models/rtm_events';
+
+/** The native client's time to start between its init and the login; nothing else orders the two. */
+const LOGIN_AFTER_INIT_MS = 3000;
 
 export interface MessagingSettings {
   readonly token: string;
@@ -60,16 +63,17 @@ export function connectRoomMessaging(
     }
     options.onEvent?.(event);
   });
-  // The client's answer to its init says it has started: the login goes then, not after a guessed pause.
-  // A client that failed to start is not asked to log in.
-  void calls
-    .invoke('InitClient', { appId: settings.appId })
-    .then(() => (open ? calls.invoke('Login', { token: settings.token, uid: participantId }) : undefined))
-    .catch(fail);
+  void calls.invoke('InitClient', { appId: settings.appId }).catch(fail);
+  // A room left during the wait never logs in.
+  const login = setTimeout(
+    () => void calls.invoke('Login', { token: settings.token, uid: participantId }).catch(fail),
+    LOGIN_AFTER_INIT_MS,
+  );
   return {
     participantId,
     disconnect: async () => {
       open = false;
+      clearTimeout(login);
       stop();
       await calls.invoke('Logout');
     },
