@@ -48,7 +48,9 @@ export interface EnvironmentKit {
  */
 export const pageStoreBuilder = (): EnvironmentSetUpDeps['buildStore'] =>
   appStoreBuilder({
-    strictMiddlewares: true,
+    // Most domains register after the store is built (later work): each middleware joins the chain
+    // when its domain registers, so one not yet there is not a failure.
+    strictMiddlewares: false,
     epicsAfter: afterAppFirstPaint,
   });
 
@@ -56,7 +58,8 @@ export function environmentKit(
   settings: BuildSettings,
   flags: FlagClient,
   buildStore: EnvironmentSetUpDeps['buildStore'] = appStoreBuilder({
-    strictMiddlewares: true,
+    // As the page's stores: domains registered later bring their middlewares with them.
+    strictMiddlewares: false,
   }),
 ): EnvironmentKit {
   let packageInfo: Promise<PackageInfo> | undefined;
