@@ -36,9 +36,9 @@ import {
 } from '../actions/study_plan_actions';
 import { ToDoItemTypeEnum, ToDoStatusEnum } from '../models/study_plan_enums';
 import type { StudyPlanContentModel } from '../models/study_plan_item_models';
-import { ToDoItemModel, ToDoPageModel } from '../models/to_do_item_models';
+import { completedToDosByTopic, ToDoItemModel, ToDoPageModel } from '../models/to_do_item_models';
 import { studyPlanContentFromContent } from '../repository/study_plan_item_conversions';
-import { toDoPageFollowUps, toDosByTopicFollowUps } from './to_do_follow_ups';
+import { toDoPageFollowUps, toDosByTopicFollowUps, toDosByTopicLogFollowUps } from './to_do_follow_ups';
 import { registerStudyPlanWork, studyPlanListeners, type StudyPlanRepository } from './study_plan_work';
 import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
 
@@ -332,7 +332,29 @@ describe('what follows to-dos', () => {
     ]);
   });
 
-  it('after to-dos by topic: 120 learning-objective items ask their logs, no quiz test or assignment yet', () => {
+  it.each([
+    ['to-dos by topic, completed', { finish: true, complete: true }, 'todos', true],
+    ['to-dos by topic, before the last pass', { complete: true }, 'todos', false],
+    ['to-dos by topic, after an error', { finish: true, complete: false }, 'todos', false],
+    ['a to-do page', { finish: true, complete: true }, 'page', false],
+    ['a map of other lists', { finish: true, complete: true }, 'texts', false],
+    ['topics of no to-dos', { finish: true, complete: true }, 'empty', false],
+  ] as const)('follows the answer of any request by its shape: %s', (_, pass, answer, followed) => {
+    const todos = ImmutableMap.of([
+      'topic-1',
+      ImmutableList.of(toDo('lo', ToDoItemTypeEnum.learningObjective)),
+    ]);
+    const data = {
+      todos,
+      page: ToDoPageModel.build((b) => void b.items.push(toDo('lo', ToDoItemTypeEnum.learningObjective))),
+      texts: ImmutableMap.of(['topic-1', ImmutableList.of('lo')]),
+      empty: ImmutableMap.of(['topic-1', ImmutableList.empty<ToDoItemModel>()]),
+    }[answer];
+    const action = { type: 'AnyRequestAction', statusKey: '', request: requestProgress({ ...pass, data }) };
+    expect(completedToDosByTopic(action)).toBe(followed ? todos : undefined);
+  });
+
+  it('after to-dos by topic: their contents first, the logs of all 120 learning-objective items last', () => {
     const los = Array.from({ length: 120 }, (_, i) =>
       toDo(`lo-${i}`, ToDoItemTypeEnum.learningObjective, 'topic-1'),
     );
@@ -342,6 +364,8 @@ describe('what follows to-dos', () => {
     );
     expect(described(toDosByTopicFollowUps(state, byTopic))).toEqual([
       ['SetAllContentsStudyPlanAction', '', ''],
+    ]);
+    expect(described(toDosByTopicLogFollowUps(byTopic))).toEqual([
       [
         'GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction',
         'GetStudentStudyPlanItemLogsMiddlewareStudyPlanActionSetToDoItemsByTopicIdStudyPlanAction',
@@ -368,5 +392,6 @@ describe('what follows to-dos', () => {
       '',
     ]);
     expect(toDosByTopicFollowUps(state, ImmutableMap.empty())).toEqual([]);
+    expect(toDosByTopicLogFollowUps(ImmutableMap.empty())).toEqual([]);
   });
 });
