@@ -277,7 +277,7 @@ describe('what follows to-dos', () => {
     expect(toDoPageFollowUps(flagOn, page).map((a) => a.type)).toEqual(['SetAllContentsStudyPlanAction']);
   });
 
-  it("after a page, in the app's chain: contents, identities, assignments, topics, then objectives for the parent's child", async () => {
+  it("after a page, in the app's chain: contents, identities, topics, objectives for the parent's child, then assignments", async () => {
     const registry = new Registry();
     await setUpRegistry(registry, buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: 'localhost' })), {
       packageInfo: () => Promise.resolve({ appName: 'a', packageName: 'p', version: '1', buildNumber: '1' }),
@@ -288,9 +288,9 @@ describe('what follows to-dos', () => {
     const follows = [
       'SetAllContentsStudyPlanAction',
       'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction',
-      'GetAssignmentByIdsMiddlewareAssignmentAction',
       'GetTopicByIdsMiddlewareTopicAction',
       'DoGetLOsMiddlewareLOAction',
+      'GetAssignmentByIdsMiddlewareAssignmentAction',
     ];
     const parent = rebuild(
       state,
@@ -324,9 +324,9 @@ describe('what follows to-dos', () => {
       }),
     );
     expect(seen.map((a) => a.type)).toEqual(follows);
-    const los = seen[4] as unknown as { studentId: string; loIds: Iterable<string> };
+    const los = seen[3] as unknown as { studentId: string; loIds: Iterable<string> };
     expect([los.studentId, [...los.loIds]]).toEqual(['learner-1', ['resource-lo']]);
-    expect([...(seen[3] as unknown as { topicIds: Iterable<string> }).topicIds]).toEqual([
+    expect([...(seen[2] as unknown as { topicIds: Iterable<string> }).topicIds]).toEqual([
       'topic-lo',
       'topic-as',
     ]);
