@@ -28,10 +28,12 @@ export const APP_MANIFESTS = [
   notificationDomain,
   progressDomain,
   lessonDomain,
+  // Before the learning objectives and the course: a to-do page's assignments are asked after its topics
+  // and objectives, since the later listed domain's listeners of one action run first.
+  assignmentDomain,
   learningObjectiveDomain,
   courseDomain,
   quizDomain,
-  assignmentDomain,
   assessmentDomain,
   adaptiveDomain,
   studyPlanDomain,

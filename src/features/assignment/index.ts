@@ -9,6 +9,7 @@ export {
   RetrieveStudentSubmissionsMiddlewareAssignmentAction,
   SubmitStudentSubmissionMiddlewareAssignmentAction,
 } from './actions/assignment_request_actions';
+export { toDosByTopicAssignmentFollowUps } from './work/assignment_work';
 export { SetSelectedIdReducerAssignmentAction } from './actions/assignment_selection_actions';
 export { ContentBasicInfoModel, SubjectEnum } from './models/content_basic_info_model';
 export { AssignmentContentModel, AssignmentModel, AssignmentSettingModel } from './models/assignment_model';

@@ -95,6 +95,7 @@ export {
   selectLOStudyPlan,
 } from './selectors/lo_view_models';
 export { fetchTopicLearningMaterials, type TopicMaterial } from './work/topic_material_fetch';
+export { toDosByTopicLOFollowUps } from './work/study_plan_follow_ups';
 export { selectHighestExamResult } from './selectors/exam_lo_selectors';
 export {
   bookProgressRefreshSteps,

@@ -58,12 +58,15 @@ export { CourseStudyPlanModel } from './models/course_study_plan_models';
 export {
   BY_TOPIC_MARKER,
   completedToDoPage,
+  completedToDosByTopic,
   isEndOfToDoPages,
   LIST_TO_DO_ITEMS_FLAG,
   toDoKeyOf,
   ToDoItemModel,
   ToDoPageModel,
 } from './models/to_do_item_models';
+/** What to-dos grouped by topic ask of the study plan, for the one listener that follows them. */
+export { toDosByTopicFollowUps, toDosByTopicLogFollowUps } from './work/to_do_follow_ups';
 export { dueDateText, isUnsetDate, periodDateText } from './screens/study_plan_dates';
 export { todoLocalizations, type TodoTexts } from './texts/study_plan_texts';
 export { ExamLOReviewOptionEnum, SubmissionStatusEnum } from './models/grade_book_exam_lo_models';

@@ -1,8 +1,14 @@
 // @vitest-environment node
 // To-do pages against devserver, in an environment set up as `npm start` sets it up: which calls a
-// page sends under each flag, and that pages of one status neither double nor skip rows.
+// page sends under each flag, that pages of one status neither double nor skip rows, and what a page
+// asks next.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
+import { createTestStore } from '@/app/domains/testing';
+import { StoreContributionsKey } from '@/app_services/registry/keys';
+import type { AppState } from '@/store/app_state';
+import { listener } from '@/store/middleware/listener';
+import type { RequestAction } from '@/store/request';
 import type { AppStore } from '@/store/store';
 import { pagingModel } from '@/store/models/paging';
 import { methodModules } from '../../../devserver/methods';
@@ -130,4 +136,39 @@ describe('to-do pages against devserver', () => {
       expect(new Set(rowKeys(store)).size).toBe(26);
     },
   );
+});
+
+describe('what a to-do page asks next, against devserver', () => {
+  const FOLLOWS = [
+    'SetAllContentsStudyPlanAction',
+    'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction',
+    'GetTopicByIdsMiddlewareTopicAction',
+    'DoGetLOsMiddlewareLOAction',
+    'GetAssignmentByIdsMiddlewareAssignmentAction',
+  ];
+
+  it('its contents, identities, topics, objectives and assignments, in that order, each asked once', async () => {
+    const env = await devserverEnvironmentAs(server, 'aiko@hillside.test');
+    const contributions = env.registry.get(StoreContributionsKey);
+    // Each follow-up as it is sent: a request's loading pass, the contents as they are.
+    const seen: string[] = [];
+    const store = createTestStore({
+      initialState: env.store.getState(),
+      work: contributions.work,
+      appListeners: FOLLOWS.map((type) =>
+        listener<AppState, RequestAction>(`seen ${type}`, type, (_, a) => {
+          if (a.request === undefined || a.request.loading) seen.push(a.type);
+        }),
+      ),
+      domainListeners: contributions.listeners,
+    });
+    sent = [];
+    await store.dispatch(page('learner-1', true));
+    expect(seen).toEqual(FOLLOWS);
+    // Each goes out once (their calls may arrive in another order: each waits for its own code).
+    const asked = ['RetrieveStudyPlanIdentity', 'RetrieveTopics', 'RetrieveLOs', 'RetrieveAssignments'];
+    await vi.waitFor(() => expect(sent).toEqual(expect.arrayContaining(asked)), { timeout: 5000 });
+    await server.whenQuiet();
+    expect(sent.filter((s) => asked.includes(s)).sort()).toEqual([...asked].sort());
+  });
 });

@@ -1,6 +1,7 @@
 // The course domain's work in each environment: the course and access repositories over the course
 // calls, their requests' work, the content work and listeners, the courses that have study plans over
-// the study plan's calls, the topics of a to-do page, and the two named middlewares of the chain.
+// the study plan's calls, the topics of a to-do page, what follows to-dos grouped by topic, and the two
+// named middlewares of the chain.
 import type { WorkStep } from '@/app_services/domains/domain_work';
 import { MiddlewareKey } from '@/app_services/registry/keys';
 import { MiddlewareNames } from '@/store/constants';
@@ -19,6 +20,7 @@ import {
 import { learningMaterialInfoListener } from './learning_material_info_listener';
 import { registerStudyPlanCoursesWork, studyPlanCoursesListeners } from './study_plan_courses_work';
 import { toDoPageTopicsListener } from './to_do_topics_listener';
+import { toDosByTopicListener } from './to_dos_by_topic_listener';
 
 export const domainWork: WorkStep = (k) => {
   const list = lazyCalls(loadCourseCalls, (m) => m.createCourseListCalls(k.clients));
@@ -46,7 +48,7 @@ export const domainWork: WorkStep = (k) => {
   k.addListeners(contentStudyListeners);
   k.addListeners([learningMaterialInfoListener]);
   k.addListeners(studyPlanCoursesListeners);
-  k.addListeners([toDoPageTopicsListener]);
+  k.addListeners([toDoPageTopicsListener, toDosByTopicListener]);
   k.registry.registerSingleton(
     MiddlewareKey,
     accessControlMiddleware,

@@ -1,7 +1,7 @@
 // What the quiz slice takes from to-dos grouped by topic: the attempts of their learning-objective items,
 // asked in batches of 50 without waiting, unless the second-generation quiz tests are on (those go by
-// identity, from the attempt screen). The first-generation topic list hands in its items as the topic's
-// to-dos; no request delivers to-dos grouped by topic for the other domains' by-topic follow-ups.
+// identity, from the attempt screen). The course domain's listener of to-dos by topic asks them among the
+// other domains' requests; the first-generation topic list hands in its items as the topic's to-dos.
 import { ToDoItemTypeEnum, type ToDoItemModel } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';

@@ -1,5 +1,5 @@
 import { PagingModel, pagingModel } from '@/store/models/paging';
-import { equals, f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
+import { equals, f, ImmutableList, ImmutableMap, valueClass, type ValueOf } from '@/store/value';
 import type { RequestAction } from '@/store/request';
 import { ToDoItemTypeEnum, ToDoStatusEnum } from './study_plan_enums';
 import { StudyPlanItemModel, studyPlanItemIdentityId } from './study_plan_item_models';
@@ -50,4 +50,26 @@ export function completedToDoPage(action: RequestAction): ImmutableList<ToDoItem
   const progress = action.request;
   if (progress?.finish !== true || !progress.complete || !ToDoPageModel.is(progress.data)) return undefined;
   return progress.data.items.size === 0 ? undefined : progress.data.items;
+}
+
+/**
+ * The to-dos grouped by topic of any request's completing pass, when its answer is a map from topic id to
+ * to-do lists holding at least one to-do: what the follow-ups of to-dos by topic follow. Told by the answer,
+ * not the request, so whichever request comes to answer so is followed.
+ */
+export function completedToDosByTopic(
+  action: RequestAction,
+): ImmutableMap<string, ImmutableList<ToDoItemModel>> | undefined {
+  const progress = action.request;
+  if (progress?.finish !== true || !progress.complete || !(progress.data instanceof ImmutableMap))
+    return undefined;
+  let any = false;
+  for (const [topicId, todos] of progress.data as ImmutableMap<unknown, unknown>) {
+    if (typeof topicId !== 'string' || !(todos instanceof ImmutableList)) return undefined;
+    for (const todo of todos as ImmutableList<unknown>) {
+      if (!ToDoItemModel.is(todo)) return undefined;
+      any = true;
+    }
+  }
+  return any ? (progress.data as ImmutableMap<string, ImmutableList<ToDoItemModel>>) : undefined;
 }

@@ -36,9 +36,9 @@ import {
 } from '../actions/study_plan_actions';
 import { ToDoItemTypeEnum, ToDoStatusEnum } from '../models/study_plan_enums';
 import type { StudyPlanContentModel } from '../models/study_plan_item_models';
-import { ToDoItemModel, ToDoPageModel } from '../models/to_do_item_models';
+import { completedToDosByTopic, ToDoItemModel, ToDoPageModel } from '../models/to_do_item_models';
 import { studyPlanContentFromContent } from '../repository/study_plan_item_conversions';
-import { toDoPageFollowUps, toDosByTopicFollowUps } from './to_do_follow_ups';
+import { toDoPageFollowUps, toDosByTopicFollowUps, toDosByTopicLogFollowUps } from './to_do_follow_ups';
 import { registerStudyPlanWork, studyPlanListeners, type StudyPlanRepository } from './study_plan_work';
 import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
 
@@ -277,7 +277,7 @@ describe('what follows to-dos', () => {
     expect(toDoPageFollowUps(flagOn, page).map((a) => a.type)).toEqual(['SetAllContentsStudyPlanAction']);
   });
 
-  it("after a page, in the app's chain: contents, identities, assignments, topics, then objectives for the parent's child", async () => {
+  it("after a page, in the app's chain: contents, identities, topics, objectives for the parent's child, then assignments", async () => {
     const registry = new Registry();
     await setUpRegistry(registry, buildMainConfiguration(readBuildSettings({ VITE_APP_ENV: 'localhost' })), {
       packageInfo: () => Promise.resolve({ appName: 'a', packageName: 'p', version: '1', buildNumber: '1' }),
@@ -288,9 +288,9 @@ describe('what follows to-dos', () => {
     const follows = [
       'SetAllContentsStudyPlanAction',
       'RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction',
-      'GetAssignmentByIdsMiddlewareAssignmentAction',
       'GetTopicByIdsMiddlewareTopicAction',
       'DoGetLOsMiddlewareLOAction',
+      'GetAssignmentByIdsMiddlewareAssignmentAction',
     ];
     const parent = rebuild(
       state,
@@ -324,15 +324,37 @@ describe('what follows to-dos', () => {
       }),
     );
     expect(seen.map((a) => a.type)).toEqual(follows);
-    const los = seen[4] as unknown as { studentId: string; loIds: Iterable<string> };
+    const los = seen[3] as unknown as { studentId: string; loIds: Iterable<string> };
     expect([los.studentId, [...los.loIds]]).toEqual(['learner-1', ['resource-lo']]);
-    expect([...(seen[3] as unknown as { topicIds: Iterable<string> }).topicIds]).toEqual([
+    expect([...(seen[2] as unknown as { topicIds: Iterable<string> }).topicIds]).toEqual([
       'topic-lo',
       'topic-as',
     ]);
   });
 
-  it('after to-dos by topic: 120 learning-objective items ask their logs, no quiz test or assignment yet', () => {
+  it.each([
+    ['to-dos by topic, completed', { finish: true, complete: true }, 'todos', true],
+    ['to-dos by topic, before the last pass', { complete: true }, 'todos', false],
+    ['to-dos by topic, after an error', { finish: true, complete: false }, 'todos', false],
+    ['a to-do page', { finish: true, complete: true }, 'page', false],
+    ['a map of other lists', { finish: true, complete: true }, 'texts', false],
+    ['topics of no to-dos', { finish: true, complete: true }, 'empty', false],
+  ] as const)('follows the answer of any request by its shape: %s', (_, pass, answer, followed) => {
+    const todos = ImmutableMap.of([
+      'topic-1',
+      ImmutableList.of(toDo('lo', ToDoItemTypeEnum.learningObjective)),
+    ]);
+    const data = {
+      todos,
+      page: ToDoPageModel.build((b) => void b.items.push(toDo('lo', ToDoItemTypeEnum.learningObjective))),
+      texts: ImmutableMap.of(['topic-1', ImmutableList.of('lo')]),
+      empty: ImmutableMap.of(['topic-1', ImmutableList.empty<ToDoItemModel>()]),
+    }[answer];
+    const action = { type: 'AnyRequestAction', statusKey: '', request: requestProgress({ ...pass, data }) };
+    expect(completedToDosByTopic(action)).toBe(followed ? todos : undefined);
+  });
+
+  it('after to-dos by topic: their contents first, the logs of all 120 learning-objective items last', () => {
     const los = Array.from({ length: 120 }, (_, i) =>
       toDo(`lo-${i}`, ToDoItemTypeEnum.learningObjective, 'topic-1'),
     );
@@ -342,6 +364,8 @@ describe('what follows to-dos', () => {
     );
     expect(described(toDosByTopicFollowUps(state, byTopic))).toEqual([
       ['SetAllContentsStudyPlanAction', '', ''],
+    ]);
+    expect(described(toDosByTopicLogFollowUps(byTopic))).toEqual([
       [
         'GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction',
         'GetStudentStudyPlanItemLogsMiddlewareStudyPlanActionSetToDoItemsByTopicIdStudyPlanAction',
@@ -368,5 +392,6 @@ describe('what follows to-dos', () => {
       '',
     ]);
     expect(toDosByTopicFollowUps(state, ImmutableMap.empty())).toEqual([]);
+    expect(toDosByTopicLogFollowUps(ImmutableMap.empty())).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 // What follows a loaded to-do page, and a set of to-dos grouped by topic, of the study plan's own: the
 // contents, identities, progress and logs they need. Pure: each gives the actions in the order they are
-// dispatched. The topics and learning objectives come with the course and learning-objective domains'
-// listeners, the assignments' records and submissions and the quiz tests with theirs.
+// dispatched. The topics and learning objectives of a page come with the course and learning-objective
+// domains' listeners, its assignments with the assignment domain's; the course domain's listener of
+// to-dos by topic puts the other domains' requests between these contents and logs.
 import { GetLearnerBookLearningProgressMiddlewareLearningProgressAction } from '@/features/progress';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
@@ -62,10 +63,7 @@ export function toDoPageFollowUps(state: AppState, page: ImmutableList<ToDoItemM
   return out;
 }
 
-/**
- * After to-dos grouped by topic: the book's progress (when the chapter statistics are on), their
- * contents by item id and their learning objectives' work logs.
- */
+/** After to-dos grouped by topic, first: the book's progress (when the chapter statistics are on), their contents by item id. */
 export function toDosByTopicFollowUps(
   state: AppState,
   itemsByTopic: ImmutableMap<string, ImmutableList<ToDoItemModel>>,
@@ -73,14 +71,10 @@ export function toDosByTopicFollowUps(
   const todos = [...itemsByTopic.values()].flatMap((list) => list.toArray());
   if (todos.length === 0) return [];
   const bookId = todos.map((t) => t.studyPlanItem.contentStructureModel.bookId).find((id) => id !== '') ?? '';
-  const loItemIds: string[] = [];
   const contents = new Map<string, StudyPlanContentModel>();
   for (const todo of todos) {
     const content = contentOf(todo);
-    if (content === undefined) continue;
-    const key = todo.studyPlanItem.studyPlanItemId;
-    if (todo.type === ToDoItemTypeEnum.learningObjective) loItemIds.push(key);
-    contents.set(key, content);
+    if (content !== undefined) contents.set(todo.studyPlanItem.studyPlanItemId, content);
   }
   const out: Action[] = [];
   const statsOn =
@@ -103,12 +97,22 @@ export function toDosByTopicFollowUps(
           }),
     );
   out.push(SetAllContentsStudyPlanAction.build((b) => void b.allStudyPlanContents.addAll(contents)));
-  if (loItemIds.length > 0)
-    out.push(
-      GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction.build((b) => {
-        b.statusKey = `${R.GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction}${BY_TOPIC_MARKER}`;
-        b.studyPlanItemIds.addAll(loItemIds);
-      }),
-    );
   return out;
+}
+
+/** After to-dos grouped by topic, last: the work logs of their learning-objective items. */
+export function toDosByTopicLogFollowUps(
+  itemsByTopic: ImmutableMap<string, ImmutableList<ToDoItemModel>>,
+): Action[] {
+  const loItemIds = [...itemsByTopic.values()]
+    .flatMap((list) => list.toArray())
+    .filter((todo) => todo.type === ToDoItemTypeEnum.learningObjective)
+    .map((todo) => todo.studyPlanItem.studyPlanItemId);
+  if (loItemIds.length === 0) return [];
+  return [
+    GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction.build((b) => {
+      b.statusKey = `${R.GetStudentStudyPlanItemLogsMiddlewareStudyPlanAction}${BY_TOPIC_MARKER}`;
+      b.studyPlanItemIds.addAll(loItemIds);
+    }),
+  ];
 }
