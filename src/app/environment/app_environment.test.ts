@@ -233,7 +233,8 @@ describe('buildTenantEnvironment', () => {
     expect(seenBy(first).map((a) => a.type)).toEqual(['FlagsReceived', 'ConfigurationReceived']);
   });
 
-  it('registers every middleware the store chain looks up, once every domain is registered', async () => {
+  /** The app's environment with every domain's registrations. */
+  const everyDomainEnvironment = () => {
     const { deps: base } = deps({}, answering);
     const d: EnvironmentSetUpDeps = {
       ...base,
@@ -243,7 +244,11 @@ describe('buildTenantEnvironment', () => {
         signIn: { identity: optionsOnlyIdentityPlatform(), identityRest: settings.identityRest },
       },
     };
-    const env = await buildTenantEnvironment('', undefined, d);
+    return buildTenantEnvironment('', undefined, d);
+  };
+
+  it('registers every middleware the store chain looks up, once every domain is registered', async () => {
+    const env = await everyDomainEnvironment();
     const missing = Object.values(MiddlewareNames).filter(
       (name) => !env.registry.isRegistered(MiddlewareKey, name),
     );
@@ -251,16 +256,7 @@ describe('buildTenantEnvironment', () => {
   });
 
   it('registers the messaging, lesson and live-room services by name, in the set-up order', async () => {
-    const { deps: base } = deps({}, answering);
-    const d: EnvironmentSetUpDeps = {
-      ...base,
-      registry: {
-        ...base.registry,
-        groups: APP_REGISTRATIONS,
-        signIn: { identity: optionsOnlyIdentityPlatform(), identityRest: settings.identityRest },
-      },
-    };
-    const env = await buildTenantEnvironment('', undefined, d);
+    const env = await everyDomainEnvironment();
     const names = env.registry.namesOf(RepositoryKey);
     const steps: [string, string[]][] = [
       ['messaging', ['AgoraMessagingService']],
