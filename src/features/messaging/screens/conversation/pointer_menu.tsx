@@ -2,7 +2,7 @@
 // spill over an edge. An outside press or Escape closes it; its first item takes the focus. It lies
 // over the whole page: inside a list row (whose offset is a transform) a fixed layer would be placed
 // and bounded by the row instead of the window.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import styles from './conversation.module.css';
 
@@ -50,6 +50,14 @@ export function PointerMenu({
     );
     element.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
   }, [at]);
+  // Escape closes it wherever the focus went: a held touch's lift can leave the focus outside it.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onClose]);
   return createPortal(
     <>
       <div className={styles.menuBackdrop} onPointerDown={onClose} data-testid="Pointer Menu Backdrop" />
@@ -59,7 +67,6 @@ export function PointerMenu({
         role="menu"
         aria-label={label}
         style={{ left: placed.x, top: placed.y }}
-        onKeyDown={(e) => e.key === 'Escape' && onClose()}
       >
         {children}
       </div>
