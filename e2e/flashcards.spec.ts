@@ -123,7 +123,7 @@ test("Test opens the quiz runner on the six cards in the preview's place", async
   await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
 });
 
-test('with the flip cards off, the quarter cards are a question list: each with its answer; Study opens the quiz', async ({
+test('with the flip cards off, the quarter cards are a question list: each question over its answers; Study opens the quiz', async ({
   page,
   request,
 }) => {
@@ -133,8 +133,8 @@ test('with the flip cards off, the quarter cards are a question list: each with 
   const list = page.getByTestId('Flashcard list');
   await expect(list.getByRole('listitem')).toHaveCount(6);
   const first = list.getByRole('listitem').first();
-  await expect(first.getByTestId('Flash card item term 0')).toHaveText('quarter');
-  await expect(first.getByTestId('Flash card item definition 0')).toHaveText('one of four equal parts');
+  await expect(first.getByTestId('Flash card item term 0')).toHaveText('one of four equal parts');
+  await expect(first.getByTestId('Flash card item definition 0')).toHaveText('quarter');
   await expectNoSeriousViolations(page, 'flashcard question list');
   await page.getByRole('button', { name: 'Study' }).click();
   await expect(page).toHaveURL(/\/learningQuizScreen(\?|$)/);
@@ -390,7 +390,7 @@ test.describe('on a touch phone', () => {
     await expectNoSeriousViolations(page, 'flashcard practice reloaded after marks kept through a reload');
   });
 
-  test('Learn opens each card on its definition; Restart asks before it clears the marked cards', async ({
+  test('Learn opens each card on its definition under a 48 high header; Restart starts a new set at once', async ({
     page,
   }) => {
     await openTimesTableCards(page);
@@ -398,28 +398,16 @@ test.describe('on a touch phone', () => {
     await expect(
       page.getByTestId('Flash card item 0 false').getByTestId(/^Flash card item content 0 Definition/),
     ).toBeVisible();
+    expect((await tableProgress(page, 0).boundingBox())?.height).toBe(48);
     const answer = updated(page);
     await page.getByRole('button', { name: 'Got it' }).tap();
     await expect(tableProgress(page, 1)).toBeVisible();
     await answer;
 
-    const restart = async () => {
-      await page.getByTestId('Flashcard Options Bottom Button').tap();
-      await page.getByTestId('Flashcard Restart Learning Button').tap();
-      await expect(page.getByTestId('Flashcard Options Bottom Modal')).toHaveCount(0);
-    };
-    await restart();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('Learn again from the start?');
-    await expect(dialog).toContainText('The cards you have marked in this set will be cleared.');
-    await expectNoSeriousViolations(page, 'flashcard restart question');
-    await dialog.getByTestId('Flashcard Restart Cancel Button').tap();
-    await expect(dialog).toHaveCount(0);
-    await expect(tableProgress(page, 1)).toBeVisible();
-    await expect(page.getByTestId('Flash card total remembered cards 1')).toBeVisible();
-
-    await restart();
-    await dialog.getByTestId('Flashcard Restart Confirm Button').tap();
+    await page.getByTestId('Flashcard Options Bottom Button').tap();
+    await page.getByTestId('Flashcard Restart Learning Button').tap();
+    await expect(page.getByTestId('Flashcard Options Bottom Modal')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(tableProgress(page, 0)).toBeVisible();
     await expect(page.getByTestId('Flash card total remembered cards 0')).toBeVisible();
   });

@@ -17,7 +17,6 @@ import {
   openSheet,
   Scaffold,
   SheetSurface,
-  showConfirmationDialog,
   showScreenErrorNotice,
   StatusLoadingDialogListener,
   tapGuard,
@@ -170,20 +169,8 @@ function Practice({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardF
           sheet.close();
         }}
         onRestart={() => {
+          actions.restartFlashCardStudyProgress();
           sheet.close();
-          // A new set throws the cards marked away: the learner says so first.
-          if (answered === 0) actions.restartFlashCardStudyProgress();
-          else
-            showConfirmationDialog(
-              navigator,
-              texts.restartMessage,
-              'Flashcard Restart Cancel Button',
-              texts.cancel,
-              'Flashcard Restart Confirm Button',
-              () => actions.restartFlashCardStudyProgress(),
-              texts.restart,
-              texts.restartTitle,
-            );
         }}
       />
     ));
@@ -250,27 +237,25 @@ function Practice({ lo, flow }: { readonly lo: QuizLO; readonly flow: FlashcardF
         onError={() => void showScreenErrorNotice(navigator, kitTexts)}
       />
       <div className={styles.column}>
-        {body === 'list' ? (
+        <div
+          className={styles.progress}
+          data-testid={`Flashcard Header Progress ${String(answered)}/${String(total)}`}
+        >
+          <span>{`${String(current)}/${String(total)}`}</span>
           <div
-            className={styles.progress}
-            data-testid={`Flashcard Header Progress ${String(answered)}/${String(total)}`}
+            className={styles.progressTrack}
+            role="progressbar"
+            aria-label={texts.learn}
+            aria-valuemin={0}
+            aria-valuemax={total}
+            aria-valuenow={current}
           >
-            <span>{`${String(current)}/${String(total)}`}</span>
             <div
-              className={styles.progressTrack}
-              role="progressbar"
-              aria-label={texts.learn}
-              aria-valuemin={0}
-              aria-valuemax={total}
-              aria-valuenow={current}
-            >
-              <div
-                className={styles.progressFill}
-                style={{ width: `${String(total === 0 ? 0 : (current / total) * 100)}%` }}
-              />
-            </div>
+              className={styles.progressFill}
+              style={{ width: `${String(total === 0 ? 0 : (current / total) * 100)}%` }}
+            />
           </div>
-        ) : null}
+        </div>
         <div className={styles.cardArea}>
           {body === 'spinner' ? <LoadingSpinner /> : null}
           {body === 'error' ? (

@@ -1,5 +1,5 @@
 // A flashcard learning objective's questions as a plain list, where the flip cards are not switched on: each
-// question with its answers' texts, and Study (the quiz runner on them).
+// question's own content over every answer's text (not the cards' term and definition sides), and Study.
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
@@ -11,7 +11,6 @@ import { questionSetKey } from '../../state/question_set_key';
 import { flashcardLocalizations } from '../../texts/flashcard_texts';
 import { currentLOOf, type QuizLO } from '../quiz_frame';
 import { PreviewAppBar, PreviewFailure, SideText } from './card_parts';
-import { definitionOf, termOf } from './card_sides';
 import { listBodyOf, previewVMOf, PREVIEW_TERM_KEY } from './flashcard_view_models';
 import styles from './flashcards.module.css';
 
@@ -87,14 +86,27 @@ function QuestionItem({
   readonly wrongType: string;
 }) {
   const key = `Flash card item definition ${String(index)}`;
+  const content = question.question;
   return (
     <li className={styles.questionItem}>
-      <SideText side={termOf(question)} testId={`Flash card item term ${String(index)}`} />
+      <SideText
+        side={{ text: content.rawTextContent, rich: content.rendered, audio: '', image: '' }}
+        testId={`Flash card item term ${String(index)}`}
+      />
       <div className={styles.definitions}>
         {EssayQuestionModel.is(question) ? (
           <span data-testid={key}>{wrongType}</span>
         ) : (
-          <SideText side={{ ...definitionOf(question), audio: '', image: '' }} testId={key} alwaysRich />
+          question.quizOptions
+            .asArray()
+            .map((option, j) => (
+              <SideText
+                key={j}
+                side={{ text: option.content.rawTextContent, rich: option.content.rendered, audio: '', image: '' }}
+                testId={key}
+                alwaysRich
+              />
+            ))
         )}
       </div>
     </li>

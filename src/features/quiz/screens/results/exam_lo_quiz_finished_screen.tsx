@@ -121,7 +121,7 @@ function ExamFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
               >
                 <span className={styles.points} data-testid="Exam Result Points">
                   <span style={{ fontSize: pointsFontSize(pointsText) }}>{pointsText}</span>
-                  <span style={{ fontSize: 20 }}>{texts.points}</span>
+                  <span style={{ fontSize: 24 }}>{texts.points}</span>
                 </span>
               </ProgressRing>
             )}
@@ -132,6 +132,7 @@ function ExamFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
           count={result.totalQuestion}
           scoreRatio={choice.accuracy}
           testId="quizFinishedScreenConfiguration"
+          desktopSize={48}
         />
         {description === '' ? null : (
           <p className={styles.note} data-testid="Quiz Finished Screen Description">

@@ -14,18 +14,21 @@ export function QuizResultHeadline({
   count,
   scoreRatio,
   testId,
+  desktopSize = 34,
 }: {
   readonly title: string;
   readonly count: number;
   readonly scoreRatio: number;
   readonly testId?: string;
+  /** The exam's result screen gives desktops the tablet's size; the other result screens the phone's. */
+  readonly desktopSize?: number;
 }) {
   const texts = useTranslations(quizResultLocalizations);
-  // Tablets alone take the larger title; desktops read it at the phone's size.
-  const tablet = useDeviceClass() === 'tablet';
+  const device = useDeviceClass();
+  const size = device === 'tablet' ? 48 : device === 'desktop' ? desktopSize : 34;
   return (
     <div className={styles.headlineColumn}>
-      <h1 className={styles.headline} style={{ fontSize: tablet ? 48 : 34 }} data-testid={testId}>
+      <h1 className={styles.headline} style={{ fontSize: size }} data-testid={testId}>
         {title}
       </h1>
       {needsEncouragement(count, scoreRatio) ? (

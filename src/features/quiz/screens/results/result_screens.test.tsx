@@ -21,6 +21,7 @@ import { Learner, UserGroupEnum } from '@/features/user';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import { DateTime, rebuild } from '@/store/value';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import {
   ExamLOReviewOptionEnum,
   LOStudyPlanContentModel,
@@ -498,6 +499,18 @@ describe('the exam LO finished screen', () => {
     expect(screen.getByText(ring)).toBeTruthy();
     expect(screen.queryByText('Do better next time') !== null).toBe(encouraged);
     expect(screen.getByText('5 points required to pass')).toBeTruthy();
+  });
+
+  it.each([
+    [390, 844, 34],
+    [800, 1100, 48],
+    [1400, 1100, 48],
+  ])('at %d × %d the headline is %d and the ring reads its unit word at 24', async (w, h, headline) => {
+    setWindowSize(w, h);
+    await openFromHome(graded(6), EXAM_FINISHED);
+    expect((await screen.findByText('Passed!')).style.fontSize).toBe(`${String(headline)}px`);
+    const unit = screen.getByTestId('Exam Result Points').lastElementChild as HTMLElement;
+    expect(unit.style.fontSize).toBe('24px');
   });
 
   it('graded, Next goes on to the crown with the objective still current: its answer keys open from there', async () => {
