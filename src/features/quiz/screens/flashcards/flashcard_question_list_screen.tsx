@@ -102,7 +102,12 @@ function QuestionItem({
             .map((option, j) => (
               <SideText
                 key={j}
-                side={{ text: option.content.rawTextContent, rich: option.content.rendered, audio: '', image: '' }}
+                side={{
+                  text: option.content.rawTextContent,
+                  rich: option.content.rendered,
+                  audio: '',
+                  image: '',
+                }}
                 testId={key}
                 alwaysRich
               />
