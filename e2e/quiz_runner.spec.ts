@@ -159,18 +159,25 @@ for (const [locale, offline, retry] of [
     });
   });
 
-for (const [device, width, height, side] of [
-  ['a phone', 390, 844, 20],
-  ['a tablet', 800, 1100, 125],
-  ['a wide screen', 1600, 1100, 400],
+for (const [device, width, height, side, feedbackInset] of [
+  ['a phone', 390, 844, 20, 0],
+  ['a tablet', 800, 1100, 125, 0],
+  ['a wide screen', 1600, 1100, 400, 280],
 ] as const) {
-  test(`on ${device} the explanation spans the screen with its text ${String(side)} in from the edge`, async ({
+  test(`on ${device} the explanation spans the screen with its text ${String(side)} in from the edge, the feedback ${String(feedbackInset)} in`, async ({
     page,
   }) => {
     await page.setViewportSize({ width, height });
     await openTodo(page, 'Finding halves');
     await page.getByTestId('Quiz Option 1').click();
     await page.getByTestId('Submit Button').click();
+    const feedback = page.getByTestId('Answer Feedback');
+    const insets = await feedback.evaluate((e: HTMLElement) => {
+      const layer = e.getBoundingClientRect();
+      const holder = (e.offsetParent ?? document.body).getBoundingClientRect();
+      return [layer.left - holder.left, holder.right - layer.right];
+    });
+    expect(insets).toEqual([feedbackInset, feedbackInset]);
     const heading = page.getByRole('heading', { name: 'Explanation' });
     await expect(heading).toBeVisible();
     const block = await page.getByTestId('Answer Explanation').boundingBox();

@@ -69,6 +69,13 @@ describe('learning-screen lifecycle log', () => {
     expect(logged()).toEqual([]);
   });
 
+  it('an inactive app between two returns logs nothing', () => {
+    const { show, tell, logged } = setUp();
+    show('/learningQuizScreen');
+    tell('inactive', 'resumed', 'inactive', 'detached');
+    expect(logged()).toEqual([]);
+  });
+
   it('logs nothing without a session', () => {
     const { show, tell, logged } = setUp('');
     show('/learningQuizScreen');

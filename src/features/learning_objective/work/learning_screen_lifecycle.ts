@@ -14,11 +14,12 @@ const NAME = 'LearningScreenLifecycleListener';
 /** Tells of the app's lifecycle changes until the returned function is called. */
 export type ObserveLifecycle = (listener: AppLifecycleListener) => () => void;
 
-/** Follows the lifecycle for `store`; a hidden page, a pause and an inactive app all count as one pause. */
+/** Follows the lifecycle for `store`; a hidden page and a pause count as one pause, an inactive app (a passing
+ * interruption) as none. */
 function followLearningLifecycle(store: StoreApi<AppState>, observe: ObserveLifecycle): void {
   let away = false;
   observe((state) => {
-    const paused = state === 'hidden' || state === 'paused' || state === 'inactive';
+    const paused = state === 'hidden' || state === 'paused';
     if (state !== 'resumed' && !paused) return;
     if (paused === away) return;
     away = paused;

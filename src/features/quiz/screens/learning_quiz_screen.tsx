@@ -16,8 +16,10 @@ import {
   showErrorDialog,
   showLoadingDialog,
   LOADING_DIALOG_KEY,
+  useDeviceClass,
   useOnce,
   useUiKitTexts,
+  useWindowSize,
 } from '@/ui_kit';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { dismissKeyboard } from '@/platform/keyboard';
@@ -113,8 +115,15 @@ function LearningQuiz({ newClock }: ScreenProps & { readonly newClock: StudyCloc
 /** The banner over the page after a check, for as long as it shows (1.7 s). */
 function FeedbackLayer({ quizKey, variant }: { readonly quizKey: string; readonly variant: boolean }) {
   const vm = useQuizQuestionResultVM(quizKey);
+  const { width } = useWindowSize();
+  const inset = useDeviceClass() === 'desktop' ? width / 4 - 120 : 0;
   return (
-    <div className={styles.feedback} data-testid="Answer Feedback" aria-live="polite">
+    <div
+      className={styles.feedback}
+      style={{ left: inset, right: inset }}
+      data-testid="Answer Feedback"
+      aria-live="polite"
+    >
       <StreakBanner
         isCorrect={vm.isCorrect}
         correctStreakCount={vm.correctStreakCount}

@@ -28,7 +28,12 @@ import { movedOrder, newOptionIndexOf, sortableIdsOf } from './ordering_moves';
 import { SetIsViewAnswerKeysExamLOReducerQuizAction } from '../../actions/quiz_slice_actions';
 import { QuestionArea } from './question_area';
 import { answerSoundOf, playFeedbackSound } from './quiz_sounds';
-import { fittedFontSize, StreakBanner } from './streak_banner';
+import {
+  ALTERNATE_BANNER_COLOURS,
+  fittedFontSize,
+  STANDARD_BANNER_COLOURS,
+  StreakBanner,
+} from './streak_banner';
 
 afterEach(cleanup);
 
@@ -90,6 +95,19 @@ describe('the streak banner', () => {
     );
     expect(screen.getByTestId('Streak Banner').textContent).toBe(text);
     expect(screen.queryAllByTestId('Streak Star')).toHaveLength(stars);
+  });
+
+  it.each([
+    ['standard', STANDARD_BANNER_COLOURS, '700'],
+    ["the client variant's", ALTERNATE_BANNER_COLOURS, '700'],
+  ])('a wrong answer reads bold in the %s colours', (_n, colours, weight) => {
+    renderNavigatedView(
+      storeWith([]),
+      <StreakBanner isCorrect={false} correctStreakCount={0} colours={colours} />,
+    );
+    const text = screen.getByTestId('Streak Banner');
+    const styled = [text, ...text.querySelectorAll<HTMLElement>('*')].find((e) => e.style.fontWeight !== '');
+    expect(styled?.style.fontWeight).toBe(weight);
   });
 
   it.each([

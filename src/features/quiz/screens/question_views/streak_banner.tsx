@@ -26,7 +26,7 @@ export const STANDARD_BANNER_COLOURS: StreakBannerColours = {
 export const ALTERNATE_BANNER_COLOURS: StreakBannerColours = {
   ...STANDARD_BANNER_COLOURS,
   incorrectBackground: '#dadde7',
-  incorrectTextStyle: { size: 72, weight: 400, colour: '#353a58' },
+  incorrectTextStyle: { size: 72, weight: 700, colour: '#353a58' },
 };
 
 export type BannerLevel = 'incorrect' | 'low' | 'mid' | 'high';

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AchievementCrownEnum as C, LOTypeEnum } from '@/features/learning_objective';
 import {
+  AchievementCrownUIModel,
   achievedCrownModel,
   chooseExamResult,
   chooseFinishedConfiguration,
@@ -120,6 +121,24 @@ describe('crowns', () => {
     [0.59, C.none],
   ])('%d earns %s', (ratio, crown) => {
     expect(crownFor(config, ratio)?.achievementCrown).toBe(crown);
+  });
+
+  it('a crown record holds an empty icon background whatever its builder was given', () => {
+    const crown = AchievementCrownUIModel.build((b) => {
+      b.questionCorrectPercentFrom = 0.8;
+      b.achievementCrown = C.silver;
+      b.title = 'Silver';
+      b.description = '';
+      b.achievementCrownIcon = 'ic_achievement_crown_silver.png';
+      b.achievementCrownIconBackground = 'ic_background.png';
+    });
+    expect(crown.achievementCrownIconBackground).toBe('');
+    expect(config.crownUIModels.asArray().map((m) => m.achievementCrownIconBackground)).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it('T 0 (no ratio) earns no crown; the screen then shows the failed one', () => {

@@ -136,7 +136,8 @@ export const AchievementCrownUIModel = valueClass('AchievementCrownUIModel', {
   title: f.string(),
   description: f.string(),
   achievementCrownIcon: f.string(),
-  achievementCrownIconBackground: f.string().withDefault(''),
+  // Kept for the record's shape; the crown's picture carries its own background, so every record holds ''.
+  achievementCrownIconBackground: f.string().fixed(''),
 });
 export type AchievementCrownUIModel = ValueOf<typeof AchievementCrownUIModel>;
 
