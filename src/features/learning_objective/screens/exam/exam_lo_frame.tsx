@@ -75,9 +75,9 @@ export function ExamLOFrame({
       bottomBar={
         <div
           style={{
-            padding: 16,
+            padding: '24px 16px',
             background: colours.surface,
-            boxShadow: '0 -4px 8px #00000019',
+            boxShadow: phone ? undefined : '0 -4px 8px #00000019',
             display: 'flex',
             justifyContent: phone ? 'stretch' : 'center',
           }}

@@ -9,7 +9,8 @@ import { appNow } from '@/store/clock';
 import { examResultsLocked } from '@/store/models/exam_attempt_rules';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
-import { okAction, PrimaryButton, showAlert, Spinner } from '@/ui_kit';
+import { colours, okAction, PrimaryButton, showAlert, Spinner, useDeviceClass } from '@/ui_kit';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { isUnsetDate, periodDateText } from '@/features/study_plan';
 import {
   RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction,
@@ -72,6 +73,8 @@ function Detail({
   const store = useAppStore();
   const navigator = useNavigator();
   const width = useExamButtonWidth();
+  const phone = useDeviceClass() === 'phone';
+  const variant = useIsClientVariant();
   const item = useValueSelector(selectCurrentExamItem);
   const endDate = item && !isUnsetDate(item.endDate) ? item.endDate : undefined;
   const now = appNow().toDate();
@@ -119,6 +122,9 @@ function Detail({
           label={t.viewAnswerKeys}
           testId={locked ? 'View Answers Keys Button Disabled' : 'View Answers Keys ButtonEnabled'}
           height={50}
+          padding={{ left: 16, right: 16 }}
+          fill={variant ? '#63a6e0' : colours.primary}
+          labelStyle={{ fontSize: phone ? 20 : 18, color: colours.onPrimary }}
           {...(width === undefined ? {} : { width })}
           onPressed={
             locked || submission === undefined

@@ -12,6 +12,7 @@ import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { ClientVariantLook } from '@/ui_kit/variant/look';
 import {
   HighestQuestionScoreModel,
   newQuestionSet,
@@ -527,6 +528,33 @@ describe('the answer keys of a submission', () => {
       ([a]) => a.type === RetrieveManualGradingExamSubmissionScoreMiddlewareLOAction.type,
     );
     expect(scoreAsked).toBe(state === 'Enabled');
+  });
+});
+
+describe("the answer-keys button's look", () => {
+  it.each([
+    [390, 844, false, '20px', 'var(--ui-color-primary)', ''],
+    [800, 1100, false, '18px', 'var(--ui-color-primary)', '0 -4px 8px #00000019'],
+    [390, 844, true, '20px', '#63a6e0', ''],
+  ])('at %d × %d, client variant %s: label %s on %s, bar shadow "%s"', (w, h, variant, size, fill, shadow) => {
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    setWindowSize(w, h);
+    try {
+      renderNavigatedView(
+        storeOf(stateOf({ lo: (l) => (l.reviewOption = ExamLOReviewOptionEnum.immediately), endInMs: DAY })),
+        <ClientVariantLook.Provider value={variant}>
+          <ExamLOSubmissionDetailScreen {...props('/examLOSubmissionDetailScreen', submission())} />
+        </ClientVariantLook.Provider>,
+      );
+      const button = screen.getByTestId('View Answers Keys ButtonEnabled');
+      expect([button.style.backgroundColor, button.style.padding]).toEqual([fill, '0px 16px']);
+      const label = [button, ...button.querySelectorAll<HTMLElement>('*')].find((e) => e.style.fontSize !== '');
+      expect(label?.style.fontSize).toBe(size);
+      const bar = button.closest<HTMLElement>('[style*="padding: 24px 16px"]');
+      expect(bar?.style.boxShadow).toBe(shadow);
+    } finally {
+      setWindowSize(start.width, start.height);
+    }
   });
 });
 
