@@ -70,7 +70,7 @@ describe('content mappings', () => {
     expect(topicsFromMessages([create(TopicSchema, { id: 't1', type })]).get('t1')?.type).toBe(kind);
   });
 
-  it('map chapter pages from their basic info, and an empty book page keeps its next page', () => {
+  it('map chapter pages from their basic info, a missing next page as the default paging, and an empty book page keeps its next page', () => {
     const page = chapterPageFromMessage(
       [
         create(ChapterSchema, {
@@ -83,7 +83,8 @@ describe('content mappings', () => {
     );
     expect(page.chapters.get(0)).toMatchObject({ id: 'ch1', displayOrder: 4, bookId: 'b1' });
     expect([...(page.chapters.get(0)?.topicIds ?? [])]).toEqual(['t2', 't1']);
-    expect(page.nextPaging).toBeUndefined();
+    expect(page.nextPaging?.limit).toBe(0);
+    expect(bookPageFromMessage([], undefined).nextPage?.limit).toBe(0);
     const next = create(PagingSchema, { limit: 10, offset: { case: 'offsetInteger', value: 20n } });
     const books = bookPageFromMessage([], next);
     expect(books.books.size).toBe(0);

@@ -38,7 +38,7 @@ export function bookPageFromMessage(
   nextPage: Paging | undefined,
 ): ListBooksResponseModel {
   return ListBooksResponseModel.build((b) => {
-    if (nextPage) b.set('nextPage', pagingModelFromMessage(nextPage));
+    b.set('nextPage', pagingModelFromMessage(nextPage));
     for (const item of items) {
       b.books.push(BookModel.build((m) => ((m.id = item.info?.id ?? ''), (m.name = item.info?.name ?? ''))));
     }
@@ -51,7 +51,7 @@ export function chapterPageFromMessage(
 ): ListChaptersResponseModel {
   return ListChaptersResponseModel.build((b) => {
     b.chapters.addAll(items.map(chapterFromMessage));
-    if (nextPage) b.set('nextPaging', pagingModelFromMessage(nextPage));
+    b.set('nextPaging', pagingModelFromMessage(nextPage));
   });
 }
 

@@ -24,7 +24,7 @@ describe('course filters', () => {
   });
 });
 
-function backEnd() {
+function backEnd(over: Parameters<typeof fakeBackEnd>[0] = {}) {
   return fakeBackEnd({
     [LIST]: () =>
       answer(ListCoursesResponseSchema, {
@@ -33,6 +33,7 @@ function backEnd() {
     [RETRIEVE]: () => answer(RetrieveCoursesResponseSchema, { courses: [{ id: 'c1', name: 'English' }] }),
     [LIST_V2]: () => answer(ListCoursesByIdsResponseSchema, { courses: [{ id: 'c1', name: 'English' }] }),
     [RIGHTS]: () => answer(RetrieveAccessibilityResponseSchema, { courses: { c1: { canDoQuiz: true } } }),
+    ...over,
   });
 }
 
@@ -43,6 +44,16 @@ describe('course calls', () => {
     expect(courses.map((c) => c.id)).toEqual(['c2', 'c1']);
     const sent = fromBinary(ListCoursesRequestSchema, calls[0]?.message ?? new Uint8Array());
     expect([sent.filter?.ids, sent.paging?.limit, sent.keyword]).toEqual([['c1', 'c2'], 2, '']);
+  });
+
+  it('give a course the answer repeats once', async () => {
+    const { layer } = backEnd({
+      [LIST]: () =>
+        answer(ListCoursesResponseSchema, {
+          items: [{ info: { id: 'c1', name: 'English' } }, { info: { id: 'c1', name: 'English' } }],
+        }),
+    });
+    expect((await createCourseListCalls(layer).listCourses(['c1'])).map((c) => c.id)).toEqual(['c1']);
   });
 
   it('ask nothing for no ids by the two set calls, but always retrieve by ids', async () => {

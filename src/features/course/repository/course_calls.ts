@@ -4,7 +4,7 @@
 import { studentIdOptions } from '@/api/call_options';
 import { buildPaging } from '@/api/paging';
 import type { ClientSource } from '@/api/service_client';
-import { ImmutableMap } from '@/store/value';
+import { ImmutableMap, ImmutableSet } from '@/store/value';
 import type { CourseAccessibilityModel } from '../models/course_accessibility';
 import type { CourseModel } from '../models/course_models';
 import { accessibilityFromResponse, courseFromListItem } from './course_conversions';
@@ -28,7 +28,8 @@ export function createCourseListCalls(clients: ClientSource): CourseListCalls {
           filter: buildIdsFilter({ ids }),
         }),
       );
-      return response.items.map(courseFromListItem);
+      // A course the reply names twice comes back once (equal records are one member of a set).
+      return [...ImmutableSet.from(response.items.map(courseFromListItem))];
     },
   };
 }

@@ -92,6 +92,18 @@ describe('starting a quiz', () => {
     });
   });
 
+  it('with the newer attempts on and no identity stored for the item, a retry creates a fresh test', () => {
+    const state = stateWith((b) => {
+      b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', false);
+      b.quizState.featureToggles.set('Syllabus_StudyPlan_Mobile_QuizRetryMode', true);
+      b.quizState.featureToggles.set('Syllabus_SystemRefactoring_Mobile_RetrieveQuizTestsV2', true);
+      b.quizState.quizTestInfosById.set('spi-1', ImmutableList.of(attempt('plain', '2025-03-01T10:00:00Z')));
+    });
+    const r = recorder();
+    startQuiz(state, r.dispatch, screen, true);
+    expect(r.sent[0]).toMatchObject({ type: 'CreateQuizTestMiddlewareQuizAction', setId: '' });
+  });
+
   it('a kept set reopens at its first question with no request; a retry set is left alone', () => {
     const kept = questionSet([question('mc', 'q1')]);
     const reopen = recorder();

@@ -77,12 +77,13 @@ export function currentIdentityModel(state: AppState, loId: string): StudyPlanIt
 }
 
 /** The key the selected item's attempts are kept under, by the flags. */
-function attemptsKey(state: AppState): string {
+function attemptsKey(state: AppState): string | undefined {
   const plan = state.studyPlanState;
   if (identityMode(state)) return studyPlanItemIdentityId(plan.selectedStudyPlanItemIdentityModel);
   if (!quizFlag(state, QUIZ_TESTS_V2)) return plan.selectedStudyPlanItemId;
+  // The newer attempts are kept by identity alone: an item without one has none.
   const stored = plan.studyPlanIdentityModelByStudyPlanItemId.get(plan.selectedStudyPlanItemId);
-  if (stored === undefined) return plan.selectedStudyPlanItemId;
+  if (stored === undefined) return undefined;
   return studyPlanItemIdentityId(
     StudyPlanItemIdentityModel.build((b) => {
       b.studentId = stored.studentId;
@@ -93,7 +94,8 @@ function attemptsKey(state: AppState): string {
 }
 
 export function quizTestInfosOfSelectedItem(state: AppState): ImmutableList<QuizTestInfoModel> | undefined {
-  return state.quizState.quizTestInfosById.get(attemptsKey(state));
+  const key = attemptsKey(state);
+  return key === undefined ? undefined : state.quizState.quizTestInfosById.get(key);
 }
 
 /** The attempt screen's test-info status; idle before its first request. */
