@@ -142,6 +142,10 @@ test.describe('with the questionnaire flag on', () => {
     await expect(view.getByTestId('Answer 0-Question 1')).toHaveText('A. Rice balls');
     await expect(view.getByTestId('Answer 0-Question 2')).toHaveText('We could take a picnic');
     await expect(detail.getByTestId('Questionnaire Resubmit Button')).toBeEnabled();
+    // The answers' card: a soft shadow 8 down, and 80 of room below it.
+    expect(
+      await view.evaluate((e) => [getComputedStyle(e).boxShadow, getComputedStyle(e).marginBottom]),
+    ).toEqual(['rgba(0, 0, 0, 0.1) 0px 8px 16px 0px', '80px']);
   });
 
   test('Back from an edited questionnaire asks before the answers are dropped', async ({ page }) => {

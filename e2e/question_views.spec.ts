@@ -114,6 +114,30 @@ test('a check that fails leaves no handwriting bar open under its error, nor the
   await expectNoSeriousViolations(page, 'a failed check over blanks');
 });
 
+for (const [device, width, height, side, scanWidth] of [
+  ['a phone', 390, 844, 16, 80],
+  ['a desktop', 1400, 1100, 40, 100],
+] as const) {
+  test(`on ${device} the board's bar stands ${String(side)} in from its sides with Scan at least ${String(scanWidth)} wide`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('To-Dos Tab').click();
+    await page.getByTestId('The 3 times table Scheduled LO').click();
+    await page.getByTestId('Next Quiz Button').click();
+    await answerUntilOrdering(page, { stopAtHandwriting: true });
+    await page.getByTestId('Change To HandWriting Button').click();
+    const scan = page.getByTestId('Scan Whiteboard Button');
+    const [padding, minWidth, box] = await scan.evaluate((e) => [
+      getComputedStyle(e.parentElement!).paddingLeft,
+      getComputedStyle(e).minWidth,
+      e.getBoundingClientRect().height,
+    ]);
+    expect([padding, minWidth, box]).toEqual([`${String(side)}px`, `${String(scanWidth)}px`, 48]);
+  });
+}
+
 test('the 3 times table, as a new learner: a choice, handwriting, a drag, an essay, a group passage', async ({
   page,
   request,

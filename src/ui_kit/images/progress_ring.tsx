@@ -14,6 +14,7 @@ export function ProgressRing({
   label,
   colour = colours.warning,
   trackColour = colours.background,
+  durationMs = 1000,
   children,
 }: {
   readonly size: number;
@@ -22,6 +23,8 @@ export function ProgressRing({
   readonly progress: number;
   readonly colour?: string;
   readonly trackColour?: string;
+  /** How long the ring takes to fill from empty. */
+  readonly durationMs?: number;
   readonly children?: ReactNode;
 }) {
   const r = (size - lineWidth) / 2;
@@ -55,7 +58,13 @@ export function ProgressRing({
           strokeDasharray={`${circumference} ${circumference}`}
           strokeDashoffset={circumference * (1 - fraction)}
           transform={`rotate(-90 ${size / 2} ${size / 2})`}
-          style={{ '--ring-empty': String(circumference) } as CSSProperties}
+          style={
+            {
+              '--ring-empty': String(circumference),
+              animationDuration: `${String(durationMs)}ms`,
+              transitionDuration: `${String(durationMs)}ms`,
+            } as CSSProperties
+          }
         />
       </svg>
       <span className={styles.ringCentre}>{children}</span>

@@ -18,6 +18,7 @@ import {
   useDialogNavigator,
   useModalTitleId,
   type DialogNavigator,
+  useDeviceClass,
 } from '@/ui_kit';
 import { SetUpdateAnswerTextFieldToQuestionResultReducerQuizAction } from '../../actions/quiz_question_actions';
 import { isQuizFeatureOn } from '../../selectors/quiz_selectors';
@@ -132,6 +133,7 @@ export function HandwritingPanel({
   const board = useRef<HandwritingBoardHandle>(null);
   const panel = useRef<HTMLElement>(null);
   const state = useHandwritingState(controller);
+  const large = useDeviceClass() === 'desktop';
   const canUseHandwriting = useQuizFeatureFlag(HANDWRITING_FLAG) && controller.configuration !== undefined;
   // The board, once asked for, comes into view under the blanks.
   useEffect(() => {
@@ -237,7 +239,7 @@ export function HandwritingPanel({
           <InkRecordingBoard handle={board} label={texts.whiteboard} />
         </div>
       </Suspense>
-      <div className={styles.bottomBar}>
+      <div className={large ? `${styles.bottomBar} ${styles.large}` : styles.bottomBar}>
         <button
           type="button"
           className={styles.iconButton}

@@ -24,6 +24,12 @@ describe('the score circle', () => {
     expect(screen.getByTestId('Quiz Score Percent').textContent).toBe(percent);
     expect(screen.queryByTestId('Quiz Circular Progress Fraction Result')?.textContent).toBe(fraction);
   });
+
+  it('fills its ring over the 1500 ms the number counts up in', () => {
+    render(<QuizScoreCircle size={200} score={0.5} fractionText="1/2" />);
+    const fill = screen.getByTestId('Quiz Score Circle').querySelectorAll<SVGElement>('circle')[1];
+    expect([fill?.style.animationDuration, fill?.style.transitionDuration]).toEqual(['1500ms', '1500ms']);
+  });
 });
 
 describe('question content with its placeholder', () => {

@@ -40,6 +40,7 @@ export function QuizScoreCircle({
           progress={score}
           colour={colours.primary}
           trackColour={colours.primaryLight}
+          durationMs={SCORE_MS}
         />
       </span>
       <span className={styles.disc} style={{ width: inner, height: inner, background: colours.primaryLight }}>
