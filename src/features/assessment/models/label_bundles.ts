@@ -18,11 +18,15 @@ const log = getLogger('JsonAssetsUtils');
 
 /**
  * The bundle of `kind` for a language as a map, empty when there is none or it cannot be read. A missing
- * language is logged as a failure, except for the question bundle, which is left out silently.
+ * language is logged as a failure, unless the caller leaves it out silently (the feedback's question labels).
  */
-export async function loadLabelBundle(kind: BundleKind, languageCode: string): Promise<Map<string, unknown>> {
+export async function loadLabelBundle(
+  kind: BundleKind,
+  languageCode: string,
+  { silentWhenMissing = false }: { readonly silentWhenMissing?: boolean } = {},
+): Promise<Map<string, unknown>> {
   const load = TABLES[kind][languageCode];
-  if (load === undefined && kind === 'question') return new Map();
+  if (load === undefined && silentWhenMissing) return new Map();
   try {
     if (load === undefined) throw new Error(`no ${kind} label bundle for "${languageCode}"`);
     const labels: unknown = (await load()).default;

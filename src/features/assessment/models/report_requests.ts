@@ -91,7 +91,7 @@ export interface FeedbackAsk {
 }
 
 export async function feedbackRequestData(ask: FeedbackAsk, language: string) {
-  const bundle = await loadLabelBundle('question', language);
+  const bundle = await loadLabelBundle('question', language, { silentWhenMissing: true });
   return feedbackRequestJson(
     FeedbackModel.build((b) => {
       b.userId = ask.userId;

@@ -18,12 +18,13 @@ describe('the assessment page configuration', () => {
       },
     });
 
-  it('English: the five keys with empty bundles, and the missing bundle logged', async () => {
+  it('English: the five keys with empty bundles, and both missing bundles logged', async () => {
     const logs = captureLogs();
     expect(await assessmentPageConfig('en')).toBe(golden({}, {}));
     logs.stop();
     expect(logs.records.map((r) => String(r.message))).toEqual([
       'JsonAssetsUtils.loadFromAssetName error: Error: no assessment label bundle for "en"',
+      'JsonAssetsUtils.loadFromAssetName error: Error: no question label bundle for "en"',
     ]);
   });
 

@@ -226,6 +226,12 @@ describe('an untimed exam', () => {
     await open();
     tap('Back Button');
     expect(screen.getByTestId('Discard Button Key')).toBeTruthy();
+    expect(
+      screen
+        .getByTestId('Leaving Exam LO Confirm Dialog')
+        .closest('[data-testid="route-modal"]')
+        ?.querySelector<HTMLElement>('[data-testid="route-barrier"]')?.style.backgroundColor,
+    ).toBe('var(--ui-color-overlay-50)');
     tap('Save Button Key');
 
     await screen.findByText(text);

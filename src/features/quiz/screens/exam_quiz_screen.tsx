@@ -592,7 +592,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
             },
           },
         },
-        { barrierDismissible: false },
+        { barrierDismissible: false, barrierColour: colourAt('overlay', 0.5) },
       );
     else
       showConfirmationDialog(

@@ -156,6 +156,11 @@ describe('the body', () => {
     else expect(container.textContent).toContain(text);
   });
 
+  it('an empty test shows its picture 16 above the words', () => {
+    body(successStatus(), 0);
+    expect(screen.getByTestId('No Quiz View').style.gap).toBe('16px');
+  });
+
   // A failed start in the learner's words, never its code, name or the server's message; Retry unless the
   // back end refused the learner.
   it.each<[string, string, LanguageCode, string, boolean]>([

@@ -71,7 +71,7 @@ export function QuizErrorView({
 export function NoQuizView() {
   const texts = useTranslations(quizRunnerLocalizations);
   return (
-    <div className={styles.centred} data-testid="No Quiz View">
+    <div className={styles.centred} style={{ gap: 16 }} data-testid="No Quiz View">
       <AssetImage asset="packages/vastrel_quiz/assets/images/ic_empty_folder.png" width={120} height={80} />
       <p style={{ ...textThemeStyle('bodyLarge'), color: argbToCss(QUIZ_COLOURS.textMedium) }}>
         {texts.noQuiz}
@@ -122,6 +122,8 @@ export function QuizBody({
         </div>
       );
     case 'noQuiz':
+      // A test that came back without questions has nothing to show: the quiz bindings' empty state says so
+      // rather than a blank page; the exam's own frame already tells of it.
       return emptyOnNoQuestions ? null : <NoQuizView />;
     default:
       return null;

@@ -184,6 +184,15 @@ describe('the player session', () => {
     expect(port.calls).toEqual([{ method: 'play' }]);
   });
 
+  it('tells the host of each volume the slider sets', () => {
+    const volumes: number[] = [];
+    const { session } = sessionWith({ onVolumeChanged: (v) => volumes.push(v) });
+    session.setPlayerVolume(0);
+    session.setPlayerVolume(0.4);
+    expect(volumes).toEqual([0, 0.4]);
+    expect(session.state.muted).toBe(false);
+  });
+
   it('mutes exactly at volume 0 and unmutes above it', async () => {
     const { port, session } = sessionWith();
     session.setPlayerVolume(0);

@@ -20,6 +20,8 @@ export interface PlayerSessionConfig {
   readonly onEnterFullscreen?: () => void;
   readonly onExitFullscreen?: () => void;
   readonly onControlsVisibilityChanged?: (visible: boolean) => void;
+  /** The volume the learner set, 0 to 1. */
+  readonly onVolumeChanged?: (volume: number) => void;
   /** Whole seconds. */
   readonly onPositionChanged?: (seconds: number) => void;
   /** Whole seconds. */
@@ -190,6 +192,7 @@ export class PlayerSession {
   /** The volume slider (and the mute toggle, through it): muted exactly at 0. */
   readonly setPlayerVolume = (volume: number): void => {
     this.registerInteraction();
+    this.#config.onVolumeChanged?.(volume);
     this.#set({ volume, muted: volume === 0 });
     void this.#controller?.setVolume(volume);
   };
