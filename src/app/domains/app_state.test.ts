@@ -5,7 +5,7 @@ import { InvoiceInfo, InvoiceState, InvoiceStatus } from '@/features/user';
 import { DefaultUser, UserState } from '@/features/user';
 import { APP_STATE_FIELDS, AppState, appState } from './app_state';
 import { setAppClock } from '@/store/clock';
-import { todoTabPositions } from '@/features/learning_objective';
+import { ContentStudyUserInterfaceState, todoTabPositions } from '@/features/learning_objective';
 import { buildInitialAppState } from './initial_state';
 import { loadingStatus } from '@/store/status';
 
@@ -200,6 +200,11 @@ describe('buildInitialAppState', () => {
     ]);
     expect(ui.currentTodoIndex).toBe(active);
     expect(ui.todoIndexesNeedToRefresh.toArray().sort()).toEqual(refresh);
+    expect(ui.listTodoItemV2StatusId).toBe('');
+  });
+
+  it("keeps the to-do list's status id empty whatever its builder was given", () => {
+    const ui = ContentStudyUserInterfaceState.build((b) => void (b.listTodoItemV2StatusId = 'x'));
     expect(ui.listTodoItemV2StatusId).toBe('');
   });
 

@@ -247,7 +247,10 @@ export const SetTotalLearningMaterialByTopicLOAction = actionClass(
 );
 export type SetTotalLearningMaterialByTopicLOAction = ValueOf<typeof SetTotalLearningMaterialByTopicLOAction>;
 
-/** Marks a learning material of a course complete, once: its completion flag is always true. */
+/**
+ * Marks a learning material of a course complete, once: its completion flag is always true, as the slice keeps
+ * completions only and nothing marks a material back.
+ */
 export const SetLOStatusReducerLOAction = actionClass(T.SetLOStatusReducerLOAction, {
   learningMaterialID: f.string(),
   courseId: f.string(),

@@ -8,7 +8,8 @@ export const ContentStudyUserInterfaceState = valueClass('ContentStudyUserInterf
   completedTodoIndex: f.int().withDefault(-1),
   currentTodoIndex: f.int().withDefault(0),
   todoIndexesNeedToRefresh: emptySet(f.int()),
-  listTodoItemV2StatusId: f.string().withDefault(''),
+  // Nothing keys a to-do status under it: it is always the empty text.
+  listTodoItemV2StatusId: f.string().fixed(''),
 });
 export type ContentStudyUserInterfaceState = ValueOf<typeof ContentStudyUserInterfaceState>;
 
