@@ -216,6 +216,7 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/images/ic_mastery.png': mask(medal, 'warning'),
   'packages/learning_user_interface/assets/images/ic_retry.png': mask(refresh, 'iconSecondary'),
   'packages/vastrel_lo/assets/images/ic_retry.png': mask(refresh, 'onPrimary'),
+  'packages/vastrel_lo/assets/images/ic_arrow_left_thin.png': mask(arrowLeftThin),
   'packages/vastrel_lo/assets/images/ic_lo_offline.png': mask(clock, 'onPrimary'),
   // The learning-objective instruction panel's rows.
   'packages/vastrel_lo/assets/images/ic_quiz.png': mask(questionCircle, 'primary'),

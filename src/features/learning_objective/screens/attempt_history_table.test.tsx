@@ -83,6 +83,31 @@ describe('the attempt table', () => {
     expect(onOpen).toHaveBeenCalledTimes(1);
   });
 
+  it('ends each row with the thin arrow turned to point on, dark on an attempt that opens, white on others', () => {
+    render(
+      <AttemptHistoryTable
+        attempts={[record('returned', 7, 10), record('inProgress', 0, 10)]}
+        showStatus
+        showRetryMarks={false}
+        asPercentage={false}
+        onOpen={() => {}}
+      />,
+      { wrapper },
+    );
+    const arrows = [0, 1].map((i) =>
+      screen
+        .getByTestId(`Attempt History Record Item ${String(i)}`)
+        .querySelector<HTMLElement>(
+          '[data-asset="packages/vastrel_lo/assets/images/ic_arrow_left_thin.png"]',
+        ),
+    );
+    expect(arrows.map((a) => [a?.style.width, a?.className.includes('historyArrowTurned')])).toEqual([
+      ['12px', true],
+      ['12px', true],
+    ]);
+    expect(arrows.map((a) => a?.style.backgroundColor)).toEqual(['#404564', '#ffffff']);
+  });
+
   it.each([
     [3, '03'],
     [12, '12'],

@@ -107,12 +107,14 @@ export function AttemptHistoryTable<A extends AttemptRecord>({
                     tint={showRetryMarks && attempt.originalSessionId !== '' ? '#9da1b6' : '#ffffff'}
                   />
                 </span>
-                <span
-                  className={styles.historyArrow}
-                  style={{ color: tappable ? '#404564' : '#ffffff' }}
-                  aria-hidden="true"
-                >
-                  ›
+                <span className={styles.historyArrow} aria-hidden="true">
+                  <AssetImage
+                    asset="packages/vastrel_lo/assets/images/ic_arrow_left_thin.png"
+                    width={12}
+                    height={12}
+                    tint={tappable ? '#404564' : '#ffffff'}
+                    className={styles.historyArrowTurned}
+                  />
                 </span>
               </>
             );
