@@ -84,6 +84,30 @@ describe('the instruction panel', () => {
     expect(screen.getByTestId('Exam LO Grade To Pass 80').textContent).toBe(text);
   });
 
+  it.each([
+    ['the instruction alone', false, '16px', undefined],
+    ['the attempts row alone', true, undefined, '8px'],
+  ])(
+    '%s: the instruction card 16 below the top, a lone attempts row 8 inside its card',
+    (_n, attempts, instructionTop, rowTop) => {
+      renderNavigatedView(
+        createTestStore(),
+        <LOInstructionPanel
+          vm={vm((b) => {
+            b.isShowSubmissionAttempt = attempts;
+            b.maximumAttempt = 3;
+            if (!attempts) b.instruction = 'Show your working.';
+          })}
+          keyPrefix="LO"
+        />,
+      );
+      const card = screen.queryByTestId('LO Instruction Card');
+      expect(card?.style.marginTop).toBe(instructionTop);
+      if (card !== null) expect([card.style.padding, card.style.borderRadius]).toEqual(['16px', '8px']);
+      expect(screen.queryByTestId('LO Submission Attempt')?.style.marginTop).toBe(rowTop);
+    },
+  );
+
   it('shows its rows in order under their keys, and the instruction below', () => {
     renderNavigatedView(
       createTestStore(),

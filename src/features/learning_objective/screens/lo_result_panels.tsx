@@ -29,15 +29,21 @@ function InstructionRow({
   value,
   rowKey,
   valueKey,
+  spaced = true,
 }: {
   readonly icon: string;
   readonly label: string;
   readonly value: string;
   readonly rowKey?: string | undefined;
   readonly valueKey: string;
+  /** Every row but the question count stands 8 below what is above it. */
+  readonly spaced?: boolean;
 }) {
   return (
-    <div data-testid={rowKey} style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+    <div
+      data-testid={rowKey}
+      style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: spaced ? 8 : 0 }}
+    >
       <AssetImage asset={`${ICONS}${icon}`} width={20} height={20} tint={colours.primary} />
       <span style={{ flex: 1, fontSize: 14, color: colours.textPrimary }}>{label}</span>
       <strong data-testid={valueKey} style={{ fontSize: 16, color: colours.textPrimary }}>
@@ -46,6 +52,13 @@ function InstructionRow({
     </div>
   );
 }
+
+const CARD: CSSProperties = {
+  padding: 16,
+  borderRadius: 8,
+  border: `1px solid ${colours.divider}`,
+  background: colours.surface,
+};
 
 /** @public The rules of a learning objective before it starts; `keyPrefix` is "LO" or "Exam LO". */
 export function LOInstructionPanel({
@@ -62,6 +75,7 @@ export function LOInstructionPanel({
     rows.push(
       <InstructionRow
         key="q"
+        spaced={false}
         icon="ic_quiz.png"
         label={t.questions}
         value={String(vm.totalQuestion)}
@@ -105,23 +119,12 @@ export function LOInstructionPanel({
   return (
     <div>
       {rows.length === 0 ? null : (
-        <div
-          data-testid="LO Information Panel"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 8,
-            padding: 16,
-            borderRadius: 8,
-            border: `1px solid ${colours.divider}`,
-            background: colours.surface,
-          }}
-        >
+        <div data-testid="LO Information Panel" style={{ ...CARD, display: 'flex', flexDirection: 'column' }}>
           {rows}
         </div>
       )}
       {vm.instruction === '' ? null : (
-        <div style={{ marginTop: rows.length === 0 ? 0 : 16 }}>
+        <div data-testid={`${P} Instruction Card`} style={{ ...CARD, marginTop: 16 }}>
           <h3 style={{ margin: '0 0 16px' }}>{t.quizInstruction}</h3>
           <p data-testid={`${P} Instruction ${vm.instruction}`} style={{ margin: 0 }}>
             {vm.instruction}

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { showExamLOSubmitSheet, submitSheetSideMargin, type RemainingTime } from './exam_lo_submit_sheet';
 
 afterEach(cleanup);
@@ -71,5 +72,22 @@ describe('the hand-in sheet button row', () => {
     ['desktop', '25vw'],
   ] as const)('on a %s keeps %s at each side', (device, margin) => {
     expect(submitSheetSideMargin(device)).toBe(margin);
+  });
+
+  it.each([
+    [390, 844, ['1', '']],
+    [800, 1100, ['', '180px']],
+  ])('at %d × %d each button is a half of the row or 180 wide', (w, h, [grow, width]) => {
+    const start = { width: window.innerWidth, height: window.innerHeight };
+    setWindowSize(w, h);
+    try {
+      open(60);
+      for (const key of ['Cancel Button At Bottom Sheet', 'Submit Button At Bottom Sheet']) {
+        const cell = screen.getByTestId(key).parentElement!;
+        expect([cell.style.flexGrow, cell.style.width]).toEqual([grow, width]);
+      }
+    } finally {
+      setWindowSize(start.width, start.height);
+    }
   });
 });

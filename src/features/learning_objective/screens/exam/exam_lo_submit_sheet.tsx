@@ -41,10 +41,12 @@ export function ExamLOSubmitSheet({
   close,
 }: ExamLOSubmitSheetProps & { readonly close: () => void }) {
   const t = useTranslations(examLOLocalizations);
-  const side = submitSheetSideMargin(useDeviceClass());
+  const device = useDeviceClass();
+  const side = submitSheetSideMargin(device);
   const seconds = useSyncExternalStore(remaining.subscribe, () => remaining.get() ?? 0);
-  // Each button takes its half of the row between the margins.
-  const half = { flex: 1, display: 'grid' } as const;
+  // On a phone each button takes its half of the row between the margins; larger screens give each 180.
+  const half =
+    device === 'phone' ? ({ flex: 1, display: 'grid' } as const) : ({ width: 180, display: 'grid' } as const);
   return (
     <SheetSurface testId="Exam LO Submit Bottom Sheet" topCornerRadius={12}>
       <HiddenModalTitle>{t.submitAnswer}</HiddenModalTitle>
