@@ -553,7 +553,11 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
       kit.showSubmitSheet(navigator, {
         totalQuestions: progress.totalQuestionCount,
         answeredQuestions: examAnsweredCount(progress.quizResults),
-        remaining: { get: () => countdown.shown, subscribe: (f) => countdown.subscribe(f) },
+        // Before its first tick the countdown has shown nothing yet: the whole limit is left.
+        remaining: {
+          get: () => countdown.shown ?? (lo.timeLimit ?? 0) * 60,
+          subscribe: (f) => countdown.subscribe(f),
+        },
         onSubmit: () => submit(),
       });
       return;

@@ -26,7 +26,7 @@ describe('the exam timer header', () => {
     expect(questionsCompletedText(answered, total)).toBe(text);
   });
 
-  it('shows both items with their icons and labels', () => {
+  it('shows both items with their icons and labels, either side of a 92-high rule', () => {
     renderNavigatedView(createTestStore(), <ExamTimerHeader answered={3} total={10} secondsLeft={597} />);
     expect(screen.getByTestId('Exam LO Timer Questions Content').textContent).toBe('03/10');
     expect(screen.getByTestId('Exam LO Timer Time Left Content').textContent).toBe('00:09:57');
@@ -39,5 +39,7 @@ describe('the exam timer header', () => {
       'packages/vastrel_quiz/assets/images/ic_quiz.png',
       'packages/vastrel_quiz/assets/images/ic_lo_offline.png',
     ]);
+    const rule = screen.getByTestId('Exam Timer Header Rule').style;
+    expect([rule.width, rule.height]).toEqual(['1px', '92px']);
   });
 });

@@ -61,7 +61,7 @@ export function ExamTimerHeader({
 }) {
   const t = useTranslations(quizRunnerLocalizations);
   return (
-    <div data-testid="Exam Timer Header" style={{ display: 'flex', alignItems: 'stretch', width: '100%' }}>
+    <div data-testid="Exam Timer Header" style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <HeaderItem
         icon="packages/vastrel_quiz/assets/images/ic_quiz.png"
         value={questionsCompletedText(answered, total)}
@@ -70,7 +70,8 @@ export function ExamTimerHeader({
       />
       <div
         aria-hidden="true"
-        style={{ width: 1, margin: '4px 8px', background: argbToCss(QUIZ_COLOURS.divider) }}
+        data-testid="Exam Timer Header Rule"
+        style={{ width: 1, height: 92, margin: '0 8px', background: argbToCss(QUIZ_COLOURS.divider) }}
       />
       <HeaderItem
         icon="packages/vastrel_quiz/assets/images/ic_lo_offline.png"
