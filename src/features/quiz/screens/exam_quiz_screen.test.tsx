@@ -121,14 +121,6 @@ const open = () => screen.findByTestId('Fractions test Exam LO Quiz Screen');
 const tap = (key: string) => act(() => void fireEvent.click(screen.getByTestId(key)));
 
 describe('a timed exam', () => {
-  it('opened for hand-in before its clock first ticks, the sheet tells of the whole limit', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-    mount(seeded(1));
-    await open();
-    tap('Submit Button');
-    expect(screen.getByTestId('Exam LO Timer Time Left Content').textContent).toBe('00:01:00');
-  });
-
   it('counts down in the bar and, at zero, closes the leave dialog, hands in once and shows the time-up screen', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     const shell = mount(seeded(1));
@@ -168,6 +160,14 @@ describe('a timed exam', () => {
     tap('Submit Button At Bottom Sheet');
     await screen.findByText('Exam finished');
     expect(shell.handIns()).toHaveLength(1);
+  });
+
+  it('opened for hand-in before its clock first ticks, the sheet tells of the whole limit', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    mount(seeded(1));
+    await open();
+    tap('Submit Button');
+    expect(screen.getByTestId('Exam LO Timer Time Left Content').textContent).toBe('00:01:00');
   });
 });
 
