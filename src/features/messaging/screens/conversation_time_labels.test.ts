@@ -24,10 +24,12 @@ for (const zone of ZONES) {
     it.each([
       ['earlier today', () => at(12, 0, 5), () => now(8), '00:05'],
       ['23:50 yesterday at 00:10', () => at(11, 23, 50), () => now(0, 10), 'Yesterday'],
-      ['47 hours old', () => at(10, 9), () => now(8), 'Sunday'],
-      ['23:00 two days back at 08:00', () => at(10, 23), () => now(8), 'Sunday'],
-      ['six days back', () => at(6, 0, 1), () => now(23, 59), 'Wednesday'],
-      ['seven days back', () => at(5, 23, 59), () => now(0, 1), '05/05, 23:59'],
+      ['47 hours old', () => at(10, 9), () => now(8), 'Yesterday'],
+      ['48 hours old', () => at(10, 8), () => now(8), 'Sunday'],
+      ['23:00 two days back at 08:00 (33 hours)', () => at(10, 23), () => now(8), 'Yesterday'],
+      ['six days and 23 hours old', () => at(5, 9), () => now(8), 'Tuesday'],
+      ['exactly seven days old', () => at(5, 8), () => now(8), '05/05, 08:00'],
+      ['six whole days, seven calendar days back', () => at(5, 23, 59), () => now(0, 1), 'Tuesday'],
       ['eight days back', () => at(4, 9, 5), () => now(8), '05/04, 09:05'],
       ['last year', () => at(28, 14, 0, 2025, 12), () => now(8), '2025/12/28, 14:00'],
       ['tomorrow (a clock set back)', () => at(13, 7), () => now(8), 'Yesterday'],
@@ -41,7 +43,7 @@ for (const zone of ZONES) {
     ] as const)('in %s: yesterday and the weekday in its language', (locale, yesterday, sunday) => {
       const texts = messagingLocalizations.lookup(locale);
       expect(listTimeLabel(at(11, 23, 50), now(0, 10), texts)).toBe(yesterday);
-      expect(listTimeLabel(at(10, 23), now(8), texts)).toBe(sunday);
+      expect(listTimeLabel(at(10, 8), now(8), texts)).toBe(sunday);
     });
 
     it.each([

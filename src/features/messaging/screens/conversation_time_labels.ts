@@ -1,5 +1,5 @@
-// The time labels of the conversation lists. Days are local calendar days: 23:50 yesterday read at
-// 00:10 is yesterday, though not 24 hours old.
+// The time labels of the conversation lists. A group row counts whole elapsed days once it is past today
+// (23:50 yesterday read at 00:10 is yesterday, and so is a message 47 hours old); a support row counts calendar days.
 import type { DateTime } from '@/store/value';
 import { dateTimeFormat } from '@/ui_kit/dates/date_time_format';
 import { shortDateLabel, shortDateTimeLabel } from '@/ui_kit/dates/short_date_label';
@@ -14,19 +14,25 @@ function daysBefore(date: Date, now: Date): number {
   return Math.round((today - day) / 86_400_000);
 }
 
+/** Whole days between the two times, toward zero (negative for a later time). */
+const wholeDaysBefore = (date: Date, now: Date): number => Math.trunc((now.getTime() - date.getTime()) / 86_400_000);
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
 const clock = (date: Date) => `${two(date.getHours())}:${two(date.getMinutes())}`;
 
 /**
- * A group row's label: "HH:mm" today, "Yesterday" the day before, the weekday two to six days off,
+ * A group row's label: "HH:mm" today, "Yesterday" under two whole days off, the weekday two to six,
  * else "MM/dd, HH:mm" (with the year outside the current one).
  */
 export function listTimeLabel(at: DateTime, now: Date, texts: MessagingTexts): string {
   const date = at.toDate();
-  const days = Math.abs(daysBefore(date, now));
-  if (days === 0) return clock(date);
-  if (days === 1) return texts.yesterday;
-  if (days <= 6) return dateTimeFormat(texts.localeName, { weekday: 'long' }).format(date);
-  return shortDateTimeLabel(date, now);
+  if (sameDay(date, now)) return clock(date);
+  const days = Math.abs(wholeDaysBefore(date, now));
+  if (days > 6) return shortDateTimeLabel(date, now);
+  if (days >= 2) return dateTimeFormat(texts.localeName, { weekday: 'long' }).format(date);
+  return texts.yesterday;
 }
 
 /** A support row's label: "Today", "Yesterday", else "MM/dd" (with the year outside the current one). */
