@@ -123,7 +123,7 @@ describe('the learning-objective fetch', () => {
 });
 
 describe('the by-ids lists', () => {
-  it('read a learning objective without a pass mark as 0, an exam one with its time settings', async () => {
+  it('read a learning objective without a pass mark as 0, an exam one with its time settings and a pass mark of 0 as none', async () => {
     const base = (id: string) => ({ learningMaterialId: id, topicId: 't', name: id });
     const { layer } = fakeBackEnd({
       '/syllabus.v1.LearningObjective/ListLearningObjective': () =>
@@ -149,7 +149,7 @@ describe('the by-ids lists', () => {
     ]).toEqual(['examLo', 30, 2, true, undefined]);
     const passAtZero = (await calls.getExamLOsByIds(['ex', 'ex0'])).los.get(1);
     expect([passAtZero?.gradeToPass, passAtZero?.timeLimit, passAtZero?.gradeCapping]).toEqual([
-      0,
+      undefined,
       undefined,
       false,
     ]);

@@ -116,14 +116,14 @@ export const loModelFromLearningObjectiveBase = (x: LearningObjectiveBase): LOMo
   });
 
 /**
- * A timed exam keeps its countdown, attempt cap and capping; a pass mark sent as 0 stays 0, an
- * absent one absent.
+ * A timed exam keeps its countdown, attempt cap and capping: the exam's instruction page, countdown and attempt
+ * history read them from this record, and no other answer carries them. A pass mark sent as 0 is none.
  */
 export const loModelFromExamLOBase = (x: ExamLOBase): LOModel =>
   LOModel.build((b) => {
     fromBase(b, x.base);
     b.instruction = x.instruction;
-    b.gradeToPass = x.gradeToPass;
+    b.gradeToPass = x.gradeToPass === 0 ? undefined : x.gradeToPass;
     b.timeLimit = x.timeLimit;
     b.gradeCapping = x.gradeCapping;
     b.maximumAttempt = x.maximumAttempt;
