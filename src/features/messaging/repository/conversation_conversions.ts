@@ -24,7 +24,11 @@ import {
 } from '../models/conversation_models';
 import { ChatMessageType } from '../models/messaging_enums';
 
-/** A member: present while active; the group is named after the role ("USER_GROUP_STUDENT"). */
+/**
+ * A member: present while active; the group is named after the role ("USER_GROUP_STUDENT"). Its name, group,
+ * presence and picture are taken over too: the support conversation's header and bubbles show them, and no
+ * other answer carries them.
+ */
 export function conversationUserFromMember(member: SupportConversationMember): ConversationUser {
   return ConversationUser.build((b) => {
     b.id = member.userId;

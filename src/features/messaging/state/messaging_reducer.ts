@@ -10,7 +10,10 @@ import { confirmMessageId, markMessageDeleted } from '../models/message_records'
 import { withMessage } from './conversation_steps';
 import type { MessagingState } from './messaging_state';
 
-/** `ids` followed by those of `more` it does not hold yet, each once. */
+/**
+ * `ids` followed by those of `more` it does not hold yet, each once: a page that overlaps the last (a message
+ * moved a conversation up meanwhile) would otherwise list the same conversation twice.
+ */
 function appendNew(ids: readonly string[], more: Iterable<string>): ImmutableList<string> {
   const seen = new Set(ids);
   const out = [...ids];
