@@ -11,7 +11,8 @@ import {
   SetTotalLearningMaterialByTopicLOAction,
   TotalLearningMaterialByTopicModel,
 } from '@/features/learning_objective';
-import { LOStudyPlanContentModel } from '@/features/study_plan';
+import { AssignmentModel } from '@/features/assignment';
+import { AssignmentStudyPlanContentModel, LOStudyPlanContentModel } from '@/features/study_plan';
 import { GetLearnerBookLearningProgressMiddlewareLearningProgressAction } from '@/features/progress';
 import type { AppState } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
@@ -285,6 +286,33 @@ describe('FinishedTopicScreen', () => {
       open(withNext(edit));
       expect(await screen.findByTestId('Topic List Button')).toBeTruthy();
       expect(screen.queryByTestId('Next Todo')).toBeNull();
+    });
+
+    it('an assignment as next item reads its title at 18/600 with its pictures at 28 and 22', async () => {
+      open(
+        withNext((b) => {
+          b.studyPlanState.allStudyPlanContents.set(
+            'item-2',
+            AssignmentStudyPlanContentModel.build((c) => {
+              c.resourceId = 'as-1';
+              c.studyPlanItem.studyPlanItemId = 'item-2';
+            }),
+          );
+          b.assignmentState.assignments.set(
+            'as-1',
+            AssignmentModel.build((a) => {
+              a.id = 'as-1';
+              a.name = 'Shapes poster';
+            }),
+          );
+        }),
+      );
+      const card = await screen.findByTestId('Shapes poster Assignment');
+      expect(screen.getByText('Shapes poster').className).toMatch(/assignmentTitle/);
+      expect([...card.querySelectorAll<HTMLElement>('[data-asset]')].map((e) => e.style.width)).toEqual([
+        '28px',
+        '22px',
+      ]);
     });
 
     it('an exam as next item with its flag off shows the label and no card', async () => {

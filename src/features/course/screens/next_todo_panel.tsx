@@ -21,6 +21,7 @@ import {
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { scaledWidth } from '@/ui_kit/layout/scaled';
 import { tapGuard } from '@/ui_kit/gestures/tap_guard';
 import { LearningItemRingRow } from '@/ui_kit/images/learning_item_ring_row';
 import { colours } from '@/ui_kit/theme/palette';
@@ -117,6 +118,7 @@ function Card({
   marker,
   testId,
   onTap,
+  assignment = false,
 }: {
   readonly icon: string;
   readonly title: string;
@@ -124,15 +126,19 @@ function Card({
   readonly marker: string;
   readonly testId: string;
   readonly onTap: () => void;
+  /** The assignment row's look: its title at 18/600 and pictures scaled from 28 and 22. */
+  readonly assignment?: boolean;
 }) {
   return (
     <button type="button" className={styles.nextCard} onClick={onTap} data-testid={testId}>
-      <AssetImage asset={icon} width={26} />
+      <AssetImage asset={icon} width={assignment ? scaledWidth(28) : 26} />
       <span className={styles.nextTexts}>
-        <span className={styles.nextTitle}>{title}</span>
+        <span className={assignment ? `${styles.nextTitle} ${styles.assignmentTitle}` : styles.nextTitle}>
+          {title}
+        </span>
         {subtitle !== undefined && subtitle !== '' && <span>{subtitle}</span>}
       </span>
-      <AssetImage asset={marker} width={22} />
+      <AssetImage asset={marker} width={assignment ? scaledWidth(22) : 22} />
     </button>
   );
 }
@@ -194,6 +200,7 @@ function NextAssignmentCard({ content }: { readonly content: StudyPlanContentMod
   const item = content.studyPlanItem;
   return (
     <Card
+      assignment
       icon={`${IMAGES}ic_assignment.png`}
       title={record.name ?? ''}
       subtitle={dueDateText(item.endDate, new Date())}
