@@ -107,6 +107,18 @@ test('record over the teacher video until it ends, review, and attach one video'
   await expectDrawn(page.getByTestId('Review Recorded Video Button').locator('img'));
   expect(await liveTracks(page)).toBe(0);
   await expectNoSeriousViolations(page, 'review');
+  // On a tablet the bar holds its buttons with no padding of its own, the attach button 160 wide.
+  await page.setViewportSize({ width: 1180, height: 820 });
+  const attach = page.getByTestId('Attach Answer Button');
+  await expect
+    .poll(() =>
+      attach.evaluate((e) => [
+        getComputedStyle(e.parentElement!).paddingRight,
+        Math.round(e.getBoundingClientRect().width),
+      ]),
+    )
+    .toEqual(['0px', 160]);
+  await page.setViewportSize({ width: 844, height: 390 });
 
   await page.getByTestId('Attach Answer Button').click();
   await expect(page.getByTestId(`${ASSIGNMENT} Assignment Screen`)).toBeVisible();
