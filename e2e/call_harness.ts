@@ -4,7 +4,7 @@
 import { createClientLayer, exchangeTokenCall } from '@/api/service_clients';
 import { PlayerState } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { DEFAULT_LOCAL_WEB_API_KEY } from '@/config/settings';
-import { VideoCallEngine } from '@/features/live_lesson/controller/video_call_engine';
+import { VideoCallEngine, VideoRenderMode } from '@/features/live_lesson/controller/video_call_engine';
 import { createLiveLessonCalls } from '@/features/live_lesson/repository/live_lesson_calls';
 import { connectRoomMessaging, sendRtmMessage } from '@/features/live_lesson/repository/messaging_calls';
 import { makeRtmMessage, RtmMessageType } from '@/features/messaging';
@@ -157,7 +157,7 @@ async function showRemote(uid: number): Promise<void> {
   document.getElementById('remotes')!.append(video);
   const viewId = registerVideoView(video);
   remoteViewIds.set(uid, viewId);
-  await call.setUpRemoteView(viewId, 2, uid);
+  await call.setUpRemoteView(viewId, VideoRenderMode.fit, uid);
 }
 
 const harness: CallHarness = {
@@ -209,7 +209,7 @@ const harness: CallHarness = {
     if (!(await call.join(person.accountId, info.streamToken, LIVE_NOW_LESSON)))
       throw new Error('not joined');
     const local = document.getElementById('local') as HTMLVideoElement;
-    await call.setUpLocalView(registerVideoView(local), 1);
+    await call.setUpLocalView(registerVideoView(local), VideoRenderMode.hidden);
     return connected;
   },
   firstVideoMs: () => firstVideoMs,

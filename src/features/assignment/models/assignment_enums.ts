@@ -20,8 +20,8 @@ export const EmojiEnum = enumeration('EmojiEnum', ['none', 'sad', 'laughing', 's
 export type EmojiEnum = ValueOf<typeof EmojiEnum>;
 
 /** What the submission filter's keyword searches; the learner's filter always searches names. */
-export const SubmissionSearchTypeEnum = enumeration('SubmissionSearchTypeEnum', ['assignmentName'] as const);
-export type SubmissionSearchTypeEnum = ValueOf<typeof SubmissionSearchTypeEnum>;
+export const SearchTypeEnum = enumeration('SearchTypeEnum', ['assignmentName'] as const);
+export type SearchTypeEnum = ValueOf<typeof SearchTypeEnum>;
 
 /** The kind of learning objective a submission filter lists; the learner's filter lists assignments. */
 export const SubmissionLOTypeEnum = enumeration('SubmissionLOTypeEnum', ['assignment'] as const);

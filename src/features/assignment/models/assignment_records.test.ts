@@ -61,7 +61,7 @@ describe('assignment records', () => {
     });
     const text = dump(filter);
     expect([filter.courseId, filter.correctorId, filter.submissionId]).toEqual(['', '', '']);
-    expect(text).toContain('searchType=SubmissionSearchTypeEnum.assignmentName');
+    expect(text).toContain('searchType=SearchTypeEnum.assignmentName');
   });
 
   it('a fresh filter asks for every marking state, from 2 January 1970 to 2 January 2050 (local), no keyword', () => {

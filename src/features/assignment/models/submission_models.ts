@@ -4,7 +4,7 @@ import { appNow } from '@/store/clock';
 import { SubmissionContentModel } from '@/features/file/state_models';
 import { StudyPlanItemIdentityModel, SubmissionStatusEnum } from '@/features/study_plan/state_models';
 import { SubmissionFilterDateModel } from './submission_filter_date_model';
-import { EmojiEnum, SubmissionLOTypeEnum, SubmissionSearchTypeEnum } from './assignment_enums';
+import { EmojiEnum, SubmissionLOTypeEnum, SearchTypeEnum } from './assignment_enums';
 
 /**
  * One hand-in of an assignment. A fresh builder is the empty submission a first hand-in starts from:
@@ -68,7 +68,7 @@ export const SubmissionFilterModel = valueClass('SubmissionFilterModel', {
     ),
   keyword: f.string().optional().withDefault(''),
   locationIds: emptySet(f.string()),
-  searchType: f.enumOf(SubmissionSearchTypeEnum).fixed(SubmissionSearchTypeEnum.assignmentName),
+  searchType: f.enumOf(SearchTypeEnum).fixed(SearchTypeEnum.assignmentName),
   loType: f.enumOf(SubmissionLOTypeEnum).fixed(SubmissionLOTypeEnum.assignment),
   correctorId: f.string().fixed(''),
   submissionId: f.string().fixed(''),

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
 import { LiveUser } from '../models/live_user';
-import { VideoCallEngine, type ParticipantMap } from './video_call_engine';
+import { VideoCallEngine, VideoRenderMode, type ParticipantMap } from './video_call_engine';
 
 function twoEngines() {
   const channel = new ScriptedChannel();
@@ -22,6 +22,17 @@ const user = (id: string, uid: number) =>
   });
 
 describe('the video call engine', () => {
+  it('prints its render modes by name and hands the engine its own numbers for them', async () => {
+    expect([String(VideoRenderMode.hidden), String(VideoRenderMode.fit)]).toEqual([
+      'VideoRenderMode.hidden',
+      'VideoRenderMode.fit',
+    ]);
+    const { channel, first } = twoEngines();
+    await first.setUpRemoteView(3, VideoRenderMode.fit, 9).catch(() => undefined);
+    const call = channel.calls.find((c) => c.method === 'setupRemoteVideo');
+    expect(call?.args).toMatchObject({ viewId: 3, renderMode: 2, uid: 9 });
+  });
+
   it('routes an event only to the engine whose instance key it carries', () => {
     const { channel, first, second } = twoEngines();
     const joined = [vi.fn(), vi.fn()] as const;

@@ -2,6 +2,7 @@
 // call, the learner's own media state, and each decoded event handed to the callback the room installs.
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { ChannelArgs, MethodChannel } from '@/platform/rtc/channels';
+import { enumeration, type ValueOf } from '@/store/value';
 import { sendEngineCommand, type EngineEventHub, type EngineInstance } from '@/platform/rtc/engine_hub';
 import type { AgoraConnectionState } from '../models/live_room_enums';
 import type { LiveUser } from '../models/live_user';
@@ -16,9 +17,12 @@ import {
 /** The bitrate the camera is sent at, in kbit/s (the camera's own settings; the adapter's 3000 is not used). */
 export const LOCAL_VIDEO_MAX_BITRATE = 1500;
 
-/** How a video fills its view, as the engine numbers it: cropped to fill, or the whole picture. */
-export const VideoRenderMode = { hidden: 1, fit: 2 } as const;
-export type VideoRenderMode = (typeof VideoRenderMode)[keyof typeof VideoRenderMode];
+/** How a video fills its view: cropped to fill, or the whole picture. */
+export const VideoRenderMode = enumeration('VideoRenderMode', ['hidden', 'fit'] as const);
+export type VideoRenderMode = ValueOf<typeof VideoRenderMode>;
+
+/** The engine's own numbers for the render modes. */
+const ENGINE_RENDER_MODE = { hidden: 1, fit: 2 } as const;
 
 export interface LocalParticipantState {
   readonly videoOn: boolean;
@@ -199,11 +203,11 @@ export class VideoCallEngine implements EngineInstance {
 
   /** The learner's own view: the native view, then its preview. */
   async setUpLocalView(viewId: number, renderMode: VideoRenderMode): Promise<void> {
-    await this.#send('setupLocalVideo', { viewId, renderMode });
+    await this.#send('setupLocalVideo', { viewId, renderMode: ENGINE_RENDER_MODE[renderMode.name] });
     await this.#send('startPreview');
   }
 
   setUpRemoteView(viewId: number, renderMode: VideoRenderMode, uid: number): Promise<unknown> {
-    return this.#send('setupRemoteVideo', { viewId, renderMode, uid });
+    return this.#send('setupRemoteVideo', { viewId, renderMode: ENGINE_RENDER_MODE[renderMode.name], uid });
   }
 }
