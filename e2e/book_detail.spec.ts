@@ -164,6 +164,40 @@ test.describe('book detail screen', () => {
     expect(errors).toEqual([]);
   });
 
+  for (const [device, width, height, side, gap] of [
+    ['a phone', 390, 844, 24, 12],
+    ['a tablet', 800, 1100, 125, 16],
+  ] as const) {
+    test(`on ${device} a topic's list stands ${String(side)} in from its sides, its items ${String(gap)} apart`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await startSignedIn(page, 'aiko@hillside.test');
+      await openMathematics(page);
+      await page.getByTestId('2-D shapes Topic').click();
+      const list = page.getByTestId('LO and assignment list');
+      await expect(list.locator(':scope > li').first()).toBeVisible();
+      const [left, right, gaps] = await list.evaluate((ul) => {
+        const box = ul.getBoundingClientRect();
+        const items = [...ul.children].map((li) => li.getBoundingClientRect());
+        return [
+          box.left,
+          document.documentElement.clientWidth - box.right,
+          items.slice(1).map((r, i) => Math.round(r.top - items[i]!.bottom)),
+        ];
+      });
+      expect([left, right]).toEqual([side, side]);
+      expect(new Set(gaps)).toEqual(new Set([gap]));
+      // An assignment's entry carries the list's key, its row the due day's.
+      await expect(list.getByTestId('Draw a picture with shapes Study Plan')).toBeVisible();
+      await expect(
+        list
+          .getByTestId('Draw a picture with shapes Study Plan')
+          .getByTestId(/^Draw a picture with shapes Assignment /),
+      ).toBeVisible();
+    });
+  }
+
   test('cached books: all cached, the first by name again and no books call', async ({ page }) => {
     await startSignedIn(page, 'aiko@hillside.test');
     await openMathematics(page);

@@ -20,6 +20,12 @@ const ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/images/ic_
 const TASK_ICON = 'packages/content_study_user_interface/assets/images/ic_task_assignment.png';
 const VARIANT_ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/zolmo/images/ic_assignment.png';
 /** An assignment's tile: smaller ring and icon, and a shorter row with side padding, on a desktop. */
+/** The list's side margins and the gap between its items. */
+const LIST_SPACING: ByDevice<{ side: number; gap: number }> = {
+  phone: { side: 24, gap: 12 },
+  tablet: { side: 125, gap: 16 },
+};
+
 const ASSIGNMENT_LOOK: ByDevice<{
   typeIconWidth: number;
   typeIconHeight: number;
@@ -74,6 +80,7 @@ export function TopicListBody<R extends StudyItemRowVM>({
   /** Rings in the error colour instead of the primary one. */
   readonly errorRing?: boolean;
 }) {
+  const spacing = useByDevice(LIST_SPACING);
   if (load.kind === 'notLoaded' || load.kind === 'failed')
     return (
       <div className={styles.body} style={{ backgroundColor: colours.surface }}>
@@ -83,14 +90,19 @@ export function TopicListBody<R extends StudyItemRowVM>({
       </div>
     );
   return (
-    <div className={styles.body} style={{ backgroundColor: colours.surface }}>
+    <div className={styles.body} style={{ backgroundColor: colours.surface, paddingInline: spacing.side }}>
       <TopicStatCells stats={stats} />
       {loading ? (
         <LoadingSpinner />
       ) : (
-        <ul className={styles.list} data-testid={rows.length > 0 ? 'LO and assignment list' : undefined}>
+        <ul
+          className={styles.list}
+          style={{ gap: spacing.gap }}
+          data-testid={rows.length > 0 ? 'LO and assignment list' : undefined}
+        >
           {rows.map((row) => (
-            <li key={keyOf(row)}>
+            // An assignment's row keys itself by its due day; its entry carries the list's " Study Plan" key.
+            <li key={keyOf(row)} data-testid={row.lo === undefined ? `${row.name} Study Plan` : undefined}>
               <StudyItemRow row={row} errorRing={errorRing} onTap={() => onTap(row)} />
             </li>
           ))}
