@@ -118,6 +118,8 @@ test('graded 8 of 10 with the teacher’s feedback; marked and not returned: no 
   // Her work's file, and the teacher's marked-up copy, each with the time it was added.
   const addedAt = /\d{1,2} [A-Z][a-z]{2}, \d{4} - \d{2}:\d{2}/;
   await expect(page.getByTestId('Assignment Submitted Attachment 0')).toContainText(addedAt);
+  // A file's tile is 58 high, its dashed edge included.
+  expect((await page.getByTestId('Assignment Submitted Attachment 0').boundingBox())?.height).toBe(58);
   await expect(feedback.getByTestId('Assignment Teacher Attachment Title 0')).toContainText(addedAt);
   // Her note, read-only now, reads as clearly as she wrote it (axe passes over a disabled field).
   const note = page.getByTestId('Assignment Note Field');

@@ -215,6 +215,9 @@ test.describe('a desktop', () => {
     await expect(page.getByTestId(join('lesson-phonics-soon', 'Phonics: long vowels', true))).toBeVisible();
     await page.getByTestId('All Lessons Chip').click();
     await expect(page.getByTestId('Lesson Page Title')).toHaveText('All Lessons');
+    // Pressed or not, the chip keeps its grey 2-pixel edge.
+    await expect(page.getByTestId('All Lessons Chip')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('All Lessons Chip')).toHaveCSS('border', '2px solid rgb(230, 232, 239)');
   });
 });
 
