@@ -132,3 +132,49 @@ test('a required-item row: its name 16 after the box in the body text, and a tap
   await expect(box).toHaveAttribute('aria-checked', before === 'true' ? 'false' : 'true');
   await expectNoSeriousViolations(page, 'new task with a required item ticked');
 });
+
+test.describe('the Save bar by device class', () => {
+  for (const [device, viewport, left, right] of [
+    ['a phone', { width: 390, height: 844 }, 16, 16],
+    ['a tablet', { width: 834, height: 1112 }, (529 / 834) * 834, (125 / 834) * 834],
+    ['a desktop', { width: 1440, height: 1100 }, (975 / 1280) * 1440, (125 / 1280) * 1440],
+  ] as const) {
+    test(`on ${device} Save is a 48-high pill across the bar inside its margins`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await startSignedIn(page, 'aiko@hillside.test');
+      await page.getByTestId('To-Dos Tab').click();
+      await page.getByTestId('Add Task Button').click();
+      const save = page.getByTestId('Task Assignment Save Button Disabled');
+      const box = await save.boundingBox();
+      expect(box?.x).toBeCloseTo(left, 0);
+      expect(box?.width).toBeCloseTo(viewport.width - left - right, 0);
+      expect(box?.height).toBe(48);
+      await expect(save).toHaveCSS('border-radius', '24px');
+    });
+  }
+});
+
+test.describe('at desktop size', () => {
+  test.use({ viewport: { width: 1440, height: 1100 } });
+
+  test('the course is chosen in a drop-down on the form, and Back stands in a square outlined button', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('To-Dos Tab').click();
+    await page.getByTestId('Add Task Button').click();
+    const back = page.getByTestId('Back Button').locator('span').first();
+    await expect(back).toHaveCSS('border-radius', '4px');
+    await expect(back).toHaveCSS('border-top-style', 'solid');
+    const backBox = await back.boundingBox();
+    expect(backBox?.width).toBe(backBox?.height);
+
+    await page.getByTestId('Task Assignment Task Name').fill('Practise spellings');
+    await page.getByTestId('Task Assignment Course').click();
+    await page.getByRole('option', { name: 'Year 3 Mathematics' }).click();
+    await expect(page).toHaveURL(/\/createTaskAssignmentScreen$/);
+    await expect(page.getByTestId('Task Assignment Course')).toContainText('Year 3 Mathematics');
+    await expect(page.getByTestId('Task Assignment Save Button Enabled')).toBeVisible();
+    await expectNoSeriousViolations(page, 'new task with its course chosen in the drop-down');
+  });
+});

@@ -145,8 +145,10 @@ test.describe('a live poll', () => {
   });
 });
 
-test.describe('answering by the option text', () => {
-  test("a tap on an option's words selects it, and Submit sends it", async ({ browser }) => {
+test.describe('answering by the letter circle', () => {
+  test("a tap on an option's words does nothing; its letter selects it, and Submit sends it", async ({
+    browser,
+  }) => {
     test.setTimeout(90_000);
     const teacher = await teacherInCall(browser);
     await harness(teacher, 'poll', 'startPolling');
@@ -156,8 +158,11 @@ test.describe('answering by the option text', () => {
     await id('Polling View')
       .getByTestId(/^Option Detail 1 /)
       .click();
+    await expect(id('Option Item Selected 1 false')).toBeVisible();
+    await expect(id('Submit Poll Button true')).toBeDisabled();
+    await id('Option Item Selected 1 false').click();
     await expect(id('Option Item Selected 1 true')).toBeVisible();
-    await expectNoSeriousViolations(learner, 'the poll with an option chosen by its text');
+    await expectNoSeriousViolations(learner, 'the poll with an option chosen by its letter');
     await id('Submit Poll Button false').click();
     await expect(id('Option Item Selected 1 true')).toBeDisabled(ROOM);
     await harness(teacher, 'destroy');

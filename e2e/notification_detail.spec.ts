@@ -338,3 +338,17 @@ test.describe("a notification's picture page", () => {
     await expect(page.getByText('Download successfully').first()).toBeVisible();
   });
 });
+
+test('at desktop size the files stand in two columns of rows 56 high, 10 apart', async ({ page }) => {
+  await page.setViewportSize({ width: 1440, height: 1100 });
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.getByTestId('Notification Icon').click();
+  await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 0').click();
+  const detail = page.getByTestId('Notification Detail Screen');
+  const pdf = detail.getByTestId('Notification Attachment Sports day programme.pdf');
+  const map = detail.getByTestId('Notification Attachment Field map.png');
+  await expect(map).toBeVisible();
+  const [a, b] = await Promise.all([pdf.boundingBox(), map.boundingBox()]);
+  expect([a?.height, b?.height, b?.y]).toEqual([56, 56, a?.y]);
+  expect(Math.round((b?.x ?? 0) - (a?.x ?? 0) - (a?.width ?? 0))).toBe(10);
+});

@@ -10,7 +10,11 @@ export type Messages = Readonly<Record<string, MessageValue>>;
 /** The shape every language's table must have: the English keys, texts as plain strings. */
 export type TableOf<M extends Messages> = { readonly [K in keyof M]: M[K] extends string ? string : M[K] };
 
-/** A module's texts in one language, with the language's canonical code. */
+/**
+ * A module's texts in one language, with the language's canonical code. Every table keeps the code, not
+ * only those whose views read it: the loader tells by it a start module's own table from the English one
+ * it stands in with while the translated tables are still loading.
+ */
 export type Translations<M extends Messages> = TableOf<M> & { readonly localeName: LanguageCode };
 
 /** The toolkit-side loader of one module. */

@@ -280,8 +280,9 @@ describe('drop-down panel and selection field', () => {
     expect(screen.getAllByRole('option')).toHaveLength(3);
   });
 
-  it('a pick in the selection field fills it with the choice text', async () => {
+  it('a pick in the selection field fills it with the choice text; each opening is told first', async () => {
     const onPick = vi.fn();
+    const onOpen = vi.fn();
     render(
       <SelectionField
         hint="School year"
@@ -289,10 +290,12 @@ describe('drop-down panel and selection field', () => {
         itemBuilder={year}
         onPick={onPick}
         textOf={(y) => `FY ${y}`}
+        onOpen={onOpen}
         testId="sel"
       />,
     );
     await userEvent.click(screen.getByTestId('sel'));
+    expect(onOpen).toHaveBeenCalledOnce();
     await userEvent.click(await screen.findByText('Year 2025'));
     expect(onPick).toHaveBeenCalledWith('2025');
     await waitFor(() => expect(screen.getByTestId('sel').textContent).toBe('FY 2025'));

@@ -17,6 +17,8 @@ export interface SelectionFieldProps<T> {
   readonly onPick: (choice: T) => void;
   /** The field's text for a choice. */
   readonly textOf: (choice: T) => string;
+  /** Called as the list opens, before it shows (to ask afresh for what it lists). */
+  readonly onOpen?: (() => void) | undefined;
   readonly testId?: string | undefined;
 }
 
@@ -28,6 +30,7 @@ export function SelectionField<T>({
   listHeight = 280,
   onPick,
   textOf,
+  onOpen,
   testId,
 }: SelectionFieldProps<T>) {
   const [text, setText] = useState('');
@@ -44,7 +47,10 @@ export function SelectionField<T>({
       <AnchoredPopover
         open={open}
         onOpenChange={(next) => {
-          if (next) setWidth(box.current?.getBoundingClientRect().width);
+          if (next) {
+            onOpen?.();
+            setWidth(box.current?.getBoundingClientRect().width);
+          }
           setOpen(next);
         }}
         {...(testId ? { testId } : {})}

@@ -105,4 +105,24 @@ describe("the new task's course field", () => {
       await waitFor(() => expect(picked).toEqual({ id: 'c1', name: 'Mathematics' }));
     },
   );
+
+  it("offers the wide screens' drop-down the courses of the answer, none kept from before", async () => {
+    const { store } = setUp(['stale']);
+    const shown: string[] = [];
+    function Options() {
+      const options = taskCourses.useOptions();
+      shown.push(options.courses.map((c) => c.name).join(','));
+      return null;
+    }
+    renderCourseView(
+      store,
+      <>
+        <taskCourses.Chain />
+        <Options />
+      </>,
+    );
+    await waitFor(() => expect(shown.at(-1)).toBe('English'));
+    // The course kept from before the ask is never offered.
+    expect(shown).not.toContain('Kept stale');
+  });
 });

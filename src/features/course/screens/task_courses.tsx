@@ -1,8 +1,10 @@
 // The course field of the learner's new-task form: the courses the learner may open, asked for when the
 // form starts (rights, then the courses of those rights), and picked on the course selection screen. The
 // route's loader hands these to the form, which cannot reach this domain itself.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { NavigationAdapter } from '@/app_services/navigation/adapter';
+import type { AppState } from '@/store/app_state';
+import { useStatusListener } from '@/store/react/hooks';
 import type { AppStore } from '@/store/store';
 import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus, listenToStatus } from '@/store/status_listener';
@@ -21,6 +23,7 @@ export interface TaskCourse {
 }
 
 const RIGHTS = DoGetCourseAccessibilityAccessControlAction.statusRef();
+const COURSES = DoGetAccessibleCoursesByCourseIdsCourseAction.statusRef();
 
 /** Step one: no courses offered, nor any course's record kept, until the learner's rights are back. */
 function requestTaskCourses(store: AppStore): void {
@@ -64,4 +67,39 @@ async function pickTaskCourse(
   return course === undefined ? undefined : { id: course.id, name: course.name };
 }
 
-export const taskCourses = { Chain: TaskCourseChain, pick: pickTaskCourse };
+/** What the wide screens' drop-down offers, and whether the course request has started. */
+export interface TaskCourseOptions {
+  readonly courses: readonly TaskCourse[];
+  readonly asked: boolean;
+}
+
+function courseOptionsOf(state: AppState): TaskCourseOptions {
+  const { accessibleCourseIds, courses } = state.courseState;
+  return {
+    courses: accessibleCourseIds.toArray().flatMap((id) => {
+      const course = courses.get(id);
+      return course === undefined ? [] : [{ id: course.id, name: course.name }];
+    }),
+    asked: selectStatus(state, COURSES).loading !== 'idle',
+  };
+}
+
+/**
+ * The drop-down's courses, refilled at each change of the course request's status only: the clearing
+ * that starts a new ask leaves the list as it was until the answer comes.
+ */
+function useTaskCourseOptions(): TaskCourseOptions {
+  const store = useAppStore();
+  const [options, setOptions] = useState<TaskCourseOptions>({ courses: [], asked: false });
+  useStatusListener((s) => selectStatus(s, COURSES), {
+    onChange: () => setOptions(courseOptionsOf(store.getState())),
+  });
+  return options;
+}
+
+export const taskCourses = {
+  Chain: TaskCourseChain,
+  pick: pickTaskCourse,
+  request: requestTaskCourses,
+  useOptions: useTaskCourseOptions,
+};

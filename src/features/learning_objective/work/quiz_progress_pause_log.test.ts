@@ -76,11 +76,13 @@ describe('the paused log of a saved quiz progress', () => {
     });
   });
 
-  it('forgets a save that failed: a later success under its key logs nothing', () => {
+  it('keeps a save that failed: a later success under its key logs the pause once', () => {
     const { created, save, status } = setUp();
     save('save-2');
     status('save-2', errorStatus('down'), false);
-    status('save-2', successStatus());
     expect(created).toHaveLength(0);
+    status('save-2', successStatus());
+    status('save-2', successStatus());
+    expect(created).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 // A saved quiz progress pauses its learning objective: once the save has succeeded, a `paused`
-// record goes into the event log. A save that fails is forgotten, so nothing waits for it for
-// as long as the store lives and no later status under its key logs for it.
+// record goes into the event log. A save that fails stays remembered, as every success-status
+// listener keeps its key: a later success under that key still logs the pause.
 import { UpdateStatusAndStateReducerAction, UpdateStatusReducerAction } from '@/store/actions/status_actions';
 import type { AppState } from '@/store/app_state';
 import { getLogger } from '@/store/log';
@@ -31,27 +31,25 @@ export function quizProgressPauseLog(): ChainEntry<AppState> {
         } else if (UpdateStatusAndStateReducerAction.is(action) || UpdateStatusReducerAction.is(action)) {
           const save = saves.get(action.statusId);
           const loading = store.getState().statuses.get(action.statusId)?.loading;
-          if (save !== undefined && (loading === 'success' || loading === 'error')) {
+          if (save !== undefined && loading === 'success') {
             saves.delete(action.statusId);
-            if (loading === 'success') {
-              try {
-                const state = store.getState();
-                store.dispatch(
-                  createEventLogAction([
-                    newLearningObjectiveEventLog(
-                      save.studyPlanItemIdentityModel?.learningMaterialId ?? '',
-                      LOLogEvent.paused,
-                      {
-                        sessionId: state.loState.loSessionId,
-                        studyPlanItemId: state.studyPlanState.selectedStudyPlanItemId,
-                      },
-                    ),
-                  ]),
-                );
-                store.dispatch(sendEventLogAction());
-              } catch (error) {
-                getLogger(LOGGER).severe(LOGGER, error);
-              }
+            try {
+              const state = store.getState();
+              store.dispatch(
+                createEventLogAction([
+                  newLearningObjectiveEventLog(
+                    save.studyPlanItemIdentityModel?.learningMaterialId ?? '',
+                    LOLogEvent.paused,
+                    {
+                      sessionId: state.loState.loSessionId,
+                      studyPlanItemId: state.studyPlanState.selectedStudyPlanItemId,
+                    },
+                  ),
+                ]),
+              );
+              store.dispatch(sendEventLogAction());
+            } catch (error) {
+              getLogger(LOGGER).severe(LOGGER, error);
             }
           }
         }

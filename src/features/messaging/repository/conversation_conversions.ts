@@ -42,7 +42,11 @@ export function conversationUserFromMember(member: SupportConversationMember): C
   });
 }
 
-/** A member of a conversation-service conversation; an unset `seenAt` stays absent. */
+/**
+ * A member of a conversation-service conversation. An unset `seenAt` stays absent rather than reading as
+ * 1970: the app's wire convention counts an unset time stamp (year 1970) as absent, here as in every
+ * other mapping of a wire time stamp.
+ */
 export function conversationUserFromConversationMember(member: ConversationMember): ConversationUser {
   return ConversationUser.build((b) => {
     b.id = member.user?.userId ?? '';

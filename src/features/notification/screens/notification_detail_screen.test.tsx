@@ -22,6 +22,7 @@ import {
 import { NotificationTypeEnum, UserNotificationStatusEnum } from '../models/notification_enums';
 import { NotificationModel } from '../models/notification_models';
 import {
+  Answer,
   FreeTextQuestionModel,
   MultipleChoiceQuestionModel,
   NotificationQuestionnaireModel,
@@ -428,6 +429,38 @@ describe('a questionnaire being answered', () => {
       expect(kept.getAttribute('aria-checked')).toBe('true');
     },
   );
+});
+
+describe('a handed-in questionnaire', () => {
+  it.each([
+    ['a choice it still lists', 1, 'Zoo', 'B. Zoo'],
+    // A choice the school has since renamed is stored at -1 and still lettered.
+    ['a choice it no longer lists', -1, 'Aquarium', 'A. Aquarium'],
+  ])('shows %s under its letter', async (_, orderIndex, title, shown) => {
+    const handedIn = notice((n) => {
+      const questionnaire = rebuild(
+        tripQuestionnaire(
+          MultipleChoiceQuestionModel.build((m) => {
+            m.questionnaireQuestionId = 'trip-place';
+            m.title = 'Where shall we go?';
+            m.orderIndex = 0;
+            m.set('choices', ImmutableList.of('Park', 'Zoo'));
+          }),
+        ),
+        (q) => {
+          q.isSubmitted = true;
+          q.answers.set(
+            'trip-place',
+            ImmutableList.of(Answer.build((a) => ((a.orderIndex = orderIndex), (a.title = title)))),
+          );
+        },
+      );
+      n.set('questionnaire', questionnaire);
+    });
+    mountQuestionnaire(() => Promise.resolve(handedIn));
+    const answer = await screen.findByTestId(`Answer ${orderIndex}-Question 0`, {}, { timeout: 5000 });
+    expect(answer.textContent).toBe(shown);
+  });
 });
 
 describe('a free-text question', () => {

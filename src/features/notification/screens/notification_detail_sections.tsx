@@ -62,7 +62,12 @@ function AttachmentSection({ mediaIds }: { readonly mediaIds: readonly string[] 
   const attachments = useValueSelector((s) => s.fileState.attachments);
   if (mediaIds.length === 0) return null;
   return (
-    <ul className={desktop ? styles.attachmentGrid : styles.attachmentList} aria-label="Attachments">
+    <ul
+      className={desktop ? styles.attachmentGrid : styles.attachmentList}
+      // The grid's rows are fixed: 56 in the standard look, 74 in the client variant's.
+      style={desktop ? { gridAutoRows: isClientVariantRoot() ? '74px' : '56px' } : undefined}
+      aria-label="Attachments"
+    >
       {mediaIds.map((id, i) => {
         const attachment = attachments.get(id) as FileAttachment | undefined;
         const kind = attachment === undefined ? 'none' : notificationFileKindOf(attachment.url ?? '').name;
@@ -132,9 +137,10 @@ const assignmentRequest = (assignmentId: string) =>
   });
 
 /**
- * The button's press: nothing while the request runs; after a failed one, the request again (the screen
- * would open on nothing); otherwise, with the assignment the back end returned, its course, plan item and
- * itself selected, then the assignment's screen. An id the back end did not return selects nothing.
+ * The button's press: nothing while the request runs; after a failed one, the request again, as the
+ * assignment screen asks for nothing itself and would open as a blank page with no bar to leave by;
+ * otherwise, with the assignment the back end returned, its course, plan item and itself selected, then
+ * the assignment's screen. An id the back end did not return selects nothing.
  */
 export function pressViewAssignment(
   store: { getState(): AppState; dispatch(action: Action): unknown },

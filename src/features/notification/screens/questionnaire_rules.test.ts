@@ -87,7 +87,7 @@ describe('what is handed in', () => {
     expect(answersUnchanged(answers(toSend), answers(submitted))).toBe(unchanged);
   });
 
-  it('letters choices from A and gives none without a choice', () => {
-    expect([0, 1, 25, -1].map(choiceLetter)).toEqual(['A', 'B', 'Z', '']);
+  it('letters choices from A, and an answer at -1 as A too', () => {
+    expect([0, 1, 25, -1].map(choiceLetter)).toEqual(['A', 'B', 'Z', 'A']);
   });
 });

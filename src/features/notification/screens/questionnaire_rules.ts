@@ -79,7 +79,7 @@ export function answersUnchanged(toSend: AnswerMap, submitted: AnswerMap): boole
   return true;
 }
 
-/** A choice's letter: "A" for the first; a free text or no choice has none. */
+/** A choice's letter: "A" for the first, and for an answer whose choice is no longer listed (index -1). */
 export function choiceLetter(index: number): string {
-  return index < 0 ? '' : String.fromCharCode(65 + index);
+  return String.fromCharCode(65 + Math.max(index, 0));
 }

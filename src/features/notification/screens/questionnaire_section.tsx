@@ -281,18 +281,15 @@ function SubmittedAnswers({
   const shown = MultipleChoiceQuestionModel.is(question) ? sorted.slice(0, 1) : sorted;
   return (
     <>
-      {shown.map((a) => {
-        const letter = choiceLetter(a.orderIndex);
-        return (
-          <p
-            key={`${a.orderIndex}-${a.title}`}
-            className={styles.choiceAnswer}
-            data-testid={`Answer ${a.orderIndex}-Question ${question.orderIndex}`}
-          >
-            {letter === '' ? a.title : `${letter}. ${a.title}`}
-          </p>
-        );
-      })}
+      {shown.map((a) => (
+        <p
+          key={`${a.orderIndex}-${a.title}`}
+          className={styles.choiceAnswer}
+          data-testid={`Answer ${a.orderIndex}-Question ${question.orderIndex}`}
+        >
+          {`${choiceLetter(a.orderIndex)}. ${a.title}`}
+        </p>
+      ))}
     </>
   );
 }

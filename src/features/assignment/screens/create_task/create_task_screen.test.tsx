@@ -34,6 +34,8 @@ const MATHS = { id: 'course-math-1', name: 'Mathematics' };
 const courses: TaskCourses = {
   Chain: () => null,
   pick: (_store, navigation) => navigation.pushNamed<TaskCourse>('/selectCourseScreen'),
+  request: () => {},
+  useOptions: () => ({ courses: [] }),
 };
 const CreateTaskAssignmentScreen = createTaskAssignmentScreen(courses);
 

@@ -22,6 +22,7 @@ import {
   ERROR_TOAST_FORM,
   PrimaryButton,
   Scaffold,
+  SelectionField,
   showTitledToast,
   showYesNoDialog,
   SUCCESS_TOAST_FORM,
@@ -127,6 +128,10 @@ export interface TaskCourses {
     store: AppStore,
     navigation: Pick<NavigationAdapter, 'pushNamed'>,
   ) => Promise<TaskCourse | undefined>;
+  /** Asks afresh for the learner's courses (the wide screens' drop-down, as it opens). */
+  readonly request: (store: AppStore) => void;
+  /** The courses the wide screens' drop-down offers. */
+  readonly useOptions: () => { readonly courses: readonly TaskCourse[] };
 }
 
 export function createTaskAssignmentScreen(courses: TaskCourses): ComponentType<ScreenProps> {
@@ -160,6 +165,7 @@ function CreateTaskAssignmentScreen({ courses }: { readonly courses: TaskCourses
   const task = useValueSelector(taskAttachmentsOf);
   const saving = useValueSelector((s) => saveStatusOf(s).loading === 'loading');
   const canSave = canSaveTask(form, task.attachments);
+  const courseOptions = courses.useOptions();
   useUploadFailureReport(task.attachments);
 
   useEffect(
@@ -238,6 +244,13 @@ function CreateTaskAssignmentScreen({ courses }: { readonly courses: TaskCourses
           backKey="Back Button"
           backIcon={BACK_ICON}
           backIconSize={24}
+          backGlyph={
+            device === 'desktop' ? (
+              <span className={styles.boxedBack}>
+                <AssetImage asset={BACK_ICON} width={24} />
+              </span>
+            ) : undefined
+          }
           toolbarHeight={device === 'desktop' ? 80 : 56}
           onBack={() => void navigator.maybePop()}
         />
@@ -267,16 +280,31 @@ function CreateTaskAssignmentScreen({ courses }: { readonly courses: TaskCourses
             onChange={(e) => update({ name: e.target.value })}
           />
         </label>
-        <button
-          type="button"
-          className={styles.courseField}
-          data-testid="Task Assignment Course"
-          onClick={chooseCourse}
-        >
-          <span className={styles.fieldLabel}>{`${texts.course} *`}</span>
-          <span className={styles.courseName}>{form.course?.name ?? ''}</span>
-          <AssetImage asset={DROP_DOWN_ICON} width={24} tint={colours.icon} />
-        </button>
+        {device === 'desktop' ? (
+          <div className={styles.field}>
+            <span className={styles.fieldLabel}>{`${texts.course} *`}</span>
+            <SelectionField
+              hint=""
+              choices={courseOptions.courses}
+              itemBuilder={(course) => course.name}
+              textOf={(course) => course.name}
+              onOpen={() => courses.request(store)}
+              onPick={(course) => update({ course })}
+              testId="Task Assignment Course"
+            />
+          </div>
+        ) : (
+          <button
+            type="button"
+            className={styles.courseField}
+            data-testid="Task Assignment Course"
+            onClick={chooseCourse}
+          >
+            <span className={styles.fieldLabel}>{`${texts.course} *`}</span>
+            <span className={styles.courseName}>{form.course?.name ?? ''}</span>
+            <AssetImage asset={DROP_DOWN_ICON} width={24} tint={colours.icon} />
+          </button>
+        )}
         <label className={styles.field}>
           <span className={styles.fieldLabel}>{`${texts.startDate} *`}</span>
           <DateField

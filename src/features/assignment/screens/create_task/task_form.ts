@@ -62,7 +62,10 @@ export interface TaskAttachments {
 export const isUploading = (attachments: readonly AttachmentRecord[]) =>
   attachments.some((a) => a.status?.loading === 'loading');
 
-/** A name that is more than blanks, a course, and no upload running. */
+/**
+ * A name that is more than blanks, a course, and no upload running. A name of only blanks is refused: a
+ * task saved under it would stand in every to-do list with no title to tell it by.
+ */
 export function canSaveTask(form: TaskForm, attachments: readonly AttachmentRecord[]): boolean {
   return form.name.trim() !== '' && form.course !== undefined && !isUploading(attachments);
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { LanguageCode } from '@/app_services/i18n/locale';
 import { createTestStore } from '@/app/domains/testing';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
-import { percentText, WebDocumentPage } from './web_document_page';
+import { pdfFileNameOf, percentText, WebDocumentPage } from './web_document_page';
 
 afterEach(() => {
   cleanup();
@@ -28,6 +28,18 @@ function mount(documentAddress: string, language: LanguageCode = 'en') {
   );
   return { onClose, dispatch };
 }
+
+describe('the name a document is saved under', () => {
+  it.each([
+    ['a PDF', 'https://h/guides/Term%201.pdf', 'Term 1.pdf'],
+    ['a PDF with a query', 'https://h/guides/notes.pdf?sig=1', 'notes.pdf'],
+    ['".PDF" in capitals', 'https://h/guides/Guide.PDF', ''],
+    ['another kind of file', 'https://h/guides/notes.txt', ''],
+    ['no address', '', ''],
+  ])('%s', (_, address, name) => {
+    expect(pdfFileNameOf(address)).toBe(name);
+  });
+});
 
 describe('the web document page', () => {
   it('a page without a document: no badge, the spinner until the frame has loaded, the cross closes', () => {

@@ -21,11 +21,13 @@ const ACTIVE_COLOUR = '#2e7d32';
 /** The download badge's text while loading: the whole percent, a space and "%". */
 export const percentText = (percent: number): string => `${String(Math.round(percent))} %`;
 
-/** The last segment of the address's path, as the saved file's name. */
-function fileNameOf(address: string): string {
+/** A PDF's file name in an address's path: written ".pdf", as the back end stores it. */
+const PDF_FILE_NAME = /[^/]+\.pdf/;
+
+/** The saved file's name: the PDF's name the address's path ends in, or none. */
+export function pdfFileNameOf(address: string): string {
   try {
-    const segment = new URL(address).pathname.split('/').pop() ?? '';
-    return decodeURIComponent(segment);
+    return PDF_FILE_NAME.exec(decodeURIComponent(new URL(address).pathname))?.[0] ?? '';
   } catch {
     return '';
   }
@@ -33,7 +35,7 @@ function fileNameOf(address: string): string {
 
 function DownloadBadge({ address }: { readonly address: string }) {
   const texts = useFileTexts();
-  const { status, percent, downloadPdf } = usePdfDownload(address, fileNameOf(address), {
+  const { status, percent, downloadPdf } = usePdfDownload(address, pdfFileNameOf(address), {
     title: texts.pdfDownloadTitle,
     description: texts.pdfDownloadMessage,
     failure: texts.pdfDownloadError,

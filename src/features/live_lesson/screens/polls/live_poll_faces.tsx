@@ -115,35 +115,29 @@ export function PollingSelectAnswerView({
       {options.map((option, index) => {
         const selected = selection.has(index) || studentAnswer?.optionAnswers.has(index) === true;
         const letter = pollOptionLetter(index);
-        // The whole row is the option's one button: a tap on its text selects it as the letter does.
         return (
-          <div key={index} data-testid={`Option Item ${index}`}>
+          <div key={index} className={styles.optionRow} data-testid={`Option Item ${index}`}>
             <button
               type="button"
-              className={styles.optionRow}
+              className={styles.letter}
               aria-pressed={selected}
+              aria-label={`${texts.option} ${letter}`}
               disabled={locked}
+              style={{
+                borderColor: colours.divider,
+                background: selected ? colours.primary : colours.surface,
+                color: selected ? colours.onPrimary : colours.textSecondary,
+              }}
               data-testid={`Option Item Selected ${index} ${selected}`}
               onClick={() => onToggle(index, selected)}
             >
-              <span
-                className={styles.letter}
-                aria-hidden
-                style={{
-                  borderColor: colours.divider,
-                  background: selected ? colours.primary : colours.surface,
-                  color: selected ? colours.onPrimary : colours.textSecondary,
-                }}
-              >
-                {letter}
-              </span>
-              <span className={styles.box} data-testid={`Option Detail ${index} ${option.content}`}>
-                <span className={styles.boxLabel} style={{ color: colours.textPrimary }}>
-                  {`${texts.option} ${letter}`}
-                </span>
-                <span style={{ color: colours.textPrimary }}>{option.content}</span>
-              </span>
+              {letter}
             </button>
+            <LabelledBox
+              label={`${texts.option} ${letter}`}
+              content={option.content}
+              testId={`Option Detail ${index} ${option.content}`}
+            />
           </div>
         );
       })}

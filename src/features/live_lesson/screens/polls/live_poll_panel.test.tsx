@@ -202,17 +202,16 @@ describe('the poll panel', () => {
   });
 
   it.each([
-    ['its text', () => screen.getByText('One of two')],
-    ['its label', () => screen.getByText('Option B')],
-  ])("a tap on an option row's %s selects it and a second tap there lets it go", async (_, target) => {
+    ['the text', () => screen.getByText('One of two')],
+    ['the label', () => screen.getByText('Option B')],
+  ])('a tap on %s of an option does nothing; its letter circle selects it', async (_, target) => {
     const p = panel();
     await p.setPoll(pollOf(() => {}));
     p.tap('Option Item Selected 0 false');
     fireEvent.click(target());
-    expect(has('Option Item Selected 1 true')).toBe(true);
-    expect(screen.getByRole('button', { name: 'Option B One of two', pressed: true })).toBeDefined();
-    fireEvent.click(target());
     expect(has('Option Item Selected 1 false') && has('Option Item Selected 0 true')).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'Option B', pressed: false }));
+    expect(has('Option Item Selected 1 true')).toBe(true);
   });
 
   it('a failed submit keeps the selection and the button', async () => {

@@ -1,6 +1,7 @@
 // The answer-key review of a graded exam attempt: its view model, paging, points and the progress strip's
 // nine styles. The attempt's record belongs to the learning objectives, so only the fields read here are named.
 import type { AppState } from '@/store/app_state';
+import type { Argb } from '@/ui_kit/theme/colour';
 import { f, valueClass, type DateTime, type ValueOf } from '@/store/value';
 import {
   EssayQuestionAnswerLogModel,
@@ -142,18 +143,23 @@ export const groupOfLog = (
 
 const C = QUIZ_COLOURS;
 
-/** The answer-key strip's styles: the fixed blue, whatever the tenant's primary. */
-export const ANSWER_KEY_PROGRESS_PALETTE: ProgressPalette = paletteOf(
-  {
-    correct: [C.surface, C.correct, 3, C.correct, C.textMedium, 14],
-    incorrect: [C.surface, C.incorrect, 3, C.incorrect, C.textMedium, 14],
-    availableAndDidNotAnswer: [C.primary, C.primary, 3, C.incorrect, C.onPrimary, 14],
-    availableAndCorrect: [C.primary, C.transparent, 0, C.correct, C.onPrimary, 14],
-    availableAndIncorrect: [C.primary, C.transparent, 0, C.incorrect, C.onPrimary],
-    unavailable: [C.neutralSurface, C.neutralSurface, 3, C.incorrect, C.textHigh],
-    availableAndAnswered: [C.primary, C.primary, 3, C.transparent, C.onPrimary, 14],
-    unavailableAndAnswered: [C.surface, C.primary, 3, C.transparent, C.textHigh, 14],
-    submitAnswer: [C.surface, C.correct, 3, C.transparent, C.textHigh],
-  },
-  16,
-);
+/**
+ * The answer-key strip's styles: the fixed blue, whatever the tenant's primary, with the number on it in
+ * the tenant's on-primary.
+ */
+export function answerKeyProgressPalette(onPrimary: Argb): ProgressPalette {
+  return paletteOf(
+    {
+      correct: [C.surface, C.correct, 3, C.correct, C.textMedium, 14],
+      incorrect: [C.surface, C.incorrect, 3, C.incorrect, C.textMedium, 14],
+      availableAndDidNotAnswer: [C.primary, C.primary, 3, C.incorrect, onPrimary, 14],
+      availableAndCorrect: [C.primary, C.transparent, 0, C.correct, onPrimary, 14],
+      availableAndIncorrect: [C.primary, C.transparent, 0, C.incorrect, onPrimary],
+      unavailable: [C.neutralSurface, C.neutralSurface, 3, C.incorrect, C.textHigh],
+      availableAndAnswered: [C.primary, C.primary, 3, C.transparent, onPrimary, 14],
+      unavailableAndAnswered: [C.surface, C.primary, 3, C.transparent, C.textHigh, 14],
+      submitAnswer: [C.surface, C.correct, 3, C.transparent, C.textHigh],
+    },
+    16,
+  );
+}

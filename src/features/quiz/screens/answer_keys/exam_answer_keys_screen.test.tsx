@@ -11,6 +11,9 @@ import { DateTime, ImmutableList, rebuild } from '@/store/value';
 import { RichTextModel } from '@/store/models/rich_text';
 import { StoreProvider } from '@/store/react/store_provider';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { argbToCss } from '@/ui_kit/theme/colour';
+import { createAppPalette } from '@/ui_kit/theme/palette';
+import { createAppTheme, ThemeProvider, type AppTheme } from '@/ui_kit/theme/theme';
 import {
   FIBAnswerLogModel,
   ManualInputAnswerLogModel,
@@ -24,7 +27,7 @@ import { QuizCoreModel, QuizOptionModel } from '../../models/quiz_core_models';
 import { QuizItemAttributeConfigEnum, QuizTypeEnum } from '../../models/quiz_enums';
 import { answerLogsOfSubmission } from '../../state/session_update_steps';
 import {
-  ANSWER_KEY_PROGRESS_PALETTE,
+  answerKeyProgressPalette,
   pointsOf,
   ReviewStudentSubmissionContainerVM,
   reviewStudentSubmissionVMOf,
@@ -112,6 +115,7 @@ function open(
   status: Status = idleStatus(),
   edit?: Edit,
   language?: LanguageCode,
+  theme?: AppTheme,
 ) {
   const store = createTestStore({ initialState: stateWith(logs, edit) });
   const asked = vi.spyOn(store, 'dispatch');
@@ -125,7 +129,12 @@ function open(
     route: { name: '/examLOViewAnswerKeysScreen', arguments: submissionOf(result) },
     configuration: { useVariantScreens: false },
   } as unknown as ScreenProps;
-  const view = renderNavigatedView(store, <Screen {...props} />, language);
+  const shown = <Screen {...props} />;
+  const view = renderNavigatedView(
+    store,
+    theme === undefined ? shown : <ThemeProvider theme={theme}>{shown}</ThemeProvider>,
+    language,
+  );
   return { store, asked, view };
 }
 
@@ -188,10 +197,11 @@ describe('the answer-key view model and points', () => {
   });
 
   it('styles all nine progress states in the fixed blue, the current verdicts without a border', () => {
-    expect(ANSWER_KEY_PROGRESS_PALETTE.size).toBe(9);
+    const palette = answerKeyProgressPalette(0xffffffff);
+    expect(palette.size).toBe(9);
     const current = ['availableAndCorrect', 'availableAndIncorrect'] as const;
-    expect(current.map((s) => ANSWER_KEY_PROGRESS_PALETTE.get(s)?.borderWidth)).toEqual([0, 0]);
-    expect(ANSWER_KEY_PROGRESS_PALETTE.get('availableAndAnswered')?.backgroundColor).toBe(0xff395ad2);
+    expect(current.map((s) => palette.get(s)?.borderWidth)).toEqual([0, 0]);
+    expect(palette.get('availableAndAnswered')?.backgroundColor).toBe(0xff395ad2);
   });
 });
 
@@ -216,6 +226,16 @@ describe('the answer-key screen', () => {
     act(() => void store.dispatch(SetAccountIdUserAction.build((b) => void (b.accountId = 'learner-1b'))));
     act(() => void store.dispatch(answerLogsOfSubmission('sub-2', [blankLog('q9', 'x', false)])));
     expect(fetches()).toHaveLength(1);
+  });
+
+  it("draws the current bubble in the fixed blue with its number in the tenant's on-primary", () => {
+    const tenant = createAppTheme(createAppPalette({ primary: 0xff00796b, onPrimary: 0xff101010 }));
+    open([blankLog('q1', 'a', true)], 'passed', idleStatus(), undefined, undefined, tenant);
+    const bubble = screen.getByTestId('Quiz Progress 1');
+    expect([bubble.style.background, bubble.style.color]).toEqual([
+      argbToCss(0xff395ad2),
+      argbToCss(0xff101010),
+    ]);
   });
 
   it('waits for the logs with a spinner, asking for the score when none came with it', () => {

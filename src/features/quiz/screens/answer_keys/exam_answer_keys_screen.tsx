@@ -33,7 +33,7 @@ import { useQuizFeatureFlag } from '../quiz_view_model_hooks';
 import { shortDateTimeLabel } from '@/ui_kit/dates/short_date_label';
 import { AnswerKeyArea } from './answer_key_area';
 import {
-  ANSWER_KEY_PROGRESS_PALETTE,
+  answerKeyProgressPalette,
   answerKeyItemStateOf,
   answerKeyLayoutOf,
   FLASHCARD_V1_FLAG,
@@ -50,6 +50,7 @@ import {
 } from './answer_key_rules';
 import { QuestionGroupHeading, useGroupsOpen } from './group_heading';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
+import { usePalette } from '@/ui_kit/theme/theme';
 
 export interface AnswerKeysKit {
   readonly submissionOf: (args: unknown) => ReviewedSubmission | undefined;
@@ -189,6 +190,8 @@ function Pager({
       ),
     [logs, groupIds],
   );
+  const onPrimary = usePalette().onPrimary;
+  const palette = useMemo(() => answerKeyProgressPalette(onPrimary), [onPrimary]);
   const buttonWidth = device === 'phone' ? undefined : device === 'tablet' ? 160 : 180;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -201,7 +204,7 @@ function Pager({
           stateOf={(i, isCurrent) => answerKeyItemStateOf(logs[i], isCurrent)}
           entries={entries}
           isGrouped={grouped}
-          palette={ANSWER_KEY_PROGRESS_PALETTE}
+          palette={palette}
           testId={`Show Quiz Progress ${String(count)} Quizzes`}
           onTap={(i) => {
             if (i !== current) setIndex(i);
