@@ -20,7 +20,6 @@ import EditedVideoAssignmentScreen from './edited_video_assignment_screen';
 import { aspectRatioOf } from './local_video_file_player';
 import RecordAssignmentReviewScreen, { reviewSetUpOf } from './record_assignment_review_screen';
 import RecordAssignmentScreen, { recordingAttachment } from './record_assignment_screen';
-import { assignmentLocalizations } from '../../texts/assignment_texts';
 
 afterEach(() => {
   cleanup();

@@ -14,10 +14,11 @@ import { ImagePreviewPage, imageFileName } from './image_preview_page';
 import { clampView, zoomAbout } from './pan_zoom_area';
 import { SetAttachmentsFileAction } from '../../actions/file_actions';
 import { answeredVideoIdOf } from './attachment_video_view';
+import type * as downloads from '@/platform/downloads';
 import { downloadAttachment } from '@/platform/downloads';
 
 vi.mock('@/platform/downloads', async (original) => {
-  const actual = await original<typeof import('@/platform/downloads')>();
+  const actual = await original<typeof downloads>();
   return { ...actual, downloadAttachment: vi.fn(actual.downloadAttachment) };
 });
 
