@@ -161,6 +161,19 @@ describe('assignment methods', () => {
     expect([...(await aiko.retrieveSubmissions([item('sp-math-1', 'lm-math-6')])).keys()]).toEqual([id]);
     // Handed in, its to-do is done.
     expect(todo()?.todoStatus).toBe('completed');
+    // Handed in again, the newest comes first, whichever way it is asked for.
+    const again = handIn('sp-math-1', 'lm-math-6');
+    const second = await aiko.submitAssignment(rebuild(again, (b) => void (b.note = 'A better picture')));
+    expect([...(await aiko.retrieveSubmissions([item('sp-math-1', 'lm-math-6')])).keys()]).toEqual([
+      second,
+      id,
+    ]);
+    const identity = StudyPlanItemIdentityModel.build((i) => {
+      i.studentId = 'learner-1';
+      i.studyPlanId = 'sp-math-1';
+      i.learningMaterialId = 'lm-math-6';
+    });
+    expect([...(await aiko.listSubmissions([identity])).keys()]).toEqual([second, id]);
     const task = {
       studentId: 'learner-1',
       startDate: DateTime.now(),

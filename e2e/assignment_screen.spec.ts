@@ -191,9 +191,11 @@ test('a task: the conditions under the information button, and the time spent pi
   await sheet.getByTestId('duration-wheels-done').click();
   await expect(sheet).toHaveCount(0);
   await expect(duration).toHaveValue('1Hour 5Min');
-  // A picked time is an edit: leaving asks.
+  // Neither a note nor an attachment: leaving closes the screen without a question.
   await page.getByTestId('App Bar Name Shape hunt at home').getByTestId('Back Button').click();
-  await expect(page.getByRole('heading', { name: 'Are you sure to leave?' })).toBeVisible();
+  await expect(page.getByTestId('Shape hunt at home Assignment Screen')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Are you sure to leave?' })).toHaveCount(0);
+  await expect(page.getByText('Shape hunt at home')).toBeVisible();
 });
 
 test.describe('at tablet size', () => {

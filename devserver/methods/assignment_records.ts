@@ -84,7 +84,7 @@ export function submissionFields(
   };
 }
 
-/** The submissions of the student on the asked items: an item of another student is refused. */
+/** The submissions of the student on the asked items, newest first: an item of another student is refused. */
 export function submissionsOnItems(call: SignedInCall, studentId: string, itemIds: readonly string[]) {
   const items = call.data.collection('studyPlanItems');
   for (const id of itemIds) {
@@ -95,7 +95,8 @@ export function submissionsOnItems(call: SignedInCall, studentId: string, itemId
   const asked = new Set(itemIds);
   return call.data
     .collection('assignmentSubmissions')
-    .filter((s) => s.studentId === studentId && asked.has(s.studyPlanItemId));
+    .filter((s) => s.studentId === studentId && asked.has(s.studyPlanItemId))
+    .reverse();
 }
 
 export interface HandIn {

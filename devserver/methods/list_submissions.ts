@@ -7,7 +7,7 @@ import {
 import { defineMethod } from '../rpc/method';
 import { submissionFields } from './assignment_records';
 
-// A student's submissions by item identity; an identity of another student is refused.
+// A student's submissions by item identity, newest first; an identity of another student is refused.
 export default defineMethod.student(Statistics.method.listSubmissions, {}, (request, call) => {
   const student = call.student.id;
   for (const identity of request.studyPlanItemIdentities)
@@ -21,6 +21,7 @@ export default defineMethod.student(Statistics.method.listSubmissions, {}, (requ
     submissions: call.data
       .collection('assignmentSubmissions')
       .filter((s) => s.studentId === student && asked.has(`${s.studyPlanId}/${s.learningMaterialId}`))
+      .reverse()
       .map((s) => ({
         ...submissionFields(s, now, SubmissionStatus, SubmissionUnderstandingLevel),
         studyPlanItemIdentity: {

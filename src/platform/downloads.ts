@@ -261,8 +261,7 @@ export type AttachmentDownloadKind = 'image' | 'file';
 /**
  * An attachment kept on the device: a picture goes to the learner's own save (a browser's photo gallery),
  * any other file into the app's folder under a free name. `onPercent` hears the rising whole percents.
- * For the attachment tiles.
- * @public
+ * A picture's page saves through it.
  */
 export async function downloadAttachment(
   item: { readonly url: string; readonly name: string },

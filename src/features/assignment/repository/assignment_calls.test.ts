@@ -97,7 +97,7 @@ describe('the assignment repository: hand-ins', () => {
     });
   });
 
-  it('the syllabus hand-in goes by the identity and refuses a submission without one', async () => {
+  it('the syllabus hand-in goes by the identity with its period, and refuses a submission without one', async () => {
     const { layer, calls } = backEnd();
     const repository = createAssignmentCalls(layer);
     const identity = StudyPlanItemIdentityModel.build((b) => {
@@ -105,7 +105,10 @@ describe('the assignment repository: hand-ins', () => {
       b.studyPlanId = 'plan-1';
       b.learningMaterialId = 'lm-math-6';
     });
-    const withIdentity = submission((b) => void b.set('studyPlanItemIdentityModel', identity));
+    const withIdentity = submission((b) => {
+      b.set('studyPlanItemIdentityModel', identity);
+      b.endDate = DateTime.utc(2026, 4, 5);
+    });
     await expect(repository.submitAssignmentV2(withIdentity)).resolves.toBe('sub-v2');
     const body = sent(SyllabusSubmitRequestSchema, calls[0]) as { submission: Record<string, unknown> };
     expect(body.submission.studyPlanItemIdentity).toEqual({
@@ -113,6 +116,10 @@ describe('the assignment repository: hand-ins', () => {
       learningMaterialId: 'lm-math-6',
       studentId: 'learner-1',
     });
+    expect([body.submission.startDate, body.submission.endDate]).toEqual([
+      '2026-04-01T00:00:00Z',
+      '2026-04-05T00:00:00Z',
+    ]);
     expect([body.submission.assignmentId, body.submission.correctScore]).toEqual([undefined, 0]);
     await expect(repository.submitAssignmentV2(submission(() => {}))).rejects.toThrow('identity');
     expect(calls).toHaveLength(1);

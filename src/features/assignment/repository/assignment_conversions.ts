@@ -255,7 +255,7 @@ export function assignmentToMessage(model: AssignmentModel): MessageInitShape<ty
   };
 }
 
-/** The parts both generations' hand-ins share; the created, updated and period times are not sent. */
+/** The parts both generations' hand-ins share; neither sends the created and updated times. */
 function handInFields(model: StudentSubmissionModel) {
   return {
     submissionId: model.submissionId,
@@ -293,6 +293,8 @@ export function submissionToSyllabusMessage(
   if (identity === undefined) throw new Error('The submission has no study plan item identity');
   return {
     ...handInFields(model),
+    startDate: timestampOf(model.startDate),
+    endDate: timestampOf(model.endDate),
     studyPlanItemIdentity: {
       studyPlanId: identity.studyPlanId,
       learningMaterialId: identity.learningMaterialId,

@@ -58,11 +58,12 @@ describe('leaving the assignment screen', () => {
   }>([
     { what: 'nothing done', edit: {}, leave: 'close' },
     { what: 'a note', edit: { note: 'x' }, leave: 'ask' },
-    { what: 'another completed date', edit: { completedDate: '2026/03/09' }, leave: 'ask' },
-    { what: 'a duration', edit: { duration: 60_000_000 }, leave: 'ask' },
-    { what: 'a correct count', edit: { correct: '3' }, leave: 'ask' },
-    { what: 'a total', edit: { total: '5' }, leave: 'ask' },
-    { what: 'a level', edit: { understandingLevel: EmojiEnum.smiling }, leave: 'ask' },
+    // Only a note or an attachment is work the question guards before a first hand-in.
+    { what: 'another completed date', edit: { completedDate: '2026/03/09' }, leave: 'close' },
+    { what: 'a duration', edit: { duration: 60_000_000 }, leave: 'close' },
+    { what: 'a correct count', edit: { correct: '3' }, leave: 'close' },
+    { what: 'a total', edit: { total: '5' }, leave: 'close' },
+    { what: 'a level', edit: { understandingLevel: EmojiEnum.smiling }, leave: 'close' },
     { what: 'an uploaded file', attachments: [file('m-9')], edit: {}, leave: 'ask' },
     { what: 'submitted, no resubmission, edited', submitted: true, edit: { note: 'other' }, leave: 'close' },
     {
@@ -106,9 +107,17 @@ describe('leaving the assignment screen', () => {
       edit: {},
       leave: 'close',
     },
+    {
+      what: 'resubmittable, only the counts changed',
+      submitted: true,
+      resubmission: true,
+      attachments: [file('m-1')],
+      edit: { correct: '3', total: '5' },
+      leave: 'close',
+    },
   ])('$what: $leave', ({ edit, leave, ...options }) => {
-    const baseline = options.submitted === true ? handedIn : fresh;
-    expect(leaveDecision(vm(options), { ...baseline, ...edit }, baseline)).toBe(leave);
+    const loaded = options.submitted === true ? handedIn : fresh;
+    expect(leaveDecision(vm(options), { ...loaded, ...edit })).toBe(leave);
   });
 });
 

@@ -78,29 +78,15 @@ export function attachmentTimeText(time: Date | undefined, language: string): st
   return `${String(time.getDate())} ${month}, ${String(time.getFullYear())} - ${two(time.getHours())}:${two(time.getMinutes())}`;
 }
 
-const sameForm = (a: AssignmentForm, b: AssignmentForm) =>
-  a.note === b.note &&
-  a.completedDate === b.completedDate &&
-  a.duration === b.duration &&
-  a.correct === b.correct &&
-  a.total === b.total &&
-  a.understandingLevel === b.understandingLevel;
-
 /**
- * Whether the work differs from what was handed in (or from the fresh form): any field, the number of
- * attachments, or an uploaded one that is not among the submitted media. One still without its media id
- * counts as unchanged: it cannot be told apart from a submitted one yet.
+ * Whether a resubmittable hand-in was changed: the note, the number of attachments, or an uploaded one that is
+ * not among the submitted media. One still without its media id counts as unchanged: it cannot be told apart
+ * from a submitted one yet.
  */
-export function workChanged(
-  vm: AssignmentScreenStateVM,
-  form: AssignmentForm,
-  baseline: AssignmentForm,
-): boolean {
-  if (!sameForm(form, baseline)) return true;
-  const submitted = vm.isAssignmentSubmitted
-    ? vm.studentSubmissionModel.submissionContents
-    : ImmutableList.of();
-  if (vm.uploadAttachments.size !== submitted.size) return true;
+function handInChanged(vm: AssignmentScreenStateVM, form: AssignmentForm): boolean {
+  const submission = vm.studentSubmissionModel;
+  const submitted = submission.submissionContents;
+  if (vm.uploadAttachments.size !== submitted.size || form.note !== submission.note) return true;
   const media = new Set(submitted.toArray().map((c) => c.submissionMediaId));
   return vm.uploadAttachments.some(
     (a) => a.mediaId !== undefined && a.mediaId !== '' && !media.has(a.mediaId),
@@ -109,14 +95,15 @@ export function workChanged(
 
 export type LeaveDecision = 'close' | 'ask';
 
-/** A hand-in that cannot be changed closes at once; otherwise only an edit asks first. */
-export function leaveDecision(
-  vm: AssignmentScreenStateVM,
-  form: AssignmentForm,
-  baseline: AssignmentForm,
-): LeaveDecision {
-  if (vm.isAssignmentSubmitted && !vm.assignmentModel.setting.allowResubmission) return 'close';
-  return workChanged(vm, form, baseline) ? 'ask' : 'close';
+/**
+ * A changed resubmittable hand-in asks first; a hand-in that cannot be changed, or work with neither a note nor
+ * an attachment, closes at once.
+ */
+export function leaveDecision(vm: AssignmentScreenStateVM, form: AssignmentForm): LeaveDecision {
+  if (vm.isAssignmentSubmitted && vm.assignmentModel.setting.allowResubmission)
+    return handInChanged(vm, form) ? 'ask' : 'close';
+  if (vm.isAssignmentSubmitted || (form.note === '' && vm.uploadAttachments.isEmpty)) return 'close';
+  return 'ask';
 }
 
 export function submitRuleInputOf(vm: AssignmentScreenStateVM): SubmitRuleInput {

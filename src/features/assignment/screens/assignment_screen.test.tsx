@@ -132,7 +132,7 @@ async function handIn(note: string) {
 }
 
 describe('the assignment screen', () => {
-  it('"Send again" resends the same submission; its success opens the completed screen over it', async () => {
+  it('"Send again" resends the same submission; its success replaces the screen with the completed one', async () => {
     let round = 0;
     const { navigator, sent, store } = mount({
       answers: {
@@ -149,13 +149,8 @@ describe('the assignment screen', () => {
     fireEvent.click(screen.getByText('Send again'));
     await waitFor(() => expect(navigator.current.name).toBe('/learningContentCompletedScreen'));
     expect(navigator.current.arguments).toEqual({ is_assignment: true, is_navigate_from_notification: true });
-    // Pushed over the assignment, which the completed screen's Back never reveals.
-    expect(
-      navigator.routes
-        .filter((r) => r.kind === 'page')
-        .map((r) => r.name)
-        .slice(-2),
-    ).toEqual(['/assignment_screen', '/learningContentCompletedScreen']);
+    // Replaced, not pushed over.
+    expect(navigator.routes.some((r) => r.name === '/assignment_screen')).toBe(false);
     expect(sent.map((s) => [s.note, s.assignmentId, s.studyPlanItemId, s.studentId])).toEqual([
       ['My essay', 'a-1', 'item-1', 'learner-1'],
       ['My essay', 'a-1', 'item-1', 'learner-1'],

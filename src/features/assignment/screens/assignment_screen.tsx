@@ -217,7 +217,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
     return confirmLeaveAssignment(dialogs, texts, {
       variant,
       device,
-      decision: leaveDecision(vm, formRef.current, baseline.current),
+      decision: leaveDecision(vm, formRef.current),
       hideKeyboard,
       leave: close,
       askStandard: () =>
@@ -466,7 +466,7 @@ function LoadedAssignmentScreen({ fromNotification }: { readonly fromNotificatio
         onSuccess={() => {
           clearWorkAttachmentsAfterSubmission((a) => store.dispatch(a), upload);
           leaving.current = true;
-          void navigation.pushNamed(COMPLETED_ROUTE, {
+          void navigation.replaceNamed(COMPLETED_ROUTE, {
             is_assignment: true,
             is_navigate_from_notification: fromNotification,
           });

@@ -248,13 +248,13 @@ describe('the view model', () => {
     { what: 'by item', setup: {}, key: 'item-1' },
     { what: 'by the held identity', setup: { v2: true }, key: IDENTITY_KEY },
     { what: 'by the selected identity', setup: { v2: true, progress: true }, key: IDENTITY_KEY },
-  ])('takes the last submission id as the latest, $what', ({ setup, key }) => {
+  ])('takes the first submission id, the newest, as the latest, $what', ({ setup, key }) => {
     const vm = deriveViewModel(
       withSubmissions(
         setup,
         key,
-        submission('s-1', SubmissionStatusEnum.notMarked),
         submission('s-2', SubmissionStatusEnum.notMarked),
+        submission('s-1', SubmissionStatusEnum.notMarked),
       ),
     );
     expect(vm.isAssignmentSubmitted).toBe(true);

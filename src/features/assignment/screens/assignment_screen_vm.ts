@@ -63,12 +63,12 @@ export function submissionsKeyOf(s: AppState): string | undefined {
   return identity === undefined ? undefined : studyPlanItemIdentityId(identity);
 }
 
-/** The learner's latest submission of the selected item: the one whose id comes last. */
+/** The learner's latest submission of the selected item: the back end answers newest first. */
 export function latestSubmissionOf(s: AppState): StudentSubmissionModel | undefined {
   const key = submissionsKeyOf(s);
   const ids = key === undefined ? undefined : s.assignmentState.studentSubmissionV2IdsById.get(key);
   if (ids === undefined || ids.size === 0) return undefined;
-  return s.assignmentState.studentSubmissionsV2s.get(ids.get(ids.size - 1) as string);
+  return s.assignmentState.studentSubmissionsV2s.get(ids.get(0) as string);
 }
 
 function itemModelOf(s: AppState): StudyPlanItemModel {

@@ -275,6 +275,8 @@ function openFile(store: AppStore, navigation: NavigationAdapter, file: FileAtta
   const shown = FileAttachment.build((b) => {
     b.name = file.name;
     b.url = file.url ?? '';
+    // The opening reads the shown copy, and a path's extension decides before the address's; a file not
+    // uploaded yet is shown from its path.
     b.path = file.path ?? '';
   });
   void openUploadedAttachment(store, navigation, shown, false);
@@ -398,9 +400,11 @@ function InstructionCard({
 }) {
   const store = useAppStore();
   const navigation = useNavigation();
+  const variant = useIsClientVariant();
   const { mediaIds, assignmentInstruction: instruction } = brief;
   const media = useValueSelector((s) => mediaIds.toArray().map((id) => s.fileState.attachments.get(id)));
-  if (instruction === '' && mediaIds.size === 0) return <div style={{ height: 16 }} />;
+  if (instruction === '' && mediaIds.size === 0)
+    return <div data-testid="Assignment Instruction Space" style={{ height: variant ? 8 : 16 }} />;
   return (
     <div className={styles.card}>
       <TitledSection
@@ -472,7 +476,7 @@ export function WorkTiles({
           texts={labels}
           onOpen={() => {
             if (isVideoAttachment(attachment)) openLearnerVideo(store, navigation, attachment);
-            else void openUploadedAttachment(store, navigation, attachment, false);
+            else if (isFileAttachment(attachment)) openFile(store, navigation, attachment);
           }}
           onRemove={canEdit ? () => onRemove(attachment) : undefined}
           onRetry={() => onRetry(attachment)}

@@ -14,7 +14,11 @@ import {
 export const AssignmentState = valueClass('AssignmentState', {
   statuses: statusMapField(),
   selectedId: f.string().withDefault(''),
-  /** The plan of the to-do the selected assignment was opened from; '' when it was opened elsewhere. */
+  /**
+   * The plan of the to-do the selected assignment was opened from; '' when it was opened elsewhere. The
+   * screen's address is written from the store alone and its route arguments carry no to-do, so a reload
+   * or a link brings back an assignment of a to-do only through this.
+   */
   selectedToDoPlanId: f.string().withDefault(''),
   selectedTopicIds: emptyMap(f.string(), f.string()),
   assignments: emptyMap(

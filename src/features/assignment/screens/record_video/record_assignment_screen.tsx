@@ -130,8 +130,7 @@ function Recorder({
     void allowLandscapeOnly();
     void session.open({
       onRefused: () => showRefusedNotice(dialogs, textsRef.current, () => navigator.removeRoute(route)),
-      onCameraError: (message) =>
-        showCameraErrorDialog(dialogs, textsRef.current, message, () => navigator.removeRoute(route)),
+      onCameraError: (message) => showCameraErrorDialog(dialogs, textsRef.current, message),
       playTeacher: () => void controller.current?.play(),
       pauseTeacher: () => controller.current?.pause() ?? Promise.resolve(),
       onFinished: (clip) => {
@@ -258,21 +257,14 @@ function showRefusedNotice(
   showErrorNotice(dialogs, texts.recordPermissionOff, closePage, false);
 }
 
-/** A camera that failed leaves nothing to record: OK closes the dialog, then the recording page. */
+/** OK closes only the dialog: the recording page stays, its teacher's video and close button usable. */
 export function showCameraErrorDialog(
   dialogs: DialogNavigator,
   texts: ReturnType<typeof useAssignmentTexts>,
   message: string,
-  closePage: () => void,
 ): void {
-  showMessageDialog(
-    dialogs,
-    (dialog) => {
-      dialog.close();
-      closePage();
-    },
-    message,
-    texts.recordCameraErrorTitle,
-    { buttonLabel: texts.ok, testId: 'Camera Error Dialog' },
-  );
+  showMessageDialog(dialogs, (dialog) => dialog.close(), message, texts.recordCameraErrorTitle, {
+    buttonLabel: texts.ok,
+    testId: 'Camera Error Dialog',
+  });
 }

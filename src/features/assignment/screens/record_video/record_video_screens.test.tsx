@@ -19,11 +19,11 @@ import { ClientVariantLook } from '@/ui_kit/variant/look';
 import EditedVideoAssignmentScreen from './edited_video_assignment_screen';
 import { aspectRatioOf } from './local_video_file_player';
 import RecordAssignmentReviewScreen, { reviewSetUpOf } from './record_assignment_review_screen';
-import { recordingAttachment, showCameraErrorDialog } from './record_assignment_screen';
-import { assignmentLocalizations } from '../../texts/assignment_texts';
+import RecordAssignmentScreen, { recordingAttachment } from './record_assignment_screen';
 
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   setWindowSize(1024, 768);
 });
 
@@ -232,53 +232,64 @@ describe('the local video player', () => {
   });
 });
 
+/** A registry whose video account never answers, so the player waits without a source. */
+const playerRegistry = () => {
+  const registry = new Registry();
+  const never = () => new Promise<never>(() => undefined);
+  const account = {
+    config: undefined,
+    subscribe: () => () => undefined,
+    fetchPlayerConfig: never,
+    fetchResumePosition: never,
+    fetchVideoInfo: never,
+  } as unknown as BrightcoveConfigClient;
+  // The name the environment's one video-account client is kept under.
+  registry.registerSingleton(RepositoryKey, account, 'BrightcoveConfigClient');
+  return registry;
+};
+
 describe("the recording page's camera error", () => {
   it.each([
     ['en', 'Error'],
     ['ja', 'エラー'],
   ] as const)(
-    "in %s: titled %s with the camera's message; OK closes it and the recording page",
+    "in %s: titled %s with the camera's message; OK closes it and the recording page stays",
     async (language, title) => {
+      vi.stubGlobal('navigator', {
+        ...globalThis.navigator,
+        mediaDevices: {
+          getUserMedia: () =>
+            Promise.reject(new DOMException('Could not start video source', 'NotReadableError')),
+        },
+      });
       const store = createTestStore({ initialState: AppState.build(() => undefined) });
-      const navigator = plainNavigator();
-      render(<DialogHost store={store} navigator={navigator} language={language} />);
+      const navigator = plainNavigator({
+        page: (props: ScreenProps) =>
+          props.route.name === '/recordAssignmentScreen' ? (
+            <RecordAssignmentScreen {...props} registry={playerRegistry()} />
+          ) : (
+            <div data-testid={`page ${props.route.name}`} />
+          ),
+      });
+      render(
+        <NavigationAdapterContext.Provider value={createNavigationAdapter(navigator)}>
+          <DialogHost store={store} navigator={navigator} language={language} />
+        </NavigationAdapterContext.Provider>,
+      );
       act(() => void navigator.pushNamed('/assignment_screen'));
       act(() => void navigator.pushNamed('/recordAssignmentScreen'));
-      const page = navigator.current;
-      act(() =>
-        showCameraErrorDialog(
-          navigator,
-          assignmentLocalizations.lookup(language),
-          'Could not start video source',
-          () => navigator.removeRoute(page),
-        ),
-      );
       const dialog = await screen.findByTestId('Camera Error Dialog');
       expect(dialog.textContent).toContain(title);
       expect(dialog.textContent).toContain('Could not start video source');
       fireEvent.click(screen.getByText('OK'));
-      await waitFor(() => expect(navigator.current.name).toBe('/assignment_screen'));
-      expect(screen.queryByTestId('Camera Error Dialog')).toBeNull();
+      await waitFor(() => expect(screen.queryByTestId('Camera Error Dialog')).toBeNull());
+      expect(navigator.current.name).toBe('/recordAssignmentScreen');
+      expect(screen.getByTestId('Record Assignment Screen')).toBeTruthy();
     },
   );
 });
 
 describe('the edited video screen', () => {
-  /** A registry whose video account never answers, so the player waits without a source. */
-  const playerRegistry = () => {
-    const registry = new Registry();
-    const never = () => new Promise<never>(() => undefined);
-    const account = {
-      config: undefined,
-      subscribe: () => () => undefined,
-      fetchPlayerConfig: never,
-      fetchResumePosition: never,
-      fetchVideoInfo: never,
-    } as unknown as BrightcoveConfigClient;
-    // The name the environment's one video-account client is kept under.
-    registry.registerSingleton(RepositoryKey, account, 'BrightcoveConfigClient');
-    return registry;
-  };
   it("lists the teacher's comments in time order, and a tapped one becomes the current", async () => {
     const store = createTestStore();
     store.dispatch(

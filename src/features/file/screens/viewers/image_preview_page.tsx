@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { chooseSaveTarget, safeFileName, startDownload } from '@/platform/downloads';
+import { chooseSaveTarget, downloadAttachment, safeFileName } from '@/platform/downloads';
 import { pickedFileBytes } from '@/platform/picked_files';
 import { useAppDispatch } from '@/store/react/hooks';
 import {
@@ -128,13 +128,17 @@ export function ImagePreviewPage({
       const name = imageFileName(address);
       const target = await chooseSaveTarget(name);
       if (target === undefined) return;
-      await startDownload({ url: address, fileName: name }, target, {
-        ...(fetcher ? { fetcher } : {}),
-        onFinished: () =>
-          dispatch(makeSuccessSnackBarRequest(texts.downloadSuccessTitle, texts.imageDownloadSuccessMessage)),
-        onFailed: () =>
-          dispatch(makeErrorSnackBarRequest(texts.imageDownloadFailedMessage, texts.downloadFailedTitle)),
-      });
+      try {
+        await downloadAttachment({ url: address, name }, 'image', false, () => undefined, {
+          ...(fetcher ? { fetcher } : {}),
+          // The place to save was asked during the tap, while the browser allows it.
+          save: () => target,
+        });
+      } catch {
+        dispatch(makeErrorSnackBarRequest(texts.imageDownloadFailedMessage, texts.downloadFailedTitle));
+        return;
+      }
+      dispatch(makeSuccessSnackBarRequest(texts.downloadSuccessTitle, texts.imageDownloadSuccessMessage));
     } finally {
       idle();
     }

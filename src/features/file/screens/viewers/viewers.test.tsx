@@ -14,6 +14,13 @@ import { ImagePreviewPage, imageFileName } from './image_preview_page';
 import { clampView, zoomAbout } from './pan_zoom_area';
 import { SetAttachmentsFileAction } from '../../actions/file_actions';
 import { answeredVideoIdOf } from './attachment_video_view';
+import type * as downloads from '@/platform/downloads';
+import { downloadAttachment } from '@/platform/downloads';
+
+vi.mock('@/platform/downloads', async (original) => {
+  const actual = await original<typeof downloads>();
+  return { ...actual, downloadAttachment: vi.fn(actual.downloadAttachment) };
+});
 
 afterEach(() => {
   cleanup();
@@ -53,6 +60,11 @@ describe('the picture page', () => {
     expect(click.mock.contexts.map((link) => (link as HTMLAnchorElement).download)).toEqual([
       'photo.png',
       'photo.png',
+    ]);
+    // A picture is kept as a picture, not in the app's folder.
+    expect(vi.mocked(downloadAttachment).mock.calls.map(([item, kind]) => [item, kind])).toEqual([
+      [{ url: 'https://h/files/photo.png', name: 'photo.png' }, 'image'],
+      [{ url: 'https://h/files/photo.png', name: 'photo.png' }, 'image'],
     ]);
   });
 

@@ -208,6 +208,25 @@ describe('the entry and exit records screen', () => {
     }
   });
 
+  it.each([
+    { device: 'phone', width: 390, height: 844, maxWidth: '379px' },
+    { device: 'desktop', width: 1400, height: 1100, maxWidth: '588px' },
+  ])(
+    'on a $device a record is at most $maxWidth wide with 16 below it',
+    async ({ width, height, maxWidth }) => {
+      const initial = { innerWidth: window.innerWidth, innerHeight: window.innerHeight };
+      Object.assign(window, { innerWidth: width, innerHeight: height });
+      try {
+        open();
+        const tile = await screen.findByTestId('Entry Exit Record 3 List Tile', {}, { timeout: 5000 });
+        const block = tile.closest<HTMLElement>('[style*="max-width"]');
+        expect([block?.style.maxWidth, block?.style.marginBottom]).toEqual([maxWidth, '16px']);
+      } finally {
+        Object.assign(window, initial);
+      }
+    },
+  );
+
   it("refetches for the parent's other child", async () => {
     const shell = open({ group: 'parent', kid: 'learner-1' });
     await screen.findByTestId('Entry Exit Record 3 List Tile', {}, { timeout: 5000 });

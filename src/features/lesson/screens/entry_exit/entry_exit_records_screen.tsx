@@ -32,7 +32,7 @@ import { visitTime } from './visit_time';
 import styles from './entry_exit_records.module.css';
 
 const EMPTY_IMAGE = 'packages/entry_exit_user_interface/assets/images/img_entry_exit_records_drawer.png';
-const WIDTH: Readonly<Record<DeviceClass, number>> = { phone: 346, tablet: 379, desktop: 588 };
+const WIDTH: Readonly<Record<DeviceClass, number>> = { phone: 379, tablet: 379, desktop: 588 };
 const KEPT_FILTER = 'recordFilter';
 
 /** The period the screen's history entry kept comes back on a reload, before the first page is asked. */
@@ -189,7 +189,7 @@ function blockStyle(device: DeviceClass): CSSProperties {
   return {
     maxWidth: `${WIDTH[device]}px`,
     width: 'calc(100% - 40px)',
-    marginBottom: `${device === 'phone' ? 12 : 16}px`,
+    marginBottom: '16px',
   };
 }
 
