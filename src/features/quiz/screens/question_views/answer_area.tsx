@@ -60,11 +60,26 @@ export function choiceStateOf(
   return correct ? 'correct' : chosen ? 'incorrect' : 'unselected';
 }
 
-/** "Correct" or "Incorrect" in capitals, in the colour of the mark (12 px). */
-export function ResultLabel({ correct }: { readonly correct: boolean }) {
+/**
+ * "Correct" or "Incorrect" in capitals, in the colour of the mark: 12 px, but in the client variant's quiz
+ * screen (not its exam) 14 on tablets.
+ */
+export function ResultLabel({
+  correct,
+  exam = false,
+}: {
+  readonly correct: boolean;
+  readonly exam?: boolean;
+}) {
   const texts = useTranslations(questionViewLocalizations);
+  const variant = useIsClientVariant() && !exam;
+  const tablet = useDeviceClass() === 'tablet';
   return (
-    <span className={styles.stateLabel} data-testid="Result Label">
+    <span
+      className={styles.stateLabel}
+      style={{ fontSize: variant && tablet ? 14 : 12 }}
+      data-testid="Result Label"
+    >
       {(correct ? texts.correct : texts.incorrect).toUpperCase()}
     </span>
   );
@@ -135,7 +150,7 @@ export function OptionBox({
         data-testid={`Quiz Option ${String(index + 1)}`}
         onClick={enabled ? onTap : undefined}
         onKeyDown={keyDown}
-        badge={<ResultLabel correct={state === 'correct'} />}
+        badge={<ResultLabel correct={state === 'correct'} exam={exam} />}
         showBadge={marked}
         showBottom={marked}
       >

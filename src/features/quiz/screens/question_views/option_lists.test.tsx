@@ -15,8 +15,13 @@ import { HandwritingController } from './handwriting_controller';
 import { OptionFrame } from './option_frame';
 import type { LanguageCode } from '@/app_services/i18n/locale';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
+import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  resetScreenMetricsHolder();
+});
 
 const K = 'lo-1';
 
@@ -35,7 +40,7 @@ function list(
   q: QuizQuestionModel,
   result: QuizQuestionResultModel,
   review: boolean,
-  look: { variant?: boolean; language?: LanguageCode } = {},
+  look: { variant?: boolean; language?: LanguageCode; exam?: boolean } = {},
 ) {
   const store = createTestStore({
     initialState: rebuild(createTestStore().getState(), (b) => {
@@ -52,6 +57,7 @@ function list(
         review={review}
         showCorrectness
         handwriting={new HandwritingController()}
+        exam={look.exam ?? false}
       />
     </ClientVariantLook>,
     look.language,
@@ -129,6 +135,22 @@ describe('the choice lists', () => {
       true,
     );
     expect(screen.getAllByTestId('Option Badge').map((b) => b.textContent)).toEqual(['INCORRECT', 'CORRECT']);
+  });
+
+  it.each([
+    ['the quiz screen on a tablet', '12px', {}, [820, 1180]],
+    ["the client variant's quiz screen on a tablet", '14px', { variant: true }, [820, 1180]],
+    ["the client variant's quiz screen on a phone", '12px', { variant: true }, [390, 844]],
+    ["the client variant's exam screen on a tablet", '12px', { variant: true, exam: true }, [820, 1180]],
+  ] as const)('the marks of %s are %s high', (_name, size, look, [width, height]) => {
+    setWindowSize(width, height);
+    list(
+      withRight('mc', [1]),
+      MultipleChoiceQuestionResultModel.build((b) => void (b.selectedOptionUIIndex = 0)),
+      true,
+      look,
+    );
+    expect(screen.getAllByTestId('Result Label').map((l) => l.style.fontSize)).toEqual([size, size]);
   });
 });
 
