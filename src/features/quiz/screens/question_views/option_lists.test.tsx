@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { rebuild } from '@/store/value';
@@ -13,6 +13,8 @@ import { question, questionSet } from '../../state/testing';
 import { AnswerArea } from './answer_area';
 import { HandwritingController } from './handwriting_controller';
 import { OptionFrame } from './option_frame';
+import { SeparatedOptionList, SeparatedOptionSection, SingleChoiceOptionSection } from './option_lists';
+import { SetAccountIdUserAction } from '@/features/user';
 import type { LanguageCode } from '@/app_services/i18n/locale';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
@@ -151,6 +153,79 @@ describe('the choice lists', () => {
       look,
     );
     expect(screen.getAllByTestId('Result Label').map((l) => l.style.fontSize)).toEqual([size, size]);
+  });
+});
+
+describe('the separated lists', () => {
+  const item = (i: number) => <p>item {i}</p>;
+  const children = () => [...screen.getByTestId('List').children].map((c) => c.textContent || c.tagName);
+
+  it.each([
+    ['none', 0, undefined, []],
+    ['one item: no separator', 1, undefined, ['item 0']],
+    ['three, 14 px apart', 3, undefined, ['item 0', 'DIV', 'item 1', 'DIV', 'item 2']],
+    [
+      'three, by the separator builder',
+      3,
+      (i: number) => <hr title={`after ${String(i)}`} />,
+      ['item 0', 'HR', 'item 1', 'HR', 'item 2'],
+    ],
+  ])('%s', (_name, count, separator, expected) => {
+    renderNavigatedView(
+      createTestStore(),
+      <SeparatedOptionList testId="List" count={count} item={item} separator={separator} />,
+    );
+    expect(children()).toEqual(expected);
+    if (count > 1 && separator === undefined)
+      expect(screen.getAllByTestId('Option Separator').map((s) => s.style.height)).toEqual(['14px', '14px']);
+    if (separator !== undefined)
+      expect(screen.getAllByTitle(/^after/).map((s) => s.title)).toEqual(['after 0', 'after 1']);
+  });
+
+  it("a section's item shows nothing while its view model is absent, and its view once it comes", () => {
+    const store = createTestStore();
+    renderNavigatedView(
+      store,
+      <SeparatedOptionSection
+        testId="List"
+        count={2}
+        select={(state, i) =>
+          state.userState.accountId === '' ? undefined : `${state.userState.accountId}.${String(i)}`
+        }
+        item={(i, vm) => <p>{`${String(i)}:${vm}`}</p>}
+      />,
+    );
+    expect(children()).toEqual(['DIV']);
+    act(() => void store.dispatch(SetAccountIdUserAction.build((b) => void (b.accountId = 'a'))));
+    expect(children()).toEqual(['0:a.0', 'DIV', '1:a.1']);
+  });
+
+  it('a section with one option has one child: its row, keyed and marked from the store', () => {
+    const q = withRight('mc', [0]);
+    const store = createTestStore({
+      initialState: rebuild(createTestStore().getState(), (b) => {
+        b.quizState.questionSets.set(
+          K,
+          questionSet(
+            [q],
+            [MultipleChoiceQuestionResultModel.build((r) => void (r.selectedOptionUIIndex = 0))],
+          ),
+        );
+      }),
+    });
+    renderNavigatedView(
+      store,
+      <SingleChoiceOptionSection
+        testId="List"
+        quizKey={K}
+        count={1}
+        correct={0}
+        reviewing
+        option={(i, state, isSelected) => <p>{`${String(i)} ${state} ${String(isSelected)}`}</p>}
+      />,
+    );
+    expect(children()).toEqual(['0 correct true']);
+    expect(screen.getByTestId('List').firstElementChild?.getAttribute('data-testid')).toBe('Answer Correct');
   });
 });
 

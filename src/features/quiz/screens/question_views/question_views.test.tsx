@@ -16,10 +16,9 @@ import {
   type QuizQuestionResultModel,
 } from '../../models/question_result_models';
 import { EssayQuestionLimitTypeEnums, QuizItemAttributeConfigEnum } from '../../models/quiz_enums';
-import { QuizOptionModel } from '../../models/quiz_core_models';
 import { QuestionGroupModel } from '../../models/question_set';
 import { question, questionSet } from '../../state/testing';
-import { choiceStateOf } from './answer_area';
+import { multipleAnswerOptionState, singleChoiceOptionState } from './option_lists';
 import { acceptedAnswersOf, correctAnswerInline, CorrectAnswerBlock } from './blanks';
 import { essayCount, limitEssayEdit } from './essay_count';
 import { blankConfigurationOf, HandwritingController } from './handwriting_controller';
@@ -100,27 +99,21 @@ describe('the streak banner', () => {
 });
 
 describe('choice marks', () => {
-  const option = (correctness: boolean) =>
-    QuizOptionModel.build((b) => {
-      b.content.raw = '';
-      b.content.rendered = '';
-      b.correctness = correctness;
-      b.label = '';
-      b.id = 0;
-      b.originalIndex = 0;
-      b.key = '';
-      b.attribute.imgLink = '';
-      b.attribute.audioLink = '';
-    });
-  const two = [option(false), option(true), option(true)];
   it.each([
-    ['single: only the first right option is right', 2, false, false, true, 'unselected'],
-    ['single: the first right option, unpicked', 1, false, false, true, 'correct'],
-    ['single: a picked wrong option', 0, true, false, true, 'incorrect'],
-    ['multiple: every right option', 2, false, true, true, 'correct'],
-    ['before the check: the pick', 0, true, false, false, 'selected'],
-  ] as const)('%s', (_n, index, chosen, multiple, shown, state) =>
-    expect(choiceStateOf(two, index, chosen, multiple, shown)).toBe(state),
+    ['single: only the one right option is right', 2, false, 1, true, 'unselected'],
+    ['single: the right option, unpicked', 1, false, 1, true, 'correct'],
+    ['single: a picked wrong option', 0, true, 1, true, 'incorrect'],
+    ['before the check: the pick', 0, true, 1, false, 'selected'],
+  ] as const)('%s', (_n, index, chosen, right, reviewing, state) =>
+    expect(singleChoiceOptionState(index, right, chosen ? index : -1, reviewing)).toBe(state),
+  );
+
+  it.each([
+    ['multiple: every right option', 2, new Set([1, 2]), new Set<number>(), 'correct'],
+    ['multiple: a picked wrong one', 0, new Set([1, 2]), new Set([0]), 'incorrect'],
+    ['multiple: neither', 3, new Set([1, 2]), new Set([0]), 'unselected'],
+  ] as const)('%s', (_n, index, right, picked, state) =>
+    expect(multipleAnswerOptionState(index, right, picked, true)).toBe(state),
   );
 
   it.each([
@@ -135,7 +128,8 @@ describe('choice marks', () => {
     const q = question('mc', 'q1');
     areaIn(storeWith([q]), q, false, false);
     const circle = screen.getByTestId('Quiz Option Item 1 false');
-    expect([screen.getByRole('radiogroup').style.gap, circle.parentElement?.style.gap]).toEqual(gaps);
+    const separator = screen.getByRole('radiogroup').children[1] as HTMLElement;
+    expect([separator.style.height, circle.parentElement?.style.gap]).toEqual(gaps);
   });
 });
 
