@@ -322,6 +322,9 @@ function AnswerInput({
         questionIndex={questionIndex}
         review={review}
         spacing={variant && !exam ? 16 : 8}
+        radius={8}
+        horizontalLabel={false}
+        reviewing={showCorrectness}
       />
     );
   return null;

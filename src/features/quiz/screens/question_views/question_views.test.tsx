@@ -23,6 +23,7 @@ import { acceptedAnswersOf, correctAnswerInline, CorrectAnswerBlock } from './bl
 import { essayCount, limitEssayEdit } from './essay_count';
 import { blankConfigurationOf, HandwritingController } from './handwriting_controller';
 import OrderingAnswerList from './ordering_list';
+import { OrderingAnswerContainer } from './ordering_answer';
 import { movedOrder, newOptionIndexOf, sortableIdsOf } from './ordering_moves';
 import { SetIsViewAnswerKeysExamLOReducerQuizAction } from '../../actions/quiz_slice_actions';
 import { QuestionArea } from './question_area';
@@ -575,6 +576,61 @@ describe('ordering', () => {
     );
     const first = screen.getByTestId('Ordering result k2 0 - incorrectly');
     expect(within(first).getByText('one')).toBeTruthy();
+  });
+
+  // The container's switches reach the result view; an unanswered question outside review is dragged.
+  it.each([
+    ['answered, reviewing: marks and the boxes', true, true, false, ['ic_cancel.png', 3], 'Correct Answer'],
+    ['answered, not reviewing: plain rows with handles', true, false, false, ['ic_drag.png', 0], null],
+    ['not answered: the list to drag', false, true, false, ['Ordering Answer List', 0], null],
+    [
+      'not answered, in review: the order, not a list',
+      false,
+      true,
+      true,
+      ['ic_cancel.png', 3],
+      'Correct Answer',
+    ],
+  ] as const)('%s', async (_n, isAnswered, reviewing, review, [shown, boxes], label) => {
+    const ord = question('ord', 'o1', ['k1', 'k2', 'k3']);
+    const result = OrderingQuestionResultModel.build((b) => {
+      for (const [k, t] of [
+        ['k1', 'one'],
+        ['k2', 'two'],
+        ['k3', 'three'],
+      ] as const)
+        b.answerByKeys.set(k, t);
+      b.originKeys.addAll(['k1', 'k2', 'k3']);
+      b.orderedKeys.addAll(['k2', 'k3', 'k1']);
+      b.correctKeys.addAll(['k1', 'k2', 'k3']);
+      b.correctness.addAll([false, false, false]);
+      b.isAnswered = isAnswered;
+    });
+    renderNavigatedView(
+      storeWith([ord], [result]),
+      <OrderingAnswerContainer
+        quizKey={K}
+        questionIndex={0}
+        review={review}
+        spacing={8}
+        radius={12}
+        horizontalLabel
+        reviewing={reviewing}
+      />,
+    );
+    if (shown === 'Ordering Answer List') expect(await screen.findByTestId(shown)).toBeTruthy();
+    else {
+      const icons = [...document.querySelectorAll('[data-testid="Ordering Result"] [data-asset]')];
+      expect(icons.map((i) => (i.getAttribute('data-asset') ?? '').split('/').pop())).toEqual([
+        shown,
+        shown,
+        shown,
+      ]);
+    }
+    expect(screen.queryAllByTestId(/^Ordering result /)).toHaveLength(boxes);
+    expect(screen.queryAllByText('Correct Answer')).toHaveLength(label === null ? 0 : 3);
+    if (label !== null)
+      expect(screen.getAllByText('Correct Answer')[0]?.parentElement?.className).toMatch(/inline/);
   });
 });
 
