@@ -156,6 +156,10 @@ test.describe('the OpenID sign-in', () => {
     const dialog = page.getByTestId('Invalid Token Dialog');
     await expect(dialog).toBeVisible({ timeout: 15_000 });
     await expect(dialog).toContainText('Invalid Token');
+    // The chooser opens first, without the account; the dialog stands over it.
+    await expect(page).toHaveURL(/\/multipleUsersScreen$/);
+    await expect(page.getByTestId('Add Account Button')).toBeVisible();
+    await expect(page.getByTestId('Variant Account learner-1')).toHaveCount(0);
     await expectNoSeriousViolations(page, 'the invalid-token dialog');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page).toHaveURL(/\/multipleUsersScreen$/);

@@ -60,7 +60,7 @@ async function answerUntilOrdering(page: Page, { stopAtHandwriting = false } = {
         const blank = blanks.nth(i);
         // Each field, a formula's too, lies inside its blank's card on the phone.
         const inCard = await blank.evaluate((el) => {
-          const card = el.closest('li')?.firstElementChild?.getBoundingClientRect();
+          const card = el.closest('[role="listitem"]')?.firstElementChild?.getBoundingClientRect();
           const field = (el.closest('label') ?? el).getBoundingClientRect();
           return card !== undefined && field.left >= card.left && field.right <= card.right;
         });

@@ -24,4 +24,13 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('app-root')).toHaveAttribute('data-environment', 'localhost');
     expect(errors).toEqual([]);
   });
+
+  test('"/learner" is the start screen too: a new learner goes on to the organisation search', async ({
+    page,
+  }) => {
+    await page.goto(`${startUrl}learner`);
+    await expect(page.getByTestId('auth Search Organization Screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/auth_search_organization$/);
+    await expect(page.getByTestId('Page Not Found Screen')).toHaveCount(0);
+  });
 });

@@ -168,13 +168,15 @@ function child(name: string, options: Options = {}): RouteDefinition {
 const routerOnly = (definition: RouteDefinition): RouteDefinition => ({ ...definition, inTable: false });
 const tableOnly = (definition: RouteDefinition): RouteDefinition => ({ ...definition, inRouter: false });
 
+// A new learner's "/" gives its place to the organisation search, which loads with it.
+const startRoute = top(RouteNames.start, {
+  screen: earlyScreen(() => import('./screens/start_screen')),
+  preloads: [organizationSearchScreen],
+  leadsOn: startRouteTarget,
+});
+
 const definitions: readonly RouteDefinition[] = [
-  // A new learner's "/" gives its place to the organisation search, which loads with it.
-  top(RouteNames.start, {
-    screen: earlyScreen(() => import('./screens/start_screen')),
-    preloads: [organizationSearchScreen],
-    leadsOn: startRouteTarget,
-  }),
+  startRoute,
   top(RouteNames.home, { screen: homeScreen }),
 
   // Learning and assessment screens.
@@ -354,7 +356,7 @@ const definitions: readonly RouteDefinition[] = [
   }),
 
   // The start screen under its second name.
-  tableOnly(top('/learner')),
+  tableOnly({ ...startRoute, name: '/learner' }),
 ];
 
 export const appRoutes = new RouteRegistry(definitions, notFoundScreen, comingSoonScreen, rebuildScreen);

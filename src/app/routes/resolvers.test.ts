@@ -464,9 +464,12 @@ describe('route-based style', () => {
 describe('named-route style', () => {
   const { resolver } = resolverWith('table', flagsOff);
 
-  it('keeps the location equal to the name and knows "/learner"', () => {
+  it('keeps the location equal to the name and opens the start screen at "/learner" as at "/"', () => {
     expect(resolver.fromName('/learningQuizScreen').location).toBe('/learningQuizScreen');
-    expect(resolver.fromName('/learner')).toMatchObject({ name: '/learner', notFound: false });
+    const learner = resolver.fromName('/learner');
+    expect(learner).toMatchObject({ name: '/learner', notFound: false });
+    expect(learner.screen).toBe(resolver.fromName('/').screen);
+    expect(appRoutes.tableRoute('/learner')?.leadsOn).toBe(appRoutes.tableRoute('/')?.leadsOn);
   });
 
   it.each([

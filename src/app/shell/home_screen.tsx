@@ -328,7 +328,7 @@ function useHomeStartUp(statusKeySuffix: string, configuration: AppConfiguration
       const resume = selectResumeStatus(state).loading;
       if (resume === 'loading' || resume === 'error') return false;
       // An account the resume could not bring back has something to tell (its token refused, say):
-      // the start screen tells it and then leads on to the chooser.
+      // the start screen opens the chooser and tells it over the chooser.
       const told = selectResumeNotice(state).loading === 'error';
       const route = told ? RouteNames.start : signedOutRouteOf(configuration);
       void navigation.removeUntilNamed(route, () => false, { resetToFirst: true });

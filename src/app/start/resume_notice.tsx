@@ -1,11 +1,12 @@
 // What the start shows when a remembered OpenID account could not be resumed and the learner must
 // know why: its stored sign-in is refused ("Invalid Token"), or the back end would not take its
-// credentials (the refusal, or the kids-content text for an account kept out of it). Either way the
-// learner goes on to the account chooser.
+// credentials (the refusal, or the kids-content text for an account kept out of it). The start gives
+// its place to the account chooser first and the dialog stands over the chooser; its OK opens the
+// chooser afresh.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { ENGLISH, defineTranslations } from '@/app_services/i18n/translations';
 import { useOptionalLanguage, useTranslations } from '@/app_services/i18n/language_context';
-import { useNavigation } from '@/app_services/navigation/context';
+import { useNavigation, useRoute } from '@/app_services/navigation/context';
 import {
   RESUME_NOTICE_KEY,
   SetStatusAuthAction,
@@ -43,6 +44,7 @@ export default function ResumeNoticeView({
   const texts = useTranslations(resumeNoticeLocalizations);
   const language = useOptionalLanguage();
   const navigation = useNavigation();
+  const own = useRoute();
   const store = useAppStore();
   // Read when the dialogs are built; a change of language does not open them again.
   const latest = useRef({ texts, language });
@@ -51,14 +53,15 @@ export default function ResumeNoticeView({
   });
   useEffect(() => {
     const { navigator } = navigation;
+    // Told once: the start has already given its place (a second run of the effect finds the dialog on top).
+    if (navigator.current !== own) return;
     const { texts, language } = latest.current;
-    let open = true;
+    void navigation.replaceNamed(MULTIPLE_USERS_ROUTE);
     const invalidToken = () =>
       showMessageDialog(
         navigator,
         (dialog) => {
           dialog.close();
-          open = false;
           store.dispatch(
             SetStatusAuthAction.build(
               (b) => ((b.statusKey = RESUME_NOTICE_KEY), b.status.replace(idleStatus())),
@@ -70,24 +73,21 @@ export default function ResumeNoticeView({
         texts.invalidToken,
         { buttonLabel: texts.ok, testId: 'Invalid Token Dialog' },
       );
-    let shown =
-      notice.kind === 'invalidToken'
-        ? invalidToken()
-        : showMessageDialog(
-            navigator,
-            (dialog) => {
-              dialog.close();
-              // The account the back end refused is forgotten once the learner has read why.
-              void store.dispatch(removeCachedUser(notice.userId));
-              shown = invalidToken();
-            },
-            kidsContentMessage(message, language),
-            texts.error,
-            { buttonLabel: texts.ok, testId: 'Exchange Error Dialog' },
-          );
-    return () => {
-      if (open) shown.close();
-    };
-  }, [navigation, store, notice, message]);
+    // The dialogs outlive the start screen that opened them: they stand over the chooser.
+    if (notice.kind === 'invalidToken') invalidToken();
+    else
+      showMessageDialog(
+        navigator,
+        (dialog) => {
+          dialog.close();
+          // The account the back end refused is forgotten once the learner has read why.
+          void store.dispatch(removeCachedUser(notice.userId));
+          invalidToken();
+        },
+        kidsContentMessage(message, language),
+        texts.error,
+        { buttonLabel: texts.ok, testId: 'Exchange Error Dialog' },
+      );
+  }, [navigation, own, store, notice, message]);
   return null;
 }

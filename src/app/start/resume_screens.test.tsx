@@ -197,7 +197,9 @@ describe('the start of an OpenID account that could not be resumed', () => {
     resumed(store, successStatus());
     const dialog = await screen.findByRole('dialog', { name: title });
     expect(within(dialog).getAllByText(title)).toHaveLength(2);
-    expect(routeNames(navigator)).toEqual(['/', '']);
+    // The chooser opens first; the dialog stands over it.
+    expect(routeNames(navigator)).toEqual(['/multipleUsersScreen', '']);
+    expect(screen.getByRole('heading', { name: 'Accounts', hidden: true })).toBeTruthy();
     pressOk(title);
     await screen.findByRole('heading', { name: 'Accounts' });
     expect(routeNames(navigator)).toEqual(['/multipleUsersScreen']);
@@ -224,9 +226,11 @@ describe('the start of an OpenID account that could not be resumed', () => {
     resumed(store, successStatus());
     const dialog = await screen.findByRole('dialog', { name: 'Error' });
     expect(within(dialog).getByText(shown)).toBeTruthy();
+    expect(routeNames(navigator)).toEqual(['/multipleUsersScreen', '']);
     expect(sent(DoRemoveCachedUserByIdUserAction.type)).toHaveLength(0);
     pressOk('Error');
     await screen.findByRole('dialog', { name: 'Invalid Token' });
+    expect(routeNames(navigator)).toEqual(['/multipleUsersScreen', '']);
     expect(
       sent(DoRemoveCachedUserByIdUserAction.type).map((a) => (a as DoRemoveCachedUserByIdUserAction).userId),
     ).toEqual(['a']);

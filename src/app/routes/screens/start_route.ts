@@ -16,7 +16,7 @@ export function signedOutRouteOf(configuration: Pick<AppConfiguration, 'signInMe
     : RouteNames.organizationSearch;
 }
 
-/** The route "/" leads on to now; undefined while it waits or has something to show itself. */
+/** The route "/" leads on to now; undefined while it waits or has something to tell (its notice opens the chooser). */
 export function startRouteTarget(state: AppState, configuration: AppConfiguration): string | undefined {
   const resume = selectResumeStatus(state);
   const notice = selectResumeNotice(state);

@@ -19,8 +19,8 @@ const ResumeNoticeView = lazy(() => import('@/app/start/resume_notice'));
 // "/": it waits for the start's resume of the remembered account, then opens the
 // home shell for the account resumed, before its first paint (a layout effect), so that screen is
 // the first one painted. Without an account an e-mail sign-in goes to the organisation search and
-// an OpenID one (the client variant's too) to the account chooser, after the learner has read why the
-// account could not be resumed when there is a reason to tell.
+// an OpenID one (the client variant's too) to the account chooser; when there is a reason to tell why
+// the account could not be resumed, the notice opens the chooser and tells it over the chooser.
 export default function StartScreen({ configuration }: ScreenProps) {
   const navigation = useNavigation();
   const own = useRoute();

@@ -349,6 +349,8 @@ async function resumeOpenIdAccount(chain: Chain): Promise<void> {
       ),
     );
   }
+  // "Invalid Token", not the refusal's own text: the start-up chain's alert says it for every profile
+  // failure of a restored account.
   await invalidToken(chain, restoringUserId);
 }
 

@@ -101,6 +101,35 @@ describe('the strip', () => {
     fireEvent.click(screen.getByTestId('Quiz Progress 3'));
     expect(onTap).toHaveBeenCalledWith(2);
   });
+
+  // The height follows what the entries hold, whether or not the strip draws them as groups.
+  it.each([
+    ['entries with a group, grouped', true, true, '76px'],
+    ['entries with a group, not grouped', true, false, '76px'],
+    ['single questions only, grouped', false, true, '56px'],
+    ['single questions only, not grouped', false, false, '56px'],
+  ])('is as high for %s', (_case, withGroup, isGrouped, height) => {
+    const results = [result(false), result(false), result(false)];
+    const groups = withGroup
+      ? new Map([
+          ['b', 'g'],
+          ['c', 'g'],
+        ])
+      : new Map<string, string>();
+    renderNavigatedView(
+      createTestStore(),
+      <QuestionProgressBar
+        currentIndex={0}
+        count={results.length}
+        stateOf={resultStatesOf(results)}
+        entries={buildQuestionProgressEntries(['a', 'b', 'c'], groups)}
+        isGrouped={isGrouped}
+        palette={STANDARD_PROGRESS_PALETTE}
+        testId="Strip"
+      />,
+    );
+    expect(screen.getByTestId('Strip').style.height).toBe(height);
+  });
 });
 
 describe("the strip's scroll", () => {

@@ -150,7 +150,7 @@ export function QuestionProgressBar(props: QuestionProgressBarProps) {
       </div>
     );
   };
-  const hasGroups = isGrouped && entries.some((e) => QuestionGroupProgressItem.is(e));
+  const hasGroups = entries.some((e) => QuestionGroupProgressItem.is(e));
   const items = isGrouped
     ? entries.map((entry, i) => {
         if (!QuestionGroupProgressItem.is(entry)) return bubble(entry.index);

@@ -13,13 +13,17 @@ import {
 } from '../../models/answer_log_models';
 import type { QuizOptionModel } from '../../models/quiz_core_models';
 import { answerKeyLocalizations } from '../../texts/answer_key_texts';
-import { OptionBox, type AnswerOptionState } from '../question_views/answer_area';
+import { OptionBox } from '../question_views/answer_area';
+import {
+  MultipleAnswerOptionList,
+  SingleChoiceOptionList,
+  type AnswerOptionState,
+} from '../question_views/option_lists';
 import { isMathBlank, MATH_HANDWRITING_FLAG } from '../question_views/handwriting_controller';
 import { useQuizFeatureFlag } from '../quiz_view_model_hooks';
 import { FormulaText } from './formula_text';
 import { chosenChoiceIndex, logKindOf, multipleAnswerIndexes } from './answer_key_rules';
 
-const noTap = () => undefined;
 // Text shades of the verdict colours that stay readable on light fills; borders keep the bright ones.
 const RIGHT_TEXT = '#1f7a4d';
 const WRONG_TEXT = '#b3202b';
@@ -37,34 +41,26 @@ function OptionRows({
   readonly multiple: boolean;
   readonly review: boolean;
 }) {
-  return (
-    <div role={multiple ? 'group' : 'radiogroup'} style={{ display: 'grid', gap: 12 }}>
-      {options.map((option, i) => {
-        const picked = chosen.includes(i);
-        const state: AnswerOptionState = !review
-          ? picked
-            ? 'selected'
-            : 'unselected'
-          : correct.includes(i)
-            ? 'correct'
-            : picked
-              ? 'incorrect'
-              : 'unselected';
-        return (
-          <OptionBox
-            key={i}
-            index={i}
-            option={option}
-            state={state}
-            selected={picked}
-            multiple={multiple}
-            correct={multiple ? correct.includes(i) : correct[0] === i}
-            enabled={false}
-            onTap={noTap}
-          />
-        );
-      })}
-    </div>
+  const inputs = {
+    count: options.length,
+    reviewing: review,
+    role: multiple ? 'group' : 'radiogroup',
+    separator: () => <div aria-hidden="true" style={{ height: 12, flex: 'none' }} />,
+    option: (i: number, state: AnswerOptionState, isSelected: boolean) => (
+      <OptionBox
+        index={i}
+        option={options[i]!}
+        state={state}
+        selected={isSelected}
+        multiple={multiple}
+        enabled={false}
+      />
+    ),
+  };
+  return multiple ? (
+    <MultipleAnswerOptionList {...inputs} correct={new Set(correct)} selected={new Set(chosen)} />
+  ) : (
+    <SingleChoiceOptionList {...inputs} correct={correct[0] ?? -1} selected={chosen[0] ?? -1} />
   );
 }
 

@@ -1,6 +1,6 @@
 // The answer area under a question: the input its kind takes (choices, blanks, self-grading, ordering,
 // essay) and, once the answer shows, its marking. Taps are taken only before the check and outside review.
-import type { CSSProperties, KeyboardEvent } from 'react';
+import type { CSSProperties } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useAppDispatch } from '@/store/react/hooks';
 import { AssetImage, HtmlReaderView, SingleTouchArea, colours } from '@/ui_kit';
@@ -18,18 +18,21 @@ import {
 } from '../../models/question_models';
 import type { QuizOptionModel } from '../../models/quiz_core_models';
 import { questionViewLocalizations } from '../../texts/question_view_texts';
-import { useOptionListVM, useOptionSelected } from '../quiz_view_model_hooks';
+import { useOptionListVM } from '../quiz_view_model_hooks';
 import { BlankList } from './blanks';
 import { EssayLimitedInput } from './essay_input';
 import type { HandwritingController } from './handwriting_controller';
 import { OrderingAnswerContainer } from './ordering_answer';
 import { OptionFrame } from './option_frame';
+import {
+  MultipleAnswerOptionSection,
+  SingleChoiceOptionSection,
+  type AnswerOptionState,
+} from './option_lists';
 import { SelfAssessmentPanel } from './self_assessment';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import styles from './question_views.module.css';
-
-export type AnswerOptionState = 'unselected' | 'selected' | 'correct' | 'incorrect';
 
 const BORDER: Record<AnswerOptionState, string> = {
   unselected: colours.divider,
@@ -43,40 +46,28 @@ export const hasBlanks = (q: QuizQuestionModel) =>
   FIBQuestionModel.is(q) || PairOfWordsQuestionModel.is(q) || TermAndDefinitionQuestionModel.is(q);
 
 /**
- * One choice's mark: once correctness shows, the right option (the first right one of a single choice, every
- * right one of a multiple) is `correct` and a picked wrong one `incorrect`; before, the picks.
+ * "Correct" or "Incorrect" in capitals, in the colour of the mark: 12 px, but in the client variant's quiz
+ * screen (not its exam) 14 on tablets.
  */
-export function choiceStateOf(
-  options: readonly QuizOptionModel[],
-  index: number,
-  chosen: boolean,
-  multiple: boolean,
-  showCorrectness: boolean,
-): AnswerOptionState {
-  if (!showCorrectness) return chosen ? 'selected' : 'unselected';
-  const correct = multiple
-    ? options[index]?.correctness === true
-    : index === options.findIndex((o) => o.correctness);
-  return correct ? 'correct' : chosen ? 'incorrect' : 'unselected';
-}
-
-/** "Correct" or "Incorrect" in capitals, in the colour of the mark (12 px). */
-export function ResultLabel({ correct }: { readonly correct: boolean }) {
+export function ResultLabel({
+  correct,
+  exam = false,
+}: {
+  readonly correct: boolean;
+  readonly exam?: boolean;
+}) {
   const texts = useTranslations(questionViewLocalizations);
+  const variant = useIsClientVariant() && !exam;
+  const tablet = useDeviceClass() === 'tablet';
   return (
-    <span className={styles.stateLabel} data-testid="Result Label">
+    <span
+      className={styles.stateLabel}
+      style={{ fontSize: variant && tablet ? 14 : 12 }}
+      data-testid="Result Label"
+    >
       {(correct ? texts.correct : texts.incorrect).toUpperCase()}
     </span>
   );
-}
-
-/**
- * The element key of an option row: a multiple-answer list keys each right row by its index, a single
- * choice its one right row without; a wrong row is keyed "Answer Wrong" and its index, with no space.
- */
-export function answerRowKey(index: number, multiple: boolean, correct: boolean): string {
-  if (!correct) return `Answer Wrong${String(index)}`;
-  return multiple ? `Answer Correct ${String(index)}` : 'Answer Correct';
 }
 
 const EXAM_OPTION_TEXT: CSSProperties = { fontWeight: 700, fontSize: 18, color: colours.textPrimary };
@@ -87,9 +78,7 @@ export function OptionBox({
   state,
   selected,
   multiple,
-  correct,
   enabled,
-  onTap,
   exam = false,
   variantCheck = false,
 }: {
@@ -98,10 +87,8 @@ export function OptionBox({
   readonly state: AnswerOptionState;
   readonly selected: boolean;
   readonly multiple: boolean;
-  /** The row is a right answer (its key says so, whatever is shown). */
-  readonly correct: boolean;
+  /** Whether the row takes a pick: its list takes the tap. */
   readonly enabled: boolean;
-  readonly onTap: () => void;
   /** The exam screen sets option text bold and larger. */
   readonly exam?: boolean;
   /** The client variant's quiz screen draws its own check. */
@@ -112,99 +99,46 @@ export function OptionBox({
     '--circle-fill': selected ? BORDER[state] : colours.surface,
     '--state-label-colour': state === 'correct' ? '#1f7a4d' : '#b3202b',
   } as CSSProperties;
-  const keyDown = (e: KeyboardEvent) => {
-    if (e.key !== ' ' && e.key !== 'Enter') return;
-    e.preventDefault();
-    if (enabled) onTap();
-  };
   const marked = state === 'correct' || state === 'incorrect';
   const phone = useDeviceClass() === 'phone';
   return (
-    <div data-testid={answerRowKey(index, multiple, correct)}>
-      <OptionFrame
-        height={72}
-        borderColour={BORDER[state]}
-        radius={8}
-        role={multiple ? 'checkbox' : 'radio'}
-        aria-checked={selected}
-        aria-disabled={!enabled}
-        tabIndex={0}
-        className={styles.optionBox}
-        style={look}
-        data-state={state}
-        data-testid={`Quiz Option ${String(index + 1)}`}
-        onClick={enabled ? onTap : undefined}
-        onKeyDown={keyDown}
-        badge={<ResultLabel correct={state === 'correct'} />}
-        showBadge={marked}
-        showBottom={marked}
-      >
-        <span className={styles.optionRow} style={{ gap: phone ? 10 : 12 }}>
-          <span
-            className={styles.circle}
-            data-testid={`Quiz Option Item ${String(index + 1)} ${String(selected)}`}
-          >
-            {variantCheck ? (
-              <AssetImage
-                asset="packages/learning_user_interface/assets/images/ic_check_2.png"
-                width={22}
-                height={16}
-                tint="#ffffff"
-              />
-            ) : (
-              <AssetImage
-                asset="packages/vastrel_quiz/assets/images/ic_check.png"
-                width={20}
-                tint="#ffffff"
-              />
-            )}
-          </span>
-          <span className={styles.optionContent} style={exam ? EXAM_OPTION_TEXT : undefined}>
-            <HtmlReaderView
-              inlineContent={option.content.rendered}
-              errorBuilder={(error) => <p>{error}</p>}
+    <OptionFrame
+      height={72}
+      borderColour={BORDER[state]}
+      radius={8}
+      role={multiple ? 'checkbox' : 'radio'}
+      aria-checked={selected}
+      aria-disabled={!enabled}
+      tabIndex={0}
+      className={styles.optionBox}
+      style={look}
+      data-state={state}
+      data-testid={`Quiz Option ${String(index + 1)}`}
+      badge={<ResultLabel correct={state === 'correct'} exam={exam} />}
+      showBadge={marked}
+      showBottom={marked}
+    >
+      <span className={styles.optionRow} style={{ gap: phone ? 10 : 12 }}>
+        <span
+          className={styles.circle}
+          data-testid={`Quiz Option Item ${String(index + 1)} ${String(selected)}`}
+        >
+          {variantCheck ? (
+            <AssetImage
+              asset="packages/learning_user_interface/assets/images/ic_check_2.png"
+              width={22}
+              height={16}
+              tint="#ffffff"
             />
-          </span>
+          ) : (
+            <AssetImage asset="packages/vastrel_quiz/assets/images/ic_check.png" width={20} tint="#ffffff" />
+          )}
         </span>
-      </OptionFrame>
-    </div>
-  );
-}
-
-function ChoiceItem(props: {
-  readonly quizKey: string;
-  readonly index: number;
-  readonly option: QuizOptionModel;
-  readonly options: readonly QuizOptionModel[];
-  readonly multiple: boolean;
-  readonly showCorrectness: boolean;
-  readonly enabled: boolean;
-  readonly exam: boolean;
-  readonly variantCheck: boolean;
-}) {
-  const dispatch = useAppDispatch();
-  const selected = useOptionSelected(props.quizKey, props.index);
-  const state = choiceStateOf(props.options, props.index, selected, props.multiple, props.showCorrectness);
-  return (
-    <OptionBox
-      index={props.index}
-      option={props.option}
-      state={state}
-      selected={selected}
-      multiple={props.multiple}
-      correct={choiceStateOf(props.options, props.index, false, props.multiple, true) === 'correct'}
-      enabled={props.enabled}
-      exam={props.exam}
-      variantCheck={props.variantCheck}
-      onTap={() =>
-        dispatch(
-          SetSelectOptionReducerQuizAction.build((b) => {
-            b.currentLoId = props.quizKey;
-            b.selectedOptionUIIndex = props.index;
-          }),
-        )
-      }
-    />
+        <span className={styles.optionContent} style={exam ? EXAM_OPTION_TEXT : undefined}>
+          <HtmlReaderView inlineContent={option.content.rendered} errorBuilder={(error) => <p>{error}</p>} />
+        </span>
+      </span>
+    </OptionFrame>
   );
 }
 
@@ -221,6 +155,7 @@ function ChoiceList({
   readonly showCorrectness: boolean;
   readonly exam: boolean;
 }) {
+  const dispatch = useAppDispatch();
   const vm = useOptionListVM(quizKey);
   const variantCheck = useIsClientVariant() && !exam;
   const phone = useDeviceClass() === 'phone';
@@ -229,24 +164,40 @@ function ChoiceList({
   const marked = showCorrectness && (vm.isShowAnswer || review);
   const enabled = !marked && !review && !vm.isAnswered;
   const options = vm.answers.asArray();
-  return (
-    <div className={styles.answers} style={{ gap: phone ? 14 : 16 }} role={multiple ? 'group' : 'radiogroup'}>
-      {options.map((option, i) => (
-        <ChoiceItem
-          key={`${vm.questionId}-${String(i)}`}
-          quizKey={quizKey}
-          index={i}
-          option={option}
-          options={options}
-          multiple={multiple}
-          showCorrectness={marked}
-          enabled={enabled}
-          exam={exam}
-          variantCheck={variantCheck}
-        />
-      ))}
-    </div>
-  );
+  const pick = (i: number) =>
+    dispatch(
+      SetSelectOptionReducerQuizAction.build((b) => {
+        b.currentLoId = quizKey;
+        b.selectedOptionUIIndex = i;
+      }),
+    );
+  const inputs = {
+    quizKey,
+    count: options.length,
+    reviewing: marked,
+    className: styles.answers,
+    role: multiple ? 'group' : 'radiogroup',
+    separator: () => <div aria-hidden="true" style={{ height: phone ? 14 : 16, flex: 'none' }} />,
+    option: (i: number, state: AnswerOptionState, isSelected: boolean) => (
+      <OptionBox
+        index={i}
+        option={options[i]!}
+        state={state}
+        selected={isSelected}
+        multiple={multiple}
+        enabled={enabled}
+        exam={exam}
+        variantCheck={variantCheck}
+      />
+    ),
+    ...(enabled ? { onTap: pick } : {}),
+  };
+  if (multiple) {
+    const correct = new Set(options.flatMap((o, i) => (o.correctness ? [i] : [])));
+    return <MultipleAnswerOptionSection {...inputs} correct={correct} />;
+  }
+  // A single choice has one right option: the first one marked right.
+  return <SingleChoiceOptionSection {...inputs} correct={options.findIndex((o) => o.correctness)} />;
 }
 
 /** A manual-input question's self-assessment, marked only before the check and outside review. */
@@ -371,6 +322,9 @@ function AnswerInput({
         questionIndex={questionIndex}
         review={review}
         spacing={variant && !exam ? 16 : 8}
+        radius={8}
+        horizontalLabel={false}
+        reviewing={showCorrectness}
       />
     );
   return null;

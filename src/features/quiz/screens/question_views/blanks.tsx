@@ -3,16 +3,16 @@
 // blank picks the handwriting configuration it asks for.
 import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { useAppDispatch, useStoreConnection } from '@/store/react/hooks';
+import { useAppDispatch } from '@/store/react/hooks';
 import { MathFormulaField, colours } from '@/ui_kit';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { SetUpdateAnswerTextFieldToQuestionResultReducerQuizAction } from '../../actions/quiz_question_actions';
 import type { QuizQuestionModel } from '../../models/question_models';
 import type { QuizOptionModel } from '../../models/quiz_core_models';
-import { blankVMOf } from '../../selectors/quiz_view_models';
+import { blankVMOf, type FIBQuizOptionItemVM } from '../../selectors/quiz_view_models';
 import { questionViewLocalizations } from '../../texts/question_view_texts';
 import { useQuizFeatureFlag } from '../quiz_view_model_hooks';
-import type { AnswerOptionState } from './answer_area';
+import { SeparatedOptionSection, type AnswerOptionState } from './option_lists';
 import {
   blankConfigurationOf,
   isMathBlank,
@@ -145,6 +145,7 @@ function BlankItem({
   handwriting,
   correctAnswersShown,
   exam,
+  vm,
 }: {
   readonly quizKey: string;
   readonly question: QuizQuestionModel;
@@ -156,15 +157,14 @@ function BlankItem({
   readonly handwriting: HandwritingController;
   readonly correctAnswersShown: boolean;
   readonly exam: boolean;
+  readonly vm: FIBQuizOptionItemVM;
 }) {
   const texts = useTranslations(questionViewLocalizations);
   const variant = useIsClientVariant();
   const dispatch = useAppDispatch();
   const mathFlag = useQuizFeatureFlag(MATH_HANDWRITING_FLAG);
-  const vm = useStoreConnection((s) => blankVMOf(s, quizKey, blank));
   const input = useRef<HTMLInputElement>(null);
   useHandwritingState(handwriting);
-  if (vm === undefined) return null;
   const math = isMathBlank(option, mathFlag);
   const shown = vm.isAnswered && showCorrectness;
   const state: AnswerOptionState = shown ? (vm.isCorrect ? 'correct' : 'incorrect') : 'unselected';
@@ -198,7 +198,7 @@ function BlankItem({
   const accepted = acceptedAnswersOf(option);
   void question;
   return (
-    <li>
+    <div role="listitem">
       <div className={`${styles.blankBox} ${tall ? styles.tall : ''}`} style={look} data-state={state}>
         {shown ? (
           <span
@@ -246,7 +246,7 @@ function BlankItem({
       {correctAnswersShown && showCorrectness && vm.isAnswered && !vm.isCorrect && accepted !== '' ? (
         <CorrectAnswerBlock text={accepted} variantLook={variant && !exam} />
       ) : null}
-    </li>
+    </div>
   );
 }
 
@@ -261,16 +261,23 @@ export function BlankList(props: {
   /** The exam screen's blanks: the client variant's quiz-screen sizes stay off. */
   readonly exam: boolean;
 }) {
+  const { quizKey, question } = props;
   return (
-    <ul className={`${styles.answers} ${styles.blanks}`} data-testid="Question Fill The Blank">
-      {props.question.quizOptions.asArray().map((option, blank) => (
+    <SeparatedOptionSection
+      className={styles.answers}
+      role="list"
+      testId="Question Fill The Blank"
+      count={question.quizOptions.size}
+      select={(state, blank) => blankVMOf(state, quizKey, blank)}
+      item={(blank, vm) => (
         <BlankItem
-          key={`${props.question.externalId}-${String(blank)}`}
+          key={`${question.externalId}-${String(blank)}`}
           {...props}
           blank={blank}
-          option={option}
+          option={question.quizOptions.get(blank)!}
+          vm={vm}
         />
-      ))}
-    </ul>
+      )}
+    />
   );
 }

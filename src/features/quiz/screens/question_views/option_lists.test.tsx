@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { rebuild } from '@/store/value';
@@ -13,10 +13,17 @@ import { question, questionSet } from '../../state/testing';
 import { AnswerArea } from './answer_area';
 import { HandwritingController } from './handwriting_controller';
 import { OptionFrame } from './option_frame';
+import { SeparatedOptionList, SeparatedOptionSection, SingleChoiceOptionSection } from './option_lists';
+import { SetAccountIdUserAction } from '@/features/user';
 import type { LanguageCode } from '@/app_services/i18n/locale';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
+import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  resetScreenMetricsHolder();
+});
 
 const K = 'lo-1';
 
@@ -35,7 +42,7 @@ function list(
   q: QuizQuestionModel,
   result: QuizQuestionResultModel,
   review: boolean,
-  look: { variant?: boolean; language?: LanguageCode } = {},
+  look: { variant?: boolean; language?: LanguageCode; exam?: boolean } = {},
 ) {
   const store = createTestStore({
     initialState: rebuild(createTestStore().getState(), (b) => {
@@ -52,6 +59,7 @@ function list(
         review={review}
         showCorrectness
         handwriting={new HandwritingController()}
+        exam={look.exam ?? false}
       />
     </ClientVariantLook>,
     look.language,
@@ -129,6 +137,95 @@ describe('the choice lists', () => {
       true,
     );
     expect(screen.getAllByTestId('Option Badge').map((b) => b.textContent)).toEqual(['INCORRECT', 'CORRECT']);
+  });
+
+  it.each([
+    ['the quiz screen on a tablet', '12px', {}, [820, 1180]],
+    ["the client variant's quiz screen on a tablet", '14px', { variant: true }, [820, 1180]],
+    ["the client variant's quiz screen on a phone", '12px', { variant: true }, [390, 844]],
+    ["the client variant's exam screen on a tablet", '12px', { variant: true, exam: true }, [820, 1180]],
+  ] as const)('the marks of %s are %s high', (_name, size, look, [width, height]) => {
+    setWindowSize(width, height);
+    list(
+      withRight('mc', [1]),
+      MultipleChoiceQuestionResultModel.build((b) => void (b.selectedOptionUIIndex = 0)),
+      true,
+      look,
+    );
+    expect(screen.getAllByTestId('Result Label').map((l) => l.style.fontSize)).toEqual([size, size]);
+  });
+});
+
+describe('the separated lists', () => {
+  const item = (i: number) => <p>item {i}</p>;
+  const children = () => [...screen.getByTestId('List').children].map((c) => c.textContent || c.tagName);
+
+  it.each([
+    ['none', 0, undefined, []],
+    ['one item: no separator', 1, undefined, ['item 0']],
+    ['three, 14 px apart', 3, undefined, ['item 0', 'DIV', 'item 1', 'DIV', 'item 2']],
+    [
+      'three, by the separator builder',
+      3,
+      (i: number) => <hr title={`after ${String(i)}`} />,
+      ['item 0', 'HR', 'item 1', 'HR', 'item 2'],
+    ],
+  ])('%s', (_name, count, separator, expected) => {
+    renderNavigatedView(
+      createTestStore(),
+      <SeparatedOptionList testId="List" count={count} item={item} separator={separator} />,
+    );
+    expect(children()).toEqual(expected);
+    if (count > 1 && separator === undefined)
+      expect(screen.getAllByTestId('Option Separator').map((s) => s.style.height)).toEqual(['14px', '14px']);
+    if (separator !== undefined)
+      expect(screen.getAllByTitle(/^after/).map((s) => s.title)).toEqual(['after 0', 'after 1']);
+  });
+
+  it("a section's item shows nothing while its view model is absent, and its view once it comes", () => {
+    const store = createTestStore();
+    renderNavigatedView(
+      store,
+      <SeparatedOptionSection
+        testId="List"
+        count={2}
+        select={(state, i) =>
+          state.userState.accountId === '' ? undefined : `${state.userState.accountId}.${String(i)}`
+        }
+        item={(i, vm) => <p>{`${String(i)}:${vm}`}</p>}
+      />,
+    );
+    expect(children()).toEqual(['DIV']);
+    act(() => void store.dispatch(SetAccountIdUserAction.build((b) => void (b.accountId = 'a'))));
+    expect(children()).toEqual(['0:a.0', 'DIV', '1:a.1']);
+  });
+
+  it('a section with one option has one child: its row, keyed and marked from the store', () => {
+    const q = withRight('mc', [0]);
+    const store = createTestStore({
+      initialState: rebuild(createTestStore().getState(), (b) => {
+        b.quizState.questionSets.set(
+          K,
+          questionSet(
+            [q],
+            [MultipleChoiceQuestionResultModel.build((r) => void (r.selectedOptionUIIndex = 0))],
+          ),
+        );
+      }),
+    });
+    renderNavigatedView(
+      store,
+      <SingleChoiceOptionSection
+        testId="List"
+        quizKey={K}
+        count={1}
+        correct={0}
+        reviewing
+        option={(i, state, isSelected) => <p>{`${String(i)} ${state} ${String(isSelected)}`}</p>}
+      />,
+    );
+    expect(children()).toEqual(['0 correct true']);
+    expect(screen.getByTestId('List').firstElementChild?.getAttribute('data-testid')).toBe('Answer Correct');
   });
 });
 

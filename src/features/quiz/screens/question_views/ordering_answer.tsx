@@ -77,15 +77,27 @@ export function OrderingAnswerContainer({
   questionIndex,
   review,
   spacing,
+  radius,
+  horizontalLabel,
+  reviewing,
+  listTestId = 'Ordering Answer List',
 }: {
   readonly quizKey: string;
   readonly questionIndex: number;
   readonly review: boolean;
   /** Above each row of the list being ordered. */
   readonly spacing: number;
+  readonly radius: number;
+  /** The correct-answer box in one line. */
+  readonly horizontalLabel: boolean;
+  /** Marks on the result (false: its plain rows). */
+  readonly reviewing: boolean;
+  readonly listTestId?: string;
 }) {
   const result = useStoreConnection((s) => selectOrderingResult(s, quizKey, questionIndex));
   if (result === undefined) return null;
+  // A review takes no input: an unanswered question there shows its order, never a list to drag, which
+  // would change the answer of an attempt already handed in.
   if (result.isAnswered || review)
     return (
       <OrderingResultView
@@ -93,9 +105,9 @@ export function OrderingAnswerContainer({
         correctOrder={result.correctKeys.asArray()}
         options={result.answerByKeys}
         correctness={result.correctness.asArray()}
-        radius={8}
-        horizontalLabel={false}
-        reviewing
+        radius={radius}
+        horizontalLabel={horizontalLabel}
+        reviewing={reviewing}
       />
     );
   return (
@@ -106,8 +118,9 @@ export function OrderingAnswerContainer({
         questionIndex={questionIndex}
         initialOrder={result.orderedKeys.asArray()}
         options={result.answerByKeys}
-        radius={8}
+        radius={radius}
         spacing={spacing}
+        testId={listTestId}
       />
     </Suspense>
   );

@@ -75,6 +75,7 @@ export default function OrderingAnswerList({
   options,
   radius,
   spacing = 8,
+  testId = 'Ordering Answer List',
 }: {
   readonly quizKey: string;
   readonly questionIndex: number;
@@ -83,6 +84,7 @@ export default function OrderingAnswerList({
   readonly radius: number;
   /** Above each row. */
   readonly spacing?: number;
+  readonly testId?: string;
 }) {
   const texts = useTranslations(questionViewLocalizations);
   const dispatch = useAppDispatch();
@@ -142,7 +144,7 @@ export default function OrderingAnswerList({
         <ol
           className={styles.list}
           style={{ '--ordering-spacing': `${String(spacing)}px` } as CSSProperties}
-          data-testid="Ordering Answer List"
+          data-testid={testId}
         >
           {order.map((key, i) => (
             <SortableRow

@@ -16,14 +16,14 @@ import {
   type QuizQuestionResultModel,
 } from '../../models/question_result_models';
 import { EssayQuestionLimitTypeEnums, QuizItemAttributeConfigEnum } from '../../models/quiz_enums';
-import { QuizOptionModel } from '../../models/quiz_core_models';
 import { QuestionGroupModel } from '../../models/question_set';
 import { question, questionSet } from '../../state/testing';
-import { choiceStateOf } from './answer_area';
+import { multipleAnswerOptionState, singleChoiceOptionState } from './option_lists';
 import { acceptedAnswersOf, correctAnswerInline, CorrectAnswerBlock } from './blanks';
 import { essayCount, limitEssayEdit } from './essay_count';
 import { blankConfigurationOf, HandwritingController } from './handwriting_controller';
 import OrderingAnswerList from './ordering_list';
+import { OrderingAnswerContainer } from './ordering_answer';
 import { movedOrder, newOptionIndexOf, sortableIdsOf } from './ordering_moves';
 import { SetIsViewAnswerKeysExamLOReducerQuizAction } from '../../actions/quiz_slice_actions';
 import { QuestionArea } from './question_area';
@@ -118,27 +118,21 @@ describe('the streak banner', () => {
 });
 
 describe('choice marks', () => {
-  const option = (correctness: boolean) =>
-    QuizOptionModel.build((b) => {
-      b.content.raw = '';
-      b.content.rendered = '';
-      b.correctness = correctness;
-      b.label = '';
-      b.id = 0;
-      b.originalIndex = 0;
-      b.key = '';
-      b.attribute.imgLink = '';
-      b.attribute.audioLink = '';
-    });
-  const two = [option(false), option(true), option(true)];
   it.each([
-    ['single: only the first right option is right', 2, false, false, true, 'unselected'],
-    ['single: the first right option, unpicked', 1, false, false, true, 'correct'],
-    ['single: a picked wrong option', 0, true, false, true, 'incorrect'],
-    ['multiple: every right option', 2, false, true, true, 'correct'],
-    ['before the check: the pick', 0, true, false, false, 'selected'],
-  ] as const)('%s', (_n, index, chosen, multiple, shown, state) =>
-    expect(choiceStateOf(two, index, chosen, multiple, shown)).toBe(state),
+    ['single: only the one right option is right', 2, false, 1, true, 'unselected'],
+    ['single: the right option, unpicked', 1, false, 1, true, 'correct'],
+    ['single: a picked wrong option', 0, true, 1, true, 'incorrect'],
+    ['before the check: the pick', 0, true, 1, false, 'selected'],
+  ] as const)('%s', (_n, index, chosen, right, reviewing, state) =>
+    expect(singleChoiceOptionState(index, right, chosen ? index : -1, reviewing)).toBe(state),
+  );
+
+  it.each([
+    ['multiple: every right option', 2, new Set([1, 2]), new Set<number>(), 'correct'],
+    ['multiple: a picked wrong one', 0, new Set([1, 2]), new Set([0]), 'incorrect'],
+    ['multiple: neither', 3, new Set([1, 2]), new Set([0]), 'unselected'],
+  ] as const)('%s', (_n, index, right, picked, state) =>
+    expect(multipleAnswerOptionState(index, right, picked, true)).toBe(state),
   );
 
   it.each([
@@ -153,7 +147,8 @@ describe('choice marks', () => {
     const q = question('mc', 'q1');
     areaIn(storeWith([q]), q, false, false);
     const circle = screen.getByTestId('Quiz Option Item 1 false');
-    expect([screen.getByRole('radiogroup').style.gap, circle.parentElement?.style.gap]).toEqual(gaps);
+    const separator = screen.getByRole('radiogroup').children[1] as HTMLElement;
+    expect([separator.style.height, circle.parentElement?.style.gap]).toEqual(gaps);
   });
 });
 
@@ -599,6 +594,61 @@ describe('ordering', () => {
     );
     const first = screen.getByTestId('Ordering result k2 0 - incorrectly');
     expect(within(first).getByText('one')).toBeTruthy();
+  });
+
+  // The container's switches reach the result view; an unanswered question outside review is dragged.
+  it.each([
+    ['answered, reviewing: marks and the boxes', true, true, false, ['ic_cancel.png', 3], 'Correct Answer'],
+    ['answered, not reviewing: plain rows with handles', true, false, false, ['ic_drag.png', 0], null],
+    ['not answered: the list to drag', false, true, false, ['Ordering Answer List', 0], null],
+    [
+      'not answered, in review: the order, not a list',
+      false,
+      true,
+      true,
+      ['ic_cancel.png', 3],
+      'Correct Answer',
+    ],
+  ] as const)('%s', async (_n, isAnswered, reviewing, review, [shown, boxes], label) => {
+    const ord = question('ord', 'o1', ['k1', 'k2', 'k3']);
+    const result = OrderingQuestionResultModel.build((b) => {
+      for (const [k, t] of [
+        ['k1', 'one'],
+        ['k2', 'two'],
+        ['k3', 'three'],
+      ] as const)
+        b.answerByKeys.set(k, t);
+      b.originKeys.addAll(['k1', 'k2', 'k3']);
+      b.orderedKeys.addAll(['k2', 'k3', 'k1']);
+      b.correctKeys.addAll(['k1', 'k2', 'k3']);
+      b.correctness.addAll([false, false, false]);
+      b.isAnswered = isAnswered;
+    });
+    renderNavigatedView(
+      storeWith([ord], [result]),
+      <OrderingAnswerContainer
+        quizKey={K}
+        questionIndex={0}
+        review={review}
+        spacing={8}
+        radius={12}
+        horizontalLabel
+        reviewing={reviewing}
+      />,
+    );
+    if (shown === 'Ordering Answer List') expect(await screen.findByTestId(shown)).toBeTruthy();
+    else {
+      const icons = [...document.querySelectorAll('[data-testid="Ordering Result"] [data-asset]')];
+      expect(icons.map((i) => (i.getAttribute('data-asset') ?? '').split('/').pop())).toEqual([
+        shown,
+        shown,
+        shown,
+      ]);
+    }
+    expect(screen.queryAllByTestId(/^Ordering result /)).toHaveLength(boxes);
+    expect(screen.queryAllByText('Correct Answer')).toHaveLength(label === null ? 0 : 3);
+    if (label !== null)
+      expect(screen.getAllByText('Correct Answer')[0]?.parentElement?.className).toMatch(/inline/);
   });
 });
 
