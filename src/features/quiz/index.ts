@@ -11,7 +11,6 @@ export {
   SetCurrentSPAssessmentSessionIdentityQuizAction,
 } from './actions/assessment_session_actions';
 export { CompleteStudyPlanAssessmentSessionQuizAction } from './actions/quiz_study_plan_actions';
-export { COMPLETE_SP_ASSESSMENT_STATUS_KEY } from './actions/sp_assessment_status_actions';
 export {
   AssessmentSessionIdentityModel,
   makeAssessmentSessionIdentity,

@@ -1,7 +1,6 @@
 // The two forms of the outside assessment (a book's, a to-do's): their routes, their signed request
 // and the completion of the attempt it names, which the finished screens follow and retry.
 import {
-  COMPLETE_SP_ASSESSMENT_STATUS_KEY,
   CompleteAssessmentSessionQuizAction,
   CompleteStudyPlanAssessmentSessionQuizAction,
   GetAssessmentSignedRequestMiddlewareQuizAction,
@@ -55,7 +54,7 @@ export function completeCurrentSession(store: StoreApi<AppState>, form: Assessme
 export function completionStatus(state: AppState, form: AssessmentForm): Status {
   if (form === 'book')
     return selectStatus(state, CompleteAssessmentSessionQuizAction.statusRef(COMPLETE_ASSESSMENT_STATUS_KEY));
-  return state.quizState.statuses.get(COMPLETE_SP_ASSESSMENT_STATUS_KEY) ?? idleStatus();
+  return state.quizState.currentCompletedSPAssessmentStatus ?? idleStatus();
 }
 
 export interface SigningTexts {

@@ -7,7 +7,6 @@ import { appRoot, createTestStore } from '@/app/domains/testing';
 import { createNavigationAdapter, type NavigationAdapter } from '@/app_services/navigation/adapter';
 import { NavigationAdapterContext } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { COMPLETE_SP_ASSESSMENT_STATUS_KEY } from '@/features/quiz';
 import { errorStatus, idleStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import { ImmutableSet, rebuild } from '@/store/value';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
@@ -26,7 +25,7 @@ function open(status: Status, args?: object) {
       ui.overdueTodoIndex = 1;
       ui.completedTodoIndex = 2;
       ui.set('todoIndexesNeedToRefresh', ImmutableSet.from<number>([]));
-      b.quizState.statuses.set(COMPLETE_SP_ASSESSMENT_STATUS_KEY, status);
+      b.quizState.set('currentCompletedSPAssessmentStatus', status);
     }),
   });
   const holder: { adapter: NavigationAdapter | null } = { adapter: null };

@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestStore, settle } from '@/app/domains/testing';
 import {
   AssessmentSessionIdentityModel,
-  COMPLETE_SP_ASSESSMENT_STATUS_KEY,
   CompleteAssessmentSessionQuizAction,
   CompleteStudyPlanAssessmentSessionQuizAction,
   GetAssessmentSignedRequestMiddlewareQuizAction,
@@ -143,7 +142,7 @@ describe('assessment session work', () => {
     await store.dispatch(CompleteStudyPlanAssessmentSessionQuizAction.build((b) => void (b.sessionId = '')));
     await settle(store);
     expect(completeStudyPlanAssessmentSession.mock.calls).toEqual([['']]);
-    expect(store.getState().quizState.statuses.get(COMPLETE_SP_ASSESSMENT_STATUS_KEY)?.loading).toBe(
+    expect(store.getState().quizState.currentCompletedSPAssessmentStatus?.loading).toBe(
       'success',
     );
   });

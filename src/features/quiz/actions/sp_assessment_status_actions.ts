@@ -2,7 +2,7 @@ import { Status } from '@/store/status';
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { QuizActionTypes as T } from '../constants';
 
-/** The status of completing a study-plan assessment, kept in the quiz slice under the action's name. */
+/** The status of completing a study-plan assessment, kept as the quiz slice's current one. */
 export const SetCompleteSPAssessmentStatusQuizReducerAction = actionClass(
   T.SetCompleteSPAssessmentStatusQuizReducerAction,
   { status: f.value(() => Status) },
@@ -10,5 +10,3 @@ export const SetCompleteSPAssessmentStatusQuizReducerAction = actionClass(
 export type SetCompleteSPAssessmentStatusQuizReducerAction = ValueOf<
   typeof SetCompleteSPAssessmentStatusQuizReducerAction
 >;
-
-export const COMPLETE_SP_ASSESSMENT_STATUS_KEY = SetCompleteSPAssessmentStatusQuizReducerAction.type;

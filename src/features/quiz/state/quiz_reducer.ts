@@ -28,7 +28,6 @@ import {
   TakeResumeExamLOQuizProgressReducerQuizAction,
 } from '../actions/quiz_slice_actions';
 import {
-  COMPLETE_SP_ASSESSMENT_STATUS_KEY,
   SetCompleteSPAssessmentStatusQuizReducerAction,
 } from '../actions/sp_assessment_status_actions';
 import { countRetryAnswer } from '../models/question_set_steps';
@@ -52,7 +51,7 @@ export const reduceQuizState = combineTyped<QuizState>([
   ...quizFlags.reducers,
   on(SetCompleteSPAssessmentStatusQuizReducerAction, (s, a) =>
     rebuild(s, (b) => {
-      b.statuses.set(COMPLETE_SP_ASSESSMENT_STATUS_KEY, a.status);
+      b.set('currentCompletedSPAssessmentStatus', a.status);
     }),
   ),
   on(SetCurrentAssessmentSessionIdentityQuizAction, (s, a) =>

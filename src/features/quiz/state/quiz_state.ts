@@ -13,11 +13,7 @@ import { QuizProgressionModel, QuizTestInfoModel } from '../models/quiz_response
 import { HighestQuizScoreModel } from '../models/score_models';
 import { QuestionSession } from './question_session';
 
-/**
- * The quiz slice: its 33 fields in the order equality, hash and dump follow. The completion of a
- * study-plan assessment is followed in `statuses` (under its action's name), so
- * `currentCompletedSPAssessmentStatus` stays absent.
- */
+/** The quiz slice: its 33 fields in the order equality, hash and dump follow. */
 export const QuizState = valueClass('QuizState', {
   statuses: statusMapField(),
   pageLength: f.int().withDefault(0),

@@ -1,14 +1,13 @@
 import { Code, ConnectError } from '@connectrpc/connect';
 import { describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
-import { COMPLETE_SP_ASSESSMENT_STATUS_KEY } from '../actions/sp_assessment_status_actions';
 import { completeSPAssessment } from './complete_sp_assessment';
 
 describe('completing a study-plan assessment', () => {
   const phases = (store: ReturnType<typeof createTestStore>) => {
     const seen: string[] = [];
     store.subscribeStates((s) => {
-      const status = s.quizState.statuses.get(COMPLETE_SP_ASSESSMENT_STATUS_KEY);
+      const status = s.quizState.currentCompletedSPAssessmentStatus;
       if (status) seen.push(`${status.loading}:${status.message}`);
     });
     return seen;

@@ -95,6 +95,12 @@ describe('the handwriting panel', () => {
     vi.useFakeTimers();
     fireEvent.click(screen.getByTestId('Scan Whiteboard Button'));
     expect(screen.getByText('Scanning..')).toBeTruthy();
+    expect(
+      screen
+        .getByTestId('Scanning Dialog')
+        .closest('[data-testid="route-modal"]')
+        ?.querySelector<HTMLElement>('[data-testid="route-barrier"]')?.style.backgroundColor,
+    ).toBe('var(--ui-color-overlay-50)');
     await act(() => vi.advanceTimersByTimeAsync(1400));
     expect(answer()).toBe('');
     await act(() => vi.advanceTimersByTimeAsync(200));

@@ -1,7 +1,8 @@
 // The handwriting panel right under the blanks, in the page's flow so it never covers one: its bar (the
 // switch between keyboard and handwriting, close) and, while handwriting is on, the drawing board, the
-// eraser and Scan. A scan reads the board's image through the
-// back end (text in the blank's language, or a formula) and the text becomes the focused blank's answer.
+// eraser and Scan. A scan reads the board's image through the back end (text in the blank's language, or a
+// formula) and the text becomes the focused blank's answer: browsers offer no on-device ink recogniser to
+// rely on, so the board's picture is read by the back end's vision reader instead.
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { DetectTextFromImageFileAction, SaveHandwritingImageFileAction } from '@/features/file';
@@ -12,6 +13,7 @@ import { statusOf } from '@/store/status';
 import type { AppStore } from '@/store/store';
 import {
   AssetImage,
+  colourAt,
   DialogSurface,
   LoadingIndicator,
   openDialog,
@@ -170,6 +172,7 @@ export function HandwritingPanel({
     const formula = configuration === 'mathConfig';
     const dialog = openDialog<void>(navigator, () => <ScanningDialog text={texts.scanning} />, {
       barrierDismissible: false,
+      barrierColour: colourAt('overlay', 0.5),
       refuseBack: true,
     });
     const outcome = await scanOutcome(async () => {
