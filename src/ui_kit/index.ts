@@ -434,7 +434,11 @@ export {
   type SelectionLabelProps,
 } from './controls/selection_controls';
 export { FullscreenToggle, SoundButton, type SoundButtonProps } from './controls/media_toggles';
-export { QuestionSoundButton, type QuestionSoundButtonProps } from './controls/question_sound_button';
+export {
+  FailedSound,
+  QuestionSoundButton,
+  type QuestionSoundButtonProps,
+} from './controls/question_sound_button';
 export { SegmentedSelector, TabSegmentedSelector } from './controls/segmented';
 export {
   LabelledTextArea,
