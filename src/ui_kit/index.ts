@@ -471,6 +471,7 @@ export {
   jumpToFocusedPage,
 } from './pickers/event_calendar';
 export { calendarGridLayout, calendarPage, type CalendarFormat } from './pickers/calendar_grid';
+export { CalendarTileGrid, type CalendarTileGridProps } from './pickers/calendar_tile_grid';
 export { RowPager, type RowPage } from './live_room/row_pager';
 export { RowPagerArrow } from './live_room/row_pager_arrows';
 export { InfoNotice, type InfoNoticeProps } from './live_room/info_notice';
