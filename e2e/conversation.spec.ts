@@ -96,7 +96,13 @@ test.describe('the conversation screens', () => {
     await startSignedIn(page, 'aiko@hillside.test');
     await openConversation(page, MATHS);
     const list = page.getByTestId('chat-hillside-5a-maths Conversation Detail');
-    await expect(list.getByText('Message was unsent')).toBeVisible();
+    const unsent = list.getByText('Message was unsent');
+    await expect(unsent).toBeVisible();
+    // In the secondary grey, regular 16, inside its outlined frame.
+    await expect(unsent).toHaveCSS('color', 'rgb(101, 106, 136)');
+    await expect(unsent).toHaveCSS('font-size', '16px');
+    await expect(unsent).toHaveCSS('font-weight', '400');
+    await expect(unsent).toHaveCSS('border-top-width', '1px');
 
     const own = list.getByTestId('Message Line msg-maths-2');
     const hold = async () => {

@@ -191,12 +191,18 @@ test("a card's sound downloads with the card; a failed download reads as words i
   expect(words?.width ?? Infinity).toBeLessThanOrEqual((row?.width ?? 0) * 0.4);
   await card.click();
   await expect(card).toHaveAttribute('data-showing', 'front');
-  // The reload keeps the place and fetches the sound anew: the raised Play look.
+  // The reload keeps the place and fetches the sound anew: Play is the blue sound picture, 28 × 28.
   await page.reload();
   await expect(sound).toHaveAttribute('data-state', 'ready');
   expect(downloads).toBe(2);
   await expect(sound).toHaveAttribute('aria-label', 'Play');
-  expect(await sound.evaluate((e) => getComputedStyle(e).boxShadow)).toContain('rgba(57, 90, 210, 0.2)');
+  const picture = sound.locator('[data-asset]');
+  await expect(picture).toHaveAttribute(
+    'data-asset',
+    'packages/learning_user_interface/assets/images/ic_sound_blue.png',
+  );
+  expect(await picture.boundingBox()).toMatchObject({ width: 28, height: 28 });
+  await expect(sound).toHaveCSS('box-shadow', 'none');
   await card.click();
   await expect(card).toHaveAttribute('data-showing', 'back');
   await sound.click();
@@ -206,6 +212,46 @@ test("a card's sound downloads with the card; a failed download reads as words i
   // The tap on the sound never turned the card.
   await expect(card).toHaveAttribute('data-showing', 'back');
   await expectNoSeriousViolations(page, 'flashcard with its sound');
+});
+
+test("a card's sound plays from the blue sound picture, 28 × 28 on the card with no raised face", async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, FLASHCARD_V1, true);
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    Object.assign(window, { played });
+    HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
+      played.push(this.src);
+      return Promise.resolve();
+    };
+  });
+  await openQuarterCards(page);
+  const card = page.getByTestId('Flash card item 0 true');
+  const sound = card.getByTestId('Flash card item audio 0 Definition');
+  await expect(sound).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
+  await expect(sound).toHaveAttribute('aria-label', 'Play');
+  const picture = sound.locator('[data-asset]');
+  await expect(picture).toHaveAttribute(
+    'data-asset',
+    'packages/learning_user_interface/assets/images/ic_sound_blue.png',
+  );
+  await expect(sound).toHaveCSS('box-shadow', 'none');
+  // Measured on the definition's side once the card has turned to it.
+  await card.click();
+  await expect(card).toHaveAttribute('data-showing', 'back');
+  const size = async () => {
+    const [p, s] = [await picture.boundingBox(), await sound.boundingBox()];
+    return [p?.width, p?.height, s?.width, s?.height].map((n) => Math.round(n ?? 0));
+  };
+  await expect.poll(size).toEqual([28, 28, 28, 28]);
+  await sound.click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { played: string[] }).played.length))
+    .toBe(1);
+  await expect(card).toHaveAttribute('data-showing', 'back');
+  await expectNoSeriousViolations(page, 'flashcard with its blue sound picture');
 });
 
 test('a second-generation book’s flashcards: the completion note, and the practice submits the material once', async ({

@@ -252,6 +252,54 @@ test('the sound buttons: a spinner while downloading, Play when ready, and Retry
   expect(errors).toEqual([]);
 });
 
+test.describe('the calendar grid rules on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** Each tile's place in its grid and its size, rounded to tenths: [left, top, width, height]. */
+  const tilesOf = (grid: ReturnType<Page['getByTestId']>) =>
+    grid.locator('[data-tile]').evaluateAll((tiles) => {
+      const origin = tiles[0]?.parentElement?.getBoundingClientRect();
+      return tiles.map((t) => {
+        const b = t.getBoundingClientRect();
+        return [b.left - (origin?.left ?? 0), b.top - (origin?.top ?? 0), b.width, b.height].map(
+          (n) => Math.round(n * 10) / 10,
+        );
+      });
+    });
+
+  test('a seven-row month takes a seventh of its height up to 42; a three-column picker 100 wide every 108, from the right in a right-to-left space', async ({
+    page,
+  }) => {
+    const errors = await openGallery(page);
+    const short = page.getByTestId('grid-seven-row-210');
+    await short.scrollIntoViewIfNeeded();
+    // 280 wide: seven columns of 40; 210 high: rows of 30; 350 high: rows held at 42.
+    const shortTiles = await tilesOf(short);
+    expect([shortTiles.length, shortTiles[0], shortTiles[8], shortTiles[48]]).toEqual([
+      49,
+      [0, 0, 40, 30],
+      [40, 30, 40, 30],
+      [240, 180, 40, 30],
+    ]);
+    const tall = await tilesOf(page.getByTestId('grid-seven-row-350'));
+    expect([tall[8], tall[48]]).toEqual([
+      [40, 42, 40, 42],
+      [240, 252, 40, 42],
+    ]);
+    const ltr = await tilesOf(page.getByTestId('grid-three-column-ltr'));
+    expect(ltr.slice(0, 4)).toEqual([
+      [0, 0, 100, 52],
+      [108, 0, 100, 52],
+      [216, 0, 100, 52],
+      [0, 52, 100, 52],
+    ]);
+    const rtl = await tilesOf(page.getByTestId('grid-three-column-rtl'));
+    expect(rtl.slice(0, 4).map(([left]) => left)).toEqual([216, 108, 0, 216]);
+    await expect(page.getByTestId('grid-three-column-rtl').locator('[data-tile="0"]')).toHaveText('Jan');
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe('notices and pagers on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 

@@ -434,7 +434,11 @@ export {
   type SelectionLabelProps,
 } from './controls/selection_controls';
 export { FullscreenToggle, SoundButton, type SoundButtonProps } from './controls/media_toggles';
-export { QuestionSoundButton, type QuestionSoundButtonProps } from './controls/question_sound_button';
+export {
+  FailedSound,
+  QuestionSoundButton,
+  type QuestionSoundButtonProps,
+} from './controls/question_sound_button';
 export { SegmentedSelector, TabSegmentedSelector } from './controls/segmented';
 export {
   LabelledTextArea,
@@ -467,6 +471,7 @@ export {
   jumpToFocusedPage,
 } from './pickers/event_calendar';
 export { calendarGridLayout, calendarPage, type CalendarFormat } from './pickers/calendar_grid';
+export { CalendarTileGrid, type CalendarTileGridProps } from './pickers/calendar_tile_grid';
 export { RowPager, type RowPage } from './live_room/row_pager';
 export { RowPagerArrow } from './live_room/row_pager_arrows';
 export { InfoNotice, type InfoNoticeProps } from './live_room/info_notice';

@@ -57,10 +57,13 @@ export interface RebuiltPage {
   readonly kept?: Readonly<Record<string, string>>;
 }
 
-/** What the rebuilt stack goes on with once it is laid: the opening the screen on top would make. */
+/**
+ * What the rebuilt stack goes on with once it is laid: the opening the screen on top would make; `replace`
+ * puts a page in the place of the one on top, as the opening does.
+ */
 export type RebuildFollowUp = (
   context: RebuildContext,
-  push: (name: string, args?: unknown) => void,
+  push: (name: string, args?: unknown, how?: { readonly replace: boolean }) => void,
 ) => Promise<void>;
 
 export interface RebuildPlan {
@@ -190,8 +193,9 @@ const studyItem =
             byIdentity,
           },
         );
+        // The attempt takes its instruction's place, as Start gives it.
         if (route === EXAM_QUIZ && opened === EXAM_INSTRUCTION)
-          await resumeSavedExam(store, (name) => push(name), row.lo);
+          await resumeSavedExam(store, (name) => push(name, undefined, { replace: true }), row.lo);
       },
     };
   };
@@ -212,7 +216,7 @@ const toDoItem =
         const opened = await reopenToDo(store, push, planId, loId);
         if (opened === undefined) throw new RebuildRefused();
         if (route === EXAM_QUIZ && opened.route === EXAM_INSTRUCTION)
-          await resumeSavedExam(store, (name) => push(name), opened.lo);
+          await resumeSavedExam(store, (name) => push(name, undefined, { replace: true }), opened.lo);
       },
     });
   };

@@ -165,6 +165,7 @@ export const ASSET_MANIFEST = {
   'packages/learning_user_interface/assets/images/ic_close_circle.png': mask(closeCircle),
   'packages/learning_user_interface/assets/images/ic_close_2_padding.png': mask(closePadding),
   'packages/learning_user_interface/assets/images/ic_information.png': mask(information),
+  'packages/learning_user_interface/assets/images/ic_sound_blue.png': mask(soundOn, 'primary'),
   'packages/learning_user_interface/assets/images/ic_rectangle_up.png': mask(pointerUp),
   'packages/learning_user_interface/assets/images/ic_clock.png': mask(clock),
   'packages/content_study_user_interface/assets/images/ic_topic_default.png': image(topicDefault),

@@ -65,7 +65,13 @@ function VariantReadyLook({
 }
 
 /** What the learner reads for a sound that could not be fetched, in their language. */
-function FailedSound({ message, testId }: { readonly message: string; readonly testId: string | undefined }) {
+export function FailedSound({
+  message,
+  testId,
+}: {
+  readonly message: string;
+  readonly testId: string | undefined;
+}) {
   const texts = useUiKitTexts();
   // A download's own words (an HTTP status, a browser's message) never reach the screen.
   const shown = isCallFailureText(message) ? learnerFailureText(message, texts) : texts.errorTryAgain;

@@ -16,6 +16,7 @@ import {
   AssessmentSubmissionPage,
   AssignmentNoteField,
   BottomLine,
+  CalendarTileGrid,
   CameraPreviewStack,
   CheckBox,
   CheckBoxRow,
@@ -179,6 +180,50 @@ function GestureDemo() {
 }
 
 /** The sections' own press log: the dropdown reports its first option when it starts, which the page's log must not see. */
+const WEEKDAY_LETTERS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const MONTH_NAMES = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** The grid rules no calendar of the app places: a seven-row month, short and tall, and a month picker. */
+function CalendarGridRules() {
+  // A month page: the weekday row over six weeks from the Sunday before 1 March 2024.
+  const month = [
+    ...WEEKDAY_LETTERS,
+    ...Array.from({ length: 42 }, (_, i) => String(new Date(2024, 1, 25 + i).getDate())),
+  ];
+  const tile = (text: string) => <span className={own.gridTile}>{text}</span>;
+  return (
+    <div className={own.pickerGrid}>
+      {([210, 350] as const).map((height) => (
+        <div key={height} className={own.card}>
+          <p className={own.note}>Seven-row month in {height}</p>
+          <CalendarTileGrid
+            grid={{ kind: 'sevenRowMonth' }}
+            width={280}
+            height={height}
+            tiles={month.map(tile)}
+            testId={`grid-seven-row-${String(height)}`}
+          />
+        </div>
+      ))}
+      {(['ltr', 'rtl'] as const).map((direction) => (
+        <div key={direction} className={own.card}>
+          <p className={own.note}>
+            Three-column picker, {direction === 'ltr' ? 'left to right' : 'right to left'}
+          </p>
+          <CalendarTileGrid
+            grid={{ kind: 'threeColumnPicker' }}
+            width={316}
+            height={220}
+            direction={direction}
+            tiles={MONTH_NAMES.map(tile)}
+            testId={`grid-three-column-${direction}`}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 export function ControlsGallery() {
   const [presses, setPresses] = useState<string[]>([]);
   const log = (what: string) => setPresses((l) => [...l.slice(-5), what]);
@@ -406,6 +451,7 @@ export function ControlsGallery() {
             />
           }
         />
+        <CalendarGridRules />
         <Row>
           <PagerArrows index={0} count={1} onNext={() => {}} onPrevious={() => {}} />
           <ListPager page={page} total={95} onNext={setPage} onPrevious={setPage} />

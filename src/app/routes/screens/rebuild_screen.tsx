@@ -69,11 +69,10 @@ export default function RebuildScreen({ route, registry }: ScreenProps) {
         layStack(navigator, plan.pages, plan.home, own);
         // The follow-up outlives this screen: the stack has taken its place.
         plan
-          .followUp?.(
-            context,
-            (name, args) =>
-              void navigator.push(navigator.pageRoute(navigator.resolver.fromName(name, args), own)),
-          )
+          .followUp?.(context, (name, args, how) => {
+            const page = navigator.pageRoute(navigator.resolver.fromName(name, args), own);
+            void (how?.replace === true ? navigator.pushReplacement(page) : navigator.push(page));
+          })
           .catch(() => void navigator.pushNamed(RouteNames.pageNotFoundScreen));
       },
       (error: unknown) => {

@@ -266,16 +266,17 @@ describe("the content screens' Back and bars", { timeout: 20_000 }, () => {
         'packages/content_study_user_interface/assets/zolmo/images/ic_close_2.png',
         '#a8aec7',
       ]);
-      // Its action bar: the raised button with the white arrow.
+      // Its action bar: the raised button with the white arrow, 10 wide.
       expect(button.dataset.buttonType).toBe('ZolmoRoundedButtonType.primary');
       const arrow = button.querySelector('[data-asset]') as HTMLElement;
-      expect([arrow.dataset.asset, arrow.style.backgroundColor]).toEqual([
-        'packages/learning_user_interface/assets/zolmo/images/ic_arrow_right.png',
+      expect([arrow.dataset.asset, arrow.style.backgroundColor, arrow.style.width]).toEqual([
+        'packages/vastrel_ui/assets/zolmo/images/ic_arrow_right.png',
         '#ffffff',
+        '10px',
       ]);
     }
-    // The variant's bar action reads Next, and completes the objective like the button.
-    expect(button.textContent).toBe(form === 'variant' && inBar ? 'Next' : 'Complete');
+    // Without questions the variant's button still reads Next, and completes the objective as the other does.
+    expect(button.textContent).toBe(form === 'variant' ? 'Next' : 'Complete');
     fireEvent.click(button);
     await screen.findByText('Completed page', {}, { timeout: 15_000 });
     await act(() => settle(store));

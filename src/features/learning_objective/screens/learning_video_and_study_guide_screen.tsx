@@ -104,7 +104,8 @@ export default function LearningVideoAndStudyGuideScreen({ registry }: ScreenPro
     });
 
   const button = {
-    label: hasQuestions(lo) ? texts.next : texts.complete,
+    // The client variant's button always reads Next, its action completing content without questions.
+    label: form.variant || hasQuestions(lo) ? texts.next : texts.complete,
     onPressed: lo === undefined ? undefined : press,
     busy: completing,
   };

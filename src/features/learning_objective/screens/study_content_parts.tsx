@@ -369,7 +369,7 @@ function RoundedContentButton({ label, onPressed, busy }: ContentButtonProps) {
   );
 }
 
-const VARIANT_ARROW = 'packages/learning_user_interface/assets/zolmo/images/ic_arrow_right.png';
+const VARIANT_ARROW = 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_right.png';
 
 /** The client variant's action bar: one raised button across it with its arrow, 60 high plus the padding. */
 function VariantActionBar({ label, onPressed, busy }: ContentButtonProps) {
@@ -385,7 +385,7 @@ function VariantActionBar({ label, onPressed, busy }: ContentButtonProps) {
         testId={onPressed ? 'Next Quiz Button' : 'Next Button Unenabled'}
         trailing={
           <span className={styles.variantActionArrow}>
-            <AssetImage asset={VARIANT_ARROW} width={24} tint={enabled ? '#ffffff' : '#dadde7'} />
+            <AssetImage asset={VARIANT_ARROW} width={10} tint={enabled ? '#ffffff' : '#dadde7'} />
           </span>
         }
       />

@@ -4,21 +4,23 @@
 import type { ReactNode, SyntheticEvent } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import {
+  AssetImage,
   BACK_BUTTON_KEY,
   BackArrowAppBar,
   CdnImage,
   colours,
+  FailedSound,
   FlashcardItemAppBar,
   fileReadErrorView,
   HtmlReaderView,
+  LoadingIndicator,
   mathJaxTagConfiguration,
   ResponsiveBackAppBar,
-  QuestionSoundButton,
+  SoundButton,
   textThemeStyle,
   useDeviceClass,
   useUiKitTexts,
 } from '@/ui_kit';
-import { useIsClientVariant } from '@/ui_kit/variant/look';
 import type { QuizQuestionModel } from '../../models/question_models';
 import { flashcardLocalizations } from '../../texts/flashcard_texts';
 import { useOpenQuestionFile } from '../results/question_file';
@@ -29,6 +31,7 @@ import styles from './flashcards.module.css';
 
 const FORMULAS = mathJaxTagConfiguration();
 const ARROW_LEFT_PADDING = 'packages/vastrel_ui/assets/images/ic_arrow_left_padding.png';
+const SOUND_BLUE = 'packages/learning_user_interface/assets/images/ic_sound_blue.png';
 
 /**
  * A side's main text: its HTML when that is not blank, else its plain text; `alwaysRich` draws the plain
@@ -66,9 +69,11 @@ function keepPictureTap(e: SyntheticEvent) {
 
 const stop = (e: SyntheticEvent) => e.stopPropagation();
 
-/** Plays a side's sound in the app's look: downloaded through the file cache, then played from there; a failed download reads as words in its place. */
+/**
+ * Plays a side's sound: downloaded through the file cache behind a spinner, then the blue sound picture
+ * plays it from there; a failed download reads as words in its place.
+ */
 export function CardAudioButton({ url, testId }: { readonly url: string; readonly testId: string }) {
-  const variant = useIsClientVariant();
   if (url === '') return null;
   return (
     <span
@@ -77,7 +82,28 @@ export function CardAudioButton({ url, testId }: { readonly url: string; readonl
       onClick={(e) => e.stopPropagation()}
       onKeyDown={(e) => e.stopPropagation()}
     >
-      <QuestionSoundButton audioSource={url} autoPlay={false} variantLook={variant} testId={testId} />
+      <SoundButton
+        audioSource={url}
+        autoPlay={false}
+        readyBuilder={(play) => (
+          <button
+            type="button"
+            className={styles.soundPlay}
+            onClick={play}
+            aria-label="Play"
+            data-testid={testId}
+            data-state="ready"
+          >
+            <AssetImage asset={SOUND_BLUE} width={28} height={28} />
+          </button>
+        )}
+        loadingBuilder={() => (
+          <span className={styles.soundPlay} data-testid={testId} data-state="loading">
+            <LoadingIndicator size={28} />
+          </span>
+        )}
+        errorBuilder={(message) => <FailedSound message={message} testId={testId} />}
+      />
     </span>
   );
 }

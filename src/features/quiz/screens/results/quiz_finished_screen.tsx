@@ -38,9 +38,9 @@ import { VariantPrimaryButton, ZolmoRoundedButtonType } from '@/ui_kit/variant/r
 import { scaledHeight } from '@/ui_kit/layout/scaled';
 
 const VARIANT_NEXT_ARROW = 'packages/learning_user_interface/assets/zolmo/images/ic_arrow_right.png';
-const RETRY_FACE = 0xffe6e8ef;
-const RETRY_EDGE = 0xffdadde7;
-// White on the grey face would read at 1.2:1; the variant's dark text keeps it legible.
+const RETRY_FACE = 0xffffffff;
+const RETRY_BORDER = 0xffe6e8ef;
+// The raised button's white label would vanish on the white face; the variant's dark text keeps it legible.
 const RETRY_LABEL = '#404564';
 
 /** The key both buttons' taps pass through: one tap a second leaves the screen. */
@@ -94,6 +94,7 @@ function QuizFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
 
   const circle = phone ? 200 : 220;
   const picture = phone ? 280 : 340;
+  const variantStack = phone ? 310 : 400;
   const showRetry = retryOffered(lo, ratio);
   const retryButton = showRetry ? (
     <button
@@ -128,7 +129,7 @@ function QuizFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
           testId="Retry Button"
           type={ZolmoRoundedButtonType.secondary}
           faceColour={RETRY_FACE}
-          edgeColour={RETRY_EDGE}
+          edgeColour={RETRY_BORDER}
           width={variantWidth}
           labelStyle={{ color: RETRY_LABEL }}
           onPress={retry}
@@ -137,6 +138,8 @@ function QuizFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
     </div>
   );
   const fraction = `${String(shownCorrectOf(total, run.vm))}/${String(total)}`;
+  // The variant counts this attempt alone: a retry of 2 shows x/2.
+  const attemptFraction = `${String(run.vm.correctQuestionsCount)}/${String(run.vm.totalQuestionCount)}`;
   const bar = (
     <div className={phone ? styles.phoneBar : styles.wideBar}>
       {retryButton}
@@ -153,12 +156,15 @@ function QuizFinished({ lo, variant }: { readonly lo: QuizLO; readonly variant: 
       >
         <div className={styles.body}>
           {total > 0 ? (
-            <div className={styles.stack}>
-              <AssetImage asset={model.backgroundImage} width={picture} height={picture} />
+            <div className={styles.stack} style={{ width: variantStack, height: variantStack }}>
+              {ratio > 0 && model.backgroundImage !== '' ? (
+                <AssetImage asset={model.backgroundImage} width={variantStack} height={variantStack} />
+              ) : null}
               <QuizScoreCircle
-                size={circle}
+                size={phone ? 192 : 230}
+                innerSize={phone ? 140 : 166}
                 score={Math.min(1, Math.max(0, ratio))}
-                fractionText={fraction}
+                fractionText={attemptFraction}
                 fractionStyle={{ fontSize: 16, fontWeight: 700 }}
               />
             </div>

@@ -152,15 +152,21 @@ const EXAM_FINISHED = '/learningExamLOQuizFinishedScreen';
 
 describe('the quiz finished screen', () => {
   it.each([
-    [[true, false, true], 'Nice Try', '2/3'],
-    [[true, true, true], 'Awesome', undefined],
-    [[false, false, false], 'Oops! Try Again!', '0/3'],
-  ])(
-    'client variant, %j: its own greeting "%s" under the score circle, fraction %s',
-    async (marks, greeting, fraction) => {
+    // [marks of this attempt, the objective's questions, greeting, per cent, fraction, picture]
+    [[true, false, true], 3, 'Nice Try', '67%', '2/3', true],
+    [[true, true, true], 3, 'Awesome', '100%', undefined, true],
+    [[false, false, false], 3, 'Oops! Try Again!', '0%', '0/3', false],
+    // A retry of 2 of 10 with 1 right: 9 of 10 in all, the circle counting this attempt alone.
+    [[true, false], 10, 'Excellent', '90%', '1/2', true],
+  ] as const)(
+    'client variant, %j of %i: its own greeting "%s" under the score circle, %s and %s, a picture %s',
+    async (marks, questions, greeting, percent, fraction, picture) => {
       const shell = mountShell(
         seeded((b) => {
-          b.loState.los.set('lo-1', lo());
+          b.loState.los.set(
+            'lo-1',
+            lo((l) => (l.totalQuestion = questions)),
+          );
           b.quizState.questionSets.set('lo-1', setOf(marks));
         }),
         { work: work(), variantScreens: true, messenger: true },
@@ -170,10 +176,23 @@ describe('the quiz finished screen', () => {
       await act(() => settle(shell.store));
       await screen.findByTestId('Halves Quiz Finished Screen');
       expect(screen.getByTestId('Quiz Finished Screen Message').textContent).toBe(greeting);
-      expect(screen.getByTestId('Quiz Score Circle')).toBeTruthy();
+      const circle = screen.getByTestId('Quiz Score Circle');
+      await vi.waitFor(() => expect(screen.getByTestId('Quiz Score Percent').textContent).toBe(percent), {
+        timeout: 3000,
+      });
       expect(screen.queryByTestId('Quiz Circular Progress Fraction Result')?.textContent).toBe(fraction);
       expect(screen.queryByTestId('Retry Button') !== null).toBe(fraction !== undefined);
-      // The variant's raised pair: Next with its white arrow, Retry on the grey face in dark text.
+      // Tablet size under the test window: a 400 stack, the circle 230 round a 166 inner disc; the picture
+      // only above 0.
+      const stack = circle.parentElement as HTMLElement;
+      expect([stack.style.width, circle.style.width]).toEqual(['400px', '230px']);
+      expect((circle.children[1] as HTMLElement).style.width).toBe('166px');
+      expect(
+        stack.querySelector(
+          '[data-asset="packages/learning_user_interface/assets/zolmo/images/img_background_quiz_result_circular_progress.webp"]',
+        ) !== null,
+      ).toBe(picture);
+      // The variant's raised pair: Next with its white arrow, Retry white, rimmed grey, in dark text.
       const next = screen.getByTestId('Next Button');
       expect(next.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
         'packages/learning_user_interface/assets/zolmo/images/ic_arrow_right.png',
@@ -181,7 +200,8 @@ describe('the quiz finished screen', () => {
       const retry = screen.queryByTestId('Retry Button');
       if (retry !== null) {
         expect(retry.dataset.buttonType).toBe('ZolmoRoundedButtonType.secondary');
-        expect((retry.querySelector('[data-face]') as HTMLElement).style.background).toBe('#e6e8ef');
+        const face = retry.querySelector('[data-face]') as HTMLElement;
+        expect([face.style.background, face.style.border]).toEqual(['#ffffff', '1px solid #e6e8ef']);
       }
     },
   );

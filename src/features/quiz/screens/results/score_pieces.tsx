@@ -15,6 +15,7 @@ export function scoreCircleSizes(size: number): { readonly line: number; readonl
 
 export function QuizScoreCircle({
   size,
+  innerSize,
   score,
   fractionText,
   fractionStyle,
@@ -22,6 +23,8 @@ export function QuizScoreCircle({
   signStyle,
 }: {
   readonly size: number;
+  /** The inner circle's diameter where a layout gives its own; else 77 % of the size. */
+  readonly innerSize?: number | undefined;
   /** 0 to 1, kept so by the caller. */
   readonly score: number;
   readonly fractionText: string;
@@ -30,7 +33,9 @@ export function QuizScoreCircle({
   readonly signStyle?: CSSProperties | undefined;
 }) {
   const shown = useCountUp(score, SCORE_MS);
-  const { line, inner } = scoreCircleSizes(size);
+  const sizes = scoreCircleSizes(size);
+  const line = sizes.line;
+  const inner = innerSize ?? sizes.inner;
   return (
     <div className={styles.stack} style={{ width: size, height: size }} data-testid="Quiz Score Circle">
       <span className={styles.disc} style={{ width: size, height: size, background: colours.surface }}>
