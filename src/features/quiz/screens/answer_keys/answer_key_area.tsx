@@ -61,6 +61,7 @@ function OptionRows({
             correct={multiple ? correct.includes(i) : correct[0] === i}
             enabled={false}
             onTap={noTap}
+            answerKey
           />
         );
       })}
