@@ -120,6 +120,37 @@ test('learner-1 takes the quarters quiz in the hosted page and submits it: compl
   await expect(page).toHaveURL(/\/learnosityAssessmentAttemptHistoryScreen(\?|$)/);
 });
 
+for (const [device, width, height, buttonWidth, labelSize] of [
+  ['a phone', 390, 844, 358, '20px'],
+  ['a tablet', 800, 1100, 160, '18px'],
+  ['a wide screen', 1600, 1100, 180, '18px'],
+] as const) {
+  test(`on ${device} the finished quiz offers its answer keys from a shadowed bottom bar, ${String(buttonWidth)} wide`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openQuarterQuiz(page);
+    await expectPageReady(page);
+    await assessmentPage(page).getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByTestId('Submitted Title')).toBeVisible();
+    const bar = page.getByTestId('View Answer Keys Bar');
+    const look = await bar.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.boxShadow, s.paddingTop, s.paddingBottom, s.paddingLeft, s.paddingRight];
+    });
+    expect(look).toEqual(['rgba(0, 0, 0, 0.098) 0px -4px 8px 0px', '24px', '24px', '16px', '16px']);
+    const keys = bar.getByTestId('View Answers Keys ButtonEnabled');
+    const [barBox, button] = [(await bar.boundingBox())!, (await keys.boundingBox())!];
+    // The bar stands at the foot of the screen.
+    expect(Math.round(barBox.y + barBox.height)).toBe(height);
+    expect(Math.round(button.height)).toBe(50);
+    // Spanning a phone's bar; elsewhere at least the set width, wider only as its label needs.
+    if (width < 600) expect(Math.round(button.width)).toBe(buttonWidth);
+    else await expect(keys).toHaveCSS('min-width', `${String(buttonWidth)}px`);
+    await expect(bar.getByText('View Answer Keys', { exact: true })).toHaveCSS('font-size', labelSize);
+  });
+}
+
 test('three failed completion tries show the failure with Retry; Retry completes', async ({
   page,
   request,

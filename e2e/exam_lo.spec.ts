@@ -134,3 +134,32 @@ test("a failed read of the untimed exam's saved place says so with Retry, and Re
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('Start Exam LO Button')).toBeEnabled();
 });
+
+test("the exam's progress strip follows the current question, by Next and by a bubble's tap", async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, EXAM_LO, true);
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+  await page.getByTestId('The 3, 4 and 8 times tables Topic').click();
+  await page.getByTestId('Times tables test Study Plan').click();
+  await page.getByTestId('Start Exam LO Button').click();
+  const exam = page.getByTestId('Times tables test Exam LO Quiz Screen');
+  const strip = exam.getByTestId('Show Quiz Progress 10 Quizzes');
+  const offset = () =>
+    strip.evaluate((e) => ({ left: Math.round(e.scrollLeft), max: e.scrollWidth - e.clientWidth }));
+  await expect(exam.getByTestId('Current Quiz Number 1')).toBeVisible();
+  expect((await offset()).left).toBe(0);
+  for (let n = 2; n <= 9; n += 1) {
+    await exam.getByTestId('Next Button').click();
+    await expect(exam.getByTestId(`Current Quiz Number ${String(n)}`)).toBeVisible();
+  }
+  // 45 a question, as far as the strip goes.
+  const { max } = await offset();
+  expect(max).toBeGreaterThan(0);
+  await expect.poll(async () => (await offset()).left).toBe(Math.min(45 * 8, max));
+  await exam.getByTestId('Quiz Progress 2 unavailable').click();
+  await expect(exam.getByTestId('Current Quiz Number 2')).toBeVisible();
+  await expect.poll(async () => (await offset()).left).toBe(45);
+});

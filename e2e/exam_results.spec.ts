@@ -238,3 +238,37 @@ test("an exam's history reads its best attempt's mastery and crown, not a worse 
   await expectNoSeriousViolations(page, 'exam attempt history with its best');
   expect(errors).toEqual([]);
 });
+
+for (const [device, width, height, dateWidth, scoreWidth] of [
+  ['a narrow phone', 360, 740, 100, 95],
+  ['a phone', 390, 844, 130, 95],
+  ['a tablet', 800, 1100, 140, 110],
+] as const) {
+  test(`on ${device} an exam's attempt rows keep a ${String(dateWidth)}-wide date and a ${String(scoreWidth)}-wide score with its retry mark, under the header's score`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await startSignedIn(page, 'aiko@hillside.test');
+    await openMathsTopic(page, 'Capacity', MEASURES);
+    await page.getByTestId('Litres and millilitres check Study Plan').click();
+    const history = page.getByTestId('Attempt History Screen');
+    const row = history.getByTestId('Attempt History Record Item 0');
+    await expect(row).toBeVisible();
+    const retry = row.getByTestId('Quiz Set index 0 isRetry false');
+    await expect(retry).toBeVisible();
+    const score = row.getByTestId(/^Quiz Set index 0 gets score /);
+    const [date, column, mark, heading] = await Promise.all([
+      row.locator('span').first().boundingBox(),
+      score.locator('..').boundingBox(),
+      retry.boundingBox(),
+      history.getByText('Score', { exact: true }).boundingBox(),
+    ]);
+    expect(Math.round(date!.width)).toBe(dateWidth);
+    expect(Math.round(column!.width)).toBe(scoreWidth);
+    expect([Math.round(mark!.width), Math.round(mark!.height)]).toEqual([20, 20]);
+    const scoreBox = (await score.boundingBox())!;
+    expect(Math.round(mark!.x - scoreBox.x - scoreBox.width)).toBe(16);
+    // The header's score column stands over the rows'.
+    expect([Math.round(heading!.x), Math.round(heading!.width)]).toEqual([Math.round(column!.x), scoreWidth]);
+  });
+}

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
 import { adminHeaders, devserverUrl } from './support/signed_in';
@@ -11,6 +11,32 @@ async function openCapacity(page: Page): Promise<void> {
   await page.getByTestId('Maths 3B: Fractions and Measures Book').click();
   await page.getByTestId('Capacity Topic').click();
   await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
+}
+
+/**
+ * The rows of a key's choice list: a chosen circle is filled without a ring around the 24-wide check, the
+ * others hold no check in a 1-wide ring.
+ */
+async function expectKeyCircles(answers: Locator, chosen: number): Promise<void> {
+  const circles = answers.getByTestId(/^Quiz Option Item \d+ (true|false)$/);
+  const looks = await circles.evaluateAll((all) =>
+    all.map((e) => {
+      const check = e.querySelector('[data-asset]');
+      return {
+        chosen: e.getAttribute('data-testid')!.endsWith('true'),
+        ring: getComputedStyle(e).borderTopWidth,
+        check:
+          check === null ? null : [check.getAttribute('data-asset'), check.getBoundingClientRect().width],
+      };
+    }),
+  );
+  expect(looks.filter((l) => l.chosen)).toHaveLength(chosen);
+  for (const look of looks)
+    expect(look).toEqual(
+      look.chosen
+        ? { chosen: true, ring: '0px', check: ['packages/vastrel_quiz/assets/images/ic_check_black.png', 24] }
+        : { chosen: false, ring: '1px', check: null },
+    );
 }
 
 /** From the topic: the exam's history, then its one submission. */
@@ -49,8 +75,20 @@ test("learner-1 reviews a released exam's keys question by question, in each ans
   const answers = (n: number) => keys.getByTestId(`Quiz Answers List ${String(n)} true true`);
   // Each question: its kind's title (none on the pair-of-words page of its own) and what it shows.
   const pages: readonly (readonly [string | undefined, (n: number) => Promise<void>])[] = [
-    ['Multiple Choice', async (n) => await expect(answers(n)).toContainText('1000 ml')],
-    ['Multiple Answer', async (n) => await expect(answers(n)).toContainText('A yoghurt pot')],
+    [
+      'Multiple Choice',
+      async (n) => {
+        await expect(answers(n)).toContainText('1000 ml');
+        await expectKeyCircles(answers(n), 1);
+      },
+    ],
+    [
+      'Multiple Answer',
+      async (n) => {
+        await expect(answers(n)).toContainText('A yoghurt pot');
+        await expectKeyCircles(answers(n), 2);
+      },
+    ],
     [
       'Fill in the blank',
       async (n) => {

@@ -213,6 +213,8 @@ test('the 3 times table, as a new learner: a choice, handwriting, a drag, an ess
   await page.getByTestId('Submit Button').click();
   await page.getByTestId('Next Button').click();
   const essay = page.getByTestId('Essay Text Field');
+  // The essay stands in the answer area's sides, 16 from a phone's edges.
+  expect(Math.round((await essay.boundingBox())!.x)).toBe(16);
   // The limit is said before a word is typed, and tied to the field.
   const limit = page.getByTestId('Essay Limit');
   await expect(limit).toHaveText('Up to 3 words.');

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { adminHeaders, devserverUrl } from './support/signed_in';
+import { adminHeaders, devserverUrl, openMathsTopic } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
 
 const CREATE_TEST = '**/CreateQuizTest';
@@ -190,6 +190,50 @@ for (const [device, width, height, side, feedbackInset] of [
     expect(pad).toEqual(['24px', '24px']);
     await expectNoSeriousViolations(page, `quiz explanation on ${device}`);
   });
+}
+
+// The card and its header stand 20 from a phone's edges, the answers 16; a tablet sets both 16 further in.
+const QUESTION_SCREENS = [
+  {
+    screen: 'quiz',
+    open: (page: Page) => openTodo(page, 'Finding halves'),
+    title: 'Multiple Choice Question Title',
+    firstAnswer: (page: Page) => page.getByTestId('Quiz Option 1'),
+  },
+  {
+    screen: 'exam',
+    open: async (page: Page) => {
+      await startSignedIn(page, 'aiko@hillside.test');
+      await openMathsTopic(page, 'The 3, 4 and 8 times tables');
+      await page.getByTestId('Times tables test Study Plan').click();
+      await page.getByTestId('Start Exam LO Button').click();
+      await expect(page.getByTestId('Times tables test Exam LO Quiz Screen')).toBeVisible();
+    },
+    title: 'Fill in the blank Question Title',
+    firstAnswer: (page: Page) => page.getByTestId('Question Fill The Blank').locator('li').first(),
+  },
+] as const;
+
+for (const [device, width, height, card, answers] of [
+  ['a phone', 390, 844, 20, 16],
+  ['a tablet', 800, 1100, 36, 32],
+] as const) {
+  for (const { screen, open, title, firstAnswer } of QUESTION_SCREENS) {
+    test(`on ${device} the ${screen} sets its question card ${String(card)} and its answers ${String(answers)} in from the edge`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await open(page);
+      const header = page.getByTestId('Current Quiz Number 1');
+      // The header's text, inside its own side padding.
+      const headerText = await header.evaluate((e) =>
+        Math.round(e.getBoundingClientRect().left + parseFloat(getComputedStyle(e).paddingLeft)),
+      );
+      expect(headerText).toBe(card);
+      expect(Math.round((await page.getByTestId(title).boundingBox())!.x)).toBe(card);
+      expect(Math.round((await firstAnswer(page).boundingBox())!.x)).toBe(answers);
+    });
+  }
 }
 
 test.describe('on a touch phone', () => {

@@ -40,6 +40,9 @@ test('the 10-minute exam is handed in when its time is up, under the leave dialo
   const timeUp = page.getByTestId('Force Submit Exam Quiz Screen');
   await expect(timeUp.getByText('Time is Up')).toBeVisible();
   await expect(timeUp.getByTestId('Exam LO Timer Questions Content')).toHaveText('01/04');
+  // On a phone the picture spans the screen.
+  const picture = (await timeUp.locator('[data-asset$="/img_time_up.png"]').boundingBox())!;
+  expect([Math.round(picture.x), Math.round(picture.width)]).toEqual([0, 390]);
   await expectNoSeriousViolations(page, 'time-up screen');
 
   await timeUp.getByTestId('Next Button').click();

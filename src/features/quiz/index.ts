@@ -35,6 +35,7 @@ export { isExamAnswered } from './selectors/quiz_selectors';
 export type { QuizFinishKit } from './screens/results/finish_kit';
 export type { ExamRunnerKit, ExamCountdown } from './screens/exam_quiz_screen';
 export { ExamTimerHeader } from './screens/exam_timer_header';
+export { useExamHistoryColumns } from './screens/results/exam_history_columns';
 export type { AnswerKeysKit } from './screens/answer_keys/exam_answer_keys_screen';
 export {
   openLearningQuizAhead,

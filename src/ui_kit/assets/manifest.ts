@@ -496,6 +496,8 @@ export const ASSET_MANIFEST = {
   // The question views: ordering handles and marks, the handwriting bar, the banner's stars.
   'packages/vastrel_quiz/assets/images/ic_drag.png': mask(drag),
   'packages/vastrel_quiz/assets/images/ic_check.png': mask(check, 'success'),
+  // An answer key's chosen row.
+  'packages/vastrel_quiz/assets/images/ic_check_black.png': mask(check, 'onPrimary'),
   // The client variant's check of a picked choice.
   'packages/learning_user_interface/assets/images/ic_check_2.png': mask(check),
   'packages/vastrel_quiz/assets/images/ic_cancel.png': mask(closeCircle, 'error'),

@@ -22,7 +22,7 @@ import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
-import { PrimaryButton, Scaffold, Spinner } from '@/ui_kit';
+import { PrimaryButton, Scaffold, Spinner, useDeviceClass } from '@/ui_kit';
 import { useEffect, useRef, useState } from 'react';
 import type { DateTime } from '@/store/value';
 import { selectLearnerId } from '@/features/user';
@@ -61,6 +61,7 @@ function FinishedScreen({ form, configuration, route }: ScreenProps & { readonly
   const navigator = useNavigator();
   const [contentDone] = useState(() => completedContentOf(route.arguments) !== undefined);
   const texts = useTranslations(assessmentLocalizations);
+  const device = useDeviceClass();
   const kitTexts = useUiKitTexts();
   const status = useValueSelector((s: AppState) => completionStatus(s, form));
   const learnerId = useValueSelector(selectLearnerId);
@@ -121,11 +122,6 @@ function FinishedScreen({ form, configuration, route }: ScreenProps & { readonly
       <div className={styles.centre}>
         <h1 data-testid="Submitted Title">{texts.submitted}</h1>
         <p className={styles.message}>{texts.submittedNote}</p>
-        <PrimaryButton
-          label={texts.viewAnswerKeys}
-          testId="View Answers Keys ButtonEnabled"
-          onPressed={viewAnswerKeys}
-        />
         {form === 'book' ? (
           <PrimaryButton label={texts.backToList} testId="Finish Topic Button" onPressed={finishTopic} />
         ) : null}
@@ -146,9 +142,33 @@ function FinishedScreen({ form, configuration, route }: ScreenProps & { readonly
       </div>
     );
 
+  const phone = device === 'phone';
+  // The kit's button takes this as its least width: the label at 18 needs a little more, and grows it.
+  const buttonWidth = device === 'desktop' ? 180 : device === 'tablet' ? 160 : undefined;
+  const answerKeysBar =
+    !contentDone && status.loading === 'success' ? (
+      <div
+        className={`${styles.startBar} ${styles.answerKeysBar} ${phone ? styles.phoneStart : ''}`}
+        data-testid="View Answer Keys Bar"
+      >
+        <div className={phone ? styles.fullWidth : undefined}>
+          <PrimaryButton
+            label={texts.viewAnswerKeys}
+            testId="View Answers Keys ButtonEnabled"
+            height={50}
+            padding={{ left: 16, right: 16 }}
+            labelStyle={{ fontSize: phone ? 20 : 18 }}
+            {...(buttonWidth === undefined ? {} : { width: buttonWidth })}
+            onPressed={viewAnswerKeys}
+          />
+        </div>
+      </div>
+    ) : undefined;
+
   return (
     <Scaffold
       testId={form === 'book' ? 'Learnosity Quiz Finished Screen' : 'SP Learnosity Quiz Finished Screen'}
+      bottomBar={answerKeysBar}
     >
       {form === 'book' ? <BookBack /> : <TodoBack />}
       {body}

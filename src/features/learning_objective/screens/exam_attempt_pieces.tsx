@@ -5,7 +5,9 @@ import { useBackBlocker, useNavigation } from '@/app_services/navigation/context
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import type { DateTime } from '@/store/value';
+import { useExamHistoryColumns } from '@/features/quiz';
 import { periodDateText, SubmissionStatusEnum } from '@/features/study_plan';
+import { AssetImage, colours } from '@/ui_kit';
 import { SetLOSessionIdReducerLOAction } from '../actions/lo_actions';
 import type { ExamLOResultStatus } from '../models/lo_enums';
 import { examChipOf, StatusChip } from './status_chips';
@@ -41,6 +43,17 @@ export const examAttemptScoreShown = (
   manualGrading: boolean,
 ): boolean => !manualGrading || attempt.submissionStatusEnum === SubmissionStatusEnum.returned;
 
+const DATE_TEXT = {
+  flex: 'none',
+  fontWeight: 400,
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+} as const;
+
+const SCORE_COLUMN = { flex: 'none', display: 'flex', alignItems: 'center', gap: 16 } as const;
+
 /** @public */
 export function ExamLOAttemptRow<A extends ExamLOAttempt>({
   index,
@@ -62,16 +75,33 @@ export function ExamLOAttemptRow<A extends ExamLOAttempt>({
   const parent = useValueSelector(hasParentRole);
   const shown = examAttemptScoreShown(attempt, manualGrading);
   const score = examAttemptScoreText(attempt, manualGrading, hideResults);
+  const columns = useExamHistoryColumns();
   const content = (
     <>
-      <span>{periodDateText(attempt.completedAt, new Date())}</span>
-      {hideResults ? null : (
-        <StatusChip
-          choice={examChipOf(attempt.submissionStatusEnum, attempt.examLOSubmissionResultEnum)}
-          itemId={String(index)}
+      <span style={{ ...DATE_TEXT, width: columns.date }}>
+        {periodDateText(attempt.completedAt, new Date())}
+      </span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex' }}>
+        {hideResults ? null : (
+          <StatusChip
+            choice={examChipOf(attempt.submissionStatusEnum, attempt.examLOSubmissionResultEnum)}
+            itemId={String(index)}
+          />
+        )}
+      </span>
+      <span style={{ ...SCORE_COLUMN, width: columns.score }}>
+        <strong style={{ fontSize: 16 }} data-testid={`Quiz Set index ${String(index)} gets score ${score}`}>
+          {score}
+        </strong>
+        {/* An exam is never a retry of wrong answers: its mark stays in the plain colour. */}
+        <AssetImage
+          asset="packages/learning_user_interface/assets/images/ic_retry.png"
+          width={20}
+          height={20}
+          tint={colours.divider}
+          testId={`Quiz Set index ${String(index)} isRetry false`}
         />
-      )}
-      <strong data-testid={`Quiz Set index ${String(index)} gets score ${score}`}>{score}</strong>
+      </span>
       {parent ? null : action?.(shown)}
     </>
   );
@@ -79,8 +109,6 @@ export function ExamLOAttemptRow<A extends ExamLOAttempt>({
   const layout = {
     display: 'flex',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
     width: '100%',
     padding: '12px 16px',
     border: 0,

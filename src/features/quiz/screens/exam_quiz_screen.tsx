@@ -77,7 +77,7 @@ import {
 } from './quiz_view_model_hooks';
 import { currentQuestionContainerVMOf } from '../selectors/quiz_view_models';
 import { examProgressPalette } from './progress_styles';
-import { QuestionProgressBar, resultStatesOf } from './question_progress_bar';
+import { QuestionProgressBar, resultStatesOf, scrollStripTo } from './question_progress_bar';
 import { bodyPhaseOf, QuizBody, quizFailureTexts } from './quiz_body';
 import { currentLOOf, useQuizClock, useQuizRun, type QuizLO, type StudyClockMaker } from './quiz_frame';
 import { QuizQuestionView } from './quiz_question_view';
@@ -296,7 +296,11 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
 
   const container = useExamQuizContainerVM(run.key, run.identity);
   const actions = useQuizActionsContainerVM();
-  const progress = useExamLOQuizProgressVM(run.key);
+  const strip = useRef<HTMLDivElement>(null);
+  const progress = useExamLOQuizProgressVM(run.key, {
+    onInitialBuild: (vm) => scrollStripTo(strip.current, vm.currentQuestionIndex),
+    onWillChange: (_previous, vm) => scrollStripTo(strip.current, vm.currentQuestionIndex),
+  });
   const grouped = useQuizFeatureFlag(GROUPED_FLAG);
   const essayInputOn = useQuizFeatureFlag(ESSAY_QUESTION_FLAG);
   const current = useStoreConnection((s) => currentQuestionContainerVMOf(s, run.key));
@@ -669,6 +673,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
               entries={progress.questionProgressItems.asArray()}
               isGrouped={grouped}
               palette={examProgressPalette(reviewing)}
+              stripRef={strip}
               onTap={goTo}
             />
           ) : null}

@@ -28,6 +28,7 @@ export default function ExamLOForceSubmitScreen() {
   const store = useAppStore();
   const navigation = useNavigation();
   const device = useDeviceClass();
+  const phone = device === 'phone';
   const width = useExamButtonWidth();
   const screenWidth = useWindowSize().width;
   // Counted once: the finished screen's clean-up must not change what this screen said.
@@ -52,7 +53,7 @@ export default function ExamLOForceSubmitScreen() {
               label={t.next}
               testId="Next Button"
               height={50}
-              labelStyle={{ fontSize: device === 'phone' ? 20 : 18 }}
+              labelStyle={{ fontSize: phone ? 20 : 18 }}
               {...(width === undefined ? {} : { width })}
               onPressed={() => void navigation.replaceNamed('/learningExamLOQuizFinishedScreen')}
             />
@@ -71,11 +72,14 @@ export default function ExamLOForceSubmitScreen() {
           padding: 16,
         }}
       >
-        <AssetImage
-          asset="packages/learning_user_interface/assets/images/img_time_up.png"
-          width={device === 'phone' ? Math.max(screenWidth - 32, 0) : 375}
-          height={device === 'phone' ? Math.max(screenWidth - 32, 0) : 375}
-        />
+        {/* On a phone the picture spans the screen, out of the texts' side padding. */}
+        <div style={phone ? { marginInline: -16 } : undefined}>
+          <AssetImage
+            asset="packages/learning_user_interface/assets/images/img_time_up.png"
+            width={phone ? screenWidth : 375}
+            height={phone ? screenWidth : 375}
+          />
+        </div>
         <div style={{ height: 16 }} />
         <h1 style={{ margin: 0, fontSize: 24, fontWeight: 700 }}>{t.timeIsUp}</h1>
         <div style={{ height: 4 }} />

@@ -54,6 +54,7 @@ function OptionRows({
         selected={isSelected}
         multiple={multiple}
         enabled={false}
+        answerKey
       />
     ),
   };

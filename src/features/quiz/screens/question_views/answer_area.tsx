@@ -81,6 +81,7 @@ export function OptionBox({
   enabled,
   exam = false,
   variantCheck = false,
+  answerKey = false,
 }: {
   readonly index: number;
   readonly option: QuizOptionModel;
@@ -93,10 +94,16 @@ export function OptionBox({
   readonly exam?: boolean;
   /** The client variant's quiz screen draws its own check. */
   readonly variantCheck?: boolean;
+  /**
+   * An answer key's row: a chosen circle is filled without a ring and carries the larger check, the
+   * others stay empty in a thin neutral ring.
+   */
+  readonly answerKey?: boolean;
 }) {
   const look = {
     '--circle-border': selected ? BORDER[state] : BORDER.unselected,
     '--circle-fill': selected ? BORDER[state] : colours.surface,
+    ...(answerKey ? { '--circle-border-width': selected ? '0' : '1px' } : {}),
     '--state-label-colour': state === 'correct' ? '#1f7a4d' : '#b3202b',
   } as CSSProperties;
   const marked = state === 'correct' || state === 'incorrect';
@@ -123,7 +130,15 @@ export function OptionBox({
           className={styles.circle}
           data-testid={`Quiz Option Item ${String(index + 1)} ${String(selected)}`}
         >
-          {variantCheck ? (
+          {answerKey ? (
+            selected ? (
+              <AssetImage
+                asset="packages/vastrel_quiz/assets/images/ic_check_black.png"
+                width={24}
+                tint={colours.onPrimary}
+              />
+            ) : null
+          ) : variantCheck ? (
             <AssetImage
               asset="packages/learning_user_interface/assets/images/ic_check_2.png"
               width={22}

@@ -21,18 +21,16 @@ export function AnswerExplanationBlock({
   readonly review: boolean;
 }) {
   const vm = useStoreConnection((s) => explanationVMOf(s, quizKey));
+  const inset = questionAreaInsetOf(useDeviceClass());
   if (vm === undefined || !explanationShown(vm, review)) return null;
-  return (
-    <ExplanationContent
-      explanation={vm.question.explanation}
-      emphasised={false}
-      inset={QUIZ_QUESTION_INSET}
-    />
-  );
+  return <ExplanationContent explanation={vm.question.explanation} emphasised={false} inset={inset} />;
 }
 
-/** The side inset of the quiz screens' question scroller (`.question` of the quiz runner). */
-const QUIZ_QUESTION_INSET = 16;
+/**
+ * The side inset of the whole question area: none on a phone, where the card stands 20 and the answers
+ * 16 from the screen's edges; a larger screen sets both further in.
+ */
+export const questionAreaInsetOf = (device: DeviceClass): number => (device === 'phone' ? 0 : 16);
 
 const sideOf = (device: DeviceClass): string =>
   device === 'phone' ? '20px' : device === 'tablet' ? '125px' : WIDE_SCREEN_SIDE_MARGIN;

@@ -24,7 +24,7 @@ import { useOpenQuestionFile } from '../results/question_file';
 import { QuestionGroupHeading, useGroupsOpen } from '../answer_keys/group_heading';
 import { useQuizFeatureFlag } from '../quiz_view_model_hooks';
 import { AnswerArea } from './answer_area';
-import { AnswerExplanationBlock } from './explanation_block';
+import { AnswerExplanationBlock, questionAreaInsetOf } from './explanation_block';
 import { HandwritingController } from './handwriting_controller';
 import { HandwritingPanel } from './handwriting_panel';
 import styles from './question_views.module.css';
@@ -109,7 +109,8 @@ export function QuestionArea({
     grouped ? groupOfQuestion(s, selectQuestionIds(s, quizKey), question.externalId) : undefined,
   );
   const groupOpen = useGroupsOpen(group?.group.questionGroupId);
-  const phone = useDeviceClass() === 'phone';
+  const device = useDeviceClass();
+  const phone = device === 'phone';
   // The client variant's own question header and type title, on the quiz screen only.
   const variantLook = useIsClientVariant() && exam === undefined;
   const [handwriting] = useState(() => given ?? new HandwritingController());
@@ -140,7 +141,11 @@ export function QuestionArea({
     />
   );
   return (
-    <div className={styles.area} data-testid={`Quiz Question ${question.externalId}`}>
+    <div
+      className={styles.area}
+      style={{ paddingInline: questionAreaInsetOf(device) }}
+      data-testid={`Quiz Question ${question.externalId}`}
+    >
       {group === undefined ? null : (
         <div style={{ padding: `${phone ? '8px' : '12px'} 20px 0` }}>
           <QuestionGroupHeading

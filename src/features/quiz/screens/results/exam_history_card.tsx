@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { AchievementCrownEnum } from '@/store/models/achievement_crown';
 import { historyLocalizations } from '../../texts/quiz_history_texts';
+import { useExamHistoryColumns } from './exam_history_columns';
 import { AttemptSummaryHeader } from './history_pieces';
 import styles from './results.module.css';
 
@@ -23,6 +24,7 @@ export function AttemptHistoryCard({
   children,
 }: AttemptHistoryCardProps) {
   const texts = useTranslations(historyLocalizations);
+  const columns = useExamHistoryColumns();
   return (
     <div className={styles.history}>
       {/* An exam's best of no questions reads "--/--" and hands no crown: the card's achievement
@@ -36,9 +38,9 @@ export function AttemptHistoryCard({
       />
       <h2 style={{ margin: '18px 0 8px', fontSize: 18, fontWeight: 500 }}>{texts.attemptHistory}</h2>
       <section className={styles.historyList} aria-label={texts.attemptHistory}>
-        <div className={styles.historyHead}>
+        <div className={`${styles.historyHead} ${styles.examHistoryHead}`}>
           <span>{texts.date}</span>
-          <span>{texts.score}</span>
+          <span style={{ flex: 'none', width: columns.score }}>{texts.score}</span>
         </div>
         {rowCount === 0 ? null : (
           <div
