@@ -16,7 +16,7 @@ export const DoGetAttachmentsByAssignmentIdFileAction = defineRequest(
       statusKey: f.string(),
       assignmentId: f.string(),
       mediaIds: emptySet(f.string()),
-      isReplace: f.bool(),
+      isReplace: f.bool().withDefault(true),
     },
     result: result.map<string, AttachmentRecord>(),
     order: 'dataFirst',

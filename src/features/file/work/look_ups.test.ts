@@ -162,4 +162,12 @@ describe('the look-ups in the store', () => {
       expect([...state.attachments.keys()]).toEqual(isReplace ? ['m2'] : ['m1', 'm2']);
     },
   );
+
+  it("an assignment's look-up replaces unless told otherwise", () => {
+    const fresh = DoGetAttachmentsByAssignmentIdFileAction.build((b) => {
+      b.statusKey = 'look';
+      b.assignmentId = 'a-1';
+    });
+    expect(fresh.isReplace).toBe(true);
+  });
 });
