@@ -102,7 +102,7 @@ function RowPagerDemo() {
     <div className={styles.pagedRow} data-testid="row-pager-demo">
       <RowPagerArrow pager={pager} side="left" />
       <span className={styles.pagedItems} data-testid="row-pager-items">
-        {PAGED_NAMES.slice(page.start, page.end).join(' · ')}
+        {PAGED_NAMES.slice(page.offset, page.end).join(' · ')}
       </span>
       <RowPagerArrow pager={pager} side="right" />
     </div>
