@@ -157,6 +157,61 @@ test("a card's picture opens through the file opener, and the card stays turned"
   await expect(card).toHaveAttribute('data-showing', 'back');
 });
 
+test('a definition short beside its face sits centred over the label; one a sixth of the face or more runs from under a picture area kept without a picture, the label over its end', async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, FLASHCARD_V1, true);
+  await openQuarterCards(page);
+  await page.getByTestId('Flashcard Learn Button').click();
+  const faceOf = (i: number) =>
+    page
+      .getByTestId(`Flash card item ${String(i)} false`)
+      .getByTestId(new RegExp(`^Flash card item content ${String(i)} Definition `));
+  await expect(faceOf(0)).toBeVisible();
+  // The set comes shuffled and one card of six has a picture: the first card without one is taken.
+  let i = 0;
+  if (
+    (await faceOf(0)
+      .getByTestId(/^Flash card item image 0 .+/)
+      .count()) > 0
+  ) {
+    await page.getByRole('button', { name: 'Got it' }).click();
+    await expect(progress(page, 1)).toHaveText('2/6');
+    i = 1;
+  }
+  const face = faceOf(i);
+  const area = face.getByTestId(`Flash card item image ${String(i)} `);
+  const text = face.getByTestId(`Flash card item definition ${String(i)}`);
+  const label = face.getByTestId('Flashcard Got It Attention');
+  const boxOf = async (locator: typeof face) => {
+    const box = await locator.boundingBox();
+    if (box === null) throw new Error('not laid out');
+    return box;
+  };
+
+  // 390 × 844: a face 278 × 591; each text, two lines at most of 214 across, is under a sixth of it.
+  await expect(face).toBeVisible();
+  await expect(area).toHaveCount(0);
+  let [f, t, l] = [await boxOf(face), await boxOf(text), await boxOf(label)];
+  expect(Math.abs(t.y - (f.y + 60) - (l.y - (t.y + t.height)))).toBeLessThanOrEqual(2);
+  expect(f.y + f.height - (l.y + l.height)).toBeCloseTo(8, 0);
+
+  // 272 × 493: a face 160 × 240; each text takes two lines or more of 96 across, over a sixth of 240.
+  await page.setViewportSize({ width: 272, height: 493 });
+  await expect(area).toHaveCount(1);
+  const a = await boxOf(area);
+  [f, t, l] = [await boxOf(face), await boxOf(text), await boxOf(label)];
+  expect(f.width).toBe(160);
+  expect(a.y - f.y).toBeCloseTo(60, 0);
+  expect(a.width).toBeCloseTo(96, 0);
+  expect(a.height).toBeCloseTo((96 * 146) / 196, 0);
+  expect(await area.getByRole('button').count()).toBe(0);
+  expect(Math.abs(t.y - (a.y + a.height))).toBeLessThan(2);
+  // The label lies over the face's bottom, 8 in.
+  expect(f.y + f.height - (l.y + l.height)).toBeCloseTo(8, 0);
+});
+
 test("a card's sound downloads with the card; a failed download reads as words in its place, and once fetched the sound plays", async ({
   page,
   request,

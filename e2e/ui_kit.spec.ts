@@ -373,6 +373,29 @@ test.describe('notices and pagers on a phone', () => {
   });
 });
 
+test('the selection strip: 44-wide cells, the row following the selected one to 44 × its index', async ({
+  page,
+}) => {
+  const errors = await openGallery(page);
+  const demo = page.getByTestId('selection-strip-demo');
+  await demo.scrollIntoViewIfNeeded();
+  const strip = demo.getByTestId('selection-strip-demo strip');
+  const scrolled = (locator: typeof strip) => locator.evaluate((el) => el.scrollLeft);
+  const widths = await strip.evaluate((el) =>
+    [...el.children].map((c) => Math.round(c.getBoundingClientRect().width)),
+  );
+  expect(widths).toEqual(Array(20).fill(44));
+  expect(await scrolled(strip)).toBe(0);
+  for (let i = 0; i < 3; i++) await demo.getByRole('button', { name: 'Next cell' }).click();
+  await expect.poll(() => scrolled(strip)).toBe(132);
+  await expect(strip.locator('[data-selected="true"]')).toHaveText('4');
+  await demo.getByRole('button', { name: 'Previous cell' }).click();
+  await expect.poll(() => scrolled(strip)).toBe(88);
+  // One drawn with a later cell selected starts there.
+  await expect.poll(() => scrolled(page.getByTestId('selection-strip-later strip'))).toBe(352);
+  expect(errors).toEqual([]);
+});
+
 for (const size of ELEMENT_PAGE_SIZES) {
   test(`the question sound buttons at ${size.name} size: the main and variant looks, a failed sound in words`, async ({
     page,

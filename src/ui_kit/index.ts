@@ -513,6 +513,13 @@ export {
 export { StatusDialogConnector, type StatusDialogConnectorProps } from './lists/status_dialog_connector';
 export { PullToRefresh, PULL_DISPLACEMENT } from './lists/pull_to_refresh';
 export {
+  SelectionStrip,
+  easeScrollLeft,
+  STRIP_CELL_WIDTH,
+  STRIP_FOLLOW_MS,
+  type SelectionStripProps,
+} from './lists/selection_strip';
+export {
   NotificationBell,
   NOTIFICATION_BELL_ASSET,
   badgeText,

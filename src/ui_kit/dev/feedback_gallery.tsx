@@ -30,6 +30,7 @@ import {
   RootNoticeListener,
   RowPager,
   RowPagerArrow,
+  SelectionStrip,
   SmallLoadingPlaceholder,
   StatusDot,
   StatusLoadingDialogListener,
@@ -102,9 +103,48 @@ function RowPagerDemo() {
     <div className={styles.pagedRow} data-testid="row-pager-demo">
       <RowPagerArrow pager={pager} side="left" />
       <span className={styles.pagedItems} data-testid="row-pager-items">
-        {PAGED_NAMES.slice(page.start, page.end).join(' · ')}
+        {PAGED_NAMES.slice(page.offset, page.end).join(' · ')}
       </span>
       <RowPagerArrow pager={pager} side="right" />
+    </div>
+  );
+}
+
+/** Twenty numbered cells in a row five cells wide: the selected one filled, the row following it. */
+function SelectionStripDemo({ first, testId }: { readonly first: number; readonly testId: string }) {
+  const [selected, setSelected] = useState(first);
+  const count = 20;
+  return (
+    <div className={styles.selectionDemo} data-testid={testId}>
+      <button
+        type="button"
+        className={styles.selectionStep}
+        aria-label="Previous cell"
+        disabled={selected === 0}
+        onClick={() => setSelected((i) => i - 1)}
+      >
+        ‹
+      </button>
+      <div className={styles.selectionWindow}>
+        <SelectionStrip
+          count={count}
+          selectedIndex={selected}
+          label="Numbered cells"
+          testId={`${testId} strip`}
+          renderCell={(i, isSelected) => (
+            <span className={isSelected ? styles.selectionChosen : styles.selectionNumber}>{i + 1}</span>
+          )}
+        />
+      </div>
+      <button
+        type="button"
+        className={styles.selectionStep}
+        aria-label="Next cell"
+        disabled={selected === count - 1}
+        onClick={() => setSelected((i) => i + 1)}
+      >
+        ›
+      </button>
     </div>
   );
 }
@@ -599,6 +639,8 @@ function Elements() {
           style={{ fontSize: 14, color: colours.primary }}
         />
         <RowPagerDemo />
+        <SelectionStripDemo first={0} testId="selection-strip-demo" />
+        <SelectionStripDemo first={8} testId="selection-strip-later" />
       </Section>
 
       <Section title="Loading">

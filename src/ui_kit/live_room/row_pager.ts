@@ -1,74 +1,112 @@
-// The page state of a horizontal row of items in the live room, paged by its arrows a page size at a
-// time; listeners are told of every change. A new layout (the row's width or its list changed) keeps
-// the start, pulled back when the list shrinks.
+// The window over a horizontal row of items in the live room, paged by its arrows a page size at a time.
+// The row itself listens to every move of the window; the arrows only to its edges (whether it is at the
+// start or the end), so a page in the middle redraws the row and leaves the arrows alone. A new size or
+// list keeps the offset, pulled back when the window would run past the end.
 
 export interface RowPage {
-  readonly start: number;
+  /** The index of the first item shown. */
+  readonly offset: number;
+  /** One past the last item shown. */
   readonly end: number;
-  readonly pageSize: number;
+  /** How many items fit. */
+  readonly size: number;
   readonly total: number;
-  readonly atFirst: boolean;
-  readonly atLast: boolean;
+  readonly atStart: boolean;
+  readonly atEnd: boolean;
 }
 
-const edges = (start: number, end: number, pageSize: number, total: number): RowPage => ({
-  start,
+export interface RowEdges {
+  readonly atStart: boolean;
+  readonly atEnd: boolean;
+}
+
+const pageOf = (offset: number, end: number, size: number, total: number): RowPage => ({
+  offset,
   end,
-  pageSize,
+  size,
   total,
-  atFirst: start < 1,
-  atLast: end >= total,
+  atStart: offset < 1,
+  atEnd: end >= total,
 });
 
 export class RowPager {
   #page: RowPage;
+  #edges: RowEdges;
   readonly #listeners = new Set<(page: RowPage) => void>();
+  readonly #edgeListeners = new Set<(edges: RowEdges) => void>();
 
-  constructor(pageSize: number, total: number) {
-    this.#page = edges(0, Math.min(pageSize, total), pageSize, total);
+  constructor(size: number, total: number) {
+    this.#page = pageOf(0, Math.min(size, total), size, total);
+    this.#edges = { atStart: this.#page.atStart, atEnd: this.#page.atEnd };
   }
 
   get page(): RowPage {
     return this.#page;
   }
 
+  /** The same object until an edge changes. */
+  get edges(): RowEdges {
+    return this.#edges;
+  }
+
+  /** Told of every move of the window. */
   listen(listener: (page: RowPage) => void): () => void {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
   }
 
-  layout(total: number, pageSize: number): void {
-    let start = this.#page.start;
-    let end = start + pageSize;
+  /** Told only when the window reaches or leaves the start or the end. */
+  listenEdges(listener: (edges: RowEdges) => void): () => void {
+    this.#edgeListeners.add(listener);
+    return () => this.#edgeListeners.delete(listener);
+  }
+
+  /** As many items as fit now. */
+  setSize(size: number): void {
+    this.layout(this.#page.total, size);
+  }
+
+  /** A new list of items: its length, and the size set again over it. */
+  setTotal(total: number): void {
+    this.layout(total, this.#page.size);
+  }
+
+  /** Both at once: a new list laid out in a row that also changed its width. */
+  layout(total: number, size: number): void {
+    let offset = this.#page.offset;
+    let end = offset + size;
     if (end >= total) {
       end = total;
-      start = Math.max(total - pageSize, 0);
+      offset = Math.max(total - size, 0);
     }
-    this.#set(edges(start, end, pageSize, total));
+    this.#set(pageOf(offset, end, size, total));
   }
 
   next(): void {
-    const { end, pageSize, total } = this.#page;
-    const nextEnd = Math.min(end + pageSize, total);
-    this.#set(edges(nextEnd - pageSize, nextEnd, pageSize, total));
+    const { end, size, total } = this.#page;
+    const nextEnd = Math.min(end + size, total);
+    this.#set(pageOf(nextEnd - size, nextEnd, size, total));
   }
 
   previous(): void {
-    const { start, pageSize, total } = this.#page;
-    const nextStart = Math.max(start - pageSize, 0);
-    this.#set(edges(nextStart, nextStart + pageSize, pageSize, total));
+    const { offset, size, total } = this.#page;
+    const nextOffset = Math.max(offset - size, 0);
+    this.#set(pageOf(nextOffset, nextOffset + size, size, total));
   }
 
   #set(page: RowPage): void {
     const before = this.#page;
     if (
-      page.start === before.start &&
+      page.offset === before.offset &&
       page.end === before.end &&
-      page.pageSize === before.pageSize &&
+      page.size === before.size &&
       page.total === before.total
     )
       return;
     this.#page = page;
     for (const listener of this.#listeners) listener(page);
+    if (page.atStart === this.#edges.atStart && page.atEnd === this.#edges.atEnd) return;
+    this.#edges = { atStart: page.atStart, atEnd: page.atEnd };
+    for (const listener of this.#edgeListeners) listener(this.#edges);
   }
 }

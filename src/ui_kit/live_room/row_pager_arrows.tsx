@@ -23,12 +23,13 @@ export function RowPagerArrow({
   readonly label?: string | undefined;
   readonly testId?: string | undefined;
 }) {
-  const page = useSyncExternalStore(
-    (listener) => pager?.listen(listener) ?? (() => {}),
-    () => pager?.page,
+  // Only the edges matter here: a page in the middle of the row does not redraw the arrows.
+  const edges = useSyncExternalStore(
+    (listener) => pager?.listenEdges(listener) ?? (() => {}),
+    () => pager?.edges,
   );
-  if (pager === undefined || page === undefined) return null;
-  const enabled = side === 'left' ? !page.atFirst : !page.atLast;
+  if (pager === undefined || edges === undefined) return null;
+  const enabled = side === 'left' ? !edges.atStart : !edges.atEnd;
   return (
     <button
       type="button"

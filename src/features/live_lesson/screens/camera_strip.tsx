@@ -208,7 +208,7 @@ export function CameraStripBar() {
     <div className={styles.strip} style={{ height: size.height }} data-testid="Camera Strip">
       {arrow('left')}
       <div ref={row} className={styles.stripRow}>
-        {entries.slice(page.start, page.end).map((entry) => (
+        {entries.slice(page.offset, page.end).map((entry) => (
           <StripTile
             key={entry.id}
             entry={entry}

@@ -11,7 +11,7 @@ import {
   colours,
   useDeviceClass,
 } from '@/ui_kit';
-import { cubicBezier } from '@/ui_kit/animations/easing';
+import { easeScrollLeft } from '@/ui_kit/lists/selection_strip';
 import type { QuizQuestionResultModel } from '../models/question_result_models';
 import type { QuizProgressVM } from '../selectors/quiz_view_models';
 import { QuestionGroupProgressItem, type QuestionProgressEntry } from '../selectors/quiz_view_models';
@@ -27,38 +27,12 @@ import styles from './quiz_runner.module.css';
 
 /** Each bubble's width plus the gap: the strip scrolls this far per question. */
 export const PROGRESS_STEP = 45;
-/** How long the strip takes to reach the current question's bubble. */
-export const STRIP_SCROLL_MS = 400;
-const stripEasing = cubicBezier(0.42, 0, 1, 1);
-const stripScrolls = new WeakMap<Pick<HTMLElement, 'scrollLeft'>, number>();
-
-const reducedMotion = () =>
-  typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
-
 /**
- * Brings the current question's bubble into view, easing in over a fixed time from wherever the strip is
- * (a scroll still running gives way to the new one). The browser's own smooth scroll picks its own pace.
+ * Brings the current question's bubble into view, easing in from wherever the strip is (a scroll still
+ * running gives way to the new one).
  */
 export function scrollStripTo(strip: Pick<HTMLElement, 'scrollLeft'> | null, index: number): void {
-  if (strip === null) return;
-  const previous = stripScrolls.get(strip);
-  if (previous !== undefined) cancelAnimationFrame(previous);
-  stripScrolls.delete(strip);
-  const to = PROGRESS_STEP * index;
-  const from = strip.scrollLeft;
-  if (from === to || reducedMotion()) {
-    strip.scrollLeft = to;
-    return;
-  }
-  let start: number | undefined;
-  const step = (now: number) => {
-    start ??= now;
-    const t = Math.min(1, (now - start) / STRIP_SCROLL_MS);
-    strip.scrollLeft = from + (to - from) * stripEasing(t);
-    if (t < 1) stripScrolls.set(strip, requestAnimationFrame(step));
-    else stripScrolls.delete(strip);
-  };
-  stripScrolls.set(strip, requestAnimationFrame(step));
+  easeScrollLeft(strip, PROGRESS_STEP * index);
 }
 
 export function QuestionProgressBubble({

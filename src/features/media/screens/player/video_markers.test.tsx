@@ -1,6 +1,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { markerAt, markerTimeText, VideoMarkerList, videoMarkersOf } from './video_markers';
+import { markerAt, markerTimeText, noteBlocksOf, VideoMarkerList, videoMarkersOf } from './video_markers';
+
+const block = (type: string, text: string, i: number) => ({ key: `b${String(i)}`, type, depth: 0, text });
+const documentOf = (...blocks: [string, string][]) =>
+  JSON.stringify({ blocks: blocks.map(([type, text], i) => block(type, text, i)), entityMap: {} });
 
 afterEach(cleanup);
 
@@ -54,6 +58,38 @@ describe('the video markers', () => {
     expect(onSelect).toHaveBeenCalledWith(1, { time: 3675, note: 'quarters' });
     rerender(<VideoMarkerList markers={markers} currentIndex={1} onSelect={onSelect} label="Halves" />);
     expect(screen.getByRole('button', { current: true }).textContent).toBe('01:01:15 quarters');
+  });
+
+  it.each([
+    [
+      'a document: bullets drawn as "•", numbered items counted from 1 after any other block',
+      documentOf(
+        ['unstyled', 'Look at:'],
+        ['unordered-list-item', 'the fold'],
+        ['unordered-list-item', 'the halves'],
+        ['ordered-list-item', 'fold'],
+        ['ordered-list-item', 'cut'],
+      ),
+      ['|Look at:', '•|the fold', '•|the halves', '1.|fold', '2.|cut'],
+    ],
+    ['plain text: a paragraph a line', 'Watch the fold\nthen cut', ['|Watch the fold', '|then cut']],
+    ['text that only looks like a document', '{not a document', ['|{not a document']],
+  ])('a note as %s', (_name, note, expected) => {
+    expect(noteBlocksOf(note).map((b) => `${b.marker}|${b.text}`)).toEqual(expected);
+  });
+
+  it('the note reads as a document, its bullets before their items; a tap on it selects the marker', () => {
+    const onSelect = vi.fn();
+    const note = documentOf(
+      ['unstyled', 'Check'],
+      ['unordered-list-item', 'the fold'],
+      ['unordered-list-item', 'the cut'],
+    );
+    render(<VideoMarkerList markers={[{ time: 12, note }]} currentIndex={-1} onSelect={onSelect} />);
+    const view = screen.getByTestId('Edited Video Marker Note 0');
+    expect([...view.children].map((line) => line.textContent)).toEqual(['Check', '•the fold', '•the cut']);
+    fireEvent.click(screen.getByText('the cut'));
+    expect(onSelect).toHaveBeenCalledWith(0, { time: 12, note });
   });
 
   it('no markers, no list', () => {

@@ -1,6 +1,7 @@
 // A video's markers (a teacher's comments at points of a returned video) and their list: each entry shows
 // its time and note; a tap makes it the current one, and the list keeps the current entry in view.
 import { useEffect, useRef } from 'react';
+import { richTextBlocks } from '@/store/models/rich_text';
 import styles from './video_markers.module.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -37,6 +38,51 @@ export function markerAt(markers: readonly VideoMarker[], position: number): num
   return found;
 }
 
+/** One block of a note: a paragraph, or an item of a bulleted or numbered list. */
+export interface NoteBlock {
+  readonly text: string;
+  /** "•" for a bulleted item, "1." and on for a numbered one, "" for a paragraph. */
+  readonly marker: string;
+}
+
+/**
+ * A note as a document. The comment comes as text: an editor document's blocks when it reads as one,
+ * else one paragraph a line.
+ */
+export function noteBlocksOf(note: string): NoteBlock[] {
+  const blocks = note.trimStart().startsWith('{') ? richTextBlocks(note) : undefined;
+  if (blocks === undefined) return note.split('\n').map((text) => ({ text, marker: '' }));
+  let number = 0;
+  return blocks.toArray().map((block) => {
+    number = block.type === 'ordered-list-item' ? number + 1 : 0;
+    const marker =
+      block.type === 'unordered-list-item'
+        ? '•'
+        : block.type === 'ordered-list-item'
+          ? `${String(number)}.`
+          : '';
+    return { text: block.text ?? '', marker };
+  });
+}
+
+/** The note read-only, its list items drawn after their markers. */
+function MarkerNote({ note, testId }: { readonly note: string; readonly testId: string }) {
+  return (
+    <span className={styles.markerNote} data-testid={testId}>
+      {noteBlocksOf(note).map((block, i) => (
+        <span key={i} className={block.marker === '' ? styles.noteParagraph : styles.noteItem}>
+          {block.marker === '' ? null : (
+            <span className={styles.noteMarker} aria-hidden>
+              {block.marker}
+            </span>
+          )}
+          <span>{block.text}</span>
+        </span>
+      ))}
+    </span>
+  );
+}
+
 export interface EditedVideoMarkerItemProps {
   readonly index: number;
   readonly marker: VideoMarker;
@@ -61,7 +107,7 @@ export function EditedVideoMarkerItem({ index, marker, currentIndex, onSelect }:
       onClick={() => onSelect(index, marker)}
     >
       <span className={styles.markerTime}>{markerTimeText(marker.time)}</span>{' '}
-      <span className={styles.markerNote}>{marker.note}</span>
+      <MarkerNote note={marker.note} testId={`Edited Video Marker Note ${String(index)}`} />
     </button>
   );
 }
