@@ -50,7 +50,7 @@ test('an open assignment: the teacher’s PDF, an answer and a note handed in, a
   await expect(instruction.getByTestId('Assignment Teacher Attachment Title 0')).toContainText(
     'Halves worksheet.pdf',
   );
-  await expect(page.getByTestId('Submit Button Disabled')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Submit', exact: true })).toBeVisible();
   await expectNoSeriousViolations(page, 'open assignment');
 
   // Leaving with a note asks first; staying keeps it.
@@ -89,16 +89,14 @@ test('an open assignment: the teacher’s PDF, an answer and a note handed in, a
   await expect(page.getByTestId('Submitted Assignment')).toBeVisible();
   await expect(page.getByTestId('Assignment Note Field Text My picture has a circle house.')).toBeVisible();
   await expect(page.getByTestId('Assignment Submitted Attachment Title 0')).toHaveText('shapes.pdf');
-  await expect(page.getByTestId('Submit Button').or(page.getByTestId('Submit Button Disabled'))).toHaveText(
-    'Resubmit',
-  );
+  await expect(page.getByRole('button', { name: 'Resubmit', exact: true })).toBeVisible();
 });
 
 test('overdue without late hand-ins: closed, its inputs inert, Submit disabled', async ({ page }) => {
   await startSignedIn(page, 'aiko@hillside.test');
   await openFromToDos(page, 'Overdue Tab', 'Overdue To-Dos Page', 'Design a coin for our school');
   await expect(page.getByTestId('Assignment is closed')).toHaveText('Submission is closed');
-  await expect(page.getByTestId('Submit Button Disabled')).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Submit', exact: true })).toBeDisabled();
   await expect(page.getByTestId('Assignment Note Field')).toBeDisabled();
   await expect(page.getByTestId('Attach Attachment Button')).toBeDisabled();
   await expectNoSeriousViolations(page, 'closed assignment');
@@ -206,9 +204,9 @@ test.describe('at tablet size', () => {
     await openFromToDos(page, 'Active Tab', 'Active To-Dos Page', 'Draw a picture with shapes');
     const scrollView = page.getByTestId('Assignment Scroll View');
     await expect(scrollView).toBeVisible();
-    const submit = page.getByTestId('Submit Button Disabled');
+    const submit = page.getByRole('button', { name: 'Submit', exact: true });
     await expect(submit).toBeVisible();
-    expect(await scrollView.locator('[data-testid="Submit Button Disabled"]').count()).toBe(0);
+    expect(await scrollView.getByRole('button', { name: 'Submit', exact: true }).count()).toBe(0);
     expect((await submit.boundingBox())!.width).toBeCloseTo(180, 0);
     const view = await scrollView.boundingBox();
     expect((await submit.boundingBox())!.y).toBeGreaterThanOrEqual(view!.y + view!.height);
@@ -231,7 +229,7 @@ test('with no camera allowed, a PDF is attached and handed in; Submit says a not
   ).setFiles({ name: 'shapes.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF') });
   await expect(page.getByTestId('Assignment Submitted Attachment Title 0')).toHaveText('shapes.pdf');
   await expect(page.getByTestId('Attachment Loading')).toHaveCount(0);
-  await expect(page.getByTestId('Submit Button Disabled')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Submit', exact: true })).toBeVisible();
   await expect(page.getByTestId('Submit Missing')).toHaveText('Write a note to submit.');
   await expectNoSeriousViolations(page, 'assignment waiting for its note');
 

@@ -26,6 +26,8 @@ export interface LabelledTextAreaProps {
   readonly inputStyle?: CSSProperties;
   readonly enabled?: boolean;
   readonly boxDecoration?: TextAreaBox;
+  /** How many lines the box shows. */
+  readonly lines?: number;
   readonly testId?: string | undefined;
 }
 
@@ -41,6 +43,7 @@ export function LabelledTextArea({
   inputStyle,
   enabled = true,
   boxDecoration = {},
+  lines = 4,
   testId,
 }: LabelledTextAreaProps) {
   const id = useId();
@@ -72,7 +75,7 @@ export function LabelledTextArea({
           onChange={(e) => onChange(e.target.value)}
           placeholder={hint}
           disabled={!enabled}
-          rows={4}
+          rows={lines}
           data-testid={testId}
         />
       </div>
@@ -103,6 +106,7 @@ export function AssignmentNoteField({
       onChange={onChange}
       hint={texts.enterYourNote}
       hintStyle={{ color: caption, fontSize: '16px' }}
+      lines={6}
       // Read-only, the learner's own note stays readable: the disabled fill alone says it cannot change.
       inputStyle={{ color: argbToCss(enabled ? 0xff353a58 : 0xff404564), fontSize: '16px' }}
       enabled={enabled}

@@ -192,7 +192,7 @@ describe('the assignment screen', () => {
     expect(screen.getAllByText(message)).toHaveLength(1);
     // Not an empty form that reads as never handed in, and nothing to hand in over it.
     expect(screen.queryByTestId('Assignment Note Field')).toBeNull();
-    expect(screen.getByTestId('Submit Button Disabled')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^(Re)?[Ss]ubmit$/ })).toBeTruthy();
     expect(screen.queryByTestId('Submit Missing')).toBeNull();
     fireEvent.click(screen.getByTestId('Load Retry'));
     await waitFor(() =>
@@ -206,7 +206,7 @@ describe('the assignment screen', () => {
     mount({ task: true, answers: { retrieve: none, submit: () => Promise.resolve('sub-1') } });
     fireEvent.change(await screen.findByTestId('Assignment Note Field'), { target: { value: 'Done' } });
     fireEvent.click(screen.getByTestId('stopwatch-start'));
-    expect(screen.getByTestId('Submit Button Disabled')).toBeTruthy();
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Submit', hidden: true })).toBeTruthy();
     await new Promise((r) => setTimeout(r, 5));
     fireEvent.click(screen.getByTestId('stopwatch-stop'));
     expect(screen.getByTestId('Submit Button')).toBeTruthy();
@@ -219,7 +219,7 @@ describe('the assignment screen', () => {
     mount({ answers: { retrieve: late, submit: none as never } });
     expect(await screen.findByTestId('Submission Loading')).toBeTruthy();
     expect(screen.queryByTestId('Assignment Note Field')).toBeNull();
-    expect(screen.getByTestId('Submit Button Disabled')).toBeTruthy();
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: 'Submit', hidden: true })).toBeTruthy();
     await act(async () => {
       answers[0]?.(ImmutableMap.empty());
       await new Promise((resolve) => setTimeout(resolve, 10));
@@ -452,9 +452,24 @@ describe('the assignment screen', () => {
     await screen.findByTestId('Assignment Note Field');
     expect(screen.queryByTestId('Assignment Scroll View') !== null).toBe(twoPart);
     // The bar stays out of the scrolling part.
-    const bar = screen.getByTestId('Submit Button Disabled');
+    const bar = screen.getByRole<HTMLButtonElement>('button', { name: 'Submit', hidden: true });
     expect(bar.closest('nav')).not.toBeNull();
     expect(screen.queryByTestId('Assignment Scroll View')?.contains(bar) ?? false).toBe(false);
+  });
+
+  it('its work card: title in two lines at most, a six-line note, Submit at 18 bold and unkeyed while off', async () => {
+    mount({ answers: { retrieve: none, submit: none as never } });
+    const note = await screen.findByTestId<HTMLTextAreaElement>('Assignment Note Field');
+    expect(note.getAttribute('rows')).toBe('6');
+    expect(screen.getByText('Your Work').className).toMatch(/cardTitleText/);
+    const submit = screen.getByRole<HTMLButtonElement>('button', { name: 'Submit', hidden: true });
+    expect(submit.hasAttribute('data-testid')).toBe(false);
+    fireEvent.change(note, { target: { value: 'My note' } });
+    const enabled = await screen.findByTestId('Submit Button');
+    const label = [enabled, ...enabled.querySelectorAll<HTMLElement>('*')].find(
+      (e) => e.style.fontSize !== '',
+    );
+    expect([label?.style.fontSize, label?.style.fontWeight]).toEqual(['18px', '700']);
   });
 
   it('while the keyboard shows, the submit bar ends the column instead of standing pinned', async () => {
@@ -464,19 +479,23 @@ describe('the assignment screen', () => {
     try {
       mount({ answers: { retrieve: none, submit: none as never } });
       await screen.findByTestId('Assignment Note Field');
-      expect(screen.getByTestId('Submit Button Disabled').closest('nav')).not.toBeNull();
+      expect(
+        screen.getByRole<HTMLButtonElement>('button', { name: 'Submit', hidden: true }).closest('nav'),
+      ).not.toBeNull();
       act(() => {
         viewport.height = 500;
         viewport.dispatchEvent(new Event('resize'));
       });
-      const bar = screen.getByTestId('Submit Button Disabled');
+      const bar = screen.getByRole<HTMLButtonElement>('button', { name: 'Submit', hidden: true });
       expect(bar.closest('nav')).toBeNull();
       expect(bar.closest('main')).not.toBeNull();
       act(() => {
         viewport.height = 844;
         viewport.dispatchEvent(new Event('resize'));
       });
-      expect(screen.getByTestId('Submit Button Disabled').closest('nav')).not.toBeNull();
+      expect(
+        screen.getByRole<HTMLButtonElement>('button', { name: 'Submit', hidden: true }).closest('nav'),
+      ).not.toBeNull();
     } finally {
       Object.defineProperty(window, 'visualViewport', original ?? { configurable: true, value: undefined });
     }

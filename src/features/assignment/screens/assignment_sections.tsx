@@ -729,7 +729,7 @@ export function Section({ title, children }: { readonly title: string; readonly 
     <section className={styles.card} aria-label={title}>
       <h3 className={styles.cardTitle}>
         <AssetImage asset="packages/vastrel_ui/assets/images/ic_fountain_pen.png" width={24} height={24} />
-        {title}
+        <span className={styles.cardTitleText}>{title}</span>
       </h3>
       {children}
     </section>
@@ -792,7 +792,8 @@ export function SubmitBar({
         onPressed={enabled ? onSubmit : undefined}
         height={50}
         fill={colours.primary}
-        testId={enabled ? 'Submit Button' : 'Submit Button Disabled'}
+        labelStyle={{ fontSize: 18, fontWeight: 700, lineHeight: 1.22 }}
+        testId={enabled ? 'Submit Button' : undefined}
       />
     </div>
   );

@@ -11,6 +11,7 @@ import { loadRecordingPermissionDialog } from '@/features/media';
 import { isPermissionBlocked, mediaPermissionPort, type PermissionPort } from '@/platform/media_permissions';
 import type { BrightcovePlayerController } from '@/platform/player/player_port';
 import { useAppStore } from '@/store/react/store_provider';
+import { enumeration, type ValueOf } from '@/store/value';
 import { colours, Scaffold, useDeviceClass, useDialogNavigator, type DialogNavigator } from '@/ui_kit';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { LocalVideoFilePlayer, type LocalVideoController } from './local_video_file_player';
@@ -19,13 +20,18 @@ import { RECORD_ROUTE, usePlayerModule } from './record_assignment_screen';
 import { useAssignmentTexts } from '../../texts/assignment_texts';
 import styles from './record_video.module.css';
 
-export type ReviewMode = 'view' | 'edit';
+/** Whether the review may record again and attach (edit) or only plays the recording (view). */
+export const RecordAssignmentReviewType = enumeration('RecordAssignmentReviewType', [
+  'view',
+  'edit',
+] as const);
+export type RecordAssignmentReviewType = ValueOf<typeof RecordAssignmentReviewType>;
 
 export interface ReviewSetUp {
   readonly record: VideoAttachment | undefined;
   /** Nothing to play: no record, or one without a recorded file. */
   readonly noRecord: boolean;
-  readonly mode: ReviewMode;
+  readonly mode: RecordAssignmentReviewType;
 }
 
 /** A recording that may still change (it answers a teacher's video, or there is none) opens in edit mode. */
@@ -34,7 +40,10 @@ export function reviewSetUpOf(current: unknown): ReviewSetUp {
   return {
     record,
     noRecord: record?.file === undefined,
-    mode: record === undefined || (record.attachmentMediaId ?? '') !== '' ? 'edit' : 'view',
+    mode:
+      record === undefined || (record.attachmentMediaId ?? '') !== ''
+        ? RecordAssignmentReviewType.edit
+        : RecordAssignmentReviewType.view,
   };
 }
 
@@ -75,7 +84,7 @@ export default function RecordAssignmentReviewScreen({
   const [{ record, noRecord, mode }] = useState(() =>
     reviewSetUpOf(store.getState().fileState.currentAttachment),
   );
-  const [promptShown, setPromptShown] = useState(mode === 'edit');
+  const [promptShown, setPromptShown] = useState(mode === RecordAssignmentReviewType.edit);
   const [playing, setPlaying] = useState(false);
   const teacher = useRef<BrightcovePlayerController | undefined>(undefined);
   const local = useRef<LocalVideoController | undefined>(undefined);
@@ -86,7 +95,7 @@ export default function RecordAssignmentReviewScreen({
   const startBothOnceLoaded = (which: 'teacher' | 'local') => {
     const state = loaded.current;
     state[which] = true;
-    if (mode !== 'edit' || state.started || !state.teacher || !state.local) return;
+    if (mode !== RecordAssignmentReviewType.edit || state.started || !state.teacher || !state.local) return;
     state.started = true;
     void teacher.current?.play();
     void local.current?.play();
@@ -110,7 +119,7 @@ export default function RecordAssignmentReviewScreen({
   };
 
   const bar =
-    mode === 'edit' ? (
+    mode === RecordAssignmentReviewType.edit ? (
       <div
         className={styles.bar}
         data-look={variant ? 'variant' : 'standard'}

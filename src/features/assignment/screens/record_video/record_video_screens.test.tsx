@@ -18,7 +18,10 @@ import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
 import EditedVideoAssignmentScreen from './edited_video_assignment_screen';
 import { aspectRatioOf } from './local_video_file_player';
-import RecordAssignmentReviewScreen, { reviewSetUpOf } from './record_assignment_review_screen';
+import RecordAssignmentReviewScreen, {
+  RecordAssignmentReviewType,
+  reviewSetUpOf,
+} from './record_assignment_review_screen';
 import RecordAssignmentScreen, { recordingAttachment } from './record_assignment_screen';
 
 afterEach(() => {
@@ -104,11 +107,11 @@ describe('the recording handed to the review', () => {
 describe('the review set-up', () => {
   const file = pickFile(new Blob(['x']), 'a.webm');
   it.each([
-    ['no record', undefined, { noRecord: true, mode: 'edit' }],
+    ['no record', undefined, { noRecord: true, mode: RecordAssignmentReviewType.edit }],
     [
       'a stop without a file',
       VideoAttachment.build((b) => void (b.attachmentMediaId = 'm')),
-      { noRecord: true, mode: 'edit' },
+      { noRecord: true, mode: RecordAssignmentReviewType.edit },
     ],
     [
       'a fresh recording',
@@ -116,15 +119,16 @@ describe('the review set-up', () => {
         b.attachmentMediaId = 'm';
         b.set('file', file);
       }),
-      { noRecord: false, mode: 'edit' },
+      { noRecord: false, mode: RecordAssignmentReviewType.edit },
     ],
     [
       'a recording that can no longer change',
       VideoAttachment.build((b) => void b.set('file', file)),
-      { noRecord: false, mode: 'view' },
+      { noRecord: false, mode: RecordAssignmentReviewType.view },
     ],
   ])('%s', (_case, current, expected) => {
     expect(reviewSetUpOf(current)).toMatchObject(expected);
+    expect(String(reviewSetUpOf(current).mode)).toMatch(/^RecordAssignmentReviewType\.(edit|view)$/);
   });
 });
 
