@@ -142,8 +142,6 @@ describe('assessment session work', () => {
     await store.dispatch(CompleteStudyPlanAssessmentSessionQuizAction.build((b) => void (b.sessionId = '')));
     await settle(store);
     expect(completeStudyPlanAssessmentSession.mock.calls).toEqual([['']]);
-    expect(store.getState().quizState.currentCompletedSPAssessmentStatus?.loading).toBe(
-      'success',
-    );
+    expect(store.getState().quizState.currentCompletedSPAssessmentStatus?.loading).toBe('success');
   });
 });

@@ -15,7 +15,8 @@ function daysBefore(date: Date, now: Date): number {
 }
 
 /** Whole days between the two times, toward zero (negative for a later time). */
-const wholeDaysBefore = (date: Date, now: Date): number => Math.trunc((now.getTime() - date.getTime()) / 86_400_000);
+const wholeDaysBefore = (date: Date, now: Date): number =>
+  Math.trunc((now.getTime() - date.getTime()) / 86_400_000);
 
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();

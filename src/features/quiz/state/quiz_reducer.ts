@@ -27,9 +27,7 @@ import {
   TakeKeptTimedExamAnswersReducerQuizAction,
   TakeResumeExamLOQuizProgressReducerQuizAction,
 } from '../actions/quiz_slice_actions';
-import {
-  SetCompleteSPAssessmentStatusQuizReducerAction,
-} from '../actions/sp_assessment_status_actions';
+import { SetCompleteSPAssessmentStatusQuizReducerAction } from '../actions/sp_assessment_status_actions';
 import { countRetryAnswer } from '../models/question_set_steps';
 import { answeredTest, firstUnanswered, lastAnswered } from './question_position';
 import { questionSetEditSteps } from './question_set_edits';

@@ -536,26 +536,33 @@ describe("the answer-keys button's look", () => {
     [390, 844, false, '20px', 'var(--ui-color-primary)', ''],
     [800, 1100, false, '18px', 'var(--ui-color-primary)', '0 -4px 8px #00000019'],
     [390, 844, true, '20px', '#63a6e0', ''],
-  ])('at %d × %d, client variant %s: label %s on %s, bar shadow "%s"', (w, h, variant, size, fill, shadow) => {
-    const start = { width: window.innerWidth, height: window.innerHeight };
-    setWindowSize(w, h);
-    try {
-      renderNavigatedView(
-        storeOf(stateOf({ lo: (l) => (l.reviewOption = ExamLOReviewOptionEnum.immediately), endInMs: DAY })),
-        <ClientVariantLook.Provider value={variant}>
-          <ExamLOSubmissionDetailScreen {...props('/examLOSubmissionDetailScreen', submission())} />
-        </ClientVariantLook.Provider>,
-      );
-      const button = screen.getByTestId('View Answers Keys ButtonEnabled');
-      expect([button.style.backgroundColor, button.style.padding]).toEqual([fill, '0px 16px']);
-      const label = [button, ...button.querySelectorAll<HTMLElement>('*')].find((e) => e.style.fontSize !== '');
-      expect(label?.style.fontSize).toBe(size);
-      const bar = button.closest<HTMLElement>('[style*="padding: 24px 16px"]');
-      expect(bar?.style.boxShadow).toBe(shadow);
-    } finally {
-      setWindowSize(start.width, start.height);
-    }
-  });
+  ])(
+    'at %d × %d, client variant %s: label %s on %s, bar shadow "%s"',
+    (w, h, variant, size, fill, shadow) => {
+      const start = { width: window.innerWidth, height: window.innerHeight };
+      setWindowSize(w, h);
+      try {
+        renderNavigatedView(
+          storeOf(
+            stateOf({ lo: (l) => (l.reviewOption = ExamLOReviewOptionEnum.immediately), endInMs: DAY }),
+          ),
+          <ClientVariantLook.Provider value={variant}>
+            <ExamLOSubmissionDetailScreen {...props('/examLOSubmissionDetailScreen', submission())} />
+          </ClientVariantLook.Provider>,
+        );
+        const button = screen.getByTestId('View Answers Keys ButtonEnabled');
+        expect([button.style.backgroundColor, button.style.padding]).toEqual([fill, '0px 16px']);
+        const label = [button, ...button.querySelectorAll<HTMLElement>('*')].find(
+          (e) => e.style.fontSize !== '',
+        );
+        expect(label?.style.fontSize).toBe(size);
+        const bar = button.closest<HTMLElement>('[style*="padding: 24px 16px"]');
+        expect(bar?.style.boxShadow).toBe(shadow);
+      } finally {
+        setWindowSize(start.width, start.height);
+      }
+    },
+  );
 });
 
 describe('Take Again', () => {

@@ -97,21 +97,19 @@ function QuestionItem({
         {EssayQuestionModel.is(question) ? (
           <span data-testid={key}>{wrongType}</span>
         ) : (
-          question.quizOptions
-            .asArray()
-            .map((option, j) => (
-              <SideText
-                key={j}
-                side={{
-                  text: option.content.rawTextContent,
-                  rich: option.content.rendered,
-                  audio: '',
-                  image: '',
-                }}
-                testId={key}
-                alwaysRich
-              />
-            ))
+          question.quizOptions.asArray().map((option, j) => (
+            <SideText
+              key={j}
+              side={{
+                text: option.content.rawTextContent,
+                rich: option.content.rendered,
+                audio: '',
+                image: '',
+              }}
+              testId={key}
+              alwaysRich
+            />
+          ))
         )}
       </div>
     </li>
