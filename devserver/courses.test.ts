@@ -113,7 +113,8 @@ describe('course methods', () => {
     const { courses } = await as('aiko@hillside.test');
     const ids = ['book-math-1', 'book-eng-1', 'book-jpn-1'];
     const all = await courses.listBooks(ids, booksByIdsRequest(ids, 'key').paging);
-    expect([[...all.books].map((b) => b.id), all.nextPage]).toEqual([ids, undefined]);
+    // The last page's answer carries no next page: the app reads it as the default paging.
+    expect([[...all.books].map((b) => b.id), all.nextPage?.limit]).toEqual([ids, 0]);
     const first = await courses.listBooks(
       ids,
       pagingModel((p) => ((p.limit = 2), (p.offsetInteger = 1))),
