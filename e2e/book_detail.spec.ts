@@ -188,6 +188,11 @@ test.describe('book detail screen', () => {
       });
       expect([left, right]).toEqual([side, side]);
       expect(new Set(gaps)).toEqual(new Set([gap]));
+      // Each row a card rounded by 8.
+      await expect(list.locator(':scope > li').first().locator('[style*="border-radius"]').first()).toHaveCSS(
+        'border-radius',
+        '8px',
+      );
       // An assignment's entry carries the list's key, its row the due day's.
       await expect(list.getByTestId('Draw a picture with shapes Study Plan')).toBeVisible();
       await expect(

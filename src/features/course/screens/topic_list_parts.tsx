@@ -142,7 +142,7 @@ function StudyItemRow({
     statusIconHeight: 22,
     onTap,
     testId: `${row.name} Study Plan`,
-    cornerRadius: '12px',
+    cornerRadius: '8px',
   };
   if (lo === undefined) {
     const date = dueDateText(row.studyPlanItem?.endDate, new Date());
