@@ -74,18 +74,22 @@ describe('the assessment instruction screen', () => {
   it.each([
     [undefined, '/learnosityAssessmentScreen'],
     ['todo', '/studyPlanLearnosityAssessmentScreen'],
-  ])('with items, opened with %s: the title and one Start to %s for two taps', async (args, next) => {
-    const { navigator } = open(args, quarterQuiz(3));
-    await screen.findByTestId('Assessment Instruction Screen');
-    expect(screen.getByText('Quarter quiz')).toBeTruthy();
-    const start = screen.getByTestId('Start Button');
-    // Start waits for the count of items.
-    await vi.waitFor(() => expect(start.hasAttribute('disabled')).toBe(false));
-    fireEvent.click(start);
-    fireEvent.click(start);
-    await vi.waitFor(() => expect(navigator.current.name).toBe(next));
-    expect(navigator.routes.map((r) => r.name).filter((n) => n === next)).toHaveLength(1);
-  });
+  ])(
+    'with items, opened with %s: the title and one Start to %s in its place for two taps',
+    async (args, next) => {
+      const { navigator } = open(args, quarterQuiz(3));
+      await screen.findByTestId('Assessment Instruction Screen');
+      expect(screen.getByText('Quarter quiz')).toBeTruthy();
+      const start = screen.getByTestId('Start Button');
+      // Start waits for the count of items.
+      await vi.waitFor(() => expect(start.hasAttribute('disabled')).toBe(false));
+      fireEvent.click(start);
+      fireEvent.click(start);
+      await vi.waitFor(() => expect(navigator.current.name).toBe(next));
+      expect(navigator.routes.map((r) => r.name).filter((n) => n === next)).toHaveLength(1);
+      expect(navigator.routes.map((r) => r.name)).not.toContain(ROUTE);
+    },
+  );
 
   it('a configuration that fails to come shows its "Error" dialog once, over the loaded page', async () => {
     const work = new ActionWork<AppState>();

@@ -64,7 +64,7 @@ export default function AssessmentInstructionScreen({ route }: ScreenProps) {
   const counting = countStatus.loading === 'loading' || (materialId !== '' && countKey === '');
   const ready = lo !== undefined && !counting && items >= 1;
   const start = () =>
-    tapGuard(ASSESSMENT_INSTRUCTION_KEY, () => void navigator.pushNamed(ASSESSMENT_ROUTE[source]));
+    tapGuard(ASSESSMENT_INSTRUCTION_KEY, () => void navigator.pushReplacementNamed(ASSESSMENT_ROUTE[source]));
   let body;
   if (lo === undefined) body = null;
   else if (counting)
