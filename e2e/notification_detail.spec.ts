@@ -145,7 +145,7 @@ test.describe('with the questionnaire flag on', () => {
     // The answers' card: a soft shadow 8 down, and 80 of room below it.
     expect(
       await view.evaluate((e) => [getComputedStyle(e).boxShadow, getComputedStyle(e).marginBottom]),
-    ).toEqual(['rgba(0, 0, 0, 0.1) 0px 8px 16px 0px', '80px']);
+    ).toEqual(['rgba(49, 53, 77, 0.1) 0px 8px 16px 0px', '80px']);
   });
 
   test('Back from an edited questionnaire asks before the answers are dropped', async ({ page }) => {

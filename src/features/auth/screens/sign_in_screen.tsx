@@ -269,6 +269,7 @@ function SignInForm({ organization, context, tenantSwitch }: SignInFormProps) {
       return;
     }
     const state: AppState = store.getState();
+    // The sign-in form's own rules keep the signed-in user's id here (a failed sign-in restores that account).
     previousUserId.current = state.userState.accountId;
     dispatch(
       DoSignInWithEmailAuthAction.build((b) => {

@@ -22,6 +22,7 @@ export const SetCoursesCourseAction = actionClass(T.SetCoursesCourseAction, {
 });
 export type SetCoursesCourseAction = ValueOf<typeof SetCoursesCourseAction>;
 
+// The course slice's own rules make the id required: every caller sets a chosen course.
 export const SetCurrentCourseIdCourseAction = actionClass(T.SetCurrentCourseIdCourseAction, {
   currentCourseId: f.string(),
 });

@@ -433,6 +433,8 @@ function ChapterSection({
     dispatch(SetCurrentTopicIdReducerTopicAction.build((b) => (b.currentTopicId = topic.id)));
     dispatch(SetCurrentChapterIdReducerChapterAction.build((b) => (b.chapterId = chapter.id)));
     askTopicContentAhead(store, topic.id);
+    // A book's topic opens the topic screen with its list, as that screen's own rules give it, rather than
+    // unfolding the same list inside the book view a second time.
     void navigation.pushNamed('/los_by_topic');
   };
   return (

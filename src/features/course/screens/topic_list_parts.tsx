@@ -141,6 +141,7 @@ function StudyItemRow({
     statusIconWidth: 22,
     statusIconHeight: 22,
     onTap,
+    // Keyed by the name alone, as the topic list's own rules and the to-do rows key it (not by its position).
     testId: `${row.name} Study Plan`,
     cornerRadius: '8px',
   };

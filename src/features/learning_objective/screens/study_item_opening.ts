@@ -64,7 +64,9 @@ export function loIconOf(lo: LOModel, variant = false): string {
       if (lo.video) return play;
       if (lo.studyGuide) return variant ? `${VARIANT_IMAGES}ic_study_guide.png` : `${IMAGES}ic_learning.png`;
       if (lo.totalQuestion >= 1) return variant ? `${VARIANT_IMAGES}ic_quiz.png` : `${IMAGES}ic_lo_quiz.png`;
-      // Nothing to play, read or answer: the variant shows its plain material icon.
+      // Nothing to play, read or answer: the play icon, as the topic list and the study-plan list give it
+      // (one table elsewhere gives the quiz icon; the lists that show the icon hold); the variant shows its
+      // plain material icon.
       return variant ? `${VARIANT_IMAGES}ic_assignment.png` : play;
     }
   }

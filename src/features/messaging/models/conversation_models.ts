@@ -30,7 +30,10 @@ export const ConversationConfiguration = valueClass('ConversationConfiguration',
 });
 export type ConversationConfiguration = ValueOf<typeof ConversationConfiguration>;
 
-/** A member of a conversation as the chat screens show them. */
+/**
+ * A member of a conversation as the chat screens show them. Every field has a default: a row builds the
+ * sender of a newest message by its id alone while the member's details are on their way.
+ */
 export const ConversationUser = valueClass('ConversationUser', {
   id: f.string().withDefault(''),
   /** The member's user group, such as "USER_GROUP_STUDENT". */

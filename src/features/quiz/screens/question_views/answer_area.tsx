@@ -47,7 +47,9 @@ export const hasBlanks = (q: QuizQuestionModel) =>
 
 /**
  * "Correct" or "Incorrect" in capitals, in the colour of the mark: 12 px, but in the client variant's quiz
- * screen (not its exam) 14 on tablets.
+ * screen (not its exam) 14 on tablets. The option boxes carry this label (not a 10 px one in the border's
+ * colour): it is the result label the quiz and exam screens put beside every answer, and its ink is the
+ * mark's darker shade, as the border's own reads about 2:1 on white.
  */
 export function ResultLabel({
   correct,
