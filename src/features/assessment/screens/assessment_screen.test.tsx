@@ -41,7 +41,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function open(options: { retryFlag: boolean; args?: unknown }) {
+function open(options: { retryFlag: boolean; args?: unknown; answers?: string }) {
   const signing = deferred<SignedRequestReply>();
   const corrected = deferred<string[]>();
   const calls = {
@@ -104,7 +104,13 @@ function open(options: { retryFlag: boolean; args?: unknown }) {
   const signed = async () => {
     await vi.waitFor(() => expect(calls.getAssessmentSignedRequest).toHaveBeenCalled());
     await act(async () => {
-      signing.resolve({ signedRequest: '{"signature":"s1"}', originalSessionId: '', sessionId: 'as-new' });
+      // The back end names the session the new one retries: the one asked for, unless told otherwise.
+      const asked = calls.getAssessmentSignedRequest.mock.calls[0]?.[0].originalSessionId ?? '';
+      signing.resolve({
+        signedRequest: '{"signature":"s1"}',
+        originalSessionId: options.answers ?? asked,
+        sessionId: 'as-new',
+      });
       await settle(store);
     });
   };
@@ -168,8 +174,25 @@ describe('the assessment screen in the retry-incorrect mode', () => {
     expect(pageLoaded()[0]?.[1][1]).toBe('[q3]');
   });
 
+  it('asks for the retried questions of the session stored for its identity, with no route argument', async () => {
+    const { store, calls, corrected, signed, pageLoaded } = open({ retryFlag: true, answers: 'as-stored' });
+    expect(calls.getSessionCorrectQuestions).not.toHaveBeenCalled();
+    await signed();
+    expect(calls.getAssessmentSignedRequest.mock.calls[0]?.[0].originalSessionId).toBe('');
+    await vi.waitFor(() => expect(calls.getSessionCorrectQuestions).toHaveBeenCalledWith('as-stored'));
+    expect(screen.queryByTestId('Learnosity Assessment Page')).toBeNull();
+    await act(async () => {
+      corrected.resolve(['q4']);
+      await settle(store);
+    });
+    await screen.findByTestId('Learnosity Assessment Page');
+    expect(pageLoaded()[0]?.[1][1]).toBe('[q4]');
+    expect(calls.getSessionCorrectQuestions).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { why: 'with the mode off', retryFlag: false, args: retried },
+    { why: 'with the mode off and a stored retried session', retryFlag: false, answers: 'as-stored' },
     { why: 'without a retried session', retryFlag: true, args: undefined },
   ])('$why fetches no questions, signs no retried session and tells the page "[]"', async (c) => {
     const { calls, signed, pageLoaded } = open(c);

@@ -49,6 +49,7 @@ import {
   type AssessmentForm,
   completeCurrentSession,
   currentSignedRequest,
+  currentSignedRequestModel,
   FINISHED_ROUTE,
   signingActionFor,
 } from './assessment_finish';
@@ -67,6 +68,8 @@ const identityOf = (state: AppState, form: AssessmentForm) =>
   form === 'book'
     ? state.quizState.currentAssessmentSessionIdentity
     : state.quizState.currentSPAssessmentSessionIdentity;
+
+const retryModeOn = (state: AppState) => state.quizState.featureToggles.get(RETRY_INCORRECT_FLAG) === true;
 
 /** The session being retried, from the route argument "RetryOriginalSessionId" ("" for none). */
 function originalSessionOf(args: unknown): string {
@@ -132,41 +135,47 @@ export function AssessmentScreen({
   const selectSigning = (s: AppState) => selectStatus(s, SIGNING[form].statusRef(statusKey));
   const signing = useValueSelector(selectSigning);
   const address = configuration.learnosityAssessmentUrl;
-  // The retry-incorrect mode starts the page on the retried attempt's questions: they are fetched beside
-  // the signing, and the page opens only once they are in. Their failure shows the learner's error with
-  // Retry, which asks again (rather than a blank page, or a page on all the questions).
-  const [retrying] = useState(() => {
-    const state = store.getState();
-    const on = state.quizState.featureToggles.get(RETRY_INCORRECT_FLAG) === true;
-    const sessionId = on && identityOf(state, form) !== undefined ? originalSessionOf(route.arguments) : '';
-    return sessionId === ''
-      ? undefined
-      : GetSessionCorrectedQuestionsQuizAction.build((b) => void (b.sessionId = sessionId));
-  });
-  const originalSessionId = retrying?.sessionId ?? '';
-  // The latest fetch's key: read by the selectors as its dispatch lands, before the screen draws again.
-  const correctionsKey = useRef(retrying?.statusKey ?? '');
+  // The session being retried is signed for when the retry-incorrect mode is on (the route's argument).
+  const [originalSessionId] = useState(() =>
+    retryModeOn(store.getState()) ? originalSessionOf(route.arguments) : '',
+  );
+  // Once signed, the page starts on the retried questions of the session stored for its identity: they
+  // are fetched then, and the page opens only once they are in. Their failure shows the learner's error
+  // with Retry, which asks again (rather than a blank page, or a page on all the questions).
+  const retriedSessionOf = (s: AppState) =>
+    retryModeOn(s) && selectSigning(s).loading === 'success'
+      ? (currentSignedRequestModel(s, form)?.originalSessionId ?? '')
+      : '';
+  const retriedSession = useValueSelector(retriedSessionOf);
+  // The latest fetch's session and key: read by the selectors as its dispatch lands, before the screen
+  // draws again.
+  const corrections = useRef({ sessionId: '', statusKey: '' });
   const correctionsOf = (s: AppState) =>
-    sessionCorrectedQuestionsVMOf(s, originalSessionId, correctionsKey.current);
+    sessionCorrectedQuestionsVMOf(s, retriedSessionOf(s), corrections.current.statusKey);
   const awaitingCorrections = (s: AppState) => {
-    if (retrying === undefined) return false;
+    if (retriedSessionOf(s) === '') return false;
     const { loading } = correctionsOf(s).status;
     return loading !== 'success' && loading !== 'error';
   };
   const awaiting = useValueSelector(
-    (s) => retrying !== undefined && correctionsOf(s).status.loading !== 'success',
+    (s) => retriedSessionOf(s) !== '' && correctionsOf(s).status.loading !== 'success',
   );
   const correctionsFailure = useValueSelector((s) => {
     const { status } = correctionsOf(s);
-    return retrying !== undefined && status.loading === 'error' ? status.message : undefined;
+    return retriedSessionOf(s) !== '' && status.loading === 'error' ? status.message : undefined;
   });
+  const askCorrections = (sessionId: string) => {
+    const action = GetSessionCorrectedQuestionsQuizAction.build((b) => void (b.sessionId = sessionId));
+    corrections.current = { sessionId, statusKey: action.statusKey };
+    store.dispatch(action);
+  };
+  useEffect(() => {
+    if (retriedSession !== '' && corrections.current.sessionId !== retriedSession)
+      askCorrections(retriedSession);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one fetch per session the store names
+  }, [retriedSession]);
   const retryCorrections = () => {
-    if (retrying === undefined) return;
-    const again = GetSessionCorrectedQuestionsQuizAction.build(
-      (b) => void (b.sessionId = retrying.sessionId),
-    );
-    correctionsKey.current = again.statusKey;
-    store.dispatch(again);
+    if (retriedSession !== '') askCorrections(retriedSession);
   };
   const eventLogs = useSendEventLogLogics();
   const [pageLogs] = useState(() =>
@@ -184,7 +193,6 @@ export function AssessmentScreen({
 
   useOnce(() => {
     if (identityOf(store.getState(), form) === undefined) return;
-    if (retrying !== undefined) store.dispatch(retrying);
     void assessmentPageConfig(texts.languageCode).then((config) => {
       const action = signingActionFor(store.getState(), form, {
         statusKey,
@@ -223,7 +231,8 @@ export function AssessmentScreen({
 
   const initialise = () => {
     const state = store.getState();
-    const references = originalSessionId === '' ? [] : correctionsOf(state).correctedQuestions.asArray();
+    const references =
+      retriedSessionOf(state) === '' ? [] : correctionsOf(state).correctedQuestions.asArray();
     page.current?.call('initLearnosity', [
       currentSignedRequest(state, form),
       retryListText(references),
