@@ -119,7 +119,7 @@ function open(options: { retryFlag: boolean; args?: unknown; answers?: string })
     act(() => frame?.props.onFinished());
     return frame?.calls ?? [];
   };
-  return { store, calls, corrected, signed, pageLoaded };
+  return { store, calls, corrected, signed, pageLoaded, navigator };
 }
 
 const retried = new Map([['RetryOriginalSessionId', 'as-session-quarters-1']]);
@@ -201,5 +201,33 @@ describe('the assessment screen in the retry-incorrect mode', () => {
     expect(calls.getSessionCorrectQuestions).not.toHaveBeenCalled();
     expect(calls.getAssessmentSignedRequest.mock.calls[0]?.[0].originalSessionId).toBe('');
     expect(pageLoaded()[0]?.[1][1]).toBe('[]');
+  });
+});
+
+describe('Back on the assessment page', () => {
+  it.each([
+    ['its Back button', () => act(() => screen.getByTestId('Back Button').click())],
+    [
+      'a system Back',
+      (navigator: { maybePop: () => Promise<boolean> }) => act(() => void navigator.maybePop()),
+    ],
+  ])('%s goes back inside the page while it can, then asks, and never leaves itself', async (_c, press) => {
+    const { signed, navigator } = open({ retryFlag: false });
+    await signed();
+    await screen.findByTestId('Learnosity Assessment Page');
+    const frame = frames.at(-1)!;
+    frame.history = 2;
+    for (const backs of [1, 2]) {
+      await press(navigator);
+      await vi.waitFor(() => expect(frame.backs).toBe(backs));
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
+    await press(navigator);
+    expect(await screen.findByRole('dialog')).toHaveProperty(
+      'textContent',
+      expect.stringContaining('Quit Learning Objective'),
+    );
+    expect(frame.backs).toBe(2);
+    expect(navigator.routes.map((r) => r.name)).toContain(ROUTE);
   });
 });

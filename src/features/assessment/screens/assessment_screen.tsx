@@ -1,7 +1,7 @@
 // "/learnosityAssessmentScreen" and "/studyPlanLearnosityAssessmentScreen": the outside assessment in
 // its hosted page. While its session identity is set it signs a request for the page's host, shows the
 // page once signed and initialises it on every load; the page's submit completes the attempt and the
-// finished screen replaces this one. The frame's own history cannot be read, so Back always asks.
+// finished screen replaces this one. Back steps back inside the page while it can, and asks after that.
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useEffect, useRef, useState } from 'react';
@@ -224,10 +224,15 @@ export function AssessmentScreen({
       title,
     );
   };
-  useBackBlocker(() => {
-    ask();
+  // The page's own entries first (the frame is the one asked: its history is unreadable from here); only
+  // a page with nothing to go back to asks. The press itself never leaves.
+  const back = async () => {
+    const frame = page.current;
+    if (frame !== null && (await frame.canGoBack())) await frame.goBack();
+    else ask();
     return false;
-  });
+  };
+  useBackBlocker(back);
 
   const initialise = () => {
     const state = store.getState();
@@ -253,7 +258,11 @@ export function AssessmentScreen({
       testId="Learnosity Assessment Screen"
       scrollBody={false}
       appBar={
-        <BackArrowAppBar titleText={lo?.name ?? texts.assessmentTitle} onBack={ask} backKey="Back Button" />
+        <BackArrowAppBar
+          titleText={lo?.name ?? texts.assessmentTitle}
+          onBack={() => void back()}
+          backKey="Back Button"
+        />
       }
     >
       <StatusLoadingListener
