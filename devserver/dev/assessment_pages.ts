@@ -33,7 +33,7 @@ const PAGES: Readonly<Record<string, StandIn>> = {
     title: 'Assessment',
     buttons: [
       ['Submit', 'test:submit:success'],
-      ['Next item', 'item:goto'],
+      ['Next item', JSON.stringify({ event: 'item:goto', reference: 'item-lm-math-12-2' })],
       ['Save and exit', 'test:finished:save'],
       ['Close', 'closeAssessment'],
     ],

@@ -6,13 +6,18 @@ import { appRoot, createTestStore, settle } from '@/app/domains/testing';
 import { createNavigationAdapter, type NavigationAdapter } from '@/app_services/navigation/adapter';
 import { NavigationAdapterContext } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { LOModel } from '@/features/learning_objective';
+import {
+  LearningObjectiveStudentEventLogModel,
+  LOModel,
+  SendEventLogMiddlewareEventLogAction,
+} from '@/features/learning_objective';
 import { AssessmentSessionIdentityModel } from '@/features/quiz';
 import { Learner } from '@/features/user';
 import { frames } from '@/platform/webpage/testing/hosted_page_stand_in';
 import type { AppState } from '@/store/app_state';
 import { callsWith } from '@/store/testing';
 import { rebuild } from '@/store/value';
+import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import type { AssessmentSessionCalls, SignedRequestReply } from '../repository/assessment_session_calls';
@@ -54,6 +59,7 @@ function open(options: { retryFlag: boolean; args?: unknown; answers?: string })
   };
   const work = new ActionWork<AppState>();
   registerAssessmentWork(work, callsWith<AssessmentSessionCalls>(calls));
+  stubWork(work, [SendEventLogMiddlewareEventLogAction]);
   const store = createTestStore({
     work,
     initialState: rebuild(appRoot().initialState, (b) => {
@@ -206,10 +212,17 @@ describe('the assessment screen in the retry-incorrect mode', () => {
 
 describe('Back on the assessment page', () => {
   it.each([
-    ['its Back button', () => act(() => screen.getByTestId('Back Button').click())],
+    [
+      'its Back button',
+      () =>
+        act(async () => {
+          screen.getByTestId('Back Button').click();
+          await Promise.resolve();
+        }),
+    ],
     [
       'a system Back',
-      (navigator: { maybePop: () => Promise<boolean> }) => act(() => void navigator.maybePop()),
+      (navigator: { maybePop: () => Promise<boolean> }) => act(async () => void (await navigator.maybePop())),
     ],
   ])('%s goes back inside the page while it can, then asks, and never leaves itself', async (_c, press) => {
     const { signed, navigator } = open({ retryFlag: false });
@@ -229,5 +242,28 @@ describe('Back on the assessment page', () => {
     );
     expect(frame.backs).toBe(2);
     expect(navigator.routes.map((r) => r.name)).toContain(ROUTE);
+  });
+});
+
+describe('the item the assessment page moves to', () => {
+  it('is logged as started with its reference, once for the same item twice', async () => {
+    const { store, signed } = open({ retryFlag: false });
+    await signed();
+    await screen.findByTestId('Learnosity Assessment Page');
+    const frame = frames.at(-1)!;
+    const before = store.getState().eventLogState.studentEventLogs.size;
+    act(() => {
+      for (const reference of ['item-1', 'item-1', 'item-2'])
+        frame.props.onMessage(JSON.stringify({ event: 'item:goto', reference }));
+    });
+    const logged = [...store.getState().eventLogState.studentEventLogs.values()]
+      .slice(before)
+      .filter((r) => LearningObjectiveStudentEventLogModel.is(r))
+      .map((r) => [r.loLogEvent.name, r.loId, r.extraPayload?.get('assessment_id')]);
+    expect(logged).toEqual([
+      ['started', 'lm-math-12', 'item-1'],
+      ['started', 'lm-math-12', 'item-2'],
+    ]);
+    expect(screen.getByTestId('Learnosity Assessment Page')).toBeTruthy();
   });
 });

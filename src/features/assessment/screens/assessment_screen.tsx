@@ -53,7 +53,7 @@ import {
   FINISHED_ROUTE,
   signingActionFor,
 } from './assessment_finish';
-import { assessmentMessage } from './page_messages';
+import { assessmentMessage, shownItemOf } from './page_messages';
 import { assessmentPageConfig, pageDomainOf, retryListText } from './page_setup';
 import styles from './assessment_screens.module.css';
 
@@ -246,6 +246,8 @@ export function AssessmentScreen({
     ]);
   };
   const onMessage = (text: string) => {
+    const item = shownItemOf(text);
+    if (item !== undefined) pageLogs.itemShown(item);
     const meaning = assessmentMessage(text);
     if (meaning === 'submitted') {
       finish(store, eventLogs, form, learningMaterialId);
