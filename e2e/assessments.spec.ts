@@ -40,6 +40,16 @@ async function openQuarterQuiz(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/learnosityAssessmentScreen(\?|$)/);
 }
 
+/** Which of the frame's own history entries the assessment page is at (-1 while it loads). */
+async function entryInFrame(page: Page): Promise<number> {
+  const frame = page.frames().find((f) => f.url().includes('/assessment-pages/assessment'));
+  try {
+    return (await frame?.evaluate(() => window.navigation.currentEntry?.index)) ?? -1;
+  } catch {
+    return -1;
+  }
+}
+
 async function expectPageReady(page: Page): Promise<void> {
   await expect(assessmentPage(page).getByRole('status')).toHaveText('Signed request checked: lm-math-12');
 }
@@ -170,7 +180,7 @@ test('three failed completion tries show the failure with Retry; Retry completes
   await expect(page.getByTestId('Submitted Title')).toBeVisible({ timeout: 10_000 });
 });
 
-test('Back always asks, and leaves on Confirm', async ({ page }) => {
+test('Back on a page with nothing to go back to asks, and leaves on Confirm', async ({ page }) => {
   await openQuarterQuiz(page);
   await expectPageReady(page);
   const back = page.getByTestId('Learnosity Assessment Screen').getByTestId('Back Button');
@@ -198,14 +208,21 @@ test('a browser Back inside the frame moves the page, not the app', async ({ pag
   await expectPageReady(page);
 });
 
-// The frame's moves add joint entries to the session history; the app's own Back and Leave must still
-// land on the screen before, and the browser's Back must keep working after that.
-for (const { name, inFrame } of [
-  { name: 'after the page moved inside its frame', inFrame: ['next'] },
-  { name: 'after the page moved inside its frame and a browser Back returned it', inFrame: ['next', 'back'] },
-  { name: 'after two moves inside the frame', inFrame: ['next', 'next'] },
+// The frame's moves add joint entries to the session history. The app's Back steps back inside the page
+// while it has entries of its own and keeps the screen; then it asks, and Leave must still land on the
+// screen before, with the browser's Back working after that.
+for (const { name, inFrame, backsInPage } of [
+  { name: 'after the page moved inside its frame', inFrame: ['next'], backsInPage: 1 },
+  {
+    name: 'after the page moved inside its frame and a browser Back returned it',
+    inFrame: ['next', 'back'],
+    backsInPage: 0,
+  },
+  { name: 'after two moves inside the frame', inFrame: ['next', 'next'], backsInPage: 2 },
 ] as const) {
-  test(`${name}, Leave lands on the topic's list and a browser Back then leaves it`, async ({ page }) => {
+  test(`${name}, Back steps back in the page ${String(backsInPage)} times, then Leave lands on the topic's list and a browser Back leaves it`, async ({
+    page,
+  }) => {
     await openQuarterQuiz(page);
     await expectPageReady(page);
     for (const step of inFrame) {
@@ -214,7 +231,16 @@ for (const { name, inFrame } of [
       await expect(assessmentPage(page).getByTestId('Page Call')).toHaveCount(1);
       await expectPageReady(page);
     }
-    await page.getByTestId('Learnosity Assessment Screen').getByTestId('Back Button').click();
+    const back = page.getByTestId('Learnosity Assessment Screen').getByTestId('Back Button');
+    for (let i = 0; i < backsInPage; i++) {
+      const before = await entryInFrame(page);
+      await back.click();
+      await expect.poll(() => entryInFrame(page)).toBe(before - 1);
+      await expectPageReady(page);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/learnosityAssessmentScreen(\?|$)/);
+    }
+    await back.click();
     await page.getByTestId('Confirm Button').click();
     await expect(page).toHaveURL(/\/los_by_topic_lmsv2(\?|$)/);
     await expect(page.getByTestId('Quarter quiz Study Plan')).toBeVisible();

@@ -1,7 +1,8 @@
 // GET /assessment-pages/{assessment,reports,feedback}: stand-ins of the outside assessment service's
 // hosted pages, which the app frames from this (another) origin. They speak the app's page channel: a
 // call arrives as a posted `{call, args}` from the parent frame, and the buttons post the pages'
-// messages as `{channel: "VastrelChannel", text}` back to the origin that called. The assessment page
+// messages as `{channel: "VastrelChannel", text}` back to the origin that called, and they answer the
+// app's questions about their own history (`{history, id}`) on that channel too. The assessment page
 // checks its signed request with POST /assessment-pages/verify before its buttons work: a forged or
 // another host's request is refused.
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -32,7 +33,7 @@ const PAGES: Readonly<Record<string, StandIn>> = {
     title: 'Assessment',
     buttons: [
       ['Submit', 'test:submit:success'],
-      ['Next item', 'item:goto'],
+      ['Next item', JSON.stringify({ event: 'item:goto', reference: 'item-lm-math-12-2' })],
       ['Save and exit', 'test:finished:save'],
       ['Close', 'closeAssessment'],
     ],
@@ -60,6 +61,10 @@ const SCRIPT = `(() => {
   const calls = document.getElementById('calls');
   const status = document.getElementById('status');
   const buttons = [...document.querySelectorAll('button[data-text]')];
+  // Each "Next page" is a page of its own: a link to the page shown would only replace its entry.
+  const nextPage = document.getElementById('next-page');
+  const at = Number(new URLSearchParams(location.search).get('page') ?? '1') || 1;
+  if (nextPage) nextPage.search = '?page=' + String(at + 1);
   let app;
   const post = (text) => {
     if (app !== undefined) window.parent.postMessage({ channel: 'VastrelChannel', text }, app);
@@ -100,9 +105,23 @@ const SCRIPT = `(() => {
     const id = listed.includes(QUARTERS) ? QUARTERS : listed[listed.length - 1];
     if (open && id) open.dataset.text = JSON.stringify({ event: 'click:activity', activityId: id });
   };
+  // The app asks whether the page can go back in its own entries (the frame's history is the page's
+  // alone to read) and moves it back one.
+  const history = (data, origin) => {
+    const own = window.navigation;
+    const can = own !== undefined && own.canGoBack;
+    if (data.history === 'canGoBack')
+      window.parent.postMessage({ channel: 'VastrelChannel', history: data.id, canGoBack: can }, origin);
+    else if (data.history === 'back' && can) {
+      const moving = own.back();
+      moving.committed.catch(() => undefined);
+      moving.finished.catch(() => undefined);
+    }
+  };
   window.addEventListener('message', (event) => {
     const data = event.data;
     if (event.source !== window.parent || data === null || typeof data !== 'object') return;
+    if (typeof data.history === 'string' && typeof data.id === 'number') return history(data, event.origin);
     if (typeof data.call !== 'string' || !Array.isArray(data.args)) return;
     app = event.origin;
     show(data.call, data.args);
@@ -129,7 +148,7 @@ function page(kind: string, standIn: StandIn): string {
     '<style>body{font:16px/1.5 system-ui,sans-serif;margin:16px;color:#222}code{display:block;overflow-wrap:anywhere}' +
     'button{margin:4px;min-height:44px;padding:0 16px}</style></head>' +
     `<body data-kind="${kind}"><h1>${escape(standIn.title)}</h1><p id="status" role="status">Waiting for the app</p>` +
-    `<ol id="calls"></ol><div>${buttons}</div><p><a href="?page=2">Next page</a></p>` +
+    `<ol id="calls"></ol><div>${buttons}</div><p><a id="next-page" href="?page=2">Next page</a></p>` +
     '<script src="stand_in.js"></script></body></html>'
   );
 }

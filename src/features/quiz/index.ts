@@ -56,6 +56,7 @@ export {
   SetIsDoingQuizByStudyPlanItemIdReducerQuizAction,
 } from './actions/quiz_study_plan_actions';
 export { GetTotalLRNItemsByLMMiddlewareQuizAction } from './actions/quiz_item_bank_actions';
+export { assessmentSessionLogicsFor, useAssessmentSessionLogics } from './screens/assessment_session_logics';
 export {
   GetTotalLrnItemsLogicsContainerVM,
   selectTotalLRNItemsByLM,

@@ -1,12 +1,16 @@
 // The frame of a hosted page: sandboxed, no referrer, camera and microphone for the page's origin only.
 // Its address is set once, before the frame is in the document, so loading it adds no entry to the
-// browser's history; the page's own history stays the page's (the frame's is unreadable from here).
+// browser's history; the page's own history stays the page's, asked of the page through the bridge.
 import { useEffect, useImperativeHandle, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import { connectPageBridge, hostedPage, PAGE_SANDBOX, type PageBridge } from './page_bridge';
 
 export interface HostedPageHandle {
   /** Calls a function of the page with texts; nothing once the frame is gone. */
   call(name: string, args: readonly string[]): void;
+  /** Whether the page can go back in its own history; no once the frame is gone. */
+  canGoBack(): Promise<boolean>;
+  /** Moves the page back one entry of its own, when it still has one. */
+  goBack(): Promise<void>;
   /** Takes the frame out of the document now, its history entries with it. */
   detach(): void;
 }
@@ -44,6 +48,8 @@ export function HostedPageFrame({
     handle,
     () => ({
       call: (name, args) => bridge.current?.call(name, args),
+      canGoBack: () => bridge.current?.canGoBack() ?? Promise.resolve(false),
+      goBack: () => bridge.current?.goBack() ?? Promise.resolve(),
       detach: () => {
         bridge.current?.dispose();
         holder.current?.replaceChildren();

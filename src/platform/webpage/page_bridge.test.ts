@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { channelText, connectPageBridge, hostedPage, PAGE_CHANNEL } from './page_bridge';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { channelText, connectPageBridge, HISTORY_ANSWER_MS, hostedPage, PAGE_CHANNEL } from './page_bridge';
 
 const PAGE = 'http://127.0.0.1:8080/assessment-pages/assessment?x=1';
 const APP = 'http://127.0.0.1:5173';
@@ -50,7 +50,15 @@ function harness() {
     host.dispatchEvent(
       Object.assign(new Event('message'), { data: { channel: PAGE_CHANNEL, text }, origin, source }),
     );
-  return { frame, pageWindow, onMessage, onFinished, bridge, post };
+  const answer = (history: number, canGoBack: boolean, origin = 'http://127.0.0.1:8080') =>
+    host.dispatchEvent(
+      Object.assign(new Event('message'), {
+        data: { channel: PAGE_CHANNEL, history, canGoBack },
+        origin,
+        source: pageWindow,
+      }),
+    );
+  return { frame, pageWindow, onMessage, onFinished, bridge, post, answer };
 }
 
 describe('the page bridge', () => {
@@ -85,5 +93,57 @@ describe('the page bridge', () => {
     expect([pageWindow.postMessage, onMessage, onFinished].map((f) => f.mock.calls.length)).toEqual([
       0, 0, 0,
     ]);
+  });
+});
+
+describe("the page's own history", () => {
+  afterEach(() => void vi.useRealTimers());
+
+  const asked = (pageWindow: { postMessage: ReturnType<typeof vi.fn> }) =>
+    pageWindow.postMessage.mock.calls.map(([message]) => message as { history: string; id: number });
+
+  it.each([
+    ['a page with entries of its own', true, true],
+    ['a page at its first entry', false, false],
+  ])('%s answers the question it was asked, never as a page message', async (_c, can, expected) => {
+    const { pageWindow, onMessage, bridge, answer } = harness();
+    const question = bridge.canGoBack();
+    const [{ id } = { id: -1 }] = asked(pageWindow);
+    expect(pageWindow.postMessage.mock.calls[0]).toEqual([
+      { history: 'canGoBack', id },
+      'http://127.0.0.1:8080',
+    ]);
+    answer(id + 1, !can);
+    answer(id, can, 'http://127.0.0.1:9999');
+    answer(id, can);
+    await expect(question).resolves.toBe(expected);
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+
+  it('a page that does not answer, a gone frame or a disposed bridge cannot go back', async () => {
+    vi.useFakeTimers();
+    const silent = harness();
+    const question = silent.bridge.canGoBack();
+    vi.advanceTimersByTime(HISTORY_ANSWER_MS);
+    await expect(question).resolves.toBe(false);
+    const gone = harness();
+    gone.frame.contentWindow = null;
+    await expect(gone.bridge.canGoBack()).resolves.toBe(false);
+    const disposed = harness();
+    const pending = disposed.bridge.canGoBack();
+    disposed.bridge.dispose();
+    await expect(pending).resolves.toBe(false);
+  });
+
+  it('goes back only when asked once more the page still can', async () => {
+    const { pageWindow, bridge, answer } = harness();
+    const refused = bridge.goBack();
+    answer(asked(pageWindow)[0]!.id, false);
+    await refused;
+    expect(asked(pageWindow).map((m) => m.history)).toEqual(['canGoBack']);
+    const moved = bridge.goBack();
+    answer(asked(pageWindow)[1]!.id, true);
+    await moved;
+    expect(asked(pageWindow).map((m) => m.history)).toEqual(['canGoBack', 'canGoBack', 'back']);
   });
 });

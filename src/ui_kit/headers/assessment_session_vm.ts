@@ -1,7 +1,8 @@
 import { f, valueClass, type ValueOf } from '@/store/value';
 
-/** What the assessment session views are given to set the current session (its identity is the assessment domain's). */
+/** What the assessment session views are given to set the current session (its identity is the quiz domain's). */
 export const AssessmentSessionLogicsContainerVM = valueClass('AssessmentSessionLogicsContainerVM', {
-  setCurrentAssessmentSessionIdentity: f.callback<(identity: unknown) => void>(),
+  setCurrentAssessmentSessionIdentity:
+    f.callback<(courseId: string, studentId: string, learningMaterialId: string) => void>(),
 });
 export type AssessmentSessionLogicsContainerVM = ValueOf<typeof AssessmentSessionLogicsContainerVM>;

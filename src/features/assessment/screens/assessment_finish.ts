@@ -27,15 +27,20 @@ export const ASSESSMENT_ROUTE: Readonly<Record<AssessmentForm, string>> = {
 /** The book completion's one key, so its finished screen finds it (the to-do's has its slice key). */
 export const COMPLETE_ASSESSMENT_STATUS_KEY = 'CompleteAssessmentSessionQuizAction';
 
-/** The stored signed request of the form's current session ("" without one). */
-export function currentSignedRequest(state: AppState, form: AssessmentForm): string {
+/** The signed request stored for the form's current session, with the session it retries. */
+export function currentSignedRequestModel(state: AppState, form: AssessmentForm) {
   const quiz = state.quizState;
   if (form === 'book') {
     const identity = quiz.currentAssessmentSessionIdentity;
-    return identity ? (quiz.signedRequestModelByAssessmentSession.get(identity)?.signedRequest ?? '') : '';
+    return identity ? quiz.signedRequestModelByAssessmentSession.get(identity) : undefined;
   }
   const identity = quiz.currentSPAssessmentSessionIdentity;
-  return identity ? (quiz.signedRequestBySPAssessmentIdentity.get(identity)?.signedRequest ?? '') : '';
+  return identity ? quiz.signedRequestBySPAssessmentIdentity.get(identity) : undefined;
+}
+
+/** The stored signed request of the form's current session ("" without one). */
+export function currentSignedRequest(state: AppState, form: AssessmentForm): string {
+  return currentSignedRequestModel(state, form)?.signedRequest ?? '';
 }
 
 /** Completes the attempt the current signed request names (an unreadable one ends in error). */

@@ -68,4 +68,15 @@ describe('the assessment page logs', () => {
       ['paused', 'lm-1', { assessment_id: 'act-1' }],
     ]);
   });
+
+  it('logs started for each item the page moves to, once for the same item twice in a row', () => {
+    const { store, pending } = recordingStore();
+    const logs = assessmentPageLogs(sendEventLogLogicsFor(store), () => 'lm-1');
+    for (const item of ['item-1', 'item-1', 'item-2', 'item-1']) logs.itemShown(item);
+    expect(pending()).toEqual([
+      ['started', 'lm-1', { assessment_id: 'item-1' }],
+      ['started', 'lm-1', { assessment_id: 'item-2' }],
+      ['started', 'lm-1', { assessment_id: 'item-1' }],
+    ]);
+  });
 });

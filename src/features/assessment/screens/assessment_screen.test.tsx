@@ -6,13 +6,18 @@ import { appRoot, createTestStore, settle } from '@/app/domains/testing';
 import { createNavigationAdapter, type NavigationAdapter } from '@/app_services/navigation/adapter';
 import { NavigationAdapterContext } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
-import { LOModel } from '@/features/learning_objective';
+import {
+  LearningObjectiveStudentEventLogModel,
+  LOModel,
+  SendEventLogMiddlewareEventLogAction,
+} from '@/features/learning_objective';
 import { AssessmentSessionIdentityModel } from '@/features/quiz';
 import { Learner } from '@/features/user';
 import { frames } from '@/platform/webpage/testing/hosted_page_stand_in';
 import type { AppState } from '@/store/app_state';
 import { callsWith } from '@/store/testing';
 import { rebuild } from '@/store/value';
+import { stubWork } from '@/store/kit/stub_work';
 import { ActionWork } from '@/store/work';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
 import type { AssessmentSessionCalls, SignedRequestReply } from '../repository/assessment_session_calls';
@@ -41,7 +46,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function open(options: { retryFlag: boolean; args?: unknown }) {
+function open(options: { retryFlag: boolean; args?: unknown; answers?: string }) {
   const signing = deferred<SignedRequestReply>();
   const corrected = deferred<string[]>();
   const calls = {
@@ -54,6 +59,7 @@ function open(options: { retryFlag: boolean; args?: unknown }) {
   };
   const work = new ActionWork<AppState>();
   registerAssessmentWork(work, callsWith<AssessmentSessionCalls>(calls));
+  stubWork(work, [SendEventLogMiddlewareEventLogAction]);
   const store = createTestStore({
     work,
     initialState: rebuild(appRoot().initialState, (b) => {
@@ -104,7 +110,13 @@ function open(options: { retryFlag: boolean; args?: unknown }) {
   const signed = async () => {
     await vi.waitFor(() => expect(calls.getAssessmentSignedRequest).toHaveBeenCalled());
     await act(async () => {
-      signing.resolve({ signedRequest: '{"signature":"s1"}', originalSessionId: '', sessionId: 'as-new' });
+      // The back end names the session the new one retries: the one asked for, unless told otherwise.
+      const asked = calls.getAssessmentSignedRequest.mock.calls[0]?.[0].originalSessionId ?? '';
+      signing.resolve({
+        signedRequest: '{"signature":"s1"}',
+        originalSessionId: options.answers ?? asked,
+        sessionId: 'as-new',
+      });
       await settle(store);
     });
   };
@@ -113,7 +125,7 @@ function open(options: { retryFlag: boolean; args?: unknown }) {
     act(() => frame?.props.onFinished());
     return frame?.calls ?? [];
   };
-  return { store, calls, corrected, signed, pageLoaded };
+  return { store, calls, corrected, signed, pageLoaded, navigator };
 }
 
 const retried = new Map([['RetryOriginalSessionId', 'as-session-quarters-1']]);
@@ -168,8 +180,25 @@ describe('the assessment screen in the retry-incorrect mode', () => {
     expect(pageLoaded()[0]?.[1][1]).toBe('[q3]');
   });
 
+  it('asks for the retried questions of the session stored for its identity, with no route argument', async () => {
+    const { store, calls, corrected, signed, pageLoaded } = open({ retryFlag: true, answers: 'as-stored' });
+    expect(calls.getSessionCorrectQuestions).not.toHaveBeenCalled();
+    await signed();
+    expect(calls.getAssessmentSignedRequest.mock.calls[0]?.[0].originalSessionId).toBe('');
+    await vi.waitFor(() => expect(calls.getSessionCorrectQuestions).toHaveBeenCalledWith('as-stored'));
+    expect(screen.queryByTestId('Learnosity Assessment Page')).toBeNull();
+    await act(async () => {
+      corrected.resolve(['q4']);
+      await settle(store);
+    });
+    await screen.findByTestId('Learnosity Assessment Page');
+    expect(pageLoaded()[0]?.[1][1]).toBe('[q4]');
+    expect(calls.getSessionCorrectQuestions).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     { why: 'with the mode off', retryFlag: false, args: retried },
+    { why: 'with the mode off and a stored retried session', retryFlag: false, answers: 'as-stored' },
     { why: 'without a retried session', retryFlag: true, args: undefined },
   ])('$why fetches no questions, signs no retried session and tells the page "[]"', async (c) => {
     const { calls, signed, pageLoaded } = open(c);
@@ -178,5 +207,63 @@ describe('the assessment screen in the retry-incorrect mode', () => {
     expect(calls.getSessionCorrectQuestions).not.toHaveBeenCalled();
     expect(calls.getAssessmentSignedRequest.mock.calls[0]?.[0].originalSessionId).toBe('');
     expect(pageLoaded()[0]?.[1][1]).toBe('[]');
+  });
+});
+
+describe('Back on the assessment page', () => {
+  it.each([
+    [
+      'its Back button',
+      () =>
+        act(async () => {
+          screen.getByTestId('Back Button').click();
+          await Promise.resolve();
+        }),
+    ],
+    [
+      'a system Back',
+      (navigator: { maybePop: () => Promise<boolean> }) => act(async () => void (await navigator.maybePop())),
+    ],
+  ])('%s goes back inside the page while it can, then asks, and never leaves itself', async (_c, press) => {
+    const { signed, navigator } = open({ retryFlag: false });
+    await signed();
+    await screen.findByTestId('Learnosity Assessment Page');
+    const frame = frames.at(-1)!;
+    frame.history = 2;
+    for (const backs of [1, 2]) {
+      await press(navigator);
+      await vi.waitFor(() => expect(frame.backs).toBe(backs));
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
+    await press(navigator);
+    expect(await screen.findByRole('dialog')).toHaveProperty(
+      'textContent',
+      expect.stringContaining('Quit Learning Objective'),
+    );
+    expect(frame.backs).toBe(2);
+    expect(navigator.routes.map((r) => r.name)).toContain(ROUTE);
+  });
+});
+
+describe('the item the assessment page moves to', () => {
+  it('is logged as started with its reference, once for the same item twice', async () => {
+    const { store, signed } = open({ retryFlag: false });
+    await signed();
+    await screen.findByTestId('Learnosity Assessment Page');
+    const frame = frames.at(-1)!;
+    const before = store.getState().eventLogState.studentEventLogs.size;
+    act(() => {
+      for (const reference of ['item-1', 'item-1', 'item-2'])
+        frame.props.onMessage(JSON.stringify({ event: 'item:goto', reference }));
+    });
+    const logged = [...store.getState().eventLogState.studentEventLogs.values()]
+      .slice(before)
+      .filter((r) => LearningObjectiveStudentEventLogModel.is(r))
+      .map((r) => [r.loLogEvent.name, r.loId, r.extraPayload?.get('assessment_id')]);
+    expect(logged).toEqual([
+      ['started', 'lm-math-12', 'item-1'],
+      ['started', 'lm-math-12', 'item-2'],
+    ]);
+    expect(screen.getByTestId('Learnosity Assessment Page')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 // "/learnosityAssessmentScreen" and "/studyPlanLearnosityAssessmentScreen": the outside assessment in
 // its hosted page. While its session identity is set it signs a request for the page's host, shows the
 // page once signed and initialises it on every load; the page's submit completes the attempt and the
-// finished screen replaces this one. The frame's own history cannot be read, so Back always asks.
+// finished screen replaces this one. Back steps back inside the page while it can, and asks after that.
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useEffect, useRef, useState } from 'react';
@@ -49,10 +49,11 @@ import {
   type AssessmentForm,
   completeCurrentSession,
   currentSignedRequest,
+  currentSignedRequestModel,
   FINISHED_ROUTE,
   signingActionFor,
 } from './assessment_finish';
-import { assessmentMessage } from './page_messages';
+import { assessmentMessage, shownItemOf } from './page_messages';
 import { assessmentPageConfig, pageDomainOf, retryListText } from './page_setup';
 import styles from './assessment_screens.module.css';
 
@@ -67,6 +68,8 @@ const identityOf = (state: AppState, form: AssessmentForm) =>
   form === 'book'
     ? state.quizState.currentAssessmentSessionIdentity
     : state.quizState.currentSPAssessmentSessionIdentity;
+
+const retryModeOn = (state: AppState) => state.quizState.featureToggles.get(RETRY_INCORRECT_FLAG) === true;
 
 /** The session being retried, from the route argument "RetryOriginalSessionId" ("" for none). */
 function originalSessionOf(args: unknown): string {
@@ -132,41 +135,47 @@ export function AssessmentScreen({
   const selectSigning = (s: AppState) => selectStatus(s, SIGNING[form].statusRef(statusKey));
   const signing = useValueSelector(selectSigning);
   const address = configuration.learnosityAssessmentUrl;
-  // The retry-incorrect mode starts the page on the retried attempt's questions: they are fetched beside
-  // the signing, and the page opens only once they are in. Their failure shows the learner's error with
-  // Retry, which asks again (rather than a blank page, or a page on all the questions).
-  const [retrying] = useState(() => {
-    const state = store.getState();
-    const on = state.quizState.featureToggles.get(RETRY_INCORRECT_FLAG) === true;
-    const sessionId = on && identityOf(state, form) !== undefined ? originalSessionOf(route.arguments) : '';
-    return sessionId === ''
-      ? undefined
-      : GetSessionCorrectedQuestionsQuizAction.build((b) => void (b.sessionId = sessionId));
-  });
-  const originalSessionId = retrying?.sessionId ?? '';
-  // The latest fetch's key: read by the selectors as its dispatch lands, before the screen draws again.
-  const correctionsKey = useRef(retrying?.statusKey ?? '');
+  // The session being retried is signed for when the retry-incorrect mode is on (the route's argument).
+  const [originalSessionId] = useState(() =>
+    retryModeOn(store.getState()) ? originalSessionOf(route.arguments) : '',
+  );
+  // Once signed, the page starts on the retried questions of the session stored for its identity: they
+  // are fetched then, and the page opens only once they are in. Their failure shows the learner's error
+  // with Retry, which asks again (rather than a blank page, or a page on all the questions).
+  const retriedSessionOf = (s: AppState) =>
+    retryModeOn(s) && selectSigning(s).loading === 'success'
+      ? (currentSignedRequestModel(s, form)?.originalSessionId ?? '')
+      : '';
+  const retriedSession = useValueSelector(retriedSessionOf);
+  // The latest fetch's session and key: read by the selectors as its dispatch lands, before the screen
+  // draws again.
+  const corrections = useRef({ sessionId: '', statusKey: '' });
   const correctionsOf = (s: AppState) =>
-    sessionCorrectedQuestionsVMOf(s, originalSessionId, correctionsKey.current);
+    sessionCorrectedQuestionsVMOf(s, retriedSessionOf(s), corrections.current.statusKey);
   const awaitingCorrections = (s: AppState) => {
-    if (retrying === undefined) return false;
+    if (retriedSessionOf(s) === '') return false;
     const { loading } = correctionsOf(s).status;
     return loading !== 'success' && loading !== 'error';
   };
   const awaiting = useValueSelector(
-    (s) => retrying !== undefined && correctionsOf(s).status.loading !== 'success',
+    (s) => retriedSessionOf(s) !== '' && correctionsOf(s).status.loading !== 'success',
   );
   const correctionsFailure = useValueSelector((s) => {
     const { status } = correctionsOf(s);
-    return retrying !== undefined && status.loading === 'error' ? status.message : undefined;
+    return retriedSessionOf(s) !== '' && status.loading === 'error' ? status.message : undefined;
   });
+  const askCorrections = (sessionId: string) => {
+    const action = GetSessionCorrectedQuestionsQuizAction.build((b) => void (b.sessionId = sessionId));
+    corrections.current = { sessionId, statusKey: action.statusKey };
+    store.dispatch(action);
+  };
+  useEffect(() => {
+    if (retriedSession !== '' && corrections.current.sessionId !== retriedSession)
+      askCorrections(retriedSession);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one fetch per session the store names
+  }, [retriedSession]);
   const retryCorrections = () => {
-    if (retrying === undefined) return;
-    const again = GetSessionCorrectedQuestionsQuizAction.build(
-      (b) => void (b.sessionId = retrying.sessionId),
-    );
-    correctionsKey.current = again.statusKey;
-    store.dispatch(again);
+    if (retriedSession !== '') askCorrections(retriedSession);
   };
   const eventLogs = useSendEventLogLogics();
   const [pageLogs] = useState(() =>
@@ -184,7 +193,6 @@ export function AssessmentScreen({
 
   useOnce(() => {
     if (identityOf(store.getState(), form) === undefined) return;
-    if (retrying !== undefined) store.dispatch(retrying);
     void assessmentPageConfig(texts.languageCode).then((config) => {
       const action = signingActionFor(store.getState(), form, {
         statusKey,
@@ -216,14 +224,20 @@ export function AssessmentScreen({
       title,
     );
   };
-  useBackBlocker(() => {
-    ask();
+  // The page's own entries first (the frame is the one asked: its history is unreadable from here); only
+  // a page with nothing to go back to asks. The press itself never leaves.
+  const back = async () => {
+    const frame = page.current;
+    if (frame !== null && (await frame.canGoBack())) await frame.goBack();
+    else ask();
     return false;
-  });
+  };
+  useBackBlocker(back);
 
   const initialise = () => {
     const state = store.getState();
-    const references = originalSessionId === '' ? [] : correctionsOf(state).correctedQuestions.asArray();
+    const references =
+      retriedSessionOf(state) === '' ? [] : correctionsOf(state).correctedQuestions.asArray();
     page.current?.call('initLearnosity', [
       currentSignedRequest(state, form),
       retryListText(references),
@@ -232,6 +246,8 @@ export function AssessmentScreen({
     ]);
   };
   const onMessage = (text: string) => {
+    const item = shownItemOf(text);
+    if (item !== undefined) pageLogs.itemShown(item);
     const meaning = assessmentMessage(text);
     if (meaning === 'submitted') {
       finish(store, eventLogs, form, learningMaterialId);
@@ -244,7 +260,11 @@ export function AssessmentScreen({
       testId="Learnosity Assessment Screen"
       scrollBody={false}
       appBar={
-        <BackArrowAppBar titleText={lo?.name ?? texts.assessmentTitle} onBack={ask} backKey="Back Button" />
+        <BackArrowAppBar
+          titleText={lo?.name ?? texts.assessmentTitle}
+          onBack={() => void back()}
+          backKey="Back Button"
+        />
       }
     >
       <StatusLoadingListener

@@ -8,10 +8,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import { selectActivitiesByCourseLOsPaging } from '@/features/learning_objective';
 import { GetSignedRequestMiddlewareLearningProgressAction, LearnosityReportType } from '@/features/progress';
-import {
-  makeAssessmentSessionIdentity,
-  SetCurrentAssessmentSessionIdentityQuizAction,
-} from '@/features/quiz';
+import { useAssessmentSessionLogics } from '@/features/quiz';
 import { selectLearnerId } from '@/features/user';
 import { HostedPageFrame, type HostedPageHandle } from '@/platform/webpage/hosted_page_frame';
 import type { AppState } from '@/store/app_state';
@@ -30,6 +27,7 @@ const TYPE = LearnosityReportType.lastScoreByActivity;
 export default function LOReportCard({ address }: { readonly address: string }) {
   const store = useAppStore();
   const navigator = useNavigator();
+  const sessionLogics = useAssessmentSessionLogics();
   const texts = useTranslations(assessmentLocalizations);
   const kitTexts = useUiKitTexts();
   const page = useRef<HostedPageHandle>(null);
@@ -66,17 +64,10 @@ export default function LOReportCard({ address }: { readonly address: string }) 
     tapGuard('Attempt History Screen', () => {
       const state = store.getState();
       const lo = [...state.loState.los.values()].find((x) => x.activityId === activityId);
-      store.dispatch(
-        SetCurrentAssessmentSessionIdentityQuizAction.build((b) =>
-          b.set(
-            'assessmentSessionIdentity',
-            makeAssessmentSessionIdentity(
-              state.courseState.currentCourseId,
-              lo?.id ?? activityId,
-              selectLearnerId(state),
-            ),
-          ),
-        ),
+      sessionLogics.setCurrentAssessmentSessionIdentity(
+        state.courseState.currentCourseId,
+        selectLearnerId(state),
+        lo?.id ?? activityId,
       );
       void navigator.pushNamed(
         '/learnosityAssessmentAttemptHistoryScreen',

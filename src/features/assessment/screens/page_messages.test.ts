@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { assessmentMessage, feedbackReferencesOf, reportDataOf, selectedActivityOf } from './page_messages';
+import {
+  assessmentMessage,
+  feedbackReferencesOf,
+  reportDataOf,
+  selectedActivityOf,
+  shownItemOf,
+} from './page_messages';
 
 describe('the hosted pages’ messages', () => {
   it.each([
@@ -10,6 +16,19 @@ describe('the hosted pages’ messages', () => {
     ['{"event":"test:submit:success"}', undefined],
   ])('the assessment page reads %s as %s', (text, meaning) => {
     expect(assessmentMessage(text)).toBe(meaning);
+  });
+
+  it.each([
+    ['{"event":"item:goto","reference":"item-2"}', 'item-2'],
+    ['{"event":"item:goto","reference":""}', undefined],
+    ['{"event":"item:goto"}', undefined],
+    ['{"event":"item:goto","reference":2}', undefined],
+    ['{"event":"click:activity","reference":"item-2"}', undefined],
+    ['item:goto', undefined],
+  ])('the assessment page shows the item of %s: %s', (text, reference) => {
+    expect(shownItemOf(text)).toBe(reference);
+    // The move to an item neither closes the page nor finishes it.
+    expect(assessmentMessage(text)).toBeUndefined();
   });
 
   const loadData = JSON.stringify({

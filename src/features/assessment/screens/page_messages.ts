@@ -1,7 +1,7 @@
 // What each hosted page kind's messages mean; anything a kind does not expect is ignored.
 import { LearnosityReportEventActivityModel } from '../models/report_models';
 
-/** The assessment page: submitted, or closed ("item:goto" and other words do nothing). */
+/** The assessment page: submitted, or closed (other words, "item:goto" among them, do nothing). */
 export function assessmentMessage(text: string): 'submitted' | 'close' | undefined {
   if (text === 'test:submit:success') return 'submitted';
   if (text === 'closeAssessment' || text === 'test:finished:save') return 'close';
@@ -18,6 +18,16 @@ const objectOf = (text: string): Record<string, unknown> | undefined => {
     return undefined;
   }
 };
+
+/**
+ * The item the assessment page now shows, from its `{"event": "item:goto", "reference": …}`; none for
+ * any other message, the bare word "item:goto" too (it names no item to report).
+ */
+export function shownItemOf(text: string): string | undefined {
+  const message = objectOf(text);
+  if (message?.event !== 'item:goto' || typeof message.reference !== 'string') return undefined;
+  return message.reference === '' ? undefined : message.reference;
+}
 
 export interface ReportData {
   readonly id: string;

@@ -151,7 +151,7 @@ describe('the organisation search', () => {
     ['off', false, 'domain:hillside:false'],
     ['on', true, 'domain:hillside:true'],
   ])(
-    'sends the trimmed id for each press (auth flag %s) and opens the sign-in for the school found once',
+    'sends the trimmed id for each press (auth flag %s), writes the key found into the field and opens the sign-in once',
     async (_c, flagOn, call) => {
       const app = mount({ flagOn });
       const added = vi.spyOn(app.holder, 'add');
@@ -174,6 +174,8 @@ describe('the organisation search', () => {
       ]);
       expect(routeNames(app)).toEqual(['/auth_search_organization', '/login_screen']);
       expect(app.holder.state.currentTempOrganizationDomainName).toBe('hillside');
+      // The field below the sign-in now holds the school's key as found, not the spaces typed.
+      expect(screen.getByTestId<HTMLInputElement>('Organization TextBox').value).toBe('hillside');
     },
   );
 

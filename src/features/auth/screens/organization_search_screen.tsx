@@ -72,6 +72,8 @@ export default function OrganizationSearchScreen(_props: ScreenProps) {
         if (!searching.current) return;
         if (entered(N.tempOrganizationRetrievalSuccess, next, previous)) {
           searching.current = false;
+          // The field shows the school as found, under the key it is kept by.
+          setTyped(next.currentTempOrganizationDomainName);
           setLoading(false);
           errorBar.current?.remove('hide');
           errorBar.current = undefined;

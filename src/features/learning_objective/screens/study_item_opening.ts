@@ -17,12 +17,12 @@ import type { LOInstructionSettingVM } from '../selectors/lo_view_models';
 import { learningMaterialStatusKey } from '../state/lo_reducer';
 import { logLOAttemptBegun } from '../work/event_log_producers';
 import {
+  assessmentSessionLogicsFor,
   currentIdentityModel,
   currentSPAssessmentSessionAction,
   keptTimedAttemptSession,
   openLearningQuizAhead,
   retrieveProgressAction,
-  SetCurrentAssessmentSessionIdentityQuizAction,
   TakeResumeExamLOQuizProgressReducerQuizAction,
 } from '@/features/quiz';
 import { profileFieldOf, RoleEnum, selectLearnerId } from '@/features/user';
@@ -450,12 +450,10 @@ export function openBookLearningObjective(
   store.dispatch(SetCurrentLOIdReducerLOAction.build((b) => void (b.currentLOId = lo.id)));
   const state = store.getState();
   const session = () =>
-    store.dispatch(
-      SetCurrentAssessmentSessionIdentityQuizAction.build((b) => {
-        b.assessmentSessionIdentity.courseId = state.courseState.currentCourseId;
-        b.assessmentSessionIdentity.studentId = selectLearnerId(state);
-        b.assessmentSessionIdentity.learningMaterialId = lo.id;
-      }),
+    assessmentSessionLogicsFor((a) => store.dispatch(a)).setCurrentAssessmentSessionIdentity(
+      state.courseState.currentCourseId,
+      selectLearnerId(state),
+      lo.id,
     );
   if (lo.loType === LOTypeEnum.flashCard) {
     session();

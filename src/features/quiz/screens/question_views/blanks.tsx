@@ -224,7 +224,11 @@ function BlankItem({
             value={vm.textAnswer}
             onChange={answer}
             enabled={enabled}
-            onTap={focus}
+            onTap={() => {
+              focus();
+              // A tap opens the board again after its ✕, as a text blank's tap opens its bar.
+              handwriting.show();
+            }}
             fontSize={24}
             testId={`Answer Fill The Blank with Original Index - ${number}`}
           />

@@ -27,15 +27,20 @@ export function blankConfigurationOf(
 }
 
 /**
- * Handwriting is the learner's choice: focusing a blank offers it (the bar with its switch) and never turns
- * it on, so every typed key goes into the blank. The choice holds from blank to blank until the learner
- * switches back, a blank without a configuration is focused, or the question changes.
+ * Handwriting is the learner's choice: focusing a text blank offers it (the bar with its switch) and never
+ * turns it on, so every typed key goes into the blank. A math blank has no switch, so its focus turns the
+ * board on. The choice holds from blank to blank until the learner switches back, a blank without a
+ * configuration is focused, or the question changes.
  */
 export class HandwritingController {
   private listeners = new Set<() => void>();
   private focused: { blank: number; question: number } | undefined;
   private focusedInput: HTMLElement | undefined;
   enabled = false;
+  /**
+   * Whether the answer panel (the bar, or the board) is open. A browser reports no soft keyboard's opening
+   * or closing, so only the blanks and the bar move it, never the keyboard.
+   */
   shown = false;
   configuration: HandwritingConfiguration | undefined;
   clearing = false;
@@ -76,10 +81,11 @@ export class HandwritingController {
     this.notify();
   }
 
-  /** The focused blank's configuration: none turns handwriting off; any other shows the bar. */
+  /** The focused blank's configuration: none turns handwriting off, math on; any shows the bar. */
   setConfiguration(configuration: HandwritingConfiguration | undefined): void {
     if (configuration === undefined) this.enabled = false;
     else this.shown = true;
+    if (configuration === 'mathConfig') this.enabled = true;
     this.configuration = configuration;
     this.notify();
   }

@@ -193,22 +193,27 @@ export function HandwritingPanel({
   if (!canUseHandwriting || !controller.shown) return null;
   const bar = (
     <div className={styles.header}>
-      <button
-        type="button"
-        className={styles.switch}
-        data-testid={controller.enabled ? 'Change To Keyboard Button' : 'Change To HandWriting Button'}
-        onClick={() => controller.toggleMode()}
-      >
-        <AssetImage
-          asset={
-            controller.enabled
-              ? 'packages/learning_user_interface/assets/images/ic_keyboard.png'
-              : 'packages/learning_user_interface/assets/images/ic_brush.png'
-          }
-          width={24}
-        />
-        {controller.enabled ? texts.changeToKeyboard : texts.changeToHandwriting}
-      </button>
+      {/* A math blank is written on the board alone: no switch to the keyboard (the ✕ stays at its end). */}
+      {controller.configuration === 'mathConfig' ? (
+        <span />
+      ) : (
+        <button
+          type="button"
+          className={styles.switch}
+          data-testid={controller.enabled ? 'Change To Keyboard Button' : 'Change To HandWriting Button'}
+          onClick={() => controller.toggleMode()}
+        >
+          <AssetImage
+            asset={
+              controller.enabled
+                ? 'packages/learning_user_interface/assets/images/ic_keyboard.png'
+                : 'packages/learning_user_interface/assets/images/ic_brush.png'
+            }
+            width={24}
+          />
+          {controller.enabled ? texts.changeToKeyboard : texts.changeToHandwriting}
+        </button>
+      )}
       <button
         type="button"
         className={styles.iconButton}

@@ -279,6 +279,28 @@ describe('blanks', () => {
     expect(input.inputMode).toBe('');
   });
 
+  it('a math blank opens the board with no switch to the keyboard; its ✕ closes it and a tap opens it again', () => {
+    const q = withConfigs(question('fib', 'q1', ['x']), [math]);
+    renderNavigatedView(
+      storeWith([q], [], {
+        Syllabus_Quiz_Mobile_Handwriting: true,
+        Syllabus_Quiz_Mobile_MathHandwriting: true,
+      }),
+      <QuestionArea quizKey={K} question={q} questionIndex={0} essayInputOn />,
+    );
+    const tap = () =>
+      fireEvent.click(screen.getByTestId('Answer Fill The Blank with Original Index - 1 formula'));
+    tap();
+    expect(screen.getByTestId('Handwriting Panel')).toBeTruthy();
+    expect(screen.getByTestId('Close Whiteboard Button')).toBeTruthy();
+    expect(screen.queryByTestId('Change To HandWriting Button')).toBeNull();
+    expect(screen.queryByTestId('Change To Keyboard Button')).toBeNull();
+    fireEvent.click(screen.getByTestId('Close Whiteboard Button'));
+    expect(screen.queryByTestId('Handwriting Panel')).toBeNull();
+    tap();
+    expect(screen.getByTestId('Handwriting Panel')).toBeTruthy();
+  });
+
   it('a controller mounted again after its dispose (as a development build does) still notifies', () => {
     const controller = new HandwritingController();
     let notified = 0;
@@ -360,6 +382,12 @@ describe('blanks', () => {
       [(c) => c.focusBlank(0, 0, 'languageConfigJp'), (c) => c.toggleMode(), (c) => c.reset()],
       false,
       false,
+    ],
+    [
+      'a math blank, with no switch, turns the board on',
+      [(c) => c.focusBlank(0, 0, 'mathConfig')],
+      true,
+      true,
     ],
   ])('%s', (_n, steps, enabled, shown) => {
     const controller = new HandwritingController();
