@@ -26,7 +26,11 @@ export interface TwoButtonDialogOptions {
 
 type Side = 'left' | 'right';
 
-/** Set in from the sides: 16 on phones, 125 on tablets. */
+/**
+ * Set in from the sides: 16 on phones, 125 on tablets, with the wide card on wide screens only, as the kit's
+ * two-button dialog gives it for all its users (the exam's hand-in confirmation among them), not one screen's
+ * account of it.
+ */
 function twoButtonSideInset(device: Exclude<DeviceClass, 'desktop'>): number {
   return device === 'tablet' ? 125 : 16;
 }

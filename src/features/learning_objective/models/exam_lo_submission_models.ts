@@ -7,7 +7,7 @@ import { StudyPlanItemIdentityModel, SubmissionStatusEnum } from '@/features/stu
 import { HighestQuestionScoreModel } from '@/features/quiz/state_models';
 import { AchievementCrownEnum, ExamLOResultStatus } from './lo_enums';
 
-/** The teacher's grading of one submission. */
+/** The teacher's grading of one submission; an answer that leaves a field unset reads as its default. */
 export const ExamLOSubmissionScoreModel = valueClass('ExamLOSubmissionScoreModel', {
   teacherFeedback: f.string().withDefault(''),
   submissionStatusEnum: f.enumOf(SubmissionStatusEnum).withDefault(SubmissionStatusEnum.none),
