@@ -208,6 +208,9 @@ test.describe('at tablet size', () => {
     await expect(submit).toBeVisible();
     expect(await scrollView.getByRole('button', { name: 'Submit', exact: true }).count()).toBe(0);
     expect((await submit.boundingBox())!.width).toBeCloseTo(180, 0);
+    // The teacher's instruction stands 125 in from each side.
+    const card = (await page.getByTestId('Assignment Instruction Card').boundingBox())!;
+    expect([Math.round(card.x), Math.round(820 - card.x - card.width)]).toEqual([125, 125]);
     const view = await scrollView.boundingBox();
     expect((await submit.boundingBox())!.y).toBeGreaterThanOrEqual(view!.y + view!.height);
     await expectNoSeriousViolations(page, 'assignment at tablet size');

@@ -55,6 +55,8 @@ test('learner-1 answers the 3-question quiz: Submit waits for a choice, each che
   await page.getByTestId('Submit Button').click();
   await page.getByTestId('Next Button').click();
   await expect(page).toHaveURL(/learningQuizFinishedScreen/);
+  // Its Next is 200 wide on a phone too, beside a Retry of 133.
+  await expect.poll(async () => (await page.getByTestId('Next Button').boundingBox())?.width).toBe(200);
   await page.goBack();
   await expect(page).not.toHaveURL(/learningQuizScreen/);
 });

@@ -21,6 +21,7 @@ import {
   type DeviceClass,
   type DialogNavigator,
   type Stopwatch,
+  useDeviceClass,
   useUiKitTexts,
 } from '@/ui_kit';
 import { useLanguage } from '@/app_services/i18n/language_context';
@@ -389,6 +390,13 @@ const BRIEF_TITLE: CSSProperties = {
   color: colours.textPrimary,
 };
 
+/** Beyond the column's 16: 125 at the sides and 33 above on tablets, a quarter of the width on desktops. */
+const BRIEF_MARGINS: Readonly<Record<DeviceClass, CSSProperties | undefined>> = {
+  phone: undefined,
+  tablet: { marginInline: 109, marginTop: 17 },
+  desktop: { marginInline: 'calc(25vw - 16px)' },
+};
+
 function InstructionCard({
   brief,
   recordVideoEnabled,
@@ -403,10 +411,11 @@ function InstructionCard({
   const variant = useIsClientVariant();
   const { mediaIds, assignmentInstruction: instruction } = brief;
   const media = useValueSelector((s) => mediaIds.toArray().map((id) => s.fileState.attachments.get(id)));
+  const device = useDeviceClass();
   if (instruction === '' && mediaIds.size === 0)
     return <div data-testid="Assignment Instruction Space" style={{ height: variant ? 8 : 16 }} />;
   return (
-    <div className={styles.card}>
+    <div className={styles.card} style={BRIEF_MARGINS[device]} data-testid="Assignment Instruction Card">
       <TitledSection
         title={texts.teachersInstruction}
         titleStyle={BRIEF_TITLE}

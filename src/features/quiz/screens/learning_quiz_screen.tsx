@@ -321,7 +321,8 @@ function QuizRunner({
     handwriting.close();
   };
 
-  // A bubble of the strip: that question, from its top.
+  // A bubble of the strip: that question, from its top. The strip's own rules and the runner's tap table go
+  // to any question (not only up to the first unanswered one).
   const goTo = (index: number) => {
     dispatch(SetCurrentQuestionIndexReducerQuizAction.build((b) => void (b.index = index)));
     question.current?.scrollTo?.({ top: 0 });
