@@ -53,11 +53,6 @@ test('learner-1 reads the 10-minute exam and starts it', async ({ page, request 
 
   await start.click();
   await expect(page).toHaveURL(/\/learningExamLOQuizScreen(\?|$)/);
-  // The exam took the instruction's place: leaving it goes back to the topic's list.
-  await page.getByTestId('Length check Exam LO Quiz Screen').getByTestId('Back Button').click();
-  await page.getByTestId('Leave Button Key').click();
-  await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
-  await expect(page.getByTestId('Exam LO Instruction Screen')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

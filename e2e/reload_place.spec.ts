@@ -732,12 +732,13 @@ test('an exam rebuilt in its attempt: an untimed one at its saved place, a timed
   await page.getByTestId('Start Exam LO Button').click();
   const timed = page.getByTestId('Length check Exam LO Quiz Screen');
   await expect(timed.getByTestId('Exam LO Timer Questions Content')).toHaveText('00/04');
-  // A reload is no leave: the timed attempt comes back in its instruction's place, as Start put it, so
-  // its Leave goes back to the topic's list.
+  // A reload is no leave: the timed attempt comes back over its instruction, which its Leave opens.
   await page.reload();
   await expect(timed.getByTestId('Exam LO Timer Questions Content')).toHaveText('00/04');
   await timed.getByTestId('Back Button').click();
   await page.getByTestId('Leave Button Key').click();
+  await expect(page.getByTestId('Exam LO Instruction Screen').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('Start Exam LO Button')).toBeVisible();
+  await visibleBack(page).click();
   await expect(page).toHaveURL(/\/los_by_topic\?.*topic=topic-math-7/);
-  await expect(page.getByTestId('Exam LO Instruction Screen')).toHaveCount(0);
 });

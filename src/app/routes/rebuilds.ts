@@ -57,13 +57,10 @@ export interface RebuiltPage {
   readonly kept?: Readonly<Record<string, string>>;
 }
 
-/**
- * What the rebuilt stack goes on with once it is laid: the opening the screen on top would make; `replace`
- * puts a page in the place of the one on top, as the opening does.
- */
+/** What the rebuilt stack goes on with once it is laid: the opening the screen on top would make. */
 export type RebuildFollowUp = (
   context: RebuildContext,
-  push: (name: string, args?: unknown, how?: { readonly replace: boolean }) => void,
+  push: (name: string, args?: unknown) => void,
 ) => Promise<void>;
 
 export interface RebuildPlan {
@@ -193,9 +190,8 @@ const studyItem =
             byIdentity,
           },
         );
-        // The attempt takes its instruction's place, as Start gives it.
         if (route === EXAM_QUIZ && opened === EXAM_INSTRUCTION)
-          await resumeSavedExam(store, (name) => push(name, undefined, { replace: true }), row.lo);
+          await resumeSavedExam(store, (name) => push(name), row.lo);
       },
     };
   };
@@ -216,7 +212,7 @@ const toDoItem =
         const opened = await reopenToDo(store, push, planId, loId);
         if (opened === undefined) throw new RebuildRefused();
         if (route === EXAM_QUIZ && opened.route === EXAM_INSTRUCTION)
-          await resumeSavedExam(store, (name) => push(name, undefined, { replace: true }), opened.lo);
+          await resumeSavedExam(store, (name) => push(name), opened.lo);
       },
     });
   };

@@ -69,10 +69,11 @@ export default function RebuildScreen({ route, registry }: ScreenProps) {
         layStack(navigator, plan.pages, plan.home, own);
         // The follow-up outlives this screen: the stack has taken its place.
         plan
-          .followUp?.(context, (name, args, how) => {
-            const page = navigator.pageRoute(navigator.resolver.fromName(name, args), own);
-            void (how?.replace === true ? navigator.pushReplacement(page) : navigator.push(page));
-          })
+          .followUp?.(
+            context,
+            (name, args) =>
+              void navigator.push(navigator.pageRoute(navigator.resolver.fromName(name, args), own)),
+          )
           .catch(() => void navigator.pushNamed(RouteNames.pageNotFoundScreen));
       },
       (error: unknown) => {

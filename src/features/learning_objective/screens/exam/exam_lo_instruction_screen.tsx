@@ -155,10 +155,7 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
       const sessionId = kept !== undefined && kept !== '' ? kept : crypto.randomUUID();
       // Start is open only once this screen's fetch of the saved place has answered: it is held.
       const held = button.status.loading === 'success';
-      // The exam takes the instruction's place: leaving it goes back to the list it was opened from.
-      void prepareExam(store, lo, sessionId, identity, held).then(
-        () => void navigator.pushReplacementNamed(EXAM_QUIZ_ROUTE),
-      );
+      void prepareExam(store, lo, sessionId, identity, held).then(() => navigator.pushNamed(EXAM_QUIZ_ROUTE));
     });
 
   return (
