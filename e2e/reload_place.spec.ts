@@ -37,9 +37,13 @@ const MEASURES = 'Maths 3B: Fractions and Measures';
 
 async function openItem(page: Page, topic: string, item: string, book?: string): Promise<void> {
   await openTopic(page, topic, book);
-  // An objective's row is keyed "<name> Study Plan", an assignment's "<name> Assignment <its due day>".
-  const escaped = item.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  await page.getByTestId(new RegExp(`^${escaped} (Study Plan|Assignment .*)$`)).click();
+  // Every entry is keyed "<name> Study Plan"; an assignment's row inside it "<name> Assignment <its due day>".
+  const entry = page.getByTestId(`${item} Study Plan`);
+  await entry
+    .getByRole('button')
+    .or(entry.and(page.getByRole('button')))
+    .first()
+    .click();
 }
 
 /** aiko's handed-back "Litres and millilitres check": its history's first attempt. */

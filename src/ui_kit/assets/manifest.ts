@@ -162,6 +162,7 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_quiz/assets/images/ic_empty_folder.png': image(emptyFolder),
   'packages/learning_user_interface/assets/images/ic_arrow_left_thin.png': mask(arrowLeftThin),
   'packages/learning_user_interface/assets/images/ic_close.png': mask(close),
+  'packages/learning_user_interface/assets/images/ic_close_white.png': mask(close, 'surface'),
   'packages/learning_user_interface/assets/images/ic_close_circle.png': mask(closeCircle),
   'packages/learning_user_interface/assets/images/ic_close_2_padding.png': mask(closePadding),
   'packages/learning_user_interface/assets/images/ic_information.png': mask(information),

@@ -222,3 +222,20 @@ describe('the lesson video an uploaded video answers', () => {
     expect(answeredVideoIdOf(store.getState().fileState)).toBe(expected);
   });
 });
+
+describe('the audio page', () => {
+  it("shows the chosen sound's name over its player, with a close icon the kit holds", async () => {
+    const { default: ViewAudioAttachmentScreen } = await import('./view_audio_attachment_screen');
+    const store = createTestStore();
+    selectAttachment(
+      store,
+      FileAttachment.build((b) => {
+        b.name = 'song.mp3';
+        b.url = 'https://cdn.example.org/media/song.mp3';
+      }),
+    );
+    renderNavigatedView(store, <ViewAudioAttachmentScreen />);
+    expect(await screen.findByTestId('View Attachment Screen')).toBeTruthy();
+    expect(screen.getByText('song.mp3')).toBeTruthy();
+  });
+});

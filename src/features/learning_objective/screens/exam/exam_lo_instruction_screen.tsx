@@ -155,6 +155,8 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
       const sessionId = kept !== undefined && kept !== '' ? kept : crypto.randomUUID();
       // Start is open only once this screen's fetch of the saved place has answered: it is held.
       const held = button.status.loading === 'success';
+      // Over the instruction, not in its place: a timed exam left comes back here, whose next Start opens a
+      // new attempt while the left one counts; reopened from the list it would resume the kept session.
       void prepareExam(store, lo, sessionId, identity, held).then(() => navigator.pushNamed(EXAM_QUIZ_ROUTE));
     });
 
