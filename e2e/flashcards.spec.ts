@@ -256,7 +256,11 @@ test("a card's sound downloads with the card; a failed download reads as words i
     'data-asset',
     'packages/learning_user_interface/assets/images/ic_sound_blue.png',
   );
-  expect(await picture.boundingBox()).toMatchObject({ width: 28, height: 28 });
+  // Its face is turned away after the reload: the picture's own size, not its box on screen.
+  expect(await picture.evaluate((e: HTMLElement) => [e.style.width, e.style.height])).toEqual([
+    '28px',
+    '28px',
+  ]);
   await expect(sound).toHaveCSS('box-shadow', 'none');
   await card.click();
   await expect(card).toHaveAttribute('data-showing', 'back');

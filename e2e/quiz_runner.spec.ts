@@ -212,7 +212,7 @@ const QUESTION_SCREENS = [
       await expect(page.getByTestId('Times tables test Exam LO Quiz Screen')).toBeVisible();
     },
     title: 'Fill in the blank Question Title',
-    firstAnswer: (page: Page) => page.getByTestId('Question Fill The Blank').locator('li').first(),
+    firstAnswer: (page: Page) => page.getByTestId('Question Fill The Blank').getByRole('listitem').first(),
   },
 ] as const;
 
