@@ -106,6 +106,19 @@ describe("the new task's course field", () => {
     },
   );
 
+  it('a course screen closed with something other than a course picks none', async () => {
+    const { store } = setUp(['c1'], false);
+    const view = renderCourseView(store, null);
+    let picked: unknown = 'pending';
+    act(() => void taskCourses.pick(store, view.navigator).then((c) => (picked = c)));
+    await act(async () => {
+      await view.navigator.settled();
+      view.navigator.pop({ id: 'c1', name: 'Mathematics' });
+      await view.navigator.settled();
+    });
+    await waitFor(() => expect(picked).toBeUndefined());
+  });
+
   it("offers the wide screens' drop-down the courses of the answer, none kept from before", async () => {
     const { store } = setUp(['stale']);
     const shown: string[] = [];

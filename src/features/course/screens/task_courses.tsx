@@ -14,7 +14,7 @@ import {
   SetAccessibleCourseIdsCourseAction,
   SetClearCoursesCourseAction,
 } from '../actions/course_actions';
-import type { CourseModel } from '../models/course_models';
+import { CourseModel } from '../models/course_models';
 
 /** What the form keeps of the chosen course. */
 export interface TaskCourse {
@@ -63,8 +63,9 @@ async function pickTaskCourse(
   navigation: Pick<NavigationAdapter, 'pushNamed'>,
 ): Promise<TaskCourse | undefined> {
   requestTaskCourses(store);
-  const course = await navigation.pushNamed<CourseModel>('/selectCourseScreen');
-  return course === undefined ? undefined : { id: course.id, name: course.name };
+  const course = await navigation.pushNamed<unknown>('/selectCourseScreen');
+  // Only a course chosen on that screen sets the form's course; anything else it may close with does not.
+  return CourseModel.is(course) ? { id: course.id, name: course.name } : undefined;
 }
 
 /** What the wide screens' drop-down offers, and whether the course request has started. */
