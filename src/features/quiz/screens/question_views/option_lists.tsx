@@ -179,31 +179,14 @@ export interface MultipleAnswerOptionListProps extends OptionListInputs {
   readonly selected: ReadonlySet<number>;
 }
 
-export function MultipleAnswerOptionList({
-  count,
-  correct,
-  selected,
-  reviewing,
-  option,
-  separator,
-  onTap,
-  ...frame
-}: MultipleAnswerOptionListProps) {
+export function MultipleAnswerOptionList({ correct, selected, ...inputs }: MultipleAnswerOptionListProps) {
   return (
-    <SeparatedOptionList
-      {...frame}
-      count={count}
-      separator={separator}
-      item={(i) => (
-        <OptionRow
-          index={i}
-          rowKey={answerRowKey(i, true, correct.has(i))}
-          reviewing={reviewing}
-          onTap={onTap}
-        >
-          {option(i, multipleAnswerOptionState(i, correct, selected, reviewing), selected.has(i))}
-        </OptionRow>
-      )}
+    <ChoiceOptionList
+      {...inputs}
+      multiple
+      isCorrect={(i) => correct.has(i)}
+      isSelected={(i) => selected.has(i)}
+      stateAt={(i) => multipleAnswerOptionState(i, correct, selected, inputs.reviewing)}
     />
   );
 }
@@ -214,16 +197,36 @@ export interface SingleChoiceOptionListProps extends OptionListInputs {
   readonly selected: number;
 }
 
-export function SingleChoiceOptionList({
+export function SingleChoiceOptionList({ correct, selected, ...inputs }: SingleChoiceOptionListProps) {
+  return (
+    <ChoiceOptionList
+      {...inputs}
+      multiple={false}
+      isCorrect={(i) => i === correct}
+      isSelected={(i) => i === selected}
+      stateAt={(i) => singleChoiceOptionState(i, correct, selected, inputs.reviewing)}
+    />
+  );
+}
+
+/** The rows of either choice list: the two differ only in how an index is correct, chosen and marked. */
+function ChoiceOptionList({
   count,
-  correct,
-  selected,
   reviewing,
   option,
   separator,
   onTap,
+  multiple,
+  isCorrect,
+  isSelected,
+  stateAt,
   ...frame
-}: SingleChoiceOptionListProps) {
+}: OptionListInputs & {
+  readonly multiple: boolean;
+  readonly isCorrect: (index: number) => boolean;
+  readonly isSelected: (index: number) => boolean;
+  readonly stateAt: (index: number) => AnswerOptionState;
+}) {
   return (
     <SeparatedOptionList
       {...frame}
@@ -232,11 +235,11 @@ export function SingleChoiceOptionList({
       item={(i) => (
         <OptionRow
           index={i}
-          rowKey={answerRowKey(i, false, i === correct)}
+          rowKey={answerRowKey(i, multiple, isCorrect(i))}
           reviewing={reviewing}
           onTap={onTap}
         >
-          {option(i, singleChoiceOptionState(i, correct, selected, reviewing), i === selected)}
+          {option(i, stateAt(i), isSelected(i))}
         </OptionRow>
       )}
     />
@@ -275,49 +278,30 @@ export interface MultipleAnswerOptionSectionProps extends OptionSectionInputs {
   readonly correct: ReadonlySet<number>;
 }
 
-export function MultipleAnswerOptionSection({
-  quizKey,
-  count,
-  correct,
-  reviewing,
-  option,
-  separator,
-  onTap,
-  ...frame
-}: MultipleAnswerOptionSectionProps) {
-  return (
-    <SeparatedOptionList
-      {...frame}
-      count={count}
-      separator={separator}
-      item={(i) => (
-        <SectionRow
-          quizKey={quizKey}
-          index={i}
-          rowKey={answerRowKey(i, true, correct.has(i))}
-          reviewing={reviewing}
-          onTap={onTap}
-          build={(isSelected) => option(i, stateOf(correct.has(i), isSelected, reviewing), isSelected)}
-        />
-      )}
-    />
-  );
+export function MultipleAnswerOptionSection({ correct, ...inputs }: MultipleAnswerOptionSectionProps) {
+  return <ChoiceOptionSection {...inputs} multiple isCorrect={(i) => correct.has(i)} />;
 }
 
 export interface SingleChoiceOptionSectionProps extends OptionSectionInputs {
   readonly correct: number;
 }
 
-export function SingleChoiceOptionSection({
+export function SingleChoiceOptionSection({ correct, ...inputs }: SingleChoiceOptionSectionProps) {
+  return <ChoiceOptionSection {...inputs} multiple={false} isCorrect={(i) => i === correct} />;
+}
+
+/** The store-connected rows of either section: each row reads its own selection. */
+function ChoiceOptionSection({
   quizKey,
   count,
-  correct,
   reviewing,
   option,
   separator,
   onTap,
+  multiple,
+  isCorrect,
   ...frame
-}: SingleChoiceOptionSectionProps) {
+}: OptionSectionInputs & { readonly multiple: boolean; readonly isCorrect: (index: number) => boolean }) {
   return (
     <SeparatedOptionList
       {...frame}
@@ -327,10 +311,10 @@ export function SingleChoiceOptionSection({
         <SectionRow
           quizKey={quizKey}
           index={i}
-          rowKey={answerRowKey(i, false, i === correct)}
+          rowKey={answerRowKey(i, multiple, isCorrect(i))}
           reviewing={reviewing}
           onTap={onTap}
-          build={(isSelected) => option(i, stateOf(i === correct, isSelected, reviewing), isSelected)}
+          build={(isSelected) => option(i, stateOf(isCorrect(i), isSelected, reviewing), isSelected)}
         />
       )}
     />
