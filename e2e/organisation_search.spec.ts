@@ -49,10 +49,10 @@ test('a new learner finds the school on the organisation search and goes on to t
   await expect(page).toHaveURL(/\/login_screen$/);
   expect(lookUps.at(-1)).toMatchObject({ variables: { domain_name: 'hillside' } });
 
-  // Back keeps the text, and Next finds the school again.
+  // Back shows the school's key as it was found, and Next finds the school again.
   await page.goBack();
   await expect(search).toBeVisible();
-  await expect(field).toHaveValue(' hillside ');
+  await expect(field).toHaveValue('hillside');
   await next.click();
   await expect(page).toHaveURL(/\/login_screen$/);
   expect(lookUps).toHaveLength(3);
