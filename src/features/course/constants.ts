@@ -6,6 +6,7 @@ export const CourseActionTypes = {
   SetClearCoursesCourseAction: 'SetClearCoursesCourseAction',
   DoGetCoursesByIdsCourseAction: 'DoGetCoursesByIdsCourseAction',
   DoGetAccessibleCoursesByCourseIdsCourseAction: 'DoGetAccessibleCoursesByCourseIdsCourseAction',
+  RedirectLearningMaterialInfoCourseAction: 'RedirectLearningMaterialInfoCourseAction',
 } as const;
 
 export const AccessControlActionTypes = {

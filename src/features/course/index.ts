@@ -29,7 +29,7 @@ export {
   STUDY_PLAN_COURSES_PAGE_LIMIT,
 } from './actions/course_study_plan_actions';
 export { selectCourseConfigurationOn, selectDefaultLmsV2Flow } from './state/course_configuration';
-export { learningMaterialInfoListener } from './work/learning_material_info_listener';
+export { learningMaterialInfoListeners } from './work/learning_material_info_listener';
 export {
   selectLOsAndAssignmentsLoad,
   selectTopicList,

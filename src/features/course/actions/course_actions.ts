@@ -41,6 +41,20 @@ export const SetAccessibleCourseIdsCourseAction = actionClass(T.SetAccessibleCou
 });
 export type SetAccessibleCourseIdsCourseAction = ValueOf<typeof SetAccessibleCourseIdsCourseAction>;
 
+/**
+ * The course slice's follow-up of the plan's learning-material information: its one field, optional
+ * and unchecked, is the first field of the action it follows.
+ */
+export const RedirectLearningMaterialInfoCourseAction = actionClass(
+  T.RedirectLearningMaterialInfoCourseAction,
+  {
+    response: f.any().optional(),
+  },
+);
+export type RedirectLearningMaterialInfoCourseAction = ValueOf<
+  typeof RedirectLearningMaterialInfoCourseAction
+>;
+
 export const SetClearCoursesCourseAction = actionClass(T.SetClearCoursesCourseAction, {});
 export type SetClearCoursesCourseAction = ValueOf<typeof SetClearCoursesCourseAction>;
 

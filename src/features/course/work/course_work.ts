@@ -130,7 +130,9 @@ export function registerCourseWork(
 
 /**
  * "AccessControlMiddleware" and "CourseMiddleware" keep their places in the chain; their requests
- * are request actions, so they have nothing left to handle themselves.
+ * are request actions, so they have nothing left to handle themselves. The course slice's follow-up
+ * of the plan's material information is a listener (`learning_material_info_listener.ts`): its
+ * writes must land in the dispatch that brought the information, which an epic's output does not.
  */
 export const accessControlMiddleware: Epic<AppState> = emptyEpic;
 export const courseMiddleware: Epic<AppState> = emptyEpic;

@@ -17,7 +17,7 @@ import {
   registerCourseWork,
   type CourseRepository,
 } from './course_work';
-import { learningMaterialInfoListener } from './learning_material_info_listener';
+import { learningMaterialInfoListeners } from './learning_material_info_listener';
 import { registerStudyPlanCoursesWork, studyPlanCoursesListeners } from './study_plan_courses_work';
 import { toDoPageTopicsListener } from './to_do_topics_listener';
 import { toDosByTopicListener } from './to_dos_by_topic_listener';
@@ -46,7 +46,7 @@ export const domainWork: WorkStep = (k) => {
   );
   k.addListeners(contentListeners);
   k.addListeners(contentStudyListeners);
-  k.addListeners([learningMaterialInfoListener]);
+  k.addListeners(learningMaterialInfoListeners);
   k.addListeners(studyPlanCoursesListeners);
   k.addListeners([toDoPageTopicsListener, toDosByTopicListener]);
   k.registry.registerSingleton(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
+import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
 import { LearningMaterialKind } from '@/features/learning_objective';
 import {
   LearningMaterialInfoModel,
@@ -7,11 +8,14 @@ import {
   RedirectGetLearningMaterialInfoBySPIIdMiddlewareStudyPlanAction,
 } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
+import { stubWork } from '@/store/kit/stub_work';
 import { listener } from '@/store/middleware/listener';
 import type { Action } from '@/store/types';
 import { ImmutableList } from '@/store/value';
+import { ActionWork } from '@/store/work';
+import { RedirectLearningMaterialInfoCourseAction } from '../actions/course_actions';
 import { TopicEnum } from '../models/content_models';
-import { learningMaterialInfoListener } from './learning_material_info_listener';
+import { learningMaterialInfoListeners } from './learning_material_info_listener';
 
 const info = (id: string, type: LearningMaterialTypeEnum, topicName: string) =>
   LearningMaterialInfoModel.build((b) => {
@@ -29,26 +33,35 @@ const info = (id: string, type: LearningMaterialTypeEnum, topicName: string) =>
     b.bookName = 'Book';
   });
 
+const FOLLOW_UP = RedirectLearningMaterialInfoCourseAction.type;
 const WRITES = [
   'SetLearningMaterialInfoLearningMaterialAction',
   'SetTopicModelsTopicAction',
   'SetChapterModelsChapterAction',
   'SetBookModelsBookAction',
 ];
+const ASSIGNMENTS = GetAssignmentByIdsMiddlewareAssignmentAction.type;
 
 function storeAndWrites() {
   const sent: string[] = [];
-  const spies = WRITES.map((type) =>
-    listener<AppState, Action>('spy', type, (_, a) => void sent.push(a.type)),
+  const actions: Action[] = [];
+  const spies = [FOLLOW_UP, ...WRITES, ASSIGNMENTS].map((type) =>
+    listener<AppState, Action>('spy', type, (_, a) => {
+      actions.push(a);
+      sent.push(a.type);
+    }),
   );
-  const store = createTestStore({ domainListeners: [[learningMaterialInfoListener], spies] });
+  const store = createTestStore({
+    domainListeners: [learningMaterialInfoListeners, spies],
+    work: stubWork(new ActionWork<AppState>(), [GetAssignmentByIdsMiddlewareAssignmentAction]),
+  });
   const redirect = (infos: LearningMaterialInfoModel[]) =>
     store.dispatch(
       RedirectGetLearningMaterialInfoBySPIIdMiddlewareStudyPlanAction.build(
         (b) => void (b.response = ImmutableList.from(infos)),
       ),
     );
-  return { store, sent, redirect };
+  return { store, sent, actions, redirect };
 }
 
 describe('the learning-material information of a plan item', () => {
@@ -58,7 +71,7 @@ describe('the learning-material information of a plan item', () => {
       info('lm1', LearningMaterialTypeEnum.examLo, 'first name'),
       info('lm2', LearningMaterialTypeEnum.taskAssignment, 'Topic'),
     ]);
-    expect(sent).toEqual(WRITES);
+    expect(sent).toEqual([FOLLOW_UP, ...WRITES, ASSIGNMENTS]);
     const s = store.getState();
     expect(s.learningMaterialState.learningMaterialBases.get('lm1')).toMatchObject({
       name: 'Material lm1',
@@ -90,7 +103,7 @@ describe('the learning-material information of a plan item', () => {
     const { store, sent, redirect } = storeAndWrites();
     const before = store.getState();
     redirect([]);
-    expect(sent).toEqual(WRITES);
+    expect(sent).toEqual([FOLLOW_UP, ...WRITES]);
     const after = store.getState();
     expect([after.learningMaterialState, after.topicState, after.chapterState, after.bookState]).toEqual([
       before.learningMaterialState,
@@ -98,5 +111,42 @@ describe('the learning-material information of a plan item', () => {
       before.chapterState,
       before.bookState,
     ]);
+  });
+
+  it("is taken up as the course slice's follow-up carrying the same answer", () => {
+    const { actions, redirect } = storeAndWrites();
+    const answer = ImmutableList.from([info('lm1', LearningMaterialTypeEnum.flashCard, 'Topic')]);
+    redirect(answer.toArray());
+    const followUp = actions[0];
+    expect(RedirectLearningMaterialInfoCourseAction.is(followUp) && followUp.response).toEqual(answer);
+  });
+
+  it.each([
+    {
+      name: 'asks once for the assignments among them under the bare key',
+      kinds: [
+        ['lm1', LearningMaterialTypeEnum.learningObjective],
+        ['lm2', LearningMaterialTypeEnum.taskAssignment],
+        ['lm3', LearningMaterialTypeEnum.examLo],
+        ['lm4', LearningMaterialTypeEnum.generalAssignment],
+      ],
+      asked: ['lm2', 'lm4'],
+    },
+    {
+      name: 'asks for no assignment when none is among them',
+      kinds: [
+        ['lm1', LearningMaterialTypeEnum.learningObjective],
+        ['lm2', LearningMaterialTypeEnum.flashCard],
+        ['lm3', LearningMaterialTypeEnum.examLo],
+      ],
+      asked: undefined,
+    },
+  ] as const)('$name', ({ kinds, asked }) => {
+    const { actions, redirect } = storeAndWrites();
+    redirect(kinds.map(([id, type]) => info(id, type, 'Topic')));
+    const requests = actions.filter((a) => GetAssignmentByIdsMiddlewareAssignmentAction.is(a));
+    expect(
+      requests.map((a) => ({ statusKey: a.statusKey, assignmentIds: a.assignmentIds.toArray() })),
+    ).toEqual(asked === undefined ? [] : [{ statusKey: ASSIGNMENTS, assignmentIds: asked }]);
   });
 });

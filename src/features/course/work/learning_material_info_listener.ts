@@ -1,5 +1,7 @@
-// The learning materials' information of a study-plan item, spread over the learning-material, topic,
-// chapter and book slices. All four writes go out for every answer, an empty one included.
+// The learning materials' information of a study-plan item, taken up by the course slice as its own
+// follow-up and spread over the learning-material, topic, chapter and book slices. All four writes go
+// out for every answer, an empty one included; the records of its assignments are asked after them.
+import { GetAssignmentByIdsMiddlewareAssignmentAction } from '@/features/assignment';
 import type { AppState } from '@/store/app_state';
 import { listener, type Listener } from '@/store/middleware/listener';
 import { ImmutableList } from '@/store/value';
@@ -10,8 +12,10 @@ import {
 } from '@/features/learning_objective';
 import {
   LearningMaterialInfoModel,
+  LearningMaterialTypeEnum,
   RedirectGetLearningMaterialInfoBySPIIdMiddlewareStudyPlanAction,
 } from '@/features/study_plan';
+import { RedirectLearningMaterialInfoCourseAction } from '../actions/course_actions';
 import {
   SetBookModelsBookAction,
   SetChapterModelsChapterAction,
@@ -26,12 +30,32 @@ function infosOf(response: unknown): LearningMaterialInfoModel[] {
     .filter((info): info is LearningMaterialInfoModel => LearningMaterialInfoModel.is(info));
 }
 
-export const learningMaterialInfoListener: Listener<AppState> = listener<
+const ASSIGNMENT_KINDS: ReadonlySet<LearningMaterialTypeEnum> = new Set([
+  LearningMaterialTypeEnum.taskAssignment,
+  LearningMaterialTypeEnum.generalAssignment,
+]);
+
+/**
+ * The course slice's middleware of the plan's hand-on: each one again as the slice's follow-up, its
+ * first field copied. A listener rather than the slice's epic, whose output comes a task later: the
+ * plan's rows would draw bare ids between the materials' success and their records.
+ */
+const courseFollowUpListener = listener<
   AppState,
   RedirectGetLearningMaterialInfoBySPIIdMiddlewareStudyPlanAction
 >(
-  'LearningMaterialInfoListener',
+  'CourseFollowUpMiddleware',
   RedirectGetLearningMaterialInfoBySPIIdMiddlewareStudyPlanAction.type,
+  (store, action) => {
+    store.dispatch(
+      RedirectLearningMaterialInfoCourseAction.build((b) => void (b.response = action.response)),
+    );
+  },
+);
+
+const learningMaterialInfoListener = listener<AppState, RedirectLearningMaterialInfoCourseAction>(
+  'LearningMaterialInfoListener',
+  RedirectLearningMaterialInfoCourseAction.type,
   (store, action) => {
     const infos = infosOf(action.response);
     store.dispatch(
@@ -90,5 +114,23 @@ export const learningMaterialInfoListener: Listener<AppState> = listener<
           );
       }),
     );
+    const assignmentIds = new Set(
+      infos
+        .filter((info) => ASSIGNMENT_KINDS.has(info.learningMaterialType))
+        .map((info) => info.learningMaterialId),
+    );
+    if (assignmentIds.size > 0)
+      store.dispatch(
+        GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
+          b.statusKey = GetAssignmentByIdsMiddlewareAssignmentAction.type;
+          b.assignmentIds.addAll(assignmentIds);
+        }),
+      );
   },
 );
+
+/** The follow-up, then what the course slice makes of it. */
+export const learningMaterialInfoListeners: readonly Listener<AppState>[] = [
+  courseFollowUpListener,
+  learningMaterialInfoListener,
+];

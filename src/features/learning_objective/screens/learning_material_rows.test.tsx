@@ -13,7 +13,7 @@ import { LOTypeEnum } from '../models/lo_enums';
 import { LOModel } from '../models/lo_model';
 import { GetLOsResponse } from '../models/get_los_response';
 import { createTestStore } from '@/app/domains/testing';
-import { learningMaterialInfoListener } from '@/features/course';
+import { learningMaterialInfoListeners } from '@/features/course';
 import { ImmutableList } from '@/store/value';
 import {
   LearningMaterialInfoModel,
@@ -54,7 +54,7 @@ const info = (id: string, name: string, type: LearningMaterialTypeEnum) =>
 
 describe("a plan item's learning materials", () => {
   it('show the names and places the material information brings, a check on the done one', () => {
-    const store = createTestStore({ domainListeners: [[learningMaterialInfoListener]] });
+    const store = createTestStore({ domainListeners: [learningMaterialInfoListeners] });
     renderNavigatedView(store, <StudyPlanItemMaterials item={item} ids={['lm-1', 'lm-2', 'lm-3']} />);
     // Before the information comes, a row shows its id.
     expect(screen.getByTestId('Learning Material lm-1').textContent).toContain('lm-1');
