@@ -2,7 +2,10 @@ import { appNow } from '@/store/clock';
 import { f, valueClass, type ValueOf } from '@/store/value';
 import { LearningMaterialTypeEnum, StudyPlanItemStatusEnum } from './study_plan_enums';
 
-/** One study-plan item of one student. */
+/**
+ * One study-plan item of one student. Every field is required (never absent) and starts empty: the
+ * slice's selected identity and a new item's identity are three empty ids until they are set.
+ */
 export const StudyPlanItemIdentityModel = valueClass('StudyPlanItemIdentityModel', {
   studentId: f.string().withDefault(''),
   studyPlanId: f.string().withDefault(''),
