@@ -1,7 +1,7 @@
 // The client variant's own looks of the learning screens (`VITE_FLAVOUR=zolmo_learner_localhost npm start`,
 // the OpenID project's ports) as a new learner meets them on a phone: the to-dos' capital text tabs, and
 // the lesson calendar whose weeks start on Monday and whose month page turns to a day picked off it, and the
-// assignment screen's feedback card and its submit and leave questions.
+// assignment screen's feedback card and its submit and leave questions; the refused version's prompt.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { variantAppUrl, resetVariantDevserver, signInAtProvider } from './support/variant_sign_in';
@@ -99,5 +99,31 @@ test.describe('the client variant looks', () => {
     await page.getByTestId('Stay Button').click();
     await expect(note).toHaveValue('A house of circles.');
     await expect(page.getByTestId('Assignment Submitted Attachment Title 0')).toHaveText('shapes.pdf');
+  });
+
+  test('a refused version locks the app behind the prompt, its label upper-cased', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signInAsNewLearner(page);
+    await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
+    // The back end's answer of an empty message: `isValid` false. One data frame, then the trailers.
+    const frame = (flag: number, body: Buffer) => {
+      const head = Buffer.alloc(5);
+      head.writeUInt8(flag, 0);
+      head.writeUInt32BE(body.length, 1);
+      return Buffer.concat([head, body]);
+    };
+    await page.route('**/VerifyAppVersion', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/grpc-web+proto',
+        headers: { 'grpc-status': '0' },
+        body: Buffer.concat([frame(0, Buffer.alloc(0)), frame(0x80, Buffer.from('grpc-status: 0\r\n'))]),
+      }),
+    );
+    await page.getByTestId('To-Dos Tab').click();
+    const prompt = page.getByTestId('new-version-page');
+    await expect(prompt).toBeVisible({ timeout: 15_000 });
+    await expect(prompt.getByRole('heading')).toHaveText('New Version Available');
+    await expect(prompt.getByRole('button')).toHaveText(['UPDATE NOW']);
   });
 });

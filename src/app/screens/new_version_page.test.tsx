@@ -79,6 +79,15 @@ describe('NewVersionPage', () => {
     expect(face(skip).style.backgroundColor).toMatch(/#d13842|rgb\(209, 56, 66\)/i);
   });
 
+  it.each([
+    ['en', 'UPDATE NOW', 'NOT YET'],
+    ['vi', 'CẬP NHẬT', 'CHƯA ĐẾN LÚC'],
+  ])('the variant look in %s upper-cases both labels: %s, %s', async (language, update, skip) => {
+    page({ allowSkip: true, look: 'variant', language });
+    const shown = [await screen.findByTestId('new-version-update'), screen.getByTestId('new-version-skip')];
+    expect(shown.map((b) => b.textContent)).toEqual([update, skip]);
+  });
+
   // The variant's buttons are the kit's raised ones: "Update Now" on the default blue face over its edge.
   it.each([
     ['a phone', 390, 844, '100%'],
@@ -97,6 +106,7 @@ describe('NewVersionPage', () => {
     );
     const update = await screen.findByTestId('new-version-update');
     const skip = screen.getByTestId('new-version-skip');
+    // Upper-casing leaves the Japanese labels as they are.
     expect([update.textContent, skip.textContent]).toEqual(['アップデート', '後で行う']);
     expect([update.style.width, skip.style.width]).toEqual([shownWidth, shownWidth]);
     expect(update.getAttribute('data-button-type')).toBe('ZolmoRoundedButtonType.primary');

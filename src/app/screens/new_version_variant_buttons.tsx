@@ -39,9 +39,16 @@ export function variantNotYetButton({ label, onPress, large }: PromptButtonProps
   );
 }
 
+/**
+ * The variant look's two buttons, their labels upper-cased alike ("UPDATE NOW", "NOT YET"). The update
+ * button stays raised, not a text button: the variant's own update button is its raised primary one,
+ * the same face as its red "Not yet".
+ */
 export default function VariantPromptButton({
   kind,
+  label,
   ...props
 }: PromptButtonProps & { readonly kind: 'update' | 'skip' }) {
-  return kind === 'update' ? updateNowButton(props) : variantNotYetButton(props);
+  const shown = { ...props, label: label.toUpperCase() };
+  return kind === 'update' ? updateNowButton(shown) : variantNotYetButton(shown);
 }

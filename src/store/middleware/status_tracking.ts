@@ -51,7 +51,12 @@ async function trackAsync<S>(
   finish(store, next, work, current, failed ? undefined : result);
 }
 
-/** The last pass: `complete` when the pass before carried no error; then the completion step. */
+/**
+ * The last pass: `complete` when the pass before carried no error; then the completion step.
+ * `complete` stays false after a failure: it is the progress record's success flag, and completion
+ * steps that read nothing else rely on it (the messaging stream restarts after a failed subscribe, a
+ * conversation is marked seen only once the back end has it); a true one would break both.
+ */
 function finish<S>(
   store: StoreApi<S>,
   next: Next,

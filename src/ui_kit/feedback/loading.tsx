@@ -3,7 +3,7 @@ import { Spinner } from '../elements/spinner';
 import { colours } from '../theme/palette';
 import { DialogSurface } from '../dialogs/dialog_frame';
 import { type DialogNavigator, openDialog } from '../dialogs/dialog_route';
-import { HiddenModalTitle } from '../modal/modal_title';
+import { HiddenModalTitle, useModalTitleId } from '../modal/modal_title';
 import { useUiKitTexts } from '../texts/texts';
 import styles from './feedback.module.css';
 
@@ -52,10 +52,20 @@ export interface LoadingDialogOptions {
   readonly arguments?: unknown;
   /** Key text carried by the dialog. */
   readonly keyText?: string | undefined;
+  /** Text shown under the ring (the scan's "Scanning.."); it also names the dialog. */
+  readonly text?: string | undefined;
 }
 
-function LoadingDialogContent({ keyText }: { readonly keyText: string | undefined }) {
+/** The loading dialog's content: a card with the ring and, when given, the text under it. */
+export function LoadingDialogContent({
+  keyText,
+  text,
+}: {
+  readonly keyText?: string | undefined;
+  readonly text?: string | undefined;
+}) {
   const texts = useUiKitTexts();
+  const titleId = useModalTitleId();
   return (
     <DialogSurface
       insetPadding={20}
@@ -67,12 +77,21 @@ function LoadingDialogContent({ keyText }: { readonly keyText: string | undefine
       }}
       testId={keyText}
     >
-      <HiddenModalTitle>{texts.loading}</HiddenModalTitle>
-      <div className={styles.loadingBox} aria-busy="true">
-        <div className={styles.loadingCard}>
+      {text === undefined ? (
+        <>
+          <HiddenModalTitle>{texts.loading}</HiddenModalTitle>
+          <div className={styles.loadingBox} aria-busy="true">
+            <div className={styles.loadingCard}>
+              <LoadingIndicator />
+            </div>
+          </div>
+        </>
+      ) : (
+        <div className={styles.loadingTextCard} aria-busy="true">
           <LoadingIndicator />
+          <p id={titleId}>{text}</p>
         </div>
-      </div>
+      )}
     </DialogSurface>
   );
 }
@@ -85,7 +104,8 @@ export function showLoadingDialog(
   navigator: DialogNavigator,
   options: LoadingDialogOptions = {},
 ): ModalHandle<void> {
-  return openDialog<void>(navigator, () => <LoadingDialogContent keyText={options.keyText} />, {
+  const { keyText, text } = options;
+  return openDialog<void>(navigator, () => <LoadingDialogContent keyText={keyText} text={text} />, {
     barrierDismissible: false,
     refuseBack: true,
     ...(options.barrierColour === undefined ? {} : { barrierColour: options.barrierColour }),

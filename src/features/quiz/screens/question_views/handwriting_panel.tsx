@@ -17,6 +17,7 @@ import {
   DialogSurface,
   LoadingIndicator,
   openDialog,
+  showLoadingDialog,
   useDialogNavigator,
   useModalTitleId,
   type DialogNavigator,
@@ -37,18 +38,6 @@ const InkRecordingBoard = lazy(() => import('./handwriting_board'));
 export const SAVE_IMAGE_FLAG = 'Syllabus_Handwriting_Mobile_SaveImageLocal';
 
 type Texts = ReturnType<typeof questionViewLocalizations.lookup>;
-
-function ScanningDialog({ text }: { readonly text: string }) {
-  const titleId = useModalTitleId();
-  return (
-    <DialogSurface fillWidth={false} testId="Scanning Dialog">
-      <div className={styles.dialog} aria-busy="true">
-        <LoadingIndicator />
-        <p id={titleId}>{text}</p>
-      </div>
-    </DialogSurface>
-  );
-}
 
 function ScanErrorDialog({
   title,
@@ -170,10 +159,10 @@ export function HandwritingPanel({
     if (pad === null) return;
     const configuration = controller.configuration;
     const formula = configuration === 'mathConfig';
-    const dialog = openDialog<void>(navigator, () => <ScanningDialog text={texts.scanning} />, {
-      barrierDismissible: false,
+    const dialog = showLoadingDialog(navigator, {
+      keyText: 'Scanning Dialog',
+      text: texts.scanning,
       barrierColour: colourAt('overlay', 0.5),
-      refuseBack: true,
     });
     const outcome = await scanOutcome(async () => {
       // An empty text pad has nothing to read; an empty math pad still sends its blank page.
