@@ -95,12 +95,16 @@ test.describe('with the importance flag set while the app runs', () => {
     // The short list has asked on for the page after its rows, and found none.
     await expect(panel.getByText('Không còn nữa')).toBeVisible();
     const asked: boolean[] = [];
+    const counted: boolean[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/RetrieveNotifications')) asked.push(true);
+      if (r.url().endsWith('/CountUserNotification')) counted.push(true);
     });
     await pullDown(panel.getByTestId('List Notification Key'));
     // Both lists' first pages, and the page after the short "Important" list's two rows (its foot is in view).
     await expect.poll(() => asked.length).toBe(3);
+    // The bell's count is asked again once with them.
+    await expect.poll(() => counted.length).toBe(1);
     await expect(items(panel)).toHaveCount(2);
     await expect(panel.getByText('Không còn nữa')).toBeVisible();
     await panel.getByTestId('Notifications Tab Bar - All').click();

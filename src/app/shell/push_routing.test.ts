@@ -56,7 +56,10 @@ function route(data: Record<string, unknown>, kind: PushEventKind, options: { im
     message,
     kind,
   );
-  return { types: dispatched.map((a) => a.type), opened, shown, reported };
+  // A clear that asks for the count again says so.
+  const typeOf = (a: Action) =>
+    (a as { refreshStats?: unknown }).refreshStats === true ? `${a.type} and the count` : a.type;
+  return { types: dispatched.map(typeOf), opened, shown, reported };
 }
 
 const lessonInside = { data: JSON.stringify({ data: { notification_type: 'lesson', lesson_id: 'l1' } }) };
@@ -126,8 +129,7 @@ describe('the push table', () => {
       data: { data: JSON.stringify({ custom_data_type: 'announcement' }) },
       kind: 'onResume',
       types: [
-        'DoClearNotificationListNotificationAction',
-        'DoGetNotificationStatsNotificationActionV2',
+        'DoClearNotificationListNotificationAction and the count',
         'DoGetNotificationListNotificationActionV2',
       ],
       opened: ['/notifications'],

@@ -60,6 +60,7 @@ export function LearningObjectiveInformationRow({
           lineWidth={5}
           progress={completed ? 1 : 0}
           label={kitTexts.progressPercent(name, completed ? 100 : 0)}
+          // The row's own rules put a marked row's red on its ring and keep the name in the primary ink.
           colour={highlighted ? colours.error : colours.primary}
         >
           <AssetImage asset={typeIcon} width={26} />

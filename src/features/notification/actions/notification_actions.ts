@@ -5,6 +5,7 @@ import { errorStatus, Status } from '@/store/status';
 import { actionClass, f, rebuild, type ValueOf } from '@/store/value';
 import {
   NOTIFICATION_NOT_FOUND_MESSAGE,
+  NOTIFICATION_STATS_KEY,
   NotificationActionTypes as T,
   NotificationDetailError,
 } from '../constants';
@@ -56,10 +57,13 @@ export type SetLoadingPaginationGetNotificationListNotificationAction = ValueOf<
   typeof SetLoadingPaginationGetNotificationListNotificationAction
 >;
 
-/** Before the unfiltered list is fetched again; also sets the count to 0. */
+/**
+ * Before the unfiltered list is fetched again; also sets the count to 0. With `refreshStats` the count
+ * is asked again right after the clear.
+ */
 export const DoClearNotificationListNotificationAction = actionClass(
   T.DoClearNotificationListNotificationAction,
-  {},
+  { refreshStats: f.bool().withDefault(false) },
 );
 export type DoClearNotificationListNotificationAction = ValueOf<
   typeof DoClearNotificationListNotificationAction
@@ -97,6 +101,10 @@ export const DoGetNotificationStatsNotificationActionV2 = actionClass(
 export type DoGetNotificationStatsNotificationActionV2 = ValueOf<
   typeof DoGetNotificationStatsNotificationActionV2
 >;
+
+/** The count's request under the one key every asker uses. */
+export const notificationStatsRequest = (): DoGetNotificationStatsNotificationActionV2 =>
+  DoGetNotificationStatsNotificationActionV2.build((b) => (b.statusKey = NOTIFICATION_STATS_KEY));
 
 export const SetSubmittedForQuestionnaireReducerNotificationAction = actionClass(
   T.SetSubmittedForQuestionnaireReducerNotificationAction,
@@ -168,10 +176,10 @@ export type SetNextPageNotificationListByFilterReducerNotificationAction = Value
   typeof SetNextPageNotificationListByFilterReducerNotificationAction
 >;
 
-/** Before the filtered lists are fetched again; the count stays. */
+/** Before the filtered lists are fetched again; the count stays, or is asked again with `refreshStats`. */
 export const DoClearNotificationListReducerNotificationActionV2 = actionClass(
   T.DoClearNotificationListReducerNotificationActionV2,
-  {},
+  { refreshStats: f.bool().withDefault(false) },
 );
 export type DoClearNotificationListReducerNotificationActionV2 = ValueOf<
   typeof DoClearNotificationListReducerNotificationActionV2

@@ -45,8 +45,7 @@ describe('the detail screen’s reaction to its request', () => {
       'the unfiltered list',
       false,
       [
-        'DoClearNotificationListNotificationAction',
-        'DoGetNotificationStatsNotificationActionV2',
+        'DoClearNotificationListNotificationAction and the count',
         'DoGetNotificationListNotificationActionV2 10',
       ],
     ],
@@ -77,7 +76,9 @@ describe('the detail screen’s reaction to its request', () => {
             ? `${a.notificationFilter.name} ${a.requestPaging?.limit}`
             : n.DoGetNotificationListNotificationActionV2.is(a)
               ? `${a.type} ${a.requestPaging.limit}`
-              : a.type,
+              : n.DoClearNotificationListNotificationAction.is(a) && a.refreshStats
+                ? `${a.type} and the count`
+                : a.type,
         ),
       ).toEqual(sent);
       expect(calls).toEqual(['not found']);

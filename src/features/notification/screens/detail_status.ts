@@ -10,7 +10,6 @@ import {
   FLAG_IMPORTANCE_NOTIFICATION,
   MARK_READ_KEY_PREFIX,
   NOTIFICATION_DETAIL_KEY,
-  NOTIFICATION_STATS_KEY,
   NotificationDetailError,
 } from '../constants';
 import { NotificationFilterEnum, UserNotificationStatusEnum } from '../models/notification_enums';
@@ -44,8 +43,7 @@ function listsWithoutTheDeleted(state: AppState): readonly Action[] {
       ),
     ];
   return [
-    n.DoClearNotificationListNotificationAction.build(),
-    n.DoGetNotificationStatsNotificationActionV2.build((b) => (b.statusKey = NOTIFICATION_STATS_KEY)),
+    n.DoClearNotificationListNotificationAction.build((b) => (b.refreshStats = true)),
     n.DoGetNotificationListNotificationActionV2.build((b) =>
       b.set('requestPaging', notificationListPaging()),
     ),

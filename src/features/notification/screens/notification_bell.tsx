@@ -11,7 +11,6 @@ import { bellName, NotificationBell } from '@/ui_kit/elements/notification_bell'
 import { AnchoredPopover } from '@/ui_kit/popover/anchored_popover';
 import { colours } from '@/ui_kit/theme/palette';
 import * as n from '../actions/notification_actions';
-import { NOTIFICATION_STATS_KEY } from '../constants';
 import { selectBellVM } from '../selectors/notification_view_models';
 import { notificationUserInterfaceLocalizations } from '../texts/notification_texts';
 import { firstPageAhead, NotificationListPanel } from './notification_list_panel';
@@ -38,10 +37,7 @@ const FORMS: Record<
 function useCountRefresh(): void {
   const dispatch = useAppDispatch();
   useEffect(() => {
-    const ask = () =>
-      dispatch(
-        n.DoGetNotificationStatsNotificationActionV2.build((b) => (b.statusKey = NOTIFICATION_STATS_KEY)),
-      );
+    const ask = () => dispatch(n.notificationStatsRequest());
     ask();
     let away = false;
     return observeAppLifecycle((state) => {

@@ -136,9 +136,11 @@ describe('the notification detail screen', () => {
       ]),
       flags: { Communication_Notification_Mobile_SupportOtherFileExtensions: true },
     });
-    expect((await screen.findByTestId('Notification Detail Title')).textContent).toBe(
-      'Sports day moves to Friday',
-    );
+    const title = await screen.findByTestId('Notification Detail Title');
+    expect(title.textContent).toBe('Sports day moves to Friday');
+    // The body under the bar is the detail's own element.
+    const body = screen.getByTestId('Notification Detail');
+    expect([body.contains(title), body.contains(screen.getByTestId('Close Button'))]).toEqual([true, false]);
     const description = await screen.findByTestId(
       'Notification Description Html Widget [https://www.hillside.example/p]',
     );

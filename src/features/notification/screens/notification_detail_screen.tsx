@@ -76,7 +76,9 @@ export default function NotificationDetailScreen({ route }: ScreenProps) {
   return (
     <Scaffold testId="Notification Detail Screen" appBar={appBar} scrollBody={false}>
       {signedIn ? (
-        <NotificationDetailContent routeId={routeNotificationId(route.arguments)} />
+        <div className={styles.frame} data-testid="Notification Detail">
+          <NotificationDetailContent routeId={routeNotificationId(route.arguments)} />
+        </div>
       ) : (
         <div className={styles.centre}>
           <Spinner />

@@ -20,6 +20,7 @@ import {
   registerNotificationWork,
   type NotificationRepository,
 } from '../work/notification_work';
+import { notificationListeners } from '../work/stats_refresh';
 import { NotificationListPanel } from './notification_list_panel';
 import { formatSentAt } from './sent_at';
 
@@ -100,6 +101,7 @@ function mount(options: SetUp = {}) {
     work,
     initialState: initial,
     epics: { NotificationMiddleware: notificationMiddleware(calls) },
+    domainListeners: [notificationListeners],
   });
   const selected: (string | undefined)[] = [];
   render(

@@ -16,7 +16,6 @@ import { PagedListView, type PagingStatus } from '@/ui_kit/lists/paged_list_view
 import { PullToRefresh } from '@/ui_kit/lists/pull_to_refresh';
 import { colours } from '@/ui_kit/theme/palette';
 import * as n from '../actions/notification_actions';
-import { NOTIFICATION_STATS_KEY } from '../constants';
 import {
   ListLoadStatus,
   NotificationFilterEnum,
@@ -49,8 +48,6 @@ const VARIANT_EMPTY_IMAGE = 'assets/zolmo_learner/images/ic_empty_notification.p
 const VARIANT_ITEM_IMAGE = 'assets/zolmo_learner/images/ic_notification_item.png';
 
 const firstPaging = () => pagingModel((b) => (b.limit = 10));
-const statsRequest = () =>
-  n.DoGetNotificationStatsNotificationActionV2.build((b) => (b.statusKey = NOTIFICATION_STATS_KEY));
 const filteredFirstPage = (filter: NotificationFilterEnum) =>
   n.DoGetNotificationListWithFilterMiddlewareNotificationAction.build((b) => {
     b.notificationFilter = filter;
@@ -91,7 +88,10 @@ const PLAIN: ListForm = {
   refresh: (state) =>
     state.notificationState.pagination.loadingStatus === ListLoadStatus.loading
       ? undefined
-      : [n.DoClearNotificationListNotificationAction.build(), statsRequest(), ...PLAIN.firstPage()],
+      : [
+          n.DoClearNotificationListNotificationAction.build((b) => (b.refreshStats = true)),
+          ...PLAIN.firstPage(),
+        ],
   filtered: false,
 };
 
@@ -114,8 +114,7 @@ function filteredForm(filter: NotificationFilterEnum): ListForm {
       state.notificationState.loadStatusByFilter.get(filter) === ListLoadStatus.loading
         ? undefined
         : [
-            n.DoClearNotificationListReducerNotificationActionV2.build(),
-            statsRequest(),
+            n.DoClearNotificationListReducerNotificationActionV2.build((b) => (b.refreshStats = true)),
             ...NotificationFilterEnum.values.map(filteredFirstPage),
           ],
     filtered: true,
@@ -191,8 +190,7 @@ function NotificationTabs({
   useEffect(() => {
     if (setUp.current) return;
     setUp.current = true;
-    dispatch(n.DoClearNotificationListReducerNotificationActionV2.build());
-    dispatch(statsRequest());
+    dispatch(n.DoClearNotificationListReducerNotificationActionV2.build((b) => (b.refreshStats = true)));
     setReady(true);
   }, [dispatch]);
   const tabs = [

@@ -4,12 +4,10 @@ import type { AppState } from '@/store/app_state';
 import { pagingModel } from '@/store/models/paging';
 import type { Action } from '@/store/types';
 import * as n from '../actions/notification_actions';
-import { FLAG_IMPORTANCE_NOTIFICATION, NOTIFICATION_STATS_KEY } from '../constants';
+import { FLAG_IMPORTANCE_NOTIFICATION } from '../constants';
 import { NotificationFilterEnum } from '../models/notification_enums';
 
 const firstPaging = () => pagingModel((b) => (b.limit = 10));
-const stats = () =>
-  n.DoGetNotificationStatsNotificationActionV2.build((b) => (b.statusKey = NOTIFICATION_STATS_KEY));
 const filtered = (filter: NotificationFilterEnum) =>
   n.DoGetNotificationListWithFilterMiddlewareNotificationAction.build((b) => {
     b.notificationFilter = filter;
@@ -22,11 +20,11 @@ export function notificationRefreshAfterPush(state: AppState): readonly Action[]
       n.DoClearNotificationListReducerNotificationActionV2.build(),
       filtered(NotificationFilterEnum.all),
       filtered(NotificationFilterEnum.importantOnly),
-      stats(),
+      // After the lists here, so the clear does not ask for it.
+      n.notificationStatsRequest(),
     ];
   return [
-    n.DoClearNotificationListNotificationAction.build(),
-    stats(),
+    n.DoClearNotificationListNotificationAction.build((b) => (b.refreshStats = true)),
     n.DoGetNotificationListNotificationActionV2.build((b) => b.set('requestPaging', firstPaging())),
   ];
 }

@@ -1,5 +1,6 @@
 // The notification domain's work in each environment: its repository over the notification calls, the
-// work of its request and callable actions, and "NotificationMiddleware" in its place in the chain.
+// work of its request and callable actions, the count asked after a clear that says so, and
+// "NotificationMiddleware" in its place in the chain.
 import type { WorkStep } from '@/app_services/domains/domain_work';
 import { MiddlewareKey } from '@/app_services/registry/keys';
 import { MiddlewareNames } from '@/store/constants';
@@ -7,6 +8,7 @@ import { lazyCalls } from '@/store/kit/lazy_calls';
 import { NOTIFICATION_REPOSITORY } from '../constants';
 import { loadNotificationCalls } from '../repository/load_notification_calls';
 import { notificationMiddleware, registerNotificationWork } from './notification_work';
+import { notificationListeners } from './stats_refresh';
 
 export const domainWork: WorkStep = (k) => {
   const calls = k.repository(
@@ -14,6 +16,7 @@ export const domainWork: WorkStep = (k) => {
     lazyCalls(loadNotificationCalls, (m) => m.createNotificationCalls(k.clients)),
   );
   registerNotificationWork(k.work, calls);
+  k.addListeners(notificationListeners);
   k.registry.registerSingleton(
     MiddlewareKey,
     notificationMiddleware(calls),

@@ -166,7 +166,10 @@ const KIND_BY_EXTENSION: Readonly<Record<string, VastrelFileType>> = {
   '.heic': VastrelFileType.heic,
 };
 
-/** By the extension of the address's path, in lower case (a teacher's "SCAN.PDF" is a PDF). */
+/**
+ * By the extension of the address's path, in lower case (a teacher's "SCAN.PDF" is a PDF). The address,
+ * not the name: the attachment list's own rules read the kind from it, and its viewers open that address.
+ */
 export function notificationFileKindOf(url: string): VastrelFileType {
   let path: string;
   try {

@@ -1,7 +1,8 @@
 // The attempt history's Take Again: once the results are in and the attempt rule allows another go
 // (a submission waiting for its grade, the item's window, a pass), it opens the exam's instruction above
 // the history with the attempts so far, and says why when it does not; a parent has none. The attempts
-// left are the instruction's to judge: its Start counts them (and resumes a saved attempt).
+// left are not counted here: the button's rule is the shared eligibility alone, and the instruction it
+// opens is handed the count and disables its Start when none are left (or resumes a saved attempt).
 import { useNavigator } from '@/app_services/navigation/context';
 import { appNow } from '@/store/clock';
 import { useTranslations } from '@/app_services/i18n/language_context';
