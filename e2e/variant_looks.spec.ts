@@ -1,7 +1,8 @@
 // The client variant's own looks of the learning screens (`VITE_FLAVOUR=zolmo_learner_localhost npm start`,
 // the OpenID project's ports) as a new learner meets them on a phone: the to-dos' capital text tabs, and
 // the lesson calendar whose weeks start on Monday and whose month page turns to a day picked off it, and the
-// assignment screen's feedback card and its submit and leave questions; the refused version's prompt.
+// assignment screen's feedback card and its submit and leave questions; the refused version's prompt; at phone
+// and tablet size, the topic list's assignment check mark and the month calendar's rows.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { variantAppUrl, resetVariantDevserver, signInAtProvider } from './support/variant_sign_in';
@@ -126,4 +127,38 @@ test.describe('the client variant looks', () => {
     await expect(prompt.getByRole('heading')).toHaveText('New Version Available');
     await expect(prompt.getByRole('button')).toHaveText(['UPDATE NOW']);
   });
+
+  for (const [size, viewport] of [
+    ['phone', { width: 390, height: 844 }],
+    ['tablet', { width: 820, height: 1180 }],
+  ] as const) {
+    test(`at ${size} size an assignment's check mark is 26 square; six month rows fill the calendar's 340`, async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.setViewportSize(viewport);
+      await page.goto(appUrl);
+      await signInAtProvider(page);
+
+      await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+      await page.getByTestId('2-D shapes Topic').click();
+      const tile = page.locator('[data-testid^="Draw a picture with shapes Assignment "]');
+      const mark = await tile.locator('[data-testid^="status "]').boundingBox();
+      expect([mark?.width, mark?.height]).toEqual([26, 26]);
+
+      await page.goto(appUrl);
+      await page.getByTestId('Lesson Tab').click();
+      await page.getByTestId('Lessons calendar icon').click();
+      const calendar = page.getByTestId('Schedule Calendar');
+      await expect(calendar.locator('[data-kind]')).toHaveCount(42, { timeout: 15_000 });
+      const rows = await calendar
+        .locator('[data-kind]')
+        .evaluateAll((cells) => [
+          ...new Set(cells.map((c) => Math.round(c.getBoundingClientRect().height * 10) / 10)),
+        ]);
+      // The weekday row takes 24 of the 340; the six rows share the rest.
+      expect(rows).toEqual([52.7]);
+      expect((await calendar.boundingBox())?.height).toBe(340);
+    });
+  }
 });

@@ -138,6 +138,30 @@ describe('the variant calendar', () => {
     );
   });
 
+  // Rows of the smaller of their most and a sixth of the grid (the week: of the grid and 56).
+  it.each([
+    ['a month, by default', 'month', {}, 52.67, 340],
+    ['a month of most 40 in a grid 360 high', 'month', { maxRowHeight: 40, availableHeight: 360 }, 40, 384],
+    ['a month of most 40 in a grid 180 high', 'month', { maxRowHeight: 40, availableHeight: 180 }, 30, 204],
+    ['a month of most 56 in a grid 360 high', 'month', { maxRowHeight: 56, availableHeight: 360 }, 56, 384],
+    ['a week, by default', 'week', {}, 56, 96],
+    ['a week in a grid 40 high', 'week', { availableHeight: 40 }, 40, 64],
+  ] as const)('%s: rows of %d, the calendar %d high', (_case, format, sizes, row, calendar) => {
+    render(
+      <VariantCalendar
+        format={format}
+        focusedDay={new Date(2027, 1, 10)}
+        today={new Date(2027, 1, 10)}
+        {...sizes}
+      />,
+    );
+    const heights = [...screen.getByRole('group').querySelectorAll<HTMLElement>('[data-kind]')].map(
+      (cell) => Math.round(parseFloat(cell.style.height) * 100) / 100,
+    );
+    expect(new Set(heights)).toEqual(new Set([row]));
+    expect(screen.getByTestId('Variant Calendar').style.height).toBe(`${String(calendar)}px`);
+  });
+
   it("a screen's builder draws its kind of cell with the day's marker; the others keep the default", () => {
     render(
       <VariantCalendar

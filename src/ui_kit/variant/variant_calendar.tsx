@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { useOptionalLanguage } from '@/app_services/i18n/language_scope';
 import { sameDay } from '../dates/field_date';
+import { calendarGridLayout } from '../pickers/calendar_grid';
 import { SelectedDayCell, TodayAwareDayCell } from '../pickers/day_cells';
 import { colours } from '../theme/palette';
 import {
@@ -34,7 +35,9 @@ import styles from './variant.module.css';
 const HIGHLIGHT = '#2b6cb0';
 const IN_MONTH = '#353a58';
 const OUT_OF_MONTH = '#6b7190';
-const ROW_HEIGHT = 56;
+/** The calendar's own height in each format, its weekday row included. */
+const CALENDAR_HEIGHT = { month: 340, week: 96 } as const;
+const WEEKDAY_ROW_HEIGHT = 24;
 
 export type DayCellKind = 'picked' | 'inMonth' | 'outOfMonth';
 
@@ -59,12 +62,22 @@ export interface VariantCalendarProps<M> {
   readonly cells?: Partial<Record<DayCellKind, DayCellBuilder<M>>>;
   /** Each day cell's key. */
   readonly dayKey?: (day: Date) => string;
+  /** Most a month row may be high (40 or 56). */
+  readonly maxRowHeight?: number;
+  /** The height the day grid may take (the calendar's own less its weekday row by default). */
+  readonly availableHeight?: number;
   readonly handle?: Ref<VariantCalendarHandle>;
   readonly testId?: string;
 }
 
 export function VariantCalendar<M = boolean>(props: VariantCalendarProps<M>) {
-  const { format, focusedDay, today, testId = 'Variant Calendar' } = props;
+  const { format, focusedDay, today, maxRowHeight = 56, testId = 'Variant Calendar' } = props;
+  const gridHeight = props.availableHeight ?? CALENDAR_HEIGHT[format] - WEEKDAY_ROW_HEIGHT;
+  // Six month rows (or the week's one) shrink to fit the grid's height, up to their most.
+  const { cellHeight } = calendarGridLayout(
+    format === 'week' ? { kind: 'week' } : { kind: 'month', maxRowHeight },
+    { width: 0, height: gridHeight, reversed: false },
+  );
   const language = useOptionalLanguage() ?? 'en';
   const weekdays = useMemo(() => weekdayLabels(language), [language]);
   const [picked, setPicked] = useState(focusedDay);
@@ -75,9 +88,9 @@ export function VariantCalendar<M = boolean>(props: VariantCalendarProps<M>) {
       className={styles.calendar}
       data-testid={testId}
       data-format={format}
-      style={{ minHeight: format === 'month' ? 340 : 96 }}
+      style={{ height: WEEKDAY_ROW_HEIGHT + gridHeight }}
     >
-      <div className={styles.calendarRow} aria-hidden="true">
+      <div className={styles.calendarRow} style={{ height: WEEKDAY_ROW_HEIGHT }} aria-hidden="true">
         {weekdays.map((w) => (
           <span key={w} className={styles.calendarWeekday} style={{ color: colours.textPrimary }}>
             {w}
@@ -92,6 +105,7 @@ export function VariantCalendar<M = boolean>(props: VariantCalendarProps<M>) {
         initialPage={page}
         picked={picked}
         onPick={setPicked}
+        cellHeight={cellHeight}
       />
     </div>
   );
@@ -104,6 +118,7 @@ function CalendarView<M>({
   initialPage,
   picked,
   onPick,
+  cellHeight,
   onDayPicked,
   onPageChanged,
   onVisibleRange,
@@ -116,6 +131,7 @@ function CalendarView<M>({
   readonly initialPage: number;
   readonly picked: Date;
   readonly onPick: (day: Date) => void;
+  readonly cellHeight: number;
 }) {
   const reports = useRef({ onPageChanged, onVisibleRange });
   useLayoutEffect(() => {
@@ -196,7 +212,7 @@ function CalendarView<M>({
                   className={styles.calendarCell}
                   data-kind={kind}
                   style={{
-                    height: ROW_HEIGHT,
+                    height: cellHeight,
                     borderBottom: lined && i < 35 ? `1px solid ${colours.divider}` : undefined,
                   }}
                 >

@@ -276,6 +276,24 @@ describe('LOsByTopicScreen', () => {
     expect(screen.getByTestId('Topic Completed Count').textContent).toBe('01 / 07');
   });
 
+  it.each([
+    ['the standard list hides', false, ['Name assignment Assignment 2020/03/04'], '00 / 01'],
+    [
+      "the client variant's list shows",
+      true,
+      ['Name task Assignment 2020/03/04', 'Name assignment Assignment 2020/03/04'],
+      '00 / 02',
+    ],
+  ])(
+    'with the task flag off %s the task assignment; the count follows',
+    async (_case, variant, rows, count) => {
+      open(stateWith(SEEDS.filter((s) => s.kind === 'task' || s.kind === 'assignment')), variant);
+      await screen.findByTestId('Fractions LO List Screen');
+      expect(rowNames()).toEqual(rows);
+      expect(screen.getByTestId('Topic Completed Count').textContent).toBe(count);
+    },
+  );
+
   // A graded exam of plan-1 that the learner passed, its results released as `review` says.
   const passedExam =
     (

@@ -20,6 +20,7 @@ import { ListStatusView, useListLoad, type ListLoad } from '@/ui_kit/feedback/st
 import { tapGuard } from '@/ui_kit/gestures/tap_guard';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
+import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { GetTopicByIdsMiddlewareTopicAction } from '../actions/content_actions';
 import {
   BOOK_DETAIL_AVAILABLE_KEY,
@@ -178,13 +179,14 @@ export default function LOsByTopicScreen() {
 }
 
 function TopicBody() {
+  const variant = useIsClientVariant();
   const topicId = useValueSelector((s) => s.topicState.currentTopicId);
   const hasTopic = useValueSelector((s) => s.topicState.topics.has(s.topicState.currentTopicId));
   const retry = useLoadGate(topicId);
   useTopicReleaseWatch(topicId);
   const reload = useTopicResults(topicId);
   const load = useListLoad(
-    (s) => selectTopicListContent(s, topicId),
+    (s) => selectTopicListContent(s, topicId, variant),
     (s) => topicListStatuses(s, topicId),
   );
   if (!hasTopic)
@@ -211,7 +213,8 @@ function TopicItems({
   readonly onRetry: () => void;
   readonly onReload: () => Promise<void>;
 }) {
-  const list = useValueSelector((s) => selectTopicList(s, topicId));
+  const variant = useIsClientVariant();
+  const list = useValueSelector((s) => selectTopicList(s, topicId, variant));
   const loading = useValueSelector((s) => isTopicListLoading(selectLOsAndAssignmentsLoad(s, topicId)));
   const store = useAppStore();
   const navigation = useNavigation();

@@ -19,13 +19,15 @@ import { TopicStatCells, type TopicStats } from './topic_stat_cells';
 const ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/images/ic_assignment.png';
 const TASK_ICON = 'packages/content_study_user_interface/assets/images/ic_task_assignment.png';
 const VARIANT_ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/zolmo/images/ic_assignment.png';
-/** An assignment's tile: smaller ring and icon, and a shorter row with side padding, on a desktop. */
+/** The client variant's assignment check mark, larger than the standard row's. */
+const VARIANT_CHECK_SIZE = { statusIconWidth: 26, statusIconHeight: 26 } as const;
 /** The list's side margins and the gap between its items. */
 const LIST_SPACING: ByDevice<{ side: number; gap: number }> = {
   phone: { side: 24, gap: 12 },
   tablet: { side: 125, gap: 16 },
 };
 
+/** An assignment's tile: smaller ring and icon, and a shorter row with side padding, on a desktop. */
 const ASSIGNMENT_LOOK: ByDevice<{
   typeIconWidth: number;
   typeIconHeight: number;
@@ -156,6 +158,7 @@ function StudyItemRow({
         subtitle={date}
         typeIcon={variant ? VARIANT_ASSIGNMENT_ICON : row.isTaskAssignment ? TASK_ICON : ASSIGNMENT_ICON}
         statusIcon={checkMarkOf(row.completed, variant)}
+        {...(variant ? VARIANT_CHECK_SIZE : {})}
       />
     );
   }

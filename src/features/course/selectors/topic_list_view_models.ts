@@ -1,5 +1,6 @@
 // The first-generation list of a topic's items: its released contents in order, each with its loaded
-// record, exam objectives and task assignments only while their flags are on.
+// record, exam objectives only while their flag is on, task assignments while theirs is on or in the
+// client variant's list, which shows them whatever the flag.
 import {
   ExamLOResultStatus,
   LOModel,
@@ -75,9 +76,10 @@ export function releasedKeysOf(state: AppState, topicId: string): string[] {
   return [...(plan.studyPlanItemIdsByTopicId.get(topicId) ?? [])];
 }
 
-export function selectTopicList(state: AppState, topicId: string): TopicListVM {
+/** `clientVariant`: the list drawn in the client variant's look. */
+export function selectTopicList(state: AppState, topicId: string, clientVariant = false): TopicListVM {
   const examOn = state.loState.featureToggles.get(EXAM_LO_FLAG) === true;
-  const tasksOn = state.assignmentState.featureToggles.get(TASK_ASSIGNMENT_FLAG) === true;
+  const tasksOn = clientVariant || state.assignmentState.featureToggles.get(TASK_ASSIGNMENT_FLAG) === true;
   const rows: TopicListRowVM[] = [];
   // Objectives with a passing score, and those whose highest result passed and may be shown.
   let passable = 0;
@@ -286,6 +288,7 @@ export function selectTopicMaterialList(state: AppState): TopicMaterialListVM {
 export function selectTopicListContent(
   state: AppState,
   topicId: string,
+  clientVariant = false,
 ): { readonly hasContent: boolean; readonly awaiting: boolean } {
   const plan = state.studyPlanState.courseStudyPlanByCourseIds.get(state.courseState.currentCourseId);
   const missingRecord = releasedKeysOf(state, topicId).some((key) => {
@@ -297,7 +300,7 @@ export function selectTopicListContent(
       : !state.loState.los.has(content.resourceId);
   });
   return {
-    hasContent: selectTopicList(state, topicId).rows.size > 0,
+    hasContent: selectTopicList(state, topicId, clientVariant).rows.size > 0,
     awaiting: !state.topicState.topics.has(topicId) || plan === undefined || missingRecord,
   };
 }
