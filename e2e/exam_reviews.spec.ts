@@ -116,7 +116,41 @@ test("learner-1 reviews a released exam's keys question by question, in each ans
         await expect(blank).not.toContainText('watering can: 5 litres');
       },
     ],
-    ['Ordering', async (n) => await expect(answers(n)).toContainText('a kettle')],
+    [
+      'Ordering',
+      async (n) => {
+        // Handed in as spoon, kettle, mug, bath: the middle two are swapped.
+        const rows = answers(n).getByTestId(/^Ordering result /);
+        await expect(rows).toHaveCount(4);
+        const looks = await rows.evaluateAll((all) =>
+          all.map((e) => {
+            const row = e.firstElementChild!;
+            return {
+              key: e.getAttribute('data-testid'),
+              text: row.textContent,
+              border: getComputedStyle(row).borderTopColor,
+              radius: getComputedStyle(row).borderTopLeftRadius,
+              icon: row.querySelector('[data-asset]')?.getAttribute('data-asset')?.split('/').pop(),
+              belongs: e.children[1]?.lastElementChild?.textContent ?? null,
+            };
+          }),
+        );
+        const right = { border: 'rgb(58, 206, 133)', radius: '8px', icon: 'ic_check.png', belongs: null };
+        const wrong = (belongs: string) => ({
+          border: 'rgb(209, 56, 66)',
+          radius: '8px',
+          icon: 'ic_cancel.png',
+          belongs,
+        });
+        expect(looks).toEqual([
+          { key: 'Ordering result cap-spoon 0 - correctly', text: 'a teaspoon', ...right },
+          { key: 'Ordering result cap-kettle 1 - incorrectly', text: 'a kettle', ...wrong('a mug') },
+          { key: 'Ordering result cap-mug 2 - incorrectly', text: 'a mug', ...wrong('a kettle') },
+          { key: 'Ordering result cap-bath 3 - correctly', text: 'a bath', ...right },
+        ]);
+        await expect(answers(n).getByText('Correct Answer')).toHaveCount(2);
+      },
+    ],
     [
       'Manual Input',
       async (n) => {

@@ -480,3 +480,50 @@ test("the selection label: the child's picture (or the picture glyph) in a 32 ri
     expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
   }
 });
+
+test('an upright view asks to stay upright as it opens and on each return to the front, and no more once closed', async ({
+  page,
+}) => {
+  // Records the orientation requests and lets the test say whether the page is in front.
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    let state: DocumentVisibilityState = 'visible';
+    Object.assign(window, {
+      asked,
+      turn: (to: DocumentVisibilityState) => {
+        state = to;
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    });
+    Object.defineProperty(document, 'visibilityState', { get: () => state });
+    Object.defineProperty(screen.orientation, 'lock', {
+      value: (to: string) => {
+        asked.push(to);
+        return Promise.resolve();
+      },
+    });
+  });
+  const errors = await openGallery(page);
+  const asked = () => page.evaluate(() => [...(window as unknown as { asked: string[] }).asked]);
+  const turn = (to: string) =>
+    page.evaluate((s) => (window as unknown as { turn: (s: string) => void }).turn(s), to);
+  const toggle = page.getByTestId('upright-view-toggle');
+  await toggle.scrollIntoViewIfNeeded();
+  expect(await asked()).toEqual([]);
+  await toggle.click();
+  await expect(page.getByTestId('upright-view')).toBeVisible();
+  // The element page runs in React's strict mode, which opens a view twice in development.
+  await expect.poll(async () => (await asked()).length).toBeGreaterThan(0);
+  const opened = await asked();
+  expect(new Set(opened)).toEqual(new Set(['portrait']));
+  await turn('hidden');
+  expect(await asked()).toEqual(opened);
+  await turn('visible');
+  await expect.poll(asked).toEqual([...opened, 'portrait']);
+  await toggle.click();
+  await expect(page.getByTestId('upright-view')).toHaveCount(0);
+  await turn('hidden');
+  await turn('visible');
+  expect(await asked()).toEqual([...opened, 'portrait']);
+  expect(errors).toEqual([]);
+});

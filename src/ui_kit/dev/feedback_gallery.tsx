@@ -38,6 +38,7 @@ import {
   ERROR_TOAST_FORM,
   TermsLink,
   TitleWithCloseHeader,
+  usePortraitMode,
   buildErrorToast,
   closeMessageDialog,
   colours,
@@ -666,6 +667,35 @@ function Elements() {
       <Section title="Animations">
         <AnimationsDemo />
       </Section>
+
+      <Section title="View set-ups">
+        <UprightViewDemo />
+      </Section>
+    </>
+  );
+}
+
+function UprightView() {
+  usePortraitMode();
+  return (
+    <p data-testid="upright-view">
+      Kept upright with the system bars shown, again on each return to the front.
+    </p>
+  );
+}
+
+/** A view that must stay upright, opened and closed. */
+function UprightViewDemo() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <PrimaryButton
+        label={open ? 'Close the upright view' : 'Open the upright view'}
+        width={240}
+        testId="upright-view-toggle"
+        onPressed={() => setOpen((o) => !o)}
+      />
+      {open ? <UprightView /> : null}
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useRef, type UIEvent } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PagedListView, type PagingStatus } from './paged_list_view';
+import { PagedListView, type PagedListHandle, type PagingStatus } from './paged_list_view';
 import {
   LoadMoreFooter,
   ThresholdLoadMore,
@@ -138,6 +138,48 @@ describe('paged list', () => {
     expect(l.onLoadMore).not.toHaveBeenCalled();
     l.update(3, 'idle');
     expect(l.onLoadMore).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a row scrolled to', () => {
+  const INSET = 34;
+  // The safe-area probe's padding: what a phone with a home indicator reports.
+  beforeEach(() => {
+    const real = window.getComputedStyle.bind(window);
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el) =>
+      el instanceof HTMLElement && el.style.visibility === 'hidden'
+        ? { ...real(el), paddingBottom: `${String(INSET)}px` }
+        : real(el),
+    );
+    // The viewport and its content as the virtualiser measures them: 30 rows and the footer.
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'list' ? VIEWPORT : this.dataset.index === undefined ? 0 : ROW;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'list' ? 30 * ROW + 80 : 0;
+    });
+  });
+
+  it.each([
+    ['stays above the lower system inset', undefined, 10 * ROW - VIEWPORT + INSET],
+    ['keeps the space its owner gives instead', 0, 10 * ROW - VIEWPORT],
+  ])('%s', (_name, padding, top) => {
+    const handle = { current: null as PagedListHandle | null };
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => {});
+    render(
+      <PagedListView
+        itemCount={30}
+        renderItem={(i) => <div>{`row ${i}`}</div>}
+        status="idle"
+        onLoadMore={() => {}}
+        estimateSize={ROW}
+        testId="list"
+        handle={handle}
+        {...(padding === undefined ? {} : { scrollPaddingEnd: padding })}
+      />,
+    );
+    act(() => handle.current?.scrollToIndex(9, 'end'));
+    expect(scrolled).toHaveBeenLastCalledWith(expect.objectContaining({ top }));
   });
 });
 

@@ -18,6 +18,7 @@ import {
   useRef,
 } from 'react';
 import { Spinner } from '../elements/spinner';
+import { useLowerSystemInset } from '../layout/view_setups';
 import styles from './lists.module.css';
 
 export type PagingStatus = 'idle' | 'loading' | 'noMore' | 'failed';
@@ -48,7 +49,7 @@ export type PagedListViewProps = (Rows | Children) & {
   /** Expected row height before a row is measured. */
   readonly estimateSize?: number | ((index: number) => number);
   readonly overscan?: number;
-  /** Space kept free under a row scrolled to (the lower system inset). */
+  /** Space kept free under a row scrolled to; the lower system inset when not given. */
   readonly scrollPaddingEnd?: number;
   /** The viewport's size before it is measured (server rendering, tests, benchmarks). */
   readonly initialRect?: { readonly width: number; readonly height: number };
@@ -86,7 +87,9 @@ export function PagedListView(props: PagedListViewProps) {
 }
 
 function TopDownPagedList(props: PagedListViewProps) {
-  const { status, onLoadMore, estimateSize = 56, overscan = 6, scrollPaddingEnd = 0, initialRect } = props;
+  const { status, onLoadMore, estimateSize = 56, overscan = 6, initialRect } = props;
+  const lowerInset = useLowerSystemInset();
+  const scrollPaddingEnd = props.scrollPaddingEnd ?? lowerInset;
   const itemCount = 'children' in props ? props.children.length : props.itemCount;
   const renderItem = 'children' in props ? (i: number) => props.children[i] : props.renderItem;
   const scroller = useRef<HTMLDivElement>(null);

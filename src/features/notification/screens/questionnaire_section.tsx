@@ -308,6 +308,7 @@ function AnswerControl({
   readonly hint: string;
 }) {
   const id = question.questionnaireQuestionId;
+  // Read from the stored map, not a copy as plain lists: every change is a new map, so the card renders again.
   const entry = answers.get(id) ?? ImmutableList.empty<Answer>();
   const put = (list: ImmutableList<Answer>) => onChange(answers.rebuild((b) => void b.set(id, list)));
   const answer = (orderIndex: number, title: string) =>

@@ -15,6 +15,7 @@ import {
   createPreviewQuizTest,
   onCorrectnessChecked,
   openExamQuiz,
+  quizTestInfosOfSelectedItem,
   startQuiz,
   type ExamLO,
 } from './quiz_controller';
@@ -50,6 +51,38 @@ const attempt = (setId: string, at: string) =>
     b.totalLearningTime = 60;
     b.isRetry = false;
   });
+
+describe("the selected item's attempts", () => {
+  type Edit = (b: ReturnType<typeof AppState.builder>) => void;
+  const plainMode: Edit = (b) =>
+    b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', false);
+  const held =
+    (id: string): Edit =>
+    (b) =>
+      b.quizState.quizTestInfosById.set(id, ImmutableList.of(attempt(`set-${id}`, '2025-03-01T10:00:00Z')));
+  it.each<[string, Edit[], string[]]>([
+    ['kept under the identity', [held('learner-1-sp-1-lo-1')], ['set-learner-1-sp-1-lo-1']],
+    ['nothing held for the item: an empty list', [held('spi-2')], []],
+    [
+      'no item selected: an empty list, not what an empty key holds',
+      [plainMode, (b) => (b.studyPlanState.selectedStudyPlanItemId = ''), held('')],
+      [],
+    ],
+    [
+      'the newer attempts with no identity stored for the item: an empty list',
+      [
+        plainMode,
+        (b) => b.quizState.featureToggles.set('Syllabus_SystemRefactoring_Mobile_RetrieveQuizTestsV2', true),
+        held('spi-1'),
+        held(''),
+      ],
+      [],
+    ],
+  ])('%s', (_name, edits, setIds) => {
+    const infos = quizTestInfosOfSelectedItem(stateWith((b) => edits.forEach((e) => e(b))));
+    expect(infos.asArray().map((x) => x.setId)).toEqual(setIds);
+  });
+});
 
 describe('starting a quiz', () => {
   it('a retry takes the latest attempt and, with no session, a fresh v4 one', () => {

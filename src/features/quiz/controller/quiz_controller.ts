@@ -39,6 +39,7 @@ import type { QuizProgressionModel, QuizTestInfoModel } from '../models/quiz_res
 import type { ImmutableList } from '@/store/value';
 import type { LearningMaterialTypeEnum } from '@/features/study_plan';
 import { questionSetKey } from '../state/question_set_key';
+import { quizTestInfosOf } from '../selectors/quiz_selectors';
 
 export type Dispatch = (action: Action) => unknown;
 
@@ -76,14 +77,14 @@ export function currentIdentityModel(state: AppState, loId: string): StudyPlanIt
   });
 }
 
-/** The key the selected item's attempts are kept under, by the flags. */
-function attemptsKey(state: AppState): string | undefined {
+/** The key the selected item's attempts are kept under, by the flags; empty when it has none. */
+export function selectedItemAttemptsKey(state: AppState): string {
   const plan = state.studyPlanState;
   if (identityMode(state)) return studyPlanItemIdentityId(plan.selectedStudyPlanItemIdentityModel);
   if (!quizFlag(state, QUIZ_TESTS_V2)) return plan.selectedStudyPlanItemId;
   // The newer attempts are kept by identity alone: an item without one has none.
   const stored = plan.studyPlanIdentityModelByStudyPlanItemId.get(plan.selectedStudyPlanItemId);
-  if (stored === undefined) return undefined;
+  if (stored === undefined) return '';
   return studyPlanItemIdentityId(
     StudyPlanItemIdentityModel.build((b) => {
       b.studentId = stored.studentId;
@@ -93,10 +94,8 @@ function attemptsKey(state: AppState): string | undefined {
   );
 }
 
-export function quizTestInfosOfSelectedItem(state: AppState): ImmutableList<QuizTestInfoModel> | undefined {
-  const key = attemptsKey(state);
-  return key === undefined ? undefined : state.quizState.quizTestInfosById.get(key);
-}
+export const quizTestInfosOfSelectedItem = (state: AppState): ImmutableList<QuizTestInfoModel> =>
+  quizTestInfosOf(state, selectedItemAttemptsKey(state));
 
 /** The attempt screen's test-info status; idle before its first request. */
 export function quizTestInfoStatus(state: AppState): Status {
@@ -206,7 +205,7 @@ export function startQuiz(
   const set = state.quizState.questionSets.get(key);
   if (set === undefined) {
     const infos = quizTestInfosOfSelectedItem(state);
-    if (isRetry && infos !== undefined && infos.size > 0 && quizFlag(state, RETRY_MODE))
+    if (isRetry && infos.size > 0 && quizFlag(state, RETRY_MODE))
       createRetryQuizTest(state, dispatch, screen, infos);
     else createQuizTest(state, dispatch, screen);
     return screen.questionSessionStartTime;

@@ -208,8 +208,8 @@ function QuizRunner({
   const actions = useQuizActionsContainerVM();
   const retry = () => {
     const state = store.getState();
-    const infos = quizTestInfosOfSelectedItem(state);
-    if (isRetry && infos !== undefined) createRetryQuizTest(state, dispatch, screen(), infos);
+    // With no attempts held the retry makes a fresh test.
+    if (isRetry) createRetryQuizTest(state, dispatch, screen(), quizTestInfosOfSelectedItem(state));
     else actions.getQuizTest(quizTestArgumentsOf(state, screen()));
   };
 

@@ -20,7 +20,7 @@ import {
   type ExamLOQuizProgressVM,
   type QuizProgressVM,
 } from '../selectors/quiz_view_models';
-import { isQuizFeatureOn } from '../selectors/quiz_selectors';
+import { isQuizFeatureOn, quizTestInfosOf } from '../selectors/quiz_selectors';
 
 export const useQuizProgressVM = (key: string, hooks?: StoreConnectionHooks<QuizProgressVM>) =>
   useStoreConnection((s) => quizProgressVMOf(s, key), hooks);
@@ -51,6 +51,8 @@ export const useExamQuizContainerVM = (key: string, identity: StudyPlanItemIdent
   useStoreConnection((s) => examQuizContainerVMOf(s, key, identity));
 
 export const useQuizFeatureFlag = (flag: string) => useStoreConnection((s) => isQuizFeatureOn(s, flag));
+
+export const useQuizTestInfos = (id: string) => useStoreConnection((s) => quizTestInfosOf(s, id));
 
 export const QuizActionsContainerVM = valueClass('QuizActionsContainerVM', {
   getQuizTest: f.callback<(args: GetQuizTestArguments) => void>(),

@@ -16,6 +16,7 @@ import {
   type QuizQuestionResultModel,
 } from '../models/question_result_models';
 import type { QuestionGroupModel, QuestionSet } from '../models/question_set';
+import type { QuizTestInfoModel } from '../models/quiz_response_models';
 
 export const selectQuestionSet = (state: AppState, key: string): QuestionSet | undefined =>
   state.quizState.questionSets.get(key);
@@ -90,6 +91,10 @@ export function isShowAnswerFor(isRetry: boolean, result: QuizQuestionResultMode
 
 export const isQuizFeatureOn = (state: AppState, flag: string): boolean =>
   state.quizState.featureToggles.get(flag) === true;
+
+/** The attempts held under an id: none for an empty id (the slice is not read) or an id nothing is held under. */
+export const quizTestInfosOf = (state: AppState, id: string): ImmutableList<QuizTestInfoModel> =>
+  (id === '' ? undefined : state.quizState.quizTestInfosById.get(id)) ?? ImmutableList.empty();
 
 /** The last question still to answer: none open, or the only open one is the current. */
 export function isLastQuestionOf(results: ImmutableList<QuizQuestionResultModel>, index: number): boolean {

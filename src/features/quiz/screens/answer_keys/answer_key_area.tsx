@@ -2,7 +2,7 @@
 // only when `review` is on (never for a failed attempt). Read-only: nothing here takes input.
 import { useId, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { AssetImage, colours, HtmlReaderView } from '@/ui_kit';
+import { AssetImage, colours } from '@/ui_kit';
 import {
   EssayQuestionAnswerLogModel,
   ManualInputAnswerLogModel,
@@ -14,6 +14,7 @@ import {
 import type { QuizOptionModel } from '../../models/quiz_core_models';
 import { answerKeyLocalizations } from '../../texts/answer_key_texts';
 import { OptionBox } from '../question_views/answer_area';
+import { OrderingResultView } from '../question_views/ordering_answer';
 import {
   MultipleAnswerOptionList,
   SingleChoiceOptionList,
@@ -239,29 +240,19 @@ function Ordering({
   readonly log: OrderingQuestionAnswerLogModel;
   readonly review: boolean;
 }) {
+  const learner = log.orderedKeys.asArray();
   const correct = log.correctKeys.asArray();
+  // The log's option texts are plain lines (read from the rich text as the quiz's are), not markup.
   return (
-    <ol style={{ display: 'grid', gap: 8, margin: 0, padding: 0, listStyle: 'none' }}>
-      {log.orderedKeys.asArray().map((key, i) => {
-        const right = correct[i] === key;
-        return (
-          <li
-            key={key}
-            data-testid={`Ordering Item ${String(i + 1)} ${review ? String(right) : ''}`}
-            style={{
-              padding: '12px 16px',
-              borderRadius: 8,
-              border: `2px solid ${review ? (right ? colours.success : colours.error) : colours.divider}`,
-            }}
-          >
-            <HtmlReaderView
-              inlineContent={log.answerByKeys.get(key) ?? ''}
-              errorBuilder={(e) => <p>{e}</p>}
-            />
-          </li>
-        );
-      })}
-    </ol>
+    <OrderingResultView
+      learnerOrder={learner}
+      correctOrder={correct}
+      options={log.answerByKeys}
+      correctness={learner.map((key, i) => correct[i] === key)}
+      radius={8}
+      horizontalLabel={false}
+      reviewing={review}
+    />
   );
 }
 

@@ -19,6 +19,7 @@ import {
   ManualInputAnswerLogModel,
   MultipleAnswersAnswerLogModel,
   MultipleChoiceAnswerLogModel,
+  OrderingQuestionAnswerLogModel,
   PairOfWordsAnswerLogModel,
   type AnswerLogModel,
 } from '../../models/answer_log_models';
@@ -355,6 +356,68 @@ describe('the answer-key screen', () => {
     open([log]);
     const checked = [1, 2, 3].map((i) => screen.queryByTestId(`Quiz Option Item ${String(i)} true`) !== null);
     expect(checked).toEqual([true, false, true]);
+  });
+
+  // The learner swapped the first two of three; the result view's rows, not rows of the screen's own.
+  it.each([
+    [
+      'a passed attempt marks each position and names the option that belongs under a wrong one',
+      'passed',
+      [
+        'Ordering result b 0 - incorrectly',
+        'Ordering result a 1 - incorrectly',
+        'Ordering result c 2 - correctly',
+      ],
+      ['ic_cancel.png', 'ic_cancel.png', 'ic_check.png'],
+      ['Correct AnswerFirst', 'Correct AnswerSecond'],
+    ],
+    [
+      'a failed attempt shows the order unmarked',
+      'failed',
+      [],
+      ['ic_drag.png', 'ic_drag.png', 'ic_drag.png'],
+      [],
+    ],
+  ])('%s', (_name, result, keys, icons, boxes) => {
+    const log = OrderingQuestionAnswerLogModel.build((b) => {
+      b.quizId = 'q1';
+      b.isCorrectAll = false;
+      b.set('quizCore', core('q1', [option('a', true), option('b', true), option('c', true)]));
+      for (const [k, t] of [
+        ['a', 'First'],
+        ['b', 'Second'],
+        ['c', 'Third'],
+      ] as const)
+        b.answerByKeys.set(k, t);
+      b.orderedKeys.addAll(['b', 'a', 'c']);
+      b.correctKeys.addAll(['a', 'b', 'c']);
+      b.correctness.addAll([false, false, true]);
+    });
+    open([log], result);
+    const view = screen.getByTestId('Ordering Result');
+    expect(
+      within(view)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent),
+    ).toEqual(
+      result === 'passed'
+        ? ['SecondCorrect AnswerFirst', 'FirstCorrect AnswerSecond', 'Third']
+        : ['Second', 'First', 'Third'],
+    );
+    expect(screen.queryAllByTestId(/^Ordering result /).map((e) => e.dataset.testid)).toEqual(keys);
+    const assets = [...view.querySelectorAll('[data-asset]')].map((i) =>
+      i.getAttribute('data-asset')?.split('/').pop(),
+    );
+    expect(assets).toEqual(icons);
+    expect(screen.queryAllByText('Correct Answer').map((label) => label.parentElement?.textContent)).toEqual(
+      boxes,
+    );
+    expect(
+      within(view)
+        .getAllByText(/^(First|Second|Third)$/)[0]
+        ?.closest('[style]')
+        ?.getAttribute('style'),
+    ).toMatch(/border-radius: 8px/);
   });
 
   it.each<[string, number, LanguageCode, string]>([

@@ -23,7 +23,8 @@ import {
   GetQuizTestInfoMiddlewareQuizActionV2,
 } from '../../actions/quiz_request_actions';
 import { QuizStatusKeys } from '../../constants';
-import { quizTestInfosOfSelectedItem, quizTestInfoStatus } from '../../controller/quiz_controller';
+import { quizTestInfoStatus, selectedItemAttemptsKey } from '../../controller/quiz_controller';
+import { useQuizTestInfos } from '../quiz_view_model_hooks';
 import { useQuizFinishKit } from './finish_kit';
 import { allCorrect, AttemptSummaryHeader, QuizAttemptRow, resultPairOf } from './history_pieces';
 import { historyLocalizations } from '../../texts/quiz_history_texts';
@@ -97,7 +98,8 @@ export default function QuizAttemptHistoryScreen() {
   const texts = useTranslations(historyLocalizations);
   const kit = useQuizFinishKit();
   const parent = useValueSelector(kit.isParent);
-  const attempts = useValueSelector((s) => quizTestInfosOfSelectedItem(s)?.asArray() ?? []);
+  const attemptsKey = useValueSelector(selectedItemAttemptsKey);
+  const attempts = useQuizTestInfos(attemptsKey).asArray();
   const crown = useValueSelector((s) => s.quizState.highestAchievementCrown);
   const best = useValueSelector((s) => s.quizState.highestQuizScoreModel);
   // The status goes back to idle once settled: a failure is kept here until the next ask.
