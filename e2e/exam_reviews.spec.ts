@@ -149,6 +149,8 @@ test("learner-1 reviews a released exam's keys question by question, in each ans
           { key: 'Ordering result cap-bath 3 - correctly', text: 'a bath', ...right },
         ]);
         await expect(answers(n).getByText('Correct Answer')).toHaveCount(2);
+        // The page is taller than a phone here: its scroll area must be reachable by the keyboard.
+        await expectNoSeriousViolations(page, 'exam answer keys, ordering');
       },
     ],
     [

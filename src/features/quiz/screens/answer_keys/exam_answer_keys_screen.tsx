@@ -211,7 +211,8 @@ function Pager({
           }}
         />
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      {/* A page taller than the screen is scrolled by the keyboard too, with nothing to focus inside it. */}
+      <div style={{ flex: 1, overflowY: 'auto' }} tabIndex={0}>
         {log === undefined ? null : answerKeyLayoutOf(logKindOf(log), flashcardOn) === 'pair of words' ? (
           <PairOfWordsPage key={current} log={log} />
         ) : (
