@@ -37,6 +37,7 @@ import {
   showTwoButtonDialog,
   useMessenger,
   useOnce,
+  useDeviceClass,
   useUiKitTexts,
 } from '@/ui_kit';
 import { learnerFailureText, retryMayHelp } from '@/ui_kit/texts/failure_text';
@@ -310,6 +311,8 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
   const reviewing = container.isViewAnswerKeysExamLO;
   const loaded = container.takeTheQuizStatus.loading === 'success';
   const shown = loaded && container.totalQuestionCount > 0;
+  const device = useDeviceClass();
+  const footerButtonWidth = device === 'tablet' ? 180 : 160;
   useEffect(() => {
     if (!shown || started.current) return;
     started.current = true;
@@ -690,13 +693,13 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
                 {savedAt === undefined ? '' : `${texts.lastSavedAt}${savedAt}`}
               </p>
             )}
-            <div className={styles.examButtons}>
+            <div className={styles.examButtons} data-device={device}>
               {timed ? null : (
                 <PrimaryButton
                   label={texts.saveProgress}
                   testId="Save Quiz Progress Button"
                   radius={8}
-                  width={160}
+                  width={footerButtonWidth}
                   onPressed={reviewing ? undefined : save}
                 />
               )}
@@ -704,7 +707,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
                 label={texts.next}
                 testId={nextEnabled ? 'Next Button' : 'Next Button Unenabled'}
                 radius={8}
-                width={160}
+                width={footerButtonWidth}
                 onPressed={nextEnabled ? onNext : undefined}
               />
             </div>
