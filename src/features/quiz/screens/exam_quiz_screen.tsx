@@ -93,6 +93,8 @@ const VARIANT_SUBMIT_COLOUR = '#2b6cb0';
 const EXAM_FINISHED_ROUTE = '/learningExamLOQuizFinishedScreen';
 const LEAVE_COLOUR = '#D13842';
 const GROUPED_FLAG = 'Syllabus_Quiz_GroupOfQuestions';
+/** The exam's bubbles keep one size on every device, a little larger than the quiz screen's. */
+const EXAM_BUBBLE = { size: 36, dotSize: 14 } as const;
 
 export const hasTimeLimit = (lo: Pick<QuizLO, 'timeLimit'>) => (lo.timeLimit ?? 0) !== 0;
 
@@ -676,6 +678,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
               entries={progress.questionProgressItems.asArray()}
               isGrouped={grouped}
               palette={examProgressPalette(reviewing)}
+              bubble={EXAM_BUBBLE}
               stripRef={strip}
               onTap={goTo}
             />

@@ -96,6 +96,8 @@ export interface QuestionProgressBarProps {
   readonly onTap?: (index: number) => void;
   /** The divider under the strip; the quiz screen's own strip has it only in the client variant. */
   readonly bordered?: boolean;
+  /** The bubbles' own size and dot size; absent, the quiz screen's (35, the dot 15 on tablets, else 14). */
+  readonly bubble?: { readonly size: number; readonly dotSize: number };
 }
 
 /** One bubble per question, or per entry with groups boxed. */
@@ -103,7 +105,8 @@ export function QuestionProgressBar(props: QuestionProgressBarProps) {
   const { currentIndex, count, stateOf, entries, isGrouped, palette, onTap, stripRef, testId } = props;
   const bordered = props.bordered ?? true;
   const device = useDeviceClass();
-  const dotSize = device === 'tablet' ? 15 : 14;
+  const size = props.bubble?.size ?? 35;
+  const dotSize = props.bubble?.dotSize ?? (device === 'tablet' ? 15 : 14);
   const bubble = (index: number): ReactNode => {
     const state = stateOf(index, index === currentIndex);
     const configuration = palette.get(state.name);
@@ -117,6 +120,7 @@ export function QuestionProgressBar(props: QuestionProgressBarProps) {
           <QuestionProgressBubble
             index={index}
             configuration={configuration}
+            size={size}
             dotSize={dotSize}
             onTap={onTap === undefined ? undefined : () => onTap(index)}
           />
