@@ -1,6 +1,6 @@
 // The quiz's progress views: the strip of numbered bubbles (grouped runs in one box), the bubble itself,
 // and the quiz screen's top bar with its progress line and the question-number toggle.
-import type { ReactNode, RefObject } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import {
   AppBarFrame,
   argbToCss,
@@ -157,6 +157,44 @@ export function QuestionProgressBar(props: QuestionProgressBarProps) {
       data-testid={testId}
     >
       {items}
+    </div>
+  );
+}
+
+/** How long the quiz screen's strip takes to fade in or out. */
+export const PROGRESS_PANEL_FADE_MS = 100;
+
+/**
+ * The quiz screen's host of its progress strip, under the top bar: the strip fades in when shown and fades
+ * out before it goes, unreachable while it fades out.
+ */
+export function QuizProgressPanel({
+  shown,
+  children,
+}: {
+  readonly shown: boolean;
+  readonly children: ReactNode;
+}) {
+  const [leaving, setLeaving] = useState(false);
+  const [wasShown, setWasShown] = useState(shown);
+  if (wasShown !== shown) {
+    setWasShown(shown);
+    setLeaving(!shown);
+  }
+  useEffect(() => {
+    if (!leaving) return;
+    const gone = setTimeout(() => setLeaving(false), PROGRESS_PANEL_FADE_MS);
+    return () => clearTimeout(gone);
+  }, [leaving]);
+  if (!shown && !leaving) return null;
+  return (
+    <div
+      className={styles.progressPanel}
+      style={{ animationDuration: `${String(PROGRESS_PANEL_FADE_MS)}ms` }}
+      data-shown={shown}
+      inert={!shown}
+    >
+      {children}
     </div>
   );
 }
