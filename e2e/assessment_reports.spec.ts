@@ -343,7 +343,7 @@ test("a submission whose feedback page cannot be signed says so in the question 
   await expect(submission.getByTestId('Signed Request Error')).toHaveCount(0);
 });
 
-test("the finished screen listens to the new attempt's by-question report in a hidden page", async ({
+test("the finished screen shows the new attempt's summary, and listens to its by-question report in a hidden page", async ({
   page,
   request,
 }) => {
@@ -361,6 +361,23 @@ test("the finished screen listens to the new attempt's by-question report in a h
   await expect(call.first().getByTestId('Argument 1')).toContainText('session-detail-by-question');
   // Listening: the page is told so.
   await expect(call.first().getByTestId('Argument 2')).toHaveText('"true"');
+  // The attempt's result in sight, over the answer keys' bar: its summary, signed for the same session.
+  // A new session's id: "as-" and a fresh identifier.
+  const session = /as-[0-9a-f]{8}(-[0-9a-f]{4}){3}-[0-9a-f]{12}/.exec(
+    (await call.first().getByTestId('Argument 1').textContent()) ?? '',
+  )?.[0];
+  expect(session).toBeTruthy();
+  const summary = page.getByTestId('Attempt Summary Page Frame');
+  await expect(summary).toBeVisible();
+  const box = await summary.boundingBox();
+  expect(box!.width * box!.height).toBeGreaterThan(0);
+  const summaryCall = page
+    .frameLocator('[data-testid="Attempt Summary Page Frame"]')
+    .getByTestId('Page Call')
+    .first()
+    .getByTestId('Argument 1');
+  await expect(summaryCall).toContainText('sessions-summary');
+  await expect(summaryCall).toContainText(session!);
   await expectNoSeriousViolations(page, 'finished screen');
 
   // Its answer keys are named by the time the attempt was handed in: today, so without the year.

@@ -171,6 +171,33 @@ test.describe('at desktop size', () => {
 
     await page.getByTestId('Task Assignment Task Name').fill('Practise spellings');
     await page.getByTestId('Task Assignment Course').click();
+    // Each course's name set in 16 all round, a 1-pixel line of the divider colour between two courses.
+    // The list is asked for afresh as it opens, and drawn again once the courses are back: read until then.
+    const looks = () =>
+      page.getByRole('option').evaluateAll((all) => {
+        const probe = document.body.appendChild(document.createElement('div'));
+        probe.style.color = 'var(--ui-color-divider)';
+        const divider = getComputedStyle(probe).color;
+        probe.remove();
+        return all.map((option) => {
+          const name = option.firstElementChild;
+          const text = document.createRange();
+          text.selectNodeContents(name ?? option);
+          const line = getComputedStyle(option);
+          return [
+            option.textContent,
+            Math.round(text.getBoundingClientRect().left - option.getBoundingClientRect().left),
+            name?.getBoundingClientRect().width === option.getBoundingClientRect().width,
+            `${line.borderTopWidth} ${line.borderTopStyle}`,
+            line.borderTopColor === divider,
+          ];
+        });
+      });
+    await expect.poll(looks).toEqual([
+      ['Year 3 Mathematics', 16, true, '0px none', false],
+      ['Year 3 English', 16, true, '1px solid', true],
+      ['国語 3年', 16, true, '1px solid', true],
+    ]);
     await page.getByRole('option', { name: 'Year 3 Mathematics' }).click();
     await expect(page).toHaveURL(/\/createTaskAssignmentScreen$/);
     await expect(page.getByTestId('Task Assignment Course')).toContainText('Year 3 Mathematics');

@@ -158,3 +158,35 @@ test("the exam's progress strip follows the current question, by Next and by a b
   await expect(exam.getByTestId('Current Quiz Number 2')).toBeVisible();
   await expect.poll(async () => (await offset()).left).toBe(45);
 });
+
+test.describe("the untimed exam's footer by device class", () => {
+  // [device, viewport, button width, Save Progress's left edge, Next's right edge] (the bar pads 16 at its sides)
+  for (const [device, viewport, width, saveLeft, nextRight] of [
+    ['a phone', { width: 390, height: 844 }, 160, (390 - 160 * 2 - 16) / 2, (390 + 160 * 2 + 16) / 2],
+    ['a tablet', { width: 800, height: 1100 }, 180, 16, 800 - 16],
+    ['a desktop', { width: 1440, height: 1100 }, 160, 16, 1440 - 16],
+  ] as const) {
+    test(`on ${device} Save Progress and Next are ${String(width)} wide, under the saved line`, async ({
+      page,
+      request,
+    }) => {
+      await page.setViewportSize(viewport);
+      await setFlag(request, EXAM_LO, true);
+      await startSignedIn(page, 'aiko@hillside.test');
+      await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
+      await page.getByTestId('The 3, 4 and 8 times tables Topic').click();
+      await page.getByTestId('Times tables test Study Plan').click();
+      await page.getByTestId('Start Exam LO Button').click();
+      const exam = page.getByTestId('Times tables test Exam LO Quiz Screen');
+      await expect(exam.getByTestId('Current Quiz Number 1')).toBeVisible();
+      const save = await exam.getByTestId('Save Quiz Progress Button').boundingBox();
+      const next = await exam.getByTestId('Next Button').boundingBox();
+      const line = await exam.getByTestId('Latest saved At').boundingBox();
+      expect([save?.width, save?.height, next?.width, next?.height]).toEqual([width, 50, width, 50]);
+      expect(save?.y).toBe(next?.y);
+      expect(save!.y).toBeGreaterThanOrEqual(line!.y + line!.height);
+      expect(save?.x).toBeCloseTo(saveLeft, 0);
+      expect(next!.x + next!.width).toBeCloseTo(nextRight, 0);
+    });
+  }
+});

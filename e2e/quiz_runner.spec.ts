@@ -61,6 +61,48 @@ test('learner-1 answers the 3-question quiz: Submit waits for a choice, each che
   await expect(page).not.toHaveURL(/learningQuizScreen/);
 });
 
+test('the question number fades the strip in, and out before it goes, over 100 ms each way', async ({
+  page,
+}) => {
+  await openTodo(page, 'Finding halves');
+  const toggle = page.getByTestId('Show Quiz Progress Bar Button');
+  const strip = page.getByTestId('Show Quiz Progress 3 Quizzes');
+  await toggle.click();
+  await expect(strip).toBeVisible();
+  // The fade of the strip's host: how long it runs, and its keyframes' opacity at each end.
+  expect(
+    await strip.evaluate((e) => {
+      const effect = e.parentElement!.getAnimations()[0]?.effect as KeyframeEffect | undefined;
+      return [effect?.getTiming().duration, effect?.getKeyframes().map((f) => Number(f.opacity))];
+    }),
+  ).toEqual([100, [0, 1]]);
+  // The fade out, read as it starts, and how long the strip stays after that.
+  const leaving = strip.evaluate(
+    (e) =>
+      new Promise<[unknown, unknown, number]>((resolve) => {
+        const host = e.parentElement!;
+        let started = 0;
+        let effect: KeyframeEffect | undefined;
+        const watch = new MutationObserver(() => {
+          if (started === 0 && host.getAttribute('data-shown') === 'false') {
+            started = performance.now();
+            effect = host.getAnimations()[0]?.effect as KeyframeEffect | undefined;
+          }
+          if (started === 0 || host.isConnected) return;
+          watch.disconnect();
+          const opacity = effect?.getKeyframes().map((f) => Number(f.opacity));
+          resolve([effect?.getTiming().duration, opacity, performance.now() - started]);
+        });
+        watch.observe(document.body, { subtree: true, childList: true, attributes: true });
+      }),
+  );
+  await toggle.click();
+  const [duration, opacity, stayed] = await leaving;
+  expect([duration, opacity]).toEqual([100, [1, 0]]);
+  expect(stayed).toBeGreaterThanOrEqual(90);
+  await expect(strip).toHaveCount(0);
+});
+
 test('a check under way shows the loading dialog over a clear barrier, and the verdict once it answers', async ({
   page,
 }) => {

@@ -419,11 +419,13 @@ export const attemptAddress: RouteAddress = {
   },
 };
 
-/** An attempt's detail report, opened from the statistics: the attempt's session. */
+/** An attempt's detail report, opened with the attempt and its learning material: the attempt's session. */
 export const attemptReportAddress: RouteAddress = {
   keys: [AddressKeys.attempt],
   write: (_state, args) => {
-    const session = sessionOf(args);
+    const attempt: unknown =
+      typeof args === 'object' && args !== null && 'attempt' in args ? args.attempt : undefined;
+    const session = sessionOf(attempt);
     return session === undefined ? undefined : { [AddressKeys.attempt]: session };
   },
 };

@@ -599,7 +599,9 @@ const attemptPage =
             submissionId: attempt.submissionId,
             learningMaterialName: info.learningMaterialName,
           }
-        : { sessionId: attempt.sessionId };
+        : route === ATTEMPT_REPORT
+          ? { learningMaterialId: info.learningMaterialId, attempt }
+          : { sessionId: attempt.sessionId };
     const { query } = context;
     const item = id(query, AddressKeys.item);
     const inPlan =

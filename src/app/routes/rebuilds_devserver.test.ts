@@ -233,5 +233,14 @@ describe('rebuilds against devserver', () => {
       attempt: 'as-session-quarters-2',
     });
     expect(names(report.plan)).toEqual(['stats', '/learnosityAttemptDetailReportScreen']);
+    // Opened again as the list opens it: with the attempt and its learning material.
+    const reopened = (report.plan as RebuildPlan).pages[0]?.arguments as {
+      learningMaterialId: string;
+      attempt: { sessionId: string };
+    };
+    expect([reopened.learningMaterialId, reopened.attempt.sessionId]).toEqual([
+      expect.stringMatching(/\S/),
+      'as-session-quarters-2',
+    ]);
   });
 });

@@ -4,7 +4,7 @@ import { type AppState } from '@/store/app_state';
 import { captureLogs } from '@/store/log';
 import { ImmutableList, ImmutableMap } from '@/store/value';
 import { FileAttachment, VideoAttachment } from '@/features/file';
-import { LOModel } from '@/features/learning_objective';
+import { AssessmentSubmissionModel, LOModel } from '@/features/learning_objective';
 import { NotificationModel } from '@/features/notification';
 import { StudyPlanLMSV2Model } from '@/features/study_plan';
 import {
@@ -379,7 +379,14 @@ describe.each(styles)('%s style: restoring second-generation plans, materials an
       { ...inTopic, attempt: 'session-1' },
     ],
     // Opened from the statistics: the session alone.
-    ['/learnosityAttemptDetailReportScreen', { sessionId: 'session-1' }, { attempt: 'session-1' }],
+    [
+      '/learnosityAttemptDetailReportScreen',
+      {
+        learningMaterialId: 'lm-1',
+        attempt: AssessmentSubmissionModel.build((b) => void (b.sessionId = 'session-1')),
+      },
+      { attempt: 'session-1' },
+    ],
   ])(
     'writes %s (arguments %j) its identifiers, and rebuilds it from them after a load',
     (name, args, ids) => {

@@ -19,6 +19,8 @@ export interface DropDownPanelContentProps<T> {
   readonly maxHeight?: number;
   readonly onPick: (item: T) => void;
   readonly testId?: string | undefined;
+  /** A 1-pixel line in the theme's divider colour between the choices. */
+  readonly separated?: boolean;
 }
 
 /** The bordered panel of a selection field's choices: a spinner, or the list that scrolls within it. */
@@ -30,6 +32,7 @@ export function DropDownPanelContent<T>({
   maxHeight = 280,
   onPick,
   testId,
+  separated = false,
 }: DropDownPanelContentProps<T>) {
   return (
     <div
@@ -42,7 +45,12 @@ export function DropDownPanelContent<T>({
           <LoadingIndicator />
         </div>
       ) : (
-        <div role="listbox" className={styles.dropDownList} style={{ padding: insetsCss(padding) }}>
+        <div
+          role="listbox"
+          className={styles.dropDownList}
+          style={{ padding: insetsCss(padding) }}
+          data-separated={separated || undefined}
+        >
           {state.items.map((item, i) => (
             <button
               key={i}

@@ -20,6 +20,8 @@ export interface SelectionFieldProps<T> {
   /** Called as the list opens, before it shows (to ask afresh for what it lists). */
   readonly onOpen?: (() => void) | undefined;
   readonly testId?: string | undefined;
+  /** A 1-pixel line in the theme's divider colour between the choices. */
+  readonly separated?: boolean;
 }
 
 /** A field with a list of typed choices under it; a pick writes the choice's text into the field. */
@@ -32,6 +34,7 @@ export function SelectionField<T>({
   textOf,
   onOpen,
   testId,
+  separated = false,
 }: SelectionFieldProps<T>) {
   const [text, setText] = useState('');
   const [open, setOpen] = useState(false);
@@ -61,6 +64,7 @@ export function SelectionField<T>({
             width={width}
             maxHeight={listHeight}
             onPick={pick}
+            separated={separated}
           />
         )}
       >

@@ -511,6 +511,13 @@ export function ControlsGallery() {
             width={220}
             onPick={(y) => log(`panel ${y}`)}
           />
+          <DropDownPanelContent
+            state={{ items: YEARS, showSpinner: false }}
+            itemBuilder={(y) => <div className={own.listRow}>{y}</div>}
+            width={220}
+            onPick={(y) => log(`separated panel ${y}`)}
+            separated
+          />
         </Row>
       </Section>
 

@@ -1,7 +1,7 @@
 // "/learnosityQuizFinishedScreen" and "/spLearnosityQuizFinishedScreen": the attempt's completion as it
-// goes. While it runs a spinner; a failure shows its text with Retry; once done, the answer keys of the
-// finished session and, for a book, the topic's finish; a hidden report page hands over the session's
-// by-question data. Content without a test, marked done before the screen opens (its argument says
+// goes. While it runs a spinner; a failure shows its text with Retry; once done, the finished session's
+// result in its summary page, the answer keys of the session and, for a book, the topic's finish; a
+// hidden report page hands over the session's by-question data. Content without a test, marked done before the screen opens (its argument says
 // so), has no attempt to follow: it shows as completed at once, with the way on. Back from a book's
 // leaves the learning objective's session for its topic's finished page; from a to-do's, back to the
 // study plan. A handed-in attempt or completed content marks the to-do lists for reloading.
@@ -35,6 +35,7 @@ import {
   completionStatus,
   currentSignedRequest,
 } from './assessment_finish';
+import { AttemptSummaryCard } from './attempt_summary_card';
 import { ReportDataPage } from './report_data_page';
 import styles from './assessment_screens.module.css';
 
@@ -125,6 +126,15 @@ function FinishedScreen({ form, configuration, route }: ScreenProps & { readonly
         {form === 'book' ? (
           <PrimaryButton label={texts.backToList} testId="Finish Topic Button" onPressed={finishTopic} />
         ) : null}
+        {sessionId === '' ? null : (
+          <div className={styles.resultPage}>
+            <AttemptSummaryCard
+              userId={learnerId}
+              sessionId={sessionId}
+              address={configuration.learnosityReportsUrl}
+            />
+          </div>
+        )}
         {sessionId === '' ? null : (
           <ReportDataPage
             userId={learnerId}

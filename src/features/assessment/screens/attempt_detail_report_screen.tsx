@@ -1,22 +1,21 @@
 // "/learnosityAttemptDetailReportScreen": one attempt's detail in the hosted report page, by item, for
 // the current learner, under the attempt's summary card; opened from an attempt history or the recent
-// activities with the attempt.
+// activities with the attempt and its learning material.
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { selectLearnerId } from '@/features/user';
 import { useValueSelector } from '@/store/react/hooks';
 import { byDevice, ResponsiveBackAppBar, Scaffold, useDeviceClass } from '@/ui_kit';
 import { assessmentLocalizations } from '../texts/assessment_texts';
-import { attemptOf } from './answer_keys_screen';
 import { AttemptSummaryCard } from './attempt_summary_card';
-import { useFeedbackPage } from './attempt_lookup';
+import { reportedAttemptOf, useFeedbackPage } from './attempt_lookup';
 import { SignedReportPage } from './signed_report_page';
 import styles from './assessment_screens.module.css';
 
 export default function AttemptDetailReportScreen({ configuration, route }: ScreenProps) {
   const texts = useTranslations(assessmentLocalizations);
   const learnerId = useValueSelector(selectLearnerId);
-  const sessionId = attemptOf(route.arguments);
+  const sessionId = reportedAttemptOf(route.arguments)?.sessionId;
   const feedback = useFeedbackPage(configuration, sessionId);
   // By the kit's device class, not the window's width: a landscape phone keeps the phone's padding.
   const padding = byDevice({ phone: '16px', tablet: '24px 125px', desktop: '24px 348px' }, useDeviceClass());

@@ -296,23 +296,32 @@ describe('the attempt history', () => {
   });
 
   it.each([
-    ['the feedback flag off: the answer keys', false, undefined, '/learnosityViewAnswerKeysScreen'],
+    [
+      'the feedback flag off: the answer keys',
+      false,
+      undefined,
+      '/learnosityViewAnswerKeysScreen',
+      { sessionId: 's-1' },
+    ],
     [
       'the feedback flag on: the submission detail',
       true,
       undefined,
       '/learnosityAssessmentSubmissionDetailScreen',
+      expect.objectContaining({ sessionId: 's-1', submissionId: 'sub-s-1' }),
     ],
     [
-      'report mode: the detail report',
+      'report mode: the detail report, with the learning material and the attempt',
       true,
       new Map<string, unknown>([['isReport', true]]),
       '/learnosityAttemptDetailReportScreen',
+      { learningMaterialId: 'lm-math-12', attempt: attempt('s-1', 6, 9) },
     ],
-  ])('an attempt opens, with %s', async (_name, feedbackFlag, args, route) => {
+  ])('an attempt opens, with %s', async (_name, feedbackFlag, args, route, passed) => {
     const { navigator } = open([attempt('s-1', 6, 9)], { feedbackFlag, args });
     fireEvent.click(await screen.findByTestId('Attempt History Record Item 0'));
     expect(navigator.current.name).toBe(route);
+    expect(navigator.current.arguments).toEqual(passed);
   });
 
   it("the submission detail of a hand-answered attempt shows its graded score, its chip and the teacher's feedback", async () => {

@@ -31,6 +31,7 @@ import { BackArrowAppBar, PrimaryButton, Scaffold, Spinner, tapGuard, useOnce } 
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { assessmentLocalizations } from '../texts/assessment_texts';
+import type { AttemptReportArguments } from './attempt_lookup';
 import styles from './assessment_screens.module.css';
 
 export const TEACHER_FEEDBACK_FLAG = 'Syllabus_Mobile_LMSv2_TeacherFeedback';
@@ -180,9 +181,13 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
 
   const open = (attempt: AssessmentSubmissionModel) =>
     tapGuard(GUARD, () => {
-      if (isReport)
-        void navigation.pushNamed('/learnosityAttemptDetailReportScreen', { sessionId: attempt.sessionId });
-      else if (feedbackOn)
+      if (isReport) {
+        const report: AttemptReportArguments = {
+          learningMaterialId: store.getState().loState.currentLOId,
+          attempt,
+        };
+        void navigation.pushNamed('/learnosityAttemptDetailReportScreen', report);
+      } else if (feedbackOn)
         void navigation.pushNamed('/learnosityAssessmentSubmissionDetailScreen', {
           sessionId: attempt.sessionId,
           submissionId: attempt.submissionId,

@@ -1,7 +1,7 @@
 // The attempt a report screen is opened with, found among every list of attempts the store holds: an
 // assessment's histories and the recent activities.
 import type { AppConfiguration } from '@/config/app_configuration';
-import { attemptDateText, type AssessmentSubmissionModel } from '@/features/learning_objective';
+import { AssessmentSubmissionModel, attemptDateText } from '@/features/learning_objective';
 import { selectFeedbackItemReferenceId } from '@/features/quiz';
 import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
@@ -9,6 +9,19 @@ import { useValueSelector } from '@/store/react/hooks';
 import { DateTime } from '@/store/value';
 import type { SessionTimes } from '@/ui_kit';
 import type { FeedbackPage } from './signed_report_page';
+
+/** What an attempt's detail report is opened with: the attempt's learning material, and the attempt. */
+export interface AttemptReportArguments {
+  readonly learningMaterialId: string;
+  readonly attempt: AssessmentSubmissionModel;
+}
+
+/** The attempt of a detail report's arguments; none when they hold no attempt. */
+export function reportedAttemptOf(args: unknown): AssessmentSubmissionModel | undefined {
+  const value: unknown =
+    typeof args === 'object' && args !== null && 'attempt' in args ? args.attempt : undefined;
+  return AssessmentSubmissionModel.is(value) ? value : undefined;
+}
 
 export function attemptIn(s: AppState, sessionId: string): AssessmentSubmissionModel | undefined {
   const lo = s.loState;

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRoot, createTestStore } from '@/app/domains/testing';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
+import { AssessmentSubmissionModel } from '@/features/learning_objective';
 import { LearnosityReportType } from '@/features/progress';
 import type { AppState } from '@/store/app_state';
 import { callsWith } from '@/store/testing';
@@ -34,7 +35,15 @@ function open(Screen: typeof AnswerKeysScreen, getSignedRequest: AssessmentCalls
       ),
   });
   render(<DialogHost store={store} navigator={navigator} />);
-  act(() => void navigator.pushNamed('/report', { sessionId: 'as-session-quarters-2' }));
+  // Each screen as its openers open it: the answer keys with the session, the detail with the attempt.
+  const args =
+    Screen === AttemptDetailReportScreen
+      ? {
+          learningMaterialId: 'lm-math-12',
+          attempt: AssessmentSubmissionModel.build((b) => void (b.sessionId = 'as-session-quarters-2')),
+        }
+      : { sessionId: 'as-session-quarters-2' };
+  act(() => void navigator.pushNamed('/report', args));
   return { store, navigator };
 }
 

@@ -74,6 +74,7 @@ describe('the recent activities card', () => {
   it('lists the attempts in the submissions list: a returned one shows its score and opens, others neither', async () => {
     const info = (sessionId: string, name: string, grading: GradingStatusEnum) =>
       AssessmentSubmissionInfoModel.build((i) => {
+        i.learningMaterialId = `lm-${sessionId}`;
         i.learningMaterialName = name;
         i.set(
           'assessmentSubmissionModel',
@@ -117,6 +118,15 @@ describe('the recent activities card', () => {
     expect(navigator.current.name).toBe('/home');
     fireEvent.keyDown(returned, { key: 'Enter' });
     await waitFor(() => expect(navigator.current.name).toBe('/learnosityAttemptDetailReportScreen'));
-    expect(navigator.current.arguments).toEqual({ sessionId: 's-returned' });
+    // With the attempt and its learning material, as an attempt history opens it.
+    const { learningMaterialId, attempt } = navigator.current.arguments as {
+      learningMaterialId: string;
+      attempt: AssessmentSubmissionModel;
+    };
+    expect([learningMaterialId, attempt.sessionId, attempt.gradedScore]).toEqual([
+      'lm-s-returned',
+      's-returned',
+      8,
+    ]);
   });
 });

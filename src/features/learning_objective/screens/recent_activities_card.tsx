@@ -64,7 +64,8 @@ export default function RecentActivitiesCard() {
         rowTestId={(info) => `Recent Activity ${info.assessmentSubmissionModel.sessionId}`}
         onOpen={(info) =>
           void navigator.pushNamed('/learnosityAttemptDetailReportScreen', {
-            sessionId: info.assessmentSubmissionModel.sessionId,
+            learningMaterialId: info.learningMaterialId,
+            attempt: info.assessmentSubmissionModel,
           })
         }
       />

@@ -171,6 +171,26 @@ describe('a timed exam', () => {
   });
 });
 
+describe("the exam's progress strip", () => {
+  it.each([
+    ['a phone', 390, 844],
+    ['a tablet', 800, 1280],
+  ])('on %s draws bubbles of 36 with a dot of 14', async (_device, width, height) => {
+    const { innerWidth, innerHeight } = window;
+    try {
+      Object.assign(window, { innerWidth: width, innerHeight: height });
+      mount(seeded(0));
+      await open();
+      const bubble = screen.getByTestId('Quiz Progress 1');
+      const dot = bubble.querySelector('span')!;
+      expect([bubble.style.width, bubble.style.height]).toEqual(['36px', '36px']);
+      expect([dot.style.width, dot.style.height]).toEqual(['14px', '14px']);
+    } finally {
+      Object.assign(window, { innerWidth, innerHeight });
+    }
+  });
+});
+
 describe('an untimed exam', () => {
   it('asks in the confirm dialog; a failed hand-in shows its error, keeps the exam and sends again', async () => {
     const shell = mount(seeded(0), { submit: [false, true] });

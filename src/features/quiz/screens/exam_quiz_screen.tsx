@@ -37,6 +37,7 @@ import {
   showTwoButtonDialog,
   useMessenger,
   useOnce,
+  useDeviceClass,
   useUiKitTexts,
 } from '@/ui_kit';
 import { learnerFailureText, retryMayHelp } from '@/ui_kit/texts/failure_text';
@@ -92,6 +93,8 @@ const VARIANT_SUBMIT_COLOUR = '#2b6cb0';
 const EXAM_FINISHED_ROUTE = '/learningExamLOQuizFinishedScreen';
 const LEAVE_COLOUR = '#D13842';
 const GROUPED_FLAG = 'Syllabus_Quiz_GroupOfQuestions';
+/** The exam's bubbles keep one size on every device, a little larger than the quiz screen's. */
+const EXAM_BUBBLE = { size: 36, dotSize: 14 } as const;
 
 export const hasTimeLimit = (lo: Pick<QuizLO, 'timeLimit'>) => (lo.timeLimit ?? 0) !== 0;
 
@@ -310,6 +313,8 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
   const reviewing = container.isViewAnswerKeysExamLO;
   const loaded = container.takeTheQuizStatus.loading === 'success';
   const shown = loaded && container.totalQuestionCount > 0;
+  const device = useDeviceClass();
+  const footerButtonWidth = device === 'tablet' ? 180 : 160;
   useEffect(() => {
     if (!shown || started.current) return;
     started.current = true;
@@ -673,6 +678,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
               entries={progress.questionProgressItems.asArray()}
               isGrouped={grouped}
               palette={examProgressPalette(reviewing)}
+              bubble={EXAM_BUBBLE}
               stripRef={strip}
               onTap={goTo}
             />
@@ -690,13 +696,13 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
                 {savedAt === undefined ? '' : `${texts.lastSavedAt}${savedAt}`}
               </p>
             )}
-            <div className={styles.examButtons}>
+            <div className={styles.examButtons} data-device={device}>
               {timed ? null : (
                 <PrimaryButton
                   label={texts.saveProgress}
                   testId="Save Quiz Progress Button"
                   radius={8}
-                  width={160}
+                  width={footerButtonWidth}
                   onPressed={reviewing ? undefined : save}
                 />
               )}
@@ -704,7 +710,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
                 label={texts.next}
                 testId={nextEnabled ? 'Next Button' : 'Next Button Unenabled'}
                 radius={8}
-                width={160}
+                width={footerButtonWidth}
                 onPressed={nextEnabled ? onNext : undefined}
               />
             </div>

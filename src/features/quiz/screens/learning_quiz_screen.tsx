@@ -52,7 +52,13 @@ import { currentQuestionContainerVMOf, type QuizQuestionNextQuestionVM } from '.
 import { quizActionButtonOf } from './action_button_rules';
 import { QuizActionButton } from './quiz_action_button';
 import { STANDARD_PROGRESS_PALETTE, VARIANT_PROGRESS_PALETTE } from './progress_styles';
-import { QuestionProgressBar, QuizTopBar, resultStatesOf, scrollStripTo } from './question_progress_bar';
+import {
+  QuestionProgressBar,
+  QuizProgressPanel,
+  QuizTopBar,
+  resultStatesOf,
+  scrollStripTo,
+} from './question_progress_bar';
 import { bodyPhaseOf, QuizBody, quizFailureTexts } from './quiz_body';
 import {
   currentLOOf,
@@ -360,7 +366,7 @@ function QuizRunner({
             onToggle={() => setShowStrip((shown) => !shown)}
             failed={bodyPhaseOf(container.takeTheQuizStatus, container.totalQuestionCount) === 'error'}
           />
-          {showStrip ? (
+          <QuizProgressPanel shown={showStrip}>
             <QuestionProgressBar
               stripRef={strip}
               testId={`Show Quiz Progress ${String(progress.quizResults.size)} Quizzes`}
@@ -373,7 +379,7 @@ function QuizRunner({
               bordered={variant}
               onTap={goTo}
             />
-          ) : null}
+          </QuizProgressPanel>
         </>
       }
       bottomBar={

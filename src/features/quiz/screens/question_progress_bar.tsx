@@ -1,6 +1,6 @@
 // The quiz's progress views: the strip of numbered bubbles (grouped runs in one box), the bubble itself,
 // and the quiz screen's top bar with its progress line and the question-number toggle.
-import type { ReactNode, RefObject } from 'react';
+import { useEffect, useState, type ReactNode, type RefObject } from 'react';
 import {
   AppBarFrame,
   argbToCss,
@@ -96,6 +96,8 @@ export interface QuestionProgressBarProps {
   readonly onTap?: (index: number) => void;
   /** The divider under the strip; the quiz screen's own strip has it only in the client variant. */
   readonly bordered?: boolean;
+  /** The bubbles' own size and dot size; absent, the quiz screen's (35, the dot 15 on tablets, else 14). */
+  readonly bubble?: { readonly size: number; readonly dotSize: number };
 }
 
 /** One bubble per question, or per entry with groups boxed. */
@@ -103,7 +105,8 @@ export function QuestionProgressBar(props: QuestionProgressBarProps) {
   const { currentIndex, count, stateOf, entries, isGrouped, palette, onTap, stripRef, testId } = props;
   const bordered = props.bordered ?? true;
   const device = useDeviceClass();
-  const dotSize = device === 'tablet' ? 15 : 14;
+  const size = props.bubble?.size ?? 35;
+  const dotSize = props.bubble?.dotSize ?? (device === 'tablet' ? 15 : 14);
   const bubble = (index: number): ReactNode => {
     const state = stateOf(index, index === currentIndex);
     const configuration = palette.get(state.name);
@@ -117,6 +120,7 @@ export function QuestionProgressBar(props: QuestionProgressBarProps) {
           <QuestionProgressBubble
             index={index}
             configuration={configuration}
+            size={size}
             dotSize={dotSize}
             onTap={onTap === undefined ? undefined : () => onTap(index)}
           />
@@ -153,6 +157,44 @@ export function QuestionProgressBar(props: QuestionProgressBarProps) {
       data-testid={testId}
     >
       {items}
+    </div>
+  );
+}
+
+/** How long the quiz screen's strip takes to fade in or out. */
+export const PROGRESS_PANEL_FADE_MS = 100;
+
+/**
+ * The quiz screen's host of its progress strip, under the top bar: the strip fades in when shown and fades
+ * out before it goes, unreachable while it fades out.
+ */
+export function QuizProgressPanel({
+  shown,
+  children,
+}: {
+  readonly shown: boolean;
+  readonly children: ReactNode;
+}) {
+  const [leaving, setLeaving] = useState(false);
+  const [wasShown, setWasShown] = useState(shown);
+  if (wasShown !== shown) {
+    setWasShown(shown);
+    setLeaving(!shown);
+  }
+  useEffect(() => {
+    if (!leaving) return;
+    const gone = setTimeout(() => setLeaving(false), PROGRESS_PANEL_FADE_MS);
+    return () => clearTimeout(gone);
+  }, [leaving]);
+  if (!shown && !leaving) return null;
+  return (
+    <div
+      className={styles.progressPanel}
+      style={{ animationDuration: `${String(PROGRESS_PANEL_FADE_MS)}ms` }}
+      data-shown={shown}
+      inert={!shown}
+    >
+      {children}
     </div>
   );
 }

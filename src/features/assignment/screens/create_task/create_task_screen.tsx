@@ -287,7 +287,8 @@ function CreateTaskAssignmentScreen({ courses }: { readonly courses: TaskCourses
             <SelectionField
               hint=""
               choices={courseOptions.courses}
-              itemBuilder={(course) => course.name}
+              itemBuilder={(course) => <span className={styles.courseOption}>{course.name}</span>}
+              separated
               textOf={(course) => course.name}
               onOpen={() => courses.request(store)}
               onPick={(course) => update({ course })}
