@@ -150,13 +150,13 @@ test("the exam's progress strip follows the current question, by Next and by a b
     await exam.getByTestId('Next Button').click();
     await expect(exam.getByTestId(`Current Quiz Number ${String(n)}`)).toBeVisible();
   }
-  // 45 a question, as far as the strip goes.
+  // A bubble of 36 and its gap of 10 a question, as far as the strip goes.
   const { max } = await offset();
   expect(max).toBeGreaterThan(0);
-  await expect.poll(async () => (await offset()).left).toBe(Math.min(45 * 8, max));
+  await expect.poll(async () => (await offset()).left).toBe(Math.min(46 * 8, max));
   await exam.getByTestId('Quiz Progress 2 unavailable').click();
   await expect(exam.getByTestId('Current Quiz Number 2')).toBeVisible();
-  await expect.poll(async () => (await offset()).left).toBe(45);
+  await expect.poll(async () => (await offset()).left).toBe(46);
 });
 
 test.describe("the untimed exam's footer by device class", () => {

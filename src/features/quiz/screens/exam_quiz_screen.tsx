@@ -301,8 +301,8 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
   const actions = useQuizActionsContainerVM();
   const strip = useRef<HTMLDivElement>(null);
   const progress = useExamLOQuizProgressVM(run.key, {
-    onInitialBuild: (vm) => scrollStripTo(strip.current, vm.currentQuestionIndex),
-    onWillChange: (_previous, vm) => scrollStripTo(strip.current, vm.currentQuestionIndex),
+    onInitialBuild: (vm) => scrollStripTo(strip.current, vm.currentQuestionIndex, EXAM_BUBBLE.size),
+    onWillChange: (_previous, vm) => scrollStripTo(strip.current, vm.currentQuestionIndex, EXAM_BUBBLE.size),
   });
   const grouped = useQuizFeatureFlag(GROUPED_FLAG);
   const essayInputOn = useQuizFeatureFlag(ESSAY_QUESTION_FLAG);

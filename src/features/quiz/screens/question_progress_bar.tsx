@@ -25,14 +25,18 @@ import {
 } from './progress_styles';
 import styles from './quiz_runner.module.css';
 
-/** Each bubble's width plus the gap: the strip scrolls this far per question. */
-export const PROGRESS_STEP = 45;
+/** The gap between two bubbles of the strip. */
+const PROGRESS_GAP = 10;
 /**
  * Brings the current question's bubble into view, easing in from wherever the strip is (a scroll still
- * running gives way to the new one).
+ * running gives way to the new one). The strip moves a bubble's width plus the gap per question.
  */
-export function scrollStripTo(strip: Pick<HTMLElement, 'scrollLeft'> | null, index: number): void {
-  easeScrollLeft(strip, PROGRESS_STEP * index);
+export function scrollStripTo(
+  strip: Pick<HTMLElement, 'scrollLeft'> | null,
+  index: number,
+  bubbleSize = 35,
+): void {
+  easeScrollLeft(strip, (bubbleSize + PROGRESS_GAP) * index);
 }
 
 export function QuestionProgressBubble({
