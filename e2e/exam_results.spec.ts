@@ -239,6 +239,43 @@ test("an exam's history reads its best attempt's mastery and crown, not a worse 
   expect(errors).toEqual([]);
 });
 
+for (const [device, width, height] of [
+  ['a phone', 390, 844],
+  ['a tablet', 820, 1180],
+] as const) {
+  test(`on ${device} the attempt history's title stands 18 under the summary and 8 over the bordered attempts card, whose list takes at most 4/9 of the screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await startSignedIn(page, 'aiko@hillside.test');
+    await openMathsTopic(page, 'Capacity', MEASURES);
+    await page.getByTestId('Litres and millilitres check Study Plan').click();
+    const history = page.getByTestId('Attempt History Screen');
+    const records = history.getByTestId('Attempt History Record 1');
+    await expect(records).toBeVisible();
+    const title = history.getByRole('heading', { name: 'Attempt History' });
+    const card = history.getByRole('region', { name: 'Attempt History' });
+    const [summary, heading, list] = await Promise.all([
+      // The summary card holds the three columns.
+      history
+        .getByTestId(/^Total Attempts /)
+        .locator('..')
+        .boundingBox(),
+      title.boundingBox(),
+      card.boundingBox(),
+    ]);
+    expect(Math.round(heading!.y - (summary!.y + summary!.height))).toBe(18);
+    expect(Math.round(list!.y - (heading!.y + heading!.height))).toBe(8);
+    const border = await card.evaluate((e) => {
+      const style = getComputedStyle(e);
+      return [style.borderTopStyle, style.borderTopWidth, style.borderBottomStyle, style.borderRadius];
+    });
+    expect(border).toEqual(['solid', '1px', 'solid', '8px']);
+    const cap = await records.evaluate((e) => parseFloat(getComputedStyle(e).maxHeight));
+    expect(cap).toBeCloseTo((height * 4) / 9, 1);
+  });
+}
+
 for (const [device, width, height, dateWidth, scoreWidth] of [
   ['a narrow phone', 360, 740, 100, 95],
   ['a phone', 390, 844, 130, 95],

@@ -141,6 +141,30 @@ test('with the flip cards off, the quarter cards are a question list: each quest
   expect(errors).toEqual([]);
 });
 
+for (const [device, width, height] of [
+  ['a phone', 390, 844],
+  ['a tablet', 820, 1180],
+] as const) {
+  test(`on ${device} the question list's bar has the thin back arrow and the objective's name, and Back leaves the list`, async ({
+    page,
+    request,
+  }) => {
+    await setFlag(request, FLASHCARD_V1, false);
+    await page.setViewportSize({ width, height });
+    await openQuarterCards(page);
+    const list = page.getByTestId('Quarter cards Flash Card Preview Screen');
+    await expect(list.getByTestId('Flashcard list')).toBeVisible();
+    const back = list.getByTestId('Back Button');
+    await expect(back.locator('[data-asset]')).toHaveAttribute(
+      'data-asset',
+      'packages/learning_user_interface/assets/images/ic_arrow_left_thin.png',
+    );
+    await expect(list.getByRole('heading', { name: 'Quarter cards' })).toBeVisible();
+    await back.click();
+    await expect(page).toHaveURL(/\/los_by_topic(\?|$)/);
+  });
+}
+
 test("a card's picture opens through the file opener, and the card stays turned", async ({
   page,
   request,

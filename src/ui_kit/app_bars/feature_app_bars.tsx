@@ -19,6 +19,7 @@ import { VariantAppBar } from '../variant/variant_app_bar';
 
 const ARROW_LEFT = 'packages/vastrel_ui/assets/images/ic_arrow_left.png';
 const ARROW_LEFT_PADDING = 'packages/vastrel_ui/assets/images/ic_arrow_left_padding.png';
+const ARROW_LEFT_THIN = 'packages/learning_user_interface/assets/images/ic_arrow_left_thin.png';
 const titleSlot5 = (colour: string = colours.textPrimary) => textThemeStyle('headlineMedium', colour);
 const bold18 = () => ({ fontSize: '18px', fontWeight: 700, color: colours.textPrimary });
 
@@ -35,7 +36,7 @@ export function AssessmentItemAppBar({ itemName, onBack }: ClosingBarProps & { r
       titleText={itemName}
       titleStyle={titleSlot5()}
       backKey={BACK_BUTTON_KEY}
-      backIcon="packages/learning_user_interface/assets/images/ic_arrow_left_thin.png"
+      backIcon={ARROW_LEFT_THIN}
       backIconSize={24}
       backIconColour={colours.icon}
       backIconPadding={{ left: 16, right: 16, top: 10, bottom: 10 }}
@@ -65,8 +66,12 @@ export function AssessmentTitleAppBar({ title, onBack }: ClosingBarProps & { rea
   );
 }
 
-/** Flashcard pages titled by their item. */
-export function FlashcardItemAppBar({ itemName, onBack }: ClosingBarProps & { readonly itemName: string }) {
+/** Flashcard pages titled by their item; the question list's bar has the thin arrow. */
+export function FlashcardItemAppBar({
+  itemName,
+  onBack,
+  thinArrow = false,
+}: ClosingBarProps & { readonly itemName: string; readonly thinArrow?: boolean }) {
   const back = useBackOrClose(onBack);
   return (
     <BackArrowAppBar
@@ -74,7 +79,7 @@ export function FlashcardItemAppBar({ itemName, onBack }: ClosingBarProps & { re
       titleText={itemName}
       titleStyle={textThemeStyle('headlineMedium')}
       backKey={BACK_BUTTON_KEY}
-      backIcon={ARROW_LEFT}
+      backIcon={thinArrow ? ARROW_LEFT_THIN : ARROW_LEFT}
       backIconSize={24}
       backIconColour={colours.icon}
       backgroundColour={colours.surface}

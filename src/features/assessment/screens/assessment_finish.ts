@@ -1,5 +1,6 @@
 // The two forms of the outside assessment (a book's, a to-do's): their routes, their signed request
 // and the completion of the attempt it names, which the finished screens follow and retry.
+import { ASSESSMENT_SESSION_ARGUMENT } from '@/features/learning_objective';
 import {
   CompleteAssessmentSessionQuizAction,
   CompleteStudyPlanAssessmentSessionQuizAction,
@@ -23,6 +24,14 @@ export const ASSESSMENT_ROUTE: Readonly<Record<AssessmentForm, string>> = {
   book: '/learnosityAssessmentScreen',
   todo: '/studyPlanLearnosityAssessmentScreen',
 };
+
+/** The session being retried, from the route argument "RetryOriginalSessionId" ("" for none). */
+export function originalSessionOf(args: unknown): string {
+  if (args instanceof Map) return String(args.get(ASSESSMENT_SESSION_ARGUMENT) ?? '');
+  if (typeof args === 'object' && args !== null && ASSESSMENT_SESSION_ARGUMENT in args)
+    return String((args as Record<string, unknown>)[ASSESSMENT_SESSION_ARGUMENT]);
+  return '';
+}
 
 /** The book completion's one key, so its finished screen finds it (the to-do's has its slice key). */
 export const COMPLETE_ASSESSMENT_STATUS_KEY = 'CompleteAssessmentSessionQuizAction';

@@ -71,12 +71,18 @@ describe('the assessment instruction screen', () => {
     expect(navigator.current.name).toBe(ROUTE);
   });
 
-  it.each([
-    [undefined, '/learnosityAssessmentScreen'],
-    ['todo', '/studyPlanLearnosityAssessmentScreen'],
+  it.each<[unknown, string, unknown]>([
+    [undefined, '/learnosityAssessmentScreen', undefined],
+    ['todo', '/studyPlanLearnosityAssessmentScreen', undefined],
+    // A retake: the session it retries goes on to the assessment.
+    [
+      new Map([['RetryOriginalSessionId', 'session-7']]),
+      '/learnosityAssessmentScreen',
+      { RetryOriginalSessionId: 'session-7' },
+    ],
   ])(
-    'with items, opened with %s: the title and one Start to %s in its place for two taps',
-    async (args, next) => {
+    'with items, opened with %o: the title and one Start to %s in its place for two taps',
+    async (args, next, passed) => {
       const { navigator } = open(args, quarterQuiz(3));
       await screen.findByTestId('Assessment Instruction Screen');
       expect(screen.getByText('Quarter quiz')).toBeTruthy();
@@ -88,6 +94,7 @@ describe('the assessment instruction screen', () => {
       await vi.waitFor(() => expect(navigator.current.name).toBe(next));
       expect(navigator.routes.map((r) => r.name).filter((n) => n === next)).toHaveLength(1);
       expect(navigator.routes.map((r) => r.name)).not.toContain(ROUTE);
+      expect(navigator.current.arguments).toEqual(passed);
     },
   );
 

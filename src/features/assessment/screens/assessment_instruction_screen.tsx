@@ -6,6 +6,7 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import {
+  ASSESSMENT_SESSION_ARGUMENT,
   GetAssessmentConfigsMiddlewareLOAction,
   loadLOResultPanels,
   selectAssessmentInstructionSetting,
@@ -26,7 +27,7 @@ import {
   useOnce,
 } from '@/ui_kit';
 import { assessmentLocalizations } from '../texts/assessment_texts';
-import { ASSESSMENT_ROUTE, type AssessmentForm } from './assessment_finish';
+import { ASSESSMENT_ROUTE, originalSessionOf, type AssessmentForm } from './assessment_finish';
 import styles from './assessment_screens.module.css';
 
 export const ASSESSMENT_INSTRUCTION_KEY = 'Assessment Instruction Screen';
@@ -41,6 +42,8 @@ export default function AssessmentInstructionScreen({ route }: ScreenProps) {
   const texts = useTranslations(assessmentLocalizations);
   const device = useDeviceClass();
   const source = sourceOf(route.arguments);
+  // A retake opened with the session it retries: the assessment that Start opens retries it too.
+  const [retrySession] = useState(() => originalSessionOf(route.arguments));
   const materialId = useValueSelector((s) => s.loState.currentLOId);
   const lo = useValueSelector((s) => s.loState.los.get(materialId));
   const setting = useValueSelector((s) => selectAssessmentInstructionSetting(s, lo?.id));
@@ -64,7 +67,14 @@ export default function AssessmentInstructionScreen({ route }: ScreenProps) {
   const counting = countStatus.loading === 'loading' || (materialId !== '' && countKey === '');
   const ready = lo !== undefined && !counting && items >= 1;
   const start = () =>
-    tapGuard(ASSESSMENT_INSTRUCTION_KEY, () => void navigator.pushReplacementNamed(ASSESSMENT_ROUTE[source]));
+    tapGuard(
+      ASSESSMENT_INSTRUCTION_KEY,
+      () =>
+        void navigator.pushReplacementNamed(
+          ASSESSMENT_ROUTE[source],
+          retrySession === '' ? undefined : { [ASSESSMENT_SESSION_ARGUMENT]: retrySession },
+        ),
+    );
   let body;
   if (lo === undefined) body = null;
   else if (counting)

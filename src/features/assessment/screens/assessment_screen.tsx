@@ -9,7 +9,6 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useBackBlocker, useNavigation, useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import {
-  ASSESSMENT_SESSION_ARGUMENT,
   LOLogEvent,
   LOTypeEnum,
   useSendEventLogLogics,
@@ -52,6 +51,7 @@ import {
   currentSignedRequestModel,
   FINISHED_ROUTE,
   signingActionFor,
+  originalSessionOf,
 } from './assessment_finish';
 import { assessmentMessage, shownItemOf } from './page_messages';
 import { assessmentPageConfig, pageDomainOf, retryListText } from './page_setup';
@@ -70,14 +70,6 @@ const identityOf = (state: AppState, form: AssessmentForm) =>
     : state.quizState.currentSPAssessmentSessionIdentity;
 
 const retryModeOn = (state: AppState) => state.quizState.featureToggles.get(RETRY_INCORRECT_FLAG) === true;
-
-/** The session being retried, from the route argument "RetryOriginalSessionId" ("" for none). */
-function originalSessionOf(args: unknown): string {
-  if (args instanceof Map) return String(args.get(ASSESSMENT_SESSION_ARGUMENT) ?? '');
-  if (typeof args === 'object' && args !== null && ASSESSMENT_SESSION_ARGUMENT in args)
-    return String((args as Record<string, unknown>)[ASSESSMENT_SESSION_ARGUMENT]);
-  return '';
-}
 
 /** The leave dialog's texts by the learning objective's kind. */
 export function leaveTexts(texts: AssessmentTexts, loType: LOTypeEnum | undefined) {

@@ -4,13 +4,13 @@ import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigator } from '@/app_services/navigation/context';
 import { useAppDispatch, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
-import { LoadingSpinner, Scaffold, tapGuard, useOnce } from '@/ui_kit';
+import { FlashcardItemAppBar, LoadingSpinner, Scaffold, tapGuard, useOnce } from '@/ui_kit';
 import { createPreviewQuizTest, currentIdentityModel } from '../../controller/quiz_controller';
 import { EssayQuestionModel, type QuizQuestionModel } from '../../models/question_models';
 import { questionSetKey } from '../../state/question_set_key';
 import { flashcardLocalizations } from '../../texts/flashcard_texts';
 import { currentLOOf, type QuizLO } from '../quiz_frame';
-import { PreviewAppBar, PreviewFailure, SideText } from './card_parts';
+import { PreviewFailure, SideText } from './card_parts';
 import { listBodyOf, previewVMOf, PREVIEW_TERM_KEY } from './flashcard_view_models';
 import styles from './flashcards.module.css';
 
@@ -45,7 +45,7 @@ function QuestionList({ lo }: { readonly lo: QuizLO }) {
     <Scaffold
       testId={`${lo.name} Flash Card Preview Screen`}
       scrollBody={false}
-      appBar={<PreviewAppBar title={lo.name} />}
+      appBar={<FlashcardItemAppBar itemName={lo.name} thinArrow />}
       bottomBar={
         <div className={styles.bottomBar}>
           <button type="button" className={styles.filled} data-testid="Next Quiz Button" onClick={study}>

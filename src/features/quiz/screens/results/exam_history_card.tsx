@@ -45,7 +45,7 @@ export function AttemptHistoryCard({
         {rowCount === 0 ? null : (
           <div
             data-testid={`Attempt History Record ${String(rowCount)}`}
-            style={{ maxHeight: '44vh', overflowY: 'auto' }}
+            style={{ maxHeight: 'calc(100vh * 4 / 9)', overflowY: 'auto' }}
           >
             {children}
           </div>
