@@ -88,9 +88,10 @@ function useLoaded<M>(load: () => Promise<M>): M | undefined {
   return module;
 }
 
-// Each failed upload reported once. The learner's id stays out of the data: no id leaves the device
-// in an error report, and the scrubbing would not know an unlabelled one.
-const useUploadFailureReport = uploadFailureReporter('Task attachment upload failed', {
+// Each failed upload reported once, with its status's message (scrubbed like every report). The learner's
+// id stays out of the data: no id leaves the device in an error report, and the scrubbing would not know an
+// unlabelled one.
+const useUploadFailureReport = uploadFailureReporter((failed) => failed.status?.message ?? '', {
   label: 'Task attachment upload',
   data: { feature: 'Create task assignment on Learner' },
 });
