@@ -34,6 +34,7 @@ import {
 import {
   clearTaskAttachments,
   discardTaskAttachments,
+  isVideoAttachment,
   loadAttachRow,
   loadWorkAttachmentGrid,
   openUploadedAttachment,
@@ -233,7 +234,7 @@ function CreateTaskAssignmentScreen({ courses }: { readonly courses: TaskCourses
   };
 
   const open = (attachment: AttachmentRecord) =>
-    void openUploadedAttachment(store, navigation, attachment, false);
+    void openUploadedAttachment(store, navigation, attachment, isVideoAttachment(attachment));
   const phone = device === 'phone';
   const bodyWidth = phone ? width - 32 : width * (device === 'tablet' ? 1 - 454 / 834 : 1 - 696 / 1280);
 
@@ -373,6 +374,8 @@ function CreateTaskAssignmentScreen({ courses }: { readonly courses: TaskCourses
               }
             />
           )}
+          {/* The work grid's own rules put the attach control in its last cell, so the 8 after a non-empty list follow the grid. */}
+          {task.attachments.length > 0 && <div className={styles.attachmentsEnd} />}
         </section>
       </div>
     </Scaffold>
