@@ -263,6 +263,46 @@ test.describe('the grade book of the totals', () => {
     await expectNoSeriousViolations(page, 'grade book');
   });
 
+  for (const size of [
+    { width: 1280, height: 800 },
+    { width: 1920, height: 1080 },
+  ]) {
+    test(`at ${size.width}×${size.height} the header is a 36-high bar in its 1-px border, its score cell ending at the border`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openTotals(page);
+      const bar = page.getByTestId('Grade Book Table').locator(':scope > div').first();
+      await expect(bar).toContainText('Score (Number of attempts)');
+      const measured = await bar.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const cells = [...el.children].map((c) => c.getBoundingClientRect());
+        const style = getComputedStyle(el);
+        return {
+          height: box.height,
+          border: [
+            style.borderTopWidth,
+            style.borderRightWidth,
+            style.borderBottomWidth,
+            style.borderLeftWidth,
+          ],
+          cellsEnd: Math.round(cells.at(-1)?.right ?? 0),
+          innerRight: Math.round(box.right - parseFloat(style.borderRightWidth)),
+          cellsWidth: Math.round(cells.reduce((sum, c) => sum + c.width, 0)),
+          innerWidth: Math.round(el.clientWidth),
+        };
+      });
+      expect(measured).toEqual({
+        height: 36,
+        border: ['1px', '1px', '1px', '1px'],
+        cellsEnd: measured.innerRight,
+        innerRight: measured.innerRight,
+        cellsWidth: measured.innerWidth,
+        innerWidth: measured.innerWidth,
+      });
+    });
+  }
+
   test('on a phone nothing is asked', async ({ page }) => {
     const calls = recordCalls(page, 'ListGradeBook');
     await page.setViewportSize({ width: 390, height: 844 });

@@ -167,6 +167,8 @@ test.describe('book detail screen', () => {
   for (const [device, width, height, side, gap] of [
     ['a phone', 390, 844, 24, 12],
     ['a tablet', 800, 1100, 125, 16],
+    // A quarter of the width at the sides; 16 apart scaled by the height's ratio to the desktop design's 900.
+    ['a desktop', 1920, 1080, 1920 / 4, Math.round((16 * 1080) / 900)],
   ] as const) {
     test(`on ${device} a topic's list stands ${String(side)} in from its sides, its items ${String(gap)} apart`, async ({
       page,

@@ -107,6 +107,32 @@ test('a save the network loses: the error, the input kept, no due date set; the 
   expect((await heldTasks(request)).map((t) => t.name)).toEqual(['Read chapter 3']);
 });
 
+test("the form's attachments: a video's tile opens its player, and a non-empty list ends 8 below the grid", async ({
+  page,
+}) => {
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.getByTestId('To-Dos Tab').click();
+  await page.getByTestId('Add Task Button').click();
+  const section = page.getByRole('region', { name: 'Your Attachment' });
+  const grid = section.getByTestId('attachment-grid');
+  const endGap = async () => {
+    const [s, g] = await Promise.all([section.boundingBox(), grid.boundingBox()]);
+    return Math.round((s?.y ?? 0) + (s?.height ?? 0) - ((g?.y ?? 0) + (g?.height ?? 0)));
+  };
+  await expect(grid).toBeVisible();
+  expect(await endGap()).toBe(0);
+
+  await page.getByTestId('Task Assignment Attachment Button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('Attach Video').click();
+  await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('clip') });
+  await expect(page.getByTestId('Attachment with clip.mp4 success')).toBeVisible();
+  expect(await endGap()).toBe(8);
+
+  await page.getByRole('button', { name: 'Open clip.mp4' }).click();
+  await expect(page).toHaveURL(/\/videoAssignmentViewScreen$/);
+});
+
 test('a required-item row: its name 16 after the box in the body text, and a tap on the name ticks the box', async ({
   page,
 }) => {

@@ -434,7 +434,9 @@ function ChapterSection({
     dispatch(SetCurrentChapterIdReducerChapterAction.build((b) => (b.chapterId = chapter.id)));
     askTopicContentAhead(store, topic.id);
     // A book's topic opens the topic screen with its list, as that screen's own rules give it, rather than
-    // unfolding the same list inside the book view a second time.
+    // unfolding the same list inside the book view a second time: a tap can do only one of the two. What
+    // the unfolded topic would hold goes with the list: the topic's title and statistics, in place of its
+    // header box, and its release watch are the topic screen's; this tap sends the watch's first request ahead.
     void navigation.pushNamed('/los_by_topic');
   };
   return (

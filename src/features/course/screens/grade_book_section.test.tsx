@@ -22,6 +22,7 @@ import {
   gradeBookRowHeight,
   GradeBookSection,
   scoreAreaWidth,
+  scoreHeaderWidth,
   scoreCellText,
   showsScore,
 } from './grade_book_section';
@@ -100,12 +101,19 @@ describe('a grade-book score cell', () => {
 
 describe('the grade-book table sizes', () => {
   it('fills the score area with columns, and widens for a longer plan', () => {
-    // 1280 wide: 1280 − 320 − 420 = 540, so five cells of 120 fit (rounded up).
-    const width = scoreAreaWidth(1280, 'desktop');
+    // A table 960 wide: 960 − 420 = 540, so five cells of 120 fit (rounded up).
+    const width = scoreAreaWidth(960);
     expect(width).toBe(540);
     expect(gradeBookColumns([plan('p1', 3)], width)).toBe(5);
     expect(gradeBookColumns([plan('p1', 3), plan('p2', 7)], width)).toBe(7);
-    expect(scoreAreaWidth(1000, 'tablet')).toBe(516);
+  });
+
+  it.each([
+    ['a laid-out table', 1152, 731],
+    ['a table not laid out yet', 0, 1],
+    ['a table narrower than its fixed columns', 300, 1],
+  ])('%s, %d wide: a header score cell %d wide', (_name, table, cell) => {
+    expect(scoreHeaderWidth(table)).toBe(cell);
   });
 
   it('adds a name line per 208 of the name width', () => {

@@ -7,11 +7,10 @@ import { appNow } from '@/store/clock';
 import { useAppDispatch, useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
-import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { showErrorDialog } from '@/ui_kit/dialogs/message_dialogs';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
-import { useWindowSize } from '@/ui_kit/hooks/window_size';
 import { colours } from '@/ui_kit/theme/palette';
 import {
   ExamLOReviewOptionEnum,
@@ -40,10 +39,14 @@ const COURSE_FONT = { size: 12, lineHeight: 16, weight: 400 };
 export const gradeBookStatusKey = (learnerId: string): string =>
   `${GetGradeBookMiddlewareStudyPlanAction.type}${learnerId}`;
 
-/** The score area's width: the screen less the section's side padding and the fixed columns. */
-export function scoreAreaWidth(screenWidth: number, device: DeviceClass): number {
-  const sides = device === 'desktop' ? screenWidth / 4 : 64;
-  return screenWidth - sides - FIXED_WIDTH;
+/** The score area's width: the table's measured width less the fixed columns. */
+export function scoreAreaWidth(tableWidth: number): number {
+  return tableWidth - FIXED_WIDTH;
+}
+
+/** The header's score cell: the score area inside the bar's right border, 1 before the table is laid out. */
+export function scoreHeaderWidth(tableWidth: number): number {
+  return Math.max(scoreAreaWidth(tableWidth) - 1, 1);
 }
 
 /** As many columns as the longest plan has exam objectives, and at least enough to fill the area. */
@@ -180,9 +183,7 @@ function GradeBookTable({
   readonly height: number;
 }) {
   const texts = useTranslations(analyticsLocalizations);
-  const device = useDeviceClass();
-  const screen = useWindowSize();
-  const scoreWidth = scoreAreaWidth(screen.width, device);
+  const scoreWidth = scoreAreaWidth(width);
   const columns = gradeBookColumns(plans, scoreWidth);
   const heights = plans.map((p) => gradeBookRowHeight(p));
   const sum = heights.reduce((a, b) => a + b, 0);
@@ -198,7 +199,7 @@ function GradeBookTable({
         {header(texts.studyPlan, 239, styles.topLeft)}
         {header(texts.completed, 100)}
         {header(texts.passed, 80)}
-        {header(texts.scoreAndAttempts, scoreWidth - 1, styles.topRight)}
+        {header(texts.scoreAndAttempts, scoreHeaderWidth(width), styles.topRight)}
       </div>
       <div className={styles.body} style={{ height: `${Math.max(bodyHeight, 0).toString()}px` }}>
         <StickyHeaderTable

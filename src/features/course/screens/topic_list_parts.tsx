@@ -10,7 +10,9 @@ import { LearningItemRingRow } from '@/ui_kit/images/learning_item_ring_row';
 import { ResultBadge } from '@/ui_kit/rows/small_elements';
 import { colours } from '@/ui_kit/theme/palette';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
-import { type ByDevice, useByDevice } from '@/ui_kit/device/device_class';
+import { type ByDevice, useByDevice, useDeviceClass } from '@/ui_kit/device/device_class';
+import { useScreenSize } from '@/ui_kit/device/screen_metrics_holder';
+import { scaledHeight } from '@/ui_kit/layout/scaled';
 import type { Insets } from '@/ui_kit/elements/types';
 import type { DateTime } from '@/store/value';
 import styles from './los_by_topic.module.css';
@@ -21,11 +23,23 @@ const TASK_ICON = 'packages/content_study_user_interface/assets/images/ic_task_a
 const VARIANT_ASSIGNMENT_ICON = 'packages/content_study_user_interface/assets/zolmo/images/ic_assignment.png';
 /** The client variant's assignment check mark, larger than the standard row's. */
 const VARIANT_CHECK_SIZE = { statusIconWidth: 26, statusIconHeight: 26 } as const;
-/** The list's side margins and the gap between its items. */
+/** The list's side margins and the gap between its items on phones and tablets. */
 const LIST_SPACING: ByDevice<{ side: number; gap: number }> = {
   phone: { side: 24, gap: 12 },
   tablet: { side: 125, gap: 16 },
 };
+
+/**
+ * The list's form by screen size. A desktop, where the screen has its wide bar, takes the separated form:
+ * 16 apart scaled with the screen height, and a quarter of the screen's width at the sides, as the book
+ * view's topic rows have, so the list stands under the topic it was opened from.
+ */
+function useListSpacing(): { side: number; gap: number } {
+  const device = useDeviceClass();
+  const { width } = useScreenSize();
+  const spacing = useByDevice(LIST_SPACING);
+  return device === 'desktop' ? { side: width / 4, gap: scaledHeight(16) } : spacing;
+}
 
 /** An assignment's tile: smaller ring and icon, and a shorter row with side padding, on a desktop. */
 const ASSIGNMENT_LOOK: ByDevice<{
@@ -82,7 +96,7 @@ export function TopicListBody<R extends StudyItemRowVM>({
   /** Rings in the error colour instead of the primary one. */
   readonly errorRing?: boolean;
 }) {
-  const spacing = useByDevice(LIST_SPACING);
+  const spacing = useListSpacing();
   if (load.kind === 'notLoaded' || load.kind === 'failed')
     return (
       <div className={styles.body} style={{ backgroundColor: colours.surface }}>

@@ -27,28 +27,36 @@ export function holdDownload(key: string, download: HeldDownload): void {
 export function registerDownloadWork(work: ActionWork<AppState>): ActionWork<AppState> {
   const queue = downloadTaskQueue();
   return work.request(DoDownloadAttachmentFileAction, {
-    work: async (action) => {
+    work: (action) => {
       const chosen = held.get(action.statusKey);
       held.delete(action.statusKey);
       // The watcher proves reachability; the browser's own flag only knows whether any network is there.
+      // Thrown before any promise, so the kit reports the error without a loading pass first.
       const offline =
         chosen?.online === false || (typeof navigator !== 'undefined' && navigator.onLine === false);
       if (offline) throw new Error(NO_INTERNET);
-      let failure: Error | undefined;
-      await queue.run(action.statusKey, () =>
-        startDownload(
-          { url: action.url, fileName: action.fileName, key: action.statusKey },
-          chosen?.target ?? anchorSave(safeFileName(action.fileName || action.url)),
-          {
-            ...(chosen?.fetcher ? { fetcher: chosen.fetcher } : {}),
-            onFailed: (_url, error) =>
-              void (failure = error instanceof Error ? error : new Error(failureText(error))),
-          },
-        ),
-      );
-      if (failure !== undefined) throw failure;
-      return true;
+      return transfer(action, chosen);
     },
     loggerName: 'AttachmentDownload',
   });
+
+  async function transfer(
+    action: { readonly statusKey: string; readonly url: string; readonly fileName: string },
+    chosen: HeldDownload | undefined,
+  ) {
+    let failure: Error | undefined;
+    await queue.run(action.statusKey, () =>
+      startDownload(
+        { url: action.url, fileName: action.fileName, key: action.statusKey },
+        chosen?.target ?? anchorSave(safeFileName(action.fileName || action.url)),
+        {
+          ...(chosen?.fetcher ? { fetcher: chosen.fetcher } : {}),
+          onFailed: (_url, error) =>
+            void (failure = error instanceof Error ? error : new Error(failureText(error))),
+        },
+      ),
+    );
+    if (failure !== undefined) throw failure;
+    return true;
+  }
 }

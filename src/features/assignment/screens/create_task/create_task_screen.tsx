@@ -34,6 +34,7 @@ import {
 import {
   clearTaskAttachments,
   discardTaskAttachments,
+  isVideoAttachment,
   loadAttachRow,
   loadWorkAttachmentGrid,
   openUploadedAttachment,
@@ -88,9 +89,10 @@ function useLoaded<M>(load: () => Promise<M>): M | undefined {
   return module;
 }
 
-// Each failed upload reported once. The learner's id stays out of the data: no id leaves the device
-// in an error report, and the scrubbing would not know an unlabelled one.
-const useUploadFailureReport = uploadFailureReporter('Task attachment upload failed', {
+// Each failed upload reported once, with its status's message (scrubbed like every report). The learner's
+// id stays out of the data: no id leaves the device in an error report, and the scrubbing would not know an
+// unlabelled one.
+const useUploadFailureReport = uploadFailureReporter((failed) => failed.status?.message ?? '', {
   label: 'Task attachment upload',
   data: { feature: 'Create task assignment on Learner' },
 });
@@ -232,7 +234,7 @@ function CreateTaskAssignmentScreen({ courses }: { readonly courses: TaskCourses
   };
 
   const open = (attachment: AttachmentRecord) =>
-    void openUploadedAttachment(store, navigation, attachment, false);
+    void openUploadedAttachment(store, navigation, attachment, isVideoAttachment(attachment));
   const phone = device === 'phone';
   const bodyWidth = phone ? width - 32 : width * (device === 'tablet' ? 1 - 454 / 834 : 1 - 696 / 1280);
 
@@ -373,6 +375,8 @@ function CreateTaskAssignmentScreen({ courses }: { readonly courses: TaskCourses
               }
             />
           )}
+          {/* The work grid's own rules put the attach control in its last cell, so the 8 after a non-empty list follow the grid. */}
+          {task.attachments.length > 0 && <div className={styles.attachmentsEnd} />}
         </section>
       </div>
     </Scaffold>

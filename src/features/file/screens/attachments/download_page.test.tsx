@@ -193,29 +193,46 @@ describe('attachment download page', () => {
     expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
-  it('a failed download shows one failure notice and is idle again 3 seconds later', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'] });
-    try {
-      const fetcher = vi.fn(() => Promise.resolve(new Response('gone', { status: 404 })));
-      const { seen } = openPage(fetcher);
-      const button = screen.getByTestId('Attachment Download Button');
-      fireEvent.click(button);
-      await act(() => Promise.resolve());
-      fireEvent.click(button);
-      const notices = seen.flatMap((x) =>
-        'snackBar' in x ? [x.snackBar as { title: string; description: string }] : [],
-      );
-      expect(notices.map((n) => [n.title, n.description])).toEqual([
-        ['Failed', 'Failed to download the attachment'],
-      ]);
-      expect(fetcher).toHaveBeenCalledTimes(1);
-      act(() => void vi.advanceTimersByTime(3000));
-      fireEvent.click(button);
-      expect(fetcher).toHaveBeenCalledTimes(2);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  it.each([
+    { failure: 'an answer 404', online: true, fetches: 1 },
+    // The network is checked before the page is marked loading: it never fades.
+    { failure: 'no network', online: false, fetches: 0 },
+  ])(
+    '$failure: one failure notice, never faded for nothing, idle again 3 seconds later',
+    async ({ online, fetches }) => {
+      vi.stubGlobal('navigator', { ...navigator, onLine: online });
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        const fetcher = vi.fn(() => Promise.resolve(new Response('gone', { status: 404 })));
+        const { seen } = openPage(fetcher);
+        const centre = screen.getByTestId('download-centre');
+        const opacities = new Set<string>();
+        const watch = new MutationObserver(() => opacities.add(centre.style.opacity));
+        watch.observe(centre, { attributes: true, attributeFilter: ['style'] });
+        const button = screen.getByTestId('Attachment Download Button');
+        fireEvent.click(button);
+        await act(() => Promise.resolve());
+        fireEvent.click(button);
+        const notices = seen.flatMap((x) =>
+          'snackBar' in x ? [x.snackBar as { title: string; description: string }] : [],
+        );
+        expect(notices.map((n) => [n.title, n.description])).toEqual([
+          ['Failed', 'Failed to download the attachment'],
+        ]);
+        expect(fetcher).toHaveBeenCalledTimes(fetches);
+        await act(() => Promise.resolve());
+        watch.disconnect();
+        expect(opacities.has('0.7')).toBe(online);
+        act(() => void vi.advanceTimersByTime(3000));
+        vi.stubGlobal('navigator', { ...navigator, onLine: true });
+        fireEvent.click(button);
+        expect(fetcher).toHaveBeenCalledTimes(fetches + 1);
+      } finally {
+        vi.useRealTimers();
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it('saves under the name made safe', async () => {
     const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined);

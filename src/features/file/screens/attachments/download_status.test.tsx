@@ -8,7 +8,7 @@ import type { Action } from '@/store/types';
 import { ImmutableMap } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { attachmentDownloadKey, downloadAttachmentRequest } from '../../actions/download_actions';
-import { holdDownload, registerDownloadWork } from '../../work/download_work';
+import { holdDownload, NO_INTERNET, registerDownloadWork } from '../../work/download_work';
 import { acceptedDownloadStatus, downloadNoticeOf, useDownloadNotices } from './download_status';
 
 afterEach(() => {
@@ -20,7 +20,8 @@ describe('the download status rule', () => {
   it.each<[StatusPhase, StatusPhase, StatusPhase]>([
     ['idle', 'loading', 'loading'],
     ['idle', 'success', 'idle'],
-    ['idle', 'error', 'idle'],
+    // The network check fails before any loading.
+    ['idle', 'error', 'error'],
     ['loading', 'loading', 'loading'],
     ['loading', 'idle', 'loading'],
     ['loading', 'success', 'success'],
@@ -41,6 +42,8 @@ describe('which download end is told of', () => {
     ['loading, then error', [[A, loadingStatus()]], [[A, errorStatus('404')]], 'error'],
     ['success in both maps', [[A, successStatus()]], [[A, successStatus()]], undefined],
     ['success before any loading', [], [[A, successStatus()]], undefined],
+    ['an error before any loading (no network)', [], [[A, errorStatus(NO_INTERNET)]], 'error'],
+    ['an error in both maps', [[A, errorStatus('x')]], [[A, errorStatus('x')]], undefined],
     ['still loading', [[A, loadingStatus()]], [[A, loadingStatus()]], undefined],
     [
       'another request',
@@ -159,17 +162,26 @@ describe('the download request', () => {
     expect(await written[0]?.text()).toBe('%PDF');
   });
 
+  // The network is checked before the key goes loading: without one it never does.
   it.each([
-    ['offline', false, undefined, () => new Response('x'), 'No internet connection'],
-    ['a network without the internet', true, false, () => new Response('x'), 'No internet connection'],
+    ['offline', false, undefined, () => new Response('x'), 'No internet connection', ['error', 'idle']],
+    [
+      'a network without the internet',
+      true,
+      false,
+      () => new Response('x'),
+      'No internet connection',
+      ['error', 'idle'],
+    ],
     [
       'a missing file',
       true,
       true,
       () => new Response('gone', { status: 404 }),
       'Download failed with status 404',
+      ['loading', 'error', 'idle'],
     ],
-  ])('%s fails with its text', async (_name, online, watcher, answer, text) => {
+  ])('%s fails with its text', async (_name, online, watcher, answer, text, phases) => {
     vi.stubGlobal('navigator', { ...navigator, onLine: online });
     const store = createTestStore({ work: registerDownloadWork(new ActionWork()) });
     const url = 'http://h/files/b.pdf';
@@ -180,12 +192,15 @@ describe('the download request', () => {
       online: watcher,
     });
     const errors: string[] = [];
+    const seen: string[] = [];
     store.subscribeStates((s) => {
       const status = s.fileState.statuses.get(attachmentDownloadKey(url));
       if (status?.loading === 'error') errors.push(status.message);
+      if (status && seen.at(-1) !== status.loading) seen.push(status.loading);
     });
     await store.dispatch(downloadAttachmentRequest(url, 'b.pdf'));
     expect(errors).toEqual([text]);
+    expect(seen).toEqual(phases);
     expect(fetcher).toHaveBeenCalledTimes(online && watcher !== false ? 1 : 0);
   });
 });

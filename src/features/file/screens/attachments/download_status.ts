@@ -13,18 +13,26 @@ import { fileLocalizations, useFileTexts } from '../../texts/file_texts';
 
 export const DOWNLOAD_NOTICE_MS = 3000;
 
-/** The page's next status: from idle only loading, otherwise only an end; anything else is ignored. */
+/**
+ * The page's next status: from idle loading, or an error (the network check fails before any loading);
+ * otherwise only an end; anything else is ignored.
+ */
 export function acceptedDownloadStatus(current: StatusPhase, reported: StatusPhase): StatusPhase {
-  if (current === 'idle') return reported === 'loading' ? 'loading' : current;
+  if (current === 'idle') return reported === 'loading' || reported === 'error' ? reported : current;
   return reported === 'success' || reported === 'error' ? reported : current;
 }
 
-/** The end to tell of: the first download that was loading before and has now ended. */
+/**
+ * The end to tell of: the first download that was loading before and has now ended, or that has failed
+ * without loading (its network check).
+ */
 export function downloadNoticeOf(previous: StatusMap, next: StatusMap): 'success' | 'error' | undefined {
-  for (const [key, status] of previous.entries()) {
-    if (!isAttachmentDownloadKey(key) || status.loading !== 'loading') continue;
-    const now = next.get(key)?.loading;
-    if (now === 'success' || now === 'error') return now;
+  for (const [key, status] of next.entries()) {
+    if (!isAttachmentDownloadKey(key)) continue;
+    const before = previous.get(key)?.loading;
+    if (before === 'loading' && (status.loading === 'success' || status.loading === 'error'))
+      return status.loading;
+    if (before !== 'loading' && before !== 'error' && status.loading === 'error') return 'error';
   }
   return undefined;
 }
