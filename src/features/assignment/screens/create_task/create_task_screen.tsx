@@ -89,9 +89,10 @@ function useLoaded<M>(load: () => Promise<M>): M | undefined {
   return module;
 }
 
-// Each failed upload reported once, with its status's message (scrubbed like every report). The learner's
-// id stays out of the data: no id leaves the device in an error report, and the scrubbing would not know an
-// unlabelled one.
+// Each failed upload reported once, not at each drawing of its tile: a tile is drawn again at every change of
+// the form, which would send one failure many times. The report carries the status's message (scrubbed like
+// every report). The learner's id stays out of the data: no id leaves the device in an error report, and the
+// scrubbing would not know an unlabelled one.
 const useUploadFailureReport = uploadFailureReporter((failed) => failed.status?.message ?? '', {
   label: 'Task attachment upload',
   data: { feature: 'Create task assignment on Learner' },
