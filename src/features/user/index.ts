@@ -31,6 +31,7 @@ export {
   SetUsersUserAction,
   SetUsersWithIdUserAction,
   DoGetUsersUserAction,
+  requestPlaceholderUsers,
   switchKid,
   UpdateMenuItemsReducerUserAction,
   userProfileRequest,
