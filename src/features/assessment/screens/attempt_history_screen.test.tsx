@@ -79,6 +79,8 @@ function open(
     lo?: { gradeToPass?: number; manualGrading?: boolean; video?: string };
     /** The study plan's form, its attempts listed as the book's are. */
     studyPlan?: boolean;
+    /** The objective last opened elsewhere, when not the history's own. */
+    currentLOId?: string;
   } = {},
 ) {
   const work = new ActionWork<AppState>();
@@ -134,7 +136,7 @@ function open(
             p.set('roleEnums', ImmutableList.of(RoleEnum.roleParent));
           }),
         );
-      b.loState.currentLOId = 'lm-math-12';
+      b.loState.currentLOId = options.currentLOId ?? 'lm-math-12';
       b.loState.los.set(
         'lm-math-12',
         LOModel.build((lo) => {
@@ -317,8 +319,20 @@ describe('the attempt history', () => {
       '/learnosityAttemptDetailReportScreen',
       { learningMaterialId: 'lm-math-12', attempt: attempt('s-1', 6, 9) },
     ],
-  ])('an attempt opens, with %s', async (_name, feedbackFlag, args, route, passed) => {
-    const { navigator } = open([attempt('s-1', 6, 9)], { feedbackFlag, args });
+    [
+      "report mode opened from the objective report: the history's own material, not the objective last opened",
+      true,
+      new Map<string, unknown>([['isReport', true]]),
+      '/learnosityAttemptDetailReportScreen',
+      { learningMaterialId: 'lm-math-12', attempt: attempt('s-1', 6, 9) },
+      'lm-math-8',
+    ],
+  ])('an attempt opens, with %s', async (_name, feedbackFlag, args, route, passed, currentLOId?: string) => {
+    const { navigator } = open([attempt('s-1', 6, 9)], {
+      feedbackFlag,
+      args,
+      ...(currentLOId === undefined ? {} : { currentLOId }),
+    });
     fireEvent.click(await screen.findByTestId('Attempt History Record Item 0'));
     expect(navigator.current.name).toBe(route);
     expect(navigator.current.arguments).toEqual(passed);

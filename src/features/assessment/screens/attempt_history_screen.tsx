@@ -116,6 +116,19 @@ function attemptsOf(s: AppState, form: Form, assessmentId: string): readonly Ass
   return identity === undefined ? [] : [...(lo.assessmentSubmissionResults.get(identity) ?? [])];
 }
 
+/**
+ * The material whose attempts the history lists, from the session identity of its form: the objective
+ * report opens the history without making the material the current objective.
+ */
+function materialOf(s: AppState, form: Form): string {
+  const identity =
+    form === 'todo'
+      ? s.quizState.currentSPAssessmentSessionIdentity
+      : s.quizState.currentAssessmentSessionIdentity;
+  const material = identity?.learningMaterialId ?? '';
+  return material === '' ? s.loState.currentLOId : material;
+}
+
 export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly form: Form }) {
   const store = useAppStore();
   const navigation = useNavigation();
@@ -183,7 +196,7 @@ export function AttemptHistoryScreen({ form, route }: ScreenProps & { readonly f
     tapGuard(GUARD, () => {
       if (isReport) {
         const report: AttemptReportArguments = {
-          learningMaterialId: store.getState().loState.currentLOId,
+          learningMaterialId: materialOf(store.getState(), form),
           attempt,
         };
         void navigation.pushNamed('/learnosityAttemptDetailReportScreen', report);
