@@ -142,6 +142,8 @@ test('the 3 times table, as a new learner: a choice, handwriting, a drag, an ess
   page,
   request,
 }) => {
+  // Five question kinds in one walk, a handwriting scan among them: longer than one screen's test.
+  test.setTimeout(90_000);
   const violations: string[] = [];
   page.on('console', (m) => {
     if (/Content[- ]Security[- ]Policy/i.test(m.text())) violations.push(m.text());
