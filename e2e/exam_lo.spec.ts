@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
 import { adminHeaders, devserverUrl, setFlag } from './support/signed_in';
@@ -130,17 +130,22 @@ test("a failed read of the untimed exam's saved place says so with Retry, and Re
   await expect(page.getByTestId('Start Exam LO Button')).toBeEnabled();
 });
 
-test("the exam's progress strip follows the current question, by Next and by a bubble's tap", async ({
-  page,
-  request,
-}) => {
-  await setFlag(request, EXAM_LO, true);
+/** aiko opens the untimed "Times tables test" from its topic and starts it: the exam's screen. */
+async function startTimesTablesTest(page: Page): Promise<Locator> {
   await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await page.getByTestId('The 3, 4 and 8 times tables Topic').click();
   await page.getByTestId('Times tables test Study Plan').click();
   await page.getByTestId('Start Exam LO Button').click();
-  const exam = page.getByTestId('Times tables test Exam LO Quiz Screen');
+  return page.getByTestId('Times tables test Exam LO Quiz Screen');
+}
+
+test("the exam's progress strip follows the current question, by Next and by a bubble's tap", async ({
+  page,
+  request,
+}) => {
+  await setFlag(request, EXAM_LO, true);
+  const exam = await startTimesTablesTest(page);
   const strip = exam.getByTestId('Show Quiz Progress 10 Quizzes');
   const offset = () =>
     strip.evaluate((e) => ({ left: Math.round(e.scrollLeft), max: e.scrollWidth - e.clientWidth }));
@@ -172,12 +177,7 @@ test.describe("the untimed exam's footer by device class", () => {
     }) => {
       await page.setViewportSize(viewport);
       await setFlag(request, EXAM_LO, true);
-      await startSignedIn(page, 'aiko@hillside.test');
-      await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
-      await page.getByTestId('The 3, 4 and 8 times tables Topic').click();
-      await page.getByTestId('Times tables test Study Plan').click();
-      await page.getByTestId('Start Exam LO Button').click();
-      const exam = page.getByTestId('Times tables test Exam LO Quiz Screen');
+      const exam = await startTimesTablesTest(page);
       await expect(exam.getByTestId('Current Quiz Number 1')).toBeVisible();
       const save = await exam.getByTestId('Save Quiz Progress Button').boundingBox();
       const next = await exam.getByTestId('Next Button').boundingBox();

@@ -1,7 +1,7 @@
 // A new learner's exams end to end: a hand-in's own score and verdict, its keys with the answers as
 // typed, a timed exam left and started again on a new clock that counts as an attempt, and Back out
 // of every screen of a done exam.
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
 import { consoleErrors } from './support/console';
 import { adminHeaders, devserverUrl, openMathsTopic } from './support/signed_in';
@@ -239,6 +239,15 @@ test("an exam's history reads its best attempt's mastery and crown, not a worse 
   expect(errors).toEqual([]);
 });
 
+/** aiko, on a screen of the given size, opens the attempt history of "Litres and millilitres check". */
+async function openLitresHistory(page: Page, width: number, height: number): Promise<Locator> {
+  await page.setViewportSize({ width, height });
+  await startSignedIn(page, 'aiko@hillside.test');
+  await openMathsTopic(page, 'Capacity', MEASURES);
+  await page.getByTestId('Litres and millilitres check Study Plan').click();
+  return page.getByTestId('Attempt History Screen');
+}
+
 for (const [device, width, height] of [
   ['a phone', 390, 844],
   ['a tablet', 820, 1180],
@@ -246,11 +255,7 @@ for (const [device, width, height] of [
   test(`on ${device} the attempt history's title stands 18 under the summary and 8 over the bordered attempts card, whose list takes at most 4/9 of the screen`, async ({
     page,
   }) => {
-    await page.setViewportSize({ width, height });
-    await startSignedIn(page, 'aiko@hillside.test');
-    await openMathsTopic(page, 'Capacity', MEASURES);
-    await page.getByTestId('Litres and millilitres check Study Plan').click();
-    const history = page.getByTestId('Attempt History Screen');
+    const history = await openLitresHistory(page, width, height);
     const records = history.getByTestId('Attempt History Record 1');
     await expect(records).toBeVisible();
     const title = history.getByRole('heading', { name: 'Attempt History' });
@@ -284,11 +289,7 @@ for (const [device, width, height, dateWidth, scoreWidth] of [
   test(`on ${device} an exam's attempt rows keep a ${String(dateWidth)}-wide date and a ${String(scoreWidth)}-wide score with its retry mark, under the header's score`, async ({
     page,
   }) => {
-    await page.setViewportSize({ width, height });
-    await startSignedIn(page, 'aiko@hillside.test');
-    await openMathsTopic(page, 'Capacity', MEASURES);
-    await page.getByTestId('Litres and millilitres check Study Plan').click();
-    const history = page.getByTestId('Attempt History Screen');
+    const history = await openLitresHistory(page, width, height);
     const row = history.getByTestId('Attempt History Record Item 0');
     await expect(row).toBeVisible();
     const retry = row.getByTestId('Quiz Set index 0 isRetry false');
