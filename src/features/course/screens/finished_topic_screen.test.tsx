@@ -148,19 +148,25 @@ describe('FinishedTopicScreen', () => {
     expect((await title()).textContent).toBe('2/5 Completed');
   });
 
+  // The pushes happen outside act, so the screen's effects may run a task after its first paint;
+  // the clear they dispatch marks that they have.
+  const cleared = (sent: readonly Action[]) =>
+    sent
+      .filter((a) => a.type === 'ClearExamLOAnswersResultModelReducerLOAction')
+      .map((a) => (a as unknown as { loId: string }).loId);
+
   it("clears the finished objective's exam answers once on opening", async () => {
     const { sent } = open(stateWith((b) => void (b.loState.currentLOId = 'lo-7')));
     await title();
-    expect(
-      sent
-        .filter((a) => a.type === 'ClearExamLOAnswersResultModelReducerLOAction')
-        .map((a) => (a as unknown as { loId: string }).loId),
-    ).toEqual(['lo-7']);
+    await waitFor(() => expect(cleared(sent)).not.toEqual([]));
+    await act(async () => {});
+    expect(cleared(sent)).toEqual(['lo-7']);
   });
 
   it('refuses the system Back', async () => {
-    const { navigator, pages } = open(stateWith(() => {}));
+    const { navigator, pages, sent } = open(stateWith(() => {}));
     await title();
+    await waitFor(() => expect(cleared(sent)).not.toEqual([]));
     await act(() => navigator.maybePop());
     expect(pages().at(-1)).toBe(FINISHED);
   });
