@@ -184,6 +184,28 @@ test.describe("the lesson's chat drawer", () => {
     await harness(teacher, 'destroy');
   });
 
+  test('a lesson chat whose messages fail to load keeps saying so with Retry, and Retry loads them', async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const messages = '**/quorn.v1.LessonChatReaderService/LiveLessonConversationMessages';
+    const teacher = await teacherInCall(browser);
+    const learner = await learnerInRoom(browser, (page) => page.route(messages, (route) => route.abort()));
+    await openDrawer(learner);
+    const chat = learner.getByTestId('Lesson Chat View');
+    await expect(chat.getByTestId('Error With Retry')).toBeVisible(ROOM);
+    // Still there once the failed request has finished, never read as a conversation just begun.
+    await learner.waitForTimeout(1_000);
+    await expect(chat.getByTestId('Error With Retry')).toBeVisible();
+    await expect(chat.getByText('This is the beginning of your conversation')).toHaveCount(0);
+
+    await learner.unroute(messages);
+    await chat.getByRole('button', { name: 'Tap to retry' }).click();
+    await expect(learner.getByTestId(`${LESSON_CHAT} Conversation Detail`)).toBeVisible(ROOM);
+    await expect(chat.getByTestId('Error With Retry')).toHaveCount(0);
+    await harness(teacher, 'destroy');
+  });
+
   test("with both flags staff-1 is listed while in the call, and staff-1's private message arrives", async ({
     browser,
   }) => {
