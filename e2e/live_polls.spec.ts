@@ -190,7 +190,9 @@ test.describe("the lesson's chat drawer", () => {
     test.setTimeout(90_000);
     const messages = '**/quorn.v1.LessonChatReaderService/LiveLessonConversationMessages';
     const teacher = await teacherInCall(browser);
-    const learner = await learnerInRoom(browser, (page) => page.route(messages, (route) => route.abort()));
+    const learner = await learnerInRoom(browser, async (page) => {
+      await page.route(messages, (route) => route.abort());
+    });
     await openDrawer(learner);
     const chat = learner.getByTestId('Lesson Chat View');
     await expect(chat.getByTestId('Error With Retry')).toBeVisible(ROOM);
@@ -370,7 +372,7 @@ test.describe("the lesson's chat drawer", () => {
     await harness(teacher, 'destroy');
   });
 
-  test('a failing detail is asked again after 3, 6 and 12 s', async ({ browser }) => {
+  test('a failing detail is asked again every 3 s', async ({ browser }) => {
     test.setTimeout(90_000);
     const asked: number[] = [];
     const teacher = await teacherInCall(browser);
@@ -382,8 +384,10 @@ test.describe("the lesson's chat drawer", () => {
     });
     await openDrawer(learner);
     await expect(learner.getByTestId('Live Lesson Public Chat View')).toBeVisible();
-    // The first ask, then three retries (3 + 6 + 12 s); the room's own ask on connecting may add one.
-    await expect.poll(() => asked.length, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+    // The first ask, then a retry each 3 s; the room's own ask on connecting may add one.
+    await expect.poll(() => asked.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(6);
+    const gaps = asked.slice(-4).map((at, i, last) => (i === 0 ? 0 : at - (last[i - 1] ?? at)));
+    expect(Math.max(...gaps)).toBeLessThan(5_000);
     await harness(teacher, 'destroy');
   });
 });
