@@ -184,6 +184,30 @@ test.describe("the lesson's chat drawer", () => {
     await harness(teacher, 'destroy');
   });
 
+  test('a lesson chat whose messages fail to load keeps saying so with Retry, and Retry loads them', async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const messages = '**/quorn.v1.LessonChatReaderService/LiveLessonConversationMessages';
+    const teacher = await teacherInCall(browser);
+    const learner = await learnerInRoom(browser, async (page) => {
+      await page.route(messages, (route) => route.abort());
+    });
+    await openDrawer(learner);
+    const chat = learner.getByTestId('Lesson Chat View');
+    await expect(chat.getByTestId('Error With Retry')).toBeVisible(ROOM);
+    // Still there once the failed request has finished, never read as a conversation just begun.
+    await learner.waitForTimeout(1_000);
+    await expect(chat.getByTestId('Error With Retry')).toBeVisible();
+    await expect(chat.getByText('This is the beginning of your conversation')).toHaveCount(0);
+
+    await learner.unroute(messages);
+    await chat.getByRole('button', { name: 'Tap to retry' }).click();
+    await expect(learner.getByTestId(`${LESSON_CHAT} Conversation Detail`)).toBeVisible(ROOM);
+    await expect(chat.getByTestId('Error With Retry')).toHaveCount(0);
+    await harness(teacher, 'destroy');
+  });
+
   test("with both flags staff-1 is listed while in the call, and staff-1's private message arrives", async ({
     browser,
   }) => {
@@ -348,7 +372,7 @@ test.describe("the lesson's chat drawer", () => {
     await harness(teacher, 'destroy');
   });
 
-  test('a failing detail is asked again after 3, 6 and 12 s', async ({ browser }) => {
+  test('a failing detail is asked again every 3 s', async ({ browser }) => {
     test.setTimeout(90_000);
     const asked: number[] = [];
     const teacher = await teacherInCall(browser);
@@ -360,8 +384,10 @@ test.describe("the lesson's chat drawer", () => {
     });
     await openDrawer(learner);
     await expect(learner.getByTestId('Live Lesson Public Chat View')).toBeVisible();
-    // The first ask, then three retries (3 + 6 + 12 s); the room's own ask on connecting may add one.
-    await expect.poll(() => asked.length, { timeout: 30_000 }).toBeGreaterThanOrEqual(4);
+    // The first ask, then a retry each 3 s; the room's own ask on connecting may add one.
+    await expect.poll(() => asked.length, { timeout: 20_000 }).toBeGreaterThanOrEqual(6);
+    const gaps = asked.slice(-4).map((at, i, last) => (i === 0 ? 0 : at - (last[i - 1] ?? at)));
+    expect(Math.max(...gaps)).toBeLessThan(5_000);
     await harness(teacher, 'destroy');
   });
 });

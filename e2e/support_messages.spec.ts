@@ -115,6 +115,25 @@ test.describe('support conversations', () => {
     expect(small(areas)).toEqual([]);
   });
 
+  test('its row previews the newest message after an older one is unsent', async ({ browser }) => {
+    const { page } = await phoneOf(browser, 'riverbank', 'dana');
+    await createFirst(page);
+    for (const text of ['First line', 'Second line']) {
+      await page.getByTestId('TextField Message').fill(text);
+      await page.getByTestId('Send Message Button').click();
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+    }
+    await page.getByText('First line', { exact: true }).click({ button: 'right' });
+    await page.getByRole('menuitem', { name: 'Unsend Message' }).click();
+    await expect(page.getByText('First line', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Second line', { exact: true })).toBeVisible();
+
+    await page.getByTestId('Support Conversation Header').getByRole('button').first().click();
+    const row = page.getByRole('button', { name: /^Support • / });
+    await expect(row).toContainText('Second line');
+    await expect(row).not.toContainText('Message was unsent');
+  });
+
   test('the image and camera buttons each open a dialog for one picture', async ({ browser }) => {
     const { page } = await phoneOf(browser, 'riverbank', 'dana');
     await createFirst(page);

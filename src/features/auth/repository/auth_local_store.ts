@@ -34,6 +34,8 @@ export interface AuthLocalStore {
   getAllClients(): Promise<ReadonlyMap<string, OAuthClientValue>>;
   saveClient(userId: string, client: OAuthClientValue | undefined): Promise<void>;
   removeClient(userId: string): Promise<void>;
+  /** Leaves "{}" under the clients' key, also when nothing was stored there; true once written. */
+  clearClients(): Promise<boolean>;
   removeCurrentClient(): Promise<void>;
   saveOpenIDConfig(config: OpenIDConfig): Promise<void>;
   getStoredOpenIDConfig(): Promise<OpenIDConfig | undefined>;
@@ -115,6 +117,12 @@ export function createAuthLocalStore(secrets: SecretStore, preferences: KeyValue
         const clients = await readClients();
         delete clients[userId];
         await writeClients(clients);
+      }),
+    clearClients: () =>
+      queued(async () => {
+        await preferences.remove(CACHED_CLIENTS_KEY);
+        await writeClients({});
+        return true;
       }),
     async removeCurrentClient() {
       await preferences.remove(CURRENT_CLIENT_KEY);

@@ -103,4 +103,8 @@ export class AuthRepository {
   removeClient(userId: string): Promise<void> {
     return this.local.removeClient(userId);
   }
+
+  clearOAuthClients(): Promise<boolean> {
+    return this.local.clearClients();
+  }
 }

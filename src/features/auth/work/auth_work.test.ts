@@ -33,7 +33,11 @@ import {
 } from '../repository/auth_local_store';
 import { createIdentitySignIn } from '../repository/identity_sign_in';
 import { SIGN_IN_TIME_LIMIT_MS } from '../repository/time_limit';
-import { ChangePasswordMiddlewareAuthAction, PASSWORD_CHANGED_ERROR_PREFIX } from '../actions/auth_actions';
+import {
+  ChangePasswordMiddlewareAuthAction,
+  ClearOAuthClientsMiddlewareAuthAction,
+  PASSWORD_CHANGED_ERROR_PREFIX,
+} from '../actions/auth_actions';
 import {
   NO_END_SESSION_ENDPOINT,
   REMOVE_NAMES_NO_ACCOUNT,
@@ -89,6 +93,7 @@ function repositoryOf(
     getAllClients: () => local.getAllClients(),
     saveClient: (userId, client) => local.saveClient(userId, client),
     removeClient: (userId) => local.removeClient(userId),
+    clearOAuthClients: () => local.clearClients(),
     removeCurrentClient: () => local.removeCurrentClient(),
     getStoredOpenIDConfig: () => local.getStoredOpenIDConfig(),
     ...overrides,
@@ -417,6 +422,27 @@ describe('the OAuth clients', () => {
     expect(t.statuses('DoRemoveOAuthClientAuthAction').map((s) => s.message)).toContain(
       REMOVE_NAMES_NO_ACCOUNT,
     );
+  });
+
+  const credentials = (accessToken: string) => JSON.stringify({ accessToken });
+  it.each([
+    ['nothing stored', undefined, undefined],
+    ['two clients', { u1: credentials('a1'), u2: credentials('a2') }, undefined],
+    ['a client saved as none', { u1: credentials('a1'), u3: null }, undefined],
+    ['clients an earlier install left in the plain preferences', undefined, { u4: credentials('a4') }],
+  ])('cleared with %s leave "{}" stored and no client in the slice', async (_, sealed, plain) => {
+    const secrets = createSecretStore({ storage: memorySealedStorage() });
+    if (sealed) await secrets.set('cached_clients', JSON.stringify(sealed));
+    const preferences = memoryPreferences(plain && { cached_clients: JSON.stringify(plain) });
+    const t = setUp(repositoryOf({}, createAuthLocalStore(secrets, preferences)));
+    t.dispatch(DoGetAllOAuthClientsFromPreferencesAuthAction.build(() => undefined));
+    await settle(t.store);
+    t.dispatch(ClearOAuthClientsMiddlewareAuthAction.build((b) => (b.statusKey = 'clear')));
+    await settle(t.store);
+    expect(await secrets.get('cached_clients')).toBe('{}');
+    expect(preferences.entries.has('cached_clients')).toBe(false);
+    expect(t.state().authState.clients.size).toBe(0);
+    expect(t.phases('clear')).toEqual(['loading', 'success']);
   });
 
   it('reports a damaged stored client as the format error', async () => {

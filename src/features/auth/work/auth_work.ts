@@ -57,6 +57,7 @@ export type AuthWorkRepository = Pick<
   | 'getAllClients'
   | 'saveClient'
   | 'removeClient'
+  | 'clearOAuthClients'
   | 'removeCurrentClient'
   | 'getStoredOpenIDConfig'
 >;
@@ -240,7 +241,7 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
     .request(ClearOAuthClientsMiddlewareAuthAction, {
       ...options,
       work: async (_action, store) => {
-        for (const userId of (await repository.getAllClients()).keys()) await repository.removeClient(userId);
+        await repository.clearOAuthClients();
         await repository.removeCurrentClient();
         await reloadClients(store);
         return true;

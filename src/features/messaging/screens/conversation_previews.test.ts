@@ -1,10 +1,10 @@
-// A group row's preview of a file message: the file's kind by its name's media type, in the row's language.
+// What a conversation row takes of its messages: a support row's newest message, a group row's file preview.
 import { describe, expect, it } from 'vitest';
-import { DateTime } from '@/store/value';
-import { Message } from '../models/conversation_models';
+import { DateTime, rebuild } from '@/store/value';
+import { BOConversation, Message } from '../models/conversation_models';
 import { ChatMessageType } from '../models/messaging_enums';
 import { messagingLocalizations } from '../texts/messaging_texts';
-import { groupPreviewOf } from './conversation_previews';
+import { groupPreviewOf, newestSupportMessage } from './conversation_previews';
 
 const fileMessage = (content: string, file?: string) =>
   Message.build((b) => {
@@ -43,5 +43,29 @@ describe('groupPreviewOf a file message', () => {
     ['a device file still being sent', '', '/picked/IMG_0001.jpeg', 'en', 'Image'],
   ] as const)('%s', (_, content, file, locale, label) => {
     expect(groupPreviewOf(fileMessage(content, file), messagingLocalizations.lookup(locale))).toBe(label);
+  });
+});
+
+describe('newestSupportMessage', () => {
+  const text = (id: string) => rebuild(fileMessage(''), (b) => void ((b.id = id), (b.content = id)));
+  // Arrival order: the first send's confirmed copy came in after the second send.
+  const conversation = (ids: string[]) =>
+    BOConversation.build((b) => {
+      b.id = 'support-1';
+      b.seen = false;
+      for (const id of ['second', 'first']) b.messages.set(id, text(id));
+      b.messageIds.addAll(ids);
+    });
+  it.each([
+    ['the first of its ids, newest first', ['second', 'first'], 'second'],
+    ['the last to arrive while it lists no ids', [], 'first'],
+    ['the last to arrive while its first id names no stored message', ['third', 'second'], 'first'],
+  ])('is %s', (_, ids, newest) => {
+    expect(newestSupportMessage(conversation(ids))?.content).toBe(newest);
+  });
+  it('is none for a conversation without messages', () => {
+    expect(
+      newestSupportMessage(BOConversation.build((b) => ((b.id = 'support-1'), (b.seen = false)))),
+    ).toBeUndefined();
   });
 });

@@ -5,8 +5,15 @@ import type { BOConversation, ChatConversation, Message } from '../models/conver
 import { parseFileLink } from '../models/file_anchor';
 import type { MessagingTexts } from '../texts/messaging_texts';
 
-/** The newest message of a support conversation: the last of its messages in arrival order. */
+/**
+ * The newest message of a support conversation: the one under the first of its ids (newest first), else
+ * the last of its messages. Not the map's last entry alone: the map keeps arrival order, and a sent
+ * message's confirmed copy arrives after a later send, which would make the older one the newest.
+ */
 export function newestSupportMessage(conversation: BOConversation): Message | undefined {
+  const first = conversation.messageIds.get(0);
+  const byId = first === undefined ? undefined : conversation.messages.get(first);
+  if (byId !== undefined) return byId;
   let last: Message | undefined;
   for (const message of conversation.messages.values()) last = message;
   return last;

@@ -44,10 +44,11 @@ export const GetLearnerBookLearningProgressMiddlewareLearningProgressAction = de
   {
     slice,
     fields: { statusKey: f.string(), learnerId: f.string(), courseId: f.string(), bookId: f.string() },
-    result: LearnerBookLearningProgressModel,
+    result: orNoLearner<LearnerBookLearningProgressModel>(result.record(LearnerBookLearningProgressModel)),
     finish: false,
     // Both maps are rebuilt from the lists; an id listed twice keeps its later entry.
     success: (b, progress) => {
+      if (progress === NO_LEARNER) return idleStatus();
       b.learnerChapterLearningProgressModelByChapterId.clear();
       for (const chapter of progress.learnerChapterLearningProgressList)
         b.learnerChapterLearningProgressModelByChapterId.set(chapter.chapterId, chapter);

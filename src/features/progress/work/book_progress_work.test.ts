@@ -47,12 +47,12 @@ function storeWith(answer: LearnerBookLearningProgressModel | Error) {
   return { store: createTestStore({ initialState, work }), asked };
 }
 
-const ask = (courseId = 'course-1') =>
+const ask = (ids: { learnerId?: string; courseId?: string; bookId?: string } = {}) =>
   GetLearnerBookLearningProgressMiddlewareLearningProgressAction.build((b) => {
     b.statusKey = bookProgressStatusKey('book-1');
-    b.learnerId = 'learner-1';
-    b.courseId = courseId;
-    b.bookId = 'book-1';
+    b.learnerId = ids.learnerId ?? 'learner-1';
+    b.courseId = ids.courseId ?? 'course-1';
+    b.bookId = ids.bookId ?? 'book-1';
   });
 
 describe("a book's progress", () => {
@@ -85,10 +85,18 @@ describe("a book's progress", () => {
     expect([...slice.learnerChapterLearningProgressModelByChapterId.keys()]).toEqual(['old']);
   });
 
-  it('is not asked of the back end without a course', async () => {
+  it.each([
+    ['learner', { learnerId: '' }],
+    ['course', { courseId: '' }],
+    ['book', { bookId: '' }],
+  ])('without a %s is not asked of the back end and keeps the progress shown', async (_, empty) => {
     const { store, asked } = storeWith(LearnerBookLearningProgressModel.build());
-    await store.dispatch(ask(''));
+    await store.dispatch(ask(empty));
+    const slice = store.getState().learningProgressState;
     expect(asked).toEqual([]);
+    expect(slice.statuses.get(bookProgressStatusKey('book-1'))?.loading).not.toBe('success');
+    expect([...slice.learnerChapterLearningProgressModelByChapterId.keys()]).toEqual(['old']);
+    expect([...slice.learnerTopicLearningProgressModelByTopicId.keys()]).toEqual(['old-t']);
   });
 });
 

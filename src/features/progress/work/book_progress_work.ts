@@ -1,8 +1,11 @@
 // The work of the book progress request.
 import type { AppState } from '@/store/app_state';
 import type { ActionWork } from '@/store/work';
-import { GetLearnerBookLearningProgressMiddlewareLearningProgressAction } from '../actions/learning_progress_actions';
-import { LearnerBookLearningProgressModel } from '../models/progress_models';
+import {
+  GetLearnerBookLearningProgressMiddlewareLearningProgressAction,
+  NO_LEARNER,
+} from '../actions/learning_progress_actions';
+import type { LearnerBookLearningProgressModel } from '../models/progress_models';
 
 export interface BookProgressRepository {
   studentBookStudyProgress(
@@ -17,10 +20,10 @@ export function registerBookProgressWork(
   repository: BookProgressRepository,
 ): void {
   work.request(GetLearnerBookLearningProgressMiddlewareLearningProgressAction, {
-    // Without a learner, course and book there is nothing to ask: the maps are emptied.
+    // Without a learner, course and book there is nothing to ask, and the rings already shown stay.
     work: async (action) =>
       action.learnerId === '' || action.courseId === '' || action.bookId === ''
-        ? LearnerBookLearningProgressModel.build()
+        ? NO_LEARNER
         : repository.studentBookStudyProgress(action.learnerId, action.courseId, action.bookId),
     loggerName: 'LearningProgressMiddleware',
   });

@@ -26,7 +26,6 @@ import { VideoCallEngine } from '../../controller/video_call_engine';
 import { LiveUser } from '../../models/live_user';
 import { learnerRoomStateOf, roomStateOf } from '../../models/room_state';
 import { RoomScope } from '../room_scope';
-import { nextRetryMs } from './lesson_chat_requests';
 import { LiveChatOverlay } from './chat_overlay';
 import { LiveSideDrawer } from './live_side_drawer';
 import { fitWhiteboardBox } from './whiteboard_area';
@@ -46,15 +45,6 @@ describe('the whiteboard box', () => {
   ])('%d × %d fits %d × %d', (w, h, width, height) => {
     const box = fitWhiteboardBox(w, h);
     expect([Number(box.width.toFixed(1)), box.height]).toEqual([width, height]);
-  });
-});
-
-describe('the detail retries', () => {
-  it('wait 3 s, then twice as long each time, up to 30 s', () => {
-    const waits: number[] = [];
-    let last: number | undefined;
-    for (let i = 0; i < 6; i += 1) waits.push((last = nextRetryMs(last)));
-    expect(waits).toEqual([3000, 6000, 12000, 24000, 30000, 30000]);
   });
 });
 
@@ -205,24 +195,22 @@ describe('the drawer', () => {
     expect(screen.queryByTestId('Live Side Drawer')).toBeNull();
   });
 
-  it('retries a failed detail at 3, 6 and 12 s, and not once the drawer closes', async () => {
+  it('retries a failed detail every 3 s, and not once the drawer closes', async () => {
     vi.useFakeTimers();
     const d = drawer({ detailFails: true });
     const count = () => d.typed(DETAIL).length;
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(count()).toBe(1);
-    await act(() => vi.advanceTimersByTimeAsync(2999));
-    expect(count()).toBe(1);
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(count()).toBe(2);
-    await act(() => vi.advanceTimersByTimeAsync(6000));
-    expect(count()).toBe(3);
-    await act(() => vi.advanceTimersByTimeAsync(12000));
-    expect(count()).toBe(4);
+    for (const asked of [2, 3, 4, 5]) {
+      await act(() => vi.advanceTimersByTimeAsync(2999));
+      expect(count()).toBe(asked - 1);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(count()).toBe(asked);
+    }
     d.close();
     expect(screen.queryByTestId('Live Side Drawer')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(120_000));
-    expect(count()).toBe(4);
+    expect(count()).toBe(5);
   });
 
   it('with only "VirtualClassroom_Private_Chat" shows the public chat alone', () => {

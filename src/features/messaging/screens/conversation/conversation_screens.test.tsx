@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildInitialAppState } from '@/app/domains/initial_state';
-import { createTestStore } from '@/app/domains/testing';
+import { createTestStore, settle } from '@/app/domains/testing';
 import { StringConfigValue } from '@/app_services/remote_config/config_value';
 import type { AppState, AppStateBuilder } from '@/store/app_state';
 import { registerPickedFile } from '@/platform/picked_files';
@@ -91,11 +91,15 @@ const group = (id: string, messages: readonly Message[], present = true) =>
     for (const m of [...messages].reverse()) c.messageIds.push(m.id);
   });
 
-function mount(update: (b: AppStateBuilder) => void = () => {}, page = <GroupConversationView />) {
+function mount(
+  update: (b: AppStateBuilder) => void = () => {},
+  page = <GroupConversationView />,
+  work = new ActionWork<AppState>(),
+) {
   setWindowSize(390, 800);
   const sent: Action[] = [];
   const store = createTestStore({
-    work: stubWork(new ActionWork<AppState>(), [
+    work: stubWork(work, [
       DoGetMessagesMessagingAction,
       DoDeleteMessageMiddlewareMessagingAction,
       DoSendMessageMessagingAction,
@@ -549,6 +553,42 @@ describe('the lesson chat’s tiles', () => {
         firstLessonMessagesRequest('g-b'),
       ]);
     } else expect(screen.queryByTestId('Error With Retry')).toBeNull();
+  });
+
+  it('keeps a failed newest page after its request has finished, until Retry asks it again', async () => {
+    let failures = 1;
+    const work = new ActionWork<AppState>();
+    work.request(DoGetArchivedMessagesMessagingAction, {
+      work: () =>
+        failures-- > 0
+          ? Promise.reject(new Error('gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)'))
+          : Promise.resolve([]),
+    });
+    const { store } = mount(
+      (b) => {
+        b.messagingState.conversationIdByLesson.set('l1', 'g-b');
+        b.messagingState.currentConversationId = 'g-b';
+        b.messagingState.conversations.set('g-b', group('g-b', []));
+      },
+      <LessonChatView lessonId="l1" visibleOverride />,
+      work,
+    );
+    await act(async () => {
+      store.dispatch(firstLessonMessagesRequest('g-b'));
+      await settle(store);
+    });
+    expect(
+      store.getState().messagingState.statuses.get('DoGetArchivedMessagesMessagingActiong-b')?.loading,
+    ).not.toBe('error');
+    expect(screen.getByTestId('Error With Retry').textContent).toContain('No internet connection');
+    expect(screen.queryByText('This is the beginning of your conversation')).toBeNull();
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Tap to retry' }));
+      await settle(store);
+    });
+    expect(screen.queryByTestId('Error With Retry')).toBeNull();
+    expect(screen.getByText('This is the beginning of your conversation')).toBeTruthy();
   });
 
   it('shows each message under its sender’s name and time, with no row of the group chat', () => {

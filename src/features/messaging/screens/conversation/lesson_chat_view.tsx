@@ -247,6 +247,25 @@ export function LessonChatView({
   const firstPage = useValueSelector((s) =>
     statusOf(s.messagingState.statuses, lessonFirstPageStatusKey(currentId)),
   );
+  // A finished request's status goes back to idle, so its failure is held here until the page is asked again.
+  const [failedPage, setFailedPage] = useState<{ readonly id: string; readonly message: string }>();
+  useStatusListener(
+    (s) =>
+      statusOf(s.messagingState.statuses, lessonFirstPageStatusKey(s.messagingState.currentConversationId)),
+    {
+      onChange: (next) => {
+        if (next.loading === 'error')
+          setFailedPage({ id: store.getState().messagingState.currentConversationId, message: next.message });
+        else if (next.loading !== 'idle') setFailedPage(undefined);
+      },
+    },
+  );
+  const pageFailure =
+    firstPage.loading === 'error'
+      ? firstPage.message
+      : failedPage !== undefined && failedPage.id === currentId
+        ? failedPage.message
+        : undefined;
   return (
     <div ref={setElement} className={styles.area} data-testid="Lesson Chat View">
       <UnsendWatcher />
@@ -255,9 +274,11 @@ export function LessonChatView({
           <div className={styles.centred}>
             <Spinner size={16} />
           </div>
-        ) : currentId !== '' && firstPage.loading === 'error' ? (
+        ) : currentId !== '' && pageFailure !== undefined ? (
+          // Retry rather than the closing button: the view is a pane of the live lesson, and closing the
+          // page would take the learner out of the lesson for a chat history that failed to load.
           <ErrorWithRetry
-            message={firstPage.message}
+            message={pageFailure}
             onRetry={() => void store.dispatch(firstLessonMessagesRequest(currentId))}
           />
         ) : currentId !== '' && conversation !== undefined ? (
