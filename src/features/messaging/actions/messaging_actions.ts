@@ -388,8 +388,8 @@ export const SetDeletedMessageReducerMessagingAction = actionClass(
 export type SetDeletedMessageReducerMessagingAction = ValueOf<typeof SetDeletedMessageReducerMessagingAction>;
 
 /**
- * Deletes one of the learner's messages. On success the message is marked and emptied in whichever
- * held conversation has it (the open one first), and the status is written even when none has it.
+ * Deletes one of the learner's messages. On success the message is marked and emptied in the open
+ * conversation; when that conversation or the message is missing nothing changes, its status included.
  */
 export const DoDeleteMessageMiddlewareMessagingAction = defineRequest(
   'DoDeleteMessageMiddlewareMessagingAction',
@@ -399,12 +399,9 @@ export const DoDeleteMessageMiddlewareMessagingAction = defineRequest(
     finish: false,
     success: (b, _data, action) => {
       const current = b.currentConversationId ?? '';
-      const held = [current, ...b.conversations.keys()].find(
-        (id) => b.conversations.get(id)?.messages.has(action.messageId) === true,
-      );
-      const conversation = held === undefined ? undefined : b.conversations.get(held);
-      if (held === undefined || conversation === undefined) return;
-      b.conversations.set(held, withMessage(conversation, action.messageId, markMessageDeletedAndEmpty));
+      const conversation = b.conversations.get(current);
+      if (conversation?.messages.has(action.messageId) !== true) return null;
+      b.conversations.set(current, withMessage(conversation, action.messageId, markMessageDeletedAndEmpty));
     },
   },
 );
