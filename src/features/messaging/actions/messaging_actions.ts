@@ -294,9 +294,14 @@ export type SetSupportConverastionIdsAction = ValueOf<typeof SetSupportConverast
 
 // Messages of a conversation.
 
-/** A page of at most 20 messages of a conversation, ending at `endAt`. */
+/**
+ * A page of at most 20 messages of a conversation, ending at `endAt`. Its key stays at success; a page
+ * that brought no messages (the work's count) reads idle.
+ */
 export const DoGetMessagesMessagingAction = defineRequest('DoGetMessagesMessagingAction', {
   ...answerAsItCame,
+  finish: false,
+  success: (_b, count) => (count === 0 ? idleStatus() : undefined),
   fields: {
     isRefresh: f.bool().withDefault(false),
     statusKey: f.string(),
