@@ -21,15 +21,20 @@ export interface RequestWork<S, A extends RequestAction, R = unknown> {
   /** Runs after the last pass. */
   complete?(action: A, store: StoreApi<S>): void;
   /**
-   * Actions of the type are worked on one after another, in arrival order. Each still shows its
-   * loading pass at once: a screen whose request waits behind another's (its own status key) would
-   * otherwise read idle over the data it has not got yet, e.g. an empty course list.
+   * Actions of the type are worked on one after another, in arrival order, each once the one before
+   * has passed its last pass. Each still shows its loading pass at once: a screen whose request waits
+   * behind another's (its own status key) would otherwise read idle over the data it has not got
+   * yet, e.g. an empty course list. One waiting behind a run of its own key shows it as its work
+   * starts, after that run's idle.
    */
   readonly serial?: boolean;
   /** Where the "Error <type>" line of a failure goes (default "StatusTrackingMiddleware"). */
   readonly loggerName?: string;
-  /** The message of that line, where a family of types logs one text (default "Error <type>"). */
-  readonly failureLog?: string;
+  /**
+   * The message of that line, where a family of types logs one text (default "Error <type>");
+   * false for a type whose failures are only its error status.
+   */
+  readonly failureLog?: string | false;
 }
 
 /** An action whose work yields a new state, published under its status key (root `statuses`). */

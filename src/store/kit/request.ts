@@ -31,14 +31,14 @@ export interface RequestSpec<N extends string, K extends StatusSlice, F extends 
   readonly result: ResultCheck<R> | ResultClass<R>;
   /**
    * The writes of a data pass, in the same rebuild as the status; returns the status to write
-   * when it is not the plain success form.
+   * when it is not the plain success form, or null to leave the key's status as it stands.
    */
   readonly success?: (
     slice: AppStateBuilder[K],
     result: NoInfer<R>,
     action: RequestValue<N, F>,
     root: AppStateBuilder,
-  ) => Status | void;
+  ) => Status | null | void;
   /** How an error pass is written (default: the failure's text as message). */
   readonly failure?: ErrorForm<RequestValue<N, F>>;
   /** `dataFirst`: the data pass is tested before the error pass. */

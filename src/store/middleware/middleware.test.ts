@@ -148,7 +148,7 @@ describe('request actions through the store', () => {
     expect(store.getState().assignmentState.statuses.size).toBe(0);
   });
 
-  it('of a serial work run one after another in arrival order, each showing loading at once', async () => {
+  it('of a serial work run one after another in arrival order', async () => {
     const events: string[] = [];
     const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
       serial: true,
@@ -178,6 +178,48 @@ describe('request actions through the store', () => {
     expect(lines()).toEqual([
       `AssignmentMiddleware: Error ${GetAssignmentByIdsMiddlewareAssignmentAction.type}`,
     ]);
+  });
+
+  it.each([
+    [
+      'of one status key: the second shows loading only once the first has ended idle',
+      ['k', 'k'],
+      ['k:loading', 'k:success', 'k:idle', 'k:loading', 'k:success', 'k:idle'],
+    ],
+    [
+      'of two status keys: each shows loading at once',
+      ['k1', 'k2'],
+      ['k1:loading', 'k2:loading', 'k1:success', 'k1:idle', 'k2:success', 'k2:idle'],
+    ],
+  ] as const)('of a serial work %s', async (_, keys, expected) => {
+    const work = new ActionWork<AppState>().request(GetAssignmentByIdsMiddlewareAssignmentAction, {
+      serial: true,
+      work: async (a) => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        return ImmutableMap.of([a.statusKey, AssignmentModel.build((b) => void (b.id = a.statusKey))]);
+      },
+    });
+    const store = createTestStore({ work });
+    const seen: string[] = [];
+    const phases = new Map<string, string | undefined>();
+    store.subscribeStates((state) => {
+      for (const k of keys) {
+        const phase = state.assignmentState.statuses.get(k)?.loading;
+        if (phase !== phases.get(k)) seen.push(`${k}:${phase}`);
+        phases.set(k, phase);
+      }
+    });
+    await Promise.all(
+      keys.map((k) =>
+        store.dispatch(
+          GetAssignmentByIdsMiddlewareAssignmentAction.build((b) => {
+            b.statusKey = k;
+            b.assignmentIds.push(k);
+          }),
+        ),
+      ),
+    );
+    expect(seen).toEqual(expected);
   });
 
   it('let a failing setup step reach the dispatcher', () => {

@@ -22,6 +22,11 @@ function isThenable(x: unknown): x is PromiseLike<unknown> {
 const loggerOf = (work: RequestWork<unknown, RequestAction>) =>
   work.loggerName === undefined ? log : getLogger(work.loggerName);
 
+function logFailure<S>(work: RequestWork<S, RequestAction>, type: string, error: unknown): void {
+  if (work.failureLog === false) return;
+  loggerOf(work).severe(work.failureLog ?? `Error ${type}`, error);
+}
+
 async function trackAsync<S>(
   store: StoreApi<S>,
   next: Next,
@@ -39,7 +44,7 @@ async function trackAsync<S>(
   } catch (error) {
     failed = true;
     result = undefined;
-    loggerOf(work).severe(work.failureLog ?? `Error ${current.type}`, error);
+    logFailure(work, current.type, error);
     current = withProgress(current, requestProgress({ error: failureText(error) }));
     try {
       await next(current);
@@ -80,56 +85,83 @@ function finish<S>(
  */
 export function statusTrackingMiddleware<S>(registry: ActionWork<S>): ChainMiddleware<S> {
   return (store) => {
-    // The end of the latest work of each serial type: the next one starts after it.
-    const serialTails = new Map<string, Promise<unknown>>();
-    const start = (work: RequestWork<S, RequestAction>, request: RequestAction): unknown => {
-      if (work.serial !== true) return work.work(request, store);
-      const previous = serialTails.get(request.type) ?? Promise.resolve();
-      const out = previous.then(() => work.work(request, store));
-      const tail = out.then(
-        () => undefined,
-        () => undefined,
-      );
-      serialTails.set(request.type, tail);
-      void tail.then(() => {
-        if (serialTails.get(request.type) === tail) serialTails.delete(request.type);
-      });
-      return out;
+    const serial = serialQueue<S>(store);
+    return (next) => (action: Action) => {
+      const work = registry.requestFor(action.type);
+      const request = action as RequestAction;
+      // Passes that already carry progress (and retries, which carry none) are told apart here.
+      if (work === undefined || request.request !== undefined) return next(action);
+      work.setup?.(request, store);
+      if (work.serial === true) return serial(next, work, request);
+      return run(store, next, work, request, undefined);
     };
-    return (next) => (action: Action) => track(store, next, registry, start, action);
   };
 }
 
-function track<S>(
+/**
+ * Runs the work of serial types one after another: the next of a type starts once the one before
+ * has passed its last pass. A waiting request shows its loading pass at once, unless one of the
+ * same status key is ahead of it: that one's success and idle would come after it and read as the
+ * waiting one's, so its loading is passed as its own work starts.
+ */
+function serialQueue<S>(store: StoreApi<S>) {
+  // The end of the latest run of each serial type, and how many runs of a type and key are pending.
+  const tails = new Map<string, Promise<unknown>>();
+  const pending = new Map<string, number>();
+  return (next: Next, work: RequestWork<S, RequestAction>, request: RequestAction): Promise<void> => {
+    const key = `${request.type}\n${request.statusKey}`;
+    const behindSameKey = (pending.get(key) ?? 0) > 0;
+    const loading = withProgress(request, requestProgress({ loading: true }));
+    if (!behindSameKey) next(loading);
+    pending.set(key, (pending.get(key) ?? 0) + 1);
+    const previous = tails.get(request.type) ?? Promise.resolve();
+    const done = previous.then(() => {
+      if (behindSameKey) next(loading);
+      return run(store, next, work, request, loading);
+    });
+    const tail = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    tails.set(request.type, tail);
+    void tail.then(() => {
+      const left = (pending.get(key) ?? 1) - 1;
+      if (left > 0) pending.set(key, left);
+      else pending.delete(key);
+      if (tails.get(request.type) === tail) tails.delete(request.type);
+    });
+    return done;
+  };
+}
+
+/** Runs one request's work; `loading` is its loading pass when already passed (serial runs). */
+function run<S>(
   store: StoreApi<S>,
   next: Next,
-  registry: ActionWork<S>,
-  start: (work: RequestWork<S, RequestAction>, request: RequestAction) => unknown,
-  action: Action,
-): unknown {
-  const work = registry.requestFor(action.type);
-  const request = action as RequestAction;
-  // Passes that already carry progress (and retries, which carry none) are told apart here.
-  if (work === undefined || request.request !== undefined) return next(action);
-  work.setup?.(request, store);
+  work: RequestWork<S, RequestAction>,
+  request: RequestAction,
+  loading: RequestAction | undefined,
+): Promise<void> {
   let out: unknown;
   try {
-    out = start(work, request);
+    out = work.work(request, store);
   } catch (error) {
     // A work that throws before returning: one error pass, then the last pass, so the key
     // still ends idle.
-    loggerOf(work).severe(work.failureLog ?? `Error ${action.type}`, error);
+    logFailure(work, request.type, error);
     const failed = withProgress(request, requestProgress({ error: failureText(error) }));
     next(failed);
     finish(store, next, work, failed, undefined);
     return Promise.resolve();
   }
+  if (loading !== undefined)
+    return trackAsync(store, next, work, isThenable(out) ? out : Promise.resolve(out), loading);
   if (!isThenable(out)) {
     next(request);
     work.complete?.(request, store);
     return Promise.resolve();
   }
-  const loading = withProgress(request, requestProgress({ loading: true }));
-  next(loading);
-  return trackAsync(store, next, work, out, loading);
+  const passed = withProgress(request, requestProgress({ loading: true }));
+  next(passed);
+  return trackAsync(store, next, work, out, passed);
 }

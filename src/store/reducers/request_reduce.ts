@@ -36,15 +36,15 @@ export interface RequestReduceSpec<A extends RequestAction, K extends StatusSlic
   readonly status?: boolean;
   /**
    * The writes of a data pass, in the same rebuild as the status. Returns the status to write
-   * when it is not the plain success form. Throws a TypeError for a result of the wrong type,
-   * which leaves the state unchanged.
+   * when it is not the plain success form, or null to leave the key's status as it stands. Throws
+   * a TypeError for a result of the wrong type, which leaves the state unchanged.
    */
   readonly success?: (
     slice: AppStateBuilder[K],
     data: unknown,
     action: A,
     root: AppStateBuilder,
-  ) => Status | void;
+  ) => Status | null | void;
 }
 
 /** The action as a retry descriptor: the same plain data without the progress of this run. */
@@ -92,8 +92,9 @@ export function requestReduce<A extends RequestAction, K extends StatusSlice>(
 
   const onData = (state: AppState, action: A, data: unknown): AppState =>
     rebuild(state, (b) => {
-      const status = spec.success?.(b[spec.slice], data, action, b) ?? successStatus();
-      if (withStatus) statusesOf(b, spec.slice).set(action.statusKey, status);
+      const status = spec.success?.(b[spec.slice], data, action, b);
+      if (withStatus && status !== null)
+        statusesOf(b, spec.slice).set(action.statusKey, status ?? successStatus());
     });
 
   const reduce = (state: AppState, action: A): AppState => {

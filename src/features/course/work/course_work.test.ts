@@ -100,11 +100,12 @@ describe('the access request', () => {
     failNext = true;
     await store.dispatch(ask(''));
     expect([...store.getState().accessControlState.courseAccessibilityByCourseIds.keys()]).toEqual(['c3']);
-    // The second shows its loading at once (the same status key), its work waits for the first.
+    // The second (the same status key) shows its loading only once the first has reached idle.
     expect(seen).toEqual([
       'loading',
       'success',
       'idle',
+      'loading',
       'success',
       'idle',
       'loading',

@@ -294,9 +294,14 @@ export type SetSupportConverastionIdsAction = ValueOf<typeof SetSupportConverast
 
 // Messages of a conversation.
 
-/** A page of at most 20 messages of a conversation, ending at `endAt`. */
+/**
+ * A page of at most 20 messages of a conversation, ending at `endAt`. Its key stays at success; a page
+ * that brought no messages (the work's count) reads idle.
+ */
 export const DoGetMessagesMessagingAction = defineRequest('DoGetMessagesMessagingAction', {
   ...answerAsItCame,
+  finish: false,
+  success: (_b, count) => (count === 0 ? idleStatus() : undefined),
   fields: {
     isRefresh: f.bool().withDefault(false),
     statusKey: f.string(),
@@ -388,8 +393,8 @@ export const SetDeletedMessageReducerMessagingAction = actionClass(
 export type SetDeletedMessageReducerMessagingAction = ValueOf<typeof SetDeletedMessageReducerMessagingAction>;
 
 /**
- * Deletes one of the learner's messages. On success the message is marked and emptied in whichever
- * held conversation has it (the open one first), and the status is written even when none has it.
+ * Deletes one of the learner's messages. On success the message is marked and emptied in the open
+ * conversation; when that conversation or the message is missing nothing changes, its status included.
  */
 export const DoDeleteMessageMiddlewareMessagingAction = defineRequest(
   'DoDeleteMessageMiddlewareMessagingAction',
@@ -399,12 +404,9 @@ export const DoDeleteMessageMiddlewareMessagingAction = defineRequest(
     finish: false,
     success: (b, _data, action) => {
       const current = b.currentConversationId ?? '';
-      const held = [current, ...b.conversations.keys()].find(
-        (id) => b.conversations.get(id)?.messages.has(action.messageId) === true,
-      );
-      const conversation = held === undefined ? undefined : b.conversations.get(held);
-      if (held === undefined || conversation === undefined) return;
-      b.conversations.set(held, withMessage(conversation, action.messageId, markMessageDeletedAndEmpty));
+      const conversation = b.conversations.get(current);
+      if (conversation?.messages.has(action.messageId) !== true) return null;
+      b.conversations.set(current, withMessage(conversation, action.messageId, markMessageDeletedAndEmpty));
     },
   },
 );

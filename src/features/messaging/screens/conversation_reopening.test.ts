@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { appState } from '@/app/domains/app_state';
 import type { AppState, AppStateBuilder } from '@/store/app_state';
-import { loadingStatus, successStatus } from '@/store/status';
+import { idleStatus, loadingStatus, successStatus } from '@/store/status';
 import type { Action } from '@/store/types';
 import { DateTime, rebuild } from '@/store/value';
 import { BOConversation, GroupConversation, Message } from '../models/conversation_models';
-import { ChatConversationType, ChatMessageType, TeacherConversationStatus } from '../models/messaging_enums';
+import {
+  ChatConversationType,
+  ChatMessageType,
+  LoadMoreStatus,
+  TeacherConversationStatus,
+} from '../models/messaging_enums';
 import { fileAnchor } from '../models/file_anchor';
 import { MessagingActionTypes as T, messagingStatusKey } from '../constants';
 import { reopenConversation, reopenMessageFile } from './conversation_reopening';
@@ -136,5 +141,17 @@ describe("a message's file opened again from its id", () => {
     const result = reopenMessageFile(store, 'group', 'c-1', 'm-1', route);
     move(withMessages(messages));
     expect(await result).toEqual(args);
+  });
+
+  it('a group conversation whose page brought no messages: the learner stays on it', async () => {
+    const { store, move } = storeOf((b) => void b.messagingState.conversations.set('c-1', group('c-1')));
+    const key = messagingStatusKey.messages('c-1');
+    const result = reopenMessageFile(store, 'group', 'c-1', 'm-1', 'messaging_pdf');
+    move((b) => void b.messagingState.statuses.set(key, loadingStatus()));
+    move((b) => {
+      b.messagingState.conversationDetailsLoadMoreStatuses.set('c-1', LoadMoreStatus.noMore);
+      b.messagingState.statuses.set(key, idleStatus());
+    });
+    expect(await result).toBeUndefined();
   });
 });

@@ -95,7 +95,12 @@ export async function reopenMessageFile(
     kind === 'group' ? messagingStatusKey.messages(conversationId) : K.historyPrivateMessage;
   const message = await whenSettled(store, (state) => {
     const found = state.messagingState.conversations.get(conversationId)?.messages.get(messageId);
-    return { done: found !== undefined || over(loadingOf(state, messagesKey)), value: found };
+    // A group page that brought no messages ends idle, not success; its list then reads noMore.
+    const empty =
+      kind === 'group' &&
+      loadingOf(state, messagesKey) === 'idle' &&
+      state.messagingState.conversationDetailsLoadMoreStatuses.get(conversationId)?.name === 'noMore';
+    return { done: found !== undefined || empty || over(loadingOf(state, messagesKey)), value: found };
   });
   return message === undefined ? undefined : messageFileArguments(kind, message, route);
 }

@@ -171,6 +171,31 @@ describe('the read mark', () => {
     }
   });
 
+  it.each([
+    ['a seen conversation', [message('m1', 'staff-1')], true],
+    ['last written by the learner', [message('m1', 'staff-1'), message('m2', 'learner-1')], false],
+  ] as const)('marks %s once as it is first shown, and not on its changes', (_, messages, seen) => {
+    const { store, sent } = storeWith((b) => {
+      b.messagingState.conversations.set('s1', support(messages, seen));
+    });
+    render(
+      <StoreProvider store={store}>
+        <ReadMark />
+      </StoreProvider>,
+    );
+    act(
+      () =>
+        void store.dispatch(
+          SetStatusMessagingAction.build(
+            (b) => ((b.statusKey = messagingStatusKey.sendMessageV2('s1')), b.set('status', loadingStatus())),
+          ),
+        ),
+    );
+    expect(
+      sent.filter((a) => MarkAsReadMiddlewareMessagingAction.is(a)).map((a) => a.conversationId),
+    ).toEqual(['s1']);
+  });
+
   it('marks a conversation without a location with an empty location id', () => {
     const { store, sent } = storeWith((b) => {
       b.messagingState.conversations.set(

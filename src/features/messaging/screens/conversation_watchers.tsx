@@ -76,8 +76,9 @@ export function ConversationUnavailableListener({
 }
 
 /**
- * Marks an unseen support conversation read on each change of its view model while it asks for that: a
- * mark that failed is sent again with the next change, and a mark the back end took ends the asking.
+ * Marks the support conversation read: once as the panel is first shown with it, whatever it holds,
+ * then on each change of its view model while that asks for it: a mark that failed is sent again
+ * with the next change, and a mark the back end took ends the asking.
  * @public
  */
 export function useReadMark(vm: BOMessageItemsViewModel): void {
@@ -85,9 +86,12 @@ export function useReadMark(vm: BOMessageItemsViewModel): void {
   const handled = useRef<BOMessageItemsViewModel | undefined>(undefined);
   useEffect(() => {
     if (handled.current === vm) return;
+    // The support screen asks for a mark on opening even for a conversation seen or last written by
+    // the learner; one request serves both that and the view model's own rule.
+    const opening = handled.current === undefined;
     handled.current = vm;
     const conversation = vm.currentConversation;
-    if (!vm.shouldMarkAsRead || conversation === undefined) return;
+    if (conversation === undefined || !(opening || vm.shouldMarkAsRead)) return;
     store.dispatch(
       MarkAsReadMiddlewareMessagingAction.build((b) => {
         b.conversationId = conversation.id;

@@ -205,15 +205,15 @@ describe('a page of messages', () => {
       false,
     ],
     [
-      'a page whose last message has a local id goes first and marks the open conversation seen',
-      [msg('m5', 5), msg('m4', 4, (b) => (b.localId = 'l4'))],
+      'a page whose first message has a local id goes first and marks the open conversation seen',
+      [msg('m5', 5, (b) => (b.localId = 'l5')), msg('m4', 4)],
       false,
       ['m5', 'm4', 'm3', 'm2', 'm1'],
       true,
     ],
     [
-      'a local id on any but the last message leaves the page behind',
-      [msg('m0', 0, (b) => (b.localId = 'l0')), msg('m-1', -1)],
+      'a local id on any but the first message leaves the page behind',
+      [msg('m0', 0), msg('m-1', -1, (b) => (b.localId = 'l-1'))],
       false,
       ['m3', 'm2', 'm1', 'm0', 'm-1'],
       false,
@@ -360,24 +360,21 @@ describe('requests', () => {
       (b) => ((b.messageId = messageId), (b.statusKey = 'DoDeleteMessageMiddlewareMessagingAction')),
     );
 
-  it.each([
-    ['in the open conversation', base, 'm2', 'conv-a'],
-    ['outside the open conversation', base, 'n1', 'conv-b'],
-    ['with none open', rebuild(base, (b) => void (b.currentConversationId = '')), 'n1', 'conv-b'],
-  ] as const)(
-    'a delete %s empties the message where it is held and writes its status',
-    (_, start, messageId, where) => {
-      const { state, seen } = passes(start, remove(messageId), true);
-      const message = conv(state, where).messages.get(messageId);
-      expect([message?.isDeleted, message?.content]).toEqual([true, '']);
-      expect(seen).toEqual(['loading', 'success', 'success']);
-    },
-  );
-
-  it('a delete of a message nobody holds writes its status only', () => {
-    const { state, seen } = passes(base, remove('gone'), true);
-    expect(equals(state.conversations, base.conversations)).toBe(true);
+  it('a delete in the open conversation empties the message and writes its status', () => {
+    const { state, seen } = passes(base, remove('m2'), true);
+    const message = conv(state, 'conv-a').messages.get('m2');
+    expect([message?.isDeleted, message?.content]).toEqual([true, '']);
     expect(seen).toEqual(['loading', 'success', 'success']);
+  });
+
+  it.each([
+    ['held outside the open conversation', base, 'n1'],
+    ['with none open', rebuild(base, (b) => void (b.currentConversationId = '')), 'n1'],
+    ['of a message nobody holds', base, 'gone'],
+  ] as const)('a delete %s changes no message and leaves its status at loading', (_, start, messageId) => {
+    const { state, seen } = passes(start, remove(messageId), true);
+    expect(equals(state.conversations, start.conversations)).toBe(true);
+    expect(seen).toEqual(['loading', 'loading', 'loading']);
   });
 
   it('a failed delete writes the failure and changes no message', () => {

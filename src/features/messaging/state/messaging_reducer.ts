@@ -128,7 +128,7 @@ function updatedFrom(stored: Message, arriving: Message): Message {
 
 /**
  * A page of messages: a refresh replaces them; otherwise the ids not held yet go first when the
- * page's last message carries a local id (one the device made), else last (an older page).
+ * page's first message carries a local id (the newest end), else last (an older page).
  */
 function messagePage(s: MessagingState, a: m.SetMessagesMessagingAction): MessagingState {
   return onConversation(s, a.conversationId, (held) =>
@@ -143,8 +143,8 @@ function messagePage(s: MessagingState, a: m.SetMessagesMessagingAction): Messag
         [],
         a.messageIds.asArray().filter((id) => !have.includes(id)),
       );
-      const last = [...a.messages.values()].at(-1);
-      if (last !== undefined && last.localId !== '') {
+      const [first] = a.messages.values();
+      if (first !== undefined && first.localId !== '') {
         c.set('messageIds', ImmutableList.from([...fresh.asArray(), ...have]));
         c.seen = a.conversationId === s.currentConversationId;
       } else {

@@ -219,6 +219,8 @@ export class ChatStreamClient {
       this.source.pingEventStream(userHash, sessionId).then(
         () => undefined,
         (error: unknown) => {
+          // Only a lost connection (the socket and timeout failures) is worth another attempt: the
+          // stream's keep-alive rule tries nothing else again, and a refusal would only repeat.
           if (isConnectionLoss(error) && n < CHAT_STREAM.pingAttempts) {
             this.#after(pingRetryDelay(n, this.random), () => attempt(n + 1));
             return;

@@ -15,7 +15,9 @@ import { AppState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
 import { scriptedVendorChat } from '@/platform/vendor_chat/scripted_vendor_chat';
 import type { VendorChatMessage } from '@/platform/vendor_chat/vendor_chat';
+import { captureLogs } from '@/store/log';
 import type { AppStore } from '@/store/store';
+import type { ChainEntry } from '@/store/types';
 import type { AppState as State } from '@/store/app_state';
 import { stubWork } from '@/store/kit/stub_work';
 import { DateTime, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
@@ -57,7 +59,10 @@ const wireMessages = (count: number) =>
     createdAt: timestampFromMs(SEEN_AT + 60_000 - i * 60_000),
   }));
 
-function setUp(handlers: Handlers, { withHistory = false } = {}) {
+function setUp(
+  handlers: Handlers,
+  { withHistory = false, appListeners = [] as readonly ChainEntry<State>[] } = {},
+) {
   const { layer, calls } = fakeBackEnd(handlers);
   const work = new ActionWork<State>();
   const vendor = scriptedVendorChat();
@@ -76,6 +81,7 @@ function setUp(handlers: Handlers, { withHistory = false } = {}) {
       b.messagingState.conversations.set('maths', group);
     }),
     domainListeners: [messageListeners(createChatCalls(layer))],
+    appListeners,
   });
   return { store, calls, vendor };
 }
@@ -96,17 +102,23 @@ const loadMore = (s: State) => s.messagingState.conversationDetailsLoadMoreStatu
 
 describe('a page of a group conversation', () => {
   it.each([
-    [20, 'idle'],
-    [19, 'noMore'],
-    [0, 'noMore'],
-  ])('of %i messages leaves load-more at %s', async (count, expected) => {
+    [20, 'idle', ['loading', 'success']],
+    [19, 'noMore', ['loading', 'success']],
+    [0, 'noMore', ['loading', 'idle']],
+  ])('of %i messages leaves load-more at %s, its key going %j', async (count, expected, statuses) => {
     const { store } = setUp({
       '/vastrel.quorn.ChatService/ConversationDetail': () =>
         answer(ConversationDetailResponseSchema, { messages: wireMessages(count) }),
     });
+    const seen: string[] = [];
+    store.subscribeStates((s) => {
+      const now = s.messagingState.statuses.get('DoGetMessagesMessagingActionmaths')?.loading;
+      if (now !== undefined && now !== seen.at(-1)) seen.push(now);
+    });
     await store.dispatch(page());
     expect(loadMore(store.getState())).toBe(expected);
     expect(store.getState().messagingState.conversations.get('maths')?.messageIds.size).toBe(count);
+    expect(seen).toEqual(statuses);
   });
 
   it('asks 20 and leaves out the eight lesson events with a code; what came before the learner looked reads as seen', async () => {
@@ -166,7 +178,7 @@ describe('a page of a group conversation', () => {
     await store.dispatch(page());
     const state = store.getState().messagingState;
     expect(loadMore(store.getState())).toBe('failed');
-    expect(state.statuses.get('DoGetMessagesMessagingActionmaths')?.loading).toBe('idle');
+    expect(state.statuses.get('DoGetMessagesMessagingActionmaths')?.loading).toBe('error');
   });
 });
 
@@ -319,6 +331,102 @@ describe('seen, and a file the chat cannot send', () => {
       'success',
       0,
     ]);
+  });
+});
+
+describe('failures', () => {
+  const lines = async (
+    run: (store: AppStore) => unknown,
+    appListeners: readonly ChainEntry<State>[] = [],
+  ) => {
+    const logs = captureLogs();
+    try {
+      const { store } = setUp({}, { appListeners });
+      await run(store);
+      await store.whenDelivered();
+      await vi.waitFor(() => undefined);
+      return logs.records.map((r) => [r.level, r.loggerName, r.message]);
+    } finally {
+      logs.stop();
+    }
+  };
+  const seen = (id: string) => (store: AppStore) =>
+    store.dispatch(m.DoSeenConversationMessagingAction.build((b) => void (b.conversationId = id)));
+
+  it.each([
+    [
+      'of the support list: no line',
+      (store: AppStore) =>
+        store.dispatch(
+          m.GetConversationListForLearnerMessagingAction.build((b) => void (b.pagingModel.limit = 10)),
+        ),
+      [],
+    ],
+    [
+      "of conversations' details: no line",
+      (store: AppStore) =>
+        store.dispatch(
+          m.GetConversationDetailV2MessagingAction.build((b) => void b.conversationIds.push('maths')),
+        ),
+      [],
+    ],
+    [
+      'of seen for a conversation not held: one severe line',
+      seen('gone'),
+      [[1000, 'Messging', 'DoSeenConversationMessagingAction: gone error: No conversation "gone" is held']],
+    ],
+    [
+      'of the seen call at the back end: one severe line',
+      seen('maths'),
+      [[1000, 'Messging', expect.stringMatching(/^DoSeenConversationMessagingAction: maths error: .+/)]],
+    ],
+  ] as const)('a failure %s', async (_, run, expected) => {
+    expect(await lines(run)).toEqual(expected);
+  });
+
+  it('a failure of opening a conversation logs the opening’s error line', async () => {
+    const refusing: ChainEntry<State> = {
+      name: 'refusing',
+      middleware: () => (next) => (action) => {
+        if (m.DoGetMessagesMessagingAction.is(action)) throw new Error('refused');
+        return next(action);
+      },
+    };
+    const open = (store: AppStore) =>
+      store.dispatch(
+        m.SetCurrentConversationIdMessagingAction.build((b) => void (b.conversationId = 'maths')),
+      );
+    expect(await lines(open, [refusing])).toEqual([
+      [1000, 'Messging', 'SetCurrentConversationIdMessagingAction: error: refused'],
+    ]);
+  });
+
+  it.each([
+    ['handed over', ['loading', 'success', 'idle'], 'loading', false],
+    ['refused at the hand-over', ['loading', 'error(the chat is offline)', 'idle'], 'error', true],
+  ] as const)('a support text %s: its key goes %j, its bubble %s', async (_, statuses, bubble, refuse) => {
+    const { store, vendor } = setUp({});
+    vendor.refuseHandOver = refuse;
+    const key = 'DoSendMessageV2MessagingActionmaths';
+    const seenStatuses: string[] = [];
+    store.subscribeStates((s) => {
+      const now = s.messagingState.statuses.get(key);
+      const text =
+        now === undefined ? undefined : now.message === '' ? now.loading : `${now.loading}(${now.message})`;
+      if (text !== undefined && text !== seenStatuses.at(-1)) seenStatuses.push(text);
+    });
+    await store.dispatch(
+      m.DoSendMessageV2MessagingAction.build((b) => {
+        b.statusKey = key;
+        b.localId = 'local-1';
+        b.text = 'Is the library open?';
+        b.conversationId = 'maths';
+        b.metadata = '';
+      }),
+    );
+    expect(seenStatuses).toEqual(statuses);
+    const held = store.getState().messagingState.conversations.get('maths')?.messages.get('local-1');
+    expect(held?.sendMessageStatus?.loading).toBe(bubble);
   });
 });
 

@@ -352,7 +352,7 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
         const all = action.isRefresh && heldIds.size > 0 ? mergedWithHeld(fresh, now) : fresh;
         if (all.length === 0) {
           setLoadMore(store, id, LoadMoreStatus.noMore);
-          return true;
+          return 0;
         }
         let ids = all.map((x) => x.id);
         if (action.requestDataFirstTime) {
@@ -368,7 +368,7 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
           }),
         );
         setLoadMore(store, id, more ? LoadMoreStatus.idle : LoadMoreStatus.noMore);
-        return true;
+        return all.length;
       } catch (error) {
         setLoadMore(store, id, LoadMoreStatus.failed);
         throw error;
@@ -552,12 +552,16 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
         }
       } catch (error) {
         log.warning(`${m.DoSendMessageV2MessagingAction.type}: error: ${failureText(error)}`);
-        // Kept, failed, with the same send as its resend: nothing the learner wrote is lost.
+        // Kept, failed, with the same send as its resend: nothing the learner wrote is lost. The
+        // send itself still ends in its error.
         store.dispatch(bubble(errorStatus(failureText(error), retryDescriptor(action))));
+        throw error;
       }
       return true;
     },
     ...messagingLog,
+    // Logged above, as a warning.
+    failureLog: false,
   });
 
   work.request(m.RecallMessageMiddlewareMessagingAction, {
@@ -607,6 +611,7 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
     },
     serial: true,
     ...messagingLog,
+    failureLog: false,
   });
 
   work.request(m.GetConversationDetailV2MessagingAction, {
@@ -618,6 +623,7 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
       return true;
     },
     ...messagingLog,
+    failureLog: false,
   });
 
   work.request(m.LearnerCreateConversationMiddlewareMessagingAction, {
@@ -701,7 +707,13 @@ export function messageListeners(chat?: Pick<ChatCalls, 'seenMessage'>): Listene
     listener<AppState, m.SetCurrentConversationIdMessagingAction>(
       NAME,
       m.SetCurrentConversationIdMessagingAction.type,
-      (store, action) => openConversationLoads(store, action.conversationId),
+      (store, action) => {
+        try {
+          openConversationLoads(store, action.conversationId);
+        } catch (error) {
+          log.severe(`${action.type}: error: ${failureText(error)}`);
+        }
+      },
     ),
     listener<AppState, m.DoSeenConversationMessagingAction>(
       NAME,
@@ -709,22 +721,30 @@ export function messageListeners(chat?: Pick<ChatCalls, 'seenMessage'>): Listene
       (store, action) => {
         const id = action.conversationId;
         const state = stateOf(store);
-        if (id === '' || state.conversations.get(id)?.conversationUsers.has(state.accountId) !== true) return;
+        const failed = (error: unknown) => log.severe(`${action.type}: ${id} error: ${failureText(error)}`);
+        const held = state.conversations.get(id);
+        if (held === undefined) {
+          failed(new Error(`No conversation "${id}" is held`));
+          return;
+        }
+        if (id === '' || !held.conversationUsers.has(state.accountId)) return;
         store.dispatch(
           m.SetSeenConversationMessagingAction.build((b) => {
             b.conversationId = id;
             b.seen = true;
           }),
         );
-        chat?.seenMessage(id).then(
-          () =>
-            void store.dispatch(
-              m.GetLocationForTotalUnreadMessagesMiddlewareMessagingAction.build(
-                (b) => void (b.userId = state.accountId),
+        chat
+          ?.seenMessage(id)
+          .then(
+            () =>
+              void store.dispatch(
+                m.GetLocationForTotalUnreadMessagesMiddlewareMessagingAction.build(
+                  (b) => void (b.userId = state.accountId),
+                ),
               ),
-            ),
-          (error: unknown) => log.warning(`${action.type}: ${id} error: ${failureText(error)}`),
-        );
+            failed,
+          );
       },
     ),
     listener<AppState, m.DoSendNotSupportFileTypeAction>(

@@ -99,7 +99,7 @@ function InRoute({ children }: { readonly children: ReactNode }) {
 }
 
 // Strict: mounted as `npm start` mounts it, its effects run, undone and run again.
-function mountSupport(strict = false) {
+function mountSupport(strict = false, seen = true) {
   setWindowSize(390, 800);
   configure({ reactStrictMode: strict });
   const sent: Action[] = [];
@@ -116,7 +116,7 @@ function mountSupport(strict = false) {
         c.id = 'support-main';
         c.locationId = 'location-1';
         c.locationName = 'Hillside Main';
-        c.seen = true;
+        c.seen = seen;
         c.conversationUsers.set(
           'staff-1',
           ConversationUser.build((u) => ((u.id = 'staff-1'), (u.name = 'Sam Ito'), (u.isPresent = true))),
@@ -180,6 +180,18 @@ describe('the support conversation page', () => {
         's1',
       ]),
     );
+  });
+
+  it.each([
+    ['a seen conversation', true],
+    ['an unseen one the school wrote last', false],
+  ] as const)('opening %s marks it read once', (_, seen) => {
+    const { sent } = mountSupport(false, seen);
+    expect(
+      sent
+        .filter((a) => MarkAsReadMiddlewareMessagingAction.is(a))
+        .map((a) => [a.statusKey, a.conversationId, a.locationId]),
+    ).toEqual([['MarkAsReadMiddlewareMessagingActionnull', 'support-main', 'location-1']]);
   });
 
   it('opens the unsend menu where the pointer pressed, and recalls the own message at once', () => {

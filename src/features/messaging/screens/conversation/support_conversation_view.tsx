@@ -21,7 +21,6 @@ import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import type { PagingStatus } from '@/ui_kit/lists/paged_list_view';
 import {
   DoGetHistoryMessageV2MessagingAction,
-  MarkAsReadMiddlewareMessagingAction,
   RecallMessageMiddlewareMessagingAction,
 } from '../../actions/messaging_actions';
 import { MessagingStatusKeys as K } from '../../constants';
@@ -171,20 +170,7 @@ export function SupportConversationView() {
     (s) => statusOf(s.messagingState.statuses, K.historyPrivateMessage).loading,
   );
   useReadMark(vm);
-
-  // First shown on a support conversation: marked read whatever its last message.
-  const firstMark = useRef(false);
   const conversation = vm.currentConversation;
-  useEffect(() => {
-    if (firstMark.current || conversation === undefined) return;
-    firstMark.current = true;
-    store.dispatch(
-      MarkAsReadMiddlewareMessagingAction.build((b) => {
-        b.conversationId = conversation.id;
-        b.locationId = conversation.locationId;
-      }),
-    );
-  }, [conversation, store]);
 
   // A history answer that brought nothing older ends the asking until the messages change.
   const asked = useRef<{ count: number } | undefined>(undefined);
