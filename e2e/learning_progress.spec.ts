@@ -152,3 +152,44 @@ test.describe('the stats chart area holds its height at any width', () => {
     });
   }
 });
+
+test.describe('the totals screen', () => {
+  const openTotals = async (page: Page) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Stats Tab').click();
+    await page.getByTestId('Total Progress Button').click();
+  };
+
+  test('asks for the totals once on opening', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/RetrieveStat') || r.url().endsWith('/RetrieveStatV2')) asked.push(r.url());
+    });
+    await openTotals(page);
+    await expect(page.getByTestId('Total Learning Time')).toHaveText('11h 20m');
+    // A second ask would go out with the first: give it a moment to show.
+    await page.waitForTimeout(500);
+    expect(asked).toHaveLength(1);
+  });
+
+  test('a failed ask leaves the totals the slice holds behind the dialog', async ({ page }) => {
+    let calls = 0;
+    await page.route(/\/RetrieveStat(V2)?$/, async (route) => {
+      calls += 1;
+      const response = await route.fetch();
+      if (calls === 1) return route.fulfill({ response });
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'grpc-status': '14', 'grpc-message': 'unavailable' },
+        body: '',
+      });
+    });
+    await openTotals(page);
+    await expect(page.getByTestId('Total Learning Time')).toHaveText('11h 20m');
+    await page.getByTestId('Back Button').click();
+    await page.getByTestId('Total Progress Button').click();
+    await expect(page.getByTestId('Get Total Learning Progress Failed Dialog')).toBeVisible();
+    await expect(page.getByTestId('Total Learning Time')).toHaveText('11h 20m');
+  });
+});
