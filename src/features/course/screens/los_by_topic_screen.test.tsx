@@ -346,6 +346,23 @@ describe('LOsByTopicScreen', () => {
       passedExam(ExamLOReviewOptionEnum.afterDueDate, inDays(-1)),
       { 'Topic Completed Count': '01 / 06', 'Topic Passed Count': '01 / 01', 'Topic Average Score': '80%' },
     ],
+    [
+      'released items whose records have not come, a done one among them: counted, shown or not',
+      (b) => {
+        b.studyPlanState.courseStudyPlanByCourseIds.updateValue('k1', (p) =>
+          rebuild(p, (x) => {
+            const keys = [...SEEDS.map((s) => s.key), 'i-late', 'i-done-lo'];
+            x.studyPlanItemIdsByTopicId.set('t1', ImmutableSet.from(keys));
+          }),
+        );
+        // Its content is in, its objective not yet.
+        b.studyPlanState.allStudyPlanContents.set(
+          'i-done-lo',
+          contentOf({ key: 'i-done-lo', kind: 'video', done: true }),
+        );
+      },
+      { 'Topic Completed Count': '02 / 07', 'Topic Average Score': '0%' },
+    ],
   ])('statistics: %s', async (_name, edit, cells) => {
     open(stateWith(SEEDS, edit));
     await screen.findByTestId('Fractions LO List Screen');

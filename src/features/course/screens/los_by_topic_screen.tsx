@@ -232,7 +232,7 @@ function TopicItems({
       <TopicListBody
         stats={{
           completed: list.completed,
-          total: list.rows.size,
+          total: list.total,
           passed: list.passed,
           passable: list.passable,
           average: list.average,
