@@ -142,7 +142,7 @@ test.describe('the stats chart area holds its height at any width', () => {
       await page.setViewportSize({ width, height });
       await startSignedIn(page, 'aiko@hillside.test');
       await page.getByTestId('Stats Tab').click();
-      await expect(page.getByTestId('Weekly Chart Bar')).toHaveCount(7);
+      await expect(page.getByTestId('Learning Progress Week').getByTestId('Weekly Chart Bar')).toHaveCount(7);
       const box = (await page.getByTestId('Stats Chart Area').boundingBox())!;
       expect(box.height).toBe(area);
       // The chart scales down to fit: the week's buttons stay inside the area.
@@ -151,4 +151,80 @@ test.describe('the stats chart area holds its height at any width', () => {
       await expectNoSeriousViolations(page, `Stats Page at ${width.toString()}`);
     });
   }
+});
+
+test.describe('the weeks beside the shown one peek in', () => {
+  for (const [device, width, share] of [
+    ['a phone', 390, 0.94],
+    ['a tablet', 800, 0.82],
+  ] as const) {
+    test(`on ${device} the shown week takes ${share.toString()} of the pager, its neighbours' edges show`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 1000 });
+      await startSignedIn(page, 'aiko@hillside.test');
+      await page.getByTestId('Stats Tab').click();
+      const pager = page.getByTestId('Learning Progress Page View');
+      const shown = page.getByTestId('Learning Progress Week');
+      const earlier = page.locator('[data-testid="Learning Progress Neighbour Week"][data-page="1"]');
+      await expect(shown.getByText('Current week')).toBeVisible();
+      const box = (await pager.boundingBox())!;
+      const week = (await shown.boundingBox())!;
+      expect(week.width / box.width).toBeCloseTo(share, 2);
+      // Earlier weeks lie to the right: the week before starts inside the pager and runs out of it.
+      const next = (await earlier.boundingBox())!;
+      expect(next.x).toBeGreaterThan(week.x + week.width - 1);
+      expect(next.x).toBeLessThan(box.x + box.width);
+      expect(next.x + next.width).toBeGreaterThan(box.x + box.width);
+      await expect(earlier.getByTestId('Week Range')).toHaveText(await weekRange(page, 1));
+
+      await swipeLeft(page);
+      await expect(shown.getByTestId('Week Range')).toHaveText(await weekRange(page, 1));
+      const later = page.locator('[data-testid="Learning Progress Neighbour Week"][data-page="0"]');
+      const before = (await later.boundingBox())!;
+      expect(before.x).toBeLessThan(box.x);
+      expect(before.x + before.width).toBeGreaterThan(box.x);
+    });
+  }
+});
+
+test.describe('the totals screen', () => {
+  const openTotals = async (page: Page) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Stats Tab').click();
+    await page.getByTestId('Total Progress Button').click();
+  };
+
+  test('asks for the totals once on opening', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/RetrieveStat') || r.url().endsWith('/RetrieveStatV2')) asked.push(r.url());
+    });
+    await openTotals(page);
+    await expect(page.getByTestId('Total Learning Time')).toHaveText('11h 20m');
+    // A second ask would go out with the first: give it a moment to show.
+    await page.waitForTimeout(500);
+    expect(asked).toHaveLength(1);
+  });
+
+  test('a failed ask leaves the totals the slice holds behind the dialog', async ({ page }) => {
+    let calls = 0;
+    await page.route(/\/RetrieveStat(V2)?$/, async (route) => {
+      calls += 1;
+      const response = await route.fetch();
+      if (calls === 1) return route.fulfill({ response });
+      await route.fulfill({
+        response,
+        headers: { ...response.headers(), 'grpc-status': '14', 'grpc-message': 'unavailable' },
+        body: '',
+      });
+    });
+    await openTotals(page);
+    await expect(page.getByTestId('Total Learning Time')).toHaveText('11h 20m');
+    await page.getByTestId('Back Button').click();
+    await page.getByTestId('Total Progress Button').click();
+    await expect(page.getByTestId('Get Total Learning Progress Failed Dialog')).toBeVisible();
+    await expect(page.getByTestId('Total Learning Time')).toHaveText('11h 20m');
+  });
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { pullDown } from './support/pull';
-import { adminHeaders, devserverUrl } from './support/signed_in';
+import { adminHeaders, devserverUrl, setConfiguration, setFlag } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
 
 /**
@@ -114,4 +114,30 @@ test('book detail: a slow content call shows the spinner, a failed one its error
   const pull = screen.getByTestId('Pull To Refresh').first();
   await pullDown(pull);
   await expect(screen.getByTestId('Chapter with topic list').locator(':scope > li')).toHaveCount(4);
+});
+
+test('home: a learner with no tab to show gets a 24 × 24 indicator with a ring of 4 in place of the pages', async ({
+  page,
+  request,
+}) => {
+  await setConfiguration(request, 'syllabus.lms_v2.management');
+  for (const flag of [
+    'Communication_Chat_EnableMessagingFeature',
+    'VirtualClassroom_EnableLiveLesson',
+    'Syllabus_Mobile_LMSv2_Student_Statistics',
+  ])
+    await setFlag(request, flag, false);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await startSignedIn(page, 'aiko@hillside.test');
+  const indicator = page.getByTestId('Home Tabs Loading').getByRole('progressbar');
+  await expect(indicator).toBeVisible();
+  const drawn = await indicator.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const svg = el.querySelector('svg')!;
+    const ring = el.querySelector('circle')!;
+    // The ring's width on screen: its drawn width times the glyph's scale (the spin turns its box).
+    const scale = svg.width.baseVal.value / svg.viewBox.baseVal.width;
+    return [box.width, box.height, Number(ring.getAttribute('stroke-width')) * scale];
+  });
+  expect(drawn).toEqual([24, 24, 4]);
 });

@@ -44,7 +44,7 @@ import { useRevealOnLoad } from '@/ui_kit/hooks/reveal_on_load';
 import { LoadFailedView } from '@/ui_kit/feedback/status_views';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { useOnce } from '@/ui_kit/hooks/view_hooks';
-import { LoadingSpinner } from '@/ui_kit/feedback/loading';
+import { LoadingIndicator, LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { colours } from '@/ui_kit/theme/palette';
 import {
@@ -205,7 +205,7 @@ export function HomeShell(props: HomeShellProps) {
   const body =
     Page === undefined || current === undefined ? (
       <div className={styles.emptyTabs} data-testid="Home Tabs Loading">
-        <LoadingSpinner />
+        <LoadingIndicator size={24} />
       </div>
     ) : (
       <TabPageBoundary key={current.name} message={kitTexts.screenLoadFailed}>

@@ -1,6 +1,8 @@
 // When an exam may be started again and when its results stay hidden. Pure and
 // free of the store, so the app's buttons and devserver's refusal of a start read one rule. Times
-// are compared to the whole minute; an absent or epoch date is unset.
+// are compared to the whole minute, not the whole day: the exam screens own these rules and cut both
+// times to minutes, and the start button, Take Again, the results' release and devserver's refusal
+// must agree on the same instant. An absent or epoch date is unset.
 
 /** What of one submission the rules read (the back end lists them newest first). */
 export interface ExamRuleSubmission {

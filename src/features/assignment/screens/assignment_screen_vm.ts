@@ -63,7 +63,10 @@ export function submissionsKeyOf(s: AppState): string | undefined {
   return identity === undefined ? undefined : studyPlanItemIdentityId(identity);
 }
 
-/** The learner's latest submission of the selected item: the back end answers newest first. */
+/**
+ * The learner's latest submission of the selected item: the first of the item's ids. The assignment screen's
+ * own reading takes the first, and both submission calls answer newest first, so the first is the newest.
+ */
 export function latestSubmissionOf(s: AppState): StudentSubmissionModel | undefined {
   const key = submissionsKeyOf(s);
   const ids = key === undefined ? undefined : s.assignmentState.studentSubmissionV2IdsById.get(key);

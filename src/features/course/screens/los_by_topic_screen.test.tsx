@@ -25,6 +25,7 @@ import {
   LearningMaterialTypeEnum,
   LOStudyPlanContentModel,
   SetCourseStudyPlansStudyPlanAction,
+  SetFeatureToggleReducerStudyPlanAction,
   SetStatusStudyPlanAction,
   StudyPlanIdentityModel,
   type StudyPlanContentModel,
@@ -49,6 +50,7 @@ import { AssignmentModel, AssignmentTypeEnum } from '@/features/assignment';
 import { GetQuizTestInfoByStudyPlanItemIdsMiddlewareQuizAction } from '@/features/quiz';
 
 const STATS = 'Syllabus_StudyPlan_Mobile_StatsAtTopicChapterLevel';
+const STUDENT_PROGRESS = 'Syllabus_Refactoring_Mobile_GetStudentProgress';
 type StateBuilder = Parameters<Parameters<typeof rebuild<AppState>>[1]>[0];
 
 interface Seed {
@@ -346,6 +348,23 @@ describe('LOsByTopicScreen', () => {
       passedExam(ExamLOReviewOptionEnum.afterDueDate, inDays(-1)),
       { 'Topic Completed Count': '01 / 06', 'Topic Passed Count': '01 / 01', 'Topic Average Score': '80%' },
     ],
+    [
+      'released items whose records have not come, a done one among them: counted, shown or not',
+      (b) => {
+        b.studyPlanState.courseStudyPlanByCourseIds.updateValue('k1', (p) =>
+          rebuild(p, (x) => {
+            const keys = [...SEEDS.map((s) => s.key), 'i-late', 'i-done-lo'];
+            x.studyPlanItemIdsByTopicId.set('t1', ImmutableSet.from(keys));
+          }),
+        );
+        // Its content is in, its objective not yet.
+        b.studyPlanState.allStudyPlanContents.set(
+          'i-done-lo',
+          contentOf({ key: 'i-done-lo', kind: 'video', done: true }),
+        );
+      },
+      { 'Topic Completed Count': '02 / 07', 'Topic Average Score': '0%' },
+    ],
   ])('statistics: %s', async (_name, edit, cells) => {
     open(stateWith(SEEDS, edit));
     await screen.findByTestId('Fractions LO List Screen');
@@ -488,6 +507,45 @@ describe('LOsByTopicScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(asked()).toHaveLength(2);
   });
+
+  it.each([
+    [
+      'off to on',
+      false,
+      'GetStudentContentStudyAndProgressMiddlewareStudyPlanActiont1',
+      'DoGetStudentContentAvailableByTopicIdStudyPlanActiont1',
+    ],
+    [
+      'on to off',
+      true,
+      'DoGetStudentContentAvailableByTopicIdStudyPlanActiont1',
+      'GetStudentContentStudyAndProgressMiddlewareStudyPlanActiont1',
+    ],
+  ])(
+    'the student-progress flag switched %s while open: a failed topic load under the new key shows, the old key is no longer watched',
+    async (_name, wasOn, newKey, oldKey) => {
+      const { store } = open(
+        stateWith(SEEDS, (b) => void b.studyPlanState.featureToggles.set(STUDENT_PROGRESS, wasOn)),
+      );
+      await screen.findByTestId('Fractions LO List Screen');
+      const failAt = (key: string, message: string) =>
+        act(() => {
+          for (const status of [loadingStatus(), errorStatus(message), idleStatus()])
+            store.dispatch(
+              SetStatusStudyPlanAction.build((b) => ((b.statusKey = key), b.set('status', status))),
+            );
+        });
+      act(() => {
+        store.dispatch(
+          SetFeatureToggleReducerStudyPlanAction.build((b) => void b.toggles.set(STUDENT_PROGRESS, !wasOn)),
+        );
+      });
+      failAt(oldKey, 'old key failed');
+      expect(screen.queryByTestId('Load Failed')).toBeNull();
+      failAt(newKey, 'topic reload failed');
+      expect(screen.getByTestId('Load Failed').textContent).toContain('topic reload failed');
+    },
+  );
 
   it('asks for the released contents once, then only for contents released later', async () => {
     const { store, calculations } = open(stateWith(SEEDS.slice(0, 2)));

@@ -39,6 +39,7 @@ import {
   hasTopicObjectiveItems,
   highestExamResultsRequest,
   topicAttemptRequests,
+  topicContentKey,
   topicContentReload,
 } from '../work/topic_material_requests';
 import { releasedContentRequest } from './content_containers';
@@ -75,13 +76,18 @@ function useLoadGate(topicId: string): () => void {
   return () => ask(true);
 }
 
-/** The requests a first-generation topic list comes from, in the order they run. */
+/**
+ * The requests a first-generation topic list comes from, in the order they run; the content keys are
+ * the flag's, so a flag switched while the list is open follows the other keys.
+ */
 function topicListStatuses(state: AppState, topicId: string): readonly Status[] {
   const contentKey = selectStudentProgressOn(state) ? BOOK_DETAIL_PROGRESS_KEY : BOOK_DETAIL_AVAILABLE_KEY;
   const records = selectLOsAndAssignmentsLoad(state, topicId);
   return [
     selectStatus(state, GetTopicByIdsMiddlewareTopicAction.statusRef(TOPIC_STATUS_KEY)),
     statusOf(state.studyPlanState.statuses, contentKey),
+    // The topic's own content: what a pull asks for again.
+    statusOf(state.studyPlanState.statuses, topicContentKey(state, topicId)),
     records.getLOsByLOIdsStatus,
     records.getAssignmentByAssignmentIdsStatus,
   ];
@@ -232,7 +238,7 @@ function TopicItems({
       <TopicListBody
         stats={{
           completed: list.completed,
-          total: list.rows.size,
+          total: list.total,
           passed: list.passed,
           passable: list.passable,
           average: list.average,

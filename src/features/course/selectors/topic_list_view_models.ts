@@ -46,6 +46,8 @@ export type TopicListRowVM = ValueOf<typeof TopicListRowVM>;
 
 export const TopicListVM = valueClass('TopicListVM', {
   rows: emptyList(f.value(() => TopicListRowVM)),
+  /** The topic's items, rows or not yet (a record still to come); only items whose flag is off are left out. */
+  total: f.int().withDefault(0),
   completed: f.int().withDefault(0),
   /** Rows whose objective has a passing score, and those of them whose highest result passed. */
   passable: f.int().withDefault(0),
@@ -84,18 +86,29 @@ export function selectTopicList(state: AppState, topicId: string, clientVariant 
   // Objectives with a passing score, and those whose highest result passed and may be shown.
   let passable = 0;
   let passed = 0;
+  let total = 0;
+  let completedItems = 0;
   const now = appNow().toDate();
   for (const key of releasedKeysOf(state, topicId)) {
     const content = state.studyPlanState.allStudyPlanContents.get(key);
-    if (content === undefined) continue;
+    if (content === undefined) {
+      total += 1;
+      continue;
+    }
     const item = content.studyPlanItem;
     const completed = item.completedAt !== undefined;
+    const count = () => {
+      total += 1;
+      if (completed) completedItems += 1;
+    };
     // Both content kinds have the same fields: a type guard would narrow the other one away.
     const isAssignment: boolean = AssignmentStudyPlanContentModel.is(content);
     if (isAssignment) {
       const record = state.assignmentState.assignments.get(content.resourceId) as
         AssignmentRecord | undefined;
-      if (record === undefined || (isTask(record) && !tasksOn)) continue;
+      if (record !== undefined && isTask(record) && !tasksOn) continue;
+      count();
+      if (record === undefined) continue;
       rows.push(
         TopicListRowVM.build((b) => {
           b.key = key;
@@ -109,7 +122,11 @@ export function selectTopicList(state: AppState, topicId: string, clientVariant 
       continue;
     }
     const lo = state.loState.los.get(content.resourceId);
-    if (lo == null || (lo.loType === LOTypeEnum.examLo && !examOn)) continue;
+    if (lo != null && lo.loType === LOTypeEnum.examLo && !examOn) continue;
+    count();
+    if (lo == null) continue;
+    // Each exam's result under its own plan, not under the last graded item's: an item of another plan
+    // would be looked up where it has no result, and the count would disagree with the row's own result.
     const identity = identityOf(state, item);
     const highest = resultsHeld(lo, item, now)
       ? undefined
@@ -134,7 +151,8 @@ export function selectTopicList(state: AppState, topicId: string, clientVariant 
   const average = selectBookProgress(state).learnerTopicLearningProgressByTopicId.get(topicId)?.averageScore;
   return TopicListVM.build((b) => {
     b.rows.addAll(rows);
-    b.completed = rows.filter((r) => r.completed).length;
+    b.total = total;
+    b.completed = completedItems;
     b.passable = passable;
     b.passed = passed;
     // A topic without statistics reads 0%.

@@ -153,6 +153,13 @@ export function topicAttemptRequests(state: AppState, topicId: string): Action[]
   return toDosByTopicQuizFollowUps(state, ImmutableMap.from([[topicId, ImmutableList.from(todos)]]));
 }
 
+/** The key a topic's content is loaded under, by the student-progress flag. */
+export function topicContentKey(state: AppState, topicId: string): string {
+  return selectStudentProgressOn(state)
+    ? `${GetStudentContentStudyAndProgressMiddlewareStudyPlanAction.type}${topicId}`
+    : `${DoGetStudentContentAvailableByTopicIdStudyPlanAction.type}${topicId}`;
+}
+
 /** A pull on a topic list: the topic's content again, for the learner the list is of. */
 export function topicContentReload(state: AppState, topicId: string): Action {
   const courseId = state.courseState.currentCourseId;
@@ -162,7 +169,7 @@ export function topicContentReload(state: AppState, topicId: string): Action {
   if (selectStudentProgressOn(state))
     return GetStudentContentStudyAndProgressMiddlewareStudyPlanAction.build((b) => {
       b.studyPlanItemIdentity.studentId = learnerId;
-      b.statusKey = `${GetStudentContentStudyAndProgressMiddlewareStudyPlanAction.type}${topicId}`;
+      b.statusKey = topicContentKey(state, topicId);
       b.courseId = courseId;
       b.bookId = bookId;
       b.topicId = topicId;
@@ -173,7 +180,7 @@ export function topicContentReload(state: AppState, topicId: string): Action {
     b.chapterId = chapterId;
     b.bookId = bookId;
     b.courseId = courseId;
-    b.statusKey = `${DoGetStudentContentAvailableByTopicIdStudyPlanAction.type}${topicId}`;
+    b.statusKey = topicContentKey(state, topicId);
     b.studentId = learnerId;
   });
 }

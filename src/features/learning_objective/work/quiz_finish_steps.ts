@@ -16,7 +16,8 @@ import {
 } from '@/features/quiz';
 import { refreshLearningProgressAfterStudy } from '@/features/progress';
 import { markTodoTabsStale } from '../screens/todo_tabs';
-import { studyPlanItemIdentityId } from '@/features/study_plan';
+import { studyPlanItemIdentityId, StudyPlanItemIdentityModel } from '@/features/study_plan';
+import { studyPlanItemIdentityOf } from '@/features/study_plan/state_models';
 import type { AppState } from '@/store/app_state';
 import { isHigherCrown } from '@/store/models/achievement_crown';
 import type { Action, StoreApi } from '@/store/types';
@@ -111,14 +112,30 @@ export function quizResetSteps(state: AppState): Action[] {
  * topic's list shows the mark of the attempt; only for an exam that needs a passing grade.
  */
 export function examHighestResultRefreshSteps(state: AppState): Action[] {
-  const lo = state.loState.los.get(state.loState.currentLOId);
+  const identity = heldItemIdentity(state);
+  if (identity === undefined) return [];
+  const lo = state.loState.los.get(identity.learningMaterialId);
   if (lo === undefined || lo.loType !== LOTypeEnum.examLo || (lo.gradeToPass ?? 0) === 0) return [];
   return [
     GetListHighestResultExamLOSubmissionMiddlewareLOAction.build((b) => {
       b.statusKey = highestResultStatusKey(state.topicState.currentTopicId);
-      b.studyPlanItemIdentityModels.push(currentIdentityModel(state, lo.id));
+      b.studyPlanItemIdentityModels.push(identity);
     }),
   ];
+}
+
+/**
+ * The selected item's identity as its results are filed: the selected one by identity, else the one stored
+ * for the selected item id (its student the record's, empty fields when there is none); none without an item.
+ */
+function heldItemIdentity(state: AppState): StudyPlanItemIdentityModel | undefined {
+  const plan = state.studyPlanState;
+  if (identityMode(state)) return plan.selectedStudyPlanItemIdentityModel;
+  if (plan.selectedStudyPlanItemId === '') return undefined;
+  const held = plan.studyPlanIdentityModelByStudyPlanItemId.get(plan.selectedStudyPlanItemId);
+  return held === undefined
+    ? StudyPlanItemIdentityModel.build(() => undefined)
+    : studyPlanItemIdentityOf(held);
 }
 
 /** The crown earned, stored only when strictly above the one the objective holds. */

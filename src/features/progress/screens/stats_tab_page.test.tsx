@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createTestStore } from '@/app/domains/testing';
@@ -107,6 +107,9 @@ function setUp({
 
 const monday = DateTime.local(2026, 6, 8).millisecondsSinceEpoch;
 
+/** The week the pager shows, not the weeks that peek in beside it. */
+const shown = () => within(screen.getByTestId('Learning Progress Week'));
+
 describe('the weekly statistics page', () => {
   it.each([
     ['the standard page: the kit button', false, false],
@@ -141,24 +144,20 @@ describe('the weekly statistics page', () => {
 
   it('draws seven bars of whole minutes from a three-day answer, and their total', async () => {
     setUp({ times: [600, 0, 1200] });
-    await waitFor(() => expect(screen.getAllByTestId('Weekly Chart Bar')).toHaveLength(7));
-    expect(screen.getAllByTestId('Weekly Chart Bar').map((g) => g.getAttribute('data-minutes'))).toEqual([
-      '10',
-      '0',
-      '20',
-      '0',
-      '0',
-      '0',
-      '0',
-    ]);
-    expect(screen.getByTestId('Week Total').textContent).toBe('0h 30m');
-    expect(screen.getByTestId('Week Range').textContent).toBe('06/08 - 06/14');
+    await waitFor(() => expect(shown().getAllByTestId('Weekly Chart Bar')).toHaveLength(7));
+    expect(
+      shown()
+        .getAllByTestId('Weekly Chart Bar')
+        .map((g) => g.getAttribute('data-minutes')),
+    ).toEqual(['10', '0', '20', '0', '0', '0', '0']);
+    expect(shown().getByTestId('Week Total').textContent).toBe('0h 30m');
+    expect(shown().getByTestId('Week Range').textContent).toBe('06/08 - 06/14');
   });
 
   it('caps a nine-hour bar at a working day and labels what it holds', async () => {
     setUp({ times: [9 * 3600] });
-    await waitFor(() => expect(screen.getAllByTestId('Weekly Chart Bar')).toHaveLength(7));
-    const bar = screen.getAllByTestId('Weekly Chart Bar')[0]!;
+    await waitFor(() => expect(shown().getAllByTestId('Weekly Chart Bar')).toHaveLength(7));
+    const bar = shown().getAllByTestId('Weekly Chart Bar')[0]!;
     expect([bar.getAttribute('data-height'), bar.querySelector('text')?.textContent]).toEqual([
       '480',
       '9h 0m',
@@ -167,7 +166,7 @@ describe('the weekly statistics page', () => {
 
   it('shows the empty text for a week with nothing learned', async () => {
     setUp({ times: [] });
-    expect(await screen.findByText('There are no data to show')).toBeTruthy();
+    expect(await shown().findByText('There are no data to show')).toBeTruthy();
   });
 
   it('shows a failed week as a failure with Retry, no dialog and no empty week; Retry shows its figures', async () => {
@@ -181,18 +180,18 @@ describe('the weekly statistics page', () => {
           )?.loading,
       ).toBe('error'),
     );
-    await screen.findByTestId('Load Failed');
-    expect(screen.getByText('No internet connection')).toBeTruthy();
+    await waitFor(() => shown().getByTestId('Load Failed'));
+    expect(shown().getByText('No internet connection')).toBeTruthy();
     // Not "0h 0m" and the empty chart: the learner's time is unknown, not nothing.
-    expect(screen.getByTestId('Week Total').textContent).toBe('');
-    expect(screen.queryByText('There are no data to show')).toBeNull();
+    expect(shown().getByTestId('Week Total').textContent).toBe('');
+    expect(shown().queryByText('There are no data to show')).toBeNull();
     expect(screen.queryByRole('dialog')).toBeNull();
     backEnd.fails = false;
     const before = asked.length;
-    fireEvent.click(screen.getByTestId('Load Retry'));
-    await waitFor(() => expect(screen.getByTestId('Week Total').textContent).toBe('0h 30m'));
+    fireEvent.click(shown().getByTestId('Load Retry'));
+    await waitFor(() => expect(shown().getByTestId('Week Total').textContent).toBe('0h 30m'));
     expect(asked.slice(before).map((a) => a.from)).toEqual([monday]);
-    expect(screen.queryByTestId('Load Failed')).toBeNull();
+    expect(shown().queryByTestId('Load Failed')).toBeNull();
   });
 
   it.each([
@@ -215,8 +214,8 @@ describe('the weekly statistics page', () => {
     const pager = await screen.findByTestId('Learning Progress Page View');
     fireEvent.touchStart(pager, { touches: [{ clientX: 300 }] });
     fireEvent.touchEnd(pager, { changedTouches: [{ clientX: 100 }] });
-    expect((await screen.findByTestId('Week Range')).textContent).toBe('06/01 - 06/07');
-    expect(screen.queryByText('Current week')).toBeNull();
+    await waitFor(() => expect(shown().getByTestId('Week Range').textContent).toBe('06/01 - 06/07'));
+    expect(shown().queryByText('Current week')).toBeNull();
   });
 });
 

@@ -1,6 +1,14 @@
 // The "stats" tab: the learner's learning time week by week, from this week back to the week the
 // account was made, one page a week; a pull asks again for the shown week.
-import { useContext, useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
+import {
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type CSSProperties,
+  type TouchEvent,
+} from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { RouteContext, useNavigator } from '@/app_services/navigation/context';
 import type { TabPageProps } from '@/app_services/navigation/tab_page';
@@ -83,6 +91,7 @@ function fetchWeek(
 
 function WeekPage({
   page,
+  offset = 0,
   today,
   weeks,
   loading,
@@ -92,6 +101,8 @@ function WeekPage({
   variant,
 }: {
   readonly page: number;
+  /** Where it stands from the shown week: -1 the later week, 1 the earlier one, each only peeking in. */
+  readonly offset?: -1 | 0 | 1;
   readonly today: DateTime;
   readonly weeks: AppState['learningProgressState']['learnerWeeklyLearningProgresses'];
   readonly loading: boolean;
@@ -115,8 +126,10 @@ function WeekPage({
   return (
     <section
       className={variant ? `${styles.weekPage} ${styles.weekCard}` : styles.weekPage}
-      data-testid="Learning Progress Week"
+      data-testid={offset === 0 ? 'Learning Progress Week' : 'Learning Progress Neighbour Week'}
       data-page={page}
+      style={{ '--week-offset': offset } as CSSProperties}
+      {...(offset === 0 ? {} : { 'aria-hidden': true, inert: true })}
     >
       <header className={styles.weekHeader}>
         <span className={page === 0 ? styles.chip : styles.chipEmpty}>
@@ -178,7 +191,6 @@ function WeeklyPager({
   const lastLearner = useRef(learnerId);
   const pageCount = weeksSince(createdAt ?? today, today);
   const page = Math.min(current, pageCount - 1);
-  const shownStatus = statusOf(statuses, weekStatusKey(page));
   const route = useContext(RouteContext);
   const navigator = useNavigator();
   // After a reload, the week the home's entry kept: turned to once the learner's weeks reach it.
@@ -248,19 +260,29 @@ function WeeklyPager({
       onTouchStart={onTouchStart}
       onTouchEnd={onTouchEnd}
     >
-      <WeekPage
-        key={page}
-        page={page}
-        today={today}
-        weeks={weeks}
-        loading={shownStatus.loading === 'loading'}
-        failure={shownStatus.loading === 'error' ? shownStatus.message : undefined}
-        onRetry={() =>
-          fetchWeek(dispatch, store.getState(), learnerId, page, plusDays(weekStart(today), -7 * page))
-        }
-        texts={texts}
-        variant={variant}
-      />
+      <div className={styles.pagerTrack}>
+        {([-1, 0, 1] as const).map((offset) => {
+          const at = page + offset;
+          if (at < 0 || at >= pageCount) return null;
+          const status = statusOf(statuses, weekStatusKey(at));
+          return (
+            <WeekPage
+              key={at}
+              page={at}
+              offset={offset}
+              today={today}
+              weeks={weeks}
+              loading={status.loading === 'loading'}
+              failure={status.loading === 'error' ? status.message : undefined}
+              onRetry={() =>
+                fetchWeek(dispatch, store.getState(), learnerId, at, plusDays(weekStart(today), -7 * at))
+              }
+              texts={texts}
+              variant={variant}
+            />
+          );
+        })}
+      </div>
       <div className={styles.pagerButtons}>
         <button
           type="button"

@@ -1,7 +1,7 @@
 // "/total_progress": the learner's all-time learning time and crowns, and where the school keeps
 // grade books, their place. The learner is the one being viewed (a parent's current child), never
 // the route's argument.
-import { useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import { useState, type ComponentType, type CSSProperties } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_scope';
 import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -32,6 +32,7 @@ import { learningProgressLocalizations, type LearningProgressTexts } from '../te
 import { CompactCrownCard, CrownSummaryCard } from './crown_cards';
 import styles from './total_progress.module.css';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
+import { useOnce } from '@/ui_kit/hooks/view_hooks';
 
 export const TOTAL_PROGRESS_STATUS_KEY =
   'GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressActionAbstractTotalLearningProgressScreen';
@@ -224,17 +225,20 @@ export default function TotalProgressScreen({
   const layoutB = useIsClientVariant();
 
   // The slice holds zeros until the first answer: until then the screen shows it is loading, not 0h 0m.
+  // A failure ends the wait: the body then shows what the slice holds, as after an answer.
   const [answered, setAnswered] = useState(false);
-  useEffect(() => requestTotals(store), [store]);
+  useOnce(() => requestTotals(store));
   useStatusListener((s) => statusOf(s.learningProgressState.statuses, TOTAL_PROGRESS_STATUS_KEY), {
     onChange: (next, previous) => {
       if (previous.loading === 'loading' && (next.loading === 'success' || next.loading === 'idle'))
         setAnswered(true);
     },
-    onError: (status) =>
+    onError: (status) => {
+      setAnswered(true);
       showFailure(navigator, failureMessage(status.message, texts, kitTexts), texts, !layoutB, () =>
         requestTotals(store),
-      ),
+      );
+    },
   });
 
   const total = vm.learnerTotalLearningProgress;

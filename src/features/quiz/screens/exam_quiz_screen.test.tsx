@@ -9,6 +9,8 @@ import {
   LOTypeEnum,
   RetrieveExamLOSubmissionResultsMiddlewareLOAction,
   SendEventLogMiddlewareEventLogAction,
+  SetCurrentTodoIndexContentStudyAction,
+  SetTodoIndexNeedToRefreshContentStudyAction,
 } from '@/features/learning_objective';
 import { StudyPlanItemIdentityModel } from '@/features/study_plan';
 import type { AppState } from '@/store/app_state';
@@ -323,17 +325,45 @@ describe('an untimed exam', () => {
 });
 
 describe('an attempt read in answer-key mode', () => {
-  it.each<[string, string, string[], string]>([
-    ['the home left on its to-dos', 'todos', [], 'Home'],
-    ['the to-dos with a page between', 'todos', ['/learningVideoAndStudyGuideScreen'], 'Home'],
-    ['the home left on another tab', 'courses', [], 'Finished topic'],
-  ])('finishes on the last Next by %s', async (_name, tab, between, landing) => {
-    const state = rebuild(seeded(0), (b) => void (b.quizState.isViewAnswerKeysExamLO = true));
-    mount(state, { home: { tab, between } });
-    await open();
-    tap('Next Button');
-    tap('Next Button');
-    await screen.findByText(landing);
-    expect(screen.queryByTestId('Fractions test Exam LO Quiz Screen')).toBeNull();
-  });
+  const leftBy = {
+    'the last Next': () => {
+      tap('Next Button');
+      tap('Next Button');
+    },
+    Back: (shell: ReturnType<typeof mount>) => act(() => void shell.navigator().maybePop()),
+  };
+  it.each<[string, keyof typeof leftBy, string, string[], string]>([
+    ['the home left on its to-dos', 'the last Next', 'todos', [], 'Home'],
+    [
+      'the to-dos with a page between',
+      'the last Next',
+      'todos',
+      ['/learningVideoAndStudyGuideScreen'],
+      'Home',
+    ],
+    ['the home left on another tab', 'the last Next', 'courses', [], 'Finished topic'],
+    ['the home left on its to-dos', 'Back', 'todos', [], 'Home'],
+    ['the home left on another tab', 'Back', 'courses', [], 'Home'],
+  ])(
+    '%s, left by %s: the to-do lists follow as after a finished quiz',
+    async (_name, how, tab, between, landing) => {
+      const state = rebuild(seeded(0), (b) => {
+        b.quizState.isViewAnswerKeysExamLO = true;
+        b.contentStudyUserInterfaceState.currentTodoIndex = 2;
+      });
+      const shell = mount(state, { home: { tab, between } });
+      await open();
+      leftBy[how](shell);
+      await screen.findByText(landing);
+      expect(screen.queryByTestId('Fractions test Exam LO Quiz Screen')).toBeNull();
+      expect(shell.sent(SetTodoIndexNeedToRefreshContentStudyAction.type)).toHaveLength(1);
+      const onTodos = tab === 'todos';
+      expect(
+        shell
+          .sent(SetCurrentTodoIndexContentStudyAction.type)
+          .map((a) => (a as SetCurrentTodoIndexContentStudyAction).index),
+      ).toEqual(onTodos ? [2] : []);
+      expect(screen.queryByText('You have submitted successfully') !== null).toBe(onTodos);
+    },
+  );
 });

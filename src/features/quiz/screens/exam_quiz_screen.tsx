@@ -473,11 +473,18 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
     },
   });
 
-  const leave = () => {
+  // `onTodos` is read before the navigation: leaving the answer keys ends as a finished quiz does.
+  const leave = (onTodos: boolean) => {
     const state = store.getState();
-    if (state.quizState.isViewAnswerKeysExamLO)
+    if (state.quizState.isViewAnswerKeysExamLO) {
       for (const action of kit.answerKeyLeaveSteps(state)) dispatch(action);
-    else if (timed) {
+      runQuizFinishStep(store, {
+        onTodos,
+        steps: kit.todoFollowUpSteps,
+        messenger,
+        submitted: resultTexts.submittedSuccessfully,
+      });
+    } else if (timed) {
       endKeeping();
       for (const action of kit.timedLeaveSteps(run.identity)) dispatch(action);
     }
@@ -485,7 +492,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
   };
 
   const closeScreen = () => {
-    leave();
+    leave(homeTabBelow(navigator, route) === BottomTabEnum.todos);
     navigator.removeRoute(route);
   };
 
@@ -528,7 +535,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
   // Back to the to-dos only when the home below was left on that tab, however many screens lie between.
   const finishReview = () => {
     const onTodos = homeTabBelow(navigator, route) === BottomTabEnum.todos;
-    leave();
+    leave(onTodos);
     if (onTodos) navigator.popUntil((r) => r.name === HOME_ROUTE_NAME || r.isFirst);
     else void navigation.replaceNamed(FINISHED_TOPIC_ROUTE);
   };

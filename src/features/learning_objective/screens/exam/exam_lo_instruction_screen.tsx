@@ -50,7 +50,7 @@ export default function ExamLOInstructionScreen({ route }: ScreenProps) {
   const lo = useValueSelector((s) => s.loState.los.get(s.loState.currentLOId));
   const itemId = useValueSelector((s) => s.studyPlanState.selectedStudyPlanItemId);
   // The identity is fixed on the first build of the instruction: it waits for the item's plan.
-  const { ready } = useIdentityOfItem(itemId);
+  const { ready, noItem } = useIdentityOfItem(itemId);
   if (lo === undefined) return null;
   if (!ready)
     return (
@@ -58,10 +58,19 @@ export default function ExamLOInstructionScreen({ route }: ScreenProps) {
         <LoadingSpinner />
       </Scaffold>
     );
-  return <Instruction lo={lo} args={route.arguments} />;
+  return <Instruction lo={lo} args={route.arguments} asks={!noItem} />;
 }
 
-function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknown }) {
+/** `asks`: the screen asks for the item's submissions and saved place; without them Start stays off. */
+function Instruction({
+  lo,
+  args,
+  asks,
+}: {
+  readonly lo: LOModel;
+  readonly args: unknown;
+  readonly asks: boolean;
+}) {
   const t = useTranslations(examLOLocalizations);
   const kitTexts = useUiKitTexts();
   const store = useAppStore();
@@ -99,6 +108,7 @@ function Instruction({ lo, args }: { readonly lo: LOModel; readonly args: unknow
   };
 
   useOnce(() => {
+    if (!asks) return;
     fetchResults();
     fetchProgress();
   });

@@ -384,7 +384,7 @@ describe('the exam instruction screen', () => {
       [['RetrieveStudyPlanIdentitiesMiddlewareStudyPlanAction', 'spi-1']],
       ['sp-1'],
     ],
-    ['no selected item: asks for no identity and goes on', '', [], ['']],
+    ['no selected item: asks for nothing, not the submissions either', '', [], []],
   ])("an item's plan not yet held, %s", async (_name, itemId, identityAsks, plans) => {
     let answer: (list: ImmutableList<StudyPlanIdentityModel>) => void = () => undefined;
     const work = new ActionWork<AppState>();

@@ -24,11 +24,13 @@ export interface ItemIdentity {
   readonly failed: boolean;
   /** Asks for the identity again. */
   readonly retry: () => void;
+  /** Keyed by item id and no item selected: there is nothing to ask by, so the screen asks for nothing. */
+  readonly noItem: boolean;
 }
 
 /**
- * Whether the item's identity is there to ask by. An empty item id asks for nothing. A failed ask shows
- * its error; the screen never waits for ever.
+ * Whether the item's identity is there to ask by. An empty item id asks for nothing, and without the flag
+ * it is `noItem`. A failed ask shows its error; the screen never waits for ever.
  */
 export function useIdentityOfItem(itemId: string): ItemIdentity {
   const t = useTranslations(examLOLocalizations);
@@ -43,6 +45,9 @@ export function useIdentityOfItem(itemId: string): ItemIdentity {
     );
   };
   const [asked] = useState(() => missing(store.getState()));
+  const noItem =
+    useValueSelector((s) => s.studyPlanState.featureToggles.get(STUDENT_PROGRESS_FLAG) !== true) &&
+    itemId === '';
   const [settled, setSettled] = useState<'no' | 'answered' | 'failed'>('no');
   const sent = useRef(false);
   const kept = useValueSelector((s) => !missing(s));
@@ -76,5 +81,6 @@ export function useIdentityOfItem(itemId: string): ItemIdentity {
     ready: !asked || kept || settled !== 'no',
     failed: asked && !kept && settled === 'failed',
     retry,
+    noItem,
   };
 }
