@@ -160,6 +160,43 @@ test.describe('the client variant shell', () => {
     await expect(page.getByTestId('Link Page')).toHaveCount(0);
   });
 
+  test('a side-menu row is 56 high, padded 26 by 12, its title 14 further in at 13 regular in #353A58, on a phone and a tablet', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await signInAsNewLearner(page);
+    for (const [width, height] of [
+      [390, 844],
+      [820, 1180],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      const menu = await openSideMenu(page);
+      // The item rows and the account's own "Log out" row look alike.
+      for (const row of [menu.getByTestId('Side Menu Row').first(), menu.getByTestId('Side Menu Log Out')]) {
+        await expect(row).toBeVisible();
+        const look = await row.evaluate((e) => {
+          const css = getComputedStyle(e);
+          const title = e.firstElementChild as HTMLElement;
+          const text = getComputedStyle(title);
+          return {
+            height: e.getBoundingClientRect().height,
+            padding: css.padding,
+            titleInset: title.getBoundingClientRect().left - e.getBoundingClientRect().left,
+            font: [text.fontSize, text.fontWeight, text.color],
+          };
+        });
+        expect(look, `${width}`).toEqual({
+          height: 56,
+          padding: '12px 26px',
+          titleInset: 40,
+          font: ['13px', '400', 'rgb(53, 58, 88)'],
+        });
+      }
+      await page.keyboard.press('Escape');
+      await expect(menu).toHaveCount(0);
+    }
+  });
+
   test('the school page: a reload or a replaced address inside it shows no Back; a followed link shows Back, which stays in the page', async ({
     page,
   }) => {

@@ -342,7 +342,7 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
       data-testid="Switch Students Button"
       onClick={run(() => void navigation.pushNamed(SWITCH_STUDENTS_ROUTE))}
     >
-      {shellTexts.switchStudents}
+      <span className={styles.rowTitle}>{shellTexts.switchStudents}</span>
     </button>
   );
   const logOut = showLogOut && (
@@ -356,7 +356,7 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
         ),
       )}
     >
-      {texts.logOut}
+      <span className={styles.rowTitle}>{texts.logOut}</span>
     </button>
   );
 
@@ -396,7 +396,9 @@ export function VariantSideMenu({ configuration, showLogOut = true, beforeAction
             data-testid="Side Menu Row"
             onClick={run(() => void openItem(item))}
           >
-            {`${item.englishName ?? ''} / ${item.japaneseName ?? ''}`}
+            <span
+              className={styles.rowTitle}
+            >{`${item.englishName ?? ''} / ${item.japaneseName ?? ''}`}</span>
           </button>
           {i < items.length - 1 && <Separator />}
         </div>
