@@ -51,6 +51,62 @@ for (const size of ELEMENT_PAGE_SIZES) {
         .screenshot({ path: info.outputPath(`focus-${size.name}.png`) });
     });
 
+    test('an icon menu item is 52 high, 16 in, with a 20 icon; the selected one in its colours, the fill under the pointer; a picture box 112 square or empty 112 high', async ({
+      page,
+    }) => {
+      const errors = await openGallery(page);
+      const section = page.getByTestId('section Icon menu items and picture box');
+      await section.scrollIntoViewIfNeeded();
+      const look = (title: string) =>
+        section.getByTestId(`icon-menu-item ${title}`).evaluate((e) => {
+          const [icon, text] = [...e.children] as HTMLElement[];
+          const box = e.getBoundingClientRect();
+          const iconBox = icon!.getBoundingClientRect();
+          return {
+            height: box.height,
+            padding: getComputedStyle(e).padding,
+            icon: [iconBox.width, iconBox.height, iconBox.left - box.left],
+            iconTint: getComputedStyle(icon!).backgroundColor,
+            text: getComputedStyle(text!).color,
+            fill: getComputedStyle(e).backgroundColor,
+          };
+        });
+      await page.mouse.move(0, 0);
+      const selected = { icon: 'rgb(57, 90, 210)', text: 'rgb(57, 90, 210)' };
+      const normal = { icon: 'rgb(64, 69, 100)', text: 'rgba(28, 30, 44, 0.87)' };
+      const frame = { height: 52, padding: '0px 16px', icon: [20, 20, 16] };
+      expect(await look('Notifications')).toEqual({
+        ...frame,
+        iconTint: selected.icon,
+        text: selected.text,
+        fill: 'rgba(0, 0, 0, 0)',
+      });
+      expect(await look('Settings')).toEqual({
+        ...frame,
+        iconTint: normal.icon,
+        text: normal.text,
+        fill: 'rgba(0, 0, 0, 0)',
+      });
+      await section.getByTestId('icon-menu-item Settings').hover();
+      expect((await look('Settings')).fill).toBe('rgba(57, 90, 210, 0.1)');
+      await section.getByTestId('icon-menu-item Settings').click();
+      await page.mouse.move(0, 0);
+      await expect(section.getByTestId('icon-menu-item Settings')).toHaveAttribute('aria-current', 'true');
+      expect(await look('Settings')).toMatchObject({ iconTint: selected.icon, text: selected.text });
+      expect(await look('Notifications')).toMatchObject({ iconTint: normal.icon, text: normal.text });
+
+      const picture = section.getByTestId('picture-box');
+      const size = async () => {
+        const box = await picture.boundingBox();
+        return [box?.width, box?.height, await picture.evaluate((e) => e.tagName)];
+      };
+      expect(await size()).toEqual([112, 112, 'IMG']);
+      await section.getByTestId('picture-box-toggle').click();
+      const column = await section.getByTestId('icon-menu-items').boundingBox();
+      expect(await size()).toEqual([column?.width, 112, 'DIV']);
+      expect(errors).toEqual([]);
+    });
+
     test('the popover opens above its trigger near the lower edge and stays on screen', async ({
       page,
     }, info) => {

@@ -143,6 +143,7 @@ export { CdnImage } from './images/cdn_image';
 export { TopicRow, TopicProgressRow, topicTypeColour, TopicType } from './images/topic_rows';
 export { LearningItemRingRow, type LearningItemRingRowProps } from './images/learning_item_ring_row';
 export { ProgressRing } from './images/progress_ring';
+export { PictureBox, type PictureBoxProps } from './images/picture_box';
 export {
   InitialAvatar,
   PictureAvatar,
@@ -364,6 +365,7 @@ export {
 export { desktopOnlySeparator, insetSeparator } from './rows/separators';
 export { LinkList, PictureListTile, type TitledLink } from './rows/link_list';
 export { GradedPointsLine } from './rows/graded_points';
+export { IconMenuItem, type IconMenuItemProps, type MenuItemColours } from './rows/icon_menu_item';
 export { openMenuSubPage } from './navigation/menu_sub_page';
 export {
   useOnce,

@@ -18,10 +18,12 @@ import {
   DashedFrame,
   FramedBackButton,
   IconTapButton,
+  IconMenuItem,
   InitialAvatar,
   LabelledAvatar,
   LinkList,
   PictureAvatar,
+  PictureBox,
   LocationField,
   MenuRow,
   OutlinedBox,
@@ -147,6 +149,34 @@ function Toolbar({ log }: { readonly log: readonly string[] }) {
 
 /** The element page's main page: every element in its states, in the kit's scaffold. */
 const INFO_ICON = 'packages/learning_user_interface/assets/images/ic_information.png';
+
+/** Two menu items, the tapped one selected; a picture box shown and hidden under them. */
+function IconMenuItems({ onPress }: { readonly onPress: (what: string) => () => void }) {
+  const [selected, setSelected] = useState('Notifications');
+  const [pictureShown, setPictureShown] = useState(true);
+  const item = (title: string) => (
+    <IconMenuItem
+      testId={`icon-menu-item ${title}`}
+      icon={INFO_ICON}
+      title={title}
+      selected={selected === title}
+      onPressed={() => {
+        setSelected(title);
+        onPress(`menu item ${title}`)();
+      }}
+    />
+  );
+  return (
+    <div data-testid="icon-menu-items">
+      {item('Notifications')}
+      {item('Settings')}
+      <button type="button" data-testid="picture-box-toggle" onClick={() => setPictureShown((s) => !s)}>
+        {pictureShown ? 'Hide the picture' : 'Show the picture'}
+      </button>
+      <PictureBox shown={pictureShown} src={PICTURE} alt="A learner" testId="picture-box" />
+    </div>
+  );
+}
 
 /** Menu rows ruled by the two separators (their look follows the device class); each opens its sub-page. */
 function MenuList({ onRow }: { readonly onRow: (what: string) => () => void }) {
@@ -554,6 +584,10 @@ export default function ElementsScreen() {
 
           <Section title="Menu list">
             <MenuList onRow={press} />
+          </Section>
+
+          <Section title="Icon menu items and picture box">
+            <IconMenuItems onPress={press} />
           </Section>
 
           <Section title="Links and picture tiles">
