@@ -9,7 +9,7 @@ import { DateTime } from '@/store/value/date_time';
 import { errorStatus, loadingStatus, successStatus } from '@/store/status';
 import type { Action } from '@/store/types';
 import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
-import { GetConversationDetailV2MessagingAction, messagingDispatchers } from '@/features/messaging';
+import { GetConversationDetailV2MessagingAction, selectMessageActions } from '@/features/messaging';
 import { DefaultUser, Staff } from '@/features/user';
 import { LiveLessonModel } from '@/features/lesson';
 
@@ -152,7 +152,7 @@ function room(setup: Setup = {}) {
     refreshWhiteboardSize: refreshBoard,
     leaveWhiteboard: leaveBoard,
     showRecordingNotice: recordingNotice,
-    messageActions: messagingDispatchers,
+    messageActions: selectMessageActions((a) => store.dispatch(a)),
     reportError: (error, options) => (reports.push([error, options]), Promise.resolve()),
     screen: {
       texts: () => liveRoomLocalizations.lookup('en'),

@@ -10,7 +10,7 @@ import * as orientation from '@/platform/orientation';
 import type { DeviceModelReader } from '@/platform/device_info';
 import type { Reporter } from '@/app_services/reporting/reporter';
 import type { ReportErrorOptions } from '@/app_services/reporting/report_error';
-import type { MessageActions } from '@/features/messaging';
+import type { MessageActionContainerVM } from '@/features/messaging';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
 import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
@@ -74,7 +74,7 @@ export interface LiveRoomControllerOptions {
   /** The device's model and system version for the analytics events. */
   readonly readDevice?: DeviceModelReader;
   /** The room's message actions; without them the private conversations' details are not asked. */
-  readonly messageActions?: Pick<MessageActions, 'getConversationDetails'>;
+  readonly messageActions?: MessageActionContainerVM;
   readonly showRecordingNotice?: () => void;
   /** Has the room's whiteboard view lay its board out again (a teacher arrived and may have zoomed). */
   readonly refreshWhiteboardSize?: () => Promise<unknown>;
@@ -254,7 +254,7 @@ export class LiveRoomController {
     const stored = this.state.liveRoomState.privateConversationsIdsByLessonId.get(this.lessonId);
     const map = new Map<string, string>(stored ? [...stored.entries()] : []);
     this.view.set({ privateConversations: map });
-    if (map.size > 0) this.o.messageActions?.getConversationDetails(this.o.store, [...map.values()]);
+    if (map.size > 0) this.o.messageActions?.getConversationDetails([...map.values()]);
   }
 
   applySharedVideoState(state: VideoState): Promise<void> {
