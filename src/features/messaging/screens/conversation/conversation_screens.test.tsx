@@ -655,6 +655,29 @@ describe('the lesson chat’s tiles', () => {
     expect(screen.getByText('This is the beginning of your conversation')).toBeTruthy();
   });
 
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])(
+    'its text bar, send on %s, is 15 high of two lines at most and marked %s; the group bar 16 of six',
+    (on, mark) => {
+      mount(
+        (b) => void b.messagingState.conversationIdByLesson.set('l1', 'g-a'),
+        <LessonChatView lessonId="l1" visibleOverride sendEnabled={on} />,
+      );
+      const field = screen.getByTestId<HTMLTextAreaElement>('TextField Message');
+      fireEvent.change(field, { target: { value: '1\n2\n3\n4\n5\n6\n7' } });
+      expect([field.style.fontSize, field.getAttribute('rows')]).toEqual(['15px', '2']);
+      expect(screen.getByTestId(`Virtual Classroom Chat TextField Enable ${mark}`)).toBeTruthy();
+      cleanup();
+      mount();
+      const group = screen.getByTestId<HTMLTextAreaElement>('TextField Message');
+      fireEvent.change(group, { target: { value: '1\n2\n3\n4\n5\n6\n7' } });
+      expect([group.style.fontSize, group.getAttribute('rows')]).toEqual(['16px', '6']);
+      expect(screen.getByTestId('Virtual Classroom Chat TextField Enable true')).toBeTruthy();
+    },
+  );
+
   it('shows each message under its sender’s name and time, with no row of the group chat', () => {
     lessonChat();
     const welcome = screen.getByTestId(/^\d+ - Welcome to Hillside$/);
