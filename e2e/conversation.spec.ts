@@ -101,6 +101,7 @@ test.describe('the conversation screens', () => {
     const boxAt = await box.boundingBox();
     const sendAt = await page.getByTestId('Send Message Button').boundingBox();
     expect(Math.round((sendAt?.x ?? 0) - ((boxAt?.x ?? 0) + (boxAt?.width ?? 0)))).toBe(8);
+    expect(sendAt?.height).toBe(32);
     const oneLine = (await field.boundingBox())?.height ?? 0;
     await field.fill('1\n2\n3');
     const threeLines = (await field.boundingBox())?.height ?? 0;
