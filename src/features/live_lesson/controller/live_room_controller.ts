@@ -16,7 +16,8 @@ import type { Action } from '@/store/types';
 import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
 import type { FollowedPlayer } from '@/features/media';
 import type { JoinLiveRoomInfo } from '../models/join_live_room_info';
-import type { VideoState } from '../models/room_state';
+import type { ImmutableSet } from '@/store/value';
+import { raisedHandUserIds, type UsersRoomState, type VideoState } from '../models/room_state';
 import type { NetworkQuality } from '../models/engine_events';
 import type { LiveRoomTexts } from '../texts/live_lesson_texts';
 import { installEngineReactions } from './engine_reactions';
@@ -212,6 +213,12 @@ export class LiveRoomController {
 
   setLearnerHandState(learnerId: string, raising: boolean): void {
     this.#requests.setLearnerHandState(learnerId, raising);
+  }
+
+  /** The raise-hand button: by the room's users state now, lowers a raised hand and raises a lowered one. */
+  toggleOwnHand(raisedIds: (users: UsersRoomState) => ImmutableSet<string> = raisedHandUserIds): void {
+    const users = this.state.liveRoomState.currentRoomState.usersRoomState;
+    this.setLearnerHandState(this.userId, !raisedIds(users).has(this.userId));
   }
 
   sendHandState(raising: boolean): Promise<void> {
