@@ -141,6 +141,26 @@ test("the course's objective report shows the last scores; an activity opens its
   const lastScores = page.frameLocator('[data-testid="Last Score Report Page Frame"]');
   const call = lastScores.getByTestId('Page Call').first();
   await expect(call.getByTestId('Argument 1')).toContainText('lastscore-by-activity');
+  // The page is started with the signed request alone.
+  await expect(call.getByTestId('Argument 2')).toHaveCount(0);
+  // The card: a soft shadow 8 below, its title 18/500 padded 18 by 24, the switcher 30 under the page.
+  expect(await card.evaluate((e) => getComputedStyle(e).boxShadow)).toBe(
+    'rgba(0, 0, 0, 0.098) 0px 8px 16px 0px',
+  );
+  const title = card.getByRole('heading', { name: 'Learning Objectives' });
+  expect(
+    await title.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return [s.fontSize, s.fontWeight, s.paddingTop, s.paddingLeft];
+    }),
+  ).toEqual(['18px', '500', '18px', '24px']);
+  const frame = await page.getByTestId('Last Score Report Page').boundingBox();
+  const range = card.getByTestId('pager-range');
+  await expect(range).toHaveText(/^1-\d+ of \d+$/);
+  await expect(card.getByTestId('keyNextButton')).toBeVisible();
+  await expect(card.getByTestId('keyPreviousButton')).toBeVisible();
+  const pager = await card.getByTestId('keyNextButton').locator('xpath=../..').boundingBox();
+  expect(Math.round((pager?.y ?? 0) - ((frame?.y ?? 0) + (frame?.height ?? 0)))).toBe(30);
   await expectNoSeriousViolations(page, 'objective report with last scores');
 
   await lastScores.getByRole('button', { name: 'Open activity' }).click();

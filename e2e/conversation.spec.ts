@@ -86,6 +86,31 @@ test.describe('the conversation screens', () => {
     ).toBeVisible();
   });
 
+  test('the text bar: a rounded box, the send button 8 after it, and a field that grows to six lines', async ({
+    page,
+    request,
+  }) => {
+    await setSupportChat(request, 'off');
+    await startSignedIn(page, 'aiko@hillside.test');
+    await openConversation(page, MATHS);
+    const field = page.getByTestId('TextField Message');
+    const box = field.locator('..');
+    await expect(box).toHaveCSS('border-radius', '40px');
+    await expect(field).toHaveCSS('font-size', '16px');
+    await expect(page.getByTestId('Virtual Classroom Chat TextField Enable true')).toHaveCount(1);
+    const boxAt = await box.boundingBox();
+    const sendAt = await page.getByTestId('Send Message Button').boundingBox();
+    expect(Math.round((sendAt?.x ?? 0) - ((boxAt?.x ?? 0) + (boxAt?.width ?? 0)))).toBe(8);
+    expect(sendAt?.height).toBe(32);
+    const oneLine = (await field.boundingBox())?.height ?? 0;
+    await field.fill('1\n2\n3');
+    const threeLines = (await field.boundingBox())?.height ?? 0;
+    expect(threeLines).toBeGreaterThan(oneLine);
+    await field.fill('1\n2\n3\n4\n5\n6\n7\n8\n9');
+    // Six lines of 20 and the field's 8 above and below.
+    expect((await field.boundingBox())?.height).toBe(6 * 20 + 16);
+  });
+
   test('an own message is unsent after the confirmation, and a failed unsend keeps it', async ({
     page,
     request,

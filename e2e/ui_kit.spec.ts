@@ -356,6 +356,30 @@ test.describe('the calendar grid rules on a phone', () => {
   });
 });
 
+test('the asset avatar, the list pager and the picture placeholder at their sizes', async ({ page }) => {
+  const errors = await openGallery(page);
+  const avatar = page.getByTestId('asset-avatar');
+  await avatar.scrollIntoViewIfNeeded();
+  const frame = await avatar.boundingBox();
+  const picture = await avatar.locator('[data-asset]').boundingBox();
+  // A 32 round frame; the picture fills it less 10 on each side.
+  expect([frame?.width, frame?.height]).toEqual([32, 32]);
+  await expect(avatar).toHaveCSS('border-radius', /^(16px|50%)$/);
+  expect(Math.round(picture?.width ?? 0)).toBe(12);
+  expect(Math.round((picture?.x ?? 0) - (frame?.x ?? 0))).toBe(10);
+  await expect(page.getByTestId('pager-range').first()).toHaveCSS('font-size', '12px');
+  const placeholder = page.getByTestId('Loading Placeholder');
+  // It fills the picture's box.
+  const fills = await placeholder.evaluate((e) => {
+    const own = e.getBoundingClientRect();
+    const box = e.parentElement;
+    return [own.width, own.height, box?.clientWidth, box?.clientHeight];
+  });
+  expect(fills.slice(0, 2)).toEqual(fills.slice(2));
+  await expect(placeholder.getByRole('progressbar')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
 test.describe('notices and pagers on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
 

@@ -307,6 +307,7 @@ export {
   PageLoader,
   LoadingSpinner,
   SmallLoadingPlaceholder,
+  LoadingPlaceholder,
   showBlockingLoading,
   showVariantLoading,
   LIVE_LESSON_LOADING_KEY,

@@ -28,7 +28,8 @@ export {
   SubscribeEventStreamMiddlewareMessagingAction,
 } from './actions/messaging_actions';
 export { MessagingState } from './state/messaging_state';
-export { messagingDispatchers, type MessageActions } from './screens/messaging_dispatchers';
+export { messagingDispatchers } from './screens/messaging_dispatchers';
+export { MessageActionContainerVM, selectMessageActions } from './selectors/messaging_view_models';
 export { selectSupportChatAvailable, selectSupportChatEnabled } from './state/messaging_configuration';
 export { CHAT_KIND_NAME, messagingStatusKey } from './constants';
 export {

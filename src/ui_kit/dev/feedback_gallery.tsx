@@ -32,6 +32,7 @@ import {
   RowPagerArrow,
   SelectionStrip,
   SmallLoadingPlaceholder,
+  LoadingPlaceholder,
   StatusDot,
   StatusLoadingDialogListener,
   SUCCESS_TOAST_FORM,
@@ -653,6 +654,9 @@ function Elements() {
           </div>
           <div style={{ width: 120 }}>
             <SmallLoadingPlaceholder />
+          </div>
+          <div style={{ width: 120, height: 60, border: `1px solid ${colours.divider}`, borderRadius: 8 }}>
+            <LoadingPlaceholder />
           </div>
         </div>
         <div style={{ height: 120, border: `1px dashed ${colours.divider}` }}>

@@ -439,7 +439,7 @@ export default function ElementsScreen() {
               <InitialAvatar name="" imageUrl="" size={32} />
               <RimmedAvatar imageUrl={PICTURE} rimColour={colours.divider} />
               <RimmedAvatar imageUrl="" rimColour={colours.divider} />
-              <AssetAvatar imagePath={USER_AVATAR} name="Group" />
+              <AssetAvatar imagePath={USER_AVATAR} name="Group" testId="asset-avatar" />
             </Row>
             <Row>
               <PictureAvatar url={PICTURE} size={48} defaultPicture={DEFAULT_PICTURE} name="Aiko Tanaka" />

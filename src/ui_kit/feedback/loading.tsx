@@ -141,6 +141,15 @@ export function SmallLoadingPlaceholder() {
   );
 }
 
+/** The placeholder of a message picture while it loads: a small spinner filling the picture's box. */
+export function LoadingPlaceholder() {
+  return (
+    <span className={styles.imagePlaceholder} data-testid="Loading Placeholder">
+      <Spinner size={20} colour={colours.primary} />
+    </span>
+  );
+}
+
 /**
  * The blocking loading dialog of the lesson screens: neither a barrier tap nor a back action closes
  * it; its handle does. Its content carries `keyText`.

@@ -111,6 +111,8 @@ export function titledToast(options: TitledToastOptions): SnackBarRequest {
     key,
     content: (bar) => <TitledToastView {...view} onClose={closable ? () => bar.hide('action') : undefined} />,
     durationMs,
+    // At the foot of the screen, as the kit's toast frame has it, also for the chat's notices (a failed
+    // download), which other descriptions place at the top: one toast, one place.
     placement: 'floating',
     politeness: view.form.politeness,
     replaceCurrent: true,

@@ -1,6 +1,7 @@
 // The learning-objectives card of "/losReportScreen": the last scores of the page's activities in the
 // hosted report page. Its request is signed once the page's objectives are in; a failed signing shows
-// its message with Retry. An activity's click opens its attempt history in report mode.
+// its message with Retry. An activity's click opens its attempt history in report mode. The owner's
+// page switcher sits under the page.
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useEffect, useRef, useState } from 'react';
@@ -16,6 +17,7 @@ import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus } from '@/store/status_listener';
 import { PrimaryButton, Spinner, tapGuard } from '@/ui_kit';
+import { ListPager } from '@/ui_kit/pickers/pager';
 import { assessmentLocalizations } from '../texts/assessment_texts';
 import { selectedActivityOf } from './page_messages';
 import { pageDomainOf } from './page_setup';
@@ -24,7 +26,23 @@ import styles from './assessment_screens.module.css';
 
 const TYPE = LearnosityReportType.lastScoreByActivity;
 
-export default function LOReportCard({ address }: { readonly address: string }) {
+export interface LOReportCardProps {
+  readonly address: string;
+  /** The owner's current page of objectives, from 1, and the number of objectives. */
+  readonly page: number;
+  readonly total: number;
+  /** Asked for a page (from 1). */
+  readonly onNext: (page: number) => void;
+  readonly onPrevious: (page: number) => void;
+}
+
+export default function LOReportCard({
+  address,
+  page: current,
+  total,
+  onNext,
+  onPrevious,
+}: LOReportCardProps) {
   const store = useAppStore();
   const navigator = useNavigator();
   const sessionLogics = useAssessmentSessionLogics();
@@ -56,7 +74,7 @@ export default function LOReportCard({ address }: { readonly address: string }) 
   );
   const initialise = () => {
     const signed = store.getState().learningProgressState.learnosityReportsRequestByType.get(TYPE);
-    page.current?.call('initLearnosity', [signed ?? '', 'false']);
+    page.current?.call('initLearnosity', [signed ?? '']);
   };
   const onMessage = (text: string) => {
     const activityId = selectedActivityOf(text);
@@ -108,9 +126,14 @@ export default function LOReportCard({ address }: { readonly address: string }) 
       />
     );
   return (
-    <section className={styles.card} aria-labelledby="lo-report-title" data-testid="LO Report Card">
-      <h2 id="lo-report-title">{texts.learningObjectives}</h2>
+    <section className={styles.loCard} aria-labelledby="lo-report-title" data-testid="LO Report Card">
+      <h2 id="lo-report-title" className={styles.cardTitle}>
+        {texts.learningObjectives}
+      </h2>
       {body}
+      <div className={styles.cardPager}>
+        <ListPager page={current} total={total} onNext={onNext} onPrevious={onPrevious} />
+      </div>
     </section>
   );
 }

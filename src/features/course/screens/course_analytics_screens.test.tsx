@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BooleanConfigValue } from '@/app_services/remote_config/config_value';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -33,6 +33,7 @@ import {
   studyPlanAnalyticsDetailScreen,
 } from './course_analytics_screens';
 import { StudyPlanLMSV2Model } from '@/features/study_plan';
+import { GetSignedRequestMiddlewareLearningProgressAction } from '@/features/progress';
 
 // The report frame with the objectives' own logic part, as its route builds it.
 const LOsReportScreen = losReportScreen({
@@ -274,7 +275,7 @@ describe('the objective report frame', () => {
   beforeEach(() => void asked.splice(0));
 
   /** The course's objectives by page; a page marked `held` answers only when `release` is called. */
-  type Page = { readonly los: readonly [string, string][]; readonly next?: boolean };
+  type Page = { readonly los: readonly [string, string][]; readonly next?: boolean; readonly total?: number };
   let release: () => void = () => undefined;
   function mount(
     courseId: string,
@@ -289,6 +290,7 @@ describe('the objective report frame', () => {
           rebuild(store.getState(), (b) => {
             const lo = b.loState;
             if (page.next === true) lo.losByCoursePages.set(action.page + 1, pagingModel());
+            if (page.total !== undefined) lo.totalLOsByCourse.set(action.courseId, page.total);
             lo.loIdsByPage.set(action.page, ImmutableList.from(page.los.map(([id]) => id)));
             for (const [id, name] of page.los)
               lo.los.set(
@@ -309,7 +311,11 @@ describe('the objective report frame', () => {
     });
     const store = createTestStore({
       initialState,
-      work: stubWork(work, [GetLOsByCourseMiddlewareLOAction]),
+      // The card's signing is not followed here.
+      work: stubWork(work, [
+        GetLOsByCourseMiddlewareLOAction,
+        GetSignedRequestMiddlewareLearningProgressAction,
+      ]),
       appListeners: [
         listener<AppState, GetLOsByCourseMiddlewareLOAction>(
           'asked',
@@ -324,7 +330,9 @@ describe('the objective report frame', () => {
       undefined,
       <LOsReportScreen
         {...props('/losReportScreen', undefined)}
-        configuration={{ learnosityReportsUrl: '' } as ScreenProps['configuration']}
+        configuration={
+          { learnosityReportsUrl: 'https://reports.example/page' } as ScreenProps['configuration']
+        }
       />,
       language,
     );
@@ -406,6 +414,27 @@ describe('the objective report frame', () => {
       ['math', 1, 20],
       ['math', 2, 20],
     ]);
+  });
+
+  it("the card's page switcher shows the page's range of the course's objectives and asks for the page it moves to", async () => {
+    mount('math', [
+      { los: [['lo-1', 'Adding halves']], next: true, total: 45 },
+      { los: [['lo-2', 'Adding quarters']], total: 45 },
+    ]);
+    await screen.findByTestId('LO Report Card');
+    const card = () => within(screen.getByTestId('LO Report Card'));
+    await waitFor(() => expect(card().getByTestId('pager-range').textContent).toBe('1-20 of 45'));
+    fireEvent.click(card().getByTestId('keyNextButton'));
+    await waitFor(() => expect(card().getByTestId('pager-range').textContent).toBe('21-40 of 45'));
+    fireEvent.click(card().getByTestId('keyPreviousButton'));
+    await waitFor(() => expect(card().getByTestId('pager-range').textContent).toBe('1-20 of 45'));
+    expect(asked).toEqual([
+      ['math', 1, 20],
+      ['math', 2, 20],
+      ['math', 1, 20],
+    ]);
+    // Going back keeps the rows already listed.
+    expect(screen.getAllByTestId(/^LO Report Item /)).toHaveLength(2);
   });
 });
 

@@ -551,6 +551,13 @@ function LOsReport({
   const studyPlanColumn = useValueSelector(selectCourseConfigurationVM).isEnabledLMSV2StudyPlanFlow;
   const rows = useValueSelector((s) => courseReportRows(s, loadedPages));
   const hasNext = useValueSelector((s) => s.loState.losByCoursePages.has(loadedPages + 1));
+  const currentPage = useValueSelector((s) => s.loState.currentLOsPage);
+  const totalLOs = useValueSelector(
+    (s) => s.loState.totalLOsByCourse.get(s.courseState.currentCourseId) ?? 0,
+  );
+  const askPage = (page: number) => {
+    if (courseId !== '') logics.getLOsByCourse(courseId, page, 20, keepKey);
+  };
   useEffect(() => {
     if (store.getState().courseState.currentCourseId === '') void navigator.pop();
   }, [store, navigator, courseId]);
@@ -571,7 +578,8 @@ function LOsReport({
       {losKey === undefined ? null : (
         <StatusLoadingListener
           select={selectLOs}
-          onSuccess={() => setLoadedPages(store.getState().loState.currentLOsPage)}
+          // A page the switcher goes back to keeps the rows already listed.
+          onSuccess={() => setLoadedPages((n) => Math.max(n, store.getState().loState.currentLOsPage))}
           onError={(message) => void showErrorDialog(dialogs, message, texts.error)}
         />
       )}
@@ -584,7 +592,13 @@ function LOsReport({
       >
         {loadedPages > 0 ? (
           <Suspense fallback={null}>
-            <LOReportCard address={configuration.learnosityReportsUrl} />
+            <LOReportCard
+              address={configuration.learnosityReportsUrl}
+              page={currentPage}
+              total={totalLOs}
+              onNext={askPage}
+              onPrevious={askPage}
+            />
           </Suspense>
         ) : null}
         <div style={{ padding: `24px ${side}` }}>

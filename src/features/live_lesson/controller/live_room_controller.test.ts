@@ -4,12 +4,12 @@ import { BooleanConfigValue } from '@/app_services/remote_config/config_value';
 import type { PermissionPort, PermissionStatus } from '@/platform/media_permissions';
 import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
-import { ImmutableMap, rebuild } from '@/store/value';
+import { ImmutableMap, ImmutableSet, rebuild } from '@/store/value';
 import { DateTime } from '@/store/value/date_time';
 import { errorStatus, loadingStatus, successStatus } from '@/store/status';
 import type { Action } from '@/store/types';
 import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
-import { GetConversationDetailV2MessagingAction, messagingDispatchers } from '@/features/messaging';
+import { GetConversationDetailV2MessagingAction, selectMessageActions } from '@/features/messaging';
 import { DefaultUser, Staff } from '@/features/user';
 import { LiveLessonModel } from '@/features/lesson';
 
@@ -152,7 +152,7 @@ function room(setup: Setup = {}) {
     refreshWhiteboardSize: refreshBoard,
     leaveWhiteboard: leaveBoard,
     showRecordingNotice: recordingNotice,
-    messageActions: messagingDispatchers,
+    messageActions: selectMessageActions((a) => store.dispatch(a)),
     reportError: (error, options) => (reports.push([error, options]), Promise.resolve()),
     screen: {
       texts: () => liveRoomLocalizations.lookup('en'),
@@ -861,6 +861,33 @@ describe('the shared video', () => {
     await r.controller.applySharedVideoState(video(0, ''));
     expect(r.controller.view.value).toMatchObject({ sharedVideoVisible: false, sharedVideoId: '' });
     expect(r.controller.sharedVideoPlayer).toBeUndefined();
+  });
+});
+
+describe('the raise-hand button', () => {
+  it.each([
+    ['lowered', false, true],
+    ['raised', true, false],
+  ])('with the own hand %s asks to set it to %s, from the state at the tap', (_case, raisedNow, raising) => {
+    const r = room();
+    const asked = vi.spyOn(r.controller, 'setLearnerHandState').mockImplementation(() => undefined);
+    r.setState((s) =>
+      rebuild(s, (b) => {
+        b.liveRoomState.currentRoomState.usersRoomState.learnerStates.set(
+          ME,
+          learnerRoomStateOf((l) => ((l.userId = ME), (l.isRaisingHand = raisedNow))),
+        );
+      }),
+    );
+    r.controller.toggleOwnHand();
+    expect(asked.mock.calls).toEqual([[ME, raising]]);
+  });
+
+  it('reads the raised hands through the reader it is given', () => {
+    const r = room();
+    const asked = vi.spyOn(r.controller, 'setLearnerHandState').mockImplementation(() => undefined);
+    r.controller.toggleOwnHand(() => ImmutableSet.from([ME]));
+    expect(asked.mock.calls).toEqual([[ME, false]]);
   });
 });
 

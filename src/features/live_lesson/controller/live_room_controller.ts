@@ -10,13 +10,14 @@ import * as orientation from '@/platform/orientation';
 import type { DeviceModelReader } from '@/platform/device_info';
 import type { Reporter } from '@/app_services/reporting/reporter';
 import type { ReportErrorOptions } from '@/app_services/reporting/report_error';
-import type { MessageActions } from '@/features/messaging';
+import type { MessageActionContainerVM } from '@/features/messaging';
 import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
 import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
 import type { FollowedPlayer } from '@/features/media';
 import type { JoinLiveRoomInfo } from '../models/join_live_room_info';
-import type { VideoState } from '../models/room_state';
+import type { ImmutableSet } from '@/store/value';
+import { raisedHandUserIds, type UsersRoomState, type VideoState } from '../models/room_state';
 import type { NetworkQuality } from '../models/engine_events';
 import type { LiveRoomTexts } from '../texts/live_lesson_texts';
 import { installEngineReactions } from './engine_reactions';
@@ -74,7 +75,7 @@ export interface LiveRoomControllerOptions {
   /** The device's model and system version for the analytics events. */
   readonly readDevice?: DeviceModelReader;
   /** The room's message actions; without them the private conversations' details are not asked. */
-  readonly messageActions?: Pick<MessageActions, 'getConversationDetails'>;
+  readonly messageActions?: MessageActionContainerVM;
   readonly showRecordingNotice?: () => void;
   /** Has the room's whiteboard view lay its board out again (a teacher arrived and may have zoomed). */
   readonly refreshWhiteboardSize?: () => Promise<unknown>;
@@ -214,6 +215,12 @@ export class LiveRoomController {
     this.#requests.setLearnerHandState(learnerId, raising);
   }
 
+  /** The raise-hand button: by the room's users state now, lowers a raised hand and raises a lowered one. */
+  toggleOwnHand(raisedIds: (users: UsersRoomState) => ImmutableSet<string> = raisedHandUserIds): void {
+    const users = this.state.liveRoomState.currentRoomState.usersRoomState;
+    this.setLearnerHandState(this.userId, !raisedIds(users).has(this.userId));
+  }
+
   sendHandState(raising: boolean): Promise<void> {
     return this.#requests.sendHandState(raising);
   }
@@ -254,7 +261,7 @@ export class LiveRoomController {
     const stored = this.state.liveRoomState.privateConversationsIdsByLessonId.get(this.lessonId);
     const map = new Map<string, string>(stored ? [...stored.entries()] : []);
     this.view.set({ privateConversations: map });
-    if (map.size > 0) this.o.messageActions?.getConversationDetails(this.o.store, [...map.values()]);
+    if (map.size > 0) this.o.messageActions?.getConversationDetails([...map.values()]);
   }
 
   applySharedVideoState(state: VideoState): Promise<void> {

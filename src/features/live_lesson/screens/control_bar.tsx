@@ -179,7 +179,7 @@ export function ControlBar() {
             <LiveControlButton
               active={raised}
               testId={`Raise Hand Button ${String(raised)}`}
-              onPressed={() => room.setLearnerHandState(room.userId, !raised)}
+              onPressed={() => room.toggleOwnHand()}
               disabled={handBlocked}
               label={raised ? t.lowerHand : t.raiseHand}
               icon={ICONS.hand}

@@ -10,7 +10,7 @@ import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
 import {
   DoGetHistoryMessageV2MessagingAction,
   GetConversationDetailV2MessagingAction,
-  messagingDispatchers,
+  selectMessageActions,
   SetStatusMessagingAction,
 } from '@/features/messaging';
 import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
@@ -130,7 +130,7 @@ function setUp({
     messaging,
     permissions,
     reporter: { trackEvent },
-    messageActions: messagingDispatchers,
+    messageActions: selectMessageActions((a) => port.dispatch(a)),
     readDevice: () => Promise.resolve({ model: 'Pixel 8', systemVersion: '15' }),
     device: {
       keepAwake: () => Promise.resolve(),

@@ -7,7 +7,7 @@ import { useBackBlocker, useNavigator, useRoute } from '@/app_services/navigatio
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { RouteNames } from '@/app_services/navigation/route_names';
 import { activeReporter, reportError } from '@/app_services/reporting/report_error';
-import { messagingDispatchers } from '@/features/messaging';
+import { selectMessageActions } from '@/features/messaging';
 import { mediaPermissionPort } from '@/platform/media_permissions';
 import type { AppState } from '@/store/app_state';
 import { useStoreConnection } from '@/store/react/hooks';
@@ -124,7 +124,7 @@ function useRoomController(registry: ScreenProps['registry']): LiveRoomControlle
         permissions: mediaPermissionPort(),
         reporter: activeReporter(),
         reportError,
-        messageActions: messagingDispatchers,
+        messageActions: selectMessageActions((a) => store.dispatch(a)),
         showRecordingNotice: () => latest.current.notify(recordingNotice(true, latest.current.screenTexts)),
         refreshWhiteboardSize: () => heldLiveBoard()?.controller?.refreshViewSize() ?? Promise.resolve(),
         leaveWhiteboard: () => heldLiveBoard()?.leave() ?? Promise.resolve(),

@@ -2,7 +2,7 @@
 // counts as seen and whether the unseen mark shows.
 import { extensionOf, mimeTypeOf } from '@/features/media';
 import type { BOConversation, ChatConversation, Message } from '../models/conversation_models';
-import { parseFileLink } from '../models/file_anchor';
+import { parseFileInfo } from '../models/file_anchor';
 import type { MessagingTexts } from '../texts/messaging_texts';
 
 /**
@@ -50,7 +50,7 @@ export const SYSTEM_TEXTS: Readonly<Record<string, keyof MessagingTexts>> = {
  * type; a name of no known type shows the content itself.
  */
 function fileLabel(message: Message, texts: MessagingTexts): string {
-  const name = message.file ?? parseFileLink(message.content)?.name ?? 'content';
+  const name = message.file ?? parseFileInfo(message.content)?.name ?? 'content';
   const type = mimeTypeOf(name);
   if (type === '') return message.content;
   if (type.startsWith('image/')) return texts.image;

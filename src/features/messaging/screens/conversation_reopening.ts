@@ -12,7 +12,7 @@ import {
 } from '../actions/messaging_actions';
 import { MessagingActionTypes as T, MessagingStatusKeys as K, messagingStatusKey } from '../constants';
 import { BOConversation, GroupConversation, type Message } from '../models/conversation_models';
-import { messageFileOf } from './conversation/message_item_rules';
+import { messageFileInfo } from './conversation/message_item_rules';
 
 /** The group chat's page, or the support chat's. */
 export type ConversationKind = 'group' | 'support';
@@ -74,7 +74,7 @@ export function messageFileArguments(
   route: string,
 ): { readonly name: string; readonly url: string } | undefined {
   const file =
-    kind === 'support' ? { name: message.name ?? '', url: message.url ?? '' } : messageFileOf(message);
+    kind === 'support' ? { name: message.name ?? '', url: message.url ?? '' } : messageFileInfo(message);
   if (file.url === '') return undefined;
   // A picture's page is titled by nothing in a group chat.
   return { name: route === '/imagePreviewPage' && kind === 'group' ? '' : file.name, url: file.url };

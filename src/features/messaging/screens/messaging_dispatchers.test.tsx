@@ -18,6 +18,7 @@ import {
 } from '../actions/messaging_actions';
 import { ChatConfig, ConversationUser, GroupConversation, Message } from '../models/conversation_models';
 import { ChatMessageType, TeacherConversationStatus } from '../models/messaging_enums';
+import { selectMessageActions } from '../selectors/messaging_view_models';
 import { messagingDispatchers as d, useMemberRefresh } from './messaging_dispatchers';
 
 afterEach(cleanup);
@@ -73,7 +74,7 @@ describe('the send dispatchers', () => {
     const { store, sent } = storeWith();
     d.sendFileMessageV2(store, 'c1', 'file-key', AT, chat);
     d.sendFileMessageV2(store, 'c1', 'photo-key', AT, chat, ChatMessageType.image);
-    d.getConversationDetails(store, []);
+    selectMessageActions((a) => store.dispatch(a)).getConversationDetails([]);
     const files = sent.filter((x) => SendFileV2MiddlewareMessagingAction.is(x));
     expect(files.map((x) => [x.message.type.name, x.message.file, x.message.content, x.metadata])).toEqual([
       ['file', 'file-key', '', 'meta'],

@@ -11,7 +11,6 @@ import {
   DoSendFileMessagingAction,
   DoSendMessageMessagingAction,
   DoSendMessageV2MessagingAction,
-  GetConversationDetailV2MessagingAction,
   SendFileV2MiddlewareMessagingAction,
 } from '../actions/messaging_actions';
 import { messagingStatusKey } from '../constants';
@@ -26,8 +25,6 @@ interface Store {
 
 const accountOf = (store: Store) => store.getState().messagingState.accountId;
 const metadataOf = (config: ChatConfig | undefined) => config?.metadata ?? '';
-
-export type MessageActions = typeof messagingDispatchers;
 
 /** @public */
 export const messagingDispatchers = {
@@ -73,11 +70,6 @@ export const messagingDispatchers = {
         b.metadata = metadataOf(chat);
         b.set('message', localFileMessage(accountOf(store), fileKey, createdAt, type));
       }),
-    );
-  },
-  getConversationDetails(store: Store, conversationIds: readonly string[]): void {
-    store.dispatch(
-      GetConversationDetailV2MessagingAction.build((b) => void b.conversationIds.addAll(conversationIds)),
     );
   },
 };

@@ -3,11 +3,16 @@ import { AppState } from '@/app/domains/app_state';
 import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import { DateTime, rebuild } from '@/store/value';
-import type { LearnerCreateConversationMiddlewareMessagingAction } from '../actions/messaging_actions';
+import type {
+  GetConversationDetailV2MessagingAction,
+  LearnerCreateConversationMiddlewareMessagingAction,
+} from '../actions/messaging_actions';
 import { BOConversation, ChatConfig, Message } from '../models/conversation_models';
 import { ChatMessageType } from '../models/messaging_enums';
 import {
+  MessageActionContainerVM,
   selectConversationDetail,
+  selectMessageActions,
   selectConversationList,
   selectPrivateConversation,
   selectSupportMessageItems,
@@ -94,6 +99,20 @@ describe('messaging view models', () => {
       'loc-riverbank',
       'LearnerCreateConversationMiddlewareMessagingAction',
     ]);
+  });
+
+  it('the message actions ask for the details of the given conversations, and cannot be built without that ask', () => {
+    const sent: Action[] = [];
+    selectMessageActions((a) => sent.push(a)).getConversationDetails(['c1', 'c2']);
+    const asked = sent[0] as GetConversationDetailV2MessagingAction;
+    expect([sent.length, asked.type, [...asked.conversationIds]]).toEqual([
+      1,
+      'GetConversationDetailV2MessagingAction',
+      ['c1', 'c2'],
+    ]);
+    expect(() => MessageActionContainerVM.build(() => {})).toThrow(
+      'Tried to construct class "MessageActionContainerVM" with null for non-nullable field "getConversationDetails".',
+    );
   });
 
   it('the list reads the account’s by-student status; the private chat its conversation and credentials', () => {

@@ -5,7 +5,10 @@ import { emptyList } from '@/store/fields';
 import { errorStatus, loadingStatus, Status, statusOf } from '@/store/status';
 import type { Action } from '@/store/types';
 import { type DateTime, f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
-import { LearnerCreateConversationMiddlewareMessagingAction } from '../actions/messaging_actions';
+import {
+  GetConversationDetailV2MessagingAction,
+  LearnerCreateConversationMiddlewareMessagingAction,
+} from '../actions/messaging_actions';
 import { MessagingActionTypes as T, MessagingStatusKeys as K, messagingStatusKey } from '../constants';
 import {
   BOConversation,
@@ -225,6 +228,22 @@ export function selectConversationItem(
     b.conversation = conversation;
     b.set('conversationUser', lookup(conversation, student));
     b.isSelected = conversationId === s.currentConversationId;
+  });
+}
+
+/** What another screen may ask of messaging: the details of conversations by id. */
+export const MessageActionContainerVM = valueClass('MessageActionContainerVM', {
+  getConversationDetails: f.callback<(conversationIds: readonly string[]) => void>(),
+});
+export type MessageActionContainerVM = ValueOf<typeof MessageActionContainerVM>;
+
+/** The message actions on the store's conversation-detail request. */
+export function selectMessageActions(dispatch: (action: Action) => unknown): MessageActionContainerVM {
+  return MessageActionContainerVM.build((b) => {
+    b.getConversationDetails = (conversationIds) =>
+      void dispatch(
+        GetConversationDetailV2MessagingAction.build((a) => void a.conversationIds.addAll(conversationIds)),
+      );
   });
 }
 

@@ -1,10 +1,13 @@
-// The input row's buttons by the conversation's settings: their order, keys, pictures and names.
-import { cleanup, screen } from '@testing-library/react';
+// The input row's buttons by the conversation's settings: their order, keys, pictures and names; the
+// message text bar's flags, hint and lines.
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createTestStore } from '@/app/domains/testing';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
-import { ChatInputBar } from './chat_input_bar';
+import { colours } from '@/ui_kit/theme/palette';
+import { ChatInputBar, MessageTextBar, textBarColours, type MessageTextBarProps } from './chat_input_bar';
 
 afterEach(cleanup);
 
@@ -61,4 +64,77 @@ describe('the chat input row', () => {
       expect(asset('Image Button')).toBe('packages/vastrel_messaging/assets/ic_image.png');
     },
   );
+});
+
+describe('the message text bar', () => {
+  function bar(props: Partial<MessageTextBarProps>, language: 'en' | 'ja' | 'vi' = 'en') {
+    const sent: string[] = [];
+    function Bar() {
+      const [text, setText] = useState('');
+      return (
+        <MessageTextBar
+          onSend={() => sent.push(text)}
+          text={text}
+          setText={setText}
+          maxLines={2}
+          canSend
+          enabledLook
+          textSize={15}
+          colours={textBarColours(props.enabledLook ?? true)}
+          {...props}
+        />
+      );
+    }
+    const store = createTestStore({ initialState: buildInitialAppState([], 'key') });
+    renderNavigatedView(store, <Bar />, language);
+    return { sent, field: screen.getByTestId<HTMLTextAreaElement>('TextField Message') };
+  }
+
+  it.each([
+    [true, true, ['hello'], 'true'],
+    [false, true, [], 'true'],
+    [true, false, ['hello'], 'false'],
+    [false, false, [], 'false'],
+  ])(
+    'may send %s, enabled look %s: sends %j, the marker ends in %s, the text stays',
+    (canSend, look, sends, mark) => {
+      const { sent, field } = bar({ canSend, enabledLook: look });
+      fireEvent.change(field, { target: { value: 'hello' } });
+      fireEvent.click(screen.getByTestId('Send Message Button'));
+      expect(sent).toEqual(sends);
+      expect(field.value).toBe('hello');
+      expect(screen.getByTestId(`Virtual Classroom Chat TextField Enable ${mark}`)).toBeTruthy();
+      // The send button and the marker follow the rounded box, outside it.
+      const box = field.parentElement;
+      expect(box?.contains(screen.getByTestId('Send Message Button'))).toBe(false);
+      expect(field.style.color).toBe(look ? colours.textPrimary : colours.textDisabled);
+    },
+  );
+
+  it.each([
+    ['en', undefined, 'Aa'],
+    ['ja', undefined, 'メッセージ'],
+    ['vi', undefined, 'Aa'],
+    ['en', 'Say hello', 'Say hello'],
+  ] as const)('in %s with hint %s the field reads %s', (language, hint, shown) => {
+    const { field } = bar(hint === undefined ? {} : { hint }, language);
+    expect(field.placeholder).toBe(shown);
+  });
+
+  it('grows with its lines up to its lines at most, at its text size; a fixed height makes it dense', () => {
+    const { field } = bar({ maxLines: 2, textSize: 15 });
+    expect(field.getAttribute('rows')).toBe('1');
+    fireEvent.change(field, { target: { value: 'a\nb\nc' } });
+    expect([field.getAttribute('rows'), field.style.fontSize, field.style.maxHeight]).toEqual([
+      '2',
+      '15px',
+      '38px',
+    ]);
+    cleanup();
+    const fixed = bar({ height: 36 }).field;
+    expect([fixed.parentElement?.style.height, fixed.className.includes('denseField')]).toEqual([
+      '36px',
+      true,
+    ]);
+  });
 });

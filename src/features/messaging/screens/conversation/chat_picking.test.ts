@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PickGuard } from '@/platform/media_picking';
-import { parseFileLink, fileAnchor } from '../../models/file_anchor';
+import { captureLogs } from '@/store/log';
+import { parseFileInfo, fileAnchor } from '../../models/file_anchor';
 import { fileKindOf } from './message_item_rules';
 import {
   decideChatPick,
@@ -93,16 +94,35 @@ describe('a file link', () => {
     ['a"><img src=x>.pdf', 'https://files.test/a.pdf?x=1&y=2'],
     ['Report & <notes>.zip', 'https://files.test/r.zip'],
   ])('built from %s parses back unescaped', (name, url) => {
-    expect(parseFileLink(fileAnchor(url, name))).toEqual({ url, name });
+    expect(parseFileInfo(fileAnchor(url, name))).toEqual({ url, name });
   });
 
   it.each([
     ['https://files.test/path/report.pdf', { url: 'https://files.test/path/report.pdf', name: 'report.pdf' }],
     ['<a href="https://f.test/x">a<b>c</a>', { url: 'https://f.test/x', name: 'a<b>c' }],
     ['<a href="https://f.test/x"></a>', undefined],
+    ["<a href='https://f.test/it\"s'>it.pdf</a>", { url: 'https://f.test/it"s', name: 'it.pdf' }],
+    ['<a href="https://f.test/o\'k">ok.pdf</a>', { url: "https://f.test/o'k", name: 'ok.pdf' }],
+    [
+      '{"id":"m1","content":"","name":"n.pdf","url":"https://f.test/n.pdf"}',
+      { url: 'https://f.test/n.pdf', name: 'n.pdf' },
+    ],
+    ['{"id":"m1","content":""}', { url: '', name: '' }],
     ['just text', undefined],
   ])('%s', (content, expected) => {
-    expect(parseFileLink(content)).toEqual(expected);
+    expect(parseFileInfo(content)).toEqual(expected);
+  });
+
+  it('logs content in the JSON form that cannot be read, and reads none from it', () => {
+    const logs = captureLogs();
+    try {
+      expect(parseFileInfo('{"name": "n.pdf",')).toBeUndefined();
+      expect(logs.records.map((r) => r.message)).toEqual([
+        expect.stringMatching(/^parseFileInfo: SyntaxError/),
+      ]);
+    } finally {
+      logs.stop();
+    }
   });
 
   it('takes the kind from the name whatever its case', () => {

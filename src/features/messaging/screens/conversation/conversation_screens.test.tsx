@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createTestStore, settle } from '@/app/domains/testing';
@@ -279,6 +280,69 @@ describe('the group conversation', () => {
     fireEvent.click(screen.getByTestId('Message Image 0'));
     expect(view.pages().map((p) => [p.name, p.arguments])).toEqual([
       ['/imagePreviewPage', { name: '', url: '', file: picked.path }],
+    ]);
+  });
+
+  it('a picture being sent shows the loading placeholder until its bytes are read, then its picture, kept while effects run again', async () => {
+    let made = 0;
+    const revoked: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:made-${String(++made)}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
+    const picked = registerPickedFile(new Blob(['png'], { type: 'image/png' }), 'mine.png');
+    mount(
+      (b) => {
+        const sending = rebuild(
+          message('g1', 'learner-1', fileAnchor('', 'mine.png'), 1, ChatMessageType.file),
+          (m) => void (m.file = picked.path),
+        );
+        b.messagingState.conversations.set('g-a', group('g-a', [sending]));
+      },
+      // Development mode runs each effect twice.
+      <StrictMode>
+        <GroupConversationView />
+      </StrictMode>,
+    );
+    const thumb = screen.getByTestId('Message Image 0');
+    expect(thumb.querySelector('[data-testid="Loading Placeholder"]')).not.toBeNull();
+    const picture = await vi.waitFor(() => {
+      const img = thumb.querySelector('img');
+      expect(img?.getAttribute('src')).toMatch(/^blob:made-/);
+      return img as HTMLImageElement;
+    });
+    expect(revoked).not.toContain(picture.getAttribute('src'));
+    fireEvent.load(picture);
+    expect([thumb.querySelector('[data-testid="Loading Placeholder"]'), picture.hidden]).toEqual([
+      null,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['loads', 'load', false],
+    ['fails to load', 'error', true],
+  ] as const)('a picture that %s shows the loading placeholder until then', (_case, ending, hidden) => {
+    mount((b) => {
+      const photo = message(
+        'g1',
+        'coach-1',
+        fileAnchor('https://files.test/photo.png', 'photo.png'),
+        1,
+        ChatMessageType.file,
+      );
+      b.messagingState.conversations.set('g-a', group('g-a', [photo]));
+    });
+    const thumb = screen.getByTestId('Message Image 0');
+    const picture = thumb.querySelector('img') as HTMLImageElement;
+    expect([thumb.querySelector('[data-testid="Loading Placeholder"]') !== null, picture.hidden]).toEqual([
+      true,
+      true,
+    ]);
+    if (ending === 'load') fireEvent.load(picture);
+    else fireEvent.error(picture);
+    // A failure leaves the empty outlined box.
+    expect([thumb.querySelector('[data-testid="Loading Placeholder"]'), picture.hidden]).toEqual([
+      null,
+      hidden,
     ]);
   });
 
@@ -590,6 +654,29 @@ describe('the lesson chat’s tiles', () => {
     expect(screen.queryByTestId('Error With Retry')).toBeNull();
     expect(screen.getByText('This is the beginning of your conversation')).toBeTruthy();
   });
+
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])(
+    'its text bar, send on %s, is 15 high of two lines at most and marked %s; the group bar 16 of six',
+    (on, mark) => {
+      mount(
+        (b) => void b.messagingState.conversationIdByLesson.set('l1', 'g-a'),
+        <LessonChatView lessonId="l1" visibleOverride sendEnabled={on} />,
+      );
+      const field = screen.getByTestId<HTMLTextAreaElement>('TextField Message');
+      fireEvent.change(field, { target: { value: '1\n2\n3\n4\n5\n6\n7' } });
+      expect([field.style.fontSize, field.getAttribute('rows')]).toEqual(['15px', '2']);
+      expect(screen.getByTestId(`Virtual Classroom Chat TextField Enable ${mark}`)).toBeTruthy();
+      cleanup();
+      mount();
+      const group = screen.getByTestId<HTMLTextAreaElement>('TextField Message');
+      fireEvent.change(group, { target: { value: '1\n2\n3\n4\n5\n6\n7' } });
+      expect([group.style.fontSize, group.getAttribute('rows')]).toEqual(['16px', '6']);
+      expect(screen.getByTestId('Virtual Classroom Chat TextField Enable true')).toBeTruthy();
+    },
+  );
 
   it('shows each message under its sender’s name and time, with no row of the group chat', () => {
     lessonChat();

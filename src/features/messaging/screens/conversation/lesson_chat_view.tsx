@@ -300,6 +300,7 @@ export function LessonChatView({
           if (id !== '' && sendEnabled) messagingDispatchers.sendTextMessage(store, id, text, appNow());
         }}
         testId="Lesson Chat Input Bar"
+        textBar={{ textSize: 15, maxLines: 2, canSend: !loading && sendEnabled, enabledLook: sendEnabled }}
       />
     </div>
   );

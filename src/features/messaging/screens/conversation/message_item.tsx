@@ -1,7 +1,8 @@
 // One item of the two-sided message list, drawn from its plan: the date separator, the sender's name
 // and avatar, the bubble of its kind, the time and read mark, and while sending a ring or, after a
 // failure, the retry prompt. Message content is always text: a link in it opens only outside the app.
-import { memo, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { LoadingPlaceholder } from '@/ui_kit/feedback/loading';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { AssetAvatar, InitialAvatar } from '@/ui_kit/images/avatars';
@@ -79,19 +80,37 @@ function Thumbnail({
   onOpen: (url: string, file?: string) => void;
 }) {
   const file = plan.message.file;
-  // The picked picture while it is being sent: one address per file, let go with the item.
-  const localUrl = useMemo(() => {
-    const bytes = file === undefined ? undefined : pickedFileBytes(file);
-    return bytes === undefined ? undefined : URL.createObjectURL(bytes);
-  }, [file]);
-  useEffect(
-    () => () => {
-      if (localUrl !== undefined) URL.revokeObjectURL(localUrl);
-    },
-    [localUrl],
-  );
+  const bytes = file === undefined ? undefined : pickedFileBytes(file);
+  // The picked picture while it is being sent, read once it is there: its address is made and let go
+  // by the same effect, so an effect that runs again (a remount) makes a new one instead of showing a
+  // revoked one.
+  const [local, setLocal] = useState<{ readonly bytes: Blob; readonly url: string }>();
+  useEffect(() => {
+    if (bytes === undefined) return;
+    let live = true;
+    let url: string | undefined;
+    void bytes.arrayBuffer().then((buffer) => {
+      if (!live) return;
+      url = URL.createObjectURL(new Blob([buffer], { type: bytes.type }));
+      setLocal({ bytes, url });
+    });
+    return () => {
+      live = false;
+      if (url !== undefined) URL.revokeObjectURL(url);
+    };
+  }, [bytes]);
+  const localUrl = bytes !== undefined && local?.bytes === bytes ? local.url : undefined;
   const source =
-    localUrl !== undefined ? localUrl : plan.file.url === '' ? '' : cdnResizedUrl(plan.file.url, width, 100);
+    bytes !== undefined
+      ? (localUrl ?? '')
+      : plan.file.url === ''
+        ? ''
+        : cdnResizedUrl(plan.file.url, width, 100);
+  // The address whose load ended, and how.
+  const [ended, setEnded] = useState<{ readonly source: string; readonly failed: boolean }>();
+  const loaded = ended?.source === source && !ended.failed;
+  const pending =
+    (bytes !== undefined && localUrl === undefined) || (source !== '' && ended?.source !== source);
   return (
     <button
       type="button"
@@ -99,12 +118,23 @@ function Thumbnail({
       style={{ maxWidth: width, maxHeight: width }}
       onClick={() => {
         if (plan.file.url !== '') onOpen(plan.file.url);
-        else if (localUrl !== undefined && file !== undefined) onOpen('', file);
+        else if (bytes !== undefined && file !== undefined) onOpen('', file);
       }}
       aria-label={plan.file.name}
       data-testid={`Message Image ${String(index)}`}
     >
-      {source !== '' && <img src={source} alt="" width={width} />}
+      {pending && <LoadingPlaceholder />}
+      {source !== '' && (
+        <img
+          key={source}
+          src={source}
+          alt=""
+          width={width}
+          hidden={!loaded}
+          onLoad={() => setEnded({ source, failed: false })}
+          onError={() => setEnded({ source, failed: true })}
+        />
+      )}
     </button>
   );
 }

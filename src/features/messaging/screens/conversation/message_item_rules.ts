@@ -5,7 +5,7 @@ import { GroupConversation, type ChatConversation, type Message } from '../../mo
 import type { MessagingTexts } from '../../texts/messaging_texts';
 import { SYSTEM_TEXTS } from '../conversation_previews';
 import { mimeTypeOf } from '@/features/media';
-import { parseFileLink } from '../../models/file_anchor';
+import { parseFileInfo } from '../../models/file_anchor';
 
 export type FileKind = 'image' | 'pdf' | 'zip' | 'none';
 
@@ -97,10 +97,12 @@ function contentOf(ctx: ItemContext, m: Message, kind: FileKind): ItemContent {
 }
 
 /** The file a file message names: the device file's name while it is being sent, else its link's. */
-export function messageFileOf(m: Message): ItemPlan['file'] {
+export function messageFileInfo(m: Message): ItemPlan['file'] {
   if (m.type.name !== 'file' || (m.file === undefined && m.content === ''))
     return { name: '', url: '', kind: 'none' };
-  const link = parseFileLink(m.content);
+  const link = parseFileInfo(m.content);
+  // A chat file message carries its name and address in its own fields, from its attributes, and its
+  // body is whatever text the sender gave: without these it would show no file.
   const name = m.file !== undefined ? (m.file.split('/').pop() ?? '') : (link?.name ?? m.name ?? '');
   return { name, url: link?.url ?? m.url ?? '', kind: fileKindOf(name) };
 }
@@ -111,7 +113,7 @@ export function planMessageItem(ctx: ItemContext, i: number): ItemPlan | undefin
   const id = ids[i];
   const m = id === undefined ? undefined : conversation.messages.get(id);
   if (m === undefined || m.id === '') return undefined;
-  const file = messageFileOf(m);
+  const file = messageFileInfo(m);
   const system = m.type.name === 'system';
   const notice = system ? systemNoticeText(m.content, ctx.texts) : '';
   const hidden =

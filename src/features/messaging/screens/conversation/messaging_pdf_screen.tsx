@@ -19,7 +19,7 @@ export default function MessagingPdfScreen({ route }: ScreenProps) {
       scrollBody={false}
       appBar={<StandardAppBar titleText={file.name} />}
     >
-      <div className={styles.pdf} data-testid="PDF Viewer">
+      <div className={styles.pdf}>
         <PdfViewer url={file.url} label={file.name} />
       </div>
     </Scaffold>
