@@ -65,6 +65,15 @@ test.describe('the conversation screens', () => {
     await page.getByTestId('Send Message Button').click();
     const sent = list.getByTestId('0 - hi');
     await expect(sent).toBeVisible();
+    // Today's first message is headed by its day: "Today" in a small rounded chip.
+    const day = list.getByTestId('Date Separator').last();
+    await expect(day).toHaveText('Today');
+    expect(
+      await day.evaluate((e) => {
+        const c = getComputedStyle(e);
+        return [c.fontSize, c.lineHeight, c.padding, c.borderRadius];
+      }),
+    ).toEqual(['12px', '14.04px', '4px 12px', '10px']);
     const mine = await sent.boundingBox();
     expect((mine?.x ?? 0) + (mine?.width ?? 0)).toBeGreaterThan(390 / 2);
 

@@ -65,6 +65,12 @@ test('a learner pages through the weeks and opens the totals', async ({ page }) 
   await expect(week.getByTestId('Week Range')).toHaveText(await weekRange(page, 0));
   const bars = week.getByTestId('Weekly Chart Bar');
   await expect(bars).toHaveCount(7);
+  // The chart stands 18 px clear of what is above and below it.
+  const area = (await week.getByTestId('Weekly Chart Area').boundingBox())!;
+  const chart = (await week.getByTestId('Weekly Chart').boundingBox())!;
+  expect([chart.y - area.y, area.y + area.height - (chart.y + chart.height)].map(Math.round)).toEqual([
+    18, 18,
+  ]);
   // The seeded nine-hour day: a bar at the cap, labelled with what it holds.
   const minutes = await bars.evaluateAll((gs) => gs.map((g) => Number(g.getAttribute('data-minutes'))));
   const long = minutes.findIndex((m) => m >= 540);

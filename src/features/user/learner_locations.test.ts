@@ -50,17 +50,26 @@ describe('the learner locations request, against devserver', () => {
   it("fills the slice with the caller's own locations: loading → success → idle", async () => {
     const { store } = await devserverEnvironmentAs(server, 'aiko@hillside.test');
     const seen: string[] = [];
-    listenToStatus(store, (s) => selectStatus(s, GetLearnerLocationMiddlewareLocationAction.statusRef()), {
-      onChange: (s) => seen.push(s.loading),
-    });
-    await store.dispatch(GetLearnerLocationMiddlewareLocationAction.build());
+    const request = GetLearnerLocationMiddlewareLocationAction.build();
+    listenToStatus(
+      store,
+      (s) => selectStatus(s, GetLearnerLocationMiddlewareLocationAction.statusRef(request.statusKey)),
+      { onChange: (s) => seen.push(s.loading) },
+    );
+    await store.dispatch(request);
     expect(seen).toEqual(['loading', 'success', 'idle']);
-    const model = selectLearnerLocationViewModel(store.getState(), KEY);
+    const model = selectLearnerLocationViewModel(store.getState(), request.statusKey);
     expect(model.locations.toArray().map((l) => [l.id, l.name])).toEqual([
       ['location-1', 'Hillside Main'],
       ['location-2', 'Hillside North'],
     ]);
   });
+});
+
+it('each locations request has its own key: the fixed prefix, "_" and a new random id', () => {
+  const [a, b] = [1, 2].map(() => GetLearnerLocationMiddlewareLocationAction.build().statusKey);
+  for (const key of [a, b]) expect(key).toMatch(/^GetLearnerLocationMiddlewareLocationAction_[0-9a-f-]{36}$/);
+  expect(a).not.toBe(b);
 });
 
 describe('the learner location view model', () => {

@@ -17,6 +17,9 @@ export const domainWork: WorkStep = (k) => {
   // Registered beside the gRPC service for callers that ask for it by name; the repository uses gRPC only.
   const { configuration } = k.registry.get(GraphQLParamsKey, GRAPHQL_PARAMS);
   k.repository(LESSON_GRAPHQL_SERVICE, { client: createGraphQLClient(configuration.lessonMgmtGraphQLUrl) });
+  // No single-lesson fetch and no fetch of lessons by id here, nor forwarders over them: the lesson
+  // services the app talks to have no such method (their readers answer lessons by date window and
+  // location only), and a call to a method the back end lacks could only ever fail.
   const repository: LessonCalls = k.repository(LESSON_REPOSITORY, {
     getStudentsByLessonId: (lessonId) => grpc.getStudentsByLessonId(lessonId),
     getLiveLessonsByLocations: (query, studentId) => grpc.getLiveLessonsByLocations(query, studentId),

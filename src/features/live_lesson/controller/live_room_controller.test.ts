@@ -245,6 +245,26 @@ describe('joining the room', () => {
     },
   );
 
+  it.each([
+    ['joined', true, [['RtmMessageType.fetchRemoteLiveLessonState', '']]],
+    ['refused', false, []],
+  ])(
+    'the text channel %s: the lesson state asked of the whole channel only then',
+    async (_, result, asked) => {
+      const r = room();
+      r.controller.start();
+      r.messaging.emit({ event: 'onJoinChannelResult', result });
+      await flush();
+      const sends = r.messaging.calls.filter((c) => c.method.startsWith('SendMessageTo'));
+      expect(sends.every((c) => c.method === 'SendMessageToChannel')).toBe(true);
+      expect(
+        sends
+          .map((c) => JSON.parse(String(c.args?.message)) as { type: string; text: string })
+          .map((m) => [m.type, m.text]),
+      ).toEqual(asked);
+    },
+  );
+
   it('without join data: no engine start, no text channel login, no call joined', async () => {
     const r = room({ joinInfo: false });
     await joined(r);

@@ -8,7 +8,11 @@ import {
 } from '@/features/messaging';
 import { LiveUser } from '../models/live_user';
 import { RtmConnectionState, RtmConnectionChangeReason, type MessagingEvent } from '../models/rtm_events';
-import { connectRoomMessaging, type RoomMessaging } from '../repository/messaging_calls';
+import {
+  connectRoomMessaging,
+  requestRemoteLessonState,
+  type RoomMessaging,
+} from '../repository/messaging_calls';
 import type { LiveRoomController } from './live_room_controller';
 import type { RoomDevices } from './room_devices';
 import type { RoomFollowing } from './room_following';
@@ -96,7 +100,13 @@ export class RoomJoining {
     if (this.room.disposed) return;
     switch (event.kind) {
       case 'joinChannelResult':
-        if (event.result) this.#startPostJoin();
+        if (!event.result) return;
+        // Once in the text channel, the whole channel is asked for the lesson's state, so the teacher's
+        // side answers with it at once rather than at its next change.
+        void requestRemoteLessonState(this.room.o.messaging.methods).catch(() =>
+          log.warning('the lesson state request was not sent'),
+        );
+        this.#startPostJoin();
         return;
       case 'connectionStateChanged':
         if (event.reason === RtmConnectionChangeReason.remoteLogin) {

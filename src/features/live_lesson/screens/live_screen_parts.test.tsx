@@ -491,3 +491,25 @@ describe('the notice presenter', () => {
     expect(banner.style.padding).toBe('26px');
   });
 });
+
+describe('the chat button', () => {
+  it.each([
+    ['open', false, 'true', [true, false]],
+    ['blocked', true, 'false', [false, false]],
+  ] as const)(
+    '%s: its guard is keyed by the word for taps, and two taps open and close the drawer',
+    (_, blocked, word, after) => {
+      const r = setUp();
+      r.room.start();
+      act(() => r.room.view.set({ inputBlocked: [false, false, blocked, false, false] }));
+      r.show(<ControlBar />);
+      expect(screen.getByTestId(`Chat Button Interaction ${word}`)).toBeTruthy();
+      const seen: boolean[] = [];
+      for (let i = 0; i < 2; i++) {
+        fireEvent.click(screen.getByTestId('Message Lesson Button'));
+        seen.push(r.room.view.value.drawerOpen);
+      }
+      expect(seen).toEqual(after);
+    },
+  );
+});

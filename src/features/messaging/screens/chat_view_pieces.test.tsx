@@ -8,6 +8,7 @@ import {
   canDeleteLessonMessage,
   LessonChatMessageTile,
   LinkText,
+  openMessageLink,
   type LessonChatMessage,
   type LessonChatSettings,
 } from './chat_view_pieces';
@@ -54,6 +55,25 @@ describe('message links', () => {
     fireEvent.click(screen.getByRole('link'));
     await vi.waitFor(() => expect(opened).toEqual(['https://hillside.test/plan']));
     expect(screen.getAllByRole('link')).toHaveLength(1);
+  });
+
+  it('an e-mail address is a link too, handed to its mail handler; a link the platform refuses fails', async () => {
+    // A mail address goes to its scheme's handler through a link of its own, not a new window.
+    const handled: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      handled.push(this.href);
+    });
+    view(<LinkText text="Write to office@hillside.test, or see https://hillside.test/a" />);
+    expect(screen.getAllByRole('link').map((a) => [a.textContent, a.getAttribute('href')])).toEqual([
+      ['office@hillside.test', 'mailto:office@hillside.test'],
+      ['https://hillside.test/a', 'https://hillside.test/a'],
+    ]);
+    fireEvent.click(screen.getAllByRole('link')[0]!);
+    await vi.waitFor(() => expect(handled).toEqual(['mailto:office@hillside.test']));
+    const refusing = { canLaunch: () => Promise.resolve(false), launch: () => Promise.resolve() };
+    await expect(openMessageLink('mailto:office@hillside.test', refusing)).rejects.toThrow(
+      'Could not launch mailto:office@hillside.test',
+    );
   });
 });
 

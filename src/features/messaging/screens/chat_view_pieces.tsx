@@ -8,6 +8,7 @@ import { BackArrowAppBar } from '@/ui_kit/app_bars/back_arrow_app_bar';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { CdnAvatar } from '@/ui_kit/images/avatars';
 import { LinkText as PlainLinkText } from '@/ui_kit/texts/link_text';
+import { openExternalUrl, type UrlLauncher } from '@/platform/external_url';
 import { messagingLocalizations } from '../texts/messaging_texts';
 import { DEFAULT_AVATAR } from './conversation_rows';
 import styles from './chat_view_pieces.module.css';
@@ -37,9 +38,25 @@ export function SupportConversationHeader({
   );
 }
 
-/** A message text whose web addresses are links; a tap opens them outside the app, and only those. */
+/**
+ * A message text whose web and e-mail addresses are links; a tap opens them outside the app, and only
+ * those. A link the platform cannot open fails "Could not launch <link>".
+ */
 export function LinkText({ text, testId }: { readonly text: string; readonly testId?: string }) {
-  return <PlainLinkText text={text} testId={testId} className={styles.linkText} />;
+  return (
+    <PlainLinkText
+      text={text}
+      testId={testId}
+      className={styles.linkText}
+      emails
+      onOpen={(address) => void openMessageLink(address)}
+    />
+  );
+}
+
+export async function openMessageLink(address: string, launcher?: UrlLauncher): Promise<void> {
+  if (!(await openExternalUrl(address, launcher ? { launcher } : {})))
+    throw new Error(`Could not launch ${address}`);
 }
 
 export interface LessonChatMessage {

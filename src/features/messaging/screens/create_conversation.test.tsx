@@ -55,8 +55,22 @@ describe('the location list', () => {
     const { store, sent } = storeWith(withLocations);
     const picked: string[] = [];
     renderNavigatedView(store, <LocationList onSelect={(l) => picked.push(l.id)} />);
-    expect(sent.filter((a) => GetLearnerLocationMiddlewareLocationAction.is(a))).toHaveLength(1);
-    const key = 'GetLearnerLocationMiddlewareLocationAction';
+    const asked = sent.filter((a) => GetLearnerLocationMiddlewareLocationAction.is(a));
+    expect(asked).toHaveLength(1);
+    const key = asked[0]!.statusKey;
+    // Another screen's request for the locations is not this list's.
+    act(
+      () =>
+        void store.dispatch(
+          SetStatusReducerLocationAction.build(
+            (b) => (
+              (b.statusKey = 'GetLearnerLocationMiddlewareLocationAction_other'),
+              b.set('status', loadingStatus())
+            ),
+          ),
+        ),
+    );
+    expect(screen.queryByTestId('Learner locations loading')).toBeNull();
     act(
       () =>
         void store.dispatch(
@@ -84,11 +98,12 @@ describe('the location list', () => {
   it('a failed request keeps the locations held, tells the learner and asks again on Retry', () => {
     const { store, sent } = storeWith(withLocations);
     renderNavigatedView(store, <LocationList onSelect={() => {}} />);
+    const first = sent.find((a) => GetLearnerLocationMiddlewareLocationAction.is(a));
     act(
       () =>
         void store.dispatch(
           SetStatusReducerLocationAction.build((b) => {
-            b.statusKey = 'GetLearnerLocationMiddlewareLocationAction';
+            b.statusKey = first!.statusKey;
             b.set('status', errorStatus('gRPC Error (code: 14, codeName: UNAVAILABLE, message: down)'));
           }),
         ),
@@ -96,7 +111,11 @@ describe('the location list', () => {
     expect(screen.getByTestId('Error With Retry').textContent).toContain('No internet connection');
     expect(screen.getAllByRole('listitem')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Tap to retry' }));
-    expect(sent.filter((a) => GetLearnerLocationMiddlewareLocationAction.is(a))).toHaveLength(2);
+    const asked = sent.filter((a) => GetLearnerLocationMiddlewareLocationAction.is(a));
+    expect(asked).toHaveLength(2);
+    // The retry is a request of its own, and the list now follows it.
+    expect(asked[1]!.statusKey).not.toBe(asked[0]!.statusKey);
+    expect(screen.queryByTestId('Error With Retry')).toBeNull();
   });
 
   it('Create is disabled until a location is picked in the dialog, which names it in the bar', async () => {

@@ -20,20 +20,25 @@ import { ErrorWithRetry } from './error_with_retry';
 import styles from './location_choice.module.css';
 
 const CLOSE_ICON = 'packages/vastrel_ui/assets/images/ic_close.png';
-const LOCATIONS_KEY = GetLearnerLocationMiddlewareLocationAction.build().statusKey;
 
 /** The learner's locations, one row each; the locations are asked for once, when the list appears. */
 export function LocationList({ onSelect }: { readonly onSelect: (location: Location) => void }) {
   const store = useAppStore();
   const asked = useRef(false);
-  const ask = () => void store.dispatch(GetLearnerLocationMiddlewareLocationAction.build());
+  // Each request has its own key; the list follows the one it sent last.
+  const [request, setRequest] = useState(() => GetLearnerLocationMiddlewareLocationAction.build());
+  const ask = () => {
+    const again = GetLearnerLocationMiddlewareLocationAction.build();
+    setRequest(again);
+    void store.dispatch(again);
+  };
   useEffect(() => {
     if (asked.current) return;
     asked.current = true;
-    ask();
+    void store.dispatch(request);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- asked once, when the list appears
   }, [store]);
-  const vm = useValueSelector((s) => selectLearnerLocationViewModel(s, LOCATIONS_KEY));
+  const vm = useValueSelector((s) => selectLearnerLocationViewModel(s, request.statusKey));
   if (vm.status.loading === 'loading')
     return (
       <div className={styles.loading} data-testid="Learner locations loading">

@@ -181,7 +181,11 @@ const realTiming: RetryTiming = {
 
 export const TOKEN_ATTEMPTS = 5;
 
-/** The wait after the n-th failed attempt (n from 1): 5 s × 2^(n−1), ×0.75…1.25, at most 30 s. */
+/**
+ * The wait after the n-th failed attempt (n from 1): 5 s × 2^(n−1), ×0.75…1.25, at most 30 s. A back-off
+ * with spread, not a fixed 5 s: the token handler's own rule backs off so that many devices coming back
+ * together do not retry in step; the callers' shorter account of it ("5 seconds apart") is its first wait.
+ */
 export function tokenRetryWaitMs(attempt: number, random: () => number): number {
   return Math.min(30_000, 5_000 * 2 ** (attempt - 1) * (0.75 + random() * 0.5));
 }

@@ -44,9 +44,11 @@ export function WeeklyChart({
   // Open in the design: the empty state stands for a week with nothing at all learned.
   if (seconds.every((s) => s === 0))
     return (
-      <div className={styles.chartEmpty} data-testid="Weekly Chart Empty">
-        <AssetImage asset={variant ? VARIANT_EMPTY_IMAGE : EMPTY_IMAGE} width={64} />
-        <p>{texts.noData}</p>
+      <div className={styles.chartArea} data-testid="Weekly Chart Area">
+        <div className={styles.chartEmpty} data-testid="Weekly Chart Empty">
+          <AssetImage asset={variant ? VARIANT_EMPTY_IMAGE : EMPTY_IMAGE} width={64} />
+          <p>{texts.noData}</p>
+        </div>
       </div>
     );
   const barWidth = SLOT * barShare(device);
@@ -56,61 +58,63 @@ export function WeeklyChart({
     label: dayLabel(plusDays(firstDateOfWeek, i)),
   }));
   return (
-    <svg
-      className={styles.chart}
-      viewBox={`0 0 ${WIDTH.toString()} ${(PLOT_TOP + PLOT_HEIGHT + LABEL_HEIGHT).toString()}`}
-      role="img"
-      aria-label={texts.weeklyChart}
-      data-testid="Weekly Chart"
-    >
-      <line
-        x1={0}
-        x2={WIDTH}
-        y1={PLOT_TOP + PLOT_HEIGHT}
-        y2={PLOT_TOP + PLOT_HEIGHT}
-        stroke={colours.divider}
-      />
-      {days.map((day, i) => {
-        const height = (Math.min(day.minutes, BAR_CAP_MINUTES) / BAR_CAP_MINUTES) * PLOT_HEIGHT;
-        const x = i * SLOT + (SLOT - barWidth) / 2;
-        return (
-          <g
-            key={day.label}
-            data-testid="Weekly Chart Bar"
-            data-minutes={day.minutes}
-            data-height={Math.min(day.minutes, BAR_CAP_MINUTES)}
-            data-width={barWidth}
-          >
-            <title>{texts.minutesOfDay(day.label, day.minutes)}</title>
-            <rect
-              x={x}
-              y={PLOT_TOP + PLOT_HEIGHT - height}
-              width={barWidth}
-              height={height}
-              rx={3}
-              fill={colour}
-            />
-            {day.minutes > 0 && (
+    <div className={styles.chartArea} data-testid="Weekly Chart Area">
+      <svg
+        className={styles.chart}
+        viewBox={`0 0 ${WIDTH.toString()} ${(PLOT_TOP + PLOT_HEIGHT + LABEL_HEIGHT).toString()}`}
+        role="img"
+        aria-label={texts.weeklyChart}
+        data-testid="Weekly Chart"
+      >
+        <line
+          x1={0}
+          x2={WIDTH}
+          y1={PLOT_TOP + PLOT_HEIGHT}
+          y2={PLOT_TOP + PLOT_HEIGHT}
+          stroke={colours.divider}
+        />
+        {days.map((day, i) => {
+          const height = (Math.min(day.minutes, BAR_CAP_MINUTES) / BAR_CAP_MINUTES) * PLOT_HEIGHT;
+          const x = i * SLOT + (SLOT - barWidth) / 2;
+          return (
+            <g
+              key={day.label}
+              data-testid="Weekly Chart Bar"
+              data-minutes={day.minutes}
+              data-height={Math.min(day.minutes, BAR_CAP_MINUTES)}
+              data-width={barWidth}
+            >
+              <title>{texts.minutesOfDay(day.label, day.minutes)}</title>
+              <rect
+                x={x}
+                y={PLOT_TOP + PLOT_HEIGHT - height}
+                width={barWidth}
+                height={height}
+                rx={3}
+                fill={colour}
+              />
+              {day.minutes > 0 && (
+                <text
+                  x={i * SLOT + SLOT / 2}
+                  y={PLOT_TOP + PLOT_HEIGHT - height - 4}
+                  textAnchor="middle"
+                  className={styles.barValue}
+                >
+                  {barText(day.minutes, { hours: texts.hours, minutes: texts.minutes })}
+                </text>
+              )}
               <text
                 x={i * SLOT + SLOT / 2}
-                y={PLOT_TOP + PLOT_HEIGHT - height - 4}
+                y={PLOT_TOP + PLOT_HEIGHT + LABEL_HEIGHT - 4}
                 textAnchor="middle"
-                className={styles.barValue}
+                className={styles.dayLabel}
               >
-                {barText(day.minutes, { hours: texts.hours, minutes: texts.minutes })}
+                {day.label}
               </text>
-            )}
-            <text
-              x={i * SLOT + SLOT / 2}
-              y={PLOT_TOP + PLOT_HEIGHT + LABEL_HEIGHT - 4}
-              textAnchor="middle"
-              className={styles.dayLabel}
-            >
-              {day.label}
-            </text>
-          </g>
-        );
-      })}
-    </svg>
+            </g>
+          );
+        })}
+      </svg>
+    </div>
   );
 }

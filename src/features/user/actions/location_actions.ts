@@ -13,14 +13,20 @@ export type SetStatusReducerLocationAction = ValueOf<typeof SetStatusReducerLoca
 
 /**
  * The signed-in learner's locations: loading, then idle (an error with the failure's text between)
- * under "GetLearnerLocationMiddlewareLocationAction" in the location slice. The answer replaces the
+ * under the request's own key in the location slice, "GetLearnerLocationMiddlewareLocationAction_" and a
+ * new random id, so two screens asking at once each follow their own request. The answer replaces the
  * learner's location ids, in the order given, and adds the records to `locations`.
  */
 export const GetLearnerLocationMiddlewareLocationAction = defineRequest(
   'GetLearnerLocationMiddlewareLocationAction',
   {
     slice: 'locationState',
-    fields: { statusKey: f.string().withDefault('GetLearnerLocationMiddlewareLocationAction') },
+    fields: {
+      statusKey: f
+        .string()
+        .withDefault(() => `GetLearnerLocationMiddlewareLocationAction_${crypto.randomUUID()}`)
+        .hidden(),
+    },
     result: result.map<string, Location>(),
     success: (b, locations) => {
       for (const [id, location] of locations) b.locations.set(id, location);

@@ -4,7 +4,12 @@ import { idleStatus, Status, statusOf } from '@/store/status';
 import { equals, f, ImmutableList, valueClass, type ValueOf } from '@/store/value';
 import { Location } from '../state/location_state';
 
-/** The signed-in learner's locations for a screen, with the status of their request. */
+/**
+ * The signed-in learner's locations for a screen, with the status of their request. Both fields start
+ * filled (an empty list, a fresh status) rather than failing when left out: the location records'
+ * own rule gives the model those start values, and a screen that has not asked yet reads an idle, empty
+ * model.
+ */
 export const LearnerLocationViewModel = valueClass('LearnerLocationViewModel', {
   locations: emptyList(f.value(() => Location)),
   status: f.value(() => Status).withDefault(idleStatus),

@@ -6,9 +6,14 @@ import { WhiteboardInfo } from '../../models/join_live_room_info';
 import { WhiteboardZoomState } from '../../models/room_state';
 import { LiveWhiteboardSync } from './live_whiteboard_sync';
 import { WhiteboardClientHub } from './whiteboard_client';
-import { addSceneSizes, whiteboardScale, WhiteboardZoomModel } from './whiteboard_zoom';
+import {
+  addSceneSizes,
+  DEFAULT_WHITEBOARD_ZOOM,
+  whiteboardScale,
+  WhiteboardZoomModel,
+} from './whiteboard_zoom';
 import { sceneSizeOf } from './whiteboard_records';
-import { rebuild } from '@/store/value';
+import { MissingFieldError, rebuild } from '@/store/value';
 
 const INFO = WhiteboardInfo.build((b) => {
   b.token = 'wb-token';
@@ -217,8 +222,28 @@ describe('live whiteboard page and zoom', () => {
     expect(fake.argsOf('setWhiteboardViewBackgroundColor')[0]?.color).toEqual([171, 171, 186]);
   });
 
+  it('a zoom record needs each of its fields but the page ratio; the default is a centred 1920 × 1080 box', () => {
+    expect(() => WhiteboardZoomModel.build()).toThrow(
+      new MissingFieldError('WhiteboardZoomModel', 'viewWidth'),
+    );
+    expect(() =>
+      WhiteboardZoomModel.build((b) => ((b.viewWidth = 1), (b.viewHeight = 1), (b.centerX = 0))),
+    ).toThrow(new MissingFieldError('WhiteboardZoomModel', 'cursorCenterX'));
+    expect(DEFAULT_WHITEBOARD_ZOOM).toMatchObject({
+      viewWidth: 1920,
+      viewHeight: 1080,
+      pdfScaleRatio: undefined,
+      centerX: 0,
+      cursorCenterX: 0,
+      centerY: 0,
+      cursorCenterY: 0,
+      currentScene: '',
+    });
+    expect(DEFAULT_WHITEBOARD_ZOOM.pdfSceneSize.size).toBe(0);
+  });
+
   it('merges reported scene sizes: a scene named again is replaced, the others stay, none leaves it equal', () => {
-    const zoom = rebuild(WhiteboardZoomModel.build(), (b) => {
+    const zoom = rebuild(DEFAULT_WHITEBOARD_ZOOM, (b) => {
       b.centerX = 5;
       b.pdfSceneSize.set('', sceneSizeOf(800, 600));
       b.pdfSceneSize.set('/unit1/2', sceneSizeOf(400, 300));
@@ -240,7 +265,7 @@ describe('live whiteboard page and zoom', () => {
   });
 
   it('scales 150 % of a 1000 × 1000 page in a 1280 × 720 box to 1.08', () => {
-    const zoom = rebuild(WhiteboardZoomModel.build(), (b) => {
+    const zoom = rebuild(DEFAULT_WHITEBOARD_ZOOM, (b) => {
       b.viewWidth = 1280;
       b.viewHeight = 720;
       b.pdfSceneSize.set('', sceneSizeOf(1000, 1000));

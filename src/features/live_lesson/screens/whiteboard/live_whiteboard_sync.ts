@@ -14,12 +14,13 @@ import type { WhiteboardZoomState } from '../../models/room_state';
 import { OneShotTimer } from './one_shot_timer';
 import type { WhiteboardClientController, WhiteboardClientHub } from './whiteboard_client';
 import { DEFAULT_PEN_COLOR, sceneSizeOf } from './whiteboard_records';
+import type { WhiteboardZoomModel } from './whiteboard_zoom';
 import {
   addSceneSizes,
+  DEFAULT_WHITEBOARD_ZOOM,
   canMoveCamera,
   PAGE_KEY,
   whiteboardScale,
-  WhiteboardZoomModel,
   zoomWith,
 } from './whiteboard_zoom';
 
@@ -63,7 +64,7 @@ export class LiveWhiteboardSync {
     pageIndex: 0,
     background: BLANK_BACKGROUND,
     joining: WhiteBoardJoiningStatus.idle,
-    zoom: rebuild(WhiteboardZoomModel.build(), (b) => {
+    zoom: rebuild(DEFAULT_WHITEBOARD_ZOOM, (b) => {
       b.pdfSceneSize.set(PAGE_KEY, sceneSizeOf(1920, 1080));
     }),
   };

@@ -5,20 +5,31 @@ import type { WhiteboardZoomState } from '../../models/room_state';
 import { WhiteboardSceneSize } from './whiteboard_records';
 
 export const WhiteboardZoomModel = valueClass('WhiteboardZoomModel', {
-  viewWidth: f.double().withDefault(1920),
-  viewHeight: f.double().withDefault(1080),
+  viewWidth: f.double(),
+  viewHeight: f.double(),
   pdfScaleRatio: f.double().optional(),
-  centerX: f.double().withDefault(0),
-  cursorCenterX: f.double().withDefault(0),
-  centerY: f.double().withDefault(0),
-  cursorCenterY: f.double().withDefault(0),
-  currentScene: f.string().withDefault(''),
+  centerX: f.double(),
+  cursorCenterX: f.double(),
+  centerY: f.double(),
+  cursorCenterY: f.double(),
+  currentScene: f.string(),
   pdfSceneSize: emptyMap(
     f.string(),
     f.value(() => WhiteboardSceneSize),
   ),
 });
 export type WhiteboardZoomModel = ValueOf<typeof WhiteboardZoomModel>;
+
+/** The board's zoom before anything is laid out or reported: a 1920 × 1080 box, centred, no scene. */
+export const DEFAULT_WHITEBOARD_ZOOM: WhiteboardZoomModel = WhiteboardZoomModel.build((b) => {
+  b.viewWidth = 1920;
+  b.viewHeight = 1080;
+  b.centerX = 0;
+  b.cursorCenterX = 0;
+  b.centerY = 0;
+  b.cursorCenterY = 0;
+  b.currentScene = '';
+});
 
 /** The page's size under the one key the live board uses. */
 export const PAGE_KEY = '';

@@ -318,6 +318,19 @@ describe("the live lesson's shared media", () => {
       followSharedMedia(undefined, { position: 0, playing: false }, 'play', 50),
     ).resolves.toBeUndefined();
   });
+
+  it.each([
+    ['play', false, ['second.play']],
+    ['pause', true, ['second.pause']],
+  ] as const)('still %ss after a refused seek', async (command, playing, sent) => {
+    const log: string[] = [];
+    const seekRefused: FollowedPlayer = {
+      ...recordingPlayer(log),
+      seekTo: () => Promise.reject(new Error('no')),
+    };
+    await followSharedMedia(seekRefused, { position: 0, playing }, command, 60);
+    expect(log).toEqual(sent);
+  });
 });
 
 describe('full screen by rotation', () => {

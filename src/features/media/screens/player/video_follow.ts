@@ -110,7 +110,7 @@ export async function followSharedMedia(
   if (!controller) return;
   const { position, playing } = player;
   if (position < target - SHARED_DRIFT_SECONDS || position > target + SHARED_DRIFT_SECONDS) {
-    await controller.seekTo(target);
+    await controller.seekTo(target).catch(() => undefined);
   }
   if (command === 'play' && !playing) await controller.play().catch(() => undefined);
   if (command === 'pause' && playing) await controller.pause().catch(() => undefined);

@@ -344,7 +344,7 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
       data-testid={`Message Item ${m.id}`}
     >
       {plan.separator && (
-        <span className={styles.separator}>
+        <span className={styles.separator} data-testid="Date Separator">
           {separatorText(m.createdAt.toDate(), props.now, texts.today)}
         </span>
       )}

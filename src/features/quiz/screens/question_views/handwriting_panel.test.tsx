@@ -43,15 +43,18 @@ beforeEach(() => {
   });
 });
 
-const fib = rebuild(question('fib', 'q1', ['x']), (b) => {
-  const first = b.quizOptions.get(0)!;
-  b.quizOptions.set(
-    0,
-    rebuild(first, (o) => void o.attribute.configs.push(QuizItemAttributeConfigEnum.languageConfigJp)),
-  );
-});
+const blankOf = (config: QuizItemAttributeConfigEnum) =>
+  rebuild(question('fib', 'q1', ['x']), (b) => {
+    const first = b.quizOptions.get(0)!;
+    b.quizOptions.set(
+      0,
+      rebuild(first, (o) => void o.attribute.configs.push(config)),
+    );
+  });
+const fib = blankOf(QuizItemAttributeConfigEnum.languageConfigJp);
+const mathFib = blankOf(QuizItemAttributeConfigEnum.mathConfig);
 
-function mount(read: (src: string, lang: string) => Promise<string>, saveImages = false) {
+function mount(read: (src: string, lang: string) => Promise<string>, saveImages = false, blank = fib) {
   const reads: { src: string; lang: string }[] = [];
   const saved: string[] = [];
   const work = new ActionWork<AppState>()
@@ -65,12 +68,13 @@ function mount(read: (src: string, lang: string) => Promise<string>, saveImages 
   const store = createTestStore({
     work,
     initialState: rebuild(createTestStore().getState(), (b) => {
-      b.quizState.questionSets.set(K, questionSet([fib]));
+      b.quizState.questionSets.set(K, questionSet([blank]));
       b.quizState.featureToggles.set('Syllabus_Quiz_Mobile_Handwriting', true);
+      b.quizState.featureToggles.set('Syllabus_Quiz_Mobile_MathHandwriting', true);
       if (saveImages) b.quizState.featureToggles.set('Syllabus_Handwriting_Mobile_SaveImageLocal', true);
     }),
   });
-  renderNavigatedView(store, <QuestionArea quizKey={K} question={fib} questionIndex={0} essayInputOn />);
+  renderNavigatedView(store, <QuestionArea quizKey={K} question={blank} questionIndex={0} essayInputOn />);
   const answer = () => {
     const r = store.getState().quizState.questionSets.get(K)!.results.get(0);
     return FIBQuestionResultModel.is(r) ? (r.answers?.get(0) ?? '') : undefined;
@@ -78,9 +82,14 @@ function mount(read: (src: string, lang: string) => Promise<string>, saveImages 
   return { store, reads, saved, answer };
 }
 
-async function openAndDraw() {
-  fireEvent.focus(screen.getByTestId('Answer Fill The Blank with Original Index - 1'));
-  fireEvent.click(screen.getByTestId('Change To HandWriting Button'));
+async function openAndDraw(math = false) {
+  const blank = 'Answer Fill The Blank with Original Index - 1';
+  // A math blank's tap on its formula opens the board itself; a text blank offers the switch.
+  if (math) fireEvent.click(screen.getByTestId(`${blank} formula`));
+  else {
+    fireEvent.focus(screen.getByTestId(blank));
+    fireEvent.click(screen.getByTestId('Change To HandWriting Button'));
+  }
   const board = await screen.findByTestId('Whiteboard Empty');
   fireEvent.pointerDown(board, { pointerId: 1, clientX: 10, clientY: 10 });
   fireEvent.pointerMove(board, { pointerId: 1, clientX: 40, clientY: 30 });
@@ -89,25 +98,33 @@ async function openAndDraw() {
 }
 
 describe('the handwriting panel', () => {
-  it('a Japanese blank, switched to handwriting, opens the board; a scan of "a\\nb" answers "a b" once 1.5 s have passed', async () => {
-    const { reads, answer } = mount(() => Promise.resolve('a\nb'));
-    await openAndDraw();
-    vi.useFakeTimers();
-    fireEvent.click(screen.getByTestId('Scan Whiteboard Button'));
-    expect(screen.getByText('Scanning..')).toBeTruthy();
-    expect(
-      screen
-        .getByTestId('Scanning Dialog')
-        .closest('[data-testid="route-modal"]')
-        ?.querySelector<HTMLElement>('[data-testid="route-barrier"]')?.style.backgroundColor,
-    ).toBe('var(--ui-color-overlay-50)');
-    await act(() => vi.advanceTimersByTimeAsync(1400));
-    expect(answer()).toBe('');
-    await act(() => vi.advanceTimersByTimeAsync(200));
-    expect(answer()).toBe('a b');
-    expect(screen.queryByText('Scanning..')).toBeNull();
-    expect(reads).toEqual([{ src: 'data:image/png;base64,iVBORw==', lang: 'ja' }]);
-  });
+  it.each([
+    ['a Japanese blank, switched to handwriting,', 0, false, 'ja'],
+    ['a math blank', 1500, true, ''],
+  ] as const)(
+    '%s opens the board; a scan of "a\\nb" answers "a b" after %s ms',
+    async (_n, wait, math, lang) => {
+      const { reads, answer } = mount(() => Promise.resolve('a\nb'), false, math ? mathFib : fib);
+      await openAndDraw(math);
+      vi.useFakeTimers();
+      fireEvent.click(screen.getByTestId('Scan Whiteboard Button'));
+      expect(screen.getByText('Scanning..')).toBeTruthy();
+      expect(
+        screen
+          .getByTestId('Scanning Dialog')
+          .closest('[data-testid="route-modal"]')
+          ?.querySelector<HTMLElement>('[data-testid="route-barrier"]')?.style.backgroundColor,
+      ).toBe('var(--ui-color-overlay-50)');
+      if (wait > 0) {
+        await act(() => vi.advanceTimersByTimeAsync(wait - 100));
+        expect(answer()).toBe('');
+      }
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(answer()).toBe('a b');
+      expect(screen.queryByText('Scanning..')).toBeNull();
+      expect(reads).toEqual([{ src: 'data:image/png;base64,iVBORw==', lang }]);
+    },
+  );
 
   it.each([
     [false, []],
@@ -160,7 +177,7 @@ describe('the scan outcome', () => {
       { kind: 'unstable' },
     ],
   ])('%s', async (_n, read, outcome) => {
-    await expect(scanOutcome(read, () => Promise.resolve())).resolves.toEqual(outcome);
+    await expect(scanOutcome(read, true, () => Promise.resolve())).resolves.toEqual(outcome);
   });
 });
 

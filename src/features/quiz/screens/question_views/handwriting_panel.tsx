@@ -171,7 +171,7 @@ export function HandwritingPanel({
       if (isQuizFeatureOn(store.getState(), SAVE_IMAGE_FLAG))
         dispatch(SaveHandwritingImageFileAction.build((b) => void (b.src = src)));
       return readImage(store, src, scanLanguageOf(configuration), formula);
-    });
+    }, formula);
     // Closes the scanning dialog itself, whatever else lies above it.
     dialog.close();
     if (outcome.kind === 'text') answer(outcome.text);

@@ -1,5 +1,6 @@
-// The scan's outcome: the reading and a 1.5 s timer run together, so the "Scanning.." dialog shows at
-// least that long; a text has its line breaks turned into blanks, an empty one counts as a failure.
+// The scan's outcome: a formula's reading and a 1.5 s timer run together, so the "Scanning.." dialog
+// shows at least that long (a text reading is handled as soon as it answers); a text has its line breaks
+// turned into blanks, an empty one counts as a failure.
 
 export type ScanOutcome =
   | { readonly kind: 'text'; readonly text: string }
@@ -10,9 +11,10 @@ export const MIN_SCAN_MS = 1500;
 
 export async function scanOutcome(
   read: () => Promise<string>,
+  formula: boolean,
   sleep: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
 ): Promise<ScanOutcome> {
-  const [reading] = await Promise.allSettled([read(), sleep(MIN_SCAN_MS)]);
+  const [reading] = await Promise.allSettled([read(), formula ? sleep(MIN_SCAN_MS) : undefined]);
   if (reading.status === 'rejected') {
     const word = reading.reason instanceof Error ? reading.reason.message : String(reading.reason);
     return word === 'timeoutError' ? { kind: 'unstable' } : { kind: 'failed' };
