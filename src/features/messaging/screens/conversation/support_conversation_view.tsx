@@ -150,7 +150,8 @@ function Bubble({
           className={styles.retry}
           onClick={() => failure.resend !== undefined && onResend(failure.resend)}
         >
-          {texts.tapToRetry} ↻
+          {texts.tapToRetry}
+          <AssetImage asset="glyph:error" width={24} />
         </button>
       )}
     </>
