@@ -20,7 +20,7 @@ import {
   type PrivateChatNavigator,
 } from '../../controller/private_chat_back';
 import { privateChatUserViewModelOf } from '../../selectors/live_room_view_models';
-import { useLiveLessonDisplayName } from '../display_names';
+import { useLiveLessonDisplayName, useLivePrivateSender } from '../display_names';
 import { ChatExpandButton } from './chat_expand_button';
 import { LivePrivateConversationView, PrivateChatTile } from './lesson_chat_views';
 import { liveDrawerLocalizations } from './live_drawer_texts';
@@ -213,6 +213,7 @@ function PrivateConversationPage({
   const texts = useTranslations(liveDrawerLocalizations);
   const phone = useDeviceClass() === 'phone';
   const displayName = useLiveLessonDisplayName();
+  const senderOf = useLivePrivateSender();
   const partner = useValueSelector((s) => s.userState.users.get(peerId));
   const conversationId = useValueSelector((s) => s.liveRoomState.currentPrivateConversationId);
   const avatar = partner !== undefined && 'avatar' in partner ? (partner.avatar ?? '') : '';
@@ -253,7 +254,11 @@ function PrivateConversationPage({
       </div>
       {conversationId !== '' && (
         <Suspense fallback={null}>
-          <LivePrivateConversationView conversationId={conversationId} sendEnabled={sendEnabled} />
+          <LivePrivateConversationView
+            conversationId={conversationId}
+            sendEnabled={sendEnabled}
+            senderOf={senderOf}
+          />
         </Suspense>
       )}
     </div>
