@@ -20,7 +20,7 @@ async function phoneOf(browser: Browser, school: string, user: string) {
   return { context, page };
 }
 
-/** Creates dana's conversation with the first of her locations; on a phone it opens at once. */
+/** Creates dana's conversation with the first of her locations; the screen closes back to the list. */
 async function createFirst(page: Page) {
   await page
     .getByRole('button', { name: /Create conversation/ })
@@ -29,6 +29,17 @@ async function createFirst(page: Page) {
   await page.getByTestId('Select location bar').click();
   await page.getByTestId('Select location dialog').getByRole('button').nth(1).click();
   await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByTestId('Create Support Conversation Screen')).toHaveCount(0);
+}
+
+/** Creates it, then opens it from the list. */
+async function createAndOpenFirst(page: Page) {
+  await createFirst(page);
+  await page
+    .getByRole('button', { name: /^Support • / })
+    .first()
+    .click();
+  await expect(page.getByTestId('Support Conversation Screen')).toBeVisible();
 }
 
 test.describe('support conversations', () => {
@@ -37,26 +48,25 @@ test.describe('support conversations', () => {
     await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
   });
 
-  test('a new one is listed at once; created again at its location it opens without a second claim', async ({
+  test('a new one is listed at once; created again at its location the screen closes without a second claim', async ({
     browser,
   }) => {
     const { page } = await phoneOf(browser, 'riverbank', 'dana');
     await expect(page.getByText("You haven't had any conversation")).toBeVisible();
     await createFirst(page);
-    await expect(page.getByTestId('Support Conversation Screen')).toBeVisible();
+    await expect(page.getByTestId('Create Support Conversation Screen')).toHaveCount(0);
+    await expect(page.getByTestId('Support Conversation Screen')).toHaveCount(0);
     await expect(page.getByText('Success', { exact: true })).toBeVisible();
-    await page.getByTestId('Support Conversation Header').getByRole('button').first().click();
     const rows = page.getByRole('button', { name: /^Support • / });
     await expect(rows).toHaveCount(1);
     // The kit's success toast is measured with the kit; the list once it has gone.
     await page.getByText('Success', { exact: true }).waitFor({ state: 'detached' });
     await expectNoSeriousViolations(page, 'the support list with its new conversation');
 
-    // The same location again: its one conversation opens, and nothing claims a creation.
+    // The same location again: the screen closes on its one conversation, and nothing claims a creation.
     await createFirst(page);
-    await expect(page.getByTestId('Support Conversation Screen')).toBeVisible();
+    await expect(page.getByTestId('Create Support Conversation Screen')).toHaveCount(0);
     await expect(page.getByText('Success', { exact: true })).toHaveCount(0);
-    await page.getByTestId('Support Conversation Header').getByRole('button').first().click();
     await expect(rows).toHaveCount(1);
   });
 
@@ -65,7 +75,7 @@ test.describe('support conversations', () => {
   }) => {
     test.setTimeout(90_000);
     const { context, page } = await phoneOf(browser, 'riverbank', 'dana');
-    await createFirst(page);
+    await createAndOpenFirst(page);
     const field = page.getByTestId('TextField Message');
     await expect(field).toBeVisible();
 
@@ -117,7 +127,7 @@ test.describe('support conversations', () => {
 
   test('its row previews the newest message after an older one is unsent', async ({ browser }) => {
     const { page } = await phoneOf(browser, 'riverbank', 'dana');
-    await createFirst(page);
+    await createAndOpenFirst(page);
     for (const text of ['First line', 'Second line']) {
       await page.getByTestId('TextField Message').fill(text);
       await page.getByTestId('Send Message Button').click();
@@ -136,7 +146,7 @@ test.describe('support conversations', () => {
 
   test('the image and camera buttons each open a dialog for one picture', async ({ browser }) => {
     const { page } = await phoneOf(browser, 'riverbank', 'dana');
-    await createFirst(page);
+    await createAndOpenFirst(page);
     await page.getByTestId('TextField Message').fill('A photo follows');
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByText('A photo follows')).toBeVisible();
@@ -156,7 +166,7 @@ test.describe('support conversations', () => {
     browser,
   }) => {
     const { page } = await phoneOf(browser, 'riverbank', 'dana');
-    await createFirst(page);
+    await createAndOpenFirst(page);
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
       page.getByTestId('File Button').click(),
