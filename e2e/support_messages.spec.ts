@@ -70,6 +70,40 @@ test.describe('support conversations', () => {
     await expect(rows).toHaveCount(1);
   });
 
+  test('on a phone its location dialog covers the screen, and Create stands in a bar along the bottom', async ({
+    browser,
+  }) => {
+    const { page } = await phoneOf(browser, 'riverbank', 'dana');
+    await page
+      .getByRole('button', { name: /Create conversation/ })
+      .first()
+      .click();
+    const screen = page.getByTestId('Create Support Conversation Screen');
+    await expect(screen).toBeVisible();
+    const { width, height } = PHONE.viewport;
+    const field = (await page.getByTestId('Select location bar').boundingBox())!;
+    const create = (await screen.getByRole('button', { name: 'Create', exact: true }).boundingBox())!;
+    // 16 either side of both; the field 20 below the title bar, Create 20 above the screen's foot.
+    expect([field.x, field.width, create.x, create.width]).toEqual([16, width - 32, 16, width - 32]);
+    expect(create.height).toBe(48);
+    expect(create.y + create.height).toBeCloseTo(height - 20, 0);
+    expect(field.y).toBeLessThan(120);
+
+    await page.getByTestId('Select location bar').click();
+    const dialog = page.getByTestId('Select location dialog');
+    const item = dialog.getByRole('button', { name: 'Riverbank' });
+    await expect(item).toBeVisible();
+    expect(await dialog.boundingBox()).toEqual({ x: 0, y: 0, width, height });
+    const row = (await item.boundingBox())!;
+    const close = (await page.getByTestId('Close select location').boundingBox())!;
+    expect([row.x, row.width]).toEqual([16, width - 32]);
+    expect(row.y).toBeGreaterThanOrEqual(close.y + close.height + 20);
+    await expectNoSeriousViolations(page, 'the location dialog over the whole screen');
+    await item.click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('Select location bar')).toHaveText('Riverbank');
+  });
+
   test('a text sent offline stays failed with its reason and retry, then is sent once; its draft and menu as in groups', async ({
     browser,
   }) => {
