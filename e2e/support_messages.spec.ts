@@ -20,7 +20,7 @@ async function phoneOf(browser: Browser, school: string, user: string) {
   return { context, page };
 }
 
-/** Creates dana's conversation with the first of her locations; on a phone it opens at once. */
+/** Creates dana's conversation with the first of her locations; the screen closes back to the list. */
 async function createFirst(page: Page) {
   await page
     .getByRole('button', { name: /Create conversation/ })
@@ -29,6 +29,17 @@ async function createFirst(page: Page) {
   await page.getByTestId('Select location bar').click();
   await page.getByTestId('Select location dialog').getByRole('button').nth(1).click();
   await page.getByRole('button', { name: 'Create', exact: true }).click();
+  await expect(page.getByTestId('Create Support Conversation Screen')).toHaveCount(0);
+}
+
+/** Creates it, then opens it from the list. */
+async function createAndOpenFirst(page: Page) {
+  await createFirst(page);
+  await page
+    .getByRole('button', { name: /^Support • / })
+    .first()
+    .click();
+  await expect(page.getByTestId('Support Conversation Screen')).toBeVisible();
 }
 
 test.describe('support conversations', () => {
@@ -37,27 +48,60 @@ test.describe('support conversations', () => {
     await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() });
   });
 
-  test('a new one is listed at once; created again at its location it opens without a second claim', async ({
+  test('a new one is listed at once; created again at its location the screen closes without a second claim', async ({
     browser,
   }) => {
     const { page } = await phoneOf(browser, 'riverbank', 'dana');
     await expect(page.getByText("You haven't had any conversation")).toBeVisible();
     await createFirst(page);
-    await expect(page.getByTestId('Support Conversation Screen')).toBeVisible();
+    await expect(page.getByTestId('Create Support Conversation Screen')).toHaveCount(0);
+    await expect(page.getByTestId('Support Conversation Screen')).toHaveCount(0);
     await expect(page.getByText('Success', { exact: true })).toBeVisible();
-    await page.getByTestId('Support Conversation Header').getByRole('button').first().click();
     const rows = page.getByRole('button', { name: /^Support • / });
     await expect(rows).toHaveCount(1);
     // The kit's success toast is measured with the kit; the list once it has gone.
     await page.getByText('Success', { exact: true }).waitFor({ state: 'detached' });
     await expectNoSeriousViolations(page, 'the support list with its new conversation');
 
-    // The same location again: its one conversation opens, and nothing claims a creation.
+    // The same location again: the screen closes on its one conversation, and nothing claims a creation.
     await createFirst(page);
-    await expect(page.getByTestId('Support Conversation Screen')).toBeVisible();
+    await expect(page.getByTestId('Create Support Conversation Screen')).toHaveCount(0);
     await expect(page.getByText('Success', { exact: true })).toHaveCount(0);
-    await page.getByTestId('Support Conversation Header').getByRole('button').first().click();
     await expect(rows).toHaveCount(1);
+  });
+
+  test('on a phone its location dialog covers the screen, and Create stands in a bar along the bottom', async ({
+    browser,
+  }) => {
+    const { page } = await phoneOf(browser, 'riverbank', 'dana');
+    await page
+      .getByRole('button', { name: /Create conversation/ })
+      .first()
+      .click();
+    const screen = page.getByTestId('Create Support Conversation Screen');
+    await expect(screen).toBeVisible();
+    const { width, height } = PHONE.viewport;
+    const field = (await page.getByTestId('Select location bar').boundingBox())!;
+    const create = (await screen.getByRole('button', { name: 'Create', exact: true }).boundingBox())!;
+    // 16 either side of both; the field 20 below the title bar, Create 20 above the screen's foot.
+    expect([field.x, field.width, create.x, create.width]).toEqual([16, width - 32, 16, width - 32]);
+    expect(create.height).toBe(48);
+    expect(create.y + create.height).toBeCloseTo(height - 20, 0);
+    expect(field.y).toBeLessThan(120);
+
+    await page.getByTestId('Select location bar').click();
+    const dialog = page.getByTestId('Select location dialog');
+    const item = dialog.getByRole('button', { name: 'Riverbank' });
+    await expect(item).toBeVisible();
+    expect(await dialog.boundingBox()).toEqual({ x: 0, y: 0, width, height });
+    const row = (await item.boundingBox())!;
+    const close = (await page.getByTestId('Close select location').boundingBox())!;
+    expect([row.x, row.width]).toEqual([16, width - 32]);
+    expect(row.y).toBeGreaterThanOrEqual(close.y + close.height + 20);
+    await expectNoSeriousViolations(page, 'the location dialog over the whole screen');
+    await item.click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('Select location bar')).toHaveText('Riverbank');
   });
 
   test('a text sent offline stays failed with its reason and retry, then is sent once; its draft and menu as in groups', async ({
@@ -65,7 +109,7 @@ test.describe('support conversations', () => {
   }) => {
     test.setTimeout(90_000);
     const { context, page } = await phoneOf(browser, 'riverbank', 'dana');
-    await createFirst(page);
+    await createAndOpenFirst(page);
     const field = page.getByTestId('TextField Message');
     await expect(field).toBeVisible();
 
@@ -117,7 +161,7 @@ test.describe('support conversations', () => {
 
   test('its row previews the newest message after an older one is unsent', async ({ browser }) => {
     const { page } = await phoneOf(browser, 'riverbank', 'dana');
-    await createFirst(page);
+    await createAndOpenFirst(page);
     for (const text of ['First line', 'Second line']) {
       await page.getByTestId('TextField Message').fill(text);
       await page.getByTestId('Send Message Button').click();
@@ -136,7 +180,7 @@ test.describe('support conversations', () => {
 
   test('the image and camera buttons each open a dialog for one picture', async ({ browser }) => {
     const { page } = await phoneOf(browser, 'riverbank', 'dana');
-    await createFirst(page);
+    await createAndOpenFirst(page);
     await page.getByTestId('TextField Message').fill('A photo follows');
     await page.getByRole('button', { name: 'Send' }).click();
     await expect(page.getByText('A photo follows')).toBeVisible();
@@ -156,7 +200,7 @@ test.describe('support conversations', () => {
     browser,
   }) => {
     const { page } = await phoneOf(browser, 'riverbank', 'dana');
-    await createFirst(page);
+    await createAndOpenFirst(page);
     const [chooser] = await Promise.all([
       page.waitForEvent('filechooser'),
       page.getByTestId('File Button').click(),

@@ -51,6 +51,7 @@ import fullscreen from './svg/fullscreen.svg';
 import fullscreenExit from './svg/fullscreen_exit.svg';
 import playWhite from './svg/play_white.svg';
 import refresh from './svg/refresh.svg';
+import errorGlyph from './svg/error.svg';
 import soundOn from './svg/sound_on.svg';
 import playerForward from './svg/player_forward.svg';
 import playerPause from './svg/player_pause.svg';
@@ -298,6 +299,8 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/sound_off.png': mask(soundOff),
   /** The retry glyph of a sound that failed to load. */
   'glyph:refresh': mask(refresh),
+  /** The error glyph (a round mark with an exclamation cut out), tinted by its caller. */
+  'glyph:error': mask(errorGlyph),
   // The lesson video player's controls (drawn white over the video).
   'packages/vastrel_brightcove/assets/ic_play.png': mask(playerPlay),
   'packages/vastrel_brightcove/assets/ic_pause.png': mask(playerPause),

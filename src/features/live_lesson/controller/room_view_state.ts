@@ -38,6 +38,10 @@ export interface RoomViewState {
   readonly chatType: 'public' | 'private';
   /** The chat covers the screen. */
   readonly fullScreenChat: boolean;
+  /** The private chat's page last set, where a rebuilt private page stack starts. */
+  readonly privateChatRoute: string;
+  /** The staff member whose private conversation was opened last. */
+  readonly privateChatPeerId: string;
 }
 
 export const INITIAL_ROOM_VIEW: RoomViewState = {
@@ -65,6 +69,8 @@ export const INITIAL_ROOM_VIEW: RoomViewState = {
   whiteboardPageIndex: 0,
   chatType: 'public',
   fullScreenChat: false,
+  privateChatRoute: '/allParticipantPrivateChatRoute',
+  privateChatPeerId: '',
 };
 
 export class RoomView {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Learner, Parent, Staff, type UserRecord } from '@/features/user';
-import { liveLessonDisplayName, type DisplayNameContext } from './display_names';
+import { ImmutableMap } from '@/store/value';
+import { liveLessonDisplayName, livePrivateSenderOf, type DisplayNameContext } from './display_names';
 
 const ann = Learner.build((b) => ((b.id = 'l1'), (b.firstName = 'Ann'), (b.lastName = 'Lee')));
 const hanako = Learner.build((b) => ((b.id = 'l2'), (b.firstName = '花子'), (b.lastName = '山田')));
@@ -37,5 +38,28 @@ describe('the live lesson display name', () => {
     expect(liveLessonDisplayName(tan, { viewer: undefined, language: 'en', forceName: false })).toBe(
       'Wei Tan',
     );
+  });
+});
+
+describe("the private chat's sender lookup", () => {
+  const pictured = Staff.build((b) => {
+    b.id = 's1';
+    b.name = 'Mr Tan';
+    b.firstName = 'Wei';
+    b.lastName = 'Tan';
+    b.avatar = 'https://cdn.test/tan.png';
+  });
+  const senderOf = livePrivateSenderOf(ImmutableMap.from([['s1', pictured] as const]), (user) =>
+    liveLessonDisplayName(user, as(ann, 'en')),
+  );
+  it.each([
+    [
+      'a cached teacher, named as the live room names them',
+      's1',
+      { id: 's1', name: 'Teacher Wei Tan', avatarUrl: 'https://cdn.test/tan.png' },
+    ],
+    ['a sender not cached, its id included empty', 'staff-9', { id: '', name: '', avatarUrl: '' }],
+  ])('%s', (_case, userId, expected) => {
+    expect(senderOf(userId)).toEqual(expected);
   });
 });

@@ -1,11 +1,12 @@
 // How every live lesson element names a person: learners by their full name (family name first in CJK
 // scripts), staff and parents with a teacher label when a learner looks at them.
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { useLanguage } from '@/app_services/i18n/language_context';
 import type { LanguageCode } from '@/app_services/i18n/locale';
 import type { UserRecord } from '@/features/user';
 import { useValueSelector } from '@/store/react/hooks';
 import type { AppState } from '@/store/app_state';
+import type { ImmutableMap } from '@/store/value';
 
 export const FORCE_NAME_FLAG = 'VirtualClassroom_Force_Using_Name_For_Display';
 
@@ -59,4 +60,36 @@ export function useLiveLessonDisplayName(): (user: UserRecord | undefined) => st
     (user) => liveLessonDisplayName(user, { viewer, forceName, language }),
     [viewer, forceName, language],
   );
+}
+
+/** A message sender as the private chat of a live lesson shows it. */
+export interface LiveChatSender {
+  readonly id: string;
+  readonly name: string;
+  readonly avatarUrl: string;
+}
+
+/**
+ * The private chat's sender lookup: the cached user's id and avatar, named as the live room names them;
+ * a sender not cached is a record of empty texts, its id included.
+ */
+export function livePrivateSenderOf(
+  users: ImmutableMap<string, UserRecord>,
+  displayName: (user: UserRecord | undefined) => string,
+): (userId: string) => LiveChatSender {
+  return (userId) => {
+    const user = users.get(userId);
+    if (user === undefined) return { id: '', name: '', avatarUrl: '' };
+    return {
+      id: user.id,
+      name: displayName(users.get(user.id)),
+      avatarUrl: 'avatar' in user ? (user.avatar ?? '') : '',
+    };
+  };
+}
+
+export function useLivePrivateSender(): (userId: string) => LiveChatSender {
+  const users = useValueSelector((s) => s.userState.users);
+  const displayName = useLiveLessonDisplayName();
+  return useMemo(() => livePrivateSenderOf(users, displayName), [users, displayName]);
 }

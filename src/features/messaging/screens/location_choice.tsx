@@ -79,7 +79,7 @@ function LocationDialog({
   const kitTexts = useUiKitTexts();
   const titleId = useModalTitleId();
   return (
-    <DialogSurface testId="Select location dialog">
+    <DialogSurface testId="Select location dialog" insetPadding={0} radius={0} className={styles.dialog}>
       <div className={styles.header}>
         <h2 id={titleId} className={styles.title}>
           {texts.selectLocation}
@@ -94,12 +94,16 @@ function LocationDialog({
           <AssetImage asset={CLOSE_ICON} width={20} />
         </button>
       </div>
-      <LocationList onSelect={onSelect} />
+      <div className={styles.listArea}>
+        <div className={styles.listBox}>
+          <LocationList onSelect={onSelect} />
+        </div>
+      </div>
     </DialogSurface>
   );
 }
 
-/** The location bar and the Create button of the new-conversation screen. */
+/** The location bar, and the Create button in a bar along the bottom, of the new-conversation screen. */
 export function LocationChoice({ onCreate }: { readonly onCreate: (location: Location) => void }) {
   const texts = useTranslations(locationLocalizations);
   const navigator = useDialogNavigator();
@@ -112,23 +116,27 @@ export function LocationChoice({ onCreate }: { readonly onCreate: (location: Loc
     });
   return (
     <div className={styles.form}>
-      <button
-        type="button"
-        className={styles.bar}
-        onClick={() => void open()}
-        aria-haspopup="dialog"
-        data-testid="Select location bar"
-      >
-        {chosen?.name ?? texts.selectLocation}
-      </button>
-      <button
-        type="button"
-        className={styles.create}
-        disabled={chosen === undefined}
-        onClick={() => chosen !== undefined && onCreate(chosen)}
-      >
-        {texts.create}
-      </button>
+      <div className={styles.area}>
+        <button
+          type="button"
+          className={styles.field}
+          onClick={() => void open()}
+          aria-haspopup="dialog"
+          data-testid="Select location bar"
+        >
+          {chosen?.name ?? texts.selectLocation}
+        </button>
+      </div>
+      <div className={styles.createBar}>
+        <button
+          type="button"
+          className={styles.create}
+          disabled={chosen === undefined}
+          onClick={() => chosen !== undefined && onCreate(chosen)}
+        >
+          {texts.create}
+        </button>
+      </div>
     </div>
   );
 }

@@ -16,6 +16,7 @@ import { selectSupportChatAvailable } from '../state/messaging_configuration';
 import { ConversationUnavailableListener } from './conversation_watchers';
 import { GroupConversationList, requestGroupConversations } from './group_conversation_list';
 import { CreateConversationContext, SupportConversationList } from './support_conversation_list';
+import { useCachedUserLookups } from './conversation/support_user_lookups';
 import styles from './messages_page.module.css';
 
 // The open conversation beside the list, fetched with the first split view.
@@ -65,6 +66,7 @@ function SupportMessagesPage({ split }: { readonly split: boolean }) {
   const shown = usePageShown();
   const open = useValueSelector(supportOpen);
   const first = useValueSelector(firstSupportId);
+  const lookups = useCachedUserLookups();
   useEffect(() => {
     if (split && shown && !open && first !== undefined) dispatchCurrent(store, first);
   }, [store, split, shown, open, first]);
@@ -76,7 +78,7 @@ function SupportMessagesPage({ split }: { readonly split: boolean }) {
             <SupportConversationList split />
           </div>
           <div className={styles.pane} data-testid="Support Conversation Pane">
-            <Suspense fallback={null}>{open && <SupportPane />}</Suspense>
+            <Suspense fallback={null}>{open && <SupportPane lookups={lookups} />}</Suspense>
           </div>
         </div>
       ) : (

@@ -26,9 +26,9 @@ describe('the messaging texts', () => {
     expect(messagingLocalizations.lookup(locale).conversationGone('Riverbank')).toBe(text);
   });
 
-  it('the Vietnamese chat interface reads English where its table held Japanese', () => {
+  it('the Vietnamese chat interface reads English for "Support" and Japanese for a received file', () => {
     const vi = chatUserInterfaceLocalizations.lookup('vi');
-    expect([vi.support, vi.receivedFile]).toEqual(['Support', 'You have received a file']);
+    expect([vi.support, vi.receivedFile]).toEqual(['Support', 'ファイルを受信しました']);
     expect(chatUserInterfaceLocalizations.lookup('ja').support).toBe('事務局');
   });
 

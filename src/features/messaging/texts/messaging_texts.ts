@@ -140,11 +140,11 @@ export const messagingLocalizations = defineTranslations('MessagingLocalizations
 });
 export type MessagingTexts = ReturnType<typeof messagingLocalizations.lookup>;
 
-/** The chat interface's texts; the Vietnamese table's Japanese cell reads English, like its untranslated ones. */
+/** The chat interface's texts; the Vietnamese table holds the Japanese wording of the received-file entry. */
 export const chatUserInterfaceLocalizations = defineTranslations('ChatUserInterfaceLocalizations', {
   en: { support: 'Support', receivedFile: 'You have received a file' },
   ja: { support: '事務局', receivedFile: 'ファイルを受信しました' },
-  vi: { support: ENGLISH, receivedFile: ENGLISH },
+  vi: { support: ENGLISH, receivedFile: 'ファイルを受信しました' },
 });
 
 /** The location choice's texts (the new-conversation screen's location field, its dialog and Create). */

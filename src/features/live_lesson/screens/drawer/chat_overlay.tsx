@@ -4,6 +4,7 @@ import { Suspense } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useValueSelector } from '@/store/react/hooks';
 import { colours } from '@/ui_kit/theme/palette';
+import { useLivePrivateSender } from '../display_names';
 import { useRoom, useRoomView } from '../room_scope';
 import { chatEnabledOf } from './chat_permission';
 import { LessonChatView, LivePrivateConversationView } from './lesson_chat_views';
@@ -17,6 +18,7 @@ export function LiveChatOverlay() {
   const lessonId = useValueSelector((s) => s.lessonState.currentLessonId);
   const privateId = useValueSelector((s) => s.liveRoomState.currentPrivateConversationId);
   const sendEnabled = useValueSelector(chatEnabledOf) && !connectionLost;
+  const senderOf = useLivePrivateSender();
   if (!fullScreenChat) return null;
   return (
     <div className={styles.overlay} data-testid="Live Lesson Chat Overlay">
@@ -32,7 +34,11 @@ export function LiveChatOverlay() {
           {chatType === 'public' ? (
             <LessonChatView lessonId={lessonId} visibleOverride sendEnabled={sendEnabled} />
           ) : privateId !== '' ? (
-            <LivePrivateConversationView conversationId={privateId} sendEnabled={sendEnabled} />
+            <LivePrivateConversationView
+              conversationId={privateId}
+              sendEnabled={sendEnabled}
+              senderOf={senderOf}
+            />
           ) : null}
         </Suspense>
       </div>

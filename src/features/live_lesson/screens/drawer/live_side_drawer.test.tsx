@@ -123,9 +123,11 @@ function drawer({
     return dispatch(action);
   });
   let close = () => {};
+  let reopen = () => {};
   function Host() {
     const [width, setWidth] = useState(320);
     close = () => setWidth(0);
+    reopen = () => setWidth(320);
     return inCall ? (
       <LiveSideDrawer width={width} onClose={() => setWidth(0)} />
     ) : (
@@ -163,7 +165,16 @@ function drawer({
   };
   const leave = (id: string) => act(() => engine.removeParticipant(id));
   const loseCall = (lost: boolean) => act(() => view.set({ connectionLost: lost }));
-  return { store, close: () => act(() => close()), typed, setRoom, join, leave, loseCall };
+  return {
+    store,
+    close: () => act(() => close()),
+    reopen: () => act(() => reopen()),
+    typed,
+    setRoom,
+    join,
+    leave,
+    loseCall,
+  };
 }
 
 const DETAIL = DoGetLiveLessonConversationDetailMessagingAction.type;
@@ -292,6 +303,27 @@ describe('the drawer', () => {
         .queryAllByTestId(/^Virtual Classroom Conversation Item /)
         .map((e) => e.getAttribute('data-testid')),
     ).toEqual(['Virtual Classroom Conversation Item staff-2', 'Virtual Classroom Conversation Item staff-1']);
+  });
+
+  it('a private stack built again starts at the page last set: the open conversation, then the list after Back', async () => {
+    const d = drawer({
+      flags: ['VirtualClassroom_Private_Chat', 'Virtual_Classroom_Private_Chat_Learner'],
+      inCall: ['learner-1', 'staff-1'],
+    });
+    const listHidden = () =>
+      screen.getByTestId('Live Lesson All Participants Private Chat View').closest('[hidden]') !== null;
+    fireEvent.click(screen.getByTestId('Live Lesson Private Chat Tab'));
+    fireEvent.click(await screen.findByTestId('Virtual Classroom Conversation Item staff-1'));
+    expect(listHidden()).toBe(true);
+    d.close();
+    d.reopen();
+    expect(listHidden()).toBe(true);
+    expect(screen.getByTestId('Pop Back Button').closest('[hidden]')).toBeNull();
+    fireEvent.click(screen.getByTestId('Pop Back Button'));
+    d.close();
+    d.reopen();
+    expect(listHidden()).toBe(false);
+    expect(screen.queryByTestId('Pop Back Button')).toBeNull();
   });
 
   it('the full-screen chat shows the page the drawer shows, and a tap above it gives the lesson back', async () => {

@@ -1,6 +1,6 @@
 // The private tab's own page stack: the staff in the call, then one private conversation. Pages change
 // without animation; a conversation's history is asked for once while the stack stands.
-import { Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import {
   DoGetHistoryMessageV2MessagingAction,
@@ -19,8 +19,10 @@ import {
   leavePrivateConversation,
   type PrivateChatNavigator,
 } from '../../controller/private_chat_back';
+import type { RoomViewState } from '../../controller/room_view_state';
 import { privateChatUserViewModelOf } from '../../selectors/live_room_view_models';
-import { useLiveLessonDisplayName } from '../display_names';
+import { useLiveLessonDisplayName, useLivePrivateSender } from '../display_names';
+import { RoomScope } from '../room_scope';
 import { ChatExpandButton } from './chat_expand_button';
 import { LivePrivateConversationView, PrivateChatTile } from './lesson_chat_views';
 import { liveDrawerLocalizations } from './live_drawer_texts';
@@ -49,8 +51,16 @@ export interface PrivateChatStackProps {
 }
 
 export function PrivateChatStack({ lessonId, participantIds, sendEnabled, onExpand }: PrivateChatStackProps) {
-  const [routes, setRoutes] = useState<readonly string[]>([ALL_PARTICIPANTS_PRIVATE_CHAT_ROUTE]);
-  const [peerId, setPeerId] = useState('');
+  // The room keeps the page last set, so a stack built again (the drawer reopened) starts there; a
+  // drawer outside a room starts at the list.
+  const room = useContext(RoomScope);
+  const remember = (patch: Partial<RoomViewState>) => room?.view.set(patch);
+  const [routes, setRoutes] = useState<readonly string[]>(() =>
+    room?.view.value.privateChatRoute === DETAIL_PRIVATE_CHAT_ROUTE
+      ? [ALL_PARTICIPANTS_PRIVATE_CHAT_ROUTE, DETAIL_PRIVATE_CHAT_ROUTE]
+      : [ALL_PARTICIPANTS_PRIVATE_CHAT_ROUTE],
+  );
+  const [peerId, setPeerId] = useState(() => room?.view.value.privateChatPeerId ?? '');
   const mounted = useRef(false);
   const [requested] = useState(() => new Set<string>());
   useEffect(() => {
@@ -83,7 +93,10 @@ export function PrivateChatStack({ lessonId, participantIds, sendEnabled, onExpa
                 requested={requested}
                 onOpen={(teacherId) => {
                   setPeerId(teacherId);
-                  if (mounted.current) navigator.pushNamed(DETAIL_PRIVATE_CHAT_ROUTE);
+                  remember({ privateChatPeerId: teacherId });
+                  if (!mounted.current) return;
+                  remember({ privateChatRoute: DETAIL_PRIVATE_CHAT_ROUTE });
+                  navigator.pushNamed(DETAIL_PRIVATE_CHAT_ROUTE);
                 }}
               />
             </div>
@@ -91,6 +104,7 @@ export function PrivateChatStack({ lessonId, participantIds, sendEnabled, onExpa
             <PrivateConversationPage
               peerId={peerId}
               navigator={navigator}
+              setCurrentRoute={(route) => remember({ privateChatRoute: route })}
               sendEnabled={sendEnabled}
               onExpand={onExpand}
             />
@@ -161,7 +175,8 @@ function TeacherItem({
   const conversation = useValueSelector((s) => s.messagingState.conversations.get(conversationId));
   const accountId = useValueSelector((s) => s.userState.accountId);
   useEffect(() => {
-    // A teacher without a private conversation has no history to ask for.
+    // A teacher without a private conversation has no history to ask for, and asking for the empty id
+    // would store its answer as a conversation under that id, listed among the learner's conversations.
     if (conversationId === '' || requested.has(conversationId)) return;
     requested.add(conversationId);
     store.dispatch(privateHistoryRequest(store.getState(), conversationId));
@@ -201,11 +216,13 @@ function TeacherItem({
 function PrivateConversationPage({
   peerId,
   navigator,
+  setCurrentRoute,
   sendEnabled,
   onExpand,
 }: {
   readonly peerId: string;
   readonly navigator: PrivateChatNavigator;
+  readonly setCurrentRoute: (route: string) => void;
   readonly sendEnabled: boolean;
   readonly onExpand: (() => void) | undefined;
 }) {
@@ -213,6 +230,7 @@ function PrivateConversationPage({
   const texts = useTranslations(liveDrawerLocalizations);
   const phone = useDeviceClass() === 'phone';
   const displayName = useLiveLessonDisplayName();
+  const senderOf = useLivePrivateSender();
   const partner = useValueSelector((s) => s.userState.users.get(peerId));
   const conversationId = useValueSelector((s) => s.liveRoomState.currentPrivateConversationId);
   const avatar = partner !== undefined && 'avatar' in partner ? (partner.avatar ?? '') : '';
@@ -227,7 +245,7 @@ function PrivateConversationPage({
           onClick={() =>
             leavePrivateConversation((a) => store.dispatch(a), {
               navigator,
-              setCurrentRoute: () => {},
+              setCurrentRoute,
             })
           }
         >
@@ -253,7 +271,11 @@ function PrivateConversationPage({
       </div>
       {conversationId !== '' && (
         <Suspense fallback={null}>
-          <LivePrivateConversationView conversationId={conversationId} sendEnabled={sendEnabled} />
+          <LivePrivateConversationView
+            conversationId={conversationId}
+            sendEnabled={sendEnabled}
+            senderOf={senderOf}
+          />
         </Suspense>
       )}
     </div>

@@ -21,6 +21,7 @@ import {
   DoGetMessagesMessagingAction,
   DoSendMessageMessagingAction,
   SetCurrentConversationIdMessagingAction,
+  SetMessagesMessagingAction,
   SetStatusMessagingAction,
 } from '../../actions/messaging_actions';
 import { ConversationUser, GroupConversation, Message } from '../../models/conversation_models';
@@ -163,6 +164,63 @@ describe('the group conversation', () => {
       ]),
     ).toEqual([['g-a', 'hi', true]]);
     expect(field().value).toBe('');
+  });
+
+  it('offers a failed send again under "Tap to retry" and the error glyph', () => {
+    const lost = message('a5', 'learner-1', 'Lost on the way', 5);
+    const send = DoSendMessageMessagingAction.build((b) => {
+      b.statusKey = 'DoSendMessageMessagingActiona5';
+      b.conversationId = 'g-a';
+      b.set('message', lost);
+    });
+    const { sent } = mount((b) => {
+      const failed = rebuild(lost, (m) => void m.set('sendMessageStatus', errorStatus('', send)));
+      const held = b.messagingState.conversations.get('g-a')!;
+      b.messagingState.conversations.set(
+        'g-a',
+        rebuild(held, (c) => {
+          c.messages.set('a5', failed);
+          c.messageIds.insert(0, 'a5');
+        }),
+      );
+    });
+    const retry = screen.getByRole('button', { name: 'Tap to retry' });
+    expect(retry.textContent).toBe('Tap to retry');
+    expect(retry.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe('glyph:error');
+    fireEvent.click(retry);
+    expect(sent.filter((a) => DoSendMessageMessagingAction.is(a))).toEqual([send]);
+  });
+
+  it('shows an older page the store put in front of its ids above the newer messages, by time', () => {
+    const { store } = mount();
+    // The learner's own message opens the older page, so the store puts the page's ids first.
+    act(
+      () =>
+        void store.dispatch(
+          SetMessagesMessagingAction.build((b) => {
+            b.conversationId = 'g-a';
+            b.messageIds.addAll(['o1', 'o2']);
+            b.messages.set(
+              'o1',
+              rebuild(message('o1', 'learner-1', 'Older mine', 0), (m) => void (m.localId = 'local-o1')),
+            );
+            b.messages.set(
+              'o2',
+              rebuild(
+                message('o2', 'coach-1', 'Older coach', 0),
+                (m) => void (m.createdAt = DateTime.local(2026, 5, 5, 8, 59)),
+              ),
+            );
+          }),
+        ),
+    );
+    expect(store.getState().messagingState.conversations.get('g-a')?.messageIds.get(0)).toBe('o1');
+    const at = (text: string) => screen.getByTestId(new RegExp(`^\\d+ - ${text}$`)).dataset.testid;
+    expect(['Older mine', 'Older coach', 'Thanks!'].map(at)).toEqual([
+      '4 - Older mine',
+      '5 - Older coach',
+      '2 - Thanks!',
+    ]);
   });
 
   it('keeps a draft per conversation', () => {

@@ -1,12 +1,11 @@
 // "/createSupportConversation": the learner picks one of their locations and opens a support
-// conversation with it; the screen closes once the creation succeeded, and the conversation opens.
+// conversation with it; the screen closes once the creation succeeded, back to the list that holds it.
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { useAppStore } from '@/store/react/store_provider';
 import type { Action } from '@/store/types';
 import { StandardAppBar } from '@/ui_kit/app_bars/standard_app_bar';
-import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { selectConversationDetail } from '../../selectors/messaging_view_models';
 import { messagingLocalizations } from '../../texts/messaging_texts';
@@ -17,13 +16,7 @@ export default function CreateSupportConversationScreen(_props: ScreenProps) {
   const store = useAppStore();
   const navigation = useNavigation();
   const texts = useTranslations(messagingLocalizations);
-  const phone = useDeviceClass() === 'phone';
-  // The split view shows the opened conversation beside the list; a phone opens its page.
-  useCreateConversationReactions((conversationId) => {
-    if (phone && conversationId !== '')
-      void navigation.navigator.pushReplacementNamed('/boConversationDetailScreen', { conversationId });
-    else void navigation.navigator.maybePop();
-  });
+  useCreateConversationReactions(() => void navigation.navigator.maybePop());
   return (
     <Scaffold
       testId="Create Support Conversation Screen"

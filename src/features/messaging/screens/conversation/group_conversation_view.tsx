@@ -180,8 +180,11 @@ export function ConversationMessages({
   conversation,
   olderRequest = olderMessagesRequest,
   tile,
+  senderOf,
 }: {
   readonly conversation: ChatConversation;
+  /** The sender lookup in place of the members' one (the live lesson's private chat). */
+  readonly senderOf?: (userId: string) => { readonly name: string; readonly avatarUrl: string };
   /** The next older page's request; none while no message is loaded. */
   readonly olderRequest?: (conversation: ChatConversation) => Action | undefined;
   /** Draws each message in place of the conversation's message row (the lesson chat's tiles). */
@@ -224,7 +227,7 @@ export function ConversationMessages({
   const ownGroupIsStudent = users.get(accountId)?.group === OWN_GROUP;
   // A member's cached profile names them (the chat service's member records carry no name); a member
   // without one keeps what the member record holds.
-  const nameOf = (id: string) => {
+  const membersNameOf = (id: string) => {
     const member = users.get(id);
     const cached = member === undefined ? undefined : cachedUsers.get(id);
     return {
@@ -232,6 +235,7 @@ export function ConversationMessages({
       avatarUrl: cached?.avatar ?? member?.avatarUrl ?? '',
     };
   };
+  const nameOf = senderOf ?? membersNameOf;
   const now = new Date();
   const width = window.innerWidth;
   return (

@@ -12,9 +12,12 @@ import styles from './conversation.module.css';
 export function LivePrivateConversationView({
   conversationId,
   sendEnabled = true,
+  senderOf,
 }: {
   readonly conversationId: string;
   readonly sendEnabled?: boolean;
+  /** Names and pictures a sender as the live room does; the lesson's domain gives it. */
+  readonly senderOf: (userId: string) => { readonly name: string; readonly avatarUrl: string };
 }) {
   const store = useAppStore();
   const texts = useTranslations(messagingLocalizations);
@@ -27,7 +30,7 @@ export function LivePrivateConversationView({
         {empty ? (
           <p className={styles.centred}>{texts.conversationBeginning}</p>
         ) : (
-          <ConversationMessages conversation={conversation} />
+          <ConversationMessages conversation={conversation} senderOf={senderOf} />
         )}
       </div>
       <ChatInputBar

@@ -398,7 +398,8 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
           )}
           {state === 'error' && !refused && (
             <button type="button" className={styles.retry} onClick={() => props.onRetry(m)}>
-              {texts.tapToRetry} ↻
+              {texts.tapToRetry}
+              <AssetImage asset="glyph:error" width={24} />
             </button>
           )}
         </div>

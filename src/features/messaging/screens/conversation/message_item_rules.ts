@@ -185,7 +185,11 @@ export function keyStudentIdOf(conversation: ChatConversation): string {
     : '';
 }
 
-/** The conversation's ids newest first by `createdAt`; equal times keep their order. */
+/**
+ * The conversation's ids newest first by `createdAt`; equal times keep their order. Not the stored id
+ * order itself: the store puts an older page whose first message carries a local id (one this learner
+ * sent) in front of the ids it holds, and drawn in that order the older page would sit at the bottom.
+ */
 export function sortedMessageIds(conversation: ChatConversation): string[] {
   const at = (id: string) => conversation.messages.get(id)?.createdAt.millisecondsSinceEpoch ?? 0;
   return conversation.messageIds

@@ -10,6 +10,7 @@ import { stubWork } from '@/store/kit/stub_work';
 import type { Action } from '@/store/types';
 import { DateTime, rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
+import { Staff } from '@/features/user';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import {
@@ -117,9 +118,10 @@ function mountSupport(strict = false, seen = true) {
         c.locationId = 'location-1';
         c.locationName = 'Hillside Main';
         c.seen = seen;
+        // The chat service's member record names nobody: the name comes from the cached users.
         c.conversationUsers.set(
           'staff-1',
-          ConversationUser.build((u) => ((u.id = 'staff-1'), (u.name = 'Sam Ito'), (u.isPresent = true))),
+          ConversationUser.build((u) => ((u.id = 'staff-1'), (u.isPresent = true))),
         );
         // As the store holds them: the ids newest first, the map in order of arrival (a history
         // page, newest first, then a message that came in).
@@ -131,6 +133,14 @@ function mountSupport(strict = false, seen = true) {
           c.messages.set(m.id, m);
         c.messageIds.addAll(['s3', 's2', 's1']);
       });
+      b.userState.users.set(
+        'staff-1',
+        Staff.build((u) => {
+          u.id = 'staff-1';
+          u.name = 'Sam Ito';
+          u.avatar = 'https://cdn.test/sam.png';
+        }),
+      );
       s.conversations.set('support-main', conversation);
       s.conversationIds.push('support-main');
       s.currentConversationId = 'support-main';
@@ -170,6 +180,7 @@ describe('the support conversation page', () => {
     // The school's run of two: its name over the first, its avatar beside the last.
     expect(within(list).getAllByText('Sam Ito')).toHaveLength(1);
     expect(rows[1]?.textContent).toContain('Sam Ito');
+    expect(rows[2]?.querySelector('img[data-state]')?.getAttribute('src')).toBe('https://cdn.test/sam.png');
     expect(
       within(list)
         .getAllByText(/^2025\/10\/2[01]$/)

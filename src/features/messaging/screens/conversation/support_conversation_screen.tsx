@@ -10,6 +10,7 @@ import { BOConversation } from '../../models/conversation_models';
 import { SupportConversationHeader } from '../chat_view_pieces';
 import { useClearOnBack, useRouteConversation } from './conversation_detail_screen';
 import { SupportConversationView } from './support_conversation_view';
+import { useCachedUserLookups } from './support_user_lookups';
 
 /**
  * The page gone by any way (Back, a route removed or replaced, the app leaving the stack): no support
@@ -38,6 +39,7 @@ export default function SupportConversationScreen({ route: { arguments: args } }
     const open = s.messagingState.conversations.get(s.messagingState.currentConversationId);
     return open !== undefined && BOConversation.is(open) ? open.locationName : '';
   });
+  const lookups = useCachedUserLookups();
   useRouteConversation(args);
   useClearOnBack();
   useClearOnLeave();
@@ -52,7 +54,7 @@ export default function SupportConversationScreen({ route: { arguments: args } }
         />
       }
     >
-      <SupportConversationView />
+      <SupportConversationView lookups={lookups} />
     </Scaffold>
   );
 }

@@ -42,6 +42,7 @@ import { PDF_ROUTE, usePickSteps, ZIP_FILE_ROUTE } from './group_conversation_vi
 import { bubbleWidthLimit } from './message_item';
 import { DateChip, dateChipText, floatingChipEntry } from './floating_date_chip';
 import { PointerMenu, type Point } from './pointer_menu';
+import type { SupportUserLookups } from './support_user_lookups';
 import { sendFailureOf } from './send_failure';
 import styles from './conversation.module.css';
 
@@ -150,15 +151,16 @@ function Bubble({
           className={styles.retry}
           onClick={() => failure.resend !== undefined && onResend(failure.resend)}
         >
-          {texts.tapToRetry} ↻
+          {texts.tapToRetry}
+          <AssetImage asset="glyph:error" width={24} />
         </button>
       )}
     </>
   );
 }
 
-/** The current support conversation. */
-export function SupportConversationView() {
+/** The current support conversation; its senders are named and pictured by the host's look-ups. */
+export function SupportConversationView({ lookups }: { readonly lookups: SupportUserLookups }) {
   const store = useAppStore();
   const navigation = useNavigation();
   const texts = useTranslations(messagingLocalizations);
@@ -273,8 +275,8 @@ export function SupportConversationView() {
                 )}
                 <ChatMessageRow
                   item={item}
-                  nameOf={(id) => vm.currentConversation?.conversationUsers.get(id)?.name ?? ''}
-                  avatarOf={(id) => vm.currentConversation?.conversationUsers.get(id)?.avatarUrl ?? ''}
+                  nameOf={(id) => lookups.nameOf(id) ?? ''}
+                  avatarOf={(id) => lookups.avatarOf(id) ?? ''}
                   bubble={(it) => <Bubble item={it} onOpen={open} onResend={dispatch} />}
                   onLongPress={(it, at) => setMenu({ message: it.message, at })}
                 />
