@@ -165,13 +165,14 @@ test("the exam's progress strip follows the current question, by Next and by a b
 });
 
 test.describe("the untimed exam's footer by device class", () => {
-  // [device, viewport, button width, Save Progress's left edge, Next's right edge] (the bar pads 16 at its sides)
-  for (const [device, viewport, width, saveLeft, nextRight] of [
-    ['a phone', { width: 390, height: 844 }, 160, (390 - 160 * 2 - 16) / 2, (390 + 160 * 2 + 16) / 2],
-    ['a tablet', { width: 800, height: 1100 }, 180, 16, 800 - 16],
-    ['a desktop', { width: 1440, height: 1100 }, 160, 16, 1440 - 16],
+  // [device, viewport, button width, Save Progress's left edge, Next's right edge, leave dialog listed]
+  // (the bar pads 16 at its sides; on a phone the two buttons share its width with a gap of 16)
+  for (const [device, viewport, width, saveLeft, nextRight, listed] of [
+    ['a phone', { width: 390, height: 844 }, (390 - 32 - 16) / 2, 16, 390 - 16, true],
+    ['a tablet', { width: 800, height: 1100 }, 180, 16, 800 - 16, true],
+    ['a desktop', { width: 1440, height: 1100 }, 160, 16, 1440 - 16, false],
   ] as const) {
-    test(`on ${device} Save Progress and Next are ${String(width)} wide, under the saved line`, async ({
+    test(`on ${device} Save Progress (outlined) and Next are ${String(width)} wide, under the saved pill`, async ({
       page,
       request,
     }) => {
@@ -179,14 +180,53 @@ test.describe("the untimed exam's footer by device class", () => {
       await setFlag(request, EXAM_LO, true);
       const exam = await startTimesTablesTest(page);
       await expect(exam.getByTestId('Current Quiz Number 1')).toBeVisible();
-      const save = await exam.getByTestId('Save Quiz Progress Button').boundingBox();
+      const saveButton = exam.getByTestId('Save Quiz Progress Button');
+      // Nothing saved yet: no note at all.
+      await expect(exam.getByTestId('Latest saved At')).toHaveCount(0);
+      expect(
+        await saveButton.evaluate((e) => {
+          const style = getComputedStyle(e);
+          return [style.backgroundColor, style.borderTopStyle, style.borderTopWidth];
+        }),
+      ).toEqual(['rgb(255, 255, 255)', 'solid', '1px']);
+      await saveButton.click();
+      await expect(page.getByText('Progress has been saved successfully!')).toBeVisible();
+      const pill = exam.getByTestId('Latest saved At');
+      await expect(pill).toHaveText(/^Last saved at: \d{4}\/\d\d\/\d\d - \d\d:\d\d$/);
+      const pillBox = await pill.boundingBox();
+      expect(
+        await pill.evaluate((e) => parseFloat(getComputedStyle(e).borderTopLeftRadius) >= e.clientHeight / 2),
+      ).toBe(true);
+      const save = await saveButton.boundingBox();
       const next = await exam.getByTestId('Next Button').boundingBox();
-      const line = await exam.getByTestId('Latest saved At').boundingBox();
       expect([save?.width, save?.height, next?.width, next?.height]).toEqual([width, 50, width, 50]);
       expect(save?.y).toBe(next?.y);
-      expect(save!.y).toBeGreaterThanOrEqual(line!.y + line!.height);
+      expect(save!.y).toBeGreaterThanOrEqual(pillBox!.y + pillBox!.height);
       expect(save?.x).toBeCloseTo(saveLeft, 0);
       expect(next!.x + next!.width).toBeCloseTo(nextRight, 0);
+
+      // Leaving: on phones and tablets the dialog lists Save, Discard and Cancel one under another.
+      await exam.getByTestId('Back Button').click();
+      const dialog = page.getByTestId('Leaving Exam LO Confirm Dialog');
+      await expect(dialog).toBeVisible();
+      const boxes = await Promise.all(
+        ['Save Button Key', 'Discard Button Key', 'Cancel Button'].map((key) =>
+          dialog.getByTestId(key).boundingBox(),
+        ),
+      );
+      const [first, second, third] = boxes.map((b) => b!);
+      if (listed) {
+        expect(first!.y + first!.height).toBeLessThanOrEqual(second!.y);
+        expect(second!.y + second!.height).toBeLessThanOrEqual(third!.y);
+        expect([second!.x, third!.x, second!.width, third!.width]).toEqual([
+          first!.x,
+          first!.x,
+          first!.width,
+          first!.width,
+        ]);
+      } else {
+        expect([second!.y, third!.y]).toEqual([first!.y, first!.y]);
+      }
     });
   }
 });

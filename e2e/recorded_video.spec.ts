@@ -99,6 +99,11 @@ test('record over the teacher video until it ends, review, and attach one video'
   await expect
     .poll(() => teacherVideo.evaluate((v: HTMLVideoElement) => !v.paused), { timeout: 15_000 })
     .toBe(true);
+  // A pause while recording (the browser's own, say) is answered with play.
+  await teacherVideo.evaluate((v: HTMLVideoElement) => v.pause());
+  await expect
+    .poll(() => teacherVideo.evaluate((v: HTMLVideoElement) => !v.paused), { timeout: 5_000 })
+    .toBe(true);
   await page.waitForTimeout(1500);
   await teacherVideo.evaluate((v: HTMLVideoElement) => void (v.currentTime = Math.max(0, v.duration - 1)));
 

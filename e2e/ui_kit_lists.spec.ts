@@ -311,3 +311,39 @@ for (const viewport of [
     });
   });
 }
+
+test.describe("the variant's jump list", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('moves to each new target index, clamped to the last row; -1 or the same target leaves it be', async ({
+    page,
+  }) => {
+    const errors = await openPage(page);
+    const jump = page.getByTestId('jump-list');
+    await jump.scrollIntoViewIfNeeded();
+    const top = () => jump.evaluate((e) => Math.round(e.scrollTop));
+    const rowTop = (i: number) =>
+      jump.evaluate(
+        (e: HTMLElement, n) => Math.round((e.children.item(n) as HTMLElement).offsetTop - e.offsetTop),
+        i,
+      );
+    expect(await top()).toBe(0);
+
+    await page.getByTestId('jump-12').click();
+    await expect.poll(top).toBe(await rowTop(12));
+    // Past the end: as far as the list goes, the last row in view.
+    await page.getByTestId('jump-99').click();
+    await expect.poll(top).toBe(await jump.evaluate((e) => e.scrollHeight - e.clientHeight));
+    await expect(jump.getByText('Variant row 19')).toBeInViewport();
+
+    // The learner scrolls back; "no jump" and then a rerender leave the list where the learner put it.
+    await jump.evaluate((e) => void (e.scrollTop = 100));
+    await page.getByTestId('jump-minus-one').click();
+    await page.waitForTimeout(200);
+    expect(await top()).toBe(100);
+    // A target other than the last moves it again.
+    await page.getByTestId('jump-12').click();
+    await expect.poll(top).toBe(await rowTop(12));
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { browserLocalNotifications } from './local_notifications';
+import { readFileSync } from 'node:fs';
+import { browserLocalNotifications, NOTIFICATION_ICON } from './local_notifications';
 import { PUSH_WORKER_SOURCE } from './push_messaging';
 
 /** A service worker container; `registered: false` has no worker of the app. */
@@ -56,6 +57,11 @@ describe('the browser notifications', () => {
     expect(taps).toEqual(['T0', 'T2']);
     expect(focus).toHaveBeenCalledTimes(2);
     expect(made[0]!.closed).toBe(true);
+    // Each carries the app's mark, an image the app serves.
+    for (const n of made)
+      expect(n.options).toMatchObject({ icon: NOTIFICATION_ICON, badge: NOTIFICATION_ICON });
+    const served = readFileSync(new URL(`../../public${NOTIFICATION_ICON}`, import.meta.url));
+    expect([...served.subarray(1, 4)].map((c) => String.fromCharCode(c)).join('')).toBe('PNG');
   });
 
   it.each([
@@ -92,6 +98,7 @@ describe('the browser notifications', () => {
     const tags = calls.map(([, options]) => options?.tag);
     expect(new Set(tags).size).toBe(3);
     expect(calls[0]![1]?.data).toEqual({ source: 'app-local-notification', tag: tags[0] });
+    expect(calls[0]![1]).toMatchObject({ icon: NOTIFICATION_ICON, badge: NOTIFICATION_ICON });
 
     const tap = (tag: unknown, source = PUSH_WORKER_SOURCE) =>
       worker.post({ source, kind: 'local-tap', tag });

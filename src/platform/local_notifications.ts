@@ -18,6 +18,14 @@ export interface LocalNotifications {
   canShow?(): boolean;
 }
 
+/**
+ * The app's notification mark, the icon and the status-bar badge of every local notification. The
+ * rest of a native notification channel (its name, importance, sound, vibration, badge, show-time,
+ * auto-cancel) has no setting in the browser's Notification API: the browser and the learner's
+ * system settings decide them, and a tap closes the notification here.
+ */
+export const NOTIFICATION_ICON = '/ic_notification.png';
+
 let shownCount = 0;
 
 /** A tag no other notification of this page's run (or of another tab) carries. */
@@ -60,7 +68,12 @@ export function browserLocalNotifications(
   const presentByPage = (request: LocalNotificationRequest, tag: string) => {
     if (api === undefined) return;
     // Title and body go in as text: the browser never renders them as markup.
-    const shown = new api(request.title, { body: request.body, tag });
+    const shown = new api(request.title, {
+      body: request.body,
+      tag,
+      icon: NOTIFICATION_ICON,
+      badge: NOTIFICATION_ICON,
+    });
     shown.onclick = () => {
       focus();
       shown.close();
@@ -84,6 +97,8 @@ export function browserLocalNotifications(
         await registration.showNotification(request.title, {
           body: request.body,
           tag,
+          icon: NOTIFICATION_ICON,
+          badge: NOTIFICATION_ICON,
           data: { source: LOCAL_NOTIFICATION_SOURCE, tag },
         });
       })

@@ -72,6 +72,7 @@ import {
   colours,
 } from '@/ui_kit';
 import { FramedTextField, PlainInputField, VariantFormField } from '../variant/variant_inputs';
+import { VariantJumpList } from '../variant/jump_list';
 import styles from './gallery.module.css';
 import own from './controls_gallery.module.css';
 
@@ -153,6 +154,36 @@ function LongListDemo() {
         testId="long-list"
       />
     </div>
+  );
+}
+
+/** The variant's list moved to an item by index: to row 12, past the end (the last row), or left alone (-1). */
+function JumpListDemo() {
+  const [target, setTarget] = useState(-1);
+  return (
+    <>
+      <Row>
+        {[12, 99, -1].map((index) => (
+          <button
+            key={index}
+            type="button"
+            data-testid={index === -1 ? 'jump-minus-one' : `jump-${index}`}
+            onClick={() => setTarget(index)}
+          >
+            {index === -1 ? 'No jump' : `Jump to ${index}`}
+          </button>
+        ))}
+      </Row>
+      <div className={own.listBox}>
+        <VariantJumpList
+          targetIndex={target}
+          testId="jump-list"
+          items={Array.from({ length: 20 }, (_, i) => (
+            <div className={own.listRow}>{`Variant row ${i}`}</div>
+          ))}
+        />
+      </div>
+    </>
   );
 }
 
@@ -536,6 +567,7 @@ export function ControlsGallery() {
       <Section title="Paged list">
         <PagedListDemo />
         <LongListDemo />
+        <JumpListDemo />
         <Row>
           <LoadMoreFooter status="loading" />
           <LoadMoreFooter status="completed" closingText="That is all" />

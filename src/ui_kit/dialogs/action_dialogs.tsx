@@ -24,6 +24,8 @@ export interface ThreeActionDialogOptions {
   /** Closes with true. */
   readonly save: DialogAction;
   readonly testId?: string | undefined;
+  /** The three buttons as a list, save on top, instead of one row. */
+  readonly listed?: boolean | undefined;
 }
 
 const DEFAULT_TITLE_STYLE: CSSProperties = { fontSize: '20px', fontWeight: 700, color: colours.textPrimary };
@@ -56,6 +58,7 @@ function ThreeActionDialog({
           cancel={options.cancel}
           discard={options.discard}
           save={options.save}
+          listed={options.listed === true}
           onCancel={press(undefined, options.cancel.onPressed)}
           onDiscard={press(false, options.discard.onPressed)}
           onSave={press(true, options.save.onPressed)}

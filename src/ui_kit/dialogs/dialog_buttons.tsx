@@ -15,15 +15,25 @@ interface FooterProps {
   readonly cancel: DialogAction;
   readonly discard: DialogAction;
   readonly save: DialogAction;
+  /** Save, discard and cancel listed top to bottom, each the dialog's width. */
+  readonly listed?: boolean;
   readonly onCancel: () => void;
   readonly onDiscard: () => void;
   readonly onSave: () => void;
 }
 
-/** Cancel at the start; discard, then save or confirm, at the end. */
-export function ThreeActionFooter({ cancel, discard, save, onCancel, onDiscard, onSave }: FooterProps) {
+/** Cancel at the start; discard, then save or confirm, at the end (or, listed, save first and cancel last). */
+export function ThreeActionFooter({
+  cancel,
+  discard,
+  save,
+  listed = false,
+  onCancel,
+  onDiscard,
+  onSave,
+}: FooterProps) {
   return (
-    <div className={styles.threeFooter}>
+    <div className={styles.threeFooter} data-listed={listed || undefined}>
       <button
         type="button"
         className={`${styles.dialogButton} ${styles.threeButton} ${styles.cancelText}`}

@@ -61,7 +61,12 @@ export function buildErrorToast(title: string, message: string, onClose?: () => 
 }
 
 /** Shows the error snack bar; with no host mounted, nothing happens. */
-export function showErrorSnackBar(messenger: SnackBarMessenger, message: string, title: string): void {
+export function showErrorSnackBar(
+  messenger: SnackBarMessenger,
+  message: string,
+  title: string,
+  durationMs: number = ERROR_TOAST_DURATION_MS,
+): void {
   if (!messenger.isMounted) return;
-  messenger.show(buildErrorToast(title, message, () => messenger.hideCurrent('action')));
+  messenger.show({ ...buildErrorToast(title, message, () => messenger.hideCurrent('action')), durationMs });
 }

@@ -142,14 +142,14 @@ describe('the initialisation of the adaptive page', () => {
       'a stored token with one dot',
       model('c-1', PLACED_AT),
       { stored: 'a.b' },
-      'Invalid token',
+      'CerebryTokenFormatError: Invalid token',
       ['read learner-2'],
     ],
     [
       'a stored token whose payload is an array',
       model('c-1', PLACED_AT),
       { stored: jwt([1]) },
-      'Invalid payload',
+      'CerebryTokenFormatError: Invalid payload',
       ['read learner-2'],
     ],
   ] as const)('%s fails with %j', async (_, entry, options, message, calls) => {

@@ -3,6 +3,12 @@
 
 export class CerebryTokenFormatError extends Error {
   override readonly name = 'CerebryTokenFormatError';
+
+  // A failed status shows a format error's kind before its message, so the learner's report tells a
+  // malformed token from a back-end message of the same words.
+  override toString(): string {
+    return `${this.name}: ${this.message}`;
+  }
 }
 
 function decodePayload(part: string): unknown {

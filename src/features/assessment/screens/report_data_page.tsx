@@ -4,20 +4,15 @@
 // included. Leaving clears its report type.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import {
-  GetSignedRequestMiddlewareLearningProgressAction,
-  LearnosityReportType,
-  SetLearnosityReportsRequestByTypeReducerLearningProgressAction,
-} from '@/features/progress';
+import { GetSignedRequestMiddlewareLearningProgressAction, LearnosityReportType } from '@/features/progress';
 import { HostedPageFrame, type HostedPageHandle } from '@/platform/webpage/hosted_page_frame';
 import type { AppState } from '@/store/app_state';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { selectStatus } from '@/store/status_listener';
 import { byQuestionDataFromEvent, type RawDataSessionsDetailByQuestionModel } from '../models/report_data';
-import { byItemRequestData, byQuestionRequestData } from '../models/report_requests';
 import { assessmentLocalizations } from '../texts/assessment_texts';
-import { pageDomainOf } from './page_setup';
+import { useLearnosityViewAnswerKeysActions } from './view_answer_keys_logics';
 import styles from './assessment_screens.module.css';
 
 /** What the page is listened to for: the by-question report's data, or the feedback page's items. */
@@ -57,6 +52,7 @@ export function ReportDataPage({ userId, sessionId, address, listen }: ReportDat
   const texts = useTranslations(assessmentLocalizations);
   const page = useRef<HostedPageHandle>(null);
   const [statusKey, setStatusKey] = useState<string>();
+  const actions = useLearnosityViewAnswerKeysActions();
   const TYPE =
     listen.kind === 'byQuestion'
       ? LearnosityReportType.sessionsDetailByQuestion
@@ -64,28 +60,22 @@ export function ReportDataPage({ userId, sessionId, address, listen }: ReportDat
 
   // One signing per opening (the effect runs twice in development, each run with its own clearing).
   useEffect(() => {
-    let gone = false;
-    void (
-      listen.kind === 'byQuestion'
-        ? byQuestionRequestData(userId, sessionId, texts.languageCode, false)
-        : byItemRequestData(userId, sessionId, texts.languageCode)
-    ).then((requestData) => {
-      if (gone) return;
-      const action = GetSignedRequestMiddlewareLearningProgressAction.build((b) => {
-        b.domain = pageDomainOf(address);
-        b.requestData = requestData;
-        b.reportType = TYPE;
-      });
-      setStatusKey(action.statusKey);
-      store.dispatch(action);
-    });
+    const gone = new AbortController();
+    const asked = {
+      userId,
+      sessionId,
+      pageAddress: address,
+      languageCode: texts.languageCode,
+      render: false,
+      onStatusKey: setStatusKey,
+      cancelled: gone.signal,
+    };
+    void (listen.kind === 'byQuestion'
+      ? actions.getSignedRequestSessionDetailByQuestion(asked)
+      : actions.getSignedRequestSessionDetailByItem(asked));
     return () => {
-      gone = true;
-      store.dispatch(
-        SetLearnosityReportsRequestByTypeReducerLearningProgressAction.build(
-          (b) => void (b.reportType = TYPE),
-        ),
-      );
+      gone.abort();
+      actions.clearReportType(TYPE);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one signing per opening of the screen
   }, []);

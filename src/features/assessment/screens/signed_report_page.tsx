@@ -8,11 +8,7 @@ import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import {
-  GetSignedRequestMiddlewareLearningProgressAction,
-  LearnosityReportType,
-  SetLearnosityReportsRequestByTypeReducerLearningProgressAction,
-} from '@/features/progress';
+import { GetSignedRequestMiddlewareLearningProgressAction, LearnosityReportType } from '@/features/progress';
 import { HostedPageFrame, type HostedPageHandle } from '@/platform/webpage/hosted_page_frame';
 import type { AppState } from '@/store/app_state';
 import { useStatusListener, useValueSelector } from '@/store/react/hooks';
@@ -20,9 +16,11 @@ import { useAppStore } from '@/store/react/store_provider';
 import { idleStatus } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
 import { PrimaryButton, Spinner } from '@/ui_kit';
-import { byItemRequestData, byQuestionRequestData, feedbackRequestData } from '../models/report_requests';
 import { assessmentLocalizations } from '../texts/assessment_texts';
-import { pageDomainOf } from './page_setup';
+import {
+  useLearnosityViewAnswerKeysActions,
+  type LearnosityViewAnswerKeysActionContainerVM,
+} from './view_answer_keys_logics';
 import styles from './assessment_screens.module.css';
 
 /** An attempt with the teacher's feedback session: where its feedback page is, and its item. */
@@ -72,35 +70,27 @@ export function SignedReportPage({
   const feedback = given !== undefined && given.feedbackSessionId !== '' ? given : undefined;
   const kind = feedback === undefined ? asked : 'byItem';
   const reportType = TYPES[kind];
-  const { ask } = useFeedbackSigning(page, userId, address, feedback);
+  const actions = useLearnosityViewAnswerKeysActions();
+  const { ask } = useFeedbackSigning(page, userId, address, feedback, actions);
 
   const sign = () => {
-    const language = texts.languageCode;
-    void (
-      kind === 'byItem'
-        ? byItemRequestData(userId, sessionId, language)
-        : byQuestionRequestData(userId, sessionId, language, false)
-    ).then((requestData) => {
-      const action = GetSignedRequestMiddlewareLearningProgressAction.build((b) => {
-        b.domain = pageDomainOf(address);
-        b.requestData = requestData;
-        b.reportType = reportType;
-      });
-      setStatusKey(action.statusKey);
-      store.dispatch(action);
-    });
+    const asked = {
+      userId,
+      sessionId,
+      pageAddress: address,
+      languageCode: texts.languageCode,
+      render: false,
+      onStatusKey: setStatusKey,
+    };
+    void (kind === 'byItem'
+      ? actions.getSignedRequestSessionDetailByItem(asked)
+      : actions.getSignedRequestSessionDetailByQuestion(asked));
   };
 
   // Signs once per opening (the effect runs twice in development, each run with its own clearing).
   useEffect(() => {
     sign();
-    return () => {
-      store.dispatch(
-        SetLearnosityReportsRequestByTypeReducerLearningProgressAction.build(
-          (b) => void (b.reportType = reportType),
-        ),
-      );
-    };
+    return () => actions.clearReportType(reportType);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one signing per opening of the screen
   }, []);
 
@@ -161,6 +151,7 @@ function useFeedbackSigning(
   userId: string,
   address: string,
   feedback: FeedbackPage | undefined,
+  actions: LearnosityViewAnswerKeysActionContainerVM,
 ): { readonly ask: (text: string) => void } {
   const store = useAppStore();
   const texts = useTranslations(assessmentLocalizations);
@@ -182,32 +173,25 @@ function useFeedbackSigning(
   );
   useEffect(
     () => () => {
-      if (feedback !== undefined)
-        store.dispatch(
-          SetLearnosityReportsRequestByTypeReducerLearningProgressAction.build(
-            (b) => void (b.reportType = LearnosityReportType.feedback),
-          ),
-        );
+      if (feedback !== undefined) actions.clearReportType(LearnosityReportType.feedback);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- cleared once, when the page goes
     [],
   );
   const ask = (text: string) => {
     if (feedback === undefined || text === '') return;
-    const asked = { userId, itemReferences: text, feedbackSessionId: feedback.feedbackSessionId };
-    feedbackRequestData({ ...asked, reference: feedback.itemReference }, texts.languageCode).then(
-      (requestData) => {
-        const action = GetSignedRequestMiddlewareLearningProgressAction.build((b) => {
-          b.domain = pageDomainOf(address);
-          b.requestData = requestData;
-          b.reportType = LearnosityReportType.feedback;
-        });
-        statusKey.current = action.statusKey;
-        store.dispatch(action);
-      },
+    actions
+      .getFeedbackSignedRequest({
+        userId,
+        itemReferences: text,
+        feedbackSessionId: feedback.feedbackSessionId,
+        reference: feedback.itemReference,
+        pageAddress: address,
+        languageCode: texts.languageCode,
+        onStatusKey: (key) => void (statusKey.current = key),
+      })
       // References that are no list build no request: the ask is dropped.
-      () => undefined,
-    );
+      .catch(() => undefined);
   };
   return { ask };
 }

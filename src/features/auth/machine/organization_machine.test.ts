@@ -23,14 +23,16 @@ function setUp(stored?: string, options: { latestDomain?: LatestDomainName } = {
   const latestDomain = options.latestDomain ?? memoryLatestDomain(stored);
   const lookUp = fakeLookUp([hillside, riverbank], latestDomain);
   const pauses: number[] = [];
-  // Retry pauses pass at once; the pause before a new round of loading waits for `nextRound`.
+  // Retry pauses pass on the next turn of the event loop; the pause before a new round of loading waits for
+  // `nextRound`.
   let nextRound: () => void = () => undefined;
   const holder = new OrganizationStateHolder({
     repository: lookUp.repository,
     random: () => 0.5,
     sleep: (ms) => {
       pauses.push(ms);
-      if (ms !== CURRENT_ORGANIZATION_RELOAD_PAUSE_MS) return Promise.resolve();
+      if (ms !== CURRENT_ORGANIZATION_RELOAD_PAUSE_MS)
+        return new Promise((resolve) => setTimeout(resolve, 0));
       return new Promise((resolve) => (nextRound = resolve));
     },
   });
@@ -132,18 +134,16 @@ describe('the organisation machine', () => {
     expect(holder.state.currentOrganizationError).toBeUndefined();
   });
 
-  it('any other failed load starts a new round after the reload pause', async () => {
-    const { holder, lookUp, pauses, nextRound } = setUp('hillside');
+  it('any other failed load starts a new round at once, which waits out its own retries', async () => {
+    const { holder, lookUp, pauses } = setUp('hillside');
     lookUp.failWith(new Error('connection refused'));
     await holder.add(organizationEvent(LoadCurrentOrganizationEvent));
-    await vi.waitFor(() => expect(pauses).toContain(CURRENT_ORGANIZATION_RELOAD_PAUSE_MS));
-    expect(holder.state.currentOrganizationState).toBe(N.currentOrganizationInitial);
-    expect(lookUp.calls).toHaveLength(8);
+    // The second round's first attempt follows the first round's last at once; it still fails, and so on.
+    await vi.waitFor(() => expect(lookUp.calls.length).toBeGreaterThanOrEqual(10));
+    expect(pauses.slice(0, 9)).toEqual([200, 400, 800, 1600, 3200, 6400, 12800, 200, 400]);
+    expect(pauses).not.toContain(CURRENT_ORGANIZATION_RELOAD_PAUSE_MS);
     lookUp.failWith(undefined);
-    nextRound();
     const end = await until(holder, (s) => s.currentOrganizationState === N.currentOrganizationSuccess);
-    expect(lookUp.calls).toHaveLength(9);
-    expect(pauses).toEqual([200, 400, 800, 1600, 3200, 6400, 12800, CURRENT_ORGANIZATION_RELOAD_PAUSE_MS]);
     expect(end.currentOrganizationDomainName).toBe('hillside');
   });
 
@@ -175,17 +175,21 @@ describe('the organisation machine', () => {
     expect(told.mock.calls.length).toBeGreaterThanOrEqual(2);
   });
 
-  it('a retry in the pause before a new round of loading starts that round now', async () => {
-    const { holder, lookUp, pauses } = setUp('hillside');
-    lookUp.failWith(new Error('connection refused'));
+  it('a load that fails before its look-up waits the reload pause, which a retry ends at once', async () => {
+    const latestDomain = memoryLatestDomain('hillside');
+    let unreadable = true;
+    const read = latestDomain.read;
+    latestDomain.read = () => (unreadable ? Promise.reject(new Error('storage refused')) : read());
+    const { holder, lookUp, pauses } = setUp(undefined, { latestDomain });
     await holder.add(organizationEvent(LoadCurrentOrganizationEvent));
-    await vi.waitFor(() => expect(pauses).toContain(CURRENT_ORGANIZATION_RELOAD_PAUSE_MS));
-    expect(holder.currentLoadFailing).toBe(true);
-    lookUp.failWith(undefined);
+    await vi.waitFor(() => expect(pauses).toEqual([CURRENT_ORGANIZATION_RELOAD_PAUSE_MS]));
+    expect(holder.state.currentOrganizationState).toBe(N.currentOrganizationInitial);
+    expect(lookUp.calls).toHaveLength(0);
+    unreadable = false;
     holder.retryCurrentOrganization();
     await until(holder, (s) => s.currentOrganizationState === N.currentOrganizationSuccess);
-    expect(lookUp.calls).toHaveLength(9);
-    expect(holder.currentLoadFailing).toBe(false);
+    expect(lookUp.calls).toHaveLength(1);
+    expect(holder.state.currentOrganizationDomainName).toBe('hillside');
   });
 
   it('a stored school the back end does not know never reads as failing', async () => {

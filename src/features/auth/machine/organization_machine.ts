@@ -29,7 +29,11 @@ import {
 import { ORGANIZATION_RETRY_POLICY, sleepFor, withRetries, type RetryPolicy } from '../repository/retry';
 import { retrieveTempOrganization } from './temp_organization_handler';
 
-/** After a failed load of the current organisation (other than an unknown one), the next round waits this long. */
+/**
+ * A failed look-up round has already waited out its retry pauses, so the next round starts at once. A round
+ * that failed before any look-up (the stored name could not be read) waited nothing: starting the next one
+ * at once would spin without end, so it waits this long first.
+ */
 export const CURRENT_ORGANIZATION_RELOAD_PAUSE_MS = 30_000;
 
 export interface OrganizationMachineDeps {
@@ -78,6 +82,8 @@ export class OrganizationMachine {
   #machine: Machine<Ctx> | undefined;
   /** Whether the failed load that the current region is leaving should be followed by a new round. */
   #reloadAfterFailure = true;
+  /** Whether the last load of the current organisation went as far as its (retried) look-up. */
+  #lastRoundLookedUp = false;
   /** The pauses of the current organisation's load now waited out, each ended early by `retryNow`. */
   readonly #currentPauses = new Set<() => void>();
   readonly #deps: OrganizationMachineDeps;
@@ -289,7 +295,8 @@ export class OrganizationMachine {
       N.currentOrganizationInitial,
       async () => {
         if (!this.#reloadAfterFailure) return undefined;
-        await this.#currentPause(this.#deps.reloadPauseMs ?? CURRENT_ORGANIZATION_RELOAD_PAUSE_MS);
+        if (!this.#lastRoundLookedUp)
+          await this.#currentPause(this.#deps.reloadPauseMs ?? CURRENT_ORGANIZATION_RELOAD_PAUSE_MS);
         return organizationEvent(LoadCurrentOrganizationEvent);
       },
     );
@@ -305,6 +312,7 @@ export class OrganizationMachine {
       this.#hooks.currentLoadFailing(!isOrganizationNotFound(error));
       this.#hooks.firstLoadAttemptSettled();
     };
+    this.#lastRoundLookedUp = false;
     try {
       const name = await this.#deps.repository.readOrganizationLatestDomainName();
       if (name === '') {
@@ -312,6 +320,7 @@ export class OrganizationMachine {
         settled();
         return organizationEvent(LoadCurrentOrganizationSuccessEvent);
       }
+      this.#lastRoundLookedUp = true;
       const organization = await withRetries(
         () => this.#deps.repository.retrieveOrganizationByDomainName(name, false),
         this.#deps.retryPolicy ?? ORGANIZATION_RETRY_POLICY,

@@ -203,6 +203,19 @@ describe('book detail screen', () => {
     );
     await waitFor(() => expect(screen.getByTestId('apple Book Selected')).toBeTruthy());
     expect(kept.store.getState().bookState.currentBookId).toBe('b1');
+    kept.unmount();
+
+    // Only the books not yet loaded are asked for.
+    const partly = open(
+      stateWith((b) => void b.bookState.books.set('b1', book('b1', 'apple'))),
+      workAnswering([book('b2', 'Banana')]),
+    );
+    await waitFor(() => expect(partly.store.getState().bookState.books.has('b2')).toBe(true));
+    expect(
+      partly
+        .of<{ bookIds: ImmutableList<string> }>('GetBooksByBookIdsMiddlewareBookAction')
+        .map((a) => [...a.bookIds]),
+    ).toEqual([['b2']]);
   });
 
   it('reacts to transitions only: old statuses met again send nothing and show no dialog', () => {

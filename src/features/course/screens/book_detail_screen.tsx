@@ -66,6 +66,7 @@ import {
 import {
   askReleasedChapters,
   booksByIdsRequest,
+  isMissingBook,
   releasedContentRequest,
   ReleasedChaptersContainer,
   ReleasedTopicsContainer,
@@ -165,8 +166,8 @@ function ReleasedBooksBody({ courseId, variant }: { readonly courseId: string; r
         const { books, statuses } = store.getState().bookState;
         // A books request already on its way answers for these too.
         const asking = statusOf(statuses, BOOK_DETAIL_BOOKS_KEY).loading === 'loading';
-        if (!asking && ids.some((id) => !books.has(id)))
-          dispatch(booksByIdsRequest(ids, BOOK_DETAIL_BOOKS_KEY));
+        const missing = ids.filter((id) => isMissingBook(books, id));
+        if (!asking && missing.length > 0) dispatch(booksByIdsRequest(missing, BOOK_DETAIL_BOOKS_KEY));
         checkChapters(true);
         refresh.complete();
       },

@@ -99,10 +99,10 @@ describe('released books', () => {
       statusKey: string;
       paging: PagingModel;
     }[];
-    // One page of them all, from the first.
+    // One page of the missing ones only, from the first.
     expect(
       asked.map((a) => [a.statusKey, a.bookIds.toArray(), a.paging.limit, a.paging.offsetInteger]),
-    ).toEqual([['GetBooksByBookIdsMiddlewareBookAction/bookDetailScreen', ['b2', 'b1', 'b3'], 3, 1]]);
+    ).toEqual([['GetBooksByBookIdsMiddlewareBookAction/bookDetailScreen', ['b2', 'b3'], 2, 1]]);
   });
 
   it('with every book loaded, the first by name (code units) becomes the current book', () => {

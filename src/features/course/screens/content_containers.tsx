@@ -45,6 +45,11 @@ export const useChapterById = (chapterId: string): ChapterModel =>
   useValueSelector((s) => selectChapterById(s, chapterId));
 
 /** Books by id, one page of all of them. */
+/** True when the book has no entry in the loaded books: the book detail screen asks only for such books. */
+export function isMissingBook(books: { has(id: string): boolean }, bookId: string): boolean {
+  return !books.has(bookId);
+}
+
 export function booksByIdsRequest(
   bookIds: readonly string[],
   statusKey: string,
@@ -111,8 +116,13 @@ export function useReleasedBooks(courseId: string): ReleasedBookIdsByCourseIdCon
       const bookIds = [...(state.studyPlanState.courseStudyPlanByCourseIds.get(courseId)?.bookIds ?? [])];
       if (bookIds.length === 0) {
         dispatch(releasedContentRequest(state, courseId, learnerId));
-      } else if (bookIds.some((id) => !state.bookState.books.has(id))) {
-        dispatch(booksByIdsRequest(bookIds, BOOK_DETAIL_BOOKS_KEY));
+      } else if (bookIds.some((id) => isMissingBook(state.bookState.books, id))) {
+        dispatch(
+          booksByIdsRequest(
+            bookIds.filter((id) => isMissingBook(state.bookState.books, id)),
+            BOOK_DETAIL_BOOKS_KEY,
+          ),
+        );
       } else {
         const first = sortedLoadedBookIds(state, bookIds)[0] ?? '';
         dispatch(SetCurrentBookIdReducerBookAction.build((b) => (b.currentBookId = first)));

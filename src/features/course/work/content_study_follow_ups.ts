@@ -163,7 +163,12 @@ export function requestFollowUps(
   return out;
 }
 
-/** The current topic's content keys and the key of the content just finished, in the flag's keying. */
+/**
+ * The current topic's content keys and the key of the content just finished, in the flag's keying.
+ * Under the student-progress flag the contents are stored by identity key, so item ids would find
+ * none of them: nothing would be counted and the finished content would never be found, leaving the
+ * topic's counts and next content stale. The identities of the same topic are used instead.
+ */
 function currentTopicKeys(state: AppState): { keys: string[]; finished: string } {
   const { studyPlanState } = state;
   const plan = studyPlanState.courseStudyPlanByCourseIds.get(state.courseState.currentCourseId);

@@ -130,5 +130,8 @@ describe('the shared audio', () => {
     calls.length = 0;
     await followSharedAudio(player(30_000, true), state('play', 30));
     expect(calls).toEqual([]);
+    // The drift is measured in whole seconds: 105.5 s against the room's 100 is within the allowance.
+    await followSharedAudio(player(105_500, true), state('play', 100));
+    expect(calls).toEqual([]);
   });
 });

@@ -16,7 +16,7 @@ export function followSharedAudio(player: AudioPlayer, state: AudioState): Promi
     pause: () => Promise.resolve(player.pause()),
     seekTo: (seconds: number) => Promise.resolve(player.seek(seconds * 1000)),
   };
-  const now = { position: player.state.positionMs / 1000, playing: player.state.playing };
+  const now = { position: Math.trunc(player.state.positionMs / 1000), playing: player.state.playing };
   return followSharedMedia(followed, now, state.playerState.name, state.currentTime);
 }
 

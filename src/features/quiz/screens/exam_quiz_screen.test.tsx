@@ -270,6 +270,19 @@ describe('an untimed exam', () => {
     );
   });
 
+  it("a failed save's error bar stays 4 seconds", async () => {
+    mount(seeded(0), { save: [false] });
+    await open();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    tap('Save Quiz Progress Button');
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText('Progress cannot be saved. Please try again')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(3_900));
+    expect(screen.queryByText('Progress cannot be saved. Please try again')).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    expect(screen.queryByText('Progress cannot be saved. Please try again')).toBeNull();
+  });
+
   it.each<[string, string, boolean]>([
     ['the to-do tab', 'todos', true],
     ['another tab', 'home', false],

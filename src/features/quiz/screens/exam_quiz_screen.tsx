@@ -93,6 +93,8 @@ const VARIANT_SUBMIT_COLOUR = '#2b6cb0';
 const EXAM_FINISHED_ROUTE = '/learningExamLOQuizFinishedScreen';
 const LEAVE_COLOUR = '#D13842';
 const GROUPED_FLAG = 'Syllabus_Quiz_GroupOfQuestions';
+/** A failed save's error bar stays a second longer than other error bars. */
+const SAVE_FAILED_BAR_MS = 4000;
 /** The exam's bubbles keep one size on every device, a little larger than the quiz screen's. */
 const EXAM_BUBBLE = { size: 36, dotSize: 14 } as const;
 
@@ -314,7 +316,8 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
   const loaded = container.takeTheQuizStatus.loading === 'success';
   const shown = loaded && container.totalQuestionCount > 0;
   const device = useDeviceClass();
-  const footerButtonWidth = device === 'tablet' ? 180 : 160;
+  // On phones Save Progress and Next share the row's width instead.
+  const footerButtonWidth = device === 'tablet' ? 180 : device === 'phone' && !timed ? 0 : 160;
   useEffect(() => {
     if (!shown || started.current) return;
     started.current = true;
@@ -522,7 +525,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
       onError: () => {
         endSaving();
         leaveAfterSave.current = false;
-        showErrorSnackBar(messenger, texts.progressNotSaved, texts.error);
+        showErrorSnackBar(messenger, texts.progressNotSaved, texts.error, SAVE_FAILED_BAR_MS);
       },
     },
   );
@@ -603,6 +606,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
           message: texts.leaveSaveQuestion,
           cancel: { label: texts.cancel, testKey: 'Cancel Button' },
           discard: { label: texts.discard, testKey: 'Discard Button Key', onPressed: closeScreen },
+          listed: device !== 'desktop',
           save: {
             label: texts.save,
             testKey: 'Save Button Key',
@@ -698,9 +702,9 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
             <p data-testid="Exam LO Timer Questions Content">
               {pad2(answered)}/{pad2(progress.totalQuestionCount)}
             </p>
-            {timed ? null : (
-              <p data-testid="Latest saved At">
-                {savedAt === undefined ? '' : `${texts.lastSavedAt}${savedAt}`}
+            {timed || savedAt === undefined ? null : (
+              <p className={styles.savedAtPill} data-testid="Latest saved At">
+                {`${texts.lastSavedAt}${savedAt}`}
               </p>
             )}
             <div className={styles.examButtons} data-device={device}>
@@ -710,6 +714,10 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
                   testId="Save Quiz Progress Button"
                   radius={8}
                   width={footerButtonWidth}
+                  fill={colours.surface}
+                  disabledFill={colours.surface}
+                  borderSide={{ width: 1, colour: reviewing ? colours.textDisabled : colours.primary }}
+                  labelStyle={{ color: colours.primary }}
                   onPressed={reviewing ? undefined : save}
                 />
               )}

@@ -173,6 +173,10 @@ function Recorder({
               onLoaded={() => {
                 if (session.getSnapshot().recording) void controller.current?.play();
               }}
+              onPause={() => {
+                // The recording is timed against the teacher's video: it must not stand still under it.
+                if (session.getSnapshot().recording) void controller.current?.play();
+              }}
               onCompleted={() => void session.stopRecording()}
             />
           </div>

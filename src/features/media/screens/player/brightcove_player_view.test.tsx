@@ -242,6 +242,19 @@ describe('the player view', () => {
     expect(controllers).toHaveLength(1);
   });
 
+  it.each([
+    [125_999, [{ method: 'seekTo', argument: 125 }]],
+    [0, []],
+  ])(
+    'opened at %i ms, the new player is sought to the whole second before it is handed over',
+    async (ms, seeks) => {
+      const { port, controllers } = await mounted({ startPositionMs: ms });
+      await settle();
+      expect(port.calls.filter((c) => c.method === 'seekTo')).toEqual(seeks);
+      expect(controllers).toHaveLength(1);
+    },
+  );
+
   it('disposes of the player on unmount, and a late event changes nothing', async () => {
     const onPositionChanged = vi.fn();
     const { port, view } = await mounted({ onPositionChanged });

@@ -54,6 +54,8 @@ export interface BrightcovePlayerViewProps extends PlayerSessionConfig {
   readonly showCenterPlayButton?: boolean;
   readonly userId?: string;
   readonly resumeFromLastPosition?: boolean;
+  /** Where the screen opens the video, in milliseconds; above 0 the new player starts at its whole second. */
+  readonly startPositionMs?: number;
   /** Turning the device to landscape enters full screen, back to portrait leaves it. */
   readonly fullscreenOnRotation?: boolean;
   /** The player's maker; the web player by default. */
@@ -194,6 +196,7 @@ function PlayerView(props: BrightcovePlayerViewProps) {
         userId={props.userId ?? ''}
         createPort={props.createPort ?? webPort}
         resume={props.resumeFromLastPosition ?? false}
+        startPositionMs={props.startPositionMs ?? 0}
         configClient={props.configClient}
         onPlayerCreated={props.onPlayerCreated}
       />
@@ -234,6 +237,7 @@ function PlayerHost(props: {
   readonly userId: string;
   readonly createPort: PlayerPortFactory;
   readonly resume: boolean;
+  readonly startPositionMs: number;
   readonly configClient: BrightcoveConfigClient;
   readonly onPlayerCreated: ((controller: BrightcovePlayerController) => void) | undefined;
 }) {
@@ -248,7 +252,7 @@ function PlayerHost(props: {
     if (!container) return;
     let port: BrightcovePlayerPort | undefined;
     let gone = false;
-    const { session, config, videoId, userId, createPort, resume, configClient } = made;
+    const { session, config, videoId, userId, createPort, resume, startPositionMs, configClient } = made;
     void createPort(container, {
       policyKey: config.policyKey ?? '',
       accountId: config.accountId ?? '',
@@ -266,6 +270,10 @@ function PlayerHost(props: {
           if (gone) return;
           session.restorePosition(seconds);
           await controller.seekTo(seconds);
+        }
+        if (startPositionMs > 0) {
+          await controller.seekTo(Math.trunc(startPositionMs / 1000));
+          if (gone) return;
         }
         onCreated.current?.(controller);
       },
