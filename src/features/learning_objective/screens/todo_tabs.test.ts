@@ -80,8 +80,8 @@ describe('to-do tab state', () => {
     expect(first?.statusKey).toBe('GetToDoListMiddlewareStudyPlanActionToDoStatusEnum.active');
     expect(first?.studentId).toBe('learner-1');
     expect(first?.isRefresh).toBe(true);
-    expect(first?.page.limit).toBe(20);
-    expect(first?.page.offsetString).toBeUndefined();
+    expect(first?.pagingModel?.limit).toBe(20);
+    expect(first?.pagingModel?.offsetString).toBeUndefined();
     expect(loaded()).toEqual(['active']);
     show(1);
     await settle(store);
