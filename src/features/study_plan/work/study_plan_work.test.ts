@@ -1,3 +1,4 @@
+import { Parent } from '@/features/user';
 // The study-plan work over a fake repository: released contents of both kinds in turn, merged at the
 // app's now in zones east and west of UTC, withdrawn items leaving on reload, failures, and the
 // requests that follow a to-do page (with the other domains' in the app's chain) and to-dos grouped
@@ -322,10 +323,14 @@ describe('what follows to-dos', () => {
       'DoGetLOsMiddlewareLOAction',
       'GetAssignmentByIdsMiddlewareAssignmentAction',
     ];
-    const parent = rebuild(
-      state,
-      (b) => ((b.userState.accountId = 'parent-1'), (b.userState.currentKidId = 'learner-1')),
-    );
+    const parent = rebuild(state, (b) => {
+      b.userState.accountId = 'parent-1';
+      b.userState.users.set(
+        'parent-1',
+        Parent.build((u) => (u.id = 'parent-1')),
+      );
+      b.userState.currentKidId = 'learner-1';
+    });
     // The follow-ups' requests, held: only their order is looked at.
     const work = new ActionWork<AppState>();
     for (const request of [
