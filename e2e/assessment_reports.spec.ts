@@ -71,6 +71,23 @@ test("the stats tab's recent activities list learner-1's attempts; one opens its
     .first();
   await expect(summaryCall.getByTestId('Argument 1')).toContainText('sessions-summary');
   await expect(summaryCall.getByTestId('Argument 1')).toContainText('as-session-quarters-2');
+  // The title's text sits 16 in and 18 down, 18 above the page; the page fills the card's width
+  // down to its bottom.
+  const gaps = await summary.evaluate((card) => {
+    const title = card.querySelector('h2')!;
+    const style = getComputedStyle(title);
+    const text = title.getBoundingClientRect();
+    const frame = card.querySelector('iframe')!.getBoundingClientRect();
+    const box = card.getBoundingClientRect();
+    return {
+      textLeft: Math.round(text.left + parseFloat(style.paddingLeft) - box.left),
+      textTop: Math.round(text.top + parseFloat(style.paddingTop) - box.top),
+      underTitle: Math.round(frame.top - (text.bottom - parseFloat(style.paddingBottom))),
+      frame: [frame.left - box.left, box.right - frame.right, box.bottom - frame.bottom].map(Math.round),
+      height: box.height,
+    };
+  });
+  expect(gaps).toEqual({ textLeft: 16, textTop: 18, underTitle: 18, frame: [0, 0, 0], height: 310 });
   await expectNoSeriousViolations(page, 'attempt detail report');
 });
 

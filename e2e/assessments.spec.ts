@@ -91,6 +91,10 @@ test('learner-1 takes the quarters quiz in the hosted page and submits it: compl
   await assessmentPage(page).getByRole('button', { name: 'Submit' }).click();
   await expect(page).toHaveURL(/\/learnosityQuizFinishedScreen$/);
   await expect(page.getByTestId('Submitted Title')).toBeVisible();
+  // Its bar names the attempt by when it was handed in, "MM/dd, HH:mm" within this year.
+  const bar = page.getByRole('banner');
+  await expect(bar.getByRole('heading', { level: 1 })).toHaveText(/^\d{2}\/\d{2}, \d{2}:\d{2}$/);
+  await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
   // In place: the finished screen took the assessment's entry.
   expect(await page.evaluate(() => history.length)).toBe(entries);
   await expectNoSeriousViolations(page, 'finished screen');

@@ -126,6 +126,15 @@ test('a learner pages through the weeks and opens the totals', async ({ page }) 
   // The crowns stand on a white card, padded 14 above and below and 16 at the sides on a phone.
   const panel = total.getByTestId('Crown Panel summary');
   await expect(panel.getByTestId('Crown Summary Card')).toBeVisible();
+  // A 1-px rule stands between the crown row and the total.
+  const [crownRow, rule, totalBox] = await Promise.all(
+    [panel.locator('ul'), panel.getByTestId('Crown Divider'), panel.getByTestId('Total Crowns')].map((l) =>
+      l.boundingBox(),
+    ),
+  );
+  expect(rule!.height).toBe(1);
+  expect(rule!.y).toBeGreaterThanOrEqual(crownRow!.y + crownRow!.height);
+  expect(totalBox!.y).toBeGreaterThanOrEqual(rule!.y + rule!.height);
   expect(
     await panel.evaluate((el) => {
       const s = getComputedStyle(el);

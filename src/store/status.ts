@@ -5,7 +5,11 @@ import { valueClass, type BuilderOf, type ValueOf } from '@/store/value/record';
 /** Phase of an asynchronous operation. A text union: screens compare names, never positions. */
 export type StatusPhase = 'idle' | 'loading' | 'error' | 'success';
 
-/** Progress of one asynchronous operation, kept under its status key. */
+/**
+ * Progress of one asynchronous operation, kept under its status key. All three fields are required
+ * (the record's own rule, which the store's other records rely on): a fresh status is `idleStatus()`,
+ * and an absent key reads as one through `statusOf`.
+ */
 export const Status = valueClass('Status', {
   loading: f.string() as unknown as Field<StatusPhase>,
   message: f.string(),

@@ -13,7 +13,7 @@ import type { Action } from '@/store/types';
 import { equals } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { SetSelectedStudyPlanItemIdReducerStudyPlanAction } from '@/features/study_plan';
-import { SetAuthErrorMessageAuthAction } from '@/features/auth';
+import { SetRefreshTokensAuthAction } from '@/features/auth';
 import { SetAccountIdUserAction } from '@/features/user';
 import { CurrentScreenChangedAction } from '@/store/actions/ui_actions';
 import { AppState } from './app_state';
@@ -76,7 +76,7 @@ describe('the later work', () => {
     const actions: Action[] = [
       ...SLICE_FLAG_LISTS.map((row) => row.build(row.flags.map((flag) => [flag, true] as const))),
       SetSelectedStudyPlanItemIdReducerStudyPlanAction.build((b) => (b.selectedStudyPlanItemId = 'item-1')),
-      SetAuthErrorMessageAuthAction.build((b) => (b.errorMessage = 'refused')),
+      SetRefreshTokensAuthAction.build((b) => b.refreshTokenByIds.set('u-1', 'refresh-1')),
       SetAccountIdUserAction.build((b) => (b.accountId = 'u-1')),
       CurrentScreenChangedAction.build((b) => (b.routeName = '/organization')),
     ];
@@ -85,13 +85,16 @@ describe('the later work', () => {
     expect(before.studyPlanState.featureToggles.size).toBeGreaterThan(0);
     expect(before.lessonState.featureToggles.size).toBeGreaterThan(0);
     expect(before.studyPlanState.selectedStudyPlanItemId).toBe('');
-    expect([before.authState.authErrorMessage, before.userState.accountId]).toEqual(['', '']);
+    expect([before.authState.refreshTokensByUserId.size, before.userState.accountId]).toEqual([0, '']);
     expect(before.userState.featureToggles.size).toBeGreaterThan(0);
 
     await store.whenComplete();
     const after = store.getState();
     expect(after.studyPlanState.selectedStudyPlanItemId).toBe('item-1');
-    expect([after.authState.authErrorMessage, after.userState.accountId]).toEqual(['refused', 'u-1']);
+    expect([after.authState.refreshTokensByUserId.get('u-1'), after.userState.accountId]).toEqual([
+      'refresh-1',
+      'u-1',
+    ]);
     expect(
       equals(
         after,

@@ -6,7 +6,7 @@ import type { AppStore } from '@/store/store';
 import { selectStatus } from '@/store/status_listener';
 import type { Status } from '@/store/status';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
-import { SetCurrentKidIdUserAction } from '@/features/user';
+import { Parent, SetCurrentKidIdUserAction, SetUsersWithIdUserAction } from '@/features/user';
 import { DoGetCoursesByIdsCourseAction } from '@/features/course';
 import { devServerPerFile } from '../../../devserver/testing';
 import {
@@ -80,6 +80,16 @@ describe('the lesson store against devserver', () => {
     expect(lessons.get('lesson-art-zoom')?.zoomLessonUrl).toBe('https://zoom.hillside.test/j/4417');
 
     const mika = await storeAs('mika@hillside.test');
+    // Her profile, which the app loads at sign-in, makes her a parent viewing her child.
+    mika.dispatch(
+      SetUsersWithIdUserAction.build((b) => {
+        b.isAccountId = true;
+        b.users.set(
+          'parent-1',
+          Parent.build((u) => (u.id = 'parent-1')),
+        );
+      }),
+    );
     mika.dispatch(SetCurrentKidIdUserAction.build((b) => (b.currentKidId = 'learner-1')));
     expect(await thisWeek(mika)).toEqual(AIKO_WEEK);
   });

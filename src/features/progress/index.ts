@@ -29,3 +29,4 @@ export {
 } from './models/weekly_progress';
 export { crownCountsForPanels, type CrownKind } from './models/crown_counts';
 export { refreshLearningProgressAfterStudy } from './refresh_after_study';
+export { selectViewedLearnerId } from './selectors/viewed_learner';

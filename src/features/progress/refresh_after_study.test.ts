@@ -5,7 +5,7 @@ import { setAppClock } from '@/store/clock';
 import { CountryEnum } from '@/store/models/country';
 import type { Action } from '@/store/types';
 import { DateTime, rebuild } from '@/store/value';
-import { Learner } from '@/features/user';
+import { Learner, Parent } from '@/features/user';
 import { refreshLearningProgressAfterStudy } from './refresh_after_study';
 import { selectWeekCountry } from './selectors/week_country';
 
@@ -15,6 +15,10 @@ afterEach(() => restoreClock());
 function stateWith(opts: { kid?: string; country?: CountryEnum }): AppState {
   return rebuild(AppStateClass.build(), (b) => {
     b.userState.accountId = 'parent-1';
+    b.userState.users.set(
+      'parent-1',
+      Parent.build((u) => (u.id = 'parent-1')),
+    );
     if (opts.kid !== undefined) b.userState.currentKidId = opts.kid;
     const id = opts.kid ?? 'parent-1';
     b.userState.users.set(

@@ -11,7 +11,7 @@ import {
   CreateQuizTestV2RequestSchema,
 } from '@/api/gen/syllabus/v1/syllabus_pb';
 import { devserverEnvironmentAs } from '@/app/environment/devserver_environment';
-import { SetCurrentKidIdUserAction } from '@/features/user';
+import { Parent, SetCurrentKidIdUserAction, SetUsersWithIdUserAction } from '@/features/user';
 import { LearningMaterialTypeEnum, StudyPlanItemIdentityModel } from '@/features/study_plan';
 import { DateTime, ImmutableList, ImmutableMap } from '@/store/value';
 import {
@@ -527,6 +527,16 @@ describe("a parent reading their child's", () => {
     );
 
     const parent = (await devserverEnvironmentAs(server, 'mika@hillside.test')).store;
+    // Her profile, which the app loads at sign-in, makes her a parent viewing her child.
+    parent.dispatch(
+      SetUsersWithIdUserAction.build((b) => {
+        b.isAccountId = true;
+        b.users.set(
+          'parent-1',
+          Parent.build((u) => (u.id = 'parent-1')),
+        );
+      }),
+    );
     await parent.dispatch(SetCurrentKidIdUserAction.build((b) => void (b.currentKidId = 'learner-1')));
     await attempts(parent);
     expect(

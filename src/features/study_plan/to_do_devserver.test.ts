@@ -51,7 +51,7 @@ function page(studentId: string, isRefresh: boolean) {
     b.studentId = studentId;
     b.isRefresh = isRefresh;
     b.set(
-      'page',
+      'pagingModel',
       pagingModel((p) => (p.limit = 20)),
     );
   });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Learner } from '@/features/user';
 import { appRoot, createTestStore } from '@/app/domains/testing';
 import { LOModel, LOTypeEnum, openStudyPlanLearningObjective } from '@/features/learning_objective';
 import { rebuild } from '@/store/value';
@@ -11,7 +12,17 @@ const TEXTS = { statusKey: 'k', domain: '127.0.0.1', config: '{}', originalSessi
 describe('signing the current session', () => {
   it("a to-do opening signs with its item's identity: item, learner, material", () => {
     const store = createTestStore({
-      initialState: rebuild(appRoot().initialState, (b) => void (b.userState.accountId = 'learner-1')),
+      initialState: rebuild(appRoot().initialState, (b) => {
+        b.userState.accountId = 'learner-1';
+        b.userState.users.set(
+          'learner-1',
+          Learner.build((u) => (u.id = 'learner-1')),
+        );
+        b.userState.users.set(
+          'learner-1',
+          Learner.build((u) => (u.id = 'learner-1')),
+        );
+      }),
     });
     const pushed: string[] = [];
     const quiz = LOModel.build((b) => {

@@ -22,7 +22,7 @@ import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
 import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
-import { PrimaryButton, Scaffold, Spinner, useDeviceClass } from '@/ui_kit';
+import { AssessmentTitleAppBar, PrimaryButton, Scaffold, Spinner, useDeviceClass } from '@/ui_kit';
 import { useEffect, useRef, useState } from 'react';
 import type { DateTime } from '@/store/value';
 import { selectLearnerId } from '@/features/user';
@@ -35,6 +35,7 @@ import {
   completionStatus,
   currentSignedRequest,
 } from './assessment_finish';
+import { attemptTimeTitle } from './attempt_lookup';
 import { AttemptSummaryCard } from './attempt_summary_card';
 import { ReportDataPage } from './report_data_page';
 import styles from './assessment_screens.module.css';
@@ -179,6 +180,13 @@ function FinishedScreen({ form, configuration, route }: ScreenProps & { readonly
     <Scaffold
       testId={form === 'book' ? 'Learnosity Quiz Finished Screen' : 'SP Learnosity Quiz Finished Screen'}
       bottomBar={answerKeysBar}
+      appBar={
+        // Back goes the way the system back does, through the form's own back handling.
+        <AssessmentTitleAppBar
+          title={attemptTimeTitle(finishedAt)}
+          onBack={() => void navigator.maybePop()}
+        />
+      }
     >
       {form === 'book' ? <BookBack /> : <TodoBack />}
       {body}

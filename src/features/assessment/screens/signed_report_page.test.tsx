@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Learner } from '@/features/user';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRoot, createTestStore } from '@/app/domains/testing';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -24,7 +25,17 @@ function open(Screen: typeof AnswerKeysScreen, getSignedRequest: AssessmentCalls
   registerReportWork(work, callsWith<AssessmentCalls>({ getSignedRequest }));
   const store = createTestStore({
     work,
-    initialState: rebuild(appRoot().initialState, (b) => void (b.userState.accountId = 'learner-1')),
+    initialState: rebuild(appRoot().initialState, (b) => {
+      b.userState.accountId = 'learner-1';
+      b.userState.users.set(
+        'learner-1',
+        Learner.build((u) => (u.id = 'learner-1')),
+      );
+      b.userState.users.set(
+        'learner-1',
+        Learner.build((u) => (u.id = 'learner-1')),
+      );
+    }),
   });
   const navigator = plainNavigator({
     page: (props: ScreenProps) =>

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Learner } from '@/features/user';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { createTestStore } from '@/app/domains/testing';
@@ -73,6 +74,10 @@ function mount(options: {
     work,
     initialState: AppState.build((b) => {
       b.userState.accountId = 'learner-1';
+      b.userState.users.set(
+        'learner-1',
+        Learner.build((u) => (u.id = 'learner-1')),
+      );
       b.assignmentState.selectedId = 'a-1';
       b.assignmentState.assignments.set(
         'a-1',

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { makeAppConfiguration } from '@/config/app_configuration';
 import { mainProductionConfiguration } from '@/config/tenants';
 import { appState } from '@/app/domains/app_state';
-import { createTestStore } from '@/app/domains/testing';
+import { applicationReducer, createTestStore } from '@/app/domains/testing';
 import { NavigatorRoot } from '@/app/navigation/app_view';
 import { memoryHistory } from '@/app_services/navigation/history';
 import { NavigatorKey } from '@/app_services/navigation/navigator_key';
@@ -12,9 +12,9 @@ import { setReporter } from '@/app_services/reporting/report_error';
 import { nullReporter, type CrashReport } from '@/app_services/reporting/reporter';
 import { appRoutes } from '@/app/routes/registry';
 import { LogLevel, setLogLevel } from '@/store/log';
+import type { Action } from '@/store/types';
 import { dump, rebuild } from '@/store/value';
 import { MessengerHost } from '@/ui_kit/toasts/messenger';
-import { SetAuthErrorMessageAuthAction } from '../actions/auth_actions';
 import { fakeLookUp, organization } from '../machine/testing';
 import { OrganizationStateHolder } from '../machine/organization_state_holder';
 import { OrganizationScope, type OrganisationLookUp } from '../organization_start';
@@ -262,10 +262,17 @@ describe('the organisation search', () => {
   it("shows the slice's error message in one dialog at a time and clears it", async () => {
     const app = mount();
     await screen.findByTestId('auth Search Organization Screen');
-    const say = (message: string) =>
-      act(
-        () => void app.store.dispatch(SetAuthErrorMessageAuthAction.build((b) => (b.errorMessage = message))),
-      );
+    // Nothing but the screen's own clearing writes the message, so the test puts one in the slice.
+    const SAY = 'test: auth error message';
+    app.store.redux.replaceReducer((state, action) =>
+      action.type === SAY
+        ? rebuild(
+            state!,
+            (b) => (b.authState.authErrorMessage = (action as { message?: string }).message ?? ''),
+          )
+        : applicationReducer(state, action),
+    );
+    const say = (message: string) => act(() => void app.store.dispatch({ type: SAY, message } as Action));
     say('deactivated user');
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Account Disabled')).toBeTruthy();

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { appState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
+import { rebuild } from '@/store/value';
 import { SetAuthErrorMessageAuthAction } from '../actions/auth_actions';
 import {
   DoGetOpenIDConfigAuthAction,
@@ -16,14 +18,28 @@ import { OAuthClient } from '../models/oauth_client';
 import { reduceAuthState } from './auth_reducer';
 import { AuthState } from './auth_state';
 
-it('the auth error message starts empty and is replaced by SetAuthErrorMessageAuthAction', () => {
-  const store = createTestStore();
-  const message = () => store.getState().authState.authErrorMessage;
-  expect(message()).toBe('');
-  store.dispatch(SetAuthErrorMessageAuthAction.build((b) => (b.errorMessage = 'deactivated user')));
-  expect(message()).toBe('deactivated user');
-  store.dispatch(SetAuthErrorMessageAuthAction.build((b) => (b.errorMessage = '')));
-  expect(message()).toBe('');
+it.each([
+  ['built with no text', () => SetAuthErrorMessageAuthAction.build()],
+  [
+    'built with a text',
+    () => SetAuthErrorMessageAuthAction.build((b) => (b.errorMessage = 'deactivated user')),
+  ],
+  [
+    'rebuilt with a text',
+    () =>
+      SetAuthErrorMessageAuthAction.rebuild(
+        SetAuthErrorMessageAuthAction.build(),
+        (b) => (b.errorMessage = 'refused'),
+      ),
+  ],
+])('SetAuthErrorMessageAuthAction %s holds "" and clears a shown message', (_, make) => {
+  const action = make();
+  expect(action.errorMessage).toBe('');
+  const store = createTestStore({
+    initialState: rebuild(appState(), (b) => (b.authState.authErrorMessage = 'deactivated user')),
+  });
+  store.dispatch(action);
+  expect(store.getState().authState.authErrorMessage).toBe('');
 });
 
 describe('the auth reducer actions', () => {

@@ -1,3 +1,4 @@
+import { Parent } from '@/features/user';
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
@@ -52,6 +53,10 @@ function stateWith(edit: (b: Parameters<Parameters<typeof rebuild<AppState>>[1]>
   return rebuild(createTestStore().getState(), (b) => {
     b.courseState.currentCourseId = 'course-math-1';
     b.userState.accountId = 'parent-1';
+    b.userState.users.set(
+      'parent-1',
+      Parent.build((u) => (u.id = 'parent-1')),
+    );
     b.studyPlanState.courseStudyPlanByCourseIds.set(
       'course-math-1',
       CourseStudyPlanModel.build((p) => {

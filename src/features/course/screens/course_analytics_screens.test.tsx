@@ -1,3 +1,4 @@
+import { Learner } from '@/features/user';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BooleanConfigValue } from '@/app_services/remote_config/config_value';
@@ -151,6 +152,10 @@ const stats = (id: string, name: string) =>
 function reportState(courseId: string, items: readonly [string, string][]): AppState {
   return rebuild(createTestStore().getState(), (b) => {
     b.userState.accountId = 'learner-1';
+    b.userState.users.set(
+      'learner-1',
+      Learner.build((u) => (u.id = 'learner-1')),
+    );
     b.studyPlanState.currentAcademicYearId = 'y2026';
     b.courseState.currentCourseId = courseId;
     b.courseState.configurationData.set('syllabus.lms_v2.management', on('syllabus.lms_v2.management'));

@@ -1,3 +1,4 @@
+import { Learner, Parent } from '@/features/user';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { captureLogs } from '@/store/log';
@@ -66,6 +67,10 @@ function storeFor(backEnd: BackEnd, state: AppState = AppStateClass.build()) {
 const signedIn = (accountId: string, kid = '') =>
   rebuild(AppStateClass.build(), (b) => {
     b.userState.accountId = accountId;
+    b.userState.users.set(
+      accountId,
+      kid === '' ? Learner.build((u) => (u.id = accountId)) : Parent.build((u) => (u.id = accountId)),
+    );
     b.userState.currentKidId = kid;
     b.courseState.configurationData.set(
       'syllabus.cerebry.is_adaptive',
@@ -177,7 +182,7 @@ function classSyncHolder(events: string[]) {
 }
 
 describe('the class sync around the home list', () => {
-  it('asks for the classes of the adaptive courses once they have loaded, and clears when it goes', async () => {
+  it('asks for the classes of the courses with rights, then of the adaptive ones once loaded, and clears when it goes', async () => {
     const events: string[] = [];
     const holder = classSyncHolder(events);
     const backEnd: BackEnd = { rights: { 'learner-1': ['course-math-1', 'course-adaptive-1'] }, asked: [] };
@@ -188,9 +193,10 @@ describe('the class sync around the home list', () => {
         <HomeCourseListTab />
       </AdaptiveLearningProvider>,
     );
-    await waitFor(() => expect(events).toEqual(['classes course-adaptive-1']));
+    const asked = ['classes course-math-1,course-adaptive-1', 'classes course-adaptive-1'];
+    await waitFor(() => expect(events).toEqual(asked));
     view.unmount();
-    expect(events).toEqual(['classes course-adaptive-1', 'other']);
+    expect(events).toEqual([...asked, 'other']);
   });
 });
 
@@ -203,7 +209,7 @@ describe('the Courses tab', () => {
       b.isAdaptive = isAdaptive;
     });
 
-  it('asks for the classes of the adaptive courses the learner has rights to, and of no other', async () => {
+  it('asks for the classes of the courses the learner has rights to, and of no other', async () => {
     const events: string[] = [];
     const backEnd: BackEnd = {
       rights: { 'learner-2': ['course-math-1', 'course-adaptive-1'] },
@@ -222,7 +228,7 @@ describe('the Courses tab', () => {
       </AdaptiveLearningProvider>,
     );
     await waitFor(() => expect(cardNames()).toEqual(['Mathematics Course', 'Adaptive MathematicsAdaptive']));
-    await waitFor(() => expect(events).toEqual(['classes course-adaptive-1']));
+    await waitFor(() => expect(events).toEqual(['classes course-math-1,course-adaptive-1']));
   });
 
   it('lists the courses with rights and a book or adaptive learning; with every one dropped an empty list', async () => {

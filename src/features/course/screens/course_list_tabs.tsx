@@ -93,6 +93,7 @@ function useCourseListLoad(
   courseRequest: (ids: ImmutableList<string>) => { readonly ref: StatusKeyRef; readonly action: Action },
   hasContent: (state: AppState) => boolean,
   followLearner: boolean,
+  onAccess: (ids: ImmutableList<string>) => void,
   onLoaded?: () => void,
 ): CourseListLoad {
   const store = useAppStore();
@@ -143,9 +144,11 @@ function useCourseListLoad(
     },
     onSuccess: () => {
       completeRefresh();
-      const next = courseRequest(selectAccessibleRightsIds(store.getState()));
+      const ids = selectAccessibleRightsIds(store.getState());
+      const next = courseRequest(ids);
       courseRef.current = next.ref;
       dispatch(next.action);
+      onAccess(ids);
     },
   });
   useStatusListener((s) => (courseRef.current === undefined ? IDLE : selectStatus(s, courseRef.current)), {
@@ -248,16 +251,15 @@ function CourseListBody({
 
 const hasAccessibleCourses = (s: AppState) => s.courseState.accessibleCourseIds.size > 0;
 
-/**
- * The accessible courses that are adaptive, whose classes the adaptive page needs; of the second
- * generation's records only those the learner has rights to, as the tab lists them.
- */
-function askForAdaptiveClasses(state: AppState, classSync: CerebryClassEventContainerVM, v2: boolean): void {
-  const { accessibleCourseIds, courses, courseV2s } = state.courseState;
-  const rights = state.accessControlState.courseAccessibilityByCourseIds;
-  const adaptive = v2
-    ? [...courseV2s].flatMap(([id, c]) => (c.isAdaptive && rights.has(id) ? [id] : []))
-    : accessibleCourseIds.toArray().filter((id) => courses.get(id)?.isAdaptive === true);
+/** The classes of every course the learner has rights to, asked for once the rights are known. */
+function askForClassesOf(classSync: CerebryClassEventContainerVM, ids: ImmutableList<string>): void {
+  if (ids.size > 0) classSync.getListClassesVendorSyncedTimeByCourses(ids.toArray());
+}
+
+/** Once the courses have loaded: the accessible courses whose course record is adaptive. */
+function askForAdaptiveClasses(state: AppState, classSync: CerebryClassEventContainerVM): void {
+  const { accessibleCourseIds, courses } = state.courseState;
+  const adaptive = accessibleCourseIds.toArray().filter((id) => courses.get(id)?.isAdaptive === true);
   if (adaptive.length > 0) classSync.getListClassesVendorSyncedTimeByCourses(adaptive);
 }
 
@@ -293,7 +295,8 @@ function HomeCourseListOf({
     },
     hasAccessibleCourses,
     true,
-    () => askForAdaptiveClasses(store.getState(), classSync, false),
+    (ids) => askForClassesOf(classSync, ids),
+    () => askForAdaptiveClasses(store.getState(), classSync),
   );
   const check = useContentCheck(suffix);
   const ids = useValueSelector((s) => s.courseState.accessibleCourseIds);
@@ -434,7 +437,8 @@ function CoursesTabOf({
     },
     (s) => s.courseState.courseV2s.size > 0,
     false,
-    () => askForAdaptiveClasses(store.getState(), classSync, true),
+    (ids) => askForClassesOf(classSync, ids),
+    () => askForAdaptiveClasses(store.getState(), classSync),
   );
   const hasRecords = useValueSelector((s) => s.courseState.courseV2s.size > 0);
   const courses = useValueSelector(selectCoursesTabCourses);

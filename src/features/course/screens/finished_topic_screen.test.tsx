@@ -1,3 +1,4 @@
+import { Learner, Parent } from '@/features/user';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createNavigationAdapter } from '@/app_services/navigation/adapter';
@@ -33,6 +34,10 @@ type StateBuilder = Parameters<Parameters<typeof rebuild<AppState>>[1]>[0];
 function stateWith(edit: (b: StateBuilder) => void): AppState {
   return rebuild(createTestStore().getState(), (b) => {
     b.userState.accountId = 'parent-1';
+    b.userState.users.set(
+      'parent-1',
+      Parent.build((u) => (u.id = 'parent-1')),
+    );
     b.userState.currentKidId = 'kid-1';
     b.courseState.currentCourseId = 'k1';
     b.bookState.currentBookId = 'b1';
@@ -234,6 +239,10 @@ describe('FinishedTopicScreen', () => {
     const withNext = (edit: (b: StateBuilder) => void = () => {}) =>
       stateWith((b) => {
         b.userState.accountId = 'learner-1';
+        b.userState.users.set(
+          'learner-1',
+          Learner.build((u) => (u.id = 'learner-1')),
+        );
         b.userState.currentKidId = '';
         b.topicState.completedContentInCurrentTopic = 2;
         b.topicState.totalContentInCurrentTopic = 3;

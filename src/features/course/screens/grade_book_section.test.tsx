@@ -1,3 +1,4 @@
+import { Learner, Parent } from '@/features/user';
 import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
@@ -136,6 +137,10 @@ function mount(reply: () => Promise<GradeBookModel>, parent = false) {
   });
   const initialState = rebuild(createTestStore().getState(), (b) => {
     b.userState.accountId = parent ? 'parent-1' : 'learner-1';
+    b.userState.users.set(
+      b.userState.accountId,
+      parent ? Parent.build((u) => (u.id = 'parent-1')) : Learner.build((u) => (u.id = 'learner-1')),
+    );
     b.userState.currentKidId = parent ? 'learner-1' : '';
     // The same answer's exam results, which the learning-objective slice keeps.
     b.loState.gradeBookExamLOSubmissionResultItemsByStudyPlanId.set(

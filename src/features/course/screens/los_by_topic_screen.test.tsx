@@ -1,3 +1,4 @@
+import { Learner, Parent } from '@/features/user';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createNavigationAdapter } from '@/app_services/navigation/adapter';
@@ -109,6 +110,10 @@ const examIdentity = StudyPlanIdentityModel.build((i) => {
 function stateWith(seeds: Seed[], edit: (b: StateBuilder) => void = () => {}): AppState {
   return rebuild(createTestStore().getState(), (b) => {
     b.userState.accountId = 'learner-1';
+    b.userState.users.set(
+      'learner-1',
+      Learner.build((u) => (u.id = 'learner-1')),
+    );
     b.userState.users.set('learner-1', { id: 'learner-1' });
     b.courseState.currentCourseId = 'k1';
     b.accessControlState.courseAccessibilityByCourseIds.set(
@@ -698,7 +703,10 @@ describe('LOsByTopicScreen', () => {
       store.dispatch(
         SetUsersWithIdUserAction.build((b) => {
           b.isAccountId = true;
-          b.users.set('learner-1', { id: 'learner-1' });
+          b.users.set(
+            'learner-1',
+            Learner.build((u) => (u.id = 'learner-1')),
+          );
         }),
       );
     });
@@ -707,6 +715,11 @@ describe('LOsByTopicScreen', () => {
       store.dispatch(
         SetUsersWithIdUserAction.build((b) => {
           b.isAccountId = false;
+          // The account turns out a parent's, who then views a child.
+          b.users.set(
+            'learner-1',
+            Parent.build((u) => (u.id = 'learner-1')),
+          );
           b.users.set('kid-1', { id: 'kid-1' });
         }),
       );

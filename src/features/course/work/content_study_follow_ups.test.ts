@@ -1,3 +1,4 @@
+import { Parent } from '@/features/user';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
@@ -70,6 +71,10 @@ function stateOf(
 ): AppState {
   return rebuild(AppStateClass.build(), (s) => {
     s.userState.accountId = 'parent-1';
+    s.userState.users.set(
+      'parent-1',
+      Parent.build((u) => (u.id = 'parent-1')),
+    );
     s.userState.currentKidId = 'kid-1';
     s.courseState.currentCourseId = 'k1';
     s.topicState.currentTopicId = 't1';

@@ -1,3 +1,4 @@
+import { Learner, Parent } from '@/features/user';
 import { describe, expect, it } from 'vitest';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import {
@@ -68,6 +69,10 @@ function stateOf(materials: readonly (readonly [string, Kind, number])[], edit: 
   });
   return rebuild(AppStateClass.build(), (b) => {
     b.userState.accountId = 'learner-1';
+    b.userState.users.set(
+      'learner-1',
+      Learner.build((u) => (u.id = 'learner-1')),
+    );
     b.courseState.currentCourseId = 'k1';
     b.bookState.currentBookId = 'b1';
     b.chapterState.currentChapterId = 'c1';
@@ -161,7 +166,13 @@ describe('the second-generation topic list', () => {
       ['m2', 'card', 2],
       ['m3', 'task', 3],
     ] as const;
-    const asParent: Edit = (b) => void (b.userState.currentKidId = 'kid-1');
+    const asParent: Edit = (b) => {
+      b.userState.users.set(
+        'learner-1',
+        Parent.build((u) => (u.id = 'learner-1')),
+      );
+      b.userState.currentKidId = 'kid-1';
+    };
     const first = topicMaterialRequests(stateOf(materials, asParent));
     expect(first.map((a) => (a as unknown as { type: string }).type)).toEqual([
       'SetTotalLearningMaterialByTopicLOAction',
@@ -360,6 +371,11 @@ describe('the reload of a topic list', () => {
     rebuild(AppStateClass.build(), (b) => {
       b.studyPlanState.featureToggles.set('Syllabus_Refactoring_Mobile_GetStudentProgress', progressOn);
       b.userState.accountId = 'parent-1';
+      // With no child chosen the account reads as a learner's own.
+      b.userState.users.set(
+        'parent-1',
+        kid === '' ? Learner.build((u) => (u.id = 'parent-1')) : Parent.build((u) => (u.id = 'parent-1')),
+      );
       b.userState.currentKidId = kid;
       b.courseState.currentCourseId = 'k1';
       b.bookState.currentBookId = 'b1';

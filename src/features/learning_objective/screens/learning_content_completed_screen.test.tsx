@@ -1,3 +1,4 @@
+import { Learner } from '@/features/user';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
@@ -51,10 +52,13 @@ describe('the completed-content screen', () => {
         UpdateWeeklyLearningProgressMiddlewareLearningProgressAction,
         GetLearnerTotalLearningProgressByLearnerIdMiddlewareLearningProgressAction,
       ]),
-      initialState: rebuild(
-        buildInitialAppState([], 'key'),
-        (b) => void (b.userState.accountId = 'learner-1'),
-      ),
+      initialState: rebuild(buildInitialAppState([], 'key'), (b) => {
+        b.userState.accountId = 'learner-1';
+        b.userState.users.set(
+          'learner-1',
+          Learner.build((u) => (u.id = 'learner-1')),
+        );
+      }),
       appListeners: [
         {
           name: 'recorder',
@@ -182,6 +186,10 @@ describe('the completed-content screen', () => {
         work,
         initialState: rebuild(buildInitialAppState([], 'key'), (b) => {
           b.userState.accountId = 'learner-1';
+          b.userState.users.set(
+            'learner-1',
+            Learner.build((u) => (u.id = 'learner-1')),
+          );
           b.courseState.currentCourseId = current;
           b.loState.currentLOId = 'lo-3';
           b.studyPlanState.selectedStudyPlanItemId = 'item-7';

@@ -1,3 +1,4 @@
+import { Learner } from '@/features/user';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
@@ -102,7 +103,13 @@ describe('the recent activities card', () => {
         ),
     );
     const navigator = plainNavigator();
-    const signedIn = rebuild(createTestStore().getState(), (b) => void (b.userState.accountId = 'learner-1'));
+    const signedIn = rebuild(createTestStore().getState(), (b) => {
+      b.userState.accountId = 'learner-1';
+      b.userState.users.set(
+        'learner-1',
+        Learner.build((u) => (u.id = 'learner-1')),
+      );
+    });
     const store = createTestStore({ work, initialState: signedIn });
     render(
       <DialogHost store={store} navigator={navigator}>

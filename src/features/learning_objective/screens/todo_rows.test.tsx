@@ -1,3 +1,4 @@
+import { Learner, Parent } from '@/features/user';
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
@@ -105,6 +106,10 @@ function seeded(update: (b: AppStateBuilder) => void) {
   const store = createTestStore({
     initialState: AppStateClass.build((b) => {
       b.userState.accountId = 'learner-1';
+      b.userState.users.set(
+        'learner-1',
+        Learner.build((u) => (u.id = 'learner-1')),
+      );
       update(b);
     }),
     appListeners: [
@@ -600,6 +605,10 @@ describe('to-do rows', () => {
     const { store, seen } = seeded((b) => {
       b.loState.los.set('lo-1', lo());
       b.userState.accountId = 'parent-1';
+      b.userState.users.set(
+        'parent-1',
+        Parent.build((u) => (u.id = 'parent-1')),
+      );
       b.userState.currentKidId = 'learner-2';
     });
     renderNavigatedView(store, <TodoRow todo={todo('lo-1', ToDoItemTypeEnum.learningObjective)} />);

@@ -1,3 +1,4 @@
+import { Learner, Parent } from '@/features/user';
 import { describe, expect, it } from 'vitest';
 import { ToDoStatusEnum as ConfiguredStatus } from '@/config/todo_status';
 import { buildInitialAppState } from '@/app/domains/initial_state';
@@ -69,6 +70,10 @@ function tabStore(tabs = CONFIGURED, update?: (s: AppState) => AppState, failing
 const signedIn = (s: AppState) =>
   rebuild(s, (b) => {
     b.userState.accountId = 'learner-1';
+    b.userState.users.set(
+      'learner-1',
+      Learner.build((u) => (u.id = 'learner-1')),
+    );
   });
 
 describe('to-do tab state', () => {
@@ -80,8 +85,8 @@ describe('to-do tab state', () => {
     expect(first?.statusKey).toBe('GetToDoListMiddlewareStudyPlanActionToDoStatusEnum.active');
     expect(first?.studentId).toBe('learner-1');
     expect(first?.isRefresh).toBe(true);
-    expect(first?.page.limit).toBe(20);
-    expect(first?.page.offsetString).toBeUndefined();
+    expect(first?.pagingModel?.limit).toBe(20);
+    expect(first?.pagingModel?.offsetString).toBeUndefined();
     expect(loaded()).toEqual(['active']);
     show(1);
     await settle(store);
@@ -108,6 +113,10 @@ describe('to-do tab state', () => {
     const { store, show, requests } = tabStore(CONFIGURED, (s) =>
       rebuild(s, (b) => {
         b.userState.accountId = 'parent-1';
+        b.userState.users.set(
+          'parent-1',
+          Parent.build((u) => (u.id = 'parent-1')),
+        );
         b.userState.currentKidId = 'learner-2';
       }),
     );

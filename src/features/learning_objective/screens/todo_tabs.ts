@@ -42,7 +42,7 @@ export function dispatchGetToDoList(
       b.studentId = selectLearnerId(store.getState());
       b.isRefresh = isRefresh;
       b.set(
-        'page',
+        'pagingModel',
         pagingModel((p) => (p.limit = TODO_PAGE_LIMIT)),
       );
       b.statusKey = todoListStatusKey(status);

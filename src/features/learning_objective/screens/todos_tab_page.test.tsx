@@ -1,3 +1,4 @@
+import { Learner } from '@/features/user';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ToDoStatusEnum as ConfiguredStatus } from '@/config/todo_status';
@@ -52,6 +53,10 @@ function page({
     work: stubWork(work, [GetToDoListMiddlewareStudyPlanAction]),
     initialState: rebuild(buildInitialAppState(STATUSES, 'key'), (b) => {
       b.userState.accountId = 'learner-1';
+      b.userState.users.set(
+        'learner-1',
+        Learner.build((u) => (u.id = 'learner-1')),
+      );
       if (!stale) b.contentStudyUserInterfaceState.set('todoIndexesNeedToRefresh', ImmutableSet.empty());
       update(b);
     }),

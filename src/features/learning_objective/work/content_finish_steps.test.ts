@@ -1,3 +1,4 @@
+import { Learner, Parent } from '@/features/user';
 import { describe, expect, it } from 'vitest';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import type { AppState } from '@/store/app_state';
@@ -11,6 +12,12 @@ function stateOf(options: { stats?: boolean; parent?: boolean; bookId?: string }
     b.courseState.currentCourseId = 'course-1';
     b.bookState.currentBookId = options.bookId ?? 'book-1';
     b.userState.accountId = options.parent === true ? 'parent-1' : 'learner-1';
+    b.userState.users.set(
+      b.userState.accountId,
+      options.parent === true
+        ? Parent.build((u) => (u.id = 'parent-1'))
+        : Learner.build((u) => (u.id = 'learner-1')),
+    );
     if (options.parent === true) b.userState.currentKidId = 'kid-1';
     b.chapterState.featureToggles.set(STATS, options.stats ?? true);
     b.contentStudyUserInterfaceState.activeTodoIndex = 0;

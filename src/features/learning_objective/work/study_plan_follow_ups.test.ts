@@ -1,3 +1,4 @@
+import { Parent } from '@/features/user';
 // What the learning-objective slice takes from the study plan's answers: a to-do page's objectives for
 // the learner it is for, to-dos by topic under their marker, and the grade book's exam results with
 // its answer (none from a failed one).
@@ -37,10 +38,14 @@ describe('the objectives of to-dos', () => {
   const state = AppStateClass.build();
 
   it("after a page: its objectives only, for a parent's current child; none without any", () => {
-    const parent = rebuild(
-      state,
-      (b) => ((b.userState.accountId = 'parent-1'), (b.userState.currentKidId = 'learner-1')),
-    );
+    const parent = rebuild(state, (b) => {
+      b.userState.accountId = 'parent-1';
+      b.userState.users.set(
+        'parent-1',
+        Parent.build((u) => (u.id = 'parent-1')),
+      );
+      b.userState.currentKidId = 'learner-1';
+    });
     const page = ImmutableList.from([
       toDo('lo-1', ToDoItemTypeEnum.learningObjective),
       toDo('as', ToDoItemTypeEnum.assignment),

@@ -40,6 +40,7 @@ export function CrownSummaryCard({ crowns, texts }: CrownCardProps) {
             </li>
           ))}
         </ul>
+        <hr className={styles.crownDivider} data-testid="Crown Divider" />
         <p className={styles.crownTotal}>
           <span>{texts.totalCrowns}</span> <strong data-testid="Total Crowns">{total}</strong>
         </p>

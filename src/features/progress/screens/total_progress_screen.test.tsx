@@ -1,3 +1,4 @@
+import { Learner, Parent } from '@/features/user';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { LanguageCode } from '@/app_services/i18n/locale';
@@ -53,6 +54,10 @@ function open({
     work,
     initialState: rebuild(buildInitialAppState([], 'key'), (b) => {
       b.userState.accountId = 'learner-1';
+      b.userState.users.set(
+        'learner-1',
+        Learner.build((u) => (u.id = 'learner-1')),
+      );
       update(b);
     }),
   });
@@ -142,6 +147,10 @@ describe('the total progress screen', () => {
         answer: () => Promise.reject(new Error(DENIED)),
         update: (b) => {
           b.userState.accountId = 'parent-1';
+          b.userState.users.set(
+            'parent-1',
+            Parent.build((u) => (u.id = 'parent-1')),
+          );
           b.userState.currentKidId = 'learner-2';
         },
       });

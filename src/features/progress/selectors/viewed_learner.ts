@@ -1,7 +1,7 @@
 // The user records the progress screens read, structurally: the user domain imports this one, so
 // this one never imports it back.
 import type { AppState } from '@/store/app_state';
-import type { DateTime } from '@/store/value';
+import { classOf, type DateTime } from '@/store/value';
 
 interface PersonFields {
   readonly id: string;
@@ -9,10 +9,15 @@ interface PersonFields {
   readonly createdAt?: DateTime | undefined;
 }
 
-/** The learner whose data is asked for: a parent's current child, else the account (as `selectLearnerId`). */
+/**
+ * The learner whose data is asked for, by the signed-in user's record: a parent's current child (""
+ * while none is chosen), another kind's own id, and "" while that record is not in the users map.
+ */
 export function selectViewedLearnerId(state: AppState): string {
-  const { currentKidId, accountId } = state.userState;
-  return currentKidId !== '' ? currentKidId : accountId;
+  const { currentKidId, accountId, users } = state.userState;
+  const account = users.get(accountId) as PersonFields | undefined;
+  if (account === undefined) return '';
+  return classOf(account)?.name === 'Parent' ? currentKidId : account.id;
 }
 
 /** The viewed learner with its profile (a student's record, not a placeholder), or undefined while missing. */

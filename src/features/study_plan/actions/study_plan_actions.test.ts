@@ -47,14 +47,14 @@ describe('study-plan actions', () => {
     expect(equals(a, b)).toBe(true);
   });
 
-  it('a to-do page action starts with no status, an empty key and student, no refresh and 20 a page', () => {
+  it('a to-do page action starts with no status, an empty key and student, no refresh and no paging model', () => {
     const a = GetToDoListMiddlewareStudyPlanAction.build();
     expect(a.todoStatus).toBe(ToDoStatusEnum.none);
-    expect([a.statusKey, a.studentId, a.isRefresh, a.page.limit, a.request]).toEqual([
+    expect([a.statusKey, a.studentId, a.isRefresh, a.pagingModel, a.request]).toEqual([
       '',
       '',
       false,
-      20,
+      undefined,
       undefined,
     ]);
   });

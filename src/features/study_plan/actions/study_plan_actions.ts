@@ -2,7 +2,7 @@ import { instanceStatusKeyField } from '@/app_services/navigation/instance_statu
 import { appNow } from '@/store/clock';
 import { emptyList } from '@/store/fields';
 import { defineAsyncState, defineRequest, result } from '@/store/kit';
-import { PagingModel, pagingModel } from '@/store/models/paging';
+import { PagingModel } from '@/store/models/paging';
 import { Status } from '@/store/status';
 import { actionClass, f, ImmutableList, type ValueOf } from '@/store/value';
 import { StudyPlanActionTypes as P } from '../constants';
@@ -22,7 +22,6 @@ import {
 import { GradeBookModel, StudyPlanLMSV2Model } from '../models/study_plan_models';
 import {
   LIST_TO_DO_ITEMS_FLAG,
-  TO_DO_PAGE_LIMIT,
   toDoKeyOf,
   ToDoPageModel,
   type ToDoItemModel,
@@ -300,7 +299,7 @@ export const GetToDoListMiddlewareStudyPlanAction = defineRequest('GetToDoListMi
     todoStatus: f.enumOf(ToDoStatusEnum).withDefault(ToDoStatusEnum.none),
     studentId: text(),
     isRefresh: f.bool().withDefault(false),
-    page: f.value(() => PagingModel).withDefault(() => pagingModel((p) => (p.limit = TO_DO_PAGE_LIMIT))),
+    pagingModel: f.value(() => PagingModel).optional(),
   },
   result: ToDoPageModel,
   order: 'dataFirst',

@@ -1,3 +1,4 @@
+import { Learner } from '@/features/user';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, type ComponentType } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
@@ -58,6 +59,10 @@ function storeWith(update: (b: AppStateBuilder) => void, work: ActionWork<AppSta
   return createTestStore({
     initialState: AppStateClass.build((b) => {
       b.userState.accountId = 'learner-1';
+      b.userState.users.set(
+        'learner-1',
+        Learner.build((u) => (u.id = 'learner-1')),
+      );
       update(b);
     }),
     work,

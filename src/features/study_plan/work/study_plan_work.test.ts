@@ -1,3 +1,4 @@
+import { Parent } from '@/features/user';
 // The study-plan work over a fake repository: released contents of both kinds in turn, merged at the
 // app's now in zones east and west of UTC, withdrawn items leaving on reload, failures, and the
 // requests that follow a to-do page (with the other domains' in the app's chain) and to-dos grouped
@@ -249,6 +250,36 @@ describe('to-do pages', () => {
     expect(listed()).toEqual(['resource-b']);
     expect(plan().nextPageByTodoStatus.get(ToDoStatusEnum.active)?.offsetInteger).toBe(40);
   });
+  it.each([
+    ['a refresh asks with its own paging model', true, at(5), at(20), [20, 5]],
+    ['a load-more asks with the stored next page', false, at(5), at(20), [20, 20]],
+    ['a load-more with nothing stored asks with its own', false, at(5), undefined, [20, 5]],
+    ['a load-more with neither asks for a first page of 20', false, undefined, undefined, [20, undefined]],
+  ] as const)('%s', async (_, isRefresh, own, stored, [limit, offset]) => {
+    const asked: PagingModel[] = [];
+    // A first load leaves `stored` as the status's next page.
+    const answers = stored === undefined ? [] : [answer(stored, 'a')];
+    const { store } = storeWith([], {
+      listStudentToDoItems: (_student, _status, page) => {
+        asked.push(page);
+        return Promise.resolve(answers.shift() ?? answer(at(60)));
+      },
+    });
+    const load = (refresh: boolean, paging?: PagingModel) =>
+      store.dispatch(
+        GetToDoListMiddlewareStudyPlanAction.build((b) => {
+          b.statusKey = 'todos';
+          b.studentId = 'learner-1';
+          b.todoStatus = ToDoStatusEnum.active;
+          b.isRefresh = refresh;
+          if (paging !== undefined) b.set('pagingModel', paging);
+        }),
+      );
+    if (stored !== undefined) await load(true);
+    asked.length = 0;
+    await load(isRefresh, own);
+    expect(asked.map((p) => [p.limit, p.offsetInteger])).toEqual([[limit, offset]]);
+  });
 });
 
 describe('what follows to-dos', () => {
@@ -292,10 +323,14 @@ describe('what follows to-dos', () => {
       'DoGetLOsMiddlewareLOAction',
       'GetAssignmentByIdsMiddlewareAssignmentAction',
     ];
-    const parent = rebuild(
-      state,
-      (b) => ((b.userState.accountId = 'parent-1'), (b.userState.currentKidId = 'learner-1')),
-    );
+    const parent = rebuild(state, (b) => {
+      b.userState.accountId = 'parent-1';
+      b.userState.users.set(
+        'parent-1',
+        Parent.build((u) => (u.id = 'parent-1')),
+      );
+      b.userState.currentKidId = 'learner-1';
+    });
     // The follow-ups' requests, held: only their order is looked at.
     const work = new ActionWork<AppState>();
     for (const request of [

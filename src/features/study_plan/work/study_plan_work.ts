@@ -4,7 +4,7 @@ import { SetLearnerLearningProgressReducerLearningProgressAction } from '@/featu
 import type { AppState } from '@/store/app_state';
 import { listener, type Listener } from '@/store/middleware/listener';
 import { MiddlewareNames } from '@/store/constants';
-import type { PagingModel } from '@/store/models/paging';
+import { pagingModel, type PagingModel } from '@/store/models/paging';
 import type { ImmutableList, ImmutableMap } from '@/store/value';
 import type { ActionWork } from '@/store/work';
 import {
@@ -29,6 +29,7 @@ import {
   isEndOfToDoPages,
   LIST_TO_DO_ITEMS_FLAG,
   ToDoPageModel,
+  TO_DO_PAGE_LIMIT,
 } from '../models/to_do_item_models';
 import type { StudentProgressContents } from '../repository/study_plan_calls';
 import { toDoPageFollowUps } from './to_do_follow_ups';
@@ -153,7 +154,10 @@ export function registerStudyPlanWork(work: ActionWork<AppState>, repository: St
       const stored = state.nextPageByTodoStatus.get(action.todoStatus);
       if (!action.isRefresh && stored !== undefined && isEndOfToDoPages(stored))
         return ToDoPageModel.build((b) => void b.set('nextPage', stored));
-      const page = action.isRefresh ? action.page : (stored ?? action.page);
+      // The stored page is taken here, at the request's turn, not when the screen dispatches: two
+      // load-mores sent at once would otherwise both ask for one page and list its rows twice.
+      const own = action.pagingModel ?? pagingModel((p) => (p.limit = TO_DO_PAGE_LIMIT));
+      const page = action.isRefresh ? own : (stored ?? own);
       return state.featureToggles.get(LIST_TO_DO_ITEMS_FLAG) === true
         ? repository.listToDoItems(action.studentId, action.todoStatus, page)
         : repository.listStudentToDoItems(action.studentId, action.todoStatus, page);

@@ -1,15 +1,14 @@
+import { selectViewedLearnerId } from '@/features/progress';
 import type { AppState } from '@/store/app_state';
 import { f, valueClass, type ValueOf } from '@/store/value';
 import type { UserRecord } from '../models/user_records';
 
 /**
- * The student whose learning data a request is about: a parent's current child, else the account
- * itself. The account's own data (profile, chat, device token) uses `accountId` instead.
+ * The student whose learning data a request is about: a parent's current child, else the signed-in
+ * user; "" while that user's record is not loaded. The account's own data (profile, chat, device
+ * token) uses `accountId` instead.
  */
-export function selectLearnerId(state: AppState): string {
-  const { currentKidId, accountId } = state.userState;
-  return currentKidId !== '' ? currentKidId : accountId;
-}
+export const selectLearnerId: (state: AppState) => string = selectViewedLearnerId;
 
 /** The signed-in account's user name: its e-mail address before the at sign, empty without one. */
 export function selectLearnerUserName(state: AppState): string {

@@ -68,7 +68,12 @@ function tileOf(
   return null;
 }
 
-function Layout({
+/**
+ * The list itself, given its kind, its attachments and its control. The control (the add element of an
+ * upload) comes after the tiles, not above them: the upload list's add tile follows the list, and is a
+ * grid's last cell, which the task screens' layouts are measured against.
+ */
+export function AttachmentList({
   props,
   attachments,
   mode,
@@ -76,6 +81,7 @@ function Layout({
 }: {
   readonly props: AttachmentListProps;
   readonly attachments: readonly AttachmentRecord[];
+  /** The list's kind: `view` for a read-only list, `edit` for an upload's. */
   readonly mode: AttachmentListMode;
   readonly add?: ReactNode;
 }) {
@@ -110,12 +116,17 @@ export function UploadAttachmentList(
 ) {
   const attachments = useValueSelector((s) => selectUploadAttachments(s, props.uploadId));
   return (
-    <Layout props={props} attachments={attachments} mode={AttachmentListMode.edit} add={props.addTile} />
+    <AttachmentList
+      props={props}
+      attachments={attachments}
+      mode={AttachmentListMode.edit}
+      add={props.addTile}
+    />
   );
 }
 
 /** The attachments of the given ids that are known, in that order. @public */
 export function AttachmentIdList(props: AttachmentListProps & { readonly attachmentIds: readonly string[] }) {
   const attachments = useValueSelector((s) => selectAttachmentsByIds(s, props.attachmentIds));
-  return <Layout props={props} attachments={attachments} mode={AttachmentListMode.view} />;
+  return <AttachmentList props={props} attachments={attachments} mode={AttachmentListMode.view} />;
 }

@@ -6,9 +6,14 @@ import { StoreProvider } from '@/store/react/store_provider';
 import { createTestStore } from '@/app/domains/testing';
 import { fileTypeMarkOf } from '@/ui_kit';
 import { SetAttachmentsByUploadIdFileAction } from '../../actions/file_actions';
-import { FileAttachment, type AttachmentRecord } from '../../models/attachment_records';
+import {
+  AttachmentListMode,
+  FileAttachment,
+  VideoAttachment,
+  type AttachmentRecord,
+} from '../../models/attachment_records';
 import { AttachmentUploadTile } from './attachment_upload_tile';
-import { AttachmentIdList, gridCellRatio, UploadAttachmentList } from './attachment_list';
+import { AttachmentIdList, AttachmentList, gridCellRatio, UploadAttachmentList } from './attachment_list';
 import { attachmentTileOf, fileNameFromUrl, isWithinSizeLimit, pathExtension } from './media_kinds';
 import { sanitisedFileName } from './pdf_download';
 
@@ -111,6 +116,32 @@ describe('attachment list', () => {
     expect(gridCellRatio(356, 2)).toBe(1);
     expect(gridCellRatio(400, 3)).toBeCloseTo((400 - 32) / 3 / 170);
   });
+
+  it.each([
+    ['a list', 1, 'attachment-list', AttachmentListMode.view],
+    ['a grid', 2, 'attachment-grid', AttachmentListMode.edit],
+  ])(
+    'as %s takes its kind and attachments as given, each tile by its record, then its control',
+    (_c, columns, testId, mode) => {
+      const video = VideoAttachment.build((b) => ((b.name = 'clip.mp4'), (b.mediaId = 'v')));
+      render(
+        <AttachmentList
+          props={{
+            columns,
+            width: 356,
+            fileTile: (a, _s, i, m) => <span>{`F${String(i)}:${a.name ?? ''}:${m.name} `}</span>,
+            videoTile: (a, _s, i, m) => <span>{`V${String(i)}:${a.name ?? ''}:${m.name} `}</span>,
+          }}
+          attachments={[named('notes.pdf', (b) => void (b.mediaId = 'f')), video]}
+          mode={mode}
+          add={<b>ctl</b>}
+        />,
+      );
+      const list = screen.getByTestId(testId);
+      expect(list.dataset.mode).toBe(mode.name);
+      expect(list.textContent).toBe(`F0:notes.pdf:${mode.name} V1:clip.mp4:${mode.name} ctl`);
+    },
+  );
 
   it("lists the upload's attachments in order, then the add element", () => {
     const store = createTestStore();

@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Learner } from '@/features/user';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TAP_GUARD_MS } from '@/ui_kit/gestures/tap_guard';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
@@ -55,6 +56,10 @@ const cards = (n: number, loId = 'lo-1') =>
 function seeded(edit: (b: StateBuilder) => void): AppState {
   return rebuild(createTestStore().getState(), (b) => {
     b.userState.accountId = 'learner-1';
+    b.userState.users.set(
+      'learner-1',
+      Learner.build((u) => (u.id = 'learner-1')),
+    );
     b.loState.currentLOId = 'lo-1';
     b.loState.los.set(
       'lo-1',
