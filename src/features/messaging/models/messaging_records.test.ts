@@ -158,8 +158,12 @@ describe('messaging actions', () => {
       ).seen,
     ).toBe(true);
     expect(
-      m.DoGetArchivedMessagesMessagingAction.build((b) => ((b.statusKey = 'k'), (b.conversationId = 'c'))),
-    ).toMatchObject({ isRefresh: true, pagingModel: { limit: 20 } });
+      m.DoGetArchivedMessagesMessagingAction.build((b) => (b.conversationId = 'c')),
+    ).toMatchObject({
+      statusKey: 'DoGetArchivedMessagesMessagingAction',
+      isRefresh: true,
+      pagingModel: { limit: 20 },
+    });
     expect(
       ConversationConfiguration.build((b) => (b.backgroundColorHex = '0xFF000000')).backgroundColorHex,
     ).toBe('0xFFFFFFFF');

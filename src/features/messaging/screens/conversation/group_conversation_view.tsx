@@ -50,6 +50,9 @@ const DownloadNotices = lazy(() => loadDownloadNotices().then((m) => ({ default:
 
 export const ZIP_FILE_ROUTE = 'messaging_zip_file';
 const IMAGE_ROUTE = '/imagePreviewPage';
+/** The join overlay's status. No join action is defined: nothing in the app starts a join and the
+ *  chat back end offers no join call (its join request message is sent by no method), so this status
+ *  stays idle and the overlay never shows. */
 const JOIN_KEY = 'DoJoinConversationMessagingAction';
 export const DELETE_FLAG = 'Communication_Chat_DeleteMessage';
 const ZIP_FLAG = 'Communication_Chat_SendAndDownloadZipFile';
