@@ -62,7 +62,7 @@ describe('a page of support conversations from the wire', () => {
     expect([page.paging.limit, page.paging.offsetString]).toEqual([20, 'conv-2']);
     expect(page.conversations.toArray().map((c) => [c.id, c.locationId, c.locationName, c.seen])).toEqual([
       ['conv-1', 'loc-1', 'Hillside', true],
-      ['conv-2', '', '', false],
+      ['conv-2', undefined, undefined, false],
     ]);
   });
 

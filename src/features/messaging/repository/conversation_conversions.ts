@@ -100,8 +100,8 @@ export function messageFromSupportConversation(m: SupportMessage | undefined): M
 export function conversationFromSupportConversation(conversation: SupportConversation): BOConversation {
   const latest = messageFromSupportConversation(conversation.latestMessage);
   return BOConversation.build((b) => {
-    b.locationId = conversation.targetLocation?.locationId ?? '';
-    b.locationName = conversation.targetLocation?.locationName ?? '';
+    b.locationId = conversation.targetLocation?.locationId;
+    b.locationName = conversation.targetLocation?.locationName;
     b.id = conversation.conversationId;
     b.seen = conversation.isRead;
     b.configuration.replace(ConversationConfiguration.build());
