@@ -141,10 +141,11 @@ describe('resubscribing', () => {
     expect(h.events).toEqual(['newMessage']);
   });
 
-  it('reopens a stream the server ended', async () => {
+  it('leaves a stream the server ended closed: only errors reconnect', async () => {
     const h = harness();
-    expect(await h.fail('end')).toBe(true);
-    expect(h.delays).toEqual([2000]);
+    expect(await h.fail('end')).toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([h.delays, h.streams.length]).toEqual([[], 1]);
   });
 
   it('counts an event the app cannot take in as a failure of the stream', async () => {

@@ -25,14 +25,6 @@ export const CHAT_STREAM = {
   maxPingDelayMs: 30_000,
 } as const;
 
-/** The stream ended with its trailer but without an error: the server closed it. */
-export class ChatStreamEndedError extends Error {
-  override name = 'ChatStreamEndedError';
-  constructor() {
-    super('The chat stream was ended by the server');
-  }
-}
-
 /** An event the app could not take in: counted like any other failure. */
 class ChatEventError extends Error {
   override name = 'ChatEventError';
@@ -40,11 +32,11 @@ class ChatEventError extends Error {
 
 /**
  * A failure that says nothing about the request: the connection went (UNAVAILABLE, a time-out, a
- * failed fetch, a body cut off before its trailer) or the server ended the stream.
+ * failed fetch, a body cut off before its trailer).
  */
 export function isConnectionLoss(error: unknown): boolean {
   if (error instanceof ChatEventError) return false;
-  if (error instanceof ChatStreamEndedError || error instanceof TypeError) return true;
+  if (error instanceof TypeError) return true;
   if (classifyRpcError(error) === 'connectionLost') return true;
   if (!(error instanceof ConnectError)) return false;
   if (error.code === Code.Internal && error.rawMessage === 'missing trailer') return true;
@@ -87,6 +79,8 @@ export interface StreamHandlers {
   readonly onEvent: (event: MessagingEvent) => void;
   /** The stream or its ping failed: subscribe again after `delayMs`. */
   readonly onError: (error: unknown, delayMs: number) => void;
+  /** The server ended the stream without an error: nothing reopens it until the next subscription. */
+  readonly onEnd?: () => void;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -196,7 +190,7 @@ export class ChatStreamClient {
           throw new ChatEventError(failureText(error), { cause: error });
         }
       }
-      if (!signal.aborted) throw new ChatStreamEndedError();
+      if (!signal.aborted) handlers.onEnd?.();
     } catch (error) {
       if (signal.aborted) return;
       const next = reconnectAfter(error, this.#count);

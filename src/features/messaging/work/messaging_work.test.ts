@@ -310,6 +310,17 @@ describe('the stream start', () => {
     expect(status(store.getState())).toBe('success');
   });
 
+  it('a stream the server ended stays closed until the next subscription opens it again', async () => {
+    vi.useFakeTimers();
+    const { store, subscribed } = setUp({});
+    await store.dispatch(subscribe('learner-1'));
+    subscribed[0]?.onEnd?.();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([status(store.getState()), subscribed.length]).toEqual(['idle', 1]);
+    await store.dispatch(subscribe('learner-1'));
+    expect([status(store.getState()), subscribed.length]).toEqual(['success', 2]);
+  });
+
   it('restarts once per failed subscribe', async () => {
     vi.useFakeTimers();
     const { store, subscribeSpy } = setUp({});
