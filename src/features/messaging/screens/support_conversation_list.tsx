@@ -12,14 +12,13 @@ import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { useListLoad } from '@/ui_kit/feedback/status_views';
 import { PagedListView } from '@/ui_kit/lists/paged_list_view';
 import {
-  DoLoginMessageServiceV2MessagingAction,
   DoReceiveMessageV2MessagingAction,
   GetChatAuthenticationTokenV2MiddlewareMessagingAction,
   GetConversationListForLearnerMessagingAction,
   SetCurrentConversationIdMessagingAction,
   SubscribeRecallMessageMessagingAction,
 } from '../actions/messaging_actions';
-import { MessagingActionTypes as T, MessagingStatusKeys as K, messagingStatusKey } from '../constants';
+import { MessagingActionTypes as T, MessagingStatusKeys as K } from '../constants';
 import { selectSupportConversations } from '../selectors/messaging_view_models';
 import { messagingLocalizations } from '../texts/messaging_texts';
 import { SupportConversationRow } from './conversation_rows';
@@ -60,19 +59,8 @@ export function SupportConversationList({
     );
   };
 
-  // The token's answer carries the chat credentials, with which the chat session opens.
-  const signIn = async () => {
-    await store.dispatch(GetChatAuthenticationTokenV2MiddlewareMessagingAction.build());
-    const { chatConfig, loggedIn } = store.getState().messagingState;
-    if (chatConfig === undefined || loggedIn) return;
-    await store.dispatch(
-      DoLoginMessageServiceV2MessagingAction.build((b) => {
-        b.statusKey = messagingStatusKey.loginMessageService(chatConfig.userId);
-        b.userId = chatConfig.userId;
-        b.token = chatConfig.token;
-      }),
-    );
-  };
+  // The token's answer carries the chat credentials, with which its post-step opens the chat session.
+  const signIn = () => store.dispatch(GetChatAuthenticationTokenV2MiddlewareMessagingAction.build());
 
   useEffect(() => {
     if (asked.current.token || store.getState().messagingState.loggedIn) return;
