@@ -21,7 +21,7 @@ import {
   conversationFromSupportConversation,
   chatConfigFromAppInfo,
   conversationUserFromChatUser,
-  conversationUserFromConversationMember,
+  conversationUserFromMember,
   listConversationPagingFromResponse,
 } from './conversation_conversions';
 import {
@@ -216,7 +216,7 @@ describe('chat records from the wire', () => {
   });
 
   it('members of either service: an unset seen time stays absent', () => {
-    const member = conversationUserFromConversationMember(
+    const member = conversationUserFromMember(
       create(ConversationMemberSchema, { user: { userId: 'learner-1', vendorUserId: 'v-learner-1' } }),
     );
     expect([member.id, member.vendorUserId, member.seenAt, member.isPresent, member.group]).toEqual([
