@@ -170,6 +170,22 @@ describe('resubscribing', () => {
     expect(delays).toEqual([2000]);
   });
 
+  it('a new subscription asks for its stream first, then lets the one held go', () => {
+    const steps: string[] = [];
+    const client = new ChatStreamClient({
+      openEventStream: (hash, signal) => {
+        steps.push(`open ${hash}`);
+        signal.addEventListener('abort', () => steps.push(`abort ${hash}`));
+        return new ScriptedStream().read(signal);
+      },
+      pingEventStream: () => Promise.resolve(),
+    });
+    const handlers = { onEvent: () => undefined, onError: () => undefined };
+    client.subscribe('first', handlers);
+    client.subscribe('second', handlers);
+    expect([steps, client.subscribed]).toEqual([['open first', 'open second', 'abort first'], true]);
+  });
+
   it('keeps one stream: a new subscription cancels the one held, whose failure is then ignored', async () => {
     const h = harness();
     const first = h.latest();

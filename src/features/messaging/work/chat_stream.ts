@@ -136,12 +136,14 @@ export class ChatStreamClient {
     }
     if (current !== undefined && current !== this) current.#retire();
     this.#becomeCurrent();
-    this.#subscription?.abort();
+    // The new stream is asked for first, then the one held is let go without waiting for it.
     const subscription = new AbortController();
-    this.#subscription = subscription;
+    const events = this.source.openEventStream(userHash, subscription.signal);
     this.#subscribed = true;
+    this.#subscription?.abort();
+    this.#subscription = subscription;
     this.#userHash = userHash;
-    void this.#read(userHash, subscription.signal, handlers);
+    void this.#read(userHash, events, subscription.signal, handlers);
   }
 
   /** Closes the stream and its pending pings; a ping after this sends nothing. */
@@ -170,10 +172,15 @@ export class ChatStreamClient {
     this.cancel();
   }
 
-  async #read(userHash: string, signal: AbortSignal, handlers: StreamHandlers): Promise<void> {
+  async #read(
+    userHash: string,
+    events: AsyncIterable<MessagingEvent>,
+    signal: AbortSignal,
+    handlers: StreamHandlers,
+  ): Promise<void> {
     let open = false;
     try {
-      for await (const event of this.source.openEventStream(userHash, signal)) {
+      for await (const event of events) {
         if (signal.aborted) return;
         this.#count = 1;
         if (!open) {

@@ -225,7 +225,12 @@ describe('a membership notice', () => {
       {
         '/vastrel.quorn.ChatService/GetConversation': () =>
           answer(GetConversationResponseSchema, {
-            conversation: { ...conversation('a'), users: users(present) },
+            conversation: {
+              conversationId: 'a',
+              studentId: 'learner-1',
+              conversationType: ConversationType.CONVERSATION_STUDENT,
+              users: users(present),
+            },
           }),
       },
       withAccount(account),

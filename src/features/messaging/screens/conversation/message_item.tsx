@@ -68,7 +68,7 @@ export interface MessageItemProps {
   readonly onOpenImage: (url: string, file?: string) => void;
 }
 
-function Thumbnail({
+function ImageMessageItem({
   plan,
   index,
   width,
@@ -132,7 +132,7 @@ function Content(props: MessageItemProps) {
         </span>
       );
     case 'image':
-      return <Thumbnail plan={plan} index={index} width={width} onOpen={props.onOpenImage} />;
+      return <ImageMessageItem plan={plan} index={index} width={width} onOpen={props.onOpenImage} />;
     case 'pdf':
     case 'zip': {
       const zip = plan.content === 'zip';
