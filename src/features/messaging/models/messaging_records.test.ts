@@ -163,9 +163,7 @@ describe('messaging actions', () => {
         (b) => ((b.conversationId = 'c'), (b.seen = false)),
       ).seen,
     ).toBe(true);
-    expect(
-      m.DoGetArchivedMessagesMessagingAction.build((b) => (b.conversationId = 'c')),
-    ).toMatchObject({
+    expect(m.DoGetArchivedMessagesMessagingAction.build((b) => (b.conversationId = 'c'))).toMatchObject({
       statusKey: 'DoGetArchivedMessagesMessagingAction',
       isRefresh: true,
       pagingModel: { limit: 20 },
