@@ -68,7 +68,7 @@ export {
   GetWhiteboardInfoViewModel,
   learnerWhiteboardEnabledOf,
   LIVE_LESSON_CHAT_TAB_KEY,
-  LiveLessonTabType,
+  ChatTabType,
   liveLessonTabItems,
   liveRoomStatusOf,
   ParticipantCameraListViewModel,

@@ -48,6 +48,11 @@ class FetchRequest {
     this.#abort.abort();
   }
   send(body: Blob) {
+    // A connection that drops the transfer: it ends aborted though nobody cancelled it.
+    if (cutTransfers) {
+      setTimeout(() => this.onabort?.(), 0);
+      return;
+    }
     fetch(this.#url, { method: this.#method, headers: this.#headers, body, signal: this.#abort.signal }).then(
       async (answer) => {
         this.status = answer.status;
@@ -61,6 +66,7 @@ class FetchRequest {
 
 // The next upload addresses are signed for this type instead of the file's own.
 let signAs: string | undefined;
+let cutTransfers = false;
 let server: DevServer;
 beforeAll(async () => {
   vi.stubGlobal('XMLHttpRequest', FetchRequest);
@@ -92,6 +98,7 @@ afterAll(async () => {
 afterEach(() => {
   server.reset();
   signAs = undefined;
+  cutTransfers = false;
 });
 
 const data = () => server.services.data;
@@ -224,11 +231,13 @@ describe('a group file message', () => {
     },
     { ending: 'the chat back end refuses the send', refuse: true, text: '', resendUploads: false },
     { ending: 'the learner cancels the upload', cancel: true, text: 'cancel', resendUploads: true },
+    { ending: 'the transfer stops short by itself', cut: true, text: 'cancel', resendUploads: true },
   ])(
     '$ending: failed with its resend',
-    async ({ bytes, signedFor, refuse, cancel, text, resendUploads }) => {
+    async ({ bytes, signedFor, refuse, cancel, cut, text, resendUploads }) => {
       const store = await signedIn();
       signAs = signedFor;
+      cutTransfers = cut === true;
       const restore = refuse ? refuseSends() : () => undefined;
       const message = pickedMessage('homework.pdf', bytes ?? 'my homework');
       store.dispatch(sendFile(message));
@@ -245,6 +254,7 @@ describe('a group file message', () => {
       expect(resend.message.localId).toBe(message.localId);
 
       signAs = undefined;
+      cutTransfers = false;
       restore();
       if (bytes !== undefined) return;
       store.dispatch(resend);

@@ -21,6 +21,7 @@ function harness(
   failures: readonly Error[] = [],
   /** The address requests wait for `releaseAddresses`. */
   holdAddresses = false,
+  recordsMedia = true,
 ) {
   const failing = [...failures];
   const held: (() => void)[] = [];
@@ -32,6 +33,7 @@ function harness(
   const puts: Put[] = [];
   const calls: string[] = [];
   const events: string[] = [];
+  const errors: unknown[] = [];
   const steps: UploadSteps = {
     uploadAddress: (name, type) => {
       calls.push(`address ${name} ${type}`);
@@ -67,19 +69,22 @@ function harness(
       });
       puts.push({ address, body, options, finish: (o) => (o instanceof Error ? reject(o) : resolve(o)) });
     });
-  const queue = new UploadQueue(steps, put);
+  const queue = new UploadQueue(steps, put, recordsMedia);
   const add = (name: string, bytes = 'abcd') => {
     const attachment = attachmentOfPick(pickFile(new Blob([bytes]), name), '');
     queue.enqueue(attachment, {
       onProgress: (_x, m, p) => events.push(`${name} ${m} ${p}`),
       onFileDone: (x: AttachmentRecord, url) => events.push(`${name} done ${x.mediaId ?? ''} ${url}`),
       onVideoDone: (x) => events.push(`${name} video ${x.mediaId ?? ''}`),
-      onError: (_x, e) => events.push(`${name} error ${e instanceof Error ? e.message : String(e)}`),
+      onError: (_x, e) => {
+        errors.push(e);
+        events.push(`${name} error ${e instanceof Error ? e.message : String(e)}`);
+      },
     });
     return attachment;
   };
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { queue, puts, calls, events, add, settle, releaseAddresses };
+  return { queue, puts, calls, events, errors, add, settle, releaseAddresses };
 }
 
 const lost = () => new ConnectError('the reply was lost', Code.Unavailable);
@@ -142,6 +147,34 @@ describe('upload queue', () => {
     expect(h.puts.map((p) => p.address)).toEqual(['put:b.png']);
     expect(h.calls.filter((c) => !c.includes('b.png'))).toEqual([asked]);
     expect(h.events.filter((e) => e.startsWith(name))).toEqual([`${name} loading 0`, `${name} error cancel`]);
+  });
+
+  it.each([
+    ['stops at 99 by itself', false, 99],
+    ['is cancelled by the app at 99', true, 99],
+  ])('a transfer that %s ends with "cancel", a failure unless the app asked', async (_, asked, percent) => {
+    const h = harness();
+    const a = h.add('a.png');
+    h.queue.processNext();
+    await h.settle();
+    h.puts[0]!.options.onSent(percent, 100);
+    if (asked) h.queue.cancel([a]);
+    else h.puts[0]!.finish('aborted');
+    await h.settle();
+    expect(h.events.filter((e) => e.includes('error'))).toEqual(['a.png error cancel']);
+    expect(h.errors[0] instanceof Error).toBe(!asked);
+  });
+
+  it('a chat file is done once its transfer reaches 100, with no media record to refuse it', async () => {
+    const h = harness(['m'], [new ConnectError('not yours', Code.PermissionDenied)], false, false);
+    h.add('a.pdf');
+    h.queue.processNext();
+    await h.settle();
+    h.puts[0]!.options.onSent(4, 4);
+    h.puts[0]!.finish('done');
+    await h.settle();
+    expect(h.calls.filter((c) => c.startsWith('register'))).toEqual([]);
+    expect(h.events.at(-1)).toBe('a.pdf done  get:a.pdf');
   });
 
   it('cancelling a pending item drops it without a callback', async () => {

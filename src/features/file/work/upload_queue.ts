@@ -59,6 +59,8 @@ export class UploadQueue {
   constructor(
     private readonly steps: UploadSteps,
     private readonly put: PutFile = xhrPutFile,
+    /** Whether a transferred file is recorded as a media before its success is told. */
+    private readonly recordsMedia = true,
   ) {}
 
   /** Appends an item; the caller then starts the queue (`processNext`). */
@@ -175,6 +177,10 @@ export class UploadQueue {
         });
         if (outcome !== 'done' || last !== 100 || task.cancelled) throw new CancelledUpload();
         const withUrl = rebuild(attachment, (b) => void (b.url = target.downloadUrl));
+        if (!this.recordsMedia) {
+          item.onFileDone?.(withUrl, target.downloadUrl);
+          return;
+        }
         const mediaId = firstId(await this.#register(withUrl));
         item.onFileDone?.(
           rebuild(withUrl, (b) => void (b.mediaId = mediaId)),
@@ -184,7 +190,10 @@ export class UploadQueue {
         throw new Error('Unhandled media type error');
       }
     } catch (error) {
-      item.onError?.(attachment, task.cancelled || error instanceof CancelledUpload ? CANCEL : error);
+      // The app's own cancel is the text; a transfer that stopped short by itself fails with that
+      // text too, as a failure, so that its owner can tell it from a cancel it asked for.
+      const failure = error instanceof CancelledUpload ? new Error(CANCEL) : error;
+      item.onError?.(attachment, task.cancelled ? CANCEL : failure);
     }
   }
 }
@@ -203,7 +212,9 @@ export function uploadQueues(steps: UploadSteps): (name: QueueName) => UploadQue
   return (name) => {
     let queue = queues.get(name);
     if (queue === undefined) {
-      queue = new UploadQueue(steps);
+      // A chat file is read by its address alone: no media record, whose refusal would fail a
+      // message whose file is stored.
+      queue = new UploadQueue(steps, undefined, name !== 'chat');
       queues.set(name, queue);
     }
     return queue;

@@ -102,9 +102,15 @@ function uploadPicked(
         b.set('attachmentIds', ImmutableSet.of(key));
       }),
     );
-    putUnderUpload(store, action.uploadId, attachment.mediaId ?? '', withStatus(attachment, successStatus()));
+    putUnderUpload(
+      store,
+      action.uploadId,
+      attachment.mediaId ?? key,
+      withStatus(attachment, successStatus()),
+    );
   };
   const onError = (attachment: AttachmentRecord, error: unknown) => {
+    // The app's own cancel: the attachment is removed already.
     if (error === CANCEL) return;
     putUnderUpload(
       store,

@@ -10,7 +10,7 @@ import { LiveUser } from '../models/live_user';
 import { pollingAnswerOf, PollingOptionModel } from '../models/room_state';
 import {
   LIVE_LEARNER_PROFILES_KEY,
-  LiveLessonTabType,
+  ChatTabType,
   liveLessonTabItems,
   participantCameraListViewModelOf,
   pollingStateViewModelOf,
@@ -141,10 +141,10 @@ describe('the recording badge', () => {
   it('reads "録画" and the chat tab "チャット" in Japanese', () => {
     const ja = liveLessonLocalizations.lookup('ja');
     expect(recordingBadgeLabel(withConfig('on'), ja)).toBe('録画');
-    expect([...liveLessonTabItems([LiveLessonTabType.chat], ja)].map((t) => t.title)).toEqual(['チャット']);
-    expect(
-      [...liveLessonTabItems([LiveLessonTabType.chat], liveLessonLocalizations.lookup('en'))][0]?.title,
-    ).toBe('Chat');
+    expect([...liveLessonTabItems([ChatTabType.chat], ja)].map((t) => t.title)).toEqual(['チャット']);
+    expect([...liveLessonTabItems([ChatTabType.chat], liveLessonLocalizations.lookup('en'))][0]?.title).toBe(
+      'Chat',
+    );
   });
 });
 

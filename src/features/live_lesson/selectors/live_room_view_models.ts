@@ -64,12 +64,12 @@ export const PrivateChatUserViewModel = valueClass('PrivateChatUserViewModel', {
 export type PrivateChatUserViewModel = ValueOf<typeof PrivateChatUserViewModel>;
 
 /** The tabs of the live lesson's side panel. */
-export const LiveLessonTabType = enumeration('LiveLessonTabType', ['chat'] as const);
-export type LiveLessonTabType = ValueOf<typeof LiveLessonTabType>;
+export const ChatTabType = enumeration('ChatTabType', ['chat'] as const);
+export type ChatTabType = ValueOf<typeof ChatTabType>;
 
 // `S` of the three view models below is the screen's type only; nothing of it is kept.
 const ParticipantUserManagerViewModelClass = valueClass('ParticipantUserManagerViewModel', {
-  tabTypes: emptyList(f.enumOf(LiveLessonTabType)),
+  tabTypes: emptyList(f.enumOf(ChatTabType)),
   users: emptyMap(f.string(), f.any<RoomUser>()),
 });
 export type ParticipantUserManagerViewModel<S = unknown> = ValueOf<
@@ -229,7 +229,7 @@ export function privateChatUserViewModelOf(
 
 export function participantUserManagerViewModelOf(state: AppState): ParticipantUserManagerViewModel {
   return ParticipantUserManagerViewModel.build((b) => {
-    b.tabTypes.push(LiveLessonTabType.chat);
+    b.tabTypes.push(ChatTabType.chat);
     b.set('users', state.userState.users);
   });
 }
@@ -310,7 +310,7 @@ export function recordingBadgeLabel(
 
 /** One chat tab item per tab of the side panel. */
 export function liveLessonTabItems(
-  tabs: Iterable<LiveLessonTabType>,
+  tabs: Iterable<ChatTabType>,
   texts: { readonly chat: string },
 ): ImmutableList<UserManagerTabBarItem> {
   return ImmutableList.from([...tabs].map(() => UserManagerTabBarItem.build((b) => (b.title = texts.chat))));

@@ -320,7 +320,7 @@ export type DoGetMessagesMessagingAction = ValueOf<typeof DoGetMessagesMessaging
 export const DoGetArchivedMessagesMessagingAction = defineRequest('DoGetArchivedMessagesMessagingAction', {
   ...retriable,
   fields: {
-    statusKey: f.string(),
+    statusKey: f.string().withDefault(T.DoGetArchivedMessagesMessagingAction),
     conversationId: f.string(),
     pagingModel: f.value(() => PagingModel).withDefault(pageOf20),
     isRefresh: f.bool().withDefault(true),

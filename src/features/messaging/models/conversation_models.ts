@@ -96,8 +96,8 @@ const conversationFields = {
 
 /** A support conversation between a learner (or parent) and the staff of one location. */
 export const BOConversation = valueClass('BOConversation', {
-  locationId: f.string().withDefault(''),
-  locationName: f.string().withDefault(''),
+  locationId: f.string().optional(),
+  locationName: f.string().optional(),
   ...conversationFields,
 });
 export type BOConversation = ValueOf<typeof BOConversation>;

@@ -110,3 +110,19 @@ export type BOChatMessagePositionInGroup = ValueOf<typeof BOChatMessagePositionI
 /** A message's place in a run of consecutive messages of one calendar day. */
 export const DateSessionPosition = enumeration('DateSessionPosition', ['first', 'mid', 'last'] as const);
 export type DateSessionPosition = ValueOf<typeof DateSessionPosition>;
+
+/** The side of a message in the two-sided message list: `CENTER` for system messages. */
+export const MessagePosition = enumeration('MessagePosition', ['LEFT_SIDE', 'RIGHT_SIDE', 'CENTER'] as const);
+export type MessagePosition = ValueOf<typeof MessagePosition>;
+
+/** The alignment handed to a message bubble. */
+export const MessageAlignment = enumeration('MessageAlignment', ['left', 'right'] as const);
+export type MessageAlignment = ValueOf<typeof MessageAlignment>;
+
+/** The kind of a file message, from its file name's media type. */
+export const MessageFileType = enumeration('MessageFileType', ['image', 'pdf', 'zip', 'none'] as const);
+export type MessageFileType = ValueOf<typeof MessageFileType>;
+
+/** The entries of a message's option menu. */
+export const MessageOption = enumeration('MessageOption', ['unSendMessage'] as const);
+export type MessageOption = ValueOf<typeof MessageOption>;

@@ -13,7 +13,13 @@ import {
   SendMessageResult,
   TextMessage,
 } from './chat_records';
-import { ChatConfig, ConversationConfiguration, ConversationUser, Message } from './conversation_models';
+import {
+  BOConversation,
+  ChatConfig,
+  ConversationConfiguration,
+  ConversationUser,
+  Message,
+} from './conversation_models';
 import {
   localFileMessage,
   localTextMessage,
@@ -157,9 +163,11 @@ describe('messaging actions', () => {
         (b) => ((b.conversationId = 'c'), (b.seen = false)),
       ).seen,
     ).toBe(true);
-    expect(
-      m.DoGetArchivedMessagesMessagingAction.build((b) => ((b.statusKey = 'k'), (b.conversationId = 'c'))),
-    ).toMatchObject({ isRefresh: true, pagingModel: { limit: 20 } });
+    expect(m.DoGetArchivedMessagesMessagingAction.build((b) => (b.conversationId = 'c'))).toMatchObject({
+      statusKey: 'DoGetArchivedMessagesMessagingAction',
+      isRefresh: true,
+      pagingModel: { limit: 20 },
+    });
     expect(
       ConversationConfiguration.build((b) => (b.backgroundColorHex = '0xFF000000')).backgroundColorHex,
     ).toBe('0xFFFFFFFF');
@@ -204,6 +212,17 @@ describe('messaging actions', () => {
       true,
       true,
     ]);
+  });
+});
+
+describe('conversations', () => {
+  it('a support conversation without a location leaves both location fields out', () => {
+    const bare = BOConversation.build((b) => ((b.id = 'c'), (b.seen = true)));
+    const located = rebuild(bare, (b) => ((b.locationId = ''), (b.locationName = '')));
+    expect([bare.locationId, bare.locationName]).toEqual([undefined, undefined]);
+    expect(dump(bare)).not.toMatch(/location/);
+    expect(dump(located)).toMatch(/locationId=,\n\s+locationName=,/);
+    expect(equals(bare, located)).toBe(false);
   });
 });
 

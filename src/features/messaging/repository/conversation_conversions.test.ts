@@ -21,7 +21,7 @@ import {
   conversationFromSupportConversation,
   chatConfigFromAppInfo,
   conversationUserFromChatUser,
-  conversationUserFromConversationMember,
+  conversationUserFromMember,
   listConversationPagingFromResponse,
 } from './conversation_conversions';
 import {
@@ -62,7 +62,7 @@ describe('a page of support conversations from the wire', () => {
     expect([page.paging.limit, page.paging.offsetString]).toEqual([20, 'conv-2']);
     expect(page.conversations.toArray().map((c) => [c.id, c.locationId, c.locationName, c.seen])).toEqual([
       ['conv-1', 'loc-1', 'Hillside', true],
-      ['conv-2', '', '', false],
+      ['conv-2', undefined, undefined, false],
     ]);
   });
 
@@ -216,7 +216,7 @@ describe('chat records from the wire', () => {
   });
 
   it('members of either service: an unset seen time stays absent', () => {
-    const member = conversationUserFromConversationMember(
+    const member = conversationUserFromMember(
       create(ConversationMemberSchema, { user: { userId: 'learner-1', vendorUserId: 'v-learner-1' } }),
     );
     expect([member.id, member.vendorUserId, member.seenAt, member.isPresent, member.group]).toEqual([

@@ -29,7 +29,7 @@ import { ChatMessageType } from '../models/messaging_enums';
  * presence and picture are taken over too: the support conversation's header and bubbles show them, and no
  * other answer carries them.
  */
-export function conversationUserFromMember(member: SupportConversationMember): ConversationUser {
+export function conversationUserFromSupportMember(member: SupportConversationMember): ConversationUser {
   return ConversationUser.build((b) => {
     b.id = member.userId;
     b.group = `USER_GROUP_${UserRole[member.role]}`;
@@ -47,7 +47,7 @@ export function conversationUserFromMember(member: SupportConversationMember): C
  * 1970: the app's wire convention counts an unset time stamp (year 1970) as absent, here as in every
  * other mapping of a wire time stamp.
  */
-export function conversationUserFromConversationMember(member: ConversationMember): ConversationUser {
+export function conversationUserFromMember(member: ConversationMember): ConversationUser {
   return ConversationUser.build((b) => {
     b.id = member.user?.userId ?? '';
     b.vendorUserId = member.user?.vendorUserId ?? '';
@@ -100,13 +100,13 @@ export function messageFromSupportConversation(m: SupportMessage | undefined): M
 export function conversationFromSupportConversation(conversation: SupportConversation): BOConversation {
   const latest = messageFromSupportConversation(conversation.latestMessage);
   return BOConversation.build((b) => {
-    b.locationId = conversation.targetLocation?.locationId ?? '';
-    b.locationName = conversation.targetLocation?.locationName ?? '';
+    b.locationId = conversation.targetLocation?.locationId;
+    b.locationName = conversation.targetLocation?.locationName;
     b.id = conversation.conversationId;
     b.seen = conversation.isRead;
     b.configuration.replace(ConversationConfiguration.build());
     for (const member of conversation.members)
-      b.conversationUsers.set(member.userId, conversationUserFromMember(member));
+      b.conversationUsers.set(member.userId, conversationUserFromSupportMember(member));
     if (latest !== undefined) {
       b.messages.set(latest.id, latest);
       b.messageIds.push(latest.id);
@@ -121,7 +121,7 @@ export function boConversationFromDetail(conversation: DetailConversation): BOCo
     b.seen = true;
     b.configuration.replace(ConversationConfiguration.build());
     for (const member of conversation.Members) {
-      const user = conversationUserFromConversationMember(member);
+      const user = conversationUserFromMember(member);
       b.conversationUsers.set(user.id, user);
     }
   });

@@ -49,7 +49,9 @@ export function SupportConversationRow({
       </span>
       <span className={styles.rowText}>
         <span className={styles.line}>
-          <span className={styles.supportTitle}>{texts.supportPrefix + conversation.locationName}</span>
+          <span className={styles.supportTitle}>
+            {texts.supportPrefix + (conversation.locationName ?? '')}
+          </span>
           {!seen && (
             <AssetImage
               asset={UNSEEN_DOT}

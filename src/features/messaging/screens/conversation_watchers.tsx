@@ -95,7 +95,7 @@ export function useReadMark(vm: BOMessageItemsViewModel): void {
     store.dispatch(
       MarkAsReadMiddlewareMessagingAction.build((b) => {
         b.conversationId = conversation.id;
-        b.locationId = conversation.locationId;
+        b.locationId = conversation.locationId ?? '';
       }),
     );
   }, [vm, store]);

@@ -320,6 +320,22 @@ describe('the support list', () => {
     expect([list[0]?.shouldSetDefaultConversation, list[0]?.pagingModel.limit]).toEqual([false, 10]);
   });
 
+  it('opened signed in with conversations asks for nothing, and its footer never pages on', async () => {
+    const { types } = mount({
+      boFlag: true,
+      config: 'on',
+      update: (b) => {
+        b.messagingState.loggedIn = true;
+        b.messagingState.conversations.set('s1', support('s1'));
+        b.messagingState.supportConversationIdsByUserId.set('learner-1', ImmutableList.from(['s1']));
+      },
+    });
+    await act(async () => await new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getByTestId('Support Conversation Item s1')).toBeTruthy();
+    expect(screen.getByTestId('paged-list-footer').dataset.status).toBe('noMore');
+    expect(types().filter((t) => ASKS.includes(t))).toEqual([]);
+  });
+
   it('a failed first page offers retry, never the empty state', async () => {
     const { store, types, setStatus } = mount({ boFlag: true, config: 'on' });
     await act(async () => void (await store.dispatch(login())));

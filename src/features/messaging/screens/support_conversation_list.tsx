@@ -1,24 +1,24 @@
 // The learner's support conversations, one per school location. It asks for the chat token once, and
 // for the stream of new and recalled messages and the first page once each time it finds itself signed
-// in with nothing listed; later pages come from the list's footer.
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+// in with nothing listed; it never asks for a later page.
+import { createContext, useContext, useEffect, useRef } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { useStatusListener, useValueSelector } from '@/store/react/hooks';
+import { useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
+import { pagingModel } from '@/store/models/paging';
 import { statusOf } from '@/store/status';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { LoadingSpinner } from '@/ui_kit/feedback/loading';
 import { useListLoad } from '@/ui_kit/feedback/status_views';
-import { PagedListView, type PagingStatus } from '@/ui_kit/lists/paged_list_view';
+import { PagedListView } from '@/ui_kit/lists/paged_list_view';
 import {
-  DoLoginMessageServiceV2MessagingAction,
   DoReceiveMessageV2MessagingAction,
   GetChatAuthenticationTokenV2MiddlewareMessagingAction,
   GetConversationListForLearnerMessagingAction,
   SetCurrentConversationIdMessagingAction,
   SubscribeRecallMessageMessagingAction,
 } from '../actions/messaging_actions';
-import { MessagingActionTypes as T, MessagingStatusKeys as K, messagingStatusKey } from '../constants';
+import { MessagingActionTypes as T, MessagingStatusKeys as K } from '../constants';
 import { selectSupportConversations } from '../selectors/messaging_view_models';
 import { messagingLocalizations } from '../texts/messaging_texts';
 import { SupportConversationRow } from './conversation_rows';
@@ -27,7 +27,6 @@ import styles from './messages_page.module.css';
 
 const ADD_ICON = 'packages/vastrel_messaging/assets/ic_add.png';
 const EMPTY_IMAGE = 'packages/vastrel_messaging/assets/ic_empty_conversation_2.png';
-const SUPPORT_PAGE_SIZE = 10;
 
 /** Opens the screen that creates a support conversation; given while the support chat is on. */
 export const CreateConversationContext = createContext<(() => void) | undefined>(undefined);
@@ -47,33 +46,21 @@ export function SupportConversationList({
   const create = useContext(CreateConversationContext);
   const vm = useValueSelector(selectSupportConversations);
   const asked = useRef({ token: false, firstPage: false });
-  // The page count the last answer left: a page that added fewer rows than its size was the last.
-  const [last, setLast] = useState<{ before: number; noMore: boolean }>({ before: 0, noMore: false });
 
   const firstPage = () => {
     store.dispatch(DoReceiveMessageV2MessagingAction.build());
     store.dispatch(SubscribeRecallMessageMessagingAction.build());
     store.dispatch(
       GetConversationListForLearnerMessagingAction.build((b) => {
-        b.pagingModel.limit = SUPPORT_PAGE_SIZE;
+        // The record requires a paging model: the paging constructor's own.
+        b.set('pagingModel', pagingModel());
         b.shouldSetDefaultConversation = split;
       }),
     );
   };
 
-  // The token's answer carries the chat credentials, with which the chat session opens.
-  const signIn = async () => {
-    await store.dispatch(GetChatAuthenticationTokenV2MiddlewareMessagingAction.build());
-    const { chatConfig, loggedIn } = store.getState().messagingState;
-    if (chatConfig === undefined || loggedIn) return;
-    await store.dispatch(
-      DoLoginMessageServiceV2MessagingAction.build((b) => {
-        b.statusKey = messagingStatusKey.loginMessageService(chatConfig.userId);
-        b.userId = chatConfig.userId;
-        b.token = chatConfig.token;
-      }),
-    );
-  };
+  // The token's answer carries the chat credentials, with which its post-step opens the chat session.
+  const signIn = () => store.dispatch(GetChatAuthenticationTokenV2MiddlewareMessagingAction.build());
 
   useEffect(() => {
     if (asked.current.token || store.getState().messagingState.loggedIn) return;
@@ -91,33 +78,15 @@ export function SupportConversationList({
     }
     if (asked.current.firstPage) return;
     asked.current.firstPage = true;
-    setLast({ before: 0, noMore: false });
     firstPage();
     // Only the entry into the signed-in empty state asks.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [signedInEmpty]);
 
-  useStatusListener(listStatus, {
-    onSuccess: () => {
-      const now = store.getState().messagingState;
-      const count = now.supportConversationIdsByUserId.get(now.accountId)?.size ?? 0;
-      setLast((l) => ({ before: count, noMore: count - l.before < SUPPORT_PAGE_SIZE }));
-    },
-  });
-
   const load = useListLoad(
     (s) => ({ hasContent: selectSupportConversations(s).boConversations.size > 0, awaiting: true }),
     (s) => [statusOf(s.messagingState.statuses, K.chatAuthenticationToken), listStatus(s)],
   );
-  const loading = useValueSelector((s) => listStatus(s).loading === 'loading');
-
-  const loadMore = () =>
-    store.dispatch(
-      GetConversationListForLearnerMessagingAction.build((b) => {
-        b.set('pagingModel', store.getState().messagingState.currentSupportConversationPagingModel);
-        b.shouldSetDefaultConversation = false;
-      }),
-    );
 
   // The conversation is current before its page opens: the page's address names it.
   const tap = (id: string) => {
@@ -153,7 +122,6 @@ export function SupportConversationList({
       </div>
     );
 
-  const status: PagingStatus = loading ? 'loading' : last.noMore ? 'noMore' : 'idle';
   const rows = vm.boConversations.asArray();
   return (
     <>
@@ -166,8 +134,8 @@ export function SupportConversationList({
             onTap={tap}
           />
         )}
-        status={status}
-        onLoadMore={loadMore}
+        status="noMore"
+        onLoadMore={() => undefined}
         estimateSize={64}
         style={{ flex: 1, minHeight: 0, padding: 8 }}
         testId="Support Conversation List"

@@ -129,16 +129,25 @@ describe('what the bridge reads', () => {
     expect(textMessageOf(vendorMessage('m1', { body: { kind: 'image' } }), true)).toBeUndefined();
   });
 
-  it('reads a history page oldest first, skipping what cannot be read rather than the page', async () => {
+  it('reads a history page oldest first, skipping a body that is no text', async () => {
     const { vendor, bridge } = bridged();
     vendor.history.set('support-1', [
       vendorMessage('m3'),
-      vendorMessage('m2', { attributes: { vastrel_msg_type: 'sticker' } }),
+      vendorMessage('m2', { body: { kind: 'image' } }),
       vendorMessage('m1'),
     ]);
     const page = await bridge.fetchHistory('support-1', 50, '');
     expect(page.messages.asArray().map((m) => m.id)).toEqual(['m1', 'm3']);
     expect(vendor.historyAsked).toEqual([{ conversationId: 'support-1', pageSize: 50, cursor: '' }]);
+  });
+
+  it.each([
+    ['a kind outside the five', { vastrel_msg_type: 'sticker' }, /unknown kind: "sticker"/],
+    ['an empty "paths" list', { vastrel_msg_type: 'file', paths: [] }, /empty "paths"/],
+  ])('fails the whole history page for one message with %s', async (_, attributes, error) => {
+    const { vendor, bridge } = bridged();
+    vendor.history.set('support-1', [vendorMessage('m2'), vendorMessage('m1', { attributes })]);
+    await expect(bridge.fetchHistory('support-1', 50, '')).rejects.toThrow(error);
   });
 
   it('forwards only the first recall of a report, once its callback is installed', () => {

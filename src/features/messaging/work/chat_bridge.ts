@@ -48,7 +48,8 @@ function firstPath(attributes: Readonly<Record<string, unknown>> | undefined): R
 
 /**
  * A vendor message as a `TextMessage`; none for a body that is no text or a message that cannot be
- * read. `strict`: a kind outside the five makes it unreadable (history), else it reads as none.
+ * read. `strict` (history): a kind outside the five or an empty "paths" list throws, so the whole
+ * page fails; else such a kind reads as none and no path leaves name and address out.
  */
 export function textMessageOf(
   message: VendorChatMessage,
@@ -60,7 +61,11 @@ export function textMessageOf(
   if (!Number.isSafeInteger(message.time)) return undefined;
   const raw = message.attributes?.[KIND_KEY];
   const kind = typeof raw === 'string' ? KINDS.get(raw) : undefined;
-  if (strict && raw !== undefined && raw !== 'none' && kind === undefined) return undefined;
+  if (strict && raw !== undefined && raw !== 'none' && kind === undefined)
+    throw new Error(`A history message of an unknown kind: ${JSON.stringify(raw)}`);
+  const paths = message.attributes?.[PATHS_KEY];
+  if (strict && Array.isArray(paths) && paths.length === 0)
+    throw new Error('A history message with an empty "paths" list');
   const path = firstPath(message.attributes);
   const name = typeof path.name === 'string' ? path.name : undefined;
   const url = webAddress(path.url);
@@ -163,7 +168,10 @@ export class ChatBridge {
     });
   }
 
-  /** A page, oldest first (the vendor gives it newest first); a message that cannot be read is skipped. */
+  /**
+   * A page, oldest first (the vendor gives it newest first). A body that is no text is skipped; a
+   * message of an unknown kind or with an empty "paths" list fails the page.
+   */
   async fetchHistory(conversationId: string, pageSize: number, cursor: string): Promise<HistoryMessage> {
     const page = await this.vendor.fetchHistory(conversationId, pageSize, cursor);
     const read = [...page.messages].reverse().flatMap((m) => {

@@ -141,10 +141,11 @@ describe('resubscribing', () => {
     expect(h.events).toEqual(['newMessage']);
   });
 
-  it('reopens a stream the server ended', async () => {
+  it('leaves a stream the server ended closed: only errors reconnect', async () => {
     const h = harness();
-    expect(await h.fail('end')).toBe(true);
-    expect(h.delays).toEqual([2000]);
+    expect(await h.fail('end')).toBe(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([h.delays, h.streams.length]).toEqual([[], 1]);
   });
 
   it('counts an event the app cannot take in as a failure of the stream', async () => {
@@ -167,6 +168,22 @@ describe('resubscribing', () => {
     streams[0]?.push(message);
     await vi.advanceTimersByTimeAsync(0);
     expect(delays).toEqual([2000]);
+  });
+
+  it('a new subscription asks for its stream first, then lets the one held go', () => {
+    const steps: string[] = [];
+    const client = new ChatStreamClient({
+      openEventStream: (hash, signal) => {
+        steps.push(`open ${hash}`);
+        signal.addEventListener('abort', () => steps.push(`abort ${hash}`));
+        return new ScriptedStream().read(signal);
+      },
+      pingEventStream: () => Promise.resolve(),
+    });
+    const handlers = { onEvent: () => undefined, onError: () => undefined };
+    client.subscribe('first', handlers);
+    client.subscribe('second', handlers);
+    expect([steps, client.subscribed]).toEqual([['open first', 'open second', 'abort first'], true]);
   });
 
   it('keeps one stream: a new subscription cancels the one held, whose failure is then ignored', async () => {

@@ -25,14 +25,6 @@ export const CHAT_STREAM = {
   maxPingDelayMs: 30_000,
 } as const;
 
-/** The stream ended with its trailer but without an error: the server closed it. */
-export class ChatStreamEndedError extends Error {
-  override name = 'ChatStreamEndedError';
-  constructor() {
-    super('The chat stream was ended by the server');
-  }
-}
-
 /** An event the app could not take in: counted like any other failure. */
 class ChatEventError extends Error {
   override name = 'ChatEventError';
@@ -40,11 +32,11 @@ class ChatEventError extends Error {
 
 /**
  * A failure that says nothing about the request: the connection went (UNAVAILABLE, a time-out, a
- * failed fetch, a body cut off before its trailer) or the server ended the stream.
+ * failed fetch, a body cut off before its trailer).
  */
 export function isConnectionLoss(error: unknown): boolean {
   if (error instanceof ChatEventError) return false;
-  if (error instanceof ChatStreamEndedError || error instanceof TypeError) return true;
+  if (error instanceof TypeError) return true;
   if (classifyRpcError(error) === 'connectionLost') return true;
   if (!(error instanceof ConnectError)) return false;
   if (error.code === Code.Internal && error.rawMessage === 'missing trailer') return true;
@@ -87,6 +79,8 @@ export interface StreamHandlers {
   readonly onEvent: (event: MessagingEvent) => void;
   /** The stream or its ping failed: subscribe again after `delayMs`. */
   readonly onError: (error: unknown, delayMs: number) => void;
+  /** The server ended the stream without an error: nothing reopens it until the next subscription. */
+  readonly onEnd?: () => void;
 }
 
 type Timer = ReturnType<typeof setTimeout>;
@@ -142,12 +136,14 @@ export class ChatStreamClient {
     }
     if (current !== undefined && current !== this) current.#retire();
     this.#becomeCurrent();
-    this.#subscription?.abort();
+    // The new stream is asked for first, then the one held is let go without waiting for it.
     const subscription = new AbortController();
-    this.#subscription = subscription;
+    const events = this.source.openEventStream(userHash, subscription.signal);
     this.#subscribed = true;
+    this.#subscription?.abort();
+    this.#subscription = subscription;
     this.#userHash = userHash;
-    void this.#read(userHash, subscription.signal, handlers);
+    void this.#read(userHash, events, subscription.signal, handlers);
   }
 
   /** Closes the stream and its pending pings; a ping after this sends nothing. */
@@ -176,10 +172,15 @@ export class ChatStreamClient {
     this.cancel();
   }
 
-  async #read(userHash: string, signal: AbortSignal, handlers: StreamHandlers): Promise<void> {
+  async #read(
+    userHash: string,
+    events: AsyncIterable<MessagingEvent>,
+    signal: AbortSignal,
+    handlers: StreamHandlers,
+  ): Promise<void> {
     let open = false;
     try {
-      for await (const event of this.source.openEventStream(userHash, signal)) {
+      for await (const event of events) {
         if (signal.aborted) return;
         this.#count = 1;
         if (!open) {
@@ -196,7 +197,7 @@ export class ChatStreamClient {
           throw new ChatEventError(failureText(error), { cause: error });
         }
       }
-      if (!signal.aborted) throw new ChatStreamEndedError();
+      if (!signal.aborted) handlers.onEnd?.();
     } catch (error) {
       if (signal.aborted) return;
       const next = reconnectAfter(error, this.#count);

@@ -165,7 +165,8 @@ export function fileSendListeners(): Listener<AppState>[] {
       SetAttachmentsByUploadIdFileAction.type,
       (store, update) => void follow(store, update),
     ),
-    // The queue reports no cancel of its own: the cancel is this message's ending.
+    // The queue does not report a cancel the app asked for (a transfer that stops short by itself
+    // comes as an error "cancel"): the learner's cancel is this message's ending.
     listener<AppState, DoRemoveAttachmentsByUploadIdFileAction>(
       NAME,
       DoRemoveAttachmentsByUploadIdFileAction.type,

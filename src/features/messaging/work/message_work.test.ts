@@ -4,6 +4,7 @@
 import { fromBinary } from '@bufbuild/protobuf';
 import { timestampFromMs } from '@bufbuild/protobuf/wkt';
 import { describe, expect, it, vi } from 'vitest';
+import { GetAppInfoResponseSchema } from '@/api/gen/conversationmgmt/v1/conversationmgmt_pb';
 import {
   CodesMessage,
   ConversationDetailRequestSchema,
@@ -61,7 +62,7 @@ const wireMessages = (count: number) =>
 
 function setUp(
   handlers: Handlers,
-  { withHistory = false, appListeners = [] as readonly ChainEntry<State>[] } = {},
+  { withHistory = false, appListeners = [] as readonly ChainEntry<State>[], loggedIn = true } = {},
 ) {
   const { layer, calls } = fakeBackEnd(handlers);
   const work = new ActionWork<State>();
@@ -77,7 +78,7 @@ function setUp(
     work,
     initialState: rebuild(AppState.build(), (b) => {
       b.messagingState.accountId = 'learner-1';
-      b.messagingState.loggedIn = true;
+      b.messagingState.loggedIn = loggedIn;
       b.messagingState.conversations.set('maths', group);
     }),
     domainListeners: [messageListeners(createChatCalls(layer))],
@@ -99,6 +100,40 @@ const held = (store: AppStore) =>
   store.getState().messagingState.conversations.get('support-1')?.messageIds.asArray() ?? [];
 
 const loadMore = (s: State) => s.messagingState.conversationDetailsLoadMoreStatuses.get('maths')?.name;
+
+describe('the chat credentials', () => {
+  const appInfo = {
+    '/conversationmgmt.v1.AgoraUserMgmtService/GetAppInfo': () =>
+      answer(GetAppInfoResponseSchema, {
+        appKey: 'key',
+        currentUserToken: 'chat-token',
+        agoraUserId: 'v-learner-1',
+        metadata: 'meta',
+      }),
+  };
+  it.each([
+    ['an asker without a user id', undefined],
+    ["the live room's asker, with the learner's id", 'learner-1'],
+  ])('once fetched for %s, sign in to the chat under the chat user id', async (_, userId) => {
+    const { store, vendor } = setUp(appInfo, { loggedIn: false });
+    const login = vi.spyOn(vendor, 'login');
+    await store.dispatch(
+      m.GetChatAuthenticationTokenV2MiddlewareMessagingAction.build((b) => void (b.userId = userId)),
+    );
+    await vi.waitFor(() => expect(store.getState().messagingState.loggedIn).toBe(true));
+    const keys = [...store.getState().messagingState.statuses.keys()].filter((k) => k.startsWith('DoLogin'));
+    expect(keys).toEqual(['DoLoginMessageServiceMessagingActionv-learner-1']);
+    expect(login.mock.calls).toEqual([['v-learner-1', 'chat-token']]);
+  });
+
+  it('a failed fetch signs nobody in', async () => {
+    const { store, vendor } = setUp({}, { loggedIn: false });
+    const login = vi.spyOn(vendor, 'login');
+    await store.dispatch(m.GetChatAuthenticationTokenV2MiddlewareMessagingAction.build());
+    await new Promise((r) => setTimeout(r, 0));
+    expect([store.getState().messagingState.loggedIn, login.mock.calls.length]).toEqual([false, 0]);
+  });
+});
 
 describe('a page of a group conversation', () => {
   it.each([

@@ -9,7 +9,7 @@ import { timeBasedUuid } from '@/store/time_based_uuid';
 import { retryDescriptor } from '@/store/reducers/request_reduce';
 import { errorStatus, failureText, idleStatus, loadingStatus, successStatus } from '@/store/status';
 import type { StoreApi } from '@/store/types';
-import { DateTime, ImmutableList, ImmutableMap, rebuild } from '@/store/value';
+import { DateTime, ImmutableList, ImmutableMap, rebuild, type ValueOf } from '@/store/value';
 import { listener, type Listener } from '@/store/middleware/listener';
 import type { ActionWork } from '@/store/work';
 import * as m from '../actions/messaging_actions';
@@ -20,6 +20,7 @@ import {
   LessonConversation,
   Message,
   RecallMessage,
+  ChatConfig,
   rebuildConversation,
   type ChatConversation,
   type ConversationUser,
@@ -168,20 +169,29 @@ function historyResend(action: m.DoGetHistoryMessageV2MessagingAction, message: 
   });
 }
 
-/** Signs in to the chat vendor once per account: its credentials, then its session and streams. */
-export async function ensureChatSession(store: StoreApi<AppState>): Promise<boolean> {
-  if (stateOf(store).loggedIn) return true;
-  await store.dispatch(m.GetChatAuthenticationTokenV2MiddlewareMessagingAction.build());
-  const config = stateOf(store).chatConfig;
-  if (config === undefined) return false;
-  await store.dispatch(
-    m.DoLoginMessageServiceV2MessagingAction.build((b) => {
-      b.statusKey = messagingStatusKey.loginMessageService(config.userId);
-      b.userId = config.userId;
-      b.token = config.token;
-    }),
+/**
+ * The chat vendor's sign-in once the credentials have come. Keyed by the chat user id, not by the
+ * id the asking action carries: the chat login status is read under the chat user id (the live
+ * room's chat listener), and the live room asks with the learner's own id, so a key by that id would
+ * never be seen.
+ */
+function signInWithCredentials(
+  store: StoreApi<AppState>,
+  action: ValueOf<typeof m.GetChatAuthenticationTokenV2MiddlewareMessagingAction>,
+): Promise<unknown> | undefined {
+  if (action.request === undefined) throw new Error(`${action.type} has no request record`);
+  if (action.request.complete !== true) return undefined;
+  const config = action.request.data;
+  if (!ChatConfig.is(config)) throw new Error(`${action.type}: its result is no chat configuration`);
+  return Promise.resolve(
+    store.dispatch(
+      m.DoLoginMessageServiceV2MessagingAction.build((b) => {
+        b.statusKey = messagingStatusKey.loginMessageService(config.userId);
+        b.userId = config.userId;
+        b.token = config.token;
+      }),
+    ),
   );
-  return stateOf(store).loggedIn;
 }
 
 /** The conversations fetched, merged with those held: a held one takes only the fetched members. */
@@ -320,6 +330,16 @@ export function catchUpAfterDrop(store: StoreApi<AppState>): void {
 export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWorkDeps): void {
   const { chat, messaging, bridge } = deps;
   const messagingLog = { loggerName: MESSAGING_LOGGER_NAME };
+  // The sign-in that the last credentials started; their asker waits on it.
+  let signingIn: Promise<unknown> = Promise.resolve();
+  /** Signs in to the chat vendor once per account: its credentials, then (their post-step) its session. */
+  const ensureChatSession = async (store: StoreApi<AppState>): Promise<boolean> => {
+    if (stateOf(store).loggedIn) return true;
+    signingIn = Promise.resolve();
+    await store.dispatch(m.GetChatAuthenticationTokenV2MiddlewareMessagingAction.build());
+    await signingIn;
+    return stateOf(store).loggedIn;
+  };
 
   work.request(m.DoGetMessagesMessagingAction, {
     work: async (action, store) => {
@@ -652,6 +672,9 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
       const info = await messaging.getAppInfo();
       await bridge.init(info.appKey);
       return info.config;
+    },
+    complete: (action, store) => {
+      signingIn = signInWithCredentials(store, action) ?? Promise.resolve();
     },
     ...messagingLog,
   });

@@ -1,6 +1,8 @@
 // The messaging listeners by what they dispatch for the account, its record, a conversation's
 // members, the unread total's locations and the app's trips to the background.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setAppClock } from '@/store/clock';
+import { DateTime } from '@/store/value';
 import { AppState } from '@/app/domains/app_state';
 import type { AppState as State } from '@/store/app_state';
 import type { Listener } from '@/store/middleware/listener';
@@ -27,6 +29,7 @@ import {
   LessonConversation,
 } from '../models/conversation_models';
 import { messagingListeners, type LifecycleSource } from './messaging_listeners';
+import { reloadConversationOnReturn } from './conversation_return';
 
 function run(action: Action, change: (s: State) => State = (s) => s, lifecycle?: LifecycleSource) {
   let state = change(AppState.build());
@@ -221,5 +224,39 @@ describe('the lifecycle', () => {
       'DoSeenConversationMessagingAction',
       'SubscribeEventStreamMiddlewareMessagingAction',
     ]);
+  });
+});
+
+describe("an open conversation's return observer", () => {
+  let restoreClock = () => undefined as void;
+  afterEach(() => restoreClock());
+
+  it('asks its newest page on each return to the foreground, nothing on other states or once stopped', () => {
+    const now = DateTime.parse('2026-01-01T00:00:00Z');
+    restoreClock = setAppClock(() => now);
+    let tell: AppLifecycleListener = () => undefined;
+    let stopped = false;
+    const { store, dispatched } = run(account(''));
+    dispatched.length = 0;
+    const stop = reloadConversationOnReturn(store, 'c1', (l) => {
+      tell = l;
+      return () => void (stopped = true);
+    });
+    tell('paused');
+    tell('inactive');
+    tell('resumed');
+    const asked = dispatched as m.DoGetMessagesMessagingAction[];
+    expect(asked.map((a) => a.type)).toEqual(['DoGetMessagesMessagingAction']);
+    expect(asked[0]).toMatchObject({
+      isRefresh: true,
+      statusKey: 'DoGetMessagesMessagingActionc1',
+      conversationId: 'c1',
+      lastMessageId: '',
+      requestDataFirstTime: false,
+      excludeMessageTypes: undefined,
+    });
+    expect(asked[0]?.endAt.millisecondsSinceEpoch).toBe(now.millisecondsSinceEpoch + 86_400_000);
+    stop();
+    expect(stopped).toBe(true);
   });
 });

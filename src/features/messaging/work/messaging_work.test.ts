@@ -196,6 +196,56 @@ describe('a conversation by id', () => {
   });
 });
 
+describe('a membership notice', () => {
+  const withAccount = (id: string) => (s: State) =>
+    rebuild(s, (b) => {
+      b.messagingState.accountId = id;
+      b.messagingState.conversations.set(
+        'a',
+        GroupConversation.build((c) => {
+          c.id = 'a';
+          c.seen = true;
+          c.studentId = 'learner-1';
+          c.teacherConversationStatus = TeacherConversationStatus.TEACHER_CONVERSATION_STATUS_NONE;
+        }),
+      );
+    });
+  const users = (present?: boolean) =>
+    present === undefined ? [] : [{ id: 'learner-1', group: 'USER_GROUP_STUDENT', isPresent: present }];
+
+  it.each([
+    // the account, the notice's target, the learner's membership (none: not listed) → kept
+    ['the learner present, the learner targeted', 'learner-1', 'learner-1', true, true],
+    ['the learner no longer present, the learner targeted', 'learner-1', 'learner-1', false, false],
+    ['the learner not listed, the learner targeted', 'learner-1', 'learner-1', undefined, false],
+    ['another member targeted, the learner gone', 'learner-1', 'coach-1', false, true],
+    ['no account, no target', '', '', true, false],
+  ] as const)('%s: the conversation kept is %s', async (_, account, target, present, kept) => {
+    const { store } = setUp(
+      {
+        '/vastrel.quorn.ChatService/GetConversation': () =>
+          answer(GetConversationResponseSchema, {
+            conversation: {
+              conversationId: 'a',
+              studentId: 'learner-1',
+              conversationType: ConversationType.CONVERSATION_STUDENT,
+              users: users(present),
+            },
+          }),
+      },
+      withAccount(account),
+    );
+    await store.dispatch(
+      m.DoUpdateConversationUsersMessagingAction.build((b) => {
+        b.statusKey = 'DoUpdateConversationUsersMessagingAction - a';
+        b.conversationId = 'a';
+        b.targetUserId = target;
+      }),
+    );
+    expect(store.getState().messagingState.conversations.has('a')).toBe(kept);
+  });
+});
+
 describe('the unread total by location', () => {
   it('stores the count and goes back to idle; a failure keeps the count and carries the trigger', async () => {
     let fail = false;
@@ -308,6 +358,17 @@ describe('the stream start', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(subscribed).toHaveLength(2);
     expect(status(store.getState())).toBe('success');
+  });
+
+  it('a stream the server ended stays closed until the next subscription opens it again', async () => {
+    vi.useFakeTimers();
+    const { store, subscribed } = setUp({});
+    await store.dispatch(subscribe('learner-1'));
+    subscribed[0]?.onEnd?.();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect([status(store.getState()), subscribed.length]).toEqual(['idle', 1]);
+    await store.dispatch(subscribe('learner-1'));
+    expect([status(store.getState()), subscribed.length]).toEqual(['success', 2]);
   });
 
   it('restarts once per failed subscribe', async () => {

@@ -3,7 +3,7 @@
 // deletion of a message. Each dispatches its actions in order; the kit writes its statuses.
 import type { AppState } from '@/store/app_state';
 import { getLogger } from '@/store/log';
-import { errorStatus, failureText } from '@/store/status';
+import { errorStatus, failureText, idleStatus } from '@/store/status';
 import type { StoreApi } from '@/store/types';
 import { ImmutableMap } from '@/store/value';
 import type { ActionWork } from '@/store/work';
@@ -137,6 +137,15 @@ export function registerMessagingWork(work: ActionWork<AppState>, deps: Messagin
         },
         onEvent: (event) => handleChatEvent(store, event),
         onError: (error, delayMs) => restartEventStreamAfterError(store, stream, action, delayMs, error),
+        // Only errors reconnect; an idle status lets the next subscription (the app's return, say)
+        // open the stream again, where a success would keep it for open.
+        onEnd: () =>
+          void store.dispatch(
+            m.SetStatusMessagingAction.build((b) => {
+              b.statusKey = action.statusKey;
+              b.set('status', idleStatus());
+            }),
+          ),
       });
       return Promise.resolve(true);
     },

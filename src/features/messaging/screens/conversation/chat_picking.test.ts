@@ -126,7 +126,7 @@ describe('a file link', () => {
   });
 
   it('takes the kind from the name whatever its case', () => {
-    expect(['Report.PDF', 'photo.JPG', 'a.zip', 'a.docx', 'noext'].map(fileKindOf)).toEqual([
+    expect(['Report.PDF', 'photo.JPG', 'a.zip', 'a.docx', 'noext'].map((n) => fileKindOf(n).name)).toEqual([
       'pdf',
       'image',
       'zip',

@@ -223,6 +223,25 @@ describe('the group conversation', () => {
     ]);
   });
 
+  it('reloads the open conversation’s newest page each time the page is shown again', () => {
+    const { sent } = mount();
+    const pages = () =>
+      sent.filter((a) => DoGetMessagesMessagingAction.is(a)).map((a) => [a.conversationId, a.isRefresh]);
+    const before = pages().length;
+    const show = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    };
+    try {
+      show('hidden');
+      expect(pages()).toHaveLength(before);
+      show('visible');
+      expect(pages().slice(before)).toEqual([['g-a', true]]);
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState');
+    }
+  });
+
   it('keeps a draft per conversation', () => {
     const { store } = mount();
     fireEvent.change(field(), { target: { value: 'x' } });

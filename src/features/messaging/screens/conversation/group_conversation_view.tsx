@@ -1,10 +1,11 @@
 // The body of a group conversation: its messages over the input bar, the join overlay, the unsend
 // sheet and dialog, and the watchers of the page (unknown senders, a failed unsend). The phone page and
 // the split view's right side both show it; it always shows the current conversation.
-import { lazy, Suspense, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { loadDownloadNotices } from '@/features/file';
 import { useNavigation } from '@/app_services/navigation/context';
+import { observeAppLifecycle } from '@/platform/app_lifecycle';
 import { hideKeyboard } from '@/platform/keyboard';
 import { registerPickedFile } from '@/platform/picked_files';
 import { appNow } from '@/store/clock';
@@ -29,6 +30,7 @@ import type { ChatConversation, Message } from '../../models/conversation_models
 import { localUnsupportedFileMessage } from '../../models/message_records';
 import { selectSupportChatEnabled } from '../../state/messaging_configuration';
 import { messagingLocalizations, type MessagingTexts } from '../../texts/messaging_texts';
+import { reloadConversationOnReturn } from '../../work/conversation_return';
 import { messagingDispatchers } from '../messaging_dispatchers';
 import { useMemberRefresh } from '../messaging_dispatchers';
 import { ChatInputBar } from './chat_input_bar';
@@ -50,6 +52,9 @@ const DownloadNotices = lazy(() => loadDownloadNotices().then((m) => ({ default:
 
 export const ZIP_FILE_ROUTE = 'messaging_zip_file';
 const IMAGE_ROUTE = '/imagePreviewPage';
+/** The join overlay's status. No join action is defined: nothing in the app starts a join and the
+ *  chat back end offers no join call (its join request message is sent by no method), so this status
+ *  stays idle and the overlay never shows. */
 const JOIN_KEY = 'DoJoinConversationMessagingAction';
 export const DELETE_FLAG = 'Communication_Chat_DeleteMessage';
 const ZIP_FLAG = 'Communication_Chat_SendAndDownloadZipFile';
@@ -330,6 +335,15 @@ function GroupInputBar({ conversation }: { readonly conversation: ChatConversati
   );
 }
 
+/** While a conversation is shown, each return of the app to the foreground reloads its newest page. */
+function useReloadOnReturn(conversationId: string | undefined) {
+  const store = useAppStore();
+  useEffect(() => {
+    if (conversationId === undefined) return undefined;
+    return reloadConversationOnReturn(store, conversationId, (l) => observeAppLifecycle(l));
+  }, [store, conversationId]);
+}
+
 /** The current group conversation's body. */
 export function GroupConversationView() {
   const conversation = useValueSelector((s) =>
@@ -339,6 +353,7 @@ export function GroupConversationView() {
     (s) => statusOf(s.messagingState.statuses, JOIN_KEY).loading === 'loading',
   );
   useMemberRefresh();
+  useReloadOnReturn(conversation?.id);
   return (
     <div className={styles.area} data-testid="Group Conversation View">
       <UnsendWatcher />

@@ -14,7 +14,8 @@ import { getLogger } from '@/store/log';
 import type { Message } from '../../models/conversation_models';
 import type { MessagingTexts } from '../../texts/messaging_texts';
 import { LinkText } from '../chat_view_pieces';
-import type { ItemPlan } from './message_item_rules';
+import { MessageAlignment, MessageOption, MessagePosition } from '../../models/messaging_enums';
+import { messageAlignmentOf, type ItemPlan } from './message_item_rules';
 import { useLongPress } from './long_press';
 import type { MessageOptionsPopup } from './options_popup';
 import { PointerMenu, type Point } from './pointer_menu';
@@ -68,7 +69,7 @@ export interface MessageItemProps {
   readonly onOpenImage: (url: string, file?: string) => void;
 }
 
-function Thumbnail({
+function ImageMessageItem({
   plan,
   index,
   width,
@@ -161,7 +162,7 @@ function Content(props: MessageItemProps) {
         </span>
       );
     case 'image':
-      return <Thumbnail plan={plan} index={index} width={width} onOpen={props.onOpenImage} />;
+      return <ImageMessageItem plan={plan} index={index} width={width} onOpen={props.onOpenImage} />;
     case 'pdf':
     case 'zip': {
       const zip = plan.content === 'zip';
@@ -263,16 +264,19 @@ function MoreOptions({
       </button>
       {menu !== undefined && (
         <PointerMenu at={menu} label={texts.moreOptions} onClose={close}>
-          <button
-            type="button"
-            role="menuitem"
-            onClick={() => {
-              close();
-              onUnsend();
-            }}
-          >
-            {texts.unsend}
-          </button>
+          {MessageOption.values.map((option) => (
+            <button
+              key={option.name}
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                close();
+                if (option === MessageOption.unSendMessage) onUnsend();
+              }}
+            >
+              {texts.unsend}
+            </button>
+          ))}
         </PointerMenu>
       )}
     </>
@@ -304,7 +308,13 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
   };
   const sender = props.nameOf(m.userId);
   const own = m.userId === props.accountId;
-  const sideClass = plan.side === 'RIGHT_SIDE' ? styles.right : plan.side === 'CENTER' ? styles.center : '';
+  const alignment = messageAlignmentOf(plan.side);
+  const sideClass =
+    alignment === MessageAlignment.right
+      ? styles.right
+      : plan.side === MessagePosition.CENTER
+        ? styles.center
+        : '';
   const label = own ? texts.me : sender.name;
   // A web address (or none) is the sender's picture; any other text names a picture of the app's own.
   const avatar = (slot: MessageItemProps['plan']['side']) => (
@@ -349,7 +359,7 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
         </span>
       )}
       <div className={`${styles.row} ${sideClass}`}>
-        {avatar('LEFT_SIDE')}
+        {avatar(MessagePosition.LEFT_SIDE)}
         <div className={styles.body}>
           {plan.header && (
             <span
@@ -387,9 +397,9 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
               />
             )}
             {state === 'loading' && <Spinner size={12} />}
-            {plan.side === 'RIGHT_SIDE' && status}
+            {alignment === MessageAlignment.right && status}
             <Content {...props} />
-            {plan.side !== 'RIGHT_SIDE' && status}
+            {alignment === MessageAlignment.left && status}
           </div>
           {failure !== undefined && failure.reason !== '' && (
             <span className={styles.failure} role="status">
@@ -403,7 +413,7 @@ export const MessageItem = memo(function MessageItem(props: MessageItemProps) {
             </button>
           )}
         </div>
-        {!props.ownGroupIsStudent && avatar('RIGHT_SIDE')}
+        {!props.ownGroupIsStudent && avatar(MessagePosition.RIGHT_SIDE)}
       </div>
     </div>
   );

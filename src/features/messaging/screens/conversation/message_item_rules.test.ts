@@ -5,13 +5,19 @@ import {
   ChatConversationType,
   ChatMessageType,
   ConversationMessageLayout,
+  MessageAlignment,
+  MessageFileType,
+  MessageOption,
+  MessagePosition,
   TeacherConversationStatus,
 } from '../../models/messaging_enums';
+import { ChatTabType } from '@/features/live_lesson';
 import { messagingLocalizations } from '../../texts/messaging_texts';
 import { fileAnchor } from '../../models/file_anchor';
 import {
   keyStudentIdOf,
   memberGroupName,
+  messageAlignmentOf,
   planMessageItem,
   sortedMessageIds,
   type ItemContext,
@@ -87,7 +93,7 @@ function plan(
     const p = planMessageItem(ctx, i);
     return p === undefined
       ? 'hidden'
-      : [p.message.id, p.side, p.header, p.separator, p.time, p.readMark, p.content].join(' ');
+      : [p.message.id, p.side.name, p.header, p.separator, p.time, p.readMark, p.content].join(' ');
   });
 }
 
@@ -208,5 +214,24 @@ describe("the sender's name and avatar keys", () => {
       if (type !== undefined) c.type = ChatConversationType.valueOf(type);
     });
     expect(keyStudentIdOf(conversation)).toBe(studentId);
+  });
+});
+
+describe('the screen enumerations', () => {
+  it.each([
+    [MessagePosition, 'MessagePosition', ['LEFT_SIDE', 'RIGHT_SIDE', 'CENTER']],
+    [MessageAlignment, 'MessageAlignment', ['left', 'right']],
+    [MessageFileType, 'MessageFileType', ['image', 'pdf', 'zip', 'none']],
+    [MessageOption, 'MessageOption', ['unSendMessage']],
+    [ChatTabType, 'ChatTabType', ['chat']],
+  ] as const)(
+    '%#: each member reads as its enumeration, a dot and its name',
+    (enumeration, name, members) => {
+      expect(enumeration.values.map(String)).toEqual(members.map((m) => `${name}.${m}`));
+    },
+  );
+
+  it('a bubble on the right side is aligned right, any other left', () => {
+    expect(MessagePosition.values.map((p) => messageAlignmentOf(p).name)).toEqual(['left', 'right', 'left']);
   });
 });

@@ -6,18 +6,19 @@ import type { MessagingTexts } from '../../texts/messaging_texts';
 import { SYSTEM_TEXTS } from '../conversation_previews';
 import { mimeTypeOf } from '@/features/media';
 import { parseFileInfo } from '../../models/file_anchor';
-
-export type FileKind = 'image' | 'pdf' | 'zip' | 'none';
+import { MessageAlignment, MessageFileType, MessagePosition } from '../../models/messaging_enums';
 
 /** A file's kind from its name's media type; the extension's case does not matter. */
-export function fileKindOf(name: string): FileKind {
+export function fileKindOf(name: string): MessageFileType {
   const type = mimeTypeOf(name);
-  if (type.startsWith('image/')) return 'image';
-  if (type === 'application/pdf') return 'pdf';
-  return type === 'application/zip' ? 'zip' : 'none';
+  if (type.startsWith('image/')) return MessageFileType.image;
+  if (type === 'application/pdf') return MessageFileType.pdf;
+  return type === 'application/zip' ? MessageFileType.zip : MessageFileType.none;
 }
 
-export type MessageSide = 'LEFT_SIDE' | 'RIGHT_SIDE' | 'CENTER';
+/** A bubble's alignment: right for a message on the right side, left for the others. */
+export const messageAlignmentOf = (position: MessagePosition): MessageAlignment =>
+  position === MessagePosition.RIGHT_SIDE ? MessageAlignment.right : MessageAlignment.left;
 
 export type ItemContent = 'unsent' | 'text' | 'image' | 'pdf' | 'zip' | 'system' | 'unsupported' | 'none';
 
@@ -44,7 +45,7 @@ export interface ItemContext {
 
 export interface ItemPlan {
   readonly message: Message;
-  readonly side: MessageSide;
+  readonly side: MessagePosition;
   readonly header: boolean;
   readonly separator: boolean;
   readonly time: boolean;
@@ -52,7 +53,7 @@ export interface ItemPlan {
   readonly content: ItemContent;
   /** A system notice's text. */
   readonly notice: string;
-  readonly file: { readonly name: string; readonly url: string; readonly kind: FileKind };
+  readonly file: { readonly name: string; readonly url: string; readonly kind: MessageFileType };
   /** The student id of the sender's name and avatar keys. */
   readonly keyStudentId: string;
   /** Unsending is offered on this item (a long press on one's own message then asks). */
@@ -70,23 +71,24 @@ export function systemNoticeText(code: string, texts: ItemContext['texts']): str
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-function sideOf(ctx: ItemContext, m: Message): MessageSide {
+function sideOf(ctx: ItemContext, m: Message): MessagePosition {
   const users = ctx.conversation.conversationUsers;
-  if (ctx.conversation.configuration.conversationMessageLayout.name === 'single') return 'LEFT_SIDE';
-  if (m.type.name === 'system') return 'CENTER';
+  if (ctx.conversation.configuration.conversationMessageLayout.name === 'single')
+    return MessagePosition.LEFT_SIDE;
+  if (m.type.name === 'system') return MessagePosition.CENTER;
   const own = users.get(ctx.accountId)?.group || undefined;
   const sender = users.get(m.userId)?.group || undefined;
-  if (own === sender) return 'RIGHT_SIDE';
-  return isStaffGroup(own) && isStaffGroup(sender) ? 'RIGHT_SIDE' : 'LEFT_SIDE';
+  if (own === sender) return MessagePosition.RIGHT_SIDE;
+  return isStaffGroup(own) && isStaffGroup(sender) ? MessagePosition.RIGHT_SIDE : MessagePosition.LEFT_SIDE;
 }
 
-function contentOf(ctx: ItemContext, m: Message, kind: FileKind): ItemContent {
+function contentOf(ctx: ItemContext, m: Message, kind: MessageFileType): ItemContent {
   if (ctx.deleteOn && m.isDeleted) return 'unsent';
   switch (m.type.name) {
     case 'text':
       return 'text';
     case 'file':
-      return kind === 'zip' && !ctx.zipOn ? 'none' : kind;
+      return kind === MessageFileType.zip && !ctx.zipOn ? 'none' : kind.name;
     case 'system':
       return 'system';
     case 'type_not_support':
@@ -99,7 +101,7 @@ function contentOf(ctx: ItemContext, m: Message, kind: FileKind): ItemContent {
 /** The file a file message names: the device file's name while it is being sent, else its link's. */
 export function messageFileInfo(m: Message): ItemPlan['file'] {
   if (m.type.name !== 'file' || (m.file === undefined && m.content === ''))
-    return { name: '', url: '', kind: 'none' };
+    return { name: '', url: '', kind: MessageFileType.none };
   const link = parseFileInfo(m.content);
   // A chat file message carries its name and address in its own fields, from its attributes, and its
   // body is whatever text the sender gave: without these it would show no file.
@@ -117,7 +119,7 @@ export function planMessageItem(ctx: ItemContext, i: number): ItemPlan | undefin
   const system = m.type.name === 'system';
   const notice = system ? systemNoticeText(m.content, ctx.texts) : '';
   const hidden =
-    (m.type.name === 'file' && !m.isDeleted && file.kind === 'zip' && !ctx.zipOn) ||
+    (m.type.name === 'file' && !m.isDeleted && file.kind === MessageFileType.zip && !ctx.zipOn) ||
     (system && notice === '');
   if (hidden) return undefined;
 

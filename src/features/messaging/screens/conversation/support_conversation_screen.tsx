@@ -37,7 +37,7 @@ export default function SupportConversationScreen({ route: { arguments: args } }
   // The open conversation's own location name: the learner's location list need not hold its location.
   const locationName = useValueSelector((s) => {
     const open = s.messagingState.conversations.get(s.messagingState.currentConversationId);
-    return open !== undefined && BOConversation.is(open) ? open.locationName : '';
+    return open !== undefined && BOConversation.is(open) ? (open.locationName ?? '') : '';
   });
   const lookups = useCachedUserLookups();
   useRouteConversation(args);
