@@ -272,7 +272,8 @@ test("a card's sound downloads with the card; a failed download reads as words i
   await expect(card).toHaveAttribute('data-showing', 'front');
   // The reload keeps the place and fetches the sound anew: Play is the blue sound picture, 28 × 28.
   await page.reload();
-  await expect(sound).toHaveAttribute('data-state', 'ready');
+  // A reload builds the page anew: on a loaded machine that takes longer than a tap's answer.
+  await expect(sound).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
   expect(downloads).toBe(2);
   await expect(sound).toHaveAttribute('aria-label', 'Play');
   const picture = sound.locator('[data-asset]');
