@@ -178,7 +178,7 @@ describe('the organisation machine', () => {
   it('a load that fails before its look-up waits the reload pause, which a retry ends at once', async () => {
     const latestDomain = memoryLatestDomain('hillside');
     let unreadable = true;
-    const read = latestDomain.read;
+    const read = latestDomain.read.bind(latestDomain);
     latestDomain.read = () => (unreadable ? Promise.reject(new Error('storage refused')) : read());
     const { holder, lookUp, pauses } = setUp(undefined, { latestDomain });
     await holder.add(organizationEvent(LoadCurrentOrganizationEvent));

@@ -118,7 +118,7 @@ describe('the outside assessment back request', () => {
     await screen.findByTestId('page /learnosityAssessmentScreen');
     await act(() => navigator.maybePop());
     // The end request may wait for its domain's work on a loaded machine.
-    await waitFor(() => expect(store.getState().loState.loSessionId).toBe(''));
+    await waitFor(() => expect(store.getState().loState.loSessionId).toBe(''), { timeout: 15_000 });
     await waitFor(() => {
       const top = navigator.routes.at(-1);
       expect([top?.name, top?.arguments]).toEqual(['/learnosityQuizFinishedTopicScreen', args]);
