@@ -74,6 +74,9 @@ export default defineConfig({
     },
   ],
   timeout: 30_000,
+  // A reload or a first screen builds the page anew, which on a loaded machine takes longer than the
+  // default 5 s; a check that holds returns as soon as it does.
+  expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: 1,
   reporter: [['list']],
