@@ -27,6 +27,7 @@ import { loadTabPage, TAB_PAGES } from '@/app/shell/tab_pages';
 import { afterFirstPaint } from '@/ui_kit/hooks/first_paint';
 import { preloadHtmlRichText } from '@/ui_kit/html/html_reader_view';
 import { preloadScreen } from '@/ui_kit/navigation/navigator_view';
+import { loadCerebryRepository } from '@/features/adaptive/repository/load_cerebry_repository';
 import { loadAccessTokens } from '@/features/auth/load_access_tokens';
 import { loadCourseCalls, loadCourseContentCalls } from '@/features/course/repository/load_course_calls';
 import { loadAssignmentCalls } from '@/features/assignment/repository/load_assignment_calls';
@@ -120,6 +121,8 @@ const SIGNED_IN: Ahead = {
     loadAccessTokens,
     loadUserCalls,
     loadCourseCalls,
+    // The course list asks for the classes of the learner's courses once their rights arrive.
+    loadCerebryRepository,
     loadNotificationCalls,
     loadPushListener,
     tabPage('home'),

@@ -6,13 +6,14 @@ import { RemoteConfigurationClientKey } from '@/app_services/registry/services';
 import type { Registry } from '@/app_services/registry/registry';
 import { LEARNER_WEB_URL_KEY } from '../state/cerebry_state';
 import { SetConfigurationDataCerebryEvent } from './cerebry_events';
+import { loadCerebryRepository } from '../repository/load_cerebry_repository';
 import { CerebryStateHolder } from './cerebry_state_holder';
 
 const holders = new WeakMap<Registry, CerebryStateHolder>();
 
 async function repositoryOf(registry: Registry) {
   const [{ createCerebryLocalDataSource, createCerebryRepository }, { sharedSecretStore }] =
-    await Promise.all([import('../repository/cerebry_repository'), import('@/platform/secret_store')]);
+    await Promise.all([loadCerebryRepository(), import('@/platform/secret_store')]);
   const local = createCerebryLocalDataSource(
     sharedSecretStore(),
     registry.get(PreferencesKey, SHARED_PREFERENCES),
