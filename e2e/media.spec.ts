@@ -198,7 +198,8 @@ test.describe('the one-column upload list', () => {
 test('a reload of the attachment viewer opens the home', async ({ page }) => {
   await startSignedIn(page, 'aiko@hillside.test');
   await page.goto(new URL('view_attachment_screen', startUrl).href);
-  await expect(page).toHaveURL(/\/home_screen$/);
+  // A page load of the development server, whose modules a fresh checkout compiles on first ask.
+  await expect(page).toHaveURL(/\/home_screen$/, { timeout: 20_000 });
   await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
   await expectNoSeriousViolations(page, 'home after a viewer reload');
 });
