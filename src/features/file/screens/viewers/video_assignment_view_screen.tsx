@@ -35,7 +35,11 @@ const PlayerById = lazy(async () => {
   return { default: Player };
 });
 
-/** The position the screen was opened at, in milliseconds (0 when none was given). */
+/**
+ * The position the screen was opened at, in milliseconds (0 when none was given). The player's seek to a
+ * start position needs a screen that opens one at a position; no screen names a position yet, and this
+ * viewer of a recorded video is where an opener would give it.
+ */
 export function startPositionOf(routeArguments: unknown): number {
   const ms = (routeArguments as { readonly startPositionMs?: unknown } | undefined)?.startPositionMs;
   return typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : 0;
