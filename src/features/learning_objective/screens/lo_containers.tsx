@@ -127,8 +127,8 @@ export function useLOLogics(): LOLogicsContainerVM {
             ),
           );
         };
-        // The lists set the current objective here. No screen pages from one objective to the next (none is
-        // specified for this feature), so there is no pager to find an objective by id and report its page.
+        // The lists set the current objective here. No screen of the app pages from one objective to the next,
+        // so there is no pager to find an objective by id and report its page index.
         b.setCurrentLOId = (loId) =>
           void dispatch(SetCurrentLOIdReducerLOAction.build((a) => (a.currentLOId = loId)));
         b.getLOReportsByBookId = (page, courseId, bookId, academicYearId, studentId) => {
