@@ -455,6 +455,11 @@ const places: readonly Place[] = [
       await page.getByTestId('Select location bar').click();
       await page.getByTestId('Select location dialog').getByRole('button').nth(1).click();
       await page.getByRole('button', { name: 'Create', exact: true }).click();
+      // Create closes its screen; the new conversation is opened from the list.
+      await page
+        .getByRole('button', { name: /^Support • / })
+        .first()
+        .click();
       await page.getByTestId('TextField Message').fill('Where is the lost property?');
       await page.getByTestId('Send Message Button').click();
     },
