@@ -167,6 +167,7 @@ function JumpListDemo() {
           <button
             key={index}
             type="button"
+            className={own.devControl}
             data-testid={index === -1 ? 'jump-minus-one' : `jump-${index}`}
             onClick={() => setTarget(index)}
           >

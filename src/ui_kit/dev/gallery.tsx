@@ -170,7 +170,12 @@ function IconMenuItems({ onPress }: { readonly onPress: (what: string) => () => 
     <div data-testid="icon-menu-items">
       {item('Notifications')}
       {item('Settings')}
-      <button type="button" data-testid="picture-box-toggle" onClick={() => setPictureShown((s) => !s)}>
+      <button
+        type="button"
+        className={styles.demoControl}
+        data-testid="picture-box-toggle"
+        onClick={() => setPictureShown((s) => !s)}
+      >
         {pictureShown ? 'Hide the picture' : 'Show the picture'}
       </button>
       <PictureBox shown={pictureShown} src={PICTURE} alt="A learner" testId="picture-box" />
