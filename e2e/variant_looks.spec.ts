@@ -121,7 +121,12 @@ test.describe('the client variant looks', () => {
         body: Buffer.concat([frame(0, Buffer.alloc(0)), frame(0x80, Buffer.from('grpc-status: 0\r\n'))]),
       }),
     );
-    await page.getByTestId('To-Dos Tab').click();
+    // Every call now asks the check: the tab's, or one the home makes on its own before the tap (the
+    // classes of the learner's courses once their rights arrive), whose prompt then covers the tab.
+    await page
+      .getByTestId('To-Dos Tab')
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
     const prompt = page.getByTestId('new-version-page');
     await expect(prompt).toBeVisible({ timeout: 15_000 });
     await expect(prompt.getByRole('heading')).toHaveText('New Version Available');
