@@ -200,7 +200,7 @@ test('a reload of the attachment viewer opens the home', async ({ page }) => {
   await page.goto(new URL('view_attachment_screen', startUrl).href);
   // A page load of the development server, whose modules a fresh checkout compiles on first ask.
   await expect(page).toHaveURL(/\/home_screen$/, { timeout: 20_000 });
-  await expect(page.getByTestId('To-Dos Tab')).toBeVisible();
+  await expect(page.getByTestId('To-Dos Tab')).toBeVisible({ timeout: 20_000 });
   await expectNoSeriousViolations(page, 'home after a viewer reload');
 });
 
