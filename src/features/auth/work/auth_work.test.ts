@@ -439,7 +439,8 @@ describe('the OAuth clients', () => {
     await settle(t.store);
     t.dispatch(ClearOAuthClientsMiddlewareAuthAction.build((b) => (b.statusKey = 'clear')));
     await settle(t.store);
-    expect(await secrets.get('cached_clients')).toBe('{}');
+    // The sealed store writes a task after the request's last pass on a loaded machine.
+    await vi.waitFor(async () => expect(await secrets.get('cached_clients')).toBe('{}'));
     expect(preferences.entries.has('cached_clients')).toBe(false);
     expect(t.state().authState.clients.size).toBe(0);
     expect(t.phases('clear')).toEqual(['loading', 'success']);

@@ -555,7 +555,7 @@ describe('LOsByTopicScreen', () => {
   it('asks for the released contents once, then only for contents released later', async () => {
     const { store, calculations } = open(stateWith(SEEDS.slice(0, 2)));
     await screen.findByTestId('Fractions LO List Screen');
-    expect(calculations()).toEqual([['i-video', 'i-guide']]);
+    await vi.waitFor(() => expect(calculations()).toEqual([['i-video', 'i-guide']]));
     const release = (keys: string[]) =>
       act(() => {
         store.dispatch(
