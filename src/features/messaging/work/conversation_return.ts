@@ -10,6 +10,21 @@ import { messagingStatusKey } from '../constants';
 const DAY_MICROS = 24 * 60 * 60 * 1_000_000;
 
 /**
+ * A group conversation's newest page asked again. Nothing is left out, as the older pages and a pushed
+ * refresh ask: one conversation, one kind of page.
+ */
+export function newestPageRequest(conversationId: string) {
+  return m.DoGetMessagesMessagingAction.build((b) => {
+    b.isRefresh = true;
+    b.statusKey = messagingStatusKey.messages(conversationId);
+    b.conversationId = conversationId;
+    b.lastMessageId = '';
+    b.requestDataFirstTime = false;
+    b.endAt = DateTime.fromMicros(appNow().microsecondsSinceEpoch + DAY_MICROS);
+  });
+}
+
+/**
  * One conversation's observer while it is open: on each return to the foreground its newest page is
  * asked again, also when the stream stayed up and so reloads nothing itself.
  */
@@ -20,15 +35,6 @@ export function reloadConversationOnReturn(
 ): () => void {
   return observe((state) => {
     if (state !== 'resumed') return;
-    store.dispatch(
-      m.DoGetMessagesMessagingAction.build((b) => {
-        b.isRefresh = true;
-        b.statusKey = messagingStatusKey.messages(conversationId);
-        b.conversationId = conversationId;
-        b.lastMessageId = '';
-        b.requestDataFirstTime = false;
-        b.endAt = DateTime.fromMicros(appNow().microsecondsSinceEpoch + DAY_MICROS);
-      }),
-    );
+    store.dispatch(newestPageRequest(conversationId));
   });
 }

@@ -30,6 +30,7 @@ import { ChatMessageType, CodesMessageTypeEnum, LoadMoreStatus } from '../models
 import type { ChatCalls } from '../repository/chat_calls';
 import type { MessagingCalls } from '../repository/messaging_calls';
 import { kindNameOf, type ChatBridge } from './chat_bridge';
+import { newestPageRequest } from './conversation_return';
 
 const log = getLogger(MESSAGING_LOGGER_NAME);
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -254,17 +255,7 @@ export function openConversationLoads(store: StoreApi<AppState>, conversationId:
       }),
     );
   } else if (!LessonConversation.is(held)) {
-    store.dispatch(
-      m.DoGetMessagesMessagingAction.build((b) => {
-        b.isRefresh = true;
-        b.statusKey = messagingStatusKey.messages(conversationId);
-        b.conversationId = conversationId;
-        b.lastMessageId = '';
-        b.requestDataFirstTime = false;
-        // Nothing left out, as the older pages and a pushed refresh ask: one conversation, one kind of page.
-        b.endAt = DateTime.fromMicros(appNow().microsecondsSinceEpoch + DAY_MS * 1000);
-      }),
-    );
+    store.dispatch(newestPageRequest(conversationId));
   }
 }
 
