@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { browserLocalNotifications, NOTIFICATION_ICON } from './local_notifications';
+import { initializeLocalNotifications, NOTIFICATION_ICON } from './local_notifications';
 import { PUSH_WORKER_SOURCE } from './push_messaging';
 
 /** A service worker container; `registered: false` has no worker of the app. */
@@ -46,10 +46,14 @@ describe('the browser notifications', () => {
   it('gives each notification its own tag and its own tap, and focuses the app on a tap', () => {
     const { api, made } = fakeApi('granted');
     const focus = vi.fn();
-    const device = browserLocalNotifications(api, focus);
+    const device = initializeLocalNotifications(api, focus);
     const taps: string[] = [];
     for (let i = 0; i < 3; i += 1)
-      device.show({ title: `<b>T${i}</b>`, body: `B${i}`, onTap: () => void taps.push(`T${i}`) });
+      device.showLocalNotification({
+        title: `<b>T${i}</b>`,
+        body: `B${i}`,
+        onTap: () => void taps.push(`T${i}`),
+      });
     expect(made.map((n) => n.title)).toEqual(['<b>T0</b>', '<b>T1</b>', '<b>T2</b>']);
     expect(new Set(made.map((n) => n.options?.tag)).size).toBe(3);
     made[0]!.onclick!();
@@ -70,10 +74,10 @@ describe('the browser notifications', () => {
     { permission: 'default', answer: 'granted', shown: 1, asked: true, canShow: true },
   ] as const)('permission $permission, answer $answer: $shown shown', async (row) => {
     const { api, made, Fake } = fakeApi(row.permission, row.answer);
-    const device = browserLocalNotifications(api, () => undefined);
+    const device = initializeLocalNotifications(api, () => undefined);
     // Before the ask: only a refusal already given says nothing can be shown.
     expect(device.canShow?.()).toBe(row.canShow);
-    device.show({ title: 't', body: 'b', onTap: () => undefined });
+    device.showLocalNotification({ title: 't', body: 'b', onTap: () => undefined });
     await Promise.resolve();
     await Promise.resolve();
     expect(made).toHaveLength(row.shown);
@@ -83,10 +87,10 @@ describe('the browser notifications', () => {
   it('shows them through the app’s worker when it is registered; the worker’s tap runs that one’s own', async () => {
     const { api, made } = fakeApi('granted');
     const worker = fakeContainer(true);
-    const device = browserLocalNotifications(api, () => undefined, worker.container);
+    const device = initializeLocalNotifications(api, () => undefined, worker.container);
     const taps: string[] = [];
     for (let i = 0; i < 3; i += 1)
-      device.show({ title: `T${i}`, body: `B${i}`, onTap: () => void taps.push(`T${i}`) });
+      device.showLocalNotification({ title: `T${i}`, body: `B${i}`, onTap: () => void taps.push(`T${i}`) });
     await settle();
     expect(made).toHaveLength(0);
     const calls = worker.showNotification.mock.calls;
@@ -113,7 +117,7 @@ describe('the browser notifications', () => {
   it('shows them from the page while no worker is registered', async () => {
     const { api, made } = fakeApi('granted');
     const worker = fakeContainer(false);
-    browserLocalNotifications(api, () => undefined, worker.container).show({
+    initializeLocalNotifications(api, () => undefined, worker.container).showLocalNotification({
       title: 't',
       body: 'b',
       onTap: () => undefined,
@@ -123,9 +127,14 @@ describe('the browser notifications', () => {
     expect(worker.showNotification).not.toHaveBeenCalled();
   });
 
-  it('shows nothing where the browser has no notifications', () => {
+  it('shows nothing where the browser has no notifications, not even through a registered worker', async () => {
+    const worker = fakeContainer(true);
+    const device = initializeLocalNotifications(undefined, () => undefined, worker.container);
+    expect(device.canShow?.()).toBe(false);
     expect(() =>
-      browserLocalNotifications(undefined).show({ title: 't', body: 'b', onTap: () => undefined }),
+      device.showLocalNotification({ title: 't', body: 'b', onTap: () => undefined }),
     ).not.toThrow();
+    await settle();
+    expect(worker.showNotification).not.toHaveBeenCalled();
   });
 });

@@ -11,18 +11,20 @@ export interface LocalNotificationRequest {
   readonly onTap: () => void;
 }
 
-export interface LocalNotifications {
+export interface LocalNotificationService {
   /** Shows one notification; nothing when the device offers none or the learner refused them. */
-  show(request: LocalNotificationRequest): void;
-  /** False when `show` would show nothing: the device offers none, or the learner refused them. */
+  showLocalNotification(request: LocalNotificationRequest): void;
+  /** False when `showLocalNotification` would show nothing: no notifications here, or they were refused. */
   canShow?(): boolean;
 }
 
 /**
- * The app's notification mark, the icon and the status-bar badge of every local notification. The
- * rest of a native notification channel (its name, importance, sound, vibration, badge, show-time,
- * auto-cancel) has no setting in the browser's Notification API: the browser and the learner's
- * system settings decide them, and a tap closes the notification here.
+ * The app's notification mark, the icon and the status-bar badge of every local notification. It
+ * stands for the native apps' default notification icon, "mipmap/ic_notification", a resource of
+ * their own packages with no address on the web. The rest of a native notification channel (its
+ * name, importance, sound, vibration, badge, show-time, auto-cancel) has no setting in the
+ * browser's Notification API: the browser and the learner's system settings decide them, and a tap
+ * closes the notification here.
  */
 export const NOTIFICATION_ICON = '/ic_notification.png';
 
@@ -47,14 +49,17 @@ const LOCAL_NOTIFICATION_SOURCE = 'app-local-notification';
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
-/** The browser's notifications; asks for permission on the first one when not yet decided. */
-export function browserLocalNotifications(
+/**
+ * Sets up the browser's notifications once (the taps the app's worker reports back) and returns the
+ * service; it asks for permission on the first notification when not yet decided.
+ */
+export function initializeLocalNotifications(
   api: NotificationApi | undefined = typeof Notification === 'undefined' ? undefined : Notification,
   focus: () => void = () => window.focus(),
   container: ServiceWorkerContainer | undefined = typeof navigator === 'undefined'
     ? undefined
     : navigator.serviceWorker,
-): LocalNotifications {
+): LocalNotificationService {
   // The taps of this page's worker-shown notifications, by tag; the worker focuses the page and posts the tag.
   const taps = new Map<string, () => void>();
   container?.addEventListener('message', (event: MessageEvent) => {
@@ -109,7 +114,7 @@ export function browserLocalNotifications(
   };
   return {
     canShow: () => api !== undefined && api.permission !== 'denied',
-    show(request) {
+    showLocalNotification(request) {
       if (api === undefined || api.permission === 'denied') return;
       if (api.permission === 'granted') {
         present(request);
@@ -126,11 +131,11 @@ export function browserLocalNotifications(
 }
 
 /** A device for tests: keeps what was shown, newest last; `tap` taps one of them. */
-export function fakeLocalNotifications() {
+export function fakeLocalNotificationService() {
   const shown: LocalNotificationRequest[] = [];
   return {
     shown,
-    show: (request: LocalNotificationRequest) => void shown.push(request),
+    showLocalNotification: (request: LocalNotificationRequest) => void shown.push(request),
     tap: (index: number) => shown[index]?.onTap(),
   };
 }

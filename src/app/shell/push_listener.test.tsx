@@ -7,10 +7,10 @@ import {
   NotificationTypeEnum,
   SetNewLocalNotificationReducerNotificationAction,
 } from '@/features/notification';
-import { fakeLocalNotifications } from '@/platform/local_notifications';
+import { fakeLocalNotificationService } from '@/platform/local_notifications';
 import { resetScreenMetricsHolder } from '@/ui_kit/device/screen_metrics_holder';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
-import { LocalNotificationsKey } from './push_listener';
+import { LocalNotificationServiceKey } from './push_listener';
 import { mountShell } from './shell_harness';
 import { shellState } from './shell_test_state';
 import { FLAG_LIVE_LESSON, FLAG_MESSAGING } from './tab_set';
@@ -24,8 +24,8 @@ async function mountWithDevice(width: number, height: number) {
   const shell = mountShell(
     shellState({ flags: learnerFlags, more: (b) => void (b.messagingState.currentConversationId = 'c-7') }),
   );
-  const device = fakeLocalNotifications();
-  shell.registry.registerSingleton(LocalNotificationsKey, device);
+  const device = fakeLocalNotificationService();
+  shell.registry.registerSingleton(LocalNotificationServiceKey, device);
   await screen.findByTestId('Stats Tab', {}, { timeout: 5000 });
   const hand = (body: string, payload: string, type: NotificationTypeEnum = NotificationTypeEnum.messaging) =>
     act(() => {

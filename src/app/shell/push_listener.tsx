@@ -22,7 +22,7 @@ import {
   type LocalNotificationKind,
 } from '@/features/notification/screens/local_notification_display';
 import { LocalNotificationListener } from '@/features/notification/screens/local_notification_listener';
-import { browserLocalNotifications, type LocalNotifications } from '@/platform/local_notifications';
+import { initializeLocalNotifications, type LocalNotificationService } from '@/platform/local_notifications';
 import { webPushMessaging, type PushMessage, type PushMessaging } from '@/platform/push_messaging';
 import type { AppState } from '@/store/app_state';
 import { useStoreConnection } from '@/store/react/hooks';
@@ -47,14 +47,14 @@ import { useHomeTabScope, type HomeTabScope } from './tab_scope';
 import { tapClearsConversation } from './tab_set';
 
 /** The device's own notifications; without one registered, the browser's. */
-export const LocalNotificationsKey = registryKey<LocalNotifications>('LocalNotifications');
+export const LocalNotificationServiceKey = registryKey<LocalNotificationService>('LocalNotificationService');
 
-let browserDevice: LocalNotifications | undefined;
+let browserDevice: LocalNotificationService | undefined;
 
-const deviceOf = (registry: Registry): LocalNotifications =>
-  registry.isRegistered(LocalNotificationsKey)
-    ? registry.get(LocalNotificationsKey)
-    : (browserDevice ??= browserLocalNotifications());
+const deviceOf = (registry: Registry): LocalNotificationService =>
+  registry.isRegistered(LocalNotificationServiceKey)
+    ? registry.get(LocalNotificationServiceKey)
+    : (browserDevice ??= initializeLocalNotifications());
 
 const report = (error: unknown) => {
   if (typeof globalThis.reportError === 'function') globalThis.reportError(error);
@@ -234,7 +234,7 @@ export default function PushListener({
     showLocal: (title, body, onTap) => {
       const local = deviceOf(registry);
       if (local.canShow?.() === false) showMessageAlert(navigator, title, body);
-      else local.show({ title, body, onTap });
+      else local.showLocalNotification({ title, body, onTap });
     },
     report,
   });

@@ -18,7 +18,7 @@ import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { mountShell } from './shell_harness';
 import { shellState } from './shell_test_state';
 import { FLAG_LIVE_LESSON, FLAG_MESSAGING } from './tab_set';
-import { LocalNotificationsKey } from './push_listener';
+import { LocalNotificationServiceKey } from './push_listener';
 
 afterEach(resetScreenMetricsHolder);
 
@@ -207,12 +207,15 @@ describe('a push that arrives while the app is open', () => {
   ])('on a device that $device: $shown device notice, alert $alert', async ({ canShow, shown, alert }) => {
     const { port, arrive } = fakePort('denied');
     const home = await mountHome(port);
-    const show = vi.fn();
-    home.registry.registerSingleton(LocalNotificationsKey, { show, canShow: () => canShow });
+    const showLocalNotification = vi.fn();
+    home.registry.registerSingleton(LocalNotificationServiceKey, {
+      showLocalNotification,
+      canShow: () => canShow,
+    });
     await waitFor(() => expect(port.onTokenRefresh).toHaveBeenCalled(), { timeout: 5000 });
 
     act(() => arrive(entryPush));
-    expect(show).toHaveBeenCalledTimes(shown);
+    expect(showLocalNotification).toHaveBeenCalledTimes(shown);
     const dialog = screen.queryByTestId('Message Alert');
     expect(dialog !== null).toBe(alert);
     if (dialog === null) return;

@@ -64,7 +64,7 @@ function resumeWith(signInMethod: ResumeDeps['signInMethod'], setUp: ResumeSetUp
     } as unknown as UserCalls,
     setUserAvailable: () => Promise.resolve(),
     cachedUsers: { ...createCachedUsersStore(preferences), getCachedUsers: cachedUsers.ask },
-    currentUserId: { read: userId.ask, write: () => Promise.resolve() },
+    currentUserId: { read: userId.ask, saveCurrentAvailableUserId: () => Promise.resolve() },
   });
   work.request(DoGetAllOAuthClientsFromPreferencesAuthAction, { work: clients.ask });
   const record =

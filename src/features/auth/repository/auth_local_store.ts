@@ -32,12 +32,13 @@ export interface AuthLocalStore {
   getBackendToken(userId: string): Promise<string | undefined>;
   getAllRefreshTokens(): Promise<ReadonlyMap<string, string>>;
   getAllClients(): Promise<ReadonlyMap<string, OAuthClientValue>>;
-  saveClient(userId: string, client: OAuthClientValue | undefined): Promise<void>;
+  /** Writes each given user's client (none: null) into the stored map, in the map's order. */
+  saveOAuthClients(clients: ReadonlyMap<string, OAuthClientValue | undefined>): Promise<void>;
   removeClient(userId: string): Promise<void>;
   /** Leaves "{}" under the clients' key, also when nothing was stored there; true once written. */
   clearClients(): Promise<boolean>;
   removeCurrentClient(): Promise<void>;
-  saveOpenIDConfig(config: OpenIDConfig): Promise<void>;
+  saveOpenIdConfig(config: OpenIDConfig): Promise<void>;
   getStoredOpenIDConfig(): Promise<OpenIDConfig | undefined>;
 }
 
@@ -106,10 +107,13 @@ export function createAuthLocalStore(secrets: SecretStore, preferences: KeyValue
       }
       return clients;
     },
-    saveClient: (userId, client) =>
+    // The given users' entries go into the map as stored at this turn of the queue, the other users' stay:
+    // a caller's map read before another account's save would otherwise write that account out again.
+    saveOAuthClients: (given) =>
       queued(async () => {
         const clients = await readClients();
-        clients[userId] = client ? credentialsToJsonText(client.credentials) : null;
+        for (const [userId, client] of given)
+          clients[userId] = client ? credentialsToJsonText(client.credentials) : null;
         await writeClients(clients);
       }),
     removeClient: (userId) =>
@@ -127,7 +131,7 @@ export function createAuthLocalStore(secrets: SecretStore, preferences: KeyValue
     async removeCurrentClient() {
       await preferences.remove(CURRENT_CLIENT_KEY);
     },
-    async saveOpenIDConfig(config) {
+    async saveOpenIdConfig(config) {
       // The document's own members, as the provider names them.
       await preferences.setString(OPEN_ID_CONFIG_KEY, JSON.stringify(OpenIDConfig.toJson(config)));
     },

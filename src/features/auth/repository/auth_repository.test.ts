@@ -223,7 +223,7 @@ describe('what the auth domain keeps on the device', () => {
       b.credentials.accessToken = 'access-1';
       b.credentials.idToken = 'id-1';
     });
-    await local.saveClient('learner-1', client);
+    await local.saveOAuthClients(new Map([['learner-1', client]]));
 
     expect(await local.getRefreshToken('learner-1')).toBe('refresh-1');
     expect([...(await local.getAllRefreshTokens())]).toEqual([
@@ -282,7 +282,7 @@ describe('what the auth domain keeps on the device', () => {
       b.endSessionEndpoint = 'http://127.0.0.1:8080/oidc/logout';
       b.scopesSupported.push('openid');
     });
-    await local.saveOpenIDConfig(config);
+    await local.saveOpenIdConfig(config);
     const stored = JSON.parse(preferences.entries.get('open_id_config') ?? '{}') as Record<string, unknown>;
     expect(stored).not.toHaveProperty('$');
     expect(stored).toMatchObject({ issuer: 'http://127.0.0.1:8080/oidc', scopes_supported: ['openid'] });
@@ -305,14 +305,46 @@ describe('what the auth domain keeps on the device', () => {
         ),
       );
     await Promise.all([
-      local.saveClient('learner-1', client('a1')),
-      local.saveClient('learner-2', client('a2')),
-      local.saveClient('learner-3', client('a3')),
+      local.saveOAuthClients(new Map([['learner-1', client('a1')]])),
+      local.saveOAuthClients(new Map([['learner-2', client('a2')]])),
+      local.saveOAuthClients(new Map([['learner-3', client('a3')]])),
       local.removeClient('learner-3'),
     ]);
     const kept = await local.getAllClients();
     expect([...kept.keys()].sort()).toEqual(['learner-1', 'learner-2']);
     expect(kept.get('learner-2')?.credentials.accessToken).toBe('a2');
+  });
+
+  it("writes a saved map's users in its order, one without a client as null, and keeps the others", async () => {
+    const secrets = createSecretStore({ storage: memorySealedStorage() });
+    const local = createAuthLocalStore(secrets, memoryPreferences());
+    const client = (access: string, expiration?: number) =>
+      OAuthClient.build((b) =>
+        b.set(
+          'credentials',
+          OAuthCredentials.build((c) => {
+            c.accessToken = access;
+            if (expiration !== undefined) c.expiration = expiration;
+          }),
+        ),
+      );
+    await local.saveOAuthClients(new Map([['learner-0', client('a0')]]));
+    await local.saveOAuthClients(
+      new Map([
+        ['learner-2', client('a2', 1_700_000_000_123)],
+        ['learner-1', undefined],
+        ['learner-3', client('a3')],
+      ]),
+    );
+    const stored = JSON.parse((await secrets.get('cached_clients')) ?? '') as Record<string, string | null>;
+    expect(Object.keys(stored)).toEqual(['learner-0', 'learner-2', 'learner-1', 'learner-3']);
+    expect(stored['learner-1']).toBeNull();
+    expect(JSON.parse(stored['learner-2']!)).toMatchObject({
+      accessToken: 'a2',
+      expiration: 1_700_000_000_123,
+    });
+    expect(JSON.parse(stored['learner-3']!)).toMatchObject({ accessToken: 'a3', expiration: null });
+    expect([...(await local.getAllClients()).keys()]).toEqual(['learner-0', 'learner-2', 'learner-3']);
   });
 
   it('reports a refresh token it cannot encrypt as not kept, and writes nothing in clear', async () => {

@@ -80,8 +80,8 @@ export class AuthRepository {
     return this.local.getAllRefreshTokens();
   }
 
-  saveOpenIDConfig(config: OpenIDConfig): Promise<void> {
-    return this.local.saveOpenIDConfig(config);
+  saveOpenIdConfig(config: OpenIDConfig): Promise<void> {
+    return this.local.saveOpenIdConfig(config);
   }
 
   getStoredOpenIDConfig(): Promise<OpenIDConfig | undefined> {
@@ -96,8 +96,8 @@ export class AuthRepository {
     return this.local.getAllClients();
   }
 
-  saveClient(userId: string, client: OAuthClient | undefined): Promise<void> {
-    return this.local.saveClient(userId, client);
+  saveOAuthClients(clients: ReadonlyMap<string, OAuthClient | undefined>): Promise<void> {
+    return this.local.saveOAuthClients(clients);
   }
 
   removeClient(userId: string): Promise<void> {

@@ -91,7 +91,7 @@ function repositoryOf(
     setRefreshToken: (userId, token) => local.setRefreshToken(userId, token),
     getAllRefreshTokens: () => local.getAllRefreshTokens(),
     getAllClients: () => local.getAllClients(),
-    saveClient: (userId, client) => local.saveClient(userId, client),
+    saveOAuthClients: (clients) => local.saveOAuthClients(clients),
     removeClient: (userId) => local.removeClient(userId),
     clearOAuthClients: () => local.clearClients(),
     removeCurrentClient: () => local.removeCurrentClient(),
@@ -362,9 +362,9 @@ describe('the OAuth clients', () => {
     // Each save reads, changes and writes the whole stored map: two at once would lose one.
     const t = setUp(
       repositoryOf({
-        saveClient: async (userId, c) => {
+        saveOAuthClients: async (clients) => {
           expect(++saving).toBe(1);
-          await local.saveClient(userId, c);
+          await local.saveOAuthClients(clients);
           saving--;
         },
         getAllClients: () => local.getAllClients(),
@@ -399,8 +399,12 @@ describe('the OAuth clients', () => {
       createSecretStore({ storage: memorySealedStorage() }),
       memoryPreferences(),
     );
-    await local.saveClient('learner-1', client('a1'));
-    await local.saveClient('learner-2', client('a2'));
+    await local.saveOAuthClients(
+      new Map([
+        ['learner-1', client('a1')],
+        ['learner-2', client('a2')],
+      ]),
+    );
     const t = setUp(
       repositoryOf({ removeClient: (userId) => (removed.push(userId), local.removeClient(userId)) }, local),
     );
@@ -471,7 +475,7 @@ describe("the OpenID provider's sign-out", () => {
   it("forgets the current client and points the sign-out at the stored document's endpoint", async () => {
     const preferences = memoryPreferences({ [CURRENT_CLIENT_KEY]: '{}' });
     const local = createAuthLocalStore(createSecretStore({ storage: memorySealedStorage() }), preferences);
-    await local.saveOpenIDConfig(
+    await local.saveOpenIdConfig(
       OpenIDConfig.build((b) => {
         b.authorizationEndpoint = `${host}/auth`;
         b.issuer = host;

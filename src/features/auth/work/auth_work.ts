@@ -55,7 +55,7 @@ export type AuthWorkRepository = Pick<
   | 'setRefreshToken'
   | 'getAllRefreshTokens'
   | 'getAllClients'
-  | 'saveClient'
+  | 'saveOAuthClients'
   | 'removeClient'
   | 'clearOAuthClients'
   | 'removeCurrentClient'
@@ -250,7 +250,7 @@ export function registerAuthWork(work: ActionWork<AppState>, repository: AuthWor
     .request(DoSetOAuthClientAuthAction, {
       ...options,
       work: async (action, store) => {
-        await repository.saveClient(action.userId, action.client);
+        await repository.saveOAuthClients(new Map([[action.userId, action.client]]));
         await reloadClients(store);
         return true;
       },

@@ -21,7 +21,7 @@ import { credentialsExpired } from '../token/open_id_access_tokens';
 
 export interface OpenIdWorkDeps {
   readonly flow: OpenIdFlow;
-  readonly local: Pick<AuthLocalStore, 'saveOpenIDConfig' | 'saveClient'>;
+  readonly local: Pick<AuthLocalStore, 'saveOpenIdConfig' | 'saveOAuthClients'>;
   /** The configuration's scope; none: "openid". */
   readonly scope?: string;
   readonly now?: () => number;
@@ -43,7 +43,7 @@ export function registerOpenIdWork(work: ActionWork<AppState>, deps: OpenIdWorkD
       work: async (action, store) => {
         const config = await deps.flow.discover(action.openIDConfigUrl);
         // Kept for the sign-out only: each sign-in fetches the document again.
-        await deps.local.saveOpenIDConfig(config);
+        await deps.local.saveOpenIdConfig(config);
         const address = await deps.flow.authorizationUrl(config, {
           clientId: action.clientId,
           redirectUrl: action.redirectUrl,
@@ -76,7 +76,7 @@ export function registerOpenIdWork(work: ActionWork<AppState>, deps: OpenIdWorkD
       work: async (action, store) => {
         const credentials = await deps.flow.refresh(action.client.credentials, action.clientId);
         const client = clientOf(action.clientId, credentials);
-        await deps.local.saveClient(action.userId, client);
+        await deps.local.saveOAuthClients(new Map([[action.userId, client]]));
         store.dispatch(
           SetOAuthClientByUserIdAuthAction.build((b) => {
             b.userId = action.userId;

@@ -1,7 +1,7 @@
 // Shows a notification record of the store on the device: the first handler of its kind may
 // rewrite it, and its tap opens every feature of the shown kind. The tap belongs to this one
 // notification, so an older one still on screen keeps its own action.
-import type { LocalNotifications } from '@/platform/local_notifications';
+import type { LocalNotificationService } from '@/platform/local_notifications';
 import type { LocalNotificationModel, NotificationTypeEnum } from '../models/local_notification_models';
 
 export interface LocalNotificationKind {
@@ -13,13 +13,13 @@ export interface LocalNotificationKind {
 }
 
 export function displayLocalNotification(
-  device: LocalNotifications,
+  device: LocalNotificationService,
   kinds: readonly LocalNotificationKind[],
   record: LocalNotificationModel,
 ): void {
   const shown = kinds.find((k) => k.kind === record.type)?.toDisplay(record) ?? record;
   const openers = kinds.filter((k) => k.kind === shown.type);
-  device.show({
+  device.showLocalNotification({
     title: shown.title,
     body: shown.body,
     onTap: () => {

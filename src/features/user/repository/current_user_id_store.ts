@@ -6,12 +6,12 @@ import { CURRENT_USER_ID_KEY } from '../preference_keys';
 export interface CurrentUserIdStore {
   /** "" when none is kept. */
   read(): Promise<string>;
-  write(userId: string): Promise<void>;
+  saveCurrentAvailableUserId(userId: string): Promise<void>;
 }
 
 export function createCurrentUserIdStore(preferences: KeyValueStore): CurrentUserIdStore {
   return {
     read: async () => (await preferences.getString(CURRENT_USER_ID_KEY)) ?? '',
-    write: (userId) => preferences.setString(CURRENT_USER_ID_KEY, userId),
+    saveCurrentAvailableUserId: (userId) => preferences.setString(CURRENT_USER_ID_KEY, userId),
   };
 }

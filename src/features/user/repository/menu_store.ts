@@ -20,7 +20,7 @@ export type MenuItems = ImmutableList<MenuItem>;
 
 export interface MenuStore {
   read(): Promise<MenuItems>;
-  save(items: MenuItems): Promise<void>;
+  saveMenuItems(items: MenuItems): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -59,7 +59,7 @@ export function createMenuStore(preferences: KeyValueStore): MenuStore {
       const list = isObject(parsed) ? parsed.cached_menu : undefined;
       return Array.isArray(list) ? decodeItems(list, true) : ImmutableList.empty();
     },
-    save: (items) => {
+    saveMenuItems: (items) => {
       const cached: JsonObject[] = items
         .toArray()
         .map((item) => ({ [DISCRIMINATOR]: MenuItem.name, ...MenuItem.toJson(item, USER_JSON) }));

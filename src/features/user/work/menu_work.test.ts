@@ -92,7 +92,7 @@ function setUp(stored: MenuItems | undefined, fetch: (url: string, token: string
     if (next.loading !== last.loading) phases.push(next.loading);
     last = next;
   });
-  const ready = stored ? menuStore.save(stored) : Promise.resolve();
+  const ready = stored ? menuStore.saveMenuItems(stored) : Promise.resolve();
   const ask = async () => {
     await ready;
     await store.dispatch(

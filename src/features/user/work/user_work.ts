@@ -165,7 +165,7 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
     .request(DoSetCurrentUserIdToPreferencesUserAction, {
       ...options,
       work: async (action) => {
-        await deps.currentUserId.write(action.userId);
+        await deps.currentUserId.saveCurrentAvailableUserId(action.userId);
         return true;
       },
     })
@@ -263,7 +263,7 @@ export function registerUserWork(work: ActionWork<AppState>, deps: UserWorkDeps)
         try {
           remembered = await menu.store.read();
           items = await menu.fetch(action.url, action.token);
-          await menu.store.save(items);
+          await menu.store.saveMenuItems(items);
         } catch (error) {
           // Without a stored menu the failure is the request's error.
           if (remembered.size === 0) throw error;
