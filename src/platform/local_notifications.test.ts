@@ -52,9 +52,12 @@ describe('the browser notifications', () => {
       device.showLocalNotification({
         title: `<b>T${i}</b>`,
         body: `B${i}`,
+        ...(i === 0 && { payload: '{"lesson_id":"l1"}' }),
         onTap: () => void taps.push(`T${i}`),
       });
     expect(made.map((n) => n.title)).toEqual(['<b>T0</b>', '<b>T1</b>', '<b>T2</b>']);
+    // The payload text rides as the notification's data; none given is the empty text.
+    expect(made.map((n) => n.options?.data as unknown)).toEqual(['{"lesson_id":"l1"}', '', '']);
     expect(new Set(made.map((n) => n.options?.tag)).size).toBe(3);
     made[0]!.onclick!();
     made[2]!.onclick!();
@@ -90,7 +93,12 @@ describe('the browser notifications', () => {
     const device = initializeLocalNotifications(api, () => undefined, worker.container);
     const taps: string[] = [];
     for (let i = 0; i < 3; i += 1)
-      device.showLocalNotification({ title: `T${i}`, body: `B${i}`, onTap: () => void taps.push(`T${i}`) });
+      device.showLocalNotification({
+        title: `T${i}`,
+        body: `B${i}`,
+        payload: `{"i":${i}}`,
+        onTap: () => void taps.push(`T${i}`),
+      });
     await settle();
     expect(made).toHaveLength(0);
     const calls = worker.showNotification.mock.calls;
@@ -101,7 +109,11 @@ describe('the browser notifications', () => {
     ]);
     const tags = calls.map(([, options]) => options?.tag);
     expect(new Set(tags).size).toBe(3);
-    expect(calls[0]![1]?.data).toEqual({ source: 'app-local-notification', tag: tags[0] });
+    expect(calls[0]![1]?.data).toEqual({
+      source: 'app-local-notification',
+      tag: tags[0],
+      payload: '{"i":0}',
+    });
     expect(calls[0]![1]).toMatchObject({ icon: NOTIFICATION_ICON, badge: NOTIFICATION_ICON });
 
     const tap = (tag: unknown, source = PUSH_WORKER_SOURCE) =>

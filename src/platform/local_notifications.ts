@@ -7,6 +7,8 @@ import { PUSH_WORKER_SOURCE } from './push_messaging';
 export interface LocalNotificationRequest {
   readonly title: string;
   readonly body: string;
+  /** The text the notification carries (a push's data as JSON text); kept as the shown notification's data. */
+  readonly payload?: string;
   /** Runs when the learner taps this notification (and no other). */
   readonly onTap: () => void;
 }
@@ -76,6 +78,7 @@ export function initializeLocalNotifications(
     const shown = new api(request.title, {
       body: request.body,
       tag,
+      data: request.payload ?? '',
       icon: NOTIFICATION_ICON,
       badge: NOTIFICATION_ICON,
     });
@@ -104,7 +107,7 @@ export function initializeLocalNotifications(
           tag,
           icon: NOTIFICATION_ICON,
           badge: NOTIFICATION_ICON,
-          data: { source: LOCAL_NOTIFICATION_SOURCE, tag },
+          data: { source: LOCAL_NOTIFICATION_SOURCE, tag, payload: request.payload ?? '' },
         });
       })
       .catch(() => {

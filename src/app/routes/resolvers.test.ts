@@ -107,6 +107,12 @@ describe.each(styles)('%s style', (style) => {
     expect(resolver.fromName('/noSuchScreen').notFound).toBe(true);
   });
 
+  it('opens a route from its address with a trailing "/"', () => {
+    const { resolver } = resolverWith(style, appState());
+    const opened = resolver.fromLocation(`${resolver.fromName('/notifications').location}/`).at(-1);
+    expect(opened).toMatchObject({ name: '/notifications', notFound: false });
+  });
+
   // Chat attachments' pages are named without a leading slash; their address bar entry has one.
   it.each(['messaging_pdf', 'messaging_zip_file'])('opens "%s" by its name and from its location', (name) => {
     const { resolver } = resolverWith(style, appState());
@@ -487,6 +493,15 @@ describe('named-route style', () => {
     ['"/myQrCode" with its flag off', '/myQrCode', '/myQrCode'],
   ])('gives %s the not-found screen under the name %j', (_case, name, shownName) => {
     expect(resolver.fromName(name)).toMatchObject({ name: shownName, notFound: true, location: name });
+  });
+
+  it.each([
+    '/notifications/',
+    '/notification_detail_screen/',
+    '/Notifications',
+    '/NOTIFICATION_DETAIL_SCREEN',
+  ])('matches names exactly: %j opens no notification route', (name) => {
+    expect(resolver.fromName(name)).toMatchObject({ name: '', notFound: true });
   });
 
   it('opens a gated route whose flag is on', () => {

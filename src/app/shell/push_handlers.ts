@@ -92,7 +92,8 @@ export interface PushRouting {
   readonly store: { getState(): AppState; dispatch(action: Action): unknown };
   readonly handlers: readonly PushTypeHandler[];
   readonly openNotificationList: () => void;
-  readonly showLocal: (title: string, body: string, onTap: () => void) => void;
+  /** `payload`: the push's data as JSON text. */
+  readonly showLocal: (title: string, body: string, payload: string, onTap: () => void) => void;
   readonly report: (error: unknown) => void;
 }
 
@@ -116,12 +117,19 @@ export function handlePushEvent(routing: PushRouting, message: PushMessage, kind
       return;
     }
     const tap = handler.onLocalTap;
-    if (inForeground && tap !== undefined) routing.showLocal(payload.title, payload.body, tap);
+    if (inForeground && tap !== undefined)
+      routing.showLocal(payload.title, payload.body, JSON.stringify(payload.data), tap);
     return;
   }
   for (const action of notificationRefreshAfterPush(routing.store.getState())) routing.store.dispatch(action);
   if (opened) routing.openNotificationList();
-  if (inForeground) routing.showLocal(payload.title, payload.body, routing.openNotificationList);
+  if (inForeground)
+    routing.showLocal(
+      payload.title,
+      payload.body,
+      JSON.stringify(payload.data),
+      routing.openNotificationList,
+    );
 }
 
 /** An entry/exit push opens the records, when the learner has them. */

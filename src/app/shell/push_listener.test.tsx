@@ -62,10 +62,10 @@ describe('device notifications of the home', () => {
     hand('report.pdf', 'file');
     hand('See you at nine', 'text');
     hand('A notice', 'text', NotificationTypeEnum.text);
-    expect(device.shown.map((n) => [n.title, n.body])).toEqual([
-      ['Class 3A', 'You have received a file'],
-      ['Class 3A', 'See you at nine'],
-      ['Class 3A', 'A notice'],
+    expect(device.shown.map((n) => [n.title, n.body, n.payload])).toEqual([
+      ['Class 3A', 'You have received a file', 'file'],
+      ['Class 3A', 'See you at nine', 'text'],
+      ['Class 3A', 'A notice', 'text'],
     ]);
     act(() => device.tap(2));
     expect(sent(SetCurrentConversationIdMessagingAction.type)).toHaveLength(0);

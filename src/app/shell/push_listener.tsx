@@ -231,10 +231,10 @@ export default function PushListener({
     ],
     openNotificationList: () => void navigator.pushNamed('/notifications'),
     // Told once: as the device's notice where it can show one, else as the app's alert.
-    showLocal: (title, body, onTap) => {
+    showLocal: (title, body, payload, onTap) => {
       const local = deviceOf(registry);
       if (local.canShow?.() === false) showMessageAlert(navigator, title, body);
-      else local.showLocalNotification({ title, body, onTap });
+      else local.showLocalNotification({ title, body, payload, onTap });
     },
     report,
   });

@@ -26,7 +26,7 @@ function route(data: Record<string, unknown>, kind: PushEventKind, options: { im
   });
   const dispatched: Action[] = [];
   const opened: string[] = [];
-  const shown: { title: string; body: string; onTap: () => void }[] = [];
+  const shown: { title: string; body: string; payload: string; onTap: () => void }[] = [];
   const reported: unknown[] = [];
   const store = { getState: () => state, dispatch: (a: Action) => void dispatched.push(a) };
   const message: PushMessage = { title: 'Hillside', body: 'News', data };
@@ -50,7 +50,7 @@ function route(data: Record<string, unknown>, kind: PushEventKind, options: { im
         lessonPushHandler((k) => void opened.push(`lessons ${k}`)),
       ],
       openNotificationList: () => void opened.push('/notifications'),
-      showLocal: (title, body, onTap) => void shown.push({ title, body, onTap }),
+      showLocal: (title, body, payload, onTap) => void shown.push({ title, body, payload, onTap }),
       report: (e) => void reported.push(e),
     },
     message,
@@ -59,7 +59,7 @@ function route(data: Record<string, unknown>, kind: PushEventKind, options: { im
   // A clear that asks for the count again says so.
   const typeOf = (a: Action) =>
     (a as { refreshStats?: unknown }).refreshStats === true ? `${a.type} and the count` : a.type;
-  return { types: dispatched.map(typeOf), opened, shown, reported };
+  return { types: dispatched.map(typeOf), dispatched, opened, shown, reported };
 }
 
 const lessonInside = { data: JSON.stringify({ data: { notification_type: 'lesson', lesson_id: 'l1' } }) };
@@ -145,20 +145,33 @@ describe('the push table', () => {
 
   it('a foreground lesson notice taps as a resume; a notification notice opens the list', () => {
     const lesson = route(lessonInside, 'onMessage');
+    // The payload is the data the push was read as: the inner object of a nested "data".
+    expect(lesson.shown.map((s) => s.payload)).toEqual(['{"notification_type":"lesson","lesson_id":"l1"}']);
     lesson.shown[0]!.onTap();
     expect(lesson.opened).toEqual(['lessons onResume']);
     const plain = route({ notification_type: 'other' }, 'onMessage');
-    expect(plain.shown.map((s) => [s.title, s.body])).toEqual([['Hillside', 'News']]);
+    expect(plain.shown.map((s) => [s.title, s.body, s.payload])).toEqual([
+      ['Hillside', 'News', '{"notification_type":"other"}'],
+    ]);
     plain.shown[0]!.onTap();
     expect(plain.opened).toEqual(['/notifications']);
   });
 
-  it('the importance flag: four dispatches, filtered lists', () => {
-    expect(route({}, 'onMessage', { importance: true }).types).toEqual([
+  it('the importance flag: four dispatches, filtered lists without paging', () => {
+    const out = route({}, 'onMessage', { importance: true });
+    expect(out.types).toEqual([
       'DoClearNotificationListReducerNotificationActionV2',
       'DoGetNotificationListWithFilterMiddlewareNotificationAction',
       'DoGetNotificationListWithFilterMiddlewareNotificationAction',
       'DoGetNotificationStatsNotificationActionV2',
+    ]);
+    const lists = out.dispatched.slice(1, 3) as {
+      notificationFilter?: { name: string };
+      requestPaging?: unknown;
+    }[];
+    expect(lists.map((a) => [a.notificationFilter?.name, a.requestPaging])).toEqual([
+      ['all', undefined],
+      ['importantOnly', undefined],
     ]);
   });
 

@@ -89,6 +89,15 @@ function rebuildTarget(
   };
 }
 
+// A route name's path as written: segments with no empty one, so no trailing "/" (a leading one may be left out).
+const EXACT_NAME_PATH = /^(?:\/|\/?[^/]+(?:\/[^/]+)*)$/;
+
+/** The path of a route name as written, before its query or fragment. */
+function writtenPath(name: string): string {
+  const end = name.search(/[?#]/);
+  return end < 0 ? name : name.slice(0, end);
+}
+
 /** Named routes: the location is the name itself; every name stands alone. */
 export function tableResolver(
   registry: RouteRegistry,
@@ -98,7 +107,8 @@ export function tableResolver(
   const fromName = (name: string, args?: unknown): RouteTarget => {
     const parsed = parseLocation(name);
     const { path } = parsed;
-    const definition = registry.tableRoute(path);
+    // A name matches its route exactly: "/notifications/" is no name of "/notifications".
+    const definition = EXACT_NAME_PATH.test(writtenPath(name)) ? registry.tableRoute(path) : undefined;
     const query =
       definition === undefined ? parsed.query : withAddress(definition, parsed.query, getState(), args);
     const location = formatLocation(path, query);
@@ -138,7 +148,8 @@ export function tableResolver(
       // A gate not answered yet is waited for, as on any restore.
       if (!gateUnsettled(definition, state)) return [fromName(RouteNames.start)];
     }
-    return [fromName(location, args)];
+    // An address may end in "/" or double one; the route it names is that of its path.
+    return [fromName(formatLocation(path, query), args)];
   };
   return { style: 'table', fromName, fromLocation };
 }

@@ -54,8 +54,11 @@ describe('Status', () => {
 });
 
 describe('PagingModel', () => {
-  it('defaults limit to 10 through the paging constructor, every offset absent', () => {
-    const p = pagingModel();
+  it.each([
+    ['the paging constructor', () => pagingModel()],
+    ['a bare builder', () => PagingModel.build()],
+  ] as const)('starts limit at 10 through %s, every offset absent', (_, make) => {
+    const p = make();
     expect(p.limit).toBe(10);
     expect([
       p.offsetInteger,
@@ -66,10 +69,10 @@ describe('PagingModel', () => {
     ]).toEqual([undefined, undefined, undefined, undefined, undefined]);
   });
 
-  it('fails naming "PagingModel" and "limit" when limit is cleared, and a bare builder has no limit', () => {
+  it('fails naming "PagingModel" and "limit" when limit is cleared', () => {
     const message = 'Tried to construct class "PagingModel" with null for non-nullable field "limit".';
     expect(() => pagingModel((b) => (b.limit = undefined))).toThrow(message);
-    expect(() => PagingModel.build()).toThrow(message);
+    expect(() => PagingModel.build((b) => (b.limit = undefined))).toThrow(message);
   });
 
   it('reports a failing nested offset with the nested-builder error', () => {

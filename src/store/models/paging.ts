@@ -21,9 +21,11 @@ export const MultipleCombinedModel = valueClass('MultipleCombinedModel', {
 });
 export type MultipleCombinedModel = ValueOf<typeof MultipleCombinedModel>;
 
+export const DEFAULT_PAGE_LIMIT = 10;
+
 /** Where a list request continues; mirrors the back end's paging message field by field. */
 export const PagingModel = valueClass('PagingModel', {
-  limit: f.int(),
+  limit: f.int().withDefault(DEFAULT_PAGE_LIMIT),
   offsetInteger: f.int().optional(),
   offsetString: f.string().optional(),
   offsetTime: f.value(() => TimestampModel).optional(),
@@ -33,14 +35,9 @@ export const PagingModel = valueClass('PagingModel', {
 export type PagingModel = ValueOf<typeof PagingModel>;
 export type PagingModelBuilder = BuilderOf<typeof PagingModel>;
 
-export const DEFAULT_PAGE_LIMIT = 10;
-
-/** The paging constructor: `limit` starts at 10, then `update` runs. */
+/** The paging constructor: `limit` starts at 10 (as in every new builder), then `update` runs. */
 export function pagingModel(update?: (b: PagingModelBuilder) => void): PagingModel {
-  return PagingModel.build((b) => {
-    b.limit = DEFAULT_PAGE_LIMIT;
-    update?.(b);
-  });
+  return PagingModel.build((b) => update?.(b));
 }
 
 export function rebuildPagingModel(

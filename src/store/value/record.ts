@@ -557,8 +557,19 @@ export class RecordClass implements RecordMeta {
   startSlots(): unknown[] {
     if (this.#Builder === undefined) this.#compile();
     const slots = this.#defaults!.slice();
-    for (const i of this.#defaultThunks!) {
-      const made = (this.compiled[i]!.def.defaultValue as () => unknown)();
+    const thunks = this.#defaultThunks!;
+    // One read per builder of each default maker: fields sharing a clock default start at one instant.
+    next: for (let t = 0; t < thunks.length; t++) {
+      const i = thunks[t]!;
+      const make = this.compiled[i]!.def.defaultValue as () => unknown;
+      for (let u = 0; u < t; u++) {
+        const j = thunks[u]!;
+        if (this.compiled[j]!.def.defaultValue === make) {
+          slots[i] = slots[j];
+          continue next;
+        }
+      }
+      const made = make();
       slots[i] = this.compiled[i]!.code === K.Any ? freezeData(made) : made;
     }
     return slots;

@@ -7,10 +7,18 @@ import { useValueSelector } from '@/store/react/hooks';
 import { DateTime } from '@/store/value';
 import { AssessmentSessionAppBar, AssessmentTitleAppBar, Scaffold } from '@/ui_kit';
 import { assessmentLocalizations } from '../texts/assessment_texts';
-import { attemptTimeTitle, useAttemptSession, useFeedbackPage } from './attempt_lookup';
+import {
+  attemptTimeTitle,
+  useAttemptSession,
+  useCloseWithoutAttempt,
+  useFeedbackPage,
+} from './attempt_lookup';
 import { SignedReportPage } from './signed_report_page';
 
-/** The attempt of a route argument: an object or map with a "sessionId". */
+/**
+ * The attempt of a route argument: an object or map with a "sessionId" (an attempt record has one; the
+ * history and a reloaded address pass only the id). Anything else names no attempt.
+ */
 export const attemptOf = (args: unknown): string | undefined => {
   if (args instanceof Map) return args.has('sessionId') ? String(args.get('sessionId')) : undefined;
   return typeof args === 'object' && args !== null && 'sessionId' in args
@@ -29,6 +37,7 @@ export default function AnswerKeysScreen({ configuration, route }: ScreenProps) 
   const texts = useTranslations(assessmentLocalizations);
   const learnerId = useValueSelector(selectLearnerId);
   const sessionId = attemptOf(route.arguments);
+  useCloseWithoutAttempt(sessionId);
   const feedback = useFeedbackPage(configuration, sessionId);
   const session = useAttemptSession(sessionId, passedTimeOf(route.arguments));
   return (

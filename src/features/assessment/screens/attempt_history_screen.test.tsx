@@ -390,6 +390,32 @@ describe("the attempt's time in the bar of its answer keys and submission", () =
   });
 });
 
+describe('the report screens opened with no attempt', () => {
+  const names = (navigator: { routes: readonly { name: string }[] }) => navigator.routes.map((r) => r.name);
+
+  it.each([
+    ['/learnosityViewAnswerKeysScreen', 'bogus'],
+    ['/learnosityViewAnswerKeysScreen', 5],
+    ['/learnosityViewAnswerKeysScreen', {}],
+    ['/learnosityAssessmentSubmissionDetailScreen', 'bogus'],
+    ['/learnosityAssessmentSubmissionDetailScreen', { submissionId: 'sub-1' }],
+  ])('%s with %j closes at once', async (name, args) => {
+    const { navigator } = open([]);
+    await screen.findByText('No Information');
+    act(() => void navigator.pushNamed(name, args));
+    await act(() => Promise.resolve());
+    expect(names(navigator)).toEqual(['/home', '/history']);
+  });
+
+  it('an attempt record opens the answer keys and they stay', async () => {
+    const { navigator } = open([]);
+    await screen.findByText('No Information');
+    act(() => void navigator.pushNamed('/learnosityViewAnswerKeysScreen', attempt('s-9', 6, 1)));
+    await screen.findByTestId('Learnosity View Answer Keys Screen');
+    expect(names(navigator)).toEqual(['/home', '/history', '/learnosityViewAnswerKeysScreen']);
+  });
+});
+
 const latestOf = (session: 'completed' | 'incomplete', grading: 'returned' | 'marked', graded: number) =>
   AssessmentSubmissionModel.build((b) => {
     b.assessmentSessionStatusEnum = AssessmentSessionStatusEnum.valueOf(session);

@@ -1,5 +1,7 @@
 // The attempt a report screen is opened with, found among every list of attempts the store holds: an
 // assessment's histories and the recent activities.
+import { useEffect } from 'react';
+import { useNavigator, useRoute } from '@/app_services/navigation/context';
 import type { AppConfiguration } from '@/config/app_configuration';
 import { AssessmentSubmissionModel, attemptDateText } from '@/features/learning_objective';
 import { selectFeedbackItemReferenceId } from '@/features/quiz';
@@ -21,6 +23,15 @@ export function reportedAttemptOf(args: unknown): AssessmentSubmissionModel | un
   const value: unknown =
     typeof args === 'object' && args !== null && 'attempt' in args ? args.attempt : undefined;
   return AssessmentSubmissionModel.is(value) ? value : undefined;
+}
+
+/** A report screen opened with no attempt in its argument closes itself at once: it has nothing to show. */
+export function useCloseWithoutAttempt(sessionId: string | undefined): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(() => {
+    if (sessionId === undefined && route.isActive) navigator.removeRoute(route);
+  }, [navigator, route, sessionId]);
 }
 
 export function attemptIn(s: AppState, sessionId: string): AssessmentSubmissionModel | undefined {

@@ -24,7 +24,7 @@ import { learnerFailureText } from '@/ui_kit/texts/failure_text';
 import { useUiKitTexts } from '@/ui_kit/texts/texts';
 import { assessmentLocalizations } from '../texts/assessment_texts';
 import { attemptOf } from './answer_keys_screen';
-import { attemptIn, attemptTimeTitle, useAttemptSession } from './attempt_lookup';
+import { attemptIn, attemptTimeTitle, useAttemptSession, useCloseWithoutAttempt } from './attempt_lookup';
 import { ReportDataPage } from './report_data_page';
 import { TeacherFeedbackView } from './teacher_feedback_view';
 import styles from './assessment_screens.module.css';
@@ -45,6 +45,7 @@ export default function SubmissionDetailScreen({ configuration, route }: ScreenP
   const learnerId = useValueSelector(selectLearnerId);
   const itemReference = useValueSelector(selectFeedbackItemReferenceId);
   const sessionId = attemptOf(route.arguments);
+  useCloseWithoutAttempt(sessionId);
   const submissionId = textOf(route.arguments, 'submissionId');
   const attempt = useValueSelector((s: AppState) =>
     sessionId === undefined ? undefined : attemptIn(s, sessionId),

@@ -1,4 +1,4 @@
-import { create, fromBinary } from '@bufbuild/protobuf';
+import { create, fromBinary, isFieldSet } from '@bufbuild/protobuf';
 import { describe, expect, it } from 'vitest';
 import { ContentBasicInfoSchema } from '@/api/gen/common/v1/common_pb';
 import {
@@ -10,6 +10,8 @@ import {
   GetLearningMaterialConfigDetailsResponseSchema,
   GetLearningReportRequestSchema,
   GetLearningReportResponseSchema,
+  SubmitLearningMaterialRequestSchema,
+  SubmitLearningMaterialResponseSchema,
 } from '@/api/gen/oswint/v2/oswint_pb';
 import {
   ListExamLOResponseSchema,
@@ -22,7 +24,11 @@ import { captureLogs } from '@/store/log';
 import { statusOf } from '@/store/status';
 import { rebuild } from '@/store/value';
 import { ActionWork } from '@/store/work';
-import { DoGetLOsMiddlewareLOAction, GetLOReportsMiddlewareLOAction } from '../actions/lo_actions';
+import {
+  DoGetLOsMiddlewareLOAction,
+  GetLOReportsMiddlewareLOAction,
+  SubmitLearningMaterialMiddlewareLOAction,
+} from '../actions/lo_actions';
 import { AchievementCrownEnum } from '../models/lo_enums';
 import { makeLOModel } from '../models/lo_model';
 import { registerLOWork } from '../work/lo_work';
@@ -209,5 +215,30 @@ describe('the other calls', () => {
     expect(calls.map((c) => fromBinary(GetLearningReportRequestSchema, c.message).paging?.limit)).toEqual([
       20, 20,
     ]);
+  });
+});
+
+describe('the learning-material hand-in', () => {
+  it('sends only the ids the action holds, with the client defaults and no "student-id"', async () => {
+    const { store, calls } = storeOver({
+      '/oswint.v2.LearningMaterialService/SubmitLearningMaterial': () =>
+        answer(SubmitLearningMaterialResponseSchema, {}),
+    });
+    store.dispatch(
+      SubmitLearningMaterialMiddlewareLOAction.build((b) => {
+        b.learningMaterialId = 'lo-1';
+        b.studentId = 's1';
+      }),
+    );
+    await settle(store);
+    const [call] = calls;
+    const sent = fromBinary(SubmitLearningMaterialRequestSchema, call!.message);
+    const field = SubmitLearningMaterialRequestSchema.field;
+    expect([sent.learningMaterialId, sent.studentId]).toEqual(['lo-1', 's1']);
+    expect([isFieldSet(sent, field.courseId), isFieldSet(sent, field.studyPlanItemId)]).toEqual([
+      false,
+      false,
+    ]);
+    expect([call!.headers.has('student-id'), call!.headers.get('pkg')]).toEqual([false, 'p']);
   });
 });

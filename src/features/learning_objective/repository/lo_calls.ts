@@ -78,11 +78,16 @@ export interface LearningMaterialStatus {
   readonly isCompleted: boolean;
 }
 
+/** Each id is sent only when given; the back end reads the student from `studentId`. */
 export interface SubmittedMaterial {
-  readonly learningMaterialId: string;
-  readonly studentId: string;
-  readonly courseId: string;
-  readonly studyPlanItemId: string;
+  readonly learningMaterialId?: string | undefined;
+  readonly studentId?: string | undefined;
+  readonly courseId?: string | undefined;
+  readonly studyPlanItemId?: string | undefined;
+}
+
+function presentOf(material: SubmittedMaterial): Partial<Record<keyof SubmittedMaterial, string>> {
+  return Object.fromEntries(Object.entries(material).filter(([, value]) => value !== undefined));
 }
 
 export interface LOCalls {
@@ -212,10 +217,7 @@ export function createLOCalls(clients: ClientSource): LOCalls {
     async submitLearningMaterial(material) {
       await clients
         .client('oswint.v2.LearningMaterialService')
-        .submitLearningMaterial(
-          buildSubmitLearningMaterialRequest({ ...material }),
-          studentIdOptions(material.studentId),
-        );
+        .submitLearningMaterial(buildSubmitLearningMaterialRequest(presentOf(material)));
     },
     async getExamLOSubmissionScore(submissionId, shuffledQuizSetId) {
       if (submissionId === '' || shuffledQuizSetId === '')

@@ -29,6 +29,8 @@ export async function retrieveLOProgression(
         studyPlanItemIdentity: toStudyPlanItemIdentity(identity),
         paging: pagingToMessage(paging),
       }),
+      // The identity's student goes as "student-id" too: a parent reads the child's saved place as the child,
+      // and the back end takes the student of this read from that metadata.
       studentIdOptions(identity.studentId),
     );
   } catch (error) {

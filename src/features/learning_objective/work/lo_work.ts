@@ -181,10 +181,10 @@ export function registerLOWork(work: ActionWork<AppState>, repository: LOReposit
 
   work.asyncState(SubmitLearningMaterialMiddlewareLOAction, async (action, store) => {
     await repository.submitLearningMaterial({
-      learningMaterialId: action.learningMaterialId ?? '',
-      studentId: action.studentId ?? '',
-      courseId: action.courseId ?? '',
-      studyPlanItemId: action.studyPlanItemId ?? '',
+      learningMaterialId: action.learningMaterialId,
+      studentId: action.studentId,
+      courseId: action.courseId,
+      studyPlanItemId: action.studyPlanItemId,
     });
     return store.getState();
   });

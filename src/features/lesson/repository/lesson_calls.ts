@@ -80,6 +80,8 @@ export function createLessonCalls(clients: ClientSource): LessonCalls {
     async getLiveLessonsByLocations(query, studentId) {
       const answer = await virtualLessons().getLiveLessonsByLocations(
         buildGetLiveLessonsByLocationsRequest(query),
+        // A parent's list names the child by "student-id" (the request has no student field); without it the
+        // back end lists the lessons of all the parent's children.
         studentIdOptions(studentId),
       );
       return answer.lessons.map(liveLessonFromWire);

@@ -262,29 +262,34 @@ describe('the detail', () => {
     expect(question?.questionType).toBe(QuestionType.MULTIPLE_CHOICE);
   });
 
-  it('a question of an unknown type is left out, yet its answers stand under its id with their places', async () => {
+  it('a question of an unknown type is left out and its answers keep their key with an empty list', async () => {
     const record = await detail({
       userQuestionnaire: {
         questionnaire: {
           questionnaireId: 'q1',
           questions: [
             { questionnaireQuestionId: 'odd', type: 7 as QuestionType, choices: ['x'] },
+            { questionnaireQuestionId: 'dup', type: QuestionType.MULTIPLE_CHOICE, choices: ['x'] },
             // A later question of the same id is the one the answers are placed by.
-            { questionnaireQuestionId: 'odd', type: 7 as QuestionType, choices: ['x', 'y'] },
+            { questionnaireQuestionId: 'dup', type: QuestionType.MULTIPLE_CHOICE, choices: ['x', 'y'] },
           ],
         },
         answers: [
-          { questionnaireQuestionId: 'odd', answer: 'y' },
-          { questionnaireQuestionId: 'odd', answer: 'z' },
+          { questionnaireQuestionId: 'odd', answer: 'x' },
+          { questionnaireQuestionId: 'dup', answer: 'y' },
+          { questionnaireQuestionId: 'dup', answer: 'z' },
         ],
       },
     });
-    expect(record.questionnaire?.questions.size).toBe(0);
-    expect(
+    expect(record.questionnaire?.questions.toArray().map((q) => q.questionnaireQuestionId)).toEqual([
+      'dup',
+      'dup',
+    ]);
+    const placed = (key: string) =>
       record.questionnaire?.answers
-        .get('odd')
+        .get(key)
         ?.toArray()
-        .map((a) => `${String(a.orderIndex)}:${a.title}`),
-    ).toEqual(['1:y', '-1:z']);
+        .map((a) => `${String(a.orderIndex)}:${a.title}`);
+    expect([placed('odd'), placed('dup')]).toEqual([[], ['1:y', '-1:z']]);
   });
 });

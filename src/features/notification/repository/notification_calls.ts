@@ -157,8 +157,12 @@ function questionOf(question: Question): QuestionnaireQuestionModel | undefined 
 function questionnaireOf(user: UserQuestionnaire): NotificationQuestionnaireModel {
   const wire = user.questionnaire;
   const questions = (wire?.questions ?? []).map((q) => [q, questionOf(q)] as const);
-  // Every wire question, of a known type or not, places its answers; a later one of an id wins.
-  const asked = new Map((wire?.questions ?? []).map((q) => [q.questionnaireQuestionId, q] as const));
+  // Only the questions kept place answers (a dropped one's key stays empty); a later one of an id wins.
+  const asked = new Map(
+    questions.flatMap(([q, record]) =>
+      record === undefined ? [] : [[q.questionnaireQuestionId, q] as const],
+    ),
+  );
   return NotificationQuestionnaireModel.build((b) => {
     b.questionnaireId = wire?.questionnaireId ?? '';
     b.resubmitAllowed = wire?.resubmitAllowed ?? false;

@@ -22,6 +22,7 @@ export function displayLocalNotification(
   device.showLocalNotification({
     title: shown.title,
     body: shown.body,
+    payload: shown.payload ?? '',
     onTap: () => {
       for (const k of openers) k.open();
     },

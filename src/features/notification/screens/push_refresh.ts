@@ -8,10 +8,10 @@ import { FLAG_IMPORTANCE_NOTIFICATION } from '../constants';
 import { NotificationFilterEnum } from '../models/notification_enums';
 
 const firstPaging = () => pagingModel((b) => (b.limit = 10));
+// The filtered lists go without paging: the back end answers them from their first page.
 const filtered = (filter: NotificationFilterEnum) =>
   n.DoGetNotificationListWithFilterMiddlewareNotificationAction.build((b) => {
     b.notificationFilter = filter;
-    b.set('requestPaging', firstPaging());
   });
 
 export function notificationRefreshAfterPush(state: AppState): readonly Action[] {

@@ -41,8 +41,10 @@ const filterPage = (filter: NotificationFilterEnum, offset: number, ...ids: stri
 
 describe('the records', () => {
   it('a fresh notification carries its defaults, all three times the builder’s', () => {
+    // A clock that moves on every read: the three times still come from one read.
+    let ticks = 0;
+    restore = setAppClock(() => DateTime.fromMillis(1_790_000_000_000 + 1000 * ticks++));
     const now = DateTime.fromMillis(1_790_000_000_000);
-    restore = setAppClock(() => now);
     const made = NotificationModel.build((b) => void (b.id = 'u1'));
     expect(made).toMatchObject({ notificationId: '', isImportant: false, title: '', event: '' });
     expect([made.status?.name, made.type?.name, made.data.size, made.mediaIds.size]).toEqual([

@@ -1,6 +1,8 @@
 import { enumeration, f, valueClass, type ValueOf } from '@/store/value';
 
 /** The marking state of an exam submission. */
+// Listed in the back end's number order (0–4), the order the exam-submission records, which own this
+// enumeration, give it; a listing that puts notMarked after marked names the same values in another order.
 export const SubmissionStatusEnum = enumeration('SubmissionStatusEnum', [
   'none',
   'notMarked',
