@@ -102,6 +102,12 @@ test.describe('with the questionnaire flag on', () => {
     const form = detail.getByTestId('Questionnaire Edit Mode Key');
     await expect(form).toBeVisible();
     await form.getByTestId('Choice 0-Question 2').fill('  We could take a picnic  ');
+    const label = (key: string) =>
+      detail
+        .getByTestId(key)
+        .locator('span')
+        .evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight]);
+    expect(await label('Questionnaire Submit Button Disabled')).toEqual(['18px', '700']);
     await detail
       .getByTestId('Notification Detail Scroll View')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -142,6 +148,7 @@ test.describe('with the questionnaire flag on', () => {
     await expect(view.getByTestId('Answer 0-Question 1')).toHaveText('A. Rice balls');
     await expect(view.getByTestId('Answer 0-Question 2')).toHaveText('We could take a picnic');
     await expect(detail.getByTestId('Questionnaire Resubmit Button')).toBeEnabled();
+    expect(await label('Questionnaire Resubmit Button')).toEqual(['18px', '700']);
     // The answers' card: a soft shadow 8 down, and 80 of room below it.
     expect(
       await view.evaluate((e) => [getComputedStyle(e).boxShadow, getComputedStyle(e).marginBottom]),
@@ -339,7 +346,7 @@ test.describe("a notification's picture page", () => {
   });
 });
 
-test('at desktop size the files stand in two columns of rows 56 high, 10 apart', async ({ page }) => {
+test('at desktop size the files stand in two columns of rows 74 high, 10 apart', async ({ page }) => {
   await page.setViewportSize({ width: 1440, height: 1100 });
   await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Notification Icon').click();
@@ -349,6 +356,6 @@ test('at desktop size the files stand in two columns of rows 56 high, 10 apart',
   const map = detail.getByTestId('Notification Attachment Field map.png');
   await expect(map).toBeVisible();
   const [a, b] = await Promise.all([pdf.boundingBox(), map.boundingBox()]);
-  expect([a?.height, b?.height, b?.y]).toEqual([56, 56, a?.y]);
+  expect([a?.height, b?.height, b?.y]).toEqual([74, 74, a?.y]);
   expect(Math.round((b?.x ?? 0) - (a?.x ?? 0) - (a?.width ?? 0))).toBe(10);
 });

@@ -12,6 +12,7 @@ import type { Action } from '@/store/types';
 import { DateTime, ImmutableList, ImmutableMap, rebuild, type BuilderOf } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { colours } from '@/ui_kit';
+import { recordClientVariantRoot } from '@/ui_kit/device/client_variant_root';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { mountShell } from '@/app/shell/shell_harness';
 import { shellState } from '@/app/shell/shell_test_state';
@@ -533,6 +534,26 @@ describe('a free-text question', () => {
 });
 
 describe('the files a notification lists', () => {
+  it.each([
+    ['the standard form', undefined, { icon: '48px', radius: '8px', height: '74px' }],
+    ["the client variant's form", {}, { icon: '32px', radius: '16px', height: '56px' }],
+  ])('a tile in %s has its icon, corners and height', async (_, variantRoot, measures) => {
+    recordClientVariantRoot(variantRoot);
+    try {
+      open({
+        detail: () => Promise.resolve(notice((n) => n.mediaIds.addAll(['m-pdf']))),
+        files: ImmutableMap.from([['m-pdf', file('m-pdf', 'https://cdn.test/p.pdf', 'Programme.pdf')]]),
+      });
+      const tile = await screen.findByTestId('Notification Attachment Programme.pdf');
+      const icon = within(tile).getAllByTestId(/^file-type-/)[0] as HTMLElement;
+      expect({ icon: icon.style.width, radius: tile.style.borderRadius, height: tile.style.height }).toEqual(
+        measures,
+      );
+    } finally {
+      recordClientVariantRoot(undefined);
+    }
+  });
+
   it.each<[string, boolean, boolean, boolean]>([
     ['pdf', false, false, true],
     ['zip', false, false, false],
