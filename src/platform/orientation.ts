@@ -40,6 +40,21 @@ export async function enterPortraitMode(): Promise<void> {
   await lock('portrait');
 }
 
+/** The system bars hidden: the page in full screen, where the browser grants it. */
+export async function hideSystemBars(): Promise<void> {
+  const root = document.documentElement;
+  if (!document.fullscreenElement && typeof root.requestFullscreen === 'function') {
+    await root.requestFullscreen({ navigationUI: 'hide' }).catch(() => undefined);
+  }
+}
+
+/** The system bars shown again: full screen left. */
+export async function showSystemBars(): Promise<void> {
+  if (document.fullscreenElement && typeof document.exitFullscreen === 'function') {
+    await document.exitFullscreen().catch(() => undefined);
+  }
+}
+
 type WakeLockSentinelLike = { release(): Promise<void> };
 let wakeLock: WakeLockSentinelLike | undefined;
 
