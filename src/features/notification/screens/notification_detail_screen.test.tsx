@@ -152,10 +152,10 @@ describe('the notification detail screen', () => {
     await waitFor(() => expect(description.textContent).toContain('Bring:  a hat\nand water.'));
     expect(description.parentElement?.closest('[data-testid="Notification Detail Content"]')).not.toBeNull();
     expect(screen.getByRole('link', { name: 'Programme' })).not.toBeNull();
-    await screen.findByTestId('Notification Attachment Programme.PDF');
-    expect(screen.getByTestId('Notification Attachment Field map.png')).not.toBeNull();
-    expect(screen.queryByTestId('Notification Attachment Photos.zip')).toBeNull();
-    expect(screen.queryByTestId('Notification Attachment Notes.txt')).toBeNull();
+    await screen.findByTestId('Notification Attachment Programme.PDF at none');
+    expect(screen.getByTestId('Notification Attachment Field map.png at none')).not.toBeNull();
+    expect(screen.queryByTestId('Notification Attachment Photos.zip at none')).toBeNull();
+    expect(screen.queryByTestId('Notification Attachment Notes.txt at none')).toBeNull();
     expect(marks).toEqual([['u1']]);
   });
 
@@ -246,7 +246,7 @@ describe('the notification detail screen', () => {
     await act(() => new Promise((r) => setTimeout(r, 50)));
     const content = screen.getByTestId('Notification Detail Scroll View');
     expect(within(content).getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByTestId('Notification Attachment Programme.pdf')).toBeNull();
+    expect(screen.queryByTestId('Notification Attachment Programme.pdf at none')).toBeNull();
     expect(screen.queryByTestId('Questionnaire Edit Mode Key')).toBeNull();
     expect(screen.queryByTestId(/^Questionnaire Submit Button/)).toBeNull();
   });
@@ -544,7 +544,7 @@ describe('the files a notification lists', () => {
         detail: () => Promise.resolve(notice((n) => n.mediaIds.addAll(['m-pdf']))),
         files: ImmutableMap.from([['m-pdf', file('m-pdf', 'https://cdn.test/p.pdf', 'Programme.pdf')]]),
       });
-      const tile = await screen.findByTestId('Notification Attachment Programme.pdf');
+      const tile = await screen.findByTestId('Notification Attachment Programme.pdf at none');
       const icon = within(tile).getAllByTestId(/^file-type-/)[0] as HTMLElement;
       expect({ icon: icon.style.width, radius: tile.style.borderRadius, height: tile.style.height }).toEqual(
         measures,

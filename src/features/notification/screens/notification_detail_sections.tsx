@@ -54,7 +54,7 @@ export function NotificationExtraSection({ notification }: { readonly notificati
 }
 
 /** A file tile's measures in the screen's two forms: the standard, and the client variant's. */
-export const ATTACHMENT_TILE_FORMS = {
+const ATTACHMENT_TILE_FORMS = {
   standard: { icon: 48, radius: 8, height: 74 },
   alternative: { icon: 32, radius: 16, height: 56 },
 } as const;
@@ -91,6 +91,9 @@ function AttachmentSection({ mediaIds }: { readonly mediaIds: readonly string[] 
     </ul>
   );
 }
+
+/** A file tile's key: its name, then " at " and its place, which no tile is given ("none"). */
+const attachmentTileKey = (name: string) => `Notification Attachment ${name} at none`;
 
 /** The name a tile shows: the file's own, else the last part of its address. */
 function shownName(attachment: FileAttachment): string {
@@ -131,7 +134,7 @@ function AttachmentTile({
       type="button"
       className={styles.tile}
       style={{ height: form.height, borderRadius: form.radius }}
-      data-testid={`Notification Attachment ${attachment.name ?? ''}`}
+      data-testid={attachmentTileKey(attachment.name ?? '')}
       onClick={() => openNotificationAttachment(navigation, attachment)}
     >
       {hasIcon ? <FileTypeThumbnail file={attachment.url ?? ''} size={form.icon} /> : null}
