@@ -32,12 +32,12 @@ test('an unread notification opens with its spaces and files, is marked read onc
   await expect(description).toContainText('Please bring:  a hat,  a water bottle  and your PE kit.');
   expect(await description.evaluate((el) => el.textContent)).toContain('Friday 14.\n\nPlease bring:  a hat,');
   await expect(detail.getByRole('link', { name: 'the school website' })).toBeVisible();
-  await expect(detail.getByTestId('Notification Attachment Sports day programme.pdf')).toBeVisible();
-  await expect(detail.getByTestId('Notification Attachment Field map.png')).toBeVisible();
+  await expect(detail.getByTestId('Notification Attachment Sports day programme.pdf at none')).toBeVisible();
+  await expect(detail.getByTestId('Notification Attachment Field map.png at none')).toBeVisible();
   await expectNoSeriousViolations(page, 'the notification detail');
   await expect.poll(() => marks.length).toBe(1);
 
-  await detail.getByTestId('Notification Attachment Sports day programme.pdf').click();
+  await detail.getByTestId('Notification Attachment Sports day programme.pdf at none').click();
   await expect(page).toHaveURL(
     /\/notificationPDFViewScreen\?notification=un-learner-1-1&media=media-sports-day-programme$/,
   );
@@ -102,6 +102,12 @@ test.describe('with the questionnaire flag on', () => {
     const form = detail.getByTestId('Questionnaire Edit Mode Key');
     await expect(form).toBeVisible();
     await form.getByTestId('Choice 0-Question 2').fill('  We could take a picnic  ');
+    const label = (key: string) =>
+      detail
+        .getByTestId(key)
+        .locator('span')
+        .evaluate((e) => [getComputedStyle(e).fontSize, getComputedStyle(e).fontWeight]);
+    expect(await label('Questionnaire Submit Button Disabled')).toEqual(['18px', '700']);
     await detail
       .getByTestId('Notification Detail Scroll View')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -142,6 +148,7 @@ test.describe('with the questionnaire flag on', () => {
     await expect(view.getByTestId('Answer 0-Question 1')).toHaveText('A. Rice balls');
     await expect(view.getByTestId('Answer 0-Question 2')).toHaveText('We could take a picnic');
     await expect(detail.getByTestId('Questionnaire Resubmit Button')).toBeEnabled();
+    expect(await label('Questionnaire Resubmit Button')).toEqual(['18px', '700']);
     // The answers' card: a soft shadow 8 down, and 80 of room below it.
     expect(
       await view.evaluate((e) => [getComputedStyle(e).boxShadow, getComputedStyle(e).marginBottom]),
@@ -183,7 +190,7 @@ for (const size of [
     await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('Notification Icon').click();
     await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 0').click();
-    await page.getByTestId('Notification Attachment Field map.png').click();
+    await page.getByTestId('Notification Attachment Field map.png at none').click();
     const picture = page.getByTestId('Image Viewer').getByRole('img', { name: 'leaf_diagram.png' });
     await expect(picture).toBeVisible();
     await expect
@@ -216,7 +223,7 @@ test.describe("a notification's picture page", () => {
     await startSignedIn(page, 'aiko@hillside.test');
     await page.getByTestId('Notification Icon').click();
     await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 0').click();
-    await page.getByTestId('Notification Attachment Field map.png').click();
+    await page.getByTestId('Notification Attachment Field map.png at none').click();
     return page.getByTestId('Image Viewer');
   };
 
@@ -339,16 +346,16 @@ test.describe("a notification's picture page", () => {
   });
 });
 
-test('at desktop size the files stand in two columns of rows 56 high, 10 apart', async ({ page }) => {
+test('at desktop size the files stand in two columns of rows 74 high, 10 apart', async ({ page }) => {
   await page.setViewportSize({ width: 1440, height: 1100 });
   await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('Notification Icon').click();
   await page.getByTestId('Notification Popup Panel').getByTestId('Notification Item Title - 0').click();
   const detail = page.getByTestId('Notification Detail Screen');
-  const pdf = detail.getByTestId('Notification Attachment Sports day programme.pdf');
-  const map = detail.getByTestId('Notification Attachment Field map.png');
+  const pdf = detail.getByTestId('Notification Attachment Sports day programme.pdf at none');
+  const map = detail.getByTestId('Notification Attachment Field map.png at none');
   await expect(map).toBeVisible();
   const [a, b] = await Promise.all([pdf.boundingBox(), map.boundingBox()]);
-  expect([a?.height, b?.height, b?.y]).toEqual([56, 56, a?.y]);
+  expect([a?.height, b?.height, b?.y]).toEqual([74, 74, a?.y]);
   expect(Math.round((b?.x ?? 0) - (a?.x ?? 0) - (a?.width ?? 0))).toBe(10);
 });

@@ -391,3 +391,13 @@ test('the switch-account card and the kid list are set in from the sides by scre
     });
   await expect.poll(lines).toBeCloseTo(2, 1);
 });
+
+test("on a desktop an account row's options box is an eighteenth of the screen wide", async ({ page }) => {
+  await startSignedIn(page, 'aiko@hillside.test');
+  await page.setViewportSize({ width: 2000, height: 1100 });
+  await openDrawerItem(page, 'switch Account Button');
+  await page.getByTestId('manage Account Button').click();
+  await expect(page.getByTestId('Manage Account Screen')).toBeVisible();
+  const box = await page.getByTestId('User learner-1 Option Button').boundingBox();
+  expect([Math.round(box?.width ?? 0), box?.height]).toEqual([111, 70]);
+});

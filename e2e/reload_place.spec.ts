@@ -87,7 +87,7 @@ async function openNotificationFile(page: Page, file: string, index = 0): Promis
     .getByTestId(`Notification Item Title - ${String(index)}`)
     .filter({ visible: true })
     .click();
-  await page.getByTestId(`Notification Attachment ${file}`).click();
+  await page.getByTestId(`Notification Attachment ${file} at none`).click();
 }
 
 async function openRiverTopic(page: Page, item?: string): Promise<void> {

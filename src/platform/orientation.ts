@@ -40,6 +40,31 @@ export async function enterPortraitMode(): Promise<void> {
   await lock('portrait');
 }
 
+/**
+ * Whether the device has system bars to hide: a handheld, whose main pointer is a finger. A computer has
+ * none, and full screen there would take the whole browser window from the learner.
+ */
+function hasSystemBars(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(pointer: coarse)').matches;
+}
+
+/** The system bars hidden: the page in full screen, where the browser grants it. */
+export async function hideSystemBars(): Promise<void> {
+  const root = document.documentElement;
+  if (!hasSystemBars()) return;
+  if (!document.fullscreenElement && typeof root.requestFullscreen === 'function') {
+    await root.requestFullscreen({ navigationUI: 'hide' }).catch(() => undefined);
+  }
+}
+
+/** The system bars shown again: full screen left. */
+export async function showSystemBars(): Promise<void> {
+  if (!hasSystemBars()) return;
+  if (document.fullscreenElement && typeof document.exitFullscreen === 'function') {
+    await document.exitFullscreen().catch(() => undefined);
+  }
+}
+
 type WakeLockSentinelLike = { release(): Promise<void> };
 let wakeLock: WakeLockSentinelLike | undefined;
 

@@ -74,6 +74,20 @@ describe('the bell of the home bars', () => {
     },
   );
 
+  it.each([
+    [0, null],
+    [-3, null],
+    [9, '9'],
+    [10, '9+'],
+    [250, '9+'],
+  ])('a count of %i shows the badge %s', async (count, shown) => {
+    setWindowSize(390, 844);
+    mountShell(withCount(count));
+    const bell = await screen.findByTestId('Notification Icon');
+    expect(within(bell).queryByTestId(/^Notification Badge - /)?.textContent ?? null).toBe(shown);
+    if (shown !== null) expect(within(bell).getByTestId(`Notification Badge - ${count}`)).toBeTruthy();
+  });
+
   it('an empty list’s first page goes out with the tap, before the pop-up is built, and once', async () => {
     setWindowSize(390, 844);
     const { store } = mountShell(withCount(0, false));

@@ -5,6 +5,7 @@ import type { loadVideoPlayer } from '@/features/media';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { mountShell } from '@/app/shell/shell_harness';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
+import { hideSystemBars, showSystemBars } from '@/platform/orientation';
 import { colours } from '@/ui_kit/theme/palette';
 import { LearningVideoPage, type LearningVideoPageProps } from './learning_video_page';
 
@@ -20,7 +21,18 @@ vi.mock(import('@/features/media'), async (original) => ({
     } as unknown as Awaited<ReturnType<typeof loadVideoPlayer>>),
 }));
 
-afterEach(() => setWindowSize(390, 844));
+// The system bars are the platform's: their requests are counted here.
+vi.mock(import('@/platform/orientation'), async (original) => ({
+  ...(await original()),
+  hideSystemBars: vi.fn(() => Promise.resolve()),
+  showSystemBars: vi.fn(() => Promise.resolve()),
+}));
+
+afterEach(() => {
+  setWindowSize(390, 844);
+  vi.mocked(hideSystemBars).mockClear();
+  vi.mocked(showSystemBars).mockClear();
+});
 
 /** The page over another one, so that Back can leave it. */
 async function open(props: Omit<LearningVideoPageProps, 'registry'>) {
@@ -39,6 +51,20 @@ async function open(props: Omit<LearningVideoPageProps, 'registry'>) {
 }
 
 describe('the learning video page', { timeout: 20_000 }, () => {
+  it('hides the system bars when the screen turns to landscape and shows them when it turns back', async () => {
+    setWindowSize(390, 844);
+    await open({ resource: undefined, fullscreen: false });
+    const asked = () => [
+      vi.mocked(hideSystemBars).mock.calls.length,
+      vi.mocked(showSystemBars).mock.calls.length,
+    ];
+    expect(asked()).toEqual([0, 1]);
+    act(() => setWindowSize(844, 390));
+    expect(asked()).toEqual([1, 1]);
+    act(() => setWindowSize(390, 844));
+    expect(asked()).toEqual([1, 2]);
+  });
+
   it('without a video shows only the notice under its close bar, coloured on a phone', async () => {
     await open({ resource: undefined, fullscreen: false });
     expect(screen.getByText('No video resource found')).toBeTruthy();

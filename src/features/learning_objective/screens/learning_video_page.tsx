@@ -7,7 +7,9 @@ import type { WillPop } from '@/app_services/navigation/navigator';
 import { useBackBlocker } from '@/app_services/navigation/context';
 import type { Registry } from '@/app_services/registry/registry';
 import { loadVideoPlayer, SecondVideoFollower, type FollowedPlayer } from '@/features/media';
+import { hideSystemBars, showSystemBars } from '@/platform/orientation';
 import { BackArrowAppBar, colours, DesktopAppBar, Scaffold, textThemeStyle, useDeviceClass } from '@/ui_kit';
+import { useScreenSize } from '@/ui_kit/device/screen_metrics_holder';
 import { learningContentLocalizations } from '../texts/learning_content_texts';
 import styles from './learning_video_page.module.css';
 
@@ -37,6 +39,13 @@ export function LearningVideoPage(props: LearningVideoPageProps) {
   const texts = useTranslations(learningContentLocalizations);
   useBackBlocker(props.onBack);
   const { resource, fullscreen } = props;
+  const { width, height } = useScreenSize();
+  const landscape = width > height;
+  // Asked on each turn only: a browser hides its bars through full screen, which a repeated ask would
+  // take from a player that entered it on its own.
+  useEffect(() => {
+    void (landscape ? hideSystemBars() : showSystemBars());
+  }, [landscape]);
   const appBar = fullscreen
     ? undefined
     : (props.appBar ?? <StandardVideoBar title={resource?.title ?? ''} />);

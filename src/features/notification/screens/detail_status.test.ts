@@ -96,6 +96,9 @@ describe('the detail screen’s reaction to its request', () => {
   it.each([
     ['gRPC Error (code: 14, codeName: UNAVAILABLE, message: upstream connect error)', LOST],
     ['Failed to fetch', LOST],
+    ['SocketException: Failed host lookup: api.school.test', LOST],
+    ['gRPC Error (14, Error connecting: SocketException: Connection failed (OS Error))', LOST],
+    ['ClientException: XhrConnection status 0', LOST],
     [
       'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: no)',
       'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: no)',

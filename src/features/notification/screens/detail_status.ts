@@ -18,8 +18,18 @@ import type { NotificationModel } from '../models/notification_models';
 /** The paging of every filtered list request of the notification screens. */
 export const notificationListPaging = (): PagingModel => pagingModel((b) => (b.limit = 10));
 
+/** The failure texts of a lost connection as the native clients' transports word them. */
+const LOST_CONNECTION_TEXTS = [
+  'SocketException: Failed host lookup:',
+  'gRPC Error (14, Error connecting: SocketException: Connection failed',
+  'XhrConnection status 0',
+];
+
 /** The lost-connection text of the screen's language in place of a lost connection's failure text. */
 export function connectionErrorText(lostConnection: string, failure: string): string {
+  if (LOST_CONNECTION_TEXTS.some((text) => failure.includes(text))) return lostConnection;
+  // This client's own transport words a lost connection otherwise (a failed fetch, an unavailable
+  // service); those would else reach the learner as raw failure texts.
   return classifyFailureText(failure) === 'connectionLost' ? lostConnection : failure;
 }
 

@@ -20,7 +20,10 @@ export const NOTIFICATION_ICON_KEY = 'Notification Icon';
 
 /**
  * The four forms of the home bars: size and the badge's offsets. Every bar that holds a bell is white, so
- * each form takes the bars' icon colour (a white bell would show only its badge).
+ * each form takes the bars' icon colour (a white bell would show only its badge). `pageSmall` belongs to a
+ * layout with the bottom tab bar; every bar of this app over a bottom tab bar also holds the drawer button,
+ * whose layout takes `popupCompact` (the variant's home tab `pageLarge`), and a second bell on the same
+ * bar would show the count twice.
  */
 export type NotificationBellForm = 'popupCompact' | 'popupLarge' | 'pageSmall' | 'pageLarge';
 

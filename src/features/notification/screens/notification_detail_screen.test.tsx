@@ -11,6 +11,8 @@ import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/
 import type { Action } from '@/store/types';
 import { DateTime, ImmutableList, ImmutableMap, rebuild, type BuilderOf } from '@/store/value';
 import { ActionWork } from '@/store/work';
+import { colours } from '@/ui_kit';
+import { recordClientVariantRoot } from '@/ui_kit/device/client_variant_root';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { mountShell } from '@/app/shell/shell_harness';
 import { shellState } from '@/app/shell/shell_test_state';
@@ -138,6 +140,9 @@ describe('the notification detail screen', () => {
     });
     const title = await screen.findByTestId('Notification Detail Title');
     expect(title.textContent).toBe('Sports day moves to Friday');
+    // The send date above the title reads in the kit's secondary grey, the title in the primary.
+    const date = title.previousElementSibling?.lastElementChild as HTMLElement;
+    expect([date.style.color, title.style.color]).toEqual([colours.iconSecondary, colours.textPrimary]);
     // The body under the bar is the detail's own element.
     const body = screen.getByTestId('Notification Detail');
     expect([body.contains(title), body.contains(screen.getByTestId('Close Button'))]).toEqual([true, false]);
@@ -147,10 +152,10 @@ describe('the notification detail screen', () => {
     await waitFor(() => expect(description.textContent).toContain('Bring:  a hat\nand water.'));
     expect(description.parentElement?.closest('[data-testid="Notification Detail Content"]')).not.toBeNull();
     expect(screen.getByRole('link', { name: 'Programme' })).not.toBeNull();
-    await screen.findByTestId('Notification Attachment Programme.PDF');
-    expect(screen.getByTestId('Notification Attachment Field map.png')).not.toBeNull();
-    expect(screen.queryByTestId('Notification Attachment Photos.zip')).toBeNull();
-    expect(screen.queryByTestId('Notification Attachment Notes.txt')).toBeNull();
+    await screen.findByTestId('Notification Attachment Programme.PDF at none');
+    expect(screen.getByTestId('Notification Attachment Field map.png at none')).not.toBeNull();
+    expect(screen.queryByTestId('Notification Attachment Photos.zip at none')).toBeNull();
+    expect(screen.queryByTestId('Notification Attachment Notes.txt at none')).toBeNull();
     expect(marks).toEqual([['u1']]);
   });
 
@@ -210,6 +215,40 @@ describe('the notification detail screen', () => {
     act(() => answer(notice()));
     await screen.findByText(/Bring:/);
     await waitFor(() => expect(within(content()).queryByRole('progressbar')).toBeNull());
+  });
+
+  it.each([
+    ['a description whose download fails', 'http://127.0.0.1:8080/notification-contents/gone.html'],
+    ['an empty description address once loaded', ''],
+  ])('%s keeps the ring under it: no files, questions or Submit', async (_, address) => {
+    open({
+      detail: () =>
+        Promise.resolve(
+          notice((n) => {
+            n.contentRenderedUrl = address;
+            n.mediaIds.addAll(['m-pdf']);
+            n.set(
+              'questionnaire',
+              tripQuestionnaire(
+                FreeTextQuestionModel.build((m) => {
+                  m.questionnaireQuestionId = 'q1';
+                  m.title = 'Anything else?';
+                  m.orderIndex = 0;
+                }),
+              ),
+            );
+          }),
+        ),
+      files: ImmutableMap.from([['m-pdf', file('m-pdf', 'https://cdn.test/Programme.pdf', 'Programme.pdf')]]),
+      flags: { [QUESTIONNAIRE_FLAG]: true },
+    });
+    await screen.findByTestId('Notification Detail Title');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const content = screen.getByTestId('Notification Detail Scroll View');
+    expect(within(content).getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByTestId('Notification Attachment Programme.pdf at none')).toBeNull();
+    expect(screen.queryByTestId('Questionnaire Edit Mode Key')).toBeNull();
+    expect(screen.queryByTestId(/^Questionnaire Submit Button/)).toBeNull();
   });
 
   it('a failed detail of a notice held from the list says so with Retry, which asks again and shows it', async () => {
@@ -495,6 +534,26 @@ describe('a free-text question', () => {
 });
 
 describe('the files a notification lists', () => {
+  it.each([
+    ['the standard form', undefined, { icon: '48px', radius: '8px', height: '74px' }],
+    ["the client variant's form", {}, { icon: '32px', radius: '16px', height: '56px' }],
+  ])('a tile in %s has its icon, corners and height', async (_, variantRoot, measures) => {
+    recordClientVariantRoot(variantRoot);
+    try {
+      open({
+        detail: () => Promise.resolve(notice((n) => n.mediaIds.addAll(['m-pdf']))),
+        files: ImmutableMap.from([['m-pdf', file('m-pdf', 'https://cdn.test/p.pdf', 'Programme.pdf')]]),
+      });
+      const tile = await screen.findByTestId('Notification Attachment Programme.pdf at none');
+      const icon = within(tile).getAllByTestId(/^file-type-/)[0] as HTMLElement;
+      expect({ icon: icon.style.width, radius: tile.style.borderRadius, height: tile.style.height }).toEqual(
+        measures,
+      );
+    } finally {
+      recordClientVariantRoot(undefined);
+    }
+  });
+
   it.each<[string, boolean, boolean, boolean]>([
     ['pdf', false, false, true],
     ['zip', false, false, false],
@@ -592,7 +651,8 @@ describe('the View Assignment button', () => {
 
   it('shows the button under an assignment notification and asks for the assignment once', async () => {
     const { dispatched } = open({
-      detail: () => Promise.resolve(rebuild(assignmentNotice, (n) => (n.id = 'u1'))),
+      detail: () =>
+        Promise.resolve(rebuild(assignmentNotice, (n) => ((n.id = 'u1'), (n.contentRenderedUrl = CONTENT)))),
     });
     await waitFor(() =>
       expect(

@@ -100,8 +100,8 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
     return id === '' ? undefined : s.notificationState.notifications.get(id);
   });
   const status = useValueSelector(selectDetailStatus);
-  // The address whose description has been drawn or is known to show nothing.
-  const [settledUrl, setSettledUrl] = useState<string | undefined>(undefined);
+  // The address whose description has been drawn; one that shows nothing keeps what follows it back.
+  const [shownUrl, setShownUrl] = useState<string | undefined>(undefined);
   const questionnaireOn = useValueSelector(
     (s) => s.notificationState.featureToggles.get(QUESTIONNAIRE_FLAG) === true,
   );
@@ -186,9 +186,8 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
   if (notification === undefined) return null;
   const withQuestionnaire = questionnaireOn && notification.questionnaire !== undefined;
   const url = notification.contentRenderedUrl ?? '';
-  // A notice from the list holds no address until its detail is here: that is a description still to
-  // come, not one with nothing to show, and the address the detail brings has its own to wait for.
-  const descriptionSettled = settledUrl === url && !(url === '' && status.loading === 'loading');
+  // An empty address never draws: a notice from the list waits for the address its detail brings.
+  const descriptionSettled = url !== '' && shownUrl === url;
   const neverLoaded =
     status.loading === 'error' &&
     loadedId !== (store.getState().notificationState.selectedUserNotificationId ?? '');
@@ -202,7 +201,11 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
         <div className={styles.body} ref={scroller} data-testid="Notification Detail Scroll View">
           <DetailHeader notification={notification} />
           <div data-testid="Notification Detail Content">
-            <NotificationDescription key={url} url={url} onSettled={() => setSettledUrl(url)} />
+            <NotificationDescription
+              key={url}
+              url={url}
+              onSettled={(outcome) => outcome === 'shown' && setShownUrl(url)}
+            />
           </div>
           <div style={{ height: 16 }} />
           {neverLoaded ? (
@@ -278,7 +281,8 @@ function DetailHeader({ notification }: { readonly notification: NotificationMod
             {targetName}
           </span>
         ) : null}
-        <span className={styles.date} style={{ color: colours.textPrimary }}>
+        {/* The kit's secondary grey: the theme's secondary text colour reads under 4.5:1 on the page. */}
+        <span className={styles.date} style={{ color: colours.iconSecondary }}>
           {formatSentAt(notification.sentAt.toDate(), now)}
         </span>
       </div>

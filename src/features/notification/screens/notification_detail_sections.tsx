@@ -53,8 +53,17 @@ export function NotificationExtraSection({ notification }: { readonly notificati
   );
 }
 
+/** A file tile's measures in the screen's two forms: the standard, and the client variant's. */
+const ATTACHMENT_TILE_FORMS = {
+  standard: { icon: 48, radius: 8, height: 74 },
+  alternative: { icon: 32, radius: 16, height: 56 },
+} as const;
+
+const tileForm = () => ATTACHMENT_TILE_FORMS[isClientVariantRoot() ? 'alternative' : 'standard'];
+
 function AttachmentSection({ mediaIds }: { readonly mediaIds: readonly string[] }) {
   const desktop = useDeviceClass() === 'desktop';
+  const form = tileForm();
   const flags = useValueSelector((s) => ({
     zip: s.notificationState.featureToggles.get(DOWNLOAD_ZIP_FLAG) === true,
     otherExtensions: s.notificationState.featureToggles.get(OTHER_EXTENSIONS_FLAG) === true,
@@ -64,8 +73,8 @@ function AttachmentSection({ mediaIds }: { readonly mediaIds: readonly string[] 
   return (
     <ul
       className={desktop ? styles.attachmentGrid : styles.attachmentList}
-      // The grid's rows are fixed: 56 in the standard look, 74 in the client variant's.
-      style={desktop ? { gridAutoRows: isClientVariantRoot() ? '74px' : '56px' } : undefined}
+      // A grid cell is as high as its tile.
+      style={desktop ? { gridAutoRows: `${form.height}px` } : undefined}
       aria-label="Attachments"
     >
       {mediaIds.map((id, i) => {
@@ -82,6 +91,9 @@ function AttachmentSection({ mediaIds }: { readonly mediaIds: readonly string[] 
     </ul>
   );
 }
+
+/** A file tile's key: its name, then " at " and its place, which no tile is given ("none"). */
+const attachmentTileKey = (name: string) => `Notification Attachment ${name} at none`;
 
 /** The name a tile shows: the file's own, else the last part of its address. */
 function shownName(attachment: FileAttachment): string {
@@ -109,6 +121,7 @@ function AttachmentTile({
   readonly zipStyle: boolean;
 }) {
   const navigation = useNavigation();
+  const form = tileForm();
   const name = shownName(attachment);
   const hasIcon = kind !== 'none';
   const nameStyle = zipStyle
@@ -120,10 +133,11 @@ function AttachmentTile({
     <button
       type="button"
       className={styles.tile}
-      data-testid={`Notification Attachment ${attachment.name ?? ''}`}
+      style={{ height: form.height, borderRadius: form.radius }}
+      data-testid={attachmentTileKey(attachment.name ?? '')}
       onClick={() => openNotificationAttachment(navigation, attachment)}
     >
-      {hasIcon ? <FileTypeThumbnail file={attachment.url ?? ''} size={48} /> : null}
+      {hasIcon ? <FileTypeThumbnail file={attachment.url ?? ''} size={form.icon} /> : null}
       <span className={nameStyle}>{name}</span>
     </button>
   );

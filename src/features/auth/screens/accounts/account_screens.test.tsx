@@ -337,7 +337,7 @@ describe('the manage-account screen', () => {
     const { sent } = open({ location: MANAGE, width: 1280 });
     await screen.findByTestId('Manage Account Screen', {}, { timeout: 5000 });
     const anchor = screen.getByTestId('User learner-2 Option Button');
-    expect(parseFloat((anchor.firstElementChild as HTMLElement).style.width)).toBeCloseTo(1280 / 6, 3);
+    expect(parseFloat((anchor.firstElementChild as HTMLElement).style.width)).toBeCloseTo(1280 / 18, 3);
     fireEvent.click(anchor);
     fireEvent.click(await screen.findByTestId('User Delete learner-2 Option Button'));
     await expect.poll(() => removals(sent)).toEqual(['learner-2']);

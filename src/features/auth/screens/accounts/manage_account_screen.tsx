@@ -87,6 +87,8 @@ function AccountRow({
       cancel: { label: texts.cancel },
     });
   const desktop = device === 'desktop';
+  // A sixth of the card's column, which on desktops is a third of the screen.
+  const anchorWidth = width / 18;
   return (
     <>
       <div className={styles.row}>
@@ -107,7 +109,7 @@ function AccountRow({
         />
       </div>
       {desktop ? (
-        <div className={styles.anchor} style={{ width: `${width / 6}px` }}>
+        <div className={styles.anchor} style={{ width: `${anchorWidth}px` }}>
           <AnchoredPopover
             open={menuOpen}
             onOpenChange={setMenuOpen}
@@ -143,7 +145,7 @@ function AccountRow({
               </div>
             )}
           >
-            <span style={{ display: 'block', width: `${width / 6}px`, height: '70px' }} />
+            <span style={{ display: 'block', width: `${anchorWidth}px`, height: '70px' }} />
           </AnchoredPopover>
         </div>
       ) : null}
