@@ -152,7 +152,7 @@ function setUp({
         <LiveNoticePresenter>{parts}</LiveNoticePresenter>
       </RoomScope.Provider>,
     );
-  return { store, room, engine, messaging, actions, alerts, trackEvent, show };
+  return { store, room, engine, channel, messaging, actions, alerts, trackEvent, show };
 }
 
 const micro = (accepts: boolean) => screen.getByTestId(`Micro Button Live Lesson Interaction ${accepts}`);
@@ -253,6 +253,23 @@ describe('the camera strip', () => {
     expect(next).toHaveProperty('disabled', true);
     fireEvent.click(previous);
     expect(shown()).toEqual(['staff-b', 'staff-c']);
+  });
+
+  it('binds a remote view to the stream uid, or to the account id when the uid is 0 or missing', async () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(2000);
+    const r = setUp();
+    r.engine.mergeParticipants([
+      LiveUser.build((b) => ((b.id = 'staff-a'), (b.uid = 0))),
+      LiveUser.build((b) => (b.id = 'staff-b')),
+      LiveUser.build((b) => ((b.id = 'staff-c'), (b.uid = 7))),
+    ]);
+    r.show(<CameraStripBar />);
+    await waitFor(() =>
+      expect(
+        r.channel.calls.filter((c) => c.method === 'setupRemoteVideo').map((c) => c.args?.uid),
+      ).toEqual(['staff-a', 'staff-b', 7]),
+    );
   });
 
   // The live room's pager arrows: a disabled one keeps its disc (its picture fades, seen in the browser).
