@@ -114,6 +114,8 @@ function setUp({
   channel.reply('enableLocalAudio', enableAudio);
   const engine = new VideoCallEngine(new EngineEventHub(channel.events), channel);
   const alerts: AlertPanel[] = [];
+  /** Whether a tap on the barrier closes each dialog, in the order they were shown. */
+  const barriers: boolean[] = [];
   const trackEvent = vi.fn(() => Promise.resolve());
   const answer = (p: string): PermissionStatus => (p === 'microphone' ? microphone : 'granted');
   const permissions: PermissionPort = {
@@ -140,7 +142,11 @@ function setUp({
     },
     screen: {
       texts: () => liveRoomLocalizations.lookup('en'),
-      showAlert: (panel) => (alerts.push(panel), { close: () => undefined }),
+      showAlert: (panel, dismissible) => (
+        alerts.push(panel),
+        barriers.push(dismissible === true),
+        { close: () => undefined }
+      ),
       closeScreen: () => undefined,
     },
   });
@@ -152,7 +158,7 @@ function setUp({
         <LiveNoticePresenter>{parts}</LiveNoticePresenter>
       </RoomScope.Provider>,
     );
-  return { store, room, engine, channel, messaging, actions, alerts, trackEvent, show };
+  return { store, room, engine, channel, messaging, actions, alerts, barriers, trackEvent, show };
 }
 
 const micro = (accepts: boolean) => screen.getByTestId(`Micro Button Live Lesson Interaction ${accepts}`);
@@ -187,7 +193,9 @@ describe('the microphone button', () => {
     r.room.start();
     r.show(<ControlBar />);
     fireEvent.click(screen.getByTestId('Micro Button Live Lesson Active false'));
-    await waitFor(() => expect(micro(false).textContent).toBe(''));
+    // Busy: the spinner stands in for the button; the guard still reads the connection, which is fine.
+    await waitFor(() => expect(micro(true).textContent).toBe(''));
+    expect(r.room.view.value.microphoneBusy).toBe(true);
     const key = `CountPublishStreamKey${ME}requestingAudio`;
     await waitFor(() => expect(r.actions.map((a) => (a as { statusKey?: string }).statusKey)).toContain(key));
     act(() => {
@@ -203,6 +211,7 @@ describe('the microphone button', () => {
         'We cannot turn on/off your microphone at this moment. \nPlease try again.',
       ),
     );
+    expect(r.barriers[r.alerts.findIndex((a) => a.key === 'Microphone Error Dialog')]).toBe(true);
     await waitFor(() =>
       expect(r.trackEvent).toHaveBeenCalledWith(
         'live_lesson_media_stream',
@@ -266,9 +275,11 @@ describe('the camera strip', () => {
     ]);
     r.show(<CameraStripBar />);
     await waitFor(() =>
-      expect(
-        r.channel.calls.filter((c) => c.method === 'setupRemoteVideo').map((c) => c.args?.uid),
-      ).toEqual(['staff-a', 'staff-b', 7]),
+      expect(r.channel.calls.filter((c) => c.method === 'setupRemoteVideo').map((c) => c.args?.uid)).toEqual([
+        'staff-a',
+        'staff-b',
+        7,
+      ]),
     );
   });
 
