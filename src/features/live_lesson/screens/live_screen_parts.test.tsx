@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
@@ -37,6 +37,7 @@ import { LiveListeners, whiteboardUsable } from './live_listeners';
 import { LiveNoticePresenter, useLiveNotices } from './live_notices';
 import { LiveStage } from './live_stage';
 import { RoomScope } from './room_scope';
+import { SlideInPanel } from './slide_in_panel';
 import { holdLiveBoard } from './whiteboard/live_board_holder';
 import type { LiveWhiteboardSync } from './whiteboard/live_whiteboard_sync';
 
@@ -540,4 +541,26 @@ describe('the chat button', () => {
       expect(seen).toEqual(after);
     },
   );
+});
+
+describe('the side panel', () => {
+  it('opens and closes in 200 ms, telling its owner open once fully out and closed once fully in', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const settled = vi.fn();
+    const panel = (open: boolean) => (
+      <SlideInPanel open={open} builder={() => 'chat'} testId="Panel" onOpenSettled={settled} />
+    );
+    const { rerender } = render(panel(false));
+    const width = () => Number.parseFloat(screen.getByTestId('Panel').style.width);
+    rerender(panel(true));
+    act(() => void vi.advanceTimersByTime(100));
+    expect(width()).toBeGreaterThan(100);
+    expect(width()).toBeLessThan(235);
+    expect(settled).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(140));
+    expect([width(), settled.mock.calls]).toEqual([335, [[true]]]);
+    rerender(panel(false));
+    act(() => void vi.advanceTimersByTime(240));
+    expect([width(), settled.mock.calls]).toEqual([0, [[true], [false]]]);
+  });
 });

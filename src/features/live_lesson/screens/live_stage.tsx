@@ -271,6 +271,7 @@ function RecordingChip() {
 export const DRAWER_PANEL = 'Live Lesson Drawer Panel';
 
 export function LiveStage({ registry }: { readonly registry: Registry }) {
+  const room = useRoom();
   const view = useRoomView();
   const texts = useTranslations(liveScreenLocalizations);
   const spotlightOn = useValueSelector((s) => s.lessonState.featureToggles.get(SPOTLIGHT_FLAG) === true);
@@ -312,6 +313,9 @@ export function LiveStage({ registry }: { readonly registry: Registry }) {
       <SlideInPanel
         open={view.drawerInStage && view.drawerOpen}
         testId={DRAWER_PANEL}
+        onOpenSettled={(open) => {
+          if (room.view.value.drawerInStage) room.view.set({ drawerOpen: open });
+        }}
         builder={(width) => (view.drawerInStage ? <LiveSideDrawer width={width} /> : null)}
       />
       {view.noTeacher ? (
