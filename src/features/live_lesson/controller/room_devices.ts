@@ -108,7 +108,10 @@ export class RoomDevices {
   #microphoneFailed(code: string): void {
     this.trackMediaFailure(code);
     const t = this.room.o.screen.texts();
-    this.#alert({ title: t.errorTitle, message: t.microphoneErrorMessage, key: 'Microphone Error Dialog' }, true);
+    this.#alert(
+      { title: t.errorTitle, message: t.microphoneErrorMessage, key: 'Microphone Error Dialog' },
+      true,
+    );
   }
 
   #alert(panel: Omit<AlertPanel, 'actions'>, barrierDismissible = false, onOk?: () => void): void {
