@@ -127,8 +127,11 @@ const cameraOf = async (page: Page) =>
   (await page.getByTestId('whiteboard-canvas').getAttribute('data-camera'))!.split(' ').map(Number);
 
 /** learner-1 in the live lesson with staff-1's harness in the call, on the worksheet's third page, allowed to draw. */
-async function drawingInLiveLesson(browser: Browser) {
-  const context = await testContext(browser, { viewport: { width: 1280, height: 800 } });
+async function drawingInLiveLesson(
+  browser: Browser,
+  screen: Parameters<typeof testContext>[1] = { viewport: { width: 1280, height: 800 } },
+) {
+  const context = await testContext(browser, screen);
   await context.grantPermissions(['camera', 'microphone'], { origin: new URL(startUrl).origin });
   const page = await context.newPage();
   const staff = await (await testContext(browser)).newPage();
@@ -188,27 +191,30 @@ async function recordedFromNow(page: Page): Promise<void> {
 test.describe('in the live lesson', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test('the annotation bar floats 16 from the left, centred, and comes down 29.5 while the lesson is recorded', async ({
-    browser,
-  }) => {
-    test.setTimeout(90_000);
-    const { page, staff } = await drawingInLiveLesson(browser);
-    const stage = page.getByTestId('Live Lesson Stage');
-    const bar = page.getByTestId('Live Lesson Annotation Holder child');
-    const placed = async () => {
-      const [s, b] = [(await stage.boundingBox())!, (await bar.boundingBox())!];
-      return { left: b.x - s.x, centreGap: Math.round(b.y - s.y - (s.height - b.height) / 2) };
-    };
-    await expect.poll(placed).toEqual({ left: 16, centreGap: 0 });
-    const barTop = async () => (await bar.boundingBox())!.y - (await stage.boundingBox())!.y;
-    const unrecorded = await barTop();
+  for (const [device, screen] of [
+    ['a desktop', { viewport: { width: 1280, height: 800 } }],
+    // The bar is taller than this stage: its top tools must stay on the stage, the bottom is cut.
+    ['a phone on its side', { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true }],
+  ] as const) {
+    test(`on ${device} the annotation bar sits at the stage's top-left, 29.5 lower while the lesson is recorded`, async ({
+      browser,
+    }) => {
+      test.setTimeout(90_000);
+      const { page, staff } = await drawingInLiveLesson(browser, screen);
+      const stage = page.getByTestId('Live Lesson Stage');
+      const bar = page.getByTestId('Live Lesson Annotation Bar false');
+      const placed = async () => {
+        const [s, b] = [(await stage.boundingBox())!, (await bar.boundingBox())!];
+        return { left: b.x - s.x, top: b.y - s.y };
+      };
+      await expect.poll(placed).toEqual({ left: 0, top: 0 });
 
-    await recordedFromNow(page);
-    await expect.poll(async () => (await barTop()) - unrecorded, { timeout: 12_000 }).toBe(29.5);
-    expect((await placed()).left).toBe(16);
-    await expectNoSeriousViolations(page, 'the annotation bar while recording');
-    await teacher(staff, (h) => h.destroy());
-  });
+      await recordedFromNow(page);
+      await expect.poll(placed, { timeout: 12_000 }).toEqual({ left: 0, top: 29.5 });
+      await expectNoSeriousViolations(page, 'the annotation bar while recording');
+      await teacher(staff, (h) => h.destroy());
+    });
+  }
 
   test("the board follows staff-1's page; the learner draws, erases and writes only while the whiteboard is on", async ({
     browser,

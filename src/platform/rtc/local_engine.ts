@@ -135,7 +135,7 @@ class LocalEngineInstance {
         return undefined;
       case 'setupRemoteVideo': {
         const view = this.#view(args);
-        const uid = num(args, 'uid');
+        const uid = this.#engineIdOf(args?.uid);
         if (view) this.#remoteViews.set(uid, view);
         this.#showRemote(uid);
         return undefined;
@@ -337,6 +337,14 @@ class LocalEngineInstance {
     view.muted = true;
     view.srcObject = this.#video ? new MediaStream([this.#video]) : null;
     if (this.#video) void view.play().catch(() => undefined);
+  }
+
+  /** An engine id as given, or the engine id of the account an account id names (0 when unknown). */
+  #engineIdOf(given: unknown): number {
+    if (typeof given === 'number') return given;
+    if (typeof given !== 'string') return 0;
+    for (const [uid, account] of this.#accounts) if (account === given) return uid;
+    return 0;
   }
 
   #showRemote(uid: number): void {

@@ -546,14 +546,14 @@ describe("answering the teacher's camera request", () => {
     expect(r.controller.cameraRequestOpen).toBe(false);
   });
 
-  it("a refused camera keeps it off and says so when the engine's answer is false", async () => {
+  it("a refused camera is still marked on, as asked, and says so when the engine's answer is false", async () => {
     const r = room();
     r.engineChannel.reply('enableLocalVideo', false);
     await joined(r);
     await accept(r);
     await settle(r, successStatus('', 'DoPreparePublishStreamMiddlewareLiveRoomAction'));
-    expect(r.controller.view.value.cameraOn).toBe(false);
-    expect(r.engine.localState.videoOn).toBe(false);
+    expect(r.controller.view.value).toMatchObject({ cameraOn: true, cameraBusy: false });
+    expect(r.engine.localState.videoOn).toBe(true);
     expect(r.alerts.at(-1)?.key).toBe('Camera Error Dialog');
   });
 

@@ -56,24 +56,22 @@ export class RoomDevices {
     else this.publishRequest('requestingVideo');
   }
 
-  /** The camera state follows the engine's answer: a refused switch leaves it as it was. */
+  /** The camera state follows the request, whatever the engine answers; a refusal then shows the error. */
   async enableCamera(): Promise<void> {
     const { engine } = this.room.o;
     const { width, height } = captureSizeFor(this.room.flag(SPOTLIGHT_FLAG));
     const on = await engine.enableLocalVideo(width, height).catch(() => false);
-    if (on) {
-      engine.setLocalVideoOn(true);
-      this.room.view.set({ cameraOn: true });
-    } else this.onCameraSwitchFailed('enable_camera_fail');
+    engine.setLocalVideoOn(true);
+    this.room.view.set({ cameraOn: true });
+    if (!on) this.onCameraSwitchFailed('enable_camera_fail');
   }
 
   async disableCamera(): Promise<void> {
     const { engine } = this.room.o;
     const off = await engine.disableLocalVideo().catch(() => false);
-    if (off) {
-      engine.setLocalVideoOn(false);
-      this.room.view.set({ cameraOn: false });
-    } else this.onCameraSwitchFailed('disable_camera_fail');
+    engine.setLocalVideoOn(false);
+    this.room.view.set({ cameraOn: false });
+    if (!off) this.onCameraSwitchFailed('disable_camera_fail');
   }
 
   async enableMicrophoneAfterPublish(): Promise<void> {
@@ -110,7 +108,10 @@ export class RoomDevices {
   #microphoneFailed(code: string): void {
     this.trackMediaFailure(code);
     const t = this.room.o.screen.texts();
-    this.#alert({ title: t.errorTitle, message: t.microphoneErrorMessage, key: 'Microphone Error Dialog' });
+    this.#alert(
+      { title: t.errorTitle, message: t.microphoneErrorMessage, key: 'Microphone Error Dialog' },
+      true,
+    );
   }
 
   #alert(panel: Omit<AlertPanel, 'actions'>, barrierDismissible = false, onOk?: () => void): void {

@@ -207,7 +207,8 @@ export class VideoCallEngine implements EngineInstance {
     await this.#send('startPreview');
   }
 
-  setUpRemoteView(viewId: number, renderMode: VideoRenderMode, uid: number): Promise<unknown> {
+  /** `uid` is the engine id, or the account id of a participant whose engine id is not known. */
+  setUpRemoteView(viewId: number, renderMode: VideoRenderMode, uid: number | string): Promise<unknown> {
     return this.#send('setupRemoteVideo', { viewId, renderMode: ENGINE_RENDER_MODE[renderMode.name], uid });
   }
 }

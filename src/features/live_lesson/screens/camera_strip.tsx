@@ -50,24 +50,28 @@ export interface ParticipantTileProps {
 }
 
 /** Binds a video element to the learner's own camera or a participant's stream while it is mounted. */
-function useVideoView(local: boolean, uid: number | undefined): React.RefObject<HTMLVideoElement | null> {
+function useVideoView(
+  local: boolean,
+  uid: number | undefined,
+  userId: string,
+): React.RefObject<HTMLVideoElement | null> {
   const room = useRoom();
   const ref = useRef<HTMLVideoElement>(null);
+  const shown = uid !== undefined && uid !== 0 ? uid : userId;
   useEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
     const viewId = registerVideoView(element);
     if (local) void room.showLocalVideo(viewId);
-    else if (uid !== undefined && uid !== 0)
-      void room.o.engine.setUpRemoteView(viewId, VideoRenderMode.hidden, uid).catch(() => undefined);
+    else void room.o.engine.setUpRemoteView(viewId, VideoRenderMode.hidden, shown).catch(() => undefined);
     return () => unregisterVideoView(viewId);
-  }, [room, local, uid]);
+  }, [room, local, shown]);
   return ref;
 }
 
 export function ParticipantTile(props: ParticipantTileProps) {
   const { userId, displayName, local, videoOn, audioOn, connected, width, height } = props;
-  const video = useVideoView(local, props.uid);
+  const video = useVideoView(local, props.uid, userId);
   const device = useDeviceClass();
   const numericHeight = typeof height === 'number' ? height : undefined;
   return (

@@ -103,8 +103,9 @@ export function ControlBar() {
     lessonChatUnread(s, room.lessonId, view.privateConversations.values()),
   );
   const [microBlocked, cameraBlocked, chatBlocked, handBlocked, endBlocked] = view.inputBlocked;
-  const microAccepts = !microBlocked && !view.microphoneBusy;
-  const cameraAccepts = !cameraBlocked && !view.cameraBusy;
+  // The guards follow the connection alone; while a request runs its spinner stands in for the button.
+  const microAccepts = !microBlocked;
+  const cameraAccepts = !cameraBlocked;
   return (
     <div
       className={styles.bar}

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
@@ -37,6 +37,7 @@ import { LiveListeners, whiteboardUsable } from './live_listeners';
 import { LiveNoticePresenter, useLiveNotices } from './live_notices';
 import { LiveStage } from './live_stage';
 import { RoomScope } from './room_scope';
+import { SlideInPanel } from './slide_in_panel';
 import { holdLiveBoard } from './whiteboard/live_board_holder';
 import type { LiveWhiteboardSync } from './whiteboard/live_whiteboard_sync';
 
@@ -114,6 +115,8 @@ function setUp({
   channel.reply('enableLocalAudio', enableAudio);
   const engine = new VideoCallEngine(new EngineEventHub(channel.events), channel);
   const alerts: AlertPanel[] = [];
+  /** Whether a tap on the barrier closes each dialog, in the order they were shown. */
+  const barriers: boolean[] = [];
   const trackEvent = vi.fn(() => Promise.resolve());
   const answer = (p: string): PermissionStatus => (p === 'microphone' ? microphone : 'granted');
   const permissions: PermissionPort = {
@@ -140,7 +143,11 @@ function setUp({
     },
     screen: {
       texts: () => liveRoomLocalizations.lookup('en'),
-      showAlert: (panel) => (alerts.push(panel), { close: () => undefined }),
+      showAlert: (panel, dismissible) => (
+        alerts.push(panel),
+        barriers.push(dismissible === true),
+        { close: () => undefined }
+      ),
       closeScreen: () => undefined,
     },
   });
@@ -152,7 +159,7 @@ function setUp({
         <LiveNoticePresenter>{parts}</LiveNoticePresenter>
       </RoomScope.Provider>,
     );
-  return { store, room, engine, messaging, actions, alerts, trackEvent, show };
+  return { store, room, engine, channel, messaging, actions, alerts, barriers, trackEvent, show };
 }
 
 const micro = (accepts: boolean) => screen.getByTestId(`Micro Button Live Lesson Interaction ${accepts}`);
@@ -187,7 +194,9 @@ describe('the microphone button', () => {
     r.room.start();
     r.show(<ControlBar />);
     fireEvent.click(screen.getByTestId('Micro Button Live Lesson Active false'));
-    await waitFor(() => expect(micro(false).textContent).toBe(''));
+    // Busy: the spinner stands in for the button; the guard still reads the connection, which is fine.
+    await waitFor(() => expect(micro(true).textContent).toBe(''));
+    expect(r.room.view.value.microphoneBusy).toBe(true);
     const key = `CountPublishStreamKey${ME}requestingAudio`;
     await waitFor(() => expect(r.actions.map((a) => (a as { statusKey?: string }).statusKey)).toContain(key));
     act(() => {
@@ -203,6 +212,7 @@ describe('the microphone button', () => {
         'We cannot turn on/off your microphone at this moment. \nPlease try again.',
       ),
     );
+    expect(r.barriers[r.alerts.findIndex((a) => a.key === 'Microphone Error Dialog')]).toBe(true);
     await waitFor(() =>
       expect(r.trackEvent).toHaveBeenCalledWith(
         'live_lesson_media_stream',
@@ -253,6 +263,25 @@ describe('the camera strip', () => {
     expect(next).toHaveProperty('disabled', true);
     fireEvent.click(previous);
     expect(shown()).toEqual(['staff-b', 'staff-c']);
+  });
+
+  it('binds a remote view to the stream uid, or to the account id when the uid is 0 or missing', async () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(800);
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(2000);
+    const r = setUp();
+    r.engine.mergeParticipants([
+      LiveUser.build((b) => ((b.id = 'staff-a'), (b.uid = 0))),
+      LiveUser.build((b) => (b.id = 'staff-b')),
+      LiveUser.build((b) => ((b.id = 'staff-c'), (b.uid = 7))),
+    ]);
+    r.show(<CameraStripBar />);
+    await waitFor(() =>
+      expect(r.channel.calls.filter((c) => c.method === 'setupRemoteVideo').map((c) => c.args?.uid)).toEqual([
+        'staff-a',
+        'staff-b',
+        7,
+      ]),
+    );
   });
 
   // The live room's pager arrows: a disabled one keeps its disc (its picture fades, seen in the browser).
@@ -512,4 +541,26 @@ describe('the chat button', () => {
       expect(seen).toEqual(after);
     },
   );
+});
+
+describe('the side panel', () => {
+  it('opens and closes in 200 ms, telling its owner open once fully out and closed once fully in', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    const settled = vi.fn();
+    const panel = (open: boolean) => (
+      <SlideInPanel open={open} builder={() => 'chat'} testId="Panel" onOpenSettled={settled} />
+    );
+    const { rerender } = render(panel(false));
+    const width = () => Number.parseFloat(screen.getByTestId('Panel').style.width);
+    rerender(panel(true));
+    act(() => void vi.advanceTimersByTime(100));
+    expect(width()).toBeGreaterThan(100);
+    expect(width()).toBeLessThan(235);
+    expect(settled).not.toHaveBeenCalled();
+    act(() => void vi.advanceTimersByTime(140));
+    expect([width(), settled.mock.calls]).toEqual([335, [[true]]]);
+    rerender(panel(false));
+    act(() => void vi.advanceTimersByTime(240));
+    expect([width(), settled.mock.calls]).toEqual([0, [[true], [false]]]);
+  });
 });

@@ -11,7 +11,6 @@ import { useValueSelector } from '@/store/react/hooks';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { Spinner } from '@/ui_kit/elements/spinner';
-import { DraggableOverlay } from '@/ui_kit/layout/overlays';
 import { argbToCss } from '@/ui_kit/theme/colour';
 import type { SharedVideoPlayer } from '../controller/live_room_controller';
 import { VideoRenderMode } from '../controller/video_call_engine';
@@ -271,10 +270,8 @@ function RecordingChip() {
 
 export const DRAWER_PANEL = 'Live Lesson Drawer Panel';
 
-/** 16 from the stage's left edge, centred vertically. */
-const ANNOTATION_BAR_PLACEMENT = { x: 16 };
-
 export function LiveStage({ registry }: { readonly registry: Registry }) {
+  const room = useRoom();
   const view = useRoomView();
   const texts = useTranslations(liveScreenLocalizations);
   const spotlightOn = useValueSelector((s) => s.lessonState.featureToggles.get(SPOTLIGHT_FLAG) === true);
@@ -286,14 +283,16 @@ export function LiveStage({ registry }: { readonly registry: Registry }) {
         <LiveWhiteboardArea registry={registry} />
       </div>
       {view.annotationAllowed ? (
-        // The whole layer comes down while recording, so the bar clears the recording badge wherever it was dragged.
-        <div
-          className={styles.layer}
-          style={{ transform: recording ? 'translateY(29.5px)' : undefined, pointerEvents: 'none' }}
-        >
-          <DraggableOverlay placement={ANNOTATION_BAR_PLACEMENT} testId="Live Lesson Annotation Holder">
+        // At the stage's top-left, not in the kit's floating holder: the holder keeps a bar taller than the
+        // stage (a phone on its side) bottom-aligned, so its first tools would sit above the stage, cut off.
+        <div className={styles.layer} style={{ pointerEvents: 'none' }}>
+          <div
+            className={styles.annotationBar}
+            style={{ top: recording ? 29.5 : 0 }}
+            data-testid="Live Lesson Annotation Holder"
+          >
             <WhiteboardAnnotationBar />
-          </DraggableOverlay>
+          </div>
         </div>
       ) : null}
       {view.sharedVideoVisible ? <SharedVideo registry={registry} /> : null}
@@ -314,6 +313,9 @@ export function LiveStage({ registry }: { readonly registry: Registry }) {
       <SlideInPanel
         open={view.drawerInStage && view.drawerOpen}
         testId={DRAWER_PANEL}
+        onOpenSettled={(open) => {
+          if (room.view.value.drawerInStage) room.view.set({ drawerOpen: open });
+        }}
         builder={(width) => (view.drawerInStage ? <LiveSideDrawer width={width} /> : null)}
       />
       {view.noTeacher ? (

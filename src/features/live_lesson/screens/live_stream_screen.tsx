@@ -3,7 +3,7 @@
 // listeners. Back never closes it: it asks whether to leave the lesson.
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { useBackBlocker, useNavigator, useRoute } from '@/app_services/navigation/context';
+import { useNavigator, useRoute } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { RouteNames } from '@/app_services/navigation/route_names';
 import { activeReporter, reportError } from '@/app_services/reporting/report_error';
@@ -14,7 +14,6 @@ import { useStoreConnection } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { showAlert } from '@/ui_kit/dialogs/alert_dialog';
-import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { openCallPorts, type CallPorts } from '../controller/call_ports';
 import { LiveRoomController } from '../controller/live_room_controller';
 import {
@@ -30,6 +29,7 @@ import { LiveListeners, recordingNotice } from './live_listeners';
 import { LiveNoticePresenter, useLiveNotices } from './live_notices';
 import { DRAWER_PANEL, LiveStage } from './live_stage';
 import { LivePollPanel } from './polls/live_poll_panel';
+import { LiveStreamFrame } from './live_stream_frame';
 import { RoomScope, useRoom, useRoomView } from './room_scope';
 import { heldLiveBoard } from './whiteboard/live_board_holder';
 import { SIDE_COLUMN_WIDTH } from './slide_in_panel';
@@ -222,36 +222,36 @@ function LiveFrame({ registry }: Pick<ScreenProps, 'registry'>) {
   const view = useRoomView();
   const navigator = useNavigator();
   const t = useTranslations(liveScreenLocalizations);
-  useBackBlocker(() => {
+  const onBack = () => {
     if (!room.hasLeft) showLeaveDialog(navigator, room, t);
-    return false;
-  });
+  };
   const closeDrawer = useCallback(() => room.view.set({ drawerOpen: false }), [room]);
   const content = useDrawerDismissal(view.drawerInStage && view.drawerOpen, closeDrawer);
   return (
-    <Scaffold testId="Live Stream Screen" scrollBody={false} background="#1b1e2c">
-      <div className={styles.frame}>
-        <div className={styles.content} ref={content}>
-          <div className={styles.main}>
-            <div className={styles.stageRow}>
-              <LiveStage registry={registry} />
-              <div className={styles.pollLayer} data-drawer-open={view.drawerInStage && view.drawerOpen}>
-                <LivePollPanel />
-              </div>
+    <LiveStreamFrame
+      onBack={onBack}
+      backgroundColour="#1b1e2c"
+      rowRef={content}
+      stage={
+        <div className={styles.main}>
+          <div className={styles.stageRow}>
+            <LiveStage registry={registry} />
+            <div className={styles.pollLayer} data-drawer-open={view.drawerInStage && view.drawerOpen}>
+              <LivePollPanel />
             </div>
-            <CameraStripBar />
           </div>
-          {view.drawerInFrame ? (
-            <div className={styles.sideColumn} style={{ width: SIDE_COLUMN_WIDTH }}>
-              <LiveSideDrawer width={SIDE_COLUMN_WIDTH} />
-            </div>
-          ) : null}
+          <CameraStripBar />
         </div>
-        <ControlBar />
-        <LiveListeners />
-        {view.waitingViewShown ? <WaitingBanner /> : null}
-        <LiveChatOverlay />
-      </div>
-    </Scaffold>
+      }
+      sideColumn={view.drawerInFrame ? <LiveSideDrawer width={SIDE_COLUMN_WIDTH} /> : undefined}
+      bottomBar={<ControlBar />}
+      overlay={<LiveListeners />}
+      foreground={
+        <>
+          {view.waitingViewShown ? <WaitingBanner /> : null}
+          <LiveChatOverlay />
+        </>
+      }
+    />
   );
 }

@@ -5,7 +5,7 @@ import styles from './live_stream_screen.module.css';
 
 export const PANEL_WIDTH = 335;
 export const SIDE_COLUMN_WIDTH = 265;
-const SLIDE_MS = 250;
+export const SLIDE_MS = 200;
 
 /** Whether the content shows at this opening value (0–1) and direction. */
 export function panelContentShown(value: number, reversing: boolean): boolean {
@@ -17,12 +17,19 @@ export interface SlideInPanelProps {
   readonly builder: (width: number) => ReactNode;
   readonly background?: string;
   readonly testId?: string;
+  /** The owner's open value: true once the panel has fully opened, false once it is fully closed. */
+  readonly onOpenSettled?: (open: boolean) => void;
 }
 
 /** The opening value runs 0 → 1 when `open` turns true and back when it turns false. */
-function useOpening(open: boolean): { value: number; reversing: boolean } {
+function useOpening(
+  open: boolean,
+  onSettled?: (open: boolean) => void,
+): { value: number; reversing: boolean } {
   const [state, setState] = useState({ value: open ? 1 : 0, reversing: false });
   const value = useRef(state.value);
+  const settled = useRef(onSettled);
+  useEffect(() => void (settled.current = onSettled));
   useEffect(() => {
     const target = open ? 1 : 0;
     const from = value.current;
@@ -35,6 +42,7 @@ function useOpening(open: boolean): { value: number; reversing: boolean } {
       value.current = from + (target - from) * progressed;
       setState({ value: value.current, reversing: !open && progressed < 1 });
       if (progressed < 1) frame = requestAnimationFrame(step);
+      else settled.current?.(open);
     };
     setState({ value: from, reversing: !open });
     frame = requestAnimationFrame(step);
@@ -43,8 +51,8 @@ function useOpening(open: boolean): { value: number; reversing: boolean } {
   return state;
 }
 
-export function SlideInPanel({ open, builder, background, testId }: SlideInPanelProps) {
-  const { value, reversing } = useOpening(open);
+export function SlideInPanel({ open, builder, background, testId, onOpenSettled }: SlideInPanelProps) {
+  const { value, reversing } = useOpening(open, onOpenSettled);
   const width = PANEL_WIDTH * value;
   const shown = panelContentShown(value, reversing);
   return (

@@ -15,7 +15,12 @@ import { enumeration, type ValueOf } from '@/store/value';
 import { colours, Scaffold, useDeviceClass, useDialogNavigator, type DialogNavigator } from '@/ui_kit';
 import { useIsClientVariant } from '@/ui_kit/variant/look';
 import { LocalVideoFilePlayer, type LocalVideoController } from './local_video_file_player';
-import { AttachRecordingButton, LessonPictureButton, VideoRecordBar } from './record_video_looks';
+import {
+  AttachRecordingButton,
+  LessonPictureButton,
+  ReRecordButton,
+  VideoRecordBar,
+} from './record_video_looks';
 import { RECORD_ROUTE, usePlayerModule } from './record_assignment_screen';
 import { useAssignmentTexts } from '../../texts/assignment_texts';
 import styles from './record_video.module.css';
@@ -126,15 +131,12 @@ export default function RecordAssignmentReviewScreen({
         data-device={device}
         style={{ backgroundColor: colours.ink }}
       >
-        <button
-          type="button"
-          className={`${styles.barButton} ${styles.reRecord}`}
-          data-testid="Re-recording Button"
-          onClick={() => void navigation.replaceNamed(RECORD_ROUTE)}
-        >
-          {texts.recordReRecording}
-        </button>
         {noRecord ? null : <AttachRecordingButton variant={variant} texts={texts} onAttach={attach} />}
+        <ReRecordButton
+          variant={variant}
+          texts={texts}
+          onPress={() => void navigation.replaceNamed(RECORD_ROUTE)}
+        />
       </div>
     ) : undefined;
 

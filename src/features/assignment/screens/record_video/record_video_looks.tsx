@@ -1,5 +1,5 @@
 // The pieces of the recorded-video review that differ between the standard look and the client
-// variant's: the prompt's header, its lesson picture and the bottom bar's attach button.
+// variant's: the prompt's header, its lesson picture and the bottom bar's two buttons.
 import {
   AssetImage,
   byDevice,
@@ -110,6 +110,52 @@ export function AttachRecordingButton({
     >
       {texts.recordAttach}
       <AssetImage asset={ARROW_RIGHT} width={18} tint="#fff" />
+    </button>
+  );
+}
+
+/**
+ * "Re-recording", the bar's trailing button. Standard: a wide light button on the design scale, 16 free above
+ * and below on phones. Variant: its secondary button across a phone (16 free all round), 160 / 180 wide elsewhere.
+ */
+export function ReRecordButton({
+  variant,
+  texts,
+  onPress,
+}: {
+  readonly variant: boolean;
+  readonly texts: Texts;
+  readonly onPress: () => void;
+}) {
+  const device = useDeviceClass();
+  const phone = device === 'phone';
+  const style = variant
+    ? {
+        flex: 'none',
+        width: phone ? 'calc(100% - 32px)' : byDevice({ phone: 0, tablet: 160, desktop: 180 }, device),
+        margin: phone ? 16 : 0,
+        fontWeight: 700,
+        color: colours.primary,
+        background: colours.surface,
+      }
+    : {
+        flex: 'none',
+        width: scaledWidth(byDevice({ phone: 670, tablet: 428 }, device)),
+        margin: phone ? '16px 0' : 0,
+        fontWeight: 800,
+        color: '#404564',
+        background: '#e6e8ef',
+        border: '1px solid #fff',
+      };
+  return (
+    <button
+      type="button"
+      className={styles.barButton}
+      style={{ fontSize: 18, ...style }}
+      data-testid="Re-recording Button"
+      onClick={onPress}
+    >
+      {texts.recordReRecording}
     </button>
   );
 }

@@ -14,6 +14,7 @@ import type { PermissionPort, PermissionStatus } from '@/platform/media_permissi
 import { pickedFileBytes } from '@/platform/picked_files';
 import type { Action } from '@/store/types';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
+import { resetScreenMetrics, setUpScreenMetrics } from '@/ui_kit/device/screen_metrics';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
 import EditedVideoAssignmentScreen from './edited_video_assignment_screen';
@@ -217,6 +218,36 @@ describe("the review's two looks", () => {
     const next = screen.getByTestId('Attach Answer Button');
     expect([next.style.flexBasis, next.style.flexGrow]).toEqual([basis, grow]);
   });
+
+  it.each<[string, boolean, number, number, number | string, string, string]>([
+    // The standard button's width is on the design scale: 670 of a 375 phone, 428 of an 834 tablet.
+    ['standard, phone', false, 390, 844, (670 * 390) / 375, '16px 0px', '800'],
+    ['standard, tablet', false, 1024, 768, (428 * 1024) / 834, '0px', '800'],
+    ['variant, phone', true, 390, 844, 'calc(100% - 32px)', '16px', '700'],
+    ['variant, tablet', true, 1024, 768, 160, '0px', '700'],
+    ['variant, desktop', true, 1440, 1100, 180, '0px', '700'],
+  ])(
+    '%s: attach leads, "Re-recording" trails at its own width',
+    async (_c, variant, w, h, width, margin, weight) => {
+      resetScreenMetrics();
+      setWindowSize(w, h);
+      setUpScreenMetrics({ width: w, height: h }, 1);
+      mountReview(recordingAttachment(teacher, clip), permissionPort(), variant);
+      await screen.findByTestId('Record Review Prompt');
+      const reRecord = screen.getByTestId('Re-recording Button');
+      const buttons = [...reRecord.parentElement!.querySelectorAll('button')].map((b) => b.dataset.testid);
+      expect(buttons).toEqual(['Attach Answer Button', 'Re-recording Button']);
+      const shownWidth = reRecord.style.width.endsWith('px')
+        ? Number.parseFloat(reRecord.style.width)
+        : reRecord.style.width;
+      expect([shownWidth, reRecord.style.margin, reRecord.style.fontWeight]).toEqual([
+        typeof width === 'number' ? expect.closeTo(width, 3) : width,
+        margin,
+        weight,
+      ]);
+      resetScreenMetrics();
+    },
+  );
 
   it('the variant\'s "Video Record" bar closes the review, leaving the recording unattached', async () => {
     setWindowSize(390, 844);

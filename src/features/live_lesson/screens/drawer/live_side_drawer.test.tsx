@@ -319,6 +319,9 @@ describe('the drawer', () => {
     d.reopen();
     expect(listHidden()).toBe(true);
     expect(screen.getByTestId('Pop Back Button').closest('[hidden]')).toBeNull();
+    expect(
+      screen.getByTestId('Pop Back Button').querySelector('[data-asset]')?.getAttribute('data-asset'),
+    ).toBe('packages/course_lesson_user_interface/assets/images/ic_arrow_left.png');
     fireEvent.click(screen.getByTestId('Pop Back Button'));
     d.close();
     d.reopen();

@@ -250,7 +250,7 @@ function PrivateConversationPage({
           }
         >
           <AssetImage
-            asset="packages/vastrel_ui/assets/images/ic_arrow_left.png"
+            asset="packages/course_lesson_user_interface/assets/images/ic_arrow_left.png"
             width={16}
             tint={colours.icon}
           />
