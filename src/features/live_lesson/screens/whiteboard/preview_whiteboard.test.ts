@@ -34,14 +34,14 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('annotated preview board', () => {
-  it('joins writable at 0, then blocks touches and asks for page 0 of the note', async () => {
+  it('joins read-only at 0, then blocks touches and asks for page 0 of the note', async () => {
     const { fake, preview, joined } = setUp();
     await preview.viewCreated(3);
     joined(true);
     await vi.advanceTimersByTimeAsync(0);
     expect(fake.argsOf('joinRoom')[0]).toMatchObject({
       count: 0,
-      writable: true,
+      writable: false,
       uid: 'learner-1',
       viewId: 3,
     });

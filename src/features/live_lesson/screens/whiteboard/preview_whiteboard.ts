@@ -1,7 +1,6 @@
-// The annotated preview's board: it joins the lesson's room writable, as every join of the room is,
-// and is read-only to the learner because touches are blocked once joined. It asks for one page image
-// at a time, and keeps only the image of the page shown. A failed join is retried 1 s later for as
-// long as the screen is open; from the fifth failure in a row the screen says so while it keeps trying.
+// The annotated preview's board: it joins the lesson's room read-only, asks for one page image at a
+// time, and keeps only the image of the page shown. A failed join is retried 1 s later for as long as
+// the screen is open; from the fifth failure in a row the screen says so while it keeps trying.
 import { WhiteboardInfo } from '../../models/join_live_room_info';
 import { WhiteBoardJoiningStatus } from '../../models/live_room_enums';
 import type { WhiteBoardJoiningModel } from '../../models/live_user';
@@ -89,7 +88,7 @@ export class PreviewWhiteboard {
       token: this.#info.token,
       uid: this.d.userId,
       count,
-      writable: true,
+      writable: false,
     });
   }
 
