@@ -129,14 +129,23 @@ describe('the handwriting panel', () => {
   it.each([
     [false, []],
     [true, ['data:image/png;base64,iVBORw==']],
-  ])('with the save-picture flag %s, a scan saves %j on the device', async (flag, pictures) => {
-    const { saved } = mount(() => Promise.resolve('a'), flag);
-    await openAndDraw();
-    vi.useFakeTimers();
-    fireEvent.click(screen.getByTestId('Scan Whiteboard Button'));
-    await act(() => vi.advanceTimersByTimeAsync(1600));
-    expect(saved).toEqual(pictures);
-  });
+  ])(
+    'with the save-picture flag %s, a scan saves %j on the device after the answer',
+    async (flag, pictures) => {
+      let savedWhileReading = -1;
+      const mounted = mount(() => {
+        savedWhileReading = mounted.saved.length;
+        return Promise.resolve('a');
+      }, flag);
+      await openAndDraw();
+      vi.useFakeTimers();
+      fireEvent.click(screen.getByTestId('Scan Whiteboard Button'));
+      await act(() => vi.advanceTimersByTimeAsync(1600));
+      expect(mounted.answer()).toBe('a');
+      expect(savedWhileReading).toBe(0);
+      expect(mounted.saved).toEqual(pictures);
+    },
+  );
 
   it.each([
     ['a lost connection', 'timeoutError', 'Unstable internet connection'],
