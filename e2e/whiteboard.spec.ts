@@ -216,6 +216,39 @@ test.describe('in the live lesson', () => {
     });
   }
 
+  test("the bar's items are 32 square, each panel 208 wide starts level with its button, and the stage takes the page's colour", async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const { page, staff } = await drawingInLiveLesson(browser);
+    // The page's light colour fills the stage beside the board too, not only the board.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('Live Lesson Stage')
+          .evaluate((stage) => getComputedStyle(stage.firstElementChild!).backgroundColor),
+      )
+      .toBe('rgb(171, 171, 186)');
+    const items = page
+      .getByTestId('Live Lesson Annotation Bar false')
+      .getByRole('toolbar')
+      .getByRole('button');
+    for (const box of await Promise.all((await items.all()).map((b) => b.boundingBox())))
+      expect([box!.width, box!.height]).toEqual([32, 32]);
+    for (const [name, panel] of [
+      ['pencil', 'Pencil Selection'],
+      ['text', 'Text Selection'],
+    ] as const) {
+      if ((await page.getByTestId(panel).count()) === 0) await tool(page, name).click();
+      if ((await page.getByTestId(panel).count()) === 0) await tool(page, name).click();
+      const button = (await tool(page, name).boundingBox())!;
+      const box = (await page.getByTestId(panel).boundingBox())!;
+      // The bar's own 4-point inset is the only step between a panel and its button.
+      expect({ panel, offset: button.y - box.y, width: box.width }).toEqual({ panel, offset: 4, width: 208 });
+    }
+    await teacher(staff, (h) => h.destroy());
+  });
+
   test("the board follows staff-1's page; the learner draws, erases and writes only while the whiteboard is on", async ({
     browser,
   }) => {

@@ -37,7 +37,11 @@ export const EMPTY_FLAG_SET: FeatureTogglesViewModel = FeatureTogglesViewModel.b
   b.set('toggles', ImmutableMap.empty());
 });
 
-/** How the flag client works. The client key is a setting; dumps mask it. */
+/**
+ * How the flag client works. The client key is a setting; dumps mask it. The build keeps the key the
+ * configuration gives instead of one fixed key: the local back end's flag proxy accepts only its own
+ * key, the deployed proxies only the setting's, so one key stored by every build would lock one out.
+ */
 export const UnleashConfiguration = valueClass('UnleashConfiguration', {
   url: f.string(),
   clientKey: f.string().secret(),

@@ -282,6 +282,8 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_arrow_down_large.png': mask(dropdown),
   'packages/vastrel_ui/assets/images/ic_arrow_down.png': mask(dropdown),
   'packages/vastrel_ui/assets/images/ic_arrow_up.png': mask(chevronUp),
+  'packages/vastrel_white_board/assets/images/move_up.png': mask(chevronUp),
+  'packages/vastrel_white_board/assets/images/move_down.png': mask(dropdown),
   'packages/vastrel_quiz/assets/images/ic-arrow-up.png': mask(chevronUp),
   'packages/vastrel_quiz/assets/images/ic-arrow-down.png': mask(dropdown),
   'packages/vastrel_ui/assets/images/ic_check_2.png': mask(checkboxChecked),

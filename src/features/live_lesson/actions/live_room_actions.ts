@@ -147,7 +147,7 @@ export type SetCompositeRecordingStateReducerLiveRoomAction = ValueOf<
 >;
 
 /**
- * Asks that the learner may publish a stream; a failed call is tried again after 1, 2, 4 and 8 s
+ * Asks that the learner may publish a stream; a failed call is tried again at once, four times at most
  * (`loopCount` counts the tries made, unset on the first), the fifth failure is reported under `statusKey`.
  */
 export const DoPreparePublishStreamMiddlewareLiveRoomAction = defineCallable(

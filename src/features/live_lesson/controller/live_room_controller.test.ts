@@ -874,6 +874,19 @@ describe('the shared video', () => {
     expect(r.controller.view.value.webVideoLayerShown).toBe(shown);
   });
 
+  it('a loaded board scene colours the stage and shows the shared video again', async () => {
+    const r = room();
+    await joined(r);
+    r.engineChannel.reply('getUserInfoByUid', () => ({ uid: 7, userAccount: 'staff-1' }));
+    r.engineEvent({ event: 'onUserJoined', uid: 7 });
+    r.engineEvent({ event: 'onNetworkQuality', uid: 0, uplinkNetworkQuality: 1, downlinkNetworkQuality: 1 });
+    await flush();
+    await r.controller.applySharedVideoState(video(0));
+    r.controller.view.set({ webVideoLayerShown: false });
+    r.controller.whiteboardSceneLoaded(0xffababba);
+    expect(r.controller.view.value).toMatchObject({ stageBackground: 0xffababba, webVideoLayerShown: true });
+  });
+
   it('an empty video id closes the shared video', async () => {
     const r = room();
     r.controller.sharedVideoPlayer = player(1000);

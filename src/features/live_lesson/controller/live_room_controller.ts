@@ -131,6 +131,12 @@ export class LiveRoomController {
     this.view.set({ whiteboardPageIndex: index });
   }
 
+  /** A board scene has loaded: the stage around it takes its colour and the shared video is looked at again. */
+  whiteboardSceneLoaded(background: number): void {
+    this.view.set({ stageBackground: background });
+    this.webVideoLayerCheck();
+  }
+
   get state(): AppState {
     return this.o.store.getState();
   }

@@ -14,7 +14,10 @@ import {
   type RemoteMediaState,
 } from '../models/engine_events';
 
-/** The bitrate the camera is sent at, in kbit/s (the camera's own settings; the adapter's 3000 is not used). */
+/**
+ * The bitrate the camera is sent at, in kbit/s. The camera switch fixes its capture settings at 1500 for
+ * both capture sizes, and it sends through this call alone, so the adapter's own 3000 would override it.
+ */
 export const LOCAL_VIDEO_MAX_BITRATE = 1500;
 
 /** How a video fills its view: cropped to fill, or the whole picture. */

@@ -120,7 +120,10 @@ export type PollingOptionModel = ValueOf<typeof PollingOptionModel>;
 
 export const PollingAnswerModel = valueClass('PollingAnswerModel', {
   userId: f.string(),
-  /** A local date-time (the wire's answer time). */
+  /**
+   * The wire's answer time as a local date-time, not milliseconds: the slice and the state mapping both
+   * read the answer time in local time.
+   */
   updatedAt: f.dateTime().optional(),
   /** 0-based positions of the chosen options. */
   optionAnswers: emptySet(f.int()),

@@ -195,9 +195,16 @@ describe('a fetched live room state', () => {
     expect(room.localTimestamp).toBe(ASKED);
   });
 
-  it('an answer without a material shares neither video nor audio', async () => {
+  it('an answer without a material or a zoom shares neither media and zooms to nothing', async () => {
     const room = await fetchState({ currentTime: timestampFromMs(SERVER) });
     expect([room.videoState.materialId, room.audioState.materialId]).toEqual(['', '']);
+    expect(room.whiteboardZoomState).toMatchObject({
+      scalePdfRatio: 0,
+      centerX: 0,
+      centerY: 0,
+      pdfWidth: 0,
+      pdfHeight: 0,
+    });
   });
 
   it('a shared video without a player state reads as paused', async () => {

@@ -159,14 +159,13 @@ export function roomStateFromResponse(
       b.usersRoomState.learnerStates.set(learner.userId, learnerRoomStateFromMessage(learner));
     b.spotlightState.userId = response.spotlight?.userId ?? '';
     b.spotlightState.isSpotlighting = response.spotlight?.isSpotlight ?? false;
+    // An absent zoom message reads as its empty instance: ratio and sizes 0, which moves no camera.
     const zoom = response.whiteboardZoomState;
-    if (zoom !== undefined) {
-      b.whiteboardZoomState.scalePdfRatio = Math.trunc(zoom.pdfScaleRatio);
-      b.whiteboardZoomState.centerX = zoom.centerX;
-      b.whiteboardZoomState.centerY = zoom.centerY;
-      b.whiteboardZoomState.pdfWidth = zoom.pdfWidth;
-      b.whiteboardZoomState.pdfHeight = zoom.pdfHeight;
-    }
+    b.whiteboardZoomState.scalePdfRatio = Math.trunc(zoom?.pdfScaleRatio ?? 0);
+    b.whiteboardZoomState.centerX = zoom?.centerX ?? 0;
+    b.whiteboardZoomState.centerY = zoom?.centerY ?? 0;
+    b.whiteboardZoomState.pdfWidth = zoom?.pdfWidth ?? 0;
+    b.whiteboardZoomState.pdfHeight = zoom?.pdfHeight ?? 0;
     b.compositeRecordingState.isRecording = response.recording?.isRecording ?? false;
     b.compositeRecordingState.recordingUserId = response.recording?.creator ?? '';
     b.set('pollingState', pollingFromCurrentPolling(response.currentPolling, learners));

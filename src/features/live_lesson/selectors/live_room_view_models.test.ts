@@ -8,9 +8,14 @@ import { liveLessonLocalizations } from '../texts/live_lesson_texts';
 import { joinLiveRoomInfoOf } from '../models/join_live_room_info';
 import { LiveUser } from '../models/live_user';
 import { pollingAnswerOf, PollingOptionModel } from '../models/room_state';
+import { VirtualClassroomScreenWrapperVM } from '../models/virtual_classroom_screen_wrapper_vm';
 import {
+  GetWhiteboardInfoViewModel,
   LIVE_LEARNER_PROFILES_KEY,
   ChatTabType,
+  PollingStateViewModel,
+  RaiseHandUserIdsViewModel,
+  SubmitPollingViewModel,
   liveLessonTabItems,
   participantCameraListViewModelOf,
   pollingStateViewModelOf,
@@ -238,5 +243,27 @@ describe('the live room view models', () => {
     });
     expect(whiteboardInfoViewModelOf(state, 'lesson-2').whiteboardInfo.roomUuid).toBe('');
     expect(equals(raiseHandViewModelOf(state), raiseHandViewModelOf(state))).toBe(true);
+  });
+
+  it.each([
+    ['PollingStateViewModel', () => PollingStateViewModel.build(), 'pollingState'],
+    ['GetWhiteboardInfoViewModel', () => GetWhiteboardInfoViewModel.build(), 'status'],
+    ['RaiseHandUserIdsViewModel', () => RaiseHandUserIdsViewModel.build(), 'updateLearnerRaiseHandStatus'],
+    ['SubmitPollingViewModel', () => SubmitPollingViewModel.build(), 'status'],
+    ['VirtualClassroomScreenWrapperVM', () => VirtualClassroomScreenWrapperVM.build(), 'currentLesson'],
+  ])('fails an empty %s build naming a required field', (name, build, field) => {
+    expect(build).toThrow(`Tried to construct class "${name}" with null for non-nullable field "${field}".`);
+  });
+
+  it('fails a build that leaves out one required status or list', () => {
+    expect(() =>
+      SubmitPollingViewModel.build((b) => {
+        b.set('status', successStatus());
+        b.question = 'Which half?';
+      }),
+    ).toThrow('"SubmitPollingViewModel" with null for non-nullable field "options"');
+    expect(() => GetWhiteboardInfoViewModel.build((b) => b.set('status', successStatus()))).toThrow(
+      '"GetWhiteboardInfoViewModel" with null for non-nullable field "whiteboardInfo"',
+    );
   });
 });

@@ -18,35 +18,52 @@ export type RoomUser = UsersMap extends ImmutableMap<string, infer U> ? U : neve
 type Conversations = AppState['messagingState']['conversations'];
 type Conversation = Conversations extends ImmutableMap<string, infer C> ? C : never;
 
-const statusField = () => f.value(() => Status).withDefault(() => idleStatus());
+// The view models' required fields have no defaults: a derivation that forgets one fails its build.
+const REQUIRED = { nestedMustBeSet: true } as const;
 
-export const PollingStateViewModel = valueClass('PollingStateViewModel', {
-  pollingState: f.value(() => PollingState).withDefault(() => PollingState.build()),
-  stopAnswerStatus: statusField(),
-  endPollingStatus: statusField(),
-  shareStatsStatus: statusField(),
-  submitStatus: statusField(),
-});
+export const PollingStateViewModel = valueClass(
+  'PollingStateViewModel',
+  {
+    pollingState: f.value(() => PollingState),
+    stopAnswerStatus: f.value(() => Status),
+    endPollingStatus: f.value(() => Status),
+    shareStatsStatus: f.value(() => Status),
+    submitStatus: f.value(() => Status),
+  },
+  REQUIRED,
+);
 export type PollingStateViewModel = ValueOf<typeof PollingStateViewModel>;
 
-export const GetWhiteboardInfoViewModel = valueClass('GetWhiteboardInfoViewModel', {
-  status: statusField(),
-  whiteboardInfo: f.value(() => WhiteboardInfo).withDefault(() => WhiteboardInfo.build()),
-});
+export const GetWhiteboardInfoViewModel = valueClass(
+  'GetWhiteboardInfoViewModel',
+  {
+    status: f.value(() => Status),
+    whiteboardInfo: f.value(() => WhiteboardInfo),
+  },
+  REQUIRED,
+);
 export type GetWhiteboardInfoViewModel = ValueOf<typeof GetWhiteboardInfoViewModel>;
 
-export const RaiseHandUserIdsViewModel = valueClass('RaiseHandUserIdsViewModel', {
-  updateLearnerRaiseHandStatus: f.value(() => Status),
-  usersRoomState: f.value(() => UsersRoomState).withDefault(() => UsersRoomState.build()),
-});
+export const RaiseHandUserIdsViewModel = valueClass(
+  'RaiseHandUserIdsViewModel',
+  {
+    updateLearnerRaiseHandStatus: f.value(() => Status),
+    usersRoomState: f.value(() => UsersRoomState),
+  },
+  REQUIRED,
+);
 export type RaiseHandUserIdsViewModel = ValueOf<typeof RaiseHandUserIdsViewModel>;
 
-export const SubmitPollingViewModel = valueClass('SubmitPollingViewModel', {
-  status: statusField(),
-  question: f.string().withDefault(''),
-  options: emptyList(f.value(() => PollingOptionModel)),
-  studentAnswer: f.value(() => PollingAnswerModel).optional(),
-});
+export const SubmitPollingViewModel = valueClass(
+  'SubmitPollingViewModel',
+  {
+    status: f.value(() => Status),
+    question: f.string(),
+    options: f.list(f.value(() => PollingOptionModel)),
+    studentAnswer: f.value(() => PollingAnswerModel).optional(),
+  },
+  REQUIRED,
+);
 export type SubmitPollingViewModel = ValueOf<typeof SubmitPollingViewModel>;
 
 export const GetUsersByLessonIdViewModel = valueClass('GetUsersByLessonIdViewModel', {
@@ -135,13 +152,14 @@ export function pollingStateViewModelOf(
     b.set('stopAnswerStatus', liveStatus(state, keys.stopKey ?? ''));
     b.set('endPollingStatus', liveStatus(state, keys.endKey ?? ''));
     b.set('submitStatus', liveStatus(state, keys.submitKey ?? ''));
+    b.set('shareStatsStatus', idleStatus());
   });
 }
 
 export function whiteboardInfoViewModelOf(state: AppState, lessonId: string): GetWhiteboardInfoViewModel {
   return GetWhiteboardInfoViewModel.build((b) => {
     const info = state.liveRoomState.joinLiveRoomInfo.get(lessonId)?.whiteboardInfo;
-    if (info !== undefined) b.set('whiteboardInfo', info);
+    b.set('whiteboardInfo', info ?? WhiteboardInfo.build());
     b.set('status', liveStatus(state, `${WHITEBOARD_TOKEN_KEY}${lessonId}`));
   });
 }

@@ -17,7 +17,10 @@ export const LiveRoomState = valueClass('LiveRoomState', {
   /** Lesson id → participant id → private conversation id. */
   privateConversationsIdsByLessonId: emptyMap(f.string(), f.map(f.string(), f.string())),
   currentPrivateConversationId: f.string().withDefault(''),
-  /** Written by the poll panel's hide button and the control bar's poll button. */
+  /**
+   * Written by the poll panel's hide button and the control bar's poll button, which stand in different
+   * parts of the screen; the slice is the one holder both reach.
+   */
   pollingVisible: f.value(() => PollingVisibleViewModel).withDefault(() => PollingVisibleViewModel.build()),
 });
 export type LiveRoomState = ValueOf<typeof LiveRoomState>;

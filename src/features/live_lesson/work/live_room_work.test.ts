@@ -54,26 +54,18 @@ describe('publishing the learner stream', () => {
   it.each([
     ['prepare', DoPreparePublishStreamMiddlewareLiveRoomAction, 'error', 'upstream down'],
     ['unpublish', DoUnPublishStreamMiddlewareLiveRoomAction, 'success', ''],
-  ] as const)('%s: five failed tries, 1, 2, 4 and 8 s apart, end in %s', async (_, cls, loading, message) => {
-    const { store, tries, status } = publishStore(5);
-    const start = Date.now();
-    await store.dispatch(build(cls));
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(tries.map((t) => t - start)).toEqual([0, 1000, 3000, 7000, 15000]);
-    expect(status()).toMatchObject({ loading, data: cls.type });
-    if (message === '') expect(status()?.message).toBe('');
-    else expect(status()?.message).toContain(message);
-  });
-
-  it('waits the full second before the second try', async () => {
-    const { store, tries, status } = publishStore(5);
-    await store.dispatch(build(DoPreparePublishStreamMiddlewareLiveRoomAction));
-    await vi.advanceTimersByTimeAsync(999);
-    expect(tries).toHaveLength(1);
-    expect(status()?.loading).toBe('loading');
-    await vi.advanceTimersByTimeAsync(1);
-    expect(tries).toHaveLength(2);
-  });
+  ] as const)(
+    '%s: five failed tries, all at once, end in the last status',
+    async (_, cls, loading, message) => {
+      const { store, tries, status } = publishStore(5);
+      const start = Date.now();
+      await store.dispatch(build(cls));
+      expect(tries.map((t) => t - start)).toEqual([0, 0, 0, 0, 0]);
+      expect(status()).toMatchObject({ loading, data: cls.type });
+      if (message === '') expect(status()?.message).toBe('');
+      else expect(status()?.message).toContain(message);
+    },
+  );
 
   it.each([
     ['prepare', DoPreparePublishStreamMiddlewareLiveRoomAction, 'none'],

@@ -17,17 +17,12 @@ const loggerName = 'LiveRoomMiddleware';
 /** Tries of a publish call in all: the first and four more. */
 const PUBLISH_TRIES = 5;
 
-/** The wait before try n + 1 after n failed ones: 1, 2, 4, 8 s, so a back end that is down is not hammered. */
-export function publishRetryDelayMs(failedTries: number): number {
-  return 1000 * 2 ** (failedTries - 1);
-}
-
 type PublishAction =
   live.DoPreparePublishStreamMiddlewareLiveRoomAction | live.DoUnPublishStreamMiddlewareLiveRoomAction;
 
 /**
  * One try of a publish call: its status under the action's key (loading, then the answer), or after a
- * failure the same action again with `loopCount` one up, once the wait is over; the fifth failure gives
+ * failure the same action again at once with `loopCount` one up; the fifth failure gives
  * `lastFailure`'s status.
  */
 async function publishTry<A extends PublishAction>(
@@ -53,7 +48,7 @@ async function publishTry<A extends PublishAction>(
       return;
     }
     const again = rebuild(action, (b) => (b.loopCount = failed));
-    setTimeout(() => store.dispatch(again), publishRetryDelayMs(failed));
+    await store.dispatch(again);
   }
 }
 

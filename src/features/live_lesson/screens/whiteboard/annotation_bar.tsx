@@ -14,6 +14,7 @@ export const PEN_COLOURS = [0xff3ace85, 0xff395ad2, 0xffe02932, 0xfff2c94c, 0xff
 export const STROKE_WIDTHS = [1, 4, 7, 10, 13] as const;
 export const TEXT_SIZES = [24, 28, 32, 36, 40] as const;
 export const SHAPES = [ToolTeaching.rectangle, ToolTeaching.ellipse, ToolTeaching.straight] as const;
+const SHAPE_ITEM_SIZE = 50;
 
 const ICON_OF: Readonly<Record<string, string>> = {
   selector: 'packages/vastrel_ui/assets/images/pointer.png',
@@ -78,10 +79,14 @@ export function AnnotationBar({ controller: c, onClose, onOpen }: AnnotationBarP
       data-testid={key}
       aria-label={label}
       aria-pressed={selected}
-      style={{ width: size + 8, height: size + 8 }}
+      style={{ width: size, height: size }}
       onClick={onClick}
     >
-      <ToolIcon asset={asset} size={size} tint={selected && options.tinted ? tint : undefined} />
+      <ToolIcon
+        asset={asset}
+        size={options.bare ? size : size - 8}
+        tint={selected && options.tinted ? tint : undefined}
+      />
     </button>
   );
 
@@ -143,7 +148,8 @@ export function AnnotationBar({ controller: c, onClose, onOpen }: AnnotationBarP
           () => selectAndToggle(ToolTeaching.text, 3, isTool(ToolTeaching.text)),
           { tinted: true },
         ),
-        // The board's own tools without options: chosen like the selector.
+        // The board's own tools without options, chosen like the selector: the tool set the learner has on
+        // the bar includes them, and without the eraser a learner could not take back a stroke but by undo.
         ...(
           [
             [ToolTeaching.eraser, texts.eraser],
@@ -206,7 +212,7 @@ export function AnnotationBar({ controller: c, onClose, onOpen }: AnnotationBarP
                 options={SHAPES}
                 selected={current}
                 testIdOf={(s) => whiteboardToolItemKey(s.index, `${current === s}`)}
-                render={(s) => <ToolIcon asset={ICON_OF[s.name]!} size={size} />}
+                render={(s) => <ToolIcon asset={ICON_OF[s.name]!} size={SHAPE_ITEM_SIZE} />}
                 onChoose={(s) => choose(() => c.selectTool(s))()}
               />,
               widths('dots'),

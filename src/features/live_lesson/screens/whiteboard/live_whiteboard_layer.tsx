@@ -72,6 +72,7 @@ export function LiveWhiteboardLayer({ width, height, registry }: LiveWhiteboardL
         annotationAllowed: () => learnerWhiteboardEnabledOf(state(), accountIdOf(state())),
         reportError: (message) => void reportError(new Error(message)),
         pageIndexChanged: (index) => roomRef.current?.setWhiteboardPageIndex(index),
+        sceneBackgroundChanged: (background) => roomRef.current?.whiteboardSceneLoaded(background),
       });
       room = held.current = { sync, hub };
     }

@@ -13,7 +13,7 @@ import {
   WhiteboardZoomModel,
 } from './whiteboard_zoom';
 import { sceneSizeOf } from './whiteboard_records';
-import { MissingFieldError, rebuild } from '@/store/value';
+import { equals, rebuild } from '@/store/value';
 
 const INFO = WhiteboardInfo.build((b) => {
   b.token = 'wb-token';
@@ -26,6 +26,7 @@ function setUp(options: { annotation?: boolean } = {}) {
   const dispatched: Action[] = [];
   const reported: string[] = [];
   const pages: number[] = [];
+  const backgrounds: number[] = [];
   const sync = new LiveWhiteboardSync({
     hub: new WhiteboardClientHub(fake),
     dispatch: (a) => dispatched.push(a),
@@ -36,6 +37,7 @@ function setUp(options: { annotation?: boolean } = {}) {
     annotationAllowed: () => options.annotation ?? false,
     reportError: (m) => reported.push(m),
     pageIndexChanged: (index) => pages.push(index),
+    sceneBackgroundChanged: (background) => backgrounds.push(background),
   });
   const join = (fields: Record<string, unknown>) => fake.roomEvent('onJoinRoomResult', 'room-1', fields);
   const tokenRequests = () =>
@@ -43,7 +45,7 @@ function setUp(options: { annotation?: boolean } = {}) {
       statusKey: string;
       liveRoomId: string;
     }[];
-  return { fake, sync, dispatched, reported, pages, join, tokenRequests };
+  return { fake, sync, dispatched, reported, pages, backgrounds, join, tokenRequests };
 }
 
 const zoomState = (
@@ -78,26 +80,19 @@ describe('live whiteboard join', () => {
     });
   });
 
-  it('rejoins with times + 1 after a wait doubling from 0.25 s, up to 10, then asks for a token 5 s later', async () => {
+  it('rejoins at once with times + 1, up to 10, then asks for a token 5 s later', async () => {
     const { fake, sync, join, tokenRequests } = setUp();
     await sync.viewCreated(7);
     const joins = () => fake.argsOf('joinRoom').map((a) => a.count);
     join({ result: false, count: 0, message: 'cannot reach signalling' });
-    await vi.advanceTimersByTimeAsync(249);
-    expect(joins()).toEqual([0]);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(0);
     expect(joins()).toEqual([0, 1]);
     join({ result: false, count: 3 });
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(joins()).toEqual([0, 1]);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(0);
     expect(joins()).toEqual([0, 1, 4]);
-    // The wait stops doubling at 30 s.
-    join({ result: false, count: 9 });
-    await vi.advanceTimersByTimeAsync(29_999);
-    expect(joins()).toHaveLength(3);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(joins()).toEqual([0, 1, 4, 10]);
+    join({ result: false, count: 10 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(joins()).toEqual([0, 1, 4, 11]);
     join({ result: false, count: 11 });
     await vi.advanceTimersByTimeAsync(4999);
     expect(tokenRequests()).toHaveLength(0);
@@ -133,12 +128,14 @@ describe('live whiteboard join', () => {
     ]);
   });
 
-  it('leaving stops a waiting rejoin', async () => {
-    const { fake, sync, join } = setUp();
+  it('leaving stops a waiting token request, and a failure after leaving joins no more', async () => {
+    const { fake, sync, join, tokenRequests } = setUp();
     await sync.viewCreated(7);
-    join({ result: false, count: 0, message: 'refused' });
+    join({ result: false, count: 11, message: 'refused' });
     await sync.leave();
+    join({ result: false, count: 0, message: 'refused' });
     await vi.advanceTimersByTimeAsync(60_000);
+    expect(tokenRequests()).toHaveLength(0);
     expect(fake.argsOf('joinRoom').map((a) => a.count)).toEqual([0]);
   });
 
@@ -191,13 +188,14 @@ describe('live whiteboard join', () => {
 
 describe('live whiteboard page and zoom', () => {
   it('an "init" scene is a blank board: page -1, drawing withdrawn, dark background, no size asked', async () => {
-    const { fake, sync, dispatched, pages } = setUp();
+    const { fake, sync, dispatched, pages, backgrounds } = setUp();
     await sync.viewCreated(7);
     fake.calls.length = 0;
     fake.roomEvent('onLoadedCurrentScene', 'room-1', { dir: 'init', index: 2 });
     await vi.advanceTimersByTimeAsync(0);
     expect(sync.view.pageIndex).toBe(-1);
     expect(pages).toEqual([-1]);
+    expect(backgrounds).toEqual([0xff24293d]);
     expect(dispatched.at(-1)).toMatchObject({
       type: 'SetLearnerWhiteboardRoomStateReducerLiveRoomAction',
       enableWhiteboard: false,
@@ -211,25 +209,20 @@ describe('live whiteboard page and zoom', () => {
   });
 
   it('a PDF page keeps its index, asks for its size and takes the light background', async () => {
-    const { fake, sync, pages } = setUp();
+    const { fake, sync, pages, backgrounds } = setUp();
     fake.reply('getCurrentSceneSizeWhiteboardAction', { width: 800, height: 600 });
     await sync.viewCreated(7);
     fake.roomEvent('onLoadedCurrentScene', 'room-1', { dir: '/unit1', index: 2 });
     await vi.advanceTimersByTimeAsync(0);
     expect(sync.view.pageIndex).toBe(2);
     expect(pages).toEqual([2]);
+    expect(backgrounds).toEqual([0xffababba]);
     expect(sync.view.zoom.pdfSceneSize.get('')).toEqual(sceneSizeOf(800, 600));
     expect(fake.argsOf('setWhiteboardViewBackgroundColor')[0]?.color).toEqual([171, 171, 186]);
   });
 
-  it('a zoom record needs each of its fields but the page ratio; the default is a centred 1920 × 1080 box', () => {
-    expect(() => WhiteboardZoomModel.build()).toThrow(
-      new MissingFieldError('WhiteboardZoomModel', 'viewWidth'),
-    );
-    expect(() =>
-      WhiteboardZoomModel.build((b) => ((b.viewWidth = 1), (b.viewHeight = 1), (b.centerX = 0))),
-    ).toThrow(new MissingFieldError('WhiteboardZoomModel', 'cursorCenterX'));
-    expect(DEFAULT_WHITEBOARD_ZOOM).toMatchObject({
+  it('a new zoom builder starts as a centred 1920 × 1080 box with no scene and no ratio', () => {
+    expect(WhiteboardZoomModel.build()).toMatchObject({
       viewWidth: 1920,
       viewHeight: 1080,
       pdfScaleRatio: undefined,
@@ -239,7 +232,8 @@ describe('live whiteboard page and zoom', () => {
       cursorCenterY: 0,
       currentScene: '',
     });
-    expect(DEFAULT_WHITEBOARD_ZOOM.pdfSceneSize.size).toBe(0);
+    expect(WhiteboardZoomModel.build().pdfSceneSize.size).toBe(0);
+    expect(equals(DEFAULT_WHITEBOARD_ZOOM, WhiteboardZoomModel.build())).toBe(true);
   });
 
   it('merges reported scene sizes: a scene named again is replaced, the others stay, none leaves it equal', () => {

@@ -28,12 +28,6 @@ export const BLANK_BACKGROUND = 0xff24293d;
 export const PAGE_BACKGROUND = 0xffababba;
 /** Rejoins while the board's echoed attempt count is at most this. */
 export const REJOIN_LIMIT = 10;
-/**
- * The wait before a rejoin, doubling with the attempt count: a board that cannot be reached at all fails
- * at once, and an immediate rejoin would loop as fast as it fails.
- */
-export const REJOIN_FIRST_MS = 250;
-export const REJOIN_MAX_MS = 30_000;
 export const TOKEN_AFTER_REJOINS_MS = 5000;
 export const TOKEN_RETRY_FIRST_MS = 5000;
 export const TOKEN_RETRY_MAX_MS = 60_000;
@@ -49,6 +43,8 @@ export interface LiveWhiteboardDeps {
   readonly reportError: (message: string) => void;
   /** The page each loaded scene shows (-1 for none), for the room around the board. */
   readonly pageIndexChanged?: (index: number) => void;
+  /** The colour each loaded scene gives the board, for the stage around it. */
+  readonly sceneBackgroundChanged?: (background: number) => void;
 }
 
 export interface LiveWhiteboardView {
@@ -171,7 +167,7 @@ export class LiveWhiteboardSync {
     });
   }
 
-  /** Every failed join is reported; the back-off bounds how often that happens. */
+  /** Every failed join is reported; ten quick rejoins at most, then a fresh token after 5 s. */
   async #handleWhiteboardConnectionPhase(model: WhiteBoardJoiningModel): Promise<void> {
     if (this.#controller) this.#controller.joiningState.value = model;
     this.#set({ joining: model.status });
@@ -179,11 +175,7 @@ export class LiveWhiteboardSync {
     if (model.status !== WhiteBoardJoiningStatus.error) return;
     this.d.reportError(model.message);
     if (model.times > REJOIN_LIMIT) this.#rejoinTimer.restart(() => this.#requestToken());
-    else
-      this.#rejoinTimer.restart(
-        () => void this.#join(model.times + 1),
-        Math.min(REJOIN_FIRST_MS * 2 ** model.times, REJOIN_MAX_MS),
-      );
+    else await this.#join(model.times + 1);
   }
 
   async #connected(): Promise<void> {
@@ -215,6 +207,7 @@ export class LiveWhiteboardSync {
     const background = page === -1 ? BLANK_BACKGROUND : PAGE_BACKGROUND;
     await c.setBackgroundColor(background);
     this.#set({ background });
+    this.d.sceneBackgroundChanged?.(background);
     await c.refreshViewSize();
     this.#zoomed = false;
     await c.scalePptToFit();

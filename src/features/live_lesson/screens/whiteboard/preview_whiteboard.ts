@@ -1,6 +1,8 @@
-// The annotated preview's board: it joins the lesson's room read-only, asks for one page image at a
-// time, and keeps only the image of the page shown. A failed join is retried 1 s later for as long as
-// the screen is open; from the fifth failure in a row the screen says so while it keeps trying.
+// The annotated preview's board: it joins the lesson's room read-only, so a learner looking back at a
+// lesson cannot change the teacher's annotations (blocking touches alone would leave the room open to
+// writes). It asks for one page image at a time, and keeps only the image of the page shown. A failed
+// join is retried 1 s later for as long as the screen is open; from the fifth failure in a row the
+// screen says so while it keeps trying.
 import { WhiteboardInfo } from '../../models/join_live_room_info';
 import { WhiteBoardJoiningStatus } from '../../models/live_room_enums';
 import type { WhiteBoardJoiningModel } from '../../models/live_user';

@@ -4,15 +4,16 @@ import { f, rebuild, valueClass, type ValueOf } from '@/store/value';
 import type { WhiteboardZoomState } from '../../models/room_state';
 import { WhiteboardSceneSize } from './whiteboard_records';
 
+/** A new builder starts as the board before anything is laid out or reported: a 1920 × 1080 box, centred. */
 export const WhiteboardZoomModel = valueClass('WhiteboardZoomModel', {
-  viewWidth: f.double(),
-  viewHeight: f.double(),
+  viewWidth: f.double().withDefault(1920),
+  viewHeight: f.double().withDefault(1080),
   pdfScaleRatio: f.double().optional(),
-  centerX: f.double(),
-  cursorCenterX: f.double(),
-  centerY: f.double(),
-  cursorCenterY: f.double(),
-  currentScene: f.string(),
+  centerX: f.double().withDefault(0),
+  cursorCenterX: f.double().withDefault(0),
+  centerY: f.double().withDefault(0),
+  cursorCenterY: f.double().withDefault(0),
+  currentScene: f.string().withDefault(''),
   pdfSceneSize: emptyMap(
     f.string(),
     f.value(() => WhiteboardSceneSize),
@@ -20,16 +21,8 @@ export const WhiteboardZoomModel = valueClass('WhiteboardZoomModel', {
 });
 export type WhiteboardZoomModel = ValueOf<typeof WhiteboardZoomModel>;
 
-/** The board's zoom before anything is laid out or reported: a 1920 × 1080 box, centred, no scene. */
-export const DEFAULT_WHITEBOARD_ZOOM: WhiteboardZoomModel = WhiteboardZoomModel.build((b) => {
-  b.viewWidth = 1920;
-  b.viewHeight = 1080;
-  b.centerX = 0;
-  b.cursorCenterX = 0;
-  b.centerY = 0;
-  b.cursorCenterY = 0;
-  b.currentScene = '';
-});
+/** The board's zoom before anything is laid out or reported. */
+export const DEFAULT_WHITEBOARD_ZOOM: WhiteboardZoomModel = WhiteboardZoomModel.build();
 
 /** The page's size under the one key the live board uses. */
 export const PAGE_KEY = '';

@@ -1,5 +1,7 @@
 // The drawing surface of the handwriting panel (its own chunk): a canvas drawn with pointer events, a
 // finger, pen or mouse alike. The panel reaches it through its controller: clear, and capture as a PNG.
+// A board given an on-image callback (the pad kind that hands its picture on) also passes it the PNG's
+// bytes of each capture.
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import {
   padImageSize,
@@ -18,7 +20,7 @@ export interface HandwritingBoardHandle {
   readonly capture: () => Promise<string>;
 }
 
-async function canvasPng(width: number, height: number, strokes: readonly PadStroke[]): Promise<string> {
+async function canvasPng(width: number, height: number, strokes: readonly PadStroke[]): Promise<Uint8Array> {
   const size = padImageSize(width, height);
   const canvas = document.createElement('canvas');
   canvas.width = Math.max(size.width, 1);
@@ -28,15 +30,17 @@ async function canvasPng(width: number, height: number, strokes: readonly PadStr
   paintPadImage(ctx, size, strokes);
   const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
   if (blob === null) throw new Error('the canvas gave no image');
-  return pngDataUrl(new Uint8Array(await blob.arrayBuffer()));
+  return new Uint8Array(await blob.arrayBuffer());
 }
 
 export default function InkRecordingBoard({
   handle,
   label,
+  onImage,
 }: {
   readonly handle: Ref<HandwritingBoardHandle>;
   readonly label: string;
+  readonly onImage?: (png: Uint8Array) => void;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const strokes = useRef<PadPoint[][]>([]);
@@ -74,9 +78,11 @@ export default function InkRecordingBoard({
       setEmpty(true);
       redraw();
     },
-    capture: () => {
+    capture: async () => {
       const el = canvas.current;
-      return canvasPng(el?.clientWidth ?? 0, el?.clientHeight ?? 0, strokes.current);
+      const png = await canvasPng(el?.clientWidth ?? 0, el?.clientHeight ?? 0, strokes.current);
+      onImage?.(png);
+      return pngDataUrl(png);
     },
   }));
 

@@ -1,4 +1,5 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestStore } from '@/app/domains/testing';
 import { DetectTextFromImageFileAction, SaveHandwritingImageFileAction } from '@/features/file';
@@ -9,6 +10,7 @@ import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { FIBQuestionResultModel } from '../../models/question_result_models';
 import { QuizItemAttributeConfigEnum } from '../../models/quiz_enums';
 import { question, questionSet } from '../../state/testing';
+import InkRecordingBoard, { type HandwritingBoardHandle } from './handwriting_board';
 import { paintInkStrokes, paintPadImage, padImageSize, pngDataUrl } from './handwriting_painters';
 import { QuestionArea } from './question_area';
 import { scanOutcome } from './scan_flow';
@@ -129,14 +131,23 @@ describe('the handwriting panel', () => {
   it.each([
     [false, []],
     [true, ['data:image/png;base64,iVBORw==']],
-  ])('with the save-picture flag %s, a scan saves %j on the device', async (flag, pictures) => {
-    const { saved } = mount(() => Promise.resolve('a'), flag);
-    await openAndDraw();
-    vi.useFakeTimers();
-    fireEvent.click(screen.getByTestId('Scan Whiteboard Button'));
-    await act(() => vi.advanceTimersByTimeAsync(1600));
-    expect(saved).toEqual(pictures);
-  });
+  ])(
+    'with the save-picture flag %s, a scan saves %j on the device after the answer',
+    async (flag, pictures) => {
+      let savedWhileReading = -1;
+      const mounted = mount(() => {
+        savedWhileReading = mounted.saved.length;
+        return Promise.resolve('a');
+      }, flag);
+      await openAndDraw();
+      vi.useFakeTimers();
+      fireEvent.click(screen.getByTestId('Scan Whiteboard Button'));
+      await act(() => vi.advanceTimersByTimeAsync(1600));
+      expect(mounted.answer()).toBe('a');
+      expect(savedWhileReading).toBe(0);
+      expect(mounted.saved).toEqual(pictures);
+    },
+  );
 
   it.each([
     ['a lost connection', 'timeoutError', 'Unstable internet connection'],
@@ -164,6 +175,16 @@ describe('the handwriting panel', () => {
     fireEvent.click(screen.getByTestId('Erase Whiteboard Button'));
     expect(answer()).toBe('');
     expect(screen.getByTestId('Whiteboard Empty')).toBeTruthy();
+  });
+});
+
+describe('a pad that hands its picture on', () => {
+  it('passes the PNG bytes of each capture to its on-image callback and still gives the data address', async () => {
+    const images: Uint8Array[] = [];
+    const handle = createRef<HandwritingBoardHandle>();
+    render(<InkRecordingBoard handle={handle} label="pad" onImage={(png) => images.push(png)} />);
+    await expect(handle.current!.capture()).resolves.toBe('data:image/png;base64,iVBORw==');
+    expect(images).toEqual([PNG]);
   });
 });
 

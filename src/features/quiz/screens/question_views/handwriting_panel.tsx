@@ -164,18 +164,22 @@ export function HandwritingPanel({
       text: texts.scanning,
       barrierColour: colourAt('overlay', 0.5),
     });
+    let captured: string | undefined;
     const outcome = await scanOutcome(async () => {
       // An empty text pad has nothing to read; an empty math pad still sends its blank page.
       if (!formula && pad.isEmpty()) return '';
-      const src = await pad.capture();
-      if (isQuizFeatureOn(store.getState(), SAVE_IMAGE_FLAG))
-        dispatch(SaveHandwritingImageFileAction.build((b) => void (b.src = src)));
-      return readImage(store, src, scanLanguageOf(configuration), formula);
+      captured = await pad.capture();
+      return readImage(store, captured, scanLanguageOf(configuration), formula);
     }, formula);
     // Closes the scanning dialog itself, whatever else lies above it.
     dialog.close();
     if (outcome.kind === 'text') answer(outcome.text);
     else showScanError(navigator, texts, outcome);
+    // The picture is kept once the text has been handled, so keeping it never holds the answer back.
+    if (isQuizFeatureOn(store.getState(), SAVE_IMAGE_FLAG)) {
+      const src = captured ?? (await pad.capture());
+      dispatch(SaveHandwritingImageFileAction.build((b) => void (b.src = src)));
+    }
   };
 
   // Closed (its ✕), or no blank that can be written: nothing until a blank is tapped again.
