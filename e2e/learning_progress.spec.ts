@@ -122,6 +122,13 @@ test('a learner pages through the weeks and opens the totals', async ({ page }) 
     border: '0px',
     fill: 'rgb(255, 255, 255)',
   });
+  // The body holding the sections is padded 18 above and below.
+  expect(
+    await card.evaluate((row) => {
+      const s = getComputedStyle(row.parentElement!);
+      return [s.paddingTop, s.paddingBottom];
+    }),
+  ).toEqual(['18px', '18px']);
   await expect(total.getByTestId('Total Crowns')).toHaveText('6');
   // The crowns stand on a white card, padded 14 above and below and 16 at the sides on a phone.
   const panel = total.getByTestId('Crown Panel summary');

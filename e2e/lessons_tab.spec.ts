@@ -187,7 +187,17 @@ test.describe('a desktop', () => {
     const windows = watchLessonRequests(page);
     await page.getByTestId('Lesson Tab').click();
     await expect(page.getByTestId('Lesson Page Title')).toHaveText('All Lessons');
-    await page.getByTestId('Live Lesson Schedule Calendar').click();
+    const trigger = page.getByTestId('Live Lesson Schedule Calendar');
+    const drawn = await trigger.boundingBox();
+    expect([drawn?.width, drawn?.height]).toEqual([219, 36]);
+    // A finger 3 px above the drawn box still lands on the trigger.
+    expect(
+      await trigger.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y - 3));
+      }),
+    ).toBe(true);
+    await trigger.click();
     const popup = page.getByTestId('Live Lesson Schedule Calendar Popup');
     await expect(popup).toBeVisible();
     const today = await page.evaluate(() => {

@@ -288,6 +288,12 @@ test.describe('a reload below the home, and the account chooser', () => {
     await page.getByTestId('switch Account Button').click();
     await expect(page.getByTestId('Switch Account Screen')).toBeVisible();
     await expectNoSeriousViolations(page, 'the switch account screen with two accounts');
+    // Each account tile is 80 high; the list rounds only the first tile's top corners, by 14.
+    const tiles = page.getByTestId('Switch Account Screen').locator('li > button[data-testid^="User "]');
+    await expect(tiles).toHaveCount(2);
+    for (const tile of await tiles.all()) expect((await tile.boundingBox())?.height).toBe(80);
+    const card = page.getByTestId('Switch Account Screen').locator('ul').locator('..');
+    await expect(card).toHaveCSS('border-radius', '14px 14px 0px 0px');
     await page.getByTestId('User learner-1').click();
     await expect(page).toHaveURL(/\/welcome_screen$/, { timeout: 15_000 });
     // Aiko signed in again on a store of her own; the one Ben used is left behind.

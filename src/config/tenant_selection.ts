@@ -48,6 +48,8 @@ const TENANTS: readonly TenantRow[] = [
     ids: ['prod-pelliwax-trscc', 'pelliwax-dev-test-98m7d'],
     production: (settings) => pelliwaxConfiguration({ title: APP_TITLE, settings }),
     preproduction: (settings) => pelliwaxConfiguration({ title: APP_TITLE, settings }),
+    // Pelliwax has one back end: the tenant table of the environments themselves builds it as production in
+    // both builds, and that table governs over a caller that would carry the build's own environment over.
     alwaysProduction: true,
   },
 ];

@@ -232,14 +232,14 @@ const cases: Case[] = [
     0,
   ],
   [
-    'error with action keeps the failure text beside a retry descriptor',
+    'error with action keeps a retry descriptor and no text',
     clearClients,
     'authState',
     fails('denied'),
     [
       ['loading', '', ''],
-      ['error', 'denied', clearClients],
-      ['error', 'denied', clearClients],
+      ['error', '', clearClients],
+      ['error', '', clearClients],
     ],
     (s) => s.authState.clients.size,
     1,
@@ -258,14 +258,14 @@ const cases: Case[] = [
     'https://qr',
   ],
   [
-    'learner QR failure keeps its text and the action',
+    'learner QR failure keeps the action and no text',
     qr,
     'entryExitState',
     fails('x'),
     [
       ['loading', '', ''],
-      ['error', 'x', qr],
-      ['error', 'x', qr],
+      ['error', '', qr],
+      ['error', '', qr],
     ],
   ],
   [

@@ -84,9 +84,7 @@ describe('the entry/exit store against devserver', () => {
       ),
     );
     logs.stop();
-    expect(refused.statuses.get(RECORDS_KEY)?.message).toMatch(
-      /^gRPC Error \(code: 7, codeName: PERMISSION_DENIED/,
-    );
+    expect(refused.statuses.get(RECORDS_KEY)?.loading).toBe('error');
     expect(refused.entryExitRecordIds.size).toBe(0);
     expect(ben.getState().entryExitState.statuses.get(LEARNER_QR_KEY)?.loading).toBe('error');
   });

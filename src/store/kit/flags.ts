@@ -10,6 +10,12 @@ import { configurationDataField, featureTogglesField } from '../fields';
 import { on, type TypedReducer } from '../reducers/typed';
 import type { Action } from '../types';
 
+/** A slice's flag as its readers see it: off unless the distribution stored it on. */
+export const isFeatureToggleOn = (
+  slice: { readonly featureToggles: { get(name: string): boolean | undefined } },
+  name: string,
+): boolean => slice.featureToggles.get(name) === true;
+
 /** Where the flag distribution sends a slice's flags: its list and the action built from the values. */
 export interface FlagDistributionEntry {
   /** The type of the action `build` makes. */

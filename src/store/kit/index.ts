@@ -5,6 +5,7 @@ export { defineAsyncState, type AsyncStateClass, type FollowUps } from './async_
 export { defineCallable, type CallableClass } from './callable';
 export { result, type ResultCheck } from './result';
 export {
+  isFeatureToggleOn,
   sliceFlags,
   sliceFlag,
   type SliceFlags,

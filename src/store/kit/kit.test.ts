@@ -7,7 +7,7 @@ import { requestProgress } from '../request';
 import { rootStateClass } from '../root';
 import { idleStatus, successStatus } from '../status';
 import { statusesAt } from '../status_listener';
-import { defineAsyncState, defineCallable, defineRequest, result } from '.';
+import { defineAsyncState, defineCallable, defineRequest, isFeatureToggleOn, result } from '.';
 
 describe('the domain kit', () => {
   const GetThingsMiddlewareLessonAction = defineRequest('GetThingsMiddlewareLessonAction', {
@@ -79,5 +79,16 @@ describe('the domain kit', () => {
     expect(() => rootStateClass(['statuses'] as never, some)).toThrow(
       'Slices missing from the root order: lessonState',
     );
+  });
+});
+
+describe('a flag read from a slice', () => {
+  it.each([
+    ['absent', {}, false],
+    ['stored off', { Flag_A: false }, false],
+    ['stored on', { Flag_A: true }, true],
+  ])('%s reads %s', (_name, toggles: Record<string, boolean>, on) => {
+    const slice = LessonState.build((b) => b.featureToggles.addAll(ImmutableMap.from(toggles)));
+    expect(isFeatureToggleOn(slice, 'Flag_A')).toBe(on);
   });
 });

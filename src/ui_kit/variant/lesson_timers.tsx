@@ -26,7 +26,10 @@ export const isLiveAt = ({ start, end }: LessonTimes, now: number) => now >= sta
 
 /**
  * Joinable from the lead before the start to the grace after the end (excluded): the window closes, so a
- * lesson ended more than a day ago can no longer be joined however long its card stays.
+ * lesson ended more than a day ago can no longer be joined however long its card stays. The lead opens the
+ * window because the lesson list's join gate gives it as how long before the start joining opens (and the
+ * tracker re-evaluates at that moment for it); a window open from any time before the end would make the
+ * lead do nothing and break that gate.
  */
 export const isJoinableAt = ({ start, end }: LessonTimes, now: number, window = DEFAULT_WINDOW) =>
   now >= start - window.lead && now < end + window.grace;

@@ -1,25 +1,27 @@
 // What the adaptive course page shows, derived from each holder state, and the learner page's address.
 import { StringConfigValue } from '@/app_services/remote_config/config_value';
 import { hostedPage } from '@/platform/webpage/page_bridge';
-import type { Status } from '@/store/status';
+import { Status } from '@/store/status';
+import { f, valueClass, type ValueOf } from '@/store/value';
 import { LEARNER_WEB_URL_KEY, type CerebryState } from '../state/cerebry_state';
 
-export interface CerebryCourseVM {
-  readonly initCerebryStatus: Status;
-  readonly classCode: string;
-  readonly token: string;
-  readonly cerebryWebURL: string;
-}
+export const CerebryCourseVM = valueClass('CerebryCourseVM', {
+  classCode: f.string(),
+  token: f.string(),
+  cerebryWebURL: f.string(),
+  initCerebryStatus: f.value(() => Status),
+});
+export type CerebryCourseVM = ValueOf<typeof CerebryCourseVM>;
 
 export function cerebryCourseVM(state: CerebryState, courseId: string): CerebryCourseVM {
   const address = state.configurationData.get(LEARNER_WEB_URL_KEY);
-  return {
-    initCerebryStatus: state.initCerebryStatus,
-    classCode: state.classCodeByCourseId.get(courseId)?.code ?? '',
-    token: state.token ?? '',
+  return CerebryCourseVM.build((b) => {
+    b.classCode = state.classCodeByCourseId.get(courseId)?.code ?? '';
+    b.token = state.token ?? '';
     // Only a text counts: a number or a flag there is no address.
-    cerebryWebURL: StringConfigValue.is(address) ? address.value : '',
-  };
+    b.cerebryWebURL = StringConfigValue.is(address) ? address.value : '';
+    b.set('initCerebryStatus', state.initCerebryStatus);
+  });
 }
 
 /**

@@ -5,6 +5,8 @@ import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
 import { AdaptiveLearningProvider } from '@/app_services/navigation/adaptive_learning_context';
 import { StringConfigValue } from '@/app_services/remote_config/config_value';
+import { idleStatus } from '@/store/status';
+import { equals, hashOf, MissingFieldError } from '@/store/value';
 import { DateTime } from '@/store/value/date_time';
 import { rebuild } from '@/store/value/record';
 import { DialogHost, plainNavigator } from '@/ui_kit/testing/dialog_host';
@@ -15,7 +17,7 @@ import {
 import { CerebryStateHolder } from '../controller/cerebry_state_holder';
 import type { AbstractCerebryRepository } from '../repository/cerebry_repository';
 import { CerebryClassModel, LEARNER_WEB_URL_KEY } from '../state/cerebry_state';
-import { cerebryCourseVM, learnerPageAddress } from '../models/cerebry_course_vm';
+import { CerebryCourseVM, cerebryCourseVM, learnerPageAddress } from '../models/cerebry_course_vm';
 import { initialCerebryState } from '../state/cerebry_state';
 import CourseCerebryScreen from './course_cerebry_screen';
 
@@ -40,6 +42,29 @@ const vm = (token: string, classCode: string, cerebryWebURL: string) =>
     }),
     'c',
   );
+
+describe('the adaptive course view model', () => {
+  it('is a value: equal states give equal models with one hash, a changed code another', () => {
+    const [a, b, other] = [vm('t', 'c', PAGE), vm('t', 'c', PAGE), vm('t', 'd', PAGE)];
+    expect([equals(a, b), hashOf(a) === hashOf(b), equals(a, other)]).toEqual([true, true, false]);
+    expect([a.classCode, a.token, a.cerebryWebURL, a.initCerebryStatus.loading]).toEqual([
+      'c',
+      't',
+      PAGE,
+      'idle',
+    ]);
+  });
+
+  it('is not built without a field, naming the record and the field', () => {
+    const withoutCode = () =>
+      CerebryCourseVM.build((b) => {
+        b.token = '';
+        b.cerebryWebURL = '';
+        b.set('initCerebryStatus', idleStatus());
+      });
+    expect(withoutCode).toThrow(new MissingFieldError('CerebryCourseVM', 'classCode'));
+  });
+});
 
 describe('the learner page address', () => {
   it('carries the three keys in order', () => {

@@ -1,6 +1,6 @@
 // The assessment screen's opening of its hosted page, the frame stood in for: what it signs and what the
 // page is told first, in the retry-incorrect mode above all.
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoot, createTestStore, settle } from '@/app/domains/testing';
 import { createNavigationAdapter, type NavigationAdapter } from '@/app_services/navigation/adapter';
@@ -46,7 +46,7 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-function open(options: { retryFlag: boolean; args?: unknown; answers?: string }) {
+function open(options: { retryFlag: boolean; args?: unknown; answers?: string; language?: 'en' | 'ja' }) {
   const signing = deferred<SignedRequestReply>();
   const corrected = deferred<string[]>();
   const calls = {
@@ -105,7 +105,7 @@ function open(options: { retryFlag: boolean; args?: unknown; answers?: string })
     ),
   });
   holder.adapter = createNavigationAdapter(navigator);
-  render(<DialogHost store={store} navigator={navigator} />);
+  render(<DialogHost store={store} navigator={navigator} language={options.language ?? 'en'} />);
   act(() => void navigator.pushNamed(ROUTE, options.args));
   const signed = async () => {
     await vi.waitFor(() => expect(calls.getAssessmentSignedRequest).toHaveBeenCalled());
@@ -150,6 +150,23 @@ describe('the assessment screen in the retry-incorrect mode', () => {
     expect(screen.queryByTestId('Loading Dialog')).toBeNull();
     expect(pageLoaded()).toEqual([['initLearnosity', ['{"signature":"s1"}', '[q2, q5]', 'aiko', 'en']]]);
   });
+
+  it.each([
+    ['en', 'Error'],
+    ['ja', 'エラー'],
+  ] as const)(
+    'fetching the retried questions failed in %s tells it in a bar titled %j',
+    async (language, title) => {
+      const { store, corrected, signed } = open({ retryFlag: true, args: retried, language });
+      await signed();
+      await act(async () => {
+        corrected.reject(new Error('unavailable'));
+        await settle(store);
+      });
+      const bar = await within(screen.getByTestId('snack-bar-host')).findByText(title);
+      expect(bar.closest('[role="alert"]')?.textContent).toContain('unavailable');
+    },
+  );
 
   it('a failure to fetch the retried questions opens no page but the error with Retry, which asks again', async () => {
     const { store, calls, corrected, signed, pageLoaded } = open({ retryFlag: true, args: retried });

@@ -26,7 +26,7 @@ import { selectLearnerUserName } from '@/features/user';
 import { observeAppLifecycle } from '@/platform/app_lifecycle';
 import { HostedPageFrame, type HostedPageHandle } from '@/platform/webpage/hosted_page_frame';
 import type { AppState } from '@/store/app_state';
-import { useValueSelector } from '@/store/react/hooks';
+import { useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { loadingStatus } from '@/store/status';
 import { selectStatus } from '@/store/status_listener';
@@ -37,6 +37,7 @@ import {
   LoadFailedView,
   Scaffold,
   showConfirmationDialog,
+  showErrorSnackBar,
   StatusLoadingListener,
   useDialogNavigator,
   useMessenger,
@@ -166,6 +167,11 @@ export function AssessmentScreen({
       askCorrections(retriedSession);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one fetch per session the store names
   }, [retriedSession]);
+  // A failed page set-up is told in a passing bar; the failure stays in place with Retry.
+  useStatusListener((s) => correctionsOf(s).status, {
+    onError: (status) =>
+      showErrorSnackBar(messenger, learnerFailureText(status.message, kitTexts), texts.error),
+  });
   const retryCorrections = () => {
     if (retriedSession !== '') askCorrections(retriedSession);
   };

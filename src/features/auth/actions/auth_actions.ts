@@ -1,7 +1,8 @@
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { emptyMap } from '@/store/fields';
 import { defineAsyncState, defineCallable, defineRequest, result } from '@/store/kit';
-import { Status } from '@/store/status';
+import { errorStatus, Status } from '@/store/status';
+import { retryDescriptor } from '@/store/reducers/request_reduce';
 import { AuthActionTypes as T } from '../constants';
 import { DoExchangeTokenForFirebaseRefreshTokenAuthAction } from './sign_in_actions';
 
@@ -31,7 +32,7 @@ export const ClearOAuthClientsMiddlewareAuthAction = defineRequest('ClearOAuthCl
   fields: { statusKey: f.string() },
   result: result.any(),
   finish: false,
-  failure: 'action',
+  failure: (_text, action) => errorStatus('', retryDescriptor(action)),
   success: (b) => {
     b.clients.clear();
   },

@@ -1,6 +1,8 @@
 // The frame of a page that plays a learning video: its bar (none in full screen), the notice when there is no
 // video, else the players in a scrolling, centred column. What the page plays, its full screen, its own bar
 // (for the pages that bring one) and its answer to the system Back come from the page that uses the frame.
+// The video and study-guide screens keep a frame of their own: they lay the player out with the guide, its
+// expansion over the video and the Next/Complete button, which this column of players has no place for.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { WillPop } from '@/app_services/navigation/navigator';

@@ -1,6 +1,8 @@
 import type { ImmutableList } from '@/store/value';
 import { actionClass, f, type ValueOf } from '@/store/value';
 import { defineRequest, result } from '@/store/kit';
+import { retryDescriptor } from '@/store/reducers/request_reduce';
+import { errorStatus } from '@/store/status';
 import { PagingModel } from '@/store/models/paging';
 import type { EntryExitRecord } from '../models/entry_exit_record';
 import { EntryExitRecordFilter, GetEntryExitRecordsResponse } from '../models/entry_exit_record';
@@ -10,13 +12,13 @@ import { entryExitFirstPage } from '../state/entry_exit_state';
 export const LEARNER_QR_KEY = 'GetLearnerQrMiddlewareEntryExitAction';
 export const RECORDS_KEY = 'GetRecordsMiddlewareEntryExitAction';
 
-/** The address of the learner's QR code; a failure keeps the action, which Retry sends again. */
+/** The address of the learner's QR code; a failure keeps the action (no text), which Retry sends again. */
 export const GetLearnerQrMiddlewareEntryExitAction = defineRequest('GetLearnerQrMiddlewareEntryExitAction', {
   slice: 'entryExitState',
   fields: { statusKey: f.string(), learnerId: f.string() },
   result: result.text(),
   finish: false,
-  failure: 'action',
+  failure: (_text, action) => errorStatus('', retryDescriptor(action)),
   success: (b, url) => {
     b.learnerQrCodeUrl = url;
   },
@@ -24,7 +26,7 @@ export const GetLearnerQrMiddlewareEntryExitAction = defineRequest('GetLearnerQr
 
 /**
  * One page of the learner's records, appended to those loaded before. The key stays at its success or
- * its failure (with the failure's text) until the next page is asked for, so the list can offer Retry.
+ * its failure (an empty error: the list shows Retry, never the text) until the next page is asked for.
  */
 export const GetRecordsMiddlewareEntryExitAction = defineRequest('GetRecordsMiddlewareEntryExitAction', {
   slice: 'entryExitState',
@@ -36,6 +38,7 @@ export const GetRecordsMiddlewareEntryExitAction = defineRequest('GetRecordsMidd
   },
   result: GetEntryExitRecordsResponse,
   finish: false,
+  failure: 'empty',
   success: (b, page, action) => {
     for (const record of page.entryExitRecords as ImmutableList<EntryExitRecord>) {
       // A record that moved between pages while the list grew is shown once, where it came first.

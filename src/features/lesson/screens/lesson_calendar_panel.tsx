@@ -77,7 +77,9 @@ export function LessonCalendarPanel({
   const hasEvents = useLessonDays();
   useEffect(() => {
     void store.dispatch(byDateRequest(aroundDayWindow(initialDay)));
-    // Once as the pop-up opens, around the day it opens on.
+    // Once as the pop-up opens, around the day it opens on, then each page's own dates: the schedule calendar's
+    // own rule (32 days either side, as the day's list asks) governs this page over a month either side of
+    // every focused date.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (

@@ -148,7 +148,7 @@ describe('a page of entry/exit records', () => {
     expect(s.entryExitRecordsById.size).toBe(2);
   });
 
-  it('that fails keeps the records shown and its error text until the next page is asked for', async () => {
+  it('that fails keeps the records shown and an empty error until the next page is asked for', async () => {
     const { store } = storeWith({
       records: inTurn<GetEntryExitRecordsResponse>(
         page([1], { limit: 100, offset: 1 }),
@@ -161,10 +161,8 @@ describe('a page of entry/exit records', () => {
     await settle(store);
     const s = store.getState().entryExitState;
     expect(s.entryExitRecordIds.toArray()).toEqual([1]);
-    expect([s.statuses.get(RECORDS_KEY)?.loading, s.statuses.get(RECORDS_KEY)?.message]).toEqual([
-      'error',
-      'gRPC Error (code: 7, codeName: PERMISSION_DENIED, message: not yours)',
-    ]);
+    const failed = s.statuses.get(RECORDS_KEY);
+    expect([failed?.loading, failed?.message, failed?.data]).toEqual(['error', '', '']);
   });
 
   it('for no learner asks nothing and is the last, empty page', async () => {
@@ -197,7 +195,7 @@ describe('the learner QR code request', () => {
     store.dispatch(action);
     await settle(store);
     const failed = store.getState().entryExitState.statuses.get(LEARNER_QR_KEY);
-    expect(failed?.loading).toBe('error');
+    expect([failed?.loading, failed?.message]).toEqual(['error', '']);
     expect(failed?.data).toEqual(action);
     store.dispatch(failed?.data as typeof action);
     await settle(store);

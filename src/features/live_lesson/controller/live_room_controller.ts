@@ -4,6 +4,7 @@
 // teacher's presence and the shared video (room_following), the engine's events (engine_reactions), and
 // leaving with every device released (room_leaving). The screen gives it its dialogs and its way out,
 // and shows the room view state kept here.
+import { isFeatureToggleOn } from '@/store/kit';
 import type { ChannelPort } from '@/platform/rtc/channels';
 import type { MediaPermission, PermissionPort } from '@/platform/media_permissions';
 import * as orientation from '@/platform/orientation';
@@ -163,7 +164,7 @@ export class LiveRoomController {
   }
 
   flag(name: string): boolean {
-    return this.state.lessonState.featureToggles.get(name) === true;
+    return isFeatureToggleOn(this.state.lessonState, name);
   }
 
   dispatch(action: Action): void {

@@ -3,6 +3,7 @@
 // them throws on a missing set or result.
 import type { AppState } from '@/store/app_state';
 import { ImmutableList } from '@/store/value';
+import { isFeatureToggleOn } from '@/store/kit';
 import type { RichTextModel } from '@/store/models/rich_text';
 import type { QuizQuestionModel } from '../models/question_models';
 import {
@@ -90,7 +91,7 @@ export function isShowAnswerFor(isRetry: boolean, result: QuizQuestionResultMode
 }
 
 export const isQuizFeatureOn = (state: AppState, flag: string): boolean =>
-  state.quizState.featureToggles.get(flag) === true;
+  isFeatureToggleOn(state.quizState, flag);
 
 /** The attempts held under an id: none for an empty id (the slice is not read) or an id nothing is held under. */
 export const quizTestInfosOf = (state: AppState, id: string): ImmutableList<QuizTestInfoModel> =>

@@ -60,7 +60,7 @@ export default function SwitchAccountScreen({ configuration }: ScreenProps) {
 
   return (
     <Scaffold testId="Switch Account Screen" appBar={<AccountPageAppBar title={texts.switchAccount} />}>
-      <div className={styles.card} style={{ margin: cardMargin(device, width) }}>
+      <div className={`${styles.card} ${styles.switchCard}`} style={{ margin: cardMargin(device, width) }}>
         <AccountSwitchRows
           accountSwitch={accountSwitch}
           label={texts.switchAccount}

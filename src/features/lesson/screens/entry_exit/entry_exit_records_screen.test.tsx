@@ -165,8 +165,8 @@ describe('the entry and exit records screen', () => {
   it('keeps the visits shown when a next page fails, with its error and Retry until the next request', async () => {
     const shell = open({ pageSize: 2, failing: 2 });
     const failed = await screen.findByTestId('Load Failed', {}, { timeout: 5000 });
-    expect(failed.textContent).toContain('No internet connection');
-    expect(failed.textContent).not.toContain('gRPC');
+    // The failed page keeps no text of its failure: the row says only that it could not load.
+    expect(failed.querySelector('[role="alert"]')?.textContent).toBe('Could not load this content.');
     expect(screen.getAllByTestId(/^Entry Exit Record \d+ List Tile$/)).toHaveLength(2);
     fireEvent.click(screen.getByTestId('Load Retry'));
     await screen.findByTestId('Entry Exit Record 1 List Tile');

@@ -32,6 +32,8 @@ import { visitTime } from './visit_time';
 import styles from './entry_exit_records.module.css';
 
 const EMPTY_IMAGE = 'packages/entry_exit_user_interface/assets/images/img_entry_exit_records_drawer.png';
+// The row belongs to the assignments side, whose own row layout (379 below desktop size, 16 below on every
+// device) wins over the narrower phone figures (346 wide, 12 below) given where the list screen is described.
 const WIDTH: Readonly<Record<DeviceClass, number>> = { phone: 379, tablet: 379, desktop: 588 };
 const KEPT_FILTER = 'recordFilter';
 
