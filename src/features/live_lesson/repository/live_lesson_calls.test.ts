@@ -60,14 +60,18 @@ describe('live lesson calls', () => {
     ['setRaiseHand', 'lessonId is null or is empty'],
     ['preparePublish', 'lessonId is null or is empty'],
     ['unpublish', 'lessonId is null or is empty'],
-  ] as const)('%s with an empty lesson id fails with "%s" and sends nothing', async (name, text) => {
-    const { layer, calls } = fakeBackEnd({});
-    const live = createLiveLessonCalls(layer);
-    const call = (id: string) =>
-      (live[name] as (this: void, id: string, x: never) => Promise<unknown>)(id, 1 as never);
-    await expect(call('')).rejects.toThrow(new Error(text));
-    expect(calls).toHaveLength(0);
-  });
+    ['getPrivateConversationIds', 'lessonId is null or is empty', ['p1']],
+  ] as const)(
+    '%s with an empty lesson id fails with "%s" and sends nothing',
+    async (name, text, second = 1) => {
+      const { layer, calls } = fakeBackEnd({});
+      const live = createLiveLessonCalls(layer);
+      const call = (id: string) =>
+        (live[name] as (this: void, id: string, x: never) => Promise<unknown>)(id, second as never);
+      await expect(call('')).rejects.toThrow(new Error(text));
+      expect(calls).toHaveLength(0);
+    },
+  );
 
   it('reads the join answer into the credentials, hidden in a dump', async () => {
     const { layer } = fakeBackEnd({
