@@ -66,7 +66,10 @@ export function showLeaveDialog(
   );
 }
 
-/** Whether some conversation of the lesson is held and not seen. */
+/**
+ * Whether some conversation of the lesson is held and not seen. The private ones are given by their
+ * conversation ids (the private map's values): its keys are participant ids, which name no conversation.
+ */
 export function lessonChatUnread(state: AppState, lessonId: string, privateIds: Iterable<string>): boolean {
   const messaging = state.messagingState;
   const ids = [messaging.conversationIdByLesson.get(lessonId) ?? '', ...privateIds];
