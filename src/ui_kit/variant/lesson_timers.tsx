@@ -25,8 +25,11 @@ const DEFAULT_WINDOW: JoinWindow = { lead: JOIN_LEAD_MS, grace: JOIN_GRACE_MS };
 export const isLiveAt = ({ start, end }: LessonTimes, now: number) => now >= start && now < end;
 
 /**
- * Joinable from the lead before the start to the grace after the end (excluded): the window closes, so a
- * lesson ended more than a day ago can no longer be joined however long its card stays.
+ * Joinable from the lead before the start to the grace after the end (excluded). The lesson list's cards
+ * open their join 10 minutes before the start, which is why the lead is given and timed. The window closes,
+ * so a lesson ended more than a day ago can no longer be joined however long its card stays; and a card that
+ * first appears after the end reads the same clock, so a lesson is joinable or not whatever the moment its
+ * card was set up.
  */
 export const isJoinableAt = ({ start, end }: LessonTimes, now: number, window = DEFAULT_WINDOW) =>
   now >= start - window.lead && now < end + window.grace;
