@@ -13,7 +13,7 @@ import type { LiveRoomController } from '../controller/live_room_controller';
 import { raisedHandUserIds } from '../models/room_state';
 import { raiseHandViewModelOf } from '../selectors/live_room_view_models';
 import { liveScreenLocalizations, type LiveScreenTexts } from '../texts/live_lesson_texts';
-import { LiveControlButton } from './live_control_button';
+import { CircularIconButton, LiveControlButton } from './live_control_button';
 import { PollButton } from './polls/poll_button';
 import { useRoom, useRoomView } from './room_scope';
 import styles from './live_stream_screen.module.css';
@@ -193,8 +193,8 @@ export function ControlBar() {
         </Guard>
       </div>
       <Guard accepts={!endBlocked}>
-        <LiveControlButton
-          active
+        <CircularIconButton
+          size={32}
           testId="End Lesson Button"
           onPressed={() => showLeaveDialog(navigator, room, t)}
           disabled={endBlocked}
