@@ -129,6 +129,19 @@ test.describe('entry and exit', () => {
     expect(calls).toHaveLength(3);
   });
 
+  test.describe('on a desktop', () => {
+    test.use({ viewport: { width: 1440, height: 1100 } });
+    test('the filter button stands at the right edge of the centred records', async ({ page }) => {
+      await startSignedIn(page, 'aiko@hillside.test');
+      await openFromDrawer(page, 'Entry Exit Records Drawer Item');
+      const tile = (await page.getByTestId('Entry Exit Record 1001 List Tile').boundingBox())!;
+      // On a desktop the list's own area holds the only filter button.
+      const button = (await page.getByTestId('Records Filter Button').boundingBox())!;
+      expect([tile.width, tile.x]).toEqual([588, (1440 - 588) / 2]);
+      expect(button.x + button.width).toBeCloseTo(tile.x + tile.width, 0);
+    });
+  });
+
   test('a reload comes back to the period chosen, asking once for it', async ({ page }) => {
     const calls = callsOf(page, RECORDS);
     await startSignedIn(page, 'aiko@hillside.test');

@@ -93,6 +93,17 @@ test.describe('a live poll', () => {
     await expect(id('Student Answer Text learner-1 BC')).toHaveText('B,C');
     await expect(id('Polling Option Vote Text 1 50')).toHaveText('(1/2) • 50%');
     await expect(id('Polling Option Vote Indicator 0.5 false')).toHaveCount(2);
+    // The count box, the own answer's box, and the question line 3 above the option list.
+    const look = (testIdStart: string) =>
+      learner.locator(`[data-testid^="${testIdStart}"]`).evaluate((element) => {
+        const css = getComputedStyle(element);
+        return `${css.borderRadius} ${css.padding}`;
+      });
+    expect(await look('Total Submitted Students ')).toBe('8px 16px');
+    expect(await look('Student Answer Widget')).toBe('10px 8px');
+    const question = await learner.getByText(/^Question: /).boundingBox();
+    const list = await learner.locator('[data-testid^="List Polling Option Item "]').boundingBox();
+    expect(list!.y - (question!.y + question!.height)).toBeCloseTo(3, 0);
     await expectNoSeriousViolations(learner, 'the shared results');
 
     await harness(teacher, 'poll', 'stopPolling');

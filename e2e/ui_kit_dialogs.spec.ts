@@ -118,6 +118,45 @@ test.describe('dialogs and back actions', () => {
     }
   }
 
+  test("the alert's column: 24, the 22 title, 12, the message, 44, the action row and 4; actions padded 16 at 18", async ({
+    page,
+  }) => {
+    await openPage(page);
+    await open(page, 'open-alert');
+    const alert = inDialog(page, 'Gallery Alert');
+    const look = await alert.evaluate((panel) => {
+      const column = panel.querySelector('h2')!.parentElement!;
+      const box = (el: Element) => el.getBoundingClientRect();
+      const css = (el: Element) => getComputedStyle(el);
+      const title = column.querySelector('h2')!;
+      const message = column.querySelector('p')!;
+      const row = column.querySelector('[data-testid="Alert Actions"]')!;
+      const [retry, ok] = [...row.querySelectorAll('button')];
+      return {
+        aboveTitle: box(title).top - box(column).top,
+        title: [css(title).fontSize, css(title).fontWeight, css(title).paddingLeft, css(title).paddingRight],
+        toMessage: box(message).top - box(title).bottom,
+        messagePadding: [css(message).paddingLeft, css(message).paddingRight],
+        toRow: box(row).top - box(message).bottom,
+        rowPadding: [css(row).paddingLeft, css(row).paddingRight],
+        underRow: box(column).bottom - box(row).bottom,
+        between: box(ok!).left - box(retry!).right,
+        actions: [retry!, ok!].map((b) => `${css(b).padding} ${css(b).fontSize} ${css(b).borderRadius}`),
+      };
+    });
+    expect(look).toEqual({
+      aboveTitle: 24,
+      title: ['22px', '700', '20px', '20px'],
+      toMessage: 12,
+      messagePadding: ['8px', '8px'],
+      toRow: 44,
+      rowPadding: ['32px', '32px'],
+      underRow: 4,
+      between: 46,
+      actions: ['16px 18px 8px', '16px 18px 0px'],
+    });
+  });
+
   test("a screen's error notice ignores the barrier, Escape and Back; OK closes it, then its screen", async ({
     page,
   }) => {

@@ -65,6 +65,7 @@ import {
   useModalTitleId,
   useUiKitTexts,
   WarningLine,
+  showAlert,
 } from '@/ui_kit';
 import { useElementPage } from './element_page';
 import styles from './gallery.module.css';
@@ -219,6 +220,21 @@ function DialogButtons({ log }: { readonly log: (what: string) => void }) {
   const leaveLabels = LEAVE_LABELS[useElementPage().language];
   return (
     <div className={styles.row}>
+      <Trigger
+        id="open-alert"
+        label="Alert"
+        onPress={() =>
+          void showAlert(navigator, {
+            key: 'Gallery Alert',
+            title: texts.errorTitle,
+            message: 'The lesson could not be loaded.',
+            actions: [
+              { label: 'Retry', key: 'Alert Retry', rounded: true, callback: (d) => d.close() },
+              { label: 'OK', key: 'Alert OK', callback: (d) => d.close() },
+            ],
+          })
+        }
+      />
       <Trigger
         id="open-message-dialog"
         label="Message dialog"

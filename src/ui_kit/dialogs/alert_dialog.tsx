@@ -17,6 +17,8 @@ export interface AlertAction {
   /** Given the way to close the alert it stands in. */
   readonly callback: (dialog: { readonly close: () => void }) => void;
   readonly key?: string;
+  /** A rounded shape (8) for its tap area; square when absent. */
+  readonly rounded?: boolean;
 }
 
 export interface AlertPanel {
@@ -32,17 +34,17 @@ function AlertPanelView({ panel, close }: { readonly panel: AlertPanel; readonly
   return (
     <DialogSurface fillWidth={false} testId={panel.key ?? 'Alert Panel'}>
       <div className={styles.alertColumn}>
-        <h2 id={titleId} className={styles.messageTitle}>
+        <h2 id={titleId} className={styles.alertTitle}>
           {panel.title}
         </h2>
-        <p className={`${styles.messageText} ${styles.alertMessage}`}>{message}</p>
+        <p className={`${styles.alertText} ${styles.alertMessage}`}>{message}</p>
         {panel.actions.length > 0 && (
           <div className={styles.alertActions} data-testid="Alert Actions">
             {panel.actions.map((action, i) => (
               <button
                 key={action.key ?? i}
                 type="button"
-                className={`${styles.dialogButton} ${styles.alertAction}`}
+                className={`${styles.dialogButton} ${styles.alertAction}${action.rounded === true ? ` ${styles.alertActionRounded}` : ''}`}
                 style={{ color: action.colour ?? colours.primary }}
                 data-testid={action.key}
                 onClick={() => action.callback({ close })}

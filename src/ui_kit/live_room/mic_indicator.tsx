@@ -1,5 +1,6 @@
 // A participant's microphone in the live room: sound bars while they are heard, the plain microphone
-// while quiet, the crossed one in the error colour while muted.
+// while quiet, the crossed one while muted in the error colour, the kit's colour for a muted microphone
+// wherever one is shown.
 import { AssetImage } from '../assets/asset_image';
 import { colours } from '../theme/palette';
 

@@ -25,11 +25,12 @@ const DEFAULT_WINDOW: JoinWindow = { lead: JOIN_LEAD_MS, grace: JOIN_GRACE_MS };
 export const isLiveAt = ({ start, end }: LessonTimes, now: number) => now >= start && now < end;
 
 /**
- * Joinable from the lead before the start to the grace after the end (excluded): the window closes, so a
- * lesson ended more than a day ago can no longer be joined however long its card stays. The lead opens the
- * window because the lesson list's join gate gives it as how long before the start joining opens (and the
- * tracker re-evaluates at that moment for it); a window open from any time before the end would make the
- * lead do nothing and break that gate.
+ * Joinable from the lead before the start to the grace after the end (excluded). The lesson list's join gate
+ * gives the lead as how long before the start joining opens (and the tracker re-evaluates at that moment for
+ * it); a window open from any time before the end would make the lead do nothing and break that gate. The
+ * window closes, so a lesson ended more than a day ago can no longer be joined however long its card stays;
+ * and a card that first appears after the end reads the same clock, so a lesson is joinable or not whatever
+ * the moment its card was set up.
  */
 export const isJoinableAt = ({ start, end }: LessonTimes, now: number, window = DEFAULT_WINDOW) =>
   now >= start - window.lead && now < end + window.grace;

@@ -2,7 +2,8 @@ import { Code, ConnectError } from '@connectrpc/connect';
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/store/value';
 import { BrightcoveUpload, ResumableUpload } from '@/features/media';
-import type { PutFileOptions, PutOutcome } from './put_file';
+import { UploadError, type PutFileOptions, type PutOutcome } from './put_file';
+import { failureText } from '@/store/status';
 import { UploadQueue, type UploadSteps } from './upload_queue';
 import { attachmentOfPick } from './upload_work';
 import { pickFile } from '../models/picked_file';
@@ -236,6 +237,23 @@ describe('upload queue', () => {
       expect(h.events.some((e) => e.startsWith(outcome))).toBe(true);
     },
   );
+
+  it.each([
+    ['a refusal of a back-end step', true, new ConnectError('not yours', Code.PermissionDenied)],
+    ['a fault of the app', false, new TypeError('x is not a function')],
+  ])('%s reaches its owner as an upload failure of its own kind: %s', async (_case, ownKind, failure) => {
+    const h = harness(['media-1'], [failure]);
+    h.add('a.png');
+    h.queue.processNext();
+    await h.settle();
+    h.puts[0]!.options.onSent(4, 4);
+    h.puts[0]!.finish('done');
+    for (let i = 0; i < 3; i++) await h.settle();
+    const [error] = h.errors;
+    expect(error instanceof UploadError).toBe(ownKind);
+    if (ownKind) expect((error as Error).message).toBe(failureText(failure));
+    else expect(error).toBe(failure);
+  });
 
   it('a video is sent untyped, announced as finished, then recorded', async () => {
     const h = harness(['media-v']);

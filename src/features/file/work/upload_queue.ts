@@ -1,7 +1,9 @@
 // Upload queues: one item at a time per queue, in the order enqueued, each reporting whole rising percents.
 // A file goes to a signed storage address and is then recorded as a media; a video goes to the video host's
 // address, is announced as finished, and is recorded the same way.
+import { ConnectError } from '@connectrpc/connect';
 import { classifyRpcError } from '@/api/errors';
+import { failureText } from '@/store/status';
 import { pickedFileBytes } from '@/platform/picked_files';
 import { rebuild } from '@/store/value';
 import type { BrightcoveUpload } from '@/features/media';
@@ -14,7 +16,7 @@ import {
   type FileAttachment,
   type VideoAttachment,
 } from '../models/attachment_records';
-import { putFile as xhrPutFile, type PutFileOptions, type PutOutcome } from './put_file';
+import { putFile as xhrPutFile, UploadError, type PutFileOptions, type PutOutcome } from './put_file';
 
 export const CANCEL = 'cancel';
 /** Sends of one media record before its failure shows (and Retry uploads the file anew). */
@@ -127,7 +129,7 @@ export class UploadQueue {
     try {
       const bytes = attachment.file ? pickedFileBytes(attachment.file.path) : undefined;
       if (attachment.file === undefined || bytes === undefined)
-        throw new Error('the picked file is no longer available');
+        throw new UploadError('the picked file is no longer available');
       item.onProgress?.(attachment, 'loading', 0);
       let last = 0;
       const onSent = (sent: number, total: number) => {
@@ -187,12 +189,19 @@ export class UploadQueue {
           target.downloadUrl,
         );
       } else {
-        throw new Error('Unhandled media type error');
+        throw new UploadError('Unhandled media type error');
       }
     } catch (error) {
       // The app's own cancel is the text; a transfer that stopped short by itself fails with that
       // text too, as a failure, so that its owner can tell it from a cancel it asked for.
-      const failure = error instanceof CancelledUpload ? new Error(CANCEL) : error;
+      // A refusal of the upload's back-end steps is the upload's own failure too, its text kept (a lost
+      // connection stays readable as one); anything else is a fault, which has no text for the learner.
+      const failure =
+        error instanceof CancelledUpload
+          ? new UploadError(CANCEL)
+          : error instanceof ConnectError
+            ? new UploadError(failureText(error))
+            : error;
       item.onError?.(attachment, task.cancelled ? CANCEL : failure);
     }
   }
@@ -200,7 +209,7 @@ export class UploadQueue {
 
 function firstId(ids: readonly string[]): string {
   const id = ids[0];
-  if (id === undefined || id === '') throw new Error('the media was recorded without an id');
+  if (id === undefined || id === '') throw new UploadError('the media was recorded without an id');
   return id;
 }
 

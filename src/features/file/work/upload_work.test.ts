@@ -8,9 +8,11 @@ import {
   DoUploadAttachmentFilesFileAction,
   DoUploadFileFileAction,
   DoUploadRecordedVideoAttachmentFileAction,
+  SetAttachmentsByUploadIdFileAction,
   SetUploadStatusFileAction,
 } from '../actions/file_actions';
 import { pickFile } from '../models/picked_file';
+import { UploadError } from './put_file';
 import { UploadQueue, type UploadCallbacks } from './upload_queue';
 import { attachmentOfPick, uploadListeners } from './upload_work';
 
@@ -91,5 +93,33 @@ describe('upload progress log', () => {
     expect(
       logs.records.filter((r) => r.message.includes('progress')).map((r) => [r.level, r.message]),
     ).toEqual([0, 40, 100].map((p) => [LogLevel.fine, `${action.type} progress: ${p}`]));
+  });
+});
+
+describe('a failed attachment upload', () => {
+  it.each([
+    ['the transfer refused by the storage', 'the storage is full', new UploadError('the storage is full')],
+    ['any other failure', '', new TypeError('Failed to fetch')],
+  ])('%s gives the error message %j', (_name, message, error) => {
+    const statuses: (string | undefined)[] = [];
+    const store = {
+      dispatch: (x: Action) => {
+        if (SetAttachmentsByUploadIdFileAction.is(x))
+          for (const attachment of x.attachments.values())
+            if (attachment.status?.loading === 'error') statuses.push(attachment.status.message);
+        return x;
+      },
+    } as unknown as StoreApi<AppState>;
+    const action = DoUploadAttachmentFilesFileAction.build(
+      (b) => (
+        (b.uploadId = 'U1'),
+        void b.set('files', ImmutableList.of(pickFile(new Blob(['x']), 'notes.pdf')))
+      ),
+    );
+    const upload = uploadListeners(
+      endingQueue((c) => c.onError?.(attachmentOfPick(action.files.get(0)!, ''), error)),
+    ).find((l) => l.type === action.type)!;
+    void upload.handler(store, action);
+    expect(statuses).toEqual([message]);
   });
 });

@@ -17,6 +17,7 @@ import {
   type AttachmentRecord,
 } from '../models/attachment_records';
 import type { PickedFile } from '../models/picked_file';
+import { UploadError } from './put_file';
 import { CANCEL, type QueueName, type UploadQueue } from './upload_queue';
 
 const NAME = 'FileMiddleware';
@@ -116,7 +117,7 @@ function uploadPicked(
       store,
       action.uploadId,
       localKeyOf(attachment),
-      withStatus(attachment, errorStatus(failureText(error))),
+      withStatus(attachment, errorStatus(error instanceof UploadError ? error.message : '')),
     );
   };
   for (const attachment of byPath.values()) {

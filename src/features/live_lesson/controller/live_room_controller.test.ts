@@ -224,7 +224,7 @@ describe('joining the room', () => {
   });
 
   it.each([
-    ['none stored', undefined, [], []],
+    ['none stored', undefined, [], [[]]],
     [
       'two stored',
       { 'staff-1': 'conv-1', 'staff-2': 'conv-2' },

@@ -262,13 +262,16 @@ export class LiveRoomController {
 
   /**
    * The lesson's private conversations as now held (participant id to conversation id) go to the chat
-   * button and the private tab, and their details are asked, so the tab's dot and order read them.
+   * button and the private tab, and their details are asked (an empty list when none is held), so the tab's
+   * dot and order read them.
    */
   publishPrivateConversations(): void {
     const stored = this.state.liveRoomState.privateConversationsIdsByLessonId.get(this.lessonId);
     const map = new Map<string, string>(stored ? [...stored.entries()] : []);
     this.view.set({ privateConversations: map });
-    if (map.size > 0) this.o.messageActions?.getConversationDetails([...map.values()]);
+    // The conversation ids (the values), not the participant ids: the details request and the unread dot
+    // look conversations up by their id, and a participant id names none.
+    this.o.messageActions?.getConversationDetails([...map.values()]);
   }
 
   applySharedVideoState(state: VideoState): Promise<void> {

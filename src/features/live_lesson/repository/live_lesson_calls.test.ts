@@ -55,16 +55,17 @@ describe('live lesson calls', () => {
   });
 
   it.each([
-    ['getLiveLessonState', 'LessonId is null or is empty'],
-    ['retrieveWhiteboardInfo', 'lessonId is null or is empty'],
-    ['setRaiseHand', 'lessonId is null or is empty'],
-    ['preparePublish', 'lessonId is null or is empty'],
-    ['unpublish', 'lessonId is null or is empty'],
-  ] as const)('%s with an empty lesson id fails with "%s" and sends nothing', async (name, text) => {
+    ['getLiveLessonState', 'LessonId is null or is empty', 1],
+    ['retrieveWhiteboardInfo', 'lessonId is null or is empty', 1],
+    ['setRaiseHand', 'lessonId is null or is empty', 1],
+    ['preparePublish', 'lessonId is null or is empty', 1],
+    ['unpublish', 'lessonId is null or is empty', 1],
+    ['getPrivateConversationIds', 'lessonId is null or is empty', ['p1']],
+  ] as const)('%s with an empty lesson id fails with "%s" and sends nothing', async (name, text, second) => {
     const { layer, calls } = fakeBackEnd({});
     const live = createLiveLessonCalls(layer);
     const call = (id: string) =>
-      (live[name] as (this: void, id: string, x: never) => Promise<unknown>)(id, 1 as never);
+      (live[name] as (this: void, id: string, x: never) => Promise<unknown>)(id, second as never);
     await expect(call('')).rejects.toThrow(new Error(text));
     expect(calls).toHaveLength(0);
   });

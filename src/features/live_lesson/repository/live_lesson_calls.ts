@@ -45,6 +45,7 @@ export function createLiveLessonCalls(clients: ClientSource): LiveLessonCalls {
   return {
     async getPrivateConversationIds(lessonId, participantIds) {
       if (participantIds.length === 0) throw new Error('Empty participants');
+      guard(lessonId);
       const response = await clients
         .client('virtualclassroom.v1.VirtualClassroomChatService')
         .getPrivateConversationIDs(
@@ -52,6 +53,7 @@ export function createLiveLessonCalls(clients: ClientSource): LiveLessonCalls {
         );
       return ImmutableMap.from(Object.entries(response.participantConversationMap));
     },
+    // Joining and a poll answer send the id as given, unchecked: the room's own contract leaves the refusal to the service.
     async joinLiveLesson(lessonId) {
       return joinInfoFromResponse(await modifier().joinLiveLesson(buildJoinLiveLessonRequest({ lessonId })));
     },

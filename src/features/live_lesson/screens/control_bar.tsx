@@ -13,7 +13,7 @@ import type { LiveRoomController } from '../controller/live_room_controller';
 import { raisedHandUserIds } from '../models/room_state';
 import { raiseHandViewModelOf } from '../selectors/live_room_view_models';
 import { liveScreenLocalizations, type LiveScreenTexts } from '../texts/live_lesson_texts';
-import { LiveControlButton } from './live_control_button';
+import { CircularIconButton, LiveControlButton } from './live_control_button';
 import { PollButton } from './polls/poll_button';
 import { useRoom, useRoomView } from './room_scope';
 import styles from './live_stream_screen.module.css';
@@ -66,7 +66,10 @@ export function showLeaveDialog(
   );
 }
 
-/** Whether some conversation of the lesson is held and not seen. */
+/**
+ * Whether some conversation of the lesson is held and not seen. The private ones are given by their
+ * conversation ids (the private map's values): its keys are participant ids, which name no conversation.
+ */
 export function lessonChatUnread(state: AppState, lessonId: string, privateIds: Iterable<string>): boolean {
   const messaging = state.messagingState;
   const ids = [messaging.conversationIdByLesson.get(lessonId) ?? '', ...privateIds];
@@ -191,8 +194,8 @@ export function ControlBar() {
         </Guard>
       </div>
       <Guard accepts={!endBlocked}>
-        <LiveControlButton
-          active
+        <CircularIconButton
+          size={32}
           testId="End Lesson Button"
           onPressed={() => showLeaveDialog(navigator, room, t)}
           disabled={endBlocked}

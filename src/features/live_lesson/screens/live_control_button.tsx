@@ -50,7 +50,7 @@ export function LiveControlButton({
           background: active ? backgroundColor : `color-mix(in srgb, ${colours.surface} 10%, transparent)`,
         }}
       >
-        <AssetImage asset={icon} width={size * 0.6} tint={active ? iconColor : colours.onPrimary} />
+        <AssetImage asset={icon} width={size} tint={active ? iconColor : colours.onPrimary} />
         {extra}
       </span>
       {label === '' ? null : (
@@ -60,4 +60,11 @@ export function LiveControlButton({
       )}
     </button>
   );
+}
+
+export type CircularIconButtonProps = Omit<LiveControlButtonProps, 'active'>;
+
+/** A round icon button with its label under it, always in its own colours; the icon 36 unless told. */
+export function CircularIconButton({ size = 36, ...props }: CircularIconButtonProps) {
+  return <LiveControlButton active size={size} {...props} />;
 }

@@ -33,6 +33,7 @@ import { learnerRoomStateOf } from '../models/room_state';
 import { liveRoomLocalizations } from '../texts/live_lesson_texts';
 import { CameraStripBar } from './camera_strip';
 import { ControlBar } from './control_bar';
+import { CircularIconButton } from './live_control_button';
 import { LiveListeners, whiteboardUsable } from './live_listeners';
 import { LiveNoticePresenter, useLiveNotices } from './live_notices';
 import { LiveStage } from './live_stage';
@@ -185,6 +186,34 @@ describe('the live screen under a lost connection', () => {
     act(() => r.room.onEngineConnection('connected'));
     expect(screen.queryByTestId('Disconnecting Screen Live Lesson')).toBeNull();
     expect(micro(true)).toBeTruthy();
+  });
+});
+
+describe('the control bar icons', () => {
+  it.each([
+    'Micro Button Live Lesson Active false',
+    'Camera Button Live Lesson Active false',
+    'Message Lesson Button',
+    'Raise Hand Button false',
+    'End Lesson Button',
+  ])('%s draws its icon 32 wide', (testId) => {
+    const r = setUp();
+    r.show(<ControlBar />);
+    const icon = screen.getByTestId(testId).querySelector<HTMLElement>('[data-asset]')!;
+    expect(icon.style.width).toBe('32px');
+  });
+
+  it('a round icon button draws its icon 36 wide unless told', () => {
+    const r = setUp();
+    r.show(
+      <CircularIconButton
+        testId="Round"
+        label="Go"
+        icon="packages/vastrel_ui/assets/images/ic_end_call.png"
+        onPressed={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId('Round').querySelector<HTMLElement>('[data-asset]')!.style.width).toBe('36px');
   });
 });
 
@@ -405,7 +434,7 @@ describe('the listener layer', () => {
 
   it.each([
     ['two held', { 'staff-a': 'private-a', 'staff-b': 'private-b' }, ['private-a', 'private-b']],
-    ['none held', undefined, undefined],
+    ['none held', undefined, []],
   ])(
     "each success of the private ids with %s publishes them and asks those conversations' details",
     (_name, held, asked) => {
@@ -433,7 +462,7 @@ describe('the listener layer', () => {
       status(successStatus('again'));
       status(loadingStatus());
       status(successStatus());
-      expect(details()).toEqual(asked === undefined ? [] : [asked, asked]);
+      expect(details()).toEqual([asked, asked]);
       expect(Object.fromEntries(r.room.view.value.privateConversations)).toEqual(held ?? {});
     },
   );

@@ -5,6 +5,8 @@ import { JoinLiveRoomInfo } from '../models/join_live_room_info';
 import { PollingVisibleViewModel } from '../models/live_user';
 import { RoomState, roomStateOf } from '../models/room_state';
 
+// Every field is required (none is nullable); the defaults are the slice's initial value, which the app state
+// builds from the slice class's builder, so they cannot be dropped.
 export const LiveRoomState = valueClass('LiveRoomState', {
   statuses: statusMapField(),
   /** By lesson id. */

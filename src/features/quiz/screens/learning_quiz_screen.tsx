@@ -214,7 +214,8 @@ function QuizRunner({
   const actions = useQuizActionsContainerVM();
   const retry = () => {
     const state = store.getState();
-    // With no attempts held the retry makes a fresh test.
+    // With no attempts held the retry makes a fresh test: the error view's Retry must always get the learner
+    // a test, never leave the error standing.
     if (isRetry) createRetryQuizTest(state, dispatch, screen(), quizTestInfosOfSelectedItem(state));
     else actions.getQuizTest(quizTestArgumentsOf(state, screen()));
   };

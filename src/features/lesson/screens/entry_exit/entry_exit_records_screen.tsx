@@ -122,7 +122,7 @@ function RecordsList({ learnerId }: { readonly learnerId: string }) {
   const ids = vm.entryExitRecordIds.toArray();
   const lastPage = vm.nextPage !== undefined && vm.nextPage.limit <= 0;
   const top = desktopFilter ? (
-    <div className={styles.desktopTop} style={blockStyle(device)}>
+    <div className={`${styles.block} ${styles.desktopTop}`} style={blockStyle(device)}>
       <RecordsFilterMenu />
     </div>
   ) : null;

@@ -173,7 +173,7 @@ export function PollingStatsPage({
           </b>
         </div>
         <div className={styles.statsList} data-testid={`Polling Total Votes ${counts.totalVotes}`}>
-          <b style={{ fontSize: 16, color: colours.textPrimary }}>
+          <b className={styles.questionLine} style={{ color: colours.textPrimary }}>
             {texts.question}: {poll.question}
           </b>
           <div data-testid={`List Polling Option Item ${options.length}`}>

@@ -57,6 +57,16 @@ describe('whiteboard controller commands', () => {
     expect([room.currentTool, room.lastShape]).toEqual([ToolTeaching.eraser, ToolTeaching.ellipse]);
   });
 
+  it('ends a tool switch under way, and tells its followers, before sending the new tool', async () => {
+    const { fake, room } = board();
+    room.toolSwitching.value = true;
+    const seen: string[] = [];
+    room.toolSwitching.listen((on) => seen.push(`${on} after ${fake.calls.length} calls`));
+    await room.selectTool(ToolTeaching.text);
+    expect(seen).toEqual(['false after 0 calls']);
+    expect(room.toolSwitching.value).toBe(false);
+  });
+
   it('without a channel changes only its own settings', async () => {
     const room = new WhiteboardClientController('room-1', undefined);
     await room.setStrokeWidth(13);

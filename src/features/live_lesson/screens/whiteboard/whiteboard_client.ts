@@ -51,6 +51,8 @@ export class WhiteboardClientController {
   strokeWidth = 7;
   textSize = 32;
   readonly joiningState = new Notifier(WhiteBoardJoiningModel.build());
+  /** Whether a tool switch is under way, for a view that follows one; every switch ends it. */
+  readonly toolSwitching = new Notifier(false);
   onLoadedCurrentScene?: (dir: string, index: number) => void;
   onPhaseChanged?: (phase: WhiteBoardRoomPhase) => void;
   onCameraStateChanged?: (camera: WhiteboardCameraState) => void;
@@ -119,6 +121,7 @@ export class WhiteboardClientController {
   selectTool(tool: ToolTeaching): Promise<unknown> {
     this.currentTool = tool;
     if (isShapeTool(tool)) this.lastShape = tool;
+    this.toolSwitching.value = false;
     return this.#send('switchToolTeaching', { tool: tool.name });
   }
 
