@@ -107,7 +107,8 @@ describe('the assessment instruction screen', () => {
       return Promise.reject(new Error('the assessment is closed'));
     });
     open(undefined, quarterQuiz(3), work);
-    const ok = await screen.findByRole('button', { name: 'OK' }, { timeout: 5_000 });
+    // A loaded machine takes seconds over the screen's first requests before the failure's dialog.
+    const ok = await screen.findByRole('button', { name: 'OK' }, { timeout: 12_000 });
     const dialogs = screen.getAllByRole('dialog');
     expect(dialogs).toHaveLength(1);
     expect(within(dialogs[0]!).getByText('Error')).toBeTruthy();

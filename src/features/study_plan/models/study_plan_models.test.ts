@@ -33,7 +33,7 @@ import { ToDoItemModel } from './to_do_item_models';
 const T0 = DateTime.utc(2024, 6, 1, 9);
 let restoreClock: () => void;
 beforeEach(() => {
-  // A clock that ticks by one second per read shows when each default date is taken.
+  // A clock that ticks by one second per read shows that a builder takes its default dates at one moment.
   let reads = 0;
   restoreClock = setAppClock(() =>
     DateTime.fromMillis(T0.millisecondsSinceEpoch + 1000 * reads++, { isUtc: true }),
@@ -66,7 +66,7 @@ describe('study-plan records', () => {
     },
   );
 
-  it('builds an item from an empty builder: empty ids, dates at the clock, learning objective, active, order 0', () => {
+  it('builds an item from an empty builder: empty ids, its four dates the moment the builder was made, learning objective, active, order 0', () => {
     const item = StudyPlanItemModel.build();
     expect([item.studyPlanId, item.studyPlanItemId, item.displayOrder]).toEqual(['', '', 0]);
     expect(equals(item.studyPlanItemIdentity, identity('', '', ''))).toBe(true);
@@ -74,9 +74,9 @@ describe('study-plan records', () => {
       [item.availableFrom, item.availableTo, item.startDate, item.endDate].map((d) => d.toIso()),
     ).toEqual([
       '2024-06-01T09:00:00.000Z',
-      '2024-06-01T09:00:01.000Z',
-      '2024-06-01T09:00:02.000Z',
-      '2024-06-01T09:00:03.000Z',
+      '2024-06-01T09:00:00.000Z',
+      '2024-06-01T09:00:00.000Z',
+      '2024-06-01T09:00:00.000Z',
     ]);
     expect([item.schoolDate, item.completedAt]).toEqual([undefined, undefined]);
     expect(item.learningMaterialType).toBe(LearningMaterialTypeEnum.learningObjective);
@@ -140,7 +140,7 @@ describe('study-plan records', () => {
       ToDoItemTypeEnum.none,
       ToDoStatusEnum.none,
     ]);
-    expect(todo.studyPlanItem.startDate.toIso()).toBe('2024-06-01T09:00:02.000Z');
+    expect(todo.studyPlanItem.startDate.toIso()).toBe('2024-06-01T09:00:00.000Z');
     expect(StudyPlanItemLearningStatus.build()).toMatchObject({ isCompleted: false, isReturned: false });
   });
 
@@ -155,14 +155,14 @@ describe('study-plan records', () => {
 });
 
 describe('academic year builder', () => {
-  it('builds a fresh builder with the defaults, each date read from the clock as it is made', () => {
+  it('builds a fresh builder with the defaults, its four dates one reading of the clock', () => {
     const year = AcademicYearModel.build();
     expect([year.id, year.name, year.currentAcademicYear]).toEqual(['', '', false]);
     expect([year.startDate, year.endDate, year.createdDate, year.updatedDate].map((d) => d.toIso())).toEqual([
       '2024-06-01T09:00:00.000Z',
-      '2024-06-01T09:00:01.000Z',
-      '2024-06-01T09:00:02.000Z',
-      '2024-06-01T09:00:03.000Z',
+      '2024-06-01T09:00:00.000Z',
+      '2024-06-01T09:00:00.000Z',
+      '2024-06-01T09:00:00.000Z',
     ]);
   });
 
