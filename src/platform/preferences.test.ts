@@ -31,6 +31,14 @@ describe('the web preferences and the plugin’s web entries', () => {
     expect(await Preferences.get({ key: 'current_locale' })).toEqual({ value: null });
   });
 
+  it("list the plugin's entries by their own names, and none of the page's other storage", async () => {
+    await Preferences.set({ key: 'current_locale', value: 'vi' });
+    await ours.setString('lesson_a', '1');
+    localStorage.setItem('theme', 'dark');
+    expect([...(await ours.keys())].sort()).toEqual((await Preferences.keys()).keys.sort());
+    expect([...(await ours.keys())].sort()).toEqual(['current_locale', 'lesson_a']);
+  });
+
   it('fail the returned promise, not the caller, where the browser refuses its storage', async () => {
     const refusing = webPreferences(() => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
@@ -38,6 +46,7 @@ describe('the web preferences and the plugin’s web entries', () => {
     const read = refusing.getString('current_locale');
     await expect(read).rejects.toThrow('insecure');
     await expect(refusing.setInt('launches', 1)).rejects.toThrow('insecure');
+    await expect(refusing.keys()).rejects.toThrow('insecure');
   });
 });
 

@@ -7,6 +7,8 @@ export interface KeyValueStore {
   getInt(key: string): Promise<number | undefined>;
   setInt(key: string, value: number): Promise<void>;
   remove(key: string): Promise<void>;
+  /** The names of every stored entry, in no set order. */
+  keys(): Promise<readonly string[]>;
 }
 
 function toInt(text: string | undefined): number | undefined {
@@ -32,6 +34,9 @@ export const capacitorPreferences: KeyValueStore = {
   },
   async remove(key) {
     await (await plugin()).remove({ key });
+  },
+  async keys() {
+    return (await (await plugin()).keys()).keys;
   },
 };
 
@@ -61,6 +66,17 @@ export function webPreferences(storage: () => Storage = () => window.localStorag
     getInt: (key) => settled(() => toInt(stored(key))),
     setInt: (key, value) => settled(() => store(key, String(Math.trunc(value)))),
     remove: (key) => settled(() => storage().removeItem(WEB_PREFERENCES_PREFIX + key)),
+    // Only the plugin's entries: the rest of the page's storage is not ours.
+    keys: () =>
+      settled(() => {
+        const all = storage();
+        const names: string[] = [];
+        for (let i = 0; i < all.length; i++) {
+          const name = all.key(i);
+          if (name?.startsWith(WEB_PREFERENCES_PREFIX)) names.push(name.slice(WEB_PREFERENCES_PREFIX.length));
+        }
+        return names;
+      }),
   };
 }
 
@@ -85,6 +101,7 @@ export function memoryPreferences(
       entries.delete(key);
       return Promise.resolve();
     },
+    keys: () => Promise.resolve([...entries.keys()]),
   };
 }
 

@@ -17,6 +17,7 @@ function plainPreferences(
     getInt: () => Promise.resolve(undefined),
     setInt: () => Promise.resolve(),
     remove: (k) => (data.delete(k), Promise.resolve()),
+    keys: () => Promise.resolve([...data.keys()]),
   };
 }
 

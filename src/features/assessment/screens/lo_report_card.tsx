@@ -81,6 +81,10 @@ export default function LOReportCard({
     if (activityId === undefined) return;
     tapGuard('Attempt History Screen', () => {
       const state = store.getState();
+      // The session identity names a learning material (its third field is `learningMaterialId`), and the
+      // attempt history asks the back end by it; the card's activity id there finds no attempts. So the
+      // objective whose activity it is gives its id, as the recent-activity tap finds its objective; the
+      // activity id stays only when no objective of the course has it.
       const lo = [...state.loState.los.values()].find((x) => x.activityId === activityId);
       sessionLogics.setCurrentAssessmentSessionIdentity(
         state.courseState.currentCourseId,

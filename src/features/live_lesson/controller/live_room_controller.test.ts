@@ -6,7 +6,7 @@ import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
 import { ImmutableMap, ImmutableSet, rebuild } from '@/store/value';
 import { DateTime } from '@/store/value/date_time';
-import { errorStatus, loadingStatus, successStatus } from '@/store/status';
+import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
 import { GetConversationDetailV2MessagingAction, selectMessageActions } from '@/features/messaging';
@@ -16,10 +16,12 @@ import { LiveLessonModel } from '@/features/lesson';
 import { JoinLiveRoomInfo } from '../models/join_live_room_info';
 import { PlayerStateEnum } from '../models/live_room_enums';
 import {
+  audioStateOf,
   CompositeRecordingState,
   learnerRoomStateOf,
   SpotlightState,
   VideoState,
+  WhiteboardZoomState,
 } from '../models/room_state';
 import { liveRoomLocalizations } from '../texts/live_lesson_texts';
 import { LiveRoomController, type RoomDevice } from './live_room_controller';
@@ -885,6 +887,46 @@ describe('the shared video', () => {
     r.controller.view.set({ webVideoLayerShown: false });
     r.controller.whiteboardSceneLoaded(0xffababba);
     expect(r.controller.view.value).toMatchObject({ stageBackground: 0xffababba, webVideoLayerShown: true });
+  });
+
+  it("follows the room's state only once its request is not loading: the video, the board's zoom (waited for), then the audio", async () => {
+    const r = room();
+    await joined(r);
+    const order: string[] = [];
+    const p = { ...player(60_000), durationMs: () => (order.push('video'), Promise.resolve(60_000)) };
+    r.controller.sharedVideoPlayer = p;
+    let zoomed: () => void = () => undefined;
+    const zoom = vi.fn(() => (order.push('zoom'), new Promise<void>((resolve) => void (zoomed = resolve))));
+    const audio = vi.fn(() => (order.push('audio'), Promise.resolve()));
+    r.controller.followZoomWith(zoom);
+    r.controller.followAudioWith(audio);
+    const KEY = 'GetLiveRoomStateMiddlewareLiveRoomActionnull';
+    const zoomState = WhiteboardZoomState.build((z) => ((z.scalePdfRatio = 150), (z.centerX = 0.25)));
+    const audioState = audioStateOf({ resource: 'halves.mp3', currentTime: 12 });
+    const roomState = (status: Status, t: number) =>
+      r.setState((s) =>
+        rebuild(s, (b) => {
+          b.liveRoomState.statuses.set(KEY, status);
+          b.liveRoomState.currentRoomState.set('videoState', video(t));
+          b.liveRoomState.currentRoomState.set('whiteboardZoomState', zoomState);
+          b.liveRoomState.currentRoomState.set('audioState', audioState);
+        }),
+      );
+
+    roomState(loadingStatus(), 10);
+    await flush();
+    expect(order).toEqual([]);
+    expect(r.controller.currentVideoId).toBe('');
+
+    roomState(successStatus(), 11);
+    await flush();
+    expect(order).toEqual(['video', 'zoom']);
+    expect(zoom).toHaveBeenCalledWith(zoomState);
+    expect(p.seekTo).toHaveBeenCalledWith(11);
+    zoomed();
+    await flush();
+    expect(order).toEqual(['video', 'zoom', 'audio']);
+    expect(audio).toHaveBeenCalledWith(audioState);
   });
 
   it('an empty video id closes the shared video', async () => {

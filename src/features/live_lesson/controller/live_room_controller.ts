@@ -18,7 +18,13 @@ import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
 import type { FollowedPlayer } from '@/features/media';
 import type { JoinLiveRoomInfo } from '../models/join_live_room_info';
 import type { ImmutableSet } from '@/store/value';
-import { raisedHandUserIds, type UsersRoomState, type VideoState } from '../models/room_state';
+import {
+  raisedHandUserIds,
+  type AudioState,
+  type UsersRoomState,
+  type VideoState,
+  type WhiteboardZoomState,
+} from '../models/room_state';
 import type { NetworkQuality } from '../models/engine_events';
 import type { LiveRoomTexts } from '../texts/live_lesson_texts';
 import { installEngineReactions } from './engine_reactions';
@@ -110,6 +116,10 @@ export class LiveRoomController {
   /** The stream of the teacher's shared screen, once one was seen. */
   screenShareUid = 0;
   sharedVideoPlayer: SharedVideoPlayer | undefined;
+  /** The board's zoom apply, while a board view stands; the room's state waits for it before the audio. */
+  whiteboardZoomFollower: ((zoom: WhiteboardZoomState) => Promise<void>) | undefined;
+  /** The shared audio's follow, while its player stands. */
+  sharedAudioFollower: ((audio: AudioState) => Promise<void>) | undefined;
   readonly #devices = new RoomDevices(this);
   readonly #following = new RoomFollowing(this);
   readonly #requests = new TeacherRequests(this, this.#devices, this.#following);
@@ -130,6 +140,22 @@ export class LiveRoomController {
   setWhiteboardPageIndex(index: number): void {
     this.whiteboardPageIndex = index;
     this.view.set({ whiteboardPageIndex: index });
+  }
+
+  /** The board's view hands over its zoom apply while it stands; the returned step takes it back. */
+  followZoomWith(apply: (zoom: WhiteboardZoomState) => Promise<void>): () => void {
+    this.whiteboardZoomFollower = apply;
+    return () => {
+      if (this.whiteboardZoomFollower === apply) this.whiteboardZoomFollower = undefined;
+    };
+  }
+
+  /** The shared audio's view hands over its follow while it stands; the returned step takes it back. */
+  followAudioWith(follow: (audio: AudioState) => Promise<void>): () => void {
+    this.sharedAudioFollower = follow;
+    return () => {
+      if (this.sharedAudioFollower === follow) this.sharedAudioFollower = undefined;
+    };
   }
 
   /** A board scene has loaded: the stage around it takes its colour and the shared video is looked at again. */

@@ -1,12 +1,12 @@
 // The room as the teacher leads it: whether a teacher is in, the private conversations with the staff
-// present, and the shared video following the room's state.
+// present, and the shared video, the board's zoom and the shared audio following the room's state.
 import { configBoolean } from '@/app_services/remote_config/configuration_readers';
 import { statusOf } from '@/store/status';
 import { followSharedMedia } from '@/features/media';
 import { Staff } from '@/features/user';
 import * as live from '../actions/live_room_actions';
 import { GetPrivateConversationIdsMiddlewareLiveRoomAction } from '../actions/private_conversation_actions';
-import { SpotlightState, type VideoState } from '../models/room_state';
+import { SpotlightState, type RoomState, type VideoState } from '../models/room_state';
 import { NetworkQuality } from '../models/engine_events';
 import { isPersonAccount } from '../models/live_user';
 import { learnerWhiteboardEnabledOf } from '../selectors/live_room_view_models';
@@ -90,8 +90,21 @@ export class RoomFollowing {
         room.state.liveRoomState.statuses,
         'GetLiveRoomStateMiddlewareLiveRoomActionnull',
       );
-      if (status.loading !== 'loading') void this.applySharedVideoState(current.videoState);
+      if (status.loading !== 'loading') void this.followRoomState(current);
     });
+  }
+
+  /**
+   * The room's state applied in one order: the shared video (not waited for), the board's zoom (waited
+   * for), then the shared audio. The board and the audio player belong to their views, which hand their
+   * reactions to the controller while they stand.
+   */
+  async followRoomState(state: RoomState): Promise<void> {
+    const { room } = this;
+    void this.applySharedVideoState(state.videoState);
+    // A board that fails to move keeps the audio following all the same.
+    await room.whiteboardZoomFollower?.(state.whiteboardZoomState).catch(() => undefined);
+    void room.sharedAudioFollower?.(state.audioState).catch(() => undefined);
   }
 
   /** A staff profile that comes after its participant joined counts as soon as it is there. */

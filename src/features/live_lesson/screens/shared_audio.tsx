@@ -1,12 +1,13 @@
 // The audio the teacher plays to the room: a slim player for the room's audio material, kept at the
 // room's position and play state.
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { followSharedMedia } from '@/features/media';
 import type { AudioPlayer } from '@/platform/audio_player';
 import { useValueSelector } from '@/store/react/hooks';
 import { CompactAudioPlayer } from '@/ui_kit/audio/audio_players';
 import { colours } from '@/ui_kit/theme/palette';
 import type { AudioState } from '../models/room_state';
+import { RoomScope } from './room_scope';
 import styles from './live_stream_screen.module.css';
 
 /** The room's audio state applied to the player: its position (seconds) and play or pause. */
@@ -21,11 +22,15 @@ export function followSharedAudio(player: AudioPlayer, state: AudioState): Promi
 }
 
 export function SharedAudio() {
+  const room = useContext(RoomScope);
   const audio = useValueSelector((s) => s.liveRoomState.currentRoomState.audioState);
   const player = useRef<AudioPlayer | undefined>(undefined);
+  // The room's state moves the player, after the board's zoom, while this player stands.
   useEffect(() => {
-    if (player.current) void followSharedAudio(player.current, audio).catch(() => undefined);
-  }, [audio]);
+    return room?.followAudioWith((state: AudioState) =>
+      player.current ? followSharedAudio(player.current, state) : Promise.resolve(),
+    );
+  }, [room]);
   if (audio.resource === '') return null;
   return (
     <div className={styles.sharedAudio} data-testid={`Virtual Classroom Audio Widget ${audio.materialId}`}>

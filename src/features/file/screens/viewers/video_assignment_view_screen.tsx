@@ -25,6 +25,7 @@ const PlayerById = lazy(async () => {
         videoId={videoId}
         configClient={player.brightcoveConfigClientOf(registry)}
         startPositionMs={startPositionMs}
+        initialVolume={20}
         onPlayerCreated={(c) => void (controller.current = c)}
         // Opened at a position, the player is told to play once it reports play, so a start the page's
         // autoplay rules held back after the seek goes on.
@@ -36,9 +37,9 @@ const PlayerById = lazy(async () => {
 });
 
 /**
- * The position the screen was opened at, in milliseconds (0 when none was given). The player's seek to a
- * start position needs a screen that opens one at a position; no screen names a position yet, and this
- * viewer of a recorded video is where an opener would give it.
+ * The position the screen was opened at, in milliseconds (0 when none was given). The seek to a start
+ * position and its volume belong to a screen opened at a position, and none other is named for it: this
+ * viewer of an uploaded video is that screen, and an opener gives the position in its arguments.
  */
 export function startPositionOf(routeArguments: unknown): number {
   const ms = (routeArguments as { readonly startPositionMs?: unknown } | undefined)?.startPositionMs;

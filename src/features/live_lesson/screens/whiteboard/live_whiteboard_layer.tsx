@@ -10,6 +10,7 @@ import { useAppStore } from '@/store/react/store_provider';
 import type { AppState } from '@/store/app_state';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { WhiteBoardJoiningStatus } from '../../models/live_room_enums';
+import type { WhiteboardZoomState } from '../../models/room_state';
 import { learnerWhiteboardEnabledOf, whiteboardInfoViewModelOf } from '../../selectors/live_room_view_models';
 import { useLiveLessonDisplayName } from '../display_names';
 import { RoomScope } from '../room_scope';
@@ -82,17 +83,14 @@ export function LiveWhiteboardLayer({ width, height, registry }: LiveWhiteboardL
     const viewId = element ? registerWhiteboardView(element) : undefined;
     if (viewId !== undefined) void sync.viewCreated(viewId);
 
-    // The teacher's zoom and the learner's permission, each on its change; the token's status is the
-    // screen's whiteboard room listener's.
+    // The learner's permission on its change; the teacher's zoom comes with the room's state through the
+    // controller (below), and the token's status is the screen's whiteboard room listener's.
     let last = store.getState();
     const stop = store.subscribe(() => {
       const now = store.getState();
-      const zoomBefore = last.liveRoomState.currentRoomState.whiteboardZoomState;
-      const zoomAfter = now.liveRoomState.currentRoomState.whiteboardZoomState;
       const allowedBefore = learnerWhiteboardEnabledOf(last, accountIdOf(last));
       const allowedAfter = learnerWhiteboardEnabledOf(now, accountIdOf(now));
       last = now;
-      if (zoomBefore !== zoomAfter) void sync.applyZoom(zoomAfter);
       if (allowedBefore !== allowedAfter) void sync.setDeviceInputsDisabled(!allowedAfter);
     });
     const observer = element
@@ -121,6 +119,11 @@ export function LiveWhiteboardLayer({ width, height, registry }: LiveWhiteboardL
   useEffect(() => {
     if (sync && width > 0 && height > 0) sync.setViewSize(width, height);
   }, [sync, width, height]);
+  // The room's state moves the board's camera while this board stands.
+  useEffect(() => {
+    if (!sync) return;
+    return room?.followZoomWith((zoom: WhiteboardZoomState) => sync.applyZoom(zoom));
+  }, [room, sync]);
   const view = useLiveBoardView(sync);
   if (!registry) return null;
   const background = view?.background ?? 0xff24293d;
