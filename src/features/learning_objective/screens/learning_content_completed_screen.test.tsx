@@ -111,7 +111,7 @@ describe('the completed-content screen', () => {
     act(() => void navigator.pushNamed('/learningContentCompletedScreen'));
     await screen.findByTestId('LO Completed Screen');
     // The screen's back blocker is an effect, which a render outside act runs a task later.
-    await act(async () => undefined);
+    await act(() => Promise.resolve());
     await act(async () => void (await navigator.maybePop()));
     expect(navigator.current.name).toBe('/learningContentCompletedScreen');
   });
