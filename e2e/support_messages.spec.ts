@@ -159,6 +159,46 @@ test.describe('support conversations', () => {
     expect(small(areas)).toEqual([]);
   });
 
+  test('on a phone its bar has the default avatar and a shadow; own bubbles take their colour, two thirds of the row at most, 16 from the edges and 4 apart', async ({
+    browser,
+  }) => {
+    const { page } = await phoneOf(browser, 'riverbank', 'dana');
+    await createAndOpenFirst(page);
+    const long = 'Could you tell me when the office is open during the school holidays next month, please?';
+    for (const text of ['Hello', long]) {
+      await page.getByTestId('TextField Message').fill(text);
+      await page.getByTestId('Send Message Button').click();
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+    }
+    const header = page.getByTestId('Support Conversation Header');
+    const bar = await header.evaluate((e) => {
+      const s = getComputedStyle(e);
+      return { shadow: s.boxShadow, fill: s.backgroundColor };
+    });
+    expect(bar.shadow).not.toBe('none');
+    expect(bar.fill).toBe('rgb(242, 242, 244)');
+    const title = page.getByTestId('Support Conversation Title');
+    const avatar = title.locator(':scope > span').first();
+    const [a, t] = [(await avatar.boundingBox())!, (await title.locator('h1').boundingBox())!];
+    expect([a.width, a.height, t.x - (a.x + a.width)]).toEqual([36, 36, 8]);
+    expect(await avatar.evaluate((e) => getComputedStyle(e).borderRadius)).toBe('18px');
+    await expect(avatar.locator('img')).toHaveAttribute('data-asset', /ic_default_avatar\.png$/);
+    await expect(title.locator('h1')).toHaveText('Support • Riverbank');
+
+    const bubble = (text: string) => page.getByText(text, { exact: true }).locator('xpath=..');
+    const [first, second] = [(await bubble('Hello').boundingBox())!, (await bubble(long).boundingBox())!];
+    const list = (await page.locator('[data-testid$=" Conversation Detail"]').boundingBox())!;
+    const colour = await bubble('Hello').evaluate((e) => getComputedStyle(e).backgroundColor);
+    expect(colour).toBe('rgb(240, 249, 252)');
+    expect([
+      Math.round(PHONE.viewport.width - (first.x + first.width)),
+      Math.round(PHONE.viewport.width - (second.x + second.width)),
+      Math.round(second.y - (first.y + first.height)),
+      Math.round(list.y + list.height - (second.y + second.height)),
+    ]).toEqual([16, 16, 4, 16]);
+    expect(Math.abs(second.width - ((PHONE.viewport.width - 32) * 2) / 3)).toBeLessThan(1);
+  });
+
   test('its row previews the newest message after an older one is unsent', async ({ browser }) => {
     const { page } = await phoneOf(browser, 'riverbank', 'dana');
     await createAndOpenFirst(page);

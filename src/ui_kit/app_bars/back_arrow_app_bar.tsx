@@ -17,6 +17,8 @@ export interface BackArrowAppBarProps {
   readonly onBack?: (() => void) | undefined;
   readonly titleText?: string;
   readonly titleStyle?: CSSProperties | undefined;
+  /** Shown instead of the title text (a title row with a picture). */
+  readonly titleElement?: ReactNode;
   readonly titleKey?: string | undefined;
   readonly backKey?: string | undefined;
   readonly backIcon?: string | undefined;
@@ -27,6 +29,8 @@ export interface BackArrowAppBarProps {
   readonly backGlyph?: ReactNode;
   readonly backLabel?: string;
   readonly backgroundColour?: string | undefined;
+  /** The shadow under the bar; none by default. */
+  readonly elevation?: number;
   readonly centreTitle?: boolean;
   readonly titleSpacing?: number;
   readonly bottom?: ReactNode;
@@ -40,6 +44,7 @@ export function BackArrowAppBar({
   onBack,
   titleText = '',
   titleStyle,
+  titleElement,
   titleKey,
   backKey,
   backIcon,
@@ -49,6 +54,7 @@ export function BackArrowAppBar({
   backGlyph,
   backLabel,
   backgroundColour = colours.surface,
+  elevation = 0,
   centreTitle = true,
   titleSpacing = 16,
   bottom,
@@ -65,6 +71,7 @@ export function BackArrowAppBar({
     <AppBarFrame
       testId={testId}
       fill={backgroundColour}
+      elevation={elevation}
       height={toolbarHeight}
       leadingWidth={leadingWidth}
       centreTitle={centreTitle}
@@ -84,7 +91,9 @@ export function BackArrowAppBar({
           )}
         </button>
       }
-      title={<BarTitle text={titleText} style={titleStyle ?? defaultStyle} testId={titleKey} />}
+      title={
+        titleElement ?? <BarTitle text={titleText} style={titleStyle ?? defaultStyle} testId={titleKey} />
+      }
     />
   );
 }

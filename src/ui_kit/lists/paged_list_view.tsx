@@ -299,7 +299,7 @@ function BottomUpPagedList(props: PagedListViewProps) {
   return (
     <div
       ref={scroller}
-      className={styles.pagedList}
+      className={`${styles.pagedList} ${styles.bottomUp}`}
       style={props.style}
       onScroll={onScroll}
       tabIndex={props.tabIndex}

@@ -8,8 +8,6 @@ import { Message } from './conversation_models';
 /** A message of the chat bridge; `createdAt` is the bridge's integer time stamp, passed through. */
 export const TextMessage = valueClass('TextMessage', {
   id: f.string().json('id'),
-  /** The sending device's name of an own message; absent on others'. */
-  localId: f.string().optional().json('localId'),
   content: f.string().json('content'),
   conversationId: f.string().json('conversationId'),
   userId: f.string().json('userId'),

@@ -125,6 +125,18 @@ export type ChatConversation = BOConversation | GroupConversation | LessonConver
 
 const CONVERSATION_CLASSES = [BOConversation, GroupConversation, LessonConversation] as const;
 
+/**
+ * The abstract base as a field's class: an element of any of the three kinds passes, anything else
+ * fails the build. Never built itself: a conversation is always one of the three.
+ */
+const AnyChatConversation = {
+  name: 'ChatConversation',
+  is: (x: unknown): x is ChatConversation => CONVERSATION_CLASSES.some((c) => c.is(x)),
+  builder(): never {
+    throw new TypeError('"ChatConversation" is abstract: build one of its kinds');
+  },
+};
+
 /** The part of a conversation's builder every kind has. */
 export interface ChatConversationBuilder {
   id: string | undefined;
@@ -178,10 +190,10 @@ export const ConversationFilterModel = valueClass('ConversationFilterModel', {
 });
 export type ConversationFilterModel = ValueOf<typeof ConversationFilterModel>;
 
-/** One page of the learner's support conversations and the paging to ask the next one with. */
+/** One page of conversations and the paging to ask the next one with. */
 export const ListConversationPaging = valueClass('ListConversationPaging', {
   paging: f.value(() => PagingModel),
-  conversations: emptyList(f.value(() => BOConversation)),
+  conversations: emptyList(f.value(() => AnyChatConversation)),
 });
 export type ListConversationPaging = ValueOf<typeof ListConversationPaging>;
 

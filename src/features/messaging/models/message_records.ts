@@ -97,14 +97,15 @@ const BRIDGE_TYPES: Readonly<Record<string, ChatMessageType>> = {
 };
 
 /**
- * A chat bridge message as stored: its local id that of the sending device (else its id), a kind of its own only for text,
- * image and file (video and the rest: none), and a send that did not go through is an error.
- * The bridge addresses a message to its conversation.
+ * A chat bridge message as stored: a kind of its own only for text, image and file (video and the rest:
+ * none), and a send that did not go through is an error. The bridge addresses a message to its
+ * conversation. `localId` is the sending device's id the bridge hands beside an own send's copy (else
+ * the id), so that copy takes the place of the bubble this device showed for the send.
  */
-export function toStoreMessage(m: TextMessage): Message {
+export function toStoreMessage(m: TextMessage, localId = m.id): Message {
   return Message.build((b) => {
     b.id = m.id;
-    b.localId = m.localId ?? m.id;
+    b.localId = localId;
     b.targetUserId = m.conversationId;
     b.userId = m.userId;
     b.content = m.content;

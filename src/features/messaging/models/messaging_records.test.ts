@@ -18,6 +18,9 @@ import {
   ChatConfig,
   ConversationConfiguration,
   ConversationUser,
+  GroupConversation,
+  LessonConversation,
+  ListConversationPaging,
   Message,
 } from './conversation_models';
 import {
@@ -29,7 +32,12 @@ import {
   setMessageSendStatus,
   toStoreMessage,
 } from './message_records';
-import { ChatMessageType, RtmMessageType, VastrelMessageType } from './messaging_enums';
+import {
+  ChatMessageType,
+  RtmMessageType,
+  TeacherConversationStatus,
+  VastrelMessageType,
+} from './messaging_enums';
 
 const endAt = DateTime.utc(2026, 5, 5, 9);
 
@@ -226,6 +234,44 @@ describe('conversations', () => {
   });
 });
 
+describe('a page of conversations', () => {
+  const conversation = {
+    support: () => BOConversation.build((b) => ((b.id = 'support-1'), (b.seen = true))),
+    group: () =>
+      GroupConversation.build((b) => {
+        b.id = 'group-1';
+        b.seen = false;
+        b.studentId = 'learner-1';
+        b.teacherConversationStatus = TeacherConversationStatus.TEACHER_CONVERSATION_STATUS_ALL;
+      }),
+    lesson: () =>
+      LessonConversation.build((b) => ((b.id = 'lesson-1'), (b.seen = true), (b.lessonId = 'l-1'))),
+  };
+
+  it('holds conversations of every kind, in order, with its paging', () => {
+    const page = ListConversationPaging.build((b) => {
+      b.paging.limit = 20;
+      b.conversations.addAll([conversation.support(), conversation.group(), conversation.lesson()]);
+    });
+    expect([page.paging.limit, ...page.conversations.toArray().map((c) => c.id)]).toEqual([
+      20,
+      'support-1',
+      'group-1',
+      'lesson-1',
+    ]);
+    expect(dump(page)).toMatch(/GroupConversation \{[\s\S]*studentId=learner-1/);
+  });
+
+  it.each([
+    ['a message', () => localTextMessage('u', 'Hi', endAt), '"Message"'],
+    ['a text', () => 'support-1', 'string'],
+  ])('refuses %s among its conversations', (_, element, what) => {
+    expect(() => ListConversationPaging.build((b) => void b.conversations.push(element() as never))).toThrow(
+      `takes "ChatConversation", not ${what}`,
+    );
+  });
+});
+
 describe('chat bridge JSON', () => {
   const text = TextMessage.build((b) => {
     b.id = 'm1';
@@ -243,6 +289,24 @@ describe('chat bridge JSON', () => {
         '"createdAt":1780000000123,"isSuccess":true,"type":"text","name":"timetable.pdf"}',
     );
     expect(equals(TextMessage.fromJson(JSON.parse(JSON.stringify(json)), CHAT_JSON), text)).toBe(true);
+  });
+
+  it('a text message holds the bridge fields alone: a sending device\'s "localId" is no part of it', () => {
+    const full = rebuild(text, (b) => void (b.url = 'https://x.test/t.pdf'));
+    const json = { ...TextMessage.toJson(full, CHAT_JSON), localId: 'local-1' };
+    const read = TextMessage.fromJson(json, CHAT_JSON);
+    expect([equals(read, full), hashOf(read) === hashOf(full)]).toEqual([true, true]);
+    expect([...dump(read).matchAll(/^ {2}(\w+)=/gm)].map((x) => x[1])).toEqual([
+      'id',
+      'content',
+      'conversationId',
+      'userId',
+      'createdAt',
+      'isSuccess',
+      'type',
+      'name',
+      'url',
+    ]);
   });
 
   it('a text message without "type" and "isSuccess" is a sent text; other keys are skipped', () => {

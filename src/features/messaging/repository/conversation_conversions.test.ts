@@ -17,6 +17,7 @@ import {
 } from '@/api/gen/vastrel/quorn/quorn_pb';
 import { dump } from '@/store/value';
 import { DeleteMessageMessagingEvent, NewMessageMessagingEvent, PingEvent } from '../models/chat_records';
+import { BOConversation } from '../models/conversation_models';
 import {
   conversationFromSupportConversation,
   chatConfigFromAppInfo,
@@ -60,10 +61,12 @@ const page = listConversationPagingFromResponse(
 describe('a page of support conversations from the wire', () => {
   it('keeps the next page marker and the conversations in order', () => {
     expect([page.paging.limit, page.paging.offsetString]).toEqual([20, 'conv-2']);
-    expect(page.conversations.toArray().map((c) => [c.id, c.locationId, c.locationName, c.seen])).toEqual([
+    const supports = page.conversations.toArray().filter((c) => BOConversation.is(c));
+    expect(supports.map((c) => [c.id, c.locationId, c.locationName, c.seen])).toEqual([
       ['conv-1', 'loc-1', 'Hillside', true],
       ['conv-2', undefined, undefined, false],
     ]);
+    expect(supports).toHaveLength(page.conversations.size);
   });
 
   it.each([

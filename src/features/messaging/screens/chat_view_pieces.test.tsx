@@ -98,10 +98,23 @@ describe('the lesson chat tile', () => {
         <LessonChatMessageTile message={message({ type: 'system', text: 'joined' })} index={2} settings={s} />
       </>,
     );
+    expect(screen.queryByRole('menu')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '...' }));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Delete message' }));
     expect(deleted).toEqual(['']);
-    expect(screen.getAllByRole('menuitem')).toHaveLength(1);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(screen.getAllByRole('button', { name: '...' })).toHaveLength(1);
     expect(screen.getByText('This message has been deleted').tagName).toBe('EM');
     expect(screen.queryByText('joined')).toBeNull();
+  });
+
+  it.each([
+    ['a sent own message', 1, message({ senderId: 'learner-1' })],
+    ['a pending one, which has its "..."', 0, message({ id: '', senderId: 'learner-1' })],
+    ['another’s, deleting only own', 0, message()],
+  ] as const)('a context menu on %s opens the delete menu %i times', (_, menus, m) => {
+    view(<LessonChatMessageTile message={m} index={0} settings={settings()} />);
+    fireEvent.contextMenu(screen.getByTestId(`0 - ${m.text}`));
+    expect(screen.queryAllByRole('menu')).toHaveLength(menus);
   });
 });

@@ -4,10 +4,12 @@ import { useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { DateTime } from '@/store/value';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { BarTitle } from '@/ui_kit/app_bars/app_bar_frame';
 import { BackArrowAppBar } from '@/ui_kit/app_bars/back_arrow_app_bar';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { CdnAvatar } from '@/ui_kit/images/avatars';
 import { LinkText as PlainLinkText } from '@/ui_kit/texts/link_text';
+import { colours } from '@/ui_kit/theme/palette';
 import { openExternalUrl, type UrlLauncher } from '@/platform/external_url';
 import { messagingLocalizations } from '../texts/messaging_texts';
 import { DEFAULT_AVATAR } from './conversation_rows';
@@ -16,7 +18,8 @@ import styles from './chat_view_pieces.module.css';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /**
- * The support conversation's bar: back, and "Support • " with the conversation's own location name.
+ * The support conversation's bar on the page background, with its shadow: back, then the default
+ * avatar and "Support • " with the conversation's own location name.
  * @public
  */
 export function SupportConversationHeader({
@@ -30,8 +33,14 @@ export function SupportConversationHeader({
   return (
     <BackArrowAppBar
       onBack={onBack}
-      titleText={texts.supportPrefix + locationName}
-      titleStyle={{ fontWeight: 700 }}
+      titleElement={
+        <span className={styles.supportTitle} data-testid="Support Conversation Title">
+          <CdnAvatar imageUrl="" fallbackAsset={DEFAULT_AVATAR} size={36} />
+          <BarTitle text={texts.supportPrefix + locationName} style={{ fontWeight: 700 }} />
+        </span>
+      }
+      backgroundColour={colours.background}
+      elevation={2}
       centreTitle={false}
       testId="Support Conversation Header"
     />
@@ -108,8 +117,10 @@ export function LessonChatMessageTile({
   return (
     <div
       className={`${styles.lessonTile} ${pending ? styles.pending : ''}`}
+      // A sent message opens the menu from a context menu: the public chat hands in an unsend for sent
+      // messages, which the pending message's "..." alone would never reach.
       onContextMenu={(event) => {
-        if (!deletable) return;
+        if (!deletable || pending) return;
         event.preventDefault();
         setMenu(true);
       }}
@@ -142,7 +153,18 @@ export function LessonChatMessageTile({
           </button>
         )}
       </div>
-      {deletable && (pending || menu) && (
+      {deletable && pending && (
+        <button
+          type="button"
+          className={styles.more}
+          aria-haspopup="menu"
+          aria-expanded={menu}
+          onClick={() => setMenu((open) => !open)}
+        >
+          ...
+        </button>
+      )}
+      {deletable && menu && (
         <div className={styles.menu} role="menu">
           <button
             type="button"

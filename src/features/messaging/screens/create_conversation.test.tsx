@@ -124,10 +124,13 @@ describe('the location list', () => {
     renderNavigatedView(store, <LocationChoice onCreate={(l) => created.push(l.id)} />);
     const create = screen.getByText<HTMLButtonElement>('Create');
     expect(create.disabled).toBe(true);
-    fireEvent.click(screen.getByTestId('Select location bar'));
+    const field = screen.getByTestId('Select location bar');
+    expect([field.textContent, screen.getByRole('button', { name: 'Select Location' })]).toEqual(['', field]);
+    fireEvent.click(field);
     expect(screen.getByTestId('Select location dialog').textContent).toContain('Select Location');
     fireEvent.click(screen.getByTestId('Learner location item location-1'));
     expect(await screen.findByText('Hillside Main')).toBeTruthy();
+    expect([field.textContent, field.getAttribute('aria-label')]).toEqual(['Hillside Main', null]);
     expect(screen.queryByTestId('Select location dialog')).toBeNull();
     expect(create.disabled).toBe(false);
     fireEvent.click(create);

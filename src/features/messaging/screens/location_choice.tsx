@@ -122,9 +122,11 @@ export function LocationChoice({ onCreate }: { readonly onCreate: (location: Loc
           className={styles.field}
           onClick={() => void open()}
           aria-haspopup="dialog"
+          // Empty until a choice, so the name comes from the dialog's title.
+          aria-label={chosen === undefined ? texts.selectLocation : undefined}
           data-testid="Select location bar"
         >
-          {chosen?.name ?? texts.selectLocation}
+          {chosen?.name ?? ''}
         </button>
       </div>
       <div className={styles.createBar}>

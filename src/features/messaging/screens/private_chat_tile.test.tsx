@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createTestStore } from '@/app/domains/testing';
@@ -113,5 +113,37 @@ describe('the private chat tile', () => {
       />,
     );
     expect(screen.getByTestId('tile').textContent).toBe(`Mr Ito${texts.conversationBeginning}`);
+  });
+
+  it.each([
+    [
+      'an address: a small ring while it loads, the default avatar once it fails',
+      'http://cdn.test/a.png',
+      true,
+    ],
+    ['no address: the default avatar at once', '', false],
+  ] as const)('its avatar, outlined, with %s', (_, avatarUrl, loads) => {
+    const store = createTestStore({ initialState: buildInitialAppState([], 'key') });
+    renderNavigatedView(
+      store,
+      <PrivateChatTile
+        userId="learner-1"
+        conversation={conversation(false, message({}))}
+        participant={{ name: 'Mr Ito', avatarUrl }}
+        onTap={() => {}}
+      />,
+    );
+    const avatar = screen.getByTestId('Chat Avatar');
+    const { borderWidth, borderStyle, borderColor } = avatar.style;
+    expect([borderWidth, borderStyle, borderColor]).toEqual(['1px', 'solid', 'var(--ui-color-divider)']);
+    const shown = () => [
+      within(avatar).queryAllByRole('progressbar').length,
+      avatar.querySelectorAll('[data-asset$="ic_default_avatar.png"]').length,
+    ];
+    if (loads) {
+      expect(shown()).toEqual([1, 0]);
+      fireEvent.error(avatar.querySelector('img')!);
+    }
+    expect(shown()).toEqual([0, 1]);
   });
 });

@@ -4,10 +4,9 @@
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
-import { CdnAvatar } from '@/ui_kit/images/avatars';
 import type { ChatConversation, Message } from '../models/conversation_models';
 import { messagingLocalizations, type MessagingTexts } from '../texts/messaging_texts';
-import { DEFAULT_AVATAR } from './conversation_rows';
+import { ChatAvatar } from './chat_avatar';
 import styles from './private_chat_tile.module.css';
 
 const REPLY_MARK = 'packages/vastrel_messaging/assets/ic_reply.png';
@@ -59,7 +58,7 @@ export function PrivateChatTile({ userId, conversation, participant, onTap, test
   const mark = privateTileMark(conversation, userId);
   return (
     <button type="button" className={styles.tile} data-testid={testId} onClick={onTap}>
-      <CdnAvatar imageUrl={participant.avatarUrl} fallbackAsset={DEFAULT_AVATAR} size={phone ? 28 : 32} />
+      <ChatAvatar avatarUrl={participant.avatarUrl} size={phone ? 28 : 32} />
       <span className={styles.lines}>
         <span className={styles.line}>
           <span className={styles.name} style={{ fontSize: phone ? 14 : 16 }}>

@@ -18,8 +18,8 @@ const vendorMessage = (id: string, over: Partial<VendorChatMessage> = {}): Vendo
 function bridged() {
   const vendor = scriptedVendorChat();
   const bridge = new ChatBridge(vendor);
-  const delivered: TextMessage[] = [];
-  bridge.setMessageCallback((m) => void delivered.push(m));
+  const delivered: (readonly [TextMessage, string | undefined])[] = [];
+  bridge.setMessageCallback((m, localId) => void delivered.push([m, localId]));
   return { vendor, bridge, delivered };
 }
 
@@ -69,7 +69,7 @@ describe('what the bridge sends', () => {
     vendor.outcome(first.localId, true, copy(first.localId, 'one'));
     vendor.outcome(first.localId, true, copy(first.localId, 'one'));
     vendor.outcome('someone-else', true, copy('someone-else', 'three'));
-    expect(delivered.map((m) => [m.content, m.isSuccess, m.localId])).toEqual([
+    expect(delivered.map(([m, localId]) => [m.content, m.isSuccess, localId])).toEqual([
       ['two', false, 'local-2'],
       ['one', true, 'local-1'],
     ]);

@@ -10,7 +10,12 @@ const KIND_KEY = 'vastrel_msg_type';
 const METADATA_KEY = 'metadata';
 const PATHS_KEY = 'paths';
 
-type MessageCallback = (message: TextMessage) => void;
+/**
+ * `localId`: the sending device's id of the message when it differs from `id` (the vendor's copy of an
+ * own send), else none. It travels beside the record, not in it: the bubble this device showed for the
+ * send is keyed by it, and the record's fields are the bridge's JSON.
+ */
+type MessageCallback = (message: TextMessage, localId: string | undefined) => void;
 type RecallCallback = (messageId: string, sender: string, conversationId: string) => void;
 
 // A map, not an object: a sender's kind such as "constructor" must find nothing.
@@ -73,7 +78,6 @@ export function textMessageOf(
   if (id === '') return undefined;
   return TextMessage.build((b) => {
     b.id = id;
-    if (message.localId !== '' && message.localId !== id) b.localId = message.localId;
     b.content = body.text;
     b.conversationId = message.conversationId;
     b.userId = message.from;
@@ -107,12 +111,12 @@ export class ChatBridge {
   constructor(private readonly vendor: VendorChat) {
     vendor.setHandlers({
       onMessages: (messages) => {
-        for (const m of messages) this.#notify(textMessageOf(m, true));
+        for (const m of messages) this.#notify(m, true);
       },
       onOutcome: (localId, ok, message) => {
         // Only the outcome of a send of ours, once.
         if (!this.#pending.delete(localId)) return;
-        this.#notify(textMessageOf({ ...message, localId }, ok));
+        this.#notify({ ...message, localId }, ok);
       },
       onRecalled: (recalls) => {
         const first = recalls[0];
@@ -199,7 +203,10 @@ export class ChatBridge {
     }
   }
 
-  #notify(message: TextMessage | undefined): void {
-    if (message !== undefined) this.#onMessage?.(message);
+  #notify(message: VendorChatMessage, isSuccess: boolean): void {
+    const read = textMessageOf(message, isSuccess);
+    if (read === undefined) return;
+    const localId = message.localId !== '' && message.localId !== read.id ? message.localId : undefined;
+    this.#onMessage?.(read, localId);
   }
 }

@@ -198,7 +198,7 @@ function signInWithCredentials(
 /** The conversations fetched, merged with those held: a held one takes only the fetched members. */
 function storeFetchedConversations(
   store: StoreApi<AppState>,
-  fetched: readonly BOConversation[],
+  fetched: readonly ChatConversation[],
   successKey?: string,
 ): string[] {
   const held = stateOf(store);
@@ -440,7 +440,13 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
       const read = async (cursor: string) => {
         const page = await bridge.fetchHistory(id, HISTORY_PAGE_SIZE, cursor);
         // The bridge hands a page over oldest first; the vendor's own order is newest first.
-        return { messages: page.messages.asArray().map(toStoreMessage).reverse(), cursor: page.cursor };
+        return {
+          messages: page.messages
+            .asArray()
+            .map((x) => toStoreMessage(x))
+            .reverse(),
+          cursor: page.cursor,
+        };
       };
       const before = stateOf(store).conversations.get(id);
       const heldIds = new Set(before?.messageIds.asArray() ?? []);

@@ -41,8 +41,8 @@ export function messagingMiddleware(
       rx.filter(() => {
         if (!receiving) {
           receiving = true;
-          bridge.setMessageCallback((message) =>
-            received.next(receivedPage(store.getState(), toStoreMessage(message))),
+          bridge.setMessageCallback((message, localId) =>
+            received.next(receivedPage(store.getState(), toStoreMessage(message, localId))),
           );
         }
         return false;

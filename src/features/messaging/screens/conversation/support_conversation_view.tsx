@@ -89,10 +89,12 @@ export function historyRequest(cursor: string, conversationId: string): DoGetHis
 
 function Bubble({
   item,
+  own,
   onOpen,
   onResend,
 }: {
   readonly item: BOChatMessageItem;
+  readonly own: boolean;
   readonly onOpen: (m: Message) => void;
   readonly onResend: (send: Action) => void;
 }) {
@@ -101,17 +103,18 @@ function Bubble({
   const m = item.message;
   const failure = sendFailureOf(m.sendMessageStatus, texts, kit);
   const width = bubbleWidthLimit(window.innerWidth);
+  const fill = own ? `${styles.bubble} ${styles.ownBubble}` : styles.bubble;
   return (
     <>
       {m.content !== '' && (
-        <span className={styles.bubble} style={{ padding: '12px 8px' }} data-testid={m.id}>
+        <span className={fill} style={{ padding: '12px 8px' }} data-testid={m.id}>
           <LinkText text={m.content} />
         </span>
       )}
       {m.type === ChatMessageType.file && (
         <button
           type="button"
-          className={`${styles.bubble} ${styles.file}`}
+          className={`${fill} ${styles.file}`}
           style={{ maxWidth: 200 }}
           onClick={() => onOpen(m)}
         >
@@ -263,8 +266,10 @@ export function SupportConversationView({ lookups }: { readonly lookups: Support
           renderItem={(i) => {
             const item = items[items.length - 1 - i];
             if (item === undefined) return null;
+            // The rows space themselves; the list's ends take 16 (the row's own 2 and 14 more).
+            const ends = { paddingBottom: i === 0 ? 14 : 0, paddingTop: i === items.length - 1 ? 14 : 0 };
             return (
-              <div style={{ padding: '2px 16px' }}>
+              <div style={ends}>
                 {item.dateTimePosition.name === 'first' && (
                   <div
                     className={styles.dayHead}
@@ -277,7 +282,14 @@ export function SupportConversationView({ lookups }: { readonly lookups: Support
                   item={item}
                   nameOf={(id) => lookups.nameOf(id) ?? ''}
                   avatarOf={(id) => lookups.avatarOf(id) ?? ''}
-                  bubble={(it) => <Bubble item={it} onOpen={open} onResend={dispatch} />}
+                  bubble={(it) => (
+                    <Bubble
+                      item={it}
+                      own={it.messageAlignment.name === 'right'}
+                      onOpen={open}
+                      onResend={dispatch}
+                    />
+                  )}
                   onLongPress={(it, at) => setMenu({ message: it.message, at })}
                 />
               </div>
