@@ -1,7 +1,7 @@
 // The navigators of the two styles, over the app's route registry.
 import { appRoutes } from '@/app/routes/registry';
 import { type RouteRegistry } from '@/app_services/navigation/route_registry';
-import { routerResolver, tableResolver, type TableContext } from '@/app_services/navigation/resolvers';
+import { flagDrivenRouter, tableResolver, type TableContext } from '@/app_services/navigation/resolvers';
 import type { AppState } from '@/store/app_state';
 import type { HistoryAdapter } from '@/app_services/navigation/history';
 import { Navigator, type NavigatorObserver } from '@/app_services/navigation/navigator';
@@ -31,7 +31,7 @@ function navigatorOf(input: NavigatorBuildInput, resolver: Navigator['resolver']
 export function buildRouter(input: NavigatorBuildInput): Navigator {
   return navigatorOf(
     input,
-    routerResolver(input.routes ?? appRoutes, () => input.store.getState()),
+    flagDrivenRouter(input.routes ?? appRoutes, () => input.store.getState()),
   );
 }
 

@@ -40,7 +40,7 @@ import { over, whenSettled } from '@/store/settled';
 import type { Registry } from '@/app_services/registry/registry';
 import type { AppState } from '@/store/app_state';
 import type { AppStore } from '@/store/store';
-import { isClientVariantRoot } from '@/ui_kit/device/client_variant_root';
+import { ClientVariantRoot } from '@/ui_kit/device/client_variant_root';
 import { AddressKeys, STUDY_ITEM_ROUTES } from './addresses';
 
 export interface RebuildContext {
@@ -151,7 +151,7 @@ function rowOnceListed(
 ): Promise<TopicRow | undefined> {
   return whenSettled(store, (state) => {
     // The list as the screen draws it: the client variant's shows task assignments whatever the flag.
-    const row = selectTopicList(state, topicId, isClientVariantRoot()).rows.toArray().find(isIt);
+    const row = selectTopicList(state, topicId, ClientVariantRoot.isSet()).rows.toArray().find(isIt);
     if (row !== undefined) return { done: true, value: row };
     const load = selectLOsAndAssignmentsLoad(state, topicId);
     const los = load.getLOsByLOIdsStatus.loading;

@@ -175,6 +175,12 @@ const startRoute = top(RouteNames.start, {
   leadsOn: startRouteTarget,
 });
 
+/** The notification list first, then one notification's detail. */
+const notificationRoutes: readonly RouteDefinition[] = [
+  built('/notifications'),
+  built('/notification_detail_screen', { needs: hasChosenNotification, address: notificationAddress }),
+];
+
 const definitions: readonly RouteDefinition[] = [
   startRoute,
   top(RouteNames.home, { screen: homeScreen }),
@@ -281,8 +287,7 @@ const definitions: readonly RouteDefinition[] = [
   built('/studyPlanAnalyticsDetailScreen', { needs: hasArguments, address: studyPlanAnalyticsAddress }),
 
   // Notifications.
-  built('/notifications'),
-  built('/notification_detail_screen', { needs: hasChosenNotification, address: notificationAddress }),
+  ...notificationRoutes,
   // A file's address may carry a signed token: its address names the notification or message instead.
   built('/notificationPDFViewScreen', { needs: hasArguments, address: notificationFileAddress }),
   built('/imagePreviewPage', { needs: hasArguments, address: imageAddress }),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StoreProvider } from '@/store/react/store_provider';
 import { setDeviceBreakpoints } from '@/ui_kit/device/device_class';
-import { recordClientVariantRoot } from '@/ui_kit/device/client_variant_root';
+import { ClientVariantRoot } from '@/ui_kit/device/client_variant_root';
 import type { Action } from '@/store/types';
 import { startLine, type AppConfiguration } from '@/config/app_configuration';
 import { buildVariantEnvironment, type EnvironmentSetUpDeps } from '@/app/environment/app_environment';
@@ -62,7 +62,7 @@ export async function startVariantApp(
   const navigation: NavigationChoice = deps.flags.isEnabledFromCache(GO_ROUTER_FLAG)
     ? 'router'
     : 'routeTable';
-  recordClientVariantRoot(environment);
+  ClientVariantRoot.record(environment);
   deps.mount(
     <MaintenanceGate flags={deps.flags} screen={deps.maintenanceScreen}>
       <NavigationChoiceContext.Provider value={navigation}>

@@ -160,7 +160,7 @@ const routerLog = getLogger('Router');
  * The route-based router: top-level routes at their names, the children of "/home_screen" below its
  * location. A location that matches no route, or whose route is gated off, goes to "/404_page".
  */
-export function routerResolver(registry: RouteRegistry, getState: () => AppState): RouteResolver {
+export function flagDrivenRouter(registry: RouteRegistry, getState: () => AppState): RouteResolver {
   const byLocation = new Map<string, RouteDefinition>();
   const locationOf = (definition: RouteDefinition): string => {
     const parent = definition.parent === undefined ? undefined : registry.routerRoute(definition.parent);
@@ -241,5 +241,7 @@ export function createResolver(
   getState: () => AppState,
   context?: TableContext,
 ): RouteResolver {
-  return style === 'router' ? routerResolver(registry, getState) : tableResolver(registry, getState, context);
+  return style === 'router'
+    ? flagDrivenRouter(registry, getState)
+    : tableResolver(registry, getState, context);
 }

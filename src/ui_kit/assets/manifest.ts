@@ -118,6 +118,14 @@ import recordButton from './svg/record_button.svg';
 import stopRecordButton from './svg/stop_record_button.svg';
 import lessonWithProgress from './svg/lesson_with_progress.svg';
 import lessonWithProgressVariant from './svg/lesson_with_progress_variant.svg';
+import fileKindPdf from './svg/file_kind_pdf.svg';
+import fileKindZip from './svg/file_kind_zip.svg';
+import fileKindJpg from './svg/file_kind_jpg.svg';
+import fileKindPng from './svg/file_kind_png.svg';
+import fileKindDoc from './svg/file_kind_doc.svg';
+import fileKindXls from './svg/file_kind_xls.svg';
+import fileKindPpt from './svg/file_kind_ppt.svg';
+import fileKindHeic from './svg/file_kind_heic.svg';
 import { type AssetEntry, image, mask } from './asset_entry';
 import { FIRST_SCREEN_ASSETS } from './first_screen_assets';
 
@@ -146,6 +154,14 @@ export const ASSET_MANIFEST = {
   'packages/vastrel_ui/assets/images/ic_download.png': mask(download),
   'packages/vastrel_file/assets/images/ic_add_circle.png': mask(addCircle, 'primary'),
   'packages/vastrel_file/assets/images/ic_download.png': mask(download),
+  'packages/vastrel_file/assets/images/ic_pdf.png': image(fileKindPdf),
+  'packages/vastrel_file/assets/images/ic_zip.png': image(fileKindZip),
+  'packages/vastrel_file/assets/images/ic_jpg.png': image(fileKindJpg),
+  'packages/vastrel_file/assets/images/ic_png.png': image(fileKindPng),
+  'packages/vastrel_file/assets/images/ic_doc.png': image(fileKindDoc),
+  'packages/vastrel_file/assets/images/ic_xls.png': image(fileKindXls),
+  'packages/vastrel_file/assets/images/ic_ppt.png': image(fileKindPpt),
+  'packages/vastrel_file/assets/images/ic_heic.png': image(fileKindHeic),
   'packages/vastrel_ui/assets/images/ic_info.png': mask(information),
   'packages/vastrel_ui/assets/images/ic_warning.png': mask(warning),
   'packages/vastrel_ui/assets/images/ic_dropdown.png': mask(dropdown),

@@ -3,11 +3,12 @@
 
 let root: object | undefined;
 
-/** The variant's root records its state as it enters the tree (undefined: it left). */
-export function recordClientVariantRoot(state: object | undefined): void {
-  root = state;
-}
-
-export function isClientVariantRoot(): boolean {
-  return root !== undefined;
-}
+export const ClientVariantRoot = {
+  /** The variant's root records its state as it enters the tree (undefined: it left). */
+  record(state: object | undefined): void {
+    root = state;
+  },
+  isSet(): boolean {
+    return root !== undefined;
+  },
+};

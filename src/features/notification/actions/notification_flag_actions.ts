@@ -2,7 +2,7 @@ import type { ValueOf } from '@/store/value/record';
 import { sliceFlags } from '@/store/kit';
 import { NotificationFlagActionTypes as T } from '../flag_constants';
 
-export const NOTIFICATION_FEATURE_FLAGS = [
+export const notificationFlagNames = [
   'Communication_Notification_ImportanceNotification',
   'Communication_Notification_NotificationQuestionnaire',
   'Communication_Notification_DownloadZipFile',
@@ -11,7 +11,7 @@ export const NOTIFICATION_FEATURE_FLAGS = [
 ] as const;
 
 export const notificationFlags = sliceFlags('notificationState', {
-  toggles: { type: T.SetFeatureToggleReducerNotificationAction, flags: NOTIFICATION_FEATURE_FLAGS },
+  toggles: { type: T.SetFeatureToggleReducerNotificationAction, flags: notificationFlagNames },
 });
 
 /** The notification slice's flags from the whole snapshot (absent = off), merged into the slice. */

@@ -12,7 +12,7 @@ import type { Action } from '@/store/types';
 import { DateTime, ImmutableList, ImmutableMap, rebuild, type BuilderOf } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import { colours } from '@/ui_kit';
-import { recordClientVariantRoot } from '@/ui_kit/device/client_variant_root';
+import { ClientVariantRoot } from '@/ui_kit/device/client_variant_root';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import { mountShell } from '@/app/shell/shell_harness';
 import { shellState } from '@/app/shell/shell_test_state';
@@ -33,7 +33,12 @@ import {
 import { NOTIFICATION_DETAIL_KEY } from '../constants';
 import { askDetailAhead } from './detail_ahead';
 import NotificationDetailScreen, { QUESTIONNAIRE_FLAG } from './notification_detail_screen';
-import { isListedAttachmentKind, pressViewAssignment } from './notification_detail_sections';
+import {
+  DOWNLOAD_ZIP_FLAG,
+  isListedAttachmentKind,
+  OTHER_EXTENSIONS_FLAG,
+  pressViewAssignment,
+} from './notification_detail_sections';
 import { submitStatusKey } from './questionnaire_section';
 
 const CONTENT = 'http://127.0.0.1:8080/notification-contents/u1.html';
@@ -538,19 +543,36 @@ describe('the files a notification lists', () => {
     ['the standard form', undefined, { icon: '48px', radius: '8px', height: '74px' }],
     ["the client variant's form", {}, { icon: '32px', radius: '16px', height: '56px' }],
   ])('a tile in %s has its icon, corners and height', async (_, variantRoot, measures) => {
-    recordClientVariantRoot(variantRoot);
+    ClientVariantRoot.record(variantRoot);
     try {
       open({
         detail: () => Promise.resolve(notice((n) => n.mediaIds.addAll(['m-pdf']))),
         files: ImmutableMap.from([['m-pdf', file('m-pdf', 'https://cdn.test/p.pdf', 'Programme.pdf')]]),
       });
       const tile = await screen.findByTestId('Notification Attachment Programme.pdf at none');
-      const icon = within(tile).getAllByTestId(/^file-type-/)[0] as HTMLElement;
+      const icon = within(tile).getByTestId('Attachment Kind Icon');
       expect({ icon: icon.style.width, radius: tile.style.borderRadius, height: tile.style.height }).toEqual(
         measures,
       );
     } finally {
-      recordClientVariantRoot(undefined);
+      ClientVariantRoot.record(undefined);
+    }
+  });
+
+  it('a tile shows the icon of its kind', async () => {
+    const kinds = ['pdf', 'zip', 'jpg', 'png', 'doc', 'xls', 'ppt', 'heic'];
+    open({
+      flags: { [DOWNLOAD_ZIP_FLAG]: true, [OTHER_EXTENSIONS_FLAG]: true },
+      detail: () => Promise.resolve(notice((n) => n.mediaIds.addAll(kinds.map((k) => `m-${k}`)))),
+      files: ImmutableMap.from(
+        kinds.map((k) => [`m-${k}`, file(`m-${k}`, `https://cdn.test/f.${k}`, `f.${k}`)] as const),
+      ),
+    });
+    for (const kind of kinds) {
+      const tile = await screen.findByTestId(`Notification Attachment f.${kind} at none`);
+      expect(within(tile).getByTestId('Attachment Kind Icon').dataset.asset).toBe(
+        `packages/vastrel_file/assets/images/ic_${kind}.png`,
+      );
     }
   });
 

@@ -28,7 +28,7 @@ import {
   useHostMessenger,
   useUiKitTexts,
 } from '@/ui_kit';
-import { isClientVariantRoot } from '@/ui_kit/device/client_variant_root';
+import { ClientVariantRoot } from '@/ui_kit/device/client_variant_root';
 import type { NotificationModel } from '../models/notification_models';
 import {
   notificationLocalizations,
@@ -65,7 +65,7 @@ export default function NotificationDetailScreen({ route }: ScreenProps) {
       backIcon={BACK_ARROW}
       backIconSize={24}
       backIconColour={colours.surface}
-      backgroundColour={isClientVariantRoot() ? VARIANT_BAR : colours.primary}
+      backgroundColour={ClientVariantRoot.isSet() ? VARIANT_BAR : colours.primary}
       elevation={0}
     />
   );
@@ -187,7 +187,7 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
   const withQuestionnaire = questionnaireOn && notification.questionnaire !== undefined;
   const url = notification.contentRenderedUrl ?? '';
   // An empty address never draws: a notice from the list waits for the address its detail brings.
-  const descriptionSettled = url !== '' && shownUrl === url;
+  const descriptionRendered = url !== '' && shownUrl === url;
   const neverLoaded =
     status.loading === 'error' &&
     loadedId !== (store.getState().notificationState.selectedUserNotificationId ?? '');
@@ -218,7 +218,7 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
                 )
               }
             />
-          ) : !descriptionSettled ? (
+          ) : !descriptionRendered ? (
             <div className={styles.centre}>
               <Spinner size={24} />
             </div>
@@ -238,7 +238,7 @@ function NotificationDetailContent({ routeId }: { readonly routeId: string }) {
           )}
         </div>
       </PullToRefresh>
-      {withQuestionnaire && descriptionSettled && !neverLoaded ? (
+      {withQuestionnaire && descriptionRendered && !neverLoaded ? (
         <QuestionnaireBottomBar
           notification={notification}
           state={questionnaire}

@@ -19,8 +19,8 @@ import type { AppState } from '@/store/app_state';
 import type { Action } from '@/store/types';
 import { useAppStore } from '@/store/react/store_provider';
 import { useValueSelector } from '@/store/react/hooks';
-import { FileTypeThumbnail, PrimaryButton, useDeviceClass } from '@/ui_kit';
-import { isClientVariantRoot } from '@/ui_kit/device/client_variant_root';
+import { AssetImage, PrimaryButton, useDeviceClass } from '@/ui_kit';
+import { ClientVariantRoot } from '@/ui_kit/device/client_variant_root';
 import { useWindowSize } from '@/ui_kit/hooks/window_size';
 import { NotificationTypeEnum } from '../models/notification_enums';
 import type { NotificationModel } from '../models/notification_models';
@@ -59,7 +59,7 @@ const ATTACHMENT_TILE_FORMS = {
   alternative: { icon: 32, radius: 16, height: 56 },
 } as const;
 
-const tileForm = () => ATTACHMENT_TILE_FORMS[isClientVariantRoot() ? 'alternative' : 'standard'];
+const tileForm = () => ATTACHMENT_TILE_FORMS[ClientVariantRoot.isSet() ? 'alternative' : 'standard'];
 
 function AttachmentSection({ mediaIds }: { readonly mediaIds: readonly string[] }) {
   const desktop = useDeviceClass() === 'desktop';
@@ -92,6 +92,18 @@ function AttachmentSection({ mediaIds }: { readonly mediaIds: readonly string[] 
   );
 }
 
+/** Each kind's icon; a file of no known kind has none. */
+const KIND_ICONS: Readonly<Record<string, string | undefined>> = {
+  pdf: 'packages/vastrel_file/assets/images/ic_pdf.png',
+  zip: 'packages/vastrel_file/assets/images/ic_zip.png',
+  jpg: 'packages/vastrel_file/assets/images/ic_jpg.png',
+  png: 'packages/vastrel_file/assets/images/ic_png.png',
+  doc: 'packages/vastrel_file/assets/images/ic_doc.png',
+  xls: 'packages/vastrel_file/assets/images/ic_xls.png',
+  ppt: 'packages/vastrel_file/assets/images/ic_ppt.png',
+  heic: 'packages/vastrel_file/assets/images/ic_heic.png',
+};
+
 /** A file tile's key: its name, then " at " and its place, which no tile is given ("none"). */
 const attachmentTileKey = (name: string) => `Notification Attachment ${name} at none`;
 
@@ -123,10 +135,10 @@ function AttachmentTile({
   const navigation = useNavigation();
   const form = tileForm();
   const name = shownName(attachment);
-  const hasIcon = kind !== 'none';
+  const icon = KIND_ICONS[kind];
   const nameStyle = zipStyle
     ? styles.tileNameBody
-    : isClientVariantRoot()
+    : ClientVariantRoot.isSet()
       ? styles.tileNameVariant
       : styles.tileName;
   return (
@@ -137,7 +149,9 @@ function AttachmentTile({
       data-testid={attachmentTileKey(attachment.name ?? '')}
       onClick={() => openNotificationAttachment(navigation, attachment)}
     >
-      {hasIcon ? <FileTypeThumbnail file={attachment.url ?? ''} size={form.icon} /> : null}
+      {icon === undefined ? null : (
+        <AssetImage asset={icon} width={form.icon} testId="Attachment Kind Icon" />
+      )}
       <span className={nameStyle}>{name}</span>
     </button>
   );

@@ -9,7 +9,7 @@ import type { AppState } from '@/store/app_state';
 import { pagingModel } from '@/store/models/paging';
 import type { Action } from '@/store/types';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
-import { isClientVariantRoot } from '@/ui_kit/device/client_variant_root';
+import { ClientVariantRoot } from '@/ui_kit/device/client_variant_root';
 import { LoadFailedView } from '@/ui_kit/feedback/status_views';
 import { LoadMoreFooter } from '@/ui_kit/lists/load_more';
 import { PagedListView, type PagingStatus } from '@/ui_kit/lists/paged_list_view';
@@ -352,7 +352,7 @@ function NotificationList({
 
 function EmptyView({ onRefresh }: { readonly onRefresh: () => Promise<void> }) {
   const texts = useTranslations(notificationLocalizations);
-  const variant = isClientVariantRoot();
+  const variant = ClientVariantRoot.isSet();
   return (
     <div className={styles.empty} style={{ background: variant ? '#ffffff' : colours.background }}>
       <AssetImage asset={variant ? VARIANT_EMPTY_IMAGE : EMPTY_IMAGE} width={140} />
@@ -377,7 +377,7 @@ function EmptyView({ onRefresh }: { readonly onRefresh: () => Promise<void> }) {
 }
 
 function ItemIcon({ record, filtered }: { readonly record: NotificationModel; readonly filtered: boolean }) {
-  const variant = isClientVariantRoot();
+  const variant = ClientVariantRoot.isSet();
   const questionnaire = (record.questionnaireId ?? '') !== '';
   const important = filtered && record.isImportant;
   const size = variant ? 48 : 56;
@@ -427,7 +427,7 @@ function NotificationItem({
 }) {
   const record = useValueSelector((s) => selectNotificationById(s, id));
   if (record === undefined) return null;
-  const variant = isClientVariantRoot();
+  const variant = ClientVariantRoot.isSet();
   const unread = record.status !== UserNotificationStatusEnum.read;
   // The title and text break at any character by their style, kept as they are for screen readers.
   const show = (text: string | undefined) => text ?? '';
