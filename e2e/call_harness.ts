@@ -67,8 +67,6 @@ export interface CallHarness {
   boardStrokes(): string[];
   /** What of the others' marks still shows, in order: "who tool", a text's words after its tool. */
   boardShown(): string[];
-  /** Who pointed a laser at the board, once each. */
-  lasersSeen(): string[];
 }
 
 /** The lesson's video, which the teacher shares. */
@@ -137,7 +135,6 @@ interface ReceivedOp {
   readonly target?: number;
 }
 const boardOps: ReceivedOp[] = [];
-const lasers = new Set<string>();
 let signedIn: ReturnType<typeof createClientLayer> | undefined;
 
 const remotes = new Map<number, HTMLVideoElement>();
@@ -172,7 +169,6 @@ const harness: CallHarness = {
       const entry = frame.entry as ReceivedOp | undefined;
       if (frame.op === 'board' && entry) boardOps.push(entry);
       if (frame.op === 'board' && entry?.kind === 'stroke') boardStrokes.push(entry.by ?? '');
-      if (frame.op === 'laser') lasers.add(String(frame.by));
     });
     await board.request({
       op: 'login',
@@ -299,7 +295,6 @@ const harness: CallHarness = {
       .filter((op) => op.kind === 'stroke' && !hidden.has(op.seq))
       .map((op) => [op.by, op.tool, op.text].filter(Boolean).join(' '));
   },
-  lasersSeen: () => [...lasers],
 };
 
 const controls = document.getElementById('controls')!;

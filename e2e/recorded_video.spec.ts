@@ -58,6 +58,24 @@ async function expectDrawn(picture: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** The button lies within the screen's width, its label whole inside it. */
+async function expectWithinScreen(button: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      button.evaluate((b) => {
+        const box = b.getBoundingClientRect();
+        const words = document.createRange();
+        words.selectNodeContents(b);
+        const label = words.getBoundingClientRect();
+        return {
+          button: box.left >= 0 && box.right <= window.innerWidth,
+          label: label.left >= box.left && label.right <= box.right && b.scrollWidth <= b.clientWidth,
+        };
+      }),
+    )
+    .toEqual({ button: true, label: true });
+}
+
 async function openRecorder(page: Page): Promise<void> {
   await startSignedIn(page, 'aiko@hillside.test');
   await page.getByTestId('To-Dos Tab').click();
@@ -112,6 +130,10 @@ test('record over the teacher video until it ends, review, and attach one video'
   await expectDrawn(page.getByTestId('Review Recorded Video Button').locator('img'));
   expect(await liveTracks(page)).toBe(0);
   await expectNoSeriousViolations(page, 'review');
+  // On a phone, on its side and upright, "Re-recording" lies within the screen with its label whole.
+  await expectWithinScreen(page.getByTestId('Re-recording Button'));
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expectWithinScreen(page.getByTestId('Re-recording Button'));
   // On a tablet the bar holds its buttons with no padding of its own, the attach button 160 wide.
   await page.setViewportSize({ width: 1180, height: 820 });
   const attach = page.getByTestId('Attach Answer Button');

@@ -98,7 +98,6 @@ type Harness = {
   whiteboard(frame: Record<string, unknown>): Promise<Record<string, unknown>>;
   boardStrokes(): string[];
   boardShown(): string[];
-  lasersSeen(): string[];
   destroy(): Promise<void>;
 };
 const teacher = <R>(page: Page, act: (h: Harness) => Promise<R> | R): Promise<R> =>
@@ -280,11 +279,6 @@ test.describe('in the live lesson', () => {
       .poll(() => teacher(staff, (h) => h.boardShown()))
       .toEqual(['learner-1 pencil', 'learner-1 text Half of 8 is 4']);
 
-    // The laser pointer reaches staff-1 and leaves nothing on the board.
-    await tool(page, 'laserPointer').click();
-    await dragOn(page, [0.5, 0.3], [0.7, 0.35]);
-    await expect.poll(() => teacher(staff, (h) => h.lasersSeen())).toEqual(['learner-1']);
-
     // The pen's options: its stroke samples and colours.
     await tool(page, 'pencil').click();
     await expect(page.getByTestId('Pencil Selection')).toBeVisible();
@@ -303,9 +297,7 @@ test.describe('in the live lesson', () => {
     await teacher(staff, (h) => h.destroy());
   });
 
-  test("the board zooms with staff-1 alone: the learner's wheel and pinch leave it, the hand pans it", async ({
-    browser,
-  }) => {
+  test("the board zooms with staff-1 alone: the learner's wheel and pinch leave it", async ({ browser }) => {
     test.setTimeout(90_000);
     const { page, staff } = await drawingInLiveLesson(browser);
     // The selector: touches that draw nothing, so only a zoom could change the board.
@@ -335,13 +327,6 @@ test.describe('in the live lesson', () => {
     const zoomed = await cameraOf(page);
     expect(zoomed.slice(1)).toEqual([300, 400]);
 
-    // The hand drags the board under the same scale: 100 px right shows what lay 100 px left.
-    await tool(page, 'hand').click();
-    await dragOn(page, [0.5, 0.5], [0.5 + 100 / box.width, 0.5]);
-    const panned = await cameraOf(page);
-    expect(panned[0]).toBe(zoomed[0]);
-    expect(panned[1]!).toBeCloseTo(zoomed[1]! - 100 / zoomed[0]!, 0);
-    expect(panned[2]).toBe(zoomed[2]);
     await teacher(staff, (h) => h.destroy());
   });
 });

@@ -16,7 +16,7 @@ function portAnswering(openAppSettings?: () => Promise<boolean>) {
   return { port, settings };
 }
 
-function show(port: PermissionPort, language: 'en' | 'ja' = 'en') {
+function show(port: PermissionPort, language: 'en' | 'ja' | 'vi' = 'en') {
   const navigator = plainNavigator();
   render(<DialogHost store={createTestStore()} navigator={navigator} />);
   act(() => showRecordingPermissionDialog(navigator, mediaLocalizations.lookup(language), port));
@@ -27,14 +27,20 @@ describe('the recording permission notice', () => {
   it.each([
     ['en', 'Error', 'Please turn on permissions to continue recording'],
     ['ja', 'エラー', '録音/録画へのアクセスを許可してください'],
+    ['vi', 'Error', 'Please turn on permissions to continue recording'],
   ] as const)(
-    'in %s: its title and message; OK opens the app settings and closes it once they opened',
+    'in %s: its small red title and message; OK opens the app settings and closes it once they opened',
     async (language, title, message) => {
       let opened: (value: boolean) => void = () => undefined;
       const { port, settings } = portAnswering(() => new Promise<boolean>((resolve) => (opened = resolve)));
       const navigator = show(port, language);
       expect(await screen.findByText(message)).toBeTruthy();
-      expect(screen.getByText(title)).toBeTruthy();
+      const { color, fontWeight, fontSize } = getComputedStyle(screen.getByRole('heading', { name: title }));
+      expect({ color, fontWeight, fontSize }).toEqual({
+        color: '#e4545c',
+        fontWeight: '700',
+        fontSize: '12px',
+      });
       fireEvent.click(screen.getByRole('button', { name: 'OK' }));
       expect(settings).toHaveBeenCalledTimes(1);
       // Still up until the settings call completes.

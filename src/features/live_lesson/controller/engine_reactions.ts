@@ -1,6 +1,7 @@
 // What the room does with the video call engine's events: the participant map (who is in, whose audio
 // and video arrive, who speaks), the teacher's shared screen, the cloud recorder's stream, and the
-// learner's own link. A learner's app never stops a recording: that is the staff's to do.
+// learner's own link. A learner never stops a recording (D16 trust), not even when the last staff
+// member leaves while somebody records.
 import {
   isCloudRecorderAccount,
   isScreenShareAccount,

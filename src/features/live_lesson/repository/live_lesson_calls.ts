@@ -16,7 +16,8 @@ import {
   buildUnpublishRequest,
 } from './requests';
 
-// No learner path stops a cloud recording: there is no call for it here.
+// No call stops a cloud recording: a learner never stops one (D16 trust), so the last staff member
+// leaving while somebody records leaves the recording to the staff.
 export interface LiveLessonCalls {
   /** Participant id → private conversation id; fails with "Empty participants" (sending nothing) when none are given. */
   getPrivateConversationIds(

@@ -9,6 +9,7 @@ import {
   useDeviceClass,
   type DeviceClass,
 } from '@/ui_kit';
+import { useScreenScaling } from '@/ui_kit/navigation/page_wrapper';
 import type { useAssignmentTexts } from '../../texts/assignment_texts';
 import styles from './record_video.module.css';
 
@@ -128,6 +129,8 @@ export function ReRecordButton({
   readonly onPress: () => void;
 }) {
   const device = useDeviceClass();
+  // Read so that a turn of the phone, which keeps its device class, redraws the width on the new scale.
+  useScreenScaling();
   const phone = device === 'phone';
   const style = variant
     ? {
@@ -140,7 +143,9 @@ export function ReRecordButton({
       }
     : {
         flex: 'none',
-        width: scaledWidth(byDevice({ phone: 670, tablet: 428 }, device)),
+        // The phone's 670 is of a design twice the phone design's width (750, not 375): on the 375 scale
+        // it would be 1.8 screens wide; this way it fits within the bar's insets at any phone width.
+        width: scaledWidth(byDevice({ phone: 670 / 2, tablet: 428 }, device)),
         margin: phone ? '16px 0' : 0,
         fontWeight: 800,
         color: '#404564',

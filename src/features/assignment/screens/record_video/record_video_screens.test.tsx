@@ -220,8 +220,10 @@ describe("the review's two looks", () => {
   });
 
   it.each<[string, boolean, number, number, number | string, string, string]>([
-    // The standard button's width is on the design scale: 670 of a 375 phone, 428 of an 834 tablet.
-    ['standard, phone', false, 390, 844, (670 * 390) / 375, '16px 0px', '800'],
+    // The standard button's width is on the design scale: 670 of a 750 phone, 428 of an 834 tablet; on a
+    // phone it stays within the bar's 16 insets upright and on its side.
+    ['standard, phone', false, 390, 844, (670 * 390) / 750, '16px 0px', '800'],
+    ['standard, phone on its side', false, 844, 390, (670 * 844) / 750, '16px 0px', '800'],
     ['standard, tablet', false, 1024, 768, (428 * 1024) / 834, '0px', '800'],
     ['variant, phone', true, 390, 844, 'calc(100% - 32px)', '16px', '700'],
     ['variant, tablet', true, 1024, 768, 160, '0px', '700'],

@@ -120,20 +120,31 @@ describe('annotation bar', () => {
     expect(screen.getByTestId(PEN_ON)).toBeTruthy();
   });
 
-  it.each(['eraser', 'laserPointer', 'hand'])(
-    'the %s button chooses its tool and closes an open panel',
-    (tool) => {
-      const { fake, controller, tap } = renderBar();
-      tap(PEN_ON);
-      fake.calls.length = 0;
-      tap(`Live Lesson White Board Selector Tool - ${tool} - false`);
-      expect(fake.calls.map((c) => [c.method, c.args])).toEqual([
-        ['switchToolTeaching', { roomId: 'room-1', tool }],
-      ]);
-      expect(controller.currentTool.name).toBe(tool);
-      expect(panels()).toEqual([]);
-      expect(byKey(`Live Lesson White Board Selector Tool - ${tool} - true`)).toBeTruthy();
-      expect(byKey('Live Lesson White Board Selector Tool - pencil - false')).toBeTruthy();
-    },
-  );
+  it('lists, from the top, the selector, pen, shapes, text, eraser, undo, redo and fold', () => {
+    renderBar();
+    expect(screen.getAllByRole('button').map((b) => b.dataset.testid)).toEqual([
+      'Live Lesson White Board Selector Tool - selector - false',
+      PEN_ON,
+      'Shape Tool  - false',
+      'Live Lesson White Board Selector Tool - text - false',
+      'Live Lesson White Board Selector Tool - eraser - false',
+      'Undo',
+      'redo',
+      'Live Lesson White Board Close Annotation Button',
+    ]);
+  });
+
+  it('the eraser button chooses its tool and closes an open panel', () => {
+    const { fake, controller, tap } = renderBar();
+    tap(PEN_ON);
+    fake.calls.length = 0;
+    tap('Live Lesson White Board Selector Tool - eraser - false');
+    expect(fake.calls.map((c) => [c.method, c.args])).toEqual([
+      ['switchToolTeaching', { roomId: 'room-1', tool: 'eraser' }],
+    ]);
+    expect(controller.currentTool).toBe(ToolTeaching.eraser);
+    expect(panels()).toEqual([]);
+    expect(byKey('Live Lesson White Board Selector Tool - eraser - true')).toBeTruthy();
+    expect(byKey('Live Lesson White Board Selector Tool - pencil - false')).toBeTruthy();
+  });
 });

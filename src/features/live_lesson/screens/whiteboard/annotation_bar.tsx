@@ -148,20 +148,18 @@ export function AnnotationBar({ controller: c, onClose, onOpen }: AnnotationBarP
           () => selectAndToggle(ToolTeaching.text, 3, isTool(ToolTeaching.text)),
           { tinted: true },
         ),
-        // The board's own tools without options, chosen like the selector: the tool set the learner has on
-        // the bar includes them, and without the eraser a learner could not take back a stroke but by undo.
-        ...(
-          [
-            [ToolTeaching.eraser, texts.eraser],
-            [ToolTeaching.laserPointer, texts.laserPointer],
-            [ToolTeaching.hand, texts.hand],
-          ] as const
-        ).map(([tool, label]) =>
-          item(toolKey(tool, isTool(tool)), label, ICON_OF[tool.name]!, isTool(tool), () => {
-            void c.selectTool(tool);
+        // The eraser, chosen like the selector: the learner's tool set on the bar includes it, and without it
+        // a learner could not take back a stroke but by undo. After text, so each panel stays level with its button.
+        item(
+          toolKey(ToolTeaching.eraser, isTool(ToolTeaching.eraser)),
+          texts.eraser,
+          ICON_OF.eraser!,
+          isTool(ToolTeaching.eraser),
+          () => {
+            void c.selectTool(ToolTeaching.eraser);
             setPanelOpen(false);
             rebuild();
-          }),
+          },
         ),
         item('Undo', texts.undo, 'packages/vastrel_ui/assets/images/ic_undo.png', false, () => {
           void c.undo();
