@@ -101,8 +101,8 @@ export class LiveRoomController {
   readonly view = new RoomView();
   readonly o: LiveRoomControllerOptions;
   readonly analytics: RoomAnalytics;
-  cameraRequestOpen = false;
-  microphoneRequestOpen = false;
+  cameraRequestShown = false;
+  microphoneRequestShown = false;
   recordingNoticeShown = false;
   /** The learner may draw on the whiteboard; starts off, so the first notice is "on". */
   annotationPermission = false;
@@ -254,8 +254,12 @@ export class LiveRoomController {
     this.setLearnerHandState(this.userId, !raisedIds(users).has(this.userId));
   }
 
-  sendHandState(raising: boolean): Promise<void> {
-    return this.#requests.sendHandState(raising);
+  sendRaiseHand(): Promise<void> {
+    return this.#requests.sendRaiseHand();
+  }
+
+  sendFoldHand(): Promise<void> {
+    return this.#requests.sendFoldHand();
   }
 
   toggleMicrophone(): void {
@@ -320,12 +324,12 @@ export class LiveRoomController {
     this.#leaving.showLoggedOut();
   }
 
-  showLessonEnded(name: string): void {
-    this.#leaving.showLessonEnded(name);
+  showEndLessonDialog(name: string): void {
+    this.#leaving.showEndLessonDialog(name);
   }
 
-  leaveSequence(): Promise<void> {
-    return this.#leaving.leaveSequence();
+  leaveLiveRoom(): Promise<void> {
+    return this.#leaving.leaveLiveRoom();
   }
 
   close(): void {

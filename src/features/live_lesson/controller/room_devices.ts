@@ -35,7 +35,7 @@ export class RoomDevices {
     );
   }
 
-  unpublishRequest(type: RequestType | undefined): void {
+  requestUnpublishStream(type: RequestType | undefined): void {
     const { room } = this;
     room.dispatch(
       live.DoUnPublishStreamMiddlewareLiveRoomAction.build((b) => {
@@ -47,12 +47,12 @@ export class RoomDevices {
   }
 
   toggleMicrophone(): void {
-    if (this.room.o.engine.localState.audioOn) this.unpublishRequest('requestingAudio');
+    if (this.room.o.engine.localState.audioOn) this.requestUnpublishStream('requestingAudio');
     else this.publishRequest('requestingAudio');
   }
 
   toggleCamera(): void {
-    if (this.room.o.engine.localState.videoOn) this.unpublishRequest('requestingVideo');
+    if (this.room.o.engine.localState.videoOn) this.requestUnpublishStream('requestingVideo');
     else this.publishRequest('requestingVideo');
   }
 
@@ -145,10 +145,10 @@ export class RoomDevices {
   clearRequest(device: Device): void {
     const { room } = this;
     if (device === 'camera') {
-      room.cameraRequestOpen = false;
+      room.cameraRequestShown = false;
       room.view.set({ cameraBusy: false });
     } else {
-      room.microphoneRequestOpen = false;
+      room.microphoneRequestShown = false;
       room.view.set({ microphoneBusy: false });
     }
   }

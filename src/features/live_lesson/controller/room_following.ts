@@ -72,7 +72,7 @@ export class RoomFollowing {
     );
   }
 
-  refreshRoomState(): void {
+  refreshLiveRoomState(): void {
     const { room } = this;
     room.dispatch(
       live.GetLiveRoomStateMiddlewareLiveRoomAction.build((b) => void (b.liveRoomId = room.lessonId)),

@@ -8,11 +8,7 @@ import {
 } from '@/features/messaging';
 import { LiveUser } from '../models/live_user';
 import { RtmConnectionState, RtmConnectionChangeReason, type MessagingEvent } from '../models/rtm_events';
-import {
-  connectRoomMessaging,
-  requestRemoteLessonState,
-  type RoomMessaging,
-} from '../repository/messaging_calls';
+import { createRtmClient, requestRemoteLessonState, type RtmClient } from '../repository/messaging_calls';
 import type { LiveRoomController } from './live_room_controller';
 import type { RoomDevices } from './room_devices';
 import type { RoomFollowing } from './room_following';
@@ -47,7 +43,7 @@ export class RoomJoining {
   #postJoin: { readonly abort: AbortController; readonly done: Promise<void> } | undefined;
   #poll: ReturnType<typeof setInterval> | undefined;
   #watchdog: ReturnType<typeof setTimeout> | undefined;
-  #roomMessaging: RoomMessaging | undefined;
+  #rtmClient: RtmClient | undefined;
   #engineStarted: Promise<boolean> = Promise.resolve(false);
 
   constructor(
@@ -75,7 +71,7 @@ export class RoomJoining {
         b.uid = 0;
       }),
     ]);
-    this.#roomMessaging = connectRoomMessaging(room.o.messaging, {
+    this.#rtmClient = createRtmClient(room.o.messaging, {
       accountId: room.userId,
       lessonId: room.lessonId,
       settings: info ? { token: info.rtmToken, appId: info.agoraAppId } : undefined,
@@ -84,10 +80,14 @@ export class RoomJoining {
     });
     room.view.set({ drawerInStage: true, drawerInFrame: false });
     // Asked at once, so the stage and an open poll show on entering, then kept fresh by the poll.
-    this.following.refreshRoomState();
-    this.#poll = setInterval(() => this.following.refreshRoomState(), ROOM_STATE_POLL_MS);
+    this.startRoomStateRefresh();
     void this.devices.checkDevicePermissionsOnEntry();
     room.publishPrivateConversations();
+  }
+
+  startRoomStateRefresh(): void {
+    this.following.refreshLiveRoomState();
+    this.#poll = setInterval(() => this.following.refreshLiveRoomState(), ROOM_STATE_POLL_MS);
   }
 
   /** The learner's own picture in the view, once the engine is there. */
@@ -100,42 +100,51 @@ export class RoomJoining {
     if (this.room.disposed) return;
     switch (event.kind) {
       case 'joinChannelResult':
-        if (!event.result) return;
-        // Once in the text channel, the whole channel is asked for the lesson's state, so the teacher's
-        // side answers with it at once rather than at its next change.
-        void requestRemoteLessonState(this.room.o.messaging.methods).catch(() =>
-          log.warning('the lesson state request was not sent'),
-        );
-        this.#startPostJoin();
-        return;
+        return this.handleRtmJoinResult(event.result);
       case 'connectionStateChanged':
-        if (event.reason === RtmConnectionChangeReason.remoteLogin) {
-          this.room.showLoggedOut();
-          await this.room.leaveSequence();
-        } else if (event.state === RtmConnectionState.aborted) {
-          log.info('the text channel was closed');
-        }
-        return;
+        return this.handleRtmConnectionChange(event.state, event.reason);
       case 'peerMessage':
-        return this.requests.onPeerMessage(event.uid, event.message);
+        return this.requests.handleRtmPeerMessage(event.uid, event.message);
       case 'channelMessage':
-        return this.requests.onChannelMessage(event.uid, event.message);
+        return this.requests.handleRtmChannelMessage(event.uid, event.message);
       default:
         return;
+    }
+  }
+
+  handleRtmJoinResult(result: boolean): void {
+    if (!result) return;
+    // Once in the text channel, the whole channel is asked for the lesson's state, so the teacher's
+    // side answers with it at once rather than at its next change.
+    void requestRemoteLessonState(this.room.o.messaging.methods).catch(() =>
+      log.warning('the lesson state request was not sent'),
+    );
+    this.#startPostJoin();
+  }
+
+  async handleRtmConnectionChange(
+    state: RtmConnectionState,
+    reason: RtmConnectionChangeReason,
+  ): Promise<void> {
+    if (reason === RtmConnectionChangeReason.remoteLogin) {
+      this.room.showLoggedOut();
+      await this.room.leaveLiveRoom();
+    } else if (state === RtmConnectionState.aborted) {
+      log.info('the text channel was closed');
     }
   }
 
   #startPostJoin(): void {
     this.#postJoin?.abort.abort();
     const abort = new AbortController();
-    const done = this.#postJoinStep(abort.signal).catch(() => undefined);
+    const done = this.#startLiveRoom(abort.signal).catch(() => undefined);
     this.#postJoin = { abort, done };
   }
 
-  async #postJoinStep(signal: AbortSignal): Promise<void> {
+  async #startLiveRoom(signal: AbortSignal): Promise<void> {
     const { room } = this;
     const { engine } = room.o;
-    this.devices.unpublishRequest(undefined);
+    this.devices.requestUnpublishStream(undefined);
     await engine.disableLocalVideo();
     await engine.disableLocalAudio();
     const info = room.joinInfo;
@@ -243,6 +252,6 @@ export class RoomJoining {
     this.#postJoin?.abort.abort();
     if (this.#poll !== undefined) clearInterval(this.#poll);
     this.cancelProxyWatchdog();
-    void this.#roomMessaging?.disconnect().catch(() => undefined);
+    void this.#rtmClient?.disconnect().catch(() => undefined);
   }
 }
