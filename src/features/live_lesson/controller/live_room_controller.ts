@@ -213,10 +213,10 @@ export class LiveRoomController {
         { engine, getState: () => this.state, dispatch: (a) => this.dispatch(a) },
         this.analytics,
         state,
-        (_room, s) => Promise.resolve(this.onEngineConnection(s.name)),
+        (_room, s) => Promise.resolve(this.engineConnectionReaction(s.name)),
       ).catch(() => undefined);
-    this.#stops.push(this.#devices.watchPublishStatuses());
-    this.#stops.push(this.#following.watchRoomState());
+    this.#stops.push(this.#devices.publishResultReaction());
+    this.#stops.push(this.#following.roomStateChangeReaction());
     this.#stops.push(this.#leaving.watchAccount());
     const pagehide = () => void this.#leaving.stopDevices();
     globalThis.addEventListener?.('pagehide', pagehide);
@@ -240,8 +240,8 @@ export class LiveRoomController {
     return this.#joining.showLocalVideo(viewId);
   }
 
-  onEngineConnection(state: string): void {
-    this.#joining.onEngineConnection(state);
+  engineConnectionReaction(state: string): void {
+    this.#joining.engineConnectionReaction(state);
   }
 
   setLearnerHandState(learnerId: string, raising: boolean): void {

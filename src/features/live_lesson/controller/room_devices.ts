@@ -92,7 +92,7 @@ export class RoomDevices {
     this.room.view.set({ microphoneOn: false });
   }
 
-  trackMediaFailure(code: string): void {
+  reportMediaStreamFailure(code: string): void {
     const { room } = this;
     void room.analytics
       .trackState('live_lesson_media_stream', code, { user_id: room.userId, lesson_id: room.lessonId })
@@ -100,13 +100,13 @@ export class RoomDevices {
   }
 
   onCameraSwitchFailed(code: string): void {
-    this.trackMediaFailure(code);
+    this.reportMediaStreamFailure(code);
     const t = this.room.o.screen.texts();
     this.#alert({ title: t.errorTitle, message: t.cameraErrorMessage, key: 'Camera Error Dialog' }, true);
   }
 
   #microphoneFailed(code: string): void {
-    this.trackMediaFailure(code);
+    this.reportMediaStreamFailure(code);
     const t = this.room.o.screen.texts();
     this.#alert(
       { title: t.errorTitle, message: t.microphoneErrorMessage, key: 'Microphone Error Dialog' },
@@ -153,7 +153,7 @@ export class RoomDevices {
     }
   }
 
-  watchPublishStatuses(): () => void {
+  publishResultReaction(): () => void {
     const { room } = this;
     const keys: ReadonlyArray<readonly [Device, string]> = [
       ['camera', publishStatusKey(room.userId, 'requestingVideo')],

@@ -1,6 +1,7 @@
 // Joining the room: the text channel, then the video call, retried with a growing wait while the engine
 // refuses, and again through the cloud proxy when a connection through it times out.
 import { getLogger } from '@/store/log';
+import type { ValueOf } from '@/store/value';
 import {
   DoGetLiveLessonConversationDetailMessagingAction,
   DoReceiveMessageV2MessagingAction,
@@ -198,35 +199,44 @@ export class RoomJoining {
     await done;
   }
 
-  onEngineConnection(state: string): void {
+  engineConnectionReaction(state: string): void {
     const { room } = this;
-    const proxy = room.state.lessonState.useCloudProxy;
     switch (state) {
       case 'disconnected':
         if (this.rejoinPending) void this.rejoinCallChannelViaProxy().catch(() => undefined);
         return;
       case 'connecting':
-        if (!proxy) return;
-        this.cancelProxyWatchdog();
-        this.#watchdog = setTimeout(() => {
-          this.#watchdog = undefined;
-          room.o.engine.callbacks.connectingTimeout?.();
-        }, 7000);
-        return;
+        return this.startProxyWatchdog();
       case 'connected':
         room.view.set({ connectionLost: false, inputBlocked: [false, false, false, false, false] });
         this.cancelProxyWatchdog();
-        room.dispatch(
-          DoGetLiveLessonConversationDetailMessagingAction.build((b) => {
-            b.lessonId = room.lessonId;
-            b.accountId = room.state.messagingState.accountId;
-          }),
-        );
+        room.dispatch(this.lessonConversationDetailRequest(room.lessonId));
         room.view.set({ whiteboardViewShown: true });
         return;
       default:
         return;
     }
+  }
+
+  /** Fires the engine's time-out hook once, 7 s after a connecting report, when the room goes through the proxy. */
+  startProxyWatchdog(): void {
+    const { room } = this;
+    if (!room.state.lessonState.useCloudProxy) return;
+    this.cancelProxyWatchdog();
+    this.#watchdog = setTimeout(() => {
+      this.#watchdog = undefined;
+      room.o.engine.callbacks.connectingTimeout?.();
+    }, 7000);
+  }
+
+  lessonConversationDetailRequest(
+    lessonId: string,
+  ): ValueOf<typeof DoGetLiveLessonConversationDetailMessagingAction> {
+    const { accountId } = this.room.state.messagingState;
+    return DoGetLiveLessonConversationDetailMessagingAction.build((b) => {
+      b.lessonId = lessonId;
+      b.accountId = accountId;
+    });
   }
 
   async onConnectingTimeout(): Promise<void> {
