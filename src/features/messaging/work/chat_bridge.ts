@@ -95,7 +95,7 @@ export interface RichSend {
   readonly metadata: string;
 }
 
-export class ChatBridge {
+export class AgoraChatBridge {
   #onMessage: MessageCallback | undefined;
   #onRecall: RecallCallback | undefined;
   readonly #reconnected = new Set<() => void>();
@@ -107,12 +107,12 @@ export class ChatBridge {
   constructor(private readonly vendor: VendorChat) {
     vendor.setHandlers({
       onMessages: (messages) => {
-        for (const m of messages) this.#notify(textMessageOf(m, true));
+        for (const m of messages) this.#notifyMessageCallback(textMessageOf(m, true));
       },
       onOutcome: (localId, ok, message) => {
         // Only the outcome of a send of ours, once.
         if (!this.#pending.delete(localId)) return;
-        this.#notify(textMessageOf({ ...message, localId }, ok));
+        this.#notifyMessageCallback(textMessageOf({ ...message, localId }, ok));
       },
       onRecalled: (recalls) => {
         const first = recalls[0];
@@ -157,11 +157,14 @@ export class ChatBridge {
 
   /** `localId` names the message's outcome; a resend gives the same one, so the vendor keeps one copy. */
   sendText(localId: string, text: string, conversationId: string, metadata: string): Promise<void> {
-    return this.#send(localId, conversationId, text, { [METADATA_KEY]: metadata, [KIND_KEY]: 'text' });
+    return this.#sendChatMessage(localId, conversationId, text, {
+      [METADATA_KEY]: metadata,
+      [KIND_KEY]: 'text',
+    });
   }
 
-  sendRich(send: RichSend): Promise<void> {
-    return this.#send(send.localId, send.conversationId, send.text, {
+  sendRichMessageV2(send: RichSend): Promise<void> {
+    return this.#sendChatMessage(send.localId, send.conversationId, send.text, {
       [METADATA_KEY]: send.metadata,
       [KIND_KEY]: send.kind,
       [PATHS_KEY]: [{ name: send.name ?? '', url: send.url ?? '' }],
@@ -184,7 +187,7 @@ export class ChatBridge {
     });
   }
 
-  async #send(
+  async #sendChatMessage(
     localId: string,
     conversationId: string,
     text: string,
@@ -199,7 +202,7 @@ export class ChatBridge {
     }
   }
 
-  #notify(message: TextMessage | undefined): void {
+  #notifyMessageCallback(message: TextMessage | undefined): void {
     if (message !== undefined) this.#onMessage?.(message);
   }
 }
