@@ -6,7 +6,7 @@ import { PlayerState } from '@/api/gen/virtualclassroom/v1/virtualclassroom_pb';
 import { DEFAULT_LOCAL_WEB_API_KEY } from '@/config/settings';
 import { VideoCallEngine, VideoRenderMode } from '@/features/live_lesson/controller/video_call_engine';
 import { createLiveLessonCalls } from '@/features/live_lesson/repository/live_lesson_calls';
-import { connectRoomMessaging, sendRtmMessage } from '@/features/live_lesson/repository/messaging_calls';
+import { createRtmClient, sendRtmMessage } from '@/features/live_lesson/repository/messaging_calls';
 import { makeRtmMessage, RtmMessageType } from '@/features/messaging';
 import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { createLocalEngine } from '@/platform/rtc/local_engine';
@@ -123,7 +123,7 @@ const engine = createLocalEngine({ url, apiToken: tokenOnce, devices });
 const hub = new EngineEventHub(engine.events);
 const call = new VideoCallEngine(hub, engine.methods);
 const messagingPort = createLocalMessaging({ url, apiToken: tokenOnce });
-let messaging: ReturnType<typeof connectRoomMessaging>;
+let messaging: ReturnType<typeof createRtmClient>;
 let board: SignallingSocket | undefined;
 const boardStrokes: string[] = [];
 interface ReceivedOp {
@@ -182,7 +182,7 @@ const harness: CallHarness = {
       remotes.delete(uid);
       unregisterVideoView(remoteViewIds.get(uid) ?? 0);
     };
-    messaging = connectRoomMessaging(messagingPort, {
+    messaging = createRtmClient(messagingPort, {
       accountId: person.accountId,
       lessonId: LIVE_NOW_LESSON,
       settings: { token: info.rtmToken, appId: info.agoraAppId },

@@ -1,7 +1,7 @@
 // Which tabs the home shell offers, and in which order: a pure reading of the root state.
 import { selectSliceFlag } from '@/app/routes/gates';
 import { configBoolean, configText } from '@/app_services/remote_config/configuration_readers';
-import { selectSupportChatEnabled } from '@/features/messaging';
+import { isBOChatEnabled, isSupportChatEnabled } from '@/features/messaging';
 import type { AppState } from '@/store/app_state';
 import { BottomTabEnum } from '@/app_services/navigation/bottom_tab';
 import { selectAccountUser } from './shell_users';
@@ -88,5 +88,5 @@ export const FLAG_BO_CHAT = 'Communication_BO_Chat';
  */
 export function tapClearsConversation(state: AppState, tab: BottomTabEnum, clientVariant: boolean): boolean {
   if (clientVariant || tab === BottomTabEnum.messages) return false;
-  return !selectSupportChatEnabled(state) && !selectSliceFlag(state, 'messagingState', FLAG_BO_CHAT);
+  return !isSupportChatEnabled(state) && !isBOChatEnabled(state);
 }

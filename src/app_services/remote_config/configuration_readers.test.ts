@@ -4,7 +4,7 @@ import { createTestStore } from '@/app/domains/testing';
 import { selectCourseConfigurationOn, selectDefaultLmsV2Flow } from '@/features/course';
 import { selectViewRecordingStatus } from '@/features/lesson';
 import { selectLoVideoRatingConfiguration } from '@/features/learning_objective';
-import { selectSupportChatEnabled } from '@/features/messaging';
+import { isSupportChatEnabled } from '@/features/messaging';
 import { selectFeedbackItemReferenceId, selectVideoWatchedPercent } from '@/features/quiz';
 import { SetFeatureToggleReducerStudyPlanAction } from '@/features/study_plan';
 import { selectGradeBookManagement, selectResumeVideoEnabled } from '@/features/study_plan';
@@ -75,9 +75,9 @@ describe('reading the configuration in the slices', () => {
     expect(selectCourseConfigurationOn(state, 'syllabus.lms_v2.management')).toBe(true);
     expect(selectCourseConfigurationOn(state, 'syllabus.cerebry.is_adaptive')).toBe(false);
     expect(selectCourseConfigurationOn(state, 'syllabus.lms_v2.sp_flow')).toBe(false);
-    expect(selectSupportChatEnabled(state)).toBe(false);
+    expect(isSupportChatEnabled(state)).toBe(false);
     expect(
-      selectSupportChatEnabled(stateWith([['communication.chat.enable_support_chat', 'on', 'string']])),
+      isSupportChatEnabled(stateWith([['communication.chat.enable_support_chat', 'on', 'string']])),
     ).toBe(true);
     expect(selectViewRecordingStatus(state)).toBe(true);
     expect(selectLoVideoRatingConfiguration(state)).toBeUndefined();

@@ -30,7 +30,11 @@ export {
 export { MessagingState } from './state/messaging_state';
 export { messagingDispatchers } from './screens/messaging_dispatchers';
 export { MessageActionContainerVM, selectMessageActions } from './selectors/messaging_view_models';
-export { selectSupportChatAvailable, selectSupportChatEnabled } from './state/messaging_configuration';
+export {
+  isBOChatEnabled,
+  isSupportChatAvailable,
+  isSupportChatEnabled,
+} from './state/messaging_configuration';
 export { CHAT_KIND_NAME, messagingStatusKey } from './constants';
 export {
   makeRtmMessage,

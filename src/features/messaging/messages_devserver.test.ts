@@ -25,7 +25,7 @@ import * as m from './actions/messaging_actions';
 import { localTextMessage } from './models/message_records';
 import { createChatCalls } from './repository/chat_calls';
 import { createMessagingCalls } from './repository/messaging_calls';
-import { ChatBridge } from './work/chat_bridge';
+import { AgoraChatBridge } from './work/chat_bridge';
 import { messageListeners, registerMessageWork } from './work/message_work';
 import { messagingMiddleware } from './work/messaging_middleware';
 
@@ -280,7 +280,7 @@ async function recordingStore(email: string, accountId: string, vendorFetch?: ty
   const environment = await devserverEnvironmentAs(server, email);
   const layer = environment.registry.get(ClientLayerKey);
   const work = new ActionWork<State>();
-  const bridge = new ChatBridge(
+  const bridge = new AgoraChatBridge(
     devserverVendorChat(server.url, vendorFetch === undefined ? {} : { fetch: vendorFetch }),
   );
   registerMessageWork(work, { chat: createChatCalls(layer), messaging: createMessagingCalls(layer), bridge });
@@ -304,7 +304,9 @@ async function recordingStore(email: string, accountId: string, vendorFetch?: ty
   const store = createTestStore({
     work,
     initialState: rebuild(AppState.build(), (b) => void (b.messagingState.accountId = accountId)),
-    epics: { MessagingMiddleware: messagingMiddleware({ cancel: () => undefined }, bridge) },
+    epics: {
+      MessagingMiddleware: messagingMiddleware({ cancelEventStreamSubscription: () => undefined }, bridge),
+    },
     domainListeners: [messageListeners()],
     appListeners: [
       passes(m.GetConversationListForLearnerMessagingAction.type),

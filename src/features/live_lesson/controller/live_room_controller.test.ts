@@ -348,7 +348,7 @@ describe('leaving', () => {
       return Promise.reject(new Error('board gone'));
     });
     await r.controller.leaveAndClose();
-    await r.controller.leaveSequence();
+    await r.controller.leaveLiveRoom();
     expect(seen).toEqual(['LeaveChannel', 'destroy', false, false]);
     expect(r.leaveBoard).toHaveBeenCalledOnce();
     expect(r.controller.hasLeft).toBe(true);
@@ -357,10 +357,10 @@ describe('leaving', () => {
 
   it('refreshes the lesson chat only when the learner was alone in the channel', async () => {
     const alone = room();
-    await alone.controller.leaveSequence();
+    await alone.controller.leaveLiveRoom();
     const two = room();
     two.messaging.reply('GetMembers', ['a', 'b']);
-    await two.controller.leaveSequence();
+    await two.controller.leaveLiveRoom();
     expect(alone.types()).toContain('DoRefreshLiveLessonMessagingAction');
     expect(two.types()).not.toContain('DoRefreshLiveLessonMessagingAction');
   });
@@ -545,7 +545,7 @@ describe("answering the teacher's camera request", () => {
       args: { maximumBitrate: 1500, width: w, height: h },
     });
     expect(r.controller.view.value).toMatchObject({ cameraOn: true, cameraBusy: false });
-    expect(r.controller.cameraRequestOpen).toBe(false);
+    expect(r.controller.cameraRequestShown).toBe(false);
   });
 
   it("a refused camera is still marked on, as asked, and says so when the engine's answer is false", async () => {

@@ -101,8 +101,8 @@ export class LiveRoomController {
   readonly view = new RoomView();
   readonly o: LiveRoomControllerOptions;
   readonly analytics: RoomAnalytics;
-  cameraRequestOpen = false;
-  microphoneRequestOpen = false;
+  cameraRequestShown = false;
+  microphoneRequestShown = false;
   recordingNoticeShown = false;
   /** The learner may draw on the whiteboard; starts off, so the first notice is "on". */
   annotationPermission = false;
@@ -213,10 +213,10 @@ export class LiveRoomController {
         { engine, getState: () => this.state, dispatch: (a) => this.dispatch(a) },
         this.analytics,
         state,
-        (_room, s) => Promise.resolve(this.onEngineConnection(s.name)),
+        (_room, s) => Promise.resolve(this.engineConnectionReaction(s.name)),
       ).catch(() => undefined);
-    this.#stops.push(this.#devices.watchPublishStatuses());
-    this.#stops.push(this.#following.watchRoomState());
+    this.#stops.push(this.#devices.publishResultReaction());
+    this.#stops.push(this.#following.roomStateChangeReaction());
     this.#stops.push(this.#leaving.watchAccount());
     const pagehide = () => void this.#leaving.stopDevices();
     globalThis.addEventListener?.('pagehide', pagehide);
@@ -240,8 +240,8 @@ export class LiveRoomController {
     return this.#joining.showLocalVideo(viewId);
   }
 
-  onEngineConnection(state: string): void {
-    this.#joining.onEngineConnection(state);
+  engineConnectionReaction(state: string): void {
+    this.#joining.engineConnectionReaction(state);
   }
 
   setLearnerHandState(learnerId: string, raising: boolean): void {
@@ -254,8 +254,12 @@ export class LiveRoomController {
     this.setLearnerHandState(this.userId, !raisedIds(users).has(this.userId));
   }
 
-  sendHandState(raising: boolean): Promise<void> {
-    return this.#requests.sendHandState(raising);
+  sendRaiseHand(): Promise<void> {
+    return this.#requests.sendRaiseHand();
+  }
+
+  sendFoldHand(): Promise<void> {
+    return this.#requests.sendFoldHand();
   }
 
   toggleMicrophone(): void {
@@ -320,12 +324,12 @@ export class LiveRoomController {
     this.#leaving.showLoggedOut();
   }
 
-  showLessonEnded(name: string): void {
-    this.#leaving.showLessonEnded(name);
+  showEndLessonDialog(name: string): void {
+    this.#leaving.showEndLessonDialog(name);
   }
 
-  leaveSequence(): Promise<void> {
-    return this.#leaving.leaveSequence();
+  leaveLiveRoom(): Promise<void> {
+    return this.#leaving.leaveLiveRoom();
   }
 
   close(): void {

@@ -35,7 +35,7 @@ export class RoomDevices {
     );
   }
 
-  unpublishRequest(type: RequestType | undefined): void {
+  requestUnpublishStream(type: RequestType | undefined): void {
     const { room } = this;
     room.dispatch(
       live.DoUnPublishStreamMiddlewareLiveRoomAction.build((b) => {
@@ -47,12 +47,12 @@ export class RoomDevices {
   }
 
   toggleMicrophone(): void {
-    if (this.room.o.engine.localState.audioOn) this.unpublishRequest('requestingAudio');
+    if (this.room.o.engine.localState.audioOn) this.requestUnpublishStream('requestingAudio');
     else this.publishRequest('requestingAudio');
   }
 
   toggleCamera(): void {
-    if (this.room.o.engine.localState.videoOn) this.unpublishRequest('requestingVideo');
+    if (this.room.o.engine.localState.videoOn) this.requestUnpublishStream('requestingVideo');
     else this.publishRequest('requestingVideo');
   }
 
@@ -92,7 +92,7 @@ export class RoomDevices {
     this.room.view.set({ microphoneOn: false });
   }
 
-  trackMediaFailure(code: string): void {
+  reportMediaStreamFailure(code: string): void {
     const { room } = this;
     void room.analytics
       .trackState('live_lesson_media_stream', code, { user_id: room.userId, lesson_id: room.lessonId })
@@ -100,13 +100,13 @@ export class RoomDevices {
   }
 
   onCameraSwitchFailed(code: string): void {
-    this.trackMediaFailure(code);
+    this.reportMediaStreamFailure(code);
     const t = this.room.o.screen.texts();
     this.#alert({ title: t.errorTitle, message: t.cameraErrorMessage, key: 'Camera Error Dialog' }, true);
   }
 
   #microphoneFailed(code: string): void {
-    this.trackMediaFailure(code);
+    this.reportMediaStreamFailure(code);
     const t = this.room.o.screen.texts();
     this.#alert(
       { title: t.errorTitle, message: t.microphoneErrorMessage, key: 'Microphone Error Dialog' },
@@ -145,15 +145,15 @@ export class RoomDevices {
   clearRequest(device: Device): void {
     const { room } = this;
     if (device === 'camera') {
-      room.cameraRequestOpen = false;
+      room.cameraRequestShown = false;
       room.view.set({ cameraBusy: false });
     } else {
-      room.microphoneRequestOpen = false;
+      room.microphoneRequestShown = false;
       room.view.set({ microphoneBusy: false });
     }
   }
 
-  watchPublishStatuses(): () => void {
+  publishResultReaction(): () => void {
     const { room } = this;
     const keys: ReadonlyArray<readonly [Device, string]> = [
       ['camera', publishStatusKey(room.userId, 'requestingVideo')],

@@ -72,14 +72,14 @@ export class RoomFollowing {
     );
   }
 
-  refreshRoomState(): void {
+  refreshLiveRoomState(): void {
     const { room } = this;
     room.dispatch(
       live.GetLiveRoomStateMiddlewareLiveRoomAction.build((b) => void (b.liveRoomId = room.lessonId)),
     );
   }
 
-  watchRoomState(): () => void {
+  roomStateChangeReaction(): () => void {
     const { room } = this;
     let last = room.state.liveRoomState.currentRoomState;
     return room.o.store.subscribe(() => {
@@ -129,7 +129,7 @@ export class RoomFollowing {
         this.closeSharedVideo();
         return;
       }
-      this.#switchVideo(state.videoId);
+      this.#openSharedVideo(state.videoId);
       const player = this.room.sharedVideoPlayer;
       const duration = await this.sharedVideoDurationSeconds();
       if (state.currentTime > duration) {
@@ -149,7 +149,7 @@ export class RoomFollowing {
    * the teacher's and nobody is spotlighted, so each room state with a video takes the learner's pen and
    * the spotlight away again, should the teacher have given them meanwhile.
    */
-  #switchVideo(videoId: string): void {
+  #openSharedVideo(videoId: string): void {
     const { room } = this;
     if (videoId !== room.currentVideoId && room.currentVideoId !== '') {
       room.sharedVideoPlayer = undefined;

@@ -1,6 +1,7 @@
 // Joining the room: the text channel, then the video call, retried with a growing wait while the engine
 // refuses, and again through the cloud proxy when a connection through it times out.
 import { getLogger } from '@/store/log';
+import type { ValueOf } from '@/store/value';
 import {
   DoGetLiveLessonConversationDetailMessagingAction,
   DoReceiveMessageV2MessagingAction,
@@ -8,11 +9,7 @@ import {
 } from '@/features/messaging';
 import { LiveUser } from '../models/live_user';
 import { RtmConnectionState, RtmConnectionChangeReason, type MessagingEvent } from '../models/rtm_events';
-import {
-  connectRoomMessaging,
-  requestRemoteLessonState,
-  type RoomMessaging,
-} from '../repository/messaging_calls';
+import { createRtmClient, requestRemoteLessonState, type RtmClient } from '../repository/messaging_calls';
 import type { LiveRoomController } from './live_room_controller';
 import type { RoomDevices } from './room_devices';
 import type { RoomFollowing } from './room_following';
@@ -47,7 +44,7 @@ export class RoomJoining {
   #postJoin: { readonly abort: AbortController; readonly done: Promise<void> } | undefined;
   #poll: ReturnType<typeof setInterval> | undefined;
   #watchdog: ReturnType<typeof setTimeout> | undefined;
-  #roomMessaging: RoomMessaging | undefined;
+  #rtmClient: RtmClient | undefined;
   #engineStarted: Promise<boolean> = Promise.resolve(false);
 
   constructor(
@@ -75,7 +72,7 @@ export class RoomJoining {
         b.uid = 0;
       }),
     ]);
-    this.#roomMessaging = connectRoomMessaging(room.o.messaging, {
+    this.#rtmClient = createRtmClient(room.o.messaging, {
       accountId: room.userId,
       lessonId: room.lessonId,
       settings: info ? { token: info.rtmToken, appId: info.agoraAppId } : undefined,
@@ -84,10 +81,14 @@ export class RoomJoining {
     });
     room.view.set({ drawerInStage: true, drawerInFrame: false });
     // Asked at once, so the stage and an open poll show on entering, then kept fresh by the poll.
-    this.following.refreshRoomState();
-    this.#poll = setInterval(() => this.following.refreshRoomState(), ROOM_STATE_POLL_MS);
+    this.startRoomStateRefresh();
     void this.devices.checkDevicePermissionsOnEntry();
     room.publishPrivateConversations();
+  }
+
+  startRoomStateRefresh(): void {
+    this.following.refreshLiveRoomState();
+    this.#poll = setInterval(() => this.following.refreshLiveRoomState(), ROOM_STATE_POLL_MS);
   }
 
   /** The learner's own picture in the view, once the engine is there. */
@@ -100,42 +101,51 @@ export class RoomJoining {
     if (this.room.disposed) return;
     switch (event.kind) {
       case 'joinChannelResult':
-        if (!event.result) return;
-        // Once in the text channel, the whole channel is asked for the lesson's state, so the teacher's
-        // side answers with it at once rather than at its next change.
-        void requestRemoteLessonState(this.room.o.messaging.methods).catch(() =>
-          log.warning('the lesson state request was not sent'),
-        );
-        this.#startPostJoin();
-        return;
+        return this.handleRtmJoinResult(event.result);
       case 'connectionStateChanged':
-        if (event.reason === RtmConnectionChangeReason.remoteLogin) {
-          this.room.showLoggedOut();
-          await this.room.leaveSequence();
-        } else if (event.state === RtmConnectionState.aborted) {
-          log.info('the text channel was closed');
-        }
-        return;
+        return this.handleRtmConnectionChange(event.state, event.reason);
       case 'peerMessage':
-        return this.requests.onPeerMessage(event.uid, event.message);
+        return this.requests.handleRtmPeerMessage(event.uid, event.message);
       case 'channelMessage':
-        return this.requests.onChannelMessage(event.uid, event.message);
+        return this.requests.handleRtmChannelMessage(event.uid, event.message);
       default:
         return;
+    }
+  }
+
+  handleRtmJoinResult(result: boolean): void {
+    if (!result) return;
+    // Once in the text channel, the whole channel is asked for the lesson's state, so the teacher's
+    // side answers with it at once rather than at its next change.
+    void requestRemoteLessonState(this.room.o.messaging.methods).catch(() =>
+      log.warning('the lesson state request was not sent'),
+    );
+    this.#startPostJoin();
+  }
+
+  async handleRtmConnectionChange(
+    state: RtmConnectionState,
+    reason: RtmConnectionChangeReason,
+  ): Promise<void> {
+    if (reason === RtmConnectionChangeReason.remoteLogin) {
+      this.room.showLoggedOut();
+      await this.room.leaveLiveRoom();
+    } else if (state === RtmConnectionState.aborted) {
+      log.info('the text channel was closed');
     }
   }
 
   #startPostJoin(): void {
     this.#postJoin?.abort.abort();
     const abort = new AbortController();
-    const done = this.#postJoinStep(abort.signal).catch(() => undefined);
+    const done = this.#startLiveRoom(abort.signal).catch(() => undefined);
     this.#postJoin = { abort, done };
   }
 
-  async #postJoinStep(signal: AbortSignal): Promise<void> {
+  async #startLiveRoom(signal: AbortSignal): Promise<void> {
     const { room } = this;
     const { engine } = room.o;
-    this.devices.unpublishRequest(undefined);
+    this.devices.requestUnpublishStream(undefined);
     await engine.disableLocalVideo();
     await engine.disableLocalAudio();
     const info = room.joinInfo;
@@ -189,35 +199,44 @@ export class RoomJoining {
     await done;
   }
 
-  onEngineConnection(state: string): void {
+  engineConnectionReaction(state: string): void {
     const { room } = this;
-    const proxy = room.state.lessonState.useCloudProxy;
     switch (state) {
       case 'disconnected':
         if (this.rejoinPending) void this.rejoinCallChannelViaProxy().catch(() => undefined);
         return;
       case 'connecting':
-        if (!proxy) return;
-        this.cancelProxyWatchdog();
-        this.#watchdog = setTimeout(() => {
-          this.#watchdog = undefined;
-          room.o.engine.callbacks.connectingTimeout?.();
-        }, 7000);
-        return;
+        return this.startProxyWatchdog();
       case 'connected':
         room.view.set({ connectionLost: false, inputBlocked: [false, false, false, false, false] });
         this.cancelProxyWatchdog();
-        room.dispatch(
-          DoGetLiveLessonConversationDetailMessagingAction.build((b) => {
-            b.lessonId = room.lessonId;
-            b.accountId = room.state.messagingState.accountId;
-          }),
-        );
+        room.dispatch(this.lessonConversationDetailRequest(room.lessonId));
         room.view.set({ whiteboardViewShown: true });
         return;
       default:
         return;
     }
+  }
+
+  /** Fires the engine's time-out hook once, 7 s after a connecting report, when the room goes through the proxy. */
+  startProxyWatchdog(): void {
+    const { room } = this;
+    if (!room.state.lessonState.useCloudProxy) return;
+    this.cancelProxyWatchdog();
+    this.#watchdog = setTimeout(() => {
+      this.#watchdog = undefined;
+      room.o.engine.callbacks.connectingTimeout?.();
+    }, 7000);
+  }
+
+  lessonConversationDetailRequest(
+    lessonId: string,
+  ): ValueOf<typeof DoGetLiveLessonConversationDetailMessagingAction> {
+    const { accountId } = this.room.state.messagingState;
+    return DoGetLiveLessonConversationDetailMessagingAction.build((b) => {
+      b.lessonId = lessonId;
+      b.accountId = accountId;
+    });
   }
 
   async onConnectingTimeout(): Promise<void> {
@@ -243,6 +262,6 @@ export class RoomJoining {
     this.#postJoin?.abort.abort();
     if (this.#poll !== undefined) clearInterval(this.#poll);
     this.cancelProxyWatchdog();
-    void this.#roomMessaging?.disconnect().catch(() => undefined);
+    void this.#rtmClient?.disconnect().catch(() => undefined);
   }
 }

@@ -38,7 +38,7 @@ export class RoomLeaving {
     });
   }
 
-  showLessonEnded(name: string): void {
+  showEndLessonDialog(name: string): void {
     const { screen } = this.room.o;
     const t = screen.texts();
     screen.showAlert({
@@ -53,7 +53,7 @@ export class RoomLeaving {
   watchAccount(): () => void {
     const { room } = this;
     return room.o.store.subscribe(() => {
-      if (room.state.userState.accountId !== room.userId && !room.disposed) void this.leaveSequence();
+      if (room.state.userState.accountId !== room.userId && !room.disposed) void this.leaveLiveRoom();
     });
   }
 
@@ -63,7 +63,7 @@ export class RoomLeaving {
    * a second press while it runs would leave the channels and destroy the engine twice over released
    * handles; each later press closes the page again on the same outcome.
    */
-  leaveSequence(): Promise<void> {
+  leaveLiveRoom(): Promise<void> {
     this.#leaving ??= this.#leave();
     return this.#leaving;
   }
@@ -93,7 +93,7 @@ export class RoomLeaving {
 
   /** The Leave button: closes at once, the leave sequence going on behind (it needs no answer of the learner). */
   async leaveAndClose(): Promise<void> {
-    const leaving = this.leaveSequence();
+    const leaving = this.leaveLiveRoom();
     this.close();
     await leaving;
   }

@@ -42,21 +42,18 @@ export class TeacherRequests {
     void o.reportError(event, { label: event, data: { type: message.type } }).catch(() => undefined);
   }
 
-  onPeerMessage(uid: string, message: RtmMessage): void {
+  handleRtmPeerMessage(uid: string, message: RtmMessage): void {
     this.#reportRequest('onMessageReceivedFromPeer', message);
     if (!this.staffSender(uid)) return;
-    const local = this.room.o.engine.localState;
     switch (rtmMessageTypeOf(message.type)) {
       case RtmMessageType.requestEnableCamera:
         return this.showCameraRequest();
       case RtmMessageType.requestDisableCamera:
-        if (local.videoOn) this.devices.unpublishRequest('requestingVideo');
-        return;
+        return this.stopVideoOnRequest();
       case RtmMessageType.requestEnableMicro:
         return this.showMicrophoneRequest();
       case RtmMessageType.requestDisableMicro:
-        if (local.audioOn) this.devices.unpublishRequest('requestingAudio');
-        return;
+        return this.stopAudioOnRequest();
       case RtmMessageType.handOff:
         return this.setLearnerHandState(this.room.userId, false);
       default:
@@ -64,7 +61,7 @@ export class TeacherRequests {
     }
   }
 
-  async onChannelMessage(uid: string, message: RtmMessage): Promise<void> {
+  async handleRtmChannelMessage(uid: string, message: RtmMessage): Promise<void> {
     this.#reportRequest('onMessageReceivedFromChannel', message);
     const sender = this.staffSender(uid);
     if (!sender) return;
@@ -74,15 +71,23 @@ export class TeacherRequests {
       case RtmMessageType.handOff:
         return this.setLearnerHandState(this.room.userId, false);
       case RtmMessageType.endLesson:
-        await this.room.leaveSequence();
-        this.room.showLessonEnded(sender.name ?? '');
+        await this.room.leaveLiveRoom();
+        this.room.showEndLessonDialog(sender.name ?? '');
         this.following.closeSharedVideo();
         return;
       case RtmMessageType.fetchRemoteLiveLessonState:
-        return this.following.refreshRoomState();
+        return this.following.refreshLiveRoomState();
       default:
         return;
     }
+  }
+
+  stopVideoOnRequest(): void {
+    if (this.room.o.engine.localState.videoOn) this.devices.requestUnpublishStream('requestingVideo');
+  }
+
+  stopAudioOnRequest(): void {
+    if (this.room.o.engine.localState.audioOn) this.devices.requestUnpublishStream('requestingAudio');
   }
 
   /** Audio, camera, or for any other text both (microphone first). */
@@ -91,8 +96,8 @@ export class TeacherRequests {
     const muteType = muteTypeOfCommand(text);
     const audio = muteType === MuteTypeEnum.audio;
     const camera = muteType === MuteTypeEnum.camera;
-    if (!camera && local.audioOn) this.devices.unpublishRequest('requestingAudio');
-    if (!audio && local.videoOn) this.devices.unpublishRequest('requestingVideo');
+    if (!camera && local.audioOn) this.devices.requestUnpublishStream('requestingAudio');
+    if (!audio && local.videoOn) this.devices.requestUnpublishStream('requestingVideo');
   }
 
   setLearnerHandState(learnerId: string, raising: boolean): void {
@@ -106,9 +111,21 @@ export class TeacherRequests {
     );
   }
 
-  /** Tells the teacher the hand went up or down, once the room has stored it. */
-  sendHandState(raising: boolean): Promise<void> {
-    return this.#send(raising ? RtmMessageType.raiseHand : RtmMessageType.foldHand);
+  /** Tells the teacher the hand went up, once the room has stored it. */
+  sendRaiseHand(): Promise<void> {
+    return this.#send(RtmMessageType.raiseHand);
+  }
+
+  sendFoldHand(): Promise<void> {
+    return this.#send(RtmMessageType.foldHand);
+  }
+
+  sendDeclineCamera(): Promise<void> {
+    return this.#send(RtmMessageType.declineCamera);
+  }
+
+  sendDeclineMicrophone(): Promise<void> {
+    return this.#send(RtmMessageType.declineMicro);
   }
 
   async #send(kind: RtmMessageType): Promise<void> {
@@ -118,15 +135,23 @@ export class TeacherRequests {
   }
 
   showCameraRequest(): void {
-    if (this.room.cameraRequestOpen) return;
-    this.room.cameraRequestOpen = true;
+    if (this.room.cameraRequestShown) return;
+    this.room.cameraRequestShown = true;
+    this.showCameraRequestDialog();
+  }
+
+  showMicrophoneRequest(): void {
+    if (this.room.microphoneRequestShown) return;
+    this.room.microphoneRequestShown = true;
+    this.showMicrophoneRequestDialog();
+  }
+
+  showCameraRequestDialog(): void {
     const t = this.room.o.screen.texts();
     this.#requestDialog('Request Video Dialog', t.requestVideoTitle, t.requestVideoMessage, 'camera');
   }
 
-  showMicrophoneRequest(): void {
-    if (this.room.microphoneRequestOpen) return;
-    this.room.microphoneRequestOpen = true;
+  showMicrophoneRequestDialog(): void {
     const t = this.room.o.screen.texts();
     this.#requestDialog('Request Micro Dialog', t.requestMicroTitle, t.requestMicroMessage, 'microphone');
   }
@@ -143,7 +168,7 @@ export class TeacherRequests {
           key: 'Decline Request Button',
           callback: (d) => {
             d.close();
-            void this.declineRequest(device);
+            void (device === 'camera' ? this.declineCameraRequest() : this.declineMicrophoneRequest());
           },
         },
         {
@@ -158,14 +183,16 @@ export class TeacherRequests {
     });
   }
 
-  async declineRequest(device: Device): Promise<void> {
-    if (device === 'camera') this.room.cameraRequestOpen = false;
-    else {
-      this.room.microphoneRequestOpen = false;
-      // A declined request frees the microphone control it may have held.
-      this.room.view.set({ microphoneBusy: false });
-    }
-    await this.#send(device === 'camera' ? RtmMessageType.declineCamera : RtmMessageType.declineMicro);
+  async declineCameraRequest(): Promise<void> {
+    this.room.cameraRequestShown = false;
+    await this.sendDeclineCamera();
+  }
+
+  async declineMicrophoneRequest(): Promise<void> {
+    this.room.microphoneRequestShown = false;
+    // A declined request frees the microphone control it may have held.
+    this.room.view.set({ microphoneBusy: false });
+    await this.sendDeclineMicrophone();
   }
 
   async acceptRequest(device: Device): Promise<void> {
@@ -173,7 +200,7 @@ export class TeacherRequests {
     const camera = device === 'camera';
     this.room.view.set(camera ? { cameraBusy: true } : { microphoneBusy: true });
     if (!(await devices.mayUse(device))) {
-      await this.#send(camera ? RtmMessageType.declineCamera : RtmMessageType.declineMicro);
+      await (camera ? this.sendDeclineCamera() : this.sendDeclineMicrophone());
       devices.clearRequest(device);
       return;
     }

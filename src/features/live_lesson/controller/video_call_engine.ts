@@ -107,19 +107,19 @@ export class VideoCallEngine implements EngineInstance {
     }
   }
 
-  #send(method: string, args?: ChannelArgs): Promise<unknown> {
+  #callEngine(method: string, args?: ChannelArgs): Promise<unknown> {
     return sendEngineCommand(this.commands, this.instanceKey, method, args);
   }
 
   async start(appId: string): Promise<void> {
-    await this.#send('create', { appId });
-    await this.#send('enableVideo');
+    await this.#callEngine('create', { appId });
+    await this.#callEngine('enableVideo');
   }
 
   /** Unregisters first, so no event arrives while the engine goes. */
   async destroy(): Promise<void> {
     this.hub.unregister(this);
-    await this.#send('destroy');
+    await this.#callEngine('destroy');
   }
 
   release(): void {
@@ -129,20 +129,20 @@ export class VideoCallEngine implements EngineInstance {
   }
 
   async join(userAccount: string, token: string, channelId: string): Promise<boolean> {
-    return (await this.#send('joinChannelByUserAccount', { userAccount, token, channelId })) === true;
+    return (await this.#callEngine('joinChannelByUserAccount', { userAccount, token, channelId })) === true;
   }
 
   leave(): Promise<unknown> {
-    return this.#send('leaveChannel');
+    return this.#callEngine('leaveChannel');
   }
 
   startCloudProxy(): Promise<unknown> {
-    return this.#send('startCloudProxy');
+    return this.#callEngine('startCloudProxy');
   }
 
   /** An absent reply gives the entry with uid 0 and id "". */
   async userByUid(uid: number): Promise<LiveUser> {
-    const reply = await this.#send('getUserInfoByUid', { uid });
+    const reply = await this.#callEngine('getUserInfoByUid', { uid });
     const info = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : undefined;
     return makeRemoteParticipant(info);
   }
@@ -178,40 +178,47 @@ export class VideoCallEngine implements EngineInstance {
   }
 
   silenceRemoteAudio(uid: number): Promise<unknown> {
-    return this.#send('muteRemoteAudioStream', { uid, muted: true });
+    return this.#callEngine('muteRemoteAudioStream', { uid, muted: true });
   }
 
   async enableLocalAudio(): Promise<boolean> {
-    return (await this.#send('enableLocalAudio')) === true;
+    return (await this.#callEngine('enableLocalAudio')) === true;
   }
 
   async disableLocalAudio(): Promise<boolean> {
-    return (await this.#send('disableLocalAudio')) === true;
+    return (await this.#callEngine('disableLocalAudio')) === true;
   }
 
   muteLocalAudio(muted: boolean): Promise<unknown> {
-    return this.#send('muteLocalAudioStream', { muted });
+    return this.#callEngine('muteLocalAudioStream', { muted });
   }
 
   async enableLocalVideo(width: number, height: number): Promise<boolean> {
     return (
-      (await this.#send('enableLocalVideo', { maximumBitrate: LOCAL_VIDEO_MAX_BITRATE, width, height })) ===
-      true
+      (await this.#callEngine('enableLocalVideo', {
+        maximumBitrate: LOCAL_VIDEO_MAX_BITRATE,
+        width,
+        height,
+      })) === true
     );
   }
 
   async disableLocalVideo(): Promise<boolean> {
-    return (await this.#send('disableLocalVideo')) === true;
+    return (await this.#callEngine('disableLocalVideo')) === true;
   }
 
   /** The learner's own view: the native view, then its preview. */
   async setUpLocalView(viewId: number, renderMode: VideoRenderMode): Promise<void> {
-    await this.#send('setupLocalVideo', { viewId, renderMode: ENGINE_RENDER_MODE[renderMode.name] });
-    await this.#send('startPreview');
+    await this.#callEngine('setupLocalVideo', { viewId, renderMode: ENGINE_RENDER_MODE[renderMode.name] });
+    await this.#callEngine('startPreview');
   }
 
   /** `uid` is the engine id, or the account id of a participant whose engine id is not known. */
   setUpRemoteView(viewId: number, renderMode: VideoRenderMode, uid: number | string): Promise<unknown> {
-    return this.#send('setupRemoteVideo', { viewId, renderMode: ENGINE_RENDER_MODE[renderMode.name], uid });
+    return this.#callEngine('setupRemoteVideo', {
+      viewId,
+      renderMode: ENGINE_RENDER_MODE[renderMode.name],
+      uid,
+    });
   }
 }

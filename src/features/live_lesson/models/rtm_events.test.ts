@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeMessagingEvent, rtmConnectionChangeReasonOf, rtmConnectionStateOf } from './rtm_events';
+import { decodeMessagingEvent, parseRtmConnectionChangeReason, rtmConnectionStateOf } from './rtm_events';
 
 describe('messaging connection events', () => {
   it.each([
@@ -27,7 +27,7 @@ describe('messaging connection events', () => {
     ['login', 'none'],
     ['toString', 'none'],
   ])('reason %j is %s', (text, name) => {
-    expect(rtmConnectionChangeReasonOf(text).name).toBe(name);
+    expect(parseRtmConnectionChangeReason(text).name).toBe(name);
   });
 
   it('"CONNECTED" without a reason gives (connected, none)', () => {

@@ -52,7 +52,7 @@ export function rtmConnectionStateOf(text: string): RtmConnectionState {
   return own(STATES, text) ?? RtmConnectionState.none;
 }
 
-export function rtmConnectionChangeReasonOf(text: string): RtmConnectionChangeReason {
+export function parseRtmConnectionChangeReason(text: string): RtmConnectionChangeReason {
   return own(REASONS, text) ?? RtmConnectionChangeReason.none;
 }
 
@@ -89,7 +89,7 @@ export function decodeMessagingEvent(payload: Payload): MessagingEvent | undefin
       return {
         kind: 'connectionStateChanged',
         state: rtmConnectionStateOf(text(payload, 'state')),
-        reason: rtmConnectionChangeReasonOf(text(payload, 'reason')),
+        reason: parseRtmConnectionChangeReason(text(payload, 'reason')),
       };
     case 'onMessageReceivedFromChannel':
       return { kind: 'channelMessage', uid: text(payload, 'uid'), message: message(payload) };

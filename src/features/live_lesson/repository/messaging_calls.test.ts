@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
 import { makeRtmMessage, RtmMessageType, rtmMessageTypeOf, type RtmMessage } from '@/features/messaging';
 import {
-  connectRoomMessaging,
+  createRtmClient,
   isAloneInChannel,
   requestRemoteLessonState,
   sendRtmMessage,
-  type RoomMessagingOptions,
+  type RtmClientOptions,
 } from './messaging_calls';
 import { leavePrivateConversation } from '../controller/private_chat_back';
 
 const V1_UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-const ROOM: RoomMessagingOptions = {
+const ROOM: RtmClientOptions = {
   accountId: 'u1',
   lessonId: 'c9',
   settings: { token: 'rtm-token', appId: 'app-7' },
@@ -28,8 +28,8 @@ describe('connecting the room to the messaging service', () => {
     'with a client that %s: init at once, login as account + lesson 3 s later, the channel on each "connected"',
     async (_, init) => {
       const channel = new ScriptedChannel(() => Date.now()).reply('InitClient', init);
-      const connection = connectRoomMessaging(channel, ROOM);
-      expect(connection?.participantId).toBe('u1c9');
+      const connection = createRtmClient(channel, ROOM);
+      expect(connection?.localUid).toBe('u1c9');
       await vi.advanceTimersByTimeAsync(2999);
       expect(channel.calls).toEqual([{ method: 'InitClient', args: { appId: 'app-7' }, at: 0 }]);
       await vi.advanceTimersByTimeAsync(1);
@@ -63,7 +63,7 @@ describe('connecting the room to the messaging service', () => {
     const channel = new ScriptedChannel();
     if (fails) channel.fail('InitClient', new Error('no client'));
     const errors: unknown[] = [];
-    const connection = connectRoomMessaging(channel, { ...ROOM, onError: (e) => errors.push(e) });
+    const connection = createRtmClient(channel, { ...ROOM, onError: (e) => errors.push(e) });
     await vi.advanceTimersByTimeAsync(2999);
     if (leaves) await connection?.disconnect();
     await vi.advanceTimersByTimeAsync(10_000);
@@ -73,7 +73,7 @@ describe('connecting the room to the messaging service', () => {
 
   it('makes no call without messaging settings', async () => {
     const channel = new ScriptedChannel();
-    expect(connectRoomMessaging(channel, { ...ROOM, settings: undefined })).toBeUndefined();
+    expect(createRtmClient(channel, { ...ROOM, settings: undefined })).toBeUndefined();
     channel.emit({ event: 'onConnectionStateChanged', state: 'CONNECTED' });
     await vi.advanceTimersByTimeAsync(5000);
     expect(channel.calls).toEqual([]);
@@ -82,7 +82,7 @@ describe('connecting the room to the messaging service', () => {
   it('hands on every event it decodes and survives one that does not decode', () => {
     const channel = new ScriptedChannel();
     const kinds: string[] = [];
-    connectRoomMessaging(channel, { ...ROOM, onEvent: (e) => kinds.push(e.kind) });
+    createRtmClient(channel, { ...ROOM, onEvent: (e) => kinds.push(e.kind) });
     channel.emit({ event: 'onMessageReceivedFromChannel', uid: 'x', message: 'not json' });
     channel.emit({ event: 'onMemberJoined', uid: 'staff-1c9' });
     expect(kinds).toEqual(['memberJoined']);

@@ -12,7 +12,7 @@ export interface MessagingSettings {
   readonly appId: string;
 }
 
-export interface RoomMessagingOptions {
+export interface RtmClientOptions {
   readonly accountId: string;
   /** The lesson slice's `currentLessonId`: the channel id. */
   readonly lessonId: string;
@@ -24,8 +24,9 @@ export interface RoomMessagingOptions {
   readonly onError?: (error: unknown) => void;
 }
 
-export interface RoomMessaging {
-  readonly participantId: string;
+export interface RtmClient {
+  /** This learner's id in the channel. */
+  readonly localUid: string;
   /** Stops following the client's events, then logs out. */
   disconnect(): Promise<void>;
 }
@@ -36,14 +37,11 @@ export function participantIdOf(accountId: string, lessonId: string): string {
 }
 
 /** Undefined (and no call) without messaging settings. */
-export function connectRoomMessaging(
-  port: ChannelPort,
-  options: RoomMessagingOptions,
-): RoomMessaging | undefined {
+export function createRtmClient(port: ChannelPort, options: RtmClientOptions): RtmClient | undefined {
   const { settings, lessonId } = options;
   if (!settings) return undefined;
   const calls = port.methods;
-  const participantId = participantIdOf(options.accountId, lessonId);
+  const localUid = participantIdOf(options.accountId, lessonId);
   const fail = (error: unknown) => options.onError?.(error);
   let open = true;
   const stop = port.events.listen((payload) => {
@@ -65,12 +63,10 @@ export function connectRoomMessaging(
   });
   void calls.invoke('InitClient', { appId: settings.appId }).catch(fail);
   // A room left during the wait never logs in.
-  const login = setTimeout(
-    () => void calls.invoke('Login', { token: settings.token, uid: participantId }).catch(fail),
-    LOGIN_AFTER_INIT_MS,
-  );
+  const rtmLogin = () => calls.invoke('Login', { token: settings.token, uid: localUid });
+  const login = setTimeout(() => void rtmLogin().catch(fail), LOGIN_AFTER_INIT_MS);
   return {
-    participantId,
+    localUid,
     disconnect: async () => {
       open = false;
       clearTimeout(login);

@@ -58,7 +58,7 @@ export function showLeaveDialog(
           label: t.leave,
           key: 'End Now Button',
           colour: colours.error,
-          callback: () => void room.leaveSequence().then(() => room.close()),
+          callback: () => void room.leaveLiveRoom().then(() => room.close()),
         },
       ],
     },

@@ -124,7 +124,7 @@ export function LiveListeners() {
       const status = next.updateLearnerRaiseHandStatus;
       if (status.loading !== 'success' || previous.updateLearnerRaiseHandStatus.loading === 'success') return;
       const raising = next.usersRoomState.learnerStates.get(room.userId)?.isRaisingHand === true;
-      void room.sendHandState(raising);
+      void (raising ? room.sendRaiseHand() : room.sendFoldHand());
     },
   });
 

@@ -183,7 +183,7 @@ describe('the live screen under a lost connection', () => {
     expect(r.room.view.value.microphoneBusy).toBe(false);
     expect(screen.queryByTestId('End Lesson Dialog')).toBeNull();
 
-    act(() => r.room.onEngineConnection('connected'));
+    act(() => r.room.engineConnectionReaction('connected'));
     expect(screen.queryByTestId('Disconnecting Screen Live Lesson')).toBeNull();
     expect(micro(true)).toBeTruthy();
   });

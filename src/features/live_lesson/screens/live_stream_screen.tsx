@@ -179,7 +179,7 @@ function WaitingBanner() {
         type="button"
         className={styles.leaveButton}
         data-testid="Leave room button"
-        onClick={() => void room.leaveSequence().then(() => room.close())}
+        onClick={() => void room.leaveLiveRoom().then(() => room.close())}
       >
         {t.leaveForNow}
       </button>

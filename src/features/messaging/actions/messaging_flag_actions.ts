@@ -2,7 +2,7 @@ import type { ValueOf } from '@/store/value/record';
 import { sliceFlags } from '@/store/kit';
 import { MessagingFlagActionTypes as T } from '../flag_constants';
 
-export const MESSAGING_FEATURE_FLAGS = [
+export const messagingFeatureFlagNames = [
   'Communication_Chat_EnableDLSElasticSearch',
   'Communication_Chat_DeleteMessage',
   'Communication_Chat_SendAndDownloadZipFile',
@@ -15,7 +15,7 @@ export const MESSAGING_FEATURE_FLAGS = [
 export const MESSAGING_CONFIGURATION_KEYS = ['communication.chat.enable_support_chat'] as const;
 
 export const messagingFlags = sliceFlags('messagingState', {
-  toggles: { type: T.SetFeatureToggleReducerMessagingAction, flags: MESSAGING_FEATURE_FLAGS },
+  toggles: { type: T.SetFeatureToggleReducerMessagingAction, flags: messagingFeatureFlagNames },
   configuration: { type: T.SetConfigurationDataReducerMessagingAction, keys: MESSAGING_CONFIGURATION_KEYS },
 });
 

@@ -66,7 +66,7 @@ export interface MessagesPageQuery {
   readonly exclude?: Iterable<CodesMessageTypeEnum> | undefined;
 }
 
-export interface ChatCalls extends ChatReaderCalls {
+export interface ChatMessagingService extends ChatReaderCalls {
   /** The events of the user's stream as they arrive, until it ends, fails or `signal` aborts it. */
   openEventStream(userHash: string, signal: AbortSignal): AsyncIterable<MessagingEvent>;
 }
@@ -114,7 +114,7 @@ export async function* openChatEventStream(
   }
 }
 
-export function createChatCalls(clients: ClientSource): ChatCalls {
+export function createChatCalls(clients: ClientSource): ChatMessagingService {
   return {
     openEventStream: (userHash, signal) => openChatEventStream(clients, userHash, signal),
     ...createChatReaderCalls(clients),

@@ -12,7 +12,7 @@ import { SetCurrentConversationIdMessagingAction } from '../actions/messaging_ac
 import { messagingStatusKey } from '../constants';
 import { BOConversation } from '../models/conversation_models';
 import { selectListedConversationIds, selectSupportConversations } from '../selectors/messaging_view_models';
-import { selectSupportChatAvailable } from '../state/messaging_configuration';
+import { isSupportChatAvailable } from '../state/messaging_configuration';
 import { ConversationUnavailableListener } from './conversation_watchers';
 import { GroupConversationList, requestGroupConversations } from './group_conversation_list';
 import { CreateConversationContext, SupportConversationList } from './support_conversation_list';
@@ -144,7 +144,7 @@ function GroupMessagesPage({ split }: { readonly split: boolean }) {
 }
 
 export function MessagesPage() {
-  const support = useValueSelector(selectSupportChatAvailable);
+  const support = useValueSelector(isSupportChatAvailable);
   const split = useDeviceClass() !== 'phone';
   return (
     <div className={styles.page} data-testid="Messages Page">

@@ -4,7 +4,7 @@ import { createTestStore } from '@/app/domains/testing';
 import { configurationListener } from '@/app/remote_config/configuration_distribution';
 import { configValueOf } from '@/app_services/remote_config/config_value';
 import { SetFeatureToggleReducerMessagingAction } from '../actions/messaging_flag_actions';
-import { selectSupportChatAvailable } from './messaging_configuration';
+import { isSupportChatAvailable } from './messaging_configuration';
 
 const KEY = 'communication.chat.enable_support_chat';
 
@@ -16,7 +16,7 @@ function available(boChat: boolean, supportChat: string | undefined): boolean {
   const entries =
     supportChat === undefined ? [] : [[KEY, configValueOf(`id-${KEY}`, KEY, supportChat, 'string')] as const];
   configurationListener(store, new Map(entries), undefined, () => undefined);
-  return selectSupportChatAvailable(store.getState());
+  return isSupportChatAvailable(store.getState());
 }
 
 describe('the support chat', () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { scriptedVendorChat } from '@/platform/vendor_chat/scripted_vendor_chat';
 import type { VendorChatMessage } from '@/platform/vendor_chat/vendor_chat';
 import type { TextMessage } from '../models/chat_records';
-import { ChatBridge, textMessageOf } from './chat_bridge';
+import { AgoraChatBridge, textMessageOf } from './chat_bridge';
 
 const vendorMessage = (id: string, over: Partial<VendorChatMessage> = {}): VendorChatMessage => ({
   id,
@@ -17,7 +17,7 @@ const vendorMessage = (id: string, over: Partial<VendorChatMessage> = {}): Vendo
 
 function bridged() {
   const vendor = scriptedVendorChat();
-  const bridge = new ChatBridge(vendor);
+  const bridge = new AgoraChatBridge(vendor);
   const delivered: (readonly [TextMessage, string | undefined])[] = [];
   bridge.setMessageCallback((m, localId) => void delivered.push([m, localId]));
   return { vendor, bridge, delivered };
@@ -27,7 +27,7 @@ describe('what the bridge sends', () => {
   it('a text carries exactly its metadata and kind; a file its kind and one path', async () => {
     const { vendor, bridge } = bridged();
     await bridge.sendText('local-1', 'Hello', 'support-1', 'meta');
-    await bridge.sendRich({
+    await bridge.sendRichMessageV2({
       localId: 'local-2',
       text: '',
       name: 'a.png',
@@ -36,7 +36,7 @@ describe('what the bridge sends', () => {
       conversationId: 'support-1',
       metadata: 'meta',
     });
-    await bridge.sendRich({
+    await bridge.sendRichMessageV2({
       localId: 'local-3',
       text: '',
       kind: 'file',

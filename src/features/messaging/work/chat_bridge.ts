@@ -99,7 +99,7 @@ export interface RichSend {
   readonly metadata: string;
 }
 
-export class ChatBridge {
+export class AgoraChatBridge {
   #onMessage: MessageCallback | undefined;
   #onRecall: RecallCallback | undefined;
   readonly #reconnected = new Set<() => void>();
@@ -111,12 +111,12 @@ export class ChatBridge {
   constructor(private readonly vendor: VendorChat) {
     vendor.setHandlers({
       onMessages: (messages) => {
-        for (const m of messages) this.#notify(m, true);
+        for (const m of messages) this.#notifyMessageCallback(m, true);
       },
       onOutcome: (localId, ok, message) => {
         // Only the outcome of a send of ours, once.
         if (!this.#pending.delete(localId)) return;
-        this.#notify({ ...message, localId }, ok);
+        this.#notifyMessageCallback({ ...message, localId }, ok);
       },
       onRecalled: (recalls) => {
         const first = recalls[0];
@@ -161,11 +161,14 @@ export class ChatBridge {
 
   /** `localId` names the message's outcome; a resend gives the same one, so the vendor keeps one copy. */
   sendText(localId: string, text: string, conversationId: string, metadata: string): Promise<void> {
-    return this.#send(localId, conversationId, text, { [METADATA_KEY]: metadata, [KIND_KEY]: 'text' });
+    return this.#sendChatMessage(localId, conversationId, text, {
+      [METADATA_KEY]: metadata,
+      [KIND_KEY]: 'text',
+    });
   }
 
-  sendRich(send: RichSend): Promise<void> {
-    return this.#send(send.localId, send.conversationId, send.text, {
+  sendRichMessageV2(send: RichSend): Promise<void> {
+    return this.#sendChatMessage(send.localId, send.conversationId, send.text, {
       [METADATA_KEY]: send.metadata,
       [KIND_KEY]: send.kind,
       [PATHS_KEY]: [{ name: send.name ?? '', url: send.url ?? '' }],
@@ -188,7 +191,7 @@ export class ChatBridge {
     });
   }
 
-  async #send(
+  async #sendChatMessage(
     localId: string,
     conversationId: string,
     text: string,
@@ -203,7 +206,7 @@ export class ChatBridge {
     }
   }
 
-  #notify(message: VendorChatMessage, isSuccess: boolean): void {
+  #notifyMessageCallback(message: VendorChatMessage, isSuccess: boolean): void {
     const read = textMessageOf(message, isSuccess);
     if (read === undefined) return;
     const localId = message.localId !== '' && message.localId !== read.id ? message.localId : undefined;

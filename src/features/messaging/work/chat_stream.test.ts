@@ -279,7 +279,7 @@ describe('the ping', () => {
     const h = harness();
     h.latest().push(ping);
     await vi.advanceTimersByTimeAsync(0);
-    h.client.cancel();
+    h.client.cancelEventStreamSubscription();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(h.pings).toEqual([]);
     expect(h.client.subscribed).toBe(false);

@@ -147,7 +147,7 @@ export class ChatStreamClient {
   }
 
   /** Closes the stream and its pending pings; a ping after this sends nothing. */
-  cancel(): void {
+  cancelEventStreamSubscription(): void {
     this.#wanted = undefined;
     this.#subscription?.abort();
     this.#subscription = undefined;
@@ -169,7 +169,7 @@ export class ChatStreamClient {
 
   #retire(): void {
     this.#retired = true;
-    this.cancel();
+    this.cancelEventStreamSubscription();
   }
 
   async #read(

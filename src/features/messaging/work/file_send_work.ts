@@ -93,7 +93,7 @@ export function fileSendListeners(): Listener<AppState>[] {
   // The sends whose upload is under way, by upload id.
   const sending = new Map<string, FileSend>();
 
-  const start = (store: StoreApi<AppState>, action: FileSend) => {
+  const uploadChatFile = (store: StoreApi<AppState>, action: FileSend) => {
     const message = action.message;
     const path = message.file ?? '';
     if (path === '') {
@@ -152,13 +152,13 @@ export function fileSendListeners(): Listener<AppState>[] {
       m.DoSendFileMessagingAction.type,
       (store, action) => {
         store.dispatch(withStatus(action, loadingStatus()));
-        start(store, action);
+        uploadChatFile(store, action);
       },
     ),
     listener<AppState, m.SendFileV2MiddlewareMessagingAction>(
       NAME,
       m.SendFileV2MiddlewareMessagingAction.type,
-      (store, action) => void start(store, action),
+      (store, action) => void uploadChatFile(store, action),
     ),
     listener<AppState, SetAttachmentsByUploadIdFileAction>(
       NAME,

@@ -10,8 +10,8 @@ import { observeAppLifecycle } from '@/platform/app_lifecycle';
 import { MiddlewareNames } from '@/store/constants';
 import { lazyCalls } from '@/store/kit/lazy_calls';
 import { loadMessagingCalls } from '../repository/load_messaging_calls';
-import type { ChatCalls } from '../repository/chat_calls';
-import { ChatBridge } from './chat_bridge';
+import type { ChatMessagingService } from '../repository/chat_calls';
+import { AgoraChatBridge } from './chat_bridge';
 import { ChatStreamClient } from './chat_stream';
 import { fileSendListeners } from './file_send_work';
 import { messageListeners, registerMessageWork } from './message_work';
@@ -40,7 +40,7 @@ const vendorChatFor = (configuration: AppConfiguration): VendorChat =>
 export const domainWork: WorkStep = (k) => {
   const chatModule = () => import('../repository/chat_calls');
   const reader = lazyCalls(chatModule, (m) => m.createChatReaderCalls(k.clients));
-  const chat: ChatCalls = k.repository(CHAT_REPOSITORY, {
+  const chat: ChatMessagingService = k.repository(CHAT_REPOSITORY, {
     // The stream is no call: it waits for the calls' module itself.
     openEventStream: async function* (userHash, signal) {
       yield* (await chatModule()).openChatEventStream(k.clients, userHash, signal);
@@ -63,7 +63,7 @@ export const domainWork: WorkStep = (k) => {
     lazyCalls(loadMessagingCalls, (m) => m.createMessagingCalls(k.clients)),
   );
   const stream = new ChatStreamClient(chat, Math.random, k.registry);
-  const bridge = new ChatBridge(vendorChatFor(k.registry.get(AppConfigurationKey)));
+  const bridge = new AgoraChatBridge(vendorChatFor(k.registry.get(AppConfigurationKey)));
   registerMessagingWork(k.work, { chat, messaging, stream, bridge });
   registerMessageWork(k.work, { chat, messaging, bridge });
   k.addListeners(messagingListeners(browserLifecycle));

@@ -29,7 +29,7 @@ import { localUnsupportedFileMessage } from '../models/message_records';
 import { CodesMessageTypeEnum, TeacherConversationStatus } from '../models/messaging_enums';
 import { createChatCalls } from '../repository/chat_calls';
 import { createMessagingCalls } from '../repository/messaging_calls';
-import { ChatBridge } from './chat_bridge';
+import { AgoraChatBridge } from './chat_bridge';
 import { catchUpAfterDrop, messageListeners, registerMessageWork, resolveChatUserId } from './message_work';
 
 const SEEN_AT = Date.parse('2026-03-02T10:00:00Z');
@@ -70,7 +70,7 @@ function setUp(
   registerMessageWork(work, {
     chat: createChatCalls(layer),
     messaging: createMessagingCalls(layer),
-    bridge: new ChatBridge(vendor),
+    bridge: new AgoraChatBridge(vendor),
   });
   if (!withHistory) stubWork(work, [m.DoGetHistoryMessageV2MessagingAction]);
   stubWork(work, [m.DoGetConversationsByStudentMessagingAction]);

@@ -27,9 +27,9 @@ import {
 } from '../models/conversation_models';
 import { markMessagesReadBefore, toStoreMessage } from '../models/message_records';
 import { ChatMessageType, CodesMessageTypeEnum, LoadMoreStatus } from '../models/messaging_enums';
-import type { ChatCalls } from '../repository/chat_calls';
+import type { ChatMessagingService } from '../repository/chat_calls';
 import type { MessagingCalls } from '../repository/messaging_calls';
-import { kindNameOf, type ChatBridge } from './chat_bridge';
+import { kindNameOf, type AgoraChatBridge } from './chat_bridge';
 import { newestPageRequest } from './conversation_return';
 
 const log = getLogger(MESSAGING_LOGGER_NAME);
@@ -39,7 +39,7 @@ export const HISTORY_PAGE_SIZE = 50;
 const MAX_CATCH_UP_PAGES = 50;
 
 export interface MessageWorkDeps {
-  readonly chat: Pick<ChatCalls, 'getMessages' | 'getArchivedMessages' | 'sendMessage'>;
+  readonly chat: Pick<ChatMessagingService, 'getMessages' | 'getArchivedMessages' | 'sendMessage'>;
   readonly messaging: Pick<
     MessagingCalls,
     | 'getLearnerConversations'
@@ -49,7 +49,7 @@ export interface MessageWorkDeps {
     | 'createSupportConversation'
     | 'getConversationDetail'
   >;
-  readonly bridge: ChatBridge;
+  readonly bridge: AgoraChatBridge;
 }
 
 const stateOf = (store: StoreApi<AppState>) => store.getState().messagingState;
@@ -557,7 +557,7 @@ export function registerMessageWork(work: ActionWork<AppState>, deps: MessageWor
         if (action.messageType === ChatMessageType.text) {
           await bridge.sendText(action.localId, action.text, action.conversationId, action.metadata);
         } else {
-          await bridge.sendRich({
+          await bridge.sendRichMessageV2({
             localId: action.localId,
             text: action.text,
             name: action.name,
@@ -721,7 +721,7 @@ export function receivedPage(
  * Opening a conversation loads its messages; a conversation the learner belongs to is marked seen here
  * and at the back end; a file the chat cannot send shows as a note of its own, sending nothing.
  */
-export function messageListeners(chat?: Pick<ChatCalls, 'seenMessage'>): Listener<AppState>[] {
+export function messageListeners(chat?: Pick<ChatMessagingService, 'seenMessage'>): Listener<AppState>[] {
   const NAME = 'MessagingListener';
   return [
     listener<AppState, m.SetCurrentConversationIdMessagingAction>(

@@ -1,5 +1,5 @@
-// The messaging domain's epic: the chat stream's cancellation, and the chat vendor's two streams,
-// received messages (and own sends' outcomes) and recalls, each installed once and kept.
+// The messaging domain's epic, three merged: the chat stream's cancellation, and the chat vendor's two
+// streams, received messages (and own sends' outcomes) and recalls, each installed once and kept.
 import type { Observable } from 'rxjs';
 import type { AppState } from '@/store/app_state';
 import { epicRx, ofType, type Epic } from '@/store/middleware/epic';
@@ -12,30 +12,33 @@ import {
 } from '../actions/messaging_actions';
 import { RecallMessage } from '../models/conversation_models';
 import { toStoreMessage } from '../models/message_records';
-import type { ChatBridge } from './chat_bridge';
+import type { AgoraChatBridge } from './chat_bridge';
 import type { ChatStreamClient } from './chat_stream';
 import { receivedPage } from './message_work';
 
-export function messagingMiddleware(
-  stream: Pick<ChatStreamClient, 'cancel'>,
-  bridge?: Pick<ChatBridge, 'setMessageCallback' | 'setRecallCallback'>,
-): Epic<AppState> {
-  return (actions, store) => {
-    const rx = epicRx();
-    const cancel = actions.pipe(
+type StreamCancel = Pick<ChatStreamClient, 'cancelEventStreamSubscription'>;
+type BridgeCallbacks = Pick<AgoraChatBridge, 'setMessageCallback' | 'setRecallCallback'>;
+
+/** Closes the chat stream held, if any; emits nothing. */
+export function cancelEventStreamSubscriptionEpic(stream: StreamCancel): Epic<AppState> {
+  return (actions) =>
+    actions.pipe(
       ofType<DoCancelEventStreamSubscriptionMessagingAction>(
         DoCancelEventStreamSubscriptionMessagingAction.type,
       ),
-      rx.filter(() => {
-        stream.cancel();
+      epicRx().filter(() => {
+        stream.cancelEventStreamSubscription();
         return false;
       }),
     );
-    if (bridge === undefined) return cancel;
+}
+
+/** Installs the vendor's message callback once; each message it reports then goes into its page. */
+export function receiveMessagesV2Epic(bridge: BridgeCallbacks): Epic<AppState> {
+  return (actions, store) => {
+    const rx = epicRx();
     const received = new rx.Subject<Action>();
-    const recalled = new rx.Subject<Action>();
     let receiving = false;
-    let recalling = false;
     const receive = actions.pipe(
       ofType<DoReceiveMessageV2MessagingAction>(DoReceiveMessageV2MessagingAction.type),
       rx.filter(() => {
@@ -48,6 +51,16 @@ export function messagingMiddleware(
         return false;
       }),
     );
+    return rx.merge(receive, received as Observable<Action>);
+  };
+}
+
+/** Installs the vendor's recall callback once; each recall it reports is then stored. */
+export function subscribeRecallMessageEpic(bridge: BridgeCallbacks): Epic<AppState> {
+  return (actions) => {
+    const rx = epicRx();
+    const recalled = new rx.Subject<Action>();
+    let recalling = false;
     const recall = actions.pipe(
       ofType<SubscribeRecallMessageMessagingAction>(SubscribeRecallMessageMessagingAction.type),
       rx.filter(() => {
@@ -69,6 +82,12 @@ export function messagingMiddleware(
         return false;
       }),
     );
-    return rx.merge(cancel, receive, recall, received as Observable<Action>, recalled as Observable<Action>);
+    return rx.merge(recall, recalled as Observable<Action>);
   };
+}
+
+export function messagingMiddleware(stream: StreamCancel, bridge?: BridgeCallbacks): Epic<AppState> {
+  const epics = [cancelEventStreamSubscriptionEpic(stream)];
+  if (bridge !== undefined) epics.push(receiveMessagesV2Epic(bridge), subscribeRecallMessageEpic(bridge));
+  return (actions, store) => epicRx().merge(...epics.map((epic) => epic(actions, store)));
 }

@@ -16,11 +16,11 @@ import {
   type ChatConversation,
 } from '../models/conversation_models';
 import { ChatMessageType } from '../models/messaging_enums';
-import type { ChatCalls } from '../repository/chat_calls';
+import type { ChatMessagingService } from '../repository/chat_calls';
 import { conversationFromChat, conversationFromChatV2 } from '../repository/chat_conversions';
 import type { MessagingCalls } from '../repository/messaging_calls';
 import { handleChatEvent } from './chat_events';
-import type { ChatBridge } from './chat_bridge';
+import type { AgoraChatBridge } from './chat_bridge';
 import { CHAT_STREAM, type ChatStreamClient } from './chat_stream';
 import { catchUpAfterDrop, streamStartConversationLoad } from './message_work';
 
@@ -28,18 +28,18 @@ const log = getLogger(MESSAGING_LOGGER_NAME);
 export const GET_CONVERSATION_V2_FLAG = 'Communication_Chat_EnableGetConversationV2';
 
 export interface MessagingWorkDeps {
-  readonly chat: ChatCalls;
+  readonly chat: ChatMessagingService;
   readonly messaging: Pick<MessagingCalls, 'deleteChatMessage' | 'markSupportConversationAsRead'>;
   readonly stream: ChatStreamClient;
   /** The support chat's vendor, whose reconnections catch up like the stream's. */
-  readonly bridge?: Pick<ChatBridge, 'onReconnected' | 'logout'>;
+  readonly bridge?: Pick<AgoraChatBridge, 'onReconnected' | 'logout'>;
 }
 
 type Subscribe = m.SubscribeEventStreamMiddlewareMessagingAction;
 
 /** One conversation by the reader the flag names, read anew at each fetch. */
 export async function fetchConversation(
-  chat: ChatCalls,
+  chat: ChatMessagingService,
   store: StoreApi<AppState>,
   conversationId: string,
 ): Promise<ChatConversation> {
@@ -165,7 +165,7 @@ export function registerMessagingWork(work: ActionWork<AppState>, deps: Messagin
     work: (_action, store) => {
       const state = store.getState().messagingState;
       if (state.conversations.size > 0 || state.conversationIds.size > 0) signOutEmptiesLists = true;
-      if (stream.userHash === state.accountId) stream.cancel();
+      if (stream.userHash === state.accountId) stream.cancelEventStreamSubscription();
       deps.bridge?.logout();
       return Promise.resolve(true);
     },

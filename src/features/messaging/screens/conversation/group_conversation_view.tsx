@@ -28,7 +28,7 @@ import {
 import { MessagingStatusKeys as K, messagingStatusKey } from '../../constants';
 import type { ChatConversation, Message } from '../../models/conversation_models';
 import { localUnsupportedFileMessage } from '../../models/message_records';
-import { selectSupportChatEnabled } from '../../state/messaging_configuration';
+import { isSupportChatEnabled } from '../../state/messaging_configuration';
 import { messagingLocalizations, type MessagingTexts } from '../../texts/messaging_texts';
 import { reloadConversationOnReturn } from '../../work/conversation_return';
 import { messagingDispatchers } from '../messaging_dispatchers';
@@ -305,7 +305,7 @@ export function ConversationMessages({
 function GroupInputBar({ conversation }: { readonly conversation: ChatConversation | undefined }) {
   const store = useAppStore();
   const accountId = useValueSelector((s) => s.messagingState.accountId);
-  const supportOn = useValueSelector(selectSupportChatEnabled);
+  const supportOn = useValueSelector(isSupportChatEnabled);
   const state =
     conversation === undefined
       ? { enabled: false, showImage: false, showFile: false }
