@@ -7,7 +7,7 @@ import { pagingModel } from '@/store/models/paging';
 import { DateTime, ImmutableList } from '@/store/value';
 import type { AppState as AppStateType } from '@/store/app_state';
 import { ActionWork } from '@/store/work';
-import { LiveLessonModel } from '../models/live_lesson_model';
+import { LessonStatus, LiveLessonModel } from '../models/live_lesson_model';
 import {
   classDoLinkRequest,
   GetClassDoLessonUrlMiddlewareLessonAction,
@@ -100,5 +100,14 @@ describe("a lesson's learner ids carried back", () => {
     ).toThrow(
       'Tried to construct class "RedirectGetStudentIdsByLessonIdLessonAction" with null for non-nullable field "studentIds".',
     );
+  });
+});
+
+describe("a lesson status's readable form", () => {
+  it.each([
+    [LessonStatus.completed, 'LessonStatusEnum.completed'],
+    [LessonStatus.inProgress, 'LessonStatusEnum.inProgress'],
+  ])('%s reads %j', (status, text) => {
+    expect(String(status)).toBe(text);
   });
 });
