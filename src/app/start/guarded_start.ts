@@ -40,6 +40,17 @@ export interface GuardedStartDeps {
   readonly startVariantApp: (configuration: AppConfiguration) => Promise<void>;
 }
 
+const log = getLogger('startApplication');
+
+/** The guard's handler: logged and reported under the guard's label, never rethrown. */
+function guardedStartError(error: unknown, stackTrace: string | undefined): void {
+  log.severe(GUARDED_START_LABEL, error);
+  void reportError(error, {
+    label: GUARDED_START_LABEL,
+    ...(stackTrace === undefined ? {} : { stackTrace }),
+  });
+}
+
 function stackText(stackTrace: string | undefined): string {
   return stackTrace ?? 'null';
 }
@@ -74,7 +85,9 @@ export async function runGuardedStart(deps: GuardedStartDeps): Promise<void> {
     void reportError(error, stackTrace === undefined ? {} : { stackTrace });
   };
   setFrameworkErrorHook(recordCrash);
-  setPlatformErrorHook(recordCrash);
+  // The window's uncaught errors and rejections are the start's own asynchronous work escaping it (the
+  // browser has no zone to hold them), so they stay the guard's, label included.
+  setPlatformErrorHook(guardedStartError);
 
   if (isClientVariantBuild(settings)) {
     await deps.startVariantApp(configuration);
@@ -94,8 +107,6 @@ export interface EntryDeps extends GuardedStartDeps {
   readonly errorTarget?: EventTarget;
 }
 
-const log = getLogger('startApplication');
-
 /**
  * The program entry: the log level from the flavour, every record to the console printer, then the
  * guarded start. Errors that escape it, also later ones of its asynchronous work, are reported with
@@ -103,18 +114,11 @@ const log = getLogger('startApplication');
  */
 export async function startApplication(deps: EntryDeps): Promise<void> {
   setUpLogging(deps.settings.flavour, deps.print ?? consolePrint);
-  const guard = (error: unknown, stackTrace: string | undefined) => {
-    log.severe(GUARDED_START_LABEL, error);
-    void reportError(error, {
-      label: GUARDED_START_LABEL,
-      ...(stackTrace === undefined ? {} : { stackTrace }),
-    });
-  };
-  setPlatformErrorHook(guard);
+  setPlatformErrorHook(guardedStartError);
   listenToPlatformErrors(deps.errorTarget ?? window);
   try {
     await runGuardedStart(deps);
   } catch (error) {
-    guard(error, error instanceof Error ? error.stack : undefined);
+    guardedStartError(error, error instanceof Error ? error.stack : undefined);
   }
 }

@@ -135,6 +135,26 @@ describe('the guarded start', () => {
     expect(reporter.crashes[0]).toContain('Please init Unleash configuration');
   });
 
+  it.each([
+    [
+      'rejection',
+      () =>
+        Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+          reason: new Error('late-fail'),
+        }),
+    ],
+    ['error', () => new ErrorEvent('error', { error: new Error('late-fail'), cancelable: true })],
+  ])('an uncaught %s after the start is reported with the guard label', async (_kind, event) => {
+    const reporter = recordingReporter();
+    const { deps } = guardedDeps({ VITE_APP_ENV: 'production' }, { reporter });
+    const errorTarget = new EventTarget();
+    await startApplication({ ...deps, print: () => undefined, errorTarget });
+    errorTarget.dispatchEvent(event());
+    await vi.waitFor(() => expect(reporter.crashes).toHaveLength(1));
+    expect(reporter.crashes[0]).toContain('runZonedGuarded error');
+    expect(reporter.crashes[0]).toContain('late-fail');
+  });
+
   it('framework errors during the flag set-up go to analytics, later ones to crash reports', async () => {
     const reporter = recordingReporter();
     const flags = idleFlagClient();

@@ -784,8 +784,9 @@ export function valueClass<const N extends string, F extends FieldMap>(
 export function actionClass<const N extends string, F extends FieldMap>(
   name: N,
   fields: F,
+  options?: ClassOptions,
 ): ActionClass<N, F> {
-  return Object.freeze(new RecordClass(name, fields, name)) as unknown as ActionClass<N, F>;
+  return Object.freeze(new RecordClass(name, fields, name, options)) as unknown as ActionClass<N, F>;
 }
 
 /**

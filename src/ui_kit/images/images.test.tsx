@@ -4,6 +4,8 @@ import { KitHarness } from '../testing/test_utils';
 import { colours } from '../theme/palette';
 import { CdnAvatar, InitialAvatar, LabelledAvatar, PictureAvatar, initialOf } from './avatars';
 import { CacheImageProvider, TaggedImageCache } from './cache_image_provider';
+import { NetworkImage } from './network_image';
+import { captureLogs } from '@/store/log';
 import { cdnResizedUrl, configureImageCdn, imageCdnBase } from './cdn';
 import { TopicProgressRow, TopicRow, topicTypeColour } from './topic_rows';
 
@@ -250,6 +252,18 @@ describe('topic rows', () => {
     expect(container.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow')).toBe('40');
     fireEvent.click(screen.getByTestId('row'));
     expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
+describe('NetworkImage', () => {
+  it("logs a picture that fails to load under its source's readable form", () => {
+    const logs = captureLogs();
+    render(<NetworkImage src="https://pics.test/gone.jpg" width={10} height={10} testId="picture" />);
+    fireEvent.error(screen.getByTestId('picture'));
+    logs.stop();
+    expect(logs.records.map((r) => r.message)).toEqual([
+      'Unable to load CacheImageProvider("https://pics.test/gone.jpg")',
+    ]);
   });
 });
 

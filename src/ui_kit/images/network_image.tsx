@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
+import { getLogger } from '@/store/log';
 import styles from './images.module.css';
 
 export type ImageFit = 'fill' | 'contain' | 'cover';
@@ -19,6 +20,11 @@ export interface NetworkImageProps {
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
+
+const log = getLogger('NetworkImage');
+
+/** How the image-loading log names a network picture's source. */
+const sourceText = (url: string) => `CacheImageProvider("${url}")`;
 
 function Loader({
   src,
@@ -46,7 +52,10 @@ function Loader({
         data-state={state}
         style={{ objectFit: fit }}
         onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onError={() => {
+          log.fine(`Unable to load ${sourceText(src)}`);
+          setState('failed');
+        }}
       />
     </>
   );

@@ -11,7 +11,7 @@ let restore = () => {};
 afterEach(() => restore());
 
 describe('assignment records', () => {
-  it('a fresh submission builds: empty texts, status none, 2 January 1970 to 2 January 2050 local, completed now', () => {
+  it('a fresh submission builds: empty texts, status none, 1 January 1970 to 1 January 2050 local, completed now', () => {
     const now = DateTime.local(2026, 3, 4, 10, 30);
     restore = setAppClock(() => now);
     const s = StudentSubmissionModel.build();
@@ -24,8 +24,8 @@ describe('assignment records', () => {
       s.courseId,
     ]).toEqual(['', '', '', '', '', '']);
     expect(s.status).toBe(SubmissionStatusEnum.none);
-    expect(s.startDate.isAtSameMomentAs(DateTime.local(1970, 1, 2))).toBe(true);
-    expect(s.endDate.isAtSameMomentAs(DateTime.local(2050, 1, 2))).toBe(true);
+    expect(s.startDate.isAtSameMomentAs(DateTime.local(1970, 1, 1))).toBe(true);
+    expect(s.endDate.isAtSameMomentAs(DateTime.local(2050, 1, 1))).toBe(true);
     expect(s.completedDate?.isAtSameMomentAs(now)).toBe(true);
     expect([s.submissionContents.size, s.duration, s.correct, s.understandingLevel]).toEqual([
       0,

@@ -8,7 +8,7 @@ import { EmojiEnum, SubmissionLOTypeEnum, SearchTypeEnum } from './assignment_en
 
 /**
  * One hand-in of an assignment. A fresh builder is the empty submission a first hand-in starts from:
- * its period runs from 1970 to 2050 (local), it is completed now and took no time. `duration` is in
+ * its period runs from 1 January 1970 to 1 January 2050 (local), it is completed now and took no time. `duration` is in
  * microseconds.
  */
 export const StudentSubmissionModel = valueClass('StudentSubmissionModel', {
@@ -24,8 +24,9 @@ export const StudentSubmissionModel = valueClass('StudentSubmissionModel', {
   updatedAt: f.dateTime().optional(),
   status: f.enumOf(SubmissionStatusEnum).withDefault(SubmissionStatusEnum.none),
   courseId: f.string().withDefault(''),
-  startDate: f.dateTime().withDefault(() => DateTime.local(1970, 1, 2)),
-  endDate: f.dateTime().withDefault(() => DateTime.local(2050, 1, 2)),
+  // 1 January, not the 2 January of the filter's period below: that default is the filter's own.
+  startDate: f.dateTime().withDefault(() => DateTime.local(1970, 1, 1)),
+  endDate: f.dateTime().withDefault(() => DateTime.local(2050, 1, 1)),
   completedDate: f.dateTime().optional().withDefault(appNow),
   duration: f.int().optional().withDefault(0),
   correct: f.int().optional(),

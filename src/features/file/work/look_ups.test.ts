@@ -163,6 +163,57 @@ describe('the look-ups in the store', () => {
     },
   );
 
+  it.each([
+    [
+      'files by media id',
+      (n: string) => DoGetFilesByMediaIdsFileAction.build((b) => ((b.statusKey = n), void b.mediaIds.add(n))),
+    ],
+    [
+      "an assignment's files",
+      (n: string) =>
+        DoGetAttachmentsByAssignmentIdFileAction.build(
+          (b) => ((b.statusKey = n), (b.assignmentId = 'a-1'), void b.mediaIds.add(n)),
+        ),
+    ],
+    [
+      "a submission's files",
+      (n: string) =>
+        DoGetAttachmentsBySubmissionIdFileAction.build(
+          (b) => (
+            (b.statusKey = n),
+            (b.submissionId = 's-1'),
+            (b.isWork = true),
+            void b.attachmentMediaIdBySubmissionMediaId.set(n, '')
+          ),
+        ),
+    ],
+  ])('two look-ups of %s run one after the other', async (_kind, lookUp) => {
+    const calls: string[] = [];
+    const answers: (() => void)[] = [];
+    const work = new ActionWork<AppState>();
+    registerLookUps(work, {
+      retrieveMediaAsAttachments: (ids: Iterable<string>) => {
+        const [id = ''] = [...ids];
+        calls.push(`start ${id}`);
+        return new Promise<AttachmentRecord[]>((resolve) =>
+          answers.push(() => (calls.push(`end ${id}`), resolve([file(id)]))),
+        );
+      },
+    });
+    const store = createTestStore({ work });
+    const first = store.dispatch(lookUp('a'));
+    const second = store.dispatch(lookUp('b'));
+    await settle(store);
+    expect(calls).toEqual(['start a']);
+    answers[0]!();
+    await first;
+    await settle(store);
+    expect(calls).toEqual(['start a', 'end a', 'start b']);
+    answers[1]!();
+    await second;
+    expect(calls).toEqual(['start a', 'end a', 'start b', 'end b']);
+  });
+
   it("an assignment's look-up replaces unless told otherwise", () => {
     const fresh = DoGetAttachmentsByAssignmentIdFileAction.build((b) => {
       b.statusKey = 'look';

@@ -67,7 +67,8 @@ export async function submissionAttachments(
 
 /**
  * The three look-ups' requests. Each stores what it found through the file actions, so whatever listens for
- * those sees the records, before the request's success status.
+ * those sees the records, before the request's success status. Two of one kind run one after the other, in
+ * the order dispatched, so a slower first answer never lands over a later one.
  */
 export function registerLookUps(
   work: ActionWork<AppState>,
@@ -80,6 +81,7 @@ export function registerLookUps(
         store.dispatch(SetAttachmentsFileAction.build((b) => void b.attachments.addAll(found)));
         return found;
       },
+      serial: true,
       loggerName: 'FileMiddleware',
     })
     .request(r.DoGetAttachmentsByAssignmentIdFileAction, {
@@ -94,6 +96,7 @@ export function registerLookUps(
         );
         return found;
       },
+      serial: true,
       loggerName: 'FileMiddleware',
       failureLog: 'Error DoRetrieveMediaFileAction',
     })
@@ -111,6 +114,7 @@ export function registerLookUps(
         );
         return found;
       },
+      serial: true,
       loggerName: 'FileMiddleware',
       failureLog: 'DoRetrieveMediaByStudentSubmission',
     });

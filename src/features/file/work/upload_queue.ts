@@ -195,7 +195,7 @@ export class UploadQueue {
       // The app's own cancel is the text; a transfer that stopped short by itself fails with that
       // text too, as a failure, so that its owner can tell it from a cancel it asked for.
       // A refusal of the upload's back-end steps is the upload's own failure too, its text kept (a lost
-      // connection stays readable as one); anything else is a fault, which has no text for the learner.
+      // connection stays readable as one); anything else reaches its owner as it was thrown.
       const failure =
         error instanceof CancelledUpload
           ? new UploadError(CANCEL)

@@ -99,7 +99,8 @@ describe('upload progress log', () => {
 describe('a failed attachment upload', () => {
   it.each([
     ['the transfer refused by the storage', 'the storage is full', new UploadError('the storage is full')],
-    ['any other failure', '', new TypeError('Failed to fetch')],
+    ['a thrown error of another kind', 'Failed to fetch', new TypeError('Failed to fetch')],
+    ['a failure given as a text', 'some failure', 'some failure'],
   ])('%s gives the error message %j', (_name, message, error) => {
     const statuses: (string | undefined)[] = [];
     const store = {

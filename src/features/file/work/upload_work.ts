@@ -17,7 +17,6 @@ import {
   type AttachmentRecord,
 } from '../models/attachment_records';
 import type { PickedFile } from '../models/picked_file';
-import { UploadError } from './put_file';
 import { CANCEL, type QueueName, type UploadQueue } from './upload_queue';
 
 const NAME = 'FileMiddleware';
@@ -117,7 +116,7 @@ function uploadPicked(
       store,
       action.uploadId,
       localKeyOf(attachment),
-      withStatus(attachment, errorStatus(error instanceof UploadError ? error.message : '')),
+      withStatus(attachment, errorStatus(failureText(error))),
     );
   };
   for (const attachment of byPath.values()) {

@@ -3,7 +3,11 @@ import { setAppClock } from '@/store/clock';
 import { DateTime, dump } from '@/store/value';
 import { ExamLOItemResultModel } from './exam_lo_item_result_model';
 import { ExamLOAnswersResultModel } from './exam_lo_answers_result_model';
-import { ExamLOSubmissionInfoModel, ExamLOSubmissionScoreModel } from './exam_lo_submission_models';
+import {
+  ExamLOSubmissionInfoModel,
+  ExamLOSubmissionScoreModel,
+  TaggingResultModel,
+} from './exam_lo_submission_models';
 
 describe('an exam submission built with nothing filled', () => {
   let restore = () => {};
@@ -31,5 +35,12 @@ describe("an exam record's dump", () => {
     ["an item's latest result", () => dump(ExamLOItemResultModel.build())],
   ])('of %s prints its outcome under the outcome enumeration of the submissions', (_record, printed) => {
     expect(printed()).toMatch(/=ExamLOSubmissionResultEnum\.waitingForGrade,\n/);
+  });
+});
+
+describe('a tag score built with nothing filled', () => {
+  it('holds empty texts and zeros', () => {
+    const t = TaggingResultModel.build();
+    expect([t.tagId, t.tagName, t.gradedPoint, t.totalPoint]).toEqual(['', '', 0, 0]);
   });
 });

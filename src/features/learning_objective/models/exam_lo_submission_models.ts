@@ -51,11 +51,11 @@ export const ExamLOSubmissionResultModel = valueClass('ExamLOSubmissionResultMod
 });
 export type ExamLOSubmissionResultModel = ValueOf<typeof ExamLOSubmissionResultModel>;
 
-/** The score of one metadata tag in a submission. */
+/** The score of one metadata tag in a submission; a fresh builder holds empty texts and zeros. */
 export const TaggingResultModel = valueClass('TaggingResultModel', {
-  tagId: f.string(),
-  tagName: f.string(),
-  gradedPoint: f.int(),
-  totalPoint: f.int(),
+  tagId: f.string().withDefault(''),
+  tagName: f.string().withDefault(''),
+  gradedPoint: f.int().withDefault(0),
+  totalPoint: f.int().withDefault(0),
 });
 export type TaggingResultModel = ValueOf<typeof TaggingResultModel>;

@@ -4,15 +4,16 @@ import { AppState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
 import { ListLessonMediasResponseModel, MediaModel, MediaTypeEnum } from '@/features/media';
 import { pagingModel } from '@/store/models/paging';
-import { DateTime } from '@/store/value';
+import { DateTime, ImmutableList } from '@/store/value';
 import type { AppState as AppStateType } from '@/store/app_state';
 import { ActionWork } from '@/store/work';
-import { LiveLessonModel } from '../models/live_lesson_model';
+import { LessonStatus, LiveLessonModel } from '../models/live_lesson_model';
 import {
   classDoLinkRequest,
   GetClassDoLessonUrlMiddlewareLessonAction,
   GetMediasByLessonIdMiddlewareLessonAction,
   lessonMediasRequest,
+  RedirectGetStudentIdsByLessonIdLessonAction,
 } from './lesson_actions';
 
 const media = (id: string) =>
@@ -84,5 +85,29 @@ describe("a lesson's room address", () => {
     expect([...s.lessons.keys()]).toEqual(stored);
     expect(s.lessons.get(lessonId)?.classDoLessonUrl).toBe(url);
     expect(seen).toEqual(['loading', 'success', 'idle']);
+  });
+});
+
+describe("a lesson's learner ids carried back", () => {
+  it('must name the ids, an empty list included', () => {
+    const empty = RedirectGetStudentIdsByLessonIdLessonAction.build((b) => {
+      b.statusKey = 'lesson-1';
+      b.set('studentIds', ImmutableList.empty());
+    });
+    expect(empty.studentIds.size).toBe(0);
+    expect(() =>
+      RedirectGetStudentIdsByLessonIdLessonAction.build((b) => void (b.statusKey = 'lesson-1')),
+    ).toThrow(
+      'Tried to construct class "RedirectGetStudentIdsByLessonIdLessonAction" with null for non-nullable field "studentIds".',
+    );
+  });
+});
+
+describe("a lesson status's readable form", () => {
+  it.each([
+    [LessonStatus.completed, 'LessonStatusEnum.completed'],
+    [LessonStatus.inProgress, 'LessonStatusEnum.inProgress'],
+  ])('%s reads %j', (status, text) => {
+    expect(String(status)).toBe(text);
   });
 });

@@ -102,13 +102,17 @@ export const GetStudentIdsByLessonIdLessonAction = defineAsyncState('GetStudentI
   followUps: { success: 'afterSuccessStatus', failure: 'afterErrorStatus', start: idleStatus },
 });
 
-/** Carries the learner ids of a finished learner request back, under the request's status key. */
+/**
+ * Carries the learner ids of a finished learner request back, under the request's status key. The
+ * ids must be given, an empty list included: one never set is a lost answer, not a lesson without learners.
+ */
 export const RedirectGetStudentIdsByLessonIdLessonAction = actionClass(
   T.RedirectGetStudentIdsByLessonIdLessonAction,
   {
     statusKey: f.string(),
     studentIds: f.list(f.string()),
   },
+  { nestedMustBeSet: true },
 );
 export type RedirectGetStudentIdsByLessonIdLessonAction = ValueOf<
   typeof RedirectGetStudentIdsByLessonIdLessonAction

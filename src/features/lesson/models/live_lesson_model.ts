@@ -2,7 +2,8 @@
 import { emptySet } from '@/store/fields';
 import { enumeration, f, valueClass, type ValueOf } from '@/store/value';
 
-export const LessonStatus = enumeration('LessonStatus', [
+// Dumps and logs name it "LessonStatusEnum" ("LessonStatusEnum.inProgress").
+export const LessonStatus = enumeration('LessonStatusEnum', [
   'none',
   'completed',
   'inProgress',

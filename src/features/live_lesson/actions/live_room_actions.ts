@@ -132,6 +132,10 @@ export const SubmitAnswerMiddlewareLiveRoomAction = defineRequest('SubmitAnswerM
   },
 });
 
+// No request stops the room's composite recording (no `StopCompositeCloudRecordingMiddlewareLiveRoomAction`):
+// a learner never stops a recording, only the lesson's teachers and staff do, so the recording's state is
+// only read from the room's events below.
+
 /** Plain setters of the room, from the room's own events. */
 export const SetSpotlightStateReducerLiveRoomAction = actionClass(T.SetSpotlightStateReducerLiveRoomAction, {
   spotlightState: f.value(() => SpotlightState),

@@ -4,6 +4,7 @@ import {
   defaultWeeks,
   LearnerWeeklyLearningProgressModel,
   placeholderWeek,
+  weeklyLearningTimeOf,
   weeksSince,
   weekStart,
 } from './weekly_progress';
@@ -32,6 +33,26 @@ describe('week arithmetic', () => {
     [DateTime.local(2026, 6, 15, 0, 1), day(15)],
   ])('the week of %s starts on %s', (d, start) => {
     expect(weekStart(d).millisecondsSinceEpoch).toBe(start.millisecondsSinceEpoch);
+  });
+});
+
+describe("a week's learning time made from a list", () => {
+  it.each([
+    [[], [0, 0, 0, 0, 0, 0, 0]],
+    [
+      [5, 6, 7],
+      [5, 6, 7, 0, 0, 0, 0],
+    ],
+    [
+      [1, 2, 3, 4, 5, 6, 7],
+      [1, 2, 3, 4, 5, 6, 7],
+    ],
+  ])('%j fills the seven days as %j', (values, days) => {
+    expect(weeklyLearningTimeOf(values).learningTimes.toArray()).toEqual(days);
+  });
+
+  it('refuses an eighth day', () => {
+    expect(() => weeklyLearningTimeOf([1, 2, 3, 4, 5, 6, 7, 8])).toThrow(RangeError);
   });
 });
 

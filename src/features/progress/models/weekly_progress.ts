@@ -10,6 +10,14 @@ export const LearnerWeeklyLearningTimeModel = valueClass('LearnerWeeklyLearningT
 });
 export type LearnerWeeklyLearningTimeModel = ValueOf<typeof LearnerWeeklyLearningTimeModel>;
 
+/** A week of `values` copied from its first day into seven slots that start at 0; an eighth day is refused. */
+export function weeklyLearningTimeOf(values: readonly number[]): LearnerWeeklyLearningTimeModel {
+  if (values.length > 7) throw new RangeError(`A week has seven days, not ${values.length.toString()}`);
+  const times = [0, 0, 0, 0, 0, 0, 0];
+  values.forEach((value, i) => (times[i] = value));
+  return LearnerWeeklyLearningTimeModel.build((b) => void b.learningTimes.addAll(times));
+}
+
 export const LearnerWeeklyLearningProgressModel = valueClass('LearnerWeeklyLearningProgressModel', {
   /** The Monday that starts the week, at local midnight. */
   firstDateOfWeek: f.dateTime().optional(),
@@ -47,7 +55,7 @@ export function weeksSince(createdAt: DateTime, now: DateTime): number {
 export function placeholderWeek(start: DateTime): LearnerWeeklyLearningProgressModel {
   return LearnerWeeklyLearningProgressModel.build((b) => {
     b.firstDateOfWeek = start;
-    b.weeklyLearningTime.learningTimes.addAll([0, 0, 0, 0, 0, 0, 0]);
+    b.set('weeklyLearningTime', weeklyLearningTimeOf([]));
     b.hasData = false;
   });
 }

@@ -4,7 +4,7 @@ import type { ClientSource } from '@/api/service_client';
 import { getLogger } from '@/store/log';
 import { CountryEnum } from '@/store/models/country';
 import type { DateTime } from '@/store/value';
-import { LearnerWeeklyLearningProgressModel } from '../models/weekly_progress';
+import { LearnerWeeklyLearningProgressModel, weeklyLearningTimeOf } from '../models/weekly_progress';
 import { dailyLearningTimeInt } from './learning_time';
 
 /** Hours east of UTC of a learner's country; the others have no shift. */
@@ -56,11 +56,10 @@ export function createWeeklyProgressCalls(
         getLogger('LearningProgressRepository').warning(
           `A week has seven days, not ${response.dailies.length.toString()}: the days after the seventh are left out`,
         );
-      const times = [0, 0, 0, 0, 0, 0, 0];
-      response.dailies.slice(0, 7).forEach((daily, i) => (times[i] = dailyLearningTimeInt(daily)));
+      const times = weeklyLearningTimeOf(response.dailies.slice(0, 7).map(dailyLearningTimeInt));
       return LearnerWeeklyLearningProgressModel.build((b) => {
         b.firstDateOfWeek = from.toLocal();
-        b.weeklyLearningTime.learningTimes.addAll(times);
+        b.set('weeklyLearningTime', times);
         b.hasData = true;
       });
     },

@@ -266,6 +266,8 @@ export function BlankList(props: {
   readonly exam: boolean;
 }) {
   const { quizKey, question } = props;
+  // One field per blank, however many: a fixed thirty slots would leave a thirty-first blank without a
+  // field, so that question could never be answered right.
   return (
     <SeparatedOptionSection
       className={styles.answers}
