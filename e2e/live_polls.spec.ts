@@ -157,7 +157,7 @@ test.describe('a live poll', () => {
 });
 
 test.describe('answering by the letter circle', () => {
-  test("a tap on an option's words does nothing; its letter selects it, and Submit sends it", async ({
+  test("a tap on an option's words does nothing; its letter selects it, and Submit sends it with a 24 spinner of line 4", async ({
     browser,
   }) => {
     test.setTimeout(90_000);
@@ -174,7 +174,23 @@ test.describe('answering by the letter circle', () => {
     await id('Option Item Selected 1 false').click();
     await expect(id('Option Item Selected 1 true')).toBeVisible();
     await expectNoSeriousViolations(learner, 'the poll with an option chosen by its letter');
+    // The answer is held on its way: the busy button shows a 24 spinner with a 4 line on this tablet.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await learner.route(
+      '**/virtualclassroom.v1.VirtualClassroomModifierService/ModifyVirtualClassroomState',
+      (route) => held.then(() => route.continue()),
+    );
     await id('Submit Poll Button false').click();
+    const spinner = id('Submit Poll Button false').getByTestId('spinner');
+    await expect(spinner).toBeVisible();
+    expect(
+      await spinner.evaluate((s) => {
+        const size = s.getBoundingClientRect().width;
+        return { size, line: (Number(s.querySelector('circle')!.getAttribute('stroke-width')) * size) / 20 };
+      }),
+    ).toEqual({ size: 24, line: 4 });
+    release();
     await expect(id('Option Item Selected 1 true')).toBeDisabled(ROOM);
     await harness(teacher, 'destroy');
   });

@@ -83,6 +83,41 @@ test('the clip plays, pauses off screen, and plays at 1.5x, under the policy', a
   expect(await violations()).toEqual([]);
 });
 
+test('the bar: 44 strips 4 apart over a 10 gap, 16 and 6 inside; play spaced 8 and 8, the time 12 before, the speed 16 either side', async ({
+  page,
+}) => {
+  await page.goto(pageUrl);
+  const bar = page.getByTestId('Video controller key');
+  await expect(bar.getByTestId('Play button')).toBeVisible();
+  const look = await bar.evaluate((element) => {
+    const css = getComputedStyle(element);
+    const [strip, row] = [...element.children].map((c) => c.getBoundingClientRect());
+    const box = element.getBoundingClientRect();
+    const rowElement = element.children[1]!;
+    const slotOf = (inner: Element | null) => {
+      const style = getComputedStyle(inner!.closest('span[style]')!);
+      return [style.paddingLeft, style.paddingRight];
+    };
+    return {
+      heights: [box.height, strip!.height, row!.height],
+      gaps: [row!.top - strip!.bottom, box.bottom - row!.bottom],
+      insides: [css.paddingLeft, getComputedStyle(rowElement).paddingLeft],
+      play: slotOf(rowElement.querySelector('[data-testid="Play button"]')),
+      time: slotOf(rowElement.querySelector('[data-testid="Video total duration"]')),
+      speed: slotOf(rowElement.querySelector('[data-testid="Play back speed popup menu"]')),
+    };
+  });
+  expect(look).toEqual({
+    heights: [102, 44, 44],
+    gaps: [4, 10],
+    insides: ['16px', '6px'],
+    play: ['8px', '8px'],
+    // the volume control stands after the time, which then has no right spacing
+    time: ['12px', '0px'],
+    speed: ['16px', '16px'],
+  });
+});
+
 test('an autoplay the browser refuses is no error', async ({ page }) => {
   const problems = await watchPolicy(page);
   // What a browser does without a gesture: play() is refused with NotAllowedError.

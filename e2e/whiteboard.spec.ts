@@ -190,12 +190,12 @@ async function recordedFromNow(page: Page): Promise<void> {
 test.describe('in the live lesson', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  for (const [device, screen] of [
-    ['a desktop', { viewport: { width: 1280, height: 800 } }],
+  for (const [device, screen, cellPadding] of [
+    ['a desktop', { viewport: { width: 1280, height: 800 } }, 4],
     // The bar is taller than this stage: its top tools must stay on the stage, the bottom is cut.
-    ['a phone on its side', { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true }],
+    ['a phone on its side', { viewport: { width: 844, height: 390 }, hasTouch: true, isMobile: true }, 2],
   ] as const) {
-    test(`on ${device} the annotation bar sits at the stage's top-left, 29.5 lower while the lesson is recorded`, async ({
+    test(`on ${device} the annotation bar sits at the stage's top-left, 29.5 lower while the lesson is recorded; its option cells pad ${cellPadding} and fit the panel, rows 20 apart with 16 either side`, async ({
       browser,
     }) => {
       test.setTimeout(90_000);
@@ -207,6 +207,29 @@ test.describe('in the live lesson', () => {
         return { left: b.x - s.x, top: b.y - s.y };
       };
       await expect.poll(placed).toEqual({ left: 0, top: 0 });
+
+      for (let i = 0; i < 2 && (await page.getByTestId('Pencil Selection').count()) === 0; i++)
+        await tool(page, 'pencil').click();
+      const panel = page.getByTestId('Pencil Selection');
+      const looks = await panel.evaluate((box) => {
+        const edge = box.getBoundingClientRect().right - 8;
+        const cells = [...box.querySelectorAll('[role="group"] button')];
+        const divider = getComputedStyle(
+          box.querySelector('[role="group"]')!.parentElement!.nextElementSibling!.firstElementChild!,
+        );
+        return {
+          paddings: [...new Set(cells.map((c) => getComputedStyle(c).padding))],
+          inside: cells.every((c) => c.getBoundingClientRect().right <= edge + 0.5),
+          divider: [divider.height, divider.marginTop, divider.marginBottom],
+        };
+      });
+      expect(looks).toEqual({
+        paddings: [`${cellPadding}px`],
+        inside: true,
+        divider: ['20px', '16px', '16px'],
+      });
+      await tool(page, 'pencil').click();
+      await expect(panel).toHaveCount(0);
 
       await recordedFromNow(page);
       await expect.poll(placed, { timeout: 12_000 }).toEqual({ left: 0, top: 29.5 });

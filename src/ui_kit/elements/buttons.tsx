@@ -21,6 +21,9 @@ export interface PrimaryButtonProps {
   readonly padding?: Insets;
   readonly isLoading?: boolean;
   readonly spinnerColour?: string;
+  /** The spinner's box and line width, 20 and the kit's own line unless given. */
+  readonly spinnerSize?: number;
+  readonly spinnerStroke?: number;
   readonly testId?: string | undefined;
   readonly type?: 'button' | 'submit';
 }
@@ -42,6 +45,8 @@ export function PrimaryButton({
   padding = 0,
   isLoading = false,
   spinnerColour = colours.surface,
+  spinnerSize = 20,
+  spinnerStroke,
   testId,
   type = 'button',
 }: PrimaryButtonProps) {
@@ -73,7 +78,11 @@ export function PrimaryButton({
       }}
     >
       {isLoading ? (
-        <Spinner size={20} colour={spinnerColour} />
+        <Spinner
+          size={spinnerSize}
+          colour={spinnerColour}
+          {...(spinnerStroke === undefined ? {} : { stroke: spinnerStroke })}
+        />
       ) : (
         <span
           className={disabled ? `${styles.primaryLabel} ${styles.primaryLabelDisabled}` : styles.primaryLabel}

@@ -293,6 +293,8 @@ export function submissionToSyllabusMessage(
   if (identity === undefined) throw new Error('The submission has no study plan item identity');
   return {
     ...handInFields(model),
+    // Unlike the older hand-in, this one carries the start and end dates: the notifications side's
+    // syllabus hand-in, which sends this message, requires start, end and complete dates.
     startDate: timestampOf(model.startDate),
     endDate: timestampOf(model.endDate),
     studyPlanItemIdentity: {

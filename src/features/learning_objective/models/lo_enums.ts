@@ -34,7 +34,7 @@ export const AssessmentSessionStatusEnum = enumeration('AssessmentSessionStatusE
 export type AssessmentSessionStatusEnum = ValueOf<typeof AssessmentSessionStatusEnum>;
 
 /** The learner's rating of a video; no rating is an absent value, not a member. */
-export const RatingValue = enumeration('RatingValue', ['negative', 'neutral', 'positive'] as const);
+export const RatingValue = enumeration('RatingValue', ['neutral', 'negative', 'positive'] as const);
 export type RatingValue = ValueOf<typeof RatingValue>;
 
 /**

@@ -18,6 +18,14 @@ describe('video rating calls', () => {
     expect(await createRatingCalls(layer).getLoVideoRating('lo-1', 'video-1')).toBe(rating);
   });
 
+  it('the app ranks its ratings neutral, negative, positive, unlike the wire numbers', () => {
+    expect(RatingValue.values.map((v) => [v.name, v.index])).toEqual([
+      ['neutral', 0],
+      ['negative', 1],
+      ['positive', 2],
+    ]);
+  });
+
   it('save the six values in order, neutral as NEUTRAL (1)', async () => {
     const { layer, calls } = fakeBackEnd({
       '/oswint.v2.LoVideoRatingService/UpsertLoVideoRating': () => ({}),

@@ -144,13 +144,16 @@ describe('the other calls', () => {
     expect(none!.answers).toEqual([]);
   });
 
-  it('device token: always allows notifications', async () => {
+  it.each([
+    ['leaves allowNotification unset when the caller gives none', undefined, false],
+    ['sends the allowNotification the caller gives', true, true],
+  ])('device token: %s', async (_title, allow, sentAllow) => {
     const back = fakeBackEnd({
       [`${MODIFIER}/UpdateUserDeviceToken`]: () => answer(UpdateUserDeviceTokenResponseSchema, {}),
     });
-    await createNotificationCalls(back.layer).updateUserDeviceToken('learner-1', 'tok');
+    await createNotificationCalls(back.layer).updateUserDeviceToken('learner-1', 'tok', allow);
     const sent = fromBinary(UpdateUserDeviceTokenRequestSchema, back.calls[0]!.message);
-    expect([sent.userId, sent.deviceToken, sent.allowNotification]).toEqual(['learner-1', 'tok', true]);
+    expect([sent.userId, sent.deviceToken, sent.allowNotification]).toEqual(['learner-1', 'tok', sentAllow]);
   });
 });
 

@@ -72,7 +72,8 @@ export interface NotificationCalls {
   ): Promise<boolean>;
   retrieveNotificationDetail(userNotificationId: string): Promise<NotificationModel>;
   setStatusForUserNotifications(userNotificationIds: Iterable<string>): Promise<boolean>;
-  updateUserDeviceToken(userId: string, deviceToken: string): Promise<void>;
+  /** `allowNotification` is the caller's to set; the request leaves it unset without one. */
+  updateUserDeviceToken(userId: string, deviceToken: string, allowNotification?: boolean): Promise<void>;
 }
 
 export function userNotificationStatusOf(status: UserNotificationStatus): UserNotificationStatusEnum {
@@ -250,9 +251,13 @@ export function createNotificationCalls(clients: ClientSource): NotificationCall
       return notificationFromDetail(response);
     },
     setStatusForUserNotifications: (ids) => markNotificationsRead(clients, ids),
-    async updateUserDeviceToken(userId, deviceToken) {
+    async updateUserDeviceToken(userId, deviceToken, allowNotification) {
       await modifier().updateUserDeviceToken(
-        buildTokenRequest({ userId, deviceToken, allowNotification: true }),
+        buildTokenRequest({
+          userId,
+          deviceToken,
+          ...(allowNotification === undefined ? {} : { allowNotification }),
+        }),
       );
     },
   };

@@ -361,6 +361,23 @@ describe('the detail request', () => {
 });
 
 describe('the device token', () => {
+  it('asks the back end to allow notifications for the device', async () => {
+    const sent: unknown[][] = [];
+    const store = storeWith({
+      updateUserDeviceToken: (...args: unknown[]) => {
+        sent.push(args);
+        return Promise.resolve();
+      },
+    });
+    await store.dispatch(
+      n.UpdateUserDeviceTokenMiddlewareNotificationAction.build((b) => {
+        b.deviceToken = 'tok';
+        b.userId = 'learner-1';
+      }),
+    );
+    expect(sent).toEqual([['learner-1', 'tok', true]]);
+  });
+
   it('is tried 5 times in all with growing waits, then one SEVERE line without the token', async () => {
     vi.useFakeTimers();
     let attempts = 0;

@@ -206,7 +206,7 @@ export function registerNotificationWork(
     .command(n.UpdateUserDeviceTokenMiddlewareNotificationAction, async (action) => {
       for (let attempt = 1; ; attempt++) {
         try {
-          await calls.updateUserDeviceToken(action.userId, action.deviceToken);
+          await calls.updateUserDeviceToken(action.userId, action.deviceToken, true);
           return;
         } catch (error) {
           if (attempt >= TOKEN_ATTEMPTS) {

@@ -1,15 +1,14 @@
-// The lesson's right drawer: its tab strip (the chat tab alone) and the chat tab's pages. Closed (no
+// The lesson's right drawer: its tab bar (the chat tab alone) and the chat tab's pages. Closed (no
 // width), it renders nothing, so its requests and their retries stop with it.
 import { useContext } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useStoreConnection, useValueSelector } from '@/store/react/hooks';
-import { AssetImage } from '@/ui_kit/assets/asset_image';
-import { colours } from '@/ui_kit/theme/palette';
 import { liveLessonTabItems, participantUserManagerViewModelOf } from '../../selectors/live_room_view_models';
 import { RoomScope, useParticipants, useRoom, useRoomView } from '../room_scope';
 import { ChatTab, type ChatTabProps } from './chat_tab';
 import { liveDrawerLocalizations } from './live_drawer_texts';
 import styles from './live_side_drawer.module.css';
+import { PanelTabBar, usePanelTabController } from './panel_tab_bar';
 
 export interface LiveSideDrawerProps {
   /** The drawer's current width; its content hides at or below the side column's width. */
@@ -26,41 +25,21 @@ export function LiveSideDrawer({ width, participantIds, disconnected, onClose }:
   const lessonId = useValueSelector((s) => s.lessonState.currentLessonId);
   const inRoom = useContext(RoomScope) !== undefined;
   const manager = useStoreConnection(participantUserManagerViewModelOf);
+  // Every tab kind the panel has is a chat tab, so the body is the chat whichever tab is chosen.
+  const tabs = usePanelTabController();
   if (width <= 0) return null;
   const given = participantIds !== undefined || disconnected !== undefined;
   return (
     <aside className={styles.drawer} style={{ width }} aria-label={texts.chat} data-testid="Live Side Drawer">
-      <div className={styles.tabStrip} style={{ borderBottom: `1px solid ${colours.divider}` }}>
-        <div role="tablist" className={styles.tabList}>
-          {liveLessonTabItems(manager.tabTypes, texts).map((tab, index) => (
-            // The chat tab is the only one, so it is always the one shown.
-            <span
-              key={index}
-              role="tab"
-              aria-selected
-              className={styles.tabHeader}
-              style={{ color: colours.primary }}
-            >
-              {tab.title}
-            </span>
-          ))}
-        </div>
-        {onClose && (
-          <button
-            type="button"
-            className={styles.closeButton}
-            aria-label={texts.close}
-            data-testid="Hide List Student Button"
-            onClick={onClose}
-          >
-            <AssetImage
-              asset="packages/course_lesson_user_interface/assets/images/ic_close.png"
-              width={14}
-              tint={colours.icon}
-            />
-          </button>
-        )}
-      </div>
+      <PanelTabBar
+        controller={tabs}
+        labels={liveLessonTabItems(manager.tabTypes, texts)
+          .toArray()
+          .map((tab) => tab.title)}
+        style={1}
+        closeLabel={texts.close}
+        onClose={onClose}
+      />
       {inRoom && !given ? (
         <RoomChatTab lessonId={lessonId} />
       ) : (

@@ -41,6 +41,8 @@ export function PollingPanelFrame({
     <div
       className={styles.frame}
       data-testid={testId}
+      // The live room's poll sheet owns this frame's box: 24 or 146 inside, 0 or 65 above and below, no
+      // outline, the same box as the statistics page's; not a full-width card padded 16 and outlined.
       // The layer it stands in narrows it beside the open drawer.
       style={{
         margin: `var(--poll-margin, ${wide ? '65px 24px' : '0 24px'})`,

@@ -138,6 +138,10 @@ export function LivePollPanel({ participantIds }: LivePollPanelProps = {}) {
             radius={20}
             labelStyle={{ fontSize: phone ? 14 : 18 }}
             isLoading={model.submitStatus.loading === 'loading'}
+            // The kit's spinner colour, not the accent: the accent is the button's own primary fill
+            // (both 0xFF395AD2), so an accent spinner would not show while the answer is on its way.
+            spinnerStroke={4}
+            spinnerSize={phone ? 20 : 24}
             testId={`Submit Poll Button ${disabled}`}
           />
         </div>

@@ -2,7 +2,7 @@
 // also blocks the board's touches. Each choice changes the controller first, then goes to the board.
 import { useState } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
-import { useDeviceClass } from '@/ui_kit/device/device_class';
+import { useDeviceClass, type DeviceClass } from '@/ui_kit/device/device_class';
 import { whiteboardToolItemKey } from '@/ui_kit/headers/small_shared';
 import styles from './annotation_bar.module.css';
 import { STROKE_ICONS, ToolIcon } from './tool_icons';
@@ -48,7 +48,8 @@ type Panel = 0 | 1 | 2 | 3;
 
 export function AnnotationBar({ controller: c, onClose, onOpen }: AnnotationBarProps) {
   const texts = useTranslations(whiteboardLocalizations);
-  const size = useDeviceClass() === 'phone' ? 24 : 32;
+  const device = useDeviceClass();
+  const size = device === 'phone' ? 24 : 32;
   const [, setVersion] = useState(0);
   const [panelOpen, setPanelOpen] = useState(false);
   const [openTool, setOpenTool] = useState<Panel>(0);
@@ -183,7 +184,10 @@ export function AnnotationBar({ controller: c, onClose, onOpen }: AnnotationBarP
       label={texts.strokeWidth}
       options={STROKE_WIDTHS}
       selected={c.strokeWidth}
-      render={(_, i) => <ToolIcon asset={STROKE_ICONS[i] ?? STROKE_ICONS[0]} size={size} />}
+      // The sample shrinks as the cell's padding grows from 2 to 4, so five still fit the panel's width.
+      render={(_, i) => (
+        <ToolIcon asset={STROKE_ICONS[i] ?? STROKE_ICONS[0]} size={size + 4 - 2 * optionPadding(device)} />
+      )}
       dot={form === 'dots'}
       onChoose={(w) => choose(() => c.setStrokeWidth(w))()}
     />
@@ -286,7 +290,10 @@ interface OptionRowProps<T> {
   readonly dot?: boolean;
 }
 
+const optionPadding = (device: DeviceClass) => (device === 'phone' ? 2 : 4);
+
 function OptionRow<T>({ label, options, selected, render, onChoose, testIdOf, dot }: OptionRowProps<T>) {
+  const padding = optionPadding(useDeviceClass());
   return (
     <div className={styles.panelRow} role="group" aria-label={label}>
       {options.map((option, i) => (
@@ -297,7 +304,7 @@ function OptionRow<T>({ label, options, selected, render, onChoose, testIdOf, do
           aria-pressed={option === selected}
           aria-label={`${label} ${i + 1}`}
           data-testid={testIdOf?.(option)}
-          style={dot && option === selected ? { borderColor: 'transparent' } : undefined}
+          style={dot && option === selected ? { padding, borderColor: 'transparent' } : { padding }}
           onClick={() => onChoose(option)}
         >
           {dot ? <span className={styles.dot} style={{ width: i + 2, height: i + 2 }} /> : render(option, i)}

@@ -109,8 +109,7 @@ export function LiveWhiteboardLayer({ width, height, registry }: LiveWhiteboardL
       leaving.disposal = window.setTimeout(() => {
         held.current = undefined;
         holdLiveBoard(undefined);
-        void leaving.sync.viewDisposed();
-        void leaving.sync.leave().finally(() => leaving.hub.close());
+        void leaving.sync.dispose().finally(() => leaving.hub.close());
       }, 0);
     };
   }, [registry, store]);

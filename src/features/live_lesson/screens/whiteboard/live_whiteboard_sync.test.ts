@@ -4,7 +4,8 @@ import type { Action } from '@/store/types';
 import { ScriptedWhiteboard } from '@/platform/whiteboard/scripted_whiteboard';
 import { WhiteboardInfo } from '../../models/join_live_room_info';
 import { WhiteboardZoomState } from '../../models/room_state';
-import { LiveWhiteboardSync } from './live_whiteboard_sync';
+import { captureLogs } from '@/store/log';
+import { LiveWhiteboardSync, REJOIN_LIMIT, TOKEN_AFTER_REJOINS_MS } from './live_whiteboard_sync';
 import { WhiteboardClientHub } from './whiteboard_client';
 import {
   addSceneSizes,
@@ -318,6 +319,38 @@ describe('live whiteboard page and zoom', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(sync.view.zoom.pdfScaleRatio).toBe(2.5);
     expect(fake.argsOf('updateScalePpt')).toEqual([{ roomId: 'room-1', scale: 2.5 }]);
+  });
+
+  it('keeps a chosen scale in the room before the board is asked to show it', async () => {
+    const { fake, sync } = setUp();
+    await sync.viewCreated(7);
+    const kept: unknown[] = [];
+    fake.reply('updateScalePpt', () => kept.push(sync.view.zoom.pdfScaleRatio));
+    await sync.onScaleOptionChosen({ value: 1.5 });
+    expect(fake.argsOf('updateScalePpt')).toEqual([{ roomId: 'room-1', scale: 1.5 }]);
+    expect(kept).toEqual([1.5]);
+  });
+
+  it('disposing logs a failing step and goes on: no pending token request, no tool switch, room left', async () => {
+    const logs = captureLogs();
+    try {
+      const { fake, sync, join, tokenRequests } = setUp();
+      await sync.viewCreated(7);
+      join({ result: false, count: REJOIN_LIMIT + 1, message: 'busy' });
+      await vi.advanceTimersByTimeAsync(0);
+      sync.controller!.toolSwitching.value = true;
+      fake.fail('removeView', new Error('view already gone'));
+      await expect(sync.dispose()).resolves.toBeUndefined();
+      await vi.advanceTimersByTimeAsync(TOKEN_AFTER_REJOINS_MS * 2);
+      expect(tokenRequests()).toEqual([]);
+      expect(sync.controller!.toolSwitching.value).toBe(false);
+      expect(fake.methodNames.slice(-3)).toEqual(['removeView', 'leaveRoom', 'releaseResource']);
+      expect(logs.records.map((r) => [r.loggerName, r.message])).toEqual([
+        ['LiveWhiteboard', 'view already gone'],
+      ]);
+    } finally {
+      logs.stop();
+    }
   });
 
   it('leaves and releases once, and joins no more', async () => {

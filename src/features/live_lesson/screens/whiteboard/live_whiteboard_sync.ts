@@ -2,6 +2,7 @@
 // background, the learner's touches, and leaving.
 import { ImmutableList, rebuild } from '@/store/value';
 import type { Status } from '@/store/status';
+import { getLogger } from '@/store/log';
 import type { Action } from '@/store/types';
 import {
   GetWhiteboardTokenMiddlewareLiveRoomAction,
@@ -31,6 +32,8 @@ export const REJOIN_LIMIT = 10;
 export const TOKEN_AFTER_REJOINS_MS = 5000;
 export const TOKEN_RETRY_FIRST_MS = 5000;
 export const TOKEN_RETRY_MAX_MS = 60_000;
+
+const log = getLogger('LiveWhiteboard');
 
 export interface LiveWhiteboardDeps {
   readonly hub: WhiteboardClientHub;
@@ -252,6 +255,37 @@ export class LiveWhiteboardSync {
     ) {
       this.#zoomed = true;
       await c.moveCamera(zoom.centerX, zoom.centerY, scale);
+    }
+  }
+
+  /** A scale the learner picked: the room keeps it first, so the board's echo finds it already there. */
+  async onScaleOptionChosen(option: { readonly value: number }): Promise<void> {
+    this.#set({ zoom: rebuild(this.#view.zoom, (b) => void (b.pdfScaleRatio = option.value)) });
+    await this.#controller?.updateScalePpt(option.value);
+  }
+
+  /**
+   * The layer's teardown. Each step is tried whatever became of the one before and a failure only logged,
+   * so a board whose channel breaks still leaves its room and drops no timer into a screen that is gone.
+   */
+  async dispose(): Promise<void> {
+    const steps: readonly (() => unknown)[] = [
+      () => {
+        this.#rejoinTimer.cancel();
+        this.#tokenTimer.cancel();
+      },
+      () => {
+        if (this.#controller) this.#controller.toolSwitching.value = false;
+      },
+      () => this.viewDisposed(),
+      () => this.leave(),
+    ];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (error) {
+        log.warning(error instanceof Error ? error.message : String(error));
+      }
     }
   }
 

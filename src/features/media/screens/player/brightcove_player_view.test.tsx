@@ -7,6 +7,8 @@ import { BrightCoveConfigModel } from '../../models/brightcove_models';
 import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import { dump } from '@/store/value';
 import { BrightcovePlayerView, type BrightcovePlayerViewProps } from './brightcove_player_view';
+import { CompactControlBar, StandardControlBar } from './player_controls';
+import { PlayerSession } from './player_session';
 import { VideoControllerStyle } from './video_controller_style';
 
 const ACCOUNT = BrightCoveConfigModel.build((b) => {
@@ -290,5 +292,51 @@ describe('the player view', () => {
     fireEvent.click(screen.getByTestId('Fullscreen button'));
     expect(onExitFullscreen).toHaveBeenCalledTimes(1);
     expect(overlay.className).toBe(before);
+  });
+});
+
+describe('the control bars', () => {
+  const session = () => {
+    const s = new PlayerSession({ showControls: true });
+    s.handlePlayerEvent('duration', '60000');
+    s.handlePlayerEvent('progress', '30000');
+    return s;
+  };
+  /** The spacing left and right of the slot that holds the element. */
+  const spacing = (testId: string) => {
+    const slot = screen.getByTestId(testId).closest<HTMLElement>('span[style]')!;
+    return [slot.style.paddingLeft, slot.style.paddingRight];
+  };
+
+  it('the compact bar holds play, the seek area with its markers and the duration alone', () => {
+    const s = session();
+    render(<CompactControlBar session={s} state={s.state} markers={[0, 30]} />);
+    expect(screen.getByTestId('Play button')).toBeTruthy();
+    expect(screen.queryByTestId('Video current position')).toBeNull();
+    expect(screen.getByTestId('Video controller key').textContent).toBe('01:00');
+    // the test DOM measures the strip 0 wide: only the marker at 0 s starts inside it
+    expect(screen.getByTestId('Video chapter markers').children).toHaveLength(1);
+  });
+
+  it.each([
+    [{ showSeekButtons: true, showVolumeButton: true }, ['8px', '8px'], ['12px', '0px']],
+    [{ showSeekButtons: false, showVolumeButton: true }, ['0px', '8px'], ['12px', '0px']],
+    [{ showSeekButtons: false, showVolumeButton: false }, ['0px', '8px'], ['12px', '12px']],
+  ])('the full bar with %j spaces play %j and the time %j', (switches, play, time) => {
+    const s = session();
+    render(
+      <StandardControlBar
+        session={s}
+        state={s.state}
+        showSpeedButton
+        onFullscreenTap={() => {}}
+        {...switches}
+      />,
+    );
+    expect(spacing('Play button')).toEqual(play);
+    expect(spacing('Video total duration')).toEqual(time);
+    expect(spacing('Play back speed popup menu')).toEqual(['16px', '16px']);
+    if (switches.showVolumeButton)
+      expect(spacing('Volume button')).toEqual([switches.showSeekButtons ? '8px' : '0px', '']);
   });
 });

@@ -360,6 +360,8 @@ export function StandardControlBar(
   const { session, state } = props;
   const texts = usePlayerTexts();
   const withMarkers = props.markers !== undefined;
+  // The skip buttons bring 8 more on the play button's left and the volume's.
+  const skip = props.showSeekButtons ? 8 : 0;
   return (
     <div
       className={`${styles.bar} ${withMarkers ? styles.markerBar : ''}`}
@@ -379,7 +381,9 @@ export function StandardControlBar(
             onPress={session.rewind}
           />
         ) : null}
-        <PlayPauseButton session={session} state={state} />
+        <span className={styles.slot} style={{ paddingLeft: skip, paddingRight: 8 }}>
+          <PlayPauseButton session={session} state={state} />
+        </span>
         {props.showSeekButtons ? (
           <IconButton
             label={texts.forward}
@@ -388,11 +392,22 @@ export function StandardControlBar(
             onPress={session.forward}
           />
         ) : null}
-        {props.showVolumeButton ? <VolumeControl session={session} state={state} /> : null}
-        <PositionText position={state.position} duration={state.duration} />
+        {props.showVolumeButton ? (
+          <span className={styles.slot} style={{ paddingLeft: skip }}>
+            <VolumeControl session={session} state={state} />
+          </span>
+        ) : null}
+        <span
+          className={styles.slot}
+          style={{ paddingLeft: 12, paddingRight: props.showVolumeButton ? 0 : 12 }}
+        >
+          <PositionText position={state.position} duration={state.duration} />
+        </span>
         <span className={styles.spacer} />
         {props.showSpeedButton ? (
-          <SpeedMenu session={session} state={state} form={withMarkers ? 'popup' : 'list'} />
+          <span className={styles.slot} style={{ paddingLeft: 16, paddingRight: 16 }}>
+            <SpeedMenu session={session} state={state} form={withMarkers ? 'popup' : 'list'} />
+          </span>
         ) : null}
         {props.showFullscreenButton ? (
           <FullscreenButton session={session} state={state} onTap={props.onFullscreenTap} />
@@ -434,6 +449,20 @@ export function chapterMarkerLefts(
     const x = (second * (width - 16)) / duration;
     return x < 0 ? [] : [{ second, left: x + 1 }];
   });
+}
+
+/** Play or pause, the seek area with its chapter markers, and the duration alone in the brand colour. */
+export function CompactControlBar(props: ControlProps & { readonly markers?: readonly number[] }) {
+  const { session, state } = props;
+  return (
+    <div className={styles.compact} data-testid="Video controller key">
+      <PlayPauseButton session={session} state={state} />
+      <SeekAreaWithMarkers session={session} state={state} markers={props.markers ?? []} />
+      <span className={styles.compactDuration}>
+        <PositionText duration={state.duration} />
+      </span>
+    </div>
+  );
 }
 
 /** The seek slider with the chapter markers under it; a tap on a marker seeks there. */
