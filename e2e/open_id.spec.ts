@@ -135,6 +135,12 @@ test.describe('the OpenID sign-in', () => {
     const lifetimes = admin('lifetimes', { accessSeconds: 2 });
     expect((await request.post(lifetimes.path, lifetimes.options)).status()).toBe(204);
     await signInAsAiko(page);
+    // The refreshed credentials live long: on a loaded machine the home's first calls after the reload
+    // can outlast a second 2 s token, whose own refresh is not the one this test counts.
+    const longer = admin('lifetimes', { accessSeconds: 3600 });
+    expect((await request.post(longer.path, longer.options)).status()).toBe(204);
+    // The signed-in account's 2 s token has certainly expired.
+    await new Promise((resolve) => setTimeout(resolve, 2_500));
     const calls = watchTokenCalls(page);
     await page.reload();
     await expectHomeOfAiko(page);
