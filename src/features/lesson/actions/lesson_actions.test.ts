@@ -4,14 +4,17 @@ import { AppState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
 import { ListLessonMediasResponseModel, MediaModel, MediaTypeEnum } from '@/features/media';
 import { pagingModel } from '@/store/models/paging';
-import { DateTime } from '@/store/value';
+import { DateTime, equals } from '@/store/value';
 import type { AppState as AppStateType } from '@/store/app_state';
 import { ActionWork } from '@/store/work';
 import { LiveLessonModel } from '../models/live_lesson_model';
+import { GetStudentByLessonIdResponse } from '../repository/lesson_calls';
+import { registerLessonWork } from '../work/lesson_work';
 import {
   classDoLinkRequest,
   GetClassDoLessonUrlMiddlewareLessonAction,
   GetMediasByLessonIdMiddlewareLessonAction,
+  GetStudentIdsByLessonIdLessonAction,
   lessonMediasRequest,
 } from './lesson_actions';
 
@@ -84,5 +87,37 @@ describe("a lesson's room address", () => {
     expect([...s.lessons.keys()]).toEqual(stored);
     expect(s.lessons.get(lessonId)?.classDoLessonUrl).toBe(url);
     expect(seen).toEqual(['loading', 'success', 'idle']);
+  });
+});
+
+describe("a lesson's learners", () => {
+  it('the same learners answered in another order leave the slice equal, so nothing redraws', async () => {
+    const answers = [
+      ['a', 'b'],
+      ['b', 'a'],
+    ];
+    const work = new ActionWork<AppStateType>();
+    registerLessonWork(work, {
+      getStudentsByLessonId: () =>
+        Promise.resolve(
+          GetStudentByLessonIdResponse.build((b) => {
+            for (const id of answers.shift() ?? []) b.studentIds.add(id);
+          }),
+        ),
+      getLiveLessonsByLocations: () => Promise.resolve([]),
+      retrieveLessonMedias: () => Promise.reject(new Error('not asked')),
+      refreshPdfAvailability: () => Promise.reject(new Error('not asked')),
+      getClassDoLessonUrl: () => Promise.resolve(''),
+    });
+    const store = createTestStore({ work });
+    const ask = async () => {
+      await store.dispatch(GetStudentIdsByLessonIdLessonAction.build((b) => (b.lessonId = 'L1')));
+      return store.getState().lessonState.studentIdsByLessonId;
+    };
+    const first = await ask();
+    const second = await ask();
+    expect(answers).toEqual([]);
+    expect([...(first.get('L1') ?? [])]).toEqual(['a', 'b']);
+    expect(equals(first, second)).toBe(true);
   });
 });
