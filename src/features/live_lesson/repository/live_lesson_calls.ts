@@ -16,7 +16,8 @@ import {
   buildUnpublishRequest,
 } from './requests';
 
-// No learner path stops a cloud recording: there is no call for it here.
+// No stop-recording call: a learner never stops a lesson's recording (D16 trust: the room's recording
+// belongs to its teachers and staff), so this learner app offers no way to send it.
 export interface LiveLessonCalls {
   /** Participant id → private conversation id; fails with "Empty participants" (sending nothing) when none are given. */
   getPrivateConversationIds(
