@@ -231,6 +231,55 @@ test.describe('a desktop', () => {
   });
 });
 
+test.describe('a desktop, the day header and the schedule', () => {
+  test.use({ timezoneId: 'Asia/Tokyo', viewport: DESKTOP });
+
+  test('a day header sits 4 above its card (8 on a phone); the schedule bar holds only its white close, the month titled in the page', async ({
+    page,
+  }) => {
+    await startSignedIn(page, 'aiko@hillside.test');
+    await page.getByTestId('Lesson Tab').click();
+    const header = page
+      .getByTestId('Live lesson list')
+      .locator('[data-testid^="Start Day Live Lesson "]')
+      .first();
+    const gap = () =>
+      header.evaluate((h) => {
+        const card = h.nextElementSibling as Element;
+        return Math.round(card.getBoundingClientRect().top - h.getBoundingClientRect().bottom);
+      });
+    await expect.poll(gap).toBe(4);
+    await page.setViewportSize(PHONE);
+    await expect.poll(gap).toBe(8);
+    await page.setViewportSize(DESKTOP);
+    await expect.poll(gap).toBe(4);
+
+    await page.getByTestId('Lessons calendar icon').click();
+    await expect(page).toHaveURL(/\/scheduleScreen$/);
+    const bar = page.getByTestId('Schedule App Bar');
+    expect((await bar.boundingBox())?.height).toBe(66);
+    await expect(bar.getByRole('button')).toHaveCount(1);
+    const cross = bar.getByTestId('Close Button').locator('[data-asset]');
+    expect((await cross.boundingBox())?.width).toBe(32);
+    await expect(cross).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    const title = page.getByTestId('Schedule title page');
+    const month = (ahead: number) =>
+      page.evaluate((n) => {
+        const d = new Date();
+        return new Date(d.getFullYear(), d.getMonth() + n, 1).toLocaleDateString('en', {
+          year: 'numeric',
+          month: 'long',
+        });
+      }, ahead);
+    await expect(title).toHaveText(await month(0));
+    await expect(title).toHaveCSS('font-size', '22px');
+    await page.getByTestId('Live Lesson Schedule Calendar Next Button').click();
+    await expect(title).toHaveText(await month(1));
+    await bar.getByTestId('Close Button').click();
+    await expect(page).toHaveURL(/\/home_screen$/);
+  });
+});
+
 test.describe("a lesson's materials on a phone", () => {
   test.use({ viewport: PHONE });
 

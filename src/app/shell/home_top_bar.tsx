@@ -156,6 +156,12 @@ export function variantTabTitle(tab: BottomTabEnum, texts: HomeShellTexts): stri
 
 export const VARIANT_CALENDAR_ICON = 'packages/vastrel_ui/assets/zolmo/images/ic_calendar.png';
 
+/**
+ * The variant's home bar on every screen class: its own shell bar (menu, the learner's avatar and name
+ * row, on the surface colour), not a blue 68-high bar titled by tab, since the variant shell owns its
+ * home bar and the two looks cannot both stand. The calendar keeps the icon colour: white would vanish
+ * on that bar.
+ */
 function VariantHomeTopBar({
   tab,
   device,

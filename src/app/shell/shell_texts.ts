@@ -19,6 +19,8 @@ export const homeShellLocalizations = defineTranslations('LearnerLocalizations',
     myQrCode: 'My QR Code',
     entryExitRecords: 'Entry & Exit Records',
     changePassword: 'Change Password',
+    // "Logout" (Vietnamese "Đăng xuất"), not "Log out": the same text names the menu's sign-out row and
+    // titles its confirmation, and the account screens' own tables give it so.
     logout: 'Logout',
     cancel: 'Cancel',
     logoutQuestion: 'Are you sure you want to log out?',

@@ -4,14 +4,17 @@ import { AppState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
 import { ListLessonMediasResponseModel, MediaModel, MediaTypeEnum } from '@/features/media';
 import { pagingModel } from '@/store/models/paging';
-import { DateTime, ImmutableList } from '@/store/value';
+import { DateTime, equals, ImmutableList } from '@/store/value';
 import type { AppState as AppStateType } from '@/store/app_state';
 import { ActionWork } from '@/store/work';
 import { LessonStatus, LiveLessonModel } from '../models/live_lesson_model';
+import { GetStudentByLessonIdResponse } from '../repository/lesson_calls';
+import { registerLessonWork } from '../work/lesson_work';
 import {
   classDoLinkRequest,
   GetClassDoLessonUrlMiddlewareLessonAction,
   GetMediasByLessonIdMiddlewareLessonAction,
+  GetStudentIdsByLessonIdLessonAction,
   lessonMediasRequest,
   RedirectGetStudentIdsByLessonIdLessonAction,
 } from './lesson_actions';
@@ -109,5 +112,37 @@ describe("a lesson status's readable form", () => {
     [LessonStatus.inProgress, 'LessonStatusEnum.inProgress'],
   ])('%s reads %j', (status, text) => {
     expect(String(status)).toBe(text);
+  });
+});
+
+describe("a lesson's learners", () => {
+  it('the same learners answered in another order leave the slice equal, so nothing redraws', async () => {
+    const answers = [
+      ['a', 'b'],
+      ['b', 'a'],
+    ];
+    const work = new ActionWork<AppStateType>();
+    registerLessonWork(work, {
+      getStudentsByLessonId: () =>
+        Promise.resolve(
+          GetStudentByLessonIdResponse.build((b) => {
+            for (const id of answers.shift() ?? []) b.studentIds.add(id);
+          }),
+        ),
+      getLiveLessonsByLocations: () => Promise.resolve([]),
+      retrieveLessonMedias: () => Promise.reject(new Error('not asked')),
+      refreshPdfAvailability: () => Promise.reject(new Error('not asked')),
+      getClassDoLessonUrl: () => Promise.resolve(''),
+    });
+    const store = createTestStore({ work });
+    const ask = async () => {
+      await store.dispatch(GetStudentIdsByLessonIdLessonAction.build((b) => (b.lessonId = 'L1')));
+      return store.getState().lessonState.studentIdsByLessonId;
+    };
+    const first = await ask();
+    const second = await ask();
+    expect(answers).toEqual([]);
+    expect([...(first.get('L1') ?? [])]).toEqual(['a', 'b']);
+    expect(equals(first, second)).toBe(true);
   });
 });

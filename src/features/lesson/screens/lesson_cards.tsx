@@ -2,6 +2,7 @@
 // Join, the Zoom card with Material and "Join Zoom", the ClassDo card with its Join.
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { colours } from '@/ui_kit/theme/palette';
 import type { LiveLessonModel } from '../models/live_lesson_model';
@@ -29,7 +30,7 @@ export function LessonDayHeader({
 }) {
   const label = lessonDayLabel(lesson.startTime.toDate(), now);
   return (
-    <div className={styles.dayGroup}>
+    <div className={styles.dayGroup} data-device={useDeviceClass()}>
       <span className={styles.dayHeader} data-testid={`Start Day Live Lesson ${label}`}>
         {label}
       </span>
@@ -79,6 +80,7 @@ function JoinButton({
   onPress,
   emphasised = false,
   rounded = false,
+  iconSize = 18,
 }: {
   readonly testId: string;
   readonly label: string;
@@ -88,6 +90,7 @@ function JoinButton({
   readonly onPress: () => void;
   readonly emphasised?: boolean;
   readonly rounded?: boolean;
+  readonly iconSize?: number;
 }) {
   return (
     <button
@@ -99,12 +102,12 @@ function JoinButton({
       onClick={onPress}
     >
       {busy ? (
-        <Spinner size={18} colour={colours.onPrimary} />
+        <Spinner size={iconSize} colour={colours.onPrimary} />
       ) : (
         <AssetImage
           asset={icon}
-          width={18}
-          height={18}
+          width={iconSize}
+          height={iconSize}
           tint={emphasised ? colours.primary : colours.onPrimary}
         />
       )}
@@ -145,6 +148,50 @@ export function InAppLessonCard({
           busy={joining}
           onPress={onJoin}
           emphasised={emphasised}
+        />
+      </div>
+    </article>
+  );
+}
+
+/**
+ * The compact live-room card: time, name and Join with the video icon at the row's end, no Material.
+ * Emphasised, its accent border is 3 wide; its icons are 22 whenever emphasis is asked, even suppressed.
+ * No lesson list picks it yet: the lists' item logic chooses only the ClassDo, Zoom or live-room card.
+ * @public
+ */
+export function CompactInAppLessonCard({
+  lesson,
+  view,
+  texts,
+  language,
+  joining,
+  emphasise = false,
+  suppressEmphasis = false,
+  onJoin,
+}: CardBase & {
+  readonly joining: boolean;
+  readonly emphasise?: boolean;
+  readonly suppressEmphasis?: boolean;
+  readonly onJoin: () => void;
+}) {
+  const emphasised = emphasise && !suppressEmphasis;
+  return (
+    <article
+      className={`${styles.card} ${emphasised ? styles.compactEmphasised : ''}`}
+      data-card="compactLiveRoom"
+    >
+      <CardTexts lesson={lesson} language={language} keyed={false} />
+      <div className={styles.buttonRow}>
+        <JoinButton
+          testId={view.joinKey}
+          label={texts.join}
+          icon={VIDEO}
+          enabled={view.canJoin}
+          busy={joining}
+          onPress={onJoin}
+          emphasised={emphasised}
+          iconSize={emphasise ? 22 : 18}
         />
       </div>
     </article>

@@ -16,7 +16,7 @@ import { GetLiveLessonsMiddlewareLessonAction } from '../actions/live_lesson_lis
 import { LiveLessonModel } from '../models/live_lesson_model';
 import { popToScheduleScreen } from './pop_to_schedule';
 import { dragStep } from './schedule_drag';
-import ScheduleScreen from './schedule_screen';
+import ScheduleScreen, { ScheduleAppBar } from './schedule_screen';
 import { ClientVariantLook } from '@/ui_kit/variant/look';
 
 // Wednesday 20 March 2024, 10:00 local time.
@@ -196,6 +196,49 @@ describe('the schedule’s drags', () => {
       start: s,
       scrollsList: scrolls,
     });
+  });
+});
+
+describe("the schedule's header by screen and form", () => {
+  const asset = (el: Element | null) => el?.querySelector('[data-asset]');
+
+  it.each([
+    // Form A: the in-page line in the locale's year and full month, with the kit's page turns.
+    [false, 'March 2024', 'packages/vastrel_ui/assets/images/ic_arrow_right_padding.png', '24px'],
+    // Form B: the bar's title over the variant's thin arrows.
+    [true, 'March, 2024', 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_right.png', '12.53px'],
+  ])(
+    'on a desktop, form B %s: the bar holds only the white cross, the page "%s"',
+    async (variant, title, next, width) => {
+      setWindowSize(1400, 1100);
+      const asked = setUp([], variant);
+      await flush();
+      const bar = screen.getByTestId('Schedule App Bar');
+      expect(bar.querySelectorAll('button')).toHaveLength(1);
+      expect(asset(bar.querySelector('[data-testid="Close Button"]'))?.getAttribute('data-asset')).toBe(
+        'packages/course_lesson_user_interface/assets/images/ic_close_2.png',
+      );
+      expect(bar.querySelector('[data-testid="Schedule title page"]')).toBeNull();
+      expect(screen.getByTestId('Schedule title page').textContent).toBe(title);
+      const nextButton = screen.getByTestId('Live Lesson Schedule Calendar Next Button');
+      expect(asset(nextButton)?.getAttribute('data-asset')).toBe(next);
+      expect((asset(nextButton) as HTMLElement).style.width).toBe(width);
+      fireEvent.click(nextButton);
+      await flush();
+      expect(screen.getByTestId('Schedule title page').textContent).toBe(title.replace('March', 'April'));
+      expect(asked).toHaveLength(2);
+    },
+  );
+
+  it("without an icon of its own, the phone bar's close button shows the variant's cross", async () => {
+    renderNavigatedView(
+      createTestStore(),
+      <ScheduleAppBar focusedDay={day(3, 20)} calendar={{ current: null }} closeIcon="" />,
+    );
+    await flush();
+    expect(asset(screen.getByTestId('Close Button'))?.getAttribute('data-asset')).toBe(
+      'packages/vastrel_ui/assets/zolmo/images/ic_close.png',
+    );
   });
 });
 

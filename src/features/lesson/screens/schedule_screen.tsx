@@ -7,10 +7,12 @@ import { useNavigator } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import type { AppState } from '@/store/app_state';
 import { appNow } from '@/store/clock';
+import { DateTime } from '@/store/value';
 import { useStatusListener, useValueSelector } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
 import { hasTokenOf } from '@/features/auth';
 import { AssetImage } from '@/ui_kit/assets/asset_image';
+import { monthYearTitle } from '@/ui_kit/dates/month_year_title';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { okAction, showAlert } from '@/ui_kit/dialogs/alert_dialog';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
@@ -32,23 +34,27 @@ import { dragStep } from './schedule_drag';
 import styles from './schedule.module.css';
 
 const CLOSE_ICON = 'packages/course_lesson_user_interface/assets/images/ic_close_2.png';
+const DEFAULT_CLOSE_ICON = 'packages/vastrel_ui/assets/zolmo/images/ic_close.png';
+const ROW_PREVIOUS = 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_left.png';
+const ROW_NEXT = 'packages/vastrel_ui/assets/zolmo/images/ic_arrow_right.png';
 
 const selectAccountToken = (s: AppState) => hasTokenOf(s, s.userState.accountId);
 
-function ScheduleAppBar({
+/** The phone's bar, 56 high: the close button (the variant's cross when no icon is given), title, page turns. */
+export function ScheduleAppBar({
   focusedDay,
   calendar,
-  height,
+  closeIcon,
 }: {
   readonly focusedDay: Date;
   readonly calendar: RefObject<EventCalendarHandle | null>;
-  readonly height: number;
+  readonly closeIcon: string;
 }) {
   const navigator = useNavigator();
   const language = useLanguage();
   const texts = useTranslations(lessonLocalizations);
   return (
-    <header className={styles.appBar} style={{ height: `${String(height)}px` }}>
+    <header className={styles.appBar} data-testid="Schedule App Bar">
       <button
         type="button"
         className={styles.close}
@@ -56,13 +62,89 @@ function ScheduleAppBar({
         aria-label={texts.close}
         onClick={() => leavePage(navigator)}
       >
-        <AssetImage asset={CLOSE_ICON} width={32} />
+        <AssetImage asset={closeIcon || DEFAULT_CLOSE_ICON} width={32} />
       </button>
       <h1 className={styles.title} data-testid="Schedule title page">
         {scheduleMonthTitle(focusedDay, language)}
       </h1>
       <PageButtons calendar={calendar} />
     </header>
+  );
+}
+
+/** The stand-alone close button: the white cross, 32 wide, 16 at each side. */
+function ScheduleCloseButton() {
+  const navigator = useNavigator();
+  const texts = useTranslations(lessonLocalizations);
+  return (
+    <button
+      type="button"
+      className={styles.standaloneClose}
+      data-testid="Close Button"
+      aria-label={texts.close}
+      onClick={() => leavePage(navigator)}
+    >
+      <AssetImage asset={CLOSE_ICON} width={32} tint={colours.onPrimary} />
+    </button>
+  );
+}
+
+/**
+ * Tablets' and desktops' bar: 66 high, as the schedule screen gives those screens a bar of their own,
+ * holding only the close button; the month's title and page turns stand in the page above the calendar.
+ */
+function ScheduleWideBar() {
+  return (
+    <header className={styles.wideBar} data-testid="Schedule App Bar">
+      <ScheduleCloseButton />
+    </header>
+  );
+}
+
+/** The in-page title line: the locale's year and full month, with the page turns. */
+function ScheduleMonthTitle({
+  focusedDay,
+  calendar,
+}: {
+  readonly focusedDay: Date;
+  readonly calendar: RefObject<EventCalendarHandle | null>;
+}) {
+  const language = useLanguage();
+  return (
+    <div className={styles.headerRow}>
+      <h1 className={styles.monthTitle} data-testid="Schedule title page">
+        {monthYearTitle(language, DateTime.fromDate(focusedDay))}
+      </h1>
+      <PageButtons calendar={calendar} />
+    </div>
+  );
+}
+
+/** Form B's in-page header: the bar's title, then the variant's thin arrows, 24 apart. */
+function ScheduleHeaderRow({
+  focusedDay,
+  calendar,
+}: {
+  readonly focusedDay: Date;
+  readonly calendar: RefObject<EventCalendarHandle | null>;
+}) {
+  const language = useLanguage();
+  const texts = useTranslations(lessonLocalizations);
+  const arrow = (key: string, label: string, asset: string, turn: () => void) => (
+    <button type="button" className={styles.rowArrow} data-testid={key} aria-label={label} onClick={turn}>
+      <AssetImage asset={asset} width={12.53} height={21} />
+    </button>
+  );
+  return (
+    <div className={styles.headerRow}>
+      <h1 className={styles.title} data-testid="Schedule title page">
+        {scheduleMonthTitle(focusedDay, language)}
+      </h1>
+      <span className={styles.rowArrows}>
+        {arrow(PREVIOUS_KEY, texts.previousPage, ROW_PREVIOUS, () => calendar.current?.previousPage())}
+        {arrow(NEXT_KEY, texts.nextPage, ROW_NEXT, () => calendar.current?.nextPage())}
+      </span>
+    </div>
   );
 }
 
@@ -210,8 +292,10 @@ export default function ScheduleScreen({ route }: ScreenProps) {
       appBar={
         variantLook ? (
           <VariantScheduleAppBar focusedDay={focusedDay} calendar={calendar} />
+        ) : phone ? (
+          <ScheduleAppBar focusedDay={focusedDay} calendar={calendar} closeIcon={CLOSE_ICON} />
         ) : (
-          <ScheduleAppBar focusedDay={focusedDay} calendar={calendar} height={phone ? 56 : 66} />
+          <ScheduleWideBar />
         )
       }
     >
@@ -235,6 +319,11 @@ export default function ScheduleScreen({ route }: ScreenProps) {
             </div>
           ) : (
             <div className={styles.wideBody}>
+              {variantLook ? null : variant ? (
+                <ScheduleHeaderRow focusedDay={focusedDay} calendar={calendar} />
+              ) : (
+                <ScheduleMonthTitle focusedDay={focusedDay} calendar={calendar} />
+              )}
               <div className={styles.calendarPane}>{calendarView}</div>
               <DayList day={selected ?? today} format={format} list={list} />
             </div>

@@ -3,7 +3,7 @@ import { AppState } from '@/app/domains/app_state';
 import { MediaModel, MediaTypeEnum } from '@/features/media';
 import { Learner, Parent, Staff } from '@/features/user';
 import { errorStatus } from '@/store/status';
-import { DateTime, ImmutableList, rebuild } from '@/store/value';
+import { DateTime, ImmutableList, ImmutableSet, rebuild } from '@/store/value';
 import { LiveLessonModel } from '../models/live_lesson_model';
 import {
   selectLiveLessonIdByDate,
@@ -91,7 +91,7 @@ describe('the lessons by day', () => {
     const day = DateTime.local(2027, 1, 4);
     expect(selectLiveLessonIdByDate(AppState.build()).getLiveLessonsStatus.loading).toBe('idle');
     const state = rebuild(AppState.build(), (b) => {
-      b.lessonState.liveLessonIdsByDate.set(day, ImmutableList.of('lesson-1'));
+      b.lessonState.liveLessonIdsByDate.set(day, ImmutableSet.of('lesson-1'));
       b.lessonState.statuses.set(
         'GetLiveLessonsMiddlewareLessonActionthisWeekLiveLessonStatusKey',
         errorStatus('x'),

@@ -75,7 +75,7 @@ export function selectThisWeekLessonList(state: AppState): ThisWeekLessonListCon
 /** The lessons by day (keyed by local midnight) and the status of the by-date request. */
 export const LiveLessonIdByDateViewModel = valueClass('LiveLessonIdByDateViewModel', {
   getLiveLessonsStatus: f.value(() => Status).withDefault(idleStatus),
-  liveLessonIdsByDate: emptyMap(f.dateTime(), emptyList(f.string())),
+  liveLessonIdsByDate: emptyMap(f.dateTime(), emptySet(f.string())),
 });
 export type LiveLessonIdByDateViewModel = ValueOf<typeof LiveLessonIdByDateViewModel>;
 

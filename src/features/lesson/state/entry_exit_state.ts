@@ -4,7 +4,11 @@ import { pagingModel, PagingModel } from '@/store/models/paging';
 import { statusMapField } from '@/store/status';
 import { EntryExitRecord, EntryExitRecordFilter } from '../models/entry_exit_record';
 
-/** The paging the record list starts from (and is reloaded from). */
+/**
+ * The paging the record list starts from (and is reloaded from). An integer offset 0, not a combined
+ * one: the records service counts its pages by position and answers each `nextPage` as an integer
+ * offset, and a combined offset carries no position it reads (the local back end refuses it).
+ */
 export const entryExitFirstPage = (): PagingModel =>
   pagingModel((b) => {
     b.limit = 100;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppState } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
 import type { AppState as AppStateType } from '@/store/app_state';
-import { DateTime, ImmutableList, ImmutableSet } from '@/store/value';
+import { DateTime, equals, ImmutableSet } from '@/store/value';
 import { ActionWork } from '@/store/work';
 import {
   GetLiveLessonsMiddlewareLessonAction,
@@ -45,10 +45,10 @@ describe.each([
       work,
       initialState: AppState.build((b) => {
         const byDate = b.lessonState.liveLessonIdsByDate;
-        byDate.set(day(changeDay - 4), ImmutableList.of('kept: before the range'));
-        byDate.set(day(changeDay - 3), ImmutableList.of('dropped: the range’s first day'));
-        byDate.set(day(changeDay - 2), ImmutableList.of('dropped: inside the range'));
-        byDate.set(day(changeDay + 9), ImmutableList.of('kept: after the range'));
+        byDate.set(day(changeDay - 4), ImmutableSet.of('kept: before the range'));
+        byDate.set(day(changeDay - 3), ImmutableSet.of('dropped: the range’s first day'));
+        byDate.set(day(changeDay - 2), ImmutableSet.of('dropped: inside the range'));
+        byDate.set(day(changeDay + 9), ImmutableSet.of('kept: after the range'));
       }),
     });
     await store.dispatch(
@@ -104,6 +104,15 @@ describe.each([
     expect(s.liveLessonIdsByDate.get(day(changeDay))?.toArray()).toEqual(['twice']);
     expect(s.liveLessonIdsByDate.get(day(changeDay + 1))?.toArray()).toEqual(['twice']);
     expect(s.lessons.get('twice')?.startTime).toEqual(day(changeDay, 23));
+  });
+
+  it('the same lessons answered in another order leave every day equal, so nothing redraws', async () => {
+    const a = lesson('a', day(changeDay, 9), day(changeDay, 10));
+    const b = lesson('b', day(changeDay, 11), day(changeDay, 12));
+    const first = await fetchRange([a, b]);
+    const second = await fetchRange([b, a]);
+    expect(second.liveLessonIdsByDate.get(day(changeDay))?.toArray()).toEqual(['b', 'a']);
+    expect(equals(first.liveLessonIdsByDate, second.liveLessonIdsByDate)).toBe(true);
   });
 
   it('the date key without an end stores the lessons and files no day', async () => {

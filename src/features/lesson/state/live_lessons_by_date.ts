@@ -1,5 +1,5 @@
 // The live lessons of a date range filed under each local calendar day they touch.
-import { DateTime, ImmutableList, type MapBuilder } from '@/store/value';
+import { DateTime, ImmutableSet, type MapBuilder } from '@/store/value';
 
 /** What the day filing reads of a live lesson. */
 interface DatedLesson {
@@ -40,11 +40,11 @@ function lessonIdsByLocalDay(lessons: Iterable<DatedLesson>): Map<number, [DateT
  * their ids.
  */
 export function fileLiveLessonsByDate(
-  byDate: MapBuilder<DateTime, ImmutableList<string>>,
+  byDate: MapBuilder<DateTime, ImmutableSet<string>>,
   lessons: Iterable<DatedLesson>,
   from: DateTime,
   to: DateTime,
 ): void {
   byDate.removeWhere((day) => !day.isBefore(from) && day.isBefore(to));
-  for (const [day, ids] of lessonIdsByLocalDay(lessons).values()) byDate.set(day, ImmutableList.from(ids));
+  for (const [day, ids] of lessonIdsByLocalDay(lessons).values()) byDate.set(day, ImmutableSet.from(ids));
 }

@@ -109,7 +109,7 @@ export function registerLessonWork(work: ActionWork<AppState>, repository: Lesso
       // The state at the moment of yielding, never one kept across the call.
       return rebuild(store.getState(), (b) => {
         b.lessonState.studentsEnrolledStartDateByLessonId.set(action.lessonId, learners.enrolledStartTime);
-        b.lessonState.studentIdsByLessonId.set(action.lessonId, ImmutableList.from(learners.studentIds));
+        b.lessonState.studentIdsByLessonId.set(action.lessonId, ImmutableSet.from(learners.studentIds));
       });
     },
     {
@@ -118,7 +118,7 @@ export function registerLessonWork(work: ActionWork<AppState>, repository: Lesso
         store.dispatch(
           lesson.RedirectGetStudentIdsByLessonIdLessonAction.build((b) => {
             b.statusKey = action.statusKey;
-            b.set('studentIds', ids ?? ImmutableList.empty());
+            b.set('studentIds', ImmutableList.from(ids ?? []));
           }),
         );
       },

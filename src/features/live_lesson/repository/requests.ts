@@ -15,7 +15,7 @@ export const buildGetPrivateConversationIdsRequest = requestFactory(GetPrivateCo
   'lessonId',
   'participantIds',
 ]);
-/** @public */
+/** @public The wire form only: a learner never sends it (D16 trust), so no call uses it. */
 export const buildStopRecordingRequest = requestFactory(StopRecordingRequestSchema, ['lessonId']);
 export const buildJoinLiveLessonRequest = requestFactory(JoinLiveLessonRequestSchema, ['lessonId']);
 export const buildGetLiveLessonStateRequest = requestFactory(GetLiveLessonStateRequestSchema, ['lessonId']);

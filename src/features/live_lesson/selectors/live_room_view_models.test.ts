@@ -3,7 +3,7 @@ import { AppState } from '@/app/domains/app_state';
 import { BooleanConfigValue, StringConfigValue } from '@/app_services/remote_config/config_value';
 import { Staff, UserGroupEnum } from '@/features/user';
 import { errorStatus, successStatus } from '@/store/status';
-import { equals, ImmutableList, ImmutableMap } from '@/store/value';
+import { equals, ImmutableList, ImmutableMap, ImmutableSet } from '@/store/value';
 import { liveLessonLocalizations } from '../texts/live_lesson_texts';
 import { joinLiveRoomInfoOf } from '../models/join_live_room_info';
 import { LiveUser } from '../models/live_user';
@@ -53,7 +53,7 @@ describe('the camera strip', () => {
         id,
         person(id, id === 'learner-9' ? UserGroupEnum.student : UserGroupEnum.teacher),
       );
-    b.lessonState.studentIdsByLessonId.set('lesson-1', ImmutableList.of('learner-3'));
+    b.lessonState.studentIdsByLessonId.set('lesson-1', ImmutableSet.of('learner-3'));
   });
   const strip = (
     streams: string[],
@@ -197,7 +197,7 @@ describe('the live room view models', () => {
 
   it("reads the lesson's learners and the profiles' status under the key the live page gives", () => {
     const state = AppState.build((b) => {
-      b.lessonState.studentIdsByLessonId.set('lesson-1', ImmutableList.of('learner-1'));
+      b.lessonState.studentIdsByLessonId.set('lesson-1', ImmutableSet.of('learner-1'));
       b.userState.statuses.set('DoGetUserProfilesUserActionV2', errorStatus('bare key'));
       b.userState.statuses.set('DoGetUserProfilesUserActionV2lesson-1', successStatus());
     });

@@ -1,4 +1,4 @@
-// The schedule's month-and-year title ("December 2026", "2026年12月", "tháng 12 năm 2026").
+// The schedule calendars' month-and-year title ("December 2026", "2026年12月", "tháng 12 năm 2026").
 import type { LanguageCode } from '@/app_services/i18n/locale';
 import { appNow } from '@/store/clock';
 import type { DateTime } from '@/store/value';
