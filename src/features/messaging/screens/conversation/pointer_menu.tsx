@@ -35,7 +35,7 @@ export function PointerMenu({
   readonly onClose: () => void;
   readonly label: string;
   /** The menu's own look over the shared one. */
-  readonly className?: string;
+  readonly className?: string | undefined;
   readonly children: ReactNode;
 }) {
   const menu = useRef<HTMLDivElement>(null);
