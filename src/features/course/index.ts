@@ -23,6 +23,7 @@ export {
 } from './actions/access_control_actions';
 export { CourseAccessibilityModel } from './models/course_accessibility';
 export { TopicModel } from './models/content_models';
+export { CourseModel, CourseStatusEnum } from './models/course_models';
 export {
   GetStudyPlanLMSV2CoursesMiddlewareCourseAction,
   RedirectStudyPlanLMSV2CoursesReducerCourseAction,

@@ -202,6 +202,30 @@ describe('content conversion', () => {
   });
 });
 
+describe('a picture that fails', () => {
+  it.each([
+    ['in the content', 'data:image/png;base64,AAAA', /^The picture could not be decoded$/],
+    [
+      'on the web',
+      'pic.png',
+      /^Error load image: http:\/\/127\.0\.0\.1:9\/media\/pic\.png.* The picture could not be loaded$/,
+    ],
+  ])('%s tells onImageError and shows the error text in its place', (_, src, text) => {
+    const errors: unknown[] = [];
+    render(
+      <HtmlRichTextView
+        html={`<img src="${src}">`}
+        baseUrl="http://127.0.0.1:9/media/guide.html"
+        onImageError={(error) => errors.push(error)}
+      />,
+    );
+    fireEvent.error(document.querySelector('img') as HTMLImageElement);
+    expect(errors).toHaveLength(1);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(document.querySelector('img')).toBeNull();
+  });
+});
+
 describe('every supported element keeps its text', () => {
   type StyleName = 'fontWeight' | 'fontStyle' | 'textDecoration' | 'fontSize' | 'textAlign';
   interface Look {

@@ -227,14 +227,39 @@ function HtmlImage({ element, options }: { readonly element: Element; readonly o
     if (!alt) return null;
     return <span style={alt.endsWith(' ') ? { paddingRight: '2px' } : undefined}>{alt}</span>;
   }
-  if (src.startsWith('data:image') && src.includes('base64,')) {
-    return (
-      <span className={styles.picture}>
-        <img src={src} alt={alt ?? ''} />
-      </span>
-    );
-  }
+  if (src.startsWith('data:image') && src.includes('base64,'))
+    return <Base64Image src={src} alt={alt} options={options} />;
   return <WebImage src={src} alt={alt} options={options} />;
+}
+
+/** A picture carried in the content itself: its failure is told to `onImageError` and shown as its text. */
+function Base64Image({
+  src,
+  alt,
+  options,
+}: {
+  readonly src: string;
+  readonly alt: string | null;
+  readonly options: RenderOptions;
+}) {
+  const [failed, setFailed] = useState<Error | undefined>();
+  return (
+    <span className={styles.picture}>
+      {failed ? (
+        <span className={styles.imageError}>{failed.message}</span>
+      ) : (
+        <img
+          src={src}
+          alt={alt ?? ''}
+          onError={() => {
+            const error = new Error('The picture could not be decoded');
+            options.onImageError?.(error);
+            setFailed(error);
+          }}
+        />
+      )}
+    </span>
+  );
 }
 
 function ListRow({ element, children }: { readonly element: Element; readonly children: ReactNode }) {
@@ -314,6 +339,8 @@ function convertNode(node: Node, options: RenderOptions, place: Place = TOP): Re
       {children()}
     </div>
   );
+  // Every supported element keeps its text and look: questions, explanations and guides come written in
+  // paragraphs, strong and emphasis, and an element that showed nothing would hide the learner's content.
   switch (tag) {
     case 'body':
     case 'mjx-container':
@@ -434,6 +461,8 @@ function convertNode(node: Node, options: RenderOptions, place: Place = TOP): Re
     case 'h4':
     case 'h5':
     case 'h6': {
+      // The heading's own text takes the heading's size and weight; carried over to the next styled span
+      // instead, a heading would read as body text and the text after it as a heading.
       const size = options.configuration.fontSizeByTags.get(tag);
       return block(styles.heading, { fontWeight: 700, ...(size ? { fontSize: `${size}px` } : {}) });
     }

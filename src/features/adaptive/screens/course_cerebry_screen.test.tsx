@@ -1,8 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { AppState as AppStateClass } from '@/app/domains/app_state';
 import { createTestStore } from '@/app/domains/testing';
+import { CourseModel, CourseStatusEnum } from '@/features/course';
 import { AdaptiveLearningProvider } from '@/app_services/navigation/adaptive_learning_context';
 import { StringConfigValue } from '@/app_services/remote_config/config_value';
 import { idleStatus } from '@/store/status';
@@ -122,14 +123,20 @@ async function openScreen(options: {
   listAsked?: boolean;
   delivered?: boolean;
   classes?: Map<string, CerebryClassModel>;
+  /** The current course's name; without it there is no current course and the screen asks for "". */
+  courseName?: string;
+  syncedAt?: DateTime;
 }) {
   const classes = options.classes ?? new Map<string, CerebryClassModel>();
+  const courseId = options.courseName === undefined ? '' : 'course-1';
   if (options.classCode !== undefined)
-    // No current course here (its record is the course domain's): the screen asks for the course "".
     classes.set(
-      '',
+      courseId,
       CerebryClassModel.build(
-        (m) => ((m.code = options.classCode ?? ''), (m.syncedAt = DateTime.fromMillis(0))),
+        (m) => (
+          (m.code = options.classCode ?? ''),
+          (m.syncedAt = options.syncedAt ?? DateTime.fromMillis(0))
+        ),
       ),
     );
   const holder = new CerebryStateHolder(() => Promise.resolve(repository(classes)));
@@ -138,6 +145,24 @@ async function openScreen(options: {
   const store = createTestStore({
     initialState: rebuild(AppStateClass.build(), (b) => {
       b.userState.accountId = 'learner-2';
+      if (options.courseName !== undefined) {
+        const name = options.courseName;
+        b.courseState.currentCourseId = courseId;
+        b.courseState.courses.set(
+          courseId,
+          CourseModel.build((c) => {
+            c.id = courseId;
+            c.name = name;
+            c.schoolId = 1;
+            c.startDate = DateTime.fromMillis(0, { isUtc: true });
+            c.createdAt = DateTime.fromMillis(0, { isUtc: true });
+            c.courseStatus = CourseStatusEnum.active;
+            c.displayOrder = 0;
+            c.iconUrl = '';
+            c.isAdaptive = true;
+          }),
+        );
+      }
     }),
   });
   render(
@@ -163,6 +188,19 @@ describe('the adaptive course screen', () => {
     expect(url.searchParams.get('class-selected')).toBe('class#1');
     expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(screen.getByTestId('Cerebry Class').textContent).toContain('class#1');
+  });
+
+  it('the class area shows the class code, its last sync and the course', async () => {
+    await openScreen({
+      address: PAGE,
+      classCode: 'class-3',
+      courseName: 'Algebra',
+      syncedAt: DateTime.fromMillis(new Date(2024, 2, 5, 9, 7).getTime()),
+    });
+    const area = await screen.findByTestId('Cerebry Class');
+    expect(within(area).getByTestId('Cerebry Class Code').textContent).toBe('Your class: class-3');
+    expect(within(area).getByTestId('Cerebry Class Synced At').textContent).toBe('Synced: 2024/03/05 09:07');
+    expect(within(area).getByTestId('Cerebry Class Course').textContent).toBe('Course: Algebra');
   });
 
   it('restored with no course list beneath having asked, asks for its class and then opens the page', async () => {

@@ -25,7 +25,7 @@ import {
 import type { CerebryStateHolder } from '../controller/cerebry_state_holder';
 import { useCerebryHolder } from '../controller/use_cerebry_holder';
 import { cerebryCourseVM, learnerPageAddress } from '../models/cerebry_course_vm';
-import type { CerebryState } from '../state/cerebry_state';
+import { isNeverPlaced, type CerebryState } from '../state/cerebry_state';
 import { cerebryLocalizations } from '../texts/cerebry_texts';
 import styles from './course_cerebry.module.css';
 
@@ -50,8 +50,24 @@ function useHolderState(holder: CerebryStateHolder | undefined): CerebryState | 
   return followed?.holder === holder ? followed.state : holder.state;
 }
 
-/** The class this course has at the vendor, by the class list's phase. */
-function ClassEventArea({ state, courseId }: { readonly state: CerebryState; readonly courseId: string }) {
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local "yyyy/MM/dd HH:mm" of a sync. */
+function syncTimeText(date: Date): string {
+  const day = `${String(date.getFullYear())}/${two(date.getMonth() + 1)}/${two(date.getDate())}`;
+  return `${day} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** The class this course has at the vendor, its last sync and the course, by the class list's phase. */
+function ClassEventArea({
+  state,
+  courseId,
+  courseName,
+}: {
+  readonly state: CerebryState;
+  readonly courseId: string;
+  readonly courseName: string;
+}) {
   const texts = useTranslations(cerebryLocalizations);
   const phase = state.getListClassesVendorSyncedTimeStatus.loading;
   if (phase === 'loading')
@@ -63,9 +79,19 @@ function ClassEventArea({ state, courseId }: { readonly state: CerebryState; rea
   const entry = state.classCodeByCourseId.get(courseId);
   if (phase !== 'success' || entry === undefined) return null;
   return (
-    <p className={styles.classArea} data-testid="Cerebry Class">
-      {texts.yourClass} {entry.code}
-    </p>
+    <div className={styles.classArea} data-testid="Cerebry Class">
+      <p data-testid="Cerebry Class Code">
+        {texts.yourClass} {entry.code}
+      </p>
+      <p data-testid="Cerebry Class Synced At">
+        {texts.syncedAt} {isNeverPlaced(entry) ? texts.notSynced : syncTimeText(entry.syncedAt.toDate())}
+      </p>
+      {courseName === '' ? null : (
+        <p data-testid="Cerebry Class Course">
+          {texts.course} {courseName}
+        </p>
+      )}
+    </div>
   );
 }
 
@@ -149,7 +175,7 @@ function CerebryCoursePage({
   const failed = phase === 'error' && state.getListClassesVendorSyncedTimeStatus.loading !== 'loading';
   return (
     <div className={styles.body}>
-      <ClassEventArea state={state} courseId={courseId} />
+      <ClassEventArea state={state} courseId={courseId} courseName={courseName} />
       {failed ? (
         <div className={styles.centre}>
           <LoadFailedView message={vm.initCerebryStatus.message} onRetry={retry} />

@@ -8,6 +8,9 @@ export const cerebryLocalizations = defineTranslations('VastrelCerebryLocalizati
     learnerPage: 'Adaptive learning',
     loadingClass: 'Loading your class…',
     yourClass: 'Your class:',
+    syncedAt: 'Synced:',
+    notSynced: 'Not synced yet',
+    course: 'Course:',
     noLearnerPage: 'The adaptive learning page is not available.',
   },
   ja: {
@@ -16,6 +19,9 @@ export const cerebryLocalizations = defineTranslations('VastrelCerebryLocalizati
     learnerPage: 'AI学習',
     loadingClass: 'クラスを読み込んでいます…',
     yourClass: 'クラス:',
+    syncedAt: '同期:',
+    notSynced: '未同期',
+    course: 'コース:',
     noLearnerPage: 'AI学習のページを開けません。',
   },
   vi: {
@@ -24,6 +30,9 @@ export const cerebryLocalizations = defineTranslations('VastrelCerebryLocalizati
     learnerPage: 'Adaptive learning',
     loadingClass: 'Loading your class…',
     yourClass: 'Your class:',
+    syncedAt: 'Synced:',
+    notSynced: 'Not synced yet',
+    course: 'Course:',
     noLearnerPage: 'The adaptive learning page is not available.',
   },
 });

@@ -103,6 +103,8 @@ export function StatusChip({
   return (
     <span data-testid={choice.keyed ? chipKey(choice.kind, itemId) : undefined}>
       <OutlinedTag
+        // The texts stay as written ("Not Marked"); the kit's chip family, which owns the chip's look,
+        // shows every chip label in capitals (Japanese is unchanged by it).
         text={textOf(choice.kind, texts).toUpperCase()}
         textColour={text}
         fill={fill}

@@ -1,9 +1,10 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildInitialAppState } from '@/app/domains/initial_state';
 import { createTestStore } from '@/app/domains/testing';
 import { DateTime } from '@/store/value';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
+import { setWindowSize } from '@/ui_kit/testing/test_utils';
 import {
   canDeleteLessonMessage,
   LessonChatMessageTile,
@@ -99,22 +100,74 @@ describe('the lesson chat tile', () => {
       </>,
     );
     expect(screen.queryByRole('menu')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: '...' }));
+    const dots = screen.getByRole('button', { name: 'More options' });
+    expect(dots.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe(
+      'packages/vastrel_ui/assets/images/ic_dots.png',
+    );
+    fireEvent.click(dots);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Delete message' }));
     expect(deleted).toEqual(['']);
     expect(screen.queryByRole('menu')).toBeNull();
-    expect(screen.getAllByRole('button', { name: '...' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'More options' })).toHaveLength(1);
     expect(screen.getByText('This message has been deleted').tagName).toBe('EM');
     expect(screen.queryByText('joined')).toBeNull();
   });
 
   it.each([
     ['a sent own message', 1, message({ senderId: 'learner-1' })],
-    ['a pending one, which has its "..."', 0, message({ id: '', senderId: 'learner-1' })],
+    ['a pending one', 1, message({ id: '', senderId: 'learner-1' })],
     ['another’s, deleting only own', 0, message()],
   ] as const)('a context menu on %s opens the delete menu %i times', (_, menus, m) => {
     view(<LessonChatMessageTile message={m} index={0} settings={settings()} />);
     fireEvent.contextMenu(screen.getByTestId(`0 - ${m.text}`));
     expect(screen.queryAllByRole('menu')).toHaveLength(menus);
   });
+
+  it('a long press on a deletable sent message opens the delete menu where it pressed; a short one does not', () => {
+    vi.useFakeTimers();
+    try {
+      const deleted: string[] = [];
+      const m = message({ senderId: 'learner-1' });
+      view(
+        <LessonChatMessageTile
+          message={m}
+          index={0}
+          settings={settings({ onDeleteMessage: (id) => deleted.push(id) })}
+        />,
+      );
+      const body = screen.getByTestId(`0 - ${m.text}`);
+      fireEvent.pointerDown(body, { button: 0, clientX: 40, clientY: 60 });
+      act(() => void vi.advanceTimersByTime(200));
+      fireEvent.pointerUp(body);
+      act(() => void vi.advanceTimersByTime(600));
+      expect(screen.queryByRole('menu')).toBeNull();
+      fireEvent.pointerDown(body, { button: 0, clientX: 40, clientY: 60 });
+      act(() => void vi.advanceTimersByTime(500));
+      const menu = screen.getByRole('menu');
+      expect([menu.style.left, menu.style.top]).toEqual(['40px', '60px']);
+      // The lift's own click lands on nothing.
+      fireEvent.pointerUp(body);
+      fireEvent.click(body);
+      expect(screen.getByRole('menu')).toBeTruthy();
+      fireEvent.click(screen.getByRole('menuitem', { name: 'Delete message' }));
+      expect(deleted).toEqual(['m1']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a phone', 390, 28, '14px', '12px'],
+    ['a tablet', 800, 32, '16px', '14px'],
+  ] as const)(
+    'on %s the avatar is %i across and the name and text take their sizes',
+    (_, width, avatar, name, text) => {
+      setWindowSize(width, 900);
+      const m = message({ avatarUrl: 'https://files.hillside.test/ito.png' });
+      view(<LessonChatMessageTile message={m} index={0} settings={settings()} />);
+      expect(screen.getByTestId('Chat Avatar').style.width).toBe(`${String(avatar)}px`);
+      expect(screen.getByText('Mr Ito').style.fontSize).toBe(name);
+      expect(screen.getByTestId(`0 - ${m.text}`).style.fontSize).toBe(text);
+    },
+  );
 });

@@ -8,11 +8,15 @@ import { BarTitle } from '@/ui_kit/app_bars/app_bar_frame';
 import { BackArrowAppBar } from '@/ui_kit/app_bars/back_arrow_app_bar';
 import { Spinner } from '@/ui_kit/elements/spinner';
 import { CdnAvatar } from '@/ui_kit/images/avatars';
+import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { LinkText as PlainLinkText } from '@/ui_kit/texts/link_text';
 import { colours } from '@/ui_kit/theme/palette';
 import { openExternalUrl, type UrlLauncher } from '@/platform/external_url';
 import { messagingLocalizations } from '../texts/messaging_texts';
+import { ChatAvatar } from './chat_avatar';
 import { DEFAULT_AVATAR } from './conversation_rows';
+import { useLongPress, type PressPoint } from './conversation/long_press';
+import { PointerMenu } from './conversation/pointer_menu';
 import styles from './chat_view_pieces.module.css';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -98,6 +102,8 @@ export function canDeleteLessonMessage(message: LessonChatMessage, settings: Les
   );
 }
 
+const DOTS = 'packages/vastrel_ui/assets/images/ic_dots.png';
+
 /** One message of the lesson chat; system messages show nothing. */
 export function LessonChatMessageTile({
   message,
@@ -109,37 +115,38 @@ export function LessonChatMessageTile({
   readonly settings: LessonChatSettings;
 }) {
   const texts = useTranslations(messagingLocalizations);
-  const [menu, setMenu] = useState(false);
+  const phone = useDeviceClass() === 'phone';
+  const [menu, setMenu] = useState<PressPoint | undefined>(undefined);
+  const deletable = message.type !== 'system' && canDeleteLessonMessage(message, settings);
+  // A held press (or the context menu's gesture) opens the menu where it pressed.
+  const longPress = useLongPress(deletable ? setMenu : undefined);
   if (message.type === 'system') return null;
   const pending = message.id === '' && !message.isDeleted;
-  const deletable = canDeleteLessonMessage(message, settings);
   const t = message.time.toDate();
+  const avatarSize = phone ? 28 : 32;
   return (
-    <div
-      className={`${styles.lessonTile} ${pending ? styles.pending : ''}`}
-      // A sent message opens the menu from a context menu: the public chat hands in an unsend for sent
-      // messages, which the pending message's "..." alone would never reach.
-      onContextMenu={(event) => {
-        if (!deletable || pending) return;
-        event.preventDefault();
-        setMenu(true);
-      }}
-    >
-      <span className={styles.lessonAvatar}>
+    <div className={`${styles.lessonTile} ${pending ? styles.pending : ''}`} {...longPress}>
+      <span className={styles.lessonAvatar} style={{ width: avatarSize, height: avatarSize }}>
         {message.avatarUrl.includes('http') ? (
-          <CdnAvatar imageUrl={message.avatarUrl} fallbackAsset={DEFAULT_AVATAR} size={28} />
+          <ChatAvatar avatarUrl={message.avatarUrl} size={avatarSize} />
         ) : (
-          <AssetImage asset={DEFAULT_AVATAR} width={28} />
+          <AssetImage asset={DEFAULT_AVATAR} width={avatarSize} />
         )}
       </span>
       <div className={styles.lessonColumn}>
         <div className={styles.lessonHeader}>
-          <span className={styles.lessonName}>{message.senderName}</span>
+          <span className={styles.lessonName} style={{ fontSize: phone ? 14 : 16 }}>
+            {message.senderName}
+          </span>
           <span className={styles.lessonTime} data-testid={`Message Time ${String(index)}`}>
             {`${two(t.getHours())}:${two(t.getMinutes())}`}
           </span>
         </div>
-        <div className={styles.lessonBody} data-testid={`${String(index)} - ${message.text}`}>
+        <div
+          className={styles.lessonBody}
+          style={{ fontSize: phone ? 12 : 14 }}
+          data-testid={`${String(index)} - ${message.text}`}
+        >
           {message.isDeleted ? (
             <em>{texts.messageDeleted}</em>
           ) : (
@@ -157,26 +164,37 @@ export function LessonChatMessageTile({
         <button
           type="button"
           className={styles.more}
+          aria-label={texts.moreOptions}
           aria-haspopup="menu"
-          aria-expanded={menu}
-          onClick={() => setMenu((open) => !open)}
+          aria-expanded={menu !== undefined}
+          data-testid={`Lesson Chat Message Menu ${String(index)}`}
+          onClick={(e) => {
+            const rect = e.currentTarget.getBoundingClientRect();
+            setMenu({ x: rect.left, y: rect.bottom + 8 });
+          }}
         >
-          ...
+          <AssetImage asset={DOTS} width={16} height={3} tint={colours.icon} />
         </button>
       )}
-      {deletable && menu && (
-        <div className={styles.menu} role="menu">
+      {deletable && menu !== undefined && (
+        <PointerMenu
+          at={menu}
+          label={texts.moreOptions}
+          className={styles.lessonMenu}
+          onClose={() => setMenu(undefined)}
+        >
           <button
             type="button"
             role="menuitem"
+            className={styles.menuItem}
             onClick={() => {
-              setMenu(false);
+              setMenu(undefined);
               settings.onDeleteMessage(message.id);
             }}
           >
             {texts.deleteMessage}
           </button>
-        </div>
+        </PointerMenu>
       )}
     </div>
   );

@@ -90,7 +90,11 @@ function keyKindOf(conversation: unknown): {
   };
 }
 
-/** The group list's member lookup: every group conversation shows the school's support name. */
+/**
+ * The group list's member lookup: every group conversation shows the school's support name. It answers
+ * no user group, as the messages page's list rules say, so a row's unseen mark shows whenever the
+ * conversation is not seen, a teacher's newest message included (the learner has not read it).
+ */
 export function supportMemberLookup(supportName: string): ConversationUserLookup {
   return (conversation) =>
     GroupConversation.is(conversation)
@@ -141,6 +145,7 @@ export const GroupConversationRow = memo(function GroupConversationRow({
       className={`${styles.groupRow} ${vm.isSelected ? styles.selected : ''}`}
       aria-current={vm.isSelected || undefined}
       onClick={() => onTap(conversation.id)}
+      // Keyed by the student, not the conversation: the conversation tiles' own key rules name the student id.
       data-testid={listed ? `${kind} Conversation Item ${studentId}` : undefined}
     >
       <span className={styles.avatar}>

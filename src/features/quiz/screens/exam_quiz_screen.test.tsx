@@ -319,6 +319,7 @@ describe('an untimed exam', () => {
     });
     const saving = await screen.findByTestId('Loading Dialog');
     expect(saving.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(within(saving).getByText('Saving…')).toBeTruthy();
     const barrier = saving
       .closest('[data-testid="route-modal"]')
       ?.querySelector<HTMLElement>('[data-testid="route-barrier"]');
@@ -334,6 +335,22 @@ describe('an untimed exam', () => {
     });
     await screen.findByText('Progress has been saved successfully!');
     expect(screen.queryByTestId('Loading Dialog')).toBeNull();
+  });
+
+  it.each([
+    ['ja', '保存中…'],
+    ['vi', 'Saving…'],
+  ] as const)('in %s the saving dialog reads %s', async (locale, text) => {
+    mount(
+      rebuild(seeded(0), (b) => {
+        b.localizationsState.chosenLocale = locale;
+      }),
+      { saveHeld: new Promise<void>(() => {}) },
+    );
+    await open();
+    tap('Back Button');
+    tap('Save Button Key');
+    expect(within(await screen.findByTestId('Loading Dialog')).getByText(text)).toBeTruthy();
   });
 });
 

@@ -562,6 +562,7 @@ function ExamFrame({ lo, kit }: { readonly lo: QuizLO; readonly kit: ExamRunnerK
     // Over the exam's own dark overlay colour, at half strength; only the save's end closes it.
     saving.current = showLoadingDialog(navigator, {
       keyText: LOADING_DIALOG_KEY,
+      text: texts.saving,
       barrierColour: colourAt('overlay', 0.5),
     });
     dispatch(action);

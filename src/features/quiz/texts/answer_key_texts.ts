@@ -19,6 +19,8 @@ export const answerKeyLocalizations = defineTranslations('VastrelAnswerKeyLocali
     studentsResults: "Student's Results",
     next: 'Next',
     back: 'Back',
+    showAnswers: 'Show answers',
+    hideAnswers: 'Hide answers',
   },
   ja: {
     question: '問題',
@@ -37,6 +39,8 @@ export const answerKeyLocalizations = defineTranslations('VastrelAnswerKeyLocali
     studentsResults: '生徒の結果',
     next: '次へ',
     back: '戻る',
+    showAnswers: '解答を表示',
+    hideAnswers: '解答を隠す',
   },
   vi: {
     question: ENGLISH,
@@ -55,5 +59,7 @@ export const answerKeyLocalizations = defineTranslations('VastrelAnswerKeyLocali
     studentsResults: ENGLISH,
     next: 'Tiếp theo',
     back: ENGLISH,
+    showAnswers: ENGLISH,
+    hideAnswers: ENGLISH,
   },
 });

@@ -28,6 +28,7 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
     save: 'Save',
     discard: 'Discard',
     progressSaved: 'Progress has been saved successfully!',
+    saving: 'Saving…',
     timeIsUp: 'Time is Up',
     timeUpOffline:
       'Time is up. You are offline: your answers are kept on this device and are handed in as soon as you are back online.',
@@ -61,6 +62,7 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
     save: '保存',
     discard: '破棄',
     progressSaved: '正常に一時保存しました',
+    saving: '保存中…',
     timeIsUp: '時間切れです',
     timeUpOffline:
       '時間切れです。オフラインのため、回答はこの端末に保存され、オンラインに戻りしだい提出されます。',
@@ -94,6 +96,7 @@ export const quizRunnerLocalizations = defineTranslations('VastrelQuizLocalizati
     save: ENGLISH,
     discard: ENGLISH,
     progressSaved: ENGLISH,
+    saving: ENGLISH,
     timeIsUp: ENGLISH,
     timeUpOffline:
       'Đã hết giờ. Bạn đang ngoại tuyến: câu trả lời được lưu trên thiết bị này và sẽ được nộp ngay khi bạn trực tuyến trở lại.',

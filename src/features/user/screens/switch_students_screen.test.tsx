@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { mountShell } from '@/app/shell/shell_harness';
 import { shellState } from '@/app/shell/shell_test_state';
 import type { AppState } from '@/store/app_state';
+import { ImmutableList } from '@/store/value/collections';
 import { ActionWork } from '@/store/work';
 import {
   DoGetKidsOfParentUserAction,
@@ -21,7 +22,13 @@ const kid = (id: string, name: string, avatar = '') =>
   Learner.build((b) => ((b.id = id), (b.name = name), (b.avatar = avatar)));
 
 function open(
-  options: { group?: 'parent' | 'student'; flags?: readonly string[]; fail?: () => boolean } = {},
+  options: {
+    group?: 'parent' | 'student';
+    flags?: readonly string[];
+    fail?: () => boolean;
+    /** Children already held from before, none chosen; the request then brings nothing new. */
+    held?: readonly string[];
+  } = {},
 ) {
   const work = new ActionWork<AppState>();
   const keys: string[] = [];
@@ -30,6 +37,7 @@ function open(
       keys.push(action.statusKey);
       if (options.fail?.())
         return Promise.reject(new Error('gRPC Error (code: 14, codeName: UNAVAILABLE, message: offline)'));
+      if (options.held !== undefined) return Promise.resolve(true);
       store.dispatch(
         SetKidsByParentIdUserAction.build((b) => {
           b.parentId = action.parentId;
@@ -45,6 +53,11 @@ function open(
       accountId: 'parent-1',
       group: options.group ?? 'parent',
       flags: { userState: options.flags ?? BOTH },
+      more: (b) => {
+        if (options.held === undefined) return;
+        for (const id of options.held) b.userState.users.set(id, kid(id, id));
+        b.userState.kidIdsByParentIds.set('parent-1', ImmutableList.from(options.held));
+      },
     }),
     {
       location: '/switch_student_screen',
@@ -112,6 +125,19 @@ describe('the switch-students screen', () => {
       'packages/user_user_interface/assets/images/img_entry_exit_records_drawer.png',
     );
     expect(asked()).toBe(0);
+  });
+
+  it('with children held but none chosen, switches to the first once, marking it', async () => {
+    const { sent } = open({ held: ['learner-1', 'learner-2'] });
+    const first = await screen.findByTestId(
+      'Switch Student Kid Tile learner-1 Index 0',
+      {},
+      { timeout: 5000 },
+    );
+    expect(first.getAttribute('aria-current')).toBe('true');
+    expect(sent('DoSwitchKidUserAction').map((a) => (a as DoSwitchKidUserAction).userId)).toEqual([
+      'learner-1',
+    ]);
   });
 
   it('shows a failed request with Retry, which asks again', async () => {

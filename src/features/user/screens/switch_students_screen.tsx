@@ -15,6 +15,7 @@ import { type DeviceClass, useDeviceClass } from '@/ui_kit/device/device_class';
 import { useScreenSize } from '@/ui_kit/device/screen_metrics_holder';
 import { LoadFailedView } from '@/ui_kit/feedback/status_views';
 import { LoadingIndicator } from '@/ui_kit/feedback/loading';
+import { CurrentKidIndexSelector } from '@/ui_kit/listeners/store_listeners';
 import { PictureAvatar } from '@/ui_kit/images/avatars';
 import { Scaffold } from '@/ui_kit/scaffold/scaffold';
 import { DoGetKidsOfParentUserAction, switchKid } from '../actions/user_actions';
@@ -105,7 +106,15 @@ function Children({ parentId, texts }: { readonly parentId: string; readonly tex
             </div>
           );
         if (children.kidIds.size === 0) return <NoStudents texts={texts} />;
-        return <KidList kidIds={[...children.kidIds]} texts={texts} />;
+        // The switcher's first build chooses the first child when none is chosen yet.
+        return (
+          <CurrentKidIndexSelector
+            switchKid={switchKid}
+            builder={(vm) => (
+              <KidList kidIds={[...children.kidIds]} currentIndex={vm.currentKidIndex} texts={texts} />
+            )}
+          />
+        );
       }}
     />
   );
@@ -118,11 +127,19 @@ export function kidListPadding(device: DeviceClass, width: number): string {
   return '16px 20px';
 }
 
-function KidList({ kidIds, texts }: { readonly kidIds: readonly string[]; readonly texts: ProfileTexts }) {
+function KidList({
+  kidIds,
+  currentIndex,
+  texts,
+}: {
+  readonly kidIds: readonly string[];
+  /** The current kid's position in the list (-1: none of them). */
+  readonly currentIndex: number;
+  readonly texts: ProfileTexts;
+}) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const kids = useValueSelector((s) => s.userState.users);
-  const currentKidId = useValueSelector((s) => s.userState.currentKidId);
   const device = useDeviceClass();
   const { width } = useScreenSize();
   return (
@@ -131,7 +148,7 @@ function KidList({ kidIds, texts }: { readonly kidIds: readonly string[]; readon
         {kidIds.map((id, index) => {
           const kid = kids.get(id);
           const name = kid?.name ?? '';
-          const current = id === currentKidId;
+          const current = index === currentIndex;
           return (
             <li key={id}>
               <button

@@ -7,7 +7,11 @@ import styles from './conversation.module.css';
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
-/** "Today", "Yesterday", else "MM/dd" this year and "yyyy/MM/dd" before; nothing for no date. */
+/**
+ * "Today", "Yesterday", else "MM/dd" this year and "yyyy/MM/dd" before; nothing for no date. The
+ * conversation screen's own message-item rules set this chip's texts and look (radius 20, outlined, 15 by 5),
+ * not the shared pieces' plainer chip.
+ */
 export function dateChipText(
   at: DateTime | undefined,
   now: Date,

@@ -28,11 +28,14 @@ export function PointerMenu({
   at,
   onClose,
   label,
+  className,
   children,
 }: {
   readonly at: Point;
   readonly onClose: () => void;
   readonly label: string;
+  /** The menu's own look over the shared one. */
+  readonly className?: string | undefined;
   readonly children: ReactNode;
 }) {
   const menu = useRef<HTMLDivElement>(null);
@@ -63,7 +66,7 @@ export function PointerMenu({
       <div className={styles.menuBackdrop} onPointerDown={onClose} data-testid="Pointer Menu Backdrop" />
       <div
         ref={menu}
-        className={styles.menu}
+        className={className === undefined ? styles.menu : `${styles.menu} ${className}`}
         role="menu"
         aria-label={label}
         style={{ left: placed.x, top: placed.y }}

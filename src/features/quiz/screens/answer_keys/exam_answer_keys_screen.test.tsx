@@ -286,6 +286,26 @@ describe('the answer-key screen', () => {
     expect(screen.getByText('x')).toBeTruthy();
   });
 
+  it.each([
+    ['a failed attempt', 'failed', [false, true, false]],
+    ['a passed attempt', 'passed', [true, false, true]],
+  ] as const)('the answers of %s show and hide by the toggle, each tap flipping them', (_, result, shown) => {
+    open([blankLog('q1', 'x', false)], result);
+    const seen = () => {
+      const toggle = screen.getByTestId('Show Answers Toggle');
+      const answers = screen.queryByText('Correct Answer') !== null;
+      expect(toggle.textContent).toBe(answers ? 'Hide answers' : 'Show answers');
+      return answers;
+    };
+    const states = [seen()];
+    for (let tap = 0; tap < 2; tap++) {
+      fireEvent.click(screen.getByTestId('Show Answers Toggle'));
+      states.push(seen());
+    }
+    expect(states).toEqual(shown);
+    expect(screen.getByText('x')).toBeTruthy();
+  });
+
   it('shows one explanation only where the question has one', () => {
     open([blankLog('q1', 'x', false, 'Because a fits.'), blankLog('q2', 'a', true)]);
     expect(screen.getAllByText('Explanation')).toHaveLength(1);

@@ -13,6 +13,7 @@ import type { Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import {
   byDevice,
+  ChipButton,
   colours,
   ExamAnswerKeyAppBar,
   HtmlReaderView,
@@ -166,7 +167,7 @@ function Pager({
 }) {
   const t = useTranslations(answerKeyLocalizations);
   const device = useDeviceClass();
-  const { vm } = useReviewStudentSubmission(submission);
+  const { vm, toggleShowedAnswer } = useReviewStudentSubmission(submission);
   const exam = useValueSelector((s) => currentLOOf(s)?.loType.name === 'examLo');
   const flashcardOn = useQuizFeatureFlag(FLASHCARD_V1_FLAG);
   const grouped = useQuizFeatureFlag(GROUPED_QUESTIONS_FLAG);
@@ -209,6 +210,16 @@ function Pager({
           onTap={(i) => {
             if (i !== current) setIndex(i);
           }}
+        />
+      </div>
+      {/* The answers start hidden for a failed attempt; the learner may still show them, and hide them again. */}
+      <div style={{ padding: '8px 16px 0', display: 'flex', justifyContent: 'flex-end' }}>
+        <ChipButton
+          text={vm.isShowedAnswer ? t.hideAnswers : t.showAnswers}
+          testId="Show Answers Toggle"
+          textColour={colours.primary}
+          fill={colours.primaryLight}
+          onTap={() => toggleShowedAnswer(logs)}
         />
       </div>
       {/* A page taller than the screen is scrolled by the keyboard too, with nothing to focus inside it. */}
