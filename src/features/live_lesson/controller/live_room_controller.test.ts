@@ -473,15 +473,10 @@ describe("the teacher's messages", () => {
     await flush();
     const key = `CountPublishStreamKey${ME}requestingAudio`;
     expect(statusKeys(r)).toContain(`DoPreparePublishStreamMiddlewareLiveRoomAction ${key}`);
-    r.setState((s) =>
-      rebuild(
-        s,
-        (b) =>
-          void b.liveRoomState.statuses.set(
-            key,
-            successStatus('', 'DoPreparePublishStreamMiddlewareLiveRoomAction'),
-          ),
-      ),
+    await r.controller.applyRequestOutcome(
+      'microphone',
+      undefined,
+      successStatus('', 'DoPreparePublishStreamMiddlewareLiveRoomAction'),
     );
     await flush();
     expect(r.engine.localState.audioOn).toBe(true);
@@ -524,9 +519,13 @@ describe("answering the teacher's camera request", () => {
   const sent = (r: ReturnType<typeof room>) =>
     r.messaging.calls.filter((c) => c.method === 'SendMessageToChannel').map((c) => String(c.args?.message));
   const videoKey = `CountPublishStreamKey${ME}requestingVideo`;
-  const settle = (r: ReturnType<typeof room>, ...statuses: ReturnType<typeof successStatus>[]) => {
-    for (const status of statuses)
-      r.setState((s) => rebuild(s, (b) => void b.liveRoomState.statuses.set(videoKey, status)));
+  // The screen's camera request listener hands each change of the request's status to the room.
+  const settle = async (r: ReturnType<typeof room>, ...statuses: ReturnType<typeof successStatus>[]) => {
+    let previous: Status | undefined;
+    for (const status of statuses) {
+      await r.controller.applyRequestOutcome('camera', previous, status);
+      previous = status;
+    }
     return flush();
   };
 
@@ -903,7 +902,9 @@ describe('the shared video', () => {
     const KEY = 'GetLiveRoomStateMiddlewareLiveRoomActionnull';
     const zoomState = WhiteboardZoomState.build((z) => ((z.scalePdfRatio = 150), (z.centerX = 0.25)));
     const audioState = audioStateOf({ resource: 'halves.mp3', currentTime: 12 });
-    const roomState = (status: Status, t: number) =>
+    // The screen's room state listener hands each change to the room's sync.
+    const roomState = (status: Status, t: number) => {
+      const previous = r.controller.state.liveRoomState.currentRoomState;
       r.setState((s) =>
         rebuild(s, (b) => {
           b.liveRoomState.statuses.set(KEY, status);
@@ -912,6 +913,8 @@ describe('the shared video', () => {
           b.liveRoomState.currentRoomState.set('audioState', audioState);
         }),
       );
+      void r.controller.roomStateSync(previous, r.controller.state.liveRoomState.currentRoomState);
+    };
 
     roomState(loadingStatus(), 10);
     await flush();

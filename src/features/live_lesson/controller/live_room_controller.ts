@@ -13,6 +13,7 @@ import type { Reporter } from '@/app_services/reporting/reporter';
 import type { ReportErrorOptions } from '@/app_services/reporting/report_error';
 import type { MessageActionContainerVM } from '@/features/messaging';
 import type { AppState } from '@/store/app_state';
+import type { Status } from '@/store/status';
 import type { Action } from '@/store/types';
 import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
 import type { FollowedPlayer } from '@/features/media';
@@ -21,6 +22,7 @@ import type { ImmutableSet } from '@/store/value';
 import {
   raisedHandUserIds,
   type AudioState,
+  type RoomState,
   type UsersRoomState,
   type VideoState,
   type WhiteboardZoomState,
@@ -215,8 +217,6 @@ export class LiveRoomController {
         state,
         (_room, s) => Promise.resolve(this.engineConnectionReaction(s.name)),
       ).catch(() => undefined);
-    this.#stops.push(this.#devices.publishResultReaction());
-    this.#stops.push(this.#following.roomStateChangeReaction());
     this.#stops.push(this.#leaving.watchAccount());
     const pagehide = () => void this.#leaving.stopDevices();
     globalThis.addEventListener?.('pagehide', pagehide);
@@ -302,6 +302,16 @@ export class LiveRoomController {
     // The conversation ids (the values), not the participant ids: the details request and the unread dot
     // look conversations up by their id, and a participant id names none.
     this.o.messageActions?.getConversationDetails([...map.values()]);
+  }
+
+  /** A device's publish request changed its status (the screen's request listeners tell it). */
+  applyRequestOutcome(device: Device, previous: Status | undefined, next: Status): Promise<void> {
+    return this.#devices.applyRequestOutcome(device, previous, next);
+  }
+
+  /** The room's state changed (the screen's room state listener tells it). */
+  roomStateSync(previous: RoomState, next: RoomState): Promise<void> {
+    return this.#following.roomStateSync(previous, next);
   }
 
   applySharedVideoState(state: VideoState): Promise<void> {

@@ -153,26 +153,6 @@ export class RoomDevices {
     }
   }
 
-  publishResultReaction(): () => void {
-    const { room } = this;
-    const keys: ReadonlyArray<readonly [Device, string]> = [
-      ['camera', publishStatusKey(room.userId, 'requestingVideo')],
-      ['microphone', publishStatusKey(room.userId, 'requestingAudio')],
-    ];
-    const last = new Map<string, Status | undefined>(
-      keys.map(([, key]) => [key, room.state.liveRoomState.statuses.get(key)]),
-    );
-    return room.o.store.subscribe(() => {
-      for (const [device, key] of keys) {
-        const next = room.state.liveRoomState.statuses.get(key);
-        const previous = last.get(key);
-        if (next === previous) continue;
-        last.set(key, next);
-        if (next) void this.applyRequestOutcome(device, previous, next);
-      }
-    });
-  }
-
   /** Asks for the device when undecided; a refused or blocked one shows its guidance and answers false. */
   async mayUse(permission: MediaPermission): Promise<boolean> {
     const port = this.room.o.permissions;

@@ -79,19 +79,13 @@ export class RoomFollowing {
     );
   }
 
-  roomStateChangeReaction(): () => void {
-    const { room } = this;
-    let last = room.state.liveRoomState.currentRoomState;
-    return room.o.store.subscribe(() => {
-      const current = room.state.liveRoomState.currentRoomState;
-      if (current === last) return;
-      last = current;
-      const status = statusOf(
-        room.state.liveRoomState.statuses,
-        'GetLiveRoomStateMiddlewareLiveRoomActionnull',
-      );
-      if (status.loading !== 'loading') void this.followRoomState(current);
-    });
+  /** A new room state is applied unless its own request is still loading: a newer answer is on its way. */
+  async roomStateSync(_previous: RoomState, next: RoomState): Promise<void> {
+    const status = statusOf(
+      this.room.state.liveRoomState.statuses,
+      'GetLiveRoomStateMiddlewareLiveRoomActionnull',
+    );
+    if (status.loading !== 'loading') await this.followRoomState(next);
   }
 
   /**

@@ -4,9 +4,10 @@
 import { useTranslations } from '@/app_services/i18n/language_context';
 import type { AppState } from '@/store/app_state';
 import { useStoreConnection } from '@/store/react/hooks';
-import { statusOf } from '@/store/status';
+import { statusOf, type Status } from '@/store/status';
 import { SetLearnerWhiteboardRoomStateReducerLiveRoomAction } from '../actions/live_room_actions';
 import type { LiveRoomController } from '../controller/live_room_controller';
+import { publishStatusKey } from '../controller/room_devices';
 import { NetworkQuality } from '../models/engine_events';
 import type { SpotlightState } from '../models/room_state';
 import {
@@ -103,7 +104,10 @@ export function recordingChanged(
   notify(recordingNotice(recording, t));
 }
 
-const privateIdsStatus = (s: AppState) => statusOf(s.liveRoomState.statuses, PRIVATE_IDS_KEY);
+/** A status of the live room under its key (an empty one while absent), told to `changed` on each change. */
+function useRoomStatusListener(key: string, changed: (previous: Status, next: Status) => void): void {
+  useStoreConnection((s: AppState) => statusOf(s.liveRoomState.statuses, key), { onWillChange: changed });
+}
 
 export function LiveListeners() {
   const room = useRoom();
@@ -119,6 +123,10 @@ export function LiveListeners() {
     },
   });
 
+  useStoreConnection((s) => s.liveRoomState.currentRoomState, {
+    onWillChange: (previous, next) => void room.roomStateSync(previous, next),
+  });
+
   useStoreConnection(raiseHandViewModelOf, {
     onWillChange: (previous, next) => {
       const status = next.updateLearnerRaiseHandStatus;
@@ -126,6 +134,14 @@ export function LiveListeners() {
       const raising = next.usersRoomState.learnerStates.get(room.userId)?.isRaisingHand === true;
       void (raising ? room.sendRaiseHand() : room.sendFoldHand());
     },
+  });
+
+  // A granted or refused camera or microphone request: the device follows it, the request's guards clear.
+  useRoomStatusListener(publishStatusKey(room.userId, 'requestingVideo'), (previous, next) => {
+    void room.applyRequestOutcome('camera', previous, next);
+  });
+  useRoomStatusListener(publishStatusKey(room.userId, 'requestingAudio'), (previous, next) => {
+    void room.applyRequestOutcome('microphone', previous, next);
   });
 
   useStoreConnection((s) => learnerWhiteboardEnabledOf(s, room.userId), {
@@ -157,10 +173,8 @@ export function LiveListeners() {
       void heldLiveBoard()?.tokenStatus(next.status.loading === 'idle' ? undefined : next.status),
   });
 
-  useStoreConnection(privateIdsStatus, {
-    onWillChange: (previous, next) => {
-      if (next.loading === 'success' && previous.loading !== 'success') room.publishPrivateConversations();
-    },
+  useRoomStatusListener(PRIVATE_IDS_KEY, (previous, next) => {
+    if (next.loading === 'success' && previous.loading !== 'success') room.publishPrivateConversations();
   });
 
   return (

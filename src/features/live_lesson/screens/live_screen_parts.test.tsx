@@ -20,6 +20,7 @@ import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import {
   SetCurrentPrivateConversationIdReducerLiveRoomAction,
+  SetSpotlightStateReducerLiveRoomAction,
   SetStatusLiveRoomAction,
 } from '../actions/live_room_actions';
 import { GetPrivateConversationIdsMiddlewareLiveRoomAction } from '../actions/private_conversation_actions';
@@ -29,7 +30,7 @@ import { VideoCallEngine } from '../controller/video_call_engine';
 import { NetworkQuality } from '../models/engine_events';
 import { JoinLiveRoomInfo } from '../models/join_live_room_info';
 import { LiveUser } from '../models/live_user';
-import { learnerRoomStateOf } from '../models/room_state';
+import { learnerRoomStateOf, SpotlightState } from '../models/room_state';
 import { liveRoomLocalizations } from '../texts/live_lesson_texts';
 import { CameraStripBar } from './camera_strip';
 import { ControlBar } from './control_bar';
@@ -163,6 +164,9 @@ function setUp({
   return { store, room, engine, channel, messaging, actions, alerts, barriers, trackEvent, show };
 }
 
+const PREPARE = 'DoPreparePublishStreamMiddlewareLiveRoomAction';
+const UNPUBLISH = 'DoUnPublishStreamMiddlewareLiveRoomAction';
+
 const micro = (accepts: boolean) => screen.getByTestId(`Micro Button Live Lesson Interaction ${accepts}`);
 
 describe('the live screen under a lost connection', () => {
@@ -221,7 +225,12 @@ describe('the microphone button', () => {
   it('granted and off: asks to publish audio, then an engine refusal shows the error and keeps it off', async () => {
     const r = setUp({ enableAudio: false });
     r.room.start();
-    r.show(<ControlBar />);
+    r.show(
+      <>
+        <ControlBar />
+        <LiveListeners />
+      </>,
+    );
     fireEvent.click(screen.getByTestId('Micro Button Live Lesson Active false'));
     // Busy: the spinner stands in for the button; the guard still reads the connection, which is fine.
     await waitFor(() => expect(micro(true).textContent).toBe(''));
@@ -466,6 +475,67 @@ describe('the listener layer', () => {
       expect(Object.fromEntries(r.room.view.value.privateConversations)).toEqual(held ?? {});
     },
   );
+
+  it.each([
+    ['camera', 'requestingVideo', PREPARE, ['enableLocalVideo'], { cameraOn: true }],
+    ['camera', 'requestingVideo', UNPUBLISH, ['disableLocalVideo'], { cameraOn: false }],
+    ['microphone', 'requestingAudio', PREPARE, ['enableLocalAudio'], { microphoneOn: true }],
+    ['microphone', 'requestingAudio', UNPUBLISH, ['disableLocalAudio'], { microphoneOn: false }],
+    ['camera', 'requestingVideo', 'SomeOtherAction', [], {}],
+    ['microphone', 'requestingAudio', undefined, [], {}],
+  ])(
+    'a %s request (%s) that succeeds by %s calls %j on the engine once and frees its control',
+    async (_device, type, data, switched, flags) => {
+      const r = setUp();
+      r.room.view.set({ cameraBusy: true, microphoneBusy: true, cameraOn: false, microphoneOn: false });
+      r.room.cameraRequestShown = r.room.microphoneRequestShown = true;
+      r.show(<LiveListeners />);
+      const status = (value: Status) =>
+        act(() => {
+          r.store.dispatch(
+            SetStatusLiveRoomAction.build((b) => {
+              b.statusKey = `CountPublishStreamKey${ME}${type}`;
+              b.set('status', value);
+            }),
+          );
+        });
+      status(loadingStatus());
+      status(successStatus('', data));
+      // The same outcome told again (another message) is not a second switch.
+      status(successStatus('again', data));
+      const freed =
+        type === 'requestingVideo'
+          ? { cameraBusy: false, microphoneBusy: true }
+          : { cameraBusy: true, microphoneBusy: false };
+      await waitFor(() => expect(r.room.view.value).toMatchObject({ ...flags, ...freed }));
+      const devices = ['enableLocalVideo', 'disableLocalVideo', 'enableLocalAudio', 'disableLocalAudio'];
+      expect(r.channel.calls.map((c) => c.method).filter((m) => devices.includes(m))).toEqual(switched);
+      expect(type === 'requestingVideo' ? r.room.cameraRequestShown : r.room.microphoneRequestShown).toBe(
+        false,
+      );
+    },
+  );
+
+  it("hands each change of the room's state to the room's sync, with the state before it", () => {
+    const r = setUp();
+    const sync = vi.spyOn(r.room, 'roomStateSync').mockResolvedValue();
+    r.show(<LiveListeners />);
+    const before = r.store.getState().liveRoomState.currentRoomState;
+    const spotlight = (userId: string) =>
+      act(() => {
+        r.store.dispatch(
+          SetSpotlightStateReducerLiveRoomAction.build((b) =>
+            b.set(
+              'spotlightState',
+              SpotlightState.build((s) => ((s.userId = userId), (s.isSpotlighting = true))),
+            ),
+          ),
+        );
+      });
+    spotlight(STAFF[0]!);
+    spotlight(STAFF[0]!);
+    expect(sync.mock.calls).toEqual([[before, r.store.getState().liveRoomState.currentRoomState]]);
+  });
 
   it.each([
     [0, 'Live Lesson White Board Index 1', true],

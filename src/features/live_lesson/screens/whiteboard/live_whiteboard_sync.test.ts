@@ -237,6 +237,37 @@ describe('live whiteboard page and zoom', () => {
     expect(equals(DEFAULT_WHITEBOARD_ZOOM, WhiteboardZoomModel.build())).toBe(true);
   });
 
+  it('a builder made from a model copies the box, centre, ratio and sizes, and resets the cursor centre and scene', () => {
+    const model = WhiteboardZoomModel.build((b) => {
+      b.viewWidth = 1280;
+      b.viewHeight = 720;
+      b.pdfScaleRatio = 1.08;
+      b.centerX = 12;
+      b.centerY = -4;
+      b.cursorCenterX = 30;
+      b.cursorCenterY = 40;
+      b.currentScene = '/unit1/2';
+      b.pdfSceneSize.set('', sceneSizeOf(1000, 1000));
+    });
+    const copied = {
+      viewWidth: 1280,
+      viewHeight: 720,
+      pdfScaleRatio: 1.08,
+      centerX: 12,
+      centerY: -4,
+      cursorCenterX: 0,
+      cursorCenterY: 0,
+      currentScene: '',
+    };
+    for (const copy of [
+      WhiteboardZoomModel.toBuilder(model).build(),
+      rebuild(model, (b) => void (b.centerX = 12)),
+    ]) {
+      expect(copy).toMatchObject(copied);
+      expect(copy.pdfSceneSize.get('')).toEqual(sceneSizeOf(1000, 1000));
+    }
+  });
+
   it('merges reported scene sizes: a scene named again is replaced, the others stay, none leaves it equal', () => {
     const zoom = rebuild(DEFAULT_WHITEBOARD_ZOOM, (b) => {
       b.centerX = 5;

@@ -10,10 +10,12 @@ export const WhiteboardZoomModel = valueClass('WhiteboardZoomModel', {
   viewHeight: f.double().withDefault(1080),
   pdfScaleRatio: f.double().optional(),
   centerX: f.double().withDefault(0),
-  cursorCenterX: f.double().withDefault(0),
+  // The learner's board follows the teacher's camera only: its own cursor centre and scene stay unset,
+  // so every builder, a copy of a model included, holds them at their start values.
+  cursorCenterX: f.double().fixed(0),
   centerY: f.double().withDefault(0),
-  cursorCenterY: f.double().withDefault(0),
-  currentScene: f.string().withDefault(''),
+  cursorCenterY: f.double().fixed(0),
+  currentScene: f.string().fixed(''),
   pdfSceneSize: emptyMap(
     f.string(),
     f.value(() => WhiteboardSceneSize),
