@@ -20,7 +20,6 @@ test.use({
 const joinButton = LIVE_JOIN_BUTTON;
 /** learner-1's private conversation with staff-1 in the live-now lesson. */
 const PRIVATE_CONVERSATION = `private-${LIVE_LESSON}-learner-1-staff-1`;
-const LESSON_CHAT = `lesson-chat-${LIVE_LESSON}`;
 /** The room state is fetched every 5 s: a teacher's command shows within two fetches. */
 const ROOM = { timeout: 15_000 };
 
@@ -39,7 +38,7 @@ async function learnerInRoom(browser: Browser, before?: (page: Page) => Promise<
 /** The chat button opens the lesson's drawer. */
 async function openDrawer(page: Page): Promise<void> {
   await page.getByTestId('Message Lesson Button').click();
-  await expect(page.getByTestId('Message Lesson Button Active true')).toBeVisible();
+  await expect(page.getByTestId('Message Lesson Button Active true')).toBeAttached();
 }
 
 /** A flag of the demo school itself, over the one every school shares. */
@@ -230,8 +229,29 @@ test.describe("the lesson's chat drawer", () => {
 
     await learner.unroute(messages);
     await chat.getByRole('button', { name: 'Tap to retry' }).click();
-    await expect(learner.getByTestId(`${LESSON_CHAT} Conversation Detail`)).toBeVisible(ROOM);
+    await expect(chat.getByTestId('Conversation Detail')).toBeVisible(ROOM);
     await expect(chat.getByTestId('Error With Retry')).toHaveCount(0);
+    await harness(teacher, 'destroy');
+  });
+
+  test('a lesson chat holding no messages shows its empty list, never the beginning of a conversation', async ({
+    browser,
+  }) => {
+    test.setTimeout(90_000);
+    const teacher = await teacherInCall(browser);
+    const learner = await learnerInRoom(browser, async (page) => {
+      // An answer holding no message: an empty data frame, then the trailer frame.
+      const trailer = Buffer.from('grpc-status: 0\r\n', 'latin1');
+      const frame = Buffer.concat([Buffer.from([0, 0, 0, 0, 0, 0x80, 0, 0, 0, trailer.length]), trailer]);
+      await page.route('**/quorn.v1.LessonChatReaderService/LiveLessonConversationMessages', (route) =>
+        route.fulfill({ status: 200, contentType: 'application/grpc-web+proto', body: frame }),
+      );
+    });
+    await openDrawer(learner);
+    const chat = learner.getByTestId('Live Side Drawer').getByTestId('Lesson Chat View');
+    await expect(chat.getByTestId('Empty Conversation List')).toBeAttached(ROOM);
+    await expect(chat.getByText('This is the beginning of your conversation')).toHaveCount(0);
+    await expect(chat.getByTestId('Conversation Detail')).toHaveCount(0);
     await harness(teacher, 'destroy');
   });
 
@@ -264,6 +284,12 @@ test.describe("the lesson's chat drawer", () => {
     await expect.poll(() => details.some((body) => body.includes(PRIVATE_CONVERSATION)), ROOM).toBe(true);
     await expectNoSeriousViolations(learner, 'the private chat list');
     await id('Virtual Classroom Conversation Item staff-1').click();
+    // The private input writes at 15 and grows to two lines at most.
+    const field = id('Live Private Chat Input Bar').getByTestId('TextField Message');
+    await expect(field).toHaveCSS('font-size', '15px');
+    await field.fill('one\ntwo\nthree\nfour');
+    await expect(field).toHaveAttribute('rows', '2');
+    await field.fill('');
 
     const text = `Well done on the halves, Aiko ${Date.now()}`;
     const staff = await teacher.context().newPage();
@@ -305,7 +331,7 @@ test.describe("the lesson's chat drawer", () => {
     });
     const id = (testId: string) => learner.getByTestId(testId);
     await openDrawer(learner);
-    const list = id(`${LESSON_CHAT} Conversation Detail`);
+    const list = id('Live Side Drawer').getByTestId('Conversation Detail');
     await expect(list).toBeVisible(ROOM);
     // The seeded 30: the newest 20, then the older ones from the oldest loaded back, to the last page.
     const header = list.getByTestId('paged-list-header');
@@ -332,7 +358,7 @@ test.describe("the lesson's chat drawer", () => {
     const learner = await learnerInRoom(browser);
     await expect(learner.getByTestId('Polling View')).toBeVisible(ROOM);
     await openDrawer(learner);
-    const list = learner.getByTestId(`${LESSON_CHAT} Conversation Detail`);
+    const list = learner.getByTestId('Live Side Drawer').getByTestId('Conversation Detail');
     await expect(list).toBeVisible(ROOM);
     const box = await list.boundingBox();
     if (box === null) throw new Error('the chat list is not laid out');
@@ -393,7 +419,7 @@ test.describe("the lesson's chat drawer", () => {
       await expect(learner.getByTestId('Live Side Drawer')).toBeVisible();
       await expect(learner.getByTestId('Live Lesson Right Drawer true')).toBeAttached();
       await close();
-      await expect(learner.getByTestId('Message Lesson Button Active false')).toBeVisible();
+      await expect(learner.getByTestId('Message Lesson Button Active false')).toBeAttached();
       await expect(learner.getByTestId('Live Lesson Right Drawer false')).toBeAttached();
     }
     await harness(teacher, 'destroy');

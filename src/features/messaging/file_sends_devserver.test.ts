@@ -204,14 +204,16 @@ describe('a group file message', () => {
     logs.stop();
   }, 30_000);
 
-  it('an empty file, which the storage refuses, fails with its reason and sends nothing', async () => {
+  it('an empty file never reaches 100: it fails as "cancel", with its resend, and sends nothing', async () => {
     const store = await signedIn();
     const message = pickedMessage('blank.txt', '');
     store.dispatch(sendFile(message));
     await vi.waitFor(() =>
       expect(heldMessage(store, MATHS, message.localId)?.sendMessageStatus?.loading).toBe('error'),
     );
-    expect(heldMessage(store, MATHS, message.localId)?.sendMessageStatus?.message).toBe('the file is empty');
+    const status = heldMessage(store, MATHS, message.localId)?.sendMessageStatus;
+    expect(status?.message).toBe('cancel');
+    expect(m.DoSendFileMessagingAction.is(status?.data)).toBe(true);
     expect(sentFiles()).toHaveLength(0);
   }, 30_000);
 

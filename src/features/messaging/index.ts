@@ -48,6 +48,7 @@ export { chatUserInterfaceLocalizations } from './texts/messaging_texts';
 export { handleChatPush } from './work/chat_push';
 
 export { firstLessonMessagesRequest } from './work/lesson_chat_pages';
+export { useLessonPageFailureHold } from './screens/conversation/lesson_page_failures';
 export {
   reopenConversation,
   reopenMessageFile,

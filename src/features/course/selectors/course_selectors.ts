@@ -33,7 +33,8 @@ export function selectAccessibleCourses(state: AppState): ImmutableList<CourseMo
 
 /**
  * The second-generation courses the learner may open and can study: in the order of `courseV2s`,
- * with rights, and with a book or adaptive learning.
+ * with rights, and with a book or adaptive learning. The Courses tab's own list rule drops a course with
+ * neither (a tap on it would open nothing), over the bare rights-and-order rule of the shared connector.
  */
 export function selectCoursesTabCourses(state: AppState): ImmutableList<CourseModelV2> {
   const rights = state.accessControlState.courseAccessibilityByCourseIds;

@@ -166,6 +166,16 @@ describe('upload queue', () => {
     expect(h.errors[0] instanceof Error).toBe(!asked);
   });
 
+  it('an empty file never reaches 100: it ends with "cancel", a failure, its address never asked', async () => {
+    const h = harness();
+    h.add('blank.pdf', '');
+    h.queue.processNext();
+    await h.settle();
+    expect(h.events).toEqual(['blank.pdf loading 0', 'blank.pdf error cancel']);
+    expect(h.errors[0] instanceof Error).toBe(true);
+    expect([h.calls, h.puts]).toEqual([[], []]);
+  });
+
   it('a chat file is done once its transfer reaches 100, with no media record to refuse it', async () => {
     const h = harness(['m'], [new ConnectError('not yours', Code.PermissionDenied)], false, false);
     h.add('a.pdf');

@@ -131,10 +131,12 @@ export class UploadQueue {
       if (attachment.file === undefined || bytes === undefined)
         throw new UploadError('the picked file is no longer available');
       item.onProgress?.(attachment, 'loading', 0);
+      // An empty file never reaches 100: it ends as a transfer that stopped short, nothing asked or sent.
+      if (bytes.size === 0) throw new CancelledUpload();
       let last = 0;
       const onSent = (sent: number, total: number) => {
         if (task.cancelled) return;
-        const percent = total <= 0 ? 100 : Math.trunc((sent / total) * 100);
+        const percent = total <= 0 ? 0 : Math.trunc((sent / total) * 100);
         if (percent > last) {
           last = percent;
           item.onProgress?.(attachment, 'loading', percent);

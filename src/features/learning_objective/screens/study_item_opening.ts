@@ -217,6 +217,8 @@ export function selectStudyItem(
   );
   options.afterCurrentLO?.();
   const { loSessionIdByStudyPlanItemIdentityId, loSessionIdByStudyPlanItemId } = store.getState().loState;
+  // By identity the kept id is read from the identity map, where the session listener keeps it under the
+  // flag: the item-id map is never written then, so reading it would start a new session on every opening.
   const kept = byIdentity
     ? loSessionIdByStudyPlanItemIdentityId.get(identityId)
     : loSessionIdByStudyPlanItemId.get(item.studyPlanItemId);

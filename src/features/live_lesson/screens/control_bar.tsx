@@ -14,6 +14,7 @@ import { raisedHandUserIds } from '../models/room_state';
 import { raiseHandViewModelOf } from '../selectors/live_room_view_models';
 import { liveScreenLocalizations, type LiveScreenTexts } from '../texts/live_lesson_texts';
 import { CircularIconButton, LiveControlButton } from './live_control_button';
+import { useLessonChatRequests } from './drawer/lesson_chat_requests';
 import { PollButton } from './polls/poll_button';
 import { useRoom, useRoomView } from './room_scope';
 import styles from './live_stream_screen.module.css';
@@ -93,6 +94,44 @@ function Busy() {
   );
 }
 
+/**
+ * The chat button: from its first showing it asks the lesson conversation's detail (again every 3 s while
+ * that fails), and it carries the unread badge; the empty marker beside it tells whether the drawer is open.
+ */
+function LessonChatButton({ disabled }: { disabled: boolean }) {
+  const room = useRoom();
+  const view = useRoomView();
+  const t = useTranslations(liveScreenLocalizations);
+  useLessonChatRequests(room.lessonId);
+  const unread = useValueSelector((s) =>
+    lessonChatUnread(s, room.lessonId, view.privateConversations.values()),
+  );
+  return (
+    <>
+      <LiveControlButton
+        active={view.drawerOpen}
+        testId="Message Lesson Button"
+        onPressed={() => room.view.set({ drawerOpen: !room.view.value.drawerOpen })}
+        disabled={disabled}
+        label={t.chat}
+        icon={ICONS.message}
+        backgroundColor={colours.success}
+        iconColor={colours.surface}
+        extra={
+          unread ? (
+            <span className={styles.unreadDot} data-testid="Live Lesson Conversation Unread Badge" />
+          ) : null
+        }
+      />
+      <span
+        className={styles.marker}
+        aria-hidden="true"
+        data-testid={`Message Lesson Button Active ${String(view.drawerOpen)}`}
+      />
+    </>
+  );
+}
+
 export function ControlBar() {
   const room = useRoom();
   const navigator = useNavigator();
@@ -102,9 +141,6 @@ export function ControlBar() {
   const hands = useValueSelector(raiseHandViewModelOf);
   const raised = raisedHandUserIds(hands.usersRoomState).has(room.userId);
   const handBusy = hands.updateLearnerRaiseHandStatus.loading === 'loading';
-  const unread = useValueSelector((s) =>
-    lessonChatUnread(s, room.lessonId, view.privateConversations.values()),
-  );
   const [microBlocked, cameraBlocked, chatBlocked, handBlocked, endBlocked] = view.inputBlocked;
   // The guards follow the connection alone; while a request runs its spinner stands in for the button.
   const microAccepts = !microBlocked;
@@ -155,26 +191,7 @@ export function ControlBar() {
         </Guard>
         <PollButton />
         <Guard testId={`Chat Button Interaction ${String(!chatBlocked)}`} accepts={!chatBlocked}>
-          <div
-            data-testid={`Message Lesson Button Active ${String(view.drawerOpen)}`}
-            className={styles.guard}
-          >
-            <LiveControlButton
-              active={view.drawerOpen}
-              testId="Message Lesson Button"
-              onPressed={() => room.view.set({ drawerOpen: !room.view.value.drawerOpen })}
-              disabled={chatBlocked}
-              label={t.chat}
-              icon={ICONS.message}
-              backgroundColor={colours.success}
-              iconColor={colours.surface}
-              extra={
-                unread ? (
-                  <span className={styles.unreadDot} data-testid="Live Lesson Conversation Unread Badge" />
-                ) : null
-              }
-            />
-          </div>
+          <LessonChatButton disabled={chatBlocked} />
         </Guard>
         <Guard accepts={!handBlocked && !handBusy}>
           {handBusy ? (

@@ -8,14 +8,18 @@ import type { PermissionPort, PermissionStatus } from '@/platform/media_permissi
 import { EngineEventHub } from '@/platform/rtc/engine_hub';
 import { ScriptedChannel } from '@/platform/rtc/scripted_channel';
 import {
+  DoGetArchivedMessagesMessagingAction,
   DoGetHistoryMessageV2MessagingAction,
+  DoGetLiveLessonConversationDetailMessagingAction,
   GetConversationDetailV2MessagingAction,
   selectMessageActions,
   SetStatusMessagingAction,
 } from '@/features/messaging';
 import { errorStatus, loadingStatus, successStatus, type Status } from '@/store/status';
+import type { AppState as State } from '@/store/app_state';
 import type { Action } from '@/store/types';
 import { ImmutableMap } from '@/store/value';
+import { ActionWork } from '@/store/work';
 import type { AlertPanel } from '@/ui_kit/dialogs/alert_dialog';
 import { renderNavigatedView } from '@/ui_kit/testing/navigated_view';
 import {
@@ -66,16 +70,26 @@ function setUp({
   enableAudio = true,
   handRaised,
   privateConversations,
+  detailFails = false,
 }: {
   microphone?: PermissionStatus;
   enableAudio?: boolean;
   handRaised?: boolean;
   /** The lesson's private conversations, participant id to conversation id. */
   privateConversations?: Record<string, string>;
+  /** Whether the lesson conversation's detail, which the chat button asks, fails. */
+  detailFails?: boolean;
 } = {}) {
+  const work = new ActionWork<State>()
+    .request(DoGetLiveLessonConversationDetailMessagingAction, {
+      work: () => (detailFails ? Promise.reject(new Error('unavailable')) : Promise.resolve(true)),
+    })
+    .request(DoGetArchivedMessagesMessagingAction, { work: () => Promise.resolve(true) });
   const store = createTestStore({
+    work,
     initialState: AppState.build((b) => {
       b.userState.accountId = ME;
+      b.messagingState.accountId = ME;
       b.lessonState.currentLessonId = LESSON;
       b.userState.users.set(
         ME,
@@ -640,7 +654,66 @@ describe('the chat button', () => {
       expect(seen).toEqual(after);
     },
   );
+
+  it('beside it lies an empty marker keyed with whether the drawer is open', () => {
+    const r = setUp();
+    r.show(<ControlBar />);
+    const button = screen.getByTestId('Message Lesson Button');
+    const marker = screen.getByTestId('Message Lesson Button Active false');
+    expect(marker.contains(button)).toBe(false);
+    expect(marker.parentElement).toBe(button.parentElement);
+    expect(marker.childNodes).toHaveLength(0);
+    act(() => r.room.view.set({ drawerOpen: true }));
+    expect(screen.getByTestId('Message Lesson Button Active true')).toBeTruthy();
+  });
+
+  const asked = (store: ReturnType<typeof setUp>['store']) => {
+    const seen: Action[] = [];
+    const dispatch = store.dispatch.bind(store);
+    vi.spyOn(store, 'dispatch').mockImplementation((action: Action) => {
+      seen.push(action);
+      return dispatch(action);
+    });
+    return (type: string) => seen.filter((a) => a.type === type);
+  };
+
+  it('asks the lesson conversation when first shown, then its newest 20', async () => {
+    const r = setUp();
+    const typed = asked(r.store);
+    r.show(<ControlBar />);
+    await act(() => Promise.resolve());
+    const details = typed(DETAIL) as unknown as { statusKey: string; lessonId: string; accountId: string }[];
+    expect(details.map((a) => [a.statusKey, a.lessonId, a.accountId])).toEqual([[DETAIL, LESSON, ME]]);
+    const archived = typed(
+      DoGetArchivedMessagesMessagingAction.type,
+    ) as DoGetArchivedMessagesMessagingAction[];
+    // No conversation is held under the lesson: the empty id.
+    expect(archived.map((a) => [a.conversationId, a.isRefresh, a.pagingModel.limit])).toEqual([
+      ['', true, 20],
+    ]);
+  });
+
+  it('asks a failed detail again every 3 s, and not once the button is gone', async () => {
+    vi.useFakeTimers();
+    const r = setUp({ detailFails: true });
+    const typed = asked(r.store);
+    const shown = r.show(<ControlBar />);
+    const count = () => typed(DETAIL).length;
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(count()).toBe(1);
+    for (const n of [2, 3, 4, 5]) {
+      await act(() => vi.advanceTimersByTimeAsync(2999));
+      expect(count()).toBe(n - 1);
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(count()).toBe(n);
+    }
+    shown.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(120_000));
+    expect(count()).toBe(5);
+  });
 });
+
+const DETAIL = DoGetLiveLessonConversationDetailMessagingAction.type;
 
 describe('the side panel', () => {
   it('opens and closes in 200 ms, telling its owner open once fully out and closed once fully in', () => {

@@ -7,7 +7,6 @@ import type { AppState } from '@/store/app_state';
 import { colours } from '@/ui_kit/theme/palette';
 import { ChatExpandButton } from './chat_expand_button';
 import { useChatPermission } from './chat_permission';
-import { useLessonChatRequests } from './lesson_chat_requests';
 import { LessonChatView } from './lesson_chat_views';
 import { liveDrawerLocalizations } from './live_drawer_texts';
 import styles from './live_side_drawer.module.css';
@@ -46,7 +45,6 @@ export function ChatTab({
   const type = heldType ?? ownType;
   const setType = onTypeChange ?? setOwnType;
   const permission = useChatPermission();
-  useLessonChatRequests(lessonId);
   const sendEnabled = permission.enabled && !disconnected;
   const publicId = useValueSelector((s) => s.messagingState.conversationIdByLesson.get(lessonId) ?? '');
   const privateIds = useValueSelector((s) => s.liveRoomState.privateConversationsIdsByLessonId.get(lessonId));

@@ -1,10 +1,11 @@
-// The drawer's requests for the lesson chat: the conversation's detail when it first shows, then its
-// newest page; a failed detail is asked again every 3 s for as long as the drawer stands (its timer goes
+// The chat button's requests for the lesson chat: the conversation's detail when it first shows, then its
+// newest page; a failed detail is asked again every 3 s for as long as the button stands (its timer goes
 // with it).
 import { useEffect, useRef } from 'react';
 import {
   DoGetLiveLessonConversationDetailMessagingAction,
   firstLessonMessagesRequest,
+  useLessonPageFailureHold,
 } from '@/features/messaging';
 import { useStatusListener } from '@/store/react/hooks';
 import { useAppStore } from '@/store/react/store_provider';
@@ -38,6 +39,8 @@ export function useLessonChatRequests(lessonId: string): void {
     };
   }, []);
 
+  // The newest page is asked before any chat view shows: its failure is held for the view opened later.
+  useLessonPageFailureHold((s) => s.messagingState.conversationIdByLesson.get(lessonId) ?? '');
   useStatusListener(detailStatus, {
     onSuccess: () => {
       const id = store.getState().messagingState.conversationIdByLesson.get(lessonId) ?? '';

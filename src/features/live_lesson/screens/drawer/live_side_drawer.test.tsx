@@ -50,7 +50,6 @@ describe('the whiteboard box', () => {
 
 interface Setup {
   readonly flags?: readonly string[];
-  readonly detailFails?: boolean;
   readonly conversations?: boolean;
   /** Inside a room whose call holds these people, the drawer given no participants of its own. */
   readonly inCall?: readonly string[];
@@ -58,18 +57,12 @@ interface Setup {
   readonly messaged?: readonly string[];
 }
 
-function drawer({
-  flags = [],
-  detailFails = false,
-  conversations = true,
-  inCall,
-  messaged = [],
-}: Setup = {}) {
+function drawer({ flags = [], conversations = true, inCall, messaged = [] }: Setup = {}) {
   const seen: Action[] = [];
   let nextRoom = roomStateOf(0);
   const work = new ActionWork<State>()
     .request(DoGetLiveLessonConversationDetailMessagingAction, {
-      work: () => (detailFails ? Promise.reject(new Error('unavailable')) : Promise.resolve(true)),
+      work: () => Promise.resolve(true),
     })
     .request(DoGetArchivedMessagesMessagingAction, { work: () => Promise.resolve(true) })
     .request(DoGetHistoryMessageV2MessagingAction, { work: () => Promise.resolve(true) })
@@ -177,19 +170,7 @@ function drawer({
   };
 }
 
-const DETAIL = DoGetLiveLessonConversationDetailMessagingAction.type;
-
 describe('the drawer', () => {
-  it('asks the detail, then the newest 20 of the lesson chat', async () => {
-    const d = drawer();
-    await act(() => Promise.resolve());
-    expect(d.typed(DETAIL)).toHaveLength(1);
-    const archived = d.typed(
-      DoGetArchivedMessagesMessagingAction.type,
-    ) as DoGetArchivedMessagesMessagingAction[];
-    expect(archived.map((a) => [a.isRefresh, a.pagingModel.limit])).toEqual([[true, 20]]);
-  });
-
   it('its tab bar holds one tab per tab of the side panel, the chat tab alone and shown', () => {
     drawer();
     const tabs = within(screen.getByRole('tablist')).getAllByRole('tab');
@@ -204,24 +185,6 @@ describe('the drawer', () => {
     );
     fireEvent.click(button);
     expect(screen.queryByTestId('Live Side Drawer')).toBeNull();
-  });
-
-  it('retries a failed detail every 3 s, and not once the drawer closes', async () => {
-    vi.useFakeTimers();
-    const d = drawer({ detailFails: true });
-    const count = () => d.typed(DETAIL).length;
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(count()).toBe(1);
-    for (const asked of [2, 3, 4, 5]) {
-      await act(() => vi.advanceTimersByTimeAsync(2999));
-      expect(count()).toBe(asked - 1);
-      await act(() => vi.advanceTimersByTimeAsync(1));
-      expect(count()).toBe(asked);
-    }
-    d.close();
-    expect(screen.queryByTestId('Live Side Drawer')).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(120_000));
-    expect(count()).toBe(5);
   });
 
   it('with only "VirtualClassroom_Private_Chat" shows the public chat alone', () => {

@@ -1,5 +1,5 @@
 // The lesson's right drawer: its tab bar (the chat tab alone) and the chat tab's pages. Closed (no
-// width), it renders nothing, so its requests and their retries stop with it.
+// width), it renders nothing; the lesson conversation's requests belong to the chat button.
 import { useContext } from 'react';
 import { useTranslations } from '@/app_services/i18n/language_context';
 import { useStoreConnection, useValueSelector } from '@/store/react/hooks';

@@ -26,6 +26,10 @@ export interface ConversationMessageListProps {
   readonly overlay?: ReactNode;
   /** Each move of the list: the reader's scroll, and the list's own (to a new message, under an older page). */
   readonly onMove?: () => void;
+  /** The list's key in place of the conversation's own. */
+  readonly testId?: string;
+  /** Shown in place of the beginning-of-conversation state when there are no messages. */
+  readonly empty?: ReactNode;
 }
 
 export function ConversationMessageList(props: ConversationMessageListProps) {
@@ -47,6 +51,8 @@ export function ConversationMessageList(props: ConversationMessageListProps) {
       <div className={styles.centred} data-testid={`${conversationId} Conversation Detail Loading`}>
         <Spinner size={10} />
       </div>
+    ) : props.empty !== undefined ? (
+      props.empty
     ) : (
       <div className={styles.centred} data-testid={`${conversationId} Conversation Detail Empty`}>
         <AssetImage asset={EMPTY_IMAGE} width={108} />
@@ -66,7 +72,7 @@ export function ConversationMessageList(props: ConversationMessageListProps) {
         estimateSize={props.estimateSize ?? 72}
         retryText={kit.retry}
         tabIndex={0}
-        testId={`${conversationId} Conversation Detail`}
+        testId={props.testId ?? `${conversationId} Conversation Detail`}
         {...(props.handle === undefined ? {} : { handle: props.handle })}
         {...(props.onVisibleRows === undefined ? {} : { onVisibleRows: props.onVisibleRows })}
       />

@@ -33,6 +33,7 @@ import {
 } from '../../models/messaging_enums';
 import { GroupConversationView, inputBarState, olderMessagesRequest } from './group_conversation_view';
 import { LessonChatView, lessonChatVisibilityChanged, olderLessonMessagesRequest } from './lesson_chat_view';
+import { LivePrivateConversationView } from './live_private_conversation_view';
 import { supportAttachmentRoute } from './support_conversation_view';
 import { firstLessonMessagesRequest } from '../../work/lesson_chat_pages';
 
@@ -729,7 +730,7 @@ describe('the lesson chat’s tiles', () => {
       await settle(store);
     });
     expect(screen.queryByTestId('Error With Retry')).toBeNull();
-    expect(screen.getByText('This is the beginning of your conversation')).toBeTruthy();
+    expect(screen.getByTestId('Empty Conversation List')).toBeTruthy();
   });
 
   it.each([
@@ -755,6 +756,38 @@ describe('the lesson chat’s tiles', () => {
     },
   );
 
+  it.each([
+    ['holding messages', false],
+    ['holding none', true],
+  ])(
+    'its list is keyed "Conversation Detail"; %s, the empty element stands for it, never a beginning',
+    (_case, none) => {
+      if (none)
+        mount(
+          (b) => {
+            b.messagingState.conversationIdByLesson.set('l1', 'g-b');
+            b.messagingState.conversations.set('g-b', group('g-b', []));
+          },
+          <LessonChatView lessonId="l1" visibleOverride />,
+        );
+      else lessonChat();
+      expect(screen.queryByTestId('Conversation Detail') !== null).toBe(!none);
+      expect(screen.queryByTestId('Empty Conversation List') !== null).toBe(none);
+      expect(screen.queryByText('This is the beginning of your conversation')).toBeNull();
+    },
+  );
+
+  it('the private conversation’s text bar is 15 high of two lines at most', () => {
+    mount(
+      (b) => void b.messagingState.conversations.set('p-1', group('p-1', [])),
+      <LivePrivateConversationView conversationId="p-1" senderOf={() => ({ name: '', avatarUrl: '' })} />,
+    );
+    expect(screen.getByText('This is the beginning of your conversation')).toBeTruthy();
+    const field = screen.getByTestId<HTMLTextAreaElement>('TextField Message');
+    fireEvent.change(field, { target: { value: '1\n2\n3\n4\n5\n6\n7' } });
+    expect([field.style.fontSize, field.getAttribute('rows')]).toEqual(['15px', '2']);
+  });
+
   it('shows each message under its sender’s name and time, with no row of the group chat', () => {
     lessonChat();
     const welcome = screen.getByTestId(/^\d+ - Welcome to Hillside$/);
@@ -766,7 +799,7 @@ describe('the lesson chat’s tiles', () => {
   });
 
   it.each([
-    ['the learner’s own message', 'Thanks!', ['DoDeleteMessageMiddlewareMessagingAction a2']],
+    ['the learner’s own message', 'Thanks!', ['DoDeleteMessageMiddlewareMessagingAction a2 ""']],
     ['the teacher’s message', 'Welcome to Hillside', []],
   ])('offers deleting on a long press for %s only', (_case, text, sentDeletes) => {
     const { sent } = lessonChat();
@@ -776,7 +809,10 @@ describe('the lesson chat’s tiles', () => {
     expect(
       sent
         .filter((a) => a.type === 'DoDeleteMessageMiddlewareMessagingAction')
-        .map((a) => `${a.type} ${(a as { messageId?: string }).messageId ?? ''}`),
+        .map((a) => {
+          const { messageId, statusKey } = a as unknown as { messageId: string; statusKey: string };
+          return `${a.type} ${messageId} ${JSON.stringify(statusKey)}`;
+        }),
     ).toEqual(sentDeletes);
   });
 });

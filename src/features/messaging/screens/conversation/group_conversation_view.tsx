@@ -186,8 +186,14 @@ export function ConversationMessages({
   olderRequest = olderMessagesRequest,
   tile,
   senderOf,
+  listTestId,
+  empty,
 }: {
   readonly conversation: ChatConversation;
+  /** The list's key in place of the conversation's own (the lesson chat's). */
+  readonly listTestId?: string;
+  /** Shown when the conversation holds no messages, in place of its beginning. */
+  readonly empty?: ReactNode;
   /** The sender lookup in place of the members' one (the live lesson's private chat). */
   readonly senderOf?: (userId: string) => { readonly name: string; readonly avatarUrl: string };
   /** The next older page's request; none while no message is loaded. */
@@ -256,6 +262,8 @@ export function ConversationMessages({
         if (request !== undefined) dispatch(request);
       }}
       beginningText={texts.conversationBeginning}
+      {...(listTestId === undefined ? {} : { testId: listTestId })}
+      {...(empty === undefined ? {} : { empty })}
       // The popup belongs to the message it was opened on: the list moving under it takes it away.
       onMove={() => popup.hide()}
       renderItem={(i) => {

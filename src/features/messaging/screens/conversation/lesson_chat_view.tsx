@@ -16,15 +16,16 @@ import {
   DoSeenConversationMessagingAction,
   SetCurrentConversationIdMessagingAction,
 } from '../../actions/messaging_actions';
-import { MESSAGE_PAGE_LIMIT, MessagingStatusKeys as K, messagingStatusKey } from '../../constants';
+import { MESSAGE_PAGE_LIMIT, messagingStatusKey } from '../../constants';
 import type { ChatConversation, Message } from '../../models/conversation_models';
 import { selectLiveLessonChatStatus } from '../../selectors/messaging_view_models';
 import { messagingDispatchers } from '../messaging_dispatchers';
 import { LessonChatMessageTile, type LessonChatMessage, type LessonChatSettings } from '../chat_view_pieces';
 import { firstLessonMessagesRequest, lessonFirstPageStatusKey } from '../../work/lesson_chat_pages';
 import { ErrorWithRetry } from '../error_with_retry';
+import { useHeldLessonPageFailure, useLessonPageFailureHold } from './lesson_page_failures';
 import { ChatInputBar } from './chat_input_bar';
-import { ConversationMessages, DELETE_FLAG, UnsendWatcher, usePickSteps } from './group_conversation_view';
+import { ConversationMessages, DELETE_FLAG, usePickSteps } from './group_conversation_view';
 import styles from './conversation.module.css';
 
 interface Store {
@@ -149,7 +150,8 @@ function useLessonTile(): (message: Message, index: number) => ReactNode {
       onDeleteMessage: (id) =>
         void store.dispatch(
           DoDeleteMessageMiddlewareMessagingAction.build((b) => {
-            b.statusKey = K.deleteMessage;
+            // Under no status key: the lesson chat follows no unsend (its tile shows the outcome).
+            b.statusKey = '';
             b.messageId = id;
           }),
         ),
@@ -247,28 +249,11 @@ export function LessonChatView({
   const firstPage = useValueSelector((s) =>
     statusOf(s.messagingState.statuses, lessonFirstPageStatusKey(currentId)),
   );
-  // A finished request's status goes back to idle, so its failure is held here until the page is asked again.
-  const [failedPage, setFailedPage] = useState<{ readonly id: string; readonly message: string }>();
-  useStatusListener(
-    (s) =>
-      statusOf(s.messagingState.statuses, lessonFirstPageStatusKey(s.messagingState.currentConversationId)),
-    {
-      onChange: (next) => {
-        if (next.loading === 'error')
-          setFailedPage({ id: store.getState().messagingState.currentConversationId, message: next.message });
-        else if (next.loading !== 'idle') setFailedPage(undefined);
-      },
-    },
-  );
-  const pageFailure =
-    firstPage.loading === 'error'
-      ? firstPage.message
-      : failedPage !== undefined && failedPage.id === currentId
-        ? failedPage.message
-        : undefined;
+  useLessonPageFailureHold((s) => s.messagingState.currentConversationId);
+  const heldFailure = useHeldLessonPageFailure(currentId);
+  const pageFailure = firstPage.loading === 'error' ? firstPage.message : heldFailure;
   return (
     <div ref={setElement} className={styles.area} data-testid="Lesson Chat View">
-      <UnsendWatcher />
       <div className={styles.list}>
         {loading || (currentId !== '' && firstPage.loading === 'loading') ? (
           <div className={styles.centred}>
@@ -286,6 +271,8 @@ export function LessonChatView({
             conversation={conversation}
             olderRequest={olderLessonMessagesRequest}
             tile={tile}
+            listTestId="Conversation Detail"
+            empty={<div data-testid="Empty Conversation List" />}
           />
         ) : null}
       </div>

@@ -48,6 +48,7 @@ export function LivePrivateConversationView({
           );
         }}
         testId="Live Private Chat Input Bar"
+        textBar={{ textSize: 15, maxLines: 2 }}
       />
     </div>
   );
