@@ -33,6 +33,12 @@ test.beforeEach(async ({ request }) => {
     true,
   );
 });
+// Its flags and settings leave a learner with no tab to show: the next file of this worker starts from the seed.
+test.afterAll(async ({ request }) => {
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
+});
 
 test('to-dos: a slow first load shows the spinner, a failed one an error with Retry, and Retry loads', async ({
   page,

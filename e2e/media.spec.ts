@@ -4,7 +4,7 @@
 // saves are the browser's downloads that the test can read.
 import { expect, test, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './support/axe';
-import { devserverUrl, startUrl } from './support/signed_in';
+import { adminHeaders, devserverUrl, startUrl } from './support/signed_in';
 import { startSignedIn } from './support/stored_sign_in';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -195,7 +195,11 @@ test.describe('the one-column upload list', () => {
     });
 });
 
-test('a reload of the attachment viewer opens the home', async ({ page }) => {
+test('a reload of the attachment viewer opens the home', async ({ page, request }) => {
+  // The demo school as seeded: a file before may have left a learner with no tabs to show.
+  expect((await request.post(`${devserverUrl}/dev/admin/reset`, { headers: adminHeaders() })).ok()).toBe(
+    true,
+  );
   await startSignedIn(page, 'aiko@hillside.test');
   await page.goto(new URL('view_attachment_screen', startUrl).href);
   // A page load of the development server, whose modules a fresh checkout compiles on first ask.
