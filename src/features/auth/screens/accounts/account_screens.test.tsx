@@ -233,7 +233,7 @@ describe('the switch-account screen', () => {
       title: 'Error',
       shown: 'There is an error, please try again.',
     },
-  ])('tells $what, titled $title, and reports it with the signed-in account', async (c) => {
+  ])('tells $what, titled $title, and reports it without the signed-in account', async (c) => {
     const crashes: string[] = [];
     setReporter({
       ...nullReporter,
@@ -250,8 +250,8 @@ describe('the switch-account screen', () => {
       const dialog = await screen.findByRole('dialog', { name: c.title });
       expect(within(dialog).getByText(c.shown)).toBeTruthy();
       await expect.poll(() => crashes.length).toBe(1);
-      expect(crashes[0]).toContain('user_id: learner-1');
-      expect(crashes[0]).toContain('email: ');
+      expect(crashes[0]).toContain(c.failure.slice(0, 20));
+      expect(crashes[0]).not.toMatch(/learner-1|user_id|email|@/);
     } finally {
       setReporter(nullReporter);
     }

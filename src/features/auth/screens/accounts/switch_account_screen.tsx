@@ -7,8 +7,6 @@ import { useNavigation } from '@/app_services/navigation/context';
 import type { ScreenProps } from '@/app_services/navigation/route_definition';
 import { MenuRow } from '@/ui_kit/elements/cards';
 import { colours } from '@/ui_kit/theme/palette';
-import type { AppStore } from '@/store/store';
-import { useAppStore } from '@/store/react/store_provider';
 import { useDeviceClass } from '@/ui_kit/device/device_class';
 import { useScreenSize } from '@/ui_kit/device/screen_metrics_holder';
 import { useDialogNavigator } from '@/ui_kit/dialogs/dialog_route';
@@ -29,19 +27,11 @@ export const MANAGE_ACCOUNT_ROUTE = '/switchAccountScreen/manageAccountScreen';
 const CONFIRM_ICON = 'packages/auth_user_interface/assets/images/ic_confirm.png';
 const MANAGE_ICON = 'packages/auth_user_interface/assets/images/ic_user_group.png';
 
-/** The signed-in account's remembered record, as a failed switch's report names it. */
-function reportedAccount(store: Pick<AppStore, 'getState'>): Record<string, string> {
-  const { accountId, cachedMultipleUsers } = store.getState().userState;
-  const account = cachedMultipleUsers.get(accountId);
-  return { user_id: account?.id ?? '', email: account?.email ?? '' };
-}
-
 export default function SwitchAccountScreen({ configuration }: ScreenProps) {
   const texts = useTranslations(accountScreenLocalizations);
   const kitTexts = useUiKitTexts();
   const navigation = useNavigation();
   const dialogs = useDialogNavigator();
-  const store = useAppStore();
   const device = useDeviceClass();
   const { width } = useScreenSize();
   const tell = (message: string) =>
@@ -52,7 +42,9 @@ export default function SwitchAccountScreen({ configuration }: ScreenProps) {
       void navigation.pushNamed(ORGANISATION_SEARCH_ROUTE);
       return;
     }
-    void reportError(new Error(message), { data: reportedAccount(store) });
+    // Without the signed-in account's id and e-mail: no report carries either (D14), and the scrubbing
+    // would mask only the e-mail.
+    void reportError(new Error(message));
     tell(message);
   };
   const accountSwitch = useAccountSwitch(configuration, SWITCH_SUFFIX, tell, switchFailed);
