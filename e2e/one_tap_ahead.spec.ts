@@ -55,12 +55,10 @@ test('the book detail opened after the home has been idle fetches no script', as
   const scripts = watchScripts(page);
   await signInToHome(page, 'aiko@hillside.test');
   await expect(page.getByTestId('Course List')).toBeVisible();
-  // The home's page is idle: the book detail's code comes on its own, and then nothing is under way.
+  // The home's page is idle: the book detail's code comes on its own, and the rest of the home's code ahead
+  // after it, a few requests at a time (on a busy machine with quiet moments between); then nothing is under way.
   await expect.poll(() => scripts.seen.some((path) => path.includes('book_detail_screen'))).toBe(true);
-  let quiet = 0;
-  await expect.poll(() => (quiet = scripts.pending() === 0 ? quiet + 1 : 0)).toBeGreaterThanOrEqual(3);
-
-  const before = scripts.seen.length;
+  const before = await settledAfter(scripts, HOME_AHEAD_LAST);
   await page.getByTestId('Course List').getByRole('button', { name: 'Year 3 Mathematics' }).click();
   await expect(page.getByTestId('Chapter with topic list')).toBeVisible();
   // Once the book detail is on top and idle, it fetches the topic list's code in its turn; nothing else.
